@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.qalvo.app',
+  appName: 'Qalvo',
+  webDir: 'dist',
+  plugins: {
+    // Native HTTP lets the app send the User-Agent and client headers a
+    // browser would refuse, and spares the backend any CORS set-up.
+    CapacitorHttp: { enabled: true },
+  },
+};
+
+export default config;

@@ -1,0 +1,118 @@
+import { AppConstants } from '../constants/app-constants';
+import { deviceInfo } from '../platform/device';
+import { MemoryStore, PlatformPreferencesStore, PlatformSecureStore, type KeyValueStore } from '../platform/key-value-store';
+import { SharedMap, type JsonMap } from '../utils/shared-map';
+import { PreferenceStore } from './preference-store';
+
+let store: PreferenceStore | null = null;
+
+const ISO_CODES: Record<string, string> = { sa: 'SA', kw: 'KW', bh: 'BH', ae: 'AE', qa: 'QA' };
+
+function mapOrNull(key: string): JsonMap | null {
+  return SharedMap.getMap(key);
+}
+
+/** The app's one persistent key-value store, with typed accessors for its well-known keys. */
+export class AppPreferences {
+  private constructor() {}
+
+  /** Opens the platform store (or the given ones) and keeps its in-memory copy. */
+  static async init(stores?: { plain?: KeyValueStore; secure?: KeyValueStore }): Promise<PreferenceStore> {
+    store = await PreferenceStore.open(stores?.plain ?? new PlatformPreferencesStore(), stores?.secure ?? new PlatformSecureStore());
+    return store;
+  }
+
+  /** For tests: a fresh in-memory store holding `values` (plain JSON-encoded as the platform store keeps them). */
+  static async initForTest(values: Record<string, string | boolean | string[]> = {}): Promise<PreferenceStore> {
+    const plain: Record<string, string> = {};
+    const secure: Record<string, string> = {};
+    for (const [k, v] of Object.entries(values)) {
+      if (k === 'userToken' && typeof v === 'string') secure[k] = v;
+      else plain[k] = JSON.stringify(v);
+    }
+    return AppPreferences.init({ plain: new MemoryStore(plain), secure: new MemoryStore(secure) });
+  }
+
+  static get localStorage(): PreferenceStore {
+    if (!store) throw new Error('AppPreferences.init has not completed');
+    return store;
+  }
+
+  static get lang(): string {
+    const v = store?.getString('lang') ?? deviceInfo().languageCode();
+    return v === 'ar' ? 'ar' : 'en';
+  }
+
+  static get storeCountry(): string {
+    return AppPreferences.localStorage.getString('store_country') ?? 'sa';
+  }
+
+  /** Store code of REST paths, e.g. "kw_ar". */
+  static get store(): string {
+    return `${AppPreferences.storeCountry}_${AppPreferences.lang}`;
+  }
+
+  /** Store code of catalogue and web paths, e.g. "sa-en". */
+  static get dashStore(): string {
+    return `${AppPreferences.storeCountry}-${AppPreferences.lang}`;
+  }
+
+  static get countryIsoCode(): string {
+    return ISO_CODES[AppPreferences.storeCountry.toLowerCase()] ?? 'SA';
+  }
+
+  static get isOnBoardComplete(): boolean {
+    return AppPreferences.localStorage.getBool('onboarding') ?? false;
+  }
+
+  static get token(): string | null {
+    return AppPreferences.localStorage.getString('userToken');
+  }
+
+  static get guestMap(): JsonMap | null {
+    return mapOrNull('guestMap');
+  }
+  static get countryMeta(): JsonMap | null {
+    return mapOrNull('country_meta');
+  }
+  static get cityMap(): JsonMap | null {
+    return mapOrNull('city');
+  }
+  static get districtMap(): JsonMap | null {
+    return mapOrNull('district');
+  }
+  static get savedShowroomPreference(): JsonMap | null {
+    return mapOrNull('available_qalvo_showroom');
+  }
+  static get getGA4Attritubes(): JsonMap | null {
+    return mapOrNull('ga4-attributes');
+  }
+  static setGA4Attritubes(map: JsonMap): Promise<boolean> {
+    return SharedMap.setMap('ga4-attributes', map);
+  }
+
+  static get guestMobile(): string | null {
+    return AppPreferences.localStorage.getString('guestMobile');
+  }
+  static get guestCountryCode(): string | null {
+    return AppPreferences.localStorage.getString('guestCountryCode');
+  }
+  static get deliveryMethod(): string | null {
+    return AppPreferences.localStorage.getString('delivery_method');
+  }
+  static get constructorDeviceIdKey(): string | null {
+    return AppPreferences.localStorage.getString('constructor_device_id');
+  }
+
+  static get forceUpdateInvoked(): boolean {
+    return AppPreferences.localStorage.getBool('force_update_invoked') ?? false;
+  }
+  static get faceIdEnabled(): boolean | null {
+    return AppPreferences.localStorage.getBool('faceIdEnabled');
+  }
+
+  /** The staging backend is recognised by "vsf" in its address. */
+  static get isUAT(): boolean {
+    return AppConstants.domainUrl.includes('vsf');
+  }
+}
