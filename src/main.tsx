@@ -1,17 +1,14 @@
-import { createRoot } from 'react-dom/client';
+import { main } from './app/start-up';
 import { Settings } from './core/constants/settings';
-import { AppPreferences } from './core/controller/app-preferences';
+import { attachBackButton } from './core/navigation/back-button';
+import { appNavigator } from './core/navigation/navigator';
 
-async function main(): Promise<void> {
+async function boot(): Promise<void> {
   if (Settings.useDemoBackend) {
     const { startDemoBackend } = await import('../mocks/browser');
     await startDemoBackend();
   }
-  await AppPreferences.init();
-  document.documentElement.lang = AppPreferences.lang;
-  document.documentElement.dir = AppPreferences.lang === 'ar' ? 'rtl' : 'ltr';
-  history.replaceState(null, '', '/splash');
-  createRoot(document.getElementById('root')!).render(<div>Qalvo</div>);
+  await main({ element: document.getElementById('root')!, onReady: () => attachBackButton(appNavigator) });
 }
 
-void main();
+void boot();

@@ -12,6 +12,10 @@ function mapOrNull(key: string): JsonMap | null {
   return SharedMap.getMap(key);
 }
 
+export function isUatDomain(domainUrl: string): boolean {
+  return domainUrl.includes('vsf');
+}
+
 /** The app's one persistent key-value store, with typed accessors for its well-known keys. */
 export class AppPreferences {
   private constructor() {}
@@ -113,6 +117,6 @@ export class AppPreferences {
 
   /** The staging backend is recognised by "vsf" in its address. */
   static get isUAT(): boolean {
-    return AppConstants.domainUrl.includes('vsf');
+    return isUatDomain(AppConstants.domainUrl);
   }
 }

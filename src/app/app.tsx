@@ -1,0 +1,84 @@
+import { autorun } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppPreferences } from '../core/controller/app-preferences';
+import { appNavigator, type AppNavigator } from '../core/navigation/navigator';
+import { NavigatorView } from '../core/navigation/navigator-view';
+import { ToastHostView } from '../core/widgets/toast/toast-host-view';
+import { S } from '../generated/l10n/s';
+import { PageWrapper } from './page-wrapper';
+import { CustomLuciqNavigator, routingCallback, screenTrackingObserver } from './route-observers';
+import { AppPages } from './routes/app-pages';
+import { Routes } from './routes/app-routes';
+import { PlaceholderPage } from './routes/placeholder-page';
+import '../core/theme/app-theme.css';
+import './app.css';
+
+export const INITIAL_ROUTE = Routes.splash;
+
+const GUEST_KEYS = ['guestIsdCode', 'guestMobile', 'guestCountryCode', 'guestMap'] as const;
+
+/** Follows the stored language: loads its texts and lays the document out in its direction. */
+function followStoredLanguage(): () => void {
+  return autorun(() => {
+    const lang = AppPreferences.lang;
+    S.load({ languageCode: lang });
+    document.documentElement.lang = lang;
+    document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
+  });
+}
+
+export interface RouterSetup {
+  navigator?: AppNavigator;
+  /** Registers the app-wide dependencies (run once, before the first route opens). */
+  dependencies?: () => void;
+  /** Runs once when the router is ready (after the first route is on screen). */
+  onReady?: () => void;
+}
+
+/** Configures the navigator: the route table, its observers, the app-wide bindings and the first route. */
+export function initRouter(setup: RouterSetup = {}): { navigator: AppNavigator; dispose: () => void } {
+  const navigator = setup.navigator ?? appNavigator;
+  navigator.configure(AppPages.routes, (location) => ({ name: location, page: () => <PlaceholderPage title={location} /> }));
+  const removers = [navigator.addObserver(screenTrackingObserver), navigator.addObserver(routingCallback), navigator.addObserver(new CustomLuciqNavigator())];
+  const stopLanguage = followStoredLanguage();
+  setup.dependencies?.();
+  void navigator.offAllNamed(INITIAL_ROUTE);
+  return {
+    navigator,
+    dispose: () => {
+      stopLanguage();
+      removers.forEach((r) => r());
+    },
+  };
+}
+
+/** Guest contact details never survive a restart. */
+export async function clearStoredGuest(): Promise<void> {
+  const map = AppPreferences.guestMap;
+  if (map && Object.keys(map).length > 0) await Promise.all(GUEST_KEYS.map((k) => AppPreferences.localStorage.remove(k)));
+}
+
+const ErrorFallback = ({ retry }: { retry: () => void }) => (
+  <div className="page-error" role="alert">
+    <p>{S.current.somethingWentWrong}</p>
+    <button type="button" className="btn-elevated" onClick={retry}>
+      {S.current.retry}
+    </button>
+  </div>
+);
+
+/** The root view: toast host around the navigator. */
+export const App = observer(function App({ navigator = appNavigator, onReady }: { navigator?: AppNavigator; onReady?: () => void }) {
+  useEffect(() => {
+    onReady?.();
+    // Runs once, when the first route is on screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <>
+      <NavigatorView navigator={navigator} errorFallback={(retry) => <ErrorFallback retry={retry} />} wrapPage={(page) => <PageWrapper>{page}</PageWrapper>} />
+      <ToastHostView />
+    </>
+  );
+});

@@ -1,0 +1,43 @@
+import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
+import { printLog } from '../core/utils/print-log';
+
+const CONTROLS = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
+
+function isTextField(el: Element | null): el is HTMLElement {
+  return !!el && (el.tagName === 'TEXTAREA' || (el.tagName === 'INPUT' && !['checkbox', 'radio', 'button', 'submit'].includes((el as HTMLInputElement).type)));
+}
+
+function layoutKey(): string {
+  if (typeof window === 'undefined') return '';
+  const orientation = window.screen?.orientation?.type ?? (window.innerWidth > window.innerHeight ? 'landscape' : 'portrait');
+  return `${window.innerWidth}:${orientation}`;
+}
+
+/**
+ * Wraps every page: a tap outside any control closes the keyboard, and a
+ * change of the window's width or orientation lays the page out afresh.
+ * The height is left out on purpose: the keyboard shrinks it, and rebuilding
+ * then would throw away what the shopper is typing.
+ */
+export function PageWrapper({ children }: { children: ReactNode }) {
+  const [key, setKey] = useState(layoutKey);
+  useEffect(() => {
+    const update = () => setKey(layoutKey());
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+
+  const onPointerDown = (e: PointerEvent) => {
+    const focused = document.activeElement;
+    if (!isTextField(focused)) return;
+    if ((e.target as Element).closest?.(CONTROLS)) return;
+    printLog('KEYBOARD IS CLOSING');
+    focused.blur();
+  };
+
+  return (
+    <div key={key} className="page-wrapper" onPointerDown={onPointerDown} style={{ minHeight: '100%' }}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { Settings } from '../core/constants/settings';
+import { AppPreferences } from '../core/controller/app-preferences';
+import { PreferenceStore } from '../core/controller/preference-store';
+import { container } from '../core/di/container';
+import type { KeyValueStore } from '../core/platform/key-value-store';
+import { orientationLock, type OrientationPort } from '../core/platform/orientation';
+import { integrations } from '../core/services/integrations';
+import { RemoteConfigService } from '../core/services/remote-config-service';
+import { printLog } from '../core/utils/print-log';
+import { App, clearStoredGuest, initRouter } from './app';
+import { frameworkErrorHook, installZoneHooks, zoneErrorHook } from './error-hooks';
+import { MotionAppWrapper } from './motion/motion-app-wrapper';
+
+export interface StartUpOptions {
+  /** The element the root view is drawn into. */
+  element: HTMLElement;
+  stores?: { plain?: KeyValueStore; secure?: KeyValueStore };
+  orientation?: OrientationPort;
+  /** The REST client's set-up, run with the other start-up tasks. */
+  restClientInit?: () => Promise<void>;
+  /** App-wide registrations, run when the router initialises. */
+  dependencies?: () => void;
+  /** Work for when the router is ready (after the guest details are cleared). */
+  onReady?: () => void;
+}
+
+/**
+ * Prepares every service the first screen needs, in order, then draws the
+ * root view. Everything runs inside the guarded zone.
+ */
+export async function main(options: StartUpOptions): Promise<Root | null> {
+  installZoneHooks();
+  try {
+    const i = integrations();
+    await i.bugReporter.start(Settings.bugReporterToken, { invocationEvents: ['shake'], logLevel: 'verbose' });
+    void orientationLock(options.orientation);
+    await Promise.all([
+      i.bugReporter.endAppLaunch(),
+      options.restClientInit?.() ?? Promise.resolve(),
+      AppPreferences.init(options.stores).then((store) => container.put(PreferenceStore, store)),
+      i.firebase.initializeApp({ ...Settings.firebase }),
+      i.customerData.initialize().catch((e: unknown) => printLog(e)),
+    ]);
+    await RemoteConfigService.instance.init();
+    const root = createRoot(options.element, {
+      onCaughtError: (error, info) => void frameworkErrorHook(error, info),
+      onUncaughtError: (error, info) => void frameworkErrorHook(error, info),
+    });
+    const { navigator } = initRouter({ dependencies: options.dependencies });
+    root.render(
+      <MotionAppWrapper>
+        <App
+          navigator={navigator}
+          onReady={() => {
+            void clearStoredGuest();
+            options.onReady?.();
+          }}
+        />
+      </MotionAppWrapper>,
+    );
+    return root;
+  } catch (e) {
+    await zoneErrorHook(e);
+    return null;
+  }
+}

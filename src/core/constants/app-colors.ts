@@ -1,0 +1,47 @@
+/** Colours are ARGB numbers (0xAARRGGBB), as the backend and designs give them. */
+export type Argb = number;
+
+/** CSS colour text of an ARGB number. */
+export function cssColor(argb: Argb): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 1 ? `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+function hex(text: string): Argb {
+  return (0xff000000 | parseInt(text.replace('#', ''), 16)) >>> 0;
+}
+
+export const BrandColors = {
+  primary: 0xffd4070e,
+  blue: 0xff586af5,
+  darkText: 0xff353b41,
+  border: 0xffdee4eb,
+  hint: 0xff8593a3,
+} as const;
+
+export const AppColors = {
+  red: hex('#ED1C25'),
+  scaffoldBackground: 0xfff1f5f9,
+  blue: 0xff0d47a1,
+  green: 0xff0dbc92,
+  white: 0xffffffff,
+  homeAppbar: hex('#C3CCD6'),
+  grey200: 0xffeeeeee,
+  greyBackground: hex('#F8FAFC'),
+  homeBackground: hex('#F8FAFC'),
+  offBlue: hex('#586AF5'),
+  transparent: 0x00000000,
+  whiteShade: hex('#F8F9FF'),
+  borderColor: 0xffe0e0e0,
+  textColor: 0xff000000,
+  barGreen: hex('#419699'),
+  get offBlack(): Argb {
+    return hex('#353B41');
+  },
+  get textGrey(): Argb {
+    return hex('#6A7682');
+  },
+} as const;

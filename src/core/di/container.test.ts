@@ -1,0 +1,95 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Container } from './container';
+
+class Repo {}
+class Ctrl {
+  events: string[] = [];
+  onInit() {
+    this.events.push('init');
+  }
+  onReady() {
+    this.events.push('ready');
+  }
+  onClose() {
+    this.events.push('close');
+  }
+}
+
+describe('Container', () => {
+  it('finds by class and tag, and keeps tagged instances apart', () => {
+    const c = new Container();
+    const a = c.put(Ctrl, new Ctrl(), { tag: 'a1b2' });
+    const b = c.put(Ctrl, new Ctrl(), { tag: 'zz99' });
+    expect(c.find(Ctrl, 'a1b2')).toBe(a);
+    expect(c.find(Ctrl, 'zz99')).toBe(b);
+    expect(c.isRegistered(Ctrl)).toBe(false);
+    expect(() => c.find(Ctrl)).toThrow(/not registered/);
+  });
+
+  it('creates lazily once, and a lazy put leaves an existing registration in place', () => {
+    const c = new Container();
+    const first = new Repo();
+    c.put(Repo, first, { permanent: true });
+    const factory = vi.fn(() => new Repo());
+    c.lazyPut(Repo, factory);
+    expect(c.find(Repo)).toBe(first);
+    expect(factory).not.toHaveBeenCalled();
+
+    const make = vi.fn(() => new Ctrl());
+    c.lazyPut(Ctrl, make);
+    expect(make).not.toHaveBeenCalled();
+    expect(c.find(Ctrl)).toBe(c.find(Ctrl));
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the lifecycle: init at creation, ready after, close at removal', async () => {
+    const c = new Container();
+    const ctrl = c.put(Ctrl, new Ctrl());
+    expect(ctrl.events).toEqual(['init']);
+    await Promise.resolve();
+    expect(ctrl.events).toEqual(['init', 'ready']);
+    expect(c.delete(Ctrl)).toBe(true);
+    expect(ctrl.events).toEqual(['init', 'ready', 'close']);
+  });
+
+  it('removes what a scope registered when the scope closes, but not permanent or outside objects', () => {
+    const c = new Container();
+    const outside = c.put(Repo, new Repo());
+    let scoped!: Ctrl;
+    c.withinScope('route-1', () => {
+      scoped = c.put(Ctrl, new Ctrl(), { tag: 't' });
+      c.put(Ctrl, new Ctrl(), { tag: 'kept', permanent: true });
+      c.lazyPut(Repo, () => new Repo()); // already registered outside: stays outside
+    });
+    c.closeScope('route-1');
+    expect(scoped.events).toContain('close');
+    expect(c.isRegistered(Ctrl, 't')).toBe(false);
+    expect(c.isRegistered(Ctrl, 'kept')).toBe(true);
+    expect(c.find(Repo)).toBe(outside);
+  });
+
+  it('does not delete a permanent object unless forced', () => {
+    const c = new Container();
+    c.put(Repo, new Repo(), { permanent: true });
+    expect(c.delete(Repo)).toBe(false);
+    expect(c.delete(Repo, { force: true })).toBe(true);
+    expect(c.isRegistered(Repo)).toBe(false);
+  });
+
+  it('makes a re-creatable object again after it was removed', () => {
+    const c = new Container();
+    c.lazyPut(Ctrl, () => new Ctrl(), { fenix: true });
+    const first = c.find(Ctrl);
+    c.delete(Ctrl);
+    const second = c.find(Ctrl);
+    expect(second).not.toBe(first);
+  });
+
+  it('tells apart two classes of the same name', () => {
+    const c = new Container();
+    const A = class Same {};
+    const B = class Same {};
+    c.put(A, new A());
+    expect(c.isRegistered(B)).toBe(false);
+  });
+});

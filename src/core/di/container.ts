@@ -1,0 +1,161 @@
+/**
+ * The process-wide dependency container: objects are registered by class and
+ * an optional tag, created at once or lazily, and removed (and closed) with
+ * the route whose binding registered them unless they are permanent.
+ */
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Token<T> = abstract new (...args: any[]) => T;
+
+/** Lifecycle hooks a registered object may have. */
+export interface Lifecycle {
+  onInit?(): void;
+  onReady?(): void;
+  onClose?(): void;
+}
+
+export interface PutOptions {
+  tag?: string;
+  /** Survives the removal of its route and a non-forced delete. */
+  permanent?: boolean;
+}
+
+export interface LazyPutOptions {
+  tag?: string;
+  /** Made again when asked for after it was removed. */
+  fenix?: boolean;
+}
+
+interface Entry {
+  instance?: unknown;
+  factory?: () => unknown;
+  permanent: boolean;
+  fenix: boolean;
+  scope: string | null;
+}
+
+export class Container {
+  private readonly entries = new Map<string, Entry>();
+  private readonly tokens = new WeakMap<Token<unknown>, string>();
+  private readonly factories = new Map<string, { factory: () => unknown; scope: string | null }>();
+  private scopeStack: string[] = [];
+  private nextId = 0;
+
+  /** Registrations made inside `run` belong to `scope` and go when it is closed. */
+  withinScope<T>(scope: string, run: () => T): T {
+    this.scopeStack.push(scope);
+    try {
+      return run();
+    } finally {
+      this.scopeStack.pop();
+    }
+  }
+
+  private get currentScope(): string | null {
+    return this.scopeStack.at(-1) ?? null;
+  }
+
+  // Class names can collide after minification; each class gets its own id.
+  private idOf(token: Token<unknown>): string {
+    let id = this.tokens.get(token);
+    if (!id) {
+      id = `${token.name || 'anon'}@${this.nextId++}`;
+      this.tokens.set(token, id);
+    }
+    return id;
+  }
+
+  private key(token: Token<unknown>, tag?: string): string {
+    const id = this.idOf(token);
+    return tag ? `${id}#${tag}` : id;
+  }
+
+  /** Registers `instance`; an existing registration under the same key is replaced (and closed). */
+  put<T>(token: Token<T>, instance: T, options: PutOptions = {}): T {
+    const key = this.key(token, options.tag);
+    const old = this.entries.get(key);
+    if (old?.instance !== undefined && old.instance !== instance) close(old.instance);
+    this.entries.set(key, { instance, permanent: options.permanent ?? false, fenix: false, scope: options.permanent ? null : this.currentScope });
+    start(instance);
+    return instance;
+  }
+
+  /** Registers a factory run on first `find`. A key already registered is left as it is. */
+  lazyPut<T>(token: Token<T>, factory: () => T, options: LazyPutOptions = {}): void {
+    const key = this.key(token, options.tag);
+    if (this.entries.has(key)) return;
+    const scope = this.currentScope;
+    this.entries.set(key, { factory, permanent: false, fenix: options.fenix ?? false, scope });
+    if (options.fenix) this.factories.set(key, { factory, scope });
+  }
+
+  isRegistered<T>(token: Token<T>, tag?: string): boolean {
+    return this.entries.has(this.key(token, tag));
+  }
+
+  find<T>(token: Token<T>, tag?: string): T {
+    const key = this.key(token, tag);
+    let entry = this.entries.get(key);
+    if (!entry) {
+      const revived = this.factories.get(key);
+      if (!revived) throw new Error(`${token.name}${tag ? ` (tag ${tag})` : ''} is not registered`);
+      entry = { factory: revived.factory, permanent: false, fenix: true, scope: revived.scope };
+      this.entries.set(key, entry);
+    }
+    if (entry.instance === undefined) {
+      entry.instance = entry.factory!();
+      start(entry.instance);
+    }
+    return entry.instance as T;
+  }
+
+  /** The object, or null when nothing is registered under the key. */
+  maybeFind<T>(token: Token<T>, tag?: string): T | null {
+    return this.isRegistered(token, tag) || this.factories.has(this.key(token, tag)) ? this.find(token, tag) : null;
+  }
+
+  /** Removes and closes the object; a permanent one only when forced. Returns whether it went. */
+  delete<T>(token: Token<T>, options: { tag?: string; force?: boolean } = {}): boolean {
+    const key = this.key(token, options.tag);
+    const entry = this.entries.get(key);
+    if (!entry || (entry.permanent && !options.force)) return false;
+    this.entries.delete(key);
+    if (options.force) this.factories.delete(key);
+    if (entry.instance !== undefined) close(entry.instance);
+    return true;
+  }
+
+  /** Removes everything a scope registered, except permanent objects. */
+  closeScope(scope: string): void {
+    for (const [key, entry] of [...this.entries]) {
+      if (entry.scope !== scope || entry.permanent) continue;
+      this.entries.delete(key);
+      if (entry.instance !== undefined) close(entry.instance);
+    }
+    for (const [key, f] of [...this.factories]) if (f.scope === scope) this.factories.delete(key);
+  }
+
+  /** Forgets everything (tests). */
+  reset(): void {
+    for (const entry of this.entries.values()) if (entry.instance !== undefined) close(entry.instance);
+    this.entries.clear();
+    this.factories.clear();
+    this.scopeStack = [];
+  }
+}
+
+function start(instance: unknown): void {
+  const l = instance as Lifecycle | null;
+  if (l && typeof l === 'object') {
+    l.onInit?.();
+    if (typeof l.onReady === 'function') queueMicrotask(() => l.onReady?.());
+  }
+}
+
+function close(instance: unknown): void {
+  const l = instance as Lifecycle | null;
+  if (l && typeof l === 'object') l.onClose?.();
+}
+
+/** The app's one container. */
+export const container = new Container();

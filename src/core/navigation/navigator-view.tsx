@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import { Component, createContext, useContext, type ErrorInfo, type ReactNode } from 'react';
+import { useMotionTheme } from '../theme/motion-theme';
+import type { AppNavigator, RouteEntry } from './navigator';
+import './navigator-view.css';
+
+const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+/** The stack entry the calling view belongs to. */
+export function useRouteEntry(): RouteEntry {
+  const entry = useContext(RouteEntryContext);
+  if (!entry) throw new Error('useRouteEntry outside a route');
+  return entry;
+}
+
+export interface PageErrorReporter {
+  (error: unknown, info: ErrorInfo): void;
+}
+
+/** Keeps a failing page from taking the whole app down; the error goes to the framework hook. */
+class PageErrorBoundary extends Component<{ children: ReactNode; fallback: (retry: () => void) => ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? this.props.fallback(() => this.setState({ failed: false })) : this.props.children;
+  }
+}
+
+interface NavigatorViewProps {
+  navigator: AppNavigator;
+  /** What a page that failed to build shows instead. */
+  errorFallback: (retry: () => void) => ReactNode;
+  /** Wraps every page (focus handling and the like). */
+  wrapPage?: (page: ReactNode) => ReactNode;
+}
+
+/**
+ * Draws the stack: every page stays mounted, only the topmost page (and the
+ * overlays above it) are visible; the page that becomes top plays the
+ * fade-through transition unless motion is reduced.
+ */
+export const NavigatorView = observer(function NavigatorView({ navigator, errorFallback, wrapPage }: NavigatorViewProps) {
+  const motion = useMotionTheme();
+  const entries = navigator.stack;
+  const topPage = navigator.currentPage;
+  const topIndex = entries.length - 1;
+  return (
+    <div className="navigator" data-reduced-motion={motion.reduced ? 'true' : 'false'} style={{ ['--route-duration' as string]: `${motion.medium}ms` }}>
+      {entries.map((entry, i) => {
+        const content = <PageErrorBoundary fallback={errorFallback}>{entry.content}</PageErrorBoundary>;
+        if (entry.kind === 'page') {
+          const visible = entry === topPage;
+          return (
+            <section
+              key={entry.id}
+              className={`route-page${visible && !motion.reduced ? ' route-page--enter' : ''}`}
+              data-route={entry.name}
+              aria-hidden={!visible}
+              inert={!visible}
+              style={{ visibility: visible ? 'visible' : 'hidden' }}
+            >
+              <RouteEntryContext.Provider value={entry}>{wrapPage ? wrapPage(content) : content}</RouteEntryContext.Provider>
+            </section>
+          );
+        }
+        const dismiss = () => {
+          if (entry.overlay.barrierDismissible && navigator.top === entry) navigator.back();
+        };
+        return (
+          <div
+            key={entry.id}
+            className={`route-overlay route-overlay--${entry.kind}`}
+            data-route={entry.name}
+            inert={i !== topIndex}
+            style={{ background: entry.overlay.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
+            onClick={(e) => {
+              if (e.target === e.currentTarget) dismiss();
+            }}
+          >
+            <div className={`route-overlay__body route-overlay__body--${entry.kind}`} role="dialog" aria-modal="true">
+              <RouteEntryContext.Provider value={entry}>{content}</RouteEntryContext.Provider>
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+});

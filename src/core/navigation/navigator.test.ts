@@ -1,0 +1,146 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { container } from '../di/container';
+import { AppNavigator, getRandomString, type RouteDefinition, type RouteEntry } from './navigator';
+
+class DetailController {
+  closed = false;
+  constructor(readonly sku: string) {}
+  onClose() {
+    this.closed = true;
+  }
+}
+
+function routes(): RouteDefinition[] {
+  return [
+    { name: '/home', page: () => 'home' },
+    { name: '/a', page: () => 'a' },
+    { name: '/b', page: () => 'b' },
+    { name: '/login', page: () => 'login' },
+    {
+      name: '/guarded',
+      page: () => 'guarded',
+      middlewares: [{ redirect: () => (allowed ? null : { name: '/login', arguments: 'CART' }) }],
+    },
+    {
+      name: '/product-details',
+      instance: 'tagged',
+      page: (entry: RouteEntry) => {
+        container.put(DetailController, new DetailController(String(entry.arguments)), { tag: entry.tag! });
+        return 'details';
+      },
+    },
+  ];
+}
+
+let allowed = false;
+let nav: AppNavigator;
+
+beforeEach(() => {
+  container.reset();
+  allowed = false;
+  nav = new AppNavigator();
+  nav.configure(routes());
+  void nav.offAllNamed('/home');
+});
+
+const names = () => nav.stack.map((e) => e.name);
+
+describe('AppNavigator', () => {
+  it('keeps lower pages on the stack and hands a result back to the awaiting caller', async () => {
+    const result = nav.toNamed<string>('/a');
+    expect(names()).toEqual(['/home', '/a']);
+    nav.back('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('ignores opening the current page again unless a duplicate is allowed', () => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/a');
+    expect(names()).toEqual(['/home', '/a']);
+    void nav.toNamed('/a', { preventDuplicates: false });
+    expect(names()).toEqual(['/home', '/a', '/a']);
+  });
+
+  it('splits query parameters from the route name', () => {
+    void nav.toNamed('/a?category_id=12&name=Red+Pens');
+    expect(nav.top!.name).toBe('/a');
+    expect(nav.top!.parameters).toEqual({ category_id: '12', name: 'Red Pens' });
+    expect(nav.currentRoute).toBe('/a?category_id=12&name=Red+Pens');
+  });
+
+  it('redirects through middleware with its argument', () => {
+    void nav.toNamed('/guarded');
+    expect(nav.top!.name).toBe('/login');
+    expect(nav.top!.arguments).toBe('CART');
+    allowed = true;
+    void nav.toNamed('/guarded');
+    expect(nav.top!.name).toBe('/guarded');
+  });
+
+  it('gives tagged pages their own controller and closes it with the route', () => {
+    void nav.toNamed('/product-details', { arguments: 'SKU-1' });
+    const first = nav.top!;
+    void nav.toNamed('/product-details', { arguments: 'SKU-2', preventDuplicates: false });
+    const second = nav.top!;
+    expect(first.tag).not.toBe(second.tag);
+    const c1 = container.find(DetailController, first.tag!);
+    const c2 = container.find(DetailController, second.tag!);
+    expect([c1.sku, c2.sku]).toEqual(['SKU-1', 'SKU-2']);
+
+    nav.back();
+    expect(c2.closed).toBe(true);
+    expect(c1.closed).toBe(false);
+    expect(nav.top).toBe(first);
+    expect(container.find(DetailController, first.tag!).sku).toBe('SKU-1');
+  });
+
+  it('puts dialogs and sheets on the same stack: one back step closes the top one', async () => {
+    void nav.toNamed('/a');
+    const sheet = nav.bottomSheet(() => 'sheet');
+    const dialog = nav.dialog(() => 'dialog');
+    expect(nav.isDialogOpen).toBe(true);
+    expect(nav.currentPage!.name).toBe('/a');
+    nav.back(1);
+    await expect(dialog).resolves.toBe(1);
+    expect(nav.isBottomSheetOpen).toBe(true);
+    nav.back();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(names()).toEqual(['/home', '/a']);
+  });
+
+  it('never pops the last page', () => {
+    nav.back();
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('replaces, clears and pops until', () => {
+    void nav.toNamed('/a');
+    void nav.offNamed('/b');
+    expect(names()).toEqual(['/home', '/b']);
+    void nav.toNamed('/a');
+    nav.until((e) => e.name === '/home');
+    expect(names()).toEqual(['/home']);
+    void nav.toNamed('/a');
+    void nav.offAllNamed('/login');
+    expect(names()).toEqual(['/login']);
+  });
+
+  it('tells observers about pushes and pops with the uncovered route', () => {
+    const seen: string[] = [];
+    nav.addObserver({
+      didPush: (r, prev) => seen.push(`push ${r.name} over ${prev?.name}`),
+      didPop: (r, prev) => seen.push(`pop ${r.name} to ${prev?.name}`),
+    });
+    void nav.toNamed('/a');
+    nav.back();
+    expect(seen).toEqual(['push /a over /home', 'pop /a to /home']);
+  });
+});
+
+describe('getRandomString', () => {
+  it('draws 4 characters from the 62 letters and digits', () => {
+    for (let i = 0; i < 200; i++) expect(getRandomString()).toMatch(/^[a-zA-Z0-9]{4}$/);
+    expect(new Set(Array.from({ length: 50 }, getRandomString)).size).toBeGreaterThan(40);
+  });
+});

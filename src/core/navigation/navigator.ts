@@ -1,0 +1,288 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { ReactNode } from 'react';
+import { container } from '../di/container';
+import { parseLocation } from './route-location';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** How a route's page is made: one fixed page, a new page each time, or a new page with its own tag. */
+export type PageInstance = 'fixed' | 'fresh' | 'tagged';
+
+export interface RouteRedirect {
+  name: string;
+  arguments?: unknown;
+}
+
+/** A guard run before a route opens; a redirect opens another route instead. */
+export interface RouteMiddleware {
+  redirect(location: string): RouteRedirect | null;
+}
+
+export interface RouteDefinition {
+  name: string;
+  /** Builds the page; runs once per opening, inside the route's scope (registrations made here go with the route). */
+  page: (entry: RouteEntry) => ReactNode;
+  /** Registers what the page needs, for as long as the route stays on the stack. */
+  binding?: () => void;
+  middlewares?: RouteMiddleware[];
+  instance?: PageInstance;
+}
+
+export interface OverlayOptions {
+  /** A tap on the barrier closes the overlay. */
+  barrierDismissible?: boolean;
+  /** CSS colour of the barrier. */
+  barrierColor?: string;
+  /** Name shown to route observers. */
+  name?: string;
+}
+
+export interface RouteObserver {
+  didPush?(route: RouteEntry, previous: RouteEntry | null): void;
+  didPop?(route: RouteEntry, previous: RouteEntry | null): void;
+  didReplace?(route: RouteEntry, old: RouteEntry | null): void;
+  didRemove?(route: RouteEntry, previous: RouteEntry | null): void;
+}
+
+let entryCounter = 0;
+
+/** One entry of the navigation stack: a page, a dialog or a bottom sheet. */
+export class RouteEntry {
+  readonly id: string;
+  readonly name: string;
+  readonly location: string;
+  readonly parameters: Record<string, string>;
+  readonly arguments: unknown;
+  readonly kind: RouteKind;
+  readonly tag: string | null;
+  readonly overlay: OverlayOptions;
+  content: ReactNode = null;
+  private settle: (value: unknown) => void = () => {};
+  readonly result: Promise<unknown>;
+
+  constructor(init: { location: string; arguments?: unknown; kind: RouteKind; tag?: string | null; overlay?: OverlayOptions }) {
+    this.id = `r${++entryCounter}`;
+    const { name, parameters } = parseLocation(init.location);
+    this.name = name;
+    this.location = init.location;
+    this.parameters = parameters;
+    this.arguments = init.arguments;
+    this.kind = init.kind;
+    this.tag = init.tag ?? null;
+    this.overlay = init.overlay ?? {};
+    this.result = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  /** @internal */
+  complete(value: unknown): void {
+    this.settle(value);
+  }
+}
+
+export interface NavigateOptions {
+  arguments?: unknown;
+  /** Opening the route that is already on top does nothing unless this is false. */
+  preventDuplicates?: boolean;
+}
+
+/** Random 4-character tag from [a-zA-Z0-9] that separates stacked instances of one page. */
+export function getRandomString(): string {
+  const chars = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+  let out = '';
+  for (let i = 0; i < 4; i++) out += chars[Math.floor(Math.random() * chars.length)];
+  return out;
+}
+
+/**
+ * The app's one navigator: named routes with middleware and bindings, a stack
+ * that keeps the pages below the top alive, results for awaiting callers, and
+ * dialogs and sheets as entries of the same stack.
+ */
+export class AppNavigator {
+  readonly stack = observable.array<RouteEntry>([], { deep: false });
+  private readonly routes = new Map<string, RouteDefinition>();
+  private readonly observers: RouteObserver[] = [];
+  private unknownRoute: ((location: string) => RouteDefinition) | null = null;
+
+  constructor() {
+    makeObservable<AppNavigator, 'push' | 'remove'>(this, {
+      top: computed,
+      currentPage: computed,
+      isDialogOpen: computed,
+      isBottomSheetOpen: computed,
+      push: action,
+      remove: action,
+      back: action,
+      until: action,
+      offAllNamed: action,
+      offNamed: action,
+      offNamedUntil: action,
+      toNamed: action,
+    });
+  }
+
+  configure(routes: readonly RouteDefinition[], fallback?: (location: string) => RouteDefinition): void {
+    this.routes.clear();
+    for (const r of routes) this.routes.set(r.name, r);
+    this.unknownRoute = fallback ?? null;
+  }
+
+  addObserver(observer: RouteObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const i = this.observers.indexOf(observer);
+      if (i >= 0) this.observers.splice(i, 1);
+    };
+  }
+
+  get top(): RouteEntry | null {
+    return this.stack.length ? this.stack[this.stack.length - 1]! : null;
+  }
+
+  /** The topmost page (dialogs and sheets above it do not count). */
+  get currentPage(): RouteEntry | null {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i]!.kind === 'page') return this.stack[i]!;
+    return null;
+  }
+
+  /** The current page's address, query included. */
+  get currentRoute(): string {
+    return this.currentPage?.location ?? '';
+  }
+
+  get isDialogOpen(): boolean {
+    return this.top?.kind === 'dialog';
+  }
+
+  get isBottomSheetOpen(): boolean {
+    return this.top?.kind === 'sheet';
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Opens a route; the promise settles with the value the route is closed with. */
+  toNamed<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    const entry = this.open(location, options);
+    if (!entry) return Promise.resolve(undefined);
+    this.push(entry);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Replaces the top page with a route. */
+  offNamed<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    // The old page goes first, so a binding of the same route registers afresh.
+    const old = this.top;
+    if (old) this.remove(old, undefined, false);
+    const entry = this.open(location, { ...options, preventDuplicates: false })!;
+    this.push(entry, old);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Clears the stack and opens a route as its only entry. */
+  offAllNamed<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.offNamedUntil(location, () => false, options);
+  }
+
+  /** Removes entries from the top until `keep` holds, then opens a route. */
+  offNamedUntil<T = unknown>(location: string, keep: (entry: RouteEntry) => boolean, options: NavigateOptions = {}): Promise<T | undefined> {
+    while (this.top && !keep(this.top)) this.remove(this.top, undefined, false);
+    const entry = this.open(location, { ...options, preventDuplicates: false })!;
+    this.push(entry);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Closes the top entry, handing `result` to whoever awaits it. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (!top || (this.stack.length === 1 && top.kind === 'page')) return;
+    this.remove(top, result, true);
+  }
+
+  /** Pops entries until `predicate` holds for the top one (or one entry is left). */
+  until(predicate: (entry: RouteEntry) => boolean): void {
+    while (this.stack.length > 1 && !predicate(this.top!)) this.remove(this.top!, undefined, true);
+  }
+
+  /** Removes a given entry wherever it stands. */
+  removeRoute(entry: RouteEntry): void {
+    if (this.stack.includes(entry)) this.remove(entry, undefined, false);
+  }
+
+  dialog<T = unknown>(content: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.overlay<T>('dialog', content, options);
+  }
+
+  bottomSheet<T = unknown>(content: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.overlay<T>('sheet', content, { barrierDismissible: true, ...options });
+  }
+
+  private overlay<T>(kind: RouteKind, content: () => ReactNode, options: OverlayOptions): Promise<T | undefined> {
+    const entry = new RouteEntry({ location: options.name ?? (kind === 'dialog' ? 'dialog' : 'bottom-sheet'), kind, overlay: options });
+    entry.content = container.withinScope(entry.id, content);
+    this.push(entry);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Resolves middleware and builds the entry (running its binding) without showing it yet. */
+  private open(location: string, options: NavigateOptions): RouteEntry | null {
+    const { name } = parseLocation(location);
+    let def = this.routes.get(name);
+    if (!def) {
+      if (!this.unknownRoute) throw new Error(`unknown route ${name}`);
+      def = this.unknownRoute(location);
+    }
+    for (const m of def.middlewares ?? []) {
+      const redirect = m.redirect(location);
+      if (redirect) return this.open(redirect.name, { arguments: redirect.arguments, preventDuplicates: options.preventDuplicates });
+    }
+    if ((options.preventDuplicates ?? true) && this.currentPage?.name === name && this.top?.kind === 'page') return null;
+    const entry = new RouteEntry({
+      location,
+      arguments: options.arguments,
+      kind: 'page',
+      tag: def.instance === 'tagged' ? getRandomString() : null,
+    });
+    const built = def;
+    container.withinScope(entry.id, () => {
+      built.binding?.();
+      entry.content = built.page(entry);
+    });
+    return entry;
+  }
+
+  private push(entry: RouteEntry, replaced: RouteEntry | null = null): void {
+    const previous = this.top;
+    this.stack.push(entry);
+    for (const o of [...this.observers]) {
+      if (replaced) o.didReplace?.(entry, replaced);
+      else o.didPush?.(entry, previous);
+    }
+  }
+
+  private remove(entry: RouteEntry, result: unknown, notifyPop: boolean): void {
+    const index = this.stack.indexOf(entry);
+    if (index < 0) return;
+    this.stack.splice(index, 1);
+    container.closeScope(entry.id);
+    const uncovered = this.top;
+    for (const o of [...this.observers]) {
+      if (notifyPop) o.didPop?.(entry, uncovered);
+      else o.didRemove?.(entry, uncovered);
+    }
+    entry.complete(result);
+  }
+
+  /** Forgets every entry and route (tests). */
+  reset(): void {
+    for (const e of [...this.stack].reverse()) {
+      container.closeScope(e.id);
+      e.complete(undefined);
+    }
+    this.stack.clear();
+    this.observers.length = 0;
+  }
+}
+
+export const appNavigator = new AppNavigator();

@@ -1,0 +1,42 @@
+import { printLog } from '../utils/print-log';
+import { integrations } from './integrations';
+
+const DEFAULTS = { low_tier_device_animations: false } as const;
+
+/** Remote configuration: fetched once per start, defaults when that fails. */
+export class RemoteConfigService {
+  private static _instance: RemoteConfigService | null = null;
+  private initialised = false;
+
+  static get instance(): RemoteConfigService {
+    return (RemoteConfigService._instance ??= new RemoteConfigService());
+  }
+
+  /** For tests. */
+  static reset(): void {
+    RemoteConfigService._instance = null;
+  }
+
+  async init(): Promise<void> {
+    const rc = integrations().remoteConfig;
+    this.initialised = true;
+    try {
+      await Promise.all([rc.setConfigSettings({ fetchTimeoutMs: 5000, minimumFetchIntervalMs: 0 }), rc.setDefaults({ ...DEFAULTS }), rc.fetchAndActivate()]);
+    } catch (e) {
+      printLog(String(e));
+    }
+  }
+
+  get lowTierDeviceAnimation(): boolean {
+    if (!this.initialised) throw new Error('RemoteConfigService.init has not run');
+    return integrations().remoteConfig.getBool('low_tier_device_animations');
+  }
+}
+
+/** Low-tier device test. A WebView has no low-RAM flag; the browser's device-memory bucket of 1 GB or less stands for it. */
+export const DeviceTierHelper = {
+  async isLowTierDevice(): Promise<boolean> {
+    const memory = (navigator as Navigator & { deviceMemory?: number }).deviceMemory;
+    return memory !== undefined && memory <= 1;
+  },
+};
