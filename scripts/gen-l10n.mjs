@@ -1,41 +1,197 @@
 #!/usr/bin/env node
-// Writes src/generated/l10n/s.ts from the English catalogue: one getter per
+// Writes src/generated/l10n/s-base.ts from the text catalogues: one getter per
 // plain text, one method per text with arguments. Run: npm run gen:l10n
+//
+// The catalogues store ICU message templates. Positional arguments ({0}, {1})
+// become method parameters; named arguments ({webShopDomain}) are settings the
+// lookup fills in and are not parameters.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { IntlMessageFormat } from 'intl-messageformat';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const en = JSON.parse(readFileSync(join(root, 'src/generated/intl/messages-en.json'), 'utf8'));
+export const EN_PATH = join(root, 'src/generated/intl/messages-en.json');
+export const AR_PATH = join(root, 'src/generated/intl/messages-ar.json');
+export const OUT_PATH = join(root, 'src/generated/l10n/s-base.ts');
+
+/** Parameter names of the texts with arguments, in argument order. */
+export const PARAM_NAMES = {
+  YourOrderWillBeDeliveredWithin: ['deliveryEstimate'],
+  activationCodeOnCopy: ['mobileNumber'],
+  amountLessError: ['minAmount'],
+  amountMoreError: ['maxAmount'],
+  applyForDebitCardNoteCopy: ['requiredTotal', 'currency'],
+  applyGetInitialApprovalFrom: ['providerName'],
+  availableAmountBetween: ['lowestAmount', 'highestAmount'],
+  availableInOneOfQalvoShowrooms: ['cityName'],
+  basedOnReviews: ['reviewCount'],
+  buyTogetherWithItems: ['itemCount'],
+  byName: ['name'],
+  callUs: ['phoneNumber'],
+  completePurchasePrice: ['price'],
+  consignmentNumber: ['packageNumber'],
+  costAmount: ['cost'],
+  deliveredOnDate: ['date'],
+  discountCardCopy: ['requiredTotal', 'currency'],
+  emailUs: ['emailAddress'],
+  estimatedOnDate: ['date'],
+  estimatedShipmentTime: ['time'],
+  estimatedTimeOfPickup: ['pickupDate'],
+  estimatedTimeOfPickupFromShowroomIsPickuptime: ['showroomName', 'pickupTime'],
+  exampleCopy: ['example'],
+  forUptoMonths: ['duration'],
+  inMonth: ['months'],
+  invoiceNo: ['invoiceNumber'],
+  issuedOn: ['date'],
+  itReached: ['amount', 'currency'],
+  linkCardNoteCopy: ['requiredTotal', 'currency'],
+  monthlyUpToDurationMonths: ['duration'],
+  noCollection: ['countryName'],
+  notAvailableProduct: ['productName'],
+  notShippableCopy: ['productName'],
+  notShippableTo: ['destination'],
+  orderNumber: ['orderNumber'],
+  payBefore: ['deadline'],
+  payWith: ['methodTitle'],
+  permissionDeniedCopy: ['feature'],
+  placedOn: ['date'],
+  pleaseEnterTheAmountYouLikeToRedeemFromName: ['schemeName'],
+  pleaseEnterVerificationCodeSentVia: ['maskedPhone'],
+  productCanNotBeCompared: ['name'],
+  products: ['count'],
+  quantityCart: ['quantity'],
+  readySinceDate: ['date'],
+  requests: ['count'],
+  resendOtp: ['countdown'],
+  resendOtpIn: ['seconds'],
+  returnedOn: ['date'],
+  serialNumber: ['serialNumber'],
+  shipmentNoIndexOfCount: ['index', 'count'],
+  shippableTo: ['countryName'],
+  shippingMobileValidation: ['mobileNumber'],
+  showroomNotAvailableIn: ['countryName'],
+  spendToGet: ['amount', 'currency'],
+  steps: ['step'],
+  theNumberMustStartWith: ['prefix'],
+  thisProductIncludeGiftWorth: ['giftsPrice'],
+  ticketNumber: ['ticketNumber'],
+  totalEMIPayment: ['months'],
+  tradeInReferenceId: ['reference'],
+  viaEmail: ['email'],
+  warrantyTag: ['months'],
+  weAreSorryYouAreNotEligibleToPayWith: ['providerName'],
+  welcomeUser: ['name'],
+  workingHour: ['hours'],
+  youWillBeRedirected: ['providerName'],
+  yourOrderWillBeDelivered: ['date'],
+};
+
+// Element types of the ICU parser's syntax tree.
+const LITERAL = 0;
+const ARGUMENT = 1;
+
+/**
+ * What a template needs: `arity` is the highest positional argument plus one,
+ * `named` the named placeholders, `literal` the plain text when the template
+ * has no argument at all (ICU escapes resolved), else null.
+ */
+export function analyse(template) {
+  const ast = new IntlMessageFormat(template, 'en', undefined, { ignoreTag: true }).getAst();
+  let arity = 0;
+  let hasArgument = false;
+  const named = new Set();
+  for (const el of ast) {
+    if (el.type === LITERAL) continue;
+    if (el.type !== ARGUMENT) throw new Error(`only plain arguments are allowed: ${JSON.stringify(template)}`);
+    hasArgument = true;
+    if (/^\d+$/.test(el.value)) arity = Math.max(arity, Number(el.value) + 1);
+    else named.add(el.value);
+  }
+  const literal = hasArgument ? null : ast.map((el) => el.value).join('');
+  return { arity, named: [...named].sort(), literal };
+}
 
 /** Highest positional argument of an ICU template, plus one. */
 export function arity(template) {
-  let n = 0;
-  // Quoted ICU literals ('{' ... ') are not arguments.
-  const unquoted = template.replace(/'[{}][^']*'/g, '');
-  for (const m of unquoted.matchAll(/\{(\d+)\}/g)) n = Math.max(n, Number(m[1]) + 1);
-  return n;
+  return analyse(template).arity;
 }
 
-const lines = [
-  '// Generated by scripts/gen-l10n.mjs from src/generated/intl/messages-en.json. Do not edit.',
-  "import { fillEnglish, lookupText } from './lookup';",
-  '',
-  'type Arg = string | number;',
-  '',
-  '/** The app\u2019s texts in the current language: one member per catalogue key. */',
-  'export class SBase {',
-];
-for (const [key, template] of Object.entries(en)) {
-  const n = arity(template);
-  if (n === 0) {
-    lines.push(`  get ${key}(): string {`, `    return lookupText(${JSON.stringify(template)}, ${JSON.stringify(key)});`, '  }');
-  } else {
-    const params = Array.from({ length: n }, (_, i) => `a${i}: Arg`).join(', ');
-    const args = Array.from({ length: n }, (_, i) => `a${i}`).join(', ');
-    lines.push(`  ${key}(${params}): string {`, `    return lookupText(fillEnglish(${JSON.stringify(key)}, [${args}]), ${JSON.stringify(key)}, [${args}]);`, '  }');
+function byCodeUnits(a, b) {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Checks the catalogues against each other; throws on the first fault. */
+export function checkCatalogues(en, ar) {
+  const enKeys = Object.keys(en);
+  const sorted = [...enKeys].sort(byCodeUnits);
+  enKeys.forEach((k, i) => {
+    if (sorted[i] !== k) throw new Error(`messages-en.json: "${k}" is out of order (expected "${sorted[i]}")`);
+    if (!/^[A-Za-z_$][A-Za-z0-9_$]*$/.test(k)) throw new Error(`messages-en.json: "${k}" is not an identifier`);
+  });
+  let last = -1;
+  for (const k of Object.keys(ar)) {
+    const at = enKeys.indexOf(k);
+    if (at < 0) throw new Error(`messages-ar.json: "${k}" is not an English key`);
+    if (at < last) throw new Error(`messages-ar.json: "${k}" is out of order`);
+    last = at;
+    const a = analyse(ar[k]).arity;
+    const e = analyse(en[k]).arity;
+    if (a !== e) throw new Error(`messages-ar.json: "${k}" takes ${a} arguments, English ${e}`);
   }
 }
-lines.push('}', '');
-writeFileSync(join(root, 'src/generated/l10n/s-base.ts'), lines.join('\n'));
-console.log(`s-base.ts: ${Object.keys(en).length} keys`);
+
+function paramNames(key, n) {
+  const names = PARAM_NAMES[key];
+  if (names && names.length === n) return names;
+  return Array.from({ length: n }, (_, i) => `arg${i + 1}`);
+}
+
+/** The text of s-base.ts for the given catalogues. */
+export function renderSBase(en, ar) {
+  checkCatalogues(en, ar);
+  const lines = [
+    '// Generated by scripts/gen-l10n.mjs from src/generated/intl/messages-*.json. Do not edit.',
+    "import { fillTemplate, lookupText } from './lookup';",
+    '',
+    '/** An argument of a text: a text, or an integer shown in plain digits. */',
+    'export type TextArg = string | number;',
+    '',
+    '/** The app\u2019s texts in the current language: one member per catalogue key. */',
+    'export class SBase {',
+  ];
+  for (const [key, template] of Object.entries(en)) {
+    const { arity: n, literal } = analyse(template);
+    const k = JSON.stringify(key);
+    if (n === 0) {
+      const fallback = literal !== null ? JSON.stringify(literal) : `fillTemplate(${JSON.stringify(template)}, [])`;
+      lines.push(`  get ${key}(): string {`, `    return lookupText(${fallback}, ${k}, []);`, '  }');
+    } else {
+      const names = paramNames(key, n);
+      const params = names.map((p) => `${p}: TextArg`).join(', ');
+      const args = `[${names.join(', ')}]`;
+      lines.push(
+        `  ${key}(${params}): string {`,
+        `    return lookupText(fillTemplate(${JSON.stringify(template)}, ${args}), ${k}, ${args});`,
+        '  }',
+      );
+    }
+  }
+  lines.push('}', '');
+  return lines.join('\n');
+}
+
+export function readCatalogues() {
+  return {
+    en: JSON.parse(readFileSync(EN_PATH, 'utf8')),
+    ar: JSON.parse(readFileSync(AR_PATH, 'utf8')),
+  };
+}
+
+function main() {
+  const { en, ar } = readCatalogues();
+  writeFileSync(OUT_PATH, renderSBase(en, ar));
+  console.log(`s-base.ts: ${Object.keys(en).length} keys (${Object.keys(ar).length} in Arabic)`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

@@ -38,7 +38,29 @@ export const Settings = {
   /** Public-IP echo services: one answers JSON {"ip"}, one the bare address. */
   ipEchoJsonUrl: read('VITE_IP_ECHO_JSON_URL', 'https://ip-json.qalvo.example/'),
   ipEchoTextUrl: read('VITE_IP_ECHO_TEXT_URL', 'https://ip-text.qalvo.example/'),
-  /** Path to a chromium binary for the end-to-end journeys (also read by e2e/ from the environment). */
+  /**
+   * Values the text catalogues insert by name: the web shop's domain and the
+   * street addresses of the corporate-sales offices, per language.
+   */
+  texts: {
+    webShopDomain: read('VITE_WEB_SHOP_DOMAIN', 'qalvo.example'),
+    riyadhOffice: {
+      en: read('VITE_OFFICE_RIYADH_EN', 'Olaya Street, Riyadh'),
+      ar: read('VITE_OFFICE_RIYADH_AR', 'شارع العليا، الرياض'),
+    },
+    jeddahOffice: {
+      en: read('VITE_OFFICE_JEDDAH_EN', 'Tahlia Street, Jeddah'),
+      ar: read('VITE_OFFICE_JEDDAH_AR', 'شارع التحلية، جدة'),
+    },
+    alKhobarOffice: {
+      en: read('VITE_OFFICE_ALKHOBAR_EN', 'Prince Turki Street, Al Khobar'),
+      ar: read('VITE_OFFICE_ALKHOBAR_AR', 'شارع الأمير تركي، الخبر'),
+    },
+    dohaOffice: {
+      en: read('VITE_OFFICE_DOHA_EN', 'C Ring Road, near Al Sadd, Doha'),
+      ar: read('VITE_OFFICE_DOHA_AR', 'الطريق الدائري الثالث، بالقرب من السد، الدوحة'),
+    },
+  },
 } as const;
 
 export type SettingsShape = typeof Settings;

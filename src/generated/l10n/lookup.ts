@@ -1,17 +1,12 @@
 import { IntlMessageFormat } from 'intl-messageformat';
 import { observable, runInAction } from 'mobx';
-import en from '../intl/messages-en.json';
-import ar from '../intl/messages-ar.json';
+import { Settings } from '../../core/constants/settings';
+import { catalogueFor, languagePart, type Catalogue } from '../intl/messages-all';
 
-export type Catalogue = Readonly<Record<string, string>>;
-
-/** The catalogues built into the app, by locale name. */
-const catalogues: Record<string, Catalogue> = { en, ar };
+export type { Catalogue };
 
 /** The locale every lookup uses; observable so that views re-render on a switch. */
-const current = observable.box<string | null>(null);
-
-const compiled = new Map<string, IntlMessageFormat>();
+const current = observable.box<string | null>(null, { name: 'currentLocaleName' });
 
 export function currentLocaleName(): string | null {
   return current.get();
@@ -22,48 +17,59 @@ export function setCurrentLocaleName(name: string): void {
 }
 
 /** The language part of a locale name ("ar_SA" → "ar"). */
-export function languageOf(name: string): string {
-  const m = /^([A-Za-z]{2,3})[-_]/.exec(name);
-  return (m ? m[1]! : name).toLowerCase();
+export const languageOf = languagePart;
+
+type Arg = string | number;
+
+/** Named values the templates may hold besides their positional arguments (settings, per language). */
+function settingValues(language: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const [name, value] of Object.entries(Settings.texts)) {
+    values[name] = typeof value === 'string' ? value : language === 'ar' ? value.ar : value.en;
+  }
+  return values;
 }
 
-export function hasCatalogue(name: string): boolean {
-  return catalogues[name] !== undefined || catalogues[languageOf(name)] !== undefined;
+const compiled = new Map<string, IntlMessageFormat>();
+
+function compile(template: string, language: string): IntlMessageFormat {
+  const id = `${language}\u0000${template}`;
+  let fmt = compiled.get(id);
+  if (!fmt) {
+    fmt = new IntlMessageFormat(template, language, undefined, { ignoreTag: true });
+    compiled.set(id, fmt);
+  }
+  return fmt;
 }
 
-function catalogueFor(name: string): Catalogue | undefined {
-  return catalogues[name] ?? catalogues[languageOf(name)];
+/** Fills a template: arguments go in as plain text (integers in plain Western digits). */
+function format(template: string, language: string, args: readonly Arg[]): string {
+  // Most texts are plain: nothing to parse.
+  if (!template.includes('{') && !template.includes("'")) return template;
+  const values = settingValues(language);
+  args.forEach((a, i) => (values[String(i)] = String(a)));
+  return String(compile(template, language).format(values));
+}
+
+/** An English template filled with `args`: the default text of a member of `S`. */
+export function fillTemplate(template: string, args: readonly Arg[]): string {
+  return format(template, 'en', args);
 }
 
 /**
- * The current locale's text of `key`, built from `args`; the English default
- * when the catalogue lacks the key. Arguments are inserted as plain text.
+ * The current locale's text of `key`, built from `args`; `defaultText` (the
+ * English text, already filled) when the locale has no catalogue or the
+ * catalogue lacks the key.
  */
-export function lookupText(defaultText: string, key: string, args: readonly (string | number)[] = []): string {
+export function lookupText(defaultText: string, key: string, args: readonly Arg[] = []): string {
   let locale = current.get();
   if (locale === null) {
     locale = 'en_US';
     setCurrentLocaleName(locale);
   }
-  const template = catalogueFor(locale)?.[key];
+  const catalogue = catalogueFor(locale);
+  if (!catalogue) return defaultText;
+  const template = catalogue.messages[key === '' ? defaultText : key];
   if (template === undefined) return defaultText;
-  if (args.length === 0 && !template.includes('{') && !template.includes("'")) return template;
-  const id = `${locale}\u0000${key}`;
-  let fmt = compiled.get(id);
-  if (!fmt) {
-    fmt = new IntlMessageFormat(template, languageOf(locale), undefined, { ignoreTag: true });
-    compiled.set(id, fmt);
-  }
-  const values: Record<string, string> = {};
-  args.forEach((a, i) => (values[String(i)] = String(a)));
-  return String(fmt.format(values));
-}
-
-/** The English template filled with `args` (a method's default text). */
-export function fillEnglish(key: string, args: readonly (string | number)[]): string {
-  const template = catalogues.en![key] ?? key;
-  const fmt = new IntlMessageFormat(template, 'en', undefined, { ignoreTag: true });
-  const values: Record<string, string> = {};
-  args.forEach((a, i) => (values[String(i)] = String(a)));
-  return String(fmt.format(values));
+  return format(template, catalogue.localeName, args);
 }

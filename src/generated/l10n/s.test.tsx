@@ -1,0 +1,191 @@
+import { act, render, screen } from '@testing-library/react';
+import { autorun } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../../core/constants/settings';
+import { AppLocalizationDelegate, S } from './s';
+import { currentLocaleName, lookupText } from './lookup';
+import { useS } from './use-s';
+import en from '../intl/messages-en.json';
+
+type Getter = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];
+
+function plainKeys(): Getter[] {
+  return Object.keys(en).filter((k) => !/\{\d\}/.test((en as Record<string, string>)[k]!)) as Getter[];
+}
+
+describe('S', () => {
+  beforeEach(() => {
+    S.load({ languageCode: 'en' });
+  });
+
+  it('builds texts with arguments by plain joining, integers without grouping', () => {
+    const s = S.current;
+    expect(s.basedOnReviews(1234)).toBe('Based on 1234 reviews');
+    expect(s.steps(2)).toBe('Step 2:');
+    expect(s.welcomeUser('')).toBe('Welcome, ');
+    expect(s.shipmentNoIndexOfCount(2, 3)).toBe('Shipment no. 2 of 3');
+    expect(s.notShippableCopy('')).toBe(' Cannot be shipped to the selected address. Please update your address to proceed.');
+    expect(s.totalEMIPayment(12)).toBe('Total for 12 month payments');
+    expect(s.resendOtp('0:09')).toBe(s.resendOtpIn('0:09'));
+  });
+
+  it.each(['en', 'ar'] as const)('names the provider twice in %s', (languageCode) => {
+    S.load({ languageCode });
+    expect(S.current.weAreSorryYouAreNotEligibleToPayWith('Tabby').split('Tabby')).toHaveLength(3);
+  });
+
+  it('gives the Arabic templates with the same arguments, Western digits and literal braces', () => {
+    const s = S.load({ languageCode: 'ar' });
+    expect(s.shipmentNoIndexOfCount(2, 3)).toBe('شحنة رقم 2 من 3');
+    expect(s.totalEMIPayment(12)).toBe('إجمالي الأقساط لمدة {12} شهراًً');
+    expect(s.products('5')).toBe('5 منتجات');
+    expect(s.basedOnReviews(1234)).toBe('بناءً على 1234 مراجعة');
+    expect(s.estimatedTimeOfPickupFromShowroomIsPickuptime('العليا', '4:00')).toBe('الوقت المقدر للاستلام من معرض العليا - 4:00');
+  });
+
+  it.each([
+    ['na', '', 'لا ينطبق'],
+    ['lang', 'العربية', 'English'],
+    ['changeLanguage', 'تغيير اللغة', 'Change Language'],
+    ['logOut', 'Logout', 'تسجيل الخروج'],
+    ['logout', 'Logout', 'تسجيل الخروج'],
+    ['wasAdded', ' Was added', ' تمت اضافتها'],
+    ['qalvoArabic', 'بطاقة خصم', 'بطاقة خصم'],
+    ['expDateShouldBeGreaterThanIssuance', 'Expiration date should be greater than Issuance date', 'Expiration date should be greater than Issuance date'],
+    ['issuanceDateShouldBeLessThanExpDate', 'Issuance date should be lesser than Expiration date', 'Issuance date should be lesser than Expiration date'],
+    ['passwordMatchError', "Password didn't match", 'كلمتا المرور غير متطابقتين'],
+  ] as const)('%s reads %j in English and %j in Arabic', (key, english, arabic) => {
+    expect(S.load({ languageCode: 'en' })[key]).toBe(english);
+    expect(S.load({ languageCode: 'ar' })[key]).toBe(arabic);
+  });
+
+  it('fills in the configured web shop domain and office addresses by language', () => {
+    expect(S.current.cancelOrderReason3).toBe(`I found a better option in ${Settings.texts.webShopDomain}.`);
+    expect(S.current.riyadhStreet).toBe(Settings.texts.riyadhOffice.en);
+    S.load({ languageCode: 'ar' });
+    expect(S.current.qatarStreet).toBe(Settings.texts.dohaOffice.ar);
+    expect(S.current.cancelOrderReason3).toBe('لقد وجدت خيارًا أفضل في موقع قالفو.');
+  });
+
+  it('shows English everywhere for a locale without a catalogue', () => {
+    const english = plainKeys().map((k) => S.current[k]);
+    const s = S.load({ languageCode: 'fr', countryCode: 'FR' });
+    expect(currentLocaleName()).toBe('fr_FR');
+    expect(plainKeys().map((k) => s[k])).toEqual(english);
+    expect(s.basedOnReviews(3)).toBe('Based on 3 reviews');
+  });
+
+  it('gives the new language from an accessor taken before the switch', () => {
+    const kept = S.current;
+    S.load({ languageCode: 'ar', countryCode: 'SA' });
+    expect(kept.cart).toBe('السلة');
+    expect(kept).not.toBe(S.current);
+  });
+
+  it.each([
+    [{ languageCode: 'en', countryCode: 'GB' }, true],
+    [{ languageCode: 'ar', countryCode: 'EG' }, true],
+    [{ languageCode: 'ar', scriptCode: 'Arab', countryCode: 'SA' }, true],
+    ['en_GB', true],
+    [{ languageCode: 'fr' }, false],
+    [{ languageCode: 'fr', countryCode: 'CA' }, false],
+    [{ languageCode: 'iw' }, false],
+  ])('isSupported(%j) is %s', (locale, supported) => {
+    expect(S.isSupported(locale)).toBe(supported);
+    expect(AppLocalizationDelegate.isSupported(locale)).toBe(supported);
+  });
+
+  it.each([
+    [{ languageCode: 'ar', countryCode: 'SA' }, 'ar_SA'],
+    [{ languageCode: 'ar', countryCode: '' }, 'ar'],
+    [{ languageCode: 'ar', scriptCode: 'Arab', countryCode: '' }, 'ar'],
+    [{ languageCode: 'en' }, 'en'],
+    ['ar-sa', 'ar_SA'],
+  ])('S.load(%j) makes %s the current locale', (locale, name) => {
+    S.load(locale);
+    expect(currentLocaleName()).toBe(name);
+  });
+
+  it('delegates loading and never asks for a reload', () => {
+    const s = AppLocalizationDelegate.load({ languageCode: 'ar' });
+    expect(s).toBe(S.current);
+    expect(s.cart).toBe('السلة');
+    expect(AppLocalizationDelegate.shouldReload(AppLocalizationDelegate)).toBe(false);
+  });
+
+  it('gives the default text for a key no catalogue has', () => {
+    S.load({ languageCode: 'ar' });
+    expect(lookupText('Fallback', 'noSuchKey', [])).toBe('Fallback');
+    expect(lookupText('Fallback', 'Cart', [])).toBe('Fallback');
+  });
+
+  it('re-runs observers when the language changes', () => {
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(S.current.cart));
+    S.load({ languageCode: 'ar' });
+    S.load({ languageCode: 'en' });
+    stop();
+    expect(seen).toEqual(['Cart', 'السلة', 'Cart']);
+  });
+
+  it.each([
+    ['a plain component using useS', () => <span>{useS().checkout}</span>],
+    ['an observer reading S.current', observer(() => <span>{S.current.checkout}</span>)],
+  ])('re-renders %s on a language switch', (_name, View) => {
+    render(<View />);
+    expect(screen.getByText('Checkout')).toBeInTheDocument();
+    act(() => void S.load({ languageCode: 'ar' }));
+    expect(screen.getByText('إتمام الشراء')).toBeInTheDocument();
+  });
+});
+
+describe('catalogue registry', () => {
+  beforeEach(() => {
+    vi.resetModules();
+  });
+
+  it('registers each catalogue once, found by its language part', async () => {
+    const { S: Fresh } = await import('./s');
+    const registry = await import('../intl/messages-all');
+    const lookup = await import('./lookup');
+    expect(registry.registeredLocaleNames()).toEqual([]);
+
+    const first = Fresh.load({ languageCode: 'en' });
+    expect(first).toBe(Fresh.current);
+    expect(lookup.currentLocaleName()).toBe('en');
+    expect(registry.registeredLocaleNames()).toEqual(['en']);
+
+    Fresh.load({ languageCode: 'ar', countryCode: 'SA' });
+    expect(lookup.currentLocaleName()).toBe('ar_SA');
+    expect(registry.registeredLocaleNames()).toEqual(['en', 'ar']);
+    expect(Fresh.current.cart).toBe('السلة');
+
+    Fresh.load({ languageCode: 'en' });
+    expect(registry.registeredLocaleNames()).toEqual(['en', 'ar']);
+    expect(Fresh.current.cart).toBe('Cart');
+  });
+
+  it('registers nothing for a locale without a catalogue', async () => {
+    const registry = await import('../intl/messages-all');
+    expect(registry.initializeMessages('fr_FR')).toBe(false);
+    expect(registry.registeredLocaleNames()).toEqual([]);
+    expect(registry.initializeMessages('ar_EG')).toBe(true);
+    expect(registry.registeredLocaleNames()).toEqual(['ar']);
+  });
+
+  it('looks up in en_US, and then shows English, when no locale was loaded', async () => {
+    const lookup = await import('./lookup');
+    expect(lookup.lookupText('Cart', 'cart', [])).toBe('Cart');
+    expect(lookup.currentLocaleName()).toBe('en_US');
+  });
+
+  it('finds a catalogue registered after a lookup missed it', async () => {
+    const registry = await import('../intl/messages-all');
+    const lookup = await import('./lookup');
+    lookup.setCurrentLocaleName('ar_SA');
+    expect(lookup.lookupText('Cart', 'cart', [])).toBe('Cart');
+    registry.initializeMessages('ar');
+    expect(lookup.lookupText('Cart', 'cart', [])).toBe('السلة');
+  });
+});
