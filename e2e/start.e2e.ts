@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from './browser';
 
 let browser: Browser;
@@ -10,12 +10,52 @@ afterAll(async () => {
   await browser?.close();
 });
 
-it('opens on the splash route in English, left to right', async () => {
-  const context = await phoneContext(browser);
+/** Opens the app with the given preferences already stored (the web store keeps JSON text under "CapacitorStorage."). */
+async function openApp(prefs: Record<string, unknown> = {}, options: Parameters<typeof phoneContext>[1] = {}): Promise<Page> {
+  const context = await phoneContext(browser, options);
+  await context.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, prefs);
   const page = await context.newPage();
   await page.goto(inject('baseUrl'));
   await page.waitForURL(/\/splash$/);
-  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('ltr');
-  await page.screenshot({ path: 'e2e/screenshots/splash-en.png' });
-  await context.close();
+  await page.locator('[data-route="/splash"]').waitFor();
+  return page;
+}
+
+describe('start-up', () => {
+  it('opens on the splash route in English, left to right', async () => {
+    const page = await openApp();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    await page.screenshot({ path: 'e2e/screenshots/splash-en.png' });
+    await page.context().close();
+  });
+
+  it('lays the app out right to left when the stored language is Arabic', async () => {
+    const page = await openApp({ lang: 'ar', store_country: 'kw' });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
+    await page.screenshot({ path: 'e2e/screenshots/splash-ar.png' });
+    await page.context().close();
+  });
+
+  it.each([
+    ['reduce', 'none'],
+    ['no-preference', 'route-fade-through-in'],
+  ] as const)('with reduced motion %s the page transition is %s', async (reducedMotion, animation) => {
+    const page = await openApp({}, { reducedMotion });
+    const name = await page.locator('[data-route="/splash"]').evaluate((el) => getComputedStyle(el).animationName);
+    expect(name).toBe(animation);
+    await page.context().close();
+  });
+
+  it('clears stored guest details at start', async () => {
+    const page = await openApp({ guestMap: JSON.stringify({ email: 'g@example.com' }), guestMobile: '0501234567' });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.guestMap'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.guestMobile'))).toBeNull();
+    await page.context().close();
+  });
 });

@@ -1,4 +1,8 @@
 import type { RequestHandler } from 'msw';
 
-/** Every demo-backend handler; each area adds its list here. */
-export const handlers: RequestHandler[] = [];
+/** Every area's demo-backend handlers: each `*.handlers.ts` file here exports `handlers`. */
+const areas = import.meta.glob<{ handlers: RequestHandler[] }>('./*.handlers.ts', { eager: true });
+
+export const handlers: RequestHandler[] = Object.keys(areas)
+  .sort()
+  .flatMap((file) => areas[file]!.handlers);

@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import { AppColors, BrandColors, cssColor } from '../constants/app-colors';
 
 export const APP_FONT = 'AvenirArabic';
-/** The app font first, then the currency-mark font, then the platform's. */
-export const FONT_STACK = `"${APP_FONT}", "QalvoCurrency", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans Arabic", sans-serif`;
+/** The currency-mark font (it covers only U+0966 and U+0971), then the app font, then the platform's. */
+export const FONT_STACK = `"QalvoCurrency", "${APP_FONT}", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans Arabic", sans-serif`;
 
 export type TextStyle = Readonly<CSSProperties>;
 

@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ComingFrom } from '../../core/constants/enums';
+import { AppPreferences } from '../../core/controller/app-preferences';
+import { container } from '../../core/di/container';
+import { AppNavigator } from '../../core/navigation/navigator';
+import { AppPages } from './app-pages';
+import { Routes } from './app-routes';
+import { popUntilOrGoHome } from './pop-until-or-go-home';
+
+let nav: AppNavigator;
+beforeEach(() => {
+  container.reset();
+  nav = new AppNavigator();
+  nav.configure(AppPages.routes);
+});
+
+const names = () => nav.stack.map((e) => e.name);
+
+it('lists the 52 routes once each, starting with the splash', () => {
+  const routes = AppPages.routes.map((r) => r.name);
+  expect(routes).toHaveLength(52);
+  expect(new Set(routes).size).toBe(52);
+  expect(routes[0]).toBe('/splash');
+  expect(new Set(routes)).toEqual(new Set(Object.values(Routes)));
+});
+
+it('tags the pages that can stand several times', () => {
+  const tagged = AppPages.routes.filter((r) => r.instance === 'tagged').map((r) => r.name);
+  expect(tagged.sort()).toEqual(['/category-c-m-s', '/order_status', '/product-details', '/product-list']);
+});
+
+describe('guarded routes', () => {
+  it.each([
+    [Routes.checkout, ComingFrom.CART],
+    [Routes.completePendingPayment, ComingFrom.CART],
+    [Routes.tpsDeviceSerialNumber, ComingFrom.TPS],
+    [Routes.appleCarePlusP2, ComingFrom.TPS],
+  ])('%s sends a stranger to the login with where they came from', async (route, from) => {
+    await AppPreferences.initForTest();
+    void nav.offAllNamed(Routes.home);
+    void nav.toNamed(route);
+    expect(nav.top!.name).toBe(Routes.login);
+    expect(nav.top!.arguments).toBe(from);
+  });
+
+  it.each([
+    ['a stored guest', { guestMap: JSON.stringify({ email: 'g@x.y' }) }],
+    ['a session token', { userToken: 'tok' }],
+  ])('the checkout opens for %s', async (_who, prefs) => {
+    await AppPreferences.initForTest(prefs);
+    void nav.offAllNamed(Routes.home);
+    void nav.toNamed(Routes.checkout);
+    expect(nav.top!.name).toBe(Routes.checkout);
+  });
+
+  it('an empty token does not count as signed in', async () => {
+    await AppPreferences.initForTest({ userToken: '' });
+    void nav.offAllNamed(Routes.home);
+    void nav.toNamed(Routes.checkout);
+    expect(nav.top!.name).toBe(Routes.login);
+  });
+});
+
+describe('popUntilOrGoHome', () => {
+  it('pops down to the home page below and keeps it', () => {
+    void nav.offAllNamed(Routes.splash);
+    void nav.toNamed(Routes.home);
+    const home = nav.top;
+    void nav.toNamed(Routes.productList);
+    void nav.toNamed(Routes.productDetails);
+    popUntilOrGoHome(nav);
+    expect(names()).toEqual([Routes.splash, Routes.home]);
+    expect(nav.top).toBe(home);
+  });
+
+  it('leaves home as the only route when none is on the stack', () => {
+    void nav.offAllNamed(Routes.login);
+    void nav.toNamed(Routes.register);
+    popUntilOrGoHome(nav);
+    expect(names()).toEqual([Routes.home]);
+  });
+});

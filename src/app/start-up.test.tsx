@@ -1,0 +1,94 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppPreferences } from '../core/controller/app-preferences';
+import { container } from '../core/di/container';
+import { appNavigator } from '../core/navigation/navigator';
+import { MemoryStore } from '../core/platform/key-value-store';
+import { installIntegrations } from '../core/services/integrations';
+import { recordingIntegrations } from '../core/services/integrations/recording';
+import { RemoteConfigService } from '../core/services/remote-config-service';
+import { main } from './start-up';
+import type { Root } from 'react-dom/client';
+
+let root: Root | null = null;
+let rec: ReturnType<typeof recordingIntegrations>;
+
+async function start(stored: Record<string, string> = {}, behaviour: Parameters<typeof recordingIntegrations>[0] = {}) {
+  rec = recordingIntegrations(behaviour);
+  installIntegrations(rec);
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  const plain = new MemoryStore(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])));
+  await act(async () => {
+    root = await main({ element, stores: { plain, secure: new MemoryStore() }, orientation: { apply: async () => {} } });
+  });
+  return plain;
+}
+
+beforeEach(() => {
+  container.reset();
+  appNavigator.reset();
+  RemoteConfigService.reset();
+});
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  document.body.innerHTML = '';
+});
+
+describe('start-up', () => {
+  it('runs the steps in order and opens the splash route', async () => {
+    await start();
+    const order = rec.calls.map((c) => `${c.service}.${c.method}`);
+    const at = (name: string) => order.indexOf(name);
+    expect(order[0]).toBe('bugReporter.start');
+    expect(rec.calls[0]!.args[1]).toEqual({ invocationEvents: ['shake'], logLevel: 'verbose' });
+    for (const task of ['bugReporter.endAppLaunch', 'firebase.initializeApp', 'customerData.initialize']) {
+      expect(at(task)).toBeGreaterThan(at('bugReporter.start'));
+      expect(at(task)).toBeLessThan(at('remoteConfig.setConfigSettings'));
+    }
+    expect(rec.callsOf('remoteConfig', 'setConfigSettings')[0]!.args[0]).toEqual({ fetchTimeoutMs: 5000, minimumFetchIntervalMs: 0 });
+    expect(rec.callsOf('remoteConfig', 'setDefaults')[0]!.args[0]).toEqual({ low_tier_device_animations: false });
+    expect(at('remoteConfig.fetchAndActivate')).toBeLessThan(order.findIndex((o, i) => o === 'analytics.logEvent' && rec.calls[i]!.args[0] === 'screen_view'));
+    expect(appNavigator.currentRoute).toBe('/splash');
+    expect(container.isRegistered((await import('../core/controller/preference-store')).PreferenceStore)).toBe(true);
+    expect(screen.getByTestId('route-name')).toHaveTextContent('/splash');
+  });
+
+  it('goes on with the defaults when the remote fetch fails', async () => {
+    await start({}, { 'remoteConfig.fetchAndActivate': () => Promise.reject(new Error('offline')) });
+    expect(RemoteConfigService.instance.lowTierDeviceAnimation).toBe(false);
+    expect(appNavigator.currentRoute).toBe('/splash');
+  });
+
+  it('logs motion_config_loaded once and screen_view for the first route', async () => {
+    await start();
+    const events = rec.callsOf('analytics', 'logEvent').map((c) => [c.args[0], c.args[1]]);
+    expect(events.filter(([n]) => n === 'motion_config_loaded')).toEqual([['motion_config_loaded', { value: 'true' }]]);
+    expect(events).toContainEqual(['screen_view', expect.objectContaining({ eventLbl: 'splash' })]);
+  });
+
+  it('forgets stored guest details once the first screen is ready', async () => {
+    const plain = await start({ guestMap: JSON.stringify({ name: 'G' }), guestMobile: '0501', guestCountryCode: 'SA', guestIsdCode: '966', lang: 'en' });
+    await waitFor(() => expect(AppPreferences.localStorage.containsKey('guestMap')).toBe(false));
+    for (const k of ['guestMobile', 'guestCountryCode', 'guestIsdCode']) expect(AppPreferences.localStorage.containsKey(k)).toBe(false);
+    expect(plain.data.has('guestMap')).toBe(false);
+    expect(AppPreferences.lang).toBe('en');
+  });
+
+  it('keeps guest keys when the stored guest map is empty', async () => {
+    await start({ guestMap: JSON.stringify({}), guestMobile: '0501' });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(AppPreferences.localStorage.getString('guestMobile')).toBe('0501');
+  });
+
+  it('lays the document out right to left in Arabic', async () => {
+    await start({ lang: 'ar' });
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe('ar');
+    await act(async () => {
+      await AppPreferences.localStorage.setString('lang', 'en');
+    });
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+});
