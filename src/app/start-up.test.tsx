@@ -8,6 +8,7 @@ import { installIntegrations } from '../core/services/integrations';
 import { recordingIntegrations } from '../core/services/integrations/recording';
 import { RemoteConfigService } from '../core/services/remote-config-service';
 import { main } from './start-up';
+import { AppPages } from './routes/app-pages';
 import type { Root } from 'react-dom/client';
 
 let root: Root | null = null;
@@ -90,5 +91,22 @@ describe('start-up', () => {
       await AppPreferences.localStorage.setString('lang', 'en');
     });
     expect(document.documentElement.dir).toBe('ltr');
+  });
+
+  it('reports an own render error once to the bug reporter and twice to analytics and crash reporting, and keeps the app up', async () => {
+    await start();
+    function Broken(): never {
+      throw new Error('render failed');
+    }
+    appNavigator.configure([...AppPages.routes, { name: '/broken', page: () => <Broken /> }]);
+    await act(async () => {
+      void appNavigator.toNamed('/broken');
+    });
+    await waitFor(() => expect(rec.callsOf('crashReporting', 'recordError')).toHaveLength(2));
+    expect(rec.callsOf('bugReporter', 'reportNonFatal')).toHaveLength(1);
+    expect(rec.callsOf('analytics', 'logEvent').filter((c) => c.args[0] === 'flutter_app_exception')).toHaveLength(2);
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    await act(async () => appNavigator.back());
+    expect(screen.getByTestId('route-name')).toHaveTextContent('/splash');
   });
 });
