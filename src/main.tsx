@@ -1,3 +1,4 @@
+import { BaseRequest } from './app/data/base-request/base-request';
 import { main } from './app/start-up';
 import { Settings } from './core/constants/settings';
 import { attachBackButton } from './core/navigation/back-button';
@@ -8,7 +9,11 @@ async function boot(): Promise<void> {
     const { startDemoBackend } = await import('../mocks/browser');
     await startDemoBackend();
   }
-  await main({ element: document.getElementById('root')!, onReady: () => attachBackButton(appNavigator) });
+  await main({
+    element: document.getElementById('root')!,
+    restClientInit: () => BaseRequest.init(),
+    onReady: () => attachBackButton(appNavigator),
+  });
 }
 
 void boot();

@@ -1,0 +1,379 @@
+import axios, { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse, type ResponseType as AxiosResponseType } from 'axios';
+import axiosRetry from 'axios-retry';
+import { ComingFrom } from '../../../core/constants/enums';
+import { AppConstants } from '../../../core/constants/app-constants';
+import { Settings } from '../../../core/constants/settings';
+import { AppPreferences, isUatDomain } from '../../../core/controller/app-preferences';
+import { container } from '../../../core/di/container';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { loadAppInfo } from '../../../core/platform/app-info';
+import { botDefenceHeaders } from '../../../core/platform/bot-defence';
+import { network } from '../../../core/platform/network';
+import { isNative } from '../../../core/platform/runtime';
+import { printLog, showErrorToast } from '../../../core/utils/utils-function';
+import { expireSession, MoreController } from '../../modules/more/controllers/more-controller';
+import { Routes } from '../../routes/app-routes';
+import { LuciqDioInterceptor, type TraceHeaderSource } from '../interceptors/luciq-dio-interceptor';
+import { startLoadingOverlay } from './loading-overlay';
+import { challengeHeaders, defaultHeaders, finalHeaders, isOnOrigins, userAgentText } from './request-headers';
+import { isConnectionFailure, retryDelay, RETRIES, shouldRetry } from './retry-rule';
+
+/** The HTTP method of a REST call; sent as the member's name in upper case. */
+export const RequestType = Object.freeze({ get: 'get', post: 'post', put: 'put', delete: 'delete' } as const);
+export type RequestType = (typeof RequestType)[keyof typeof RequestType];
+
+/** The order-list filter and the text sent for it. */
+export interface OrderStatusValue {
+  readonly name: 'all' | 'active' | 'delivered' | 'cancelled';
+  readonly value: string;
+}
+export const OrderStatus = Object.freeze({
+  all: Object.freeze({ name: 'all', value: '' }),
+  active: Object.freeze({ name: 'active', value: 'active' }),
+  delivered: Object.freeze({ name: 'delivered', value: 'delivered' }),
+  cancelled: Object.freeze({ name: 'cancelled', value: 'canceled' }),
+} as const satisfies Record<string, OrderStatusValue>);
+export type OrderStatus = (typeof OrderStatus)[keyof typeof OrderStatus];
+
+/** How the reply body is decoded: a JSON value, the text as it is, or raw bytes. */
+export type ReplyType = 'json' | 'plain' | 'bytes';
+
+export interface RequestOptions {
+  /** Sent as JSON. */
+  body?: unknown;
+  /** The caller's own cancellation; without one the request ends with the session. */
+  cancelToken?: AbortSignal;
+  /** A complete address instead of the backend's store path. */
+  fullPath?: string;
+  /** Replace the default headers entirely (the content type is still set). */
+  headers?: Record<string, string>;
+  queryParameters?: Record<string, unknown>;
+  requestType?: RequestType;
+  responseType?: ReplyType;
+  showDialog?: boolean;
+}
+
+export interface RestEnvironment {
+  domainUrl: string;
+  productionUrl: string;
+}
+
+export interface RestInitOptions extends Partial<RestEnvironment> {
+  traceHeader?: TraceHeaderSource;
+}
+
+interface Call {
+  path: string;
+  url: string;
+  method: string;
+  body: unknown;
+  params: Record<string, unknown> | undefined;
+  replyType: ReplyType;
+  onBackend: boolean;
+}
+
+const TIMEOUT_MS = 35_000;
+const IP_ECHO_TIMEOUT_MS = 3_000;
+const IP_COUNTRY_TIMEOUT_MS = 5_000;
+const PARSING_TEXT = 'We are facing Technical communication difficulity parsing_';
+const WALLET_PASS = 'generateDiscountPass';
+
+/** Replies from 200 to 499 are answers; anything else is a failure. */
+const appStatusRule = (status: number) => status >= 200 && status <= 499;
+const AXIOS_TYPES: Record<ReplyType, AxiosResponseType> = { json: 'json', plain: 'text', bytes: 'arraybuffer' };
+// Lists as repeated keys (a=1&a=2), which is what the backend reads.
+const PARAMS_SERIALIZER = { indexes: null };
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return Object.prototype.toString.call(value) === '[object Object]';
+}
+
+function hasBody(data: unknown): boolean {
+  if (data === undefined || data === null || data === '') return false;
+  return !(data instanceof ArrayBuffer && data.byteLength === 0);
+}
+
+function asReturned(data: unknown): unknown {
+  return data instanceof ArrayBuffer ? new Uint8Array(data) : data;
+}
+
+function sentHeaders(headers: unknown): Record<string, string> {
+  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : ((headers ?? {}) as Record<string, unknown>);
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(plain)) if (v !== undefined && v !== null && v !== false) out[k] = Array.isArray(v) ? v.join(', ') : String(v);
+  return out;
+}
+
+/** The address's path from "/api/v2/" on, without the query. */
+function replyPath(url: string): string {
+  let pathname: string;
+  try {
+    pathname = new URL(url).pathname;
+  } catch {
+    pathname = url.split('?')[0] ?? url;
+  }
+  const i = pathname.indexOf('/api/v2/');
+  return i >= 0 ? pathname.slice(i) : pathname;
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The one way the app talks to its backend. */
+export class BaseRequest {
+  private constructor() {}
+
+  /** Path fragments whose error replies show no toast: their callers word the failure themselves. */
+  static readonly errorMessagePath: readonly string[] = [
+    'discountcard',
+    'getETAPDPV2',
+    'getAvailableShowrooms',
+    'login-by-otp',
+    'login-v2',
+    'store-locator-data',
+    'validate-mobile',
+    'get-customer-offer',
+    'tabby-pre-score',
+    'tamara-credit-check',
+    'newsletterUnification',
+    'discountCardDetails',
+    'validate-login-post',
+    'stock/getETA',
+  ];
+
+  private static client: AxiosInstance | null = null;
+  private static log: LuciqDioInterceptor | null = null;
+  private static master = new AbortController();
+  private static env: RestEnvironment = { domainUrl: AppConstants.domainUrl, productionUrl: AppConstants.productionUrl };
+  private static userAgent = '';
+  private static publicIp = '';
+  private static ipCountry = '';
+  private static countryLookup: Promise<void> | null = null;
+
+  private static get req(): AxiosInstance {
+    // fetch: the native shell's HTTP layer takes it over, and its time-out runs on the page's timers.
+    return (BaseRequest.client ??= axios.create({ adapter: 'fetch' }));
+  }
+
+  /** Once at start-up: the interceptors, a master cancel token and the user agent. */
+  static async init(options: RestInitOptions = {}): Promise<void> {
+    BaseRequest.env = { domainUrl: options.domainUrl ?? AppConstants.domainUrl, productionUrl: options.productionUrl ?? AppConstants.productionUrl };
+    BaseRequest.master = new AbortController();
+    if (!BaseRequest.log) {
+      const client = BaseRequest.req;
+      // Installed first so that it sees every attempt before the retry interceptor takes the failure.
+      BaseRequest.log = new LuciqDioInterceptor({ traceHeader: options.traceHeader });
+      BaseRequest.log.install(client);
+      axiosRetry(client, {
+        retries: RETRIES,
+        retryDelay,
+        retryCondition: shouldRetry,
+        shouldResetTimeout: true,
+        onRetry: (count, error, config) => printLog(`Retry ${count} of ${config.url ?? ''}: ${error.message}`),
+      });
+    }
+    try {
+      BaseRequest.userAgent = userAgentText(await loadAppInfo());
+    } catch (e) {
+      printLog(`User agent: ${messageOf(e)}`);
+    }
+  }
+
+  /** The master cancel token of this moment (a 454 replaces it). */
+  static get masterCancelToken(): AbortSignal {
+    return BaseRequest.master.signal;
+  }
+
+  /** Requests that were sent and have neither an answer nor a failure yet, as the network log counts them. */
+  static get pendingLogRecords(): number {
+    return BaseRequest.log?.pendingCount ?? 0;
+  }
+
+  /**
+   * Sends one request. The result is the reply body (a map for a JSON
+   * object, bytes or text when asked for) or null; transport and HTTP
+   * failures never throw.
+   */
+  static async dynamicRequest(path: string, options: RequestOptions = {}): Promise<unknown> {
+    const token = AppPreferences.token;
+    const store = AppPreferences.store;
+    const { domainUrl, productionUrl } = BaseRequest.env;
+    const url = options.fullPath ?? `${domainUrl}/api/v2/${store}${path}`;
+    const method = (options.requestType ?? RequestType.get).toUpperCase();
+    const endOverlay = options.showDialog ? startLoadingOverlay() : () => {};
+    try {
+      printLog(`Request: ${url}`);
+    } catch (e) {
+      printLog(`Error printing request: ${messageOf(e)}`);
+    }
+    const call: Call = {
+      path,
+      url,
+      method,
+      // fetch refuses a body on a GET.
+      body: method === 'GET' ? undefined : options.body,
+      params: options.queryParameters,
+      replyType: options.responseType ?? (path.includes(WALLET_PASS) ? 'bytes' : 'json'),
+      onBackend: options.fullPath === undefined || isOnOrigins(options.fullPath, [domainUrl, productionUrl]),
+    };
+    let response: AxiosResponse;
+    try {
+      const headers =
+        options.headers ??
+        defaultHeaders({
+          token,
+          onBackend: call.onBackend,
+          userAgent: BaseRequest.userAgent,
+          publicIp: BaseRequest.publicIp,
+          ipCountry: BaseRequest.ipCountry,
+          botDefence: await botDefenceHeaders(),
+        });
+      response = await BaseRequest.req.request({
+        url,
+        method,
+        data: call.body,
+        params: call.params,
+        paramsSerializer: PARAMS_SERIALIZER,
+        headers: finalHeaders(headers, isNative()),
+        timeout: TIMEOUT_MS,
+        signal: options.cancelToken ?? BaseRequest.master.signal,
+        validateStatus: appStatusRule,
+        responseType: AXIOS_TYPES[call.replyType],
+      });
+    } catch (e) {
+      endOverlay();
+      return BaseRequest.onFailure(e);
+    }
+    endOverlay();
+    return BaseRequest.onReply(response, call);
+  }
+
+  private static isExempt(path: string): boolean {
+    return BaseRequest.errorMessagePath.some((fragment) => path.includes(fragment));
+  }
+
+  private static parsingText(status: number, url: string): string {
+    return `${PARSING_TEXT}${status}_${replyPath(url)}`;
+  }
+
+  private static async onReply(response: AxiosResponse, call: Call): Promise<unknown> {
+    const status = response.status;
+    // Only our own backend challenges; elsewhere a 403 is an answer like any other.
+    if (status === 403 && call.onBackend) return BaseRequest.challengeRetry(response, call);
+    if (status === 454) return BaseRequest.onSessionExpired();
+    const data: unknown = response.data;
+    if (isJsonObject(data)) {
+      if (data.success === false) {
+        const message = data.message === undefined || data.message === null ? BaseRequest.parsingText(status, call.url) : String(data.message);
+        if (!BaseRequest.isExempt(call.path)) showErrorToast(message);
+      }
+      return data;
+    }
+    // Bytes or text asked for are the answer itself.
+    if (call.path.includes(WALLET_PASS) || call.replyType !== 'json') return asReturned(data);
+    if (!BaseRequest.isExempt(call.path)) showErrorToast(BaseRequest.parsingText(status, call.url));
+    return null;
+  }
+
+  /** The bot-defence challenge: once more with the access token instead of the SDK's headers. */
+  private static async challengeRetry(response: AxiosResponse, call: Call): Promise<unknown> {
+    if (!hasBody(response.data)) return null;
+    try {
+      const retry = await BaseRequest.req.request({
+        url: call.url,
+        method: call.method,
+        data: call.body,
+        params: call.params,
+        paramsSerializer: PARAMS_SERIALIZER,
+        headers: challengeHeaders(sentHeaders(response.config.headers), Settings.botDefenceAccessToken),
+        timeout: TIMEOUT_MS,
+        responseType: 'json',
+      });
+      return retry.data;
+    } catch (e) {
+      if (isAxiosError(e)) return BaseRequest.onFailure(e);
+      printLog(`HUMAN PlatformException: ${messageOf(e)}`);
+      return null;
+    }
+  }
+
+  private static onSessionExpired(): null {
+    if (isUatDomain(BaseRequest.env.domainUrl)) return null;
+    const expired = BaseRequest.master;
+    BaseRequest.master = new AbortController();
+    expired.abort();
+    const more = container.maybeFind(MoreController);
+    (more ? more.sessionExpire() : expireSession()).catch((e: unknown) => printLog(`Session expiry: ${messageOf(e)}`));
+    if (appNavigator.isDialogOpen) appNavigator.back();
+    if (appNavigator.currentPage?.name !== Routes.login) void appNavigator.toNamed(Routes.login, { arguments: ComingFrom.OTHER });
+    return null;
+  }
+
+  /** A failure of the HTTP client gives null; when the connection failed, the offline test runs first. */
+  private static async onFailure(error: unknown): Promise<null> {
+    if (!isAxiosError(error)) throw error;
+    if (isConnectionFailure(error) && !(await network().isOnline()) && appNavigator.currentPage?.name !== Routes.noInternet) {
+      void appNavigator.toNamed(Routes.noInternet);
+    }
+    return null;
+  }
+
+  /** Finds the device's public IP and its country once; both then go out with every request. */
+  static getUserCountry(): Promise<void> {
+    if (BaseRequest.publicIp && BaseRequest.ipCountry) return Promise.resolve();
+    BaseRequest.countryLookup ??= BaseRequest.lookUpCountry().finally(() => {
+      BaseRequest.countryLookup = null;
+    });
+    return BaseRequest.countryLookup;
+  }
+
+  private static async lookUpCountry(): Promise<void> {
+    try {
+      const store = AppPreferences.store;
+      if (!BaseRequest.publicIp) BaseRequest.publicIp = await BaseRequest.findPublicIp();
+      if (!BaseRequest.publicIp) return;
+      const reply = await BaseRequest.req.get(`${BaseRequest.env.domainUrl}/api/v2/${store}/user/getCountryByIPAddress`, {
+        params: { ip: BaseRequest.publicIp },
+        timeout: IP_COUNTRY_TIMEOUT_MS,
+      });
+      const data: unknown = isJsonObject(reply.data) ? reply.data.data : null;
+      const country = isJsonObject(data) ? data.country : null;
+      if (typeof country === 'string' && country !== '') BaseRequest.ipCountry = country;
+    } catch (e) {
+      printLog(`Country detection failed: ${messageOf(e)}`);
+    }
+  }
+
+  private static async findPublicIp(): Promise<string> {
+    try {
+      const reply = await BaseRequest.req.get(Settings.ipEchoJsonUrl, { params: { format: 'json' }, timeout: IP_ECHO_TIMEOUT_MS });
+      const ip: unknown = isJsonObject(reply.data) ? reply.data.ip : null;
+      return ip === null || ip === undefined ? '' : String(ip).trim();
+    } catch {
+      try {
+        const reply = await BaseRequest.req.get(Settings.ipEchoTextUrl, { timeout: IP_ECHO_TIMEOUT_MS, responseType: 'text' });
+        return typeof reply.data === 'string' ? reply.data.trim() : '';
+      } catch {
+        return '';
+      }
+    }
+  }
+
+  /** The IP and country found so far (empty when not). */
+  static get identity(): { publicIp: string; ipCountry: string } {
+    return { publicIp: BaseRequest.publicIp, ipCountry: BaseRequest.ipCountry };
+  }
+
+  /** Forgets the client, the interceptors and everything found (tests). */
+  static resetForTest(): void {
+    BaseRequest.client = null;
+    BaseRequest.log = null;
+    BaseRequest.master = new AbortController();
+    BaseRequest.env = { domainUrl: AppConstants.domainUrl, productionUrl: AppConstants.productionUrl };
+    BaseRequest.userAgent = '';
+    BaseRequest.publicIp = '';
+    BaseRequest.ipCountry = '';
+    BaseRequest.countryLookup = null;
+  }
+}

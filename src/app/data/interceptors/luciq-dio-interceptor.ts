@@ -1,0 +1,164 @@
+import { AxiosHeaders, isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { integrations, type NetworkLogRecord } from '../../../core/services/integrations';
+import { printLog } from '../../../core/utils/print-log';
+import { redactBodyText, redactHeaders, redactUrl } from './log-redaction';
+
+/** Gives a W3C trace header text for a request about to start, or none. */
+export type TraceHeaderSource = (headers: Record<string, string>, startMs: number) => string | null;
+
+export interface NetworkLogOptions {
+  /** The bug reporter's trace-header generator, when it has one. */
+  traceHeader?: TraceHeaderSource;
+  /** Clock in milliseconds (tests). */
+  now?: () => number;
+}
+
+interface PendingRecord {
+  url: string;
+  method: string;
+  startTime: number;
+}
+
+const TRACE_HEADER = 'traceparent';
+
+function headerMap(headers: unknown): Record<string, string> {
+  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : ((headers ?? {}) as Record<string, unknown>);
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(plain)) {
+    if (value === undefined || value === null || value === false) continue;
+    out[name] = Array.isArray(value) ? value.map(String).join(', ') : String(value);
+  }
+  return out;
+}
+
+function headerValue(headers: Record<string, string>, name: string): string | undefined {
+  const lower = name.toLowerCase();
+  for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() === lower) return v;
+  return undefined;
+}
+
+function bodyText(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  if (typeof data === 'string') return data;
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return '';
+  try {
+    return JSON.stringify(data) ?? '';
+  } catch {
+    return String(data);
+  }
+}
+
+function bodySize(data: unknown, text: string): number {
+  if (data instanceof ArrayBuffer) return data.byteLength;
+  if (ArrayBuffer.isView(data)) return data.byteLength;
+  return text.length;
+}
+
+function sizeFrom(contentLength: string | undefined, data: unknown, text: string): number {
+  if (contentLength === undefined) return bodySize(data, text);
+  const n = Number.parseInt(contentLength || '0', 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/**
+ * Hands every exchange that got a reply to the bug reporter's network log,
+ * with secrets redacted. Installed closest to the wire, so each attempt of a
+ * retried request is one entry. It never changes or stops a request, a reply
+ * or an error.
+ */
+export class LuciqDioInterceptor {
+  private readonly pending = new Map<InternalAxiosRequestConfig, PendingRecord>();
+  private client: AxiosInstance | null = null;
+  private readonly now: () => number;
+
+  constructor(private readonly options: NetworkLogOptions = {}) {
+    this.now = options.now ?? Date.now;
+  }
+
+  install(client: AxiosInstance): void {
+    this.client = client;
+    client.interceptors.request.use((config) => this.onRequest(config));
+    client.interceptors.response.use(
+      (response) => this.onResponse(response),
+      (error: unknown) => this.onError(error),
+    );
+  }
+
+  /** Requests sent and not yet answered (or failed). */
+  get pendingCount(): number {
+    return this.pending.size;
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    try {
+      const startTime = this.now();
+      const headers = headerMap(config.headers);
+      if (this.options.traceHeader && headerValue(headers, TRACE_HEADER) === undefined) {
+        const trace = this.options.traceHeader(headers, startTime);
+        if (trace) config.headers.set(TRACE_HEADER, trace);
+      }
+      this.pending.set(config, { url: this.addressOf(config), method: (config.method ?? 'get').toUpperCase(), startTime });
+    } catch (e) {
+      printLog(`Network log: ${String(e)}`);
+    }
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    this.complete(response.config, response, null);
+    return response;
+  }
+
+  onError(error: unknown): Promise<never> {
+    if (isAxiosError(error) && error.config) this.complete(error.config, error.response ?? null, error);
+    return Promise.reject(error);
+  }
+
+  private addressOf(config: InternalAxiosRequestConfig): string {
+    try {
+      return this.client ? this.client.getUri(config) : (config.url ?? '');
+    } catch {
+      return config.url ?? '';
+    }
+  }
+
+  /** Takes the pending record out in every case; logs it when a reply came. */
+  private complete(config: InternalAxiosRequestConfig, response: AxiosResponse | null, error: AxiosError | null): void {
+    const record = this.pending.get(config);
+    this.pending.delete(config);
+    // A reply whose request was not seen here (e.g. already logged) has no start time: skip it.
+    if (!record || !response) return;
+    try {
+      integrations()
+        .bugReporter.networkLog(this.recordOf(record, config, response, error))
+        .catch((e: unknown) => printLog(`Network log: ${String(e)}`));
+    } catch (e) {
+      printLog(`Network log: ${String(e)}`);
+    }
+  }
+
+  private recordOf(record: PendingRecord, config: InternalAxiosRequestConfig, response: AxiosResponse, error: AxiosError | null): NetworkLogRecord {
+    const endTime = this.now();
+    const requestHeaders = headerMap(config.headers);
+    const responseHeaders = headerMap(response.headers);
+    const requestText = bodyText(config.data);
+    const responseText = bodyText(response.data);
+    return {
+      url: redactUrl(record.url),
+      method: record.method,
+      requestHeaders: redactHeaders(requestHeaders),
+      requestBody: redactBodyText(requestText),
+      responseHeaders: redactHeaders(responseHeaders),
+      responseBody: redactBodyText(responseText),
+      responseCode: response.status,
+      requestBodySize: sizeFrom(headerValue(requestHeaders, 'content-length'), config.data, requestText),
+      responseBodySize: sizeFrom(headerValue(responseHeaders, 'content-length'), response.data, responseText),
+      startTime: record.startTime,
+      // microseconds
+      duration: Math.max(0, endTime - record.startTime) * 1000,
+      contentType: headerValue(responseHeaders, 'content-type') ?? '',
+      errorDomain: error?.code ?? '',
+      errorCode: error ? response.status : 0,
+    };
+  }
+}

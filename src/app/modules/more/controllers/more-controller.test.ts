@@ -1,0 +1,25 @@
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { expireSession, MoreController, SIGN_OUT_KEYS } from './more-controller';
+
+const KEPT = { store_country: 'qa', lang: 'ar', faceIdEnabled: true, onboarding: true, recent_searches: ['pen'] };
+
+beforeEach(async () => {
+  const signedIn = Object.fromEntries(SIGN_OUT_KEYS.map((k) => [k, k === 'userToken' ? 'tok' : `${k}-value`]));
+  await AppPreferences.initForTest({ ...signedIn, 'ga4-attributes': '{"a":1}', ...KEPT });
+});
+
+it.each([
+  ['MoreController.sessionExpire', () => new MoreController().sessionExpire()],
+  ['the shared expiry without a controller', () => expireSession()],
+])('%s removes the customer data and analytics attributes, and nothing else', async (_label, expire) => {
+  await expire();
+  const prefs = AppPreferences.localStorage;
+  for (const key of [...SIGN_OUT_KEYS, 'ga4-attributes']) expect(prefs.containsKey(key), key).toBe(false);
+  expect(AppPreferences.token).toBeNull();
+  expect(prefs.keys().sort()).toEqual(Object.keys(KEPT).sort());
+});
+
+it('runs again harmlessly on keys already gone', async () => {
+  await expireSession();
+  await expect(expireSession()).resolves.toBeUndefined();
+});
