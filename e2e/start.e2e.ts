@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import ar from '../src/generated/intl/messages-ar.json';
 import { launchBrowser, phoneContext } from './browser';
 
 let browser: Browser;
@@ -25,11 +26,17 @@ async function openApp(prefs: Record<string, unknown> = {}, options: Parameters<
   return page;
 }
 
+/** Waits until no transition is running, so a screenshot shows the settled screen. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 describe('start-up', () => {
   it('opens on the splash route in English, left to right', async () => {
     const page = await openApp();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    await settle(page);
     await page.screenshot({ path: 'e2e/screenshots/splash-en.png' });
     await page.context().close();
   });
@@ -38,6 +45,11 @@ describe('start-up', () => {
     const page = await openApp({ lang: 'ar', store_country: 'kw' });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
+    await expect.poll(() => page.getByText(ar.noContentFound).isVisible()).toBe(true);
+    const box = await page.locator('.placeholder-page h1').boundingBox();
+    // Right to left: the title starts at the right edge of the 412 px screen.
+    expect(box!.x + box!.width).toBeGreaterThan(380);
+    await settle(page);
     await page.screenshot({ path: 'e2e/screenshots/splash-ar.png' });
     await page.context().close();
   });

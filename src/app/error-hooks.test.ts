@@ -24,6 +24,7 @@ describe('own-code test', () => {
     ['Error\n    at f (/work/app/src/core/utils/a.ts:1:1)', true],
     ['Error\n    at f (/work/app/node_modules/lib/src/a.js:1:1)', false],
     ['Error\n    at https://localhost/assets/demo-backend-9f.js:1:1', false],
+    ['Error\n    at https://localhost/assets/rolldown-runtime-Ab1.js:1:1', false],
     ['', false],
   ])('%#', (stack, own) => {
     expect(isOwnCodeStack(stack)).toBe(own);

@@ -6,7 +6,7 @@ import { integrations } from '../core/services/integrations';
  * tests: /src/...) or into one of our built chunks. Library code lives in the
  * vendor and demo-backend chunks, or under node_modules.
  */
-const OWN_FRAME = /(?:\/src\/|\/assets\/(?!vendor-|demo-backend-)[^/\s:)]+\.js)/;
+const OWN_FRAME = /(?:\/src\/|\/assets\/(?!vendor-|demo-backend-|rolldown-runtime)[^/\s:)]+\.js)/;
 
 export function isOwnCodeStack(stack: string | undefined | null): boolean {
   if (!stack) return false;
