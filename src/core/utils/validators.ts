@@ -1,0 +1,123 @@
+import { isSupportedCountry, parsePhoneNumberWithError } from 'libphonenumber-js/max';
+import { S } from '../../generated/l10n/s';
+import { AppRegex } from './app-regex';
+import { Sizer, StringCount } from './extensions';
+import { luhnCheck } from './text-utils';
+
+type Text = string | null | undefined;
+
+const EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+const PHONE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
+
+const isEmpty = (v: Text): v is null | undefined | '' => v == null || v.length === 0;
+const required = () => `*${S.current.requiredField}`;
+const invalid = () => S.current.invalidField;
+const mismatch = () => S.current.passwordMatchError;
+const breaksPasswordRule = (v: string) => !AppRegex.password.test(v);
+
+function roundHalfAwayFromZero(n: number): number {
+  return Math.sign(n) * Math.round(Math.abs(n));
+}
+
+/** Field validators: null for an acceptable value, otherwise the error text to show. */
+export const AppValidations = {
+  /** The plain required-field check. */
+  username(value: Text): string | null {
+    return isEmpty(value) ? required() : null;
+  },
+
+  email(value: Text): string | null {
+    if (isEmpty(value)) return required();
+    return EMAIL.test(value) ? null : invalid();
+  },
+
+  emailAddressesCommaSeparated(value: Text): string | null {
+    if (isEmpty(value)) return required();
+    return AppRegex.emailAddressesCommaSeparated.test(value) ? null : invalid();
+  },
+
+  phone(value: Text): string | null {
+    if (isEmpty(value)) return required();
+    return value.length >= 7 && value.length <= 16 && PHONE.test(value) ? null : invalid();
+  },
+
+  /** Validity for the store's country by the full phone metadata, not only length. */
+  qalvoPhone(value: Text, countryCode: Text): string | null {
+    if (isEmpty(value)) return required();
+    const country = (countryCode ?? '').toUpperCase();
+    if (!isSupportedCountry(country)) return invalid();
+    try {
+      return parsePhoneNumberWithError(value, country).isValid() ? null : invalid();
+    } catch {
+      return invalid();
+    }
+  },
+
+  password(value: Text): string | null {
+    if (isEmpty(value)) return required();
+    return breaksPasswordRule(value) ? invalid() : null;
+  },
+
+  passwordWithConfirm(password: Text, confirmation: Text): string | null {
+    if (isEmpty(password) || isEmpty(confirmation)) return required();
+    if (breaksPasswordRule(password)) return invalid();
+    return password !== confirmation ? mismatch() : null;
+  },
+
+  passwordMatch(value: Text, other: Text): string | null {
+    if (isEmpty(value)) return required();
+    return value !== other ? mismatch() : null;
+  },
+
+  // The change-password form checks each of its three fields against the state of all three.
+
+  currentPassword(current: Text, next: Text): string | null {
+    return !isEmpty(next) && isEmpty(current) ? S.current.requiredField : null;
+  },
+
+  newPassword(current: Text, next: Text): string | null {
+    if (!isEmpty(current) && isEmpty(next)) return S.current.requiredField;
+    if (!isEmpty(next) && breaksPasswordRule(next)) return invalid();
+    return null;
+  },
+
+  newPasswordWithConfirm(current: Text, next: Text, confirmation: Text): string | null {
+    if (!isEmpty(current) && (next == null || next.length > 0) && isEmpty(confirmation)) {
+      return S.current.requiredField;
+    }
+    if (next != null && breaksPasswordRule(next) && confirmation != null && breaksPasswordRule(confirmation)) {
+      return invalid();
+    }
+    if (next != null && confirmation != null && next !== confirmation) return mismatch();
+    return null;
+  },
+
+  creditCardNumber(value: Text): string | null {
+    if (isEmpty(value)) return required();
+    const digits = value.replaceAll(' ', '');
+    return digits.length >= 13 && digits.length <= 19 && luhnCheck(digits) ? null : `*${invalid()}`;
+  },
+
+  /**
+   * Whole-number amount within [minimum, maximum], both rounded first. Typed
+   * Arabic-Indic digits are converted; anything else that is not a whole
+   * number is invalid rather than slipping past both bounds.
+   */
+  maxMinPriceCheck(value: Text, minimum: number, maximum: number): string | null {
+    const min = roundHalfAwayFromZero(minimum);
+    const max = roundHalfAwayFromZero(maximum);
+    if (isEmpty(value)) return required();
+    const text = StringCount.toEnglishNumber(value).trim();
+    if (!/^[+-]?\d+$/.test(text)) return invalid();
+    const amount = Number(text);
+    if (amount < min) return S.current.amountLessError(Sizer.toCommaSeparatedString(min, true));
+    if (amount > max) return S.current.amountMoreError(Sizer.toCommaSeparatedString(max, true));
+    return null;
+  },
+
+  lengthValidation(minLength: number, value: Text): string | null {
+    if (isEmpty(value)) return S.current.requiredField;
+    return value.length >= minLength ? null : invalid();
+  },
+};
