@@ -27,6 +27,30 @@ const ISO = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(
 
 /** ISO-like date or date-time ("2024-03-05", "2024-03-05 09:30:00", "2024-03-05T09:30:00Z"); null when it is not one. */
 export function tryParseIsoDate(text: string | null | undefined): Date | null {
+  return tryParseIsoDateTime(text)?.date ?? null;
+}
+
+/** A date-time read from ISO text that writes back in the same kind: with a zone it is UTC ("Z"), without it local. */
+export class IsoDateTime {
+  constructor(
+    readonly date: Date,
+    readonly isUtc: boolean,
+  ) {}
+
+  /** Strict: a text that is not an ISO date fails the record. */
+  static parse(text: string): IsoDateTime {
+    const d = tryParseIsoDateTime(text);
+    if (!d) throw new ParseError('', `"${text}" is not a date`);
+    return d;
+  }
+
+  toIsoText(): string {
+    return toIsoText(this.date, this.isUtc);
+  }
+}
+
+/** Lenient: the date and whether the text gave a zone, or null when it is not an ISO date. */
+export function tryParseIsoDateTime(text: string | null | undefined): IsoDateTime | null {
   if (text == null) return null;
   const m = ISO.exec(text.trim());
   if (!m) return null;
@@ -41,7 +65,8 @@ export function tryParseIsoDate(text: string | null | undefined): Date | null {
       offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
     }
   }
-  return build(Number(y), Number(mo), Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0), ms, offset);
+  const date = build(Number(y), Number(mo), Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0), ms, offset);
+  return date ? new IsoDateTime(date, offset !== null) : null;
 }
 
 /** The strict form: a text that is not an ISO-like date fails the record. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReader, Items, enumFrom, textForm, type JsonObject } from './json-reader';
 import { ParseError } from './parse-error';
-import { parsePattern, tryParseIsoDate, tryParsePattern } from './dates';
+import { IsoDateTime, parsePattern, tryParseIsoDate, tryParseIsoDateTime, tryParsePattern } from './dates';
 
 class Line {
   constructor(readonly id: number, readonly tags: string[]) {}
@@ -100,5 +100,23 @@ describe('dates', () => {
     expect(tryParsePattern('07-Mar-2024', 'dd-MMM-yyyy')!.getMonth()).toBe(2);
     expect(tryParsePattern('2024-03-05T09:30:00', 'dd-MM-yyyy HH:mm:ss')).toBeNull();
     expect(() => parsePattern('31-04-2024', 'dd-MM-yyyy')).toThrow(ParseError);
+  });
+});
+
+describe('IsoDateTime', () => {
+  it.each([
+    ['2024-03-05', false],
+    ['2024-03-05 09:30:00', false],
+    ['2024-03-05T09:30:00Z', true],
+    ['2024-03-05T09:30:00+03:00', true],
+  ])('%s is UTC: %s, and writes back in the same kind', (text, utc) => {
+    const d = IsoDateTime.parse(text);
+    expect(d.isUtc).toBe(utc);
+    expect(d.toIsoText().endsWith('Z')).toBe(utc);
+  });
+
+  it('fails strictly, gives none leniently', () => {
+    expect(() => IsoDateTime.parse('5 March')).toThrow(ParseError);
+    expect(tryParseIsoDateTime('5 March')).toBeNull();
   });
 });
