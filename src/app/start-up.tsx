@@ -6,8 +6,9 @@ import { container } from '../core/di/container';
 import type { KeyValueStore } from '../core/platform/key-value-store';
 import { orientationLock, type OrientationPort } from '../core/platform/orientation';
 import { integrations } from '../core/services/integrations';
+import { JournifyService } from '../core/services/analytics/journify-service';
+import { ConstructorTrackerService } from '../core/services/constructor-tracker-service';
 import { RemoteConfigService } from '../core/services/remote-config-service';
-import { printLog } from '../core/utils/print-log';
 import { App, clearStoredGuest, initRouter } from './app';
 import { frameworkErrorHook, installZoneHooks, zoneErrorHook } from './error-hooks';
 import { MotionAppWrapper } from './motion/motion-app-wrapper';
@@ -40,7 +41,7 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
       options.restClientInit?.() ?? Promise.resolve(),
       AppPreferences.init(options.stores).then((store) => container.put(PreferenceStore, store)),
       i.firebase.initializeApp({ ...Settings.firebase }),
-      i.customerData.initialize().catch((e: unknown) => printLog(e)),
+      JournifyService.instance.initialize(),
     ]);
     await RemoteConfigService.instance.init();
     const root = createRoot(options.element, {
@@ -54,6 +55,7 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
           navigator={navigator}
           onReady={() => {
             void clearStoredGuest();
+            void ConstructorTrackerService.instance.initialize();
             options.onReady?.();
           }}
         />

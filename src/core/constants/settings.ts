@@ -38,6 +38,99 @@ export const Settings = {
   /** Public-IP echo services: one answers JSON {"ip"}, one the bare address. */
   ipEchoJsonUrl: read('VITE_IP_ECHO_JSON_URL', 'https://ip-json.qalvo.example/'),
   ipEchoTextUrl: read('VITE_IP_ECHO_TEXT_URL', 'https://ip-text.qalvo.example/'),
+  /** Attribution service: the app token and one event token per event role. */
+  attribution: {
+    appToken: read('VITE_ATTRIBUTION_APP_TOKEN', 'qalvodemo001'),
+    events: {
+      registrationFormShown: read('VITE_ATTRIBUTION_EVENT_REGISTRATION_FORM', 'demo01'),
+      registrationCompleted: read('VITE_ATTRIBUTION_EVENT_REGISTRATION_DONE', 'demo02'),
+      registrationFailed: read('VITE_ATTRIBUTION_EVENT_REGISTRATION_FAILED', 'demo03'),
+      login: read('VITE_ATTRIBUTION_EVENT_LOGIN', 'demo04'),
+      countryChanged: read('VITE_ATTRIBUTION_EVENT_COUNTRY_CHANGED', 'demo05'),
+      cmsCategoryViewed: read('VITE_ATTRIBUTION_EVENT_CMS_CATEGORY', 'demo06'),
+      productCardTapped: read('VITE_ATTRIBUTION_EVENT_PRODUCT_CARD', 'demo07'),
+      bundleBoughtTogether: read('VITE_ATTRIBUTION_EVENT_BUNDLE', 'demo08'),
+      productPageOpened: read('VITE_ATTRIBUTION_EVENT_PRODUCT_OPENED', 'demo09'),
+      productPageLoaded: read('VITE_ATTRIBUTION_EVENT_PRODUCT_LOADED', 'demo10'),
+      productVariantLoaded: read('VITE_ATTRIBUTION_EVENT_PRODUCT_VARIANT', 'demo11'),
+      removedFromCart: read('VITE_ATTRIBUTION_EVENT_REMOVE_FROM_CART', 'demo12'),
+      paymentMethodChosen: read('VITE_ATTRIBUTION_EVENT_PAYMENT_METHOD', 'demo13'),
+      purchase: read('VITE_ATTRIBUTION_EVENT_PURCHASE', 'demo14'),
+      discountCardApplied: read('VITE_ATTRIBUTION_EVENT_DISCOUNT_CARD', 'demo15'),
+    },
+  },
+  /** The retailer's account name on the marketing service. */
+  marketingPartnerName: read('VITE_MARKETING_PARTNER_NAME', 'qalvodemo'),
+  /** Customer-data analytics: write key (vendor prefix and 27 characters) and where the client fetches its settings. */
+  customerData: {
+    writeKey: read('VITE_CUSTOMER_DATA_WRITE_KEY', 'wk_demo000000000000000000000000'),
+    settingsUrl: read('VITE_CUSTOMER_DATA_SETTINGS_URL', 'https://cdn.analytics.qalvo.example/settings'),
+  },
+  /** Hosted search service: API host and the built-in keys by country, environment and language. */
+  searchApiHost: read('VITE_SEARCH_API_HOST', 'https://search-api.qalvo.example'),
+  searchKeys: {
+    'SA-PROD-EN': read('VITE_SEARCH_KEY_SA_PROD_EN', 'key_demoSAPEN0000000'),
+    'SA-PROD-AR': read('VITE_SEARCH_KEY_SA_PROD_AR', 'key_demoSAPAR0000000'),
+    'SA-STAGE-EN': read('VITE_SEARCH_KEY_SA_STAGE_EN', 'key_demoSASEN0000000'),
+    'SA-STAGE-AR': read('VITE_SEARCH_KEY_SA_STAGE_AR', 'key_demoSASAR0000000'),
+    'QA-PROD-EN': read('VITE_SEARCH_KEY_QA_PROD_EN', 'key_demoQAPEN0000000'),
+    'QA-PROD-AR': read('VITE_SEARCH_KEY_QA_PROD_AR', 'key_demoQAPAR0000000'),
+    'QA-STAGE-EN': read('VITE_SEARCH_KEY_QA_STAGE_EN', 'key_demoQASEN0000000'),
+    'QA-STAGE-AR': read('VITE_SEARCH_KEY_QA_STAGE_AR', 'key_demoQASAR0000000'),
+    'KW-PROD-EN': read('VITE_SEARCH_KEY_KW_PROD_EN', 'key_demoKWPEN0000000'),
+    'KW-PROD-AR': read('VITE_SEARCH_KEY_KW_PROD_AR', 'key_demoKWPAR0000000'),
+    'KW-STAGE-EN': read('VITE_SEARCH_KEY_KW_STAGE_EN', 'key_demoKWSEN0000000'),
+    'KW-STAGE-AR': read('VITE_SEARCH_KEY_KW_STAGE_AR', 'key_demoKWSAR0000000'),
+    'BH-PROD-EN': read('VITE_SEARCH_KEY_BH_PROD_EN', 'key_demoBHPEN0000000'),
+    'BH-PROD-AR': read('VITE_SEARCH_KEY_BH_PROD_AR', 'key_demoBHPAR0000000'),
+    'BH-STAGE-EN': read('VITE_SEARCH_KEY_BH_STAGE_EN', 'key_demoBHSEN0000000'),
+    'BH-STAGE-AR': read('VITE_SEARCH_KEY_BH_STAGE_AR', 'key_demoBHSAR0000000'),
+    'AE-PROD-EN': read('VITE_SEARCH_KEY_AE_PROD_EN', 'key_demoAEPEN0000000'),
+    'AE-PROD-AR': read('VITE_SEARCH_KEY_AE_PROD_AR', 'key_demoAEPAR0000000'),
+    'AE-STAGE-EN': read('VITE_SEARCH_KEY_AE_STAGE_EN', 'key_demoAESEN0000000'),
+    'AE-STAGE-AR': read('VITE_SEARCH_KEY_AE_STAGE_AR', 'key_demoAESAR0000000'),
+  } as Record<string, string>,
+  /** Google maps/geocoding key and the app identification its restrictions check. */
+  geocoding: {
+    url: read('VITE_GEOCODING_URL', 'https://maps.qalvo.example/maps/api/geocode/json'),
+    apiKey: read('VITE_GOOGLE_API_KEY', 'demo-google-api-key'),
+    iosBundleId: read('VITE_IOS_BUNDLE_ID', 'example.qalvo.app'),
+    androidPackage: read('VITE_ANDROID_PACKAGE', 'example.qalvo.app'),
+    androidCertSha1: read('VITE_ANDROID_CERT_SHA1', '0000000000000000000000000000000000000000'),
+  },
+  /**
+   * Klevu search: three regional search hosts (A: sa, kw and any other
+   * store; B: qa; C: bh and ae), the static host of the banner files, and
+   * two keys per store country (terms with Arabic letters, other terms).
+   */
+  klevu: {
+    hostA: read('VITE_KLEVU_HOST_A', 'https://klevu-a.qalvo.example'),
+    hostB: read('VITE_KLEVU_HOST_B', 'https://klevu-b.qalvo.example'),
+    hostC: read('VITE_KLEVU_HOST_C', 'https://klevu-c.qalvo.example'),
+    staticHost: read('VITE_KLEVU_STATIC_HOST', 'https://klevu-static.qalvo.example'),
+    keys: {
+      sa: { latin: read('VITE_KLEVU_KEY_SA', 'klevu-10000000000000001'), arabic: read('VITE_KLEVU_KEY_SA_AR', 'klevu-10000000000000002') },
+      kw: { latin: read('VITE_KLEVU_KEY_KW', 'klevu-20000000000000001'), arabic: read('VITE_KLEVU_KEY_KW_AR', 'klevu-20000000000000002') },
+      qa: { latin: read('VITE_KLEVU_KEY_QA', 'klevu-30000000000000001'), arabic: read('VITE_KLEVU_KEY_QA_AR', 'klevu-30000000000000002') },
+      bh: { latin: read('VITE_KLEVU_KEY_BH', 'klevu-40000000000000001'), arabic: read('VITE_KLEVU_KEY_BH_AR', 'klevu-40000000000000002') },
+      ae: { latin: read('VITE_KLEVU_KEY_AE', 'klevu-50000000000000001'), arabic: read('VITE_KLEVU_KEY_AE_AR', 'klevu-50000000000000002') },
+    } as Record<string, { latin: string; arabic: string }>,
+  },
+  /** Expert-review service: the reviews-document host, the feedback host and the site ids of the English and Arabic sites. */
+  expertReviews: {
+    reviewsHost: read('VITE_EXPERT_REVIEWS_HOST', 'https://expert-reviews.qalvo.example'),
+    feedbackHost: read('VITE_EXPERT_FEEDBACK_HOST', 'https://expert-feedback.qalvo.example'),
+    siteIdEn: read('VITE_EXPERT_REVIEWS_SITE_EN', 'qalvo-en'),
+    siteIdAr: read('VITE_EXPERT_REVIEWS_SITE_AR', 'qalvo-ar'),
+  },
+  /** Host of the catalogue's asset files (the listing filter meta files). */
+  catalogueAssetHost: read('VITE_CATALOGUE_ASSET_HOST', 'https://assets.qalvo.example'),
+  /** Host of the editorial content files (the shopping guide). */
+  contentHost: read('VITE_CONTENT_HOST', 'https://content.qalvo.example'),
+  /** The retailer's public web site, whose forms endpoint takes the corporate-sales enquiries. */
+  webSiteUrl: read('VITE_WEB_SITE_URL', 'https://www.qalvo.example'),
+  /** The app's listing in the platform's app store, opened by the update prompt. */
+  appStoreUrl: read('VITE_APP_STORE_URL', 'https://play.google.com/store/apps/details?id=example.qalvo.app'),
   /**
    * Values the text catalogues insert by name: the web shop's domain and the
    * street addresses of the corporate-sales offices, per language.

@@ -4,6 +4,7 @@ import { S } from '../../generated/l10n/s';
 import type { Argb } from '../constants/app-colors';
 import { availableCountriesMap } from '../constants/store-countries';
 import { AppPreferences } from '../controller/app-preferences';
+import { DeliveryMethod } from '../controller/delivery-controller';
 import { container } from '../di/container';
 import { appNavigator } from '../navigation/navigator';
 import { ConfigService } from '../services/config-service';
@@ -60,15 +61,13 @@ export function getCartDisplayButtonValue(product: ProductModel | null | undefin
   return button(display.getTextColor(), display);
 }
 
-/** The two ways of getting an order, as the delivery preference names them. */
-export type ExpressDeliveryMethod = 'delivery' | 'collection';
-
 /** When an express order arrives: orders after 17:00 UTC go out tomorrow. */
-export function getExpressDeliveryTime(method: ExpressDeliveryMethod, now: Date = new Date()): string {
+export function getExpressDeliveryTime(method: DeliveryMethod, now: Date = new Date()): string {
   try {
+    if (Number.isNaN(now.getTime())) throw new RangeError('invalid time');
     const cutOff = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 17);
     if (now.getTime() >= cutOff) return S.current.tomorrow;
-    return method === 'collection' ? S.current.inOneHour : S.current.today;
+    return method === DeliveryMethod.collection ? S.current.inOneHour : S.current.today;
   } catch {
     return '';
   }

@@ -1,0 +1,28 @@
+import { AppPreferences } from '../../controller/app-preferences';
+import { NullableStringExtension } from '../../utils/extensions';
+import { SharedMap, type JsonMap } from '../../utils/shared-map';
+
+/** The stored backend user object, or null when none (or it cannot be read). */
+export function storedUser(): JsonMap | null {
+  try {
+    return SharedMap.getMap('user');
+  } catch {
+    return null;
+  }
+}
+
+/** The stored user's "id" as text, or null. */
+export function storedUserId(): string | null {
+  const id = storedUser()?.['id'];
+  if (id === undefined || id === null || id === '') return null;
+  return typeof id === 'string' ? id : JSON.stringify(id);
+}
+
+/** Signed in means a non-empty session token. */
+export function isSignedIn(): boolean {
+  try {
+    return NullableStringExtension.isNotNullAndNotEmpty(AppPreferences.token);
+  } catch {
+    return false;
+  }
+}

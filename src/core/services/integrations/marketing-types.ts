@@ -1,0 +1,80 @@
+/**
+ * The marketing-side outside services: attribution, marketing engagement,
+ * item-list analytics events, the customer-data client's account and queue,
+ * and native platform channels (the search service's session component). Like the core integrations these are our own small interfaces;
+ * the demo wires console implementations and tests recording ones. Values
+ * reach them already in the form the service accepts: the conversions are
+ * the wrappers' work.
+ */
+
+export interface AttributionConfig {
+  appToken: string;
+  environment: 'production' | 'sandbox';
+  logLevel: 'verbose' | 'info' | 'warn' | 'error' | 'suppress';
+  /** The deferred campaign link, delivered on the first start after an install. */
+  onDeferredLink(link: string | null | undefined): void;
+  onEventSuccess(data: unknown): void;
+  onEventFailure(data: unknown): void;
+}
+
+export interface AttributionEvent {
+  token: string;
+  /** Parameters in the order they were added. */
+  callbackParameters: Record<string, string>;
+  partnerParameters: Record<string, string>;
+  revenue?: { amount: number; currency: string };
+}
+
+/** Attribution service. */
+export interface AttributionClient {
+  start(config: AttributionConfig): Promise<void>;
+  trackEvent(event: AttributionEvent): Promise<void>;
+}
+
+export type MarketingParam =
+  | { kind: 'text'; key: string; value: string }
+  | { kind: 'int'; key: string; value: number }
+  | { kind: 'double'; key: string; value: number }
+  | { kind: 'bool'; key: string; value: boolean }
+  | { kind: 'date'; key: string; value: Date };
+
+export interface MarketingEvent {
+  name: string;
+  params: MarketingParam[];
+}
+
+/** Marketing and engagement service. */
+export interface MarketingClient {
+  init(partnerName: string, appGroup: string): Promise<void>;
+  /** The service's event channel: each message is a JSON text with "type" and "data". */
+  listen(listener: (message: string) => void): () => void;
+  tagEvent(event: MarketingEvent): Promise<void>;
+  /** The service's own exception report. */
+  reportException(error: unknown): Promise<void>;
+}
+
+/** What the customer-data client needs beyond the core interface: its account and its queue. */
+export interface CustomerDataSetup {
+  /** Sets the account the client is created for; called before its `initialize`. */
+  configure(options: { writeKey: string; settingsUrl: string }): Promise<void>;
+  /** Sends the events the client still holds. */
+  flush(): Promise<void>;
+}
+
+/** A method call on a named native platform channel. */
+export interface NativeChannel {
+  invokeMethod(channel: string, method: string, args: Record<string, unknown>): Promise<unknown>;
+}
+
+/** Product analytics events that carry a list of items (the e-commerce events). */
+export interface ItemAnalyticsClient {
+  logItemEvent(name: string, params: Record<string, string | number | boolean | null>, items: Record<string, string | number | boolean | null>[]): Promise<void>;
+}
+
+export interface MarketingIntegrations {
+  itemAnalytics: ItemAnalyticsClient;
+  attribution: AttributionClient;
+  marketing: MarketingClient;
+  customerDataSetup: CustomerDataSetup;
+  nativeChannel: NativeChannel;
+}

@@ -1,0 +1,55 @@
+import { printLog } from '../../utils/print-log';
+import type { MarketingIntegrations } from './marketing-types';
+
+export type * from './marketing-types';
+
+let current: MarketingIntegrations | null = null;
+
+/** The marketing-side integrations in use; the demo's console ones until others are installed. */
+export function marketingIntegrations(): MarketingIntegrations {
+  if (!current) current = consoleMarketingIntegrations();
+  return current;
+}
+
+export function installMarketingIntegrations(next: MarketingIntegrations): void {
+  current = next;
+}
+
+/** For the demo: every call becomes a debug log line; the native channel answers nothing. */
+export function consoleMarketingIntegrations(): MarketingIntegrations {
+  const say =
+    (service: string, method: string) =>
+    async (...args: unknown[]): Promise<void> => {
+      printLog(`[${service}] ${method} ${args.map((a) => (typeof a === 'string' ? a : safeJson(a))).join(' ')}`);
+    };
+  return {
+    itemAnalytics: { logItemEvent: say('analytics', 'logItemEvent') },
+    attribution: {
+      async start(config) {
+        printLog(`[attribution] start ${config.environment} ${config.logLevel}`);
+      },
+      trackEvent: say('attribution', 'trackEvent'),
+    },
+    marketing: {
+      init: say('marketing', 'init'),
+      listen: () => () => {},
+      tagEvent: say('marketing', 'tagEvent'),
+      reportException: say('marketing', 'reportException'),
+    },
+    customerDataSetup: { configure: say('customerData', 'configure'), flush: say('customerData', 'flush') },
+    nativeChannel: {
+      async invokeMethod(channel, method, args) {
+        printLog(`[native] ${channel}.${method} ${safeJson(args)}`);
+        return null;
+      },
+    },
+  };
+}
+
+function safeJson(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
