@@ -1,3 +1,4 @@
+import { AppBindings } from './app/bindings/app-bindings';
 import { BaseRequest } from './app/data/base-request/base-request';
 import { main } from './app/start-up';
 import { Settings } from './core/constants/settings';
@@ -12,6 +13,7 @@ async function boot(): Promise<void> {
   await main({
     element: document.getElementById('root')!,
     restClientInit: () => BaseRequest.init(),
+    dependencies: () => AppBindings.dependencies(),
     onReady: () => attachBackButton(appNavigator),
   });
 }

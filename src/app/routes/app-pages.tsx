@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ComingFrom } from '../../core/constants/enums';
 import type { PageInstance, RouteDefinition, RouteEntry, RouteMiddleware } from '../../core/navigation/navigator';
+import { HomeBindings } from '../modules/home/bindings/home-bindings';
 import { AuthMiddleware } from './auth-middleware';
 import { Routes } from './app-routes';
 import { PlaceholderPage } from './placeholder-page';
@@ -39,7 +40,7 @@ export const AppPages = {
       page({ name: Routes.login, view: 'LoginView' }),
       page({ name: Routes.register, view: 'RegisterView' }),
       page({ name: Routes.otpVerification, view: 'OtpVerificationView' }),
-      page({ name: Routes.home, view: 'HomeView', instance: 'fresh' }),
+      page({ name: Routes.home, view: 'HomeView', binding: () => HomeBindings.dependencies(), instance: 'fresh' }),
       page({ name: Routes.categoryCms, view: 'CategoryCMSView', instance: 'tagged' }),
       page({ name: Routes.productList, view: 'ProductListView', instance: 'tagged' }),
       page({ name: Routes.productDetails, view: 'ProductDetailView', instance: 'tagged' }),

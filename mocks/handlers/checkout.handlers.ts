@@ -1,0 +1,42 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { AppConstants } from '../../src/core/constants/app-constants';
+import { ORDER_EDIT_MESSAGES, shippingInformationResult, shippingMethodsData } from '../fixtures/checkout/checkout-fixtures';
+import { demoLocale, pick } from '../fixtures/checkout/demo-stores';
+import { bodyOf, type Json } from '../fixtures/checkout/request-body';
+import { editableOrder } from '../fixtures/orders/order-fixtures';
+
+const API = `${AppConstants.domainUrl}/api/v2/:store`;
+
+export const handlers: RequestHandler[] = [
+  http.post(`${API}/checkout/shipping-information`, async ({ request, params }) => {
+    const { store, lang } = demoLocale(params.store);
+    const cartId = new URL(request.url).searchParams.get('cartId');
+    if (!cartId) return HttpResponse.json({ success: false, message: pick(ORDER_EDIT_MESSAGES.noCart, lang) });
+    const body = await bodyOf(request);
+    const info = (body.addressInformation ?? {}) as Json;
+    const address = (info.shippingAddress ?? {}) as Json;
+    const city = typeof address.city === 'string' ? address.city : null;
+    return HttpResponse.json({ success: true, message: '', data: { result: shippingInformationResult(store, lang, cartId, city) } });
+  }),
+
+  http.post(`${API}/checkout/shippingMethodsAndCost`, ({ params }) => {
+    const { store, lang } = demoLocale(params.store);
+    return HttpResponse.json({ success: true, message: '', data: shippingMethodsData(store, lang) });
+  }),
+
+  http.post(`${API}/orderext/editOrderDeliveryType`, async ({ request, params }) => {
+    const { lang } = demoLocale(params.store);
+    const body = await bodyOf(request);
+    if (!editableOrder(body.commerce_order_id)) return HttpResponse.json({ success: false, message: pick(ORDER_EDIT_MESSAGES.notEditable, lang) });
+    return HttpResponse.json({ success: true, message: '', data: { result: true, message: pick(ORDER_EDIT_MESSAGES.deliveryType, lang) } });
+  }),
+
+  http.post(`${API}/orderext/editOrderShipping`, async ({ request, params }) => {
+    const { lang } = demoLocale(params.store);
+    const body = await bodyOf(request);
+    if (!editableOrder(body.commerce_order_id)) {
+      return HttpResponse.json({ success: false, type: 'ERROR', message: pick(ORDER_EDIT_MESSAGES.notEditable, lang) });
+    }
+    return HttpResponse.json({ success: true, type: 'SUCCESS', message: '', data: { message: pick(ORDER_EDIT_MESSAGES.address, lang) } });
+  }),
+];

@@ -1,0 +1,79 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { AppConstants } from '../../src/core/constants/app-constants';
+import { demoLocale, pick } from '../fixtures/checkout/demo-stores';
+import { bodyOf } from '../fixtures/checkout/request-body';
+import {
+  cancellableOrder,
+  DEMO_OTP,
+  findOrder,
+  ORDER_MESSAGES,
+  orderDetailsData,
+  orderEntry,
+  orderSeqOf,
+  ordersPage,
+  validOtpId,
+} from '../fixtures/orders/order-fixtures';
+
+const API = `${AppConstants.domainUrl}/api/v2/:store`;
+
+function cancelReply(lang: 'en' | 'ar', order: unknown, reason: unknown) {
+  if (typeof reason !== 'string' || reason.trim() === '' || !cancellableOrder(order)) {
+    return HttpResponse.json({ success: false, message: pick(ORDER_MESSAGES.notCancellable, lang) });
+  }
+  return HttpResponse.json({ success: true, message: pick(ORDER_MESSAGES.cancelled, lang), data: { increment_id: order } });
+}
+
+export const handlers: RequestHandler[] = [
+  http.post(`${API}/orderext/getCustomerOrders`, async ({ request, params }) => {
+    const { store, lang } = demoLocale(params.store);
+    const body = await bodyOf(request);
+    if (body.userId === null || body.userId === undefined || body.userId === '') {
+      return HttpResponse.json({ success: false, message: lang === 'ar' ? 'يرجى تسجيل الدخول لعرض طلباتك.' : 'Please sign in to see your orders.' });
+    }
+    const value = typeof body.value === 'string' ? body.value : '';
+    const page = typeof body.currPage === 'number' ? body.currPage : 1;
+    const size = typeof body.pageSize === 'number' ? body.pageSize : 10;
+    return HttpResponse.json({ success: true, message: '', data: ordersPage(store, lang, value, page, size) });
+  }),
+
+  http.post(`${API}/payment/order-details`, async ({ request, params }) => {
+    const { store, lang } = demoLocale(params.store);
+    const body = await bodyOf(request);
+    const seq = orderSeqOf(store, body.orderId);
+    const data = seq === null ? null : orderDetailsData(store, lang, seq);
+    if (!data) return HttpResponse.json({ success: false, message: pick(ORDER_MESSAGES.notFound, lang) });
+    return HttpResponse.json({ success: true, message: '', data });
+  }),
+
+  http.post(`${API}/orderext/guestOrdersById`, async ({ request, params }) => {
+    const { lang } = demoLocale(params.store);
+    const body = await bodyOf(request);
+    if (body.otp_text !== DEMO_OTP || !validOtpId(body.otp_id)) return HttpResponse.json({ success: false, message: pick(ORDER_MESSAGES.wrongOtp, lang) });
+    const found = findOrder(body.order_number);
+    if (!found) return HttpResponse.json({ success: false, message: pick(ORDER_MESSAGES.notFound, lang) });
+    return HttpResponse.json({ success: true, message: '', data: { orders: [orderEntry(found.store, lang, found.spec)] } });
+  }),
+
+  http.post(`${API}/orderext/cancelOrder`, async ({ request, params }) => {
+    const { lang } = demoLocale(params.store);
+    const body = await bodyOf(request);
+    return cancelReply(lang, body.commerce_order_id, body.cancel_reason);
+  }),
+
+  http.post(`${API}/orderext/guestCancelOrder`, async ({ request, params }) => {
+    const { lang } = demoLocale(params.store);
+    const body = await bodyOf(request);
+    if (!validOtpId(body.otp_id, true)) return HttpResponse.json({ success: false, message: pick(ORDER_MESSAGES.wrongOtp, lang) });
+    return cancelReply(lang, body.increment_id, body.cancel_reason);
+  }),
+
+  http.post(`${API}/orderext/reOrder`, async ({ request, params }) => {
+    const { lang } = demoLocale(params.store);
+    const body = await bodyOf(request);
+    const items = Array.isArray(body.items) ? body.items : [];
+    if (!findOrder(body.commerce_order_id) || items.length === 0) {
+      return HttpResponse.json({ success: false, type: 'ERROR', message: pick(ORDER_MESSAGES.notFound, lang) });
+    }
+    return HttpResponse.json({ success: true, type: 'SUCCESS', message: pick(ORDER_MESSAGES.reordered, lang) });
+  }),
+];

@@ -1,0 +1,118 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { AppConstants } from '../../src/core/constants/app-constants';
+import { Settings } from '../../src/core/constants/settings';
+import { demoLocale, pick } from '../fixtures/checkout/demo-stores';
+import { bodyOf, type Json } from '../fixtures/checkout/request-body';
+import { validOtpId } from '../fixtures/orders/order-fixtures';
+import {
+  deviceBrands,
+  deviceModels,
+  deviceQuestions,
+  deviceSpecifications,
+  deviceTypes,
+  installmentForm,
+  installmentProviders,
+  instalmentCustomer,
+  PLAN_MESSAGES,
+  PROTECTED_SERIALS,
+  protectionPlanOrder,
+  protectionPlans,
+  submissionResult,
+  TRADE_IN_MESSAGES,
+} from '../fixtures/value-services/value-service-fixtures';
+
+const API = `${AppConstants.domainUrl}/api/v2/:store`;
+
+function result(list: unknown[]) {
+  return HttpResponse.json({ success: true, message: '', data: { status: true, result: list } });
+}
+
+function plansReply(request: Request, storeParam: unknown, appleCare: boolean) {
+  const { store, lang } = demoLocale(storeParam);
+  const serial = new URL(request.url).searchParams.get('tpsData') ?? '';
+  if (!PROTECTED_SERIALS.includes(serial.trim().toUpperCase())) return HttpResponse.json({ success: false, message: pick(PLAN_MESSAGES.noPlans, lang), data: [] });
+  return HttpResponse.json({ success: true, message: '', data: protectionPlans(store, appleCare) });
+}
+
+export const handlers: RequestHandler[] = [
+  http.get(`${API}/tradeIn/getDeviceType`, ({ params }) => result(deviceTypes(demoLocale(params.store).lang))),
+  http.post(`${API}/tradeIn/getDeviceBrand`, async ({ request, params }) => {
+    const body = await bodyOf(request);
+    return result(deviceBrands(demoLocale(params.store).lang, body.classification));
+  }),
+  http.post(`${API}/tradeIn/getDeviceModel`, async ({ request, params }) => {
+    const body = await bodyOf(request);
+    return result(deviceModels(demoLocale(params.store).lang, body.classification, body.prefix));
+  }),
+  http.post(`${API}/tradeIn/getDeviceSpecification`, async ({ request, params }) => {
+    const body = await bodyOf(request);
+    return result(deviceSpecifications(demoLocale(params.store).lang, body.classification, body.model));
+  }),
+  http.post(`${API}/tradeIn/getDeviceQuestions`, () => result(deviceQuestions())),
+
+  http.post(`${API}/tradeIn/submitCustomerData`, async ({ request, params }) => {
+    const { store, lang } = demoLocale(params.store);
+    const body = await bodyOf(request);
+    const answers = (body.customerData ?? {}) as Json;
+    if (typeof answers.model !== 'string' || answers.model === '') {
+      return HttpResponse.json({ success: true, message: '', data: { status: false, message: pick(TRADE_IN_MESSAGES.submitFailed, lang) } });
+    }
+    return result([submissionResult(store, answers)]);
+  }),
+
+  http.post(`${API}/tradeIn/confirmTradeInQuotation`, async ({ request, params }) => {
+    const { lang } = demoLocale(params.store);
+    const body = await bodyOf(request);
+    if (body.data_id === undefined || body.data_id === null || body.data_id === '' || body.quotation_confirmation !== 'y') {
+      return HttpResponse.json({ success: true, message: '', data: { status: false, message: pick(TRADE_IN_MESSAGES.notConfirmed, lang) } });
+    }
+    return HttpResponse.json({ success: true, message: '', data: { status: true, message: pick(TRADE_IN_MESSAGES.confirmed, lang) } });
+  }),
+
+  http.get(`${API}/installmentservice/getAppInstallList`, ({ params }) => {
+    const { store, lang } = demoLocale(params.store);
+    return HttpResponse.json({ success: true, message: '', data: { result: installmentProviders(store, lang) } });
+  }),
+
+  http.get(`${API}/cmspage/installmentForm`, ({ params }) => HttpResponse.json({ success: true, message: '', data: installmentForm(demoLocale(params.store).lang) })),
+
+  http.post(`${API}/user/get-by-mobile-post`, async ({ request, params }) => {
+    const { lang } = demoLocale(params.store);
+    const body = await bodyOf(request);
+    if (!validOtpId(body.otp_id)) return HttpResponse.json({ success: false, message: pick(PLAN_MESSAGES.wrongOtp, lang) });
+    return HttpResponse.json({ success: true, message: '', data: { result: [instalmentCustomer(lang)] } });
+  }),
+
+  http.post(`${API}/installmentservice/getAppInstallServiceData`, async ({ request }) => {
+    const body = await bodyOf(request);
+    const payment = (body.payment ?? {}) as Json;
+    const method = typeof payment.method === 'string' ? payment.method : 'provider';
+    const ref = encodeURIComponent(`${method}-${String(payment.amount ?? 0)}`);
+    return HttpResponse.json({ success: true, message: '', data: { result: [{ redirect: `https://pay.instalments.qalvo.example/checkout/${ref}` }] } });
+  }),
+
+  http.get(`${API}/tps/getTPSInfo`, ({ request, params }) => plansReply(request, params.store, false)),
+  http.get(`${API}/tps/getTPSAppleCareInfo`, ({ request, params }) => plansReply(request, params.store, true)),
+
+  http.post(`${API}/tps/tpsOrderCreate`, async ({ request, params }) => {
+    const { store, lang } = demoLocale(params.store);
+    const body = await bodyOf(request);
+    const data = (body.data ?? {}) as Json;
+    if (typeof data.sku !== 'string' || typeof data.price !== 'number' || !PROTECTED_SERIALS.includes(String(data.serialNumber))) {
+      return HttpResponse.json({ success: false, message: pick(PLAN_MESSAGES.noOrder, lang) });
+    }
+    return HttpResponse.json({ success: true, message: '', data: protectionPlanOrder(store, lang, { sku: data.sku, price: data.price, type: String(data.type) }) });
+  }),
+
+  http.post(`${Settings.webSiteUrl}/api/forms/corporateSale`, async ({ request }) => {
+    const body = await bodyOf(request);
+    const form = (body.data ?? {}) as Json;
+    // The web form has no store path; it answers in Arabic when the enquiry is written in Arabic.
+    const lang = /[\u0600-\u06FF]/.test(JSON.stringify(form)) ? 'ar' : 'en';
+    const required = ['contact_name', 'email', 'mobile', 'company_name'];
+    if (required.some((k) => typeof form[k] !== 'string' || form[k] === '')) {
+      return HttpResponse.json({ success: false, message: pick(PLAN_MESSAGES.corporateMissing, lang) });
+    }
+    return HttpResponse.json({ success: true, data: { access_token: { message: pick(PLAN_MESSAGES.corporate, lang) } } });
+  }),
+];

@@ -1,0 +1,67 @@
+import { AppPreferences } from '../../core/controller/app-preferences';
+import { container, type Token } from '../../core/di/container';
+import { ConfigService } from '../../core/services/config-service';
+import { ConstructorTrackerService } from '../../core/services/constructor-tracker-service';
+import { CartRepo } from '../data/repos/cart-repo';
+import { CategoryRepo } from '../data/repos/category-repo';
+import { CheckoutRepo } from '../data/repos/checkout-repo';
+import { DiscountCardRepo } from '../data/repos/discount-card-repo';
+import { GeneralRepo } from '../data/repos/general-repo';
+import { OrdersRepo } from '../data/repos/orders-repo';
+import { ProductRepo } from '../data/repos/product-repo';
+import { UserRepo } from '../data/repos/user-repo';
+import { AppBindings, registerOnce } from './app-bindings';
+
+const REPOSITORIES: Token<unknown>[] = [GeneralRepo, CategoryRepo, UserRepo, CartRepo, ProductRepo, DiscountCardRepo, OrdersRepo, CheckoutRepo];
+
+beforeEach(async () => {
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+  container.reset();
+});
+
+describe('AppBindings.dependencies', () => {
+  it('registers its nine objects at once, in order', () => {
+    const put = vi.spyOn(container, 'put');
+    AppBindings.dependencies();
+    expect(put.mock.calls.map((c) => c[0])).toEqual([GeneralRepo, ConfigService, CategoryRepo, UserRepo, CartRepo, ProductRepo, DiscountCardRepo, OrdersRepo, CheckoutRepo]);
+  });
+
+  it('keeps the repositories and drops the configuration service on a non-forced delete', () => {
+    AppBindings.dependencies();
+    for (const token of [...REPOSITORIES, ConfigService]) container.delete(token);
+    expect(REPOSITORIES.filter((t) => !container.isRegistered(t))).toEqual([]);
+    expect(container.isRegistered(ConfigService)).toBe(false);
+  });
+
+  it('builds the product repository on the registered general repository and the tracker', () => {
+    AppBindings.dependencies();
+    const product = container.find(ProductRepo) as unknown as { generalRepo: unknown; tracker: unknown };
+    expect(product.generalRepo).toBe(container.find(GeneralRepo));
+    expect(product.tracker).toBe(ConstructorTrackerService.instance);
+  });
+
+  it('keeps what is registered when it runs again, and a later lazy registration does not replace it', () => {
+    AppBindings.dependencies();
+    const before = [...REPOSITORIES, ConfigService].map((t) => container.find(t));
+    AppBindings.dependencies();
+    container.lazyPut(ProductRepo, () => new ProductRepo(new GeneralRepo()));
+    expect([...REPOSITORIES, ConfigService].map((t) => container.find(t))).toEqual(before);
+  });
+
+  it('registers a new configuration service when the old one went', () => {
+    AppBindings.dependencies();
+    const first = container.find(ConfigService);
+    container.delete(ConfigService);
+    AppBindings.dependencies();
+    expect(container.find(ConfigService)).not.toBe(first);
+  });
+});
+
+describe('registerOnce', () => {
+  it('makes nothing when the type is registered', () => {
+    const existing = container.put(GeneralRepo, new GeneralRepo());
+    const make = vi.fn(() => new GeneralRepo());
+    expect(registerOnce(GeneralRepo, make, { permanent: true })).toBe(existing);
+    expect(make).not.toHaveBeenCalled();
+  });
+});

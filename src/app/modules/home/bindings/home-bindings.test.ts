@@ -1,0 +1,82 @@
+import { DeliveryController } from '../../../../core/controller/delivery-controller';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { container, type Token } from '../../../../core/di/container';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
+import { AppBindings } from '../../../bindings/app-bindings';
+import { UserRepo } from '../../../data/repos/user-repo';
+import { AccountController } from '../../more/controllers/account-controller';
+import { DiscountCardController } from '../../more/controllers/discount-card-controller';
+import { MoreController } from '../../more/controllers/more-controller';
+import { CartController } from '../controllers/cart-controller';
+import { CategoryController } from '../controllers/category-controller';
+import { HomeController } from '../controllers/home-controller';
+import { HomeBindings } from './home-bindings';
+
+const PERMANENT: Token<unknown>[] = [AccountController, DeliveryController, CartController];
+const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, DiscountCardController, MoreController, DynamicLinkerService];
+
+beforeEach(async () => {
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 't-1', user: JSON.stringify({ id: 5521, firstname: 'Sara' }) });
+  container.reset();
+  appNavigator.reset();
+  appNavigator.configure([
+    { name: '/home', page: () => null, binding: () => HomeBindings.dependencies() },
+    { name: '/login', page: () => null },
+  ]);
+  AppBindings.dependencies();
+});
+
+afterEach(() => {
+  appNavigator.reset();
+  container.reset();
+});
+
+describe('HomeBindings.dependencies', () => {
+  it('registers the home shell’s controllers at once, in order', () => {
+    const put = vi.spyOn(container, 'put');
+    HomeBindings.dependencies();
+    expect(put.mock.calls.map((c) => c[0])).toEqual([
+      CategoryController,
+      AccountController,
+      DeliveryController,
+      CartController,
+      HomeController,
+      DiscountCardController,
+      MoreController,
+      DynamicLinkerService,
+    ]);
+  });
+
+  it('builds the account controller on the registered user repository', () => {
+    HomeBindings.dependencies();
+    expect(container.find(AccountController).user!.id).toBe('5521');
+    expect((container.find(AccountController) as unknown as { userRepo: unknown }).userRepo).toBe(container.find(UserRepo));
+  });
+
+  it('keeps the permanent controllers when the home route goes, and drops the others', () => {
+    void appNavigator.offAllNamed('/home');
+    void appNavigator.offAllNamed('/login');
+    expect(PERMANENT.filter((t) => !container.isRegistered(t))).toEqual([]);
+    expect(WITH_THE_ROUTE.filter((t) => container.isRegistered(t))).toEqual([]);
+  });
+
+  it('after sign-out and a new sign-in on "/home" holds the same cart, account and delivery objects', async () => {
+    void appNavigator.offAllNamed('/home');
+    const before = PERMANENT.map((t) => container.find(t));
+    const home = container.find(HomeController);
+    await container.find(MoreController).sessionExpire();
+    void appNavigator.offAllNamed('/login');
+    await AppPreferences.localStorage.setString('userToken', 't-2');
+    void appNavigator.offAllNamed('/home');
+    expect(PERMANENT.map((t) => container.find(t))).toEqual(before);
+    expect(container.find(CartController)).toBe(before[2]);
+    expect(container.find(HomeController)).not.toBe(home);
+  });
+
+  it('keeps a card controller registered before the home shell opened', () => {
+    const card = container.put(DiscountCardController, new DiscountCardController());
+    void appNavigator.offAllNamed('/home');
+    expect(container.find(DiscountCardController)).toBe(card);
+  });
+});

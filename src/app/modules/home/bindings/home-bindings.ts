@@ -1,0 +1,33 @@
+import { container } from '../../../../core/di/container';
+import { DeliveryController } from '../../../../core/controller/delivery-controller';
+import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
+import { registerOnce } from '../../../bindings/app-bindings';
+import { UserRepo } from '../../../data/repos/user-repo';
+import { AccountController } from '../../more/controllers/account-controller';
+import { DiscountCardController } from '../../more/controllers/discount-card-controller';
+import { MoreController } from '../../more/controllers/more-controller';
+import { CartController } from '../controllers/cart-controller';
+import { CategoryController } from '../controllers/category-controller';
+import { HomeController } from '../controllers/home-controller';
+
+/**
+ * The home shell's controllers, run each time "/home" opens. The account,
+ * delivery and cart controllers are permanent, so the shopper's session
+ * survives a return to the home shell; the others go with the route and are
+ * made again only when the container no longer holds one.
+ */
+export const HomeBindings = {
+  dependencies(): void {
+    const permanent = { permanent: true };
+    registerOnce(CategoryController, () => new CategoryController());
+    // The app's bindings registered the user repository; it keeps no state, so a fresh one serves as well before they ran.
+    registerOnce(AccountController, () => new AccountController(container.maybeFind(UserRepo) ?? new UserRepo()), permanent);
+    registerOnce(DeliveryController, () => new DeliveryController(), permanent);
+    registerOnce(CartController, () => new CartController(), permanent);
+    registerOnce(HomeController, () => new HomeController());
+    registerOnce(DiscountCardController, () => new DiscountCardController());
+    registerOnce(MoreController, () => new MoreController());
+    // Starts listening for deep links as it is registered.
+    registerOnce(DynamicLinkerService, () => new DynamicLinkerService());
+  },
+};
