@@ -1,0 +1,133 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { AppConstants } from '../../src/core/constants/app-constants';
+import { Settings } from '../../src/core/constants/settings';
+import { catalogCategoryOf } from '../fixtures/category/categories';
+import { findProducts } from '../fixtures/product/catalogue';
+import { metaAttributesOf, metaFilterOf, redirectOf } from '../fixtures/general/catalogue-meta';
+import { salesConfigurationOf, translationLabelsOf } from '../fixtures/general/configuration';
+import { masterCities, masterCountries, masterDistricts, masterStates, shippingCountriesOf } from '../fixtures/general/geography';
+import {
+  afsOrderDetailOf,
+  afsOrderListOf,
+  customerOffers,
+  etaAndCostOf,
+  etaOf,
+  productEtaOf,
+  serviceOrderOf,
+  shoppingGuide,
+} from '../fixtures/general/services';
+import { API, bodyOf, failure, hasSession, ok, say, storeOf, type Json } from '../fixtures/general/demo-http';
+import { allPreferencesOf, storeLocatorOf } from '../fixtures/general/stores';
+
+function masterData(query: URLSearchParams): unknown[] {
+  const type = query.get('type');
+  const countryId = query.get('countryId');
+  switch (type) {
+    case 'country':
+      return masterCountries;
+    case 'state':
+      return masterStates.filter((s) => !countryId || String(s.country_id) === countryId);
+    case 'city': {
+      const stateId = query.get('state_id');
+      return masterCities.filter((c) => String(c.country_id) === countryId && (stateId === null || String(c.state_id) === stateId));
+    }
+    case 'district':
+      return masterDistricts.filter((d) => String(d.city_id) === query.get('cityId'));
+    default:
+      return [];
+  }
+}
+
+function storeLocatorCountry(query: URLSearchParams): number | null {
+  try {
+    const data = JSON.parse(query.get('data') ?? '') as Json;
+    return typeof data.countryId === 'number' ? data.countryId : Number(data.countryId);
+  } catch {
+    return null;
+  }
+}
+
+export const handlers: RequestHandler[] = [
+  http.get(`${API}/master/master-data`, ({ request }) => ok(masterData(new URL(request.url).searchParams))),
+
+  http.get(`${API}/stock/getShippingCountry`, ({ request }) => ok(shippingCountriesOf(new URL(request.url).searchParams.get('countryId') ?? ''))),
+
+  http.get(`${API}/master/store-locator-data`, ({ request }) => {
+    const countryId = storeLocatorCountry(new URL(request.url).searchParams);
+    return countryId === null ? failure('Invalid store locator request') : ok(storeLocatorOf(countryId));
+  }),
+
+  http.get(`${API}/checkout/all-preferences`, ({ params }) => {
+    const { country, language } = storeOf(params.store);
+    return ok(allPreferencesOf(country.toUpperCase(), language));
+  }),
+
+  http.post(`${API}/stock/getETA`, async ({ request, params }) => {
+    const data = (await bodyOf(request)).productDataArray as Json | undefined;
+    if (!data || !Array.isArray(data.sku) || data.sku.length === 0) return failure('No products to estimate');
+    return ok(etaOf(String(data.delivery_method ?? 'DELIVERY'), storeOf(params.store).language, typeof data.country_id === 'string' ? data.country_id : null));
+  }),
+
+  // Answered here rather than with the catalogue's stock: the estimate sentences come with the seller.
+  http.get(`${API}/stock/getETAPDPV2`, ({ request, params }) => {
+    const { language } = storeOf(params.store);
+    const query = new URL(request.url).searchParams;
+    const product = findProducts([query.get('sku') ?? ''])[0];
+    if (!product) return failure(say(language, 'Product not found', 'المنتج غير موجود'));
+    const digital = product.fulfilment_type === 'VIRTUAL' || product.fulfilment_type === 'DIGITAL';
+    const method = (query.get('delivery_method') ?? 'DELIVERY').toUpperCase();
+    return ok(productEtaOf(method, language, query.get('countryId'), { sku: product.sku, inStock: product.stock > 0, digital }));
+  }),
+
+  http.post(`${API}/checkout/getEtaAndCost`, async ({ request, params }) => {
+    const data = (await bodyOf(request)).data as Json | undefined;
+    const lines = Array.isArray(data?.sku) ? (data.sku as Json[]) : [];
+    return ok(etaAndCostOf(lines.map((l) => String(l.sku_code ?? '')), storeOf(params.store).language));
+  }),
+
+  http.get(`${API}/master/getSalesConfigurations`, ({ params }) => {
+    const { country, language } = storeOf(params.store);
+    return ok([{ configuration: salesConfigurationOf(country, language) }]);
+  }),
+
+  http.get(`${API}/master/qms-translation_labels`, ({ params }) => ok(translationLabelsOf(storeOf(params.store).language))),
+
+  http.get(`${AppConstants.domainUrl}/api/catalogv2/attribute/store/:store/get-attributes/true`, ({ params }) =>
+    ok(metaAttributesOf(storeOf(params.store).language)),
+  ),
+
+  http.get(`${Settings.catalogueAssetHost}/akeneo-prod/jobs/filter-files/:file`, ({ params }) => {
+    const match = /^meta_filter_(.+)\.json$/.exec(String(params.file));
+    if (!match) return new HttpResponse(null, { status: 404 });
+    return HttpResponse.json({ data: [metaFilterOf(storeOf(match[1]).language)] });
+  }),
+
+  http.get(`${API}/urlmanagement/getRedirectPath`, ({ request }) => ok(redirectOf(new URL(request.url).searchParams.get('url') ?? ''))),
+
+  http.get(`${AppConstants.productionUrl}/api/catalogv2/category/store/:store/id/:id/size/4000/sort-position/asc`, ({ params }) => {
+    const category = catalogCategoryOf(String(params.id), storeOf(params.store).language);
+    return ok({ hits: { total: { value: category ? 1 : 0 }, hits: category ? [{ _id: String(params.id), _source: category }] : [] } });
+  }),
+
+  http.get(`${API}/user/get-customer-offer`, ({ request }) => (hasSession(request) ? ok(customerOffers) : failure('Customer is not logged in'))),
+
+  http.get(`${Settings.contentHost}/shopping_guide.json`, () => HttpResponse.json({ data: shoppingGuide })),
+
+  http.post(`${API}/serviceorder/serviceOrderCreate`, async ({ request }) => {
+    const order = (await bodyOf(request)).orderData as Json | undefined;
+    if (!order || !Array.isArray(order.items)) return failure('Invalid service order');
+    return ok({ result: serviceOrderOf(String(order.customerEmail ?? '')) });
+  }),
+
+  http.post(`${API}/serviceorder/afsOrderDetail`, async ({ request, params }) => {
+    const orderNumber = String((await bodyOf(request)).orderNumber ?? '');
+    if (!orderNumber.toUpperCase().startsWith('JO-')) return failure(say(storeOf(params.store).language, 'No job order found with this number', 'لم يتم العثور على أمر الصيانة'));
+    return ok(afsOrderDetailOf(orderNumber, storeOf(params.store).language));
+  }),
+
+  http.post(`${API}/serviceorder/afsOrderList`, async ({ request, params }) => {
+    const mobile = String((await bodyOf(request)).mobile ?? '');
+    if (mobile.length < 8) return failure(say(storeOf(params.store).language, 'Invalid mobile number', 'رقم الجوال غير صحيح'));
+    return ok(afsOrderListOf(mobile));
+  }),
+];

@@ -1,0 +1,254 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { API, bodyOf, failure, ok, say, storeOf } from '../fixtures/general/demo-http';
+import {
+  companyRegistrationOf,
+  consentOf,
+  customerByToken,
+  customerByUsername,
+  customerReviewsOf,
+  DEMO_CUSTOMERS,
+  DEMO_OTP,
+  DEMO_PASSWORD,
+  KNOWN_VAT_NUMBER,
+  REDEEMABLE_COUPONS,
+  savedCardsOf,
+  signedInData,
+  storeCreditHistoryOf,
+  studentPromotionsOf,
+  type DemoCustomer,
+} from '../fixtures/user/customers';
+
+/** The signed-in customer of a request: by its demo token, else (any other token) the first demo customer. */
+function sessionCustomer(request: Request): DemoCustomer | null {
+  const token = request.headers.get('currenttoken');
+  if (!token) return null;
+  return customerByToken(token) ?? DEMO_CUSTOMERS[0]!;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+let nextOtpId = 71000;
+
+function signedOut(language: string) {
+  return failure(say(language, 'Please sign in to continue.', 'يرجى تسجيل الدخول للمتابعة.'));
+}
+
+export const handlers: RequestHandler[] = [
+  http.post(`${API}/user/login-v2`, async ({ request, params }) => {
+    const { language } = storeOf(params.store);
+    const body = await bodyOf(request);
+    const customer = customerByUsername(text(body.username));
+    if (!customer) {
+      return failure(say(language, "We couldn't find an account with these details.", 'لم نتمكن من العثور على حساب بهذه البيانات.'), {
+        type: 'COMMERCE_CUSTOMER_USERNAME_DOES_NOT_EXIST',
+      });
+    }
+    // After the mobile was verified in the registration flow the code id stands in for the password check.
+    if (body.otp_id === undefined && text(body.password) !== DEMO_PASSWORD) {
+      return failure(say(language, 'Invalid login or password.', 'بيانات الدخول أو كلمة المرور غير صحيحة.'), { type: 'COMMERCE_CUSTOMER_INVALID_LOGIN' });
+    }
+    return ok(signedInData(customer, language), say(language, `Welcome back, ${customer.firstname}!`, `مرحباً بعودتك، ${customer.firstname}!`), {
+      type: 'COMMERCE_CUSTOMER_LOGIN_SUCCESS',
+    });
+  }),
+
+  http.post(`${API}/user/validate-login-post`, async ({ request, params }) => {
+    const { language } = storeOf(params.store);
+    const customer = customerByUsername(text((await bodyOf(request)).username));
+    if (!customer) {
+      return failure(say(language, "We couldn't find an account with these details.", 'لم نتمكن من العثور على حساب بهذه البيانات.'), {
+        type: 'COMMERCE_CUSTOMER_USERNAME_DOES_NOT_EXIST',
+      });
+    }
+    return ok({ otp_id: ++nextOtpId }, say(language, `The OTP has been sent to ******${customer.mobile.slice(-3)}.`, `تم إرسال رمز التحقق إلى ******${customer.mobile.slice(-3)}.`));
+  }),
+
+  http.post(`${API}/user/login-by-otp`, async ({ request, params }) => {
+    const { language } = storeOf(params.store);
+    const body = await bodyOf(request);
+    const customer = customerByUsername(text(body.username));
+    if (!customer) {
+      return failure(say(language, "We couldn't find an account with these details.", 'لم نتمكن من العثور على حساب بهذه البيانات.'), {
+        type: 'COMMERCE_CUSTOMER_USERNAME_DOES_NOT_EXIST',
+      });
+    }
+    if (text(body.otp_text) !== DEMO_OTP) {
+      return failure(say(language, 'Invalid OTP. Please try again.', 'رمز التحقق غير صحيح. حاول مرة أخرى.'), { type: 'COMMERCE_CUSTOMER_INVALID_OTP' });
+    }
+    return ok(signedInData(customer, language), say(language, `Welcome back, ${customer.firstname}!`, `مرحباً بعودتك، ${customer.firstname}!`), {
+      type: 'COMMERCE_CUSTOMER_LOGIN_SUCCESS',
+    });
+  }),
+
+  http.get(`${API}/user/logout`, ({ params }) => ok(null, say(storeOf(params.store).language, 'You have been signed out.', 'تم تسجيل خروجك.'))),
+
+  http.post(`${API}/user/reset-user-password`, async ({ request, params }) => {
+    const { language } = storeOf(params.store);
+    const customer = customerByUsername(text((await bodyOf(request)).username));
+    if (!customer) return failure(say(language, 'No account found with this e-mail or mobile number.', 'لا يوجد حساب بهذا البريد الإلكتروني أو رقم الجوال.'));
+    return ok(null, say(language, 'A link to reset your password has been sent to your e-mail.', 'تم إرسال رابط إعادة تعيين كلمة المرور إلى بريدك الإلكتروني.'));
+  }),
+
+  http.post(`${API}/user/validate-mobile`, async ({ request, params }) => {
+    const { language } = storeOf(params.store);
+    const body = await bodyOf(request);
+    if (customerByUsername(text(body.mobile_number))) {
+      return failure(say(language, 'This mobile number is already registered.', 'رقم الجوال هذا مسجل مسبقاً.'), { type: 'COMMERCE_CUSTOMER_MOBILE_NUMBER_ALREADY_EXIST' });
+    }
+    return ok(null, '', { type: 'COMMERCE_CUSTOMER_MOBILE_NUMBER_VALID' });
+  }),
+
+  http.post(`${API}/sms/generateOTP`, async ({ request, params }) => {
+    const { language } = storeOf(params.store);
+    const body = await bodyOf(request);
+    const email = text(body.email);
+    const mobile = text(body.mobile_number);
+    if (mobile === '500000000') {
+      return failure(say(language, 'Too many requests. Please try again in a few minutes.', 'طلبات كثيرة. يرجى المحاولة بعد بضع دقائق.'));
+    }
+    const valid = email ? /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) : /^[0-9]{7,10}$/.test(mobile);
+    if (!valid) return failure(say(language, 'Invalid mobile number or e-mail. Please check and try again.', 'رقم الجوال أو البريد الإلكتروني غير صحيح. يرجى التحقق والمحاولة مرة أخرى.'));
+    return ok({ otp_id: ++nextOtpId }, say(language, 'The OTP has been sent successfully.', 'تم إرسال رمز التحقق بنجاح.'));
+  }),
+
+  http.post(`${API}/sms/verifyOTP`, async ({ request, params }) => {
+    const { language } = storeOf(params.store);
+    if (text((await bodyOf(request)).otp_text) !== DEMO_OTP) {
+      return failure(say(language, 'Invalid OTP. Please try again.', 'رمز التحقق غير صحيح. حاول مرة أخرى.'), { type: 'COMMERCE_VERIFY_OTP_INVALID_MOBILE_OR_EMAIL' });
+    }
+    return ok(null, say(language, 'Verified successfully.', 'تم التحقق بنجاح.'));
+  }),
+
+  // The e-mail service's own answer travels as text inside "data".
+  http.post(`${API}/user/validateEmailFromNeutinoAPI`, async ({ request }) => {
+    const email = text((await bodyOf(request)).email).toLowerCase();
+    const verified = !/(@invalid\.example$|^fake)/.test(email);
+    return ok(JSON.stringify({ valid: verified, verified, 'is-disposable': false }));
+  }),
+
+  http.post(`${API}/user/create-v2`, async ({ request, params }) => {
+    const { language } = storeOf(params.store);
+    const body = await bodyOf(request);
+    if (customerByUsername(text(body.email)) || customerByUsername(text(body.mobile))) {
+      return failure(say(language, 'An account with this e-mail or mobile number already exists.', 'يوجد حساب مسجل بهذا البريد الإلكتروني أو رقم الجوال.'));
+    }
+    const customer: DemoCustomer = {
+      id: 5100,
+      email: text(body.email),
+      mobile: text(body.mobile),
+      isd: text(body.isd_code),
+      firstname: text(body.firstname),
+      lastname: text(body.lastname),
+      business: body.company !== undefined,
+      quoteId: 880100,
+    };
+    return ok(signedInData(customer, language), say(language, 'Your account has been created.', 'تم إنشاء حسابك.'), { type: 'COMMERCE_CUSTOMER_REGISTRATION_SUCCESS' });
+  }),
+
+  http.get(`${API}/cmspage/companyRegistration`, ({ params }) => ok(companyRegistrationOf(storeOf(params.store).language))),
+
+  http.get(`${API}/user/validateVatCRNumber`, ({ request, params }) => {
+    const { language } = storeOf(params.store);
+    const id = new URL(request.url).searchParams.get('id');
+    if (id === String(KNOWN_VAT_NUMBER)) return ok({ valid: true, companyName: say(language, 'Qalvo Trading Company', 'شركة قلفو للتجارة') }, '');
+    return ok({ valid: false, companyName: '' }, say(language, 'This VAT number is not registered.', 'هذا الرقم الضريبي غير مسجل.'));
+  }),
+
+  http.post(`${API}/myaccount/updateProfile-v2`, async ({ request, params }) => {
+    const { language } = storeOf(params.store);
+    if (!sessionCustomer(request)) return signedOut(language);
+    const body = await bodyOf(request);
+    if (text(body.newPassword) !== '' && text(body.currentPassword) !== DEMO_PASSWORD) {
+      return failure(say(language, 'The current password is incorrect.', 'كلمة المرور الحالية غير صحيحة.'));
+    }
+    return ok(
+      { firstname: text(body.firstname), lastname: text(body.lastname), email: text(body.email), mobile_number: text(body.mobile_number), isd_code: text(body.isd_code) },
+      say(language, 'Your profile has been updated.', 'تم تحديث ملفك الشخصي.'),
+    );
+  }),
+
+  http.post(`${API}/user/convertCustomerAccount-v2`, async ({ request, params }) => {
+    const { language } = storeOf(params.store);
+    if (!sessionCustomer(request)) return signedOut(language);
+    const body = await bodyOf(request);
+    if (!/^[0-9]{10}$/.test(text(body.cr_no))) return failure(say(language, 'The CR number has 10 digits.', 'رقم السجل التجاري من ١٠ أرقام.'));
+    return ok(null, say(language, 'Your account is now a business account.', 'أصبح حسابك حساب أعمال.'));
+  }),
+
+  http.post(`${API}/myaccount/newsletterUnification`, ({ request, params }) => {
+    const customer = sessionCustomer(request);
+    if (!customer) return signedOut(storeOf(params.store).language);
+    return ok(consentOf(customer, { personalized: true, adv: false }));
+  }),
+
+  http.post(`${API}/myaccount/newsletterUnificationUpsert`, ({ request, params }) => {
+    const { language } = storeOf(params.store);
+    if (!sessionCustomer(request)) return signedOut(language);
+    return ok(null, say(language, 'Your preferences have been saved.', 'تم حفظ تفضيلاتك.'));
+  }),
+
+  http.post(`${API}/user/shopping-preference`, async ({ request, params }) => {
+    const { language } = storeOf(params.store);
+    if (!sessionCustomer(request)) return signedOut(language);
+    const preference = (await bodyOf(request)).shopping_preference;
+    return ok(preference ?? null, say(language, 'Your delivery preference has been saved.', 'تم حفظ تفضيل التوصيل.'));
+  }),
+
+  http.post(`${API}/myaccount/savedPayments-post`, ({ request, params }) => {
+    const customer = sessionCustomer(request);
+    return customer ? ok(savedCardsOf(customer)) : signedOut(storeOf(params.store).language);
+  }),
+
+  http.post(`${API}/myaccount/makeDefaultPayment`, async ({ request, params }) => {
+    const { language } = storeOf(params.store);
+    const payment = (await bodyOf(request)).paymentId as Record<string, unknown> | undefined;
+    if (typeof payment?.paymentId !== 'number') return failure(say(language, 'Card not found.', 'البطاقة غير موجودة.'));
+    return ok(null, say(language, 'Your default card has been updated.', 'تم تحديث البطاقة الافتراضية.'));
+  }),
+
+  http.post(`${API}/myaccount/deleteSavedPayment`, async ({ request, params }) => {
+    const { language } = storeOf(params.store);
+    const payment = (await bodyOf(request)).paymentId as Record<string, unknown> | undefined;
+    if (typeof payment?.paymentId !== 'number') return failure(say(language, 'Card not found.', 'البطاقة غير موجودة.'));
+    return ok(null, say(language, 'The card has been removed.', 'تمت إزالة البطاقة.'));
+  }),
+
+  http.get(`${API}/storecredit/storeCreditHistory`, ({ request, params }) => {
+    const { country, language } = storeOf(params.store);
+    return sessionCustomer(request) ? ok(storeCreditHistoryOf(country, language)) : signedOut(language);
+  }),
+
+  http.post(`${API}/storecredit/createRefundRequest`, async ({ request, params }) => {
+    const { language } = storeOf(params.store);
+    if (!text((await bodyOf(request)).historyId)) return failure(say(language, 'Refund request not found.', 'طلب الاسترداد غير موجود.'));
+    return ok(null, say(language, 'Your refund request has been submitted.', 'تم إرسال طلب الاسترداد.'));
+  }),
+
+  http.post(`${API}/storecredit/redeemCoupon`, async ({ request, params }) => {
+    const { language } = storeOf(params.store);
+    const code = text((await bodyOf(request)).code).trim().toUpperCase();
+    if (!REDEEMABLE_COUPONS.includes(code)) return failure(say(language, 'This coupon code is not valid.', 'رمز القسيمة غير صالح.'));
+    return ok(null, say(language, 'The coupon has been added to your store credit.', 'تمت إضافة القسيمة إلى رصيدك.'));
+  }),
+
+  http.get(`${API}/myaccount/activePromotions`, ({ params }) => {
+    const { country, language } = storeOf(params.store);
+    return ok({ result: { items: studentPromotionsOf(country) }, message: say(language, 'Apply with your student ID.', 'قدّم باستخدام بطاقتك الجامعية.') });
+  }),
+
+  http.post(`${API}/myaccount/applyApplicantPromotion`, async ({ request, params }) => {
+    const { language } = storeOf(params.store);
+    const body = await bodyOf(request);
+    if (body.promo_id === 0) {
+      const message = say(language, 'Please choose a promotion.', 'يرجى اختيار العرض.');
+      return HttpResponse.json({ success: false, message, data: { message } });
+    }
+    return ok({ message: say(language, 'Your application has been received. We will review it within 2 business days.', 'تم استلام طلبك. سنراجعه خلال يومي عمل.') });
+  }),
+
+  http.post(`${API}/review/getCustomerReviews`, ({ request, params }) => {
+    const { country, language } = storeOf(params.store);
+    const customer = sessionCustomer(request);
+    return customer ? ok(customerReviewsOf(customer, country)) : signedOut(language);
+  }),
+];
