@@ -1,4 +1,10 @@
 import { autorun } from 'mobx';
+import { vi } from 'vitest';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { installIntegrations } from '../../../../core/services/integrations';
+import { installMarketingIntegrations } from '../../../../core/services/integrations/marketing';
+import { recordingMarketingIntegrations } from '../../../../core/services/integrations/marketing-recording';
+import { recordingIntegrations } from '../../../../core/services/integrations/recording';
 import { HomeController, HomeTab } from './home-controller';
 
 it('selects a tab and asks its views to redraw, both observably', () => {
@@ -10,4 +16,15 @@ it('selects a tab and asks its views to redraw, both observably', () => {
   home.update();
   stop();
   expect(seen).toEqual(['0:0', '3:0', '3:1', '3:2']);
+});
+
+it('starts attribution and marketing and opens the marketing session once the shell is ready', async () => {
+  await AppPreferences.initForTest();
+  const marketing = recordingMarketingIntegrations();
+  installMarketingIntegrations(marketing);
+  installIntegrations(recordingIntegrations());
+  new HomeController().onReady();
+  await vi.waitFor(() => expect(marketing.callsOf('marketing', 'tagEvent').map((c) => (c.args[0] as { name: string }).name)).toEqual(['session_start']));
+  expect(marketing.callsOf('marketing', 'init')).toHaveLength(1);
+  expect(marketing.callsOf('attribution', 'start')).toHaveLength(1);
 });

@@ -1,5 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../../../core/controller/base-controller';
+import { ForceUpdateChecker } from '../../../../core/screen/force-update-checker';
+import { AdjustHelper } from '../../../../core/services/analytics/adjust-helper';
+import { InsiderHelper } from '../../../../core/services/analytics/insider-helper';
 
 /** The bottom tabs of the home shell. */
 export const HomeTab = Object.freeze({ home: 0, category: 1, configurable: 2, cart: 3, account: 4 } as const);
@@ -19,6 +22,13 @@ export class HomeController extends BaseController {
       changeTabIndex: action,
       update: action,
     });
+  }
+
+  /** Once the home shell is up: start attribution and marketing, open the session, check for an update. */
+  override onReady(): void {
+    AdjustHelper.instance.initAdjust();
+    void InsiderHelper.init().then(() => InsiderHelper.trackEvent('session_start'));
+    void ForceUpdateChecker.checkForUpdate(false);
   }
 
   changeTabIndex(index: number): void {
