@@ -150,7 +150,7 @@ export const handlers: RequestHandler[] = [
   http.get(`${API}/user/validateVatCRNumber`, ({ request, params }) => {
     const { language } = storeOf(params.store);
     const id = new URL(request.url).searchParams.get('id');
-    if (id === String(KNOWN_VAT_NUMBER)) return ok({ valid: true, companyName: say(language, 'Qalvo Trading Company', 'شركة قلفو للتجارة') }, '');
+    if (id === String(KNOWN_VAT_NUMBER)) return ok({ valid: true, companyName: say(language, 'Qalvo Trading Company', 'شركة قالفو للتجارة') }, '');
     return ok({ valid: false, companyName: '' }, say(language, 'This VAT number is not registered.', 'هذا الرقم الضريبي غير مسجل.'));
   }),
 

@@ -32,7 +32,10 @@ function pageType(data: Record<string, unknown> | null) {
 }
 
 function homeShell(): HomeController {
-  return container.put(HomeController, new HomeController());
+  const home = new HomeController();
+  // registered without its ready step, which starts the marketing services
+  vi.spyOn(home, 'onReady').mockImplementation(() => {});
+  return container.put(HomeController, home);
 }
 
 function loadedCategories(list: CategoryModel[]): void {

@@ -1,0 +1,159 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { AppConstants } from '../../src/core/constants/app-constants';
+import {
+  addLines,
+  applyCoupon,
+  cartResult,
+  createCart,
+  findCart,
+  placeOrder,
+  removeLine,
+  setQuantity,
+  text,
+  vatSummary,
+  type DemoCart,
+} from '../fixtures/cart/demo-cart';
+import { demoStore, type DemoStore, type Json } from '../fixtures/product/catalogue';
+
+/*
+ * The demo backend's cart (quote): creation, reading with the delivery
+ * preference, adding lines and protection plans, quantities, removal,
+ * coupons, the discount card, the VAT summary and the order made from the
+ * cart before payment.
+ */
+
+const API = `${AppConstants.domainUrl}/api/v2/:store`;
+
+function storeOf(params: Record<string, unknown>): DemoStore {
+  return demoStore(String(params['store'] ?? ''));
+}
+
+async function bodyOf(request: Request): Promise<Json> {
+  try {
+    const body: unknown = await request.json();
+    return typeof body === 'object' && body !== null ? (body as Json) : {};
+  } catch {
+    return {};
+  }
+}
+
+function refused(message: string): Response {
+  return HttpResponse.json({ success: false, message });
+}
+
+function withCart(result: Json, message = ''): Response {
+  return HttpResponse.json({ success: true, message, data: { result } });
+}
+
+/** A cart that can still change: known and not yet ordered. */
+function openCart(id: unknown): DemoCart | null {
+  const cart = findCart(id);
+  return cart && !cart.ordered ? cart : null;
+}
+
+/** The demo knows a signed-in shopper only by the session token. */
+function customerOf(request: Request, address: Json): { id: number; email: string; firstname: string; lastname: string; mobile: string } | null {
+  const token = request.headers.get('currenttoken');
+  if (!token) return null;
+  let id = 0;
+  for (const ch of token) id = (id * 31 + ch.charCodeAt(0)) % 90000;
+  return {
+    id: 10000 + id,
+    email: `customer${10000 + id}@qalvo.example`,
+    firstname: String(address.firstname ?? 'Sara'),
+    lastname: String(address.lastname ?? 'Al-Harbi'),
+    mobile: String(address.telephone ?? '500000000'),
+  };
+}
+
+export const handlers: RequestHandler[] = [
+  http.post(`${API}/cart/createv2`, () => HttpResponse.json({ success: true, message: '', data: { result: createCart().maskedId } })),
+
+  http.post(`${API}/cart/shipping-information`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const body = await bodyOf(request);
+    const cart = openCart(body.cartId);
+    if (!cart) return refused(text('noCart', store.lang));
+    return withCart(cartResult(cart, store, { collection: String(body.deliveryMethod).toUpperCase() === 'COLLECTION' }));
+  }),
+
+  http.post(`${API}/cart/updateMultiple`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const item = ((await bodyOf(request)).cartItem ?? {}) as Json;
+    const cart = item.quoteId === '' ? createCart() : openCart(item.quoteId);
+    if (!cart) return refused(text('noCart', store.lang));
+    const lines = Array.isArray(item.skus) ? (item.skus as { sku: unknown; qty: unknown }[]) : [];
+    const before = new Set(cart.lines.map((l) => l.itemId));
+    const error = addLines(cart, lines, (item.extension_attributes ?? {}) as Json);
+    if (error) return refused(text(error, store.lang));
+    const result = cartResult(cart, store);
+    return withCart({ ...result, last_added_items: (result.items as Json[]).filter((i) => !before.has(i.item_id as number)) });
+  }),
+
+  http.post(`${API}/cart/updatev2`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const item = ((await bodyOf(request)).cartItem ?? {}) as Json;
+    const cart = openCart(item.quoteId);
+    if (!cart) return refused(text('noCart', store.lang));
+    const error = setQuantity(cart, Number(item.item_id), Number(item.qty));
+    return error ? refused(text(error, store.lang)) : withCart(cartResult(cart, store));
+  }),
+
+  http.post(`${API}/cart/deletev2`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const item = ((await bodyOf(request)).cartItem ?? {}) as Json;
+    const cart = openCart(item.quoteId);
+    if (!cart) return refused(text('noCart', store.lang));
+    const error = removeLine(cart, Number(item.item_id));
+    return error ? refused(text(error, store.lang)) : withCart(cartResult(cart, store));
+  }),
+
+  http.post(`${API}/cart/apply-couponv2`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const body = await bodyOf(request);
+    const cart = openCart(body.cartId);
+    if (!cart) return refused(text('noCart', store.lang));
+    const code = String(body.coupon ?? '').trim();
+    const error = applyCoupon(cart, code, store);
+    if (error) return refused(text(error, store.lang, code));
+    return HttpResponse.json({ success: true, message: text('couponApplied', store.lang, cart.coupon!), data: { coupon: cart.coupon } });
+  }),
+
+  http.post(`${API}/cart/delete-one-couponv2`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const body = await bodyOf(request);
+    const cart = openCart(body.cartId);
+    if (!cart) return refused(text('noCart', store.lang));
+    cart.coupon = null;
+    return HttpResponse.json({ success: true, message: text('couponRemoved', store.lang), data: { coupon: null } });
+  }),
+
+  http.post(`${API}/discountcard/unlinkCartDiscountCard`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const body = await bodyOf(request);
+    const cart = openCart(new URL(request.url).searchParams.get('cartId') ?? body.cartId);
+    if (!cart) return refused(text('noCart', store.lang));
+    if (!cart.discountCard || cart.discountCard !== String(body.discount_card_number ?? '')) return refused(text('noCard', store.lang));
+    cart.discountCard = null;
+    return HttpResponse.json({ success: true, message: text('cardRemoved', store.lang), data: { discount_card_number: null } });
+  }),
+
+  http.post(`${API}/vatSummary/vatSummary`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const cart = findCart((await bodyOf(request)).cartId);
+    if (!cart) return refused(text('noCart', store.lang));
+    return HttpResponse.json({ success: true, message: '', data: vatSummary(cart, store) });
+  }),
+
+  http.post(`${API}/payment/place-order-consignment`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const body = await bodyOf(request);
+    const cart = openCart(body.cartId);
+    if (!cart) return refused(text('noCart', store.lang));
+    if (cart.lines.length === 0) return refused(text('emptyCart', store.lang));
+    const info = (body.addressInformation ?? {}) as Json;
+    const guest = body.data && typeof body.data === 'object' ? (body.data as Json) : null;
+    const order = placeOrder(cart, store, { addressInformation: info, guest, customer: customerOf(request, (info.shipping_address ?? {}) as Json) });
+    return HttpResponse.json({ success: true, message: text('orderCreated', store.lang), data: order.json });
+  }),
+];

@@ -1,0 +1,242 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { AppConstants } from '../../src/core/constants/app-constants';
+import { findOrder, orderWithDue, type DemoOrder } from '../fixtures/cart/demo-cart';
+import methods from '../fixtures/payment/payment-methods.json';
+import texts from '../fixtures/payment/texts.json';
+import wallets from '../fixtures/payment/wallets.json';
+import { demoStore, roundTo, storeInfo, storePrice, type DemoStore, type Json, type Lang } from '../fixtures/product/catalogue';
+
+/*
+ * The demo backend's payment step: the methods an order may use, the
+ * buy-now-pay-later checks, setting the method (wallets, loyalty points and
+ * gift cards may pay part of the order), the card gateway's checkouts and
+ * sessions, and the confirmation of a paid card checkout.
+ */
+
+const API = `${AppConstants.domainUrl}/api/v2/:store`;
+
+type TextKey = keyof typeof texts;
+type MethodFixture = (typeof methods)['sa'][number];
+
+const checkouts = new Map<string, DemoOrder>();
+let nextCheckout = 1;
+
+function t(key: TextKey, lang: Lang): string {
+  return texts[key][lang];
+}
+
+function storeOf(params: Record<string, unknown>): DemoStore {
+  return demoStore(String(params['store'] ?? ''));
+}
+
+async function bodyOf(request: Request): Promise<Json> {
+  try {
+    const body: unknown = await request.json();
+    return typeof body === 'object' && body !== null ? (body as Json) : {};
+  } catch {
+    return {};
+  }
+}
+
+function info(body: Json): Json {
+  const payment = (body.payment ?? {}) as Json;
+  return (payment.additional_information ?? {}) as Json;
+}
+
+function refused(key: TextKey, lang: Lang, extra: Json = {}): Response {
+  return HttpResponse.json({ success: false, message: t(key, lang), ...extra });
+}
+
+function accepted(order: DemoOrder, lang: Lang, extra: Json = {}, message: TextKey = 'accepted'): Response {
+  return HttpResponse.json({ success: true, message: t(message, lang), ...extra, data: { ...orderWithDue(order), ...((extra.data as Json) ?? {}) } });
+}
+
+function methodJson(m: MethodFixture, lang: Lang): Json {
+  const json: Json = { ...m, title: m.title[lang], payment_group_title: m.payment_group_title[lang] };
+  if ('installment_message' in m && m.installment_message) json.installment_message = m.installment_message[lang];
+  return json;
+}
+
+function methodsFor(order: DemoOrder): MethodFixture[] {
+  const collection = order.json.delivery_type === 'COLLECTION';
+  const totals = order.json.totals as Json;
+  const virtual = totals.is_virtual === true;
+  return methods[order.store.country].filter((m) => {
+    if (m.code === 'cashoncollection') return collection && !virtual;
+    if (m.code === 'cashondelivery') return !collection && !virtual;
+    return true;
+  });
+}
+
+/** The order a request pays, or the refusal to send. */
+function orderFor(body: Json, store: DemoStore, method: string | null): DemoOrder | Response {
+  const order = findOrder(body.orderId);
+  if (!order) return refused('orderNotFound', store.lang);
+  if (order.paid) return refused('alreadyPaid', store.lang);
+  if (method !== null && !methodsFor(order).some((m) => m.code === method)) return refused('unknownMethod', store.lang);
+  return order;
+}
+
+/** Pays up to `balance` of the order; true when nothing is left to pay. */
+function payPart(order: DemoOrder, balance: number, method: string): boolean {
+  const d = storeInfo(order.store.country).decimals;
+  order.due = roundTo(Math.max(0, order.due - balance), d);
+  order.method = method;
+  if (order.due === 0) order.paid = true;
+  return order.paid;
+}
+
+function settle(order: DemoOrder, method: string): void {
+  order.due = 0;
+  order.paid = true;
+  order.method = method;
+}
+
+export const handlers: RequestHandler[] = [
+  http.get(`${API}/payment/payment-methods-v5`, ({ request, params }) => {
+    const store = storeOf(params);
+    const order = findOrder(new URL(request.url).searchParams.get('orderId'));
+    if (!order) return refused('orderNotFound', store.lang);
+    return HttpResponse.json({ success: true, message: '', data: methodsFor(order).map((m) => methodJson(m, store.lang)) });
+  }),
+
+  ...(['tabby', 'tamara'] as const).map((provider) =>
+    http.post(`${API}/payment/${provider === 'tabby' ? 'tabby-pre-score' : 'tamara-credit-check'}`, async ({ request, params }) => {
+      const store = storeOf(params);
+      const extra = info(await bodyOf(request));
+      const order = findOrder(extra.reference) ?? null;
+      const amount = Number(extra.amount);
+      const eligible = typeof extra.customer_mobile === 'string' && extra.customer_mobile !== '' && amount > 0 && amount <= storePrice(wallets.bnplLimitSar[provider], store.country);
+      return HttpResponse.json({ success: true, message: '', data: { [`${provider}_eligible`]: eligible, order_found: order !== null } });
+    }),
+  ),
+
+  http.post(`${API}/payment/set-payment-method`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const body = await bodyOf(request);
+    const method = String(body.method ?? '');
+    const order = orderFor(body, store, method === 'hyperpay_applepay' ? null : method);
+    if (order instanceof Response) return order;
+    const extra = info(body);
+    if (method === 'hyperpay_mobile' || method === 'hyperpay_applepay') {
+      const checkoutId = `8ac7a4c9${String(nextCheckout++).padStart(8, '0')}demo`;
+      checkouts.set(checkoutId, order);
+      return HttpResponse.json({
+        success: true,
+        message: '',
+        data: { result: [{ checkout_id: method === 'hyperpay_applepay' ? String(extra.token ?? checkoutId) : checkoutId, order_id: order.json.order_id, pms_txn_id: `PMS${order.json.real_order_id}` }] },
+      });
+    }
+    if (method === 'flooss' && extra.otp !== wallets.otp) return refused('wrongOtp', store.lang);
+    const redirect = method === 'tabby' || method === 'tamara' ? `${AppConstants.domainUrl}/${store.country}_${store.lang}/checkout/${method}?order=${order.json.order_id}` : null;
+    if (method !== 'tabby' && method !== 'tamara' && method !== 'checkoutcomv3') settle(order, method);
+    return accepted(order, store.lang, redirect ? { data: { redirect_url: redirect } } : {});
+  }),
+
+  ...(['mokafa', 'qitaf'] as const).map((method) =>
+    http.post(`${API}/payment/set-payment-method-${method}`, async ({ request, params }) => {
+      const store = storeOf(params);
+      const body = await bodyOf(request);
+      const order = orderFor(body, store, method);
+      if (order instanceof Response) return order;
+      if (info(body).otp !== wallets.otp) return refused('wrongOtp', store.lang);
+      const full = payPart(order, Math.min(Number(body.amount) || 0, storePrice(wallets.loyaltyBalanceSar[method], store.country)), method);
+      return accepted(order, store.lang, {}, full ? 'accepted' : 'partlyPaid');
+    }),
+  ),
+
+  http.post(`${API}/payment/set-payment-method-alinma`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const body = await bodyOf(request);
+    const order = orderFor(body, store, 'alinma');
+    if (order instanceof Response) return order;
+    const full = payPart(order, Math.min(Number(body.amount) || 0, storePrice(wallets.loyaltyBalanceSar.alinma, store.country)), 'alinma');
+    return accepted(order, store.lang, {}, full ? 'accepted' : 'partlyPaid');
+  }),
+
+  http.post(`${API}/payment/set-payment-method-zain`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const body = await bodyOf(request);
+    const order = findOrder(body.orderId);
+    if (!order) return refused('orderNotFound', store.lang, { type: 'COMMERCE_SET_PAYMENT_REDIRECT' });
+    if (order.paid) return refused('alreadyPaid', store.lang, { type: 'COMMERCE_SET_PAYMENT_FAILURE' });
+    if (info(body).otp !== undefined && info(body).otp !== wallets.otp) return refused('walletFailed', store.lang, { type: 'COMMERCE_SET_PAYMENT_FAILURE' });
+    const full = payPart(order, Math.min(Number(body.amount) || order.due, storePrice(wallets.zainBalanceSar, store.country)), 'zain');
+    return full
+      ? accepted(order, store.lang, { type: 'COMMERCE_SET_PAYMENT_COMPLETE' })
+      : accepted(order, store.lang, { type: 'COMMERCE_SET_PAYMENT_SUCCESS' }, 'partlyPaid');
+  }),
+
+  http.post(`${API}/payment/set-payment-method-emkan`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const body = await bodyOf(request);
+    const order = orderFor(body, store, 'emkan');
+    if (order instanceof Response) return order;
+    if (info(body).otp !== wallets.otp) return refused('wrongOtp', store.lang);
+    settle(order, 'emkan');
+    return accepted(order, store.lang);
+  }),
+
+  http.post(`${API}/payment/set-payment-method-giftcard`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const body = await bodyOf(request);
+    const order = orderFor(body, store, 'gift_card');
+    if (order instanceof Response) return order;
+    const balance = (wallets.giftCards as Record<string, number>)[String(info(body).coupon_code ?? '').toUpperCase()];
+    if (balance === undefined) return refused('giftCardInvalid', store.lang);
+    const full = payPart(order, storePrice(balance, store.country), 'gift_card');
+    return accepted(order, store.lang, {}, full ? 'accepted' : 'partlyPaid');
+  }),
+
+  http.post(`${API}/payment/payment-config`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const body = await bodyOf(request);
+    const order = findOrder(body.real_order_id);
+    if (!order) return refused('orderNotFound', store.lang);
+    const checkoutId = `8ac7a4c9${String(nextCheckout++).padStart(8, '0')}apay`;
+    checkouts.set(checkoutId, order);
+    return HttpResponse.json({
+      success: true,
+      message: '',
+      data: {
+        hyperpay_applepay: { checkoutId, merchantIdentifier: 'merchant.example.qalvo', countryCode: storeInfo(store.country).countryCode, currency: body.currency ?? storeInfo(store.country).currency },
+        hyperpay_mobile: { entityId: '8ac7a4c9demo0001', brands: ['MADA', 'VISA', 'MASTER'] },
+      },
+    });
+  }),
+
+  http.post(`${API}/payment/online-place-order`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const body = await bodyOf(request);
+    const authorize = (body.authorize ?? {}) as Json;
+    const response = (info(authorize)['3ds_response'] ?? {}) as Json;
+    const order = checkouts.get(String(response.id ?? ''));
+    if (!order) return refused('checkoutUnknown', store.lang);
+    settle(order, String(authorize.method ?? 'hyperpay_mobile'));
+    return HttpResponse.json({ success: true, message: t('accepted', store.lang), data: [{ real_order_id: order.json.real_order_id, order_id: order.json.order_id }] });
+  }),
+
+  http.post(`${API}/payment/create-payment-sessions`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const body = await bodyOf(request);
+    const extra = info(body);
+    const order = findOrder(extra.reference) ?? [...checkouts.values()].find((o) => o.json.order_id === extra.reference) ?? null;
+    if (!(Number(body.amount) > 0)) return refused('sessionFailed', store.lang);
+    const id = `ps_demo${String(nextCheckout++).padStart(6, '0')}`;
+    return HttpResponse.json({
+      success: true,
+      message: '',
+      data: { result: [{ id, payment_session_secret: `pss_${id.slice(3)}_secret`, payment_session_token: `pst_${id.slice(3)}`, order_found: order !== null }] },
+    });
+  }),
+
+  http.post(`${API}/payment/set-payment-method-checkoutcomv3`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const body = await bodyOf(request);
+    const order = findOrder(body.orderId);
+    if (!order) return refused('orderNotFound', store.lang);
+    if (!info(body).session_data) return refused('cardDeclined', store.lang);
+    settle(order, 'applepayv3');
+    return accepted(order, store.lang);
+  }),
+];

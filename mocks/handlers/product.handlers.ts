@@ -1,0 +1,409 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { AppConstants } from '../../src/core/constants/app-constants';
+import { Settings } from '../../src/core/constants/settings';
+import { baseProducts, demoStore, findProducts, productSource, showroomsHolding, storeInfo, type BaseProduct, type DemoStore, type Json, type Lang } from '../fixtures/product/catalogue';
+import { catalogueReply, parseCataloguePath } from '../fixtures/product/catalogue-query';
+import expertReviews from '../fixtures/product/expert-reviews.json';
+import reportReasons from '../fixtures/product/report-reasons.json';
+import reviews from '../fixtures/product/reviews.json';
+import specifications from '../fixtures/product/specifications.json';
+import warranties from '../fixtures/product/warranties.json';
+
+/*
+ * The demo catalogue: listings and lookups of the catalogue service, stock
+ * and showroom availability (the delivery estimate with the seller's name is
+ * answered with the general services), reviews and reports, warranty and
+ * specification records, the wishlist, notify-me, the expert-review
+ * service and the product images.
+ */
+
+const DOMAINS = [...new Set([AppConstants.domainUrl, AppConstants.productionUrl])];
+const API = `${AppConstants.domainUrl}/api/v2/:store`;
+
+function segmentsAfter(url: string, marker: string): string[] {
+  const path = new URL(url).pathname;
+  const at = path.indexOf(marker);
+  return path
+    .slice(at + marker.length)
+    .split('/')
+    .filter((s, i, all) => s !== '' || i < all.length - 1);
+}
+
+function storeOf(params: Record<string, unknown>): DemoStore {
+  return demoStore(String(params['store'] ?? ''));
+}
+
+function ok(data: unknown, message = ''): Response {
+  return HttpResponse.json({ success: true, message, data });
+}
+
+function refused(message: string, extra: Json = {}): Response {
+  return HttpResponse.json({ success: false, message, ...extra });
+}
+
+const t = (lang: Lang, en: string, ar: string) => (lang === 'ar' ? ar : en);
+
+async function bodyOf(request: Request): Promise<Json> {
+  try {
+    const body: unknown = await request.json();
+    return typeof body === 'object' && body !== null ? (body as Json) : {};
+  } catch {
+    return {};
+  }
+}
+
+// ---- Stock ----
+
+function stockWord(p: BaseProduct): string {
+  if (p.stock <= 0) return 'OUTOFSTOCK';
+  return p.stock < 5 ? 'LIMITED' : 'AVAILABLE';
+}
+
+function availability(p: BaseProduct, lang: Lang): Json {
+  return {
+    sku_code: p.sku,
+    stock_availablity: stockWord(p),
+    stock_status: p.stock > 0,
+    stock_qty: p.stock,
+    seller_name: p.fulfilment_type === 'VIRTUAL' || p.fulfilment_type === 'DIGITAL' ? t(lang, 'Qalvo Digital', 'قالفو الرقمية') : t(lang, 'Qalvo', 'قالفو'),
+  };
+}
+
+function showroomJson(store: DemoStore, code: string): Json | null {
+  const info = storeInfo(store.country);
+  const s = info.showrooms.find((r) => r.code === code);
+  if (!s) return null;
+  const local = s[store.lang];
+  return {
+    country_id: String(info.countryId),
+    country_code: info.countryCode,
+    centre_code: s.code,
+    centre_id: s.centreId,
+    city_id: s.cityId,
+    city_code: s.cityCode,
+    district_id: s.districtId,
+    district_code: s.districtCode,
+    name: local.name,
+    default_centre_name: s.en.name,
+    default_centre_address: s.en.address.join(', '),
+    address: local.address,
+    timing_info: local.timing,
+    latitude: s.lat,
+    longitude: s.lng,
+    availability_status: 'AVAILABLE',
+    code: s.code,
+    locales: [
+      { locale: 'en_US', name: s.en.name, address: s.en.address.join(', '), timing_info: s.en.timing },
+      { locale: 'ar_SA', name: s.ar.name, address: s.ar.address.join('، '), timing_info: s.ar.timing },
+    ],
+  };
+}
+
+// ---- Reviews ----
+
+function reviewsOf(p: BaseProduct, lang: Lang): Json {
+  const list = reviews[lang].slice(0, p.reviews === 0 ? 0 : 1 + (p.id % reviews[lang].length));
+  // A histogram whose mean lands near the product's star rating.
+  const high = Math.max(0, Math.min(1, p.rating - 4));
+  const shares = [0.02, 0.03, 0.1, 0.85 - high * 0.6, high * 0.6 + 0.0];
+  const counts = shares.map((s) => Math.round(p.reviews * s));
+  const total = counts.reduce((a, b) => a + b, 0);
+  const average = total === 0 ? 0 : counts.reduce((sum, c, i) => sum + c * (i + 1), 0) / total;
+  return {
+    reviews: list,
+    ratings: [
+      { one: String(counts[0]), two: String(counts[1]), three: String(counts[2]), four: String(counts[3]), five: String(counts[4]), average: average.toFixed(1) },
+    ],
+  };
+}
+
+// ---- Expert reviews ----
+
+const REVIEWS_HOST = Settings.expertReviews.reviewsHost.replace(/\/$/, '');
+const FEEDBACK_HOST = Settings.expertReviews.feedbackHost.replace(/\/$/, '');
+const PAGE_SIZE = 3;
+
+function siteLang(site: string): Lang | null {
+  if (site === Settings.expertReviews.siteIdEn) return 'en';
+  if (site === Settings.expertReviews.siteIdAr) return 'ar';
+  return null;
+}
+
+/** Only the larger electronics have expert reviews. */
+function reviewed(sku: string): BaseProduct | null {
+  const p = findProducts([sku])[0];
+  return p && [12, 20, 21, 22, 30, 40, 50, 80].includes(p.category) ? p : null;
+}
+
+function expertPage(p: BaseProduct, site: string, lang: Lang, page: number): Json {
+  const all = expertReviews[lang].map((r, i) => {
+    const source = expertReviews.sources[(p.id + i) % expertReviews.sources.length]!;
+    const id = p.id * 10 + i;
+    return {
+      extract: r.extract,
+      author: source.author,
+      source: source.source,
+      title: r.title,
+      score: 6 + ((p.id + i) % 5),
+      date: `2025-0${1 + (i % 9)}-${String(10 + i).padStart(2, '0')}`,
+      icon: source.icon,
+      votes_up: (p.id + i) % 40,
+      votes_down: (p.id + i) % 6,
+      pros: r.pros,
+      cons: r.cons,
+      feedback_url: `${FEEDBACK_HOST}/onpage/${site}/reviews/${id}/feedback`,
+    };
+  });
+  const start = (page - 1) * PAGE_SIZE;
+  const next = start + PAGE_SIZE < all.length ? `${REVIEWS_HOST}/onpage/${site}/reviews/pro.json?url_key=${encodeURIComponent(p.sku)}&page=${page + 1}` : null;
+  return { page, total: all.length, reviews: all.slice(start, start + PAGE_SIZE), next_page_url: next };
+}
+
+// ---- Wishlist ----
+
+interface WishEntry {
+  productId: number;
+  comment: string;
+}
+
+const wishlists = new Map<string, WishEntry[]>();
+
+/** Forgets every demo wishlist (tests). */
+export function resetWishlists(): void {
+  wishlists.clear();
+}
+
+function wishlistOf(request: Request): WishEntry[] | null {
+  const token = request.headers.get('currenttoken');
+  if (!token) return null;
+  let list = wishlists.get(token);
+  if (!list) {
+    // A signed-in shopper starts with two saved products.
+    list = [100812, 101154].map((productId) => ({ productId, comment: '' }));
+    wishlists.set(token, list);
+  }
+  return list;
+}
+
+function loginFirst(lang: Lang): Response {
+  return refused(t(lang, 'Please login to use your wishlist', 'يرجى تسجيل الدخول لاستخدام قائمة الأمنيات'));
+}
+
+// ---- Images ----
+
+const PALETTE: Record<number, string> = { 12: '#3d5afe', 20: '#455a64', 21: '#00897b', 22: '#6d4c41', 30: '#8e24aa', 40: '#c62828', 50: '#37474f', 60: '#ef6c00', 70: '#2e7d32', 71: '#f9a825', 80: '#1565c0', 90: '#546e7a', 95: '#ad1457', 99: '#00695c' };
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function placeholder(label: string, color: string, size = 400): Response {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 400 400"><rect width="400" height="400" fill="#f5f6f8"/><rect x="70" y="70" width="260" height="260" rx="36" fill="${color}" opacity="0.9"/><text x="200" y="215" font-family="sans-serif" font-size="30" fill="#fff" text-anchor="middle">${escapeXml(label.slice(0, 14))}</text></svg>`;
+  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' } });
+}
+
+function productImage(file: string): Response {
+  const sku = file.replace(/(-2)?\.svg$/i, '').toUpperCase();
+  const p = baseProducts.find((b) => b.sku === sku);
+  return placeholder(p ? p.brand : sku, PALETTE[p?.category ?? 90] ?? '#546e7a');
+}
+
+export const handlers: RequestHandler[] = [
+  ...DOMAINS.flatMap((domain) => [
+    // Listings and SKU lookups, and the cart's lookup of its lines.
+    http.get(`${domain}/api/catalogv2/product/store/*`, ({ request }) =>
+      HttpResponse.json(catalogueReply(parseCataloguePath(segmentsAfter(request.url, '/api/catalogv2/product/store/')))),
+    ),
+    http.get(`${domain}/api/catalogv2/category/store/:store/sku/*`, ({ request }) =>
+      HttpResponse.json(catalogueReply(parseCataloguePath(segmentsAfter(request.url, '/api/catalogv2/category/store/')))),
+    ),
+    http.get(`${domain}/api/catalogv1/warranty/store/:store/get-warranty/:code`, ({ params }) => {
+      const store = storeOf(params);
+      const code = String(params['code']);
+      const w = (warranties as Record<string, (typeof warranties)['WR-APPLE-12']>)[code];
+      if (!w) return HttpResponse.json({ hits: { total: { value: 0, relation: 'eq' }, hits: [] } });
+      const source = {
+        code,
+        id: Object.keys(warranties).indexOf(code) + 1,
+        label: t(store.lang, `${w.months}-month manufacturer warranty`, `ضمان الوكيل لمدة ${w.months} شهراً`),
+        remarks: t(store.lang, 'Accessories are covered for 6 months', 'الملحقات مشمولة بالضمان لمدة 6 أشهر'),
+        warranted_by: w.provider[store.lang],
+        warranty_dtls_url: w.url,
+        item_warranty_code: code,
+        device_prd: w.months,
+        replacement_prd: '7',
+        duration_type: 'month',
+        provider_info: [
+          {
+            label: w.provider[store.lang],
+            code: `${code}-P1`,
+            serv_prov_name: w.provider[store.lang],
+            serv_prv_url: w.url,
+            hotline_tel: '920000000',
+            hotline_email: 'care@qalvo.example',
+            addressinformation: storeInfo(store.country).showrooms.slice(0, 1).map((s) => ({
+              label: s[store.lang].name,
+              code: s.code,
+              tel_no: '920000000',
+              gps_coordinate: `${s.lat},${s.lng}`,
+              type: 'service_centre',
+              city: s.cityCode,
+              address_line_1: s[store.lang].address[0],
+              address_line_2: s[store.lang].address[1],
+              service_provider: w.provider.en,
+            })),
+          },
+        ],
+      };
+      return HttpResponse.json({ hits: { total: { value: 1, relation: 'eq' }, hits: [{ _id: code, _source: source }] } });
+    }),
+    http.get(`${domain}/api/catalogv2/specification/store/:store/get-specification/:code`, ({ params }) => {
+      const code = String(params['code']);
+      const attributes = (specifications as Record<string, string>)[code];
+      const hits = attributes ? [{ _id: code, _source: { family_code: code, attributes } }] : [];
+      return HttpResponse.json({ data: { hits: { total: { value: hits.length, relation: 'eq' }, hits } } });
+    }),
+    http.post(`${domain}/api/v2/:store/wishlist/list-post`, async ({ request, params }) => {
+      const store = storeOf(params);
+      const list = wishlistOf(request);
+      if (!list) return loginFirst(store.lang);
+      const body = await bodyOf(request);
+      const count = Number(body.count) || 10;
+      const page = Math.max(1, Number(body.offset) || 1);
+      const entries = list.slice((page - 1) * count, page * count);
+      return ok({
+        data: entries.map((e) => {
+          const p = baseProducts.find((b) => b.id === e.productId)!;
+          return { ...productSource(p, store), comment: e.comment };
+        }),
+        product_ids: list.map((e) => e.productId),
+        has_more_items: page * count < list.length,
+        item_count: list.length,
+      });
+    }),
+  ]),
+
+  http.get(`${API}/stock/getavailability`, ({ request, params }) => {
+    const store = storeOf(params);
+    const skuData = new URL(request.url).searchParams.get('skuData') ?? '';
+    const skus = skuData
+      .split(',')
+      .map((s) => s.split('|')[0] ?? '')
+      .filter((s) => s !== '');
+    return ok({ result: findProducts(skus).map((p) => availability(p, store.lang)) });
+  }),
+  http.get(`${API}/stock/getAvailableShowrooms`, ({ request, params }) => {
+    const store = storeOf(params);
+    const sku = new URL(request.url).searchParams.get('sku') ?? '';
+    const p = findProducts([sku])[0];
+    const rooms = p ? showroomsHolding(p, store.country).map((c) => showroomJson(store, c)).filter((s) => s !== null) : [];
+    if (rooms.length === 0) return refused(t(store.lang, 'This product is not available in any showroom', 'هذا المنتج غير متوفر في أي معرض'), { data: [] });
+    return ok(rooms, t(store.lang, `Available in ${rooms.length} showrooms`, `متوفر في ${rooms.length} معارض`));
+  }),
+  http.post(`${API}/stock/notifyme`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const body = await bodyOf(request);
+    if (!body.email && !body.phone) return refused(t(store.lang, 'Please enter your e-mail or mobile number', 'يرجى إدخال البريد الإلكتروني أو رقم الجوال'));
+    return ok(null, t(store.lang, 'We will let you know when it is available', 'سنخبرك عندما يتوفر المنتج'));
+  }),
+
+  http.get(`${API}/review/getreview`, ({ request, params }) => {
+    const store = storeOf(params);
+    const p = findProducts([new URL(request.url).searchParams.get('sku') ?? ''])[0];
+    if (!p) return refused(t(store.lang, 'Product not found', 'المنتج غير موجود'));
+    return ok(reviewsOf(p, store.lang));
+  }),
+  http.post(`${API}/review/postReview`, async ({ request, params }) => {
+    const store = storeOf(params);
+    if (!request.headers.get('currenttoken')) return refused(t(store.lang, 'Please login to write a review', 'يرجى تسجيل الدخول لكتابة مراجعة'));
+    const body = await bodyOf(request);
+    if (typeof body.rating !== 'number' || body.rating < 1 || body.rating > 5) return refused(t(store.lang, 'Please choose a rating', 'يرجى اختيار التقييم'));
+    return ok(null, t(store.lang, 'Thank you, your review will be published after moderation', 'شكراً لك، سيتم نشر مراجعتك بعد المراجعة'));
+  }),
+  http.get(`${API}/cmspage/productReportReasons`, ({ params }) => ok(reportReasons[storeOf(params).lang])),
+  http.post(`${API}/review/reportProduct`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const body = await bodyOf(request);
+    if (!body.reason) return refused(t(store.lang, 'Please choose a reason', 'يرجى اختيار السبب'));
+    return ok(null, t(store.lang, 'Thank you, we will check the product', 'شكراً لك، سنقوم بمراجعة المنتج'));
+  }),
+
+  http.post(`${API}/wishlist/add-to-wishlist`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const list = wishlistOf(request);
+    if (!list) return loginFirst(store.lang);
+    const p = findProducts([String((await bodyOf(request)).sku ?? '')])[0];
+    if (!p) return refused(t(store.lang, 'Product not found', 'المنتج غير موجود'));
+    if (!list.some((e) => e.productId === p.id)) list.unshift({ productId: p.id, comment: '' });
+    return ok({ product_ids: list.map((e) => e.productId) }, t(store.lang, 'Product added to your wishlist', 'تمت إضافة المنتج إلى قائمة الأمنيات'));
+  }),
+  http.delete(`${API}/wishlist/remove-from-wishlist`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const list = wishlistOf(request);
+    if (!list) return loginFirst(store.lang);
+    const id = Number((await bodyOf(request)).id);
+    const at = list.findIndex((e) => e.productId === id);
+    if (at < 0) return refused(t(store.lang, 'This product is not in your wishlist', 'هذا المنتج غير موجود في قائمة الأمنيات'));
+    list.splice(at, 1);
+    return ok({ product_ids: list.map((e) => e.productId) }, t(store.lang, 'Product removed from your wishlist', 'تمت إزالة المنتج من قائمة الأمنيات'));
+  }),
+  http.post(`${API}/wishlist/share-wishlist`, async ({ request, params }) => {
+    const store = storeOf(params);
+    if (!wishlistOf(request)) return loginFirst(store.lang);
+    const emails = (await bodyOf(request)).emails;
+    if (!Array.isArray(emails) || emails.length === 0 || emails.some((e) => typeof e !== 'string' || !e.includes('@'))) {
+      return refused(t(store.lang, 'Please enter valid e-mail addresses', 'يرجى إدخال عناوين بريد إلكتروني صحيحة'));
+    }
+    return ok(null, t(store.lang, 'Your wishlist has been shared', 'تمت مشاركة قائمة الأمنيات'));
+  }),
+  http.post(`${API}/wishlist/add-comment`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const list = wishlistOf(request);
+    if (!list) return loginFirst(store.lang);
+    const body = await bodyOf(request);
+    const entry = list.find((e) => String(e.productId) === String(body.item));
+    if (!entry) return refused(t(store.lang, 'This product is not in your wishlist', 'هذا المنتج غير موجود في قائمة الأمنيات'));
+    entry.comment = typeof body.comment === 'string' ? body.comment : '';
+    return ok(null, 'saved');
+  }),
+
+  http.get(`${REVIEWS_HOST}/onpage/:site/reviews.json`, ({ request, params }) => {
+    const site = String(params['site']);
+    const lang = siteLang(site);
+    const sku = new URL(request.url).searchParams.get('url_key') ?? '';
+    const p = reviewed(sku);
+    if (!lang) return HttpResponse.json({ error: 'unknown site' }, { status: 404 });
+    if (!p) return HttpResponse.json({ url_key: sku, score: null, reviews_count: 0 });
+    const dist = [1, 2, 3, 4, 5].map((s) => ((p.id * s) % 7) + (s >= 4 ? 6 : 0));
+    return HttpResponse.json({
+      url_key: sku,
+      name: p.name[lang],
+      score: 6 + (p.id % 4) + 0.4,
+      reviews_count: expertReviews[lang].length,
+      pro_score_dist_all: dist,
+      pro_review_url: `${REVIEWS_HOST}/onpage/${site}/reviews/pro.json?url_key=${encodeURIComponent(sku)}&page=1`,
+    });
+  }),
+  http.get(`${REVIEWS_HOST}/onpage/:site/reviews/pro.json`, ({ request, params }) => {
+    const site = String(params['site']);
+    const lang = siteLang(site);
+    const url = new URL(request.url);
+    const p = reviewed(url.searchParams.get('url_key') ?? '');
+    if (!lang || !p) return HttpResponse.json({ reviews: [], next_page_url: null });
+    return HttpResponse.json(expertPage(p, site, lang, Math.max(1, Number(url.searchParams.get('page')) || 1)));
+  }),
+  http.get(`${FEEDBACK_HOST}/onpage/:site/reviews/:id/feedback`, ({ request, params }) => {
+    const type = new URL(request.url).searchParams.get('type');
+    if (type !== 'up' && type !== 'down' && type !== 'bad') return HttpResponse.json({ error: 'unknown feedback type' }, { status: 400 });
+    return HttpResponse.json({ data: { review_id: String(params['id']), type, accepted: true } });
+  }),
+
+  ...DOMAINS.flatMap((domain) => [
+    http.get(`${domain}/media/catalog/product/demo/tags/:file`, ({ params }) => {
+      const file = String(params['file']);
+      return placeholder(file.replace(/-(en|ar)\.svg$/, '').replaceAll('-', ' '), '#d4070e', 120);
+    }),
+    http.get(`${domain}/media/catalog/product/demo/:file`, ({ params }) => productImage(String(params['file']))),
+    http.get(`${domain}/media/demo/brands/:file`, ({ params }) => placeholder(String(params['file']).replace(/\.svg$/, ''), '#263238', 160)),
+  ]),
+];
