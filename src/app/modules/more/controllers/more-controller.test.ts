@@ -1,3 +1,6 @@
+import { container } from '../../../../core/di/container';
+import { CartController } from '../../home/controllers/cart-controller';
+import { ProductModel } from '../../../data/models/product/product-model';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { expireSession, MoreController, SIGN_OUT_KEYS } from './more-controller';
 
@@ -22,4 +25,14 @@ it.each([
 it('runs again harmlessly on keys already gone', async () => {
   await expireSession();
   await expect(expireSession()).resolves.toBeUndefined();
+});
+
+it('empties the cart on screen', async () => {
+  const cart = new CartController();
+  vi.spyOn(cart, 'onInit').mockImplementation(() => {});
+  container.put(CartController, cart, { permanent: true });
+  cart.wishlist = [ProductModel.fromJson({ id: 101, sku: 'SKU-1' })];
+  await expireSession();
+  expect([cart.cart, cart.wishlist]).toEqual([null, []]);
+  container.delete(CartController, { force: true });
 });

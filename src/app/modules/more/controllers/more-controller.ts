@@ -1,5 +1,7 @@
 import { BaseController } from '../../../../core/controller/base-controller';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { container } from '../../../../core/di/container';
+import { CartController } from '../../home/controllers/cart-controller';
 
 /** What a sign-out removes: the session, the cart, the customer and guest details, the delivery preference and cached offers. */
 export const SIGN_OUT_KEYS: readonly string[] = [
@@ -26,11 +28,12 @@ export async function clearUserData(): Promise<void> {
 }
 
 /**
- * An expired session: the stored customer data and the analytics attributes
- * go. Usable before the account area has registered its controller, so a
+ * An expired session: the cart on screen, the stored customer data and the
+ * analytics attributes go. Usable before the account area has registered its controller, so a
  * session that expires on the first screens still signs the shopper out.
  */
 export async function expireSession(): Promise<void> {
+  container.maybeFind(CartController)?.clear();
   await clearUserData();
   await AppPreferences.localStorage.remove('ga4-attributes');
 }
