@@ -15,10 +15,11 @@ import { BaseRequest, RequestType, type RequestOptions } from '../base-request/b
 import { pathSegment } from '../base-request/api-path';
 import { CartModel, type CartItemModel } from '../models/cart/cart-model';
 import type { PlaceOrderConsignmentRequestModel } from '../models/checkout/place-order-consignment-request';
-import { isJsonObject, textForm, type JsonObject } from '../models/json/json-reader';
+import { textForm, type JsonObject } from '../models/json/json-reader';
 import { PlaceOrderModel } from '../models/order/place-order-model';
 import { OrderVatSummary } from '../models/order/vat-summary-model';
 import { PaymentMethod } from '../models/payment/payment-method';
+import { asObject, present } from './reply-values';
 
 /** A cart line to add: the product's SKU and the quantity. */
 export interface CartLineInput {
@@ -34,24 +35,16 @@ const ZAIN_PARTLY_PAID = 'COMMERCE_SET_PAYMENT_SUCCESS';
 const ZAIN_REDIRECT = 'COMMERCE_SET_PAYMENT_REDIRECT';
 const ZAIN_FAILURE = 'COMMERCE_SET_PAYMENT_FAILURE';
 
-function obj(value: unknown): JsonObject | null {
-  return isJsonObject(value) ? value : null;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
 function messageOf(reply: JsonObject | null): string | null {
   return reply && present(reply.message) ? textForm(reply.message) : null;
 }
 
 function resultOf(reply: JsonObject | null): JsonObject | null {
-  return obj(obj(reply?.data)?.result);
+  return asObject(asObject(reply?.data)?.result);
 }
 
 function realOrderId(reply: JsonObject): string | null {
-  const id = obj(reply.data)?.real_order_id;
+  const id = asObject(reply.data)?.real_order_id;
   return present(id) ? textForm(id) : null;
 }
 
@@ -75,7 +68,7 @@ export class CartRepo {
   }
 
   private static async send(path: string, options: RequestOptions = {}): Promise<JsonObject | null> {
-    return obj(await BaseRequest.dynamicRequest(path, options));
+    return asObject(await BaseRequest.dynamicRequest(path, options));
   }
 
   private static post(path: string, body: unknown, options: RequestOptions = {}): Promise<JsonObject | null> {
@@ -112,7 +105,7 @@ export class CartRepo {
   private async ensureCart(): Promise<boolean> {
     if (!isNoCart(AppPreferences.localStorage.getString('cart'))) return true;
     const reply = await CartRepo.post('/cart/createv2', undefined, { showDialog: true });
-    const id = obj(reply?.data)?.result;
+    const id = asObject(reply?.data)?.result;
     if (!present(id)) return false;
     await AppPreferences.localStorage.setString('cart', textForm(id));
     return true;
@@ -123,7 +116,7 @@ export class CartRepo {
    * parses the cart; lines the catalogue does not return are left out.
    */
   private async withProducts(result: JsonObject, { skipWhenEmpty }: { skipWhenEmpty: boolean }): Promise<CartModel | null> {
-    const items = (Array.isArray(result.items) ? result.items : []).map((i) => ({ ...(obj(i) ?? {}) }));
+    const items = (Array.isArray(result.items) ? result.items : []).map((i) => ({ ...(asObject(i) ?? {}) }));
     const skus = items.map((i) => textForm(i.sku)).join(',');
     if (skus === '' && skipWhenEmpty) return CartModel.fromJson({ ...result, items });
     const size = present(result.items_qty) ? textForm(result.items_qty) : String(items.length);
@@ -136,10 +129,10 @@ export class CartRepo {
       fullPath: `${AppConstants.domainUrl}/api/catalogv2/category/store/${AppPreferences.dashStore}/sku/${encoded}/size/${pathSegment(size)}/visibilityAll/true`,
     });
     if (!reply) return null;
-    const hits = obj(obj(reply.data)?.hits)?.hits;
+    const hits = asObject(asObject(reply.data)?.hits)?.hits;
     if (!Array.isArray(hits)) return null;
     for (const item of items) {
-      const source = hits.map((h) => obj(obj(h)?._source)).find((s) => s !== null && s !== undefined && s.sku === item.sku);
+      const source = hits.map((h) => asObject(asObject(h)?._source)).find((s) => s !== null && s !== undefined && s.sku === item.sku);
       if (source) item.product = source;
     }
     return CartModel.fromJson({ ...result, items });
@@ -271,7 +264,7 @@ export class CartRepo {
 
   async getCartVatSummary(): Promise<OrderVatSummary | null> {
     const reply = await CartRepo.post('/vatSummary/vatSummary', { cartId: this.cartId });
-    const data = obj(reply?.data);
+    const data = asObject(reply?.data);
     return data ? OrderVatSummary.fromJson(data) : null;
   }
 
@@ -343,7 +336,7 @@ export class CartRepo {
   async getPaymentMethods(orderReference: string, showLoader: boolean): Promise<PaymentMethod[]> {
     const reply = await CartRepo.send('/payment/payment-methods-v5', { queryParameters: { orderId: orderReference }, showDialog: showLoader });
     const data = reply?.data;
-    return Array.isArray(data) ? data.map((m) => PaymentMethod.fromJson(obj(m) ?? {})) : [];
+    return Array.isArray(data) ? data.map((m) => PaymentMethod.fromJson(asObject(m) ?? {})) : [];
   }
 
   /** The eligibility request's body, the same for both providers. */
@@ -405,7 +398,7 @@ export class CartRepo {
     const body = CartRepo.eligibilityBody(order, provider);
     if (provider === 'tabby') printLog(JSON.stringify(body));
     const reply = await CartRepo.post(provider === 'tabby' ? '/payment/tabby-pre-score' : '/payment/tamara-credit-check', body);
-    return obj(reply?.data)?.[`${provider}_eligible`] === true;
+    return asObject(reply?.data)?.[`${provider}_eligible`] === true;
   }
 
   validateTabby(known: boolean | null | undefined, order: PlaceOrderModel): Promise<boolean> {
@@ -626,8 +619,8 @@ export class CartRepo {
       await CartRepo.logPaymentFailure(reply, 'hyperpay_mobile');
       return null;
     }
-    const result = obj(reply.data)?.result;
-    return Array.isArray(result) ? obj(result[0]) : null;
+    const result = asObject(reply.data)?.result;
+    return Array.isArray(result) ? asObject(result[0]) : null;
   }
 
   async getPaymentConfig(amount: number, currency: string, customerId: number | string | null, orderNumber: string, realOrderIdText: string): Promise<JsonObject | null> {
@@ -638,7 +631,7 @@ export class CartRepo {
       real_order_id: realOrderIdText,
       customerid: customerId,
     });
-    return obj(reply?.data);
+    return asObject(reply?.data);
   }
 
   /** Confirms a paid gateway checkout; the real order id. */
@@ -668,7 +661,7 @@ export class CartRepo {
       if (message !== null) showErrorToast(message);
       return null;
     }
-    const holder = Array.isArray(data) ? obj(data[0]) : obj(data);
+    const holder = Array.isArray(data) ? asObject(data[0]) : asObject(data);
     return holder && present(holder.real_order_id) ? textForm(holder.real_order_id) : null;
   }
 
@@ -719,8 +712,8 @@ export class CartRepo {
       CartRepo.failureToast(reply);
       return null;
     }
-    const result = obj(reply.data)?.result;
-    return Array.isArray(result) ? obj(result[0]) : null;
+    const result = asObject(reply.data)?.result;
+    return Array.isArray(result) ? asObject(result[0]) : null;
   }
 
   async setPaymentMethodApplePayV3(realOrderIdNumber: number, sessionData: string, sessionId: string): Promise<JsonObject | null> {
@@ -740,6 +733,6 @@ export class CartRepo {
       await CartRepo.logPaymentFailure(reply, 'applepayv3');
       return null;
     }
-    return obj(reply.data);
+    return asObject(reply.data);
   }
 }

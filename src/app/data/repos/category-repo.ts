@@ -4,7 +4,7 @@ import { pathSegment } from '../base-request/api-path';
 import { BaseRequest } from '../base-request/base-request';
 import { CategoryModel } from '../models/catalogue/category-model';
 import { isJsonObject, textForm } from '../models/json/json-reader';
-import { parseEach, replyMap } from './general-repo';
+import { parseEach, asObject } from './reply-values';
 
 /** A category the category tab never lists. */
 const HIDDEN_CATEGORY_ID = 1739;
@@ -13,7 +13,7 @@ const HIDDEN_CATEGORY_ID = 1739;
 export class CategoryRepo {
   /** The top-level categories with their children, in reply order. */
   async getAllCategories(): Promise<CategoryModel[]> {
-    const reply = replyMap(await BaseRequest.dynamicRequest('/cmspage/getAllCategories'));
+    const reply = asObject(await BaseRequest.dynamicRequest('/cmspage/getAllCategories'));
     const data = reply?.data;
     if (!Array.isArray(data)) return [];
     return parseEach(data, CategoryModel.fromJson).filter((c) => c.id !== HIDDEN_CATEGORY_ID);
@@ -21,7 +21,7 @@ export class CategoryRepo {
 
   /** The catalogue id of a category page slug, as text. */
   async getCategoryBySlug(slug: string): Promise<string | null> {
-    const reply = replyMap(
+    const reply = asObject(
       await BaseRequest.dynamicRequest('', {
         fullPath: `${AppConstants.domainUrl}/api/catalogv1/category/catalogv1/store/${AppPreferences.dashStore}/product/slug/${pathSegment(slug)}`,
       }),

@@ -7,21 +7,7 @@ import { CheckoutShippingInformationModel } from '../models/checkout/checkout-sh
 import { isJsonObject, type JsonObject } from '../models/json/json-reader';
 import type { UpdateOrderModel } from '../models/order/update-order-model';
 import { ShippingMethodsModel } from '../models/shipping/shipping-methods-model';
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** A reply field shown to the shopper: a text as it is, another value in its text form, nothing as null. */
-function textOf(value: unknown): string | null {
-  if (!present(value)) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-function dataOf(reply: JsonObject | null): JsonObject | null {
-  const data = reply?.data;
-  return isJsonObject(data) ? data : null;
-}
+import { dataOf, present, textOf } from './reply-values';
 
 async function post(path: string, body: unknown, options: { showDialog?: boolean; queryParameters?: Record<string, unknown> } = {}): Promise<JsonObject | null> {
   const reply = await BaseRequest.dynamicRequest(path, { requestType: RequestType.post, body, ...options });

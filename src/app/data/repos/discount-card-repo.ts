@@ -9,6 +9,7 @@ import { DiscountCardModel } from '../models/discount-card/discount-card-model';
 import { InvoiceModel } from '../models/discount-card/invoice-model';
 import { Items, JsonReader, isJsonObject, type JsonObject } from '../models/json/json-reader';
 import type { PassModel } from '../models/wallet-pass/pass-model';
+import { textOf } from './reply-values';
 
 /** "success" and "message" of a card reply; a missing or non-true "success" reads false. */
 export interface CardResult {
@@ -28,11 +29,6 @@ const REFUSED_INVOICE: readonly ResponseType[] = [
   ResponseType.COMMERCE_DISCOUNT_CARD_INVOICE_ALREADY_USED,
   ResponseType.COMMERCE_DISCOUNT_CARD_INVOICE_DOES_NOT_EXIST,
 ];
-
-function textOf(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
 
 function resultOf(reply: JsonObject): CardResult {
   return { success: reply.success === true, message: textOf(reply.message) };

@@ -22,27 +22,11 @@ import { CountryModel } from '../models/geography/country-model';
 import { DistrictModel } from '../models/geography/district-model';
 import { ShippingCountriesData } from '../models/geography/shipping-countries-model';
 import { StateModel } from '../models/geography/state-model';
-import { Items, isJsonObject, textForm, type JsonObject } from '../models/json/json-reader';
-import { within } from '../models/json/parse-error';
+import { isJsonObject, textForm, type JsonObject } from '../models/json/json-reader';
 import { PlaceOrderModel } from '../models/order/place-order-model';
 import { QalvoStoreModel } from '../models/store/qalvo-store-model';
 import { ShowroomModel } from '../models/store/showroom-model';
-
-/** The reply as a map; anything else counts as no reply. */
-export function replyMap(reply: unknown): JsonObject | null {
-  return isJsonObject(reply) ? reply : null;
-}
-
-/** Every element of `list` through `fromJson`; a bad element fails the list, located at `segment[i]`. */
-export function parseEach<T>(list: readonly unknown[], fromJson: (json: JsonObject) => T, segment = 'data'): T[] {
-  const item = Items.record(fromJson);
-  return list.map((v, i) => within(`${segment}[${i}]`, () => item(v)));
-}
-
-/** `fromJson` of one value, its errors located at `segment`. */
-export function parseOne<T>(value: JsonObject, fromJson: (json: JsonObject) => T, segment: string): T {
-  return within(segment, () => fromJson(value));
-}
+import { asObject, parseEach, parseOne } from './reply-values';
 
 /** The "_source" of every hit in a catalogue search reply's "hits"."hits". */
 function hitSources(container: unknown): unknown[] {
@@ -120,7 +104,7 @@ export class GeneralRepo {
 
   /** The master countries that are shipping or store countries, in reply order. */
   async getCountries(shippingCountries: readonly ShippingCountriesData[]): Promise<CountryModel[]> {
-    const reply = replyMap(await BaseRequest.dynamicRequest('/master/master-data', { queryParameters: { type: 'country', status: '1' } }));
+    const reply = asObject(await BaseRequest.dynamicRequest('/master/master-data', { queryParameters: { type: 'country', status: '1' } }));
     const data = reply?.data;
     if (!Array.isArray(data)) return [];
     const allowed = new Set<unknown>([...shippingCountries.map((c) => c.countryCode), ...STORE_COUNTRY_CODES]);
@@ -177,7 +161,7 @@ export class GeneralRepo {
   private async cached<K, T>(cache: Map<K, T[]>, key: K, query: Record<string, unknown>, fromJson: (json: JsonObject) => T): Promise<T[]> {
     const hit = cache.get(key);
     if (hit) return hit;
-    const reply = replyMap(await BaseRequest.dynamicRequest('/master/master-data', { queryParameters: query }));
+    const reply = asObject(await BaseRequest.dynamicRequest('/master/master-data', { queryParameters: query }));
     const data = reply?.data;
     // Only a real answer is kept; a failed fetch is tried again next time.
     if (!Array.isArray(data)) return [];
@@ -189,14 +173,14 @@ export class GeneralRepo {
   async getShippingCountry(): Promise<ShippingCountriesData[]> {
     const code = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toUpperCase();
     const countryId = availableCountriesMap[code]?.country_id ?? '';
-    const reply = replyMap(await BaseRequest.dynamicRequest('/stock/getShippingCountry', { queryParameters: { type: 'country', countryId } }));
+    const reply = asObject(await BaseRequest.dynamicRequest('/stock/getShippingCountry', { queryParameters: { type: 'country', countryId } }));
     const data = reply?.data;
     return Array.isArray(data) ? parseEach(data, ShippingCountriesData.fromJson) : [];
   }
 
   /** The store locator's stores of a country. */
   async getStores(countryId: number): Promise<QalvoStoreModel[]> {
-    const reply = replyMap(
+    const reply = asObject(
       await BaseRequest.dynamicRequest('/master/store-locator-data', {
         queryParameters: { data: JSON.stringify({ type: 'centre', countryId }) },
       }),
@@ -207,7 +191,7 @@ export class GeneralRepo {
 
   /** The showrooms a shopper can collect from. */
   async getPreferenceStores(): Promise<ShowroomModel[]> {
-    const reply = replyMap(await BaseRequest.dynamicRequest('/checkout/all-preferences'));
+    const reply = asObject(await BaseRequest.dynamicRequest('/checkout/all-preferences'));
     const data = reply?.data;
     if (!Array.isArray(data)) return [];
     const index = data.findIndex((entry) => isJsonObject(entry) && entry.method_code === COLLECTION_METHOD);
@@ -242,8 +226,8 @@ export class GeneralRepo {
         customer_group: hasStoredUser() ? 1 : '',
       },
     };
-    const reply = replyMap(await BaseRequest.dynamicRequest('/stock/getETA', { requestType: RequestType.post, body }));
-    return replyMap(reply?.data);
+    const reply = asObject(await BaseRequest.dynamicRequest('/stock/getETA', { requestType: RequestType.post, body }));
+    return asObject(reply?.data);
   }
 
   /** One product's delivery estimate; the reply's "data" as it came. */
@@ -258,7 +242,7 @@ export class GeneralRepo {
     sku: string,
     type: string | null,
   ): Promise<unknown> {
-    const reply = replyMap(
+    const reply = asObject(
       await BaseRequest.dynamicRequest('/stock/getETAPDPV2', {
         queryParameters: {
           countryId,
@@ -278,7 +262,7 @@ export class GeneralRepo {
   }
 
   async getEtaAndCost(request: EtaAndCostRequest): Promise<EtaAndCost[] | null> {
-    const reply = replyMap(await BaseRequest.dynamicRequest('/checkout/getEtaAndCost', { requestType: RequestType.post, body: { data: request.toJson() } }));
+    const reply = asObject(await BaseRequest.dynamicRequest('/checkout/getEtaAndCost', { requestType: RequestType.post, body: { data: request.toJson() } }));
     const data = reply?.data;
     return Array.isArray(data) ? parseEach(data, EtaAndCost.fromJson) : null;
   }
@@ -286,7 +270,7 @@ export class GeneralRepo {
   // --- Configuration, meta data and pages ---
 
   async getConfiguration(): Promise<ConfigurationModel | null> {
-    const reply = replyMap(
+    const reply = asObject(
       await BaseRequest.dynamicRequest('', { fullPath: `${AppConstants.domainUrl}/api/v2/${AppPreferences.store}/master/getSalesConfigurations` }),
     );
     const data = reply?.data;
@@ -297,13 +281,13 @@ export class GeneralRepo {
 
   /** The translation labels as they came. */
   async masterQMS(): Promise<unknown[] | null> {
-    const reply = replyMap(await BaseRequest.dynamicRequest('/master/qms-translation_labels'));
+    const reply = asObject(await BaseRequest.dynamicRequest('/master/qms-translation_labels'));
     const data = reply?.data;
     return Array.isArray(data) ? data : null;
   }
 
   async getMetaAttributes(): Promise<MetaAttributeModel[]> {
-    const reply = replyMap(
+    const reply = asObject(
       await BaseRequest.dynamicRequest('', {
         fullPath: `${AppConstants.domainUrl}/api/catalogv2/attribute/store/${AppPreferences.dashStore}/get-attributes/true`,
       }),
@@ -313,7 +297,7 @@ export class GeneralRepo {
 
   /** The store's filter meta file; an empty one when it cannot be had. */
   async getMetaFilter(): Promise<MetaFilterModel> {
-    const reply = replyMap(
+    const reply = asObject(
       await BaseRequest.dynamicRequest('', {
         fullPath: `${Settings.catalogueAssetHost}/akeneo-prod/jobs/filter-files/meta_filter_${AppPreferences.store}.json`,
       }),
@@ -325,13 +309,13 @@ export class GeneralRepo {
 
   /** What a shop address or page path points to. */
   async getPageTypeFromUrl(url: string): Promise<RedirectModel | null> {
-    const reply = replyMap(await BaseRequest.dynamicRequest('/urlmanagement/getRedirectPath', { queryParameters: { url } }));
+    const reply = asObject(await BaseRequest.dynamicRequest('/urlmanagement/getRedirectPath', { queryParameters: { url } }));
     const data = reply?.data;
     return isJsonObject(data) ? parseOne(data, RedirectModel.fromJson, 'data') : null;
   }
 
   async catalogCategoryById(categoryId: string): Promise<CategoryCatalogModel | null> {
-    const reply = replyMap(
+    const reply = asObject(
       await BaseRequest.dynamicRequest('', {
         fullPath: `${AppConstants.productionUrl}/api/catalogv2/category/store/${AppPreferences.dashStore}/id/${pathSegment(categoryId)}/size/4000/sort-position/asc`,
       }),
@@ -358,7 +342,7 @@ export class GeneralRepo {
   /** A CMS page cut into rows; the empty page when there is none. */
   async getCMSPage(slug: string | null | undefined): Promise<CmsPageModel> {
     if (!slug) return CmsPageModel.empty();
-    const reply = replyMap(
+    const reply = asObject(
       await BaseRequest.dynamicRequest(`/cmspage/pages/${pathSegment(slug)}`, { queryParameters: this.cmsCountryQuery() }),
     );
     const page = firstPage(reply);
@@ -379,7 +363,7 @@ export class GeneralRepo {
   /** A page whose rows the backend has already cut. */
   async getPageV2(slug: string, options: { showDialog?: boolean } = {}): Promise<CmsPageModel> {
     if (!slug) return CmsPageModel.empty();
-    const reply = replyMap(
+    const reply = asObject(
       await BaseRequest.dynamicRequest(`/cmspage/page-v2/${pathSegment(slug)}`, {
         queryParameters: this.cmsCountryQuery(),
         showDialog: options.showDialog ?? false,
@@ -399,7 +383,7 @@ export class GeneralRepo {
   /** A page's raw HTML for the web view. */
   async getHTMLfromCMS(slug: string | null | undefined): Promise<string | null> {
     if (!slug) return null;
-    const reply = replyMap(
+    const reply = asObject(
       await BaseRequest.dynamicRequest(`/cmspage/pages/${pathSegment(slug)}`, { queryParameters: this.cmsCountryQuery() }),
     );
     const content = firstPage(reply)?.post_content;
@@ -409,7 +393,7 @@ export class GeneralRepo {
   /** The add-to-cart pop-up's page: "postTitle" and the "postContent" rows; empty when it cannot be read. */
   async getATCData(pageId: string): Promise<Record<string, string[]>> {
     if (!pageId) return {};
-    const reply = replyMap(await BaseRequest.dynamicRequest(`/cmspage/pages/${pathSegment(pageId)}`));
+    const reply = asObject(await BaseRequest.dynamicRequest(`/cmspage/pages/${pathSegment(pageId)}`));
     const page = firstPage(reply);
     if (!page || typeof page.post_title !== 'string' || typeof page.post_content !== 'string') return {};
     return { postTitle: [page.post_title], postContent: splitComponents(page.post_content) };
@@ -419,20 +403,20 @@ export class GeneralRepo {
 
   async getCustomerOffer(): Promise<CustomerOfferModel[] | null> {
     if (AppPreferences.token === null) return null;
-    const reply = replyMap(await BaseRequest.dynamicRequest('/user/get-customer-offer'));
+    const reply = asObject(await BaseRequest.dynamicRequest('/user/get-customer-offer'));
     const data = reply?.data;
     return Array.isArray(data) ? parseEach(data, CustomerOfferModel.fromJson) : null;
   }
 
   async getShoppingGuide(): Promise<ShoppingGuideData[]> {
-    const reply = replyMap(await BaseRequest.dynamicRequest('', { fullPath: `${Settings.contentHost}/shopping_guide.json` }));
+    const reply = asObject(await BaseRequest.dynamicRequest('', { fullPath: `${Settings.contentHost}/shopping_guide.json` }));
     const data = reply?.data;
     return Array.isArray(data) ? parseEach(data, ShoppingGuideData.fromJson) : [];
   }
 
   /** Turns the unpaid lines of a job order into an order to pay. */
   async serviceOrderCreate(model: CreateServiceOrderModel): Promise<PlaceOrderModel | null> {
-    const reply = replyMap(
+    const reply = asObject(
       await BaseRequest.dynamicRequest('/serviceorder/serviceOrderCreate', { requestType: RequestType.post, body: model.toJson() }),
     );
     const data = reply?.data;
@@ -443,7 +427,7 @@ export class GeneralRepo {
 
   async getAfsOrderDetail(orderNumber: string): Promise<AfsOrderDetail | null> {
     if (!orderNumber) return null;
-    const reply = replyMap(
+    const reply = asObject(
       await BaseRequest.dynamicRequest('/serviceorder/afsOrderDetail', { requestType: RequestType.post, body: { orderNumber } }),
     );
     const data = reply?.data;
@@ -452,7 +436,7 @@ export class GeneralRepo {
   }
 
   async getAfsOrderList(mobile: string, mobileCode: string): Promise<AfsOrderList | null> {
-    const reply = replyMap(
+    const reply = asObject(
       await BaseRequest.dynamicRequest('/serviceorder/afsOrderList', { requestType: RequestType.post, body: { mobile, mobile_code: mobileCode } }),
     );
     const data = reply?.data;

@@ -10,6 +10,7 @@ import { Conversation, SupportTicketModel } from '../models/ticket/support-ticke
 import type { Attachment, TicketReplyRequest } from '../models/ticket/ticket-reply-request';
 import type { UserModel } from '../models/user/user-model';
 import { UserRepo } from './user-repo';
+import { present, textOf } from './reply-values';
 
 /** "success" and "message" of an order action; a missing or non-true "success" reads false. */
 export interface OrderActionResult {
@@ -39,15 +40,6 @@ const ORDERS_PER_PAGE = 10;
 const TICKETS_PER_PAGE = 10;
 // Only tickets changed since this date are listed.
 const TICKETS_UPDATED_SINCE = '2025-09-01';
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-function textOf(value: unknown): string | null {
-  if (!present(value)) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
 
 function actionResult(reply: JsonObject): OrderActionResult {
   return { success: reply.success === true, message: textOf(reply.message) };

@@ -11,7 +11,7 @@ import { S } from '../../../generated/l10n/s';
 import { BaseRequest, RequestType, type RequestOptions } from '../base-request/base-request';
 import { pathSegment } from '../base-request/api-path';
 import { AvailabilityModel, WishlistV2Model } from '../models/catalogue/catalogue-model';
-import { isJsonObject, textForm, type JsonObject } from '../models/json/json-reader';
+import { textForm, type JsonObject } from '../models/json/json-reader';
 import { appLanguageCode } from '../models/product/app-locale';
 import { ProductModel } from '../models/product/product-model';
 import { ExpertRatingModel, isReviewProviderPage } from '../models/rating/expert-rating-model';
@@ -28,6 +28,7 @@ import {
 import { ShowroomModel } from '../models/store/showroom-model';
 import { WarrantyModel } from '../models/warranty/warranty-model';
 import type { GeneralRepo } from './general-repo';
+import { asObject, present } from './reply-values';
 
 /** What this repository needs of the general repository: a site address resolved to its page. */
 export type PageTypeSource = Pick<GeneralRepo, 'getPageTypeFromUrl'>;
@@ -38,14 +39,10 @@ export type ListingSort = 'sort-priority/asc' | 'sort-name/asc' | 'sort-name/des
 export const LISTING_PAGE_SIZE = 12;
 const DEFAULT_COUNTRY_ID = 181;
 
-function obj(value: unknown): JsonObject | null {
-  return isJsonObject(value) ? value : null;
-}
-
 function at(value: unknown, ...keys: string[]): unknown {
   let v = value;
   for (const key of keys) {
-    const o = obj(v);
+    const o = asObject(v);
     if (!o) return undefined;
     v = o[key];
   }
@@ -55,10 +52,6 @@ function at(value: unknown, ...keys: string[]): unknown {
 function listAt(value: unknown, ...keys: string[]): unknown[] | null {
   const v = at(value, ...keys);
   return Array.isArray(v) ? v : null;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
 }
 
 function messageOf(reply: JsonObject): string {
@@ -83,7 +76,7 @@ function encodedPath(path: string): string {
 
 function sources(reply: unknown): JsonObject[] | null {
   const hits = listAt(reply, 'data', 'hits', 'hits');
-  return hits ? hits.map((h) => obj(at(h, '_source')) ?? {}) : null;
+  return hits ? hits.map((h) => asObject(at(h, '_source')) ?? {}) : null;
 }
 
 /** A text of the reply read as a number; anything else is 0. */
@@ -167,12 +160,12 @@ export class ProductRepo {
 
   private static async get(path: string, options: RequestOptions = {}): Promise<JsonObject | null> {
     const reply = await BaseRequest.dynamicRequest(path, options);
-    return obj(reply);
+    return asObject(reply);
   }
 
   private static async post(path: string, body: unknown, options: RequestOptions = {}): Promise<JsonObject | null> {
     const reply = await BaseRequest.dynamicRequest(path, { requestType: RequestType.post, body, ...options });
-    return obj(reply);
+    return asObject(reply);
   }
 
   private static full(url: string, options: RequestOptions = {}): Promise<JsonObject | null> {
@@ -216,7 +209,7 @@ export class ProductRepo {
     const reply = await ProductRepo.full(ProductRepo.listingUrl(brand, categoryIds, filterPath, productTag, sort, skip));
     const found = sources(reply);
     if (!found) return ProductPageModel.empty();
-    return new ProductPageModel(obj(at(reply, 'data', 'aggregations')) ?? {}, obj(at(reply, 'data', 'hits')) ?? {}, found.map(ProductModel.fromJson));
+    return new ProductPageModel(asObject(at(reply, 'data', 'aggregations')) ?? {}, asObject(at(reply, 'data', 'hits')) ?? {}, found.map(ProductModel.fromJson));
   }
 
   /** Products by SKUs ("," between several), else by ids, else by page slug; up to 30. */
@@ -255,7 +248,7 @@ export class ProductRepo {
     const reply = await ProductRepo.get('/stock/getavailability', { queryParameters: query });
     const data = reply?.data;
     if (!present(data) || typeof data === 'string') return [];
-    return (listAt(data, 'result') ?? []).map((v) => AvailabilityModel.fromJson(obj(v) ?? {}));
+    return (listAt(data, 'result') ?? []).map((v) => AvailabilityModel.fromJson(asObject(v) ?? {}));
   }
 
   async getAvailableShowRooms(sku: string): Promise<{ message: string; data: ShowroomModel[] } | null> {
@@ -264,7 +257,7 @@ export class ProductRepo {
     const reply = await ProductRepo.get('/stock/getAvailableShowrooms', { queryParameters: { sku, countryId } });
     if (!reply) return null;
     const list = Array.isArray(reply.data) ? reply.data : [];
-    return { message: messageOf(reply), data: list.map((v) => ShowroomModel.fromJson(obj(v) ?? {})) };
+    return { message: messageOf(reply), data: list.map((v) => ShowroomModel.fromJson(asObject(v) ?? {})) };
   }
 
   async getSellerName(sku: string, fulfilmentType: string): Promise<string | null> {
@@ -281,7 +274,7 @@ export class ProductRepo {
     const reply = await ProductRepo.full(
       ProductRepo.catalogue('catalogv1', `warranty/store/${AppPreferences.dashStore}/get-warranty/${pathSegment(code)}`),
     );
-    const first = obj(at(listAt(reply, 'hits', 'hits')?.[0], '_source'));
+    const first = asObject(at(listAt(reply, 'hits', 'hits')?.[0], '_source'));
     return first ? WarrantyModel.fromJson(first) : null;
   }
 
@@ -306,7 +299,7 @@ export class ProductRepo {
 
   async getRating(sku: string): Promise<RatingModel | null> {
     const reply = await ProductRepo.get('/review/getreview', { queryParameters: { sku } });
-    const data = obj(reply?.data);
+    const data = asObject(reply?.data);
     return data ? RatingModel.fromJson(data) : null;
   }
 
@@ -327,7 +320,7 @@ export class ProductRepo {
     const reply = await ProductRepo.get('/cmspage/productReportReasons');
     const fields = listAt(reply, 'data', 'fields');
     if (!fields) return [];
-    return (listAt(fields[0], 'fields', 'reason', 'options') ?? []).map((v) => Option.fromJson(obj(v) ?? {}));
+    return (listAt(fields[0], 'fields', 'reason', 'options') ?? []).map((v) => Option.fromJson(asObject(v) ?? {}));
   }
 
   async submitProductIssue(authorId: string, authorName: string, comment: string, reason: string, sku: string, sourceStore: string): Promise<boolean> {
@@ -392,7 +385,7 @@ export class ProductRepo {
       { count: 10, offset },
       { fullPath: `${AppConstants.productionUrl}/api/v2/${AppPreferences.store}/wishlist/list-post` },
     );
-    const data = obj(reply?.data);
+    const data = asObject(reply?.data);
     return data ? WishlistV2Model.fromJson(data) : null;
   }
 
@@ -449,7 +442,7 @@ export class ProductRepo {
     let url = `${ProductRepo.catalogue('catalogv2', `product/store/${storeSegment}`)}/sku/${encodedList(skus)}/size/30/sort-priority/asc/visibilityAll/true/aggregation/true`;
     if (filter.includes('is_stock_available')) url += '/is_stock_available/1';
     const reply = await ProductRepo.full(url);
-    if (!obj(at(reply, 'data', 'hits'))) return null;
+    if (!asObject(at(reply, 'data', 'hits'))) return null;
     return (sources(reply) ?? []).map(ProductModel.fromJson);
   }
 
@@ -487,10 +480,10 @@ export class ProductRepo {
     if (!products) return SearchPageModel.empty();
     const autoComplete = Array.isArray(reply.autoComplete) ? reply.autoComplete : [];
     return new SearchPageModel({
-      aggregations: (Array.isArray(reply.filters) ? reply.filters : []).map((f) => SearchAgg.fromJson(obj(f) ?? {})),
+      aggregations: (Array.isArray(reply.filters) ? reply.filters : []).map((f) => SearchAgg.fromJson(asObject(f) ?? {})),
       products,
       price: new SearchPrice(numberOf(at(reply, 'price', 'min')), numberOf(at(reply, 'price', 'max'))),
-      meta: obj(reply.meta) ?? {},
+      meta: asObject(reply.meta) ?? {},
       totalNumResults: 0,
       suggestions: autoComplete.filter(present).map(textForm),
     });
@@ -501,7 +494,7 @@ export class ProductRepo {
     const reply = await ProductRepo.full(`${Settings.klevu.staticHost}/klevu-js-v1/klevu-js-api/${pathSegment(key)}-banner.json`);
     const banners = listAt(reply, 'klevu_banner');
     if (!banners || banners.length === 0) return null;
-    return banners.map((b) => KlevuBanner.fromJson(obj(b) ?? {}));
+    return banners.map((b) => KlevuBanner.fromJson(asObject(b) ?? {}));
   }
 
   /** Constructor search (once submitted) and autocomplete; every failure gives the empty page. */
@@ -529,7 +522,7 @@ export class ProductRepo {
       Object.assign(query, constructorFilterParams(filter));
       const reply = await this.tracker.getConstructorSearchResults(term, query);
       if (!reply) return SearchPageModel.empty();
-      response = obj(reply.response);
+      response = asObject(reply.response);
       const ids = (listAt(response, 'results') ?? [])
         .map((r) => at(r, 'data', 'id'))
         .filter(present)
@@ -537,7 +530,7 @@ export class ProductRepo {
         .filter((id) => id !== '')
         .join(',')
         .trim();
-      banners = (listAt(response, 'refined_content') ?? []).map((c) => ConstructorBannerModel.fromJson(obj(at(c, 'data')) ?? {}));
+      banners = (listAt(response, 'refined_content') ?? []).map((c) => ConstructorBannerModel.fromJson(asObject(at(c, 'data')) ?? {}));
       if (ids === '') return SearchPageModel.empty();
       const found = await ProductRepo.lookUpFound(ids, `${storeCountry ?? 'sa'}-${arabic ? 'ar' : 'en'}`, filter);
       if (!found) return SearchPageModel.empty();
@@ -545,7 +538,7 @@ export class ProductRepo {
     }
     const autocomplete = await this.tracker.getConstructorAutoComplete(term, offset);
     if (!submitted) products = autocomplete?.products ?? [];
-    const facets = (listAt(response, 'facets') ?? []).map((f) => SearchAgg.fromConstructorJson(obj(f) ?? {}));
+    const facets = (listAt(response, 'facets') ?? []).map((f) => SearchAgg.fromConstructorJson(asObject(f) ?? {}));
     const priceFacet = facets.find((f) => f.key === 'price');
     return new SearchPageModel({
       aggregations: facets,

@@ -2,7 +2,7 @@ import { pathSegment } from '../base-request/api-path';
 import { BaseRequest } from '../base-request/base-request';
 import { isJsonObject, textForm } from '../models/json/json-reader';
 import { ProductSelectorModel, type QuestionNode } from '../models/selector/product-selector-model';
-import { parseOne, replyMap } from './general-repo';
+import { parseOne, asObject } from './reply-values';
 
 /** A guided selector: its title, the category its answers filter, and the first question. */
 export interface ProductSelectorFlow {
@@ -18,7 +18,7 @@ function optionalText(value: unknown): string | null {
 /** The product selector's questionnaire. */
 export class ProductSelectorRepo {
   async getProductSelectorFlow(selectorId: string): Promise<ProductSelectorFlow | null> {
-    const reply = replyMap(await BaseRequest.dynamicRequest(`/cmspage/product-selector/${pathSegment(selectorId)}`));
+    const reply = asObject(await BaseRequest.dynamicRequest(`/cmspage/product-selector/${pathSegment(selectorId)}`));
     const data = reply?.data;
     const first: unknown = Array.isArray(data) ? data[0] : undefined;
     if (!isJsonObject(first)) return null;

@@ -17,7 +17,7 @@ import { CompanyRegisterForm } from '../models/user/company-register-form';
 import { SavedPayment } from '../models/user/saved-payment-model';
 import type { UserEditRequestModel } from '../models/user/user-edit-request-model';
 import { UserModel } from '../models/user/user-model';
-import { parseEach, parseOne, replyMap } from './general-repo';
+import { parseEach, parseOne, asObject } from './reply-values';
 
 /** "success" and "message" of a reply, for the caller to test and show. */
 export interface ResultMap {
@@ -119,7 +119,7 @@ export class UserRepo {
   }
 
   private async send(path: string, options: RequestOptions = {}): Promise<JsonObject | null> {
-    return replyMap(await BaseRequest.dynamicRequest(path, options));
+    return asObject(await BaseRequest.dynamicRequest(path, options));
   }
 
   private post(path: string, body: unknown, showDialog = false): Promise<JsonObject | null> {
