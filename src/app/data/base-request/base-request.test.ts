@@ -165,6 +165,11 @@ describe('replies', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('gives none, without throwing, when the request cannot even be built', async () => {
+    // A body that cannot become JSON fails inside the client before anything is sent.
+    await expect(BaseRequest.dynamicRequest('/cart/updatev2', { requestType: RequestType.post, body: { qty: 1n } })).resolves.toBeNull();
+  });
+
   it('returns the wallet pass as bytes', async () => {
     server.use(http.get(`${API}/discountcard/generateDiscountPass`, () => HttpResponse.arrayBuffer(new Uint8Array([80, 75, 3, 4]).buffer)));
     const pass = await BaseRequest.dynamicRequest('/discountcard/generateDiscountPass');

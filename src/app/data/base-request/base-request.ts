@@ -312,7 +312,11 @@ export class BaseRequest {
 
   /** A failure of the HTTP client gives null; when the connection failed, the offline test runs first. */
   private static async onFailure(error: unknown): Promise<null> {
-    if (!isAxiosError(error)) throw error;
+    if (!isAxiosError(error)) {
+      // Not a transport failure (a header source or a serialiser broke): still no throw to the caller.
+      printLog(`Request failed before sending: ${messageOf(error)}`);
+      return null;
+    }
     if (isConnectionFailure(error) && !(await network().isOnline()) && appNavigator.currentPage?.name !== Routes.noInternet) {
       void appNavigator.toNamed(Routes.noInternet);
     }
