@@ -1,56 +1,14 @@
+import { AddressFormFields } from '../address/address-form-fields';
 import type { JsonObject } from '../json/json-reader';
 
 /** The delivery address of a new order; sent as both its shipping and its billing address. */
-export class ConsignmentAddress {
-  firstname: string | null = null;
-  lastname: string | null = null;
+export class ConsignmentAddress extends AddressFormFields {
   /** Id of the chosen address-book entry. */
   customerAddressId: unknown = null;
-  telephone: string | null = null;
-  region: string | null = null;
-  regionCode: string | null = null;
-  countryId: string | null = null;
-  street: string[] | null = null;
-  postcode: string | null = null;
-  city: string | null = null;
-  isdCode: string | null = null;
-  /** Written as "home" when unset. */
-  addressClass: string | null = null;
-  location: string | null = null;
-  buildingNo: string | null = null;
-  landmark: string | null = null;
-  gpsCoordinates: string | null = null;
-  shortAddr: string | null = null;
-  unitNo: string | null = null;
-  additionalPostcode: string | null = null;
-  nationalAddressId: string | null = null;
-  naSource: string | null = null;
-  channel: string | null = null;
 
-  /** Every text "" and no street lines; the address id and class stay unset. */
+  /** Every text "" and no street lines; the address id and class stay unset ("home" when written). */
   static empty(): ConsignmentAddress {
-    const a = new ConsignmentAddress();
-    a.firstname = '';
-    a.lastname = '';
-    a.telephone = '';
-    a.region = '';
-    a.regionCode = '';
-    a.countryId = '';
-    a.street = [];
-    a.postcode = '';
-    a.city = '';
-    a.isdCode = '';
-    a.location = '';
-    a.buildingNo = '';
-    a.landmark = '';
-    a.gpsCoordinates = '';
-    a.shortAddr = '';
-    a.unitNo = '';
-    a.additionalPostcode = '';
-    a.nationalAddressId = '';
-    a.naSource = '';
-    a.channel = '';
-    return a;
+    return new ConsignmentAddress().clearTexts();
   }
 
   toJson(): JsonObject {

@@ -1,59 +1,14 @@
+import { AddressFormFields } from '../address/address-form-fields';
 import type { JsonObject } from '../json/json-reader';
 
 /** The new delivery or collection address of a placed order's package; filled field by field. */
-export class UpdateShipmentAddress {
-  firstname: string | null = null;
-  lastname: string | null = null;
+export class UpdateShipmentAddress extends AddressFormFields {
   email: string | null = null;
-  /** Written three times: as the telephone, the mobile number and the receiver's number. */
-  telephone: string | null = null;
-  region: string | null = null;
-  /** Written only inside the extension; the top-level "region_code" is always empty. */
-  regionCode: string | null = null;
-  countryId: string | null = null;
-  street: string[] | null = null;
-  postcode: string | null = null;
-  city: string | null = null;
-  isdCode: string | null = null;
-  /** "HOME" (also when unset) or "pickup" for a showroom collection. */
-  addressClass: string | null = null;
-  location: string | null = null;
-  buildingNo: string | null = null;
-  landmark: string | null = null;
-  gpsCoordinates: string | null = null;
-  shortAddr: string | null = null;
-  unitNo: string | null = null;
-  additionalPostcode: string | null = null;
-  nationalAddressId: string | null = null;
-  /** "map" or "manual" for home delivery, "" for a collection. */
-  naSource: string | null = null;
-  /** "android" for home delivery, "" for a collection. */
-  channel: string | null = null;
 
-  /** Every text empty and no street lines; the address class stays unset. */
+  /** Every text empty and no street lines; the address class stays unset ("HOME" when written). */
   static empty(): UpdateShipmentAddress {
-    const a = new UpdateShipmentAddress();
-    a.firstname = '';
-    a.lastname = '';
+    const a = new UpdateShipmentAddress().clearTexts();
     a.email = '';
-    a.telephone = '';
-    a.region = '';
-    a.regionCode = '';
-    a.countryId = '';
-    a.street = [];
-    a.postcode = '';
-    a.city = '';
-    a.isdCode = '';
-    a.location = '';
-    a.buildingNo = '';
-    a.landmark = '';
-    a.gpsCoordinates = '';
-    a.shortAddr = '';
-    a.unitNo = '';
-    a.additionalPostcode = '';
-    a.nationalAddressId = '';
-    a.naSource = '';
-    a.channel = '';
     return a;
   }
 
