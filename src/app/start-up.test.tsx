@@ -110,3 +110,16 @@ describe('start-up', () => {
     expect(screen.getByTestId('route-name')).toHaveTextContent('/splash');
   });
 });
+
+it('shows a way to start again when a start-up task fails', async () => {
+  rec = recordingIntegrations({ 'bugReporter.start': () => Promise.reject(new Error('no service')) });
+  installIntegrations(rec);
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  await act(async () => {
+    root = await main({ element, stores: { plain: new MemoryStore(), secure: new MemoryStore() }, orientation: { apply: async () => {} } });
+  });
+  expect(root).toBeNull();
+  expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong');
+  expect(screen.getByRole('button')).toHaveTextContent('Try again');
+});

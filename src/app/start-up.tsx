@@ -9,6 +9,7 @@ import { integrations } from '../core/services/integrations';
 import { JournifyService } from '../core/services/analytics/journify-service';
 import { ConstructorTrackerService } from '../core/services/constructor-tracker-service';
 import { RemoteConfigService } from '../core/services/remote-config-service';
+import { S } from '../generated/l10n/s';
 import { App, clearStoredGuest, initRouter } from './app';
 import { frameworkErrorHook, installZoneHooks, zoneErrorHook } from './error-hooks';
 import { MotionAppWrapper } from './motion/motion-app-wrapper';
@@ -64,6 +65,22 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
     return root;
   } catch (e) {
     await zoneErrorHook(e);
+    showStartFailure(options.element);
     return null;
   }
+}
+
+/** A start-up task failed: say so and offer to start again, instead of a blank screen. */
+function showStartFailure(element: HTMLElement): void {
+  const lang = typeof navigator !== 'undefined' && navigator.language?.toLowerCase().startsWith('ar') ? 'ar' : 'en';
+  const s = S.load({ languageCode: lang });
+  document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
+  createRoot(element).render(
+    <div className="page-error" role="alert">
+      <p>{s.somethingWentWrong}</p>
+      <button type="button" className="btn-elevated" onClick={() => window.location.reload()}>
+        {s.tryAgainText}
+      </button>
+    </div>,
+  );
 }
