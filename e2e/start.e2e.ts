@@ -71,3 +71,20 @@ describe('start-up', () => {
     await page.context().close();
   });
 });
+
+describe('demo backend', () => {
+  it('answers the backend paths inside the built app, per store and language', async () => {
+    const page = await openApp();
+    const names = await page.evaluate(async () => {
+      const get = async (store: string) => {
+        const reply = await fetch(`https://shop.qalvo.example/api/v2/${store}/cmspage/getAllCategories`);
+        const body = (await reply.json()) as { data?: { name?: string }[] };
+        return (body.data ?? []).map((c) => c.name ?? '');
+      };
+      return { en: await get('sa_en'), ar: await get('kw_ar') };
+    });
+    expect(names.en.length).toBeGreaterThan(3);
+    expect(names.ar.some((n) => /[\u0600-\u06FF]/.test(n))).toBe(true);
+    await page.context().close();
+  });
+});
