@@ -10,7 +10,7 @@ import { GeneralRepo } from '../data/repos/general-repo';
 import { OrdersRepo } from '../data/repos/orders-repo';
 import { ProductRepo } from '../data/repos/product-repo';
 import { UserRepo } from '../data/repos/user-repo';
-import { AppBindings, registerOnce } from './app-bindings';
+import { AppBindings } from './app-bindings';
 
 const REPOSITORIES: Token<unknown>[] = [GeneralRepo, CategoryRepo, UserRepo, CartRepo, ProductRepo, DiscountCardRepo, OrdersRepo, CheckoutRepo];
 
@@ -54,14 +54,5 @@ describe('AppBindings.dependencies', () => {
     container.delete(ConfigService);
     AppBindings.dependencies();
     expect(container.find(ConfigService)).not.toBe(first);
-  });
-});
-
-describe('registerOnce', () => {
-  it('makes nothing when the type is registered', () => {
-    const existing = container.put(GeneralRepo, new GeneralRepo());
-    const make = vi.fn(() => new GeneralRepo());
-    expect(registerOnce(GeneralRepo, make, { permanent: true })).toBe(existing);
-    expect(make).not.toHaveBeenCalled();
   });
 });

@@ -68,6 +68,15 @@ describe('Container', () => {
     expect(c.find(Repo)).toBe(outside);
   });
 
+  it('puts only when absent, keeping the object already there', () => {
+    const c = new Container();
+    const existing = c.put(Repo, new Repo());
+    const make = vi.fn(() => new Repo());
+    expect(c.putIfAbsent(Repo, make, { permanent: true })).toBe(existing);
+    expect(make).not.toHaveBeenCalled();
+    expect(c.putIfAbsent(Ctrl, () => new Ctrl(), { tag: 'x' })).toBe(c.find(Ctrl, 'x'));
+  });
+
   it('does not delete a permanent object unless forced', () => {
     const c = new Container();
     c.put(Repo, new Repo(), { permanent: true });

@@ -80,6 +80,14 @@ export class Container {
     return instance;
   }
 
+  /**
+   * Registers `make()` unless the key is registered already: the object there
+   * stays (with its state) and nothing new is made.
+   */
+  putIfAbsent<T>(token: Token<T>, make: () => T, options: PutOptions = {}): T {
+    return this.maybeFind(token, options.tag) ?? this.put(token, make(), options);
+  }
+
   /** Registers a factory run on first `find`. A key already registered is left as it is. */
   lazyPut<T>(token: Token<T>, factory: () => T, options: LazyPutOptions = {}): void {
     const key = this.key(token, options.tag);

@@ -1,7 +1,7 @@
 import { AppConstants } from '../../../core/constants/app-constants';
 import { AppPreferences } from '../../../core/controller/app-preferences';
 import { DeliveryController, DeliveryMethod } from '../../../core/controller/delivery-controller';
-import { container, type Token } from '../../../core/di/container';
+import { container } from '../../../core/di/container';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { AdjustEvents, AdjustHelper } from '../../../core/services/analytics/adjust-helper';
 import { FirebaseAnalytics } from '../../../core/services/analytics/firebase-analytics';
@@ -53,10 +53,6 @@ function isNoCart(id: string | null): boolean {
   return id === null || id === '' || id.toLowerCase() === 'null';
 }
 
-function registered<T>(token: Token<T>, make: () => T): T {
-  return container.maybeFind(token) ?? container.put(token, make(), { permanent: true });
-}
-
 /** The cart's and the payment's endpoints; the cart id lives in the preference "cart". */
 export class CartRepo {
   /** The quantity update now in flight. */
@@ -97,7 +93,7 @@ export class CartRepo {
   }
 
   static get deliveryMethod(): 'DELIVERY' | 'COLLECTION' {
-    const controller = registered(DeliveryController, () => new DeliveryController());
+    const controller = container.putIfAbsent(DeliveryController, () => new DeliveryController(), { permanent: true });
     return controller.method === DeliveryMethod.collection ? 'COLLECTION' : 'DELIVERY';
   }
 
@@ -326,11 +322,11 @@ export class CartRepo {
   }
 
   private static checkout(): CheckoutController {
-    return registered(CheckoutController, () => new CheckoutController());
+    return container.putIfAbsent(CheckoutController, () => new CheckoutController(), { permanent: true });
   }
 
   private static cart(): CartController {
-    return registered(CartController, () => new CartController());
+    return container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
   }
 
   async getPaymentMethods(orderReference: string, showLoader: boolean): Promise<PaymentMethod[]> {

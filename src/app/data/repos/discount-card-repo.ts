@@ -76,7 +76,7 @@ export class DiscountCardRepo {
     if (!reply) return null;
     const code = codeOf(reply);
     if (code === ResponseType.DISCOUNT_CARD_CHECK_STATUS_SUCCESS_INACTIVE) {
-      const controller = container.maybeFind(DiscountCardController) ?? container.put(DiscountCardController, new DiscountCardController());
+      const controller = container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
       controller.setLastCardStatus(code);
       return null;
     }

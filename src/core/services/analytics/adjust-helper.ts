@@ -30,7 +30,7 @@ export class AdjustHelper {
 
   /** Starts the service and routes its deferred campaign links to the deep-link router. */
   initAdjust(): void {
-    const linker = container.maybeFind(DynamicLinkerService) ?? container.put(DynamicLinkerService, new DynamicLinkerService());
+    const linker = container.putIfAbsent(DynamicLinkerService, () => new DynamicLinkerService());
     const started = marketingIntegrations().attribution.start({
       appToken: Settings.attribution.appToken,
       environment: 'production',

@@ -1,7 +1,6 @@
 import { container } from '../../../../core/di/container';
 import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
-import { registerOnce } from '../../../bindings/app-bindings';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { AccountController } from '../../more/controllers/account-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
@@ -19,15 +18,15 @@ import { HomeController } from '../controllers/home-controller';
 export const HomeBindings = {
   dependencies(): void {
     const permanent = { permanent: true };
-    registerOnce(CategoryController, () => new CategoryController());
+    container.putIfAbsent(CategoryController, () => new CategoryController());
     // The app's bindings registered the user repository; it keeps no state, so a fresh one serves as well before they ran.
-    registerOnce(AccountController, () => new AccountController(container.maybeFind(UserRepo) ?? new UserRepo()), permanent);
-    registerOnce(DeliveryController, () => new DeliveryController(), permanent);
-    registerOnce(CartController, () => new CartController(), permanent);
-    registerOnce(HomeController, () => new HomeController());
-    registerOnce(DiscountCardController, () => new DiscountCardController());
-    registerOnce(MoreController, () => new MoreController());
+    container.putIfAbsent(AccountController, () => new AccountController(container.maybeFind(UserRepo) ?? new UserRepo()), permanent);
+    container.putIfAbsent(DeliveryController, () => new DeliveryController(), permanent);
+    container.putIfAbsent(CartController, () => new CartController(), permanent);
+    container.putIfAbsent(HomeController, () => new HomeController());
+    container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
+    container.putIfAbsent(MoreController, () => new MoreController());
     // Starts listening for deep links as it is registered.
-    registerOnce(DynamicLinkerService, () => new DynamicLinkerService());
+    container.putIfAbsent(DynamicLinkerService, () => new DynamicLinkerService());
   },
 };
