@@ -76,6 +76,14 @@ describe('shippingInformation', () => {
     expect([...seen[0]!.url.searchParams.entries()]).toEqual([['cartId', 'a&b=c#d/e?f']]);
   });
 
+  it('sends an empty stored cart id as it is', async () => {
+    await AppPreferences.localStorage.setString('cart', '');
+    const seen = capture('/checkout/shipping-information', { success: true });
+    await repo.shippingInformation(null, 'sa');
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.url.searchParams.get('cartId')).toBe('');
+  });
+
   it('reads the totals of the demo backend, free delivery to the first city', async () => {
     const model = await repo.shippingInformation('RUH', 'SA');
     expect(model!.totalSegments.find((s) => s.code === 'shipping')!.value).toBe(0);

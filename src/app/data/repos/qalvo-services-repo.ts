@@ -7,11 +7,12 @@ import { BaseRequest, RequestType } from '../base-request/base-request';
 import { InstallmentConfig } from '../models/config/installment-config';
 import { CustomerModel } from '../models/customer/customer-model';
 import { SkuData } from '../models/customer/sku-data';
-import { Items, JsonReader, isJsonObject, type JsonObject } from '../models/json/json-reader';
+import { Items, JsonReader, type JsonObject } from '../models/json/json-reader';
 import { within } from '../models/json/parse-error';
 import { PlaceOrderModel } from '../models/order/place-order-model';
 import { SubmitServiceResponse } from '../models/value-service/submit-service-response';
 import { TradeInAnswerNode, TradeInQuestion, YesNoQuestionModel } from '../models/value-service/trade-in-service-answer-model';
+import { asObject, parseEach, present, textOf } from './reply-values';
 
 /** The five steps of the trade-in wizard. */
 export type TradeInStep = 0 | 1 | 2 | 3 | 4;
@@ -35,24 +36,6 @@ export type ProtectionPlanType = 'tps' | 'applecare';
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-function textOf(value: unknown): string | null {
-  if (!present(value)) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-function objectOf(value: unknown): JsonObject | null {
-  return isJsonObject(value) ? value : null;
-}
-
-function parseList<T>(list: readonly unknown[], fromJson: (json: JsonObject) => T, segment: string): T[] {
-  const item = Items.record(fromJson);
-  return list.map((v, i) => within(`${segment}[${i}]`, () => item(v)));
-}
-
 async function request(path: string, options: { body?: unknown; get?: boolean; showDialog?: boolean; queryParameters?: Record<string, unknown>; fullPath?: string }): Promise<JsonObject | null> {
   const reply = await BaseRequest.dynamicRequest(path, {
     requestType: options.get ? RequestType.get : RequestType.post,
@@ -61,7 +44,7 @@ async function request(path: string, options: { body?: unknown; get?: boolean; s
     queryParameters: options.queryParameters,
     fullPath: options.fullPath,
   });
-  return objectOf(reply);
+  return asObject(reply);
 }
 
 /** Kept unless "use_offline" reads as a whole number other than 0: such providers serve showrooms only. */
@@ -75,16 +58,16 @@ export class QalvoServicesRepo {
   async getTradeInQuestionAnswers(step: TradeInStep, answers: JsonObject | null = null): Promise<TradeInQuestion | null> {
     const spec = TRADE_IN_STEPS[step];
     const reply = await request(spec.path, answers === null ? { get: true, showDialog: true } : { body: answers, showDialog: true });
-    const result = objectOf(reply?.data)?.result;
+    const result = asObject(reply?.data)?.result;
     if (!Array.isArray(result) || result.length === 0) return null;
-    if (step === 4) return new TradeInQuestion(spec.key, spec.label(), null, parseList(result, YesNoQuestionModel.fromJson, 'data.result'));
-    return new TradeInQuestion(spec.key, spec.label(), parseList(result, TradeInAnswerNode.fromJson, 'data.result'));
+    if (step === 4) return new TradeInQuestion(spec.key, spec.label(), null, parseEach(result, YesNoQuestionModel.fromJson, 'data.result'));
+    return new TradeInQuestion(spec.key, spec.label(), parseEach(result, TradeInAnswerNode.fromJson, 'data.result'));
   }
 
   /** Sends the wizard's answers; the answer is the estimate and its reference. */
   async submitQalvoService(customerData: JsonObject): Promise<SubmitServiceResponse | null> {
     const reply = await request('/tradeIn/submitCustomerData', { body: { customerData }, showDialog: true });
-    const data = objectOf(reply?.data);
+    const data = asObject(reply?.data);
     if (!data) return null;
     if (data.status !== true) {
       showErrorToast(textOf(data.message) ?? S.current.error);
@@ -109,7 +92,7 @@ export class QalvoServicesRepo {
   /** Confirms the quotation; on success the wizard closes back to the trade-in page. */
   async sendQuotationRequest(quotation: JsonObject): Promise<void> {
     const reply = await request('/tradeIn/confirmTradeInQuotation', { body: quotation, showDialog: true });
-    const data = objectOf(reply?.data);
+    const data = asObject(reply?.data);
     if (!data) return;
     if (data.status === true) {
       appNavigator.until((entry) => entry.name === Routes.tradeInServices);
@@ -122,7 +105,7 @@ export class QalvoServicesRepo {
   /** The instalment providers the app offers, in the reply's order. */
   async getInstallmentServices(): Promise<InstallmentConfig[]> {
     const reply = await request('/installmentservice/getAppInstallList', { get: true, showDialog: true });
-    const data = objectOf(reply?.data);
+    const data = asObject(reply?.data);
     if (!data || !present(data.result)) {
       showErrorToast(textOf(reply?.message) ?? S.current.somethingWentWrong);
       return [];
@@ -133,7 +116,7 @@ export class QalvoServicesRepo {
   /** The instalment page's content; empty when it could not be loaded. */
   async getInstallmentForm(): Promise<JsonObject> {
     const reply = await request('/cmspage/installmentForm', { get: true });
-    const data = objectOf(reply?.data);
+    const data = asObject(reply?.data);
     if (data) return data;
     showErrorToast(textOf(reply?.message) ?? S.current.somethingWentWrong);
     return {};
@@ -142,7 +125,7 @@ export class QalvoServicesRepo {
   /** Sends a one-time code to the mobile number; the result is its id. */
   async generateOTP(body: JsonObject): Promise<number | null> {
     const reply = await request('/sms/generateOTP', { body, showDialog: true });
-    const otpId = objectOf(reply?.data)?.otp_id;
+    const otpId = asObject(reply?.data)?.otp_id;
     if (typeof otpId === 'number' && Number.isInteger(otpId)) return otpId;
     showErrorToast(S.current.somethingWentWrong);
     return null;
@@ -151,16 +134,16 @@ export class QalvoServicesRepo {
   /** The customer registered under the mobile number, once the code is entered. */
   async getUserDetailOTP(body: JsonObject): Promise<CustomerModel | null> {
     const reply = await request('/user/get-by-mobile-post', { body });
-    const result = objectOf(reply?.data)?.result;
-    const first = Array.isArray(result) ? objectOf(result[0]) : null;
+    const result = asObject(reply?.data)?.result;
+    const first = Array.isArray(result) ? asObject(result[0]) : null;
     return first ? CustomerModel.fromJson(first) : null;
   }
 
   /** The provider's payment page for the instalment application. */
   async getInstallmentServiceRedirectUrl(body: JsonObject): Promise<string | null> {
     const reply = await request('/installmentservice/getAppInstallServiceData', { body, showDialog: true });
-    const result = objectOf(reply?.data)?.result;
-    const first = Array.isArray(result) ? objectOf(result[0]) : null;
+    const result = asObject(reply?.data)?.result;
+    const first = Array.isArray(result) ? asObject(result[0]) : null;
     const redirect = first?.redirect;
     return typeof redirect === 'string' ? redirect : null;
   }
@@ -178,7 +161,7 @@ export class QalvoServicesRepo {
   private async protectionPlans(path: string, serialNumber: string): Promise<SkuData[]> {
     const reply = await request(path, { get: true, showDialog: true, queryParameters: { tpsData: serialNumber } });
     const data = reply?.data;
-    if (Array.isArray(data) && data.length > 0) return parseList(data, SkuData.fromJson, 'data');
+    if (Array.isArray(data) && data.length > 0) return parseEach(data, SkuData.fromJson, 'data');
     showErrorToast(textOf(reply?.message) ?? S.current.somethingWentWrong);
     return [];
   }
@@ -196,7 +179,7 @@ export class QalvoServicesRepo {
   /** Posts the corporate-sales enquiry to the web site's forms endpoint; on success the form page closes. */
   async submitCooperateSale(form: JsonObject): Promise<void> {
     const reply = await request('/', { body: form, showDialog: true, fullPath: `${Settings.webSiteUrl}/api/forms/corporateSale` });
-    const accepted = objectOf(objectOf(reply?.data)?.access_token);
+    const accepted = asObject(asObject(reply?.data)?.access_token);
     if (accepted) {
       showSuccessToast(textOf(accepted.message) ?? S.current.success);
       appNavigator.back();
