@@ -426,6 +426,14 @@ describe('Klevu search', () => {
     server.use(http.get(`${Settings.klevu.staticHost}/klevu-js-v1/klevu-js-api/:file`, () => HttpResponse.json({ klevu_banner: [] })));
     await expect(repo.getKlevuBanner('pen')).resolves.toBeNull();
   });
+
+  it.each([
+    ['a banner that cannot be read', () => HttpResponse.json({ klevu_banner: [{ bannerName: 15, bannerImg: 'a.png' }] })],
+    ['terms that are no list', () => HttpResponse.json({ klevu_banner: [{ showForTerms: 'pen' }] })],
+  ])('gives no banners for %s', async (_label, reply) => {
+    server.use(http.get(`${Settings.klevu.staticHost}/klevu-js-v1/klevu-js-api/:file`, reply));
+    await expect(repo.getKlevuBanner('pen')).resolves.toBeNull();
+  });
 });
 
 describe('Constructor search', () => {
@@ -488,5 +496,16 @@ describe('Constructor search', () => {
     expect(page.products).toEqual([]);
     expect(page.price).toBeNull();
     expect(autocomplete).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a facet', { response: { results: [{ data: { id: '100231' } }], facets: [{ name: 'brand', options: 'Apple' }] } }, null],
+    ['a banner', { response: { results: [{ data: { id: '100231' } }], refined_content: [{ data: { header: 5 } }] } }, null],
+    ['a found product', { response: { results: [{ data: { id: '100231' } }] } }, { data: { hits: { hits: [{ _source: { sku: 7 } }] } } }],
+  ])('gives the empty page when %s cannot be read', async (_label, reply, lookup) => {
+    vi.spyOn(tracker, 'getConstructorSearchResults').mockResolvedValue(reply);
+    if (lookup) server.use(http.get(`${CATALOGUE}/*`, () => HttpResponse.json(lookup)));
+    const page = await repo.constructorSearchProducts('', true, 'iphone', 0, 'rel');
+    expect([page.products, page.aggregations, page.refinedContent, page.price]).toEqual([[], [], [], null]);
   });
 });

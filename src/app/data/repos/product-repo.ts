@@ -489,16 +489,31 @@ export class ProductRepo {
     });
   }
 
+  /** Banners are an extra: any failure, an unreadable banner too, gives none. */
   async getKlevuBanner(term: string): Promise<KlevuBanner[] | null> {
     const key = klevuKey(AppPreferences.storeCountry, term);
     const reply = await ProductRepo.full(`${Settings.klevu.staticHost}/klevu-js-v1/klevu-js-api/${pathSegment(key)}-banner.json`);
     const banners = listAt(reply, 'klevu_banner');
     if (!banners || banners.length === 0) return null;
-    return banners.map((b) => KlevuBanner.fromJson(asObject(b) ?? {}));
+    try {
+      return banners.map((b) => KlevuBanner.fromJson(asObject(b) ?? {}));
+    } catch (e) {
+      printLog(`Klevu banners not readable: ${String(e)}`);
+      return null;
+    }
   }
 
-  /** Constructor search (once submitted) and autocomplete; every failure gives the empty page. */
+  /** Constructor search (once submitted) and autocomplete; every failure, an unreadable reply too, gives the empty page. */
   async constructorSearchProducts(filter: string, submitted: boolean, term: string, offset: number, sort: string): Promise<SearchPageModel> {
+    try {
+      return await this.constructorSearch(filter, submitted, term, offset, sort);
+    } catch (e) {
+      printLog(`Constructor search not readable: ${String(e)}`);
+      return SearchPageModel.empty();
+    }
+  }
+
+  private async constructorSearch(filter: string, submitted: boolean, term: string, offset: number, sort: string): Promise<SearchPageModel> {
     const arabic = StringCount.isArabic(term);
     const storeCountry = AppPreferences.localStorage.getString('store_country');
     const query: QueryParams = {
