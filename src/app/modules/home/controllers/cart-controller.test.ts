@@ -1,6 +1,7 @@
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { EventState } from '../../../../core/constants/enums';
 import { CartModel } from '../../../data/models/cart/cart-model';
+import { ParseError } from '../../../data/models/json/parse-error';
 import { CartRepo } from '../../../data/repos/cart-repo';
 import { CartController } from './cart-controller';
 
@@ -51,6 +52,15 @@ describe('CartController', () => {
     expect([controller.cart, controller.state]).toEqual([emptyCart, EventState.failed]);
     await controller.getCartData();
     expect(controller.cart).toBeNull();
+  });
+
+  it('ends an unreadable cart as a failed load, keeping the cart shown', async () => {
+    const repo = new CartRepo();
+    vi.spyOn(repo, 'getCartData').mockResolvedValueOnce(emptyCart).mockRejectedValueOnce(new ParseError('items[0].product.id', 'required integer is missing'));
+    const controller = new CartController(repo);
+    await controller.getCartData();
+    await expect(controller.getCartData()).resolves.toBeNull();
+    expect([controller.cart, controller.state]).toEqual([emptyCart, EventState.failed]);
   });
 
   it('clears the cart, the wishlist and the stored cart', () => {

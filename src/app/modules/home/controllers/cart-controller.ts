@@ -1,3 +1,4 @@
+import { printLog } from '../../../../core/utils/print-log';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
@@ -35,7 +36,15 @@ export class CartController extends BaseController {
   /** Reloads the cart from the backend (`isInit` marks the load at start; it changes nothing here yet). */
   async getCartData({ showLoader = false }: { isInit?: boolean; showLoader?: boolean } = {}): Promise<CartModel | null> {
     runInAction(() => (this.state = EventState.loading));
-    const cart = await this.repo.getCartData({ showLoader });
+    let cart: CartModel | null;
+    try {
+      cart = await this.repo.getCartData({ showLoader });
+    } catch (e) {
+      // An unreadable cart ends the load as failed; the cart on screen stays.
+      printLog(`Cart not readable: ${String(e)}`);
+      runInAction(() => (this.state = EventState.failed));
+      return null;
+    }
     runInAction(() => {
       // Without a stored cart id the backend has no cart any more; otherwise a failed load keeps what is shown.
       if (cart || AppPreferences.localStorage.getString('cart') === null) this.cart = cart;
