@@ -38,8 +38,8 @@ interface NavigatorViewProps {
 
 /**
  * Draws the stack: every page stays mounted, only the topmost page (and the
- * overlays above it) are visible; the page that becomes top plays the
- * fade-through transition unless motion is reduced.
+ * overlays above it) are visible; unless motion is reduced, the page that
+ * gives way fades out and the page that becomes top fades in (fade-through).
  */
 export const NavigatorView = observer(function NavigatorView({ navigator, errorFallback, wrapPage }: NavigatorViewProps) {
   const motion = useMotionTheme();
@@ -55,7 +55,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
           return (
             <section
               key={entry.id}
-              className={`route-page${visible && !motion.reduced ? ' route-page--enter' : ''}`}
+              className={`route-page${motion.reduced ? '' : visible ? ' route-page--enter' : ' route-page--exit'}`}
               data-route={entry.name}
               aria-hidden={!visible}
               inert={!visible}

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { snackBarHost, toastHost, type ToastPosition } from './toast-store';
 import './toast.css';
 
+// Vertical placement only: the stylesheet's `translate` already centres every toast sideways.
 function placement(p: ToastPosition): React.CSSProperties {
-  if (p.alignY !== undefined) return { top: `calc(${((p.alignY + 1) / 2) * 100}% + ${p.offset}px)`, transform: 'translate(-50%, -50%)' };
+  if (p.alignY !== undefined) return { top: `calc(${((p.alignY + 1) / 2) * 100}% + ${p.offset}px)`, transform: 'translateY(-50%)' };
   if (p.align === 'top') return { top: p.offset };
   if (p.align === 'bottom') return { bottom: p.offset };
-  return { top: `calc(50% + ${p.offset}px)`, transform: 'translate(-50%, -50%)' };
+  return { top: `calc(50% + ${p.offset}px)`, transform: 'translateY(-50%)' };
 }
 
 /** Draws the toasts and the snack bar above every route. */
