@@ -42,8 +42,8 @@ export function initRouter(setup: RouterSetup = {}): { navigator: AppNavigator; 
   navigator.configure(AppPages.routes, (location) => ({ name: location, page: () => <PlaceholderPage title={location} /> }));
   const removers = [navigator.addObserver(screenTrackingObserver), navigator.addObserver(routingCallback), navigator.addObserver(new CustomLuciqNavigator())];
   const stopLanguage = followStoredLanguage();
-  setup.dependencies?.();
-  void navigator.offAllNamed(INITIAL_ROUTE);
+  // The app-wide registrations belong to the first route: what is not permanent goes with it.
+  void navigator.offAllNamed(INITIAL_ROUTE, { binding: setup.dependencies });
   return {
     navigator,
     dispose: () => {

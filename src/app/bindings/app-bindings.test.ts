@@ -10,6 +10,7 @@ import { GeneralRepo } from '../data/repos/general-repo';
 import { OrdersRepo } from '../data/repos/orders-repo';
 import { ProductRepo } from '../data/repos/product-repo';
 import { UserRepo } from '../data/repos/user-repo';
+import { AppNavigator } from '../../core/navigation/navigator';
 import { AppBindings } from './app-bindings';
 
 const REPOSITORIES: Token<unknown>[] = [GeneralRepo, CategoryRepo, UserRepo, CartRepo, ProductRepo, DiscountCardRepo, OrdersRepo, CheckoutRepo];
@@ -54,5 +55,20 @@ describe('AppBindings.dependencies', () => {
     container.delete(ConfigService);
     AppBindings.dependencies();
     expect(container.find(ConfigService)).not.toBe(first);
+  });
+});
+
+describe('run by the router', () => {
+  it('goes with the first route: the configuration service leaves with it, the repositories stay', () => {
+    const navigator = new AppNavigator();
+    navigator.configure([
+      { name: '/splash', page: () => 'splash' },
+      { name: '/home', page: () => 'home' },
+    ]);
+    void navigator.offAllNamed('/splash', { binding: () => AppBindings.dependencies() });
+    expect(container.isRegistered(ConfigService)).toBe(true);
+    void navigator.offAllNamed('/home');
+    expect(container.isRegistered(ConfigService)).toBe(false);
+    for (const repo of REPOSITORIES) expect(container.isRegistered(repo)).toBe(true);
   });
 });

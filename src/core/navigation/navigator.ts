@@ -81,6 +81,8 @@ export class RouteEntry {
 
 export interface NavigateOptions {
   arguments?: unknown;
+  /** Registrations of this opening, run in the route's scope before the route's own binding. */
+  binding?: () => void;
   /** Opening the route that is already on top does nothing unless this is false. */
   preventDuplicates?: boolean;
 }
@@ -235,7 +237,7 @@ export class AppNavigator {
     }
     for (const m of def.middlewares ?? []) {
       const redirect = m.redirect(location);
-      if (redirect) return this.open(redirect.name, { arguments: redirect.arguments, preventDuplicates: options.preventDuplicates });
+      if (redirect) return this.open(redirect.name, { arguments: redirect.arguments, preventDuplicates: options.preventDuplicates, binding: options.binding });
     }
     if ((options.preventDuplicates ?? true) && this.currentPage?.name === name && this.top?.kind === 'page') return null;
     const entry = new RouteEntry({
@@ -246,6 +248,7 @@ export class AppNavigator {
     });
     const built = def;
     container.withinScope(entry.id, () => {
+      options.binding?.();
       built.binding?.();
       entry.content = built.page(entry);
     });
