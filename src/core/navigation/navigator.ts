@@ -120,6 +120,7 @@ export class AppNavigator {
       offNamed: action,
       offNamedUntil: action,
       toNamed: action,
+      reset: action,
     });
   }
 

@@ -36,14 +36,15 @@ describe('toasts', () => {
     expect(document.querySelector('.toast__text')!.textContent).toBe('');
   });
 
-  it('stands at the top centre, 75 px down, clamps to 4 lines and goes after 6 s', () => {
+  it('stands at the top centre, 75 px down, and after 6 s fades out for 250 ms and goes', () => {
     act(() => showErrorToast('x'));
-    const toast = toasts()[0] as HTMLElement;
-    expect(toast.style.top).toBe('75px');
-    expect(document.querySelector('.toast__text')).toHaveClass('toast__text');
+    const toast = () => toasts()[0] as HTMLElement;
+    expect(toast().style.top).toBe('75px');
     act(() => vi.advanceTimersByTime(5999));
-    expect(toasts()).toHaveLength(1);
+    expect(toast()).not.toHaveClass('toast--leaving');
     act(() => vi.advanceTimersByTime(1));
+    expect(toast()).toHaveClass('toast--leaving');
+    act(() => vi.advanceTimersByTime(250));
     expect(toasts()).toHaveLength(0);
   });
 

@@ -1,4 +1,4 @@
-import { ToastHost } from '../../../core/widgets/toast/toast-store';
+import { TOAST_ANIMATION_MS, ToastHost } from '../../../core/widgets/toast/toast-store';
 import { OVERLAY_MAX_MS, startLoadingOverlay } from './loading-overlay';
 
 let host: ToastHost;
@@ -31,12 +31,14 @@ it('never appears for a request that ended before the frame', () => {
   expect(host.visible).toHaveLength(0);
 });
 
-it('stays at most 20 seconds', () => {
+it('stays at most 20 seconds, then fades out', () => {
   startLoadingOverlay(host);
   frame();
   vi.advanceTimersByTime(OVERLAY_MAX_MS - 100);
-  expect(host.visible).toHaveLength(1);
+  expect(host.visible.map((t) => t.leaving)).toEqual([false]);
   vi.advanceTimersByTime(100);
+  expect(host.visible.map((t) => t.leaving)).toEqual([true]);
+  vi.advanceTimersByTime(TOAST_ANIMATION_MS);
   expect(host.visible).toHaveLength(0);
 });
 

@@ -18,7 +18,7 @@ export const ToastHostView = observer(function ToastHostView() {
       {toastHost.visible.map((t) => (
         <div
           key={t.id}
-          className="toast"
+          className={`toast${t.leaving ? ' toast--leaving' : ''}`}
           role="status"
           aria-live="polite"
           style={{ ...placement(t.position), pointerEvents: t.receivesTouches ? 'auto' : 'none' }}

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 
 /** Where a toast stands: an alignment on the screen plus a vertical offset in px. */
@@ -24,7 +24,12 @@ export interface ToastSpec {
 
 export interface VisibleToast extends Required<Omit<ToastSpec, 'dismissOthers'>> {
   id: number;
+  /** Playing its hide animation; gone after it. */
+  leaving: boolean;
 }
+
+/** Show and hide animations of the toast host. */
+export const TOAST_ANIMATION_MS = 250;
 
 const DEFAULT_DURATION_MS = 2300;
 
@@ -46,13 +51,25 @@ export class ToastHost {
       position: spec.position ?? { align: 'center', offset: 0 },
       durationMs: spec.durationMs ?? DEFAULT_DURATION_MS,
       receivesTouches: spec.receivesTouches ?? false,
+      leaving: false,
     };
     this.visible.push(toast);
     this.timers.set(
       toast.id,
-      setTimeout(() => this.dismiss(toast.id), toast.durationMs),
+      setTimeout(() => this.expire(toast.id), toast.durationMs),
     );
     return toast.id;
+  }
+
+  /** Its time is up: it fades out, then goes. */
+  private expire(id: number): void {
+    const i = this.visible.findIndex((v) => v.id === id);
+    if (i < 0) return;
+    runInAction(() => this.visible.splice(i, 1, { ...this.visible[i]!, leaving: true }));
+    this.timers.set(
+      id,
+      setTimeout(() => this.dismiss(id), TOAST_ANIMATION_MS),
+    );
   }
 
   dismiss(id: number): void {
