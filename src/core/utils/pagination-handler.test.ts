@@ -48,6 +48,7 @@ describe('PaginationHandler', () => {
     [1499.2, 1],
     [1499.6, 1],
     [1498.9, 0],
+    [1499, 0],
   ])('treats a fractional offset of %d as the end within one pixel (%i calls)', (top, calls) => {
     const onLoadMore = vi.fn();
     const l = list(2000);

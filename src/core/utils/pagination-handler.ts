@@ -7,7 +7,8 @@ const END_TOLERANCE_PX = 1;
 /** Whether the element is scrolled to the very end of its content (no earlier threshold). */
 export function isScrolledToEnd(element: Element): boolean {
   const maxScroll = element.scrollHeight - element.clientHeight;
-  return maxScroll - element.scrollTop <= END_TOLERANCE_PX;
+  // Browsers report fractional positions at the end; a whole pixel above it is not the end.
+  return maxScroll - element.scrollTop < END_TOLERANCE_PX;
 }
 
 function listenerTarget(element: Element): EventTarget {
