@@ -123,3 +123,25 @@ it('shows a way to start again when a start-up task fails', async () => {
   expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong');
   expect(screen.getByRole('button')).toHaveTextContent('Try again');
 });
+
+it('waits for every start-up task before giving up on a failed one', async () => {
+  let firebaseReady = false;
+  rec = recordingIntegrations({
+    'firebase.initializeApp': () => new Promise((r) => setTimeout(() => r((firebaseReady = true)), 20)),
+  });
+  installIntegrations(rec);
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  await act(async () => {
+    root = await main({
+      element,
+      stores: { plain: new MemoryStore(), secure: new MemoryStore() },
+      orientation: { apply: async () => {} },
+      restClientInit: () => Promise.reject(new Error('no client')),
+    });
+  });
+  expect(root).toBeNull();
+  expect(firebaseReady).toBe(true);
+  expect(rec.callsOf('remoteConfig')).toEqual([]);
+  expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong');
+});

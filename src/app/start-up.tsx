@@ -37,12 +37,12 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
     const i = integrations();
     await i.bugReporter.start(Settings.bugReporterToken, { invocationEvents: ['shake'], logLevel: 'verbose' });
     void orientationLock(options.orientation);
-    await Promise.all([
-      i.bugReporter.endAppLaunch(),
-      options.restClientInit?.() ?? Promise.resolve(),
-      AppPreferences.init(options.stores).then((store) => container.put(PreferenceStore, store)),
-      i.firebase.initializeApp({ ...Settings.firebase }),
-      JournifyService.instance.initialize(),
+    await allOf([
+      () => i.bugReporter.endAppLaunch(),
+      () => options.restClientInit?.() ?? Promise.resolve(),
+      () => AppPreferences.init(options.stores).then((store) => container.put(PreferenceStore, store)),
+      () => i.firebase.initializeApp({ ...Settings.firebase }),
+      () => JournifyService.instance.initialize(),
     ]);
     await RemoteConfigService.instance.init();
     const root = createRoot(options.element, {
@@ -68,6 +68,24 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
     showStartFailure(options.element);
     return null;
   }
+}
+
+/**
+ * Starts the tasks together and waits for every one of them, even after one
+ * has failed; then fails with the first failure, if any.
+ */
+async function allOf(tasks: readonly (() => Promise<unknown>)[]): Promise<void> {
+  const results = await Promise.allSettled(
+    tasks.map((task) => {
+      try {
+        return task();
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    }),
+  );
+  const failed = results.find((r) => r.status === 'rejected');
+  if (failed) throw failed.reason;
 }
 
 /** A start-up task failed: say so and offer to start again, instead of a blank screen. */

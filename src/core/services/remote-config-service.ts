@@ -3,6 +3,15 @@ import { integrations } from './integrations';
 
 const DEFAULTS = { low_tier_device_animations: false } as const;
 
+/** Runs `op`, turning a synchronous throw into a rejected promise. */
+function attempt<T>(op: () => Promise<T>): Promise<T> {
+  try {
+    return op();
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
 /** Remote configuration: fetched once per start, defaults when that fails. */
 export class RemoteConfigService {
   private static _instance: RemoteConfigService | null = null;
@@ -20,11 +29,14 @@ export class RemoteConfigService {
   async init(): Promise<void> {
     const rc = integrations().remoteConfig;
     this.initialised = true;
-    try {
-      await Promise.all([rc.setConfigSettings({ fetchTimeoutMs: 5000, minimumFetchIntervalMs: 0 }), rc.setDefaults({ ...DEFAULTS }), rc.fetchAndActivate()]);
-    } catch (e) {
-      printLog(String(e));
-    }
+    // All three run together and are all awaited: a quick failure of one must
+    // not let start-up go on while the fetch is still in flight.
+    const results = await Promise.allSettled([
+      attempt(() => rc.setConfigSettings({ fetchTimeoutMs: 5000, minimumFetchIntervalMs: 0 })),
+      attempt(() => rc.setDefaults({ ...DEFAULTS })),
+      attempt(() => rc.fetchAndActivate()),
+    ]);
+    for (const r of results) if (r.status === 'rejected') printLog(String(r.reason));
   }
 
   get lowTierDeviceAnimation(): boolean {
