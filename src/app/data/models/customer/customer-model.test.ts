@@ -23,6 +23,7 @@ describe('CustomerModel', () => {
   it.each([
     [{ id: 7, firstname: 'Sara', lastname: 'Ali', isd_code: '966', mobile_number: '500' }, '+966'],
     [{ id: 7, firstname: 'Sara', lastname: 'Ali', mobile_number: '500' }, '+965'],
+    [{ id: 7, firstname: 'Sara', lastname: 'Ali', isd_code: '', mobile_number: '500' }, '+965'],
   ])('builds an applicant from the signed-in customer %j', (json, dialCode) => {
     const c = CustomerModel.fromUser(UserModel.fromJson(json), '+965');
     expect([c.customerId, c.name, c.nationalId, c.email, c.mobileNumber, c.dialCode]).toEqual(['7', 'Sara Ali', '', '', '500', dialCode]);

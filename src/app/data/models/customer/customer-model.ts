@@ -32,7 +32,8 @@ export class CustomerModel {
    * store country's dialling code, used when the customer has none.
    */
   static fromUser(user: UserModel, storeDialCode: string): CustomerModel {
-    const dialCode = user.isdCode == null ? storeDialCode : `+${user.isdCode}`;
+    // An empty code is no code: "+" alone is no dial code.
+    const dialCode = user.isdCode == null || user.isdCode === '' ? storeDialCode : `+${user.isdCode}`;
     return new CustomerModel(user.id, user.fullName, '', user.email, user.mobileNumber, dialCode);
   }
 
