@@ -4,6 +4,7 @@ import { AppDecorations } from '../constants/app-decorations';
 import { setDeviceInfo } from '../platform/device';
 import { AppDimensions, resetAppDimensions } from './app-dimensions';
 import { AppStyles, TextStyling } from './app-styles';
+import { CustomIndicator } from './custom-indicator';
 
 afterEach(() => {
   setDeviceInfo(null);
@@ -44,4 +45,16 @@ it('default paddings are fractions of the screen, fixed at first use', () => {
   expect(AppDimensions.defaultVerticalPadding).toBeCloseTo(16);
   setDeviceInfo({ screenSize: () => ({ width: 1000, height: 1000 }) });
   expect(AppDimensions.defaultHorizontalPadding).toBeCloseTo(14.4);
+});
+
+it('tab indicator fills the selected tab from the top in the dark text colour', () => {
+  expect(CustomIndicator.style(96, { width: 120, height: 40 })).toEqual({
+    position: 'absolute',
+    top: 0,
+    left: 96,
+    width: 120,
+    height: 40,
+    borderRadius: 12,
+    background: '#353B41',
+  });
 });
