@@ -1,6 +1,31 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+const WORKER = 'mockServiceWorker.js';
+
+/**
+ * The demo backend's service worker: served by the dev server, and written
+ * into the build only when no backend host is configured, so a build for a
+ * real backend carries nothing of the demo.
+ */
+function demoServiceWorker(inBuild: boolean): Plugin {
+  const source = () => readFileSync(createRequire(import.meta.url).resolve(`msw/${WORKER}`), 'utf8');
+  return {
+    name: 'demo-service-worker',
+    configureServer(server) {
+      server.middlewares.use(`/${WORKER}`, (_req, res) => {
+        res.setHeader('Content-Type', 'application/javascript');
+        res.end(source());
+      });
+    },
+    generateBundle() {
+      if (inBuild) this.emitFile({ type: 'asset', fileName: WORKER, source: source() });
+    },
+  };
+}
 
 type ModuleInfoLookup = (id: string) => { importers: readonly string[]; dynamicImporters: readonly string[] } | null;
 
@@ -22,8 +47,8 @@ function isDemoOnly(id: string, info: ModuleInfoLookup, seen = new Set<string>()
 
 // Third-party code lives in chunks of its own so that a stack frame tells
 // the app's own code from library code (see the own-code test at start-up).
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), demoServiceWorker(!loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_HOST)],
   build: {
     sourcemap: true,
     rollupOptions: {
@@ -45,4 +70,4 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
   },
-});
+}));

@@ -1,12 +1,12 @@
 import { AppBindings } from './app/bindings/app-bindings';
 import { BaseRequest } from './app/data/base-request/base-request';
 import { main } from './app/start-up';
-import { Settings } from './core/constants/settings';
 import { attachBackButton } from './core/navigation/back-button';
 import { appNavigator } from './core/navigation/navigator';
 
 async function boot(): Promise<void> {
-  if (Settings.useDemoBackend) {
+  // Read here directly so that a build for a real backend drops the demo backend entirely.
+  if (!import.meta.env.VITE_BACKEND_HOST) {
     const { startDemoBackend } = await import('../mocks/browser');
     await startDemoBackend();
   }
