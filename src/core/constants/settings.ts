@@ -19,8 +19,6 @@ const backendHost = read('VITE_BACKEND_HOST', '');
 export const Settings = {
   /** Backend site host; a staging host has "vsf" in its name. */
   backendHost: backendHost || DEMO_HOST,
-  /** True when no real backend is configured: the demo backend answers. */
-  useDemoBackend: backendHost === '',
   /** Production site host, for the catalogue calls that always go there. */
   productionHost: read('VITE_PRODUCTION_HOST', backendHost || DEMO_HOST),
   /** Bot-defence access token sent on the challenge retry. */
