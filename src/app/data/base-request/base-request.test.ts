@@ -421,7 +421,7 @@ describe('network log', () => {
     expect(record).toMatchObject({ url: `${API}/user/changePassword`, method: 'POST', responseCode: 200 });
     expect(record!.requestHeaders.currenttoken).toBe('[redacted]');
     expect(record!.requestHeaders['x-px-authorization']).toBe('[redacted]');
-    expect(JSON.parse(record!.requestBody)).toEqual({ currentPassword: '[redacted]', newPassword: '[redacted]', email: 'a@b.c' });
+    expect(JSON.parse(record!.requestBody)).toEqual({ currentPassword: '[redacted]', newPassword: '[redacted]', email: '[redacted]' });
     expect(JSON.parse(record!.responseBody)).toEqual({ success: true, data: { token: '[redacted]', name: 'Sara' } });
     expect(record!.responseHeaders['set-cookie']).toBe('[redacted]');
     expect(JSON.stringify(record)).not.toMatch(/secret-token|new-session|"old"|3:abc/);

@@ -7,7 +7,7 @@ import { AdjustEvents, AdjustHelper } from '../../../core/services/analytics/adj
 import { FirebaseAnalytics } from '../../../core/services/analytics/firebase-analytics';
 import { InsiderHelper } from '../../../core/services/analytics/insider-helper';
 import { SharedMap } from '../../../core/utils/shared-map';
-import { printLog, showErrorToast, showSuccessToast } from '../../../core/utils/utils-function';
+import { printLog, safeJson, showErrorToast, showSuccessToast } from '../../../core/utils/utils-function';
 import { S } from '../../../generated/l10n/s';
 import { CheckoutController, CheckoutControllerBuildKeys, CheckoutStep } from '../../modules/checkout/controllers/checkout-controller';
 import { CartController } from '../../modules/home/controllers/cart-controller';
@@ -269,7 +269,7 @@ export class CartRepo {
     try {
       request.cartId = this.cartId;
       const body = request.toJson();
-      printLog(JSON.stringify(body));
+      printLog(() => safeJson(body));
       const reply = await CartRepo.post('/payment/place-order-consignment', body);
       if (!reply) return null;
       if (!present(reply.data)) {
@@ -392,7 +392,7 @@ export class CartRepo {
   private static async eligible(known: boolean | null | undefined, order: PlaceOrderModel, provider: 'tabby' | 'tamara'): Promise<boolean> {
     if (known !== null && known !== undefined) return known;
     const body = CartRepo.eligibilityBody(order, provider);
-    if (provider === 'tabby') printLog(JSON.stringify(body));
+    if (provider === 'tabby') printLog(() => safeJson(body));
     const reply = await CartRepo.post(provider === 'tabby' ? '/payment/tabby-pre-score' : '/payment/tamara-credit-check', body);
     return asObject(reply?.data)?.[`${provider}_eligible`] === true;
   }

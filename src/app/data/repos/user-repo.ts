@@ -2,7 +2,7 @@ import { AppPreferences } from '../../../core/controller/app-preferences';
 import { container } from '../../../core/di/container';
 import { FirebaseAnalytics } from '../../../core/services/analytics/firebase-analytics';
 import { SharedMap } from '../../../core/utils/shared-map';
-import { printLog, showErrorToast } from '../../../core/utils/utils-function';
+import { printLog, safeJson, showErrorToast } from '../../../core/utils/utils-function';
 import { S } from '../../../generated/l10n/s';
 import { HomeController } from '../../modules/home/controllers/home-controller';
 import { AccountController } from '../../modules/more/controllers/account-controller';
@@ -405,7 +405,7 @@ export class UserRepo {
 
   async saveAddress(address: AddAddressModel): Promise<JsonObject | null> {
     const body = address.toJson();
-    printLog(JSON.stringify(body));
+    printLog(() => safeJson(body));
     const reply = await this.post('/address/saveAddress-v2', body, true);
     return reply && reply.data !== undefined && reply.data !== null ? reply : null;
   }
