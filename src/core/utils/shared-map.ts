@@ -24,3 +24,12 @@ export const SharedMap = {
     return AppPreferences.localStorage.setString(key, JSON.stringify(stored));
   },
 };
+
+/** The stored backend user object, or null when none: a stored "user" that cannot be read is no user. */
+export function storedUser(): JsonMap | null {
+  try {
+    return SharedMap.getMap('user');
+  } catch {
+    return null;
+  }
+}

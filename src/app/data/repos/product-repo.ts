@@ -5,7 +5,7 @@ import { JournifyService } from '../../../core/services/analytics/journify-servi
 import { ConstructorTrackerService, type QueryParams } from '../../../core/services/constructor-tracker-service';
 import { appendToFilterType } from '../../../core/utils/cms-link-parser';
 import { StringCount } from '../../../core/utils/extensions';
-import { SharedMap } from '../../../core/utils/shared-map';
+import { SharedMap, storedUser } from '../../../core/utils/shared-map';
 import { printLog, safeJson, showErrorToast, showSuccessToast } from '../../../core/utils/utils-function';
 import { S } from '../../../generated/l10n/s';
 import { BaseRequest, RequestType, type RequestOptions } from '../base-request/base-request';
@@ -96,10 +96,6 @@ function storedMap(key: string): JsonObject | null {
   } catch {
     return null;
   }
-}
-
-function storedUser(): JsonObject | null {
-  return storedMap('user');
 }
 
 /** The Klevu search host of a store code. */

@@ -1,7 +1,7 @@
 import { AppPreferences } from '../../../core/controller/app-preferences';
 import { container } from '../../../core/di/container';
 import { FirebaseAnalytics } from '../../../core/services/analytics/firebase-analytics';
-import { SharedMap } from '../../../core/utils/shared-map';
+import { SharedMap, storedUser } from '../../../core/utils/shared-map';
 import { printLog, safeJson, showErrorToast } from '../../../core/utils/utils-function';
 import { S } from '../../../generated/l10n/s';
 import { HomeController } from '../../modules/home/controllers/home-controller';
@@ -107,7 +107,7 @@ export class UserRepo {
   /** The stored customer, or none for a guest. */
   get user(): UserModel | null {
     if (!this.isLoggedIn) return null;
-    const map = SharedMap.getMap('user');
+    const map = storedUser();
     return map ? parseOne(map, UserModel.fromJson, 'user') : null;
   }
 
