@@ -13,6 +13,7 @@ import { printLog, showErrorToast } from '../../../core/utils/utils-function';
 import { toastHost } from '../../../core/widgets/toast/toast-store';
 import { MoreController } from '../../modules/more/controllers/more-controller';
 import { BaseRequest, RequestType } from './base-request';
+import { wireAppEvents } from '../../bindings/app-events';
 
 vi.mock('../../../core/utils/utils-function', () => ({ showErrorToast: vi.fn(), printLog: vi.fn() }));
 
@@ -37,6 +38,14 @@ function gate() {
   const opened = new Promise<void>((resolve) => (open = resolve));
   return { open, opened };
 }
+
+
+// The controllers hear the REST client and the repositories through the app's wiring.
+let unwire = () => {};
+beforeEach(() => {
+  unwire = wireAppEvents();
+});
+afterEach(() => unwire());
 
 beforeEach(async () => {
   vi.mocked(showErrorToast).mockClear();

@@ -14,6 +14,7 @@ import { BaseRequest } from '../base-request/base-request';
 import { ApplyDiscountCardModel } from '../models/discount-card/apply-discount-card-model';
 import { PassModel } from '../models/wallet-pass/pass-model';
 import { DiscountCardRepo } from './discount-card-repo';
+import { wireAppEvents } from '../../bindings/app-events';
 
 vi.mock('../../../core/utils/utils-function', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../core/utils/utils-function')>()),
@@ -43,6 +44,14 @@ function capture(path: string, reply: unknown | ((body: unknown) => unknown)): u
 function stackNames(): string[] {
   return appNavigator.stack.map((e) => e.name);
 }
+
+
+// The controllers hear the REST client and the repositories through the app's wiring.
+let unwire = () => {};
+beforeEach(() => {
+  unwire = wireAppEvents();
+});
+afterEach(() => unwire());
 
 beforeEach(async () => {
   vi.mocked(showErrorToast).mockClear();

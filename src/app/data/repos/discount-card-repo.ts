@@ -1,8 +1,6 @@
 import { ResponseType } from '../../../core/constants/enums';
-import { container } from '../../../core/di/container';
 import { FirebaseAnalytics } from '../../../core/services/analytics/firebase-analytics';
 import { dismissLoadingDialog, printLog, showLoadingDialog } from '../../../core/utils/utils-function';
-import { DiscountCardController } from '../../modules/more/controllers/discount-card-controller';
 import { BaseRequest, RequestType } from '../base-request/base-request';
 import type { ApplyDiscountCardModel } from '../models/discount-card/apply-discount-card-model';
 import { DiscountCardModel } from '../models/discount-card/discount-card-model';
@@ -11,6 +9,7 @@ import { Items, JsonReader, isJsonObject, type JsonObject } from '../models/json
 import { parseKeepingOrder } from '../models/json/ordered-json';
 import type { PassModel } from '../models/wallet-pass/pass-model';
 import { textOf } from './reply-values';
+import { repositoryEvents } from './repository-events';
 
 /** "success" and "message" of a card reply; a missing or non-true "success" reads false. */
 export interface CardResult {
@@ -77,8 +76,7 @@ export class DiscountCardRepo {
     if (!reply) return null;
     const code = codeOf(reply);
     if (code === ResponseType.DISCOUNT_CARD_CHECK_STATUS_SUCCESS_INACTIVE) {
-      const controller = container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
-      controller.setLastCardStatus(code);
+      repositoryEvents.emit({ type: 'discountCardStatus', code });
       return null;
     }
     const data = reply.data;
