@@ -438,6 +438,15 @@ describe('network log', () => {
     expect(record!.requestBodySize).toBe(JSON.stringify({ currentPassword: 'old', newPassword: 'new', email: 'a@b.c' }).length);
   });
 
+  it('logs a reply nested 20,000 deep without failing the request', async () => {
+    const body = `{"success":true,"data":${'['.repeat(20_000)}1${']'.repeat(20_000)}}`;
+    server.use(http.get(`${API}/deep`, () => new HttpResponse(body, { headers: { 'content-type': 'application/json' } })));
+    const reply = await BaseRequest.dynamicRequest('/deep');
+    expect((reply as Record<string, unknown>).success).toBe(true);
+    await vi.waitFor(() => expect(networkLogs()).toHaveLength(1));
+    expect(networkLogs()[0]!.responseBody).toBe('[not printable: RangeError]');
+  });
+
   it('drops the pending record of a request that failed without reply', async () => {
     server.use(http.get(`${API}/a`, () => HttpResponse.error()));
     await BaseRequest.dynamicRequest('/a');
