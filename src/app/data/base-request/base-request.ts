@@ -302,7 +302,7 @@ export class BaseRequest {
         // As fetch does: 303, and 301/302 after a POST, continue as a GET without body.
         const asGet = response.status === 303 || ((response.status === 301 || response.status === 302) && config.method === 'POST');
         Object.assign(config, { url: next, params: undefined, ...(asGet ? { method: 'GET', data: undefined } : {}) });
-        call.url = next;
+        Object.assign(call, { url: next, params: undefined, ...(asGet ? { method: 'GET', body: undefined } : {}) });
         response = await BaseRequest.req.request(config);
       }
     } catch (e) {
