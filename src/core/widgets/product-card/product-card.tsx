@@ -330,7 +330,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
         {showTags && <div className="product-card__corner">{oos ? <OutOfStockLabel /> : tagPictures(false)}</div>}
         {showBrand && (product.brandImage || showBrandName) && (
           <div className="product-card__brand" style={{ top: 118 }}>
-            {product.brandImage ? <AppImage path={product.brandImage} height={12} fit="contain" resizeByLayout={false} label={product.brand} /> : <span style={{ ...AppStyles.extraSmall.light, color: '#000000' }}>{product.brand}</span>}
+            {product.brandImage ? <AppImage path={product.brandImage} width={32} height={12} fit="contain" resizeByLayout={false} label={product.brand} /> : <span style={{ ...AppStyles.extraSmall.light, color: '#000000' }}>{product.brand}</span>}
           </div>
         )}
         {rating(true)}
