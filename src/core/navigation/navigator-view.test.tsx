@@ -30,3 +30,34 @@ it.each([
   expect(classes('/a')).toEqual(incoming);
   expect(section('/home')).toHaveStyle({ visibility: 'hidden' });
 });
+
+class PickerController {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+
+it('pushes an unnamed page: its view loads lazily with its props, in its own scope, and back hands the result over', async () => {
+  render(
+    <MotionThemeContext.Provider value={motionTheme(true)}>
+      <NavigatorView navigator={nav} errorFallback={() => null} />
+    </MotionThemeContext.Provider>,
+  );
+  let resolveView!: (view: (p: { label: string }) => string) => void;
+  const load = () => new Promise<(p: { label: string }) => string>((r) => (resolveView = r));
+  let result!: Promise<string | undefined>;
+  act(() => {
+    result = nav.toPage<string, { label: string }>(load, { label: 'Riyadh' }, { name: '/CityPicker', binding: () => container.put(PickerController, new PickerController()) });
+  });
+  const controller = container.find(PickerController);
+  expect(section('/CityPicker').querySelector('[role="progressbar"]')).not.toBeNull();
+  await act(async () => resolveView((p) => `picked from ${p.label}`));
+  expect(section('/CityPicker')).toHaveTextContent('picked from Riyadh');
+  expect(section('/home')).toHaveStyle({ visibility: 'hidden' });
+  act(() => nav.back('Jeddah'));
+  await expect(result).resolves.toBe('Jeddah');
+  expect(controller.closed).toBe(true);
+  expect(container.isRegistered(PickerController)).toBe(false);
+  expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+});
