@@ -198,7 +198,7 @@ export class AppNavigator {
     const entry = new RouteEntry({ location: options.name, arguments: props, kind: 'page' });
     const View = lazy(async () => ({ default: await load() }));
     container.withinScope(entry.id, () => options.binding?.());
-    entry.content = createElement(Suspense, { fallback: options.placeholder ?? createElement(LoadingWidget) }, createElement(View as ComponentType<object>, props));
+    entry.content = createElement(Suspense, { fallback: options.placeholder ?? createElement(LoadingWidget) }, createElement(View as unknown as ComponentType<object>, props));
     this.push(entry);
     return entry.result as Promise<T | undefined>;
   }
