@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
+import { S } from '../../generated/l10n/s';
 import { container } from '../di/container';
 import { motionTheme, MotionThemeContext } from '../theme/motion-theme';
 import { AppNavigator } from './navigator';
@@ -7,6 +8,7 @@ import { NavigatorView } from './navigator-view';
 
 let nav: AppNavigator;
 beforeEach(() => {
+  S.load({ languageCode: 'en' });
   container.reset();
   nav = new AppNavigator();
   nav.configure(['/home', '/a'].map((name) => ({ name, page: () => name })));
