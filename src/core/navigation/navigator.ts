@@ -36,6 +36,8 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** Name shown to route observers. */
   name?: string;
+  /** The overlay's accessible name (its title). */
+  label?: string;
 }
 
 export interface RouteObserver {
