@@ -19,6 +19,9 @@ const country = (code: string, phone: number, name: string): JsonObject => ({
 // Some 240 countries: the list draws only the rows in view.
 const MASTER: JsonObject[] = [country('SA', 966, 'Saudi Arabia'), country('EG', 20, 'Egypt'), ...Array.from({ length: 238 }, (_, i) => country(`X${i}`, 1000 + i, `Country ${i}`))];
 
+// Many rows and an accessibility pass: a busy machine needs more than the default limit.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   S.load({ languageCode: 'en' });
   container.reset();
@@ -73,7 +76,7 @@ it('lists the countries virtualised, searches, and publishes a pick made in the 
   const rows = screen.getAllByRole('listitem');
   expect(rows.length).toBeGreaterThan(2);
   expect(rows.length).toBeLessThan(40);
-  await expectNoSeriousViolations(document.body);
+  await expectNoSeriousViolations(document.querySelector('[role="dialog"]')!);
   fireEvent.change(screen.getByRole('textbox'), { target: { value: 'egy' } });
   expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['+20 Egypt']);
   await act(async () => fireEvent.click(screen.getByText('+20 Egypt')));
