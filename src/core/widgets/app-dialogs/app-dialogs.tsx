@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { CmsPageModel } from '../../../app/data/models/catalogue/catalogue-model';
+import { CmsPageModel } from '../../../app/data/models/catalogue/catalogue-model';
 import type { InstallmentConfig } from '../../../app/data/models/config/installment-config';
 import { currencyMark } from '../../../app/data/models/product/currency';
 import { S } from '../../../generated/l10n/s';
@@ -89,7 +89,8 @@ export interface InstallmentDetailProps {
   renderRows?: (page: CmsPageModel) => ReactNode;
 }
 
-const defaultRows = (page: CmsPageModel) => <CmsBuilder items={page.items} page={page} rowPadding="8px 16px" trailingGap={false} showBanner={false} showHeader={false} />;
+const ROW_MARGIN = { horizontal: 16, vertical: 8 };
+const defaultRows = (page: CmsPageModel) => <CmsBuilder rows={page.items} page={CmsPageModel.empty()} addBottomSpace={false} imageMargin={ROW_MARGIN} />;
 
 /** Opens the instalment-services page for the provider, above the dialog. */
 export function applyForInstallment(provider: InstallmentConfig): Promise<unknown> {
