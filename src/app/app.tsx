@@ -8,9 +8,8 @@ import { ToastHostView } from '../core/widgets/toast/toast-host-view';
 import { S } from '../generated/l10n/s';
 import { PageWrapper } from './page-wrapper';
 import { CustomLuciqNavigator, routingCallback, screenTrackingObserver } from './route-observers';
-import { AppPages } from './routes/app-pages';
+import { AppPages, lazyPage } from './routes/app-pages';
 import { Routes } from './routes/app-routes';
-import { PlaceholderPage } from './routes/placeholder-page';
 import '../core/theme/app-theme.css';
 import './app.css';
 
@@ -39,7 +38,7 @@ export interface RouterSetup {
 /** Configures the navigator: the route table, its observers, the app-wide bindings and the first route. */
 export function initRouter(setup: RouterSetup = {}): { navigator: AppNavigator; dispose: () => void } {
   const navigator = setup.navigator ?? appNavigator;
-  navigator.configure(AppPages.routes, (location) => ({ name: location, page: () => <PlaceholderPage title={location} /> }));
+  navigator.configure(AppPages.routes, (location) => ({ name: location, lazy: lazyPage(location) }));
   const removers = [navigator.addObserver(screenTrackingObserver), navigator.addObserver(routingCallback), navigator.addObserver(new CustomLuciqNavigator())];
   const stopLanguage = followStoredLanguage();
   // The app-wide registrations belong to the first route: what is not permanent goes with it.
