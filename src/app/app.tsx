@@ -17,13 +17,28 @@ export const INITIAL_ROUTE = Routes.splash;
 
 const GUEST_KEYS = ['guestIsdCode', 'guestMobile', 'guestCountryCode', 'guestMap'] as const;
 
-/** Follows the stored language: loads its texts and lays the document out in its direction. */
+/**
+ * Follows the stored language: loads its texts and lays the document out in
+ * its direction. The other language's catalogue is fetched first, so the
+ * switch takes effect with its texts there; the last switch asked for wins.
+ */
 function followStoredLanguage(): () => void {
-  return autorun(() => {
-    const lang = AppPreferences.lang;
+  let latest = 0;
+  const apply = (lang: string) => {
     S.load({ languageCode: lang });
     document.documentElement.lang = lang;
     document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
+  };
+  return autorun(() => {
+    const lang = AppPreferences.lang;
+    const asked = ++latest;
+    if (S.hasTexts(lang)) return apply(lang);
+    // Offline, the switch still happens: the lookup shows the English texts.
+    void S.fetchTexts(lang)
+      .catch(() => false)
+      .then(() => {
+        if (asked === latest) apply(lang);
+      });
   });
 }
 
