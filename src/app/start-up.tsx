@@ -7,7 +7,6 @@ import type { KeyValueStore } from '../core/platform/key-value-store';
 import { orientationLock, type OrientationPort } from '../core/platform/orientation';
 import { integrations } from '../core/services/integrations';
 import { JournifyService } from '../core/services/analytics/journify-service';
-import { ConstructorTrackerService } from '../core/services/constructor-tracker-service';
 import { RemoteConfigService } from '../core/services/remote-config-service';
 import { S } from '../generated/l10n/s';
 import { App, clearStoredGuest, initRouter } from './app';
@@ -57,7 +56,8 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
           navigator={navigator}
           onReady={() => {
             void clearStoredGuest();
-            void ConstructorTrackerService.instance.initialize();
+            // The search-tracking client loads here, after the first page: it is not awaited.
+            void import('../core/services/constructor-tracker-service').then((m) => m.ConstructorTrackerService.instance.initialize());
             options.onReady?.();
           }}
         />
