@@ -54,13 +54,12 @@ describe('start-up', () => {
     await page.context().close();
   });
 
-  it.each([
-    ['reduce', 'none'],
-    ['no-preference', 'route-fade-through-in'],
-  ] as const)('with reduced motion %s the page transition is %s', async (reducedMotion, animation) => {
+  it.each(['reduce', 'no-preference'] as const)('with reduced motion %s the first page appears without a transition, and is painted', async (reducedMotion) => {
     const page = await openApp({}, { reducedMotion });
     const name = await page.locator('[data-route="/splash"]').evaluate((el) => getComputedStyle(el).animationName);
-    expect(name).toBe(animation);
+    expect(name).toBe('none');
+    const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length);
+    expect(paint).toBe(1);
     await page.context().close();
   });
 
@@ -69,6 +68,31 @@ describe('start-up', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.guestMap'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.guestMobile'))).toBeNull();
     await page.context().close();
+  });
+});
+
+describe('route chunks', () => {
+  it.each([
+    ['en', 'Something went wrong', 'Retry'],
+    ['ar', ar.somethingWentWrong, ar.retry],
+  ])('a page whose code cannot be fetched shows the error view, and retry opens it (%s)', async (lang, message, retry) => {
+    const context = await phoneContext(browser);
+    await context.addInitScript((l) => localStorage.setItem('CapacitorStorage.lang', JSON.stringify(l)), lang);
+    // Offline for the first page's chunk: every request for it fails until the route is let through.
+    let blocked = true;
+    await context.route(/\/assets\/placeholder-page-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl'));
+    const alert = page.locator('[data-route="/splash"] [role="alert"]');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain(message);
+    await settle(page);
+    await page.screenshot({ path: `e2e/screenshots/route-chunk-failed-${lang}.png` });
+    blocked = false;
+    await page.getByRole('button', { name: retry }).click();
+    await page.getByTestId('route-name').waitFor();
+    expect(await page.getByTestId('route-name').textContent()).toBe('/splash');
+    await context.close();
   });
 });
 

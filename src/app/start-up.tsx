@@ -9,7 +9,7 @@ import { integrations } from '../core/services/integrations';
 import { JournifyService } from '../core/services/analytics/journify-service';
 import { RemoteConfigService } from '../core/services/remote-config-service';
 import { S } from '../generated/l10n/s';
-import { App, clearStoredGuest, initRouter } from './app';
+import { App, clearStoredGuest, initRouter, preloadFirstRoute } from './app';
 import { frameworkErrorHook, installZoneHooks, zoneErrorHook } from './error-hooks';
 import { MotionAppWrapper } from './motion/motion-app-wrapper';
 
@@ -32,6 +32,7 @@ export interface StartUpOptions {
  */
 export async function main(options: StartUpOptions): Promise<Root | null> {
   installZoneHooks();
+  preloadFirstRoute();
   try {
     const i = integrations();
     await i.bugReporter.start(Settings.bugReporterToken, { invocationEvents: ['shake'], logLevel: 'verbose' });
