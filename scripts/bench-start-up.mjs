@@ -4,6 +4,8 @@
 // Vite, each loaded RUNS times in headless Chromium on a phone viewport with
 // the CPU slowed 4× (CDP), alternating. Reports medians and ratios to the
 // bare page; it never fails: speed goals live here, not in tests.
+// probe() and the waits run inside the page.
+/* global window, document, requestAnimationFrame, MutationObserver */
 import react from '@vitejs/plugin-react';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
