@@ -99,8 +99,16 @@ describe('route chunks', () => {
 describe('demo backend', () => {
   it('answers the backend paths inside the built app, per store and language', async () => {
     const page = await openApp();
-    // The demo's worker starts beside start-up; the app's own requests wait for it, this direct fetch does too.
-    await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
+    // The demo's worker starts beside start-up; the app's own requests wait for it, this direct fetch waits until it answers.
+    await page.waitForFunction(
+      () =>
+        fetch('https://shop.qalvo.example/api/v2/sa_en/cmspage/getAllCategories').then(
+          (r) => r.ok,
+          () => false,
+        ),
+      null,
+      { polling: 100, timeout: 10_000 },
+    );
     const names = await page.evaluate(async () => {
       const get = async (store: string) => {
         const reply = await fetch(`https://shop.qalvo.example/api/v2/${store}/cmspage/getAllCategories`);
