@@ -12,7 +12,7 @@ describe('language switch', () => {
     const { AppNavigator } = await import('../core/navigation/navigator');
     const { initRouter } = await import('./app');
     await AppPreferences.initForTest({ lang: 'en' });
-    await S.fetchTexts('en');
+    // English needs no fetch: its texts are the accessor's own.
     const { dispose } = initRouter({ navigator: new AppNavigator() });
     expect([S.current.cart, document.documentElement.dir, S.hasTexts('ar')]).toEqual(['Cart', 'ltr', false]);
 

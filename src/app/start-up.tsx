@@ -40,8 +40,12 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
     await allOf([
       () => i.bugReporter.endAppLaunch(),
       () => options.restClientInit?.() ?? Promise.resolve(),
-      // The stored language's texts are fetched as soon as the language is known: the first page shows them.
-      () => AppPreferences.init(options.stores).then((store) => (container.put(PreferenceStore, store), S.fetchTexts(AppPreferences.lang))),
+      // Another language's texts are fetched as soon as the language is known: the first page shows them.
+      () =>
+        AppPreferences.init(options.stores).then((store) => {
+          container.put(PreferenceStore, store);
+          return S.hasTexts(AppPreferences.lang) ? undefined : S.fetchTexts(AppPreferences.lang);
+        }),
       () => i.firebase.initializeApp({ ...Settings.firebase }),
       () => JournifyService.instance.initialize(),
     ]);
