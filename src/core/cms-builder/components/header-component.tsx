@@ -1,0 +1,4 @@
+/** A "header" row. */
+export function HeaderComponent(_props: { row: string; noHeaderPadding: boolean }) {
+  return null;
+}

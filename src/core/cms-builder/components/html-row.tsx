@@ -1,0 +1,4 @@
+/** A free HTML row, sanitised. */
+export default function HtmlRow(_props: { html: string }) {
+  return null;
+}

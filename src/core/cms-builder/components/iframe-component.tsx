@@ -1,0 +1,4 @@
+/** An "iframe" row. */
+export function IframeComponent(_props: { row: string }) {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** A "paragraph" row. */
+export function ParagraphComponent(_props: { text: string }) {
+  return null;
+}

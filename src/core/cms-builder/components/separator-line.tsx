@@ -1,0 +1,4 @@
+/** A "<br>" row. */
+export function SeparatorLine() {
+  return null;
+}

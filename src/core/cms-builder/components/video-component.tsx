@@ -1,0 +1,4 @@
+/** A "video" row. */
+export function VideoComponent(_props: { url: string }) {
+  return null;
+}
