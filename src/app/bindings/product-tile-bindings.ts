@@ -2,7 +2,10 @@ import type { ComingFrom } from '../../core/constants/enums';
 import { container } from '../../core/di/container';
 import { appNavigator } from '../../core/navigation/navigator';
 import { ProductTileHost, type AddToCartFlowOptions, type AtcFlowState, type ChosenVariant, type TileCart, type TileCompare } from '../../core/widgets/product-tile-host';
+import type { AvailabilityModel, CmsPageModel } from '../data/models/catalogue/catalogue-model';
 import type { ProductModel } from '../data/models/product/product-model';
+import { GeneralRepo } from '../data/repos/general-repo';
+import { ProductRepo } from '../data/repos/product-repo';
 import type { LoginArguments } from '../modules/auth/login-arguments';
 import { addProductToCart, ATCController } from '../modules/home/controllers/atc-controller';
 import { CartController } from '../modules/home/controllers/cart-controller';
@@ -56,6 +59,18 @@ export class AppProductTileHost extends ProductTileHost {
   searchTerm(): string | null {
     // No search screen registers its controller yet.
     return null;
+  }
+
+  getAvailability(skus: readonly string[]): Promise<AvailabilityModel[]> {
+    return container.find(ProductRepo).getAvailability(skus);
+  }
+
+  notifyMe(email: string, phone: string, sku: string): Promise<boolean> {
+    return container.find(ProductRepo).notifyMe(email, phone, sku);
+  }
+
+  getCmsPage(code: string): Promise<CmsPageModel> {
+    return container.find(GeneralRepo).getCMSPage(code);
   }
 }
 

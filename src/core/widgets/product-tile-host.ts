@@ -1,4 +1,5 @@
 import type { CartItemModel, CartModel } from '../../app/data/models/cart/cart-model';
+import type { AvailabilityModel, CmsPageModel } from '../../app/data/models/catalogue/catalogue-model';
 import type { ProductModel } from '../../app/data/models/product/product-model';
 import type { ComingFrom } from '../constants/enums';
 import { container } from '../di/container';
@@ -98,6 +99,12 @@ export abstract class ProductTileHost {
   abstract openProductDetails(product: ProductModel): void;
   /** The current search term when a search screen is open, else null. */
   abstract searchTerm(): string | null;
+  /** Stock rows for SKUs (one request). */
+  abstract getAvailability(skus: readonly string[]): Promise<AvailabilityModel[]>;
+  /** Registers a notify-me request; true when the backend took it. */
+  abstract notifyMe(email: string, phone: string, sku: string): Promise<boolean>;
+  /** A CMS page; the empty page when there is none. */
+  abstract getCmsPage(code: string): Promise<CmsPageModel>;
 }
 
 export function tileHost(): ProductTileHost {
