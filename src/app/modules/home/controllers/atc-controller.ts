@@ -89,17 +89,22 @@ export class ATCController extends BaseController implements AtcFlowState {
 
   /** Marks a card's details as opened and loads their rows once. */
   updateDetailIndex(index: number, block: string | null): void {
-    if (!this.detailCms.has(index)) void this.getCmsData(block, index);
+    if (!this.detailCms.has(index) && !this.detailLoads.has(index)) void this.getCmsData(block, index);
     this.detailIndexes.push(index);
   }
 
+  // A second tap while the rows are still on their way asks for them no second time.
+  private readonly detailLoads = new Set<number>();
+
   private async getCmsData(block: string | null, index: number): Promise<void> {
+    this.detailLoads.add(index);
     let rows: string[] = [];
     try {
       rows = (await container.find(GeneralRepo).getCMSPage(block)).items;
     } catch {
       // a card whose details cannot be read shows none, and is not asked again
     }
+    this.detailLoads.delete(index);
     runInAction(() => this.detailCms.set(index, rows));
   }
 
