@@ -3,18 +3,16 @@ import type { ProductModel } from '../../app/data/models/product/product-model';
 import { S } from '../../generated/l10n/s';
 import { ComingFrom } from '../constants/enums';
 import { AppPreferences } from '../controller/app-preferences';
-import { container } from '../di/container';
 import { appNavigator } from '../navigation/navigator';
 import { lightImpact } from '../platform/haptics';
 import { AdjustEvents, AdjustHelper } from '../services/analytics/adjust-helper';
 import { FirebaseAnalytics, type AnalyticsItem } from '../services/analytics/firebase-analytics';
-import { ConfigService } from '../services/config-service';
 import type { EventParams, EventValue } from '../services/integrations/types';
 import { getParamsFromCurrentRoute } from '../utils/cms-link-parser';
-import type { Debouncer } from '../utils/debouncer';
-import { getCurrencyIso, qalvoPageType } from '../utils/product-display-helpers';
+import type { DeBouncer } from './de-bouncer';
+import { qalvoPageType } from '../utils/product-display-helpers';
 import type { JsonMap } from '../utils/shared-map';
-import { showSuccessToast } from '../utils/utils-function';
+import { printLog, showSuccessToast } from '../utils/utils-function';
 import { NotifyMeSheet } from './notify-me-sheet';
 import { tileHost, type AddToCartFlowOptions } from './product-tile-host';
 
@@ -22,6 +20,13 @@ import { tileHost, type AddToCartFlowOptions } from './product-tile-host';
 export const ADD_TO_CART_DELAY_MS = 800;
 
 type Entry = Record<string, unknown>;
+
+const STORE_CURRENCIES: Readonly<Record<string, string>> = { sa: 'SAR', ae: 'AED', kw: 'KWD', qa: 'QAR', bh: 'BHD' };
+
+/** The store's ISO currency code, as the reports carry it. */
+function storeCurrencyIso(): string {
+  return STORE_CURRENCIES[AppPreferences.storeCountry] ?? 'SAR';
+}
 
 function text(v: unknown): string | null {
   if (v === undefined || v === null) return null;
@@ -93,7 +98,7 @@ export function reportProductSelection(product: ProductModel, data: ProductModel
   const params = getParamsFromCurrentRoute();
   const term = tileHost().searchTerm();
   const arabic = AppPreferences.lang === 'ar';
-  const currency = getCurrencyIso(container.maybeFind(ConfigService)?.currency);
+  const currency = storeCurrencyIso();
   const listId = term ?? listIdByPage(pageType, params, data.sku);
   const listName = term ?? first(params, ['category_id', 'id', 'category_code', 'title', 'post_title', 'slug']) ?? '';
   // The record's analytics category list is always empty, so every level falls back to the raw category.
@@ -154,6 +159,17 @@ function gtmFinalPrice(product: ProductModel): number | null {
   }
 }
 
+/** A tile tap: the selection is reported first, then the owner's action runs. */
+export function onProductTileTap(product: ProductModel, data: ProductModel, options: SelectionReportOptions, onTap?: (() => void) | null): void {
+  try {
+    reportProductSelection(product, data, options);
+  } catch (e) {
+    // a report that cannot be built never keeps the shopper from the product
+    printLog(`Selection report failed: ${String(e)}`);
+  }
+  onTap?.();
+}
+
 /** The wishlist heart: a guest's SKU waits in "addingProductToWishlist" for the sign-in. */
 export function onHeartTap(data: ProductModel, inWishlist: boolean): void {
   const host = tileHost();
@@ -205,8 +221,8 @@ export async function onNotifyMeTap(data: ProductModel): Promise<void> {
  * chosen first when the product still offers a choice, the add itself
  * 800 ms later through the shared flow.
  */
-export async function productCardAddToCart(product: ProductModel, data: ProductModel, debouncer: Debouncer, isMounted: () => boolean): Promise<void> {
-  if (debouncer.isRunning) return;
+export async function productCardAddToCart(product: ProductModel, data: ProductModel, debouncer: DeBouncer, isMounted: () => boolean): Promise<void> {
+  if (debouncer.isWaiting) return;
   lightImpact();
   if (appNavigator.isDialogOpen) appNavigator.back();
   let chosen = data;

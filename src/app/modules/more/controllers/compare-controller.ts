@@ -1,8 +1,8 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { ConstructorTrackerService } from '../../../../core/services/constructor-tracker-service';
-import { Debouncer } from '../../../../core/utils/debouncer';
 import { printLog, showErrorToast } from '../../../../core/utils/utils-function';
+import { DeBouncer } from '../../../../core/widgets/de-bouncer';
 import type { TileCompare } from '../../../../core/widgets/product-tile-host';
 import type { ToastPosition } from '../../../../core/widgets/toast/toast-store';
 import { S } from '../../../../generated/l10n/s';
@@ -16,12 +16,11 @@ const NEAR_BOTTOM: ToastPosition = { align: 'center', alignY: 0.82, offset: 0 };
 /** The products the shopper compares, for the whole app run (memory only). */
 export class CompareController extends BaseController implements TileCompare {
   compareList: ProductModel[] = [];
-  private readonly addGuard = new Debouncer(ADD_GUARD_MS);
+  private readonly addGuard = new DeBouncer(ADD_GUARD_MS);
 
   constructor() {
     super();
     makeObservable(this, { compareList: observableShallow, removeFromCompare: action });
-    this.addDisposer(() => this.addGuard.cancel());
   }
 
   isAddedToCompare(product: ProductModel): boolean {
@@ -30,7 +29,7 @@ export class CompareController extends BaseController implements TileCompare {
 
   /** Puts a product on the list 250 ms later; taps in between are dropped. */
   addToCompare(product: ProductModel): void {
-    if (this.addGuard.isRunning) return;
+    if (this.addGuard.isWaiting) return;
     ConstructorTrackerService.instance
       .trackConversionEvent({ item_id: product.sku, item_name: product.name, revenue: product.finalPrice.value, display_name: 'Compare', type: 'compare', is_custom_type: true })
       .catch((e: unknown) => printLog(`Compare conversion failed: ${String(e)}`));
