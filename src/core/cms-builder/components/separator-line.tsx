@@ -1,4 +1,4 @@
-/** A "<br>" row. */
+/** A "<br>" row: a full-width line in the home background colour. */
 export function SeparatorLine() {
-  return null;
+  return <hr className="cms-separator" />;
 }
