@@ -83,6 +83,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
               className={`route-overlay__body route-overlay__body--${entry.kind}`}
               role="dialog"
               aria-modal="true"
+              aria-labelledby={entry.overlay.labelledBy}
               style={{ minHeight: entry.overlay.minHeight, maxHeight: entry.overlay.maxHeight }}
             >
               <RouteEntryContext.Provider value={entry}>{content}</RouteEntryContext.Provider>

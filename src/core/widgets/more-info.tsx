@@ -38,7 +38,7 @@ function InfoCmsView({ pageCode, isDisclamer }: { pageCode: string; isDisclamer:
   }, [pageCode]);
   const title = page === null ? <span className="more-info__title-placeholder" aria-hidden="true" /> : page.promotionName;
   return (
-    <div className="more-info" aria-labelledby="more-info-title" aria-busy={page === null}>
+    <div className="more-info" aria-busy={page === null}>
       <SheetHead title={title} titleId="more-info-title" />
       {page === null ? (
         <div className="more-info__loading">
@@ -77,6 +77,7 @@ export const MoreInfo = {
   show(pageCode: string, { isDisclamer = false }: { isDisclamer?: boolean } = {}): Promise<boolean | undefined> {
     return appNavigator.bottomSheet<boolean>(() => <InfoCmsView pageCode={pageCode} isDisclamer={isDisclamer} />, {
       name: 'more-info',
+      labelledBy: 'more-info-title',
       minHeight: '20vh',
       maxHeight: '95vh',
     });
