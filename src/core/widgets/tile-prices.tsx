@@ -4,7 +4,7 @@ import { container } from '../di/container';
 import { ConfigService } from '../services/config-service';
 import type { TextStyle } from '../theme/app-styles';
 import { Sizer } from '../utils/extensions';
-import { isLocalStore } from '../utils/product-display-helpers';
+import { hasCurrencySymbol, isLocalStore } from '../utils/product-display-helpers';
 
 /**
  * The two prices of the lighter tiles: with a store country the sale price
@@ -35,6 +35,16 @@ export function OldPriceText({ value, style }: { value: number; style: TextStyle
   return (
     <span dir="ltr" style={{ ...style, textDecoration: 'line-through', textDecorationColor: '#C3CCD6', textDecorationThickness: 2, lineHeight: 1 }}>
       {Sizer.toCommaSeparatedString(value)}
+    </span>
+  );
+}
+
+/** The price line: the currency mark (as large as the amount where it is a drawn sign, else small), a space and the amount. */
+export function PriceLine({ value, style, smallStyle }: { value: number; style: TextStyle; smallStyle: TextStyle }) {
+  return (
+    <span dir="ltr" style={style}>
+      <span style={hasCurrencySymbol() ? style : smallStyle}>{` ${currencyMark()}`}</span>
+      {` ${Sizer.toCommaSeparatedString(value)}`}
     </span>
   );
 }
