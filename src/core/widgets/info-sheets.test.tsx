@@ -68,7 +68,7 @@ describe('MoreInfo.show', () => {
     fake.host.getCmsPage.mockResolvedValue(new CmsPageModel({ promotionName: 'Terms', items: ['paragraph||Read the terms'] }));
     let result: boolean | undefined | 'pending' = 'pending';
     act(() => void MoreInfo.show('addon-terms', { isDisclamer: true }).then((r) => (result = r)));
-    expect(document.querySelector('.more-info__title-placeholder')).not.toBeNull();
+    expect(document.querySelector('.more-info .shimmer-widget')).not.toBeNull();
     await act(async () => {});
     expect(screen.getByRole('heading', { name: 'Terms' })).toBeInTheDocument();
     await expectNoSeriousViolations(sheetBody());
