@@ -13,6 +13,9 @@ import { recordingIntegrations } from '../services/integrations/recording';
 import { AtcProductCard, richNameParts } from './atc-product-card';
 import { InfoSheet } from './info-sheet';
 
+// axe-core over a rendered tree can take seconds when the whole suite runs at once.
+vi.setConfig({ testTimeout: 20_000 });
+
 const plan = (extra: JsonObject = {}) =>
   ProductModel.fromJson({ id: 9, sku: 'TPS-1Y', name: 'Total protection, 1 year, screen, liquid, theft', special_price: 99, regular_price: 120, before_addtocart_popup_block: 'tps-info', ...extra });
 

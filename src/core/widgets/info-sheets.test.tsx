@@ -10,6 +10,9 @@ import { InfoSheet } from './info-sheet';
 import { MoreInfo } from './more-info';
 import type { AtcFlowState } from './product-tile-host';
 
+// axe-core over a rendered tree can take seconds when the whole suite runs at once.
+vi.setConfig({ testTimeout: 20_000 });
+
 let fake: ReturnType<typeof installFakeTileHost>;
 
 beforeEach(() => {

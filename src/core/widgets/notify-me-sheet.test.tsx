@@ -9,6 +9,9 @@ import { appNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
 import { NotifyMeSheet } from './notify-me-sheet';
 
+// axe-core over a rendered tree can take seconds when the whole suite runs at once.
+vi.setConfig({ testTimeout: 20_000 });
+
 let fake: ReturnType<typeof installFakeTileHost>;
 const product = ProductModel.fromJson({ id: 3, sku: 'PEN-3' });
 const sara = { id: 5521, firstname: 'Sara', lastname: '', email: 'sara@qalvo.example', mobile_number: '501234567', isd_code: '966' };

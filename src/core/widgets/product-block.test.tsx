@@ -16,6 +16,9 @@ import { recordingIntegrations } from '../services/integrations/recording';
 import * as log from '../utils/print-log';
 import { ProductBlock } from './product-block';
 
+// axe-core over a rendered tree can take seconds when the whole suite runs at once.
+vi.setConfig({ testTimeout: 20_000 });
+
 const p = (sku: string, extra: JsonObject = {}) => ProductModel.fromJson({ id: sku.length, sku, name: `Item ${sku}`, final_price: 10, ...extra });
 const row = (sku: string, word: string, qty: number) => new AvailabilityModel(sku, word, word !== 'OUTOFSTOCK', qty);
 

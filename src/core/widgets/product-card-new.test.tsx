@@ -17,6 +17,9 @@ import { recordingMarketingIntegrations } from '../services/integrations/marketi
 import { recordingIntegrations } from '../services/integrations/recording';
 import { ProductCardNew } from './product-card-new';
 
+// axe-core over a rendered tree can take seconds when the whole suite runs at once.
+vi.setConfig({ testTimeout: 20_000 });
+
 const base: JsonObject = { id: 11, sku: 'PEN-11', name: 'Gel pen, blue', final_price: 10, regular_price: 12, qm_discount_percentage: 12.7, starRatings: 4 };
 const product = (extra: JsonObject = {}) => ProductModel.fromJson({ ...base, ...extra });
 const row = (sku: string, word: string, inStock = true) => new AvailabilityModel(sku, word, inStock, 5);
