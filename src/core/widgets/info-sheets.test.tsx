@@ -1,9 +1,9 @@
+import { setUpTileTest } from '../../test/tile-test-setup';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CmsPageModel } from '../../app/data/models/catalogue/catalogue-model';
 import { S } from '../../generated/l10n/s';
 import { installFakeTileHost } from '../../test/fake-tile-host';
 import { expectNoSeriousViolations } from '../../test/axe';
-import { container } from '../di/container';
 import { appNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
 import { InfoSheet } from './info-sheet';
@@ -15,13 +15,8 @@ vi.setConfig({ testTimeout: 20_000 });
 
 let fake: ReturnType<typeof installFakeTileHost>;
 
-beforeEach(() => {
-  S.load({ languageCode: 'en' });
-  container.reset();
-  appNavigator.reset();
-  appNavigator.configure([{ name: '/home', page: () => 'home' }]);
-  void appNavigator.offAllNamed('/home');
-  fake = installFakeTileHost();
+beforeEach(async () => {
+  ({ fake } = await setUpTileTest({ selling: false }));
   render(<NavigatorView navigator={appNavigator} errorFallback={() => null} />);
 });
 

@@ -1,10 +1,10 @@
+import { setUpTileTest } from '../../test/tile-test-setup';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ProductModel } from '../../app/data/models/product/product-model';
 import { S } from '../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../test/axe';
 import { installFakeTileHost } from '../../test/fake-tile-host';
 import { AppPreferences } from '../controller/app-preferences';
-import { container } from '../di/container';
 import { appNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
 import { NotifyMeSheet } from './notify-me-sheet';
@@ -29,13 +29,8 @@ const phone = () => screen.getByRole('textbox', { name: 'Phone' });
 const submit = () => document.querySelector('.notify-me .app-button') as HTMLButtonElement;
 const type = (el: HTMLElement, value: string) => act(() => void fireEvent.change(el, { target: { value } }));
 
-beforeEach(() => {
-  S.load({ languageCode: 'en' });
-  container.reset();
-  appNavigator.reset();
-  appNavigator.configure([{ name: '/home', page: () => 'home' }]);
-  void appNavigator.offAllNamed('/home');
-  fake = installFakeTileHost();
+beforeEach(async () => {
+  ({ fake } = await setUpTileTest({ selling: false }));
   render(<NavigatorView navigator={appNavigator} errorFallback={() => null} />);
 });
 

@@ -1,3 +1,4 @@
+import { setUpTileTest } from '../../test/tile-test-setup';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AvailabilityModel } from '../../app/data/models/catalogue/catalogue-model';
 import type { JsonObject } from '../../app/data/models/json/json-reader';
@@ -5,14 +6,6 @@ import { ProductModel } from '../../app/data/models/product/product-model';
 import { S } from '../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../test/axe';
 import { installFakeTileHost } from '../../test/fake-tile-host';
-import { installSellingConfig } from '../../test/selling-config';
-import { AppPreferences } from '../controller/app-preferences';
-import { container } from '../di/container';
-import { appNavigator } from '../navigation/navigator';
-import { installIntegrations } from '../services/integrations';
-import { installMarketingIntegrations } from '../services/integrations/marketing';
-import { recordingMarketingIntegrations } from '../services/integrations/marketing-recording';
-import { recordingIntegrations } from '../services/integrations/recording';
 import * as log from '../utils/print-log';
 import { ProductBlock } from './product-block';
 
@@ -25,16 +18,7 @@ const row = (sku: string, word: string, qty: number) => new AvailabilityModel(sk
 let fake: ReturnType<typeof installFakeTileHost>;
 
 beforeEach(async () => {
-  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
-  S.load({ languageCode: 'en' });
-  container.reset();
-  appNavigator.reset();
-  appNavigator.configure([{ name: '/home', page: () => null }]);
-  void appNavigator.offAllNamed('/home');
-  installSellingConfig();
-  fake = installFakeTileHost();
-  installIntegrations(recordingIntegrations());
-  installMarketingIntegrations(recordingMarketingIntegrations());
+  ({ fake } = await setUpTileTest());
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,20 +1,15 @@
+import { setUpTileTest } from '../../test/tile-test-setup';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CartModel } from '../../app/data/models/cart/cart-model';
 import { AvailabilityModel } from '../../app/data/models/catalogue/catalogue-model';
 import type { JsonObject } from '../../app/data/models/json/json-reader';
 import { ProductModel } from '../../app/data/models/product/product-model';
-import { S } from '../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../test/axe';
 import { installFakeTileHost } from '../../test/fake-tile-host';
-import { installSellingConfig } from '../../test/selling-config';
 import { ComingFrom } from '../constants/enums';
-import { AppPreferences } from '../controller/app-preferences';
 import { container } from '../di/container';
 import { appNavigator } from '../navigation/navigator';
-import { installIntegrations } from '../services/integrations';
-import { installMarketingIntegrations } from '../services/integrations/marketing';
 import { recordingMarketingIntegrations } from '../services/integrations/marketing-recording';
-import { recordingIntegrations } from '../services/integrations/recording';
 import { ProductCardNew } from './product-card-new';
 
 // axe-core over a rendered tree can take seconds when the whole suite runs at once.
@@ -28,17 +23,7 @@ let fake: ReturnType<typeof installFakeTileHost>;
 let extra: ReturnType<typeof recordingMarketingIntegrations>;
 
 beforeEach(async () => {
-  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
-  S.load({ languageCode: 'en' });
-  container.reset();
-  appNavigator.reset();
-  appNavigator.configure([{ name: '/home', page: () => null }]);
-  void appNavigator.offAllNamed('/home');
-  installSellingConfig();
-  fake = installFakeTileHost();
-  installIntegrations(recordingIntegrations());
-  extra = recordingMarketingIntegrations();
-  installMarketingIntegrations(extra);
+  ({ fake, marketing: extra } = await setUpTileTest());
 });
 afterEach(() => vi.useRealTimers());
 
