@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { DisplayButtonEnum } from '../../app/data/models/product/display-button';
 import type { ProductModel } from '../../app/data/models/product/product-model';
 import { useS } from '../../generated/l10n/use-s';
@@ -200,6 +200,18 @@ export const ProductCardNew = observer(function ProductCardNew({ product, cardLa
   const select = () => onProductTileTap(data, data, { index: position, placeKey: 'index' }, onTap);
   const tag = data.tags[0] ? <img className="pcn__tag" src={AppImage.buildImageUrl(data.tags[0], false)} alt="" /> : null;
   const rating = data.starRatings > 0 ? ratingPill(data.starRatings) : null;
+  // The description, with the tag badge and the rating pill laid over the card where the layout puts them.
+  const details = (ratingAt: CSSProperties) => (
+    <>
+      <Description data={data} hideBrandLogo={hideBrandLogo === true} isMounted={isMounted} onSelect={select} />
+      {tag}
+      {rating && (
+        <span className="pcn__rating" style={ratingAt}>
+          {rating}
+        </span>
+      )}
+    </>
+  );
   let body: ReactNode;
   if (cardLayout === 'book') {
     body = (
@@ -216,13 +228,7 @@ export const ProductCardNew = observer(function ProductCardNew({ product, cardLa
         <div className="pcn__picture" style={{ height: 152 }}>
           {displayImage(data, 152, 152)}
         </div>
-        <Description data={data} hideBrandLogo={hideBrandLogo === true} isMounted={isMounted} onSelect={select} />
-        {tag}
-        {rating && (
-          <span className="pcn__rating" style={{ insetInlineStart: 0, top: 130 }}>
-            {rating}
-          </span>
-        )}
+        {details({ insetInlineStart: 0, top: 130 })}
       </div>
     );
   } else {
@@ -232,13 +238,7 @@ export const ProductCardNew = observer(function ProductCardNew({ product, cardLa
         <div className="pcn__picture" style={{ width: 150, height: 152 }}>
           {displayImage(data, 152, 150)}
         </div>
-        <Description data={data} hideBrandLogo={hideBrandLogo === true} isMounted={isMounted} onSelect={select} />
-        {tag}
-        {rating && (
-          <span className="pcn__rating" style={{ insetInlineStart: 4, bottom: 8 }}>
-            {rating}
-          </span>
-        )}
+        {details({ insetInlineStart: 4, bottom: 8 })}
       </div>
     );
   }
