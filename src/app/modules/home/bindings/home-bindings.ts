@@ -3,6 +3,7 @@ import { DeliveryController } from '../../../../core/controller/delivery-control
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { AccountController } from '../../more/controllers/account-controller';
+import { CompareController } from '../../more/controllers/compare-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CartController } from '../controllers/cart-controller';
@@ -24,6 +25,7 @@ export const HomeBindings = {
     container.putIfAbsent(DeliveryController, () => new DeliveryController(), permanent);
     container.putIfAbsent(CartController, () => new CartController(), permanent);
     container.putIfAbsent(HomeController, () => new HomeController());
+    container.putIfAbsent(CompareController, () => new CompareController());
     container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
     container.putIfAbsent(MoreController, () => new MoreController());
     // Starts listening for deep links as it is registered.
