@@ -1,5 +1,4 @@
 import { AppBindings } from './app/bindings/app-bindings';
-import { ProductTileBindings } from './app/bindings/product-tile-bindings';
 import { BaseRequest } from './app/data/base-request/base-request';
 import { main } from './app/start-up';
 import { attachBackButton } from './core/navigation/back-button';
@@ -13,9 +12,6 @@ if (!import.meta.env.VITE_BACKEND_HOST) requestGate.holdUntil(import('../mocks/b
 void main({
   element: document.getElementById('root')!,
   restClientInit: () => BaseRequest.init(),
-  dependencies: () => {
-    AppBindings.dependencies();
-    ProductTileBindings.dependencies();
-  },
+  dependencies: () => AppBindings.dependencies(),
   onReady: () => attachBackButton(appNavigator),
 });

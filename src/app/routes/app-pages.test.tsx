@@ -16,6 +16,8 @@ import { popUntilOrGoHome } from './pop-until-or-go-home';
 let nav: AppNavigator;
 beforeEach(() => {
   container.reset();
+  // The page wiring has its own tests; here it would only load every controller.
+  vi.spyOn(AppBindings, 'pageWiring').mockResolvedValue(undefined);
   nav = new AppNavigator();
   nav.configure(AppPages.routes);
 });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ComingFrom } from '../../core/constants/enums';
 import { LazyPage, type PageInstance, type RouteDefinition, type RouteMiddleware } from '../../core/navigation/navigator';
+import { AppBindings } from '../bindings/app-bindings';
 import { AuthMiddleware } from './auth-middleware';
 import { Routes } from './app-routes';
 
@@ -35,7 +36,7 @@ function placeholder(title: string): () => Promise<{ default: ComponentType }> {
 export function lazyPage(view: PageSpec['view'], binding?: PageSpec['binding']): LazyPage {
   const loadView = typeof view === 'string' ? placeholder(view) : view;
   return new LazyPage(async () => {
-    const [{ default: View }, bound] = await Promise.all([loadView(), binding?.()]);
+    const [{ default: View }, bound] = await Promise.all([loadView(), binding?.(), AppBindings.pageWiring()]);
     return { page: () => <View />, binding: bound ? () => bound.dependencies() : undefined };
   });
 }
