@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ComingFrom } from '../../core/constants/enums';
 import type { PageInstance, RouteDefinition, RouteEntry, RouteMiddleware } from '../../core/navigation/navigator';
 import { HomeBindings } from '../modules/home/bindings/home-bindings';
+import { AddressBookBindings } from '../modules/more/bindings/address-book-bindings';
 import { AuthMiddleware } from './auth-middleware';
 import { Routes } from './app-routes';
 import { PlaceholderPage } from './placeholder-page';
@@ -50,7 +51,7 @@ export const AppPages = {
       page({ name: Routes.ratingAndReview, view: 'RatingAndReviewView' }),
       page({ name: Routes.maintenanceRequest, view: 'MaintenanceRequestsView' }),
       page({ name: Routes.editProfile, view: 'EditProfileView' }),
-      page({ name: Routes.addressBook, view: 'AddressBookView' }),
+      page({ name: Routes.addressBook, view: 'AddressBookView', binding: () => AddressBookBindings.dependencies() }),
       page({ name: Routes.shoppingGuide, view: 'BookPublicationsView' }),
       page({ name: Routes.myOrders, view: 'MyOrdersView' }),
       page({ name: Routes.orderStatus, view: 'OrderStatusView', instance: 'tagged' }),
@@ -75,7 +76,7 @@ export const AppPages = {
       page({ name: Routes.newTicketOrdersList, view: 'NewTicketOrdersList', instance: 'fresh' }),
       page({ name: Routes.ticketDetails, view: 'TicketDetailsView', instance: 'fresh' }),
       page({ name: Routes.ticketReply, view: 'TicketReplyView', instance: 'fresh' }),
-      page({ name: Routes.updateOrderShipment, view: 'UpdateOrderShipment', instance: 'fresh' }),
+      page({ name: Routes.updateOrderShipment, view: 'UpdateOrderShipment', binding: () => AddressBookBindings.dependencies(), instance: 'fresh' }),
       page({ name: Routes.corporateSales, view: 'QalvoCorporateSales', instance: 'fresh' }),
       page({ name: Routes.tradeInServices, view: 'TradeInServicesView' }),
       page({ name: Routes.tradeInQuestions, view: 'TradeInQuestionsView' }),
