@@ -3,6 +3,7 @@ import { ComingFrom } from '../../core/constants/enums';
 import type { PageInstance, RouteDefinition, RouteEntry, RouteMiddleware } from '../../core/navigation/navigator';
 import { HomeBindings } from '../modules/home/bindings/home-bindings';
 import { AddressBookBindings } from '../modules/more/bindings/address-book-bindings';
+import { AddressBookView } from '../modules/more/views/address-book/address-book-view';
 import { AuthMiddleware } from './auth-middleware';
 import { Routes } from './app-routes';
 import { PlaceholderPage } from './placeholder-page';
@@ -51,7 +52,7 @@ export const AppPages = {
       page({ name: Routes.ratingAndReview, view: 'RatingAndReviewView' }),
       page({ name: Routes.maintenanceRequest, view: 'MaintenanceRequestsView' }),
       page({ name: Routes.editProfile, view: 'EditProfileView' }),
-      page({ name: Routes.addressBook, view: 'AddressBookView', binding: () => AddressBookBindings.dependencies() }),
+      page({ name: Routes.addressBook, view: () => <AddressBookView />, binding: () => AddressBookBindings.dependencies() }),
       page({ name: Routes.shoppingGuide, view: 'BookPublicationsView' }),
       page({ name: Routes.myOrders, view: 'MyOrdersView' }),
       page({ name: Routes.orderStatus, view: 'OrderStatusView', instance: 'tagged' }),

@@ -7,6 +7,7 @@ import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { ConfigService } from '../../../../core/services/config-service';
 import { printLog } from '../../../../core/utils/print-log';
+import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
 import { dismissLoadingDialog, showErrorToast, showLoadingDialog, showSuccessToast } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
 import { AddAddressModel } from '../../../data/models/address/add-address-model';
@@ -39,14 +40,9 @@ export interface AddressBookDependencies {
   configService?: AddressConfigSource | null;
 }
 
-/** The text of the place-search field of the map sheet. */
-export class PlaceSearchText {
-  text = '';
-}
-
-/** The manual-address form's handle: the sheet attaches its form so it can be validated through the key. */
+/** The manual-address form's key: the sheet attaches its form handle so it is validated and saved through it. */
 export class AddressFormKey {
-  current: { validate(): boolean } | null = null;
+  current: { validate(): boolean; save(): void } | null = null;
 }
 
 function isFilled(text: string | null | undefined): text is string {
@@ -100,7 +96,7 @@ function nameInLanguage(record: CityModel | DistrictModel): string | null {
 export class AddressBookController extends BaseController {
   addressList: Address[] = [];
   requestState: EventState = EventState.none;
-  textEditingController = new PlaceSearchText();
+  textEditingController = new TextEditingController();
   readonly formKey = new AddressFormKey();
   selectedLabelIndex = 0;
   confirmedPlaceMark: PlaceMarkModel | null = null;
@@ -180,7 +176,7 @@ export class AddressBookController extends BaseController {
 
   /** A new form, prefilled from the customer (or guest details) and the delivery preference. */
   initialAddressModelInitialisation({ updateCheck = true }: { updateCheck?: boolean } = {}): void {
-    this.textEditingController = new PlaceSearchText();
+    this.textEditingController = new TextEditingController();
     const model = new AddAddressModel();
     this.addAddressModel = model;
     this.confirmedPlaceMark = null;
