@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { ComingFrom } from '../../core/constants/enums';
 import type { PageInstance, RouteDefinition, RouteEntry, RouteMiddleware } from '../../core/navigation/navigator';
 import { HomeBindings } from '../modules/home/bindings/home-bindings';
 import { AddressBookBindings } from '../modules/more/bindings/address-book-bindings';
-import { AddressBookView } from '../modules/more/views/address-book/address-book-view';
 import { AuthMiddleware } from './auth-middleware';
 import { Routes } from './app-routes';
 import { PlaceholderPage } from './placeholder-page';
@@ -27,6 +26,9 @@ function page(spec: PageSpec): RouteDefinition {
     instance: spec.instance ?? 'fixed',
   };
 }
+
+// The screen and its libraries load with the route.
+const AddressBookView = lazy(() => import('../modules/more/views/address-book/address-book-view').then((m) => ({ default: m.AddressBookView })));
 
 const cartGuard = () => new AuthMiddleware(ComingFrom.CART);
 const tpsGuard = () => new AuthMiddleware(ComingFrom.TPS);
@@ -52,7 +54,11 @@ export const AppPages = {
       page({ name: Routes.ratingAndReview, view: 'RatingAndReviewView' }),
       page({ name: Routes.maintenanceRequest, view: 'MaintenanceRequestsView' }),
       page({ name: Routes.editProfile, view: 'EditProfileView' }),
-      page({ name: Routes.addressBook, view: () => <AddressBookView />, binding: () => AddressBookBindings.dependencies() }),
+      page({ name: Routes.addressBook, view: () => (
+          <Suspense fallback={null}>
+            <AddressBookView />
+          </Suspense>
+        ), binding: () => AddressBookBindings.dependencies() }),
       page({ name: Routes.shoppingGuide, view: 'BookPublicationsView' }),
       page({ name: Routes.myOrders, view: 'MyOrdersView' }),
       page({ name: Routes.orderStatus, view: 'OrderStatusView', instance: 'tagged' }),
