@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppColors, BrandColors, cssColor } from '../../../../../core/constants/app-colors';
+import { AppColors, cssColor } from '../../../../../core/constants/app-colors';
 import { EventState } from '../../../../../core/constants/enums';
 import { container } from '../../../../../core/di/container';
 import { AppStyles, TextStyling } from '../../../../../core/theme/app-styles';
@@ -11,7 +11,7 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import type { Address } from '../../../../data/models/address/address-book-model';
 import { AddressBookController } from '../../controllers/address-book-controller';
 import { AddAddressSheet } from '../../controllers/address-sheets';
-import { AddressBox } from './address-box';
+import { AddressBox, OutlinedButton } from './address-box';
 import './address-book-view.css';
 
 /** Country, city and first street line, those present, joined by ", ". */
@@ -44,18 +44,13 @@ export const AddressBookView = observer(function AddressBookView() {
   const list = controller.addressList;
   const success = state === EventState.success;
   const smallAdd = success && list.length > 0 && (
-    <AppButton
+    <OutlinedButton
       key="add"
       className="address-book__add-small"
       text={s.addAddress}
       onTap={() => addAddress(controller)}
       icon={<AssetIcon path="assets/icons/ic_add.svg" width={18} height={18} />}
       height={36}
-      padding="0 10px"
-      borderRadius={10}
-      color={AppColors.white}
-      border={`1px solid ${cssColor(BrandColors.blue)}`}
-      textStyle={TextStyling.blue(AppStyles.regular.semiBold)}
     />
   );
   let body;
@@ -69,7 +64,7 @@ export const AddressBookView = observer(function AddressBookView() {
     body = (
       <div className="address-book__centre">
         <p style={AppStyles.medium.semiBold}>{s.somethingWentWrong}</p>
-        <AppButton.secondary text={s.retry} onTap={() => retry(controller)} width={160} height={48} />
+        <OutlinedButton className="address-book__retry" text={s.retry} onTap={() => retry(controller)} height={48} />
       </div>
     );
   } else if (list.length > 0) {

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors, BrandColors, cssColor } from '../../../../../core/constants/app-colors';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { AppStyles, TextStyling } from '../../../../../core/theme/app-styles';
@@ -41,8 +41,29 @@ export function addressBoxTitle(title: string, s: Pick<S, 'homeWord' | 'job' | '
   return labels[index]!;
 }
 
+// Text shades of the accent blue and the grey-blue that keep 4.5:1 on the card's backgrounds.
+export const ACCENT_TEXT = '#4254E0';
+const GREY_BLUE = '#5F6E80';
+const PHONE_TEXT = '#55616D';
 const BLUE = cssColor(BrandColors.blue);
-const GREY_BLUE = cssColor(BrandColors.hint);
+
+/** The bordered button of the address screens, in the accent blue. */
+export function OutlinedButton({ text, onTap, height, className, icon }: { text: string; onTap: () => void; height: number; className?: string; icon?: ReactNode }) {
+  return (
+    <AppButton
+      className={className}
+      text={text}
+      onTap={onTap}
+      icon={icon}
+      height={height}
+      padding="0 10px"
+      borderRadius={10}
+      color={AppColors.white}
+      border={`1px solid ${BLUE}`}
+      textStyle={{ ...AppStyles.regular.semiBold, color: ACCENT_TEXT }}
+    />
+  );
+}
 
 function DeleteAddressDialog() {
   const s = useS();
@@ -53,8 +74,8 @@ function DeleteAddressDialog() {
       </h2>
       <p style={TextStyling.greyColor(AppStyles.regular.style)}>{s.deleteAddressConfirmation}</p>
       <div className="address-delete-dialog__actions">
-        <AppButton.secondary text={s.cancel} onTap={() => appNavigator.back(false)} height={44} />
-        <AppButton text={s.delete} onTap={() => appNavigator.back(true)} height={44} borderRadius={12} color={AppColors.red} textStyle={TextStyling.whiten(AppStyles.medium.semiBold)} />
+        <OutlinedButton text={s.cancel} onTap={() => appNavigator.back(false)} height={44} />
+        <AppButton text={s.delete} onTap={() => appNavigator.back(true)} height={44} borderRadius={10} color={BrandColors.primary} textStyle={TextStyling.whiten(AppStyles.medium.semiBold)} />
       </div>
     </div>
   );
@@ -77,7 +98,7 @@ function DefaultChip({ isDefault, onDefaultPressed }: { isDefault: boolean; onDe
         padding="0 10px"
         borderRadius={8}
         color={0xffeef0fe}
-        textStyle={TextStyling.blue(AppStyles.small.semiBold)}
+        textStyle={{ ...AppStyles.small.semiBold, color: ACCENT_TEXT }}
       />
     );
   }
@@ -92,7 +113,7 @@ function DefaultChip({ isDefault, onDefaultPressed }: { isDefault: boolean; onDe
       borderRadius={8}
       color={AppColors.white}
       border={`1px solid ${BLUE}`}
-      textStyle={TextStyling.blue(AppStyles.small.semiBold)}
+      textStyle={{ ...AppStyles.small.semiBold, color: ACCENT_TEXT }}
     />
   );
 }
@@ -150,7 +171,7 @@ export function AddressBox({
         <span className="address-box__spacer" />
         <DefaultChip isDefault={isDefault} onDefaultPressed={onDefaultPressed} />
       </div>
-      {showShippingTo && <div style={TextStyling.greyColor(AppStyles.small.style)}>{s.shippingTo}:</div>}
+      {showShippingTo && <div style={{ ...AppStyles.small.style, color: PHONE_TEXT }}>{s.shippingTo}:</div>}
       <div className="address-box__line" style={{ ...AppStyles.small.style, color: GREY_BLUE }}>
         {addressText}
       </div>
@@ -168,7 +189,7 @@ export function AddressBox({
         {phone != null && phone !== '' && (
           <span className="address-box__phone" dir="ltr">
             <AssetIcon path="assets/icons/ic_phone.svg" width={16} height={16} />
-            <span style={TextStyling.greyColor(AppStyles.small.style)}>{phone}</span>
+            <span style={{ ...AppStyles.small.style, color: PHONE_TEXT }}>{phone}</span>
           </span>
         )}
         <span className="address-box__spacer" />
