@@ -60,6 +60,11 @@ function answerText(answer: JsonObject, key: string): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
+/** A number as text; none stays none. */
+function idText(value: number | null | undefined): string | null {
+  return value === null || value === undefined ? null : String(value);
+}
+
 function toInt(text: string | null | undefined): number {
   const n = Number.parseInt(text ?? '', 10);
   return Number.isNaN(n) ? 0 : n;
@@ -166,12 +171,21 @@ export class AddressBookController extends BaseController {
 
   private selectCountry(country: ShippingCountriesData): void {
     this.selectedCountry = country;
-    this.addAddressModel.countryId = country.countryId === null ? null : String(country.countryId);
-    this.addAddressModel.isdCode = country.phoneCode === null ? null : String(country.phoneCode);
+    this.addAddressModel.countryId = idText(country.countryId);
+    this.addAddressModel.isdCode = idText(country.phoneCode);
   }
 
   private shippingCountry(code: string | null | undefined): ShippingCountriesData | null {
     return this.shippingCountries.find((c) => c.countryCode === code) ?? null;
+  }
+
+  /** No map point, no short-address error, Validate hidden, saving allowed. */
+  private resetFormFlags(): void {
+    this.confirmedPlaceMark = null;
+    this.shortAddressError = null;
+    this.isValidateEnabled = false;
+    this.showValidateButton = false;
+    this.isSaveEnabled = true;
   }
 
   /** A new form, prefilled from the customer (or guest details) and the delivery preference. */
@@ -179,11 +193,7 @@ export class AddressBookController extends BaseController {
     this.textEditingController = new TextEditingController();
     const model = new AddAddressModel();
     this.addAddressModel = model;
-    this.confirmedPlaceMark = null;
-    this.shortAddressError = null;
-    this.isValidateEnabled = false;
-    this.showValidateButton = false;
-    this.isSaveEnabled = true;
+    this.resetFormFlags();
     const guest = AppPreferences.guestMap;
     if (!guest || Object.keys(guest).length === 0) {
       if (AddressBookController.signedIn) void this.getAddress();
@@ -244,7 +254,7 @@ export class AddressBookController extends BaseController {
     this.selectedState = null;
     const m = this.addAddressModel;
     m.countryLabel = country.defaultCountryName;
-    m.countryId = country.countryId === null ? null : String(country.countryId);
+    m.countryId = idText(country.countryId);
     m.street = [];
     m.region = null;
     m.regionId = null;
@@ -257,7 +267,7 @@ export class AddressBookController extends BaseController {
     m.shortAddr = null;
     m.buildingNo = null;
     this.countryAddressFields = this.fieldsOf(country.countryCode);
-    m.isdCode = country.phoneCode === null ? null : String(country.phoneCode);
+    m.isdCode = idText(country.phoneCode);
     this.update();
   }
 
@@ -341,7 +351,7 @@ export class AddressBookController extends BaseController {
     m.addressClass = this.addressLabels[this.selectedLabelIndex] ?? null;
     m.additionalPostcode = firstText(this.confirmedPlaceMark?.postalCodeSuffix) || String(this.selectedLabelIndex);
     const phoneCode = this.selectedCountry?.phoneCode;
-    m.isdCode = phoneCode === null || phoneCode === undefined ? null : String(phoneCode);
+    m.isdCode = idText(phoneCode);
     m.channel = 'android';
     if (this.isManualDistrict && !this.selectedDistrict) {
       m.location = m.districtLabel;
@@ -461,16 +471,12 @@ export class AddressBookController extends BaseController {
 
   private async prepareEdit(address: Address): Promise<void> {
     this.isManualDistrict = false;
-    this.isValidateEnabled = false;
-    this.showValidateButton = false;
-    this.isSaveEnabled = true;
-    this.shortAddressError = null;
-    this.confirmedPlaceMark = null;
+    this.resetFormFlags();
     // A fresh form from the address itself: nothing of a form edited before may be saved with it.
     const c = address.customAttributes;
     const m = address.toAddAddressModel();
     m.nationalAddressId = c?.nationalAddressId ?? null;
-    m.id = address.id === null ? null : String(address.id);
+    m.id = idText(address.id);
     m.street = [...address.street];
     m.additionalPostcode = labelIndexText(c?.additionalPostcode);
     m.defaultBilling = address.defaultBilling ?? false;
@@ -481,14 +487,14 @@ export class AddressBookController extends BaseController {
     const country = this.shippingCountry(address.countryId);
     if (!country) throw new Error(`no shipping country ${address.countryId ?? ''}`);
     this.selectedCountry = country;
-    m.countryId = country.countryId === null ? null : String(country.countryId);
+    m.countryId = idText(country.countryId);
     this.updateCountryAddressField(country.countryCode ?? 'SA');
 
     const cities = await this.generalRepo.getCities(toInt(m.countryId));
     const cityKey = address.city ?? '';
     const city = /^\d+$/.test(cityKey) ? cities.find((x) => x.cityId === Number(cityKey)) : cities.find((x) => x.cityCode === cityKey);
     this.selectedCity = city ?? null;
-    m.city = city?.cityId === null || city?.cityId === undefined ? null : String(city.cityId);
+    m.city = idText(city?.cityId);
 
     const districts = await this.generalRepo.getDistrects(toInt(m.city));
     const location = c?.location ?? null;
@@ -515,7 +521,7 @@ export class AddressBookController extends BaseController {
             return mapName !== undefined && names.some((n) => mapName.includes(n));
           });
           this.selectedCity = found ?? null;
-          m.city = found?.cityId === null || found?.cityId === undefined ? null : String(found.cityId);
+          m.city = idText(found?.cityId);
           this.selectedDistrict = null;
           this.selectedState = null;
           this.isValidateEnabled = false;
@@ -574,7 +580,7 @@ export class AddressBookController extends BaseController {
       showErrorToast(S.current.cityNotAvailable);
     } else {
       this.selectedCity = city;
-      m.city = city.cityId === null ? null : String(city.cityId);
+      m.city = idText(city?.cityId);
       const districtId = answerText(answer, 'DistrictID').toLowerCase();
       const districts = await this.generalRepo.getDistrects(toInt(m.city));
       const district = districts.find((d) => d.locales.some((l) => mapNameMatches(l.mapName, [districtId]))) ?? null;
@@ -651,8 +657,8 @@ export class AddressBookController extends BaseController {
     this.selectedCity = null;
     this.selectedState = null;
     m.countryLabel = country?.defaultCountryName ?? null;
-    m.countryId = country?.countryId === null || country?.countryId === undefined ? null : String(country.countryId);
-    m.isdCode = country?.phoneCode === null || country?.phoneCode === undefined ? null : String(country.phoneCode);
+    m.countryId = idText(country?.countryId);
+    m.isdCode = idText(country?.phoneCode);
     m.region = null;
     m.regionId = null;
     m.cityLabel = null;
@@ -675,7 +681,7 @@ export class AddressBookController extends BaseController {
         cities.find((x) => (x.defaultCityName ?? '').includes(cityName) || x.locales.some((l) => l.mapName.includes(cityName) || l.name.includes(cityName))) ??
         null;
       this.selectedCity = city;
-      m.city = city?.cityId === null || city?.cityId === undefined ? null : String(city.cityId);
+      m.city = idText(city?.cityId);
       m.cityLabel = city ? city.defaultCityName : null;
     }
     const town = placemark.town;
