@@ -51,6 +51,8 @@ function page(spec: PageSpec): RouteDefinition {
 }
 
 const homeBindings = async () => (await import('../modules/home/bindings/home-bindings')).HomeBindings;
+const addressBookView = async () => ({ default: (await import('../modules/more/views/address-book/address-book-view')).AddressBookView });
+const addressBookBindings = async () => (await import('../modules/more/bindings/address-book-bindings')).AddressBookBindings;
 
 const cartGuard = () => new AuthMiddleware(ComingFrom.CART);
 const tpsGuard = () => new AuthMiddleware(ComingFrom.TPS);
@@ -76,7 +78,7 @@ export const AppPages = {
       page({ name: Routes.ratingAndReview, view: 'RatingAndReviewView' }),
       page({ name: Routes.maintenanceRequest, view: 'MaintenanceRequestsView' }),
       page({ name: Routes.editProfile, view: 'EditProfileView' }),
-      page({ name: Routes.addressBook, view: 'AddressBookView' }),
+      page({ name: Routes.addressBook, view: addressBookView, binding: addressBookBindings }),
       page({ name: Routes.shoppingGuide, view: 'BookPublicationsView' }),
       page({ name: Routes.myOrders, view: 'MyOrdersView' }),
       page({ name: Routes.orderStatus, view: 'OrderStatusView', instance: 'tagged' }),
@@ -101,7 +103,7 @@ export const AppPages = {
       page({ name: Routes.newTicketOrdersList, view: 'NewTicketOrdersList', instance: 'fresh' }),
       page({ name: Routes.ticketDetails, view: 'TicketDetailsView', instance: 'fresh' }),
       page({ name: Routes.ticketReply, view: 'TicketReplyView', instance: 'fresh' }),
-      page({ name: Routes.updateOrderShipment, view: 'UpdateOrderShipment', instance: 'fresh' }),
+      page({ name: Routes.updateOrderShipment, view: 'UpdateOrderShipment', binding: addressBookBindings, instance: 'fresh' }),
       page({ name: Routes.corporateSales, view: 'QalvoCorporateSales', instance: 'fresh' }),
       page({ name: Routes.tradeInServices, view: 'TradeInServicesView' }),
       page({ name: Routes.tradeInQuestions, view: 'TradeInQuestionsView' }),

@@ -1,3 +1,4 @@
+import { S } from '../../../../generated/l10n/s';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { DeliveryController, DeliveryMethod } from '../../../../core/controller/delivery-controller';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
@@ -7,11 +8,14 @@ import { DistrictModel } from '../../../data/models/geography/district-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { ProductListController, productListPriorityCentres } from './product-list-controller';
 
-beforeEach(() => AppPreferences.initForTest({ store_country: 'sa', lang: 'en' }));
+beforeEach(async () => {
+  S.load({ languageCode: 'en' });
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+});
 afterEach(() => container.reset());
 
 function preference(method: DeliveryMethod | null, places: Record<string, unknown>) {
-  const d = container.put(DeliveryController, new DeliveryController());
+  const d = container.put(DeliveryController, new DeliveryController({ getPreferenceStores: async () => [] }));
   Object.assign(d, { method, ...places });
 }
 
