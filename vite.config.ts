@@ -45,6 +45,15 @@ function isDemoOnly(id: string, info: ModuleInfoLookup, seen = new Set<string>()
   return result;
 }
 
+// Libraries that only screens load (the carousel, the HTML sanitiser and parser)
+// stay out of the start-up vendor chunk and load with the code that uses them.
+const SCREEN_LIBRARIES: readonly [RegExp, string][] = [
+  [/node_modules\/embla-carousel/, 'vendor-carousel'],
+  [/node_modules\/@capacitor\/(push-notifications|haptics)\//, 'vendor-prompts'],
+  [/node_modules\/color-name\//, 'vendor-carousel'],
+  [/node_modules\/(dompurify|html-react-parser|html-dom-parser|htmlparser2|domhandler|domelementtype|domutils|dom-serializer|style-to-js|style-to-object|inline-style-parser|react-property)\//, 'vendor-html'],
+];
+
 // Third-party code lives in chunks of its own so that a stack frame tells
 // the app's own code from library code (see the own-code test at start-up).
 export default defineConfig(({ mode }) => ({
@@ -55,6 +64,7 @@ export default defineConfig(({ mode }) => ({
       output: {
         manualChunks(id, { getModuleInfo }) {
           if (isDemoOnly(id, getModuleInfo)) return 'demo-backend';
+          for (const [pattern, chunk] of SCREEN_LIBRARIES) if (pattern.test(id)) return chunk;
           if (id.includes('node_modules')) return 'vendor';
           return undefined;
         },

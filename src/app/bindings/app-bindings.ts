@@ -9,6 +9,7 @@ import { GeneralRepo } from '../data/repos/general-repo';
 import { OrdersRepo } from '../data/repos/orders-repo';
 import { ProductRepo } from '../data/repos/product-repo';
 import { UserRepo } from '../data/repos/user-repo';
+import { installAppCmsHost } from './cms-host-bindings';
 
 /** The objects every screen may need: the repositories and the configuration service. */
 export const AppBindings = {
@@ -23,5 +24,6 @@ export const AppBindings = {
     container.putIfAbsent(DiscountCardRepo, () => new DiscountCardRepo(), permanent);
     container.putIfAbsent(OrdersRepo, () => new OrdersRepo(), permanent);
     container.putIfAbsent(CheckoutRepo, () => new CheckoutRepo(), permanent);
+    installAppCmsHost();
   },
 };

@@ -4,7 +4,11 @@ import type { PageInstance, RouteDefinition, RouteEntry, RouteMiddleware } from 
 import { HomeBindings } from '../modules/home/bindings/home-bindings';
 import { AuthMiddleware } from './auth-middleware';
 import { Routes } from './app-routes';
+import { lazyPage } from './lazy-page';
 import { PlaceholderPage } from './placeholder-page';
+import { SplashPlaceholder } from './splash-placeholder';
+
+const HomeView = lazyPage(() => import('../modules/home/views/home-view'));
 
 interface PageSpec {
   name: string;
@@ -35,12 +39,12 @@ let built: RouteDefinition[] | null = null;
 export const AppPages = {
   get routes(): RouteDefinition[] {
     return (built ??= [
-      page({ name: Routes.splash, view: 'SplashView' }),
+      page({ name: Routes.splash, view: () => <SplashPlaceholder /> }),
       page({ name: Routes.onboarding, view: 'SelectCountryView' }),
       page({ name: Routes.login, view: 'LoginView' }),
       page({ name: Routes.register, view: 'RegisterView' }),
       page({ name: Routes.otpVerification, view: 'OtpVerificationView' }),
-      page({ name: Routes.home, view: 'HomeView', binding: () => HomeBindings.dependencies(), instance: 'fresh' }),
+      page({ name: Routes.home, view: () => <HomeView />, binding: () => HomeBindings.dependencies(), instance: 'fresh' }),
       page({ name: Routes.categoryCms, view: 'CategoryCMSView', instance: 'tagged' }),
       page({ name: Routes.productList, view: 'ProductListView', instance: 'tagged' }),
       page({ name: Routes.productDetails, view: 'ProductDetailView', instance: 'tagged' }),

@@ -1,4 +1,5 @@
 import { buildImageUrl } from '../../../app/data/models/product/image-url';
+import './cms-picture.css';
 
 export interface CmsPictureProps {
   /** Image path or address as the row gives it. */
