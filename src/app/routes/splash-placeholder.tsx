@@ -4,7 +4,7 @@ import { LoadingWidget } from '../../core/widgets/loading-widget';
 import { Routes } from './app-routes';
 
 /** Stands for the splash until it is built: start-up is done once it shows, so it opens the home shell. */
-export function SplashPlaceholder() {
+export default function SplashPlaceholder() {
   useEffect(() => {
     void appNavigator.offAllNamed(Routes.home);
   }, []);

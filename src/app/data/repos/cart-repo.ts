@@ -20,6 +20,7 @@ import { PlaceOrderModel } from '../models/order/place-order-model';
 import { OrderVatSummary } from '../models/order/vat-summary-model';
 import { PaymentMethod } from '../models/payment/payment-method';
 import { asObject, present } from './reply-values';
+import { RepoKeys } from './repo-keys';
 
 /** A cart line to add: the product's SKU and the quantity. */
 export interface CartLineInput {
@@ -55,6 +56,8 @@ function isNoCart(id: string | null): boolean {
 
 /** The cart's and the payment's endpoints; the cart id lives in the preference "cart". */
 export class CartRepo {
+  static readonly classKey = RepoKeys.cart;
+
   /** The quantity update now in flight. */
   private updateToken: AbortController | null = null;
 

@@ -3,6 +3,7 @@ import { DeliveryController } from '../../../../core/controller/delivery-control
 import { ConfigService } from '../../../../core/services/config-service';
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
 import { UserRepo } from '../../../data/repos/user-repo';
+import { installAppCmsHost } from '../../../bindings/cms-host-bindings';
 import { AccountController } from '../../more/controllers/account-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
 import { MoreController } from '../../more/controllers/more-controller';
@@ -31,5 +32,6 @@ export const HomeBindings = {
     container.putIfAbsent(MoreController, () => new MoreController());
     // Starts listening for deep links as it is registered.
     container.putIfAbsent(DynamicLinkerService, () => new DynamicLinkerService());
+    installAppCmsHost();
   },
 };
