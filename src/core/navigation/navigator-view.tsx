@@ -14,6 +14,11 @@ export function useRouteEntry(): RouteEntry {
   return entry;
 }
 
+/** The stack entry the calling view belongs to, or null outside a route. */
+export function useOptionalRouteEntry(): RouteEntry | null {
+  return useContext(RouteEntryContext);
+}
+
 export interface PageErrorReporter {
   (error: unknown, info: ErrorInfo): void;
 }
