@@ -57,7 +57,7 @@ const Collection = observer(function Collection({ spec, row, page, scrollControl
   const header =
     spec.kind === 'collection_v3' ? (
       <div className="collection-header">
-        {spec.icon !== '' && <CmsPicture image={spec.icon!} className="collection-header__icon" />}
+        {spec.icon !== '' && <CmsPicture image={spec.icon!} className="collection-header__icon" fit="cover" eager />}
         <BlockTitle text={spec.title} />
       </div>
     ) : undefined;

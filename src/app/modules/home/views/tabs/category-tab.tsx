@@ -22,7 +22,7 @@ export interface CategoryItemWidgetProps {
 export function CategoryItemWidget({ image, title, onTap }: CategoryItemWidgetProps) {
   return (
     <button type="button" className="category-item" onClick={onTap}>
-      <span className="category-item__image">{image && <CmsPicture image={image} />}</span>
+      <span className="category-item__image">{image && <CmsPicture image={image} eager />}</span>
       <span className="category-item__title">{title}</span>
     </button>
   );
