@@ -74,7 +74,7 @@ export function PullToRefresh({ onRefresh, scrollElement, indicator = logoRefres
       busy.current = true;
       setMode('refresh');
       setPull(INDICATOR_SPACE);
-      void mediumImpact();
+      mediumImpact();
       void Promise.resolve()
         .then(() => latest.current.onRefresh())
         .catch(() => {})

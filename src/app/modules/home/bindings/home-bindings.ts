@@ -5,6 +5,7 @@ import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-s
 import { UserRepo } from '../../../data/repos/user-repo';
 import { installAppCmsHost } from '../../../bindings/cms-host-bindings';
 import { AccountController } from '../../more/controllers/account-controller';
+import { CompareController } from '../../more/controllers/compare-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CartController } from '../controllers/cart-controller';
@@ -28,6 +29,7 @@ export const HomeBindings = {
     // The configuration service went with the first route; the bar's third item waits for its load.
     container.putIfAbsent(ConfigService, () => new ConfigService());
     container.putIfAbsent(HomeController, () => new HomeController());
+    container.putIfAbsent(CompareController, () => new CompareController());
     container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
     container.putIfAbsent(MoreController, () => new MoreController());
     // Starts listening for deep links as it is registered.
