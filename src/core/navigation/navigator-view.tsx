@@ -67,12 +67,12 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
   const topIndex = entries.length - 1;
   const [firstPageId] = useState(() => topPage?.id ?? null);
   return (
-    <div className="navigator" data-reduced-motion={motion.reduced ? 'true' : 'false'} style={{ ['--route-duration' as string]: `${motion.medium}ms` }}>
+    <div className="navigator" data-reduced-motion={motion.reducedMotion ? 'true' : 'false'} style={{ ['--route-duration' as string]: `${motion.durations.medium}ms` }}>
       {entries.map((entry, i) => {
         const content = <EntryContent entry={entry} errorFallback={errorFallback} />;
         if (entry.kind === 'page') {
           const visible = entry === topPage;
-          const transition = motion.reduced ? '' : !visible ? ' route-page--exit' : entry.id === firstPageId ? '' : ' route-page--enter';
+          const transition = motion.reducedMotion ? '' : !visible ? ' route-page--exit' : entry.id === firstPageId ? '' : ' route-page--enter';
           return (
             <section
               key={entry.id}
@@ -105,6 +105,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
               role="dialog"
               aria-modal="true"
               aria-labelledby={entry.overlay.labelledBy}
+              aria-label={entry.overlay.labelledBy ? undefined : entry.overlay.label}
               style={{ minHeight: entry.overlay.minHeight, maxHeight: entry.overlay.maxHeight }}
             >
               <RouteEntryContext.Provider value={entry}>{content}</RouteEntryContext.Provider>
