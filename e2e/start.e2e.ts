@@ -54,13 +54,12 @@ describe('start-up', () => {
     await page.context().close();
   });
 
-  it.each([
-    ['reduce', 'none'],
-    ['no-preference', 'route-fade-through-in'],
-  ] as const)('with reduced motion %s the page transition is %s', async (reducedMotion, animation) => {
+  it.each(['reduce', 'no-preference'] as const)('with reduced motion %s the first page appears without a transition, and is painted', async (reducedMotion) => {
     const page = await openApp({}, { reducedMotion });
     const name = await page.locator('[data-route="/splash"]').evaluate((el) => getComputedStyle(el).animationName);
-    expect(name).toBe(animation);
+    expect(name).toBe('none');
+    const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length);
+    expect(paint).toBe(1);
     await page.context().close();
   });
 
@@ -72,9 +71,44 @@ describe('start-up', () => {
   });
 });
 
+describe('route chunks', () => {
+  it.each([
+    ['en', 'Something went wrong', 'Retry'],
+    ['ar', ar.somethingWentWrong, ar.retry],
+  ])('a page whose code cannot be fetched shows the error view, and retry opens it (%s)', async (lang, message, retry) => {
+    const context = await phoneContext(browser);
+    await context.addInitScript((l) => localStorage.setItem('CapacitorStorage.lang', JSON.stringify(l)), lang);
+    // Offline for the first page's chunk: every request for it fails until the route is let through.
+    let blocked = true;
+    await context.route(/\/assets\/placeholder-page-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl'));
+    const alert = page.locator('[data-route="/splash"] [role="alert"]');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain(message);
+    await settle(page);
+    await page.screenshot({ path: `e2e/screenshots/route-chunk-failed-${lang}.png` });
+    blocked = false;
+    await page.getByRole('button', { name: retry }).click();
+    await page.getByTestId('route-name').waitFor();
+    expect(await page.getByTestId('route-name').textContent()).toBe('/splash');
+    await context.close();
+  });
+});
+
 describe('demo backend', () => {
   it('answers the backend paths inside the built app, per store and language', async () => {
     const page = await openApp();
+    // The demo's worker starts beside start-up; the app's own requests wait for it, this direct fetch waits until it answers.
+    await page.waitForFunction(
+      () =>
+        fetch('https://shop.qalvo.example/api/v2/sa_en/cmspage/getAllCategories').then(
+          (r) => r.ok,
+          () => false,
+        ),
+      null,
+      { polling: 100, timeout: 10_000 },
+    );
     const names = await page.evaluate(async () => {
       const get = async (store: string) => {
         const reply = await fetch(`https://shop.qalvo.example/api/v2/${store}/cmspage/getAllCategories`);

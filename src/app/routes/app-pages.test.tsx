@@ -103,7 +103,7 @@ describe('pages load as chunks of their own', () => {
         view.unmount();
       }
     }
-    // a hundred page openings: more than the default time when the whole suite runs at once
+    // 104 openings and renders: more than the default time on a busy machine.
   }, 30_000);
 
   it('runs the home binding with its chunk, in the route scope', async () => {
