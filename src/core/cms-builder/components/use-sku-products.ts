@@ -4,6 +4,8 @@ import { AppPreferences } from '../../controller/app-preferences';
 import { printLog } from '../../utils/print-log';
 import { cmsHost } from '../cms-host';
 
+const FIRST_PICTURES_FIRST_MS = 0;
+
 /** A row's products: loading, failed, or the catalogue's list. */
 export type SkuProducts = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; products: ProductModel[] };
 
@@ -24,17 +26,21 @@ export function useSkuProducts(skus: string): SkuProducts {
       setResult({ key, value: { state: 'ready', products: [] } });
       return;
     }
-    cmsHost()
-      .productsBySkus(skus)
-      .then(
-        (products) => live && setResult({ key, value: { state: 'ready', products } }),
-        (e: unknown) => {
-          printLog(`Products of ${skus} not loaded: ${String(e)}`);
-          if (live) setResult({ key, value: { state: 'failed' } });
-        },
-      );
+    // The rows' pictures (asked for as the page lays out) go first; the products follow in the next task.
+    const start = setTimeout(() => {
+      cmsHost()
+        .productsBySkus(skus)
+        .then(
+          (products) => live && setResult({ key, value: { state: 'ready', products } }),
+          (e: unknown) => {
+            printLog(`Products of ${skus} not loaded: ${String(e)}`);
+            if (live) setResult({ key, value: { state: 'failed' } });
+          },
+        );
+    }, FIRST_PICTURES_FIRST_MS);
     return () => {
       live = false;
+      clearTimeout(start);
     };
   }, [key, skus]);
 
