@@ -59,8 +59,8 @@ describe('start-up', () => {
     const page = await openApp({}, { reducedMotion });
     const name = await page.locator('[data-route="/home"]').evaluate((el) => getComputedStyle(el).animationName);
     if (reducedMotion === 'reduce') expect(name).toBe('none');
-    const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length);
-    expect(paint).toBe(1);
+    // The paint entry is written after the frame that painted.
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
     await page.context().close();
   });
 

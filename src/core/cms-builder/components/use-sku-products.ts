@@ -3,8 +3,7 @@ import type { ProductModel } from '../../../app/data/models/product/product-mode
 import { AppPreferences } from '../../controller/app-preferences';
 import { printLog } from '../../utils/print-log';
 import { cmsHost } from '../cms-host';
-
-const FIRST_PICTURES_FIRST_MS = 0;
+import { afterFirstPictures } from '../first-pictures';
 
 /** A row's products: loading, failed, or the catalogue's list. */
 export type SkuProducts = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; products: ProductModel[] };
@@ -26,8 +25,7 @@ export function useSkuProducts(skus: string): SkuProducts {
       setResult({ key, value: { state: 'ready', products: [] } });
       return;
     }
-    // The rows' pictures (asked for as the page lays out) go first; the products follow in the next task.
-    const start = setTimeout(() => {
+    const cancel = afterFirstPictures(() => {
       cmsHost()
         .productsBySkus(skus)
         .then(
@@ -37,10 +35,10 @@ export function useSkuProducts(skus: string): SkuProducts {
             if (live) setResult({ key, value: { state: 'failed' } });
           },
         );
-    }, FIRST_PICTURES_FIRST_MS);
+    });
     return () => {
       live = false;
-      clearTimeout(start);
+      cancel();
     };
   }, [key, skus]);
 
