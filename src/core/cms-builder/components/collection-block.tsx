@@ -4,6 +4,7 @@ import type { Argb } from '../../constants/app-colors';
 import { ProductBlock } from '../../widgets/product-block';
 import { ProductCardNew } from '../../widgets/product-card-new';
 import { tileHost } from '../../widgets/product-tile-host';
+import './collections.css';
 
 export interface CollectionBlockProps {
   products: ProductModel[];
@@ -23,6 +24,7 @@ export interface CollectionBlockProps {
  */
 export function CollectionBlock({ products, title, header, onSeeAll, background, verticalPadding, layout }: CollectionBlockProps) {
   return (
+    <div className="collection-row">
     <ProductBlock
       title={title}
       header={header}
@@ -36,5 +38,6 @@ export function CollectionBlock({ products, title, header, onSeeAll, background,
       useNewCard
       renderCard={(p, i, cardLayout) => <ProductCardNew product={p} cardLayout={cardLayout} position={i} hideBrandLogo onTap={() => void tileHost().openProductDetails(p)} />}
     />
+    </div>
   );
 }
