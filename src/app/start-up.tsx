@@ -6,7 +6,6 @@ import { container } from '../core/di/container';
 import type { KeyValueStore } from '../core/platform/key-value-store';
 import { orientationLock, type OrientationPort } from '../core/platform/orientation';
 import { integrations } from '../core/services/integrations';
-import { buildImageUrl } from '../core/widgets/app-image/image-paths';
 import { PriorityCentreFinder } from '../core/controller/priority-centres';
 import { setImageUrlBuilder } from './data/models/product/image-url';
 import { JournifyService } from '../core/services/analytics/journify-service';
@@ -36,15 +35,16 @@ export interface StartUpOptions {
  */
 export async function main(options: StartUpOptions): Promise<Root | null> {
   installZoneHooks();
-  // Records and image views build picture addresses by one rule.
-  setImageUrlBuilder(buildImageUrl);
+  preloadFirstRoute();
+  // Records and image views build picture addresses by one rule. Its module (and the
+  // hashing it uses) loads beside start-up, long before the first record is read.
+  const imageRule = import('../core/widgets/app-image/image-paths').then((m) => setImageUrlBuilder(m.buildImageUrl));
   // Product tiles reach the listing's priority centres through this; the listing loads when first asked.
   container.put(
     PriorityCentreFinder,
     { priorityCentres: async () => (await import('./modules/product-list/controllers/product-list-controller')).productListPriorityCentres.priorityCentres() },
     { permanent: true },
   );
-  preloadFirstRoute();
   try {
     const i = integrations();
     await i.bugReporter.start(Settings.bugReporterToken, { invocationEvents: ['shake'], logLevel: 'verbose' });
@@ -60,6 +60,7 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
         }),
       () => i.firebase.initializeApp({ ...Settings.firebase }),
       () => JournifyService.instance.initialize(),
+      () => imageRule,
     ]);
     await RemoteConfigService.instance.init();
     const root = createRoot(options.element, {

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { AppImage } from '../../../../core/widgets/app-image/app-image';
+
+const SELECTED = 0xffd4070e;
+const UNSELECTED = 0xde000000; // black at 87 %
+
+export interface BarIconProps {
+  isSelected: boolean;
+  icon: string;
+  label: string;
+  onTap: () => void;
+  badge?: ReactNode;
+}
+
+/** One item of the bottom bar: icon, label and the selection bar under them. */
+export function BarIcon({ isSelected, icon, label, onTap, badge }: BarIconProps) {
+  return (
+    <button type="button" className={`bar-icon${isSelected ? ' bar-icon--selected' : ''}`} aria-current={isSelected ? 'page' : undefined} onClick={onTap}>
+      <span className="bar-icon__icon">
+        <AppImage path={icon} width={25} height={25} color={isSelected ? SELECTED : UNSELECTED} resizeByLayout={false} />
+        {badge}
+      </span>
+      <span className="bar-icon__label">{label}</span>
+      <span className="bar-icon__selection" aria-hidden="true" />
+    </button>
+  );
+}
