@@ -12,10 +12,6 @@ if (!import.meta.env.VITE_BACKEND_HOST) requestGate.holdUntil(import('../mocks/b
 void main({
   element: document.getElementById('root')!,
   restClientInit: () => BaseRequest.init(),
-  dependencies: () => {
-    AppBindings.dependencies();
-    // The product tiles' side of the app loads beside the first screen, not in the start-up code.
-    void import('./app/bindings/product-tile-bindings').then((m) => m.ProductTileBindings.dependencies());
-  },
+  dependencies: () => AppBindings.dependencies(),
   onReady: () => attachBackButton(appNavigator),
 });

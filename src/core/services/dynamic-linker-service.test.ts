@@ -43,7 +43,7 @@ function loadedCategories(list: CategoryModel[]): void {
   const categories = new CategoryController();
   categories.categories = list;
   // registered without loading the tree
-  vi.spyOn(categories, 'loadCategories').mockResolvedValue();
+  vi.spyOn(categories, 'getAllCategories').mockResolvedValue();
   container.put(CategoryController, categories);
 }
 
