@@ -4,6 +4,7 @@ import { server } from '../../../mocks/node';
 import { CategoryModel } from '../../app/data/models/catalogue/category-model';
 import { CategoryController } from '../../app/modules/home/controllers/category-controller';
 import { HomeController } from '../../app/modules/home/controllers/home-controller';
+import { homeShell as shellRegistry } from '../navigation/home-shell';
 import { S } from '../../generated/l10n/s';
 import { AppConstants } from '../constants/app-constants';
 import { AppPreferences } from '../controller/app-preferences';
@@ -34,7 +35,7 @@ function pageType(data: Record<string, unknown> | null) {
 function homeShell(): HomeController {
   const home = new HomeController();
   // registered without its start-up, which loads the home page and starts the marketing services
-  vi.spyOn(home, 'onInit').mockImplementation(() => {});
+  vi.spyOn(home, 'onInit').mockImplementation(() => void shellRegistry.provideTabs(home));
   vi.spyOn(home, 'onReady').mockImplementation(() => {});
   return container.put(HomeController, home);
 }
