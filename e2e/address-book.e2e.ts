@@ -38,7 +38,6 @@ async function openAddressBook(language: Language, token: string | null, options
   );
   const page = await context.newPage();
   await page.goto(inject('baseUrl'));
-  await page.locator('[data-route="/splash"]').waitFor();
   await page.waitForFunction(() => window.qalvoDemo !== undefined);
   await page.evaluate(() => window.qalvoDemo!.openRoute('/address_book'));
   await page.locator('[data-route="/address_book"] .address-book').waitFor();
