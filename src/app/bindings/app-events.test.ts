@@ -24,8 +24,8 @@ it('the app bindings wire an expired session to the sign-out once, however often
   const more = container.put(MoreController, new MoreController());
   const signOut = vi.spyOn(more, 'sessionExpire');
   sessionExpired.emit();
-  expect(signOut).toHaveBeenCalledTimes(1);
   await vi.waitFor(() => expect(AppPreferences.token).toBeNull());
+  expect(signOut).toHaveBeenCalledTimes(1);
 });
 
 it('signs out without the account menu’s controller on the first screens', async () => {
@@ -35,7 +35,7 @@ it('signs out without the account menu’s controller on the first screens', asy
   expect(AppPreferences.localStorage.getString('cart')).toBeNull();
 });
 
-it('a changed customer refreshes the account and home controllers that are there', () => {
+it('a changed customer refreshes the account and home controllers that are there', async () => {
   unwire = wireAppEvents();
   const account = container.put(AccountController, new AccountController(new UserRepo()));
   const shell = new HomeController();
@@ -44,8 +44,12 @@ it('a changed customer refreshes the account and home controllers that are there
   const home = container.put(HomeController, shell);
   const updated = vi.spyOn(account, 'updateUser');
   repositoryEvents.emit({ type: 'userUpdated' });
-  expect(updated).toHaveBeenCalledTimes(1);
-  expect(home.rebuildCount).toBe(1);
+  repositoryEvents.emit({ type: 'userUpdated' });
+  await vi.waitFor(() => expect(updated).toHaveBeenCalledTimes(2));
+  expect(home.rebuildCount).toBe(2);
+  // Once the handlers are here, an event is handled at once.
+  repositoryEvents.emit({ type: 'userUpdated' });
+  expect(updated).toHaveBeenCalledTimes(3);
 });
 
 it('nothing is heard once unwired', () => {

@@ -1,45 +1,27 @@
-import { container } from '../../core/di/container';
 import { sessionExpired } from '../data/base-request/session-events';
-import { repositoryEvents, type RepositoryEvent } from '../data/repos/repository-events';
-import { CheckoutController, CheckoutControllerBuildKeys, CheckoutStep } from '../modules/checkout/controllers/checkout-controller';
-import { CartController } from '../modules/home/controllers/cart-controller';
-import { HomeController } from '../modules/home/controllers/home-controller';
-import { AccountController } from '../modules/more/controllers/account-controller';
-import { DiscountCardController } from '../modules/more/controllers/discount-card-controller';
-import { expireSession, MoreController } from '../modules/more/controllers/more-controller';
+import { repositoryEvents } from '../data/repos/repository-events';
 
-// The payment steps register these when missing, so later screens find them.
-const checkout = () => container.putIfAbsent(CheckoutController, () => new CheckoutController(), { permanent: true });
-const cart = () => container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+type Handlers = typeof import('./app-event-handlers');
 
-function onRepositoryEvent(event: RepositoryEvent): void {
-  switch (event.type) {
-    case 'checkoutNeeded':
-      checkout();
-      if (event.withCart) cart();
-      return;
-    case 'placeOrderUpdated':
-      checkout().updatePlaceOrderModel(event.reply);
-      return;
-    case 'partlyPaid':
-      checkout().partialPaymentHandler();
-      return;
-    case 'paymentRedirected':
-      void cart().getCartData();
-      checkout().setStep(CheckoutStep.shipping);
-      checkout().update([CheckoutControllerBuildKeys.checkoutShipping]);
-      return;
-    case 'paymentFailed':
-      void cart().getCartData();
-      return;
-    case 'userUpdated':
-      container.maybeFind(AccountController)?.updateUser();
-      container.maybeFind(HomeController)?.update();
-      return;
-    case 'discountCardStatus':
-      container.putIfAbsent(DiscountCardController, () => new DiscountCardController()).setLastCardStatus(event.code);
-      return;
-  }
+let handlers: Handlers | null = null;
+let loading: Promise<Handlers> | null = null;
+
+/**
+ * The handlers import the controllers of several screens, so they load with
+ * the first event instead of at start; events that come while they load are
+ * handled in order once they are here.
+ */
+function withHandlers(run: (h: Handlers) => void | Promise<void>): void | Promise<void> {
+  if (handlers) return run(handlers);
+  loading ??= import('./app-event-handlers').then(
+    (m) => (handlers = m),
+    (e: unknown) => {
+      // Offline, the next event tries again.
+      loading = null;
+      throw e;
+    },
+  );
+  return loading.then(run);
 }
 
 let unwire: (() => void) | null = null;
@@ -47,17 +29,13 @@ let unwire: (() => void) | null = null;
 /**
  * Connects what the REST client and the repositories report to the
  * controllers that act on it; once for the app's life (again only after the
- * result was called). An expired session signs out through the account
- * menu's controller, or without it on the first screens.
+ * result was called).
  */
 export function wireAppEvents(): () => void {
   if (unwire) return unwire;
   const stops = [
-    sessionExpired.listen(() => {
-      const more = container.maybeFind(MoreController);
-      return more ? more.sessionExpire() : expireSession();
-    }),
-    repositoryEvents.listen(onRepositoryEvent),
+    sessionExpired.listen(() => withHandlers((h) => h.onSessionExpired())),
+    repositoryEvents.listen((event) => withHandlers((h) => h.onRepositoryEvent(event))),
   ];
   const done = () => {
     stops.forEach((stop) => stop());
