@@ -1,5 +1,4 @@
 import { AppBindings } from './app/bindings/app-bindings';
-import { BaseRequest } from './app/data/base-request/base-request';
 import { main } from './app/start-up';
 import { attachBackButton } from './core/navigation/back-button';
 import { appNavigator } from './core/navigation/navigator';
@@ -11,7 +10,8 @@ if (!import.meta.env.VITE_BACKEND_HOST) requestGate.holdUntil(import('../mocks/b
 
 void main({
   element: document.getElementById('root')!,
-  restClientInit: () => BaseRequest.init(),
+  // The REST client (and axios) loads with its start-up step, beside the others, not with the entry.
+  restClientInit: async () => (await import('./app/data/base-request/base-request')).BaseRequest.init(),
   dependencies: () => AppBindings.dependencies(),
   onReady: () => attachBackButton(appNavigator),
 });

@@ -7,21 +7,25 @@ let handlers: Handlers | null = null;
 let loading: Promise<Handlers> | null = null;
 
 /**
- * The handlers import the controllers of several screens, so they load with
- * the first event instead of at start; events that come while they load are
- * handled in order once they are here.
+ * The handlers import the controllers of several screens, so they are not
+ * part of the start: they load when the browser is idle after it, or with
+ * the first event if that comes first.
  */
-function withHandlers(run: (h: Handlers) => void | Promise<void>): void | Promise<void> {
-  if (handlers) return run(handlers);
-  loading ??= import('./app-event-handlers').then(
+export function loadAppEventHandlers(): Promise<Handlers> {
+  return (loading ??= import('./app-event-handlers').then(
     (m) => (handlers = m),
     (e: unknown) => {
       // Offline, the next event tries again.
       loading = null;
       throw e;
     },
-  );
-  return loading.then(run);
+  ));
+}
+
+/** Events that come while the handlers load are handled in order once they are here. */
+function withHandlers(run: (h: Handlers) => void | Promise<void>): void | Promise<void> {
+  if (handlers) return run(handlers);
+  return loadAppEventHandlers().then(run);
 }
 
 let unwire: (() => void) | null = null;
@@ -42,5 +46,6 @@ export function wireAppEvents(): () => void {
     if (unwire === done) unwire = null;
   };
   unwire = done;
+  if (typeof requestIdleCallback !== 'undefined') requestIdleCallback(() => void loadAppEventHandlers().catch(() => {}), { timeout: 10_000 });
   return done;
 }
