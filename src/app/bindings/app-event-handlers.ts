@@ -11,7 +11,6 @@ import { expireSession, MoreController } from '../modules/more/controllers/more-
 const checkout = () => container.putIfAbsent(CheckoutController, () => new CheckoutController(), { permanent: true });
 const cart = () => container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
 
-/** Acts on what a repository reported. */
 export function onRepositoryEvent(event: RepositoryEvent): void {
   switch (event.type) {
     case 'checkoutNeeded':
@@ -42,7 +41,7 @@ export function onRepositoryEvent(event: RepositoryEvent): void {
   }
 }
 
-/** Signs out after an expired session: through the account menu's controller, or without it on the first screens. */
+/** An expired session signs out through the account menu's controller, or without it on the first screens. */
 export function onSessionExpired(): Promise<void> {
   const more = container.maybeFind(MoreController);
   return more ? more.sessionExpire() : expireSession();

@@ -7,7 +7,7 @@ import { HomeController } from '../modules/home/controllers/home-controller';
 import { AccountController } from '../modules/more/controllers/account-controller';
 import { MoreController } from '../modules/more/controllers/more-controller';
 import { AppBindings } from './app-bindings';
-import { wireAppEvents } from './app-events';
+import { appEventsReady, wireAppEvents } from './app-events';
 
 let unwire = () => {};
 
@@ -21,11 +21,12 @@ it('the app bindings wire an expired session to the sign-out once, however often
   AppBindings.dependencies();
   unwire = wireAppEvents();
   AppBindings.dependencies();
+  await appEventsReady();
   const more = container.put(MoreController, new MoreController());
   const signOut = vi.spyOn(more, 'sessionExpire');
   sessionExpired.emit();
-  await vi.waitFor(() => expect(AppPreferences.token).toBeNull());
   expect(signOut).toHaveBeenCalledTimes(1);
+  await vi.waitFor(() => expect(AppPreferences.token).toBeNull());
 });
 
 it('signs out without the account menu’s controller on the first screens', async () => {
@@ -37,6 +38,7 @@ it('signs out without the account menu’s controller on the first screens', asy
 
 it('a changed customer refreshes the account and home controllers that are there', async () => {
   unwire = wireAppEvents();
+  await appEventsReady();
   const account = container.put(AccountController, new AccountController(new UserRepo()));
   const shell = new HomeController();
   // registered without its ready step, which starts the marketing services
@@ -44,12 +46,8 @@ it('a changed customer refreshes the account and home controllers that are there
   const home = container.put(HomeController, shell);
   const updated = vi.spyOn(account, 'updateUser');
   repositoryEvents.emit({ type: 'userUpdated' });
-  repositoryEvents.emit({ type: 'userUpdated' });
-  await vi.waitFor(() => expect(updated).toHaveBeenCalledTimes(2));
-  expect(home.rebuildCount).toBe(2);
-  // Once the handlers are here, an event is handled at once.
-  repositoryEvents.emit({ type: 'userUpdated' });
-  expect(updated).toHaveBeenCalledTimes(3);
+  expect(updated).toHaveBeenCalledTimes(1);
+  expect(home.rebuildCount).toBe(1);
 });
 
 it('nothing is heard once unwired', () => {

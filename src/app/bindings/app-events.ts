@@ -1,31 +1,40 @@
 import { sessionExpired } from '../data/base-request/session-events';
-import { repositoryEvents } from '../data/repos/repository-events';
+import { repositoryEvents, type RepositoryEvent } from '../data/repos/repository-events';
+import { printLog } from '../../core/utils/print-log';
 
 type Handlers = typeof import('./app-event-handlers');
-
-let handlers: Handlers | null = null;
 let loading: Promise<Handlers> | null = null;
+let loaded: Handlers | null = null;
+/** Events that came before the handlers' module, in their order. */
+let waiting: ((h: Handlers) => unknown)[] = [];
 
 /**
- * The handlers import the controllers of several screens, so they are not
- * part of the start: they load when the browser is idle after it, or with
- * the first event if that comes first.
+ * The handlers reach the screens' controllers, so their module loads beside
+ * start-up instead of inside it. Once it is there, events are handled as they
+ * come; before, they wait in their order.
  */
-export function loadAppEventHandlers(): Promise<Handlers> {
-  return (loading ??= import('./app-event-handlers').then(
-    (m) => (handlers = m),
-    (e: unknown) => {
-      // Offline, the next event tries again.
-      loading = null;
-      throw e;
-    },
-  ));
+export function appEventsReady(): Promise<void> {
+  loading ??= import('./app-event-handlers').then((h) => {
+    loaded = h;
+    const queued = waiting;
+    waiting = [];
+    queued.forEach((run) => handle(h, run));
+    return h;
+  });
+  return loading.then(() => undefined);
 }
 
-/** Events that come while the handlers load are handled in order once they are here. */
-function withHandlers(run: (h: Handlers) => void | Promise<void>): void | Promise<void> {
-  if (handlers) return run(handlers);
-  return loadAppEventHandlers().then(run);
+function handle(h: Handlers, run: (h: Handlers) => unknown): void {
+  const done = run(h);
+  if (done instanceof Promise) done.catch((e: unknown) => printLog(`App event: ${String(e)}`));
+}
+
+function withHandlers(run: (h: Handlers) => unknown): void {
+  if (loaded) handle(loaded, run);
+  else {
+    waiting.push(run);
+    appEventsReady().catch((e: unknown) => printLog(`App events: ${String(e)}`));
+  }
 }
 
 let unwire: (() => void) | null = null;
@@ -33,19 +42,21 @@ let unwire: (() => void) | null = null;
 /**
  * Connects what the REST client and the repositories report to the
  * controllers that act on it; once for the app's life (again only after the
- * result was called).
+ * result was called). Events are handled in the order they come.
  */
 export function wireAppEvents(): () => void {
   if (unwire) return unwire;
+  // Loaded when the browser is idle after the first page (or with the first event): it is no part of drawing it.
+  if (typeof requestIdleCallback !== 'undefined') requestIdleCallback(() => void appEventsReady().catch((e: unknown) => printLog(`App events: ${String(e)}`)), { timeout: 10_000 });
+  else appEventsReady().catch((e: unknown) => printLog(`App events: ${String(e)}`));
   const stops = [
     sessionExpired.listen(() => withHandlers((h) => h.onSessionExpired())),
-    repositoryEvents.listen((event) => withHandlers((h) => h.onRepositoryEvent(event))),
+    repositoryEvents.listen((event: RepositoryEvent) => withHandlers((h) => h.onRepositoryEvent(event))),
   ];
   const done = () => {
     stops.forEach((stop) => stop());
     if (unwire === done) unwire = null;
   };
   unwire = done;
-  if (typeof requestIdleCallback !== 'undefined') requestIdleCallback(() => void loadAppEventHandlers().catch(() => {}), { timeout: 10_000 });
   return done;
 }

@@ -17,7 +17,7 @@ import { BaseRequest } from '../base-request/base-request';
 import { ConsignmentAddress, PlaceOrderConsignmentRequestModel } from '../models/checkout/place-order-consignment-request';
 import type { PlaceOrderModel } from '../models/order/place-order-model';
 import { CartRepo } from './cart-repo';
-import { loadAppEventHandlers, wireAppEvents } from '../../bindings/app-events';
+import { appEventsReady, wireAppEvents } from '../../bindings/app-events';
 
 vi.mock('../../../core/utils/utils-function', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../core/utils/utils-function')>()),
@@ -61,7 +61,7 @@ function refuse(path: string, reply: Record<string, unknown>) {
 let unwire = () => {};
 beforeEach(async () => {
   unwire = wireAppEvents();
-  await loadAppEventHandlers();
+  await appEventsReady();
 });
 afterEach(() => unwire());
 

@@ -14,7 +14,7 @@ import { BaseRequest } from '../base-request/base-request';
 import { ApplyDiscountCardModel } from '../models/discount-card/apply-discount-card-model';
 import { PassModel } from '../models/wallet-pass/pass-model';
 import { DiscountCardRepo } from './discount-card-repo';
-import { loadAppEventHandlers, wireAppEvents } from '../../bindings/app-events';
+import { appEventsReady, wireAppEvents } from '../../bindings/app-events';
 
 vi.mock('../../../core/utils/utils-function', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../core/utils/utils-function')>()),
@@ -50,7 +50,7 @@ function stackNames(): string[] {
 let unwire = () => {};
 beforeEach(async () => {
   unwire = wireAppEvents();
-  await loadAppEventHandlers();
+  await appEventsReady();
 });
 afterEach(() => unwire());
 

@@ -16,7 +16,7 @@ import { ShoppingPreference } from '../models/address/address-book-model';
 import { AddAddressModel } from '../models/address/add-address-model';
 import { UserEditRequestModel } from '../models/user/user-edit-request-model';
 import { UserRepo, type RegisterUserRequest } from './user-repo';
-import { loadAppEventHandlers, wireAppEvents } from '../../bindings/app-events';
+import { appEventsReady, wireAppEvents } from '../../bindings/app-events';
 
 vi.mock('../../../core/utils/utils-function', () => ({ showErrorToast: vi.fn(), printLog: vi.fn() }));
 
@@ -75,7 +75,7 @@ async function signIn(prefs: Record<string, string> = {}) {
 let unwire = () => {};
 beforeEach(async () => {
   unwire = wireAppEvents();
-  await loadAppEventHandlers();
+  await appEventsReady();
 });
 afterEach(() => unwire());
 
