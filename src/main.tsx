@@ -8,10 +8,14 @@ import { requestGate } from './core/services/request-gate';
 // The demo's worker starts beside the rest of start-up; only requests wait for it.
 if (!import.meta.env.VITE_BACKEND_HOST) requestGate.holdUntil(import('../mocks/browser').then((demo) => demo.startDemoBackend()));
 
+// The REST client (and axios) is fetched from the start, beside the entry's own start-up steps; its set-up is a step of its own.
+const restClient = import('./app/data/base-request/base-request');
+// A failed fetch is reported by the step that awaits it.
+restClient.catch(() => {});
+
 void main({
   element: document.getElementById('root')!,
-  // The REST client (and axios) loads with its start-up step, beside the others, not with the entry.
-  restClientInit: async () => (await import('./app/data/base-request/base-request')).BaseRequest.init(),
+  restClientInit: async () => (await restClient).BaseRequest.init(),
   dependencies: () => AppBindings.dependencies(),
   onReady: () => attachBackButton(appNavigator),
 });
