@@ -1212,6 +1212,9 @@ export class SBase {
   get hide(): string {
     return lookupText("Hide", "hide", []);
   }
+  get hidePassword(): string {
+    return lookupText("Hide password", "hidePassword", []);
+  }
   get home(): string {
     return lookupText("Home", "home", []);
   }
@@ -1382,6 +1385,9 @@ export class SBase {
   }
   get listView(): string {
     return lookupText("List view", "listView", []);
+  }
+  get loading(): string {
+    return lookupText("Loading", "loading", []);
   }
   get location(): string {
     return lookupText("Location", "location", []);
@@ -2507,6 +2513,9 @@ export class SBase {
   }
   get showOnMap(): string {
     return lookupText("Map view", "showOnMap", []);
+  }
+  get showPassword(): string {
+    return lookupText("Show password", "showPassword", []);
   }
   get showProducts(): string {
     return lookupText("View Products", "showProducts", []);

@@ -1,0 +1,60 @@
+import { cssColor, type Argb } from '../../constants/app-colors';
+import { AppStyles, type TextStyle } from '../../theme/app-styles';
+import { AssetIcon } from '../app-image/asset-icon';
+
+/** One run of text inside a pill's line. */
+export interface TextRun {
+  text: string;
+  style?: TextStyle;
+}
+
+export interface PillOptions {
+  backgroundColor?: Argb;
+  /** Runs placed after the text in the same line. */
+  children?: readonly TextRun[];
+  /** An asset path, drawn after the text. */
+  icon?: string | null;
+  style?: TextStyle | null;
+  /** Used only when `style` is none. */
+  textColor?: Argb;
+}
+
+/** A one-line rounded tag: the text (ellipsised), then its runs, then an optional 12 × 12 icon. */
+export function Pill({ text, backgroundColor = 0xffffffff, children = [], icon, style, textColor = 0xff000000 }: PillOptions & { text: string }) {
+  const textStyle = style ?? { ...AppStyles.small.style, fontWeight: 500, color: cssColor(textColor) };
+  return (
+    <span className="pill" style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', padding: '2px 6px', borderRadius: 6, background: cssColor(backgroundColor), boxSizing: 'border-box' }}>
+      <span className="pill__text" style={{ ...textStyle, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {text}
+        {children.map((run, i) => (
+          <span key={i} style={run.style ?? textStyle}>
+            {run.text}
+          </span>
+        ))}
+      </span>
+      {icon != null && (
+        <span className="pill__icon" style={{ display: 'inline-flex', marginInlineStart: text === '' ? 0 : 4 }}>
+          <AssetIcon path={icon} width={12} height={12} />
+        </span>
+      )}
+    </span>
+  );
+}
+
+export function pill(text: string, options: PillOptions = {}) {
+  return <Pill text={text} {...options} />;
+}
+
+/** A one-line tag with the gift icon tinted `color` before the text. */
+export function PillContainer({ text, color }: { text: string; color: Argb }) {
+  return (
+    <span className="pill-container" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, maxWidth: '100%', padding: '2px 6px', borderRadius: 6 }}>
+      <AssetIcon path="assets/icons/ic_gift.svg" width={12} height={12} color={cssColor(color)} />
+      <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+    </span>
+  );
+}
+
+export function pillContainer(text: string, color: Argb) {
+  return <PillContainer text={text} color={color} />;
+}
