@@ -1,6 +1,7 @@
 import { container } from '../../../../core/di/container';
-import { DeliveryController } from '../../../../core/controller/delivery-controller';
+import { DeliveryController, setCartClearer } from '../../../../core/controller/delivery-controller';
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
+import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { AccountController } from '../../more/controllers/account-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
@@ -21,8 +22,10 @@ export const HomeBindings = {
     container.putIfAbsent(CategoryController, () => new CategoryController());
     // The app's bindings registered the user repository; it keeps no state, so a fresh one serves as well before they ran.
     container.putIfAbsent(AccountController, () => new AccountController(container.maybeFind(UserRepo) ?? new UserRepo()), permanent);
-    container.putIfAbsent(DeliveryController, () => new DeliveryController(), permanent);
+    const generalRepo = () => container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), permanent);
+    container.putIfAbsent(DeliveryController, () => new DeliveryController(generalRepo()), permanent);
     container.putIfAbsent(CartController, () => new CartController(), permanent);
+    setCartClearer(() => container.maybeFind(CartController)?.clear());
     container.putIfAbsent(HomeController, () => new HomeController());
     container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
     container.putIfAbsent(MoreController, () => new MoreController());
