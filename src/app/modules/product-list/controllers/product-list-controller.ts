@@ -6,7 +6,7 @@ import { DeliveryController, DeliveryMethod } from '../../../../core/controller/
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { ConfigService } from '../../../../core/services/config-service';
-import { DeBouncer } from '../../../../core/utils/de-bouncer';
+import { DeBouncer } from '../../../../core/widgets/de-bouncer';
 import { printLog } from '../../../../core/utils/print-log';
 import type { ScrollEndNotification } from '../../../../core/utils/scroll-end-reader';
 import type { CategoryCatalogModel, CategoryModel } from '../../../data/models/catalogue/category-model';
@@ -44,11 +44,14 @@ export interface DeliveryPreference {
   showroom: ShowroomModel | null;
 }
 
-/** The preference held by the app's delivery controller; fields it does not hold yet count as not chosen. */
+/** The preference held by the app's delivery controller, registered when none is. */
 function deliveryPreference(): DeliveryPreference {
-  const d = container.putIfAbsent(DeliveryController, () => new DeliveryController(), { permanent: true }) as DeliveryController &
-    Partial<{ country: { countryId: number } | null; city: CityModel | null; district: DistrictModel | null; showroom: ShowroomModel | null }>;
-  return { method: d.method, countryId: d.country?.countryId ?? null, city: d.city ?? null, district: d.district ?? null, showroom: d.showroom ?? null };
+  const d = container.putIfAbsent(
+    DeliveryController,
+    () => new DeliveryController(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true })),
+    { permanent: true },
+  );
+  return { method: d.method, countryId: d.country?.countryId ?? null, city: d.city, district: d.district, showroom: d.showroom };
 }
 
 export interface ProductListDeps {
@@ -613,7 +616,7 @@ export class ProductListController extends BaseController {
     const list = this.selectedFilters.get(facetKey) ?? [];
     this.selectedFilters.set(facetKey, list.includes(optionKey) ? list.filter((k) => k !== optionKey) : [...list, optionKey]);
     this.update([rebuildId]);
-    if (!this.debouncer.isRunning) this.debouncer.run(() => void this.onLoadFilter());
+    if (!this.debouncer.isWaiting) this.debouncer.run(() => void this.onLoadFilter());
   }
 
   /**
