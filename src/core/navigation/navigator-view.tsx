@@ -79,7 +79,12 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
               if (e.target === e.currentTarget) dismiss();
             }}
           >
-            <div className={`route-overlay__body route-overlay__body--${entry.kind}`} role="dialog" aria-modal="true">
+            <div
+              className={`route-overlay__body route-overlay__body--${entry.kind}`}
+              role="dialog"
+              aria-modal="true"
+              style={{ minHeight: entry.overlay.minHeight, maxHeight: entry.overlay.maxHeight }}
+            >
               <RouteEntryContext.Provider value={entry}>{content}</RouteEntryContext.Provider>
             </div>
           </div>

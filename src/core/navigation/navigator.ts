@@ -35,6 +35,11 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** Name shown to route observers. */
   name?: string;
+  /** A sheet that does not count for `isBottomSheetOpen` (a question asked before an add, not a place to add from). */
+  uncounted?: boolean;
+  /** Height limits of a sheet (CSS lengths); without them a sheet is at most 90 % of the screen. */
+  minHeight?: string;
+  maxHeight?: string;
 }
 
 export interface RouteObserver {
@@ -158,7 +163,7 @@ export class AppNavigator {
   }
 
   get isBottomSheetOpen(): boolean {
-    return this.top?.kind === 'sheet';
+    return this.top?.kind === 'sheet' && !this.top.overlay.uncounted;
   }
 
   get canPop(): boolean {

@@ -7,6 +7,7 @@ import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-s
 import { AppBindings } from '../../../bindings/app-bindings';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { AccountController } from '../../more/controllers/account-controller';
+import { CompareController } from '../../more/controllers/compare-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CartController } from '../controllers/cart-controller';
@@ -15,7 +16,7 @@ import { HomeController } from '../controllers/home-controller';
 import { HomeBindings } from './home-bindings';
 
 const PERMANENT: Token<unknown>[] = [AccountController, DeliveryController, CartController];
-const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, DiscountCardController, MoreController, DynamicLinkerService];
+const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, CompareController, DiscountCardController, MoreController, DynamicLinkerService];
 
 beforeEach(async () => {
   S.load({ languageCode: 'en' });
@@ -44,6 +45,7 @@ describe('HomeBindings.dependencies', () => {
       DeliveryController,
       CartController,
       HomeController,
+      CompareController,
       DiscountCardController,
       MoreController,
       DynamicLinkerService,

@@ -4,6 +4,7 @@ import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-s
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { AccountController } from '../../more/controllers/account-controller';
+import { CompareController } from '../../more/controllers/compare-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CartController } from '../controllers/cart-controller';
@@ -27,6 +28,7 @@ export const HomeBindings = {
     container.putIfAbsent(CartController, () => new CartController(), permanent);
     setCartClearer(() => container.maybeFind(CartController)?.clear());
     container.putIfAbsent(HomeController, () => new HomeController());
+    container.putIfAbsent(CompareController, () => new CompareController());
     container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
     container.putIfAbsent(MoreController, () => new MoreController());
     // Starts listening for deep links as it is registered.
