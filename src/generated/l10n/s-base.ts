@@ -888,6 +888,9 @@ export class SBase {
   get doYouWantToContinue(): string {
     return lookupText("Do you want to continue?", "doYouWantToContinue", []);
   }
+  get documentCannotBeOpened(): string {
+    return lookupText("This document cannot be opened.", "documentCannotBeOpened", []);
+  }
   get done(): string {
     return lookupText("Done", "done", []);
   }
