@@ -217,6 +217,7 @@ export class ProductListController extends BaseController {
       update: action,
       toggleGrid: action,
       setExpressSelected: action,
+      setSortKey: action,
       setLowTier: action,
       topProducts: observableRef,
       applyFirstPage: action,
@@ -586,6 +587,10 @@ export class ProductListController extends BaseController {
     this.selectedFilters.clear();
     this.emptyList();
     void this.getProducts({ filter: true });
+  }
+
+  setSortKey(key: string): void {
+    this.sortKey = key;
   }
 
   /** Reloads for `sortKey`, which the caller sets first. */
