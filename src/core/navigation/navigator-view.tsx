@@ -13,6 +13,11 @@ export function useRouteEntry(): RouteEntry {
   return entry;
 }
 
+/** The stack entry the calling view belongs to, or null outside a route. */
+export function useOptionalRouteEntry(): RouteEntry | null {
+  return useContext(RouteEntryContext);
+}
+
 export interface PageErrorReporter {
   (error: unknown, info: ErrorInfo): void;
 }
@@ -83,6 +88,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
               className={`route-overlay__body route-overlay__body--${entry.kind}`}
               role="dialog"
               aria-modal="true"
+              aria-label={entry.overlay.label}
               style={{ minHeight: entry.overlay.minHeight, maxHeight: entry.overlay.maxHeight }}
             >
               <RouteEntryContext.Provider value={entry}>{content}</RouteEntryContext.Provider>

@@ -41,6 +41,8 @@ export interface OverlayOptions {
   /** Height limits of a sheet (CSS lengths); without them a sheet is at most 90 % of the screen. */
   minHeight?: string;
   maxHeight?: string;
+  /** The overlay's accessible name (its title). */
+  label?: string;
 }
 
 export interface RouteObserver {

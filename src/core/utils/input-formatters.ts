@@ -77,3 +77,43 @@ export function ExpiryDateFormatter(nextField?: FocusTarget | null, today: () =>
     return caretAtEnd(StringCount.toEnglishNumber(text));
   };
 }
+
+function keepCaret(oldValue: EditingValue, newValue: EditingValue, text: string): EditingValue {
+  if (text === newValue.text) return newValue;
+  if (text === oldValue.text) return oldValue;
+  return caretAtEnd(text);
+}
+
+function globalPattern(pattern: RegExp): RegExp {
+  return new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`);
+}
+
+/**
+ * Keeps only the parts of the new text that match `pattern`. A pattern
+ * anchored at both ends keeps the whole text or nothing, so a text that
+ * breaks it empties the field.
+ */
+export function allowFormatter(pattern: RegExp): InputFormatter {
+  return (oldValue, newValue) => keepCaret(oldValue, newValue, (newValue.text.match(globalPattern(pattern)) ?? []).join(''));
+}
+
+/** Drops every part of the new text that matches `pattern`. */
+export function denyFormatter(pattern: RegExp): InputFormatter {
+  return (oldValue, newValue) => keepCaret(oldValue, newValue, newValue.text.replace(globalPattern(pattern), ''));
+}
+
+/** Keeps the text on one line. */
+export const singleLineFormatter: InputFormatter = denyFormatter(/\n/);
+
+/** Cuts the text to `max` characters. */
+export function lengthLimitFormatter(max: number): InputFormatter {
+  return (oldValue, newValue) => {
+    const chars = [...newValue.text];
+    return chars.length <= max ? newValue : keepCaret(oldValue, newValue, chars.slice(0, max).join(''));
+  };
+}
+
+/** Runs the formatters in order over one edit. */
+export function applyFormatters(formatters: readonly InputFormatter[], oldValue: EditingValue, newValue: EditingValue): EditingValue {
+  return formatters.reduce((value, f) => f(oldValue, value), newValue);
+}

@@ -10,6 +10,11 @@ const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const PHONE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 
+/** The e-mail test of text fields and validators. */
+export function isEmailAddress(text: string): boolean {
+  return EMAIL.test(text);
+}
+
 const isEmpty = (v: Text): v is null | undefined | '' => v == null || v.length === 0;
 const required = () => `*${S.current.requiredField}`;
 const invalid = () => S.current.invalidField;
