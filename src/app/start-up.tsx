@@ -40,7 +40,8 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
     await allOf([
       () => i.bugReporter.endAppLaunch(),
       () => options.restClientInit?.() ?? Promise.resolve(),
-      () => AppPreferences.init(options.stores).then((store) => container.put(PreferenceStore, store)),
+      // The stored language's texts are fetched as soon as the language is known: the first page shows them.
+      () => AppPreferences.init(options.stores).then((store) => (container.put(PreferenceStore, store), S.fetchTexts(AppPreferences.lang))),
       () => i.firebase.initializeApp({ ...Settings.firebase }),
       () => JournifyService.instance.initialize(),
     ]);
@@ -65,7 +66,7 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
     return root;
   } catch (e) {
     await zoneErrorHook(e);
-    showStartFailure(options.element);
+    await showStartFailure(options.element);
     return null;
   }
 }
@@ -89,8 +90,10 @@ async function allOf(tasks: readonly (() => Promise<unknown>)[]): Promise<void> 
 }
 
 /** A start-up task failed: say so and offer to start again, instead of a blank screen. */
-function showStartFailure(element: HTMLElement): void {
+async function showStartFailure(element: HTMLElement): Promise<void> {
   const lang = typeof navigator !== 'undefined' && navigator.language?.toLowerCase().startsWith('ar') ? 'ar' : 'en';
+  // The failure may be that the texts could not be fetched: English then.
+  await S.fetchTexts(lang).catch(() => false);
   const s = S.load({ languageCode: lang });
   document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
   createRoot(element).render(

@@ -10,13 +10,25 @@ import { loadAppInfo } from '../../../core/platform/app-info';
 import { botDefenceHeaders } from '../../../core/platform/bot-defence';
 import { network } from '../../../core/platform/network';
 import { isNative } from '../../../core/platform/runtime';
-import { printLog, showErrorToast } from '../../../core/utils/utils-function';
-import { expireSession, MoreController } from '../../modules/more/controllers/more-controller';
+import { printLog } from '../../../core/utils/print-log';
 import { Routes } from '../../routes/app-routes';
 import { LuciqDioInterceptor, type TraceHeaderSource } from '../interceptors/luciq-dio-interceptor';
 import { startLoadingOverlay } from './loading-overlay';
 import { challengeHeaders, defaultHeaders, finalHeaders, isOnOrigins, userAgentText } from './request-headers';
 import { isConnectionFailure, retryDelay, RETRIES, shouldRetry } from './retry-rule';
+
+type Feedback = typeof import('../../../core/utils/utils-function');
+let feedback: Feedback | null = null;
+let feedbackLoad: Promise<Feedback> | null = null;
+
+/** The failure toast's module (with its HTML decoding tables) loads with the first request, not at start. */
+function loadFeedback(): Promise<Feedback> {
+  return (feedbackLoad ??= import('../../../core/utils/utils-function').then((m) => (feedback = m)));
+}
+
+async function showErrorToast(message: string): Promise<void> {
+  (feedback ?? (await loadFeedback())).showErrorToast(message);
+}
 
 /** The HTTP method of a REST call; sent as the member's name in upper case. */
 export const RequestType = Object.freeze({ get: 'get', post: 'post', put: 'put', delete: 'delete' } as const);
@@ -196,6 +208,7 @@ export class BaseRequest {
    * failures never throw.
    */
   static async dynamicRequest(path: string, options: RequestOptions = {}): Promise<unknown> {
+    void loadFeedback();
     const token = AppPreferences.token;
     const store = AppPreferences.store;
     const { domainUrl, productionUrl } = BaseRequest.env;
@@ -266,13 +279,13 @@ export class BaseRequest {
     if (isJsonObject(data)) {
       if (data.success === false) {
         const message = data.message === undefined || data.message === null ? BaseRequest.parsingText(status, call.url) : String(data.message);
-        if (!BaseRequest.isExempt(call.path)) showErrorToast(message);
+        if (!BaseRequest.isExempt(call.path)) await showErrorToast(message);
       }
       return data;
     }
     // Bytes or text asked for are the answer itself.
     if (call.path.includes(WALLET_PASS) || call.replyType !== 'json') return asReturned(data);
-    if (!BaseRequest.isExempt(call.path)) showErrorToast(BaseRequest.parsingText(status, call.url));
+    if (!BaseRequest.isExempt(call.path)) await showErrorToast(BaseRequest.parsingText(status, call.url));
     return null;
   }
 
@@ -303,8 +316,12 @@ export class BaseRequest {
     const expired = BaseRequest.master;
     BaseRequest.master = new AbortController();
     expired.abort();
-    const more = container.maybeFind(MoreController);
-    (more ? more.sessionExpire() : expireSession()).catch((e: unknown) => printLog(`Session expiry: ${messageOf(e)}`));
+    import('../../modules/more/controllers/more-controller')
+      .then(({ expireSession, MoreController }) => {
+        const more = container.maybeFind(MoreController);
+        return more ? more.sessionExpire() : expireSession();
+      })
+      .catch((e: unknown) => printLog(`Session expiry: ${messageOf(e)}`));
     if (appNavigator.isDialogOpen) appNavigator.back();
     if (appNavigator.currentPage?.name !== Routes.login) void appNavigator.toNamed(Routes.login, { arguments: ComingFrom.OTHER });
     return null;

@@ -21,6 +21,7 @@ import { OrderVatSummary } from '../models/order/vat-summary-model';
 import { PaymentMethod } from '../models/payment/payment-method';
 import { GeneralRepo } from './general-repo';
 import { asObject, present } from './reply-values';
+import { RepoKeys } from './repo-keys';
 
 /** A cart line to add: the product's SKU and the quantity. */
 export interface CartLineInput {
@@ -56,6 +57,8 @@ function isNoCart(id: string | null): boolean {
 
 /** The cart's and the payment's endpoints; the cart id lives in the preference "cart". */
 export class CartRepo {
+  static readonly classKey = RepoKeys.cart;
+
   /** The quantity update now in flight. */
   private updateToken: AbortController | null = null;
 

@@ -18,6 +18,7 @@ import { SavedPayment } from '../models/user/saved-payment-model';
 import type { UserEditRequestModel } from '../models/user/user-edit-request-model';
 import { UserModel } from '../models/user/user-model';
 import { parseEach, parseOne, asObject } from './reply-values';
+import { RepoKeys } from './repo-keys';
 
 /** "success" and "message" of a reply, for the caller to test and show. */
 export interface ResultMap {
@@ -97,6 +98,8 @@ function isCodeOk(reply: JsonObject): boolean {
 
 /** The customer's account: sign-in, registration, one-time codes, profile, addresses, cards and credit. */
 export class UserRepo {
+  static readonly classKey = RepoKeys.user;
+
   // --- Signed-in state ---
 
   /** A session token is stored, whatever its value. */
