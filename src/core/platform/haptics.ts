@@ -47,3 +47,13 @@ export function lightImpact(): void {
     .lightImpact()
     .catch((e: unknown) => printLog(`Haptic feedback failed: ${String(e)}`));
 }
+
+/** A medium tap of the device (pull to refresh). The browser has none. */
+export async function mediumImpact(): Promise<void> {
+  if (!isNative()) return;
+  try {
+    await Haptics.impact({ style: ImpactStyle.Medium });
+  } catch {
+    // feedback is a nicety; a device without it carries on
+  }
+}

@@ -1,5 +1,6 @@
 import { container } from '../../../../core/di/container';
 import { DeliveryController, setCartClearer } from '../../../../core/controller/delivery-controller';
+import { ConfigService } from '../../../../core/services/config-service';
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
@@ -27,6 +28,8 @@ export const HomeBindings = {
     container.putIfAbsent(DeliveryController, () => new DeliveryController(generalRepo()), permanent);
     container.putIfAbsent(CartController, () => new CartController(), permanent);
     setCartClearer(() => container.maybeFind(CartController)?.clear());
+    // The configuration service went with the first route; the bar's third item waits for its load.
+    container.putIfAbsent(ConfigService, () => new ConfigService());
     container.putIfAbsent(HomeController, () => new HomeController());
     container.putIfAbsent(CompareController, () => new CompareController());
     container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
