@@ -9,6 +9,10 @@ import reportReasons from '../fixtures/product/report-reasons.json';
 import reviews from '../fixtures/product/reviews.json';
 import specifications from '../fixtures/product/specifications.json';
 import warranties from '../fixtures/product/warranties.json';
+import amberPng from '../fixtures/product/pictures/amber.png?inline';
+import bluePng from '../fixtures/product/pictures/blue.png?inline';
+import rosePng from '../fixtures/product/pictures/rose.png?inline';
+import tealPng from '../fixtures/product/pictures/teal.png?inline';
 
 /*
  * The demo catalogue: listings and lookups of the catalogue service, stock
@@ -203,10 +207,42 @@ function placeholder(label: string, color: string, size = 400): Response {
   return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' } });
 }
 
-function productImage(file: string): Response {
-  const sku = file.replace(/(-2)?\.svg$/i, '').toUpperCase();
-  const p = baseProducts.find((b) => b.sku === sku);
-  return placeholder(p ? p.brand : sku, PALETTE[p?.category ?? 90] ?? '#546e7a');
+const BITMAPS = [bluePng, tealPng, amberPng, rosePng].map((dataUrl) => Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (c) => c.charCodeAt(0)));
+
+function bitmap(sku: string): Response {
+  let sum = 0;
+  for (const ch of sku) sum += ch.charCodeAt(0);
+  return new HttpResponse(BITMAPS[sum % BITMAPS.length], { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' } });
+}
+
+function productImage(file: string): Response | null {
+  const match = /^(.+)\.(svg|png)$/.exec(file);
+  if (!match) return null;
+  // The second picture of a product adds "-2"; some SKUs end in "-2" themselves.
+  const name = match[1]!.toUpperCase();
+  const p = baseProducts.find((b) => b.sku === name) ?? baseProducts.find((b) => `${b.sku}-2` === name);
+  if (!p) return null;
+  return match[2] === 'png' ? bitmap(name) : placeholder(p.brand, PALETTE[p.category ?? 90] ?? '#546e7a');
+}
+
+/** The demo picture at an image path (asset host, catalogue host or the backend's media folders), or null. */
+export function demoPicture(pathname: string): Response | null {
+  const m = /^\/(?:akeneo-prod\/(?:asset|catalog)|media(?:\/catalog\/product)?)\/demo\/(?:(tags|brands)\/)?([^/]+)$/.exec(pathname);
+  if (!m) return null;
+  const [, folder, file] = m;
+  if (folder === 'tags') return /-(en|ar)\.svg$/.test(file!) ? placeholder(file!.replace(/-(en|ar)\.svg$/, '').replaceAll('-', ' '), '#d4070e', 120) : null;
+  if (folder === 'brands') return file!.endsWith('.svg') ? placeholder(file!.replace(/\.svg$/, ''), '#263238', 160) : null;
+  return productImage(file!);
+}
+
+const notFound = () => new HttpResponse(null, { status: 404 });
+
+/** The resizing service: "/cdn-cgi/image/<options>/<path or address>", the same picture whatever the options. */
+function resized(url: string): Response {
+  const rest = new URL(url).pathname.replace(/^\/cdn-cgi\/image\/[^/]*\//, '');
+  const target = /^https?:\/\//.test(rest) ? rest : /^https?:\/(?!\/)/.test(rest) ? rest.replace(':/', '://') : null;
+  const pathname = target ? new URL(target).pathname : `/${rest.replace(/^\/+/, '')}`;
+  return demoPicture(pathname) ?? notFound();
 }
 
 export const handlers: RequestHandler[] = [
@@ -404,11 +440,9 @@ export const handlers: RequestHandler[] = [
   }),
 
   ...DOMAINS.flatMap((domain) => [
-    http.get(`${domain}/media/catalog/product/demo/tags/:file`, ({ params }) => {
-      const file = String(params['file']);
-      return placeholder(file.replace(/-(en|ar)\.svg$/, '').replaceAll('-', ' '), '#d4070e', 120);
-    }),
-    http.get(`${domain}/media/catalog/product/demo/:file`, ({ params }) => productImage(String(params['file']))),
-    http.get(`${domain}/media/demo/brands/:file`, ({ params }) => placeholder(String(params['file']).replace(/\.svg$/, ''), '#263238', 160)),
+    http.get(`${domain}/media/*`, ({ request }) => demoPicture(new URL(request.url).pathname) ?? notFound()),
   ]),
+  http.get(`${Settings.catalogueAssetHost}/akeneo-prod/asset/*`, ({ request }) => demoPicture(new URL(request.url).pathname) ?? notFound()),
+  http.get(`${Settings.catalogueAssetHost}/akeneo-prod/catalog/*`, ({ request }) => demoPicture(new URL(request.url).pathname) ?? notFound()),
+  http.get(`${AppConstants.productionUrl}/cdn-cgi/image/*`, ({ request }) => resized(request.url)),
 ];

@@ -6,6 +6,8 @@ import { container } from '../core/di/container';
 import type { KeyValueStore } from '../core/platform/key-value-store';
 import { orientationLock, type OrientationPort } from '../core/platform/orientation';
 import { integrations } from '../core/services/integrations';
+import { buildImageUrl } from '../core/widgets/app-image/image-paths';
+import { setImageUrlBuilder } from './data/models/product/image-url';
 import { JournifyService } from '../core/services/analytics/journify-service';
 import { ConstructorTrackerService } from '../core/services/constructor-tracker-service';
 import { RemoteConfigService } from '../core/services/remote-config-service';
@@ -33,6 +35,8 @@ export interface StartUpOptions {
  */
 export async function main(options: StartUpOptions): Promise<Root | null> {
   installZoneHooks();
+  // Records and image views build picture addresses by one rule.
+  setImageUrlBuilder(buildImageUrl);
   try {
     const i = integrations();
     await i.bugReporter.start(Settings.bugReporterToken, { invocationEvents: ['shake'], logLevel: 'verbose' });

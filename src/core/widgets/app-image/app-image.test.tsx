@@ -1,0 +1,158 @@
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../../mocks/node';
+import { AppConstants } from '../../constants/app-constants';
+import { Settings } from '../../constants/settings';
+import { StringCount } from '../../utils/extensions';
+import { AppImage, UnboundedWidth } from './app-image';
+import { cacheStorageLoader, directLoader, setImageLoader, type ImageLoader } from './image-cache';
+import { buildImageUrl, resolveImage } from './image-paths';
+
+const WEB = AppConstants.productionUrl;
+const ASSETS = Settings.catalogueAssetHost;
+
+afterEach(() => setImageLoader(null));
+
+describe('buildImageUrl', () => {
+  it.each([
+    [null, true, ''],
+    ['', false, ''],
+    ['https://cdn.example.com/a.png', true, 'https://cdn.example.com/a.png'],
+    ['www.example.com/a.png', false, 'www.example.com/a.png'],
+    ['/x/y.jpg', false, `${ASSETS}/akeneo-prod/catalog//x/y.jpg`],
+    ['x/y.jpg', true, `${ASSETS}/akeneo-prod/asset/x/y.jpg`],
+  ])('%j (isAsset %s) → %j', (path, isAsset, url) => {
+    expect(buildImageUrl(path, isAsset)).toBe(url);
+    expect(AppImage.buildImageUrl(path, isAsset)).toBe(url);
+  });
+});
+
+describe('path rules', () => {
+  const hashed = (p: string) => `img_${StringCount.hashed(p)}`;
+  it.each([
+    ['no path', { path: null }, 'logo', 'assets/icons/ic_logo.svg', null],
+    ['empty path', { path: '' }, 'logo', 'assets/icons/ic_logo.svg', null],
+    ['local vector', { path: 'assets/icons/ic_gift.svg' }, 'local-svg', 'assets/icons/ic_gift.svg', null],
+    ['local ".SVG" in capitals', { path: 'assets/icons/ic_gift.SVG' }, 'local-bitmap', 'assets/icons/ic_gift.SVG', null],
+    ['local bitmap', { path: 'assets/images/a.png' }, 'local-bitmap', 'assets/images/a.png', null],
+    ['network vector with spaces', { path: 'https://x.example/a b.svg' }, 'network-svg', 'https://x.example/ab.svg', hashed('https://x.example/a b.svg')],
+    ['network bitmap 200 wide at ratio 3', { path: 'https://x.example/a.jpg', measuredWidth: 200, pixelRatio: 3 }, 'network-bitmap', `${WEB}/cdn-cgi/image/quality=85,width=600,height=auto/https://x.example/a.jpg`, hashed('https://x.example/a.jpg')],
+    ['unbounded width', { path: 'p/a.jpg', measuredWidth: Infinity }, 'network-bitmap', `${WEB}/cdn-cgi/image/quality=85,width=300,height=auto/p/a.jpg`, hashed('p/a.jpg')],
+    ['rounded physical width', { path: 'p/a.jpg', measuredWidth: 100.4, pixelRatio: 2.625 }, 'network-bitmap', `${WEB}/cdn-cgi/image/quality=85,width=264,height=auto/p/a.jpg`, hashed('p/a.jpg')],
+    ['fixed width without layout', { path: 'p/a b.jpg', resizeByLayout: false, width: 50 }, 'network-bitmap', `${WEB}/cdn-cgi/image/quality=85,width=50/p/ab.jpg`, hashed('p/a b.jpg')],
+    ['relative, no width, no layout: on the web host', { path: 'p/a.jpg', resizeByLayout: false }, 'network-bitmap', `${WEB}/p/a.jpg`, hashed('p/a.jpg')],
+    ['full address, no width, no layout', { path: 'https://x.example/a.jpg', resizeByLayout: false }, 'network-bitmap', 'https://x.example/a.jpg', hashed('https://x.example/a.jpg')],
+  ])('%s', (_case, request, kind, url, cacheKey) => {
+    const r = resolveImage({ measuredWidth: 0, pixelRatio: 1, ...request });
+    expect(r).toEqual({ kind, url, cacheKey });
+  });
+
+  it('one path shares one cache entry at every width', () => {
+    const a = resolveImage({ path: 'p/a.jpg', measuredWidth: 100, pixelRatio: 1 });
+    const b = resolveImage({ path: 'p/a.jpg', measuredWidth: 300, pixelRatio: 3 });
+    expect(a.url).not.toBe(b.url);
+    expect(a.cacheKey).toBe(b.cacheKey);
+  });
+});
+
+function fakeCaches(): CacheStorage & { store: Map<string, Response> } {
+  const store = new Map<string, Response>();
+  const cache = {
+    match: async (key: string) => store.get(key)?.clone(),
+    put: async (key: string, r: Response) => void store.set(key, r),
+  };
+  return { store, open: async () => cache } as unknown as CacheStorage & { store: Map<string, Response> };
+}
+
+describe('image cache', () => {
+  it('fetches a path once and reads it back under its key; a 404 fails', async () => {
+    const storage = fakeCaches();
+    const fetcher = vi.fn(async (url: string) => (url.endsWith('missing.png') ? new Response(null, { status: 404 }) : new Response(new Uint8Array([1, 2, 3]), { headers: { 'Content-Type': 'image/png' } })));
+    URL.createObjectURL ??= () => 'blob:x';
+    URL.revokeObjectURL ??= () => undefined;
+    const loader = cacheStorageLoader(storage, fetcher as unknown as typeof fetch);
+    await loader.load('https://x.example/w=1/a.png', 'img_a');
+    await loader.load('https://x.example/w=2/a.png', 'img_a');
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect([...storage.store.keys()]).toEqual(['/__image-cache/img_a']);
+    await expect(loader.load('https://x.example/missing.png', 'img_m')).rejects.toThrow('404');
+  });
+
+  it('a host that refuses to share its bytes is shown directly', async () => {
+    const loader = cacheStorageLoader(fakeCaches(), (async () => {
+      throw new TypeError('cors');
+    }) as unknown as typeof fetch);
+    expect((await loader.load('https://x.example/a.png', 'img_a')).src).toBe('https://x.example/a.png');
+  });
+});
+
+describe('AppImage', () => {
+  const logo = (root: HTMLElement) => root.querySelector('img[src="/assets/icons/ic_logo.svg"]');
+
+  it('an empty path shows the logo', () => {
+    const { container } = render(<AppImage path="" resizeByLayout={false} width={40} height={40} />);
+    expect(logo(container)).not.toBeNull();
+  });
+
+  it.each([
+    ['a 404', { load: async () => Promise.reject(new Error('image 404')) } as ImageLoader, false],
+    ['an undecodable file', directLoader, true],
+  ])('%s ends in the logo at height 100, nothing reaching the caller', async (_case, loader, fireDecodeError) => {
+    setImageLoader(loader);
+    const { container } = render(<AppImage path="p/broken.jpg" resizeByLayout={false} width={80} />);
+    if (fireDecodeError) {
+      const img = await waitFor(() => {
+        const found = container.querySelector('img.app-image__picture');
+        expect(found).not.toBeNull();
+        return found!;
+      });
+      expect(img).toHaveAttribute('alt', '');
+      act(() => void fireEvent.error(img));
+    }
+    await waitFor(() => expect(logo(container)).not.toBeNull());
+    expect(logo(container)).toHaveAttribute('height', '100');
+  });
+
+  it('a network vector failing shows the logo at its own size', async () => {
+    setImageLoader({ load: async () => Promise.reject(new Error('image 500')) });
+    const { container } = render(<AppImage path="https://x.example/a.svg" resizeByLayout={false} width={30} height={20} />);
+    await waitFor(() => expect(logo(container)).toHaveAttribute('width', '30'));
+    expect(logo(container)).toHaveAttribute('height', '20');
+  });
+
+  it('asks for the measured width in physical pixels, or 300 in a horizontal strip', async () => {
+    const asked: string[] = [];
+    setImageLoader({ load: async (url) => (asked.push(url), { src: url, release: () => undefined }) });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 200 } as DOMRect);
+    vi.stubGlobal('devicePixelRatio', 3);
+    render(
+      <>
+        <AppImage path="p/a.jpg" />
+        <UnboundedWidth>
+          <AppImage path="p/b.jpg" />
+        </UnboundedWidth>
+      </>,
+    );
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(new Set(asked)).toEqual(new Set([`${WEB}/cdn-cgi/image/quality=85,width=600,height=auto/p/a.jpg`, `${WEB}/cdn-cgi/image/quality=85,width=300,height=auto/p/b.jpg`]));
+    vi.unstubAllGlobals();
+  });
+
+  it('clips only for a radius above 0, tints local vectors and names labelled pictures', () => {
+    const { container, rerender } = render(<AppImage path="assets/icons/ic_gift.svg" radius={0} width={20} height={20} resizeByLayout={false} />);
+    expect(container.querySelector('.app-image')).not.toHaveAttribute('data-clipped');
+    rerender(<AppImage path="assets/icons/ic_gift.svg" radius={8} width={20} height={20} resizeByLayout={false} color={0xffff0000} label="Gift" />);
+    expect((container.querySelector('.app-image') as HTMLElement).style.borderRadius).toBe('8px');
+    const tinted = container.querySelector('.tinted-picture') as HTMLElement;
+    expect(tinted.style.backgroundColor).toBe('rgb(255, 0, 0)');
+    expect(tinted).toHaveAttribute('aria-label', 'Gift');
+  });
+
+  it('the demo backend answers the resizing path and refuses an unknown picture', async () => {
+    server.use(http.get(`${WEB}/never`, () => HttpResponse.text('')));
+    const ok = await fetch(`${WEB}/cdn-cgi/image/quality=85,width=300/${ASSETS}/akeneo-prod/asset/demo/ip15-128-blk.png`);
+    const missing = await fetch(`${WEB}/cdn-cgi/image/quality=85,width=300/demo/nothing.png`);
+    expect([ok.status, missing.status]).toEqual([200, 404]);
+  });
+});

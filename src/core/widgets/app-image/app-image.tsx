@@ -1,0 +1,207 @@
+import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { cssColor, type Argb } from '../../constants/app-colors';
+import { printLog } from '../../utils/print-log';
+import { AssetIcon, assetUrl, IconTintContext, objectFit, objectPosition, TintedPicture, type BoxFit, type ImageAlignment } from './asset-icon';
+import { imageLoader, type LoadedImage } from './image-cache';
+import { buildImageUrl, FALLBACK_LOGO, resolveImage, type ImageSource } from './image-paths';
+import './app-image.css';
+
+/** Horizontally scrolling strips give their pictures no width bound. */
+export const UnboundedWidthContext = createContext(false);
+
+export function UnboundedWidth({ children }: { children: ReactNode }) {
+  return <UnboundedWidthContext.Provider value>{children}</UnboundedWidthContext.Provider>;
+}
+
+export interface AppImageProps {
+  /** An asset path beginning "assets", a full URL, or a path relative to the web host. */
+  path?: string | null;
+  fit?: BoxFit;
+  width?: number | null;
+  height?: number | null;
+  /** Clips to rounded corners when above 0. */
+  radius?: number | null;
+  /** Measures the width the parent allows and asks for a picture of that width. */
+  resizeByLayout?: boolean;
+  /** Recolours the picture entirely. */
+  color?: Argb | null;
+  alignment?: ImageAlignment;
+  /** Pictures are decorative unless the caller names them. */
+  label?: string | null;
+}
+
+/** The measured width the parent allows: Infinity in an unbounded strip, null until known. */
+function useMeasuredWidth(enabled: boolean): [React.RefObject<HTMLDivElement | null>, number | null] {
+  const unbounded = useContext(UnboundedWidthContext);
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    if (!enabled || unbounded) return;
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const w = el.getBoundingClientRect().width;
+      if (w > 0) setWidth((old) => (old === null ? w : old));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [enabled, unbounded]);
+  if (!enabled) return [ref, 0];
+  return [ref, unbounded ? Infinity : width];
+}
+
+function pixelRatio(): number {
+  return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+}
+
+function px(v: number | null | undefined): number | string | undefined {
+  return v == null ? undefined : v;
+}
+
+interface PictureProps {
+  source: ImageSource;
+  fit: BoxFit;
+  width?: number | null;
+  height?: number | null;
+  /** The measured width, for the views that take it when no width is given. */
+  measured: number;
+  alignment: ImageAlignment;
+  tint: string | null;
+  label?: string | null;
+}
+
+function Logo({ width, height, alignment, label }: { width?: number | null; height?: number | null; alignment: ImageAlignment; label?: string | null }) {
+  return <AssetIcon path={FALLBACK_LOGO} width={width} height={height} alignment={alignment} label={label} />;
+}
+
+/** A network picture: the pulsing placeholder while loading, the logo on any failure. */
+function NetworkPicture({ source, fit, width, height, measured, alignment, tint, label }: PictureProps) {
+  const [loaded, setLoaded] = useState<LoadedImage | null>(null);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  useEffect(() => {
+    let live = true;
+    let got: LoadedImage | null = null;
+    setState('loading');
+    imageLoader()
+      .load(source.url, source.cacheKey!)
+      .then((img) => {
+        got = img;
+        if (!live) return img.release();
+        setLoaded(img);
+        // A tinted picture is a mask, which reports no load of its own.
+        if (tint) setState('shown');
+      })
+      .catch(() => live && setState('failed'));
+    return () => {
+      live = false;
+      got?.release();
+    };
+  }, [source.url, source.cacheKey, tint]);
+
+  const vector = source.kind === 'network-svg';
+  const boxWidth = vector ? (width ?? (Number.isFinite(measured) && measured > 0 ? measured : undefined)) : width;
+  if (state === 'failed') return vector ? <Logo width={boxWidth} height={height} alignment={alignment} label={label} /> : <Logo height={100} alignment={alignment} label={label} />;
+  const style: CSSProperties = { width: px(boxWidth) ?? '100%', height: px(height) ?? '100%' };
+  return (
+    <span className="app-image__network" data-state={state} style={style}>
+      {state !== 'shown' && <span className="app-image__placeholder" aria-hidden="true" />}
+      {loaded &&
+        (tint ? (
+          <TintedPicture url={loaded.src} width="100%" height="100%" fit={fit} alignment={alignment} tint={tint} label={label} className="app-image__picture" />
+        ) : (
+          <img
+            className="app-image__picture"
+            src={loaded.src}
+            alt={label ?? ''}
+            draggable={false}
+            decoding="async"
+            onLoad={() => setState('shown')}
+            onError={() => setState('failed')}
+            style={{ objectFit: objectFit(fit), objectPosition: objectPosition(alignment) }}
+          />
+        ))}
+    </span>
+  );
+}
+
+function Picture(props: PictureProps) {
+  const { source, fit, width, height, measured, alignment, tint, label } = props;
+  const measuredOrNone = Number.isFinite(measured) && measured > 0 ? measured : undefined;
+  switch (source.kind) {
+    case 'logo':
+      return <Logo width={width ?? measuredOrNone} height={height} alignment={alignment} label={label} />;
+    case 'local-svg':
+      return <AssetIcon path={source.url} width={width ?? measuredOrNone} height={height} fit={fit} alignment={alignment} color={tint} label={label} />;
+    case 'local-bitmap':
+      return tint ? (
+        <TintedPicture url={assetUrl(source.url)} width={width} height={height} fit={fit} alignment={alignment} tint={tint} label={label} />
+      ) : (
+        <img src={assetUrl(source.url)} alt={label ?? ''} width={width ?? undefined} height={height ?? undefined} style={{ objectFit: objectFit(fit), objectPosition: objectPosition(alignment), maxWidth: '100%' }} />
+      );
+    default:
+      return <NetworkPicture {...props} />;
+  }
+}
+
+/** A failure while building a picture shows the logo instead and is logged. */
+class PictureBoundary extends Component<{ children: ReactNode; fallback: ReactNode; vector: boolean }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    printLog(this.props.vector ? `Error loading SVG: ${String(error)}` : error);
+  }
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+/**
+ * The app's one image view: local and network, vector and bitmap pictures
+ * from one path, network bitmaps at the width on screen, one disk-cache
+ * entry per path, a pulsing placeholder and the brand logo on any failure.
+ */
+function AppImageView({ path, fit = 'contain', width, height, radius, resizeByLayout = true, color, alignment = 'center', label }: AppImageProps) {
+  const inherited = useContext(IconTintContext);
+  const [ref, measured] = useMeasuredWidth(resizeByLayout);
+  const tint = color != null ? cssColor(color) : inherited;
+  const clip = radius != null && radius > 0;
+  let content: ReactNode = null;
+  if (measured !== null) {
+    const source = resolveImage({ path, width, resizeByLayout, measuredWidth: measured, pixelRatio: pixelRatio() });
+    const vector = source.kind === 'network-svg';
+    content = (
+      <PictureBoundary
+        key={source.url}
+        vector={vector}
+        fallback={vector ? <Logo width={width ?? (Number.isFinite(measured) && measured > 0 ? measured : undefined)} height={height} alignment={alignment} /> : <Logo height={100} alignment={alignment} />}
+      >
+        <Picture source={source} fit={fit} width={width} height={height} measured={measured} alignment={alignment} tint={tint} label={label} />
+      </PictureBoundary>
+    );
+  }
+  return (
+    <div
+      ref={ref}
+      className="app-image"
+      data-clipped={clip || undefined}
+      style={{
+        width: width ?? '100%',
+        height: height ?? undefined,
+        borderRadius: clip ? radius! : undefined,
+        overflow: clip ? 'hidden' : undefined,
+        justifyContent: 'center',
+        alignItems: alignment === 'top-center' ? 'flex-start' : 'center',
+      }}
+    >
+      {content}
+    </div>
+  );
+}
+
+/** `<AppImage …/>` and `AppImage.buildImageUrl(path, isAsset)`. */
+export const AppImage = Object.assign(AppImageView, { buildImageUrl });
