@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { AppImage } from '../../../../../core/widgets/app-image/app-image';
 import { readCssColor } from '../../../../../core/utils/css-color';
 import { getColorCode } from '../../../../../core/utils/text-utils';
 import { buildImageUrl } from '../../../../data/models/product/image-url';
@@ -28,7 +29,7 @@ const BrandStrip = observer(function BrandStrip({ source, facet, expanded, onFli
         const tap = () => toggleOption(source, facet, o, BRAND_BUILD_ID);
         return meta ? (
           <button key={o.id} type="button" aria-pressed={selected} aria-label={o.label} className={`brand-chip brand-chip--logo${selected ? ' brand-chip--selected' : ''}`} onClick={tap}>
-            <img src={buildImageUrl(meta.metaValue, false) || '/assets/icons/ic_logo.svg'} alt="" width={24} height={24} />
+            <AppImage path={buildImageUrl(meta.metaValue, false)} width={24} height={24} fit="contain" />
           </button>
         ) : (
           <button key={o.id} type="button" aria-pressed={selected} className={`brand-chip${selected ? ' brand-chip--selected' : ''}${source.animated ? ' facet-animated' : ''}`} onClick={tap}>
