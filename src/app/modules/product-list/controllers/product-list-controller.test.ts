@@ -496,24 +496,6 @@ describe('filter and sort operations', () => {
     expect(c.hasFilters).toBe(false);
   });
 
-  it('folds option taps within 800 ms into one live reload that keeps the page state', async () => {
-    vi.useFakeTimers();
-    const { c, catalogue } = make({ category_id: '42' });
-    await c.getProducts();
-    c.toggleOption('brand', 'A', 'A');
-    vi.advanceTimersByTime(300);
-    c.toggleOption('cofa', 'Red', 'Red');
-    c.toggleOption('brand', 'A', 'A');
-    expect(c.builds.get('A')).toBe(2);
-    vi.advanceTimersByTime(500);
-    expect(c.isLoadingFilters).toBe(true);
-    expect(c.pageState).toBe(EventState.success);
-    await vi.runAllTimersAsync();
-    expect(catalogue.calls.map((x) => x.path)).toEqual([null, 'cofa/Red/']);
-    expect([...c.selectedFilters.keys()]).toEqual(['cofa']);
-    expect(c.isLoadingFilters).toBe(false);
-  });
-
   it.each([
     ['', false],
     ['sort-priority/asc', false],

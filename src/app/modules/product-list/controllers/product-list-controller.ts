@@ -616,14 +616,6 @@ export class ProductListController extends BaseController {
     return this.sortKey !== '' && this.sortKey !== DEFAULT_SORT;
   }
 
-  /** Toggles an option of the sheet, redraws the given id and schedules the reload unless one is pending. */
-  toggleOption(facetKey: string, optionKey: string, rebuildId: string): void {
-    const list = this.selectedFilters.get(facetKey) ?? [];
-    this.selectedFilters.set(facetKey, list.includes(optionKey) ? list.filter((k) => k !== optionKey) : [...list, optionKey]);
-    this.update([rebuildId]);
-    if (!this.debouncer.isWaiting) this.debouncer.run(() => void this.onLoadFilter());
-  }
-
   /**
    * The selector layout's header takes the first three products of the first
    * load that was not a filter load, once; they leave the list below it.
