@@ -105,6 +105,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
               role="dialog"
               aria-modal="true"
               aria-label={entry.overlay.label}
+              aria-labelledby={entry.overlay.labelledBy}
               style={{ minHeight: entry.overlay.minHeight, maxHeight: entry.overlay.maxHeight }}
             >
               <RouteEntryContext.Provider value={entry}>{content}</RouteEntryContext.Provider>

@@ -73,6 +73,8 @@ export interface OverlayOptions {
   name?: string;
   /** A sheet that does not count for `isBottomSheetOpen` (a question asked before an add, not a place to add from). */
   uncounted?: boolean;
+  /** The id of the element that names the dialog or sheet (its title). */
+  labelledBy?: string;
   /** Height limits of a sheet (CSS lengths); without them a sheet is at most 90 % of the screen. */
   minHeight?: string;
   maxHeight?: string;

@@ -10,7 +10,7 @@ function flagSrc(country: StoreCountryWithArabicName): string {
 
 function DialCodeDialog({ current }: { current: string }) {
   return (
-    <div className="dial-code-dialog" aria-labelledby="dial-code-title">
+    <div className="dial-code-dialog">
       <h2 id="dial-code-title" className="dial-code-dialog__title" style={AppStyles.medium.bold}>
         {S.current.selectCountry}
       </h2>
@@ -35,7 +35,7 @@ function DialCodeDialog({ current }: { current: string }) {
 
 /** The five store countries' dialling codes in a dialog; the chosen code with its "+", or undefined. */
 export function pickDialCode(current: string): Promise<string | undefined> {
-  return appNavigator.dialog<string>(() => <DialCodeDialog current={current} />, { barrierDismissible: true, name: 'dial-code-picker' });
+  return appNavigator.dialog<string>(() => <DialCodeDialog current={current} />, { barrierDismissible: true, name: 'dial-code-picker', labelledBy: 'dial-code-title' });
 }
 
 /** The button that shows the chosen code and opens the dialog. */

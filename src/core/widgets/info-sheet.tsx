@@ -58,24 +58,24 @@ export const InfoSheet = {
   async show(atcController: AtcFlowState, block: string): Promise<void> {
     await appNavigator.bottomSheet(
       () => (
-        <div className="info-sheet" aria-labelledby="info-sheet-title">
+        <div className="info-sheet">
           <SheetHead title={S.current.moreInfo} titleId="info-sheet-title" onClose={close} />
           <InfoCmsView atcController={atcController} block={block} />
         </div>
       ),
-      { name: 'info-sheet' },
+      { name: 'info-sheet', labelledBy: 'info-sheet-title' },
     );
   },
 
   async showTabby(rowLists: readonly (readonly string[])[]): Promise<void> {
     await appNavigator.bottomSheet(
       () => (
-        <div className="info-sheet" aria-labelledby="info-sheet-title">
+        <div className="info-sheet">
           <SheetHead title={S.current.learnMore} titleId="info-sheet-title" onClose={close} />
           <PaymentCmsView rowLists={rowLists} />
         </div>
       ),
-      { name: 'info-sheet' },
+      { name: 'info-sheet', labelledBy: 'info-sheet-title' },
     );
   },
 };

@@ -11,6 +11,7 @@ import { SHEET_ROW_PADDING } from './info-sheet';
 import { LoadingWidget } from './loading-widget';
 import { tileHost } from './product-tile-host';
 import { SheetBottomGap, SheetHead } from './sheet-head';
+import { ShimmerWidget } from './shimmer-widget';
 import './more-info.css';
 
 const BUTTON_HEIGHT = 52;
@@ -36,9 +37,9 @@ function InfoCmsView({ pageCode, isDisclamer }: { pageCode: string; isDisclamer:
       live = false;
     };
   }, [pageCode]);
-  const title = page === null ? <span className="more-info__title-placeholder" aria-hidden="true" /> : page.promotionName;
+  const title = page === null ? <ShimmerWidget width={130} height={22} radius={4} /> : page.promotionName;
   return (
-    <div className="more-info" aria-labelledby="more-info-title" aria-busy={page === null}>
+    <div className="more-info" aria-busy={page === null}>
       <SheetHead title={title} titleId="more-info-title" />
       {page === null ? (
         <div className="more-info__loading">
@@ -77,6 +78,7 @@ export const MoreInfo = {
   show(pageCode: string, { isDisclamer = false }: { isDisclamer?: boolean } = {}): Promise<boolean | undefined> {
     return appNavigator.bottomSheet<boolean>(() => <InfoCmsView pageCode={pageCode} isDisclamer={isDisclamer} />, {
       name: 'more-info',
+      labelledBy: 'more-info-title',
       minHeight: '20vh',
       maxHeight: '95vh',
     });

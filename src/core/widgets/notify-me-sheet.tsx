@@ -10,6 +10,6 @@ export const NotifyMeSheet = {
    * false when it refused it (its message has been shown), undefined when closed.
    */
   show(product?: ProductModel, { sku }: { sku?: string } = {}): Promise<boolean | undefined> {
-    return appNavigator.bottomSheet<boolean>(() => <NotifyMeView form={new NotifyMeForm(product, sku)} />, { name: 'notify-me-sheet' });
+    return appNavigator.bottomSheet<boolean>(() => <NotifyMeView form={new NotifyMeForm(product, sku)} />, { name: 'notify-me-sheet', labelledBy: 'notify-me-title' });
   },
 };
