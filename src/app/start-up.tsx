@@ -9,7 +9,6 @@ import { integrations } from '../core/services/integrations';
 import { buildImageUrl } from '../core/widgets/app-image/image-paths';
 import { setImageUrlBuilder } from './data/models/product/image-url';
 import { JournifyService } from '../core/services/analytics/journify-service';
-import { ConstructorTrackerService } from '../core/services/constructor-tracker-service';
 import { RemoteConfigService } from '../core/services/remote-config-service';
 import { S } from '../generated/l10n/s';
 import { App, clearStoredGuest, initRouter } from './app';
@@ -61,7 +60,8 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
           navigator={navigator}
           onReady={() => {
             void clearStoredGuest();
-            void ConstructorTrackerService.instance.initialize();
+            // The search-tracking client loads here, after the first page: it is not awaited.
+            void import('../core/services/constructor-tracker-service').then((m) => m.ConstructorTrackerService.instance.initialize());
             options.onReady?.();
           }}
         />

@@ -1,6 +1,5 @@
 import { container } from '../../core/di/container';
 import type { ConfigService } from '../../core/services/config-service';
-import { ConstructorTrackerService } from '../../core/services/constructor-tracker-service';
 import { ServiceKeys } from '../../core/services/service-keys';
 import type { CartRepo } from '../data/repos/cart-repo';
 import type { CategoryRepo } from '../data/repos/category-repo';
@@ -26,7 +25,8 @@ export const AppBindings = {
     container.lazyPut(RepoKeys.category, (Repo: typeof CategoryRepo) => new Repo(), permanent);
     container.lazyPut(RepoKeys.user, (Repo: typeof UserRepo) => new Repo(), permanent);
     container.lazyPut(RepoKeys.cart, (Repo: typeof CartRepo) => new Repo(), permanent);
-    container.lazyPut(RepoKeys.product, (Repo: typeof ProductRepo) => new Repo(Repo.registeredGeneralRepo(), ConstructorTrackerService.instance), permanent);
+    // On the registered general repository and (its default) the search-tracking singleton.
+    container.lazyPut(RepoKeys.product, (Repo: typeof ProductRepo) => new Repo(Repo.registeredGeneralRepo()), permanent);
     container.lazyPut(RepoKeys.discountCard, (Repo: typeof DiscountCardRepo) => new Repo(), permanent);
     container.lazyPut(RepoKeys.orders, (Repo: typeof OrdersRepo) => new Repo(), permanent);
     container.lazyPut(RepoKeys.checkout, (Repo: typeof CheckoutRepo) => new Repo(), permanent);

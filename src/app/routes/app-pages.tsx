@@ -60,12 +60,12 @@ let built: RouteDefinition[] | null = null;
 export const AppPages = {
   get routes(): RouteDefinition[] {
     return (built ??= [
-      page({ name: Routes.splash, view: 'SplashView' }),
+      page({ name: Routes.splash, view: () => import('./splash-placeholder') }),
       page({ name: Routes.onboarding, view: 'SelectCountryView' }),
       page({ name: Routes.login, view: 'LoginView' }),
       page({ name: Routes.register, view: 'RegisterView' }),
       page({ name: Routes.otpVerification, view: 'OtpVerificationView' }),
-      page({ name: Routes.home, view: 'HomeView', binding: homeBindings, instance: 'fresh' }),
+      page({ name: Routes.home, view: () => import('../modules/home/views/home-view'), binding: homeBindings, instance: 'fresh' }),
       page({ name: Routes.categoryCms, view: 'CategoryCMSView', instance: 'tagged' }),
       page({ name: Routes.productList, view: 'ProductListView', instance: 'tagged' }),
       page({ name: Routes.productDetails, view: 'ProductDetailView', instance: 'tagged' }),

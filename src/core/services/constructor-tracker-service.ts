@@ -11,6 +11,7 @@ import { StringCount } from '../utils/extensions';
 import { printLog } from '../utils/print-log';
 import { isSignedIn, storedUserId } from './analytics/stored-user';
 import type { ConfigService } from './config-service';
+import { requestGate } from './request-gate';
 import { ServiceKeys } from './service-keys';
 import { marketingIntegrations } from './integrations/marketing';
 
@@ -39,7 +40,7 @@ export class ConstructorTrackerService {
 
   private constructor() {
     // Lists go as repeated keys (filters[brand]=A&filters[brand]=B), as the search service reads them.
-    this.http = axios.create({ baseURL: Settings.searchApiHost, timeout: TIMEOUT_MS, adapter: 'fetch', paramsSerializer: { indexes: null } });
+    this.http = requestGate.guard(axios.create({ baseURL: Settings.searchApiHost, timeout: TIMEOUT_MS, adapter: 'fetch', paramsSerializer: { indexes: null } }));
   }
 
   static get instance(): ConstructorTrackerService {

@@ -10,6 +10,7 @@ import { loadAppInfo } from '../../../core/platform/app-info';
 import { botDefenceHeaders } from '../../../core/platform/bot-defence';
 import { network } from '../../../core/platform/network';
 import { isNative } from '../../../core/platform/runtime';
+import { requestGate } from '../../../core/services/request-gate';
 import { printLog } from '../../../core/utils/print-log';
 import { Routes } from '../../routes/app-routes';
 import { LuciqDioInterceptor, type TraceHeaderSource } from '../interceptors/luciq-dio-interceptor';
@@ -165,7 +166,7 @@ export class BaseRequest {
 
   private static get req(): AxiosInstance {
     // fetch: the native shell's HTTP layer takes it over, and its time-out runs on the page's timers.
-    return (BaseRequest.client ??= axios.create({ adapter: 'fetch' }));
+    return (BaseRequest.client ??= requestGate.guard(axios.create({ adapter: 'fetch' })));
   }
 
   /** Once at start-up: the interceptors, a master cancel token and the user agent. */

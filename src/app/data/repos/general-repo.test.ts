@@ -398,7 +398,7 @@ describe('CMS pages', () => {
     const cms = await repo.getPageV2('home', { showDialog: true });
     expect(spy.mock.calls[0]![1]).toMatchObject({ showDialog: true });
     expect(cms.promotionName).toBe('الرئيسية');
-    expect(cms.items[1]).toBe('header||مختارات لك');
+    expect(cms.items[1]).toBe('header||تسوق حسب الفئة');
     expect([cms.qalvoSlug, cms.postName, cms.pageType]).toEqual(['', '', null]);
   });
 

@@ -4,6 +4,7 @@ import { ConfigService } from '../../../../core/services/config-service';
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
+import { installAppCmsHost } from '../../../bindings/cms-host-bindings';
 import { AccountController } from '../../more/controllers/account-controller';
 import { CompareController } from '../../more/controllers/compare-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
@@ -36,5 +37,6 @@ export const HomeBindings = {
     container.putIfAbsent(MoreController, () => new MoreController());
     // Starts listening for deep links as it is registered.
     container.putIfAbsent(DynamicLinkerService, () => new DynamicLinkerService());
+    installAppCmsHost();
   },
 };

@@ -123,7 +123,7 @@ describe('getHomeCms', () => {
 });
 
 describe('start-up', () => {
-  it('runs in order: lists, configuration, prompts, home page; then tracking and attribution after the pause', async () => {
+  it('runs in order: lists, configuration, prompts beside the home page; then tracking and attribution after the pause', async () => {
     const order: string[] = [];
     const config = new ConfigService();
     container.put(ConfigService, config);
@@ -146,7 +146,10 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(order).toContain('tracking'), { timeout: 2000 });
     await vi.waitFor(() => expect(marketing.callsOf('attribution', 'start').length).toBeGreaterThan(0));
     stop();
-    expect(order).toEqual(['configuration', 'location', 'notifications', 'home page', 'tracking']);
+    // Nothing in the start is awaited, so the page request and the prompts overlap; each keeps its own order.
+    expect(order[0]).toBe('configuration');
+    expect(order.filter((o) => o !== 'home page')).toEqual(['configuration', 'location', 'notifications', 'tracking']);
+    expect(order).toContain('home page');
     expect(states).toEqual([EventState.none, EventState.loading, EventState.success]);
     expect(home.permissionsAsked).toBe(true);
     server.events.removeAllListeners();

@@ -4,7 +4,6 @@ import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
-import { permissions } from '../../../../core/platform/permissions';
 import { ForceUpdateChecker } from '../../../../core/screen/force-update-checker';
 import { AdjustHelper } from '../../../../core/services/analytics/adjust-helper';
 import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
@@ -224,7 +223,8 @@ export class HomeController extends BaseController {
   private async requestPermissions(): Promise<void> {
     if (this.permissionsAsked) return;
     try {
-      const platform = permissions();
+      // The prompts' plugins load with the first ask, not with the app's start.
+      const platform = (await import('../../../../core/platform/permissions')).permissions();
       await platform.requestLocation();
       await platform.requestNotifications();
       setTimeout(() => {
