@@ -189,7 +189,7 @@ export const FilterSheet = observer(function FilterSheet({ source, initiallyExpa
   const state = source.state;
   if (state === 'loading')
     return (
-      <div className="filter-sheet filter-sheet--centred" role="dialog" aria-labelledby={titleId}>
+      <div className="filter-sheet filter-sheet--centred" role="group" aria-labelledby={titleId}>
         <span id={titleId} className="visually-hidden">
           {S.current.filter}
         </span>
@@ -209,7 +209,7 @@ export const FilterSheet = observer(function FilterSheet({ source, initiallyExpa
   );
   if (state === 'empty')
     return (
-      <div className="filter-sheet" role="dialog" aria-labelledby={titleId}>
+      <div className="filter-sheet" role="group" aria-labelledby={titleId}>
         {head(
           <button type="button" className="filter-sheet__close" aria-label={S.current.close} onClick={close}>
             <img src="/assets/icons/ic_close.svg" alt="" width={24} height={24} />
@@ -225,7 +225,7 @@ export const FilterSheet = observer(function FilterSheet({ source, initiallyExpa
   const facets = shownFacets(source);
   const isExpanded = (f: SheetFacet) => expansion[f.key] ?? initiallyExpanded(f);
   return (
-    <div className="filter-sheet" role="dialog" aria-labelledby={titleId}>
+    <div className="filter-sheet" role="group" aria-labelledby={titleId}>
       {head(
         <button
           type="button"

@@ -33,7 +33,7 @@ export async function toggleExpress(c: ProductListController): Promise<void> {
 }
 
 export function openFilterSheet(tag: string): void {
-  void appNavigator.bottomSheet(() => <FilterBottomSheet tag={tag} />, { name: 'filter-sheet', maxHeight: '90%' });
+  void appNavigator.bottomSheet(() => <FilterBottomSheet tag={tag} />, { name: 'filter-sheet', maxHeight: '90%', label: S.current.filter });
 }
 
 /** The listing's sort-and-filter bar with the express chip. */
@@ -49,7 +49,7 @@ export const SortFilterWidget = observer(function SortFilterWidget({ tag, hideEx
         label={S.current.sort}
         icon="assets/icons/ic_sort.svg"
         selected={c.isSortApplied}
-        onTap={() => void appNavigator.bottomSheet(() => <SortingBottomSheet tag={tag} />, { name: 'sort-sheet' })}
+        onTap={() => void appNavigator.bottomSheet(() => <SortingBottomSheet tag={tag} />, { name: 'sort-sheet', label: S.current.sortBy })}
       />
       <FilterButton label={S.current.filter} icon="assets/icons/ic_filter.svg" count={count} selected={count > 0} onTap={() => openFilterSheet(tag)} />
       {showExpress && (

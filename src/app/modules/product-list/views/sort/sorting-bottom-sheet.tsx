@@ -21,7 +21,7 @@ export interface SortSheetProps {
 export function SortSheet({ rows, selectedKey, onPick }: SortSheetProps) {
   const titleId = useId();
   return (
-    <div className="sorting-sheet" role="dialog" aria-labelledby={titleId}>
+    <div className="sorting-sheet" role="group" aria-labelledby={titleId}>
       <SheetHead title={S.current.sortBy} titleId={titleId} onClose={() => appNavigator.back()} />
       <div className="sorting-sheet__rows" role="radiogroup" aria-labelledby={titleId}>
         {rows.map((row) => (
