@@ -5,12 +5,10 @@ import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { S } from '../../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../../test/axe';
 import { FilterOptionsMeta, FiltersPriority, MetaFilterModel } from '../../../../data/models/catalogue/catalogue-meta-model';
-import { CmsPageModel } from '../../../../data/models/catalogue/catalogue-model';
 import { CategoryCatalogModel } from '../../../../data/models/catalogue/category-model';
 import type { JsonObject } from '../../../../data/models/json/json-reader';
 import { ProductModel } from '../../../../data/models/product/product-model';
-import { ProductPageModel } from '../../../../data/models/search/search-page-model';
-import { ProductListController } from '../../controllers/product-list-controller';
+import { fakeListing } from '../../listing-test-kit';
 import { swatchColour } from './brand-colour-strips';
 import { FilterSheet, showResultsLabel } from './filter-sheet';
 import { shownFacets } from './filter-sheet-source';
@@ -24,18 +22,9 @@ const meta = new MetaFilterModel(
 );
 
 function controller(aggregations: JsonObject, hits: JsonObject = { total: { value: 50, relation: 'gte' } }) {
-  const getProducts = vi.fn(async () => new ProductPageModel(aggregations, hits, [ProductModel.fromJson({ id: 1, sku: 'A', price: 10, final_price: 10 })]));
-  const c = new ProductListController({
-    productRepo: { getProducts, getAvailability: async () => [] },
-    categoryRepo: { getCategoryBySlug: async () => null },
-    generalRepo: { catalogCategoryById: async () => null, getCMSPage: async () => CmsPageModel.empty(), getCities: async () => [], getDistrects: async () => [] },
-    configService: { currency: 'SAR', metaFilters: meta, configuration: null },
-    delivery: () => ({ method: null, countryId: null, city: null, district: null, showroom: null }),
-    isStaging: () => false,
-  });
-  c.catalogCategory = new CategoryCatalogModel('OFFC', 'Office', 70);
-  c.currencySymbol = 'SAR';
-  return { c, getProducts };
+  const made = fakeListing({ aggregations, hits, products: [ProductModel.fromJson({ id: 1, sku: 'A', price: 10, final_price: 10 })], metaFilters: meta });
+  made.c.catalogCategory = new CategoryCatalogModel('OFFC', 'Office', 70);
+  return made;
 }
 
 const fullAggs = () => ({

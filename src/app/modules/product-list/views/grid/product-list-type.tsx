@@ -66,7 +66,8 @@ export function ProductListType({
   const width = useLayoutWidth();
   const landscape = useLandscape();
   const { reducedMotion } = useMotionTheme();
-  const ownScroller = useRef<HTMLDivElement>(null);
+  // A state, not a ref: the virtualiser needs a redraw once its own scroller exists.
+  const [ownScroller, setOwnScroller] = useState<HTMLDivElement | null>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   // The animation plays for the cards present when the grid first shows, never for later ones.
@@ -101,7 +102,7 @@ export function ProductListType({
 
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => (standalone ? ownScroller.current : (scrollElement?.current ?? null)),
+    getScrollElement: () => (standalone ? ownScroller : (scrollElement?.current ?? null)),
     estimateSize: () => rowHeight,
     overscan: 3,
     scrollMargin: standalone ? 0 : scrollMargin,
@@ -162,7 +163,7 @@ export function ProductListType({
   if (!standalone) return <div style={{ paddingBottom: bottom }}>{body}</div>;
   return (
     <div
-      ref={ownScroller}
+      ref={setOwnScroller}
       className="product-grid__scroller"
       style={{ paddingBottom: bottom }}
       // Dragging the grid puts the keyboard away.

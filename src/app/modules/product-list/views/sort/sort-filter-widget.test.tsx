@@ -7,26 +7,17 @@ import { appNavigator } from '../../../../../core/navigation/navigator';
 import { installIntegrations } from '../../../../../core/services/integrations';
 import { recordingIntegrations } from '../../../../../core/services/integrations/recording';
 import { S } from '../../../../../generated/l10n/s';
-import { CmsPageModel } from '../../../../data/models/catalogue/catalogue-model';
-import { ProductPageModel } from '../../../../data/models/search/search-page-model';
 import { ProductListController } from '../../controllers/product-list-controller';
+import { fakeListing } from '../../listing-test-kit';
 import { SortFilterWidget } from './sort-filter-widget';
 import { SortingBottomSheet } from './sorting-bottom-sheet';
 
 const TAG = 'T1';
 
 function register() {
-  const getProducts = vi.fn(async () => new ProductPageModel({}, {}, []));
-  const c = new ProductListController({
-    productRepo: { getProducts, getAvailability: async () => [] },
-    categoryRepo: { getCategoryBySlug: async () => null },
-    generalRepo: { catalogCategoryById: async () => null, getCMSPage: async () => CmsPageModel.empty(), getCities: async () => [], getDistrects: async () => [] },
-    configService: { currency: 'SAR', metaFilters: null, configuration: null },
-    delivery: () => ({ method: null, countryId: null, city: null, district: null, showroom: null }),
-    isStaging: () => false,
-  });
-  container.put(ProductListController, c, { tag: TAG });
-  return { c, getProducts };
+  const made = fakeListing();
+  container.put(ProductListController, made.c, { tag: TAG });
+  return made;
 }
 
 beforeEach(async () => {
