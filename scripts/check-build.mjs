@@ -78,7 +78,7 @@ function report(label, build) {
   console.log(`${label}`);
   console.log(`  entry JS before the first paint: ${fmt(build.startBytes)} gzip (${build.start.map((c) => `${c.name.replace(/-[\w-]{8}\.js$/, '')} ${kib(c.gzip).toFixed(1)}`).join(', ')})`);
   const texts = build.lazy.filter((c) => /^messages-/.test(c.name));
-  if (texts.length) console.log(`  + the stored language's texts, fetched at start: ${texts.map((c) => `${c.name.replace(/-[\w-]{8}\.js$/, '')} ${fmt(c.gzip)}`).join(', ')}`);
+  if (texts.length) console.log(`  + one language's texts, fetched at start before the first page: ${texts.map((c) => `${c.name.replace(/-[\w-]{8}\.js$/, '')} ${fmt(c.gzip)}`).join(', ')}`);
   const appLazy = build.lazy.filter((c) => !DEMO_CHUNK.test(c.name));
   if (appLazy.length) console.log(`  lazy chunks: ${appLazy.length}, largest ${appLazy[0].name} ${fmt(appLazy[0].gzip)} gzip`);
   const demo = build.lazy.find((c) => DEMO_CHUNK.test(c.name));

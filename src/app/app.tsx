@@ -67,6 +67,14 @@ export function initRouter(setup: RouterSetup = {}): { navigator: AppNavigator; 
   };
 }
 
+/** Starts fetching the first route's code while start-up runs; a failure shows when the route opens. */
+export function preloadFirstRoute(): void {
+  AppPages.routes
+    .find((r) => r.name === INITIAL_ROUTE)
+    ?.lazy?.load()
+    .catch(() => {});
+}
+
 /** Guest contact details never survive a restart. */
 export async function clearStoredGuest(): Promise<void> {
   const map = AppPreferences.guestMap;

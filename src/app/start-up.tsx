@@ -6,12 +6,12 @@ import { container } from '../core/di/container';
 import type { KeyValueStore } from '../core/platform/key-value-store';
 import { orientationLock, type OrientationPort } from '../core/platform/orientation';
 import { integrations } from '../core/services/integrations';
-import { buildImageUrl } from '../core/widgets/app-image/image-paths';
+import { PriorityCentreFinder } from '../core/controller/priority-centres';
 import { setImageUrlBuilder } from './data/models/product/image-url';
 import { JournifyService } from '../core/services/analytics/journify-service';
 import { RemoteConfigService } from '../core/services/remote-config-service';
 import { S } from '../generated/l10n/s';
-import { App, clearStoredGuest, initRouter } from './app';
+import { App, clearStoredGuest, initRouter, preloadFirstRoute } from './app';
 import { frameworkErrorHook, installZoneHooks, zoneErrorHook } from './error-hooks';
 import { MotionAppWrapper } from './motion/motion-app-wrapper';
 
@@ -34,8 +34,16 @@ export interface StartUpOptions {
  */
 export async function main(options: StartUpOptions): Promise<Root | null> {
   installZoneHooks();
-  // Records and image views build picture addresses by one rule.
-  setImageUrlBuilder(buildImageUrl);
+  preloadFirstRoute();
+  // Records and image views build picture addresses by one rule. Its module (and the
+  // hashing it uses) loads beside start-up, long before the first record is read.
+  const imageRule = import('../core/widgets/app-image/image-paths').then((m) => setImageUrlBuilder(m.buildImageUrl));
+  // Product tiles reach the listing's priority centres through this; the listing loads when first asked.
+  container.put(
+    PriorityCentreFinder,
+    { priorityCentres: async () => (await import('./modules/product-list/controllers/product-list-controller')).productListPriorityCentres.priorityCentres() },
+    { permanent: true },
+  );
   try {
     const i = integrations();
     await i.bugReporter.start(Settings.bugReporterToken, { invocationEvents: ['shake'], logLevel: 'verbose' });
@@ -43,10 +51,15 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
     await allOf([
       () => i.bugReporter.endAppLaunch(),
       () => options.restClientInit?.() ?? Promise.resolve(),
-      // The stored language's texts are fetched as soon as the language is known: the first page shows them.
-      () => AppPreferences.init(options.stores).then((store) => (container.put(PreferenceStore, store), S.fetchTexts(AppPreferences.lang))),
+      // Another language's texts are fetched as soon as the language is known: the first page shows them.
+      () =>
+        AppPreferences.init(options.stores).then((store) => {
+          container.put(PreferenceStore, store);
+          return S.hasTexts(AppPreferences.lang) ? undefined : S.fetchTexts(AppPreferences.lang);
+        }),
       () => i.firebase.initializeApp({ ...Settings.firebase }),
       () => JournifyService.instance.initialize(),
+      () => imageRule,
     ]);
     await RemoteConfigService.instance.init();
     const root = createRoot(options.element, {

@@ -1,14 +1,17 @@
 import type { ComingFrom } from '../../core/constants/enums';
 import { container } from '../../core/di/container';
 import { appNavigator } from '../../core/navigation/navigator';
+import { installProductCardActions } from '../../core/widgets/product-card-slots';
 import { ProductTileHost, type AddToCartFlowOptions, type AtcFlowState, type ChosenVariant, type TileCart, type TileCompare } from '../../core/widgets/product-tile-host';
 import type { AvailabilityModel, CmsPageModel } from '../data/models/catalogue/catalogue-model';
 import type { ProductModel } from '../data/models/product/product-model';
 import { GeneralRepo } from '../data/repos/general-repo';
 import { ProductRepo } from '../data/repos/product-repo';
 import type { LoginArguments } from '../modules/auth/login-arguments';
-import { addProductToCart, ATCController } from '../modules/home/controllers/atc-controller';
+import { addProductToCart, ATCController, AtcFlowSheets } from '../modules/home/controllers/atc-controller';
 import { CartController } from '../modules/home/controllers/cart-controller';
+import { AtcBottomSheet } from '../modules/home/views/atc-bottom-sheet';
+import { CartBottomSheet } from '../modules/home/views/cart-bottom-sheet';
 import { CompareController } from '../modules/more/controllers/compare-controller';
 import { openProductDetails } from '../modules/product-details/open-product-details';
 import { ChooseProductVariantSheet } from '../modules/product-details/views/choose-product-variant-sheet';
@@ -77,5 +80,8 @@ export class AppProductTileHost extends ProductTileHost {
 export const ProductTileBindings = {
   dependencies(): void {
     container.putIfAbsent(ProductTileHost, () => new AppProductTileHost(), { permanent: true });
+    installProductCardActions();
+    AtcFlowSheets.beforeAdd = (args) => AtcBottomSheet.show(args);
+    AtcFlowSheets.added = (args) => CartBottomSheet.show(args);
   },
 };

@@ -104,7 +104,8 @@ describe('pages load as chunks of their own', () => {
         view.unmount();
       }
     }
-  });
+    // 104 openings and renders: more than the default time on a busy machine.
+  }, 30_000);
 
   it('runs the home binding with its chunk, in the route scope', async () => {
     await AppPreferences.initForTest();

@@ -104,8 +104,8 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
               className={`route-overlay__body route-overlay__body--${entry.kind}`}
               role="dialog"
               aria-modal="true"
-              aria-label={entry.overlay.label}
               aria-labelledby={entry.overlay.labelledBy}
+              aria-label={entry.overlay.labelledBy ? undefined : entry.overlay.label}
               style={{ minHeight: entry.overlay.minHeight, maxHeight: entry.overlay.maxHeight }}
             >
               <RouteEntryContext.Provider value={entry}>{content}</RouteEntryContext.Provider>

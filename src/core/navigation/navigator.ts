@@ -75,11 +75,11 @@ export interface OverlayOptions {
   uncounted?: boolean;
   /** The id of the element that names the dialog or sheet (its title). */
   labelledBy?: string;
+  /** The overlay's accessible name, when no element names it. */
+  label?: string;
   /** Height limits of a sheet (CSS lengths); without them a sheet is at most 90 % of the screen. */
   minHeight?: string;
   maxHeight?: string;
-  /** The overlay's accessible name (its title). */
-  label?: string;
 }
 
 export interface RouteObserver {

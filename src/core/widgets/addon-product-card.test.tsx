@@ -8,6 +8,9 @@ import { setDeviceInfo } from '../platform/device';
 import { AddOnProductCard, AddonProductCardType } from './addon-product-card';
 import { MoreInfo } from './more-info';
 
+// axe-core over a rendered tree can take seconds when the whole suite runs at once.
+vi.setConfig({ testTimeout: 20_000 });
+
 const addon = (extra: JsonObject = {}) =>
   ProductModel.fromJson({ id: 5, sku: 'APP-20W-USBC', name: 'Fast charger for Phone 15', special_price: 79, regular_price: 99, price_ex_tax: 80, base_price_ex_vat: 86, how_to_content_block: 'addon-charger-how-to', ...extra });
 
@@ -21,9 +24,9 @@ afterEach(() => {
 });
 
 it.each([
-  ['horizontal', AddonProductCardType.horizontal, 172],
-  ['vertical', AddonProductCardType.vertical, 312],
-])('the %s card is %i high; the more-info control opens the explanation without terms', async (_name, type, height) => {
+  ['horizontal', 172, AddonProductCardType.horizontal],
+  ['vertical', 312, AddonProductCardType.vertical],
+])('the %s card is %i high; the more-info control opens the explanation without terms', async (_name, height, type) => {
   const show = vi.spyOn(MoreInfo, 'show').mockResolvedValue(undefined);
   const { container } = render(<AddOnProductCard product={addon()} isAdded={false} type={type} onAddOrRemove={vi.fn()} />);
   expect((container.firstChild as HTMLElement).style.height).toBe(`${height}px`);

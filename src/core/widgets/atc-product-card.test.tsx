@@ -1,3 +1,4 @@
+import { setUpTileTest } from '../../test/tile-test-setup';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { JsonObject } from '../../app/data/models/json/json-reader';
 import { ProductModel } from '../../app/data/models/product/product-model';
@@ -5,13 +6,12 @@ import { S } from '../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../test/axe';
 import { fakeAtcFlow } from '../../test/fake-atc-flow';
 import { installFakeTileHost } from '../../test/fake-tile-host';
-import { AppPreferences } from '../controller/app-preferences';
-import { container } from '../di/container';
-import { appNavigator } from '../navigation/navigator';
-import { installIntegrations } from '../services/integrations';
 import { recordingIntegrations } from '../services/integrations/recording';
 import { AtcProductCard, richNameParts } from './atc-product-card';
 import { InfoSheet } from './info-sheet';
+
+// axe-core over a rendered tree can take seconds when the whole suite runs at once.
+vi.setConfig({ testTimeout: 20_000 });
 
 const plan = (extra: JsonObject = {}) =>
   ProductModel.fromJson({ id: 9, sku: 'TPS-1Y', name: 'Total protection, 1 year, screen, liquid, theft', special_price: 99, regular_price: 120, before_addtocart_popup_block: 'tps-info', ...extra });
@@ -20,15 +20,7 @@ let fake: ReturnType<typeof installFakeTileHost>;
 let core: ReturnType<typeof recordingIntegrations>;
 
 beforeEach(async () => {
-  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
-  S.load({ languageCode: 'en' });
-  container.reset();
-  appNavigator.reset();
-  appNavigator.configure([{ name: '/home', page: () => null }]);
-  void appNavigator.offAllNamed('/home');
-  fake = installFakeTileHost();
-  core = recordingIntegrations();
-  installIntegrations(core);
+  ({ fake, core } = await setUpTileTest({ selling: false }));
 });
 
 const events = () => core.callsOf('analytics', 'logEvent').map((c) => c.args[0]);

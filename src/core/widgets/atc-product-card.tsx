@@ -197,6 +197,15 @@ export const AtcProductCard = observer(function AtcProductCard(props: AtcProduct
       {s.preferredPlan}
     </span>
   );
+  const picture = (
+    <>
+      <div className="atc-card__image">
+        {displayImage(product)}
+        {preferred}
+      </div>
+      <Description {...props} />
+    </>
+  );
   if (isUpdatedLayout) {
     const chosen = atcController.selectedPlan === product.sku;
     return (
@@ -214,13 +223,7 @@ export const AtcProductCard = observer(function AtcProductCard(props: AtcProduct
     const note = () => (cartController ? void InfoSheet.show(atcController, block!) : atcController.updateDetailIndex(index, block));
     return (
       <div className="atc-card" data-key={product.sku} style={{ width: 160, height }}>
-        <div className="atc-card__column">
-          <div className="atc-card__image">
-            {displayImage(product)}
-            {preferred}
-          </div>
-          <Description {...props} />
-        </div>
+        <div className="atc-card__column">{picture}</div>
         {block && !isApple && (
           <span className="atc-card__note-side">
             <NoteButton label={s.moreInfo} transparent onTap={note} />
@@ -232,13 +235,7 @@ export const AtcProductCard = observer(function AtcProductCard(props: AtcProduct
   const note = () => (cartController ? void InfoSheet.show(atcController, block!) : openDetails(props));
   return (
     <div className="atc-card" data-key={product.sku} style={{ width: Sizer.w(100) }}>
-      <div className="atc-card__row">
-        <div className="atc-card__image">
-          {displayImage(product)}
-          {preferred}
-        </div>
-        <Description {...props} />
-      </div>
+      <div className="atc-card__row">{picture}</div>
       {block && (
         <span className="atc-card__note-corner">
           <NoteButton label={s.moreInfo} transparent onTap={note} />

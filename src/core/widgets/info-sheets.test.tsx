@@ -1,24 +1,22 @@
+import { setUpTileTest } from '../../test/tile-test-setup';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CmsPageModel } from '../../app/data/models/catalogue/catalogue-model';
 import { S } from '../../generated/l10n/s';
 import { installFakeTileHost } from '../../test/fake-tile-host';
 import { expectNoSeriousViolations } from '../../test/axe';
-import { container } from '../di/container';
 import { appNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
 import { InfoSheet } from './info-sheet';
 import { MoreInfo } from './more-info';
 import type { AtcFlowState } from './product-tile-host';
 
+// axe-core over a rendered tree can take seconds when the whole suite runs at once.
+vi.setConfig({ testTimeout: 20_000 });
+
 let fake: ReturnType<typeof installFakeTileHost>;
 
-beforeEach(() => {
-  S.load({ languageCode: 'en' });
-  container.reset();
-  appNavigator.reset();
-  appNavigator.configure([{ name: '/home', page: () => 'home' }]);
-  void appNavigator.offAllNamed('/home');
-  fake = installFakeTileHost();
+beforeEach(async () => {
+  ({ fake } = await setUpTileTest({ selling: false }));
   render(<NavigatorView navigator={appNavigator} errorFallback={() => null} />);
 });
 
@@ -84,6 +82,24 @@ describe('MoreInfo.show', () => {
     expect(screen.getByRole('button', { name: 'I Agree' })).toBeInTheDocument();
     act(() => fireEvent.click(document.querySelector('.route-overlay--sheet')!));
     await vi.waitFor(() => expect(result).toBeUndefined());
+  });
+
+  it('dragged down by its head, the terms sheet answers nothing; a short drag keeps it open', async () => {
+    let result: boolean | undefined | 'pending' = 'pending';
+    act(() => void MoreInfo.show('terms', { isDisclamer: true }).then((r) => (result = r)));
+    await act(async () => {});
+    const head = document.querySelector('.sheet-head')!;
+    act(() => {
+      fireEvent.pointerDown(head, { clientY: 100 });
+      fireEvent.pointerUp(head, { clientY: 130 });
+    });
+    expect(appNavigator.top!.kind).toBe('sheet');
+    act(() => {
+      fireEvent.pointerDown(head, { clientY: 100 });
+      fireEvent.pointerUp(head, { clientY: 180 });
+    });
+    await vi.waitFor(() => expect(result).toBeUndefined());
+    expect(appNavigator.top!.kind).toBe('page');
   });
 
   it('explains with one Close button and keeps between 20 % and 95 % of the screen', async () => {

@@ -1,13 +1,16 @@
+import { setUpTileTest } from '../../test/tile-test-setup';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ProductModel } from '../../app/data/models/product/product-model';
 import { S } from '../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../test/axe';
 import { installFakeTileHost } from '../../test/fake-tile-host';
 import { AppPreferences } from '../controller/app-preferences';
-import { container } from '../di/container';
 import { appNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
 import { NotifyMeSheet } from './notify-me-sheet';
+
+// axe-core over a rendered tree can take seconds when the whole suite runs at once.
+vi.setConfig({ testTimeout: 20_000 });
 
 let fake: ReturnType<typeof installFakeTileHost>;
 const product = ProductModel.fromJson({ id: 3, sku: 'PEN-3' });
@@ -26,13 +29,8 @@ const phone = () => screen.getByRole('textbox', { name: 'Phone' });
 const submit = () => document.querySelector('.notify-me .app-button') as HTMLButtonElement;
 const type = (el: HTMLElement, value: string) => act(() => void fireEvent.change(el, { target: { value } }));
 
-beforeEach(() => {
-  S.load({ languageCode: 'en' });
-  container.reset();
-  appNavigator.reset();
-  appNavigator.configure([{ name: '/home', page: () => 'home' }]);
-  void appNavigator.offAllNamed('/home');
-  fake = installFakeTileHost();
+beforeEach(async () => {
+  ({ fake } = await setUpTileTest({ selling: false }));
   render(<NavigatorView navigator={appNavigator} errorFallback={() => null} />);
 });
 
@@ -90,4 +88,18 @@ it('the close button closes without a value', async () => {
   act(() => fireEvent.click(screen.getByRole('button', { name: S.current.close })));
   await vi.waitFor(() => expect(result()).toBeUndefined());
   expect(fake.host.notifyMe).not.toHaveBeenCalled();
+});
+
+it('in Arabic the labels are Arabic, the dialling code and the phone stay left to right, and axe passes', async () => {
+  ({ fake } = await setUpTileTest({ lang: 'ar', selling: false }));
+  document.documentElement.dir = 'rtl';
+  try {
+    await open(sara);
+    expect(screen.getByRole('heading', { name: S.current.notifyMe })).toBeInTheDocument();
+    expect(document.querySelector('.dial-code-picker')).toHaveAttribute('dir', 'ltr');
+    expect(screen.getByRole('textbox', { name: S.current.phone }).closest('.input-widget')).toHaveAttribute('dir', 'ltr');
+    await expectNoSeriousViolations(document.querySelector('.route-overlay__body--sheet')!);
+  } finally {
+    document.documentElement.removeAttribute('dir');
+  }
 });

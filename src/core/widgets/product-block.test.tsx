@@ -1,3 +1,4 @@
+import { setUpTileTest } from '../../test/tile-test-setup';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AvailabilityModel } from '../../app/data/models/catalogue/catalogue-model';
 import type { JsonObject } from '../../app/data/models/json/json-reader';
@@ -5,16 +6,11 @@ import { ProductModel } from '../../app/data/models/product/product-model';
 import { S } from '../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../test/axe';
 import { installFakeTileHost } from '../../test/fake-tile-host';
-import { installSellingConfig } from '../../test/selling-config';
-import { AppPreferences } from '../controller/app-preferences';
-import { container } from '../di/container';
-import { appNavigator } from '../navigation/navigator';
-import { installIntegrations } from '../services/integrations';
-import { installMarketingIntegrations } from '../services/integrations/marketing';
-import { recordingMarketingIntegrations } from '../services/integrations/marketing-recording';
-import { recordingIntegrations } from '../services/integrations/recording';
 import * as log from '../utils/print-log';
 import { ProductBlock } from './product-block';
+
+// axe-core over a rendered tree can take seconds when the whole suite runs at once.
+vi.setConfig({ testTimeout: 20_000 });
 
 const p = (sku: string, extra: JsonObject = {}) => ProductModel.fromJson({ id: sku.length, sku, name: `Item ${sku}`, final_price: 10, ...extra });
 const row = (sku: string, word: string, qty: number) => new AvailabilityModel(sku, word, word !== 'OUTOFSTOCK', qty);
@@ -22,16 +18,7 @@ const row = (sku: string, word: string, qty: number) => new AvailabilityModel(sk
 let fake: ReturnType<typeof installFakeTileHost>;
 
 beforeEach(async () => {
-  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
-  S.load({ languageCode: 'en' });
-  container.reset();
-  appNavigator.reset();
-  appNavigator.configure([{ name: '/home', page: () => null }]);
-  void appNavigator.offAllNamed('/home');
-  installSellingConfig();
-  fake = installFakeTileHost();
-  installIntegrations(recordingIntegrations());
-  installMarketingIntegrations(recordingMarketingIntegrations());
+  ({ fake } = await setUpTileTest());
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -45,19 +32,19 @@ describe('the stock check', () => {
       p('SHIRT', { type_id: 'configurable', configurable_children: [child, { id: 32, sku: 'SHIRT-L', name: 'Shirt L' }] }),
     ];
     fake.host.getAvailability.mockResolvedValue([row('SHIRT-S', 'BACKORDER', 0), row('PEN', 'OUTOFSTOCK', 0), row('NOBODY', 'AVAILABLE', 9)]);
-    const { rerender } = render(<ProductBlock title="" products={products} isGrid renderCard={() => null} />);
+    const { rerender } = render(<ProductBlock title="" products={products} isGrid />);
     await act(async () => {});
     expect(fake.host.getAvailability.mock.calls).toEqual([[['PEN', 'SHIRT-S']]]);
     expect([products[0]!.stockAvailablity, products[0]!.stockStatus, products[0]!.stockQty]).toEqual(['OUTOFSTOCK', false, 0]);
     const shirt = products.at(-1)!;
     expect([shirt.stockAvailablity, shirt.configurableChildren[0]!.stockAvailablity, shirt.configurableChildren[1]!.stockAvailablity]).toEqual(['AVAILABLE', 'BACKORDER', 'AVAILABLE']);
-    rerender(<ProductBlock title="" products={[p('NEW')]} isGrid renderCard={() => null} />);
+    rerender(<ProductBlock title="" products={[p('NEW')]} isGrid />);
     await act(async () => {});
     expect(fake.host.getAvailability).toHaveBeenCalledTimes(1);
   });
 
   it('a block with nothing in stock to ask about sends no request', async () => {
-    render(<ProductBlock title="" products={[p('CARD', { type_id: 'virtual' }), p('POD', { fulfilment_type: 'POD' })]} renderCard={() => null} />);
+    render(<ProductBlock title="" products={[p('CARD', { type_id: 'virtual' }), p('POD', { fulfilment_type: 'POD' })]} />);
     await act(async () => {});
     expect(fake.host.getAvailability).not.toHaveBeenCalled();
   });
@@ -134,25 +121,26 @@ describe('the products', () => {
     ]);
   });
 
-  it('a grid uses the first design even when the second is asked for, with each product’s place', () => {
-    const seen: [string, number, string][] = [];
-    const { container: root } = render(
-      <ProductBlock title="" products={[p('A1'), p('B2'), p('C3')]} isGrid useNewCard renderCard={(x, i, layout) => (seen.push([x.sku, i, layout]), null)} />,
-    );
+  it('a grid uses the first design even when the second is asked for, with each product’s place', async () => {
+    const { container: root } = render(<ProductBlock title="" products={[p('A1'), p('B2'), p('C3')]} isGrid useNewCard />);
     expect(root.querySelector('.product-block__grid')).not.toBeNull();
     expect(root.querySelector('.pcn')).toBeNull();
-    expect(seen).toEqual([
-      ['A1', 0, 'vertical'],
-      ['B2', 1, 'vertical'],
-      ['C3', 2, 'vertical'],
+    expect([...root.querySelectorAll('.product-card')].map((c) => [c.getAttribute('data-sku'), c.classList.contains('product-card--vertical')])).toEqual([
+      ['A1', true],
+      ['B2', true],
+      ['C3', true],
     ]);
+    fireEvent.click(root.querySelectorAll('.product-card')[1]!);
+    expect(fake.host.openProductDetails).toHaveBeenCalledWith(expect.objectContaining({ sku: 'B2' }));
+    await expectNoSeriousViolations(root);
   });
 
   it.each([
     [true, '255px'],
     [false, '145px'],
   ])('one first-design card with fullCard %s is %s high', (fullCard, height) => {
-    const { container: root } = render(<ProductBlock title="" products={[p('A1')]} fullCard={fullCard} renderCard={() => null} />);
+    const { container: root } = render(<ProductBlock title="" products={[p('A1')]} fullCard={fullCard} />);
     expect((root.querySelector('.product-block__single') as HTMLElement).style.height).toBe(height);
+    expect(root.querySelector('.product-card--horizontal')).not.toBeNull();
   });
 });

@@ -1,21 +1,20 @@
+import { S } from '../../generated/l10n/s';
+import { setUpTileTest } from '../../test/tile-test-setup';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CartModel } from '../../app/data/models/cart/cart-model';
 import { AvailabilityModel } from '../../app/data/models/catalogue/catalogue-model';
 import type { JsonObject } from '../../app/data/models/json/json-reader';
 import { ProductModel } from '../../app/data/models/product/product-model';
-import { S } from '../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../test/axe';
 import { installFakeTileHost } from '../../test/fake-tile-host';
-import { installSellingConfig } from '../../test/selling-config';
 import { ComingFrom } from '../constants/enums';
-import { AppPreferences } from '../controller/app-preferences';
 import { container } from '../di/container';
 import { appNavigator } from '../navigation/navigator';
-import { installIntegrations } from '../services/integrations';
-import { installMarketingIntegrations } from '../services/integrations/marketing';
 import { recordingMarketingIntegrations } from '../services/integrations/marketing-recording';
-import { recordingIntegrations } from '../services/integrations/recording';
 import { ProductCardNew } from './product-card-new';
+
+// axe-core over a rendered tree can take seconds when the whole suite runs at once.
+vi.setConfig({ testTimeout: 20_000 });
 
 const base: JsonObject = { id: 11, sku: 'PEN-11', name: 'Gel pen, blue', final_price: 10, regular_price: 12, qm_discount_percentage: 12.7, starRatings: 4 };
 const product = (extra: JsonObject = {}) => ProductModel.fromJson({ ...base, ...extra });
@@ -25,17 +24,7 @@ let fake: ReturnType<typeof installFakeTileHost>;
 let extra: ReturnType<typeof recordingMarketingIntegrations>;
 
 beforeEach(async () => {
-  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
-  S.load({ languageCode: 'en' });
-  container.reset();
-  appNavigator.reset();
-  appNavigator.configure([{ name: '/home', page: () => null }]);
-  void appNavigator.offAllNamed('/home');
-  installSellingConfig();
-  fake = installFakeTileHost();
-  installIntegrations(recordingIntegrations());
-  extra = recordingMarketingIntegrations();
-  installMarketingIntegrations(extra);
+  ({ fake, marketing: extra } = await setUpTileTest());
 });
 afterEach(() => vi.useRealTimers());
 
@@ -185,5 +174,20 @@ describe('looks', () => {
     const { container: root } = render(<ProductCardNew product={product()} cardLayout="book" onTap={vi.fn()} />);
     expect([root.querySelector('.pcn__price-box'), root.querySelector('.pcn__button')]).toEqual([null, null]);
     expect(screen.getByRole('button', { name: 'Gel pen' })).toBeInTheDocument();
+  });
+});
+
+describe('in Arabic', () => {
+  afterEach(() => document.documentElement.removeAttribute('dir'));
+
+  it('shows Arabic captions, keeps amounts and the badge left to right, and passes axe', async () => {
+    ({ fake } = await setUpTileTest({ lang: 'ar' }));
+    document.documentElement.dir = 'rtl';
+    const { container: root } = render(<ProductCardNew product={product({ name: 'قلم جل، أزرق' })} cardLayout="vertical" onTap={vi.fn()} />);
+    expect(button()).toHaveTextContent(S.current.addToCart);
+    expect(screen.getByText('قلم جل')).toBeInTheDocument();
+    expect(screen.getByText('-12%')).toHaveAttribute('dir', 'ltr');
+    expect(root.querySelector('.pcn__prices > span')).toHaveAttribute('dir', 'ltr');
+    await expectNoSeriousViolations(root);
   });
 });

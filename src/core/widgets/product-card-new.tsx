@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { DisplayButtonEnum } from '../../app/data/models/product/display-button';
 import type { ProductModel } from '../../app/data/models/product/product-model';
 import { useS } from '../../generated/l10n/use-s';
@@ -14,14 +14,13 @@ import { AppButton } from './app-button';
 import { AppImage } from './app-image/app-image';
 import { AssetIcon } from './app-image/asset-icon';
 import { DeBouncer } from './de-bouncer';
+import { CardLayout } from './product-card/card-actions';
 import { pill } from './product-card/pill';
 import { ADD_TO_CART_DELAY_MS, onNotifyMeTap, onProductTileTap } from './product-card-actions';
 import { tileHost } from './product-tile-host';
 import { OldPriceText, PriceLine, tilePrices } from './tile-prices';
 import './product-card-new.css';
 
-/** The layout of a product tile. */
-export type CardLayout = 'vertical' | 'horizontal' | 'book' | 'wishlist';
 
 /** The button's state when the card adds directly inside a sheet. */
 export const SuggestedProductState = Object.freeze({ none: 'none', loading: 'loading', added: 'added' } as const);
@@ -41,7 +40,7 @@ const NO_STOCK_CHECK = new Set(['POD', 'Dropshipping']);
 const GREEN = '#0DBC92';
 const BLUE = '#586AF5';
 const AMBER = '#F9A825';
-const HEIGHT: Record<Exclude<CardLayout, 'book' | 'vertical'>, number> = { horizontal: 170, wishlist: 166 };
+const HEIGHT: Record<Exclude<CardLayout, 'book' | 'vertical'>, number> = { [CardLayout.horizontal]: 170, [CardLayout.wishlist]: 166 };
 
 /** The shown product: the first child of a configurable; single-value options leave the caller's record. */
 function chooseData(product: ProductModel): ProductModel {
@@ -200,8 +199,20 @@ export const ProductCardNew = observer(function ProductCardNew({ product, cardLa
   const select = () => onProductTileTap(data, data, { index: position, placeKey: 'index' }, onTap);
   const tag = data.tags[0] ? <img className="pcn__tag" src={AppImage.buildImageUrl(data.tags[0], false)} alt="" /> : null;
   const rating = data.starRatings > 0 ? ratingPill(data.starRatings) : null;
+  // The description, with the tag badge and the rating pill laid over the card where the layout puts them.
+  const details = (ratingAt: CSSProperties) => (
+    <>
+      <Description data={data} hideBrandLogo={hideBrandLogo === true} isMounted={isMounted} onSelect={select} />
+      {tag}
+      {rating && (
+        <span className="pcn__rating" style={ratingAt}>
+          {rating}
+        </span>
+      )}
+    </>
+  );
   let body: ReactNode;
-  if (cardLayout === 'book') {
+  if (cardLayout === CardLayout.book) {
     body = (
       <div className="pcn__book">
         {displayImage(data, 110, 120)}
@@ -210,19 +221,13 @@ export const ProductCardNew = observer(function ProductCardNew({ product, cardLa
         </button>
       </div>
     );
-  } else if (cardLayout === 'vertical') {
+  } else if (cardLayout === CardLayout.vertical) {
     body = (
       <div className="pcn__vertical">
         <div className="pcn__picture" style={{ height: 152 }}>
           {displayImage(data, 152, 152)}
         </div>
-        <Description data={data} hideBrandLogo={hideBrandLogo === true} isMounted={isMounted} onSelect={select} />
-        {tag}
-        {rating && (
-          <span className="pcn__rating" style={{ insetInlineStart: 0, top: 130 }}>
-            {rating}
-          </span>
-        )}
+        {details({ insetInlineStart: 0, top: 130 })}
       </div>
     );
   } else {
@@ -232,13 +237,7 @@ export const ProductCardNew = observer(function ProductCardNew({ product, cardLa
         <div className="pcn__picture" style={{ width: 150, height: 152 }}>
           {displayImage(data, 152, 150)}
         </div>
-        <Description data={data} hideBrandLogo={hideBrandLogo === true} isMounted={isMounted} onSelect={select} />
-        {tag}
-        {rating && (
-          <span className="pcn__rating" style={{ insetInlineStart: 4, bottom: 8 }}>
-            {rating}
-          </span>
-        )}
+        {details({ insetInlineStart: 4, bottom: 8 })}
       </div>
     );
   }

@@ -151,9 +151,12 @@ describe('catalogue registry', () => {
     expect(Fresh.hasTexts('ar')).toBe(false);
     expect(Fresh.load({ languageCode: 'ar' }).cart).toBe('Cart');
     expect(await Fresh.fetchTexts({ languageCode: 'ar', countryCode: 'SA' })).toBe(true);
-    expect([Fresh.hasTexts('ar'), Fresh.hasTexts('en'), Fresh.hasTexts('fr')]).toEqual([true, false, true]);
+    // English shows at once: its texts are the accessor's own defaults.
+    expect([Fresh.hasTexts('ar'), Fresh.hasTexts('en_GB'), Fresh.hasTexts('fr'), registry.registeredLocaleNames()]).toEqual([true, true, true, []]);
+    expect(Fresh.load({ languageCode: 'en' }).cart).toBe('Cart');
     expect(Fresh.load({ languageCode: 'ar' }).cart).toBe('السلة');
     expect(registry.registeredLocaleNames()).toEqual(['ar']);
+    expect(Fresh.hasTexts('ar')).toBe(true);
     expect(await Fresh.fetchTexts('fr')).toBe(false);
   });
 

@@ -71,9 +71,14 @@ export class S extends SBase {
     return loadMessages(canonicalizedLocale(localeNameOf(toLocale(locale))));
   }
 
-  /** Whether the locale's catalogue is here (or it has none), so that `load` needs no fetch. */
+  /**
+   * Whether the locale's texts can be shown at once: its catalogue is here,
+   * or the locale shows the English texts, which are this class's own
+   * defaults (the English catalogue holds the same templates).
+   */
   static hasTexts(locale: LocaleLike | string): boolean {
-    return messagesLoaded(canonicalizedLocale(localeNameOf(toLocale(locale))));
+    const l = toLocale(locale);
+    return languageCodeOf(l) === 'en' || messagesLoaded(canonicalizedLocale(localeNameOf(l)));
   }
 
   /** True for every English and every Arabic locale, whatever its script or country. */

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppImage } from '../../widgets/app-image/app-image';
 import type { BoxFit, ImageAlignment } from '../../widgets/app-image/asset-icon';
+import { holdForFirstPicture } from '../first-pictures';
 import './cms-picture.css';
 
 export interface CmsPictureProps {
@@ -12,14 +13,30 @@ export interface CmsPictureProps {
   className?: string;
   /** Pictures of the first screen load at once; the others when they come near the screen. */
   eager?: boolean;
+  /** The picture sets its own height (rows without a fixed box); else it fills its box. */
+  natural?: boolean;
 }
 
 const NEAR = '300px'; // starts a picture this far before it scrolls into view
 
 /** A content picture through the kit's image view. Decorative: the control around it carries the name. */
-export function CmsPicture({ image, fit = 'contain', radius, alignment = 'center', className, eager = false }: CmsPictureProps) {
+export function CmsPicture({ image, fit = 'contain', radius, alignment = 'center', className, eager = false, natural = false }: CmsPictureProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(eager || typeof IntersectionObserver === 'undefined');
+  // A first-screen picture holds the product rows back until it has loaded or failed.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!eager || !el) return;
+    const done = holdForFirstPicture();
+    // load and error do not bubble, but they pass the wrapper on their way down
+    el.addEventListener('load', done, true);
+    el.addEventListener('error', done, true);
+    return () => {
+      el.removeEventListener('load', done, true);
+      el.removeEventListener('error', done, true);
+      done();
+    };
+  }, [eager]);
   useEffect(() => {
     if (near) return;
     const el = ref.current;
@@ -34,7 +51,7 @@ export function CmsPicture({ image, fit = 'contain', radius, alignment = 'center
     return () => observer.disconnect();
   }, [near]);
   return (
-    <div ref={ref} className={`cms-picture${near ? '' : ' cms-picture--waiting'} ${className ?? ''}`}>
+    <div ref={ref} className={`cms-picture${near ? '' : ' cms-picture--waiting'}${natural ? ' cms-picture--natural' : ''} ${className ?? ''}`}>
       {near && <AppImage path={image} fit={fit} radius={radius} alignment={alignment} />}
     </div>
   );

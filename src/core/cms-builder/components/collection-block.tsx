@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import type { ProductModel } from '../../../app/data/models/product/product-model';
 import type { Argb } from '../../constants/app-colors';
 import { ProductBlock } from '../../widgets/product-block';
-import { ProductCardNew } from '../../widgets/product-card-new';
-import { tileHost } from '../../widgets/product-tile-host';
+import './collections.css';
 
 export interface CollectionBlockProps {
   products: ProductModel[];
@@ -17,12 +16,10 @@ export interface CollectionBlockProps {
   layout: 'strip' | 'grid';
 }
 
-/**
- * A collection's products in the kit's product block. Until the kit's first
- * card design is built, the grid draws the second design too.
- */
+/** A collection's products in the kit's product block, with its standard card. */
 export function CollectionBlock({ products, title, header, onSeeAll, background, verticalPadding, layout }: CollectionBlockProps) {
   return (
+    <div className="collection-row">
     <ProductBlock
       title={title}
       header={header}
@@ -33,8 +30,7 @@ export function CollectionBlock({ products, title, header, onSeeAll, background,
       padding={`${verticalPadding}px 0`}
       isGrid={layout === 'grid'}
       titleGap={8}
-      useNewCard
-      renderCard={(p, i, cardLayout) => <ProductCardNew product={p} cardLayout={cardLayout} position={i} hideBrandLogo onTap={() => void tileHost().openProductDetails(p)} />}
     />
+    </div>
   );
 }

@@ -89,7 +89,7 @@ export interface InstallmentDetailProps {
   renderRows?: (page: CmsPageModel) => ReactNode;
 }
 
-const defaultRows = (page: CmsPageModel) => <CmsBuilder rows={page.items} page={page} />;
+const defaultRows = (page: CmsPageModel) => <CmsBuilder rows={page.items} page={page} imageMargin={{ horizontal: 16, vertical: 8 }} />;
 
 /** Opens the instalment-services page for the provider, above the dialog. */
 export function applyForInstallment(provider: InstallmentConfig): Promise<unknown> {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { S } from '../../../generated/l10n/s';
+import { expectNoSeriousViolations } from '../../../test/axe';
 import { container } from '../../di/container';
 import { DocumentViewController } from './document-view-controller';
 import { DocumentViewScreen } from './document-view-screen';
@@ -16,8 +17,8 @@ function twoPages(): PdfDocument & { rendered: number[]; closed: boolean } {
     pageCount: 2,
     rendered: [] as number[],
     closed: false,
-    async renderPage(index: number) {
-      doc.rendered.push(index);
+    async renderPage(index: number, _canvas: HTMLCanvasElement, width: number) {
+      if (width === 400) doc.rendered.push(index);
     },
     close() {
       doc.closed = true;
@@ -32,7 +33,8 @@ function open(load: (url: string) => Promise<PdfDocument>) {
   return c;
 }
 
-it('shows the loading state, then one page under the other', async () => {
+it('shows the loading state, then one page under the other at the column width', async () => {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 400 });
   const doc = twoPages();
   let resolve!: (d: PdfDocument) => void;
   open(() => new Promise((r) => (resolve = r)));
@@ -40,6 +42,8 @@ it('shows the loading state, then one page under the other', async () => {
   await act(async () => resolve(doc));
   expect(screen.queryByRole('progressbar')).toBeNull();
   expect([...document.querySelectorAll('canvas')].map((c) => c.dataset.page)).toEqual(['1', '2']);
+  expect(doc.rendered.sort()).toEqual([0, 1]);
+  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
 });
 
 it('says so when the file cannot be read, and tries again on retry', async () => {
@@ -47,6 +51,7 @@ it('says so when the file cannot be read, and tries again on retry', async () =>
   open(load);
   await act(async () => {});
   expect(screen.getByRole('alert')).toHaveTextContent('This document cannot be opened.');
+  await expectNoSeriousViolations(document.body);
   await act(async () => fireEvent.click(screen.getByText('Retry')));
   expect(load).toHaveBeenCalledTimes(2);
   expect(document.querySelectorAll('canvas')).toHaveLength(2);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { S } from '../../../generated/l10n/s';
+import { expectNoSeriousViolations } from '../../../test/axe';
 import { container } from '../../di/container';
 import { LoadHtmlController } from './load-html-controller';
 import { LoadHtmlWidget } from './load-html-widget';
@@ -27,6 +28,7 @@ it('shows the spinner while checking, then the HTML in the sandboxed frame with 
   expect(doc.querySelector('base')?.getAttribute('href')).toMatch(/^https:\/\/.+\/$/);
   expect(doc.body.textContent).toBe('Specs');
   expect(openNoInternet).not.toHaveBeenCalled();
+  await expectNoSeriousViolations(document.body);
 });
 
 it('offline or unreachable: shows nothing and opens the no-internet page', async () => {

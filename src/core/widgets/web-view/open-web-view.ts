@@ -1,12 +1,10 @@
 import { container } from '../../di/container';
-import { appNavigator, getRandomString } from '../../navigation/navigator';
+import { pushTaggedPage } from '../push-tagged-page';
 import { WebViewController, type WebViewArguments } from './web-view-controller';
 
-/** Pushes the in-app web page; settles when it is closed. Each opening has its own controller. */
+/** Pushes the in-app web page; settles when it is closed. */
 export function openWebView(args: WebViewArguments): Promise<unknown> {
-  const tag = getRandomString();
-  return appNavigator.toPage(() => import('./web-view-screen').then((m) => m.WebViewScreen), { tag }, {
-    name: '/WebViewScreen',
-    binding: () => container.put(WebViewController, new WebViewController(args), { tag }),
-  });
+  return pushTaggedPage('/WebViewScreen', () => import('./web-view-screen').then((m) => m.WebViewScreen), (tag) =>
+    container.put(WebViewController, new WebViewController(args), { tag }),
+  );
 }

@@ -1,3 +1,4 @@
+import { S } from '../../../generated/l10n/s';
 import './web-view.css';
 
 /**
@@ -36,7 +37,7 @@ export function SandboxedFrame({ title, src, srcDoc, onLoad, onError }: Sandboxe
 export function ProgressLine({ value }: { value: number | null }) {
   if (value === null) return null;
   return (
-    <div className="progress-line" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={value}>
+    <div className="progress-line" role="progressbar" aria-label={S.current.loading} aria-valuemin={0} aria-valuemax={100} aria-valuenow={value}>
       <div className="progress-line__value" style={{ inlineSize: `${value}%` }} />
     </div>
   );

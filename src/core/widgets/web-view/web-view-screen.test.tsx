@@ -1,9 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../generated/l10n/s';
+import { expectNoSeriousViolations } from '../../../test/axe';
 import { container } from '../../di/container';
+import { appNavigator } from '../../navigation/navigator';
+import { NavigatorView } from '../../navigation/navigator-view';
 import { setDeviceInfo } from '../../platform/device';
 import type { OrientationSet } from '../../platform/orientation';
+import { openWebView } from './open-web-view';
 import { FRAME_SANDBOX } from './sandboxed-frame';
 import { WebViewController, type WebViewArguments } from './web-view-controller';
 import { WebViewScreen } from './web-view-screen';
@@ -35,6 +39,7 @@ describe('WebViewScreen', () => {
     expect(frame().getAttribute('sandbox')).not.toContain('allow-same-origin');
     expect(frame().getAttribute('allow')).toBe('autoplay');
     expect(screen.getByRole('heading')).toHaveTextContent('Terms');
+    await expectNoSeriousViolations(document.body);
   });
 
   it('shows a CMS page\'s HTML with its script\'s server as base and outside links opening in a new window', async () => {
@@ -86,4 +91,21 @@ describe('WebViewScreen', () => {
     await act(async () => answer(CMS_HTML));
     expect(c.srcDoc).toBeNull();
   });
+});
+
+it('is pushed without a route, loads its view lazily and is closed by back', async () => {
+  appNavigator.reset();
+  appNavigator.configure([{ name: '/home', page: () => 'home' }]);
+  void appNavigator.offAllNamed('/home');
+  render(<NavigatorView navigator={appNavigator} errorFallback={() => null} />);
+  let closed!: Promise<unknown>;
+  act(() => void (closed = openWebView({ title: 'Privacy', url: 'https://www.qalvo.example/privacy' })));
+  expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home', '/WebViewScreen']);
+  await screen.findByRole('heading', { name: 'Privacy' });
+  expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://www.qalvo.example/privacy');
+  act(() => appNavigator.back());
+  await closed;
+  expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home']);
+  expect(document.querySelector('iframe')).toBeNull();
+  act(() => appNavigator.reset());
 });

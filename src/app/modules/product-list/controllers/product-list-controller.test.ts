@@ -550,3 +550,16 @@ describe('selector layout', () => {
     expect(c.products.map((p) => p.id)).toEqual([4, 5, 6]);
   });
 });
+
+describe('priority centres for the tiles', () => {
+  it('answers the centres of the untagged listing, which reads no route', async () => {
+    const { container } = await import('../../../../core/di/container');
+    const { productListPriorityCentres } = await import('./product-list-controller');
+    const catalogue = fakeCatalogue();
+    const { c } = make({}, catalogue, { delivery: () => ({ ...noPreference, method: DeliveryMethod.delivery, city: new CityModel({ cityId: 3, priorityCentres: ['C1'], locales: [] }) }) });
+    container.put(ProductListController, c);
+    expect(await productListPriorityCentres.priorityCentres()).toEqual(['C1']);
+    expect(catalogue.calls).toEqual([]);
+    container.reset();
+  });
+});

@@ -4,6 +4,7 @@ import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { DeliveryController, DeliveryMethod } from '../../../../core/controller/delivery-controller';
 import { container } from '../../../../core/di/container';
+import type { PriorityCentreFinder } from '../../../../core/controller/priority-centres';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { ConfigService } from '../../../../core/services/config-service';
 import { DeBouncer } from '../../../../core/widgets/de-bouncer';
@@ -637,3 +638,20 @@ export function routeSortOf(sort: string): string {
   if (!sort.includes('%3A') && !sort.includes('%253A')) return `sort-${sort}/asc`;
   return '';
 }
+
+/**
+ * The product tiles' finder: the untagged listing controller (registered for
+ * them when none is, without a route of its own to read) fills its centres.
+ */
+export const productListPriorityCentres: PriorityCentreFinder = {
+  async priorityCentres() {
+    const controller = container.putIfAbsent(ProductListController, () => {
+      const made = new ProductListController();
+      made.parameters = {};
+      made.routeArgument = null;
+      return made;
+    });
+    await controller.getPriorityCenters();
+    return controller.priorityCentres;
+  },
+};

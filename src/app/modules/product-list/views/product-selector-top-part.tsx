@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppButton } from '../../../../core/widgets/app-button';
 import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
-import { ProductCardNew } from '../../../../core/widgets/product-card-new';
+import { CardLayout, ProductCard } from '../../../../core/widgets/product-card/product-card';
 import { S } from '../../../../generated/l10n/s';
 import type { ProductModel } from '../../../data/models/product/product-model';
 import { openProductDetails } from '../../product-details/open-product-details';
@@ -70,7 +70,7 @@ export function ProductSelectorTopPart({ topProducts, onModify, filtersText }: P
         <div className="selector-top__strip" role="list">
           {topProducts.map((p, i) => (
             <div key={p.sku} role="listitem" className="selector-top__card">
-              <ProductCardNew product={p} cardLayout="vertical" position={i} onTap={() => open(p)} />
+              <ProductCard product={p} cardLayout={CardLayout.vertical} index={i} fullCard showButtons onTap={() => open(p)} />
             </div>
           ))}
         </div>

@@ -1,7 +1,6 @@
+import { ProductCardDimension } from '../../../../../core/widgets/product-card/product-card';
 import type { ProductModel } from '../../../../data/models/product/product-model';
 
-/** A vertical card with its actions and option tags is this tall. */
-export const CARD_TOTAL_VERTICAL = 421;
 const WIDE = 600; // wider screens than this get more columns
 const NARROW_PHONE = 380;
 export const GRID_SPACING = 8;
@@ -20,7 +19,7 @@ export function columnCount(width: number, landscape: boolean): number {
 /** Width over height of a grid cell. */
 export function cellAspectRatio({ width, landscape, showCardActions, compactCards }: { width: number; landscape: boolean; showCardActions: boolean; compactCards: boolean }): number {
   if (compactCards) return 15 / 19;
-  if (showCardActions) return (landscape ? 220 : width <= NARROW_PHONE ? 166 : 174) / CARD_TOTAL_VERTICAL;
+  if (showCardActions) return (landscape ? 220 : width <= NARROW_PHONE ? 166 : 174) / ProductCardDimension.totalVertical;
   return 152 / 311;
 }
 

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useMotionTheme } from '../../../../../core/theme/motion-theme';
-import { ProductCardNew } from '../../../../../core/widgets/product-card-new';
+import { CardLayout, ProductCard } from '../../../../../core/widgets/product-card/product-card';
 import { useLayoutWidth } from '../../../../../core/widgets/use-layout-size';
 import type { ProductModel } from '../../../../data/models/product/product-model';
 import { openProductDetails } from '../../../product-details/open-product-details';
@@ -120,8 +120,22 @@ export function ProductListType({
     const style: CSSProperties | undefined = animation.kind === 'slide' ? { animationDelay: `${animation.delayMs}ms` } : undefined;
     return (
       <div key={product.sku} role="listitem" className={`product-grid__cell product-grid__cell--${animation.kind}`} style={style}>
-        {/* The kit's first card design takes this place once it is in the kit. */}
-        <ProductCardNew product={product} cardLayout={isGrid ? 'vertical' : 'horizontal'} position={index} onTap={() => open(product)} />
+        <ProductCard
+          product={product}
+          cardLayout={isGrid ? CardLayout.vertical : CardLayout.horizontal}
+          index={index}
+          fullCard={showCardActions}
+          showPrice={!compactCards}
+          showTags={!compactCards}
+          showButtons
+          showOptions
+          showBrand
+          isWide
+          checkExpressDelivery
+          showCheckbox={false}
+          isGift={false}
+          onTap={() => open(product)}
+        />
       </div>
     );
   };
