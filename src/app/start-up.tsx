@@ -10,6 +10,7 @@ import { PriorityCentreFinder } from '../core/controller/priority-centres';
 import { setImageUrlBuilder } from './data/models/product/image-url';
 import { JournifyService } from '../core/services/analytics/journify-service';
 import { RemoteConfigService } from '../core/services/remote-config-service';
+import { printLog } from '../core/utils/print-log';
 import { S } from '../generated/l10n/s';
 import { App, clearStoredGuest, initRouter, preloadFirstRoute } from './app';
 import { frameworkErrorHook, installZoneHooks, zoneErrorHook } from './error-hooks';
@@ -74,7 +75,9 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
           onReady={() => {
             void clearStoredGuest();
             // The search-tracking client loads here, after the first page: it is not awaited.
-            void import('../core/services/constructor-tracker-service').then((m) => m.ConstructorTrackerService.instance.initialize());
+            import('../core/services/constructor-tracker-service')
+              .then((m) => m.ConstructorTrackerService.instance.initialize())
+              .catch((e: unknown) => printLog(`Search tracking did not start: ${String(e)}`));
             options.onReady?.();
           }}
         />

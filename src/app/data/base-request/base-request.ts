@@ -24,7 +24,14 @@ let feedbackLoad: Promise<Feedback> | null = null;
 
 /** The failure toast's module (with its HTML decoding tables) loads with the first request, not at start. */
 function loadFeedback(): Promise<Feedback> {
-  return (feedbackLoad ??= import('../../../core/utils/utils-function').then((m) => (feedback = m)));
+  return (feedbackLoad ??= import('../../../core/utils/utils-function').then(
+    (m) => (feedback = m),
+    (e: unknown) => {
+      // Fetched again with the next failure.
+      feedbackLoad = null;
+      throw e;
+    },
+  ));
 }
 
 async function showErrorToast(message: string): Promise<void> {
@@ -209,7 +216,7 @@ export class BaseRequest {
    * failures never throw.
    */
   static async dynamicRequest(path: string, options: RequestOptions = {}): Promise<unknown> {
-    void loadFeedback();
+    loadFeedback().catch(() => {});
     const token = AppPreferences.token;
     const store = AppPreferences.store;
     const { domainUrl, productionUrl } = BaseRequest.env;
