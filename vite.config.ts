@@ -93,5 +93,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // A full run keeps every core busy; tests that open routes or load chunks need more than 5 s then.
+    testTimeout: 15_000,
   },
 }));

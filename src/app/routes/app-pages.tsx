@@ -53,6 +53,7 @@ function page(spec: PageSpec): RouteDefinition {
 const homeBindings = async () => (await import('../modules/home/bindings/home-bindings')).HomeBindings;
 const addressBookView = async () => ({ default: (await import('../modules/more/views/address-book/address-book-view')).AddressBookView });
 const addressBookBindings = async () => (await import('../modules/more/bindings/address-book-bindings')).AddressBookBindings;
+const productListBinding = async () => (await import('../modules/product-list/bindings/product-list-bindings')).ProductListBinding;
 
 const cartGuard = () => new AuthMiddleware(ComingFrom.CART);
 const tpsGuard = () => new AuthMiddleware(ComingFrom.TPS);
@@ -70,7 +71,7 @@ export const AppPages = {
       page({ name: Routes.otpVerification, view: 'OtpVerificationView' }),
       page({ name: Routes.home, view: () => import('../modules/home/views/home-view'), binding: homeBindings, instance: 'fresh' }),
       page({ name: Routes.categoryCms, view: 'CategoryCMSView', instance: 'tagged' }),
-      page({ name: Routes.productList, view: 'ProductListView', instance: 'tagged' }),
+      page({ name: Routes.productList, view: () => import('../modules/product-list/views/product-list-view'), binding: productListBinding, instance: 'tagged' }),
       page({ name: Routes.productDetails, view: 'ProductDetailView', instance: 'tagged' }),
       page({ name: Routes.search, view: 'SearchView' }),
       page({ name: Routes.checkout, view: 'CheckoutView', guard: cartGuard() }),

@@ -208,7 +208,10 @@ describe('express chip', () => {
   }
   const delivery = (method: DeliveryMethod | null) => {
     const d = container.put(DeliveryController, new DeliveryController({ getPreferenceStores: async () => [] }));
-    act(() => runInAction(() => (d.method = method)));
+    act(() => runInAction(() => {
+      d.method = method;
+      d.update([DeliveryControllerBuildKeys.expressDelivery]);
+    }));
     return d;
   };
   const stocked = () => product({ available_shr: ['R01', 'J02'] });
@@ -218,11 +221,10 @@ describe('express chip', () => {
     const d = delivery(DeliveryMethod.collection);
     draw({ product: stocked(), fullCard: true, checkExpressDelivery: true });
     await waitFor(() => expect(screen.getByText(/Pickup:/)).toBeInTheDocument());
-    // the chip redraws when the preference asks its express views to
-    act(() => {
-      runInAction(() => (d.method = DeliveryMethod.delivery));
+    act(() => runInAction(() => {
+      d.method = DeliveryMethod.delivery;
       d.update([DeliveryControllerBuildKeys.expressDelivery]);
-    });
+    }));
     expect(screen.getByText(/Delivery:/)).toBeInTheDocument();
   });
 
