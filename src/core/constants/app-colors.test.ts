@@ -7,14 +7,26 @@ const WHITE = 0xffffffff;
 const TAGLINE_TINT = 0x14ffab00;
 const PRICE_BOX = 0xfff4f7fa;
 
-function color(argb: Argb, over?: InstanceType<typeof axe.commons.color.Color>) {
-  const c = new axe.commons.color.Color((argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, ((argb >>> 24) & 0xff) / 255);
-  return over ? axe.commons.color.flattenColors(c, over) : c;
+// The colour helpers of axe-core's contrast rule; its typings leave them out.
+interface AxeColor {
+  readonly alpha: number;
+}
+const kit = (axe.commons as unknown as {
+  color: {
+    Color: new (red: number, green: number, blue: number, alpha: number) => AxeColor;
+    flattenColors(fg: AxeColor, bg: AxeColor): AxeColor;
+    getContrast(bg: AxeColor, fg: AxeColor): number;
+  };
+}).color;
+
+function color(argb: Argb, over?: AxeColor): AxeColor {
+  const c = new kit.Color((argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, ((argb >>> 24) & 0xff) / 255);
+  return over ? kit.flattenColors(c, over) : c;
 }
 
 /** The contrast ratio as the journeys' axe rule computes it. */
 function contrast(fg: Argb, bg: Argb): number {
-  return axe.commons.color.getContrast(color(bg, color(WHITE)), color(fg));
+  return kit.getContrast(color(bg, color(WHITE)), color(fg));
 }
 
 // Small text needs 4.5:1, large or bold large text 3:1.
