@@ -63,13 +63,7 @@ async function expectAccessible(page: Page): Promise<void> {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<Result> } }).axe;
     const serious = (r: Result) => r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     // Only what the shopper sees: the shown tab and the bar (hidden tabs are inert).
-    const hidden = [['[aria-hidden="true"]'], ['iframe']];
-    const page = await axe.run({ exclude: [...hidden, ['.product-block']] }, { resultTypes: ['violations'] });
-    // The kit's product cards keep the design's colours, which are short of the contrast ratio (reported to their owner).
-    const blocks = document.querySelector('.product-block')
-      ? await axe.run({ include: [['.product-block']], exclude: hidden }, { resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } })
-      : { violations: [] };
-    return [...serious(page), ...serious(blocks)];
+    return serious(await axe.run({ exclude: [['[aria-hidden="true"]'], ['iframe']] }, { resultTypes: ['violations'] }));
   });
   expect(violations).toEqual([]);
 }

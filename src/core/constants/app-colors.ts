@@ -17,6 +17,8 @@ function hex(text: string): Argb {
 export const BrandColors = {
   primary: 0xffd4070e,
   blue: 0xff586af5,
+  /** The brand blue as small text: its hue darkened to 4.5:1 on white and the light tints (the brand blue stays for fills, outlines and icons). */
+  blueStrong: 0xff4f62f4,
   darkText: 0xff353b41,
   border: 0xffdee4eb,
   hint: 0xff8593a3,
@@ -27,6 +29,13 @@ export const AppColors = {
   scaffoldBackground: 0xfff1f5f9,
   blue: 0xff0d47a1,
   green: 0xff0dbc92,
+  /** The green darkened to 4.5:1: as text on white and as a fill under white text. */
+  greenStrong: 0xff098668,
+  /** The red darkened to 4.5:1 under white text. */
+  redStrong: 0xffeb131c,
+  amber: 0xfff9a825,
+  /** The amber darkened to 4.5:1 as text on white. */
+  amberStrong: 0xffa76905,
   white: 0xffffffff,
   homeAppbar: hex('#C3CCD6'),
   grey200: 0xffeeeeee,
@@ -44,4 +53,6 @@ export const AppColors = {
   get textGrey(): Argb {
     return hex('#6A7682');
   },
+  /** The text grey darkened to 4.5:1 on the light tints behind prices and labels (#F1F5F9 and lighter). */
+  textGreyStrong: 0xff66717d,
 } as const;

@@ -18,7 +18,7 @@ describe('AppButton', () => {
     ['enabled with enabledColor', { enabledColor: 0xff00ff00, border: '2px solid #000000' }, 'rgb(0, 255, 0)', 'solid', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)', true],
     ['disabled without textStyle', { enabled: false, border: '2px solid #000000' }, 'rgb(222, 228, 235)', '', 'rgb(255, 255, 255)', 'rgba(0, 0, 0, 0.54)', false],
     ['disabled with color and textStyle', { enabled: false, color: 0xff112233, textStyle: TextStyling.blue(AppStyles.medium.style), border: '1px solid red' }, 'rgb(17, 34, 51)', '', 'rgba(0, 0, 0, 0.54)', 'rgba(0, 0, 0, 0.54)', false],
-    ['enabled with textStyle', { textStyle: TextStyling.blue(AppStyles.medium.style) }, 'rgb(212, 7, 14)', '', 'rgb(88, 106, 245)', 'rgb(88, 106, 245)', true],
+    ['enabled with textStyle', { textStyle: TextStyling.blue(AppStyles.medium.style) }, 'rgb(212, 7, 14)', '', 'rgb(79, 98, 244)', 'rgb(79, 98, 244)', true],
   ] as const)('%s', (_case, props, background, border, labelColour, tint, tappable) => {
     const onTap = vi.fn();
     render(<AppButton text="Buy" height={42} onTap={onTap} icon={icon} {...props} />);
@@ -65,9 +65,10 @@ describe('AppButton', () => {
 
 describe('AppButton.secondary', () => {
   it.each([
-    ['enabled', {}, 'rgb(255, 255, 255)', '1px solid rgb(88, 106, 245)', 'rgb(88, 106, 245)'],
+    // The outline keeps the brand blue; the label takes its darker text shade.
+    ['enabled', {}, 'rgb(255, 255, 255)', '1px solid rgb(88, 106, 245)', 'rgb(79, 98, 244)'],
     ['disabled', { enabled: false }, 'rgb(222, 228, 235)', 'none', 'rgba(0, 0, 0, 0.54)'],
-    ['enabled without border', { hideBorder: true }, 'rgb(255, 255, 255)', 'none', 'rgb(88, 106, 245)'],
+    ['enabled without border', { hideBorder: true }, 'rgb(255, 255, 255)', 'none', 'rgb(79, 98, 244)'],
     ['disabled without border', { hideBorder: true, enabled: false }, 'rgb(222, 228, 235)', 'none', 'rgba(0, 0, 0, 0.54)'],
   ] as const)('%s', (_case, props, background, border, ink) => {
     render(<AppButton.secondary onTap={() => {}} text="Later" icon={icon} {...props} />);
@@ -84,7 +85,7 @@ describe('AppButton.secondary', () => {
   it('replaces the colour of a given style by blue', () => {
     render(<AppButton.secondary text="Later" textStyle={TextStyling.mainColor(AppStyles.small.bold)} />);
     const label = screen.getByText('Later');
-    expect(label.style.color).toBe('rgb(88, 106, 245)');
+    expect(label.style.color).toBe('rgb(79, 98, 244)');
     expect(label.style.fontSize).toBe('12px');
   });
 

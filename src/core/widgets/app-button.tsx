@@ -134,6 +134,7 @@ export interface SecondaryButtonProps {
 }
 
 const BLUE = cssColor(BrandColors.blue);
+const BLUE_TEXT = cssColor(BrandColors.blueStrong);
 
 /** The outlined form: white, a blue outline and a blue label. */
 function SecondaryButton({ onTap, text, color, enabled = true, height = 42, hideBorder, icon, textStyle, width, label }: SecondaryButtonProps) {
@@ -149,7 +150,7 @@ function SecondaryButton({ onTap, text, color, enabled = true, height = 42, hide
       padding={0}
       borderRadius={12}
       border={hideBorder ? null : `1px solid ${BLUE}`}
-      textStyle={textStyle ? { ...textStyle, color: BLUE } : TextStyling.blue(AppStyles.medium.style)}
+      textStyle={textStyle ? { ...textStyle, color: BLUE_TEXT } : TextStyling.blue(AppStyles.medium.style)}
       icon={icon}
       label={label}
     />

@@ -4,7 +4,7 @@ import type { AvailabilityModel } from '../../app/data/models/catalogue/catalogu
 import type { ProductModel } from '../../app/data/models/product/product-model';
 import { currentLocaleName } from '../../generated/l10n/lookup';
 import { useS } from '../../generated/l10n/use-s';
-import { cssColor, type Argb } from '../constants/app-colors';
+import { BrandColors, cssColor, type Argb } from '../constants/app-colors';
 import { AppStyles, type TextStyle } from '../theme/app-styles';
 import { Sizer } from '../utils/extensions';
 import { printLog } from '../utils/print-log';
@@ -62,7 +62,7 @@ function SeeAll({ onSeeAll }: { onSeeAll: () => void }) {
   const rtl = (currentLocaleName() ?? '').startsWith('ar');
   return (
     <button type="button" className="product-block__see-all" onClick={onSeeAll}>
-      <span style={{ ...AppStyles.regular.semiBold, color: '#586AF5' }}>{s.seeAll}</span>
+      <span style={{ ...AppStyles.regular.semiBold, color: cssColor(BrandColors.blueStrong) }}>{s.seeAll}</span>
       {/* The arrow is drawn pointing back (left): it turns forward in left-to-right text. */}
       <span className="product-block__arrow" data-mirrored={rtl ? 'false' : 'true'}>
         <AssetIcon path="assets/icons/ic_arrow_back.svg" width={16} height={16} />

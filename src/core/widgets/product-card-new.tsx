@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type 
 import { DisplayButtonEnum } from '../../app/data/models/product/display-button';
 import type { ProductModel } from '../../app/data/models/product/product-model';
 import { useS } from '../../generated/l10n/use-s';
-import { AppColors, cssColor } from '../constants/app-colors';
+import { AppColors, BrandColors, cssColor } from '../constants/app-colors';
 import { appNavigator } from '../navigation/navigator';
 import { lightImpact } from '../platform/haptics';
 import { AppStyles } from '../theme/app-styles';
@@ -37,9 +37,9 @@ export interface ProductCardNewProps {
 }
 
 const NO_STOCK_CHECK = new Set(['POD', 'Dropshipping']);
-const GREEN = '#0DBC92';
-const BLUE = '#586AF5';
-const AMBER = '#F9A825';
+const BLUE = cssColor(BrandColors.blue);
+const AMBER = cssColor(AppColors.amber);
+const GREY_TEXT = cssColor(AppColors.textGreyStrong);
 const HEIGHT: Record<Exclude<CardLayout, 'book' | 'vertical'>, number> = { [CardLayout.horizontal]: 170, [CardLayout.wishlist]: 166 };
 
 /** The shown product: the first child of a configurable; single-value options leave the caller's record. */
@@ -98,7 +98,7 @@ const CartButton = observer(function CartButton({ data, preorder, isMounted }: {
     setIfMounted(SuggestedProductState.none);
   };
   const added = state === SuggestedProductState.added;
-  const colour = added ? GREEN : preorder ? AMBER : BLUE;
+  const colour = cssColor(added ? AppColors.greenStrong : preorder ? AppColors.amberStrong : BrandColors.blueStrong);
   const textStyle = preorder ? { ...AppStyles.medium.style, fontWeight: 500, color: colour } : { ...AppStyles.extraLarge.style, fontSize: 16, color: colour };
   const icon = added ? <AssetIcon path="assets/icons/ic_added_to_cart.svg" width={20} height={20} color={null} /> : <AssetIcon path="assets/icons/ic_add_to_cart_bold.svg" width={20} height={20} color={BLUE} />;
   return (
@@ -128,7 +128,7 @@ function NotifyButton({ data }: { data: ProductModel }) {
         height={42}
         color={AppColors.whiteShade}
         borderRadius={12}
-        textStyle={{ ...AppStyles.medium.style, fontWeight: 500, color: BLUE }}
+        textStyle={{ ...AppStyles.medium.style, fontWeight: 500, color: cssColor(BrandColors.blueStrong) }}
         icon={<AssetIcon path="assets/icons/ic_notify.svg" width={20} height={20} color={BLUE} />}
         onTap={() => void onNotifyMeTap(data)}
       />
@@ -149,7 +149,7 @@ function Description({ data, hideBrandLogo, isMounted, onSelect }: { data: Produ
         {brand && (
           <>
             <img className="pcn__brand" src={brand} alt={data.brand} />
-            <span style={{ ...AppStyles.regular.extraBold, color: '#6A7682', lineHeight: 1 }}> | </span>
+            <span style={{ ...AppStyles.regular.extraBold, color: cssColor(AppColors.textGrey), lineHeight: 1 }}> | </span>
           </>
         )}
         <span style={{ ...AppStyles.small.style, fontWeight: 500 }}>{data.name}</span>
@@ -158,10 +158,10 @@ function Description({ data, hideBrandLogo, isMounted, onSelect }: { data: Produ
       <div className="pcn__price-box">
         <div className="pcn__prices">
           <PriceLine value={final.value} style={bold} smallStyle={{ ...AppStyles.small.bold }} />
-          {percentage > 0 && <OldPriceText value={cutoff.value} style={{ ...AppStyles.small.style, fontWeight: 500, color: '#6A7682' }} />}
+          {percentage > 0 && <OldPriceText value={cutoff.value} style={{ ...AppStyles.small.style, fontWeight: 500, color: GREY_TEXT }} />}
         </div>
         {percentage > 0 && (
-          <span className="pcn__badge" dir="ltr" style={{ ...AppStyles.small.bold, color: '#ffffff', background: cssColor(AppColors.red) }}>
+          <span className="pcn__badge" dir="ltr" style={{ ...AppStyles.small.bold, color: '#ffffff', background: cssColor(AppColors.redStrong) }}>
             {`-${Math.trunc(percentage)}%`}
           </span>
         )}

@@ -5,6 +5,7 @@ import { ProductModel } from '../../../app/data/models/product/product-model';
 import type { JsonObject } from '../../../app/data/models/json/json-reader';
 import { S } from '../../../generated/l10n/s';
 import { AppPreferences } from '../../controller/app-preferences';
+import { AppColors } from '../../constants/app-colors';
 import { setDeviceInfo } from '../../platform/device';
 import { cutoffPriceData, discountBadgeText, finalPriceData, Pricing, PricingCart, priceTexts, showsDiscountBadge, showsStrikeThrough } from './price-rules';
 
@@ -118,10 +119,10 @@ describe('price block', () => {
   });
 
   it('cart block of a free gift: "Free" in green, the mark and 1,299 struck through, the quantity', () => {
-    const { container } = render(<PricingCart priceColor={0xff0dbc92} currencyText={" \u0966"} priceText="Free" cutoffText="1,299" percentage={100} quantity={1} />);
+    const { container } = render(<PricingCart priceColor={AppColors.greenStrong} currencyText={" \u0966"} priceText="Free" cutoffText="1,299" percentage={100} quantity={1} />);
     const line = container.querySelector('.pricing__line')!;
     expect(line.textContent).toBe(' Free');
-    expect((line.lastChild as HTMLElement).style.color).toBe('rgb(13, 188, 146)');
+    expect((line.lastChild as HTMLElement).style.color).toBe('rgb(9, 134, 104)');
     expect(container.querySelector('.pricing__old')!.textContent).toBe(' \u0966 1,299');
     expect(screen.getByText('Quantity: 1')).toHaveAttribute('dir', 'ltr');
   });

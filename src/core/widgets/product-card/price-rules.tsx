@@ -11,7 +11,7 @@ import { pillContainer } from './pill';
 import './price-rules.css';
 
 const BLACK = '#000000';
-const GREY = cssColor(AppColors.textGrey);
+const GREY = cssColor(AppColors.textGreyStrong);
 
 /** Digital goods keep their VAT-inclusive prices outside the store countries too. */
 function keepsNormalPrice(product: ProductModel): boolean {
@@ -100,7 +100,7 @@ export function Pricing({ currencyText, priceText, priceValue, isGift, product, 
         {giftsWorth > 0 && !isGift && pillContainer(`${Sizer.toCommaSeparatedString(giftsWorth)} ${currencyMark()}`, AppColors.offBlue)}
         {showsDiscountBadge(percentage) && (
           <FitDown className="pricing__badge-room" style={{ justifyContent: 'flex-end' }}>
-            <span className="pricing__badge" dir="ltr" style={{ ...AppStyles.small.bold, color: '#ffffff', background: cssColor(AppColors.green) }}>
+            <span className="pricing__badge" dir="ltr" style={{ ...AppStyles.small.bold, color: '#ffffff', background: cssColor(AppColors.greenStrong) }}>
               {discountBadgeText(percentage)}
             </span>
           </FitDown>

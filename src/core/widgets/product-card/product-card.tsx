@@ -107,7 +107,7 @@ function DisplayImage({ product }: { product: ProductModel }) {
 function OutOfStockLabel() {
   const s = useS();
   return (
-    <span className="product-card__oos" style={{ ...AppStyles.small.bold, color: cssColor(AppColors.textGrey) }}>
+    <span className="product-card__oos" style={{ ...AppStyles.small.bold, color: cssColor(AppColors.textGreyStrong) }}>
       {s.outOfStockText}
     </span>
   );
@@ -213,7 +213,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
         );
     } else {
       const free = data.finalPrice.value === 0;
-      price = <PricingCart priceColor={free ? AppColors.green : null} currencyText={texts.currencyText} priceText={free ? s.free : texts.priceText} cutoffText={texts.cutoffText} percentage={texts.percentage} quantity={quantity} />;
+      price = <PricingCart priceColor={free ? AppColors.greenStrong : null} currencyText={texts.currencyText} priceText={free ? s.free : texts.priceText} cutoffText={texts.cutoffText} percentage={texts.percentage} quantity={quantity} />;
     }
     const isVirtual = data.typeId === 'virtual' || VIRTUAL_FULFILMENT.has(data.fulfilmentType);
     let bottom: ReactNode = null;
@@ -226,7 +226,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
             borderRadius={12}
             color={AppColors.whiteShade}
             text={s.notifyMe}
-            textStyle={{ ...AppStyles.medium.style, fontWeight: 500, color: cssColor(BrandColors.blue) }}
+            textStyle={{ ...AppStyles.medium.style, fontWeight: 500, color: cssColor(BrandColors.blueStrong) }}
             icon={<AppImage path="assets/icons/ic_notify.svg" width={20} height={20} resizeByLayout={false} color={BrandColors.blue} />}
             onTap={() => productCardActions.onNotifyMe(ctx)}
           />
@@ -259,7 +259,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
         {data.nameLines.length > 0 && showOptions && fullCard && (
           <div className="product-card__options">
             {tag !== null ? (
-              <span className="product-card__options-tag" style={{ ...AppTextStyle.small, color: cssColor(BrandColors.blue) }}>
+              <span className="product-card__options-tag" style={{ ...AppTextStyle.small, color: cssColor(BrandColors.blueStrong) }}>
                 {tag}
               </span>
             ) : (
@@ -267,7 +267,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
             )}
           </div>
         )}
-        {tagline != null && tagline !== '' && !isGift && pill(tagline, { backgroundColor: 0x14ffab00, textColor: BrandColors.blue })}
+        {tagline != null && tagline !== '' && !isGift && pill(tagline, { backgroundColor: 0x14ffab00, textColor: BrandColors.blueStrong })}
         <div className="product-card__spacer" />
         {price}
         {data.offerPrice != null && (
