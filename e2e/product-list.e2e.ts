@@ -73,10 +73,7 @@ async function expectAccessible(page: Page): Promise<void> {
   const bad = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe;
     // The page below a sheet is inert; only what is shown counts.
-    const shown = await axe.run({ exclude: [['[inert]'], ['[aria-hidden="true"]']] }, { resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } });
-    // The kit's product card reports its own contrast findings (they are the card's, not this screen's).
-    const contrast = await axe.run({ exclude: [['[inert]'], ['[aria-hidden="true"]'], ['.product-grid__cell'], ['.selector-top__card']] }, { resultTypes: ['violations'], runOnly: ['color-contrast'] });
-    const result = { violations: [...shown.violations, ...contrast.violations] };
+    const result = await axe.run({ exclude: [['[inert]'], ['[aria-hidden="true"]']] }, { resultTypes: ['violations'] });
     return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
   });
   expect(bad).toEqual([]);
