@@ -12,7 +12,7 @@ import * as log from '../utils/print-log';
 import { ConfigService } from '../services/config-service';
 import { setBuildNumberForTest } from './build-number';
 import { FORCE_UPDATE_ROUTE, ForceUpdateChecker } from './force-update-checker';
-import { installExternalOpener, type ExternalOpener } from './store-listing';
+import { installExternalOpener, type ExternalOpener } from '../platform/external-opener';
 
 function configured(latest: string | null, forced: string | null): void {
   const configuration = { appVersionInformation: new AppVersionInformation(null, null, latest, forced) } as unknown as ConfigurationModel;
