@@ -63,7 +63,8 @@ function pageLibraryChunk(id: string): string | undefined {
 export default defineConfig(({ mode }) => ({
   plugins: [react(), demoServiceWorker(!loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_HOST)],
   build: {
-    sourcemap: true,
+    // Production maps stay out of dist, which the Android build ships inside the app.
+    sourcemap: mode !== 'production',
     rollupOptions: {
       output: {
         manualChunks(id, { getModuleInfo }) {

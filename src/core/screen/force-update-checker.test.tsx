@@ -89,6 +89,16 @@ describe('checkForUpdate', () => {
     expect(names()).toEqual(['/home']);
   });
 
+  it('does nothing and logs nothing without a build number (a browser)', async () => {
+    configured('105', '101');
+    const asked = vi.spyOn(container.find(ConfigService), 'getConfigurations');
+    setBuildNumberForTest('');
+    await ForceUpdateChecker.checkForUpdate(false);
+    expect(asked).not.toHaveBeenCalled();
+    expect(log.printLog).not.toHaveBeenCalled();
+    expect(prompts()).toEqual([]);
+  });
+
   it.each([
     ['no configuration', () => configuredNone()],
     ['an unreadable build number', () => (configured('105', '101'), setBuildNumberForTest(''))],
