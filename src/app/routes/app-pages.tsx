@@ -28,6 +28,7 @@ function page(spec: PageSpec): RouteDefinition {
 }
 
 // The screen and its libraries load with the route.
+const HomePreferenceView = lazy(() => import('../modules/home/views/home-preference-view'));
 const AddressBookView = lazy(() => import('../modules/more/views/address-book/address-book-view').then((m) => ({ default: m.AddressBookView })));
 
 const cartGuard = () => new AuthMiddleware(ComingFrom.CART);
@@ -44,7 +45,11 @@ export const AppPages = {
       page({ name: Routes.login, view: 'LoginView' }),
       page({ name: Routes.register, view: 'RegisterView' }),
       page({ name: Routes.otpVerification, view: 'OtpVerificationView' }),
-      page({ name: Routes.home, view: 'HomeView', binding: () => HomeBindings.dependencies(), instance: 'fresh' }),
+      page({ name: Routes.home, view: () => (
+          <Suspense fallback={null}>
+            <HomePreferenceView />
+          </Suspense>
+        ), binding: () => HomeBindings.dependencies(), instance: 'fresh' }),
       page({ name: Routes.categoryCms, view: 'CategoryCMSView', instance: 'tagged' }),
       page({ name: Routes.productList, view: 'ProductListView', instance: 'tagged' }),
       page({ name: Routes.productDetails, view: 'ProductDetailView', instance: 'tagged' }),

@@ -6,6 +6,7 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
 import { AppBindings } from '../../../bindings/app-bindings';
 import { UserRepo } from '../../../data/repos/user-repo';
+import { AuthController } from '../../auth/controllers/auth-controller';
 import { AccountController } from '../../more/controllers/account-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
 import { MoreController } from '../../more/controllers/more-controller';
@@ -15,7 +16,7 @@ import { HomeController } from '../controllers/home-controller';
 import { HomeBindings } from './home-bindings';
 
 const PERMANENT: Token<unknown>[] = [AccountController, DeliveryController, CartController];
-const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, DiscountCardController, MoreController, DynamicLinkerService];
+const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, DiscountCardController, AuthController, MoreController, DynamicLinkerService];
 
 beforeEach(async () => {
   S.load({ languageCode: 'en' });
@@ -45,6 +46,7 @@ describe('HomeBindings.dependencies', () => {
       CartController,
       HomeController,
       DiscountCardController,
+      AuthController,
       MoreController,
       DynamicLinkerService,
     ]);

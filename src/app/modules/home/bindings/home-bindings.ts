@@ -3,6 +3,8 @@ import { DeliveryController, setCartClearer } from '../../../../core/controller/
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
+import { wireDeliveryLinks } from '../../../bindings/delivery-wiring';
+import { AuthController } from '../../auth/controllers/auth-controller';
 import { AccountController } from '../../more/controllers/account-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
 import { MoreController } from '../../more/controllers/more-controller';
@@ -26,8 +28,10 @@ export const HomeBindings = {
     container.putIfAbsent(DeliveryController, () => new DeliveryController(generalRepo()), permanent);
     container.putIfAbsent(CartController, () => new CartController(), permanent);
     setCartClearer(() => container.maybeFind(CartController)?.clear());
+    wireDeliveryLinks();
     container.putIfAbsent(HomeController, () => new HomeController());
     container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
+    container.putIfAbsent(AuthController, () => new AuthController());
     container.putIfAbsent(MoreController, () => new MoreController());
     // Starts listening for deep links as it is registered.
     container.putIfAbsent(DynamicLinkerService, () => new DynamicLinkerService());
