@@ -389,7 +389,7 @@ export class DeliveryController extends BaseController {
 
   /** Shows the option sheet; what the flow does next. */
   async selectShippingMethod(method: DeliveryMethod | null): Promise<DeliveryFallBackAction> {
-    const answer = await SelectShippingOptionSheet.show(method, this.country?.countryCode ?? null);
+    const answer = await SelectShippingOptionSheet.show(method, this.country?.countryCode ?? null, this);
     if (answer === DeliveryMethod.delivery || answer === DeliveryMethod.collection) {
       this.selectedMethod = answer;
       return DeliveryFallBackAction.holdShippingMethod;

@@ -2,53 +2,12 @@ import { createElement } from 'react';
 import type { CityModel } from '../../../app/data/models/geography/city-model';
 import type { CountryModel } from '../../../app/data/models/geography/country-model';
 import type { DistrictModel } from '../../../app/data/models/geography/district-model';
-import type { ShippingCountriesData } from '../../../app/data/models/geography/shipping-countries-model';
 import type { StateModel } from '../../../app/data/models/geography/state-model';
 import type { DeliveryFallBackAction, DeliveryMethod } from '../../controller/delivery-method';
 import { appNavigator } from '../../navigation/navigator';
+import type { SelectCityProps, SelectCountryProps, SelectDistrictProps, SelectStateProps, ShippingSheetSource } from './picker-types';
 
-/** The master data the pickers list; the app's general repository serves. */
-export interface PickerRepo {
-  getCountries(shippingCountries: readonly ShippingCountriesData[]): Promise<CountryModel[]>;
-  getCountriesForNationality(): Promise<CountryModel[]>;
-  getCities(countryId: number, options?: { stateId?: number | null }): Promise<CityModel[]>;
-  getDistrects(cityId: number): Promise<DistrictModel[]>;
-}
-
-export interface SelectCountryProps {
-  repo: PickerRepo;
-  /** The shipping countries of the configuration. */
-  shippingCountries: readonly ShippingCountriesData[];
-  /** With `method` collection: only the store countries. */
-  limitToStoreCountries: boolean;
-  method?: DeliveryMethod | null;
-  /** Every country of the master list (nationality). */
-  forNationality?: boolean;
-}
-
-export interface SelectCityProps {
-  repo: PickerRepo;
-  countryId: number;
-  stateId?: number | null;
-  /** The delivery preference's back link ("Select country") and close icon. */
-  forPreference: boolean;
-  selectedCityId?: number | null;
-}
-
-export interface SelectDistrictProps {
-  repo: PickerRepo;
-  cityId: number;
-  /** Unset: a plain page; true or false: the preference flow's back link and close icon. */
-  outsidePdp?: boolean | null;
-  /** Offered instead of loading. */
-  districts?: readonly DistrictModel[] | null;
-  selectedDistrictId?: number | null;
-  allowFreeText?: boolean;
-}
-
-export interface SelectStateProps {
-  states: readonly StateModel[];
-}
+export type { PickerRepo, SelectCityProps, SelectCountryProps, SelectDistrictProps, SelectStateProps, ShippingSheetSource } from './picker-types';
 
 /** The country picker; the chosen country, or nothing when left. */
 export function openCountryPicker(props: SelectCountryProps): Promise<CountryModel | undefined> {
@@ -73,8 +32,8 @@ export function openStatePicker(props: SelectStateProps): Promise<StateModel | u
 /** The delivery option sheet. */
 export const SelectShippingOptionSheet = {
   /** Closes with a method, `selectCity` or `selectCountry` from its back link, or nothing. */
-  async show(method: DeliveryMethod | null, countryCode: string | null): Promise<DeliveryMethod | DeliveryFallBackAction | undefined> {
+  async show(method: DeliveryMethod | null, countryCode: string | null, source: ShippingSheetSource): Promise<DeliveryMethod | DeliveryFallBackAction | undefined> {
     const { SelectShippingOption } = await import('./select-shipping-option-sheet');
-    return appNavigator.bottomSheet(() => createElement(SelectShippingOption, { method, countryCode }), { name: 'select-shipping-option', barrierDismissible: true });
+    return appNavigator.bottomSheet(() => createElement(SelectShippingOption, { method, countryCode, source }), { name: 'select-shipping-option', barrierDismissible: true });
   },
 };

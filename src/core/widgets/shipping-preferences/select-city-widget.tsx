@@ -4,7 +4,7 @@ import type { CityModel } from '../../../app/data/models/geography/city-model';
 import { useS } from '../../../generated/l10n/use-s';
 import { DeliveryFallBackAction } from '../../controller/delivery-method';
 import { printLog } from '../../utils/print-log';
-import type { SelectCityProps } from './open-pickers';
+import type { SelectCityProps } from './picker-types';
 import { closeWith, PickerPage, PlaceCard, VirtualRows } from './picker-page';
 import { filterCities } from './picker-rules';
 

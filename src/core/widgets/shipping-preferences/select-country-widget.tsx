@@ -6,7 +6,7 @@ import { availableCountriesMap } from '../../constants/store-countries';
 import { DeliveryMethod } from '../../controller/delivery-method';
 import { printLog } from '../../utils/print-log';
 import { AssetIcon } from '../app-image/asset-icon';
-import type { SelectCountryProps } from './open-pickers';
+import type { SelectCountryProps } from './picker-types';
 import { closeWith, PickerPage, PlaceCard, VirtualRows } from './picker-page';
 import { filterCountries, partitionCountries, sortCountries } from './picker-rules';
 

@@ -7,7 +7,7 @@ import { printLog } from '../../utils/print-log';
 import { AppButton } from '../app-button';
 import { InputWidget } from '../input-widget';
 import { TextEditingController } from '../text-editing-controller';
-import type { SelectDistrictProps } from './open-pickers';
+import type { SelectDistrictProps } from './picker-types';
 import { closeWith, PickerPage, PlaceCard, VirtualRows, type PickerBack } from './picker-page';
 import { filterDistricts, sortDistricts } from './picker-rules';
 

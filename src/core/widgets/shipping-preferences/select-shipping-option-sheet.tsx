@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useS } from '../../../generated/l10n/use-s';
 import { availableCountriesMap } from '../../constants/store-countries';
 import { AppPreferences } from '../../controller/app-preferences';
-import { DeliveryController } from '../../controller/delivery-controller';
 import { DeliveryFallBackAction, DeliveryMethod } from '../../controller/delivery-method';
-import { container } from '../../di/container';
 import { AppStyles } from '../../theme/app-styles';
 import { AssetIcon } from '../app-image/asset-icon';
 import { IconButton } from '../product-card/icon-button';
 import { closeWith } from './picker-page';
+import type { ShippingSheetSource } from './picker-types';
 import './shipping-preferences.css';
 
 const HIGHLIGHT = '#586AF5';
@@ -32,9 +31,16 @@ function OptionButton({ icon, label, enabled, chosen, onTap }: { icon: string; l
 }
 
 /** The delivery-or-collection sheet of the preference flow; it answers with a value and changes nothing itself. */
-export const SelectShippingOption = observer(function SelectShippingOption({ method, countryCode }: { method: DeliveryMethod | null; countryCode: string | null }) {
+export const SelectShippingOption = observer(function SelectShippingOption({
+  method,
+  countryCode,
+  source: delivery,
+}: {
+  method: DeliveryMethod | null;
+  countryCode: string | null;
+  source: ShippingSheetSource;
+}) {
   const s = useS();
-  const delivery = container.find(DeliveryController);
   void delivery.watch();
   const toCity = AppPreferences.localStorage.containsKey('city') || availableCountriesMap[(countryCode ?? '').toUpperCase()] !== undefined;
   const mirrored = AppPreferences.lang === 'en';

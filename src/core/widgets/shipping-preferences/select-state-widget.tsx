@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useS } from '../../../generated/l10n/use-s';
-import type { SelectStateProps } from './open-pickers';
+import type { SelectStateProps } from './picker-types';
 import { closeWith, PickerPage, PlaceCard, VirtualRows } from './picker-page';
 import { filterStates } from './picker-rules';
 

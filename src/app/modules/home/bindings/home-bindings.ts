@@ -5,6 +5,7 @@ import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { wireDeliveryLinks } from '../../../bindings/delivery-wiring';
 import { AuthController } from '../../auth/controllers/auth-controller';
+import { setChangeCountryPopup } from '../../more/controllers/change-country-popup';
 import { AccountController } from '../../more/controllers/account-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
 import { MoreController } from '../../more/controllers/more-controller';
@@ -29,6 +30,7 @@ export const HomeBindings = {
     container.putIfAbsent(CartController, () => new CartController(), permanent);
     setCartClearer(() => container.maybeFind(CartController)?.clear());
     wireDeliveryLinks();
+    setChangeCountryPopup(() => import('../../more/views/change-country-dialog').then((m) => m.showChangeCountryDialog()));
     container.putIfAbsent(HomeController, () => new HomeController());
     container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
     container.putIfAbsent(AuthController, () => new AuthController());

@@ -13,6 +13,7 @@ import { CartController } from '../../home/controllers/cart-controller';
 import { CategoryController } from '../../home/controllers/category-controller';
 import { HomeController, HomeTab } from '../../home/controllers/home-controller';
 import { AccountController } from './account-controller';
+import { askChangeCountry } from './change-country-popup';
 
 /** What a sign-out removes: the session, the cart, the customer and guest details, the delivery preference and cached offers. */
 export const SIGN_OUT_KEYS: readonly string[] = [
@@ -78,8 +79,7 @@ export class MoreController extends BaseController {
 
   /** Asks before a store change signs the customer out. */
   async showConfirmationPopup(): Promise<void> {
-    const { showChangeCountryDialog } = await import('../views/change-country-dialog');
-    this.changeCountryConfirmed = (await showChangeCountryDialog()) === true;
+    this.changeCountryConfirmed = await askChangeCountry();
   }
 
   /**
