@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { resetSavedPreferences } from '../../../mocks/fixtures/user/customers';
 import type { ShoppingPreference } from '../../app/data/models/address/address-book-model';
 import { CityModel } from '../../app/data/models/geography/city-model';
@@ -36,7 +36,7 @@ const sheet = vi.mocked(SelectShippingOptionSheet.show);
 
 let repo: GeneralRepo;
 let delivery: DeliveryController;
-let links: { [K in keyof DeliveryLinks]: ReturnType<typeof vi.fn> };
+let links: { [K in keyof DeliveryLinks]: Mock<DeliveryLinks[K]> };
 
 /** Answers of a picker, one per opening, in order. */
 function script<T>(mock: { mockResolvedValueOnce(v: T): unknown }, answers: T[]): void {
