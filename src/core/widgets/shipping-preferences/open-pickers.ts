@@ -4,6 +4,7 @@ import type { CountryModel } from '../../../app/data/models/geography/country-mo
 import type { DistrictModel } from '../../../app/data/models/geography/district-model';
 import type { StateModel } from '../../../app/data/models/geography/state-model';
 import type { DeliveryFallBackAction, DeliveryMethod } from '../../controller/delivery-method';
+import { S } from '../../../generated/l10n/s';
 import { appNavigator } from '../../navigation/navigator';
 import type { SelectCityProps, SelectCountryProps, SelectDistrictProps, SelectStateProps, ShippingSheetSource } from './picker-types';
 
@@ -34,6 +35,10 @@ export const SelectShippingOptionSheet = {
   /** Closes with a method, `selectCity` or `selectCountry` from its back link, or nothing. */
   async show(method: DeliveryMethod | null, countryCode: string | null, source: ShippingSheetSource): Promise<DeliveryMethod | DeliveryFallBackAction | undefined> {
     const { SelectShippingOption } = await import('./select-shipping-option-sheet');
-    return appNavigator.bottomSheet(() => createElement(SelectShippingOption, { method, countryCode, source }), { name: 'select-shipping-option', barrierDismissible: true });
+    return appNavigator.bottomSheet(() => createElement(SelectShippingOption, { method, countryCode, source }), {
+      name: 'select-shipping-option',
+      barrierDismissible: true,
+      label: S.current.chooseYourDeliveryPreference,
+    });
   },
 };
