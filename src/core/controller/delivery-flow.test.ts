@@ -89,6 +89,12 @@ afterEach(() => {
   container.reset();
 });
 
+/** The account copy, which the flow starts without waiting for it. */
+async function sentPreference(): Promise<ShoppingPreference> {
+  await vi.waitFor(() => expect(links.saveUserPreference).toHaveBeenCalled());
+  return links.saveUserPreference.mock.calls[0]![0];
+}
+
 const fromChip = () => delivery.edit({ outsidePdp: true, isSelecting: true });
 
 describe('edit from the home chip', () => {
@@ -107,7 +113,7 @@ describe('edit from the home chip', () => {
     expect(SharedMap.getMap('city')).toMatchObject({ city_code: 'RUH' });
     expect(SharedMap.getMap('district')).toMatchObject({ district_code: 'OLAYA' });
     expect(SharedMap.getMap('country_meta')).toMatchObject({ code: 'SA', country_id: '181' });
-    const preference = links.saveUserPreference.mock.calls[0]![0] as ShoppingPreference;
+    const preference = await sentPreference();
     expect(preference.toJson()).toMatchObject({
       state: null,
       city: { value: 'RUH', label: 'Riyadh', city_id: '3', country_id: '181', name_en: 'Riyadh', name_ar: 'الرياض' },
@@ -147,7 +153,7 @@ describe('edit from the home chip', () => {
     expect([delivery.city, delivery.district, delivery.showroom]).toEqual([null, null, null]);
     expect(delivery.deliveryAddress).toBe('Egypt');
     expect(SharedMap.getMap('country_meta')).toEqual({ code: 'SA' });
-    expect(links.saveUserPreference).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(links.saveUserPreference).toHaveBeenCalledTimes(1));
   });
 
   it('a city without districts opens the city picker again without the sheet, then saves without a district', async () => {
@@ -180,7 +186,7 @@ describe('edit from the home chip', () => {
     expect(stored('delivery_method')).toBe('COLLECTION');
     expect(SharedMap.getMap('available_qalvo_showroom')).toMatchObject({ centre_code: 'RUH01' });
     expect(delivery.pickupAddress).toBe('Qalvo Olaya Showroom');
-    expect((links.saveUserPreference.mock.calls[0]![0] as ShoppingPreference).toJson()).toMatchObject({
+    expect((await sentPreference()).toJson()).toMatchObject({
       delivery_method: 'COLLECTION',
       showroom: { name: 'Olaya Street, Al Olaya, Riyadh 12241', centre_code: 'RUH01', district_code: null },
     });
@@ -201,7 +207,7 @@ describe('edit from the home chip', () => {
       expect(stored('district')).toBeNull();
       expect(stored('delivery_method')).toBeNull();
       expect(delivery.deliveryAddress).toBe('Saudi Arabia');
-      expect((links.saveUserPreference.mock.calls[0]![0] as ShoppingPreference).toJson()).toMatchObject({ city: null, district: null, delivery_method: 'DELIVERY' });
+      expect((await sentPreference()).toJson()).toMatchObject({ city: null, district: null, delivery_method: 'DELIVERY' });
     } else {
       expect(links.saveUserPreference).not.toHaveBeenCalled();
     }
@@ -248,7 +254,7 @@ describe('edit from the home chip', () => {
     expect(delivery.district).toBeNull();
     expect(stored('district')).toBeNull();
     expect(delivery.deliveryAddress).toBe('Riyadh, Saudi Arabia');
-    expect((links.saveUserPreference.mock.calls[0]![0] as ShoppingPreference).toJson()).toMatchObject({ district: null });
+    expect((await sentPreference()).toJson()).toMatchObject({ district: null });
   });
 
   it('"Select method" from the district picker hands over to a new edit at the sheet and ends this one with false', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { masterCities, masterCountries, masterDistricts } from '../../../../mocks/fixtures/general/geography';
 import { CityModel } from '../../../app/data/models/geography/city-model';
@@ -36,6 +36,8 @@ async function setLanguage(lang: 'en' | 'ar'): Promise<void> {
 }
 
 beforeAll(() => {
+  // The first opening of each picker loads its module.
+  configure({ asyncUtilTimeout: 4000 });
   // The list draws the rows that fit its scroll area; jsdom has no layout.
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 800 });
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 400 });
