@@ -11,10 +11,9 @@ import { S } from '../../generated/l10n/s';
 import { container } from '../di/container';
 import { ConfigService } from '../services/config-service';
 import { printLog } from '../utils/print-log';
-import { SharedMap } from '../utils/shared-map';
 import { AppPreferences } from './app-preferences';
 import { BaseController } from './base-controller';
-import { DeliveryControllerBuildKeys, isStoreCountry, type DeliveryBuildKey, type DeliveryGeneralRepo, type DeliveryHost, type EditArguments } from './delivery-state';
+import { DeliveryControllerBuildKeys, firstText, isStoreCountry, storedRecord, type DeliveryBuildKey, type DeliveryGeneralRepo, type DeliveryHost, type EditArguments } from './delivery-state';
 import { deliveryLinks } from './delivery-links';
 import { applyEtaAnswer } from './eta-texts';
 import { DeliveryFallBackAction, DeliveryMethod, deliveryMethodText, parseDeliveryMethod } from './delivery-method';
@@ -44,23 +43,6 @@ export function setCartClearer(clear: (() => void) | null): void {
 }
 
 const PREFERENCE_KEYS = ['district', 'city', 'country', 'delivery_method', 'available_qalvo_showroom'] as const;
-
-/** The first of the texts that is not empty, else "". */
-function firstText(...texts: (string | null | undefined)[]): string {
-  for (const t of texts) if (t) return t;
-  return '';
-}
-
-/** A stored record, or none when it is absent or cannot be read. */
-function storedRecord<T>(key: string, fromJson: (json: JsonObject) => T): T | null {
-  try {
-    const map = SharedMap.getMap(key);
-    return map ? fromJson(map as JsonObject) : null;
-  } catch (e) {
-    printLog(`Stored "${key}" not readable: ${String(e)}`);
-    return null;
-  }
-}
 
 /** The showroom's name in the current language, else its name, else its address in the current language. */
 export function showroomDisplayName(showroom: ShowroomModel): string {

@@ -21,7 +21,7 @@ import { SharedMap } from '../utils/shared-map';
 import { showErrorToast, showSuccessToast } from '../utils/utils-function';
 import { openCityPicker, openCountryPicker, openDistrictPicker, SelectShippingOptionSheet } from '../widgets/shipping-preferences/open-pickers';
 import { AppPreferences } from './app-preferences';
-import { DeliveryControllerBuildKeys, isStoreCountry, storeCountryCode, type DeliveryHost as DeliveryController, type EditArguments } from './delivery-state';
+import { DeliveryControllerBuildKeys, firstText, isStoreCountry, storedRecord, storeCountryCode, type DeliveryHost as DeliveryController, type EditArguments } from './delivery-state';
 import { deliveryLinks } from './delivery-links';
 import { DeliveryFallBackAction, DeliveryMethod, deliveryMethodText, parseDeliveryMethod } from './delivery-method';
 
@@ -33,24 +33,8 @@ import { DeliveryFallBackAction, DeliveryMethod, deliveryMethodText, parseDelive
 
 const POSITION_LIMIT_MS = 20_000;
 
-function firstText(...texts: (string | null | undefined)[]): string {
-  for (const t of texts) if (t) return t;
-  return '';
-}
-
 function isFallBack(v: unknown): v is DeliveryFallBackAction {
   return typeof v === 'number';
-}
-
-/** A stored record, or none when it is absent or cannot be read. */
-function storedRecord<T>(key: string, fromJson: (json: JsonObject) => T): T | null {
-  try {
-    const map = SharedMap.getMap(key);
-    return map ? fromJson(map as JsonObject) : null;
-  } catch (e) {
-    printLog(`Stored "${key}" not readable: ${String(e)}`);
-    return null;
-  }
 }
 
 function config(): ConfigService | null {
@@ -230,7 +214,8 @@ export async function selectPreferenceCity(c: DeliveryController, countryCode: s
   return answer;
 }
 
-async function selectAndSavePreference(c: DeliveryController, 
+async function selectAndSavePreference(
+  c: DeliveryController,
   country: CountryModel,
   city: CityModel | null,
   outsidePdp: boolean,
@@ -458,7 +443,8 @@ export async function savePreferenceAPI(c: DeliveryController, method: DeliveryM
 }
 
 /** Applies the account's preference from a sign-in reply, piece by piece as the master data matches. */
-export async function loadUserPrefereneFromAPI(c: DeliveryController, 
+export async function loadUserPrefereneFromAPI(
+  c: DeliveryController,
   cityJson: JsonObject | null | undefined,
   countryJson: JsonObject | null | undefined,
   districtJson: JsonObject | null | undefined,

@@ -8,6 +8,8 @@ import type { QalvoStoreModel } from '../../app/data/models/store/qalvo-store-mo
 import type { ShowroomModel } from '../../app/data/models/store/showroom-model';
 import { availableCountriesMap } from '../constants/store-countries';
 import type { PickerRepo, ShippingSheetSource } from '../widgets/shipping-preferences/picker-types';
+import { printLog } from '../utils/print-log';
+import { SharedMap } from '../utils/shared-map';
 import { AppPreferences } from './app-preferences';
 import type { DeliveryFallBackAction, DeliveryMethod } from './delivery-method';
 
@@ -68,6 +70,23 @@ export function storeCountryCode(): string {
 /** One of the five store countries, by its code as given. */
 export function isStoreCountry(code: string | null | undefined): boolean {
   return code != null && availableCountriesMap[code] !== undefined;
+}
+
+/** The first of the texts that is not empty, else "". */
+export function firstText(...texts: (string | null | undefined)[]): string {
+  for (const t of texts) if (t) return t;
+  return '';
+}
+
+/** A stored record, or none when it is absent or cannot be read. */
+export function storedRecord<T>(key: string, fromJson: (json: JsonObject) => T): T | null {
+  try {
+    const map = SharedMap.getMap(key);
+    return map ? fromJson(map as JsonObject) : null;
+  } catch (e) {
+    printLog(`Stored "${key}" not readable: ${String(e)}`);
+    return null;
+  }
 }
 
 /** The delivery preference as its lazily loaded operations see it; `DeliveryController` is the one. */
