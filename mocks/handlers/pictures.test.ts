@@ -27,4 +27,5 @@ it.each<Lang>(['en', 'ar'])('every gallery, brand and tag path of the demo catal
   expect([...urls].some((u) => u.includes('/cdn-cgi/image/quality=85,width='))).toBe(true);
   const types = await Promise.all([...urls].map(picture));
   expect(types.filter((t) => !t.startsWith('image/'))).toEqual([]);
-});
+  // Some hundred requests through the demo backend: slow on a busy machine, not a speed check.
+}, 30_000);

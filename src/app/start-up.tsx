@@ -7,6 +7,7 @@ import type { KeyValueStore } from '../core/platform/key-value-store';
 import { orientationLock, type OrientationPort } from '../core/platform/orientation';
 import { integrations } from '../core/services/integrations';
 import { buildImageUrl } from '../core/widgets/app-image/image-paths';
+import { PriorityCentreFinder } from '../core/controller/priority-centres';
 import { setImageUrlBuilder } from './data/models/product/image-url';
 import { JournifyService } from '../core/services/analytics/journify-service';
 import { ConstructorTrackerService } from '../core/services/constructor-tracker-service';
@@ -37,6 +38,12 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
   installZoneHooks();
   // Records and image views build picture addresses by one rule.
   setImageUrlBuilder(buildImageUrl);
+  // Product tiles reach the listing's priority centres through this; the listing loads when first asked.
+  container.put(
+    PriorityCentreFinder,
+    { priorityCentres: async () => (await import('./modules/product-list/controllers/product-list-controller')).productListPriorityCentres.priorityCentres() },
+    { permanent: true },
+  );
   try {
     const i = integrations();
     await i.bugReporter.start(Settings.bugReporterToken, { invocationEvents: ['shake'], logLevel: 'verbose' });

@@ -1,6 +1,7 @@
 import { BrandColors, cssColor, type Argb } from '../constants/app-colors';
 import { AssetIcon } from './app-image/asset-icon';
 import './app-checkbox.css';
+import './tap-ripple.css';
 
 export interface AppCheckboxProps {
   value: boolean;
@@ -36,7 +37,7 @@ export function AppCheckbox({
       aria-checked={value}
       aria-label={label}
       aria-disabled={onTap ? undefined : true}
-      className="app-checkbox"
+      className="app-checkbox tap-ripple"
       data-key={boxKey}
       onClick={onTap ?? undefined}
       style={{ minWidth: constraints.minWidth, minHeight: constraints.minHeight, background: colour, borderColor: colour }}

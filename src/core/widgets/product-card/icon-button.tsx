@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssColor, type Argb } from '../../constants/app-colors';
 import { AssetIcon } from '../app-image/asset-icon';
+import '../tap-ripple.css';
 import './icon-button.css';
 
 export interface IconButtonOptions {
@@ -17,7 +18,7 @@ export function IconButton({ icon, color, containerColor = 0xffffffff, onTap, pa
   return (
     <button
       type="button"
-      className="icon-button"
+      className="icon-button tap-ripple"
       aria-label={label}
       aria-pressed={pressed}
       onClick={onTap ?? undefined}

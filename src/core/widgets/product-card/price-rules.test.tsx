@@ -1,0 +1,135 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setCurrencyMarkSource } from '../../../app/data/models/product/currency';
+import { ProductModel } from '../../../app/data/models/product/product-model';
+import type { JsonObject } from '../../../app/data/models/json/json-reader';
+import { S } from '../../../generated/l10n/s';
+import { AppPreferences } from '../../controller/app-preferences';
+import { setDeviceInfo } from '../../platform/device';
+import { cutoffPriceData, discountBadgeText, finalPriceData, Pricing, PricingCart, priceTexts, showsDiscountBadge, showsStrikeThrough } from './price-rules';
+
+const MARKS: Record<string, string> = { sa: '\u0966', ae: '\u0971', kw: 'KD', bh: 'BD', qa: 'QR' };
+
+async function store(country: string, deliveryCountry?: string) {
+  const values: Record<string, string> = { store_country: country, lang: 'en' };
+  if (deliveryCountry) values['country'] = JSON.stringify({ country_code: deliveryCountry });
+  await AppPreferences.initForTest(values);
+  setCurrencyMarkSource(() => MARKS[country]!);
+}
+
+const product = (json: JsonObject) => ProductModel.fromJson({ id: 1, sku: 'A1', ...json });
+const PRICES = { final_price: 1299, regular_price: 1499, final_price_ex_tax: 1129.57, base_price_ex_vat: 1303.48, qm_discount_percentage: 13.34 };
+
+beforeEach(async () => {
+  S.load({ languageCode: 'en' });
+  setDeviceInfo({ screenSize: () => ({ width: 412, height: 915 }) });
+  await store('sa');
+});
+
+describe('displayed and cut-off prices', () => {
+  it.each([
+    // store, delivery country, extra, shown, cut-off
+    ['sa', undefined, {}, 1299, 1499],
+    ['ae', 'AE', {}, 1299, 1499],
+    ['kw', 'SA', {}, 1299, 1499],
+    ['sa', 'GB', {}, 1129.57, 1303.48],
+    ['sa', 'GB', { final_price_ex_tax: 0 }, 1303.48, 1303.48],
+    ['sa', 'GB', { type_id: 'virtual' }, 1299, 1499],
+    ['sa', 'GB', { fulfilment_type: 'DIGITAL' }, 1299, 1499],
+    ['sa', undefined, { final_price: 0, regular_price: 120 }, 120, 120],
+  ])('%s store delivering to %s with %j: %d, cut-off %d', async (country, delivery, extra, shown, cutoff) => {
+    await store(country, delivery);
+    const p = product({ ...PRICES, ...extra });
+    expect(finalPriceData(p).value).toBe(shown);
+    expect(cutoffPriceData(p).value).toBe(cutoff);
+  });
+
+  it.each([
+    ['sa', 1299, '1,299'],
+    ['kw', 12.5, '12.500'],
+    ['kw', 12, '12'],
+    ['bh', 1234.5678, '1,234.568'],
+    ['qa', 99.999, '100'],
+    ['ae', 10.1, '10.10'],
+  ])('%s shows %d as %s', async (country, value, text) => {
+    await store(country);
+    expect(priceTexts(product({ final_price: value })).priceText).toBe(text);
+  });
+});
+
+describe('strike-through and badge rules', () => {
+  it.each([
+    [1299, 1299, false],
+    [1299.04, 1299, false],
+    [1299.1, 1299, true],
+    [0, 1299, false],
+    [1200, 1299, false],
+  ])('cut-off %d over %d: %s', (cutoff, price, shown) => {
+    expect(showsStrikeThrough(cutoff, price)).toBe(shown);
+  });
+
+  it.each([
+    [13.34, true, '-13%'],
+    [1, true, '-1%'],
+    [0, false, null],
+    [-5, false, null],
+    [NaN, false, null],
+    [Infinity, false, null],
+  ])('percentage %d: badge %s', (pct, shown, text) => {
+    expect(showsDiscountBadge(pct)).toBe(shown);
+    if (text) expect(discountBadgeText(pct)).toBe(text);
+  });
+});
+
+function renderPricing(p: ProductModel, isGift = false) {
+  const t = priceTexts(p);
+  return render(
+    <Pricing discount={p.discount} currencyText={t.currencyText} priceText={t.priceText} priceValue={t.price.value} isGift={isGift} product={p} percentage={t.percentage} cutoffText={t.cutoffText} cutoffValue={t.cutoff.value} />,
+  );
+}
+
+describe('price block', () => {
+  it('sa: the drawn mark at 20, the price, the old price struck through and -13%', () => {
+    const { container } = renderPricing(product(PRICES));
+    expect((container.querySelector('.pricing__currency') as HTMLElement).style.fontSize).toBe('20px');
+    expect(container.querySelector('.pricing__line')!.textContent).toBe(' \u0966 1,299');
+    const old = container.querySelector('.pricing__old') as HTMLElement;
+    expect(old.textContent).toBe('1,499');
+    expect(old.style.textDecoration).toBe('line-through');
+    expect(screen.getByText('-13%')).toHaveAttribute('dir', 'ltr');
+  });
+
+  it('kw: the currency text small (12, weight 500); cut-off 0 hides the old price but not the badge', async () => {
+    await store('kw');
+    const { container } = renderPricing(product({ final_price: 12.5, regular_price: 0, qm_discount_percentage: 5 }));
+    const mark = container.querySelector('.pricing__currency') as HTMLElement;
+    expect([mark.style.fontSize, mark.style.fontWeight, mark.textContent]).toEqual(['12px', '500', ' KD']);
+    expect(container.querySelector('.pricing__price')!.textContent).toBe(' 12.500');
+    expect(container.querySelector('.pricing__old')).toBeNull();
+    expect(screen.getByText('-5%')).toBeInTheDocument();
+  });
+
+  it('gifts worth: the tag on a normal card, none on a free gift', () => {
+    const p = product({ ...PRICES, gifts_worth: 250 });
+    const { container, unmount } = renderPricing(p);
+    expect(container.querySelector('.pill-container')!.textContent).toBe('250 \u0966');
+    unmount();
+    expect(renderPricing(p, true).container.querySelector('.pill-container')).toBeNull();
+  });
+
+  it('cart block of a free gift: "Free" in green, the mark and 1,299 struck through, the quantity', () => {
+    const { container } = render(<PricingCart priceColor={0xff0dbc92} currencyText={" \u0966"} priceText="Free" cutoffText="1,299" percentage={100} quantity={1} />);
+    const line = container.querySelector('.pricing__line')!;
+    expect(line.textContent).toBe(' Free');
+    expect((line.lastChild as HTMLElement).style.color).toBe('rgb(13, 188, 146)');
+    expect(container.querySelector('.pricing__old')!.textContent).toBe(' \u0966 1,299');
+    expect(screen.getByText('Quantity: 1')).toHaveAttribute('dir', 'ltr');
+  });
+
+  it('cart block of a priced line: the mark before the price, no old price at 0 %', () => {
+    const { container } = render(<PricingCart currencyText=" KD" priceText="12.500" cutoffText="12.500" percentage={0} quantity={3} />);
+    expect(container.querySelector('.pricing__line')!.textContent).toBe(' KD 12.500');
+    expect(container.querySelector('.pricing__old')).toBeNull();
+    expect(screen.getByText('Quantity: 3')).toBeInTheDocument();
+  });
+});

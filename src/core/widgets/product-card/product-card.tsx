@@ -1,0 +1,370 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { DisplayButtonEnum } from '../../../app/data/models/product/display-button';
+import { currencyMark } from '../../../app/data/models/product/currency';
+import type { ProductModel } from '../../../app/data/models/product/product-model';
+import { useS } from '../../../generated/l10n/use-s';
+import { AppColors, BrandColors, cssColor } from '../../constants/app-colors';
+import { AppPreferences } from '../../controller/app-preferences';
+import { PriorityCentreFinder } from '../../controller/priority-centres';
+import { container } from '../../di/container';
+import { deviceInfo } from '../../platform/device';
+import { AppStyles, AppTextStyle } from '../../theme/app-styles';
+import { Sizer } from '../../utils/extensions';
+import { getCartDisplayButtonValue } from '../../utils/product-display-helpers';
+import { fastDeliveryCollectionWidget, generalTagWidget } from '../../utils/product-display-widgets';
+import { AppButton } from '../app-button';
+import { AppCheckbox } from '../app-checkbox';
+import { AppImage } from '../app-image/app-image';
+import { DeBouncer } from '../de-bouncer';
+import { CardLayout, productCardActions, type CardActionContext } from './card-actions';
+import { pill } from './pill';
+import { Pricing, PricingCart, priceTexts } from './price-rules';
+import './product-card.css';
+
+export { CardLayout } from './card-actions';
+
+/** Sizes owners lay their cells out by. */
+export const ProductCardDimension = Object.freeze({ totalHorizontal: 255, totalVertical: 421 });
+
+const CART_DELAY_MS = 800; // the cart button waits out double taps
+const ARABIC_NO_BRAND = 'ماركة غير محددة';
+const VIRTUAL_FULFILMENT = new Set(['DIGITAL', 'ONLINE', 'VIRTUAL']);
+
+export interface ProductCardProps {
+  product: ProductModel;
+  cardLayout: CardLayout;
+  fullCard?: boolean;
+  showPrice?: boolean;
+  showTags?: boolean;
+  isWide?: boolean;
+  /** Runs after the tap has been reported; owners open the product page here. */
+  onTap?: (() => void) | null;
+  /** When given, the card stands for a cart line of that quantity. */
+  quantity?: number | null;
+  /** Wishlist layout: the row shown instead of the buttons. */
+  trailing?: ReactNode;
+  showOptions?: boolean;
+  showButtons?: boolean;
+  isGift?: boolean;
+  showBrand?: boolean;
+  index?: number;
+  showCheckbox?: boolean;
+  checkboxValue?: boolean;
+  checkboxLocked?: boolean;
+  checkExpressDelivery?: boolean;
+  onCheckboxChanged?: ((sku: string) => void) | null;
+}
+
+/** Card width: a quarter of a wide screen (a fifth in landscape) less 16, else 166. */
+export function productCardWidth(screen: { width: number; height: number } = deviceInfo().screenSize()): number {
+  if (screen.width > 600) return screen.width / (screen.width > screen.height ? 5 : 4) - 16;
+  return 166;
+}
+
+/** Height of a layout by the card's arguments (the book layout takes its own). */
+export function productCardHeight(layout: CardLayout, p: { fullCard?: boolean; showButtons?: boolean; showOptions?: boolean }): number | null {
+  switch (layout) {
+    case CardLayout.book:
+      return null;
+    case CardLayout.wishlist:
+      return 195;
+    case CardLayout.horizontal:
+      if (!p.showButtons) return 195;
+      return p.fullCard ? 195 + (p.showOptions ? 50 : 0) : 311;
+    default:
+      return p.fullCard ? 361 + (p.showOptions ? 60 : 0) : 311;
+  }
+}
+
+/** Out of stock: no cart caption or the notify-me caption, never for a free gift. */
+export function isOutOfStock(data: ProductModel, isGift: boolean): boolean {
+  if (isGift) return false;
+  const caption = getCartDisplayButtonValue(data).caption;
+  return caption === '' || caption === DisplayButtonEnum.notOnline.getDisplayName();
+}
+
+/** "+N Options" when options are left and there is more than one child. */
+export function optionsTag(product: ProductModel, optionsText: string): string | null {
+  return product.configurableOptions.length >= 1 && product.configurableChildren.length > 1 ? `+${product.configurableChildren.length} ${optionsText}` : null;
+}
+
+/** The brand label hides the current language's no-brand value. */
+export function showsBrandName(brand: string, lang: string): boolean {
+  if (brand === '') return false;
+  return lang === 'ar' ? brand !== ARABIC_NO_BRAND : !/^no.*(brand)/.test(brand.toLowerCase());
+}
+
+/** The product picture of the vertical and horizontal layouts (its transition tag never pairs, so it is left out). */
+function DisplayImage({ product }: { product: ProductModel }) {
+  return (
+    <div className="product-card__picture" style={{ height: 135 }}>
+      <AppImage path={product.images[0] ?? null} width={Sizer.w(70)} height={135} fit="scale-down" alignment="top-center" resizeByLayout={false} radius={8} />
+    </div>
+  );
+}
+
+function OutOfStockLabel() {
+  const s = useS();
+  return (
+    <span className="product-card__oos" style={{ ...AppStyles.small.bold, color: cssColor(AppColors.textGrey) }}>
+      {s.outOfStockText}
+    </span>
+  );
+}
+
+/** Owners key every card by its product's SKU: `data` is chosen once per product. */
+export const ProductCard = observer(function ProductCard(props: ProductCardProps) {
+  const {
+    product,
+    cardLayout,
+    fullCard = false,
+    showPrice = true,
+    showTags = false,
+    isWide = false,
+    onTap,
+    quantity,
+    trailing,
+    showOptions = false,
+    showButtons = false,
+    isGift = false,
+    showBrand = false,
+    index = 0,
+    showCheckbox = false,
+    checkboxValue = false,
+    checkboxLocked = false,
+    checkExpressDelivery = false,
+    onCheckboxChanged,
+  } = props;
+  const s = useS();
+  const [state] = useState(() => {
+    // An option with a single value leaves no choice: drop it from the shared record.
+    const options = product.configurableOptions;
+    for (let i = options.length - 1; i >= 0; i--) if (options[i]!.values.length === 1) options.splice(i, 1);
+    return { data: product.configurableChildren[0] ?? product, debouncer: new DeBouncer(CART_DELAY_MS) };
+  });
+  const { data, debouncer } = state;
+  const [isExpressEligible, setExpressEligible] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (checkExpressDelivery) void checkEligibilityForExpressDelivery();
+    if (isGift) {
+      // A free gift is always available to add.
+      data.stockStatus = true;
+      data.stockAvailablity = 'AVAILABLE';
+      rebuild();
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Decided once, at start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function checkEligibilityForExpressDelivery(): Promise<void> {
+    const showrooms = product.availableShr;
+    let eligible = false;
+    try {
+      if (showrooms.length > 0) {
+        const centres = (await container.maybeFind(PriorityCentreFinder)?.priorityCentres()) ?? [];
+        eligible = centres.some((c) => showrooms.includes(c));
+      }
+    } catch {
+      eligible = false;
+    }
+    if (mounted.current) setExpressEligible(eligible);
+  }
+
+  const ctx: CardActionContext = { product, data, index, cardLayout, isGift, debouncer };
+  const oos = isOutOfStock(data, isGift);
+  const height = productCardHeight(cardLayout, { fullCard, showButtons, showOptions });
+  const lang = AppPreferences.lang;
+
+  const tap = () => {
+    productCardActions.onCardTap(ctx);
+    onTap?.();
+  };
+  const keepTapInside = (e: MouseEvent) => e.stopPropagation();
+
+  function description(): ReactNode {
+    const vertical = cardLayout === CardLayout.vertical;
+    const shortName = fullCard || !vertical;
+    const tag = optionsTag(product, s.options);
+    const texts = priceTexts(data);
+    const tagline = data.oxPromoTagline;
+    let price: ReactNode = null;
+    if (quantity == null) {
+      if (showPrice)
+        price = (
+          <Pricing
+            discount={data.discount}
+            currencyText={texts.currencyText}
+            priceText={texts.priceText}
+            priceValue={texts.price.value}
+            isGift={isGift}
+            product={data}
+            percentage={texts.percentage}
+            cutoffText={texts.cutoffText}
+            cutoffValue={texts.cutoff.value}
+          />
+        );
+    } else {
+      const free = data.finalPrice.value === 0;
+      price = <PricingCart priceColor={free ? AppColors.green : null} currencyText={texts.currencyText} priceText={free ? s.free : texts.priceText} cutoffText={texts.cutoffText} percentage={texts.percentage} quantity={quantity} />;
+    }
+    const isVirtual = data.typeId === 'virtual' || VIRTUAL_FULFILMENT.has(data.fulfilmentType);
+    let bottom: ReactNode = null;
+    if (fullCard) {
+      let content: ReactNode = null;
+      if (oos && cardLayout !== CardLayout.wishlist && showButtons) {
+        content = (
+          <AppButton
+            height={42}
+            borderRadius={12}
+            color={AppColors.whiteShade}
+            text={s.notifyMe}
+            textStyle={{ ...AppStyles.medium.style, fontWeight: 500, color: cssColor(BrandColors.blue) }}
+            icon={<AppImage path="assets/icons/ic_notify.svg" width={20} height={20} resizeByLayout={false} color={BrandColors.blue} />}
+            onTap={() => productCardActions.onNotifyMe(ctx)}
+          />
+        );
+      } else if (cardLayout === CardLayout.wishlist && trailing != null) content = trailing;
+      else if (showButtons)
+        content = (
+          <div className="product-card__buttons">
+            {productCardActions.wishlist(ctx)}
+            {productCardActions.compare(ctx)}
+            <div className="product-card__cart">{productCardActions.cart(ctx)}</div>
+          </div>
+        );
+      bottom = (
+        <div className="product-card__bottom" onClick={keepTapInside}>
+          <hr className="product-card__divider" />
+          {content}
+        </div>
+      );
+    }
+    return (
+      <div className="product-card__description">
+        <button
+          type="button"
+          className="product-card__name"
+          style={{ ...AppStyles.small.style, fontWeight: 500, lineHeight: 1.2, WebkitLineClamp: shortName ? 2 : 3 }}
+        >
+          {shortName ? data.name : data.fullName}
+        </button>
+        {data.nameLines.length > 0 && showOptions && fullCard && (
+          <div className="product-card__options">
+            {tag !== null ? (
+              <span className="product-card__options-tag" style={{ ...AppTextStyle.small, color: cssColor(BrandColors.blue) }}>
+                {tag}
+              </span>
+            ) : (
+              data.nameLines.map((part, i) => <span key={i}>{pill(part.trim(), { backgroundColor: 0xfff1f5f9 })}</span>)
+            )}
+          </div>
+        )}
+        {tagline != null && tagline !== '' && !isGift && pill(tagline, { backgroundColor: 0x14ffab00, textColor: BrandColors.blue })}
+        <div className="product-card__spacer" />
+        {price}
+        {data.offerPrice != null && (
+          <div className="product-card__offer">
+            {pill(`${currencyMark()} ${data.offerPrice}`, {
+              style: { ...AppStyles.small.extraBold, color: '#000000' },
+              children: [{ text: ` ${s.yourSpecialPrice}`, style: { ...AppStyles.small.style, color: '#000000' } }],
+              backgroundColor: 0x140dbc92,
+            })}
+          </div>
+        )}
+        {!oos && isExpressEligible && fullCard && fastDeliveryCollectionWidget()}
+        {isGift && isVirtual && generalTagWidget(s.emailDelivery, 0xfffff7e5)}
+        {bottom}
+      </div>
+    );
+  }
+
+  function rating(leadingGap: boolean): ReactNode {
+    if (!(product.starRatings > 0)) return null;
+    return (
+      <div className="product-card__rating" style={{ top: 124, paddingInlineStart: leadingGap ? 4 : 0 }}>
+        {pill(product.starRatings.toFixed(1), { icon: 'assets/icons/ic_star_filled.svg' })}
+      </div>
+    );
+  }
+
+  function tagPictures(all: boolean): ReactNode {
+    const tags = all ? product.tags : product.tags.slice(0, 1);
+    if (tags.length === 0) return null;
+    return (
+      <div className={all ? 'product-card__tags product-card__tags--wrap' : 'product-card__tags'}>
+        {tags.map((t, i) => (
+          <AppImage key={i} path={AppImage.buildImageUrl(t, false)} height={22} width={null} fit="scale-down" alignment="top-center" resizeByLayout={false} />
+        ))}
+      </div>
+    );
+  }
+
+  let body: ReactNode;
+  if (cardLayout === CardLayout.book) {
+    body = (
+      <div className="product-card__book" style={{ width: 120 }}>
+        <AppImage path={product.images[0] ?? null} height={110} fit="contain" alignment="top-center" radius={8} />
+        <button type="button" className="product-card__book-name" style={{ ...AppStyles.small.style, fontWeight: 500, color: '#000000' }}>
+          {data.name}
+        </button>
+      </div>
+    );
+  } else if (cardLayout === CardLayout.vertical) {
+    const showBrandName = showsBrandName(product.brand, lang);
+    body = (
+      <div className="product-card__layout product-card__layout--vertical" style={{ width: productCardWidth(), height: height! }}>
+        <div className="product-card__column">
+          <div style={{ height: 10, flex: 'none' }} />
+          <DisplayImage product={data} />
+          <div style={{ height: 4, flex: 'none' }} />
+          {description()}
+        </div>
+        {showTags && <div className="product-card__corner">{oos ? <OutOfStockLabel /> : tagPictures(false)}</div>}
+        {showBrand && (product.brandImage || showBrandName) && (
+          <div className="product-card__brand" style={{ top: 118 }}>
+            {product.brandImage ? <AppImage path={product.brandImage} width={32} height={12} fit="contain" resizeByLayout={false} label={product.brand} /> : <span style={{ ...AppStyles.extraSmall.light, color: '#000000' }}>{product.brand}</span>}
+          </div>
+        )}
+        {rating(true)}
+        {showCheckbox && (
+          <div className="product-card__checkbox" onClick={keepTapInside}>
+            {checkboxLocked ? (
+              <AppCheckbox value activeColor={BrandColors.border} inactiveColor={BrandColors.border} checkColor={0xff000000} boxKey={`checkbox_${data.sku}`} label={data.name} />
+            ) : (
+              <AppCheckbox value={checkboxValue} boxKey={`checkbox_${data.sku}`} label={data.name} onTap={() => onCheckboxChanged?.(data.sku)} />
+            )}
+          </div>
+        )}
+      </div>
+    );
+  } else {
+    const extra = data.oxPromoTagline === '' ? 0 : 5;
+    body = (
+      <div className="product-card__layout product-card__layout--horizontal" style={{ width: isWide ? Sizer.w(100) : Sizer.w(85), height: height! + extra }}>
+        <div className="product-card__row">
+          <div className="product-card__side-picture" style={{ width: Sizer.w(30) }}>
+            <DisplayImage product={data} />
+          </div>
+          <div style={{ width: 6, flex: 'none' }} />
+          {description()}
+        </div>
+        <div className="product-card__corner">{oos ? <OutOfStockLabel /> : tagPictures(true)}</div>
+        {rating(false)}
+      </div>
+    );
+  }
+
+  return (
+    <article className={`product-card product-card--${cardLayout}`} data-sku={data.sku} data-oos={oos || undefined} onClick={tap}>
+      {body}
+    </article>
+  );
+});
