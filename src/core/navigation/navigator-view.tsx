@@ -84,7 +84,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
               if (e.target === e.currentTarget) dismiss();
             }}
           >
-            <div className={`route-overlay__body route-overlay__body--${entry.kind}`} role="dialog" aria-modal="true" aria-label={entry.overlay.label}>
+            <div className={`route-overlay__body route-overlay__body--${entry.kind}`} role="dialog" aria-modal="true" aria-labelledby={entry.overlay.labelledBy}>
               <RouteEntryContext.Provider value={entry}>{content}</RouteEntryContext.Provider>
             </div>
           </div>

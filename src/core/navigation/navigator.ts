@@ -36,8 +36,8 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** Name shown to route observers. */
   name?: string;
-  /** The overlay's accessible name (its title). */
-  label?: string;
+  /** The id of the element that names the dialog or sheet (its title). */
+  labelledBy?: string;
 }
 
 export interface RouteObserver {

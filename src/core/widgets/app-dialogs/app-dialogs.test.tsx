@@ -98,6 +98,11 @@ describe('instalment dialog', () => {
     expect(Object.fromEntries(url.searchParams)).toEqual({ service: 'installment-service-methods', provider: 'tabby', user_token: 'tok-1' });
   });
 
+  it('renders the CMS rows with the CMS builder unless told otherwise', () => {
+    act(() => void AppDialogs.installmentDetails({ provider: provider('tabby'), page: new CmsPageModel({ items: ['paragraph||No interest, no fees.'] }), monthlyAmount: 10 }));
+    expect(screen.getByText('No interest, no fees.')).toBeInTheDocument();
+  });
+
   it('the close button closes it', () => {
     act(() => void AppDialogs.installmentDetails({ provider: provider('tamara'), page: CmsPageModel.empty(), monthlyAmount: 10, renderRows: () => null }));
     act(() => fireEvent.click(screen.getByLabelText('Close')));

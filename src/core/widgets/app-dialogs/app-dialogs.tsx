@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { CmsPageModel } from '../../../app/data/models/catalogue/catalogue-model';
+import { CmsPageModel } from '../../../app/data/models/catalogue/catalogue-model';
 import type { InstallmentConfig } from '../../../app/data/models/config/installment-config';
 import { currencyMark } from '../../../app/data/models/product/currency';
 import { S } from '../../../generated/l10n/s';
@@ -23,17 +23,21 @@ export type PermissionFeature = 'location' | 'camera';
 
 const close = () => appNavigator.back();
 
+let titles = 0;
+/** A fresh id for the title that names a dialog. */
+const titleId = () => `app-dialog-title-${++titles}`;
+
 function openSettings(target: SettingsTarget): Promise<void> {
   return nativeSettings()
     .open(target)
     .catch((e: unknown) => printLog(`Settings ${target}: ${String(e)}`));
 }
 
-function PermissionAlert({ feature, onOpenSettings }: { feature: string; onOpenSettings: () => void }) {
+function PermissionAlert({ id, feature, onOpenSettings }: { id: string; feature: string; onOpenSettings: () => void }) {
   const s = useS();
   return (
     <div className="app-alert">
-      <h2 className="app-alert__title">{s.permissionDenied}</h2>
+      <h2 id={id} className="app-alert__title">{s.permissionDenied}</h2>
       <p className="app-alert__content">{s.permissionDeniedCopy(feature)}</p>
       <div className="app-alert__actions">
         <button type="button" className="app-alert__action app-alert__action--blue" onClick={onOpenSettings}>
@@ -47,11 +51,11 @@ function PermissionAlert({ feature, onOpenSettings }: { feature: string; onOpenS
   );
 }
 
-function RateExperienceDialog({ onNotSatisfied, onLoveIt }: { onNotSatisfied: () => void; onLoveIt: () => void }) {
+function RateExperienceDialog({ id, onNotSatisfied, onLoveIt }: { id: string; onNotSatisfied: () => void; onLoveIt: () => void }) {
   const s = useS();
   return (
     <div className="app-dialog">
-      <h2 className="app-dialog__title">{s.rateExperienceDialogCopy}</h2>
+      <h2 id={id} className="app-dialog__title">{s.rateExperienceDialogCopy}</h2>
       <p className="app-dialog__text">{s.rateExperienceDialogSubCopy}</p>
       <div className="rate-dialog__choices">
         <button type="button" className="rate-dialog__choice" style={{ background: '#fef8f7' }} onClick={onNotSatisfied}>
@@ -67,11 +71,11 @@ function RateExperienceDialog({ onNotSatisfied, onLoveIt }: { onNotSatisfied: ()
   );
 }
 
-function NotSatisfiedDialog({ onShare, onNotNow }: { onShare: () => void; onNotNow: () => void }) {
+function NotSatisfiedDialog({ id, onShare, onNotNow }: { id: string; onShare: () => void; onNotNow: () => void }) {
   const s = useS();
   return (
     <div className="app-dialog">
-      <h2 className="app-dialog__title">{s.notSatisfiedDialogCopy}</h2>
+      <h2 id={id} className="app-dialog__title">{s.notSatisfiedDialogCopy}</h2>
       <p className="app-dialog__text app-dialog__text--light">{s.notSatisfiedDialogSubCopy}</p>
       <div className="not-satisfied__buttons">
         <AppButton.secondary text={s.notNow} onTap={onNotNow} height={56} />
@@ -89,7 +93,8 @@ export interface InstallmentDetailProps {
   renderRows?: (page: CmsPageModel) => ReactNode;
 }
 
-const defaultRows = (page: CmsPageModel) => <CmsBuilder items={page.items} page={page} rowPadding="8px 16px" trailingGap={false} showBanner={false} showHeader={false} />;
+const ROW_MARGIN = { horizontal: 16, vertical: 8 };
+const defaultRows = (page: CmsPageModel) => <CmsBuilder rows={page.items} page={CmsPageModel.empty()} addBottomSpace={false} imageMargin={ROW_MARGIN} />;
 
 /** Opens the instalment-services page for the provider, above the dialog. */
 export function applyForInstallment(provider: InstallmentConfig): Promise<unknown> {
@@ -103,13 +108,13 @@ export function applyForInstallment(provider: InstallmentConfig): Promise<unknow
   return openWebView({ title: S.current.installmentServices, url, openOutside: true });
 }
 
-export function InstallmentDetailView({ provider, page, monthlyAmount, renderRows = defaultRows }: InstallmentDetailProps) {
+export function InstallmentDetailView({ provider, page, monthlyAmount, renderRows = defaultRows, titleId: id }: InstallmentDetailProps & { titleId?: string }) {
   const s = useS();
   return (
     <div className="installment-detail">
       <div className="installment-detail__head">
         <p className="installment-detail__provider">
-          <strong>{provider.providerName}</strong>
+          <strong id={id}>{provider.providerName}</strong>
           <br />
           <span className="installment-detail__monthly">
             {currencyMark()} {Sizer.toCommaSeparatedString(monthlyAmount)}/{s.monthly}
@@ -135,9 +140,11 @@ export const AppDialogs = {
     // The camera is allowed on the app's own settings page, never on the location page.
     const target: SettingsTarget = feature === 'camera' ? 'app' : 'location';
     const name = feature === 'camera' ? S.current.camera : S.current.location;
+    const id = titleId();
     return appNavigator.dialog(
       () => (
         <PermissionAlert
+          id={id}
           feature={name}
           onOpenSettings={() => {
             void openSettings(target);
@@ -145,15 +152,17 @@ export const AppDialogs = {
           }}
         />
       ),
-      { name: 'permission-dialog', label: S.current.permissionDenied },
+      { name: 'permission-dialog', labelledBy: id },
     );
   },
 
   /** The camera's permission alert: opens the app's own settings page, then closes. */
   cameraSetting(): Promise<unknown> {
+    const id = titleId();
     return appNavigator.dialog(
       () => (
         <PermissionAlert
+          id={id}
           feature={S.current.camera}
           onOpenSettings={async () => {
             await openSettings('app');
@@ -161,20 +170,23 @@ export const AppDialogs = {
           }}
         />
       ),
-      { name: 'permission-dialog', label: S.current.permissionDenied },
+      { name: 'permission-dialog', labelledBy: id },
     );
   },
 
   /** Its choices call the callbacks and leave closing to them. */
   rateExperience(options: { onLoveIt: () => void; onNotSatisfied: () => void }): Promise<unknown> {
-    return appNavigator.dialog(() => <RateExperienceDialog {...options} />, { name: 'rate-experience-dialog', barrierDismissible: true, label: S.current.rateExperienceDialogCopy });
+    const id = titleId();
+    return appNavigator.dialog(() => <RateExperienceDialog id={id} {...options} />, { name: 'rate-experience-dialog', barrierDismissible: true, labelledBy: id });
   },
 
   notSatisfied(options: { onNotNow: () => void; onShare: () => void }): Promise<unknown> {
-    return appNavigator.dialog(() => <NotSatisfiedDialog {...options} />, { name: 'not-satisfied-dialog', barrierDismissible: true, label: S.current.notSatisfiedDialogCopy });
+    const id = titleId();
+    return appNavigator.dialog(() => <NotSatisfiedDialog id={id} {...options} />, { name: 'not-satisfied-dialog', barrierDismissible: true, labelledBy: id });
   },
 
   installmentDetails(props: InstallmentDetailProps): Promise<unknown> {
-    return appNavigator.dialog(() => <InstallmentDetailView {...props} />, { name: 'installment-dialog', barrierDismissible: true, label: props.provider.providerName });
+    const id = titleId();
+    return appNavigator.dialog(() => <InstallmentDetailView {...props} titleId={id} />, { name: 'installment-dialog', barrierDismissible: true, labelledBy: id });
   },
 };

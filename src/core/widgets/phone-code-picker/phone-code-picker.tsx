@@ -39,7 +39,6 @@ const flagOf = (country: CountryMasterDataModel) => availableCountriesMap[countr
 
 /** The dial-code button in front of a mobile-number field. */
 export const PhoneCodePicker = observer(function PhoneCodePicker({ onChanged, initialSelection, hideSearch = false, dialogSize, countryFilter, isdCountryCode }: PhoneCodePickerProps) {
-  const s = useS();
   const [source] = useState(() => observable<CountrySource>({ loading: true, countries: [] }, { countries: observableRef }));
   const [selected, setSelected] = useState<CountryMasterDataModel | null>(null);
   const selection = useRef(initialSelection);
@@ -79,11 +78,12 @@ export const PhoneCodePicker = observer(function PhoneCodePicker({ onChanged, in
   }, [initialSelection, source]);
 
   const open = async () => {
-    const picked = await appNavigator.dialog<CountryMasterDataModel>(() => <SelectionDialog source={source} hideSearch={hideSearch} dialogSize={dialogSize ?? null} />, {
+    const titleId = `phone-code-dialog-${++dialogs}`;
+    const picked = await appNavigator.dialog<CountryMasterDataModel>(() => <SelectionDialog source={source} hideSearch={hideSearch} dialogSize={dialogSize ?? null} titleId={titleId} />, {
+      labelledBy: titleId,
       name: 'phone-code-dialog',
       barrierDismissible: true,
       barrierColor: 'rgba(158, 158, 158, 0.5)',
-      label: s.search,
     });
     if (!picked) return;
     setSelected(picked);
@@ -102,15 +102,19 @@ export const PhoneCodePicker = observer(function PhoneCodePicker({ onChanged, in
 });
 
 const ROW_HEIGHT = 56;
+let dialogs = 0;
 
 export const SelectionDialog = observer(function SelectionDialog({
   source,
   hideSearch,
   dialogSize,
+  titleId,
 }: {
   source: CountrySource;
   hideSearch: boolean;
   dialogSize: { width: number; height: number } | null;
+  /** Names the dialog for assistive technology; not shown. */
+  titleId: string;
 }) {
   const s = useS();
   const [query, setQuery] = useState('');
@@ -120,6 +124,9 @@ export const SelectionDialog = observer(function SelectionDialog({
   const size = dialogSize ? { width: dialogSize.width, height: dialogSize.height } : { width: '100vw', height: '85vh' };
   return (
     <div className="selection-dialog" style={size}>
+      <h2 id={titleId} className="selection-dialog__title">
+        {s.selectCountry}
+      </h2>
       <div className="selection-dialog__close">
         <IconButton icon="assets/icons/ic_close.svg" label={s.close} onTap={() => appNavigator.back()} containerColor={0x00ffffff} padding={15} />
       </div>

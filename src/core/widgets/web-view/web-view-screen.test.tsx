@@ -109,3 +109,11 @@ it('is pushed without a route, loads its view lazily and is closed by back', asy
   expect(document.querySelector('iframe')).toBeNull();
   act(() => appNavigator.reset());
 });
+
+it('logs the address it loads without its query, so a session token in it is never written', async () => {
+  const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  await open({ title: 'T', url: 'https://www.qalvo.example/sa-en/mobile-app-service?service=x&user_token=secret-1' });
+  const lines = debug.mock.calls.map((c) => String(c[0]));
+  expect(lines).toContain('WebView: https://www.qalvo.example/sa-en/mobile-app-service');
+  expect(lines.some((l) => l.includes('secret-1'))).toBe(false);
+});
