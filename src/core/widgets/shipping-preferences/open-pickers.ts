@@ -4,7 +4,6 @@ import type { CountryModel } from '../../../app/data/models/geography/country-mo
 import type { DistrictModel } from '../../../app/data/models/geography/district-model';
 import type { StateModel } from '../../../app/data/models/geography/state-model';
 import type { DeliveryFallBackAction, DeliveryMethod } from '../../controller/delivery-method';
-import { S } from '../../../generated/l10n/s';
 import { appNavigator } from '../../navigation/navigator';
 import type { SelectCityProps, SelectCountryProps, SelectDistrictProps, SelectStateProps, ShippingSheetSource } from './picker-types';
 
@@ -30,6 +29,9 @@ export function openStatePicker(props: SelectStateProps): Promise<StateModel | u
   return appNavigator.toPage(() => import('./select-state-widget').then((m) => m.SelectStateWidget), props, { name: '/SelectStateWidget' });
 }
 
+/** The id of the option sheet's title, which names the sheet. */
+export const SHIPPING_OPTION_TITLE_ID = 'shipping-option-title';
+
 /** The delivery option sheet. */
 export const SelectShippingOptionSheet = {
   /** Closes with a method, `selectCity` or `selectCountry` from its back link, or nothing. */
@@ -38,7 +40,7 @@ export const SelectShippingOptionSheet = {
     return appNavigator.bottomSheet(() => createElement(SelectShippingOption, { method, countryCode, source }), {
       name: 'select-shipping-option',
       barrierDismissible: true,
-      label: S.current.chooseYourDeliveryPreference,
+      labelledBy: SHIPPING_OPTION_TITLE_ID,
     });
   },
 };

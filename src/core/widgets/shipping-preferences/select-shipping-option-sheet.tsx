@@ -56,7 +56,7 @@ export const SelectShippingOption = observer(function SelectShippingOption({
         </button>
         <IconButton icon="assets/icons/ic_close.svg" label={s.close} onTap={() => closeWith(undefined)} containerColor={0x00ffffff} padding={15} />
       </div>
-      <h2 className="shipping-sheet__title" style={{ ...AppStyles.medium.style, fontWeight: 700 }}>
+      <h2 id="shipping-option-title" className="shipping-sheet__title" style={{ ...AppStyles.medium.style, fontWeight: 700 }}>
         {s.chooseYourDeliveryPreference}
       </h2>
       <div className="shipping-sheet__options">

@@ -8,7 +8,7 @@ export function showChangeCountryDialog(): Promise<boolean | undefined> {
   const s = S.current;
   return appNavigator.dialog<boolean>(
     () => (
-      <div className="change-country-dialog" role="alertdialog" aria-labelledby="change-country-title">
+      <div className="change-country-dialog">
         <h2 id="change-country-title" style={{ ...AppStyles.large.style, fontWeight: 700 }}>
           {s.changeCountry}
         </h2>
@@ -23,6 +23,6 @@ export function showChangeCountryDialog(): Promise<boolean | undefined> {
         </div>
       </div>
     ),
-    { name: 'change-country-dialog', barrierDismissible: true, label: s.changeCountry },
+    { name: 'change-country-dialog', barrierDismissible: true, labelledBy: 'change-country-title' },
   );
 }
