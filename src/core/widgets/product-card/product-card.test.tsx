@@ -218,7 +218,11 @@ describe('express chip', () => {
     const d = delivery(DeliveryMethod.collection);
     draw({ product: stocked(), fullCard: true, checkExpressDelivery: true });
     await waitFor(() => expect(screen.getByText(/Pickup:/)).toBeInTheDocument());
-    act(() => runInAction(() => (d.method = DeliveryMethod.delivery)));
+    // Views follow the controller's build keys; a change of method asks for the express chip's.
+    act(() => {
+      d.method = DeliveryMethod.delivery;
+      d.update(['ExpressDelivery']);
+    });
     expect(screen.getByText(/Delivery:/)).toBeInTheDocument();
   });
 

@@ -5,9 +5,14 @@ import { container } from '../../../../core/di/container';
 import { CityModel } from '../../../data/models/geography/city-model';
 import { DistrictModel } from '../../../data/models/geography/district-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
+import { S } from '../../../../generated/l10n/s';
 import { ProductListController, productListPriorityCentres } from './product-list-controller';
 
-beforeEach(() => AppPreferences.initForTest({ store_country: 'sa', lang: 'en' }));
+beforeEach(async () => {
+  // The delivery controller sets its texts as it is registered.
+  S.load({ languageCode: 'en' });
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+});
 afterEach(() => container.reset());
 
 function preference(method: DeliveryMethod | null, places: Record<string, unknown>) {
