@@ -1,18 +1,9 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { container } from '../../../../core/di/container';
-import { Settings } from '../../../../core/constants/settings';
-import { appNavigator } from '../../../../core/navigation/navigator';
-import { AdjustHelper } from '../../../../core/services/analytics/adjust-helper';
-import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
-import { ConfigService } from '../../../../core/services/config-service';
-import { storedUser } from '../../../../core/utils/shared-map';
 import { CartController } from '../../home/controllers/cart-controller';
-import { CategoryController } from '../../home/controllers/category-controller';
-import { HomeController, HomeTab } from '../../home/controllers/home-controller';
-import { AccountController } from './account-controller';
 import { askChangeCountry } from './change-country-popup';
 
 /** What a sign-out removes: the session, the cart, the customer and guest details, the delivery preference and cached offers. */
@@ -53,8 +44,6 @@ export async function expireSession(): Promise<void> {
   await AppPreferences.localStorage.remove('ga4-attributes');
 }
 
-const GUEST_KEYS = ['guestIsdCode', 'guestMobile', 'guestCountryCode', 'guestMap'] as const;
-
 /** The account menu's controller. */
 export class MoreController extends BaseController {
   /** The current store code, in the case it was given. */
@@ -86,61 +75,14 @@ export class MoreController extends BaseController {
    * Switches the store: the old store's customer data goes and the
    * long-lived controllers load again. The same store only closes the picker.
    */
-  async changeCountry(code: string, { fromOutside = false, noNavigation = false }: { fromOutside?: boolean; noNavigation?: boolean } = {}): Promise<void> {
-    this.changeCountryConfirmed = false;
-    const current = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toLowerCase();
-    const closeTop = () => {
-      if (appNavigator.canPop) appNavigator.back();
-    };
-    if (current === code.toLowerCase()) {
-      if (!fromOutside) closeTop();
-      return;
-    }
-    const signedIn = storedUser() !== null;
-    if (signedIn) {
-      await this.showConfirmationPopup();
-      if (!this.changeCountryConfirmed) {
-        closeTop();
-        return;
-      }
-    }
-    const store = AppPreferences.localStorage;
-    runInAction(() => (this.country = code));
-    if (store.getBool('faceIdEnabled') !== null) await store.setBool('faceIdEnabled', false);
-    await store.setString('store_country', code.toLowerCase());
-    await store.remove('ga4-attributes');
-    void FirebaseAnalytics.logCustomEvent('navigation_country', {
-      eventType: 'Custom Event - Customer',
-      eventCat: 'Navigation Menu',
-      eventAct: 'Setting Change',
-      eventLbl: code,
-    });
-    this.update();
-    if (!noNavigation) {
-      if (fromOutside) {
-        appNavigator.until((e) => e.name === '/home');
-        container.maybeFind(HomeController)?.changeTabIndex(HomeTab.home);
-      } else if (appNavigator.isBottomSheetOpen) {
-        appNavigator.back();
-      }
-    }
-    const delivery = container.maybeFind(DeliveryController);
-    if (!signedIn) {
-      const guest = store.getString('guestMap');
-      if (guest && guest !== '{}') await Promise.all(GUEST_KEYS.map((k) => store.remove(k)));
-      await delivery?.clearAddressPreference();
-      this.update();
-    } else {
-      // Signs out on this device; the backend's sign-out comes with the account menu's logout.
-      await expireSession();
-    }
-    this.update();
-    if (delivery) void delivery.clearDelivery().then(() => delivery.onInit());
-    container.maybeFind(ConfigService)?.onInit();
-    container.maybeFind(HomeController)?.update();
-    container.maybeFind(CategoryController)?.onInit();
-    void container.maybeFind(CartController)?.getCartData();
-    container.maybeFind(AccountController)?.updateUser();
-    AdjustHelper.trackAdjustEvent(Settings.attribution.events.countryChanged, { params: { selected_country: this.country } });
+  async changeCountry(code: string, options: { fromOutside?: boolean; noNavigation?: boolean } = {}): Promise<void> {
+    // Loaded with its first use: start-up carries none of it.
+    const { changeCountry } = await import('./change-country');
+    await changeCountry(this, code, options);
+  }
+
+  /** The store change's sign-out on this device; the backend's sign-out comes with the account menu's logout. */
+  signOut(): Promise<void> {
+    return expireSession();
   }
 }
