@@ -31,7 +31,7 @@ const savedShowroom = {
 };
 
 function repo(showrooms: () => Promise<ShowroomModel[]>): DeliveryGeneralRepo {
-  return { getPreferenceStores: vi.fn(showrooms) };
+  return { getPreferenceStores: vi.fn(showrooms) } as unknown as DeliveryGeneralRepo;
 }
 
 const noShowrooms = () => Promise.resolve([]);

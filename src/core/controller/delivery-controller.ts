@@ -1,65 +1,37 @@
 import { action, makeObservable, observable } from 'mobx';
+import { City, Country, District, Showroom, ShoppingPreference } from '../../app/data/models/address/address-book-model';
 import { CityModel } from '../../app/data/models/geography/city-model';
 import { CountryModel } from '../../app/data/models/geography/country-model';
 import { DistrictModel } from '../../app/data/models/geography/district-model';
-import { localeStartsWithLanguage } from '../../app/data/models/product/app-locale';
-import { ShowroomModel } from '../../app/data/models/store/showroom-model';
 import type { JsonObject } from '../../app/data/models/json/json-reader';
+import { localeStartsWithLanguage } from '../../app/data/models/product/app-locale';
+import type { ProductModel } from '../../app/data/models/product/product-model';
+import { ShowroomModel } from '../../app/data/models/store/showroom-model';
 import { S } from '../../generated/l10n/s';
+import { container } from '../di/container';
+import { ConfigService } from '../services/config-service';
 import { printLog } from '../utils/print-log';
-import { SharedMap } from '../utils/shared-map';
 import { AppPreferences } from './app-preferences';
 import { BaseController } from './base-controller';
+import { DeliveryControllerBuildKeys, firstText, isStoreCountry, storedRecord, type DeliveryBuildKey, type DeliveryGeneralRepo, type DeliveryHost, type EditArguments } from './delivery-state';
+import { deliveryLinks } from './delivery-links';
+import { applyEtaAnswer } from './eta-texts';
+import { DeliveryFallBackAction, DeliveryMethod, deliveryMethodText, parseDeliveryMethod } from './delivery-method';
+export { DeliveryFallBackAction, DeliveryMethod, deliveryMethodIndex, deliveryMethodText, parseDeliveryMethod } from './delivery-method';
+export {
+  DeliveryControllerBuildKeys,
+  isStoreCountry,
+  storeCountryCode,
+  type DeliveryBuildKey,
+  type DeliveryGeneralRepo,
+  type DeliveryHost,
+  type EditArguments,
+} from './delivery-state';
 
-/** How the shopper receives an order. */
-export const DeliveryMethod = Object.freeze({ delivery: 'DeliveryMethod.delivery', collection: 'DeliveryMethod.collection' } as const);
-export type DeliveryMethod = (typeof DeliveryMethod)[keyof typeof DeliveryMethod];
+const flow = () => import('./delivery-flow');
 
-const METHOD_ORDER: readonly DeliveryMethod[] = [DeliveryMethod.delivery, DeliveryMethod.collection];
-
-/** The method's place in its enumeration: delivery 0, collection 1. */
-export function deliveryMethodIndex(method: DeliveryMethod): number {
-  return METHOD_ORDER.indexOf(method);
-}
-
-/** The stored and sent text: an index above 0 is "COLLECTION", anything else "DELIVERY". */
-export function deliveryMethodText(method: DeliveryMethod | null | undefined): 'DELIVERY' | 'COLLECTION' {
-  return method != null && deliveryMethodIndex(method) > 0 ? 'COLLECTION' : 'DELIVERY';
-}
-
-/** Exactly "DELIVERY" or "COLLECTION"; any other text (or none) is no method. */
-export function parseDeliveryMethod(text: string | null | undefined): DeliveryMethod | null {
-  if (text === 'DELIVERY') return DeliveryMethod.delivery;
-  if (text === 'COLLECTION') return DeliveryMethod.collection;
-  return null;
-}
-
-/**
- * What a picker or sheet of the preference flow answers instead of a value.
- * The flow compares these by position, so the order is part of the contract.
- */
-export const DeliveryFallBackAction = Object.freeze({
-  selectCity: 0,
-  selectCountry: 1,
-  selectShippingMethod: 2,
-  holdShippingMethod: 3,
-  close: 4,
-} as const);
-export type DeliveryFallBackAction = (typeof DeliveryFallBackAction)[keyof typeof DeliveryFallBackAction];
-
-/** The parts of other screens that redraw when the preference changes. */
-export const DeliveryControllerBuildKeys = Object.freeze({
-  /** The home header chip. */
-  shippingHome: 'shipping_home',
-  /** The express chip of the product cards and the product page's delivery options. */
-  expressDelivery: 'ExpressDelivery',
-} as const);
-export type DeliveryBuildKey = (typeof DeliveryControllerBuildKeys)[keyof typeof DeliveryControllerBuildKeys];
-
-/** What the controller needs of the master-data repository; the app's general repository serves. */
-export interface DeliveryGeneralRepo {
-  getPreferenceStores(): Promise<ShowroomModel[]>;
-}
+/** The call-to-action states of a simple product that can be ordered online. */
+const ONLINE_BUTTONS = new Set(['OX_ITEM', 'OX-ADD-TO-CART', 'OX-PREORDER', 'OX-RESERVED', 'OX-SOLDOUT', 'ADD_TO_CART-RESERVED', 'ADD_TO_CART-PREORDER']);
 
 /**
  * The cart is an app-level controller this one may not import; the app's
@@ -72,23 +44,6 @@ export function setCartClearer(clear: (() => void) | null): void {
 
 const PREFERENCE_KEYS = ['district', 'city', 'country', 'delivery_method', 'available_qalvo_showroom'] as const;
 
-/** The first of the texts that is not empty, else "". */
-function firstText(...texts: (string | null | undefined)[]): string {
-  for (const t of texts) if (t) return t;
-  return '';
-}
-
-/** A stored record, or none when it is absent or cannot be read. */
-function storedRecord<T>(key: string, fromJson: (json: JsonObject) => T): T | null {
-  try {
-    const map = SharedMap.getMap(key);
-    return map ? fromJson(map as JsonObject) : null;
-  } catch (e) {
-    printLog(`Stored "${key}" not readable: ${String(e)}`);
-    return null;
-  }
-}
-
 /** The showroom's name in the current language, else its name, else its address in the current language. */
 export function showroomDisplayName(showroom: ShowroomModel): string {
   const entry = showroom.locales.find((l) => localeStartsWithLanguage(l.locale));
@@ -96,7 +51,7 @@ export function showroomDisplayName(showroom: ShowroomModel): string {
 }
 
 /** The shopper's delivery preference: where and how goods should reach them, and the texts that show it. */
-export class DeliveryController extends BaseController {
+export class DeliveryController extends BaseController implements DeliveryHost {
   readonly generalRepo: DeliveryGeneralRepo;
   country: CountryModel | null = null;
   city: CityModel | null = null;
@@ -229,5 +184,139 @@ export class DeliveryController extends BaseController {
     this.deliveryEstimationCart = '';
     this.addressParts = [];
     return Promise.resolve();
+  }
+
+  // The operations below load their module on first use.
+
+  /** The chain of pickers and the option sheet; true when a delivery or collection preference was saved. */
+  async edit(args: EditArguments = {}): Promise<boolean> {
+    return (await flow()).edit(this, args);
+  }
+
+  /** Shows the option sheet; what the flow does next. */
+  async selectShippingMethod(method: DeliveryMethod | null): Promise<DeliveryFallBackAction> {
+    return (await flow()).selectShippingMethod(this, method);
+  }
+
+  /** The country picker; a store country other than the current store switches the store first. */
+  async selectPreferenceCountry(limitToStoreCountries: boolean, method: DeliveryMethod | null): Promise<CountryModel | null> {
+    return (await flow()).selectPreferenceCountry(this, limitToStoreCountries, method);
+  }
+
+  /** The city picker of a store country; none at once for any other country. */
+  async selectPreferenceCity(countryCode: string): Promise<CityModel | DeliveryFallBackAction | undefined> {
+    return (await flow()).selectPreferenceCity(this, countryCode);
+  }
+
+  /** The showroom picker; true when a showroom was saved as the collection preference. */
+  async changeShowroom(product: ProductModel | null, city: CityModel | null, outsidePdp: boolean | null, showProductStock: boolean): Promise<boolean> {
+    return (await flow()).changeShowroom(this, product, city, outsidePdp, showProductStock);
+  }
+
+  /** A direct switch between delivery and collection; asks for new cart estimates. */
+  async changeMethod(method: DeliveryMethod): Promise<boolean> {
+    return (await flow()).changeMethod(this, method);
+  }
+
+  /** Guesses country, city, district and the nearest showroom from the device's position. */
+  async getPreferenceFromLocation(): Promise<void> {
+    return (await flow()).getPreferenceFromLocation(this);
+  }
+
+  /** The preference as the account keeps it. */
+  shoppingPreference(method: DeliveryMethod): ShoppingPreference {
+    const city = this.city;
+    const district = this.district;
+    const showroom = this.showroom;
+    const country = this.country;
+    return new ShoppingPreference({
+      state: null,
+      city: city
+        ? new City(city.cityCode, city.defaultCityName, String(city.cityId ?? ''), country ? String(country.countryId) : null, city.enName, city.arName)
+        : null,
+      deliveryMethod: deliveryMethodText(method),
+      showroom: showroom
+        ? new Showroom(
+            firstText(showroom.locales.find((l) => localeStartsWithLanguage(l.locale))?.address, showroom.defaultCentreAddress, showroom.defaultCentreName, showroom.name),
+            showroom.centreCode ?? showroom.code,
+            null,
+          )
+        : null,
+      district: district ? District.fromDistrictModel(district) : null,
+      country: country ? new Country(country.countryCode, String(country.countryId), country.defaultCountryName, country.enName, country.arName) : null,
+      isInternationalPreference: null,
+    });
+  }
+
+  /** Copies the preference to the account (signed-in shoppers only), then reloads the cart and the home page. */
+  async savePreferenceAPI(method: DeliveryMethod): Promise<void> {
+    return (await flow()).savePreferenceAPI(this, method);
+  }
+
+  /** Applies the account's preference from a sign-in reply, piece by piece as the master data matches. */
+  async loadUserPrefereneFromAPI(
+    cityJson: JsonObject | null | undefined,
+    countryJson: JsonObject | null | undefined,
+    districtJson: JsonObject | null | undefined,
+    deliveryMethod: string,
+    showroomJson: JsonObject | null | undefined,
+  ): Promise<void> {
+    return (await flow()).loadUserPrefereneFromAPI(this, cityJson, countryJson, districtJson, deliveryMethod, showroomJson);
+  }
+
+  /** Aligns country and city with an address chosen in the checkout or for a placed order. */
+  async saveDeliveryPreferenceFromAddressParams(cityCode: string | null, countryCode: string | null, options: { isUpdateCart?: boolean } = {}): Promise<void> {
+    return (await flow()).saveDeliveryPreferenceFromAddressParams(this, cityCode, countryCode, options);
+  }
+
+  /** Settles the place the estimates ask about, and the place texts. */
+  async prepareETAParameters(): Promise<void> {
+    return (await flow()).prepareETAParameters(this);
+  }
+
+  /** Which method alone to ask about, or none for both. */
+  async prepareETAParametersAndCheckIfOnlyOneCallForETA(): Promise<DeliveryMethod | null> {
+    return (await flow()).prepareETAParametersAndCheckIfOnlyOneCallForETA(this);
+  }
+
+  /** The product page's estimate of one method. */
+  async getEstimatedDelivery(internationalShipping: number, onlyCall: boolean, method: DeliveryMethod, product: ProductModel, qty: number): Promise<void> {
+    return (await flow()).getEstimatedDelivery(this, internationalShipping, onlyCall, method, product, qty);
+  }
+
+  /** The cart's estimate of one method. */
+  async getCartEstimation(method: DeliveryMethod, onlyCall: boolean): Promise<void> {
+    return (await flow()).getCartEstimation(this, method, onlyCall);
+  }
+
+  checkIfNotShippableToOtherCountries(forCart: boolean, internationalShipping: boolean): void {
+    if (forCart) {
+      this.notShippable = deliveryLinks().cartItemsNotShippable();
+      return;
+    }
+    this.notShippable = isStoreCountry(this.country?.countryCode.toUpperCase()) ? false : !internationalShipping;
+  }
+
+  /** Collection can be offered for the chosen place. */
+  availableForPickup(): boolean {
+    if (!isStoreCountry(this.country?.countryCode)) return false;
+    if (!this.city) return true;
+    const cityId = String(this.city.cityId ?? 0);
+    return (container.maybeFind(ConfigService)?.preferenceStores ?? []).some((s) => s.cityId === cityId);
+  }
+
+  /** The product can be ordered online. */
+  onlineProductCheck(product: ProductModel | null | undefined): boolean {
+    if (!product) return true;
+    if (product.typeId === 'virtual') return true;
+    if (product.typeId !== 'simple') return false;
+    return ONLINE_BUTTONS.has(product.displayButtonText ?? '');
+  }
+
+  /** Turns an estimate answer, or its absence, into the texts of the product page or the cart. */
+  handleETAResponse(answer: JsonObject | null, method: DeliveryMethod, forCart: boolean, onlyCall: boolean): void {
+    applyEtaAnswer(this, answer, method, forCart, onlyCall);
+    this.update();
+    if (answer) this.update([DeliveryControllerBuildKeys.expressDelivery]);
   }
 }

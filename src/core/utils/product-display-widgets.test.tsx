@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n/s';
 import { AppPreferences } from '../controller/app-preferences';
-import { DeliveryController, DeliveryControllerBuildKeys, DeliveryMethod } from '../controller/delivery-controller';
+import { DeliveryController, DeliveryControllerBuildKeys, DeliveryMethod, type DeliveryGeneralRepo } from '../controller/delivery-controller';
 import { container } from '../di/container';
 import { fastDeliveryCollectionWidget, generalTagWidget } from './product-display-widgets';
 
@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 function delivery(method: DeliveryMethod | null): DeliveryController {
-  const c = container.put(DeliveryController, new DeliveryController({ getPreferenceStores: () => Promise.resolve([]) }));
+  const c = container.put(DeliveryController, new DeliveryController({ getPreferenceStores: () => Promise.resolve([]) } as unknown as DeliveryGeneralRepo));
   c.method = method;
   return c;
 }

@@ -6,6 +6,7 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
 import { AppBindings } from '../../../bindings/app-bindings';
 import { UserRepo } from '../../../data/repos/user-repo';
+import { AuthController } from '../../auth/controllers/auth-controller';
 import { AccountController } from '../../more/controllers/account-controller';
 import { CompareController } from '../../more/controllers/compare-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
@@ -16,7 +17,7 @@ import { HomeController } from '../controllers/home-controller';
 import { HomeBindings } from './home-bindings';
 
 const PERMANENT: Token<unknown>[] = [AccountController, DeliveryController, CartController];
-const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, CompareController, DiscountCardController, MoreController, DynamicLinkerService];
+const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, CompareController, DiscountCardController, AuthController, MoreController, DynamicLinkerService];
 
 beforeEach(async () => {
   S.load({ languageCode: 'en' });
@@ -47,6 +48,7 @@ describe('HomeBindings.dependencies', () => {
       HomeController,
       CompareController,
       DiscountCardController,
+      AuthController,
       MoreController,
       DynamicLinkerService,
     ]);

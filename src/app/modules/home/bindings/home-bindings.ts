@@ -5,6 +5,9 @@ import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-s
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { installAppCmsHost } from '../../../bindings/cms-host-bindings';
+import { wireDeliveryLinks } from '../../../bindings/delivery-wiring';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import { setChangeCountryPopup } from '../../more/controllers/change-country-popup';
 import { AccountController } from '../../more/controllers/account-controller';
 import { CompareController } from '../../more/controllers/compare-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
@@ -31,9 +34,12 @@ export const HomeBindings = {
     setCartClearer(() => container.maybeFind(CartController)?.clear());
     // The configuration service went with the first route; the bar's third item waits for its load.
     container.putIfAbsent(ConfigService, () => new ConfigService());
+    wireDeliveryLinks();
+    setChangeCountryPopup(() => import('../../more/views/change-country-dialog').then((m) => m.showChangeCountryDialog()));
     container.putIfAbsent(HomeController, () => new HomeController());
     container.putIfAbsent(CompareController, () => new CompareController());
     container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
+    container.putIfAbsent(AuthController, () => new AuthController());
     container.putIfAbsent(MoreController, () => new MoreController());
     // Starts listening for deep links as it is registered.
     container.putIfAbsent(DynamicLinkerService, () => new DynamicLinkerService());

@@ -9,6 +9,7 @@ import { isSignedIn } from '../../../../core/services/analytics/stored-user';
 import { dismissLoadingDialog, showLoadingDialog } from '../../../../core/utils/utils-function';
 import type { AddToCartArgs, CartLine, TileCart } from '../../../../core/widgets/product-tile-host';
 import type { CartItemModel, CartModel } from '../../../data/models/cart/cart-model';
+import { DeliveryController, isStoreCountry } from '../../../../core/controller/delivery-controller';
 import type { ProductModel } from '../../../data/models/product/product-model';
 import { CartRepo } from '../../../data/repos/cart-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
@@ -157,6 +158,17 @@ export class CartController extends BaseController implements TileCart {
 
   private get productRepo(): ProductRepo {
     return container.find(ProductRepo);
+  }
+
+  /**
+   * Some line cannot be shipped: a product neither in stock nor virtual, or
+   * one without international shipping while the chosen country is not a store.
+   */
+  checkIfItemsNotShippableToOtherCountries(): boolean {
+    if (!this.cart) return false;
+    const code = container.maybeFind(DeliveryController)?.country?.countryCode ?? null;
+    const abroad = !isStoreCountry(code?.toUpperCase());
+    return this.cart.items.some(({ product }) => (!product.stockStatus && product.typeId !== 'virtual') || (product.internationalShipping !== 1 && abroad));
   }
 
   /** Drops the cart and the wishlist, and the stored cart. */

@@ -6,7 +6,7 @@ import { server } from '../../../../../mocks/node';
 import { AppConstants } from '../../../../core/constants/app-constants';
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
-import { DeliveryController } from '../../../../core/controller/delivery-controller';
+import { DeliveryController, type DeliveryGeneralRepo } from '../../../../core/controller/delivery-controller';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { showErrorToast, showSuccessToast } from '../../../../core/utils/utils-function';
@@ -194,7 +194,7 @@ describe('a new form', () => {
   ])('takes the customer and the delivery preference, with %s labels', async (language, cityLabel, districtLabel) => {
     await prefs({ user: JSON.stringify({ id: 5001, firstname: 'Sara', lastname: 'Al-Harbi', mobile_number: '501234567', isd_code: '966' }) }, language);
     container.put(AccountController, new AccountController(new UserRepo()));
-    const delivery = new DeliveryController({ getPreferenceStores: () => Promise.resolve([]) });
+    const delivery = new DeliveryController({ getPreferenceStores: () => Promise.resolve([]) } as unknown as DeliveryGeneralRepo);
     Object.assign(delivery, { country: saudi, city: riyadh, district: olaya });
     container.put(DeliveryController, delivery);
     const c = await controllerWith();

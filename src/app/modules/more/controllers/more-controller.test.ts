@@ -1,4 +1,4 @@
-import { DeliveryController, DeliveryMethod } from '../../../../core/controller/delivery-controller';
+import { DeliveryController, DeliveryMethod, type DeliveryGeneralRepo } from '../../../../core/controller/delivery-controller';
 import { S } from '../../../../generated/l10n/s';
 import { container } from '../../../../core/di/container';
 import { CartController } from '../../home/controllers/cart-controller';
@@ -41,7 +41,7 @@ it('empties the cart on screen', async () => {
 
 it('resets the delivery preference in memory with the stored one', async () => {
   S.load({ languageCode: 'en' });
-  const delivery = container.put(DeliveryController, new DeliveryController({ getPreferenceStores: () => Promise.resolve([]) }), { permanent: true });
+  const delivery = container.put(DeliveryController, new DeliveryController({ getPreferenceStores: () => Promise.resolve([]) } as unknown as DeliveryGeneralRepo), { permanent: true });
   delivery.method = DeliveryMethod.collection;
   delivery.deliveryAddress = 'Al Olaya, Riyadh, Saudi Arabia';
   delivery.pickupEstimationCart = 'Tomorrow';

@@ -12,6 +12,7 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import { HomeController } from '../../controllers/home-controller';
 import { AppColors } from '../../../../../core/constants/app-colors';
 import { AppImage } from '../../../../../core/widgets/app-image/app-image';
+import { ShippingPreferenceWidget } from '../../../../../core/widgets/shipping-preferences/shipping-preference-widget';
 import './home-tab-view.css';
 
 const EXPANDED = 140;
@@ -37,14 +38,6 @@ export function SearchField({ className }: { className?: string }) {
   );
 }
 
-/**
- * Where the delivery-preference chip goes; it is keyed by the language so
- * a change of language builds it afresh. Empty until the chip exists.
- */
-function ShippingPreferenceSlot() {
-  return <span className="home-header__chip-slot" data-slot="shipping-preference" />;
-}
-
 /** Logo, greeting and chip (fading as the header collapses), then the pinned logo and search field. */
 function HomeHeader({ offset }: { offset: number }) {
   const s = useS();
@@ -58,9 +51,8 @@ function HomeHeader({ offset }: { offset: number }) {
           <h1 className="home-header__welcome">{s.welcomeUser('')}</h1>
         </div>
         <div className="home-header__delivery">
-          <img src="/assets/icons/ic_location.svg" alt="" width={16} height={16} />
-          <ShippingPreferenceSlot key={`shipping_${currentLocaleName() ?? ''}`} />
-          <img src="/assets/icons/ic_drop_down.svg" alt="" width={12} height={12} />
+          {/* keyed by the language: a change of language builds the chip afresh */}
+          <ShippingPreferenceWidget key={`shipping_${currentLocaleName() ?? ''}`} />
         </div>
       </div>
       <div className="home-header__pinned">

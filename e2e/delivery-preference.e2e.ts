@@ -1,0 +1,201 @@
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import ar from '../src/generated/intl/messages-ar.json';
+import en from '../src/generated/intl/messages-en.json';
+import { launchBrowser, phoneContext } from './browser';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const TEXTS = { en, ar } as const;
+type Language = keyof typeof TEXTS;
+
+interface OpenOptions {
+  tablet?: boolean;
+}
+
+/** Opens the app on "/home" for a new guest of the Saudi store. */
+async function openHome(language: Language, options: OpenOptions = {}): Promise<Page> {
+  const context: BrowserContext = options.tablet
+    ? await browser.newContext({ viewport: { width: 800, height: 1280 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
+    : await phoneContext(browser);
+  await context.addInitScript((lang) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries({ lang, store_country: 'sa', onboarding: 'true' })) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, language);
+  const page = await context.newPage();
+  await page.goto(inject('baseUrl'));
+  // The splash moves on to the home shell, whose header holds the chip.
+  await page.locator('[data-route="/home"] .shipping-chip').waitFor();
+  return page;
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** axe-core on what is shown: no serious or critical finding. */
+async function expectAccessible(page: Page, selector: string): Promise<void> {
+  await page.addScriptTag({ path: axePath });
+  const bad = await page.evaluate(async (sel) => {
+    const axe = (window as unknown as { axe: { run(n: Element): Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe;
+    const result = await axe.run(document.querySelector(sel)!);
+    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`);
+  }, selector);
+  expect(bad).toEqual([]);
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const chipText = (page: Page) => page.locator('[data-route="/home"] .shipping-chip__text').textContent();
+const picker = (page: Page, name: string) => page.locator(`[data-route="/${name}"]`);
+const sheet = (page: Page) => page.locator('[data-route="select-shipping-option"]');
+
+async function shoot(page: Page, name: string, selector: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  await expectAccessible(page, selector);
+}
+
+describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language) => {
+  const t = TEXTS[language];
+  const names = language === 'en' ? { riyadh: 'Riyadh', olaya: 'Al Olaya', saudi: 'Saudi Arabia', egypt: 'Egypt' } : { riyadh: 'الرياض', olaya: 'العليا', saudi: 'المملكة العربية السعودية', egypt: 'مصر' };
+  const search = { city: language === 'en' ? 'riy' : 'الري', district: language === 'en' ? 'olay' : 'العل' };
+
+  it('a new guest finds a city and a district by searching, chooses home delivery, and the chip states the place', async () => {
+    const page = await openHome(language);
+    expect(await chipText(page)).toBe(t.chooseYourDeliveryPreference);
+    await shoot(page, `delivery-chip-empty-${language}`, '[data-route="/home"] .shipping-chip');
+    await page.locator('.shipping-chip').click();
+
+    const cities = picker(page, 'SelectCityWidget');
+    await cities.getByText('Jeddah').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(language === 'ar' ? 'rtl' : 'ltr');
+    await shoot(page, `delivery-city-picker-${language}`, '[data-route="/SelectCityWidget"]');
+    await cities.getByPlaceholder(t.lookFor).fill(search.city);
+    await expect.poll(() => cities.locator('.place-card').allTextContents()).toEqual(['Riyadh']);
+    await cities.getByText('Riyadh').click();
+
+    await sheet(page).getByText(t.chooseYourDeliveryPreference).waitFor();
+    expect(await sheet(page).getByRole('button', { name: t.collectFromQalvoShowroom }).isEnabled()).toBe(true);
+    await shoot(page, `delivery-option-sheet-${language}`, '[data-route="select-shipping-option"]');
+    await sheet(page).getByRole('button', { name: t.deliverToMyLocation }).click();
+
+    const districts = picker(page, 'SelectDistrictWidget');
+    await districts.getByText('Al Malqa').waitFor();
+    await shoot(page, `delivery-district-picker-${language}`, '[data-route="/SelectDistrictWidget"]');
+    await districts.getByPlaceholder(t.lookFor).fill(search.district);
+    await expect.poll(() => districts.locator('.place-card').allTextContents()).toEqual(['Al Olaya']);
+    await districts.getByText('Al Olaya').click();
+
+    await districts.waitFor({ state: 'detached' });
+    await expect.poll(() => chipText(page)).toBe(`${t.deleverTo} ${names.olaya}, ${names.riyadh}, ${names.saudi}`);
+    expect(JSON.parse(JSON.parse((await stored(page, 'district'))!) as string)).toMatchObject({ district_code: 'OLAYA' });
+    await shoot(page, `delivery-chip-chosen-${language}`, '[data-route="/home"] .shipping-chip');
+
+    // With a complete preference the chip opens the sheet at once, the method marked and the place shown.
+    await page.locator('.shipping-chip').click();
+    await sheet(page).getByText(`${t.deliverTo}:`).waitFor();
+    expect(await sheet(page).getByRole('button', { name: t.deliverToMyLocation }).getAttribute('aria-pressed')).toBe('true');
+    // Its "Select city" leads to a city without a pickup showroom: collection is then disabled.
+    await sheet(page).getByRole('button', { name: t.selectCity }).click();
+    await cities.getByText('Makkah').click();
+    await sheet(page).getByText(t.chooseYourDeliveryPreference).waitFor();
+    expect(await sheet(page).getByRole('button', { name: t.collectFromQalvoShowroom }).isDisabled()).toBe(true);
+    await page.goBack();
+    await sheet(page).waitFor({ state: 'detached' });
+    expect(await page.locator('[data-route="/SelectCityWidget"]').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('the pickers\' back links and close icons lead where the flow says, and back leaves a picker without a choice', async () => {
+    const page = await openHome(language);
+    const cities = picker(page, 'SelectCityWidget');
+    const districts = picker(page, 'SelectDistrictWidget');
+    // Close icon of the city picker ends the flow.
+    await page.locator('.shipping-chip').click();
+    await cities.getByText('Jeddah').waitFor();
+    await cities.getByRole('button', { name: t.close }).click();
+    await cities.waitFor({ state: 'detached' });
+    expect(await chipText(page)).toBe(t.chooseYourDeliveryPreference);
+    // System back from the city picker ends it without a choice: the country alone is kept.
+    await page.locator('.shipping-chip').click();
+    await cities.getByText('Jeddah').waitFor();
+    await page.goBack();
+    await cities.waitFor({ state: 'detached' });
+    expect(await stored(page, 'city')).toBeNull();
+    // The district picker's "Select method" goes back to the sheet; its close icon ends the flow.
+    await page.locator('.shipping-chip').click();
+    await cities.getByText('Riyadh').click();
+    await sheet(page).getByRole('button', { name: t.deliverToMyLocation }).click();
+    await districts.getByRole('button', { name: t.selectMethod }).click();
+    await sheet(page).getByRole('button', { name: t.deliverToMyLocation }).click();
+    await districts.getByRole('button', { name: t.close }).click();
+    await districts.waitFor({ state: 'detached' });
+    expect(await stored(page, 'district')).toBeNull();
+    // System back from the district picker saves without a district.
+    await page.locator('.shipping-chip').click();
+    await cities.getByText('Riyadh').click();
+    await sheet(page).getByRole('button', { name: t.deliverToMyLocation }).click();
+    await districts.getByText('Al Malqa').waitFor();
+    await page.goBack();
+    await districts.waitFor({ state: 'detached' });
+    await expect.poll(() => chipText(page)).toBe(`${t.deleverTo} ${names.riyadh}, ${names.saudi}`);
+    await page.context().close();
+  });
+
+  it('a country outside the stores saves delivery abroad; a store country other than the current store switches the store', async () => {
+    const page = await openHome(language);
+    const cities = picker(page, 'SelectCityWidget');
+    const countries = picker(page, 'SelectCountryWidget');
+    await page.locator('.shipping-chip').click();
+    await cities.getByRole('button', { name: t.selectCountry }).click();
+    await countries.getByText(t.otherCountries).waitFor();
+    // Other countries follow their names in the language: Jordan (الأردن) comes before Egypt (مصر) in Arabic.
+    const others = language === 'en' ? ['Egypt', 'Jordan'] : ['Jordan', 'Egypt'];
+    expect(await countries.locator('.place-card').allTextContents()).toEqual(['Saudi Arabia', 'Kuwait', 'United Arab Emirates', 'Qatar', 'Bahrain', ...others]);
+    await shoot(page, `delivery-country-picker-${language}`, '[data-route="/SelectCountryWidget"]');
+    await countries.getByPlaceholder(t.lookFor).fill(language === 'en' ? 'egy' : 'مصر');
+    await expect.poll(() => countries.locator('.place-card').allTextContents()).toEqual(['Egypt']);
+    await countries.getByText('Egypt').click();
+    await sheet(page).getByRole('button', { name: t.selectCountry }).waitFor();
+    expect(await sheet(page).getByRole('button', { name: t.collectFromQalvoShowroom }).isDisabled()).toBe(true);
+    await sheet(page).getByRole('button', { name: t.deliverToMyLocation }).click();
+    await expect.poll(() => chipText(page)).toBe(`${t.deleverTo} ${names.egypt}`);
+    expect(await stored(page, 'city')).toBeNull();
+    expect(await stored(page, 'store_country')).toBe('"sa"');
+
+    // A stored country abroad begins with the country picker; Kuwait switches the store before its cities.
+    await page.locator('.shipping-chip').click();
+    await countries.getByText('Kuwait').click();
+    await expect.poll(() => stored(page, 'store_country')).toBe('"kw"');
+    await cities.getByText('Kuwait City').waitFor();
+    // Back leaves the city picker without a choice; the store stays switched.
+    await page.goBack();
+    await cities.waitFor({ state: 'detached' });
+    expect(await stored(page, 'store_country')).toBe('"kw"');
+    await page.context().close();
+  });
+
+  it('on a tablet the pickers and the sheet span the screen', async () => {
+    const page = await openHome(language, { tablet: true });
+    await page.locator('.shipping-chip').click();
+    const cities = picker(page, 'SelectCityWidget');
+    await cities.getByText('Jeddah').waitFor();
+    const card = await cities.locator('.place-card').first().boundingBox();
+    expect(card!.width).toBeGreaterThan(700);
+    await shoot(page, `delivery-city-picker-tablet-${language}`, '[data-route="/SelectCityWidget"]');
+    await cities.getByText('Jeddah').click();
+    await sheet(page).getByText(t.chooseYourDeliveryPreference).waitFor();
+    await shoot(page, `delivery-option-sheet-tablet-${language}`, '[data-route="select-shipping-option"]');
+    await page.context().close();
+  });
+});

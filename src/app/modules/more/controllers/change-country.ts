@@ -1,0 +1,92 @@
+import { runInAction } from 'mobx';
+import { Settings } from '../../../../core/constants/settings';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { DeliveryController } from '../../../../core/controller/delivery-controller';
+import { container } from '../../../../core/di/container';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { AdjustHelper } from '../../../../core/services/analytics/adjust-helper';
+import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
+import { ConfigService } from '../../../../core/services/config-service';
+import { storedUser } from '../../../../core/utils/shared-map';
+import { CartController } from '../../home/controllers/cart-controller';
+import { CategoryController } from '../../home/controllers/category-controller';
+import { HomeController, HomeTab } from '../../home/controllers/home-controller';
+import { AccountController } from './account-controller';
+
+/** What the store change uses of the account menu's controller. */
+export interface ChangeCountryHost {
+  country: string;
+  changeCountryConfirmed: boolean;
+  update(): void;
+  showConfirmationPopup(): Promise<void>;
+  /** Signs the customer out on this device. */
+  signOut(): Promise<void>;
+}
+
+const GUEST_KEYS = ['guestIsdCode', 'guestMobile', 'guestCountryCode', 'guestMap'] as const;
+
+/**
+ * Switches the store: the old store's customer data goes and the
+ * long-lived controllers load again. The same store only closes the picker.
+ */
+export async function changeCountry(
+  more: ChangeCountryHost,
+  code: string,
+  { fromOutside = false, noNavigation = false }: { fromOutside?: boolean; noNavigation?: boolean } = {},
+): Promise<void> {
+  more.changeCountryConfirmed = false;
+  const current = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toLowerCase();
+  const closeTop = () => {
+    if (appNavigator.canPop) appNavigator.back();
+  };
+  if (current === code.toLowerCase()) {
+    if (!fromOutside) closeTop();
+    return;
+  }
+  const signedIn = storedUser() !== null;
+  if (signedIn) {
+    await more.showConfirmationPopup();
+    if (!more.changeCountryConfirmed) {
+      closeTop();
+      return;
+    }
+  }
+  const store = AppPreferences.localStorage;
+  runInAction(() => (more.country = code));
+  if (store.getBool('faceIdEnabled') !== null) await store.setBool('faceIdEnabled', false);
+  await store.setString('store_country', code.toLowerCase());
+  await store.remove('ga4-attributes');
+  void FirebaseAnalytics.logCustomEvent('navigation_country', {
+    eventType: 'Custom Event - Customer',
+    eventCat: 'Navigation Menu',
+    eventAct: 'Setting Change',
+    eventLbl: code,
+  });
+  more.update();
+  if (!noNavigation) {
+    if (fromOutside) {
+      appNavigator.until((e) => e.name === '/home');
+      container.maybeFind(HomeController)?.changeTabIndex(HomeTab.home);
+    } else if (appNavigator.isBottomSheetOpen) {
+      appNavigator.back();
+    }
+  }
+  const delivery = container.maybeFind(DeliveryController);
+  if (!signedIn) {
+    const guest = store.getString('guestMap');
+    if (guest && guest !== '{}') await Promise.all(GUEST_KEYS.map((k) => store.remove(k)));
+    await delivery?.clearAddressPreference();
+    more.update();
+  } else {
+    // Signs out on this device; the backend's sign-out comes with the account menu's logout.
+    await more.signOut();
+  }
+  more.update();
+  if (delivery) void delivery.clearDelivery().then(() => delivery.onInit());
+  container.maybeFind(ConfigService)?.onInit();
+  container.maybeFind(HomeController)?.update();
+  container.maybeFind(CategoryController)?.onInit();
+  void container.maybeFind(CartController)?.getCartData();
+  container.maybeFind(AccountController)?.updateUser();
+  AdjustHelper.trackAdjustEvent(Settings.attribution.events.countryChanged, { params: { selected_country: more.country } });
+}
