@@ -11,10 +11,10 @@ import {
   afsOrderListOf,
   customerOffers,
   etaAndCostOf,
-  etaOf,
   productEtaOf,
   serviceOrderOf,
   shoppingGuide,
+  stockEtaOf,
 } from '../fixtures/general/services';
 import { API, bodyOf, failure, hasSession, ok, say, storeOf, type Json } from '../fixtures/general/demo-http';
 import { shoppingGuidePdf } from '../fixtures/general/shopping-guide-pdf';
@@ -66,7 +66,12 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/stock/getETA`, async ({ request, params }) => {
     const data = (await bodyOf(request)).productDataArray as Json | undefined;
     if (!data || !Array.isArray(data.sku) || data.sku.length === 0) return failure('No products to estimate');
-    return ok(etaOf(String(data.delivery_method ?? 'DELIVERY'), storeOf(params.store).language, typeof data.country_id === 'string' ? data.country_id : null));
+    const products = (data.sku as Json[]).map((line) => {
+      const sku = String(line.sku_code ?? '');
+      const product = findProducts([sku])[0];
+      return { sku, inStock: product ? product.stock > 0 || product.type_id === 'virtual' : false };
+    });
+    return ok(stockEtaOf(String(data.delivery_method ?? 'DELIVERY'), storeOf(params.store).language, typeof data.country_id === 'string' ? data.country_id : null, products));
   }),
 
   // Answered here rather than with the catalogue's stock: the estimate sentences come with the seller.

@@ -1,5 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { API, bodyOf, failure, ok, say, storeOf } from '../fixtures/general/demo-http';
+import { API, bodyOf, failure, ok, say, storeOf, type Json } from '../fixtures/general/demo-http';
 import {
   companyRegistrationOf,
   consentOf,
@@ -12,6 +12,7 @@ import {
   KNOWN_VAT_NUMBER,
   REDEEMABLE_COUPONS,
   savedCardsOf,
+  savePreferenceOf,
   signedInData,
   storeCreditHistoryOf,
   studentPromotionsOf,
@@ -191,6 +192,8 @@ export const handlers: RequestHandler[] = [
     const { language } = storeOf(params.store);
     if (!sessionCustomer(request)) return signedOut(language);
     const preference = (await bodyOf(request)).shopping_preference;
+    const customer = sessionCustomer(request);
+    if (customer && preference && typeof preference === 'object' && !Array.isArray(preference)) savePreferenceOf(customer, preference as Json);
     return ok(preference ?? null, say(language, 'Your delivery preference has been saved.', 'تم حفظ تفضيل التوصيل.'));
   }),
 

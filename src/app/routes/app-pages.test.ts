@@ -3,12 +3,15 @@ import { ComingFrom } from '../../core/constants/enums';
 import { AppPreferences } from '../../core/controller/app-preferences';
 import { container } from '../../core/di/container';
 import { AppNavigator } from '../../core/navigation/navigator';
+import { S } from '../../generated/l10n/s';
+import { AddressBookController } from '../modules/more/controllers/address-book-controller';
 import { AppPages } from './app-pages';
 import { Routes } from './app-routes';
 import { popUntilOrGoHome } from './pop-until-or-go-home';
 
 let nav: AppNavigator;
 beforeEach(() => {
+  S.load({ languageCode: 'en' });
   container.reset();
   nav = new AppNavigator();
   nav.configure(AppPages.routes);
@@ -82,4 +85,13 @@ describe('popUntilOrGoHome', () => {
     popUntilOrGoHome(nav);
     expect(names()).toEqual([Routes.home]);
   });
+});
+
+it.each(['/address_book', '/update-order-shipment'])('%s holds the address book while it is open', async (route) => {
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+  void nav.offAllNamed(Routes.home);
+  void nav.toNamed(route);
+  expect(container.isRegistered(AddressBookController)).toBe(true);
+  nav.back();
+  expect(container.isRegistered(AddressBookController)).toBe(false);
 });

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { ComingFrom } from '../../core/constants/enums';
 import type { PageInstance, RouteDefinition, RouteEntry, RouteMiddleware } from '../../core/navigation/navigator';
 import { HomeBindings } from '../modules/home/bindings/home-bindings';
+import { AddressBookBindings } from '../modules/more/bindings/address-book-bindings';
 import { AuthMiddleware } from './auth-middleware';
 import { Routes } from './app-routes';
 import { PlaceholderPage } from './placeholder-page';
@@ -26,6 +27,10 @@ function page(spec: PageSpec): RouteDefinition {
   };
 }
 
+// The screen and its libraries load with the route.
+const HomePreferenceView = lazy(() => import('../modules/home/views/home-preference-view'));
+const AddressBookView = lazy(() => import('../modules/more/views/address-book/address-book-view').then((m) => ({ default: m.AddressBookView })));
+
 const cartGuard = () => new AuthMiddleware(ComingFrom.CART);
 const tpsGuard = () => new AuthMiddleware(ComingFrom.TPS);
 
@@ -40,7 +45,11 @@ export const AppPages = {
       page({ name: Routes.login, view: 'LoginView' }),
       page({ name: Routes.register, view: 'RegisterView' }),
       page({ name: Routes.otpVerification, view: 'OtpVerificationView' }),
-      page({ name: Routes.home, view: 'HomeView', binding: () => HomeBindings.dependencies(), instance: 'fresh' }),
+      page({ name: Routes.home, view: () => (
+          <Suspense fallback={null}>
+            <HomePreferenceView />
+          </Suspense>
+        ), binding: () => HomeBindings.dependencies(), instance: 'fresh' }),
       page({ name: Routes.categoryCms, view: 'CategoryCMSView', instance: 'tagged' }),
       page({ name: Routes.productList, view: 'ProductListView', instance: 'tagged' }),
       page({ name: Routes.productDetails, view: 'ProductDetailView', instance: 'tagged' }),
@@ -50,7 +59,11 @@ export const AppPages = {
       page({ name: Routes.ratingAndReview, view: 'RatingAndReviewView' }),
       page({ name: Routes.maintenanceRequest, view: 'MaintenanceRequestsView' }),
       page({ name: Routes.editProfile, view: 'EditProfileView' }),
-      page({ name: Routes.addressBook, view: 'AddressBookView' }),
+      page({ name: Routes.addressBook, view: () => (
+          <Suspense fallback={null}>
+            <AddressBookView />
+          </Suspense>
+        ), binding: () => AddressBookBindings.dependencies() }),
       page({ name: Routes.shoppingGuide, view: 'BookPublicationsView' }),
       page({ name: Routes.myOrders, view: 'MyOrdersView' }),
       page({ name: Routes.orderStatus, view: 'OrderStatusView', instance: 'tagged' }),
@@ -75,7 +88,7 @@ export const AppPages = {
       page({ name: Routes.newTicketOrdersList, view: 'NewTicketOrdersList', instance: 'fresh' }),
       page({ name: Routes.ticketDetails, view: 'TicketDetailsView', instance: 'fresh' }),
       page({ name: Routes.ticketReply, view: 'TicketReplyView', instance: 'fresh' }),
-      page({ name: Routes.updateOrderShipment, view: 'UpdateOrderShipment', instance: 'fresh' }),
+      page({ name: Routes.updateOrderShipment, view: 'UpdateOrderShipment', binding: () => AddressBookBindings.dependencies(), instance: 'fresh' }),
       page({ name: Routes.corporateSales, view: 'QalvoCorporateSales', instance: 'fresh' }),
       page({ name: Routes.tradeInServices, view: 'TradeInServicesView' }),
       page({ name: Routes.tradeInQuestions, view: 'TradeInQuestionsView' }),

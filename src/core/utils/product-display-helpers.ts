@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n/s';
 import type { Argb } from '../constants/app-colors';
 import { availableCountriesMap } from '../constants/store-countries';
 import { AppPreferences } from '../controller/app-preferences';
-import { DeliveryMethod } from '../controller/delivery-controller';
+import { DeliveryMethod } from '../controller/delivery-method';
 import { container } from '../di/container';
 import { appNavigator } from '../navigation/navigator';
 import { ConfigService } from '../services/config-service';

@@ -93,6 +93,44 @@ export const platformLocationService: LocationService = {
 
 let current: LocationService = platformLocationService;
 
+// The plugin has no last-known call; the last position we were given stands in for it.
+let lastKnown: GeoPosition | null = null;
+
+/** The last position a request returned in this run, or none. */
+export function lastKnownPosition(): GeoPosition | null {
+  return lastKnown;
+}
+
+/** A request that ran past its time limit. */
+export class PositionTimeout extends Error {
+  constructor(limitMs: number) {
+    super(`No position within ${limitMs} ms`);
+    this.name = 'PositionTimeout';
+  }
+}
+
+/**
+ * The current position at medium accuracy within `limitMs`; past the limit
+ * the last known position (none when there is none). Platform refusals pass
+ * to the caller.
+ */
+export async function currentPositionWithin(limitMs = 20_000): Promise<GeoPosition | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PositionTimeout(limitMs)), limitMs);
+  });
+  try {
+    const position = await Promise.race([current.getCurrentPosition({ highAccuracy: false }), limit]);
+    lastKnown = position;
+    return position;
+  } catch (e) {
+    if (e instanceof PositionTimeout) return lastKnown;
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export function locationService(): LocationService {
   return current;
 }
@@ -100,13 +138,15 @@ export function locationService(): LocationService {
 /** Tests install a fake; null restores the platform one. */
 export function installLocationService(next: LocationService | null): void {
   current = next ?? platformLocationService;
+  lastKnown = null;
 }
 
 /** A location facility that tests set up by hand. */
 export class FakeLocationService implements LocationService {
   enabled = true;
   permission: LocationPermission = 'granted';
-  position: GeoPosition | Error = { latitude: 24.7136, longitude: 46.6753 };
+  /** 'hang' never answers (a request that runs into its time limit). */
+  position: GeoPosition | Error | 'hang' = { latitude: 24.7136, longitude: 46.6753 };
   readonly positionRequests: { highAccuracy: boolean }[] = [];
 
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -117,6 +157,7 @@ export class FakeLocationService implements LocationService {
   }
   async getCurrentPosition(options: { highAccuracy: boolean }): Promise<GeoPosition> {
     this.positionRequests.push(options);
+    if (this.position === 'hang') return new Promise<GeoPosition>(() => undefined);
     if (this.position instanceof Error) throw this.position;
     return this.position;
   }

@@ -1,3 +1,4 @@
+import { S } from '../../../../generated/l10n/s';
 import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container, type Token } from '../../../../core/di/container';
@@ -5,6 +6,7 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
 import { AppBindings } from '../../../bindings/app-bindings';
 import { UserRepo } from '../../../data/repos/user-repo';
+import { AuthController } from '../../auth/controllers/auth-controller';
 import { AccountController } from '../../more/controllers/account-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
 import { MoreController } from '../../more/controllers/more-controller';
@@ -14,9 +16,10 @@ import { HomeController } from '../controllers/home-controller';
 import { HomeBindings } from './home-bindings';
 
 const PERMANENT: Token<unknown>[] = [AccountController, DeliveryController, CartController];
-const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, DiscountCardController, MoreController, DynamicLinkerService];
+const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, DiscountCardController, AuthController, MoreController, DynamicLinkerService];
 
 beforeEach(async () => {
+  S.load({ languageCode: 'en' });
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 't-1', user: JSON.stringify({ id: 5521, firstname: 'Sara' }) });
   container.reset();
   appNavigator.reset();
@@ -43,6 +46,7 @@ describe('HomeBindings.dependencies', () => {
       CartController,
       HomeController,
       DiscountCardController,
+      AuthController,
       MoreController,
       DynamicLinkerService,
     ]);

@@ -1,7 +1,11 @@
 import { container } from '../../../../core/di/container';
-import { DeliveryController } from '../../../../core/controller/delivery-controller';
+import { DeliveryController, setCartClearer } from '../../../../core/controller/delivery-controller';
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
+import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
+import { wireDeliveryLinks } from '../../../bindings/delivery-wiring';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import { setChangeCountryPopup } from '../../more/controllers/change-country-popup';
 import { AccountController } from '../../more/controllers/account-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
 import { MoreController } from '../../more/controllers/more-controller';
@@ -21,10 +25,15 @@ export const HomeBindings = {
     container.putIfAbsent(CategoryController, () => new CategoryController());
     // The app's bindings registered the user repository; it keeps no state, so a fresh one serves as well before they ran.
     container.putIfAbsent(AccountController, () => new AccountController(container.maybeFind(UserRepo) ?? new UserRepo()), permanent);
-    container.putIfAbsent(DeliveryController, () => new DeliveryController(), permanent);
+    const generalRepo = () => container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), permanent);
+    container.putIfAbsent(DeliveryController, () => new DeliveryController(generalRepo()), permanent);
     container.putIfAbsent(CartController, () => new CartController(), permanent);
+    setCartClearer(() => container.maybeFind(CartController)?.clear());
+    wireDeliveryLinks();
+    setChangeCountryPopup(() => import('../../more/views/change-country-dialog').then((m) => m.showChangeCountryDialog()));
     container.putIfAbsent(HomeController, () => new HomeController());
     container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
+    container.putIfAbsent(AuthController, () => new AuthController());
     container.putIfAbsent(MoreController, () => new MoreController());
     // Starts listening for deep links as it is registered.
     container.putIfAbsent(DynamicLinkerService, () => new DynamicLinkerService());

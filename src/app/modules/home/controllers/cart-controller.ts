@@ -4,6 +4,7 @@ import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { container } from '../../../../core/di/container';
+import { DeliveryController, isStoreCountry } from '../../../../core/controller/delivery-controller';
 import type { CartModel } from '../../../data/models/cart/cart-model';
 import type { ProductModel } from '../../../data/models/product/product-model';
 import { CartRepo } from '../../../data/repos/cart-repo';
@@ -52,6 +53,17 @@ export class CartController extends BaseController {
       this.update();
     });
     return cart;
+  }
+
+  /**
+   * Some line cannot be shipped: a product neither in stock nor virtual, or
+   * one without international shipping while the chosen country is not a store.
+   */
+  checkIfItemsNotShippableToOtherCountries(): boolean {
+    if (!this.cart) return false;
+    const code = container.maybeFind(DeliveryController)?.country?.countryCode ?? null;
+    const abroad = !isStoreCountry(code?.toUpperCase());
+    return this.cart.items.some(({ product }) => (!product.stockStatus && product.typeId !== 'virtual') || (product.internationalShipping !== 1 && abroad));
   }
 
   /** Drops the cart and the wishlist, and the stored cart. */

@@ -1,7 +1,19 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { container } from '../../../../core/di/container';
+import { Settings } from '../../../../core/constants/settings';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { AdjustHelper } from '../../../../core/services/analytics/adjust-helper';
+import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
+import { ConfigService } from '../../../../core/services/config-service';
+import { storedUser } from '../../../../core/utils/shared-map';
 import { CartController } from '../../home/controllers/cart-controller';
+import { CategoryController } from '../../home/controllers/category-controller';
+import { HomeController, HomeTab } from '../../home/controllers/home-controller';
+import { AccountController } from './account-controller';
+import { askChangeCountry } from './change-country-popup';
 
 /** What a sign-out removes: the session, the cart, the customer and guest details, the delivery preference and cached offers. */
 export const SIGN_OUT_KEYS: readonly string[] = [
@@ -28,20 +40,107 @@ export async function clearUserData(): Promise<void> {
 }
 
 /**
- * An expired session: the cart on screen, the stored customer data and the
- * analytics attributes go. Usable before the account area has registered its controller, so a
+ * An expired session: the cart on screen, the stored customer data, the
+ * delivery preference and the analytics attributes go. Usable before the account area has registered its controller, so a
  * session that expires on the first screens still signs the shopper out.
  */
 export async function expireSession(): Promise<void> {
   container.maybeFind(CartController)?.clear();
-  await clearUserData();
+  // The in-memory preference goes with the stored one.
+  const delivery = container.maybeFind(DeliveryController);
+  delivery?.resetTexts();
+  await Promise.all([clearUserData(), delivery?.clearAddressPreference()]);
   await AppPreferences.localStorage.remove('ga4-attributes');
 }
 
+const GUEST_KEYS = ['guestIsdCode', 'guestMobile', 'guestCountryCode', 'guestMap'] as const;
+
 /** The account menu's controller. */
 export class MoreController extends BaseController {
+  /** The current store code, in the case it was given. */
+  country: string = AppPreferences.storeCountry;
+  /** The confirmation dialog's answer. */
+  changeCountryConfirmed = false;
+  rebuildCount = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { country: observable, rebuildCount: observable, update: action });
+  }
+
+  update(): void {
+    this.rebuildCount++;
+  }
+
   /** Called by the REST client when the backend reports the session expired. */
   async sessionExpire(): Promise<void> {
     await expireSession();
+  }
+
+  /** Asks before a store change signs the customer out. */
+  async showConfirmationPopup(): Promise<void> {
+    this.changeCountryConfirmed = await askChangeCountry();
+  }
+
+  /**
+   * Switches the store: the old store's customer data goes and the
+   * long-lived controllers load again. The same store only closes the picker.
+   */
+  async changeCountry(code: string, { fromOutside = false, noNavigation = false }: { fromOutside?: boolean; noNavigation?: boolean } = {}): Promise<void> {
+    this.changeCountryConfirmed = false;
+    const current = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toLowerCase();
+    const closeTop = () => {
+      if (appNavigator.canPop) appNavigator.back();
+    };
+    if (current === code.toLowerCase()) {
+      if (!fromOutside) closeTop();
+      return;
+    }
+    const signedIn = storedUser() !== null;
+    if (signedIn) {
+      await this.showConfirmationPopup();
+      if (!this.changeCountryConfirmed) {
+        closeTop();
+        return;
+      }
+    }
+    const store = AppPreferences.localStorage;
+    runInAction(() => (this.country = code));
+    if (store.getBool('faceIdEnabled') !== null) await store.setBool('faceIdEnabled', false);
+    await store.setString('store_country', code.toLowerCase());
+    await store.remove('ga4-attributes');
+    void FirebaseAnalytics.logCustomEvent('navigation_country', {
+      eventType: 'Custom Event - Customer',
+      eventCat: 'Navigation Menu',
+      eventAct: 'Setting Change',
+      eventLbl: code,
+    });
+    this.update();
+    if (!noNavigation) {
+      if (fromOutside) {
+        appNavigator.until((e) => e.name === '/home');
+        container.maybeFind(HomeController)?.changeTabIndex(HomeTab.home);
+      } else if (appNavigator.isBottomSheetOpen) {
+        appNavigator.back();
+      }
+    }
+    const delivery = container.maybeFind(DeliveryController);
+    if (!signedIn) {
+      const guest = store.getString('guestMap');
+      if (guest && guest !== '{}') await Promise.all(GUEST_KEYS.map((k) => store.remove(k)));
+      await delivery?.clearAddressPreference();
+      this.update();
+    } else {
+      // Signs out on this device; the backend's sign-out comes with the account menu's logout.
+      await expireSession();
+    }
+    this.update();
+    if (delivery) void delivery.clearDelivery().then(() => delivery.onInit());
+    container.maybeFind(ConfigService)?.onInit();
+    container.maybeFind(HomeController)?.update();
+    container.maybeFind(CategoryController)?.onInit();
+    void container.maybeFind(CartController)?.getCartData();
+    container.maybeFind(AccountController)?.updateUser();
+    AdjustHelper.trackAdjustEvent(Settings.attribution.events.countryChanged, { params: { selected_country: this.country } });
   }
 }
