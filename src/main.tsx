@@ -1,4 +1,5 @@
 import { AppBindings } from './app/bindings/app-bindings';
+import { ProductTileBindings } from './app/bindings/product-tile-bindings';
 import { BaseRequest } from './app/data/base-request/base-request';
 import { main } from './app/start-up';
 import { attachBackButton } from './core/navigation/back-button';
@@ -13,7 +14,10 @@ async function boot(): Promise<void> {
   await main({
     element: document.getElementById('root')!,
     restClientInit: () => BaseRequest.init(),
-    dependencies: () => AppBindings.dependencies(),
+    dependencies: () => {
+      AppBindings.dependencies();
+      ProductTileBindings.dependencies();
+    },
     onReady: () => attachBackButton(appNavigator),
   });
 }

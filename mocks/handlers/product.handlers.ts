@@ -58,16 +58,19 @@ async function bodyOf(request: Request): Promise<Json> {
 
 // ---- Stock ----
 
+/** The stock state by the product's call to action, so every tile button shows somewhere. */
 function stockWord(p: BaseProduct): string {
-  if (p.stock <= 0) return 'OUTOFSTOCK';
-  return p.stock < 5 ? 'LIMITED' : 'AVAILABLE';
+  if (p.display_button === 'NOT_ONLINE') return 'NOTAVAILABLEONLINE';
+  if (p.display_button.endsWith('PREORDER') || p.fulfilment_type === 'PREORDER') return 'PREORDER';
+  if (p.display_button.endsWith('RESERVED')) return 'BACKORDER';
+  return p.stock <= 0 ? 'OUTOFSTOCK' : 'AVAILABLE';
 }
 
 function availability(p: BaseProduct, lang: Lang): Json {
   return {
     sku_code: p.sku,
     stock_availablity: stockWord(p),
-    stock_status: p.stock > 0,
+    stock_status: p.stock > 0 || stockWord(p) === 'PREORDER' || stockWord(p) === 'BACKORDER',
     stock_qty: p.stock,
     seller_name: p.fulfilment_type === 'VIRTUAL' || p.fulfilment_type === 'DIGITAL' ? t(lang, 'Qalvo Digital', 'قالفو الرقمية') : t(lang, 'Qalvo', 'قالفو'),
   };

@@ -206,7 +206,7 @@ describe('delivery estimates', () => {
     const request = new EtaAndCostRequest('SA', 'RUH', 'OLAYA', [new ItemEtaAndCost('IP15-128-BLK', 1, null, 'simple', 3299, 0.2)], new EtaTotals(0.2, 3299));
     const estimates = await repo.getEtaAndCost(request);
     expect((await sent[0]!.body) as object).toEqual({ data: request.toJson() });
-    expect(estimates?.[0]?.addons).toEqual({ 'IP15-128-BLK': ['TPS-1Y', 'TPS-2Y'] });
+    expect(estimates?.[0]?.addons).toEqual({ 'IP15-128-BLK': ['APP-20W-USBC', 'ANK-PB-20K'] });
     server.use(http.post(`${API}/checkout/getEtaAndCost`, () => HttpResponse.json({ success: true, data: {} })));
     await expect(repo.getEtaAndCost(request)).resolves.toBeNull();
   });

@@ -8,7 +8,7 @@ import { ProductModel } from '../../../app/data/models/product/product-model';
 import { S } from '../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../test/axe';
 import { AppPreferences } from '../../controller/app-preferences';
-import { DeliveryController, DeliveryMethod } from '../../controller/delivery-controller';
+import { DeliveryController, DeliveryMethod, type DeliveryGeneralRepo } from '../../controller/delivery-controller';
 import { PriorityCentreFinder } from '../../controller/priority-centres';
 import { container } from '../../di/container';
 import { setDeviceInfo } from '../../platform/device';
@@ -207,7 +207,7 @@ describe('express chip', () => {
     return f;
   }
   const delivery = (method: DeliveryMethod | null) => {
-    const d = container.put(DeliveryController, new DeliveryController());
+    const d = container.put(DeliveryController, new DeliveryController({ getPreferenceStores: () => Promise.resolve([]) } as unknown as DeliveryGeneralRepo));
     act(() => runInAction(() => (d.method = method)));
     return d;
   };

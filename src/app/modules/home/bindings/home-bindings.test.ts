@@ -8,6 +8,7 @@ import { AppBindings } from '../../../bindings/app-bindings';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { AccountController } from '../../more/controllers/account-controller';
+import { CompareController } from '../../more/controllers/compare-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CartController } from '../controllers/cart-controller';
@@ -16,7 +17,7 @@ import { HomeController } from '../controllers/home-controller';
 import { HomeBindings } from './home-bindings';
 
 const PERMANENT: Token<unknown>[] = [AccountController, DeliveryController, CartController];
-const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, DiscountCardController, AuthController, MoreController, DynamicLinkerService];
+const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, CompareController, DiscountCardController, AuthController, MoreController, DynamicLinkerService];
 
 beforeEach(async () => {
   S.load({ languageCode: 'en' });
@@ -45,6 +46,7 @@ describe('HomeBindings.dependencies', () => {
       DeliveryController,
       CartController,
       HomeController,
+      CompareController,
       DiscountCardController,
       AuthController,
       MoreController,

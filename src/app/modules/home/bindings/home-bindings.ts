@@ -7,6 +7,7 @@ import { wireDeliveryLinks } from '../../../bindings/delivery-wiring';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { setChangeCountryPopup } from '../../more/controllers/change-country-popup';
 import { AccountController } from '../../more/controllers/account-controller';
+import { CompareController } from '../../more/controllers/compare-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CartController } from '../controllers/cart-controller';
@@ -32,6 +33,7 @@ export const HomeBindings = {
     wireDeliveryLinks();
     setChangeCountryPopup(() => import('../../more/views/change-country-dialog').then((m) => m.showChangeCountryDialog()));
     container.putIfAbsent(HomeController, () => new HomeController());
+    container.putIfAbsent(CompareController, () => new CompareController());
     container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
     container.putIfAbsent(AuthController, () => new AuthController());
     container.putIfAbsent(MoreController, () => new MoreController());

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { DeliveryController, DeliveryMethod } from '../../../../core/controller/delivery-controller';
+import { DeliveryController, DeliveryMethod, type DeliveryGeneralRepo } from '../../../../core/controller/delivery-controller';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
 import { CityModel } from '../../../data/models/geography/city-model';
@@ -11,7 +11,7 @@ beforeEach(() => AppPreferences.initForTest({ store_country: 'sa', lang: 'en' })
 afterEach(() => container.reset());
 
 function preference(method: DeliveryMethod | null, places: Record<string, unknown>) {
-  const d = container.put(DeliveryController, new DeliveryController());
+  const d = container.put(DeliveryController, new DeliveryController({ getPreferenceStores: () => Promise.resolve([]) } as unknown as DeliveryGeneralRepo));
   Object.assign(d, { method, ...places });
 }
 
