@@ -8,8 +8,10 @@ import type { ProductModel } from '../data/models/product/product-model';
 import { GeneralRepo } from '../data/repos/general-repo';
 import { ProductRepo } from '../data/repos/product-repo';
 import type { LoginArguments } from '../modules/auth/login-arguments';
-import { addProductToCart, ATCController } from '../modules/home/controllers/atc-controller';
+import { addProductToCart, ATCController, AtcFlowSheets } from '../modules/home/controllers/atc-controller';
 import { CartController } from '../modules/home/controllers/cart-controller';
+import { AtcBottomSheet } from '../modules/home/views/atc-bottom-sheet';
+import { CartBottomSheet } from '../modules/home/views/cart-bottom-sheet';
 import { CompareController } from '../modules/more/controllers/compare-controller';
 import { openProductDetails } from '../modules/product-details/open-product-details';
 import { ChooseProductVariantSheet } from '../modules/product-details/views/choose-product-variant-sheet';
@@ -79,5 +81,7 @@ export const ProductTileBindings = {
   dependencies(): void {
     container.putIfAbsent(ProductTileHost, () => new AppProductTileHost(), { permanent: true });
     installProductCardActions();
+    AtcFlowSheets.beforeAdd = (args) => AtcBottomSheet.show(args);
+    AtcFlowSheets.added = (args) => CartBottomSheet.show(args);
   },
 };
