@@ -5,9 +5,13 @@ import { container } from '../../../../core/di/container';
 import { CityModel } from '../../../data/models/geography/city-model';
 import { DistrictModel } from '../../../data/models/geography/district-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
+import { S } from '../../../../generated/l10n/s';
 import { ProductListController, productListPriorityCentres } from './product-list-controller';
 
-beforeEach(() => AppPreferences.initForTest({ store_country: 'sa', lang: 'en' }));
+beforeEach(() => {
+  AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+  S.load({ languageCode: 'en' });
+});
 afterEach(() => container.reset());
 
 function preference(method: DeliveryMethod | null, places: Record<string, unknown>) {
