@@ -367,7 +367,10 @@ export class AuthController extends BaseController {
   private refreshAccount(): void {
     void container.maybeFind(DeliveryController)?.onInit();
     void container.maybeFind(CartController)?.getFavoriteProducts();
-    container.putIfAbsent(DiscountCardController, () => new DiscountCardController()).onInit();
+    // A new one starts itself when it is registered.
+    const card = container.maybeFind(DiscountCardController);
+    if (card) card.onInit();
+    else container.put(DiscountCardController, new DiscountCardController());
     container.maybeFind(AccountController)?.updateUser();
     const more = container.maybeFind(MoreController);
     if (more) {

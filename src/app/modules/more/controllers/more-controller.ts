@@ -126,7 +126,10 @@ export class MoreController extends BaseController {
     void this.getCustomerOffers();
     if (!this.userRepo.user) return;
     void this.getStoreCreditHistory();
-    container.putIfAbsent(DiscountCardController, () => new DiscountCardController()).onInit();
+    // A new one starts itself when it is registered.
+    const card = container.maybeFind(DiscountCardController);
+    if (card) card.onInit();
+    else container.put(DiscountCardController, new DiscountCardController());
   }
 
   update(): void {
