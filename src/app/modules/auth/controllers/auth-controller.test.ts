@@ -35,7 +35,7 @@ let recorded: ReturnType<typeof recordingIntegrations>;
 let marketing: ReturnType<typeof recordingMarketingIntegrations>;
 let secure: MemoryStore;
 let plain: MemoryStore;
-let notifyMe: ReturnType<typeof vi.fn>;
+let notifyMe: ReturnType<typeof vi.fn<(product: ProductModel | null, sku: string | null) => Promise<boolean | undefined>>>;
 let codePageOpen: boolean;
 
 async function prefs(values: Record<string, string> = {}) {
@@ -73,7 +73,7 @@ beforeEach(async () => {
   appNavigator.reset();
   appNavigator.configure(['/home', '/login', '/checkout', '/tps-device-serial-number', '/otpVerification', '/mobile_email_verification', '/product'].map((name) => ({ name, page: () => null })));
   void appNavigator.offAllNamed('/home');
-  notifyMe = vi.fn(async () => true);
+  notifyMe = vi.fn(async (_p: ProductModel | null, _s: string | null): Promise<boolean | undefined> => true);
   codePageOpen = false;
   setAuthScreens({ openLoginCodePage: () => (codePageOpen = true), isLoginCodePageOpen: () => codePageOpen, showNotifyMe: notifyMe });
   container.put(UserRepo, new UserRepo());
