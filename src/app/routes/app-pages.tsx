@@ -1,7 +1,9 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ComingFrom } from '../../core/constants/enums';
 import type { PageInstance, RouteDefinition, RouteEntry, RouteMiddleware } from '../../core/navigation/navigator';
+import { AuthBinding } from '../modules/auth/bindings/auth-binding';
 import { HomeBindings } from '../modules/home/bindings/home-bindings';
+import { OnboardingBindings } from '../modules/onboarding/bindings/onboarding-bindings';
 import { AddressBookBindings } from '../modules/more/bindings/address-book-bindings';
 import { AuthMiddleware } from './auth-middleware';
 import { Routes } from './app-routes';
@@ -29,6 +31,18 @@ function page(spec: PageSpec): RouteDefinition {
 
 // The screen and its libraries load with the route.
 const HomePreferenceView = lazy(() => import('../modules/home/views/home-preference-view'));
+
+/** A page whose view module (its default export) loads with the route, in its own chunk. */
+function lazyView(load: () => Promise<{ default: ComponentType }>): () => ReactNode {
+  const View = lazy(load);
+  return () => (
+    <Suspense fallback={null}>
+      <View />
+    </Suspense>
+  );
+}
+
+const authBinding = () => AuthBinding.dependencies();
 const AddressBookView = lazy(() => import('../modules/more/views/address-book/address-book-view').then((m) => ({ default: m.AddressBookView })));
 
 const cartGuard = () => new AuthMiddleware(ComingFrom.CART);
@@ -40,11 +54,11 @@ let built: RouteDefinition[] | null = null;
 export const AppPages = {
   get routes(): RouteDefinition[] {
     return (built ??= [
-      page({ name: Routes.splash, view: 'SplashView' }),
-      page({ name: Routes.onboarding, view: 'SelectCountryView' }),
-      page({ name: Routes.login, view: 'LoginView' }),
-      page({ name: Routes.register, view: 'RegisterView' }),
-      page({ name: Routes.otpVerification, view: 'OtpVerificationView' }),
+      page({ name: Routes.splash, view: lazyView(() => import('../modules/onboarding/views/splash-view')) }),
+      page({ name: Routes.onboarding, view: lazyView(() => import('../modules/onboarding/views/select-country-view')), binding: () => OnboardingBindings.dependencies() }),
+      page({ name: Routes.login, view: lazyView(() => import('../modules/auth/views/login-view')), binding: authBinding }),
+      page({ name: Routes.register, view: 'RegisterView', binding: authBinding, instance: 'fresh' }),
+      page({ name: Routes.otpVerification, view: 'OtpVerificationView', binding: authBinding }),
       page({ name: Routes.home, view: () => (
           <Suspense fallback={null}>
             <HomePreferenceView />
@@ -69,7 +83,7 @@ export const AppPages = {
       page({ name: Routes.orderStatus, view: 'OrderStatusView', instance: 'tagged' }),
       page({ name: Routes.ourLocations, view: 'OurLocationsView' }),
       page({ name: Routes.resetPassword, view: 'ResetPasswordView' }),
-      page({ name: Routes.forgotPassword, view: 'ForgotPasswordView' }),
+      page({ name: Routes.forgotPassword, view: lazyView(() => import('../modules/auth/views/forgot-password-view')) }),
       page({ name: Routes.compareProduct, view: 'CompareProductsView' }),
       page({ name: Routes.mobileEmailVerification, view: 'MobileEmailVerificationWidget', instance: 'fresh' }),
       page({ name: Routes.savedPayments, view: 'SavedPaymentsWidget' }),

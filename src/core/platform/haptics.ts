@@ -5,12 +5,16 @@ import { isNative } from './runtime';
 /** Tactile feedback on a tap. */
 export interface HapticFeedback {
   lightImpact(): Promise<void>;
+  mediumImpact?(): Promise<void>;
 }
 
 /** Android: the system's light impact. */
 export const capacitorHaptics: HapticFeedback = {
   async lightImpact() {
     await Haptics.impact({ style: ImpactStyle.Light });
+  },
+  async mediumImpact() {
+    await Haptics.impact({ style: ImpactStyle.Medium });
   },
 };
 
@@ -45,5 +49,13 @@ export function setHapticsForTest(feedback: HapticFeedback | null): void {
 export function lightImpact(): void {
   haptics()
     .lightImpact()
+    .catch((e: unknown) => printLog(`Haptic feedback failed: ${String(e)}`));
+}
+
+/** A medium tap (a pull that reloads); failures are only logged. */
+export function mediumImpact(): void {
+  const feedback = haptics();
+  (feedback.mediumImpact ?? feedback.lightImpact)
+    .call(feedback)
     .catch((e: unknown) => printLog(`Haptic feedback failed: ${String(e)}`));
 }
