@@ -53,7 +53,7 @@ describe('start-up', () => {
     expect(at('remoteConfig.fetchAndActivate')).toBeLessThan(order.findIndex((o, i) => o === 'analytics.logEvent' && rec.calls[i]!.args[0] === 'screen_view'));
     expect(appNavigator.currentRoute).toBe('/splash');
     expect(container.isRegistered((await import('../core/controller/preference-store')).PreferenceStore)).toBe(true);
-    expect(screen.getByTestId('route-name')).toHaveTextContent('/splash');
+    expect(await screen.findByAltText('Qalvo')).toBeInTheDocument();
   });
 
   it('goes on with the defaults when the remote fetch fails', async () => {
@@ -117,7 +117,8 @@ describe('start-up', () => {
     expect(rec.callsOf('analytics', 'logEvent').filter((c) => c.args[0] === 'flutter_app_exception')).toHaveLength(2);
     expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
     await act(async () => appNavigator.back());
-    expect(screen.getByTestId('route-name')).toHaveTextContent('/splash');
+    expect(appNavigator.currentRoute).toBe('/splash');
+    expect(await screen.findByAltText('Qalvo')).toBeInTheDocument();
   });
 });
 
