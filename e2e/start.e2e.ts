@@ -45,8 +45,9 @@ describe('start-up', () => {
     const page = await openApp({ lang: 'ar', store_country: 'kw' });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
-    await expect.poll(() => page.getByText(ar.noContentFound).isVisible()).toBe(true);
-    const box = await page.locator('.placeholder-page h1').boundingBox();
+    // A first run goes from the splash to the country choice.
+    await expect.poll(() => page.getByText(ar.homeForYou).isVisible(), { timeout: 10_000 }).toBe(true);
+    const box = await page.locator('.select-country__title').boundingBox();
     // Right to left: the title starts at the right edge of the 412 px screen.
     expect(box!.x + box!.width).toBeGreaterThan(380);
     await settle(page);

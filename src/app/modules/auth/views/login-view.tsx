@@ -111,7 +111,7 @@ export const LoginView = observer(function LoginView(props: { comingFrom?: Comin
     <div className={`auth-page__actions${fromCart ? ' auth-page__actions--pinned' : ''}`}>
       <AppButton text={tab === 0 ? s.sendVerificationCode : s.login} onTap={submit} height={56} borderRadius={12} />
       {!fromCart && (
-        <AppButton text={s.dontHaveAnAccont} onTap={register} height={54} borderRadius={12} color={0xffffffff} textStyle={{ color: '#586AF5', fontWeight: 600 }} border="1px solid #586AF5" />
+        <AppButton text={s.dontHaveAnAccont} onTap={register} height={54} borderRadius={12} color={0xffffffff} textStyle={{ color: '#3F4FD8', fontWeight: 600 }} border="1px solid #586AF5" />
       )}
       <p className="auth-page__terms">
         {s.byClickingOnLogin}{' '}
