@@ -12,6 +12,7 @@ import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-
 import { InsiderHelper } from '../../../../core/services/analytics/insider-helper';
 import { JournifyService } from '../../../../core/services/analytics/journify-service';
 import { StringCount } from '../../../../core/utils/extensions';
+import { SecondCountDown } from '../../../../core/utils/second-count-down';
 import { SharedMap, storedUser } from '../../../../core/utils/shared-map';
 import { dismissLoadingDialog, printLog, showErrorToast, showLoadingDialog, showSuccessToast } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
@@ -93,17 +94,16 @@ export class AuthController extends BaseController {
   notifyMeProduct: ProductModel | null = null;
   notifyMeSku: string | null = null;
   comingFrom: ComingFrom = ComingFrom.CART;
-  resendSeconds = RESEND_SECONDS;
+  private readonly countDown = new SecondCountDown(RESEND_SECONDS);
   /** Bumped by `update`; views bound to the controller read it to redraw. */
   rebuildCount = 0;
-  private resendTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     private readonly userRepo: UserRepo = container.maybeFind(UserRepo) ?? new UserRepo(),
     private readonly routeArgument: unknown = undefined,
   ) {
     super();
-    makeObservable<AuthController, 'tick' | 'resetAccount'>(this, {
+    makeObservable<AuthController, 'resetAccount'>(this, {
       savedPayments: observableRef,
       personalized: observable,
       adv: observable,
@@ -113,15 +113,12 @@ export class AuthController extends BaseController {
       notifyMeProduct: observableRef,
       notifyMeSku: observable,
       comingFrom: observable,
-      resendSeconds: observable,
       rebuildCount: observable,
       update: action,
       setUserName: action,
       setPassword: action,
       setInvalidOtp: action,
       comingFromInitialisation: action,
-      startTimer: action,
-      tick: action,
       clearPassword: action,
       resetAccount: action,
     });
@@ -205,24 +202,18 @@ export class AuthController extends BaseController {
     await this.handleResponse(reply, this.comingFrom, true);
   }
 
-  /** The resend count-down: 15 s in 1-second ticks, one timer at a time. */
-  startTimer(): void {
-    this.resendSeconds = RESEND_SECONDS;
-    this.stopTimer();
-    this.resendTimer = setInterval(() => this.tick(), 1000);
+  /** Seconds left before a new login code may be asked for. */
+  get resendSeconds(): number {
+    return this.countDown.seconds;
   }
 
-  private tick(): void {
-    if (this.resendSeconds < 1) {
-      this.stopTimer();
-      return;
-    }
-    this.resendSeconds--;
+  /** The resend count-down: 15 s in 1-second ticks, one timer at a time. */
+  startTimer(): void {
+    this.countDown.start();
   }
 
   private stopTimer(): void {
-    if (this.resendTimer !== null) clearInterval(this.resendTimer);
-    this.resendTimer = null;
+    this.countDown.stop();
   }
 
   /** A mobile number as its national significant number in the store's country; anything else (an e-mail) trimmed. */

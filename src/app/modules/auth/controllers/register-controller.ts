@@ -1,6 +1,6 @@
-import { action, makeObservable, observable } from 'mobx';
 import type { LoginSource, VerificationMethod } from '../../../../core/constants/enums';
 import { BaseController } from '../../../../core/controller/base-controller';
+import { SecondCountDown } from '../../../../core/utils/second-count-down';
 
 const COUNT_DOWN_SECONDS = 60;
 
@@ -23,32 +23,19 @@ export class RegisterController extends BaseController {
   /** Id and text of the sign-in code typed before the hand-over. */
   loginOtpId: number | null = null;
   loginOtpText: string | null = null;
-  resendSeconds = COUNT_DOWN_SECONDS;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly countDown = new SecondCountDown(COUNT_DOWN_SECONDS);
 
   constructor() {
     super();
-    makeObservable<RegisterController, 'tick'>(this, { resendSeconds: observable, startTimer: action, tick: action });
-    this.addDisposer(() => this.stopTimer());
+    this.addDisposer(() => this.countDown.stop());
+  }
+
+  get resendSeconds(): number {
+    return this.countDown.seconds;
   }
 
   /** The verification count-down: 60 s in 1-second ticks, one timer at a time. */
   startTimer(): void {
-    this.resendSeconds = COUNT_DOWN_SECONDS;
-    this.stopTimer();
-    this.timer = setInterval(() => this.tick(), 1000);
-  }
-
-  private tick(): void {
-    if (this.resendSeconds < 1) {
-      this.stopTimer();
-      return;
-    }
-    this.resendSeconds--;
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.countDown.start();
   }
 }
