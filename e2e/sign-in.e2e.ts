@@ -124,6 +124,11 @@ describe.each(['en', 'ar'] as const)('login in %s', (language: Language) => {
     expect(await page.getByRole('button', { name: s.guestLogin }).count()).toBe(0);
     await expectAccessible(page, '/login');
     await shot(page, `login-${language}`);
+    // The terms link opens the demo site's terms page in the in-app web page.
+    await page.getByRole('button', { name: s.privacyPolicy }).click();
+    await page.frameLocator('[data-route="/WebViewScreen"] iframe').locator('h1').waitFor();
+    await page.goBack();
+    await page.locator('[data-route="/WebViewScreen"]').waitFor({ state: 'detached' });
     await page.getByRole('textbox', { name: s.phoneNumberOrEmailAddress }).fill('0501234567');
     await page.getByRole('button', { name: s.sendVerificationCode }).click();
     const code = page.getByRole('textbox', { name: s.activationCodeCopy });
