@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
-import { appNavigator } from '../../../../core/navigation/navigator';
+import { appNavigator, type RouteDefinition } from '../../../../core/navigation/navigator';
 import { NavigatorView } from '../../../../core/navigation/navigator-view';
 import { SplashView } from './splash-view';
 
@@ -9,7 +9,8 @@ const names = () => appNavigator.stack.map((e) => e.name);
 beforeEach(() => {
   vi.useFakeTimers();
   appNavigator.reset();
-  appNavigator.configure(['/onboarding', '/home', '/product'].map((name) => ({ name, page: () => null })).concat([{ name: '/splash', page: () => <SplashView /> }]));
+  const blank: RouteDefinition[] = ['/onboarding', '/home', '/product'].map((name) => ({ name, page: () => null }));
+  appNavigator.configure([...blank, { name: '/splash', page: () => <SplashView /> }]);
 });
 afterEach(() => vi.useRealTimers());
 
