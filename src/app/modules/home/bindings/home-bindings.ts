@@ -4,6 +4,7 @@ import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-s
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { wireDeliveryLinks } from '../../../bindings/delivery-wiring';
+import { wireAuthScreens } from '../../auth/bindings/auth-binding';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { setChangeCountryPopup } from '../../more/controllers/change-country-popup';
 import { AccountController } from '../../more/controllers/account-controller';
@@ -36,6 +37,7 @@ export const HomeBindings = {
     container.putIfAbsent(CompareController, () => new CompareController());
     container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
     container.putIfAbsent(AuthController, () => new AuthController());
+    wireAuthScreens();
     container.putIfAbsent(MoreController, () => new MoreController());
     // Starts listening for deep links as it is registered.
     container.putIfAbsent(DynamicLinkerService, () => new DynamicLinkerService());
