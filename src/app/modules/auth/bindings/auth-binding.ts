@@ -1,5 +1,6 @@
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
+import { NotifyMeSheet } from '../../../../core/widgets/notify-me-sheet';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { AccountController } from '../../more/controllers/account-controller';
@@ -13,7 +14,7 @@ export function wireAuthScreens(): void {
   setAuthScreens({
     openLoginCodePage: () => void appNavigator.toPage(() => import('../views/otp-verification-login-view').then((m) => m.OtpVerificationLoginView), {}, { name: LOGIN_CODE_PAGE }),
     isLoginCodePageOpen: () => appNavigator.currentPage?.name === LOGIN_CODE_PAGE,
-    showNotifyMe: (product, sku) => import('../../../../core/widgets/notify-me-sheet').then((m) => m.NotifyMeSheet.show(product ?? undefined, { sku: sku ?? undefined })),
+    showNotifyMe: (product, sku) => NotifyMeSheet.show(product ?? undefined, { sku: sku ?? undefined }),
   });
 }
 
