@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { createRequire } from 'node:module';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -13,8 +14,16 @@ const WORKER = 'mockServiceWorker.js';
  */
 function demoServiceWorker(inBuild: boolean): Plugin {
   const source = () => readFileSync(createRequire(import.meta.url).resolve(`msw/${WORKER}`), 'utf8');
+  let outDir = 'dist';
   return {
     name: 'demo-service-worker',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // The demo web site's pages (public/demo) ship only with the demo backend.
+    closeBundle() {
+      if (!inBuild) rmSync(resolve(outDir, 'demo'), { recursive: true, force: true });
+    },
     configureServer(server) {
       server.middlewares.use(`/${WORKER}`, (_req, res) => {
         res.setHeader('Content-Type', 'application/javascript');

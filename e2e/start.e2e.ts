@@ -14,6 +14,8 @@ afterAll(async () => {
 /** Opens the app with the given preferences already stored (the web store keeps JSON text under "CapacitorStorage."). */
 async function openApp(prefs: Record<string, unknown> = {}, options: Parameters<typeof phoneContext>[1] = {}): Promise<Page> {
   const context = await phoneContext(browser, options);
+  // A returning shopper: the first-run country choice is done.
+  prefs = { onboarding: true, ...prefs };
   await context.addInitScript((stored) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -21,7 +23,7 @@ async function openApp(prefs: Record<string, unknown> = {}, options: Parameters<
   }, prefs);
   const page = await context.newPage();
   await page.goto(inject('baseUrl'));
-  // The splash stands in until it is built: once start-up is done it opens the home shell.
+  // After its two seconds the splash opens the home shell.
   await page.waitForURL(/\/home$/);
   await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
   return page;
@@ -78,10 +80,13 @@ describe('route chunks', () => {
     ['ar', ar.somethingWentWrong, ar.retry],
   ])('a page whose code cannot be fetched shows the error view, and retry opens it (%s)', async (lang, message, retry) => {
     const context = await phoneContext(browser);
-    await context.addInitScript((l) => localStorage.setItem('CapacitorStorage.lang', JSON.stringify(l)), lang);
+    await context.addInitScript((l) => {
+      localStorage.setItem('CapacitorStorage.lang', JSON.stringify(l));
+      localStorage.setItem('CapacitorStorage.onboarding', 'true');
+    }, lang);
     // Offline for the first page's chunk: every request for it fails until the route is let through.
     let blocked = true;
-    await context.route(/\/assets\/splash-placeholder-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await context.route(/\/assets\/splash-view-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
     const page = await context.newPage();
     await page.goto(inject('baseUrl'));
     const alert = page.locator('[data-route="/splash"] [role="alert"]');

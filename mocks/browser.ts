@@ -5,7 +5,7 @@ import { handlers } from './handlers';
 declare global {
   interface Window {
     /** Demo builds only: lets the journeys open a screen that no built menu leads to yet. */
-    qalvoDemo?: { openRoute(route: string): void };
+    qalvoDemo?: { openRoute(route: string, argument?: unknown): void };
   }
 }
 
@@ -13,5 +13,5 @@ declare global {
 export async function startDemoBackend(): Promise<void> {
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
-  window.qalvoDemo = { openRoute: (route) => void appNavigator.toNamed(route) };
+  window.qalvoDemo = { openRoute: (route, argument) => void appNavigator.toNamed(route, { arguments: argument }) };
 }

@@ -1,4 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import { signInCart } from '../fixtures/cart/demo-cart';
 import { API, bodyOf, failure, ok, say, storeOf, type Json } from '../fixtures/general/demo-http';
 import {
   companyRegistrationOf,
@@ -30,6 +31,25 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefine
 
 let nextOtpId = 71000;
 
+const NO_ACCOUNT_EN = "We couldn't find an account with these details. Demo accounts: sara@qalvo.example (0501234567) and omar@business.qalvo.example (0551112233).";
+const NO_ACCOUNT_AR = 'لم نتمكن من العثور على حساب بهذه البيانات. حسابات التجربة: sara@qalvo.example (0501234567) و omar@business.qalvo.example (0551112233).';
+
+function noAccount(language: string) {
+  return failure(say(language, NO_ACCOUNT_EN, NO_ACCOUNT_AR), { type: 'COMMERCE_CUSTOMER_USERNAME_DOES_NOT_EXIST' });
+}
+
+function locked(language: string) {
+  return failure(say(language, 'This account is locked. Please contact customer care.', 'هذا الحساب مقفل. يرجى التواصل مع خدمة العملاء.'), { type: 'COMMERCE_CUSTOMER_LOGIN_USER_LOCKED' });
+}
+
+/** The sign-in answer: the guest cart goes into the account's own cart, whose id the answer carries. */
+function signedIn(customer: DemoCustomer, language: string, guestCartId: unknown) {
+  const cart = signInCart(customer.quoteId, customer.cartSkus, guestCartId);
+  return ok({ ...signedInData(customer, language), quote_id: Number(cart.quoteId) }, say(language, `Welcome back, ${customer.firstname}!`, `مرحباً بعودتك، ${customer.firstname}!`), {
+    type: 'COMMERCE_CUSTOMER_LOGIN_SUCCESS',
+  });
+}
+
 function signedOut(language: string) {
   return failure(say(language, 'Please sign in to continue.', 'يرجى تسجيل الدخول للمتابعة.'));
 }
@@ -39,46 +59,40 @@ export const handlers: RequestHandler[] = [
     const { language } = storeOf(params.store);
     const body = await bodyOf(request);
     const customer = customerByUsername(text(body.username));
-    if (!customer) {
-      return failure(say(language, "We couldn't find an account with these details.", 'لم نتمكن من العثور على حساب بهذه البيانات.'), {
-        type: 'COMMERCE_CUSTOMER_USERNAME_DOES_NOT_EXIST',
-      });
-    }
+    if (!customer) return noAccount(language);
+    if (customer.locked) return locked(language);
     // After the mobile was verified in the registration flow the code id stands in for the password check.
     if (body.otp_id === undefined && text(body.password) !== DEMO_PASSWORD) {
-      return failure(say(language, 'Invalid login or password.', 'بيانات الدخول أو كلمة المرور غير صحيحة.'), { type: 'COMMERCE_CUSTOMER_INVALID_LOGIN' });
+      return failure(say(language, 'Invalid login or password. (Demo password: Demo@1234)', 'بيانات الدخول أو كلمة المرور غير صحيحة. (كلمة مرور التجربة: Demo@1234)'), {
+        type: 'COMMERCE_CUSTOMER_INVALID_LOGIN',
+      });
     }
-    return ok(signedInData(customer, language), say(language, `Welcome back, ${customer.firstname}!`, `مرحباً بعودتك، ${customer.firstname}!`), {
-      type: 'COMMERCE_CUSTOMER_LOGIN_SUCCESS',
-    });
+    return signedIn(customer, language, body.masked_cart_id);
   }),
 
   http.post(`${API}/user/validate-login-post`, async ({ request, params }) => {
     const { language } = storeOf(params.store);
     const customer = customerByUsername(text((await bodyOf(request)).username));
-    if (!customer) {
-      return failure(say(language, "We couldn't find an account with these details.", 'لم نتمكن من العثور على حساب بهذه البيانات.'), {
-        type: 'COMMERCE_CUSTOMER_USERNAME_DOES_NOT_EXIST',
-      });
-    }
-    return ok({ otp_id: ++nextOtpId }, say(language, `The OTP has been sent to ******${customer.mobile.slice(-3)}.`, `تم إرسال رمز التحقق إلى ******${customer.mobile.slice(-3)}.`));
+    if (!customer) return noAccount(language);
+    if (customer.locked) return locked(language);
+    return ok(
+      { otp_id: ++nextOtpId },
+      say(language, `The OTP has been sent to ******${customer.mobile.slice(-3)}. (Demo code: ${DEMO_OTP})`, `تم إرسال رمز التحقق إلى ******${customer.mobile.slice(-3)}. (رمز التجربة: ${DEMO_OTP})`),
+    );
   }),
 
   http.post(`${API}/user/login-by-otp`, async ({ request, params }) => {
     const { language } = storeOf(params.store);
     const body = await bodyOf(request);
     const customer = customerByUsername(text(body.username));
-    if (!customer) {
-      return failure(say(language, "We couldn't find an account with these details.", 'لم نتمكن من العثور على حساب بهذه البيانات.'), {
-        type: 'COMMERCE_CUSTOMER_USERNAME_DOES_NOT_EXIST',
+    if (!customer) return noAccount(language);
+    if (customer.locked) return locked(language);
+    if (text(body.otp_text) !== DEMO_OTP) {
+      return failure(say(language, `Invalid OTP. Please try again. (Demo code: ${DEMO_OTP})`, `رمز التحقق غير صحيح. حاول مرة أخرى. (رمز التجربة: ${DEMO_OTP})`), {
+        type: 'COMMERCE_CUSTOMER_INVALID_OTP',
       });
     }
-    if (text(body.otp_text) !== DEMO_OTP) {
-      return failure(say(language, 'Invalid OTP. Please try again.', 'رمز التحقق غير صحيح. حاول مرة أخرى.'), { type: 'COMMERCE_CUSTOMER_INVALID_OTP' });
-    }
-    return ok(signedInData(customer, language), say(language, `Welcome back, ${customer.firstname}!`, `مرحباً بعودتك، ${customer.firstname}!`), {
-      type: 'COMMERCE_CUSTOMER_LOGIN_SUCCESS',
-    });
+    return signedIn(customer, language, body.masked_cart_id);
   }),
 
   http.get(`${API}/user/logout`, ({ params }) => ok(null, say(storeOf(params.store).language, 'You have been signed out.', 'تم تسجيل خروجك.'))),
@@ -86,7 +100,8 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/user/reset-user-password`, async ({ request, params }) => {
     const { language } = storeOf(params.store);
     const customer = customerByUsername(text((await bodyOf(request)).username));
-    if (!customer) return failure(say(language, 'No account found with this e-mail or mobile number.', 'لا يوجد حساب بهذا البريد الإلكتروني أو رقم الجوال.'));
+    // The backend names the typed identifier as "%value"; the app fills it in.
+    if (!customer) return failure(say(language, 'No account found for %value.', 'لا يوجد حساب مسجل لـ %value.'));
     return ok(null, say(language, 'A link to reset your password has been sent to your e-mail.', 'تم إرسال رابط إعادة تعيين كلمة المرور إلى بريدك الإلكتروني.'));
   }),
 
@@ -142,6 +157,8 @@ export const handlers: RequestHandler[] = [
       lastname: text(body.lastname),
       business: body.company !== undefined,
       quoteId: 880100,
+      cartSkus: [],
+      marketingConsent: false,
     };
     return ok(signedInData(customer, language), say(language, 'Your account has been created.', 'تم إنشاء حسابك.'), { type: 'COMMERCE_CUSTOMER_REGISTRATION_SUCCESS' });
   }),
@@ -179,7 +196,7 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/myaccount/newsletterUnification`, ({ request, params }) => {
     const customer = sessionCustomer(request);
     if (!customer) return signedOut(storeOf(params.store).language);
-    return ok(consentOf(customer, { personalized: true, adv: false }));
+    return ok(consentOf(customer, { personalized: customer.marketingConsent, adv: false }));
   }),
 
   http.post(`${API}/myaccount/newsletterUnificationUpsert`, ({ request, params }) => {

@@ -56,14 +56,13 @@ describe('start-up', () => {
     expect(at('remoteConfig.fetchAndActivate')).toBeLessThan(order.findIndex((o, i) => o === 'analytics.logEvent' && rec.calls[i]!.args[0] === 'screen_view'));
     expect(appNavigator.stack[0]?.name ?? appNavigator.currentRoute).toMatch(/^\/(splash|home)$/);
     expect(container.isRegistered((await import('../core/controller/preference-store')).PreferenceStore)).toBe(true);
-    expect(rec.callsOf('analytics', 'logEvent').some((c) => c.args[0] === 'screen_view' && (c.args[1] as { eventLbl?: string }).eventLbl === 'splash')).toBe(true);
-    await waitFor(() => expect(appNavigator.currentRoute).toBe('/home'));
+    expect(await screen.findByAltText('Qalvo')).toBeInTheDocument();
   });
 
   it('goes on with the defaults when the remote fetch fails', async () => {
     await start({}, { 'remoteConfig.fetchAndActivate': () => Promise.reject(new Error('offline')) });
     expect(RemoteConfigService.instance.lowTierDeviceAnimation).toBe(false);
-    await waitFor(() => expect(appNavigator.currentRoute).toBe('/home'));
+    expect(appNavigator.currentRoute).toBe('/splash');
   });
 
   it('logs motion_config_loaded once and screen_view for the first route', async () => {
@@ -121,7 +120,8 @@ describe('start-up', () => {
     expect(rec.callsOf('analytics', 'logEvent').filter((c) => c.args[0] === 'flutter_app_exception')).toHaveLength(2);
     expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
     await act(async () => appNavigator.back());
-    await waitFor(() => expect(appNavigator.currentRoute).toBe('/home'));
+    expect(appNavigator.currentRoute).toBe('/splash');
+    expect(await screen.findByAltText('Qalvo')).toBeInTheDocument();
   });
 });
 

@@ -54,6 +54,8 @@ const homeBindings = async () => (await import('../modules/home/bindings/home-bi
 const addressBookView = async () => ({ default: (await import('../modules/more/views/address-book/address-book-view')).AddressBookView });
 const addressBookBindings = async () => (await import('../modules/more/bindings/address-book-bindings')).AddressBookBindings;
 const productListBinding = async () => (await import('../modules/product-list/bindings/product-list-bindings')).ProductListBinding;
+const authBinding = async () => (await import('../modules/auth/bindings/auth-binding')).AuthBinding;
+const onboardingBindings = async () => (await import('../modules/onboarding/bindings/onboarding-bindings')).OnboardingBindings;
 
 const cartGuard = () => new AuthMiddleware(ComingFrom.CART);
 const tpsGuard = () => new AuthMiddleware(ComingFrom.TPS);
@@ -64,11 +66,11 @@ let built: RouteDefinition[] | null = null;
 export const AppPages = {
   get routes(): RouteDefinition[] {
     return (built ??= [
-      page({ name: Routes.splash, view: () => import('./splash-placeholder') }),
-      page({ name: Routes.onboarding, view: 'SelectCountryView' }),
-      page({ name: Routes.login, view: 'LoginView' }),
-      page({ name: Routes.register, view: 'RegisterView' }),
-      page({ name: Routes.otpVerification, view: 'OtpVerificationView' }),
+      page({ name: Routes.splash, view: () => import('../modules/onboarding/views/splash-view') }),
+      page({ name: Routes.onboarding, view: () => import('../modules/onboarding/views/select-country-view'), binding: onboardingBindings }),
+      page({ name: Routes.login, view: () => import('../modules/auth/views/login-view'), binding: authBinding }),
+      page({ name: Routes.register, view: 'RegisterView', binding: authBinding, instance: 'fresh' }),
+      page({ name: Routes.otpVerification, view: 'OtpVerificationView', binding: authBinding }),
       page({ name: Routes.home, view: () => import('../modules/home/views/home-view'), binding: homeBindings, instance: 'fresh' }),
       page({ name: Routes.categoryCms, view: 'CategoryCMSView', instance: 'tagged' }),
       page({ name: Routes.productList, view: () => import('../modules/product-list/views/product-list-view'), binding: productListBinding, instance: 'tagged' }),
@@ -85,7 +87,7 @@ export const AppPages = {
       page({ name: Routes.orderStatus, view: 'OrderStatusView', instance: 'tagged' }),
       page({ name: Routes.ourLocations, view: 'OurLocationsView' }),
       page({ name: Routes.resetPassword, view: 'ResetPasswordView' }),
-      page({ name: Routes.forgotPassword, view: 'ForgotPasswordView' }),
+      page({ name: Routes.forgotPassword, view: () => import('../modules/auth/views/forgot-password-view') }),
       page({ name: Routes.compareProduct, view: 'CompareProductsView' }),
       page({ name: Routes.mobileEmailVerification, view: 'MobileEmailVerificationWidget', instance: 'fresh' }),
       page({ name: Routes.savedPayments, view: 'SavedPaymentsWidget' }),

@@ -16,6 +16,11 @@ export const DEMO_HOST = 'shop.qalvo.example';
 
 const backendHost = read('VITE_BACKEND_HOST', '');
 
+/** The demo's web site: the app's own origin under /demo, where its few pages ship (public/demo). */
+function demoWebSite(): string {
+  return typeof location === 'undefined' ? 'https://www.qalvo.example' : `${location.origin}/demo`;
+}
+
 export const Settings = {
   /** Backend site host; a staging host has "vsf" in its name. */
   backendHost: backendHost || DEMO_HOST,
@@ -126,7 +131,7 @@ export const Settings = {
   /** Host of the editorial content files (the shopping guide). */
   contentHost: read('VITE_CONTENT_HOST', 'https://content.qalvo.example'),
   /** The retailer's public web site, whose forms endpoint takes the corporate-sales enquiries. */
-  webSiteUrl: read('VITE_WEB_SITE_URL', 'https://www.qalvo.example'),
+  webSiteUrl: read('VITE_WEB_SITE_URL', backendHost ? 'https://www.qalvo.example' : demoWebSite()),
   /** Answers a short HEAD request when the internet can be reached (the web cannot look names up). */
   reachabilityUrl: read('VITE_REACHABILITY_URL', 'https://reachability.qalvo.example/'),
   /** The app's listing in the platform's app store, opened by the update prompt. */

@@ -51,6 +51,9 @@ export class ConfigService extends BaseController {
   private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
   private started = false;
   private readonly identity = Symbol('ConfigService');
+  private shippingLoaded: () => void = () => {};
+  /** Settles once the first shipping-country load has ended, loaded or failed. */
+  readonly firstShippingCountriesLoad: Promise<void> = new Promise((resolve) => (this.shippingLoaded = resolve));
 
   constructor(generalRepo: GeneralRepo = container.find(GeneralRepo)) {
     super();
@@ -83,7 +86,9 @@ export class ConfigService extends BaseController {
     void this.getPreferenceStores().catch(failed('Showrooms'));
     void this.loadMetaFilters().catch(failed('Meta filters'));
     void this.loadProductAttributes().catch(failed('Product attributes'));
-    void this.loadShippingCountries().catch(failed('Shipping countries'));
+    void this.loadShippingCountries()
+      .catch(failed('Shipping countries'))
+      .finally(() => this.shippingLoaded());
     void this.getMasterCountryList().catch(failed('Master countries'));
     void this.loadTranslationLabels().catch(failed('Translation labels'));
   }

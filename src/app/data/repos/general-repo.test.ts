@@ -107,8 +107,8 @@ describe('countries and stores', () => {
   it('gives the raw master list as text, and every country of it for the nationality picker', async () => {
     const text = await repo.getMasterCountries();
     expect(typeof text).toBe('string');
-    expect(JSON.parse(text!).data).toHaveLength(10);
-    await expect(repo.getCountriesForNationality()).resolves.toHaveLength(10);
+    expect(JSON.parse(text!).data).toHaveLength(30);
+    await expect(repo.getCountriesForNationality()).resolves.toHaveLength(30);
   });
 
   it.each([

@@ -158,7 +158,7 @@ describe('sign-in', () => {
 
   it('returns the sign-in reply untouched, failures included', async () => {
     const reply = await repo.login(null, 'wrong', 'sara@qalvo.example');
-    expect(reply).toMatchObject({ success: false, type: 'COMMERCE_CUSTOMER_INVALID_LOGIN', message: 'Invalid login or password.' });
+    expect(reply).toMatchObject({ success: false, type: 'COMMERCE_CUSTOMER_INVALID_LOGIN', message: 'Invalid login or password. (Demo password: Demo@1234)' });
     expect(toasts()).toEqual([]);
   });
 
@@ -223,7 +223,7 @@ describe('sign-in', () => {
   });
 
   it('gives the reset result and logs it only on success', async () => {
-    await expect(repo.forgetPassword('nobody@qalvo.example')).resolves.toEqual({ success: false, message: 'No account found with this e-mail or mobile number.' });
+    await expect(repo.forgetPassword('nobody@qalvo.example')).resolves.toEqual({ success: false, message: 'No account found for %value.' });
     expect(recorded.calls).toEqual([]);
     await expect(repo.forgetPassword('sara@qalvo.example')).resolves.toMatchObject({ success: true });
     expect(recorded.callsOf('analytics', 'logEvent').map((c) => c.args[0])).toEqual(['forgot_password']);

@@ -4,7 +4,7 @@ import { appNavigator } from '../../navigation/navigator';
 import { buildLocation } from '../../navigation/route-location';
 import { printLog, safeJson } from '../../utils/print-log';
 import { selectCartTab } from '../dynamic-linker-service';
-import { marketingIntegrations, type MarketingParam } from '../integrations/marketing';
+import { marketingIntegrations, type MarketingParam, type MarketingUserAttributes, type MarketingUserIdentifiers } from '../integrations/marketing';
 import { isSignedIn } from './stored-user';
 
 /** Marketing and engagement service wrapper. */
@@ -33,6 +33,23 @@ export class InsiderHelper {
       await marketingIntegrations().marketing.tagEvent({ name, params: list });
     } catch (e) {
       printLog(`Failed to track insider event ${name}: ${String(e)}`);
+    }
+  }
+
+  /** The signed-in customer becomes the marketing user; a failure is only logged. */
+  static async login(identifiers: MarketingUserIdentifiers): Promise<void> {
+    try {
+      await marketingIntegrations().marketing.login(identifiers);
+    } catch (e) {
+      printLog(`Failed to log the marketing user in: ${String(e)}`);
+    }
+  }
+
+  static async setUserAttributes(attributes: MarketingUserAttributes): Promise<void> {
+    try {
+      await marketingIntegrations().marketing.setUserAttributes(attributes);
+    } catch (e) {
+      printLog(`Failed to set the marketing user: ${String(e)}`);
     }
   }
 

@@ -49,6 +49,8 @@ export function recordingMarketingIntegrations(behaviour: Behaviour = {}): Marke
           return () => listeners.delete(listener);
         }) as () => void,
       tagEvent: (event) => call('marketing', 'tagEvent', [event], done) as Promise<void>,
+      login: (identifiers) => call('marketing', 'login', [identifiers], done) as Promise<void>,
+      setUserAttributes: (attributes) => call('marketing', 'setUserAttributes', [attributes], done) as Promise<void>,
       reportException: (error) => call('marketing', 'reportException', [error], done) as Promise<void>,
     },
     customerDataSetup: {

@@ -43,8 +43,32 @@ export interface MarketingEvent {
   params: MarketingParam[];
 }
 
+/** Who a signed-in customer is to the marketing service. */
+export interface MarketingUserIdentifiers {
+  customId: string;
+  email: string;
+  /** Dialling code followed by the mobile number. */
+  phone: string;
+}
+
+/** The marketing user's profile and the channels it may be reached on. */
+export interface MarketingUserAttributes {
+  email: string;
+  phone: string;
+  language: string;
+  locale: string;
+  firstName: string;
+  surname: string;
+  emailOptin: boolean;
+  pushOptin: boolean;
+  whatsappOptin: boolean;
+}
+
 /** Marketing and engagement service. */
 export interface MarketingClient {
+  /** Ties the device's marketing user to a signed-in customer. */
+  login(identifiers: MarketingUserIdentifiers): Promise<void>;
+  setUserAttributes(attributes: MarketingUserAttributes): Promise<void>;
   init(partnerName: string, appGroup: string): Promise<void>;
   /** The service's event channel: each message is a JSON text with "type" and "data". */
   listen(listener: (message: string) => void): () => void;

@@ -34,6 +34,8 @@ export function consoleMarketingIntegrations(): MarketingIntegrations {
       init: say('marketing', 'init'),
       listen: () => () => {},
       tagEvent: say('marketing', 'tagEvent'),
+      login: say('marketing', 'login'),
+      setUserAttributes: say('marketing', 'setUserAttributes'),
       reportException: say('marketing', 'reportException'),
     },
     customerDataSetup: { configure: say('customerData', 'configure'), flush: say('customerData', 'flush') },

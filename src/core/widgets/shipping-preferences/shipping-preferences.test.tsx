@@ -105,7 +105,10 @@ describe('the country picker', () => {
 
   it('in nationality mode lists every master country, the stores first; others sort by their Arabic names in Arabic', async () => {
     await setLanguage('ar');
-    void (await open(() => openCountryPicker({ repo: fakeRepo(), shippingCountries: [], limitToStoreCountries: false, forNationality: true })));
+    // A small master list, so every card is drawn by the virtual list.
+    const few = countries.filter((c) => ['SA', 'KW', 'AE', 'QA', 'BH', 'EG', 'JO', 'GB', 'IN', 'PK'].includes(c.countryCode));
+    const repo = fakeRepo({ getCountriesForNationality: vi.fn(async () => few) });
+    void (await open(() => openCountryPicker({ repo, shippingCountries: [], limitToStoreCountries: false, forNationality: true })));
     await screen.findByText('Egypt');
     // The cards keep the default names; the order follows the Arabic ones: الأردن، المملكة المتحدة، الهند، باكستان، مصر.
     expect(cardNames().slice(6)).toEqual(['Jordan', 'United Kingdom', 'India', 'Pakistan', 'Egypt']);

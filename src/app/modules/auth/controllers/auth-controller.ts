@@ -1,17 +1,540 @@
+import { parsePhoneNumberWithError, type CountryCode } from 'libphonenumber-js/max';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ComingFrom, LoginSource, ResponseType, VerificationMethod } from '../../../../core/constants/enums';
+import { Settings } from '../../../../core/constants/settings';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
+import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { container } from '../../../../core/di/container';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { AdjustHelper } from '../../../../core/services/analytics/adjust-helper';
+import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
+import { InsiderHelper } from '../../../../core/services/analytics/insider-helper';
+import { JournifyService } from '../../../../core/services/analytics/journify-service';
+import { StringCount } from '../../../../core/utils/extensions';
+import { SecondCountDown } from '../../../../core/utils/second-count-down';
+import { SharedMap, storedUser } from '../../../../core/utils/shared-map';
+import { dismissLoadingDialog, printLog, showErrorToast, showLoadingDialog, showSuccessToast } from '../../../../core/utils/utils-function';
+import { S } from '../../../../generated/l10n/s';
 import type { ShoppingPreference } from '../../../data/models/address/address-book-model';
+import { isJsonObject, textForm, type JsonObject } from '../../../data/models/json/json-reader';
+import type { ProductModel } from '../../../data/models/product/product-model';
+import { SavedPayment } from '../../../data/models/user/saved-payment-model';
+import { UserModel } from '../../../data/models/user/user-model';
+import { ProductRepo } from '../../../data/repos/product-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
+import { Routes } from '../../../routes/app-routes';
+import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
+import { CartController } from '../../home/controllers/cart-controller';
+import { AccountController } from '../../more/controllers/account-controller';
+import { DiscountCardController } from '../../more/controllers/discount-card-controller';
+import { MoreController, signedOut } from '../../more/controllers/more-controller';
+import { RegisterController } from './register-controller';
 
-/** Sign-in and the account it opens. */
+const RESEND_SECONDS = 15;
+const PHONE_LIKE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
+const CUSTOMER_EVENT = 'Custom Event - Customer';
+const GUEST_KEYS = ['guestIsdCode', 'guestMobile', 'guestCountryCode', 'guestMap'] as const;
+
+/** A mobile number as the login pages tell it from an e-mail: 9 to 16 characters of the phone pattern. */
+export function isPhoneLike(text: string | null | undefined): boolean {
+  const value = text ?? '';
+  return value.length >= 9 && value.length <= 16 && PHONE_LIKE.test(value);
+}
+
+/**
+ * What the controller opens that lives in the views: the login-code page and
+ * the notify-me sheet. The auth binding wires them, so this module imports no page.
+ */
+export interface AuthScreens {
+  openLoginCodePage(): void;
+  isLoginCodePageOpen(): boolean;
+  showNotifyMe(product: ProductModel | null, sku: string | null): Promise<boolean | undefined>;
+}
+
+let screens: AuthScreens | null = null;
+
+export function setAuthScreens(next: AuthScreens | null): void {
+  screens = next;
+}
+
+/** The reply's "data" map, or an empty one. */
+function dataOf(reply: JsonObject): JsonObject {
+  return isJsonObject(reply.data) ? reply.data : {};
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+/** The login reply's customer without its session token, for analytics. */
+function withoutToken(data: JsonObject): JsonObject {
+  const { token: _token, ...rest } = data;
+  return rest;
+}
+
+/**
+ * Signing in by password or one-time code and what a login changes in the
+ * whole app; also the account's saved cards, marketing consents and shopping
+ * preference. Outlives the login pages, so it keeps no typed secret longer than needed.
+ */
 export class AuthController extends BaseController {
-  constructor(private readonly userRepo: UserRepo = container.maybeFind(UserRepo) ?? new UserRepo()) {
+  registerController: RegisterController | null = null;
+  savedPayments: SavedPayment[] = [];
+  personalized: boolean | null = null;
+  adv: boolean | null = null;
+  userName: string | null = null;
+  password: string | null = null;
+  mobileNumber: string | null = null;
+  isdCode: string | null = null;
+  otpId: number | null = null;
+  mobileOtpId: number | null = null;
+  mobileOtpText: string | null = null;
+  isInvalidOtp = false;
+  notifyMeProduct: ProductModel | null = null;
+  notifyMeSku: string | null = null;
+  comingFrom: ComingFrom = ComingFrom.CART;
+  private readonly countDown = new SecondCountDown(RESEND_SECONDS);
+  /** Bumped by `update`; views bound to the controller read it to redraw. */
+  rebuildCount = 0;
+
+  constructor(
+    private readonly userRepo: UserRepo = container.maybeFind(UserRepo) ?? new UserRepo(),
+    private readonly routeArgument: unknown = undefined,
+  ) {
     super();
+    makeObservable<AuthController, 'resetAccount'>(this, {
+      savedPayments: observableRef,
+      personalized: observable,
+      adv: observable,
+      userName: observable,
+      password: observable,
+      isInvalidOtp: observable,
+      notifyMeProduct: observableRef,
+      notifyMeSku: observable,
+      comingFrom: observable,
+      rebuildCount: observable,
+      update: action,
+      setUserName: action,
+      setPassword: action,
+      setInvalidOtp: action,
+      comingFromInitialisation: action,
+      clearPassword: action,
+      resetAccount: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const argument = this.routeArgument;
+    this.comingFrom = typeof argument === 'string' && Object.values(ComingFrom).includes(argument as ComingFrom) ? (argument as ComingFrom) : ComingFrom.CART;
+    // The next customer must not see the last one's cards or consents.
+    this.addDisposer(signedOut.listen(() => this.resetAccount()));
+    this.addDisposer(() => this.stopTimer());
+    if (storedUser() !== null) {
+      void this.getSavedPayments();
+      void this.getUserConsent();
+    }
+  }
+
+  update(): void {
+    this.rebuildCount++;
+  }
+
+  /** The typed identifier: trimmed, Arabic-Indic digits as ASCII. */
+  setUserName(value: string): void {
+    this.userName = StringCount.toEnglishNumber(value).trim();
+  }
+
+  setPassword(value: string): void {
+    this.password = value;
+  }
+
+  setInvalidOtp(value: boolean): void {
+    this.isInvalidOtp = value;
+  }
+
+  /** Forgets the typed password (the login page left without a login). */
+  clearPassword(): void {
+    this.password = null;
+  }
+
+  /** Sets where the login started; none keeps the last origin. */
+  comingFromInitialisation(value?: ComingFrom | null): void {
+    if (value) this.comingFrom = value;
+  }
+
+  // --- Login ---
+
+  async login({ comingFrom, otpId, withOtp = false }: { comingFrom?: ComingFrom | null; otpId?: number | null; withOtp?: boolean } = {}): Promise<void> {
+    void showLoadingDialog();
+    if (withOtp) {
+      void this.requestOtp();
+      return;
+    }
+    const reply = await this.userRepo.login(otpId, this.password ?? '', this.userName ?? '');
+    await this.handleResponse(reply, comingFrom ?? null, false);
+  }
+
+  /**
+   * Asks for a login code. True when none was sent (the caller stays), false
+   * when one was sent and the code page is showing.
+   */
+  async requestOtp({ showErrorMessage = true }: { showErrorMessage?: boolean } = {}): Promise<boolean> {
+    const reply = await this.userRepo.validateOtpLogin(this.prepareSaudiMobileNumber(), showErrorMessage);
+    dismissLoadingDialog();
+    const id = reply ? Number(reply.otp) : NaN;
+    if (!reply || !Number.isInteger(id)) return true;
+    this.otpId = id;
+    this.findRegisterController().loginOtpId = id;
+    this.startTimer();
+    if (!screens?.isLoginCodePageOpen()) screens?.openLoginCodePage();
+    const message = text(reply.message);
+    showSuccessToast(message || S.current.otpSuccess);
+    return false;
+  }
+
+  async loginWithOtp(code: string): Promise<void> {
+    this.setInvalidOtp(false);
+    if (this.otpId === null) return;
+    const reply = await this.userRepo.loginWithOtp(this.isdCode, this.mobileNumber, this.mobileOtpId, this.mobileOtpText, this.otpId, code, this.prepareSaudiMobileNumber());
+    if (reply?.success === true) this.stopTimer();
+    await this.handleResponse(reply, this.comingFrom, true);
+  }
+
+  /** Seconds left before a new login code may be asked for. */
+  get resendSeconds(): number {
+    return this.countDown.seconds;
+  }
+
+  /** The resend count-down: 15 s in 1-second ticks, one timer at a time. */
+  startTimer(): void {
+    this.countDown.start();
+  }
+
+  private stopTimer(): void {
+    this.countDown.stop();
+  }
+
+  /** A mobile number as its national significant number in the store's country; anything else (an e-mail) trimmed. */
+  prepareSaudiMobileNumber(): string {
+    const trimmed = (this.userName ?? '').trim();
+    const rest = trimmed.startsWith('+') ? trimmed.slice(1) : trimmed;
+    if (!/^\d+$/.test(rest)) return trimmed;
+    try {
+      return parsePhoneNumberWithError(rest, AppPreferences.countryIsoCode as CountryCode).nationalNumber;
+    } catch {
+      return rest;
+    }
+  }
+
+  private findRegisterController(): RegisterController {
+    const found = container.putIfAbsent(RegisterController, () => new RegisterController());
+    this.registerController = found;
+    return found;
+  }
+
+  // --- Reply handling ---
+
+  private async handleResponse(reply: JsonObject | null, comingFrom: ComingFrom | null, withOtp: boolean): Promise<void> {
+    dismissLoadingDialog();
+    if (!reply) return;
+    const rawType = text(reply.type);
+    const type = ResponseType.parse(rawType.toUpperCase());
+    const message = text(reply.message);
+    if (type === ResponseType.CUSTOMER_EMPTY_MOBILE_NUMBER) return this.completeMissingMobile(withOtp);
+    if (type === ResponseType.COMMERCE_CUSTOMER_UNVERIFIED_OTP) return this.verifyAccountMobile(dataOf(reply), withOtp);
+    if (type === ResponseType.COMMERCE_CUSTOMER_INVALID_OTP) {
+      runInAction(() => {
+        this.isInvalidOtp = true;
+        this.update();
+      });
+      showErrorToast(message);
+      return;
+    }
+    const refused: readonly ResponseType[] = [
+      ResponseType.COMMERCE_CUSTOMER_INVALID_LOGIN,
+      ResponseType.COMMERCE_CUSTOMER_LOGIN_USER_LOCKED,
+      ResponseType.COMMERCE_CUSTOMER_USERNAME_DOES_NOT_EXIST,
+      ResponseType.COMMERCE_VERIFY_OTP_INVALID_MOBILE_OR_EMAIL,
+    ];
+    if (refused.includes(ResponseType.parse(rawType))) {
+      showErrorToast(message);
+      return;
+    }
+    if (reply.success === true) return this.loginSucceeded(dataOf(reply), comingFrom, withOtp);
+    runInAction(() => {
+      this.isInvalidOtp = true;
+      this.update();
+    });
+    void FirebaseAnalytics.logCustomEvent('account_login_failure', { eventType: CUSTOMER_EVENT, eventCat: 'Account', eventAct: 'login failure', eventLbl: message });
+  }
+
+  /** The account has no mobile number: the registration controller verifies one first. */
+  private async completeMissingMobile(withOtp: boolean): Promise<void> {
+    const register = this.findRegisterController();
+    register.withOtp = withOtp;
+    const email = this.userName;
+    if (withOtp) {
+      register.email = email;
+      register.verifiedEmail = email;
+      register.loginSource = LoginSource.EMPTY_MOBILE;
+      register.verificationMethod = VerificationMethod.SMS_OTP;
+      register.startTimer();
+      void appNavigator.toNamed(Routes.mobileEmailVerification);
+      return;
+    }
+    const id = await this.userRepo.requestOtp('', { email });
+    if (id === null) return;
+    register.verificationMethod = VerificationMethod.EMAIL_OTP;
+    register.loginSource = LoginSource.EMPTY_MOBILE;
+    register.email = email;
+    register.otpId = id;
+    register.startTimer();
+    void appNavigator.toNamed(Routes.otpVerification);
+  }
+
+  /** The account's number is not verified: a code goes to it. */
+  private async verifyAccountMobile(data: JsonObject, withOtp: boolean): Promise<void> {
+    const register = this.findRegisterController();
+    register.withOtp = withOtp;
+    const isdCode = text(data.isd_code);
+    const mobile = text(data.mobile_number);
+    const id = await this.userRepo.requestOtp(isdCode, { mobile });
+    if (id === null) return;
+    register.verificationMethod = VerificationMethod.SMS_OTP;
+    register.loginSource = LoginSource.UNVERIFIED_OTP;
+    register.otpId = id;
+    register.isdCode = isdCode;
+    register.mobileNumber = mobile;
+    register.email = this.userName;
+    register.startTimer();
+    void appNavigator.toNamed(Routes.otpVerification);
+  }
+
+  private async loginSucceeded(data: JsonObject, comingFrom: ComingFrom | null, withOtp: boolean): Promise<void> {
+    void showLoadingDialog();
+    const store = AppPreferences.localStorage;
+    await Promise.all([
+      store.setString('userToken', text(data.token)),
+      store.setString('cart', text(data.quote_id)),
+      SharedMap.setMap('user', data),
+      ...GUEST_KEYS.map((k) => store.remove(k)),
+    ]);
+    await this.addPendingWishlistProduct();
+    const delivery = container.maybeFind(DeliveryController);
+    const preference = data.shopping_preference;
+    if (delivery && isJsonObject(preference)) {
+      const part = (key: string) => (isJsonObject(preference[key]) ? (preference[key] as JsonObject) : null);
+      await delivery.loadUserPrefereneFromAPI(part('city'), part('country'), part('district'), text(preference.delivery_method), part('showroom'));
+    }
+    this.refreshAccount();
+    await this.returnToOrigin(comingFrom, withOtp);
+    dismissLoadingDialog();
+    this.sendLoginAnalytics(data);
+    runInAction(() => {
+      this.userName = null;
+      this.password = null;
+      this.mobileNumber = null;
+      this.isdCode = null;
+      this.mobileOtpText = null;
+      this.mobileOtpId = null;
+      this.otpId = null;
+    });
+  }
+
+  /** A guest's wishlist tap waits for the login; the stored SKU goes whether or not its product is found. */
+  private async addPendingWishlistProduct(): Promise<void> {
+    const store = AppPreferences.localStorage;
+    const sku = store.getString('addingProductToWishlist');
+    if (!sku) return;
+    await store.remove('addingProductToWishlist');
+    const products = (await container.maybeFind(ProductRepo)?.getProductsBySkus(sku)) ?? [];
+    const cart = container.maybeFind(CartController);
+    if (products[0] && cart) await cart.addToFavorite(products[0]);
+  }
+
+  /** The account's controllers load again; none of this is awaited. */
+  private refreshAccount(): void {
+    void container.maybeFind(DeliveryController)?.onInit();
+    void container.maybeFind(CartController)?.getFavoriteProducts();
+    // A new one starts itself when it is registered.
+    const card = container.maybeFind(DiscountCardController);
+    if (card) card.onInit();
+    else container.put(DiscountCardController, new DiscountCardController());
+    container.maybeFind(AccountController)?.updateUser();
+    const more = container.maybeFind(MoreController);
+    if (more) {
+      void more.getCustomerOffers();
+      void more.getStoreCreditHistory();
+      more.update();
+    }
+  }
+
+  private async returnToOrigin(comingFrom: ComingFrom | null, withOtp: boolean): Promise<void> {
+    const cart = container.maybeFind(CartController);
+    const reloadCart = () => void cart?.getCartData();
+    const hasNotifyTarget = this.notifyMeProduct !== null || (this.notifyMeSku !== null && this.notifyMeSku !== '');
+    switch (comingFrom) {
+      case ComingFrom.CART: {
+        const before = cart?.cart?.itemsQty ?? 0;
+        await cart?.getCartData();
+        const after = cart?.cart?.itemsQty ?? 0;
+        container.maybeFind(MoreController)?.onInit();
+        const first = appNavigator.stack[0];
+        appNavigator.until((e) => e === first);
+        dismissLoadingDialog();
+        if (before === after) void appNavigator.toNamed(Routes.checkout);
+        else showSuccessToast(S.current.youHaveItemsFromAPreviousCartPleaseReviewYour);
+        return;
+      }
+      case ComingFrom.AFS:
+        appNavigator.until((e) => e.name === Routes.login);
+        appNavigator.back(true);
+        reloadCart();
+        return;
+      case ComingFrom.TPS:
+        dismissLoadingDialog();
+        reloadCart();
+        appNavigator.until((e) => e.name === Routes.login);
+        void appNavigator.toNamed(Routes.tpsDeviceSerialNumber);
+        return;
+      case ComingFrom.NOTIFY_ME:
+        if (hasNotifyTarget) {
+          const pops = withOtp ? 3 : 2;
+          for (let i = 0; i < pops; i++) appNavigator.back(true);
+          if (storedUser() !== null && (await screens?.showNotifyMe(this.notifyMeProduct, this.notifyMeSku)) === true) showSuccessToast(S.current.notifySuccess);
+          return;
+        }
+        break;
+    }
+    popUntilOrGoHome();
+    reloadCart();
+  }
+
+  private sendLoginAnalytics(data: JsonObject): void {
+    let user: UserModel | null = null;
+    try {
+      user = UserModel.fromJson(data);
+    } catch (e) {
+      printLog(`Signed-in customer not readable: ${String(e)}`);
+    }
+    const id = user?.id ?? text(data.id);
+    const email = user?.email ?? '';
+    const phone = `${user?.isdCode ?? ''}${user?.mobileNumber ?? ''}`;
+    const info = withoutToken(data);
+    AdjustHelper.trackAdjustEvent(Settings.attribution.events.login);
+    void FirebaseAnalytics.logEvent('login');
+    void InsiderHelper.login({ customId: id, email, phone });
+    void JournifyService.instance.trackEvent('login', { userId: id, 'user-info': info });
+    void JournifyService.instance.identifyUser({ email, firstName: user?.firstname ?? '', id, lastName: user?.lastname ?? '', phone, 'user-info': info }, id);
+    void InsiderHelper.trackEvent('login', { params: { ecom_customer_id: id, email, phone_number: phone } });
+    const attributes = (optIn: boolean) => ({
+      email,
+      phone,
+      language: AppPreferences.lang,
+      locale: AppPreferences.localStorage.getString('store_country') ?? 'sa',
+      firstName: user?.firstname ?? '',
+      surname: user?.lastname ?? '',
+      emailOptin: optIn,
+      pushOptin: optIn,
+      whatsappOptin: optIn,
+    });
+    // The opt-ins follow the account's marketing consent, which is not known yet.
+    runInAction(() => {
+      this.personalized = null;
+      this.adv = null;
+    });
+    void InsiderHelper.setUserAttributes(attributes(false));
+    void this.getUserConsent().then(() => {
+      if (this.personalized === true) void InsiderHelper.setUserAttributes(attributes(true));
+    });
+    void FirebaseAnalytics.logCustomEvent('account_login_success', {
+      eventType: CUSTOMER_EVENT,
+      eventCat: 'Account',
+      eventAct: 'login success',
+      eventLbl: isPhoneLike(this.userName) ? 'Mobile' : 'Email',
+    });
+  }
+
+  // --- Account area ---
+
+  async getSavedPayments({ defaultCardId }: { defaultCardId?: number } = {}): Promise<void> {
+    const cards = await this.userRepo.getSavedPayments();
+    let list: SavedPayment[] = [];
+    if (cards.length > 0) {
+      const preferred = cards.find((c) => c.isDefault);
+      if (preferred) list = [preferred, ...cards.filter((c) => !c.isDefault)];
+      else if (defaultCardId === undefined) {
+        const first = cards[0]!;
+        const made = await this.setSavedPaymentAsDefault(first.qalvoSavedCardId);
+        list = made ? [new SavedPayment({ ...first, isDefault: true }), ...cards.slice(1)] : cards;
+      } else {
+        list = cards.map((c) => (c.qalvoSavedCardId === defaultCardId ? new SavedPayment({ ...c, isDefault: true }) : c));
+      }
+    }
+    runInAction(() => {
+      this.savedPayments = list;
+      this.update();
+    });
+  }
+
+  async setSavedPaymentAsDefault(cardId: number): Promise<boolean> {
+    const reply = await this.userRepo.setSavedCardAsDefault(cardId);
+    return reply?.success === true;
+  }
+
+  async deleteSavedPayment(cardId: number): Promise<boolean> {
+    const reply = await this.userRepo.deleteSavedCard(cardId);
+    if (!reply) return false;
+    if (reply.success === true) {
+      showSuccessToast(text(reply.message));
+      return true;
+    }
+    showErrorToast(text(reply.message));
+    return false;
+  }
+
+  async getUserConsent(): Promise<void> {
+    const consent = await this.userRepo.getUserConsent();
+    runInAction(() => {
+      if (consent) {
+        this.personalized = consent.personalized;
+        this.adv = consent.adv;
+      }
+      this.update();
+    });
+  }
+
+  async updateUserConsent(): Promise<void> {
+    if (this.adv === null || this.personalized === null) return;
+    void showLoadingDialog();
+    const reply = await this.userRepo.updateUserConsent(this.adv, this.personalized);
+    dismissLoadingDialog();
+    if (!reply) return;
+    if (reply.success === true) {
+      appNavigator.back();
+      showSuccessToast(text(reply.message) || S.current.changesWillAppearLater);
+      return;
+    }
+    showErrorToast(text(reply.message));
   }
 
   /** Copies the delivery preference to the signed-in customer's account; a guest sends nothing. */
   async saveUserPreference(preference: ShoppingPreference): Promise<void> {
     if (!this.userRepo.user) return;
     await this.userRepo.saveUserPreference(preference);
+  }
+
+  /** A sign-out or an expired session: nothing of that customer stays in memory. */
+  private resetAccount(): void {
+    this.savedPayments = [];
+    this.personalized = null;
+    this.adv = null;
+    this.userName = null;
+    this.password = null;
+    this.notifyMeProduct = null;
+    this.notifyMeSku = null;
+    this.update();
   }
 }

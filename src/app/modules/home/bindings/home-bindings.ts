@@ -6,6 +6,7 @@ import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { installAppCmsHost } from '../../../bindings/cms-host-bindings';
 import { wireDeliveryLinks } from '../../../bindings/delivery-wiring';
+import { wireAuthScreens } from '../../auth/bindings/auth-binding';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { setChangeCountryPopup } from '../../more/controllers/change-country-popup';
 import { AccountController } from '../../more/controllers/account-controller';
@@ -40,6 +41,7 @@ export const HomeBindings = {
     container.putIfAbsent(CompareController, () => new CompareController());
     container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
     container.putIfAbsent(AuthController, () => new AuthController());
+    wireAuthScreens();
     container.putIfAbsent(MoreController, () => new MoreController());
     // Starts listening for deep links as it is registered.
     container.putIfAbsent(DynamicLinkerService, () => new DynamicLinkerService());

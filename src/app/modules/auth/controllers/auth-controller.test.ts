@@ -1,0 +1,336 @@
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../../../mocks/node';
+import { resetDemoCarts } from '../../../../../mocks/fixtures/cart/demo-cart';
+import { AppConstants } from '../../../../core/constants/app-constants';
+import { ComingFrom } from '../../../../core/constants/enums';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { container } from '../../../../core/di/container';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { MemoryStore } from '../../../../core/platform/key-value-store';
+import { JournifyService } from '../../../../core/services/analytics/journify-service';
+import { installIntegrations } from '../../../../core/services/integrations';
+import { installMarketingIntegrations } from '../../../../core/services/integrations/marketing';
+import { recordingMarketingIntegrations } from '../../../../core/services/integrations/marketing-recording';
+import { recordingIntegrations } from '../../../../core/services/integrations/recording';
+import { showErrorToast, showSuccessToast } from '../../../../core/utils/utils-function';
+import { S } from '../../../../generated/l10n/s';
+import { BaseRequest } from '../../../data/base-request/base-request';
+import { ProductModel } from '../../../data/models/product/product-model';
+import { ProductRepo } from '../../../data/repos/product-repo';
+import { UserRepo } from '../../../data/repos/user-repo';
+import { CartController } from '../../home/controllers/cart-controller';
+import { clearUserData } from '../../more/controllers/more-controller';
+import { AuthController, setAuthScreens } from './auth-controller';
+
+vi.mock('../../../../core/utils/utils-function', async (original) => ({
+  ...(await original<typeof import('../../../../core/utils/utils-function')>()),
+  showErrorToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+}));
+
+const API = `${AppConstants.domainUrl}/api/v2/sa_en`;
+const SECRETS = ['Demo@1234', 'demo-session-'];
+
+let recorded: ReturnType<typeof recordingIntegrations>;
+let marketing: ReturnType<typeof recordingMarketingIntegrations>;
+let secure: MemoryStore;
+let plain: MemoryStore;
+let notifyMe: ReturnType<typeof vi.fn<(product: ProductModel | null, sku: string | null) => Promise<boolean | undefined>>>;
+let codePageOpen: boolean;
+
+async function prefs(values: Record<string, string> = {}) {
+  secure = new MemoryStore();
+  const all: Record<string, string> = { store_country: 'sa', lang: 'en', ...values };
+  plain = new MemoryStore(Object.fromEntries(Object.entries(all).map(([k, v]) => [k, JSON.stringify(v)])));
+  await AppPreferences.init({ plain, secure });
+}
+
+function names(): string[] {
+  return appNavigator.stack.map((e) => e.name);
+}
+
+const success = () => vi.mocked(showSuccessToast).mock.calls.map((c) => c[0]);
+const errors = () => vi.mocked(showErrorToast).mock.calls.map((c) => c[0]);
+
+/** Settles the not-awaited work a login starts. */
+async function settle() {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+beforeEach(async () => {
+  S.load({ languageCode: 'en' });
+  vi.mocked(showErrorToast).mockClear();
+  vi.mocked(showSuccessToast).mockClear();
+  await prefs();
+  BaseRequest.resetForTest();
+  container.reset();
+  resetDemoCarts();
+  recorded = recordingIntegrations();
+  installIntegrations(recorded);
+  marketing = recordingMarketingIntegrations();
+  installMarketingIntegrations(marketing);
+  JournifyService.resetForTest();
+  appNavigator.reset();
+  appNavigator.configure(['/home', '/login', '/checkout', '/tps-device-serial-number', '/otpVerification', '/mobile_email_verification', '/product'].map((name) => ({ name, page: () => null })));
+  void appNavigator.offAllNamed('/home');
+  notifyMe = vi.fn(async (_p: ProductModel | null, _s: string | null): Promise<boolean | undefined> => true);
+  codePageOpen = false;
+  setAuthScreens({ openLoginCodePage: () => (codePageOpen = true), isLoginCodePageOpen: () => codePageOpen, showNotifyMe: notifyMe });
+  container.put(UserRepo, new UserRepo());
+  const productRepo = Object.create(ProductRepo.prototype) as ProductRepo;
+  productRepo.getProductsBySkus = vi.fn(async () => []);
+  productRepo.getWishlistV2 = vi.fn(async () => null);
+  container.put(ProductRepo, productRepo);
+  container.put(CartController, new CartController());
+});
+
+afterEach(() => setAuthScreens(null));
+
+function controller(): AuthController {
+  return container.put(AuthController, new AuthController());
+}
+
+async function loginWithPassword(auth: AuthController, userName: string, comingFrom: ComingFrom = ComingFrom.OTHER) {
+  auth.setUserName(userName);
+  auth.setPassword('Demo@1234');
+  await auth.login({ comingFrom });
+  await settle();
+}
+
+describe('identifier', () => {
+  it.each([
+    ['0501234567', '501234567'],
+    ['+966501234567', '501234567'],
+    ['٠٥٠١٢٣٤٥٦٧', '501234567'],
+    ['050 123 4567', '050 123 4567'],
+    ['050-123-4567', '050-123-4567'],
+    [' sara@qalvo.example ', 'sara@qalvo.example'],
+  ])('%s is sent as %s', (typed, sent) => {
+    const auth = controller();
+    auth.setUserName(typed);
+    expect(auth.prepareSaudiMobileNumber()).toBe(sent);
+  });
+});
+
+describe('resend count-down', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('counts 15 down to 0 and stays there; a new start restarts at 15 with one timer', () => {
+    const auth = controller();
+    auth.startTimer();
+    expect(auth.resendSeconds).toBe(15);
+    vi.advanceTimersByTime(1000);
+    expect(auth.resendSeconds).toBe(14);
+    vi.advanceTimersByTime(20_000);
+    expect(auth.resendSeconds).toBe(0);
+    auth.startTimer();
+    expect(auth.resendSeconds).toBe(15);
+    vi.advanceTimersByTime(1000);
+    expect(auth.resendSeconds).toBe(14);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+});
+
+describe('code request', () => {
+  it('keeps the code id, opens the code page once and starts the count-down', async () => {
+    const auth = controller();
+    auth.setUserName('0501234567');
+    await expect(auth.requestOtp()).resolves.toBe(false);
+    expect(auth.otpId).toEqual(expect.any(Number));
+    expect(auth.registerController?.loginOtpId).toBe(auth.otpId);
+    expect(codePageOpen).toBe(true);
+    expect(success()[0]).toMatch(/OTP has been sent/);
+  });
+
+  it('an unknown identifier sends no code and opens nothing', async () => {
+    const auth = controller();
+    auth.setUserName('nobody@qalvo.example');
+    await expect(auth.requestOtp()).resolves.toBe(true);
+    expect([auth.otpId, codePageOpen]).toEqual([null, false]);
+    expect(errors()[0]).toMatch(/couldn't find an account/);
+  });
+});
+
+describe('refusals', () => {
+  it('a rejected code marks the code invalid and shows the message', async () => {
+    const auth = controller();
+    auth.setUserName('0501234567');
+    await auth.requestOtp();
+    await auth.loginWithOtp('9999');
+    expect(auth.isInvalidOtp).toBe(true);
+    expect(errors()[0]).toMatch(/Invalid OTP/);
+    expect(AppPreferences.token).toBeNull();
+  });
+
+  it.each([
+    ['a wrong password', 'sara@qalvo.example', 'wrong', /Invalid login or password/],
+    ['a locked account', 'locked@qalvo.example', 'Demo@1234', /locked/],
+  ])('%s shows the server message', async (_case, user, password, message) => {
+    const auth = controller();
+    auth.setUserName(user);
+    auth.setPassword(password);
+    await auth.login({ comingFrom: ComingFrom.OTHER });
+    expect(errors()[0]).toMatch(message);
+    expect(auth.userName).toBe(user);
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('no reply closes the overlay and nothing else happens', async () => {
+    server.use(http.post(`${API}/user/login-v2`, () => new HttpResponse(null, { status: 500 })));
+    const auth = controller();
+    auth.setUserName('sara@qalvo.example');
+    auth.setPassword('Demo@1234');
+    await auth.login({ comingFrom: ComingFrom.OTHER });
+    expect(names()).toEqual(['/home']);
+    expect([auth.isInvalidOtp, AppPreferences.token]).toEqual([false, null]);
+  });
+});
+
+describe('a successful login', () => {
+  it('stores the token only in secure storage, the user without it, and drops the guest keys', async () => {
+    await prefs({ guestMap: '{"email":"g@x.example"}', guestMobile: '5', guestIsdCode: '+966', guestCountryCode: 'SA' });
+    const auth = controller();
+    await loginWithPassword(auth, 'sara@qalvo.example');
+    expect(secure.data.get('userToken')).toBe('demo-session-5001');
+    expect(plain.data.has('userToken')).toBe(false);
+    expect(JSON.parse(JSON.parse(plain.data.get('user')!) as string)).not.toHaveProperty('token');
+    expect(AppPreferences.localStorage.getString('cart')).toBe('880011');
+    for (const key of ['guestMap', 'guestMobile', 'guestIsdCode', 'guestCountryCode']) expect(plain.data.has(key), key).toBe(false);
+    expect([auth.userName, auth.password, auth.otpId]).toEqual([null, null, null]);
+  });
+
+  it('sends no password, code or token to analytics, the bug reporter, marketing or the log', async () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const auth = controller();
+    auth.setUserName('0501234567');
+    await auth.requestOtp();
+    await auth.loginWithOtp('1234');
+    await settle();
+    expect(AppPreferences.token).toBe('demo-session-5001');
+    // The attribution event's own "token" names the event, not the session.
+    const everything = JSON.stringify([recorded.calls, marketing.calls.filter((c) => c.service !== 'attribution'), log.mock.calls]);
+    for (const secret of [...SECRETS, '"1234"']) expect(everything).not.toContain(secret);
+    expect(everything).not.toMatch(/"token"/);
+    expect(recorded.callsOf('customerData').map((c) => c.method)).toEqual(expect.arrayContaining(['track', 'identify']));
+    log.mockRestore();
+  });
+
+  it.each([
+    ['sara@qalvo.example', true],
+    ['omar@business.qalvo.example', false],
+  ])('marketing opt-ins of %s follow its consent (%s)', async (user, consent) => {
+    const auth = controller();
+    await loginWithPassword(auth, user);
+    const attributes = marketing.callsOf('marketing', 'setUserAttributes').map((c) => c.args[0] as { emailOptin: boolean; pushOptin: boolean; whatsappOptin: boolean });
+    const last = attributes.at(-1)!;
+    expect([last.emailOptin, last.pushOptin, last.whatsappOptin]).toEqual([consent, consent, consent]);
+    expect(attributes.some((a) => a.emailOptin) && !consent).toBe(false);
+    expect(marketing.callsOf('marketing', 'login')[0]!.args[0]).toMatchObject({ phone: expect.stringMatching(/^966/) });
+  });
+
+  it('consumes a stored wishlist SKU even when its product is gone', async () => {
+    await prefs({ addingProductToWishlist: 'NO-SUCH-SKU' });
+    const productRepo = container.find(ProductRepo);
+    const favorite = vi.spyOn(container.find(CartController), 'addToFavorite');
+    await loginWithPassword(controller(), 'sara@qalvo.example');
+    expect(plain.data.has('addingProductToWishlist')).toBe(false);
+    expect(productRepo.getProductsBySkus).toHaveBeenCalledWith('NO-SUCH-SKU');
+    expect(favorite).not.toHaveBeenCalled();
+  });
+
+  it('adds a stored wishlist product that is found', async () => {
+    await prefs({ addingProductToWishlist: 'SKU-1' });
+    const product = ProductModel.fromJson({ id: 101, sku: 'SKU-1' });
+    vi.mocked(container.find(ProductRepo).getProductsBySkus).mockResolvedValue([product]);
+    const favorite = vi.spyOn(container.find(CartController), 'addToFavorite').mockResolvedValue(true);
+    await loginWithPassword(controller(), 'sara@qalvo.example');
+    expect(favorite).toHaveBeenCalledWith(product);
+  });
+});
+
+describe('where a login returns', () => {
+  const product = ProductModel.fromJson({ id: 101, sku: 'SKU-1' });
+  type Case = [string, { from: ComingFrom; user?: string; product?: ProductModel; sku?: string; below?: string[] }, { stack: string[]; toast?: RegExp; notify?: boolean }];
+  const cases: Case[] = [
+    ['CART, same item count', { from: ComingFrom.CART }, { stack: ['/home', '/checkout'] }],
+    ['CART, an older cart', { from: ComingFrom.CART, user: 'omar@business.qalvo.example' }, { stack: ['/home'], toast: /previous cart/ }],
+    ['AFS', { from: ComingFrom.AFS, below: ['/product'] }, { stack: ['/home', '/product'] }],
+    ['NOTIFY_ME with a product', { from: ComingFrom.NOTIFY_ME, product, below: ['/product'] }, { stack: ['/home', '/product'], toast: /notify you/, notify: true }],
+    ['NOTIFY_ME with a SKU', { from: ComingFrom.NOTIFY_ME, sku: 'SKU-1', below: ['/product'] }, { stack: ['/home', '/product'], toast: /notify you/, notify: true }],
+    ['NOTIFY_ME without either', { from: ComingFrom.NOTIFY_ME, below: ['/product'] }, { stack: ['/home'] }],
+    ['TPS', { from: ComingFrom.TPS, below: ['/product'] }, { stack: ['/home', '/product', '/login', '/tps-device-serial-number'] }],
+    ['OTHER', { from: ComingFrom.OTHER, below: ['/product'] }, { stack: ['/home'] }],
+  ];
+
+  it.each(cases)('%s', async (_case, given, expected) => {
+    for (const name of given.below ?? []) void appNavigator.toNamed(name);
+    void appNavigator.toNamed('/login');
+    const auth = controller();
+    auth.notifyMeProduct = given.product ?? null;
+    auth.notifyMeSku = given.sku ?? null;
+    await loginWithPassword(auth, given.user ?? 'sara@qalvo.example', given.from);
+    expect(names()).toEqual(expected.stack);
+    if (expected.toast) expect(success().some((t) => expected.toast!.test(t))).toBe(true);
+    expect(notifyMe).toHaveBeenCalledTimes(expected.notify ? 1 : 0);
+  });
+
+  it('a notify-me login by code also closes the code page', async () => {
+    void appNavigator.toNamed('/product');
+    void appNavigator.toNamed('/login');
+    const auth = controller();
+    auth.comingFromInitialisation(ComingFrom.NOTIFY_ME);
+    auth.notifyMeSku = 'SKU-1';
+    auth.setUserName('0501234567');
+    await auth.requestOtp();
+    void appNavigator.toNamed('/otpVerification');
+    await auth.loginWithOtp('1234');
+    await settle();
+    expect(names()).toEqual(['/home', '/product']);
+    expect(notifyMe).toHaveBeenCalledWith(null, 'SKU-1');
+  });
+});
+
+describe('account area', () => {
+  it('a card list without a default makes the first card the default on the server', async () => {
+    await prefs({ user: JSON.stringify({ id: 5001 }) });
+    secure.data.set('userToken', 'demo-session-5001');
+    await AppPreferences.init({ plain, secure });
+    const cards = [
+      { qalvo_saved_card_id: 1, bin_number: '4', last4digits: '1', expiry_month: '1', expiry_year: '2030', type: 'VISA', payment_method: 'm', is_default: 0 },
+      { qalvo_saved_card_id: 2, bin_number: '4', last4digits: '2', expiry_month: '1', expiry_year: '2030', type: 'VISA', payment_method: 'm', is_default: 0 },
+    ];
+    const madeDefault: unknown[] = [];
+    server.use(
+      http.post(`${API}/myaccount/savedPayments-post`, () => HttpResponse.json({ success: true, data: cards })),
+      http.post(`${API}/myaccount/makeDefaultPayment`, async ({ request }) => {
+        madeDefault.push(await request.json());
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const auth = new AuthController();
+    await auth.getSavedPayments();
+    expect(madeDefault).toEqual([{ paymentId: { paymentId: 1 } }]);
+    expect(auth.savedPayments.map((c) => [c.qalvoSavedCardId, c.isDefault])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+  });
+
+  it('a sign-out, then another customer: none of the first customer\'s cards or consents stay', async () => {
+    const auth = controller();
+    auth.onInit();
+    await loginWithPassword(auth, 'sara@qalvo.example');
+    await auth.getSavedPayments();
+    await auth.getUserConsent();
+    expect(auth.savedPayments.length).toBeGreaterThan(0);
+    expect(auth.personalized).toBe(true);
+    auth.notifyMeSku = 'SKU-1';
+    await clearUserData();
+    expect([auth.savedPayments, auth.personalized, auth.adv, auth.notifyMeSku]).toEqual([[], null, null, null]);
+    await loginWithPassword(auth, 'omar@business.qalvo.example');
+    await auth.getSavedPayments();
+    expect(auth.personalized).toBe(false);
+    expect(auth.savedPayments.every((c) => String(c.qalvoSavedCardId).startsWith('5002'))).toBe(true);
+  });
+});

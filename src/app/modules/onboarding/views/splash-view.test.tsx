@@ -1,0 +1,41 @@
+import { act, render } from '@testing-library/react';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { appNavigator, type RouteDefinition } from '../../../../core/navigation/navigator';
+import { NavigatorView } from '../../../../core/navigation/navigator-view';
+import { SplashView } from './splash-view';
+
+const names = () => appNavigator.stack.map((e) => e.name);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  appNavigator.reset();
+  const blank: RouteDefinition[] = ['/onboarding', '/home', '/product'].map((name) => ({ name, page: () => null }));
+  appNavigator.configure([...blank, { name: '/splash', page: () => <SplashView /> }]);
+});
+afterEach(() => vi.useRealTimers());
+
+async function start(onboarded: boolean) {
+  await AppPreferences.initForTest(onboarded ? { onboarding: true } : {});
+  render(<NavigatorView navigator={appNavigator} errorFallback={() => null} />);
+  act(() => void appNavigator.offAllNamed('/splash'));
+}
+
+it.each([
+  [false, ['/onboarding']],
+  [true, ['/home']],
+])('onboarded %s: after 2 s the stack is %j', async (onboarded, stack) => {
+  await start(onboarded);
+  act(() => void vi.advanceTimersByTime(1900));
+  expect(names()).toEqual(['/splash']);
+  act(() => void vi.advanceTimersByTime(200));
+  expect(names()).toEqual(stack);
+});
+
+it('a page opened above the splash keeps its place; the splash moves on when it is on top again', async () => {
+  await start(true);
+  act(() => void appNavigator.toNamed('/product'));
+  act(() => void vi.advanceTimersByTime(3000));
+  expect(names()).toEqual(['/splash', '/product']);
+  act(() => appNavigator.back());
+  expect(names()).toEqual(['/home']);
+});
