@@ -6,7 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     // Native HTTP lets the app send the User-Agent and client headers a
-    // browser would refuse, and spares the backend any CORS set-up.
+    // browser would refuse, and spares the backend any CORS set-up. Its
+    // patched fetch follows every redirect and has no setting to stop it, so
+    // the REST client calls the plugin itself with redirects disabled.
     CapacitorHttp: { enabled: true },
   },
 };

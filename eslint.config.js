@@ -19,7 +19,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', '.ci/**/*.js'],
+    files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', '.ci/**/*.js', '*.cjs'],
     languageOptions: { globals: { ...globals.node } },
   },
 );

@@ -45,16 +45,32 @@ function isDemoOnly(id: string, info: ModuleInfoLookup, seen = new Set<string>()
   return result;
 }
 
+/** Libraries only pushed pages use: they load with those pages, never at start-up. */
+const PAGE_LIBRARIES: Record<string, string> = {
+  'pdfjs-dist': 'vendor-pdf',
+  'react-range': 'vendor-range',
+  '@tanstack/react-virtual': 'vendor-virtual',
+  '@tanstack/virtual-core': 'vendor-virtual',
+};
+
+function pageLibraryChunk(id: string): string | undefined {
+  const m = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(id);
+  return m ? PAGE_LIBRARIES[m[1]!] : undefined;
+}
+
 // Third-party code lives in chunks of its own so that a stack frame tells
 // the app's own code from library code (see the own-code test at start-up).
 export default defineConfig(({ mode }) => ({
   plugins: [react(), demoServiceWorker(!loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_HOST)],
   build: {
-    sourcemap: true,
+    // Production maps stay out of dist, which the Android build ships inside the app.
+    sourcemap: mode !== 'production',
     rollupOptions: {
       output: {
         manualChunks(id, { getModuleInfo }) {
           if (isDemoOnly(id, getModuleInfo)) return 'demo-backend';
+          const pageLibrary = pageLibraryChunk(id);
+          if (pageLibrary) return pageLibrary;
           if (id.includes('node_modules')) return 'vendor';
           return undefined;
         },

@@ -17,6 +17,7 @@ import {
   shoppingGuide,
 } from '../fixtures/general/services';
 import { API, bodyOf, failure, hasSession, ok, say, storeOf, type Json } from '../fixtures/general/demo-http';
+import { shoppingGuidePdf } from '../fixtures/general/shopping-guide-pdf';
 import { allPreferencesOf, storeLocatorOf } from '../fixtures/general/stores';
 
 function masterData(query: URLSearchParams): unknown[] {
@@ -112,6 +113,15 @@ export const handlers: RequestHandler[] = [
   http.get(`${API}/user/get-customer-offer`, ({ request }) => (hasSession(request) ? ok(customerOffers) : failure('Customer is not logged in'))),
 
   http.get(`${Settings.contentHost}/shopping_guide.json`, () => HttpResponse.json({ data: shoppingGuide })),
+
+  // Every guide of the demo is the same small two-page document.
+  http.get(`${Settings.contentHost}/guides/:file`, ({ params }) =>
+    String(params.file).endsWith('.pdf')
+      ? HttpResponse.arrayBuffer(shoppingGuidePdf().buffer as ArrayBuffer, { headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' } })
+      : new HttpResponse(null, { status: 404 }),
+  ),
+
+  http.head(Settings.reachabilityUrl, () => new HttpResponse(null, { status: 204, headers: { 'Access-Control-Allow-Origin': '*' } })),
 
   http.post(`${API}/serviceorder/serviceOrderCreate`, async ({ request }) => {
     const order = (await bodyOf(request)).orderData as Json | undefined;

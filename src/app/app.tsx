@@ -53,10 +53,20 @@ export function initRouter(setup: RouterSetup = {}): { navigator: AppNavigator; 
   };
 }
 
-/** Guest contact details never survive a restart. */
+/**
+ * Guest contact details never survive a restart. Only a readable, empty
+ * guest map keeps them; one that cannot be read goes like any other.
+ */
 export async function clearStoredGuest(): Promise<void> {
-  const map = AppPreferences.guestMap;
-  if (map && Object.keys(map).length > 0) await Promise.all(GUEST_KEYS.map((k) => AppPreferences.localStorage.remove(k)));
+  if (AppPreferences.localStorage.getString('guestMap') === null) return;
+  let empty = false;
+  try {
+    const map = AppPreferences.guestMap;
+    empty = map !== null && Object.keys(map).length === 0;
+  } catch {
+    empty = false;
+  }
+  if (!empty) await Promise.all(GUEST_KEYS.map((k) => AppPreferences.localStorage.remove(k)));
 }
 
 const ErrorFallback = ({ retry }: { retry: () => void }) => (

@@ -77,6 +77,16 @@ describe('start-up', () => {
     expect(AppPreferences.lang).toBe('en');
   });
 
+  it('forgets the guest details when the stored guest map cannot be read', async () => {
+    const unhandled = vi.fn();
+    window.addEventListener('unhandledrejection', unhandled);
+    await start({ guestMap: '{"email":"g@exa', guestMobile: '0501', guestCountryCode: 'SA', guestIsdCode: '966' });
+    await waitFor(() => expect(AppPreferences.localStorage.containsKey('guestMap')).toBe(false));
+    for (const k of ['guestMobile', 'guestCountryCode', 'guestIsdCode']) expect(AppPreferences.localStorage.containsKey(k)).toBe(false);
+    window.removeEventListener('unhandledrejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
   it('keeps guest keys when the stored guest map is empty', async () => {
     await start({ guestMap: JSON.stringify({}), guestMobile: '0501' });
     await new Promise((r) => setTimeout(r, 10));

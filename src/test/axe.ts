@@ -6,7 +6,8 @@ import { expect } from 'vitest';
  * findings. Colour contrast needs real layout, which the journeys check.
  */
 export async function expectNoSeriousViolations(root: Element): Promise<void> {
-  const result = await axe.run(root, { rules: { 'color-contrast': { enabled: false }, region: { enabled: false } } });
+  // jsdom cannot message into frames: a frame is checked as an element (its title), not its page.
+  const result = await axe.run(root, { iframes: false, rules: { 'color-contrast': { enabled: false }, region: { enabled: false } } });
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
 }

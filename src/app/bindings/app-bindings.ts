@@ -9,10 +9,12 @@ import { GeneralRepo } from '../data/repos/general-repo';
 import { OrdersRepo } from '../data/repos/orders-repo';
 import { ProductRepo } from '../data/repos/product-repo';
 import { UserRepo } from '../data/repos/user-repo';
+import { wireAppEvents } from './app-events';
 
 /** The objects every screen may need: the repositories and the configuration service. */
 export const AppBindings = {
   dependencies(): void {
+    wireAppEvents();
     const permanent = { permanent: true };
     const general = container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), permanent);
     container.putIfAbsent(ConfigService, () => new ConfigService());

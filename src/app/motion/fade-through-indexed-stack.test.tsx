@@ -29,7 +29,7 @@ it('plays the fade-through at creation and on each change of index, not for the 
   const motion = motionTheme(false);
   const { rerender } = render(<FadeThroughIndexedStack index={0} motion={motion} pages={pages} />);
   expect(animate).toHaveBeenCalledTimes(1);
-  expect(animate.mock.calls[0]![1]).toMatchObject({ duration: 240, easing: motion.easeIn });
+  expect(animate.mock.calls[0]![1]).toMatchObject({ duration: 240, easing: motion.curves.exit });
   rerender(<FadeThroughIndexedStack index={0} motion={motion} pages={pages} />);
   expect(animate).toHaveBeenCalledTimes(1);
   rerender(<FadeThroughIndexedStack index={1} motion={motion} pages={pages} />);

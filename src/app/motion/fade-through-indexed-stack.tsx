@@ -26,8 +26,8 @@ export function FadeThroughIndexedStack({ index, motion, pages }: FadeThroughInd
   // Runs on creation and on every change of index; the same index plays nothing.
   useLayoutEffect(() => {
     const el = stack.current;
-    if (motion.reduced || !el || typeof el.animate !== 'function') return;
-    const animation = el.animate(FADE_THROUGH_IN, { duration: motion.medium, easing: motion.easeIn, fill: 'both' });
+    if (motion.reducedMotion || !el || typeof el.animate !== 'function') return;
+    const animation = el.animate(FADE_THROUGH_IN, { duration: motion.durations.medium, easing: motion.curves.exit, fill: 'both' });
     return () => animation.cancel();
     // Only the index restarts the transition.
     // eslint-disable-next-line react-hooks/exhaustive-deps

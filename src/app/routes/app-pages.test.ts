@@ -53,8 +53,11 @@ describe('guarded routes', () => {
     expect(nav.top!.name).toBe(Routes.checkout);
   });
 
-  it('an empty token does not count as signed in', async () => {
-    await AppPreferences.initForTest({ userToken: '' });
+  it.each([
+    ['an empty token', { userToken: '' }],
+    ['an unreadable guest map', { guestMap: '{"email":"g@x' }],
+  ])('%s does not count as signed in', async (_label, prefs) => {
+    await AppPreferences.initForTest(prefs);
     void nav.offAllNamed(Routes.home);
     void nav.toNamed(Routes.checkout);
     expect(nav.top!.name).toBe(Routes.login);

@@ -3,13 +3,22 @@ import type { ComingFrom } from '../../core/constants/enums';
 import type { RouteMiddleware, RouteRedirect } from '../../core/navigation/navigator';
 import { Routes } from './app-routes';
 
+/** A stored guest map that cannot be read counts as none. */
+function hasGuestDetails(): boolean {
+  try {
+    return AppPreferences.guestMap !== null;
+  } catch {
+    return false;
+  }
+}
+
 /** Lets a signed-in customer or a guest with stored contact details in; sends anyone else to the login. */
 export class AuthMiddleware implements RouteMiddleware {
   constructor(readonly comingFrom: ComingFrom) {}
 
   redirect(): RouteRedirect | null {
     const token = AppPreferences.token;
-    if ((token !== null && token !== '') || AppPreferences.localStorage.containsKey('guestMap')) return null;
+    if ((token !== null && token !== '') || hasGuestDetails()) return null;
     return { name: Routes.login, arguments: this.comingFrom };
   }
 }

@@ -127,6 +127,8 @@ export const Settings = {
   contentHost: read('VITE_CONTENT_HOST', 'https://content.qalvo.example'),
   /** The retailer's public web site, whose forms endpoint takes the corporate-sales enquiries. */
   webSiteUrl: read('VITE_WEB_SITE_URL', 'https://www.qalvo.example'),
+  /** Answers a short HEAD request when the internet can be reached (the web cannot look names up). */
+  reachabilityUrl: read('VITE_REACHABILITY_URL', 'https://reachability.qalvo.example/'),
   /** The app's listing in the platform's app store, opened by the update prompt. */
   appStoreUrl: read('VITE_APP_STORE_URL', 'https://play.google.com/store/apps/details?id=example.qalvo.app'),
   /**

@@ -1,7 +1,7 @@
 import { AppConstants } from '../constants/app-constants';
 import { deviceInfo } from '../platform/device';
 import { MemoryStore, PlatformPreferencesStore, PlatformSecureStore, type KeyValueStore } from '../platform/key-value-store';
-import { SharedMap, type JsonMap } from '../utils/shared-map';
+import { decodeMap, encodeMap, type JsonMap } from '../utils/json-map';
 import { PreferenceStore } from './preference-store';
 
 let store: PreferenceStore | null = null;
@@ -9,7 +9,7 @@ let store: PreferenceStore | null = null;
 const ISO_CODES: Record<string, string> = { sa: 'SA', kw: 'KW', bh: 'BH', ae: 'AE', qa: 'QA' };
 
 function mapOrNull(key: string): JsonMap | null {
-  return SharedMap.getMap(key);
+  return decodeMap(key, AppPreferences.localStorage.getString(key));
 }
 
 export function isUatDomain(domainUrl: string): boolean {
@@ -92,7 +92,7 @@ export class AppPreferences {
     return mapOrNull('ga4-attributes');
   }
   static setGA4Attritubes(map: JsonMap): Promise<boolean> {
-    return SharedMap.setMap('ga4-attributes', map);
+    return AppPreferences.localStorage.setString('ga4-attributes', encodeMap('ga4-attributes', map));
   }
 
   static get guestMobile(): string | null {

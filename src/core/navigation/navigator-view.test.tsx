@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
+import { S } from '../../generated/l10n/s';
 import { container } from '../di/container';
 import { motionTheme, MotionThemeContext } from '../theme/motion-theme';
 import { AppNavigator } from './navigator';
@@ -7,6 +8,7 @@ import { NavigatorView } from './navigator-view';
 
 let nav: AppNavigator;
 beforeEach(() => {
+  S.load({ languageCode: 'en' });
   container.reset();
   nav = new AppNavigator();
   nav.configure(['/home', '/a'].map((name) => ({ name, page: () => name })));
@@ -29,4 +31,35 @@ it.each([
   expect(classes('/home')).toEqual(outgoing);
   expect(classes('/a')).toEqual(incoming);
   expect(section('/home')).toHaveStyle({ visibility: 'hidden' });
+});
+
+class PickerController {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+
+it('pushes an unnamed page: its view loads lazily with its props, in its own scope, and back hands the result over', async () => {
+  render(
+    <MotionThemeContext.Provider value={motionTheme(true)}>
+      <NavigatorView navigator={nav} errorFallback={() => null} />
+    </MotionThemeContext.Provider>,
+  );
+  let resolveView!: (view: (p: { label: string }) => string) => void;
+  const load = () => new Promise<(p: { label: string }) => string>((r) => (resolveView = r));
+  let result!: Promise<string | undefined>;
+  act(() => {
+    result = nav.toPage<string, { label: string }>(load, { label: 'Riyadh' }, { name: '/CityPicker', binding: () => container.put(PickerController, new PickerController()) });
+  });
+  const controller = container.find(PickerController);
+  expect(section('/CityPicker').querySelector('[role="progressbar"]')).not.toBeNull();
+  await act(async () => resolveView((p) => `picked from ${p.label}`));
+  expect(section('/CityPicker')).toHaveTextContent('picked from Riyadh');
+  expect(section('/home')).toHaveStyle({ visibility: 'hidden' });
+  act(() => nav.back('Jeddah'));
+  await expect(result).resolves.toBe('Jeddah');
+  expect(controller.closed).toBe(true);
+  expect(container.isRegistered(PickerController)).toBe(false);
+  expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
 });

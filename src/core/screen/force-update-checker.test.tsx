@@ -12,7 +12,7 @@ import * as log from '../utils/print-log';
 import { ConfigService } from '../services/config-service';
 import { setBuildNumberForTest } from './build-number';
 import { FORCE_UPDATE_ROUTE, ForceUpdateChecker } from './force-update-checker';
-import { installExternalOpener, type ExternalOpener } from './store-listing';
+import { installExternalOpener, type ExternalOpener } from '../platform/external-opener';
 
 function configured(latest: string | null, forced: string | null): void {
   const configuration = { appVersionInformation: new AppVersionInformation(null, null, latest, forced) } as unknown as ConfigurationModel;
@@ -87,6 +87,16 @@ describe('checkForUpdate', () => {
     configured(latest, forced);
     await ForceUpdateChecker.checkForUpdate(true);
     expect(names()).toEqual(['/home']);
+  });
+
+  it('does nothing and logs nothing without a build number (a browser)', async () => {
+    configured('105', '101');
+    const asked = vi.spyOn(container.find(ConfigService), 'getConfigurations');
+    setBuildNumberForTest('');
+    await ForceUpdateChecker.checkForUpdate(false);
+    expect(asked).not.toHaveBeenCalled();
+    expect(log.printLog).not.toHaveBeenCalled();
+    expect(prompts()).toEqual([]);
   });
 
   it.each([

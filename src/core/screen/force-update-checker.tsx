@@ -20,6 +20,8 @@ export const ForceUpdateChecker = {
   async checkForUpdate(fromFirstRun: boolean): Promise<void> {
     try {
       const build = await readBuildNumber();
+      // A browser has no build to compare: nothing to check, nothing to say.
+      if (build.trim() === '') return;
       const config = container.maybeFind(ConfigService) ?? container.put(ConfigService, new ConfigService());
       await config.getConfigurations();
       const versions = config.configuration?.appVersionInformation;

@@ -1,7 +1,7 @@
 import { useS } from '../../generated/l10n/use-s';
 import { Settings } from '../constants/settings';
 import { printLog } from '../utils/print-log';
-import { externalOpener } from './store-listing';
+import { externalOpener } from '../platform/external-opener';
 import './force-update-screen.css';
 
 /** Opens the app's store listing when the platform can; otherwise nothing happens and the prompt stays. */

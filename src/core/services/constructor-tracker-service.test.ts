@@ -54,7 +54,7 @@ beforeEach(async () => {
   installMarketingIntegrations(native);
   await AppPreferences.initForTest({ store_country: 'ae', lang: 'ar', constructor_device_id: 'device-1' });
   lines = [];
-  vi.spyOn(log, 'printLog').mockImplementation((v) => void lines.push(String(v)));
+  vi.spyOn(log, 'printLog').mockImplementation((v) => void lines.push(String(typeof v === 'function' ? (v as () => unknown)() : v)));
 });
 afterEach(() => {
   container.reset();

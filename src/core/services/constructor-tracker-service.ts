@@ -8,7 +8,7 @@ import { pathSegment } from '../../app/data/base-request/api-path';
 import type { JsonObject } from '../../app/data/models/json/json-reader';
 import { ProductModel } from '../../app/data/models/product/product-model';
 import { StringCount } from '../utils/extensions';
-import { printLog } from '../utils/print-log';
+import { printLog, safeJson } from '../utils/print-log';
 import { isSignedIn, storedUserId } from './analytics/stored-user';
 import { ConfigService } from './config-service';
 import { marketingIntegrations } from './integrations/marketing';
@@ -97,7 +97,7 @@ export class ConstructorTrackerService {
     let answer: unknown = null;
     try {
       answer = await marketingIntegrations().nativeChannel.invokeMethod(CHANNEL, 'getSessionClientId', { apiKey: this.defaultKey() });
-      printLog(JSON.stringify(answer) ?? 'null');
+      printLog(() => safeJson(answer));
     } catch (e) {
       printLog(`getSessionClientId failed: ${errorText(e)}`);
     }
@@ -123,7 +123,7 @@ export class ConstructorTrackerService {
       };
       if (offset !== 0) params['offset_per_section[Products]'] = offset;
       try {
-        printLog(`Query Parameters: ${JSON.stringify(params)}`);
+        printLog(() => `Query Parameters: ${safeJson(params)}`);
       } catch (e) {
         printLog(`Error encoding Query Parameters: ${errorText(e)}`);
       }
@@ -152,7 +152,7 @@ export class ConstructorTrackerService {
       const key = typeof parameters['key'] === 'string' ? parameters['key'] : undefined;
       const params: QueryParams = { ...parameters, ...(await this.paramsValue(key)) };
       const path = `/v1/search/${pathSegment(query)}`;
-      printLog(this.http.getUri({ url: path, params }));
+      printLog(() => this.http.getUri({ url: path, params }));
       const reply = await this.http.get<unknown>(path, { params });
       const data = reply.data;
       if (!isObject(data)) return null;
@@ -203,7 +203,7 @@ export class ConstructorTrackerService {
   private async track(success: string, failure: string, send: (common: QueryParams) => Promise<{ data: unknown }>): Promise<void> {
     try {
       const reply = await send(await this.paramsValue());
-      printLog(`${success}${JSON.stringify(reply.data) ?? ''}`);
+      printLog(() => `${success}${safeJson(reply.data)}`);
     } catch (e) {
       printLog(`${failure}${errorText(e)}`);
     }

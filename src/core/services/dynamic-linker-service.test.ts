@@ -41,8 +41,8 @@ function homeShell(): HomeController {
 function loadedCategories(list: CategoryModel[]): void {
   const categories = new CategoryController();
   categories.categories = list;
-  // registered without its start, which would load the tree
-  vi.spyOn(categories, 'onInit').mockImplementation(() => {});
+  // registered without loading the tree
+  vi.spyOn(categories, 'loadCategories').mockResolvedValue();
   container.put(CategoryController, categories);
 }
 

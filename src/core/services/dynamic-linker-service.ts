@@ -1,10 +1,9 @@
 import { GeneralRepo } from '../../app/data/repos/general-repo';
-import { CategoryController } from '../../app/modules/home/controllers/category-controller';
-import { HomeController, HomeTab } from '../../app/modules/home/controllers/home-controller';
 import { Routes } from '../../app/routes/app-routes';
 import { S } from '../../generated/l10n/s';
 import { BaseController } from '../controller/base-controller';
 import { container } from '../di/container';
+import { HomeTab, homeShell } from '../navigation/home-shell';
 import { appNavigator } from '../navigation/navigator';
 import { buildLocation } from '../navigation/route-location';
 import { platformAppLinks, type AppLinkSource } from '../platform/app-links';
@@ -21,7 +20,7 @@ const ORDERS_SEGMENT = /(^|[-_.])orders?($|[-_.])/;
 
 /** The cart tab of the home shell, when the shell is there. */
 export function selectCartTab(): void {
-  container.maybeFind(HomeController)?.changeTabIndex(HomeTab.cart);
+  homeShell.tabs?.changeTabIndex(HomeTab.cart);
 }
 
 function toUri(link: URL | string | null | undefined): URL | null {
@@ -106,7 +105,7 @@ export class DynamicLinkerService extends BaseController {
     const id = page.id === null ? '' : String(page.id);
     switch (page.entityType) {
       case 'category': {
-        const category = container.maybeFind(CategoryController)?.returnCategoryData(page.id) ?? null;
+        const category = homeShell.categories?.returnCategoryData(page.id) ?? null;
         if (category) {
           void appNavigator.toNamed(buildLocation(Routes.categoryCms, { id: String(category.id), post_title: category.name, show_sublisting: 'yes' }), {
             arguments: category,

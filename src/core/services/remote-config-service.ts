@@ -36,7 +36,7 @@ export class RemoteConfigService {
       attempt(() => rc.setDefaults({ ...DEFAULTS })),
       attempt(() => rc.fetchAndActivate()),
     ]);
-    for (const r of results) if (r.status === 'rejected') printLog(String(r.reason));
+    for (const r of results) if (r.status === 'rejected') printLog(() => String(r.reason));
   }
 
   get lowTierDeviceAnimation(): boolean {

@@ -5,7 +5,7 @@ import { snackBarHost, toastHost, TOP_CENTER_75, type ToastPosition } from '../w
 import { AppRegex } from './app-regex';
 import { escapeHtmlHard } from './text-utils';
 
-export { printLog } from './print-log';
+export { printLog, safeJson } from './print-log';
 
 const TOAST_MS = 6000;
 

@@ -34,7 +34,7 @@ export function heartScale(t: number): number {
  */
 export function WishListIconAnimation({ isFavourite, onTap }: { isFavourite: boolean; onTap: () => void }) {
   const s = useS();
-  const { reduced } = useMotionTheme();
+  const { reducedMotion: reduced } = useMotionTheme();
   const [pops, setPops] = useState(0);
   const previous = useRef(isFavourite);
   useEffect(() => {

@@ -888,6 +888,9 @@ export class SBase {
   get doYouWantToContinue(): string {
     return lookupText("Do you want to continue?", "doYouWantToContinue", []);
   }
+  get documentCannotBeOpened(): string {
+    return lookupText("This document cannot be opened.", "documentCannotBeOpened", []);
+  }
   get done(): string {
     return lookupText("Done", "done", []);
   }
@@ -1215,6 +1218,9 @@ export class SBase {
   get hidePassword(): string {
     return lookupText("Hide password", "hidePassword", []);
   }
+  get highestPrice(): string {
+    return lookupText("Highest price", "highestPrice", []);
+  }
   get home(): string {
     return lookupText("Home", "home", []);
   }
@@ -1427,6 +1433,9 @@ export class SBase {
   }
   get lowerCaseValidationCopy(): string {
     return lookupText("Must contain at least one lowercase character", "lowerCaseValidationCopy", []);
+  }
+  get lowestPrice(): string {
+    return lookupText("Lowest price", "lowestPrice", []);
   }
   get madfuDayDiscount(): string {
     return lookupText("Madfu Day Discount", "madfuDayDiscount", []);

@@ -13,6 +13,7 @@ import { printLog, showErrorToast } from '../../../core/utils/utils-function';
 import { toastHost } from '../../../core/widgets/toast/toast-store';
 import { MoreController } from '../../modules/more/controllers/more-controller';
 import { BaseRequest, RequestType } from './base-request';
+import { wireAppEvents } from '../../bindings/app-events';
 
 vi.mock('../../../core/utils/utils-function', () => ({ showErrorToast: vi.fn(), printLog: vi.fn() }));
 
@@ -37,6 +38,14 @@ function gate() {
   const opened = new Promise<void>((resolve) => (open = resolve));
   return { open, opened };
 }
+
+
+// The controllers hear the REST client and the repositories through the app's wiring.
+let unwire = () => {};
+beforeEach(() => {
+  unwire = wireAppEvents();
+});
+afterEach(() => unwire());
 
 beforeEach(async () => {
   vi.mocked(showErrorToast).mockClear();
@@ -421,12 +430,21 @@ describe('network log', () => {
     expect(record).toMatchObject({ url: `${API}/user/changePassword`, method: 'POST', responseCode: 200 });
     expect(record!.requestHeaders.currenttoken).toBe('[redacted]');
     expect(record!.requestHeaders['x-px-authorization']).toBe('[redacted]');
-    expect(JSON.parse(record!.requestBody)).toEqual({ currentPassword: '[redacted]', newPassword: '[redacted]', email: 'a@b.c' });
+    expect(JSON.parse(record!.requestBody)).toEqual({ currentPassword: '[redacted]', newPassword: '[redacted]', email: '[redacted]' });
     expect(JSON.parse(record!.responseBody)).toEqual({ success: true, data: { token: '[redacted]', name: 'Sara' } });
     expect(record!.responseHeaders['set-cookie']).toBe('[redacted]');
     expect(JSON.stringify(record)).not.toMatch(/secret-token|new-session|"old"|3:abc/);
     // sizes are those of what went over the wire
     expect(record!.requestBodySize).toBe(JSON.stringify({ currentPassword: 'old', newPassword: 'new', email: 'a@b.c' }).length);
+  });
+
+  it('logs a reply nested 20,000 deep without failing the request', async () => {
+    const body = `{"success":true,"data":${'['.repeat(20_000)}1${']'.repeat(20_000)}}`;
+    server.use(http.get(`${API}/deep`, () => new HttpResponse(body, { headers: { 'content-type': 'application/json' } })));
+    const reply = await BaseRequest.dynamicRequest('/deep');
+    expect((reply as Record<string, unknown>).success).toBe(true);
+    await vi.waitFor(() => expect(networkLogs()).toHaveLength(1));
+    expect(networkLogs()[0]!.responseBody).toBe('[not printable: RangeError]');
   });
 
   it('drops the pending record of a request that failed without reply', async () => {
@@ -583,5 +601,87 @@ describe('public IP and country', () => {
     await BaseRequest.getUserCountry();
     expect(BaseRequest.identity.publicIp).toBe('');
     expect(textCalls).toBe(0);
+  });
+});
+
+describe('redirects', () => {
+  const OTHER = 'https://other.example/collect';
+
+  function otherOrigin() {
+    const seen: Headers[] = [];
+    server.use(
+      http.all(OTHER, ({ request }) => {
+        seen.push(request.headers);
+        return HttpResponse.json({ success: true, data: 'theirs' });
+      }),
+    );
+    return seen;
+  }
+
+  it.each([
+    ['GET', RequestType.get, 302],
+    ['POST', RequestType.post, 307],
+  ])('ends a %s redirected to another origin as a failure, sending that origin nothing', async (_label, requestType, status) => {
+    const seen = otherOrigin();
+    server.use(http.all(`${API}/cart/mine`, () => new HttpResponse(null, { status, headers: { location: OTHER } })));
+    await expect(BaseRequest.dynamicRequest('/cart/mine', { requestType, body: { a: 1 } })).resolves.toBeNull();
+    expect(seen.map((h) => [h.get('currenttoken'), h.get('x-px-authorization')])).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('follows a redirect within the backend’s origin with the headers on', async () => {
+    let token: string | null = null;
+    server.use(
+      http.get(`${API}/old`, () => new HttpResponse(null, { status: 301, headers: { location: '/api/v2/kw_ar/new?x=1' } })),
+      http.get(`${API}/new`, ({ request }) => {
+        token = request.headers.get('currenttoken');
+        return HttpResponse.json({ success: true, data: new URL(request.url).searchParams.get('x') });
+      }),
+    );
+    await expect(BaseRequest.dynamicRequest('/old')).resolves.toEqual({ success: true, data: '1' });
+    expect(token).toBe('secret-token');
+  });
+
+  it('gives up on a redirect loop', async () => {
+    let calls = 0;
+    server.use(
+      http.get(`${API}/loop`, () => {
+        calls++;
+        return new HttpResponse(null, { status: 302, headers: { location: `${API}/loop` } });
+      }),
+    );
+    await expect(BaseRequest.dynamicRequest('/loop')).resolves.toBeNull();
+    expect(calls).toBe(6);
+  });
+});
+
+describe('bot-defence and IP headers', () => {
+  async function knownIdentity() {
+    server.use(
+      http.get(Settings.ipEchoJsonUrl, () => HttpResponse.json({ ip: '203.0.113.7' })),
+      http.get(`${API}/user/getCountryByIPAddress`, () => HttpResponse.json({ data: { country: 'KW' } })),
+    );
+    await BaseRequest.getUserCountry();
+  }
+
+  it.each([
+    ['the backend', `${DOMAIN}/api/catalogv2/x`, true],
+    ['the production site', `${PRODUCTION}/api/catalogv2/x`, true],
+    ['the web site', `${Settings.webSiteUrl}/corporate/form`, true],
+    ['a search service', 'https://search.example.net/x', false],
+    ['an asset host', 'https://assets.example.net/filters.json', false],
+  ])('go to %s: %s', async (_label, fullPath, sent) => {
+    await knownIdentity();
+    let headers: Headers | null = null;
+    server.use(
+      http.get(fullPath, ({ request }) => {
+        headers = request.headers;
+        return HttpResponse.json({});
+      }),
+    );
+    await BaseRequest.dynamicRequest('', { fullPath });
+    const seen = headers as unknown as Headers;
+    const expected = sent ? ['203.0.113.7', 'KW', '3:abc', 'u-1'] : [null, null, null, null];
+    expect([seen.get('currentip'), seen.get('cf-ipcountry'), seen.get('x-px-authorization'), seen.get('x-px-uuid')]).toEqual(expected);
   });
 });

@@ -1,21 +1,29 @@
-import axios, { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse, type ResponseType as AxiosResponseType } from 'axios';
+import axios, {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type ResponseType as AxiosResponseType,
+} from 'axios';
 import axiosRetry from 'axios-retry';
 import { ComingFrom } from '../../../core/constants/enums';
 import { AppConstants } from '../../../core/constants/app-constants';
 import { Settings } from '../../../core/constants/settings';
 import { AppPreferences, isUatDomain } from '../../../core/controller/app-preferences';
-import { container } from '../../../core/di/container';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { loadAppInfo } from '../../../core/platform/app-info';
 import { botDefenceHeaders } from '../../../core/platform/bot-defence';
 import { network } from '../../../core/platform/network';
 import { isNative } from '../../../core/platform/runtime';
 import { printLog, showErrorToast } from '../../../core/utils/utils-function';
-import { expireSession, MoreController } from '../../modules/more/controllers/more-controller';
 import { Routes } from '../../routes/app-routes';
+import { redactUrl } from '../interceptors/log-redaction';
 import { LuciqDioInterceptor, type TraceHeaderSource } from '../interceptors/luciq-dio-interceptor';
+import { nativeHttpAdapter } from './native-http-adapter';
 import { startLoadingOverlay } from './loading-overlay';
-import { challengeHeaders, defaultHeaders, finalHeaders, isOnOrigins, userAgentText } from './request-headers';
+import { sessionExpired } from './session-events';
+import { challengeHeaders, defaultHeaders, finalHeaders, isOnOrigins, originOf, userAgentText } from './request-headers';
 import { isConnectionFailure, retryDelay, RETRIES, shouldRetry } from './retry-rule';
 
 /** The HTTP method of a REST call; sent as the member's name in upper case. */
@@ -56,6 +64,8 @@ export interface RequestOptions {
 export interface RestEnvironment {
   domainUrl: string;
   productionUrl: string;
+  /** The retailer's web site (its forms are the retailer's too). */
+  webSiteUrl: string;
 }
 
 export interface RestInitOptions extends Partial<RestEnvironment> {
@@ -71,6 +81,10 @@ interface Call {
   replyType: ReplyType;
   onBackend: boolean;
 }
+
+/** Statuses whose "location" the client follows itself (fetch and native HTTP are told not to). */
+const REDIRECTS: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+const MAX_REDIRECTS = 5;
 
 const TIMEOUT_MS = 35_000;
 const IP_ECHO_TIMEOUT_MS = 3_000;
@@ -116,6 +130,30 @@ function replyPath(url: string): string {
   return i >= 0 ? pathname.slice(i) : pathname;
 }
 
+/**
+ * The address a redirect leads to when it stays on the origin of the request
+ * it answers; null (a failure) when it leaves it, names no address or loops.
+ */
+function sameOriginRedirect(response: AxiosResponse, hops: number): string | null {
+  const from = String(response.config.url ?? '');
+  const location: unknown = response.headers.location;
+  if (hops >= MAX_REDIRECTS || typeof location !== 'string' || location === '') {
+    printLog(`Redirect not followed from ${redactUrl(from)}`);
+    return null;
+  }
+  let target: string;
+  try {
+    target = new URL(location, from).toString();
+  } catch {
+    return null;
+  }
+  if (originOf(target) === null || originOf(target) !== originOf(from)) {
+    printLog(`Redirect to another origin refused: ${redactUrl(from)}`);
+    return null;
+  }
+  return target;
+}
+
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -145,20 +183,31 @@ export class BaseRequest {
   private static client: AxiosInstance | null = null;
   private static log: LuciqDioInterceptor | null = null;
   private static master = new AbortController();
-  private static env: RestEnvironment = { domainUrl: AppConstants.domainUrl, productionUrl: AppConstants.productionUrl };
+  private static env: RestEnvironment = BaseRequest.defaultEnvironment();
+
+  private static defaultEnvironment(): RestEnvironment {
+    return { domainUrl: AppConstants.domainUrl, productionUrl: AppConstants.productionUrl, webSiteUrl: Settings.webSiteUrl };
+  }
   private static userAgent = '';
   private static publicIp = '';
   private static ipCountry = '';
   private static countryLookup: Promise<void> | null = null;
 
   private static get req(): AxiosInstance {
-    // fetch: the native shell's HTTP layer takes it over, and its time-out runs on the page's timers.
-    return (BaseRequest.client ??= axios.create({ adapter: 'fetch' }));
+    // No redirect is followed by the transport: a redirect would carry the
+    // session token and bot-defence headers to whatever host it names.
+    // In the Android shell the plugin's own HTTP call (told not to follow
+    // redirects) stands in for fetch, whose patched form always follows them.
+    return (BaseRequest.client ??= axios.create({ adapter: isNative() ? nativeHttpAdapter() : 'fetch', maxRedirects: 0 }));
   }
 
   /** Once at start-up: the interceptors, a master cancel token and the user agent. */
   static async init(options: RestInitOptions = {}): Promise<void> {
-    BaseRequest.env = { domainUrl: options.domainUrl ?? AppConstants.domainUrl, productionUrl: options.productionUrl ?? AppConstants.productionUrl };
+    BaseRequest.env = {
+      domainUrl: options.domainUrl ?? AppConstants.domainUrl,
+      productionUrl: options.productionUrl ?? AppConstants.productionUrl,
+      webSiteUrl: options.webSiteUrl ?? Settings.webSiteUrl,
+    };
     BaseRequest.master = new AbortController();
     if (!BaseRequest.log) {
       const client = BaseRequest.req;
@@ -198,7 +247,7 @@ export class BaseRequest {
   static async dynamicRequest(path: string, options: RequestOptions = {}): Promise<unknown> {
     const token = AppPreferences.token;
     const store = AppPreferences.store;
-    const { domainUrl, productionUrl } = BaseRequest.env;
+    const { domainUrl, productionUrl, webSiteUrl } = BaseRequest.env;
     const url = options.fullPath ?? `${domainUrl}/api/v2/${store}${path}`;
     const method = (options.requestType ?? RequestType.get).toUpperCase();
     const endOverlay = options.showDialog ? startLoadingOverlay() : () => {};
@@ -217,6 +266,7 @@ export class BaseRequest {
       replyType: options.responseType ?? (path.includes(WALLET_PASS) ? 'bytes' : 'json'),
       onBackend: options.fullPath === undefined || isOnOrigins(options.fullPath, [domainUrl, productionUrl]),
     };
+    const onRetailer = call.onBackend || isOnOrigins(url, [webSiteUrl]);
     let response: AxiosResponse;
     try {
       const headers =
@@ -224,12 +274,13 @@ export class BaseRequest {
         defaultHeaders({
           token,
           onBackend: call.onBackend,
+          onRetailer,
           userAgent: BaseRequest.userAgent,
           publicIp: BaseRequest.publicIp,
           ipCountry: BaseRequest.ipCountry,
-          botDefence: await botDefenceHeaders(),
+          botDefence: onRetailer ? await botDefenceHeaders() : {},
         });
-      response = await BaseRequest.req.request({
+      const config: AxiosRequestConfig = {
         url,
         method,
         data: call.body,
@@ -240,7 +291,20 @@ export class BaseRequest {
         signal: options.cancelToken ?? BaseRequest.master.signal,
         validateStatus: appStatusRule,
         responseType: AXIOS_TYPES[call.replyType],
-      });
+      };
+      response = await BaseRequest.req.request(config);
+      for (let hops = 0; REDIRECTS.has(response.status); hops++) {
+        const next = sameOriginRedirect(response, hops);
+        if (next === null) {
+          endOverlay();
+          return null;
+        }
+        // As fetch does: 303, and 301/302 after a POST, continue as a GET without body.
+        const asGet = response.status === 303 || ((response.status === 301 || response.status === 302) && config.method === 'POST');
+        Object.assign(config, { url: next, params: undefined, ...(asGet ? { method: 'GET', data: undefined } : {}) });
+        Object.assign(call, { url: next, params: undefined, ...(asGet ? { method: 'GET', body: undefined } : {}) });
+        response = await BaseRequest.req.request(config);
+      }
     } catch (e) {
       endOverlay();
       return BaseRequest.onFailure(e);
@@ -303,8 +367,7 @@ export class BaseRequest {
     const expired = BaseRequest.master;
     BaseRequest.master = new AbortController();
     expired.abort();
-    const more = container.maybeFind(MoreController);
-    (more ? more.sessionExpire() : expireSession()).catch((e: unknown) => printLog(`Session expiry: ${messageOf(e)}`));
+    sessionExpired.emit();
     if (appNavigator.isDialogOpen) appNavigator.back();
     if (appNavigator.currentPage?.name !== Routes.login) void appNavigator.toNamed(Routes.login, { arguments: ComingFrom.OTHER });
     return null;
@@ -374,7 +437,7 @@ export class BaseRequest {
     BaseRequest.client = null;
     BaseRequest.log = null;
     BaseRequest.master = new AbortController();
-    BaseRequest.env = { domainUrl: AppConstants.domainUrl, productionUrl: AppConstants.productionUrl };
+    BaseRequest.env = BaseRequest.defaultEnvironment();
     BaseRequest.userAgent = '';
     BaseRequest.publicIp = '';
     BaseRequest.ipCountry = '';

@@ -1,6 +1,6 @@
 import { challengeHeaders, defaultHeaders, finalHeaders, isOnOrigins, userAgentText, type HeaderInputs } from './request-headers';
 
-const inputs: HeaderInputs = { token: 'tok', onBackend: true, userAgent: 'UA', publicIp: '', ipCountry: '', botDefence: {} };
+const inputs: HeaderInputs = { token: 'tok', onBackend: true, onRetailer: true, userAgent: 'UA', publicIp: '', ipCountry: '', botDefence: {} };
 
 describe('defaultHeaders', () => {
   it('lists the headers in order, the optional ones only when known', () => {
@@ -21,6 +21,11 @@ describe('defaultHeaders', () => {
     ['an address off the backend', { onBackend: false }],
   ])('sends no session token with %s', (_label, change) => {
     expect(defaultHeaders({ ...inputs, ...change })).not.toHaveProperty('currenttoken');
+  });
+
+  it('keeps the IP, its country and the bot-defence headers to the retailer’s own hosts', () => {
+    const elsewhere = defaultHeaders({ ...inputs, onBackend: false, onRetailer: false, publicIp: '203.0.113.7', ipCountry: 'SA', botDefence: { 'x-px-authorization': '3' } });
+    expect(elsewhere).toEqual({ 'Content-Type': 'application/json; charset=utf-8', 'User-Agent': 'UA' });
   });
 
   it('lets the bot-defence headers override ours whatever their case', () => {

@@ -7,6 +7,12 @@ export interface HeaderInputs {
   /** The session token; sent only when `onBackend`. */
   token: string | null;
   onBackend: boolean;
+  /**
+   * The address lies on one of the retailer's own origins (backend,
+   * production site, web site): only those get the shopper's IP, its country
+   * and the bot-defence headers, which are not for third parties.
+   */
+  onRetailer: boolean;
   userAgent: string;
   /** Empty until found. */
   publicIp: string;
@@ -28,6 +34,7 @@ export function defaultHeaders(input: HeaderInputs): Record<string, string> {
   if (input.onBackend && input.token) headers.currenttoken = input.token;
   headers['Content-Type'] = JSON_CONTENT_TYPE;
   headers['User-Agent'] = input.userAgent;
+  if (!input.onRetailer) return headers;
   if (input.publicIp) headers.currentip = input.publicIp;
   if (input.ipCountry) headers['cf-ipcountry'] = input.ipCountry;
   for (const [name, value] of Object.entries(input.botDefence)) setHeader(headers, name, value);
@@ -53,7 +60,7 @@ export function challengeHeaders(sent: Record<string, string>, accessToken: stri
   return out;
 }
 
-function originOf(address: string): string | null {
+export function originOf(address: string): string | null {
   try {
     const url = new URL(address);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;

@@ -15,6 +15,7 @@ describe('shouldRetry', () => {
     ['a failure of no known kind', failure(undefined, null), true],
     ['500', failure(AxiosError.ERR_BAD_RESPONSE, 500), false],
     ['403 (challenge retry under the 2xx rule)', failure(AxiosError.ERR_BAD_REQUEST, 403), false],
+    ['a browser redirect not followed (status 0)', failure(AxiosError.ERR_BAD_RESPONSE, 0), false],
     ['a connection error', failure(AxiosError.ERR_NETWORK, null), false],
     ['a refused socket', failure('ECONNREFUSED', null), false],
     ['a time-out', failure(AxiosError.ETIMEDOUT, null), false],

@@ -30,8 +30,8 @@ export function isCancellation(error: AxiosError): boolean {
  * Whether a failed request is sent again. Only reads are retried: a repeated
  * order, payment or cart write could be carried out twice. Among reads,
  * transient failures are retried (other 5xx than 500, failures of no known
- * kind); a dead connection, a time-out, a cancellation, a 500 and a 403 are
- * final.
+ * kind); a dead connection, a time-out, a cancellation, a 500, a 403 and a
+ * redirect not followed are final.
  */
 export function shouldRetry(error: unknown): boolean {
   // Without its request there is nothing to send again.
@@ -39,7 +39,8 @@ export function shouldRetry(error: unknown): boolean {
   if ((error.config.method ?? 'get').toLowerCase() !== 'get') return false;
   if (isConnectionFailure(error) || isTimeout(error) || isCancellation(error)) return false;
   const status = error.response?.status;
-  return status !== 500 && status !== 403;
+  // 0: a browser's redirect the client may not follow; asking again ends the same.
+  return status !== 500 && status !== 403 && status !== 0;
 }
 
 /** Waits before the first and the second retry. */

@@ -1,96 +1,100 @@
 /**
  * What never leaves the device in the network log: the bug-reporting service
- * is an outside party. Names are compared without case, "_" or "-", so
- * "currentPassword" and "current_password" are one name.
+ * is an outside party. Redaction goes by what a name means, not by a list of
+ * names: names are compared without case, "_", "-" or blanks, so
+ * "currentPassword", "current_password" and "current-password" are one name.
  */
 export const REDACTED = '[redacted]';
 
-const SECRET_HEADERS: readonly string[] = ['currenttoken', 'authorization', 'proxy-authorization', 'cookie', 'set-cookie'];
-const SECRET_HEADER_PREFIX = 'x-px-';
+/** A name containing any of these holds a secret. */
+const SECRET_PARTS: readonly string[] = ['token', 'secret', 'password', 'otp', 'pin', 'cvv', 'card', 'iban', 'national', 'key'];
 
-/** Body members and query parameters whose values are secrets. */
-const SECRET_KEYS: readonly string[] = [
-  // passwords
-  'password',
-  'currentPassword',
-  'newPassword',
-  'oldPassword',
-  'confirmPassword',
-  'confirm_password',
-  // one-time codes
-  'otp',
-  'otp_text',
-  'mobile_otp_text',
-  'email_otp_text',
-  'otp_number',
-  'otp_code',
-  // payment cards
-  'card_number',
-  'cardNumber',
-  'card_no',
-  'cvv',
-  'cvv2',
-  'cvc',
-  'card_cvv',
-  // payment tokens and session secrets
-  'token',
-  'token_data',
-  'session_data',
-  'payment_session_secret',
-  'user_token',
-  'userToken',
-  'currenttoken',
-  'access_token',
-  'refresh_token',
-  'card_token',
-  'source_token',
-  'client_secret',
-  'secret',
-];
+/** Payment-card and network names the parts above miss. */
+const PAYMENT_PARTS: readonly string[] = ['pan', 'ccnumber', 'cvc', 'securitycode', 'expiry', 'coupon', 'authorization', 'cookie', 'currentip'];
+
+/** The shopper's contact details and names. */
+const PERSONAL_PARTS: readonly string[] = ['street', 'addressline', 'telephone', 'mobile', 'phone', 'email', 'firstname', 'lastname', 'middlename', 'fullname', 'customername'];
+
+/** "-ping" words merely contain a secret's letters ("shipping" holds "pin"); taken out before the test. */
+const INNOCENT_WORDS = /p+ing/g;
+
+/** "pan" only as the whole name: it is inside too many words ("company", "expand"). */
+const WHOLE_NAMES: ReadonlySet<string> = new Set(['pan']);
 
 function normalise(name: string): string {
-  return name.toLowerCase().replace(/[_-]/g, '');
+  return name.toLowerCase().replace(/[\s_-]/g, '');
 }
 
-const SECRET_KEY_SET: ReadonlySet<string> = new Set(SECRET_KEYS.map(normalise));
-
-export function isSecretHeader(name: string): boolean {
-  const lower = name.toLowerCase();
-  return lower.startsWith(SECRET_HEADER_PREFIX) || SECRET_HEADERS.includes(lower);
-}
-
-/** `parent` is the member that holds `key`: a card's "number" is its card number. */
-export function isSecretKey(key: string, parent: string | null = null): boolean {
-  const k = normalise(key);
-  if (SECRET_KEY_SET.has(k)) return true;
-  return k === 'number' && parent !== null && normalise(parent).includes('card');
+/** True when a member, query parameter or header of this name holds a secret or a personal detail. */
+export function isSecretName(name: string): boolean {
+  const n = normalise(name);
+  if (WHOLE_NAMES.has(n) || n.startsWith('xpx') || /^address\d$/.test(n)) return true;
+  const rest = n.replace(INNOCENT_WORDS, ' ');
+  return [...SECRET_PARTS, ...PAYMENT_PARTS.filter((p) => !WHOLE_NAMES.has(p)), ...PERSONAL_PARTS].some((part) => rest.includes(part));
 }
 
 export function redactHeaders(headers: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) out[name] = isSecretHeader(name) ? REDACTED : value;
+  for (const [name, value] of Object.entries(headers)) out[name] = isSecretName(name) ? REDACTED : value;
   return out;
 }
 
-/** A copy of a decoded JSON value with every secret member's value replaced, at any depth. */
-export function redactJson(value: unknown, parent: string | null = null): unknown {
-  if (Array.isArray(value)) return value.map((v) => redactJson(v, parent));
+/** Decoded JSON held as text (a member's value), or undefined when the text is not an object or list. */
+function jsonInText(text: string): object | undefined {
+  const t = text.trim();
+  if (!(t.startsWith('{') || t.startsWith('['))) return undefined;
+  try {
+    const v: unknown = JSON.parse(t);
+    return typeof v === 'object' && v !== null ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Depth past which a body is not walked further (and is not logged). */
+const MAX_DEPTH = 64;
+
+function redactValue(value: unknown, depth: number): unknown {
+  if (depth > MAX_DEPTH) return REDACTED;
+  if (typeof value === 'string') {
+    const inner = jsonInText(value);
+    return inner === undefined ? value : JSON.stringify(redactValue(inner, depth + 1));
+  }
+  if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(value)) out[key] = isSecretKey(key, parent) ? REDACTED : redactJson(v, key);
+  for (const [key, v] of Object.entries(value)) out[key] = isSecretName(key) ? REDACTED : redactValue(v, depth + 1);
   return out;
 }
 
-/** A body as text: JSON is redacted member by member; other text is kept. */
+/** A copy of a decoded JSON value with every secret member's value replaced, at any depth and inside JSON held as text. */
+export function redactJson(value: unknown): unknown {
+  return redactValue(value, 0);
+}
+
+const FORM = /^[^=&\s]+=[^&\s]*(&[^=&\s]+=[^&\s]*)*$/;
+
+function redactParams(params: URLSearchParams): boolean {
+  let changed = false;
+  for (const key of new Set(params.keys())) {
+    if (isSecretName(key)) {
+      params.set(key, REDACTED);
+      changed = true;
+    }
+  }
+  return changed;
+}
+
+/** A body as text: JSON is redacted member by member, a form body field by field; other text is kept. */
 export function redactBodyText(text: string): string {
   if (text === '') return text;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return text;
+  const decoded = jsonInText(text);
+  if (decoded !== undefined) return JSON.stringify(redactJson(decoded));
+  if (FORM.test(text.trim())) {
+    const params = new URLSearchParams(text.trim());
+    return redactParams(params) ? params.toString() : text;
   }
-  return typeof decoded === 'object' && decoded !== null ? JSON.stringify(redactJson(decoded)) : text;
+  return text;
 }
 
 /** The address with the values of secret query parameters replaced; the rest stays. */
@@ -101,12 +105,5 @@ export function redactUrl(address: string): string {
   } catch {
     return address;
   }
-  let changed = false;
-  for (const key of [...url.searchParams.keys()]) {
-    if (isSecretKey(key)) {
-      url.searchParams.set(key, REDACTED);
-      changed = true;
-    }
-  }
-  return changed ? url.toString() : address;
+  return redactParams(url.searchParams) ? url.toString() : address;
 }

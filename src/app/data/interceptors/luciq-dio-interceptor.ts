@@ -1,6 +1,6 @@
 import { AxiosHeaders, isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { integrations, type NetworkLogRecord } from '../../../core/services/integrations';
-import { printLog } from '../../../core/utils/print-log';
+import { printLog, safeJson } from '../../../core/utils/print-log';
 import { redactBodyText, redactHeaders, redactUrl } from './log-redaction';
 
 /** Gives a W3C trace header text for a request about to start, or none. */
@@ -41,11 +41,8 @@ function bodyText(data: unknown): string {
   if (data === undefined || data === null) return '';
   if (typeof data === 'string') return data;
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return '';
-  try {
-    return JSON.stringify(data) ?? '';
-  } catch {
-    return String(data);
-  }
+  // A body too deep or cyclic for JSON is logged as a note, never as an error.
+  return safeJson(data);
 }
 
 function bodySize(data: unknown, text: string): number {

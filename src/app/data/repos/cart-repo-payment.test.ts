@@ -17,6 +17,7 @@ import { BaseRequest } from '../base-request/base-request';
 import { ConsignmentAddress, PlaceOrderConsignmentRequestModel } from '../models/checkout/place-order-consignment-request';
 import type { PlaceOrderModel } from '../models/order/place-order-model';
 import { CartRepo } from './cart-repo';
+import { wireAppEvents } from '../../bindings/app-events';
 
 vi.mock('../../../core/utils/utils-function', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../core/utils/utils-function')>()),
@@ -54,6 +55,14 @@ async function prefs(values: Record<string, string> = {}) {
 function refuse(path: string, reply: Record<string, unknown>) {
   server.use(http.post(`${API}${path}`, () => HttpResponse.json(reply)));
 }
+
+
+// The controllers hear the REST client and the repositories through the app's wiring.
+let unwire = () => {};
+beforeEach(() => {
+  unwire = wireAppEvents();
+});
+afterEach(() => unwire());
 
 beforeEach(async () => {
   await prefs();

@@ -7,10 +7,8 @@ import { AdjustEvents, AdjustHelper } from '../../../core/services/analytics/adj
 import { FirebaseAnalytics } from '../../../core/services/analytics/firebase-analytics';
 import { InsiderHelper } from '../../../core/services/analytics/insider-helper';
 import { SharedMap } from '../../../core/utils/shared-map';
-import { printLog, showErrorToast, showSuccessToast } from '../../../core/utils/utils-function';
+import { printLog, safeJson, showErrorToast, showSuccessToast } from '../../../core/utils/utils-function';
 import { S } from '../../../generated/l10n/s';
-import { CheckoutController, CheckoutControllerBuildKeys, CheckoutStep } from '../../modules/checkout/controllers/checkout-controller';
-import { CartController } from '../../modules/home/controllers/cart-controller';
 import { BaseRequest, RequestType, type RequestOptions } from '../base-request/base-request';
 import { pathSegment } from '../base-request/api-path';
 import { CartModel, type CartItemModel } from '../models/cart/cart-model';
@@ -20,6 +18,7 @@ import { PlaceOrderModel } from '../models/order/place-order-model';
 import { OrderVatSummary } from '../models/order/vat-summary-model';
 import { PaymentMethod } from '../models/payment/payment-method';
 import { asObject, present } from './reply-values';
+import { repositoryEvents } from './repository-events';
 
 /** A cart line to add: the product's SKU and the quantity. */
 export interface CartLineInput {
@@ -269,7 +268,7 @@ export class CartRepo {
     try {
       request.cartId = this.cartId;
       const body = request.toJson();
-      printLog(JSON.stringify(body));
+      printLog(() => safeJson(body));
       const reply = await CartRepo.post('/payment/place-order-consignment', body);
       if (!reply) return null;
       if (!present(reply.data)) {
@@ -321,13 +320,6 @@ export class CartRepo {
     return AppPreferences.token;
   }
 
-  private static checkout(): CheckoutController {
-    return container.putIfAbsent(CheckoutController, () => new CheckoutController(), { permanent: true });
-  }
-
-  private static cart(): CartController {
-    return container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
-  }
 
   async getPaymentMethods(orderReference: string, showLoader: boolean): Promise<PaymentMethod[]> {
     const reply = await CartRepo.send('/payment/payment-methods-v5', { queryParameters: { orderId: orderReference }, showDialog: showLoader });
@@ -392,7 +384,7 @@ export class CartRepo {
   private static async eligible(known: boolean | null | undefined, order: PlaceOrderModel, provider: 'tabby' | 'tamara'): Promise<boolean> {
     if (known !== null && known !== undefined) return known;
     const body = CartRepo.eligibilityBody(order, provider);
-    if (provider === 'tabby') printLog(JSON.stringify(body));
+    if (provider === 'tabby') printLog(() => safeJson(body));
     const reply = await CartRepo.post(provider === 'tabby' ? '/payment/tabby-pre-score' : '/payment/tamara-credit-check', body);
     return asObject(reply?.data)?.[`${provider}_eligible`] === true;
   }
@@ -449,13 +441,12 @@ export class CartRepo {
     );
     if (!reply) return null;
     if (reply.success !== true) return CartRepo.refusedAfterEvents(reply, method);
-    CartRepo.checkout();
+    repositoryEvents.emit({ type: 'checkoutNeeded', withCart: false });
     return realOrderId(reply);
   }
 
   async setPaymentMethodAlinma(additionalInformation: JsonObject, amount: number, method: string, orderReference: string): Promise<string | null> {
-    const checkout = CartRepo.checkout();
-    CartRepo.cart();
+    repositoryEvents.emit({ type: 'checkoutNeeded', withCart: true });
     const reply = await CartRepo.post(
       '/payment/set-payment-method-alinma',
       { payment: { additional_information: additionalInformation }, orderId: orderReference, method, amount },
@@ -463,14 +454,13 @@ export class CartRepo {
     );
     if (!reply) return null;
     if (reply.success !== true) return CartRepo.refusedAfterEvents(reply, method);
-    checkout.updatePlaceOrderModel(reply);
+    repositoryEvents.emit({ type: 'placeOrderUpdated', reply });
     return realOrderId(reply);
   }
 
   /** A wallet that paid only part of the order gives nothing: the shopper pays the rest with another method. */
   async setPaymentMethodZain(additionalInformation: JsonObject, amount: number, method: string, orderReference: string): Promise<string | null> {
-    const checkout = CartRepo.checkout();
-    const cart = CartRepo.cart();
+    repositoryEvents.emit({ type: 'checkoutNeeded', withCart: true });
     const reply = await CartRepo.post(
       '/payment/set-payment-method-zain',
       { payment: { additional_information: additionalInformation }, orderId: orderReference, method, amount },
@@ -479,18 +469,16 @@ export class CartRepo {
     if (!reply) return null;
     if (reply.success === true) {
       if (reply.type !== ZAIN_PARTLY_PAID) return realOrderId(reply);
-      checkout.updatePlaceOrderModel(reply);
-      checkout.partialPaymentHandler();
+      repositoryEvents.emit({ type: 'placeOrderUpdated', reply });
+      repositoryEvents.emit({ type: 'partlyPaid' });
       return null;
     }
     CartRepo.failureToast(reply);
     await CartRepo.logPaymentFailure(reply, 'zain');
     if (reply.type === ZAIN_REDIRECT) {
-      void cart.getCartData();
-      checkout.setStep(CheckoutStep.shipping);
-      checkout.update([CheckoutControllerBuildKeys.checkoutShipping]);
+      repositoryEvents.emit({ type: 'paymentRedirected' });
     } else if (reply.type === ZAIN_FAILURE) {
-      void cart.getCartData();
+      repositoryEvents.emit({ type: 'paymentFailed' });
       appNavigator.back();
     }
     return (messageOf(reply) ?? '').includes(PREPARE_AGAIN) ? '-1' : null;
@@ -518,7 +506,7 @@ export class CartRepo {
     );
     if (!reply) return null;
     if (reply.success !== true) return CartRepo.refusedAfterEvents(reply, method);
-    CartRepo.checkout().updatePlaceOrderModel(reply);
+    repositoryEvents.emit({ type: 'placeOrderUpdated', reply });
     return realOrderId(reply);
   }
 
@@ -574,7 +562,7 @@ export class CartRepo {
     );
     if (!reply) return null;
     if (reply.success !== true) return CartRepo.refusedAfterEvents(reply, 'gift_card');
-    CartRepo.checkout().updatePlaceOrderModel(reply);
+    repositoryEvents.emit({ type: 'placeOrderUpdated', reply });
     return realOrderId(reply);
   }
 

@@ -1,5 +1,5 @@
 import { AppPreferences } from '../../../core/controller/app-preferences';
-import { printLog, showErrorToast, showSuccessToast } from '../../../core/utils/utils-function';
+import { printLog, safeJson, showErrorToast, showSuccessToast } from '../../../core/utils/utils-function';
 import { S } from '../../../generated/l10n/s';
 import { BaseRequest, RequestType } from '../base-request/base-request';
 import type { AddAddressOrderModel } from '../models/address/add-address-order';
@@ -42,7 +42,7 @@ export class CheckoutRepo {
   /** Switches a placed order between home delivery and showroom collection. */
   async updateDeliveryOrder(model: UpdateOrderModel): Promise<boolean> {
     const body = model.toJson();
-    printLog(JSON.stringify(body));
+    printLog(() => safeJson(body));
     const reply = await post('/orderext/editOrderDeliveryType', body, { showDialog: true });
     const data = dataOf(reply);
     if (present(data?.result)) {
@@ -56,7 +56,7 @@ export class CheckoutRepo {
   /** Gives a placed order a new delivery address. */
   async addShipmentAddress(model: AddAddressOrderModel): Promise<boolean> {
     const body = model.toJson();
-    printLog(JSON.stringify(body));
+    printLog(() => safeJson(body));
     const reply = await post('/orderext/editOrderShipping', body, { showDialog: true });
     // This endpoint reports its outcome in "type"; "success" may disagree and is not read.
     if (reply?.type === 'SUCCESS') {

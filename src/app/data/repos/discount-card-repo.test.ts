@@ -14,6 +14,7 @@ import { BaseRequest } from '../base-request/base-request';
 import { ApplyDiscountCardModel } from '../models/discount-card/apply-discount-card-model';
 import { PassModel } from '../models/wallet-pass/pass-model';
 import { DiscountCardRepo } from './discount-card-repo';
+import { wireAppEvents } from '../../bindings/app-events';
 
 vi.mock('../../../core/utils/utils-function', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../core/utils/utils-function')>()),
@@ -43,6 +44,14 @@ function capture(path: string, reply: unknown | ((body: unknown) => unknown)): u
 function stackNames(): string[] {
   return appNavigator.stack.map((e) => e.name);
 }
+
+
+// The controllers hear the REST client and the repositories through the app's wiring.
+let unwire = () => {};
+beforeEach(() => {
+  unwire = wireAppEvents();
+});
+afterEach(() => unwire());
 
 beforeEach(async () => {
   vi.mocked(showErrorToast).mockClear();
@@ -233,9 +242,22 @@ describe('invoices', () => {
     expect(invoices[0]!.invoices!.map((i) => i.invoiceNumber)).toEqual(['100458721', '100461190']);
   });
 
+  it('keeps the invoices in the order of the answer’s keys, numeric invoice numbers too', async () => {
+    const invoice = (amount: string) => `{"invoice_type":"online","invoice_amount":"${amount}"}`;
+    const body = `{"success":true,"data":[{"invoice_count":3,"invoice_required":"1000","invoice_amount":60,"invoice_remain":940,"invoices":{"20":${invoice('20')},"10":${invoice('10')},"A-7":${invoice('30')}}}]}`;
+    server.use(http.get(`${API}/fetchInvoices`, () => new HttpResponse(body, { headers: { 'content-type': 'application/json' } })));
+    const [model] = await repo.getInvoicesDiscountCard();
+    expect(model!.invoices!.map((i) => [i.invoiceNumber, i.invoiceAmount])).toEqual([
+      ['20', '20'],
+      ['10', '10'],
+      ['A-7', '30'],
+    ]);
+  });
+
   it.each([
     ['no reply', () => HttpResponse.error()],
     ['no "data"', () => HttpResponse.json({ success: true })],
+    ['a cut reply', () => new HttpResponse('{"success":true,"data":[{"inv', { headers: { 'content-type': 'application/json' } })],
   ])('gives an empty list for %s', async (_name, reply) => {
     server.use(http.get(`${API}/fetchInvoices`, reply));
     await expect(repo.getInvoicesDiscountCard()).resolves.toEqual([]);

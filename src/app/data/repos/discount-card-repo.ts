@@ -1,15 +1,15 @@
 import { ResponseType } from '../../../core/constants/enums';
-import { container } from '../../../core/di/container';
 import { FirebaseAnalytics } from '../../../core/services/analytics/firebase-analytics';
-import { dismissLoadingDialog, showLoadingDialog } from '../../../core/utils/utils-function';
-import { DiscountCardController } from '../../modules/more/controllers/discount-card-controller';
+import { dismissLoadingDialog, printLog, showLoadingDialog } from '../../../core/utils/utils-function';
 import { BaseRequest, RequestType } from '../base-request/base-request';
 import type { ApplyDiscountCardModel } from '../models/discount-card/apply-discount-card-model';
 import { DiscountCardModel } from '../models/discount-card/discount-card-model';
 import { InvoiceModel } from '../models/discount-card/invoice-model';
 import { Items, JsonReader, isJsonObject, type JsonObject } from '../models/json/json-reader';
+import { parseKeepingOrder } from '../models/json/ordered-json';
 import type { PassModel } from '../models/wallet-pass/pass-model';
 import { textOf } from './reply-values';
+import { repositoryEvents } from './repository-events';
 
 /** "success" and "message" of a card reply; a missing or non-true "success" reads false. */
 export interface CardResult {
@@ -76,8 +76,7 @@ export class DiscountCardRepo {
     if (!reply) return null;
     const code = codeOf(reply);
     if (code === ResponseType.DISCOUNT_CARD_CHECK_STATUS_SUCCESS_INACTIVE) {
-      const controller = container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
-      controller.setLastCardStatus(code);
+      repositoryEvents.emit({ type: 'discountCardStatus', code });
       return null;
     }
     const data = reply.data;
@@ -114,8 +113,16 @@ export class DiscountCardRepo {
   }
 
   async getInvoicesDiscountCard(): Promise<InvoiceModel[]> {
-    const reply = await send('/discountcard/fetchInvoices', { get: true });
-    return reply ? JsonReader.of(reply).list('data', Items.record(InvoiceModel.fromJson)) : [];
+    // Read as text: the invoices keep the order of the answer's keys, which
+    // decoding into an object would lose for numeric invoice numbers.
+    const text = await BaseRequest.dynamicRequest('/discountcard/fetchInvoices', { responseType: 'plain' });
+    let reply: unknown = null;
+    try {
+      reply = typeof text === 'string' ? parseKeepingOrder(text) : null;
+    } catch (e) {
+      printLog(`Invoices not readable: ${String(e)}`);
+    }
+    return isJsonObject(reply) ? JsonReader.of(reply).list('data', Items.record(InvoiceModel.fromJson)) : [];
   }
 
   /**

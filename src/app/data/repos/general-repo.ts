@@ -3,7 +3,7 @@ import { Settings } from '../../../core/constants/settings';
 import { availableCountriesMap } from '../../../core/constants/store-countries';
 import { AppPreferences } from '../../../core/controller/app-preferences';
 import { AppRegex } from '../../../core/utils/app-regex';
-import { SharedMap } from '../../../core/utils/shared-map';
+import { SharedMap, storedUser } from '../../../core/utils/shared-map';
 import { printLog } from '../../../core/utils/utils-function';
 import { pathSegment } from '../base-request/api-path';
 import { BaseRequest, RequestType } from '../base-request/base-request';
@@ -87,11 +87,7 @@ function firstPage(reply: JsonObject | null): JsonObject | null {
 
 /** Whether a customer record is stored; an unreadable one counts as none. */
 function hasStoredUser(): boolean {
-  try {
-    return SharedMap.getMap('user') !== null;
-  } catch {
-    return false;
-  }
+  return storedUser() !== null;
 }
 
 /** Reference and shared data: geography, stores, estimates, configuration, pages and after-sales orders. */

@@ -67,6 +67,25 @@ beforeEach(async () => {
   await BaseRequest.init();
 });
 
+describe('a stored "user" that cannot be read', () => {
+  beforeEach(async () => {
+    await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 't-1', user: JSON.stringify(USER).slice(0, 20) });
+  });
+
+  it.each([
+    ['the order list', () => repo.getMyOrders(), 'userId', null],
+    ['the ticket list', () => repo.getSupportTickets(true, 1), 'email', ''],
+  ])('counts as no customer in %s', async (_label, call, member, sent) => {
+    const spy = vi.spyOn(BaseRequest, 'dynamicRequest');
+    await call();
+    expect((spy.mock.calls[0]![1]!.body as Record<string, unknown>)[member]).toBe(sent);
+  });
+
+  it('is no user for the user repository', () => {
+    expect(new UserRepo().user).toBeNull();
+  });
+});
+
 describe('getMyOrders', () => {
   it.each([
     ['no arguments', undefined, { userId: '5521', fieldName: '', value: '', pageSize: 10, currPage: 1 }],

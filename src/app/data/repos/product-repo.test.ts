@@ -342,6 +342,14 @@ describe('expert reviews', () => {
       `${Settings.expertReviews.feedbackHost}/onpage/${site}/reviews/1002310/feedback?type=bad&comment=spam%20%26%20lies`,
     ]);
   });
+  it.each([
+    ['vote', () => repo.likeDislikeExpertReview('up', '1002310')],
+    ['report', () => repo.reportReviewApi('1002310', 'spam')],
+  ])('answers false to a %s reply nested 20,000 deep, without throwing', async (_label, call) => {
+    const body = `{"data":${'['.repeat(20_000)}1${']'.repeat(20_000)}}`;
+    server.use(http.get(`${Settings.expertReviews.feedbackHost}/onpage/*`, () => new HttpResponse(body, { headers: { 'content-type': 'application/json' } })));
+    await expect(call()).resolves.toBe(false);
+  });
 });
 
 describe('Klevu search', () => {

@@ -5,13 +5,13 @@ import { JournifyService } from '../../../core/services/analytics/journify-servi
 import { ConstructorTrackerService, type QueryParams } from '../../../core/services/constructor-tracker-service';
 import { appendToFilterType } from '../../../core/utils/cms-link-parser';
 import { StringCount } from '../../../core/utils/extensions';
-import { SharedMap } from '../../../core/utils/shared-map';
-import { printLog, showErrorToast, showSuccessToast } from '../../../core/utils/utils-function';
+import { SharedMap, storedUser } from '../../../core/utils/shared-map';
+import { printLog, safeJson, showErrorToast, showSuccessToast } from '../../../core/utils/utils-function';
 import { S } from '../../../generated/l10n/s';
 import { BaseRequest, RequestType, type RequestOptions } from '../base-request/base-request';
 import { pathSegment } from '../base-request/api-path';
 import { AvailabilityModel, WishlistV2Model } from '../models/catalogue/catalogue-model';
-import { textForm, type JsonObject } from '../models/json/json-reader';
+import { isWithinNesting, textForm, type JsonObject } from '../models/json/json-reader';
 import { appLanguageCode } from '../models/product/app-locale';
 import { ProductModel } from '../models/product/product-model';
 import { ExpertRatingModel, isReviewProviderPage } from '../models/rating/expert-rating-model';
@@ -96,10 +96,6 @@ function storedMap(key: string): JsonObject | null {
   } catch {
     return null;
   }
-}
-
-function storedUser(): JsonObject | null {
-  return storedMap('user');
 }
 
 /** The Klevu search host of a store code. */
@@ -362,18 +358,23 @@ export class ProductRepo {
     return `${feedbackHost}/onpage/${pathSegment(siteIdEn)}/reviews/${pathSegment(reviewId)}/feedback?${query}`;
   }
 
+  /** The provider's reply holds "data" (one nested past what any reader reads is no answer). */
+  private static tookFeedback(reply: JsonObject | null): reply is JsonObject {
+    return reply !== null && present(reply.data) && isWithinNesting(reply.data);
+  }
+
   async likeDislikeExpertReview(vote: 'up' | 'down', reviewId: string): Promise<boolean> {
     const reply = await ProductRepo.expertReviewGet(ProductRepo.feedbackUrl(reviewId, `type=${encodeURIComponent(vote)}`));
-    if (!reply || !present(reply.data)) return false;
-    printLog(JSON.stringify(reply.data));
+    if (!ProductRepo.tookFeedback(reply)) return false;
+    printLog(() => safeJson(reply.data));
     return true;
   }
 
   /** True when the provider took the report (its reply holds "data"). */
   async reportReviewApi(reviewId: string, comment: string): Promise<boolean> {
     const reply = await ProductRepo.expertReviewGet(ProductRepo.feedbackUrl(reviewId, `type=bad&comment=${encodeURIComponent(comment)}`));
-    if (!reply || !present(reply.data)) return false;
-    printLog(JSON.stringify(reply.data));
+    if (!ProductRepo.tookFeedback(reply)) return false;
+    printLog(() => safeJson(reply.data));
     return true;
   }
 

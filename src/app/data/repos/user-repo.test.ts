@@ -16,6 +16,7 @@ import { ShoppingPreference } from '../models/address/address-book-model';
 import { AddAddressModel } from '../models/address/add-address-model';
 import { UserEditRequestModel } from '../models/user/user-edit-request-model';
 import { UserRepo, type RegisterUserRequest } from './user-repo';
+import { wireAppEvents } from '../../bindings/app-events';
 
 vi.mock('../../../core/utils/utils-function', () => ({ showErrorToast: vi.fn(), printLog: vi.fn() }));
 
@@ -68,6 +69,14 @@ function answer(method: 'get' | 'post' | 'delete', path: string, reply: unknown)
 async function signIn(prefs: Record<string, string> = {}) {
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 'demo-session-5001', user: JSON.stringify(storedUser), ...prefs });
 }
+
+
+// The controllers hear the REST client and the repositories through the app's wiring.
+let unwire = () => {};
+beforeEach(() => {
+  unwire = wireAppEvents();
+});
+afterEach(() => unwire());
 
 beforeEach(async () => {
   S.load({ languageCode: 'en' });

@@ -1,11 +1,8 @@
 import { AppPreferences } from '../../../core/controller/app-preferences';
-import { container } from '../../../core/di/container';
 import { FirebaseAnalytics } from '../../../core/services/analytics/firebase-analytics';
-import { SharedMap } from '../../../core/utils/shared-map';
-import { printLog, showErrorToast } from '../../../core/utils/utils-function';
+import { SharedMap, storedUser } from '../../../core/utils/shared-map';
+import { printLog, safeJson, showErrorToast } from '../../../core/utils/utils-function';
 import { S } from '../../../generated/l10n/s';
-import { HomeController } from '../../modules/home/controllers/home-controller';
-import { AccountController } from '../../modules/more/controllers/account-controller';
 import { BaseRequest, RequestType, type RequestOptions } from '../base-request/base-request';
 import { AddressBookModel, type ShoppingPreference } from '../models/address/address-book-model';
 import type { AddAddressModel } from '../models/address/add-address-model';
@@ -18,6 +15,7 @@ import { SavedPayment } from '../models/user/saved-payment-model';
 import type { UserEditRequestModel } from '../models/user/user-edit-request-model';
 import { UserModel } from '../models/user/user-model';
 import { parseEach, parseOne, asObject } from './reply-values';
+import { repositoryEvents } from './repository-events';
 
 /** "success" and "message" of a reply, for the caller to test and show. */
 export interface ResultMap {
@@ -107,7 +105,7 @@ export class UserRepo {
   /** The stored customer, or none for a guest. */
   get user(): UserModel | null {
     if (!this.isLoggedIn) return null;
-    const map = SharedMap.getMap('user');
+    const map = storedUser();
     return map ? parseOne(map, UserModel.fromJson, 'user') : null;
   }
 
@@ -336,8 +334,7 @@ export class UserRepo {
           isdCode: text(data.isd_code),
         });
         await SharedMap.setMap('user', updated.toJson());
-        container.maybeFind(AccountController)?.updateUser();
-        container.maybeFind(HomeController)?.update();
+        repositoryEvents.emit({ type: 'userUpdated' });
       }
     }
     return reply;
@@ -405,7 +402,7 @@ export class UserRepo {
 
   async saveAddress(address: AddAddressModel): Promise<JsonObject | null> {
     const body = address.toJson();
-    printLog(JSON.stringify(body));
+    printLog(() => safeJson(body));
     const reply = await this.post('/address/saveAddress-v2', body, true);
     return reply && reply.data !== undefined && reply.data !== null ? reply : null;
   }

@@ -2,7 +2,7 @@ import { Routes } from '../../../app/routes/app-routes';
 import { Settings } from '../../constants/settings';
 import { appNavigator } from '../../navigation/navigator';
 import { buildLocation } from '../../navigation/route-location';
-import { printLog } from '../../utils/print-log';
+import { printLog, safeJson } from '../../utils/print-log';
 import { selectCartTab } from '../dynamic-linker-service';
 import { marketingIntegrations, type MarketingParam } from '../integrations/marketing';
 import { isSignedIn } from './stored-user';
@@ -38,7 +38,7 @@ export class InsiderHelper {
 
   /** Routes one marketing action (push notification or in-app message). */
   static _callback(type: unknown, data: unknown): void {
-    printLog(`${String(type)} ${JSON.stringify(data) ?? ''}`);
+    printLog(() => `${String(type)} ${safeJson(data)}`);
     if (type !== 0 && type !== 4) {
       printLog('[INSIDER][InsiderCallbackAction]: Unregistered Action!');
       return;

@@ -50,6 +50,15 @@ describe('JournifyService', () => {
     expect(core.callsOf('customerData', 'track')).toHaveLength(1);
   });
 
+  it('strips the session token at any depth of a call’s payload', async () => {
+    const nested = { profile: { account: { token: 'secret-session', tier: 'gold' } }, sessions: [{ user_token: 't', at: 1 }], token: 'top' };
+    await JournifyService.instance.trackEvent('checkout', nested);
+    await JournifyService.instance.identifyUser({ traits: nested }, '12');
+    const clean = { profile: { account: { tier: 'gold' } }, sessions: [{ at: 1 }] };
+    expect(core.callsOf('customerData', 'track')[0]!.args[1]).toEqual(clean);
+    expect(core.callsOf('customerData', 'identify')[0]!.args[1]).toEqual({ traits: clean });
+  });
+
   it('never lets the session token of the user object leave the app', async () => {
     await JournifyService.instance.trackEvent('login', { userId: '12', 'user-info': user });
     await JournifyService.instance.identifyUser({ email: user.email, 'user-info': user }, '12');

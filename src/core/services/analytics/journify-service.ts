@@ -15,9 +15,9 @@ export function withoutCredentials(value: unknown): unknown {
   return out;
 }
 
-/** A copy whose "user-info" member has its credentials removed. */
+/** A copy of a call's payload with its credentials removed wherever they sit. */
 function scrubbed(map: Record<string, unknown>): Record<string, unknown> {
-  return 'user-info' in map ? { ...map, 'user-info': withoutCredentials(map['user-info']) } : map;
+  return withoutCredentials(map) as Record<string, unknown>;
 }
 
 /** Customer-data analytics wrapper; no failure reaches the caller. */

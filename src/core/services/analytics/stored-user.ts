@@ -1,15 +1,8 @@
 import { AppPreferences } from '../../controller/app-preferences';
 import { NullableStringExtension } from '../../utils/extensions';
-import { SharedMap, type JsonMap } from '../../utils/shared-map';
+import { storedUser } from '../../utils/shared-map';
 
-/** The stored backend user object, or null when none (or it cannot be read). */
-export function storedUser(): JsonMap | null {
-  try {
-    return SharedMap.getMap('user');
-  } catch {
-    return null;
-  }
-}
+export { storedUser };
 
 /** The stored user's "id" as text, or null. */
 export function storedUserId(): string | null {

@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { externalOpener } from '../../platform/external-opener';
 import { isNative } from '../../platform/runtime';
 
 /** Opens places in an external maps app. */
@@ -12,9 +13,8 @@ export interface MapLauncher {
 
 const GOOGLE_MAPS_PACKAGE = 'com.google.android.apps.maps';
 
-async function open(url: string): Promise<void> {
-  if (isNative()) await AppLauncher.openUrl({ url });
-  else window.open(url, '_blank', 'noopener');
+function open(url: string): Promise<void> {
+  return externalOpener().open(url);
 }
 
 export const platformMapLauncher: MapLauncher = {

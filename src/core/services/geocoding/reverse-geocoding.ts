@@ -3,7 +3,7 @@ import { PlaceMarkModel, type GeocodingResult } from '../../../app/data/models/g
 import type { JsonObject } from '../../../app/data/models/json/json-reader';
 import { Settings } from '../../constants/settings';
 import { AppPreferences } from '../../controller/app-preferences';
-import { printLog } from '../../utils/print-log';
+import { printLog, safeJson } from '../../utils/print-log';
 import { SharedMap } from '../../utils/shared-map';
 import { distanceBetween, positionToJson, type GeoPosition } from './location-service';
 import { mapLauncher } from './map-launcher';
@@ -71,7 +71,7 @@ export async function getPlaceMarkFromPosition(position: GeoPosition, { limited 
     const data = reply.data as { status?: unknown; results?: unknown; error_message?: unknown } | null;
     const results = Array.isArray(data?.results) ? (data.results as GeocodingResult[]) : [];
     const first = results[0];
-    printLog(JSON.stringify((first as { types?: unknown } | undefined)?.types ?? null));
+    printLog(() => safeJson((first as { types?: unknown } | undefined)?.types ?? null));
     if (!first) {
       if (data?.status !== undefined && data.status !== 'OK' && data.status !== 'ZERO_RESULTS') printLog(`Geocoding ${String(data.status)}: ${String(data.error_message ?? '')}`);
       return null;

@@ -1,4 +1,4 @@
-import { printLog } from '../../utils/print-log';
+import { printLog, safeJson } from '../../utils/print-log';
 import type { Integrations } from './types';
 
 /** Integrations for the demo: every call becomes a debug log line. */
@@ -7,7 +7,7 @@ export function consoleIntegrations(): Integrations {
   const say =
     (service: string, method: string) =>
     async (...args: unknown[]): Promise<void> => {
-      printLog(`[${service}] ${method} ${args.map((a) => (typeof a === 'string' ? a : safeJson(a))).join(' ')}`);
+      printLog(() => `[${service}] ${method} ${args.map((a) => (typeof a === 'string' ? a : safeJson(a))).join(' ')}`);
     };
   return {
     analytics: { logEvent: say('analytics', 'logEvent') },
@@ -44,10 +44,3 @@ export function consoleIntegrations(): Integrations {
   };
 }
 
-function safeJson(v: unknown): string {
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
-  }
-}

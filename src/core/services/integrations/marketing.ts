@@ -1,4 +1,4 @@
-import { printLog } from '../../utils/print-log';
+import { printLog, safeJson } from '../../utils/print-log';
 import type { MarketingIntegrations } from './marketing-types';
 
 export type * from './marketing-types';
@@ -20,7 +20,7 @@ export function consoleMarketingIntegrations(): MarketingIntegrations {
   const say =
     (service: string, method: string) =>
     async (...args: unknown[]): Promise<void> => {
-      printLog(`[${service}] ${method} ${args.map((a) => (typeof a === 'string' ? a : safeJson(a))).join(' ')}`);
+      printLog(() => `[${service}] ${method} ${args.map((a) => (typeof a === 'string' ? a : safeJson(a))).join(' ')}`);
     };
   return {
     itemAnalytics: { logItemEvent: say('analytics', 'logItemEvent') },
@@ -39,17 +39,10 @@ export function consoleMarketingIntegrations(): MarketingIntegrations {
     customerDataSetup: { configure: say('customerData', 'configure'), flush: say('customerData', 'flush') },
     nativeChannel: {
       async invokeMethod(channel, method, args) {
-        printLog(`[native] ${channel}.${method} ${safeJson(args)}`);
+        printLog(() => `[native] ${channel}.${method} ${safeJson(args)}`);
         return null;
       },
     },
   };
 }
 
-function safeJson(v: unknown): string {
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
-  }
-}

@@ -5,7 +5,6 @@ import type { ConfigurationModel } from '../../../app/data/models/config/configu
 import { WebsiteConfig } from '../../../app/data/models/config/website-config';
 import type { JsonObject } from '../../../app/data/models/json/json-reader';
 import { ProductModel } from '../../../app/data/models/product/product-model';
-import type { GeneralRepo } from '../../../app/data/repos/general-repo';
 import { S } from '../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../test/axe';
 import { AppPreferences } from '../../controller/app-preferences';
@@ -36,7 +35,7 @@ async function setUp(lang: 'en' | 'ar', screenSize = { width: 412, height: 915 }
   await AppPreferences.initForTest({ store_country: 'sa', lang });
   setDeviceInfo({ screenSize: () => screenSize });
   // A repository that answers nothing: the configuration is set by hand.
-  const quiet = new Proxy({}, { get: () => async () => null }) as GeneralRepo;
+  const quiet = new Proxy({}, { get: () => async () => null }) as ConstructorParameters<typeof ConfigService>[0];
   const config = new ConfigService(quiet);
   config.configuration = { general: { currencySymbol: 'SR' }, websiteConfig: WebsiteConfig.fromJson({ option_sell: 'Selling' }) } as unknown as ConfigurationModel;
   container.put(ConfigService, config);

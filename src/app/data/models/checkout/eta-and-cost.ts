@@ -1,4 +1,4 @@
-import { SharedMap } from '../../../../core/utils/shared-map';
+import { storedUser } from '../../../../core/utils/shared-map';
 import { Items, JsonReader, type JsonObject } from '../json/json-reader';
 
 /** One cart line as the delivery estimate needs it. */
@@ -40,12 +40,7 @@ export class EtaTotals {
 
 /** A customer is signed in while the preferences hold a stored "user". */
 function isSignedIn(): boolean {
-  try {
-    return SharedMap.getMap('user') !== null;
-  } catch {
-    // An unreadable stored user counts as none: writing the body never fails.
-    return false;
-  }
+  return storedUser() !== null;
 }
 
 /** The body of the delivery-estimate and cost request. */

@@ -1,4 +1,5 @@
 import { Items, JsonReader, type JsonObject } from '../json/json-reader';
+import { entriesInOrder } from '../json/ordered-json';
 import { within } from '../json/parse-error';
 
 /** One purchase invoice added to a card application, known by its number. */
@@ -40,10 +41,10 @@ export class InvoiceModel {
     const invoiceAmount = r.reqReal('invoice_amount');
     r.validate('invoice_remain', 'number', true);
     const entries = r.optMap('invoices');
-    // Keyed by invoice number. A decoded object lists integer-like keys first,
-    // in ascending order, so numeric invoice numbers come in that order.
+    // Keyed by invoice number, in the answer's order when it was read with
+    // `parseKeepingOrder` (a plain decoded object puts numeric keys first).
     const invoices = entries
-      ? Object.entries(entries).map(([number, value]) => within(`invoices.${number}`, () => Invoice.fromJson(number, Items.object(value))))
+      ? entriesInOrder(entries).map(([number, value]) => within(`invoices.${number}`, () => Invoice.fromJson(number, Items.object(value))))
       : null;
     return new InvoiceModel(invoiceRequired, invoiceAmount, invoices);
   }

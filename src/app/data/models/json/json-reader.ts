@@ -1,4 +1,4 @@
-import { ParseError, within } from './parse-error';
+import { MAX_NESTING, ParseError, within } from './parse-error';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -249,4 +249,16 @@ export function enumFrom<K extends string, V>(map: Record<K, V>, value: string, 
 export function enumTo<K extends string, V>(map: Record<K, V>, value: V): K {
   for (const k of Object.keys(map) as K[]) if (map[k] === value) return k;
   throw new Error(`no backend value for ${String(value)}`);
+}
+
+/** True when no part of the value lies deeper than the reader reads (checked without recursion). */
+export function isWithinNesting(value: unknown, max = MAX_NESTING): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [v, depth] = pending.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= max) return false;
+    for (const child of Object.values(v)) pending.push([child, depth + 1]);
+  }
+  return true;
 }

@@ -20,12 +20,21 @@ export class ParseError extends Error {
   }
 }
 
+// Far past any real reply, well short of the stack's end: a hostile or broken
+// reply nested thousands deep fails its record instead of overflowing.
+export const MAX_NESTING = 256;
+let nesting = 0;
+
 /** Runs `read`, re-throwing a ParseError (or any other error) as one located under `segment`. */
 export function within<T>(segment: string, read: () => T): T {
+  if (nesting >= MAX_NESTING) throw new ParseError(segment, `nested deeper than ${MAX_NESTING} levels`);
+  nesting++;
   try {
     return read();
   } catch (e) {
     if (e instanceof ParseError) throw e.under(segment);
     throw new ParseError(segment, e instanceof Error ? e.message : String(e));
+  } finally {
+    nesting--;
   }
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { container } from '../../../../core/di/container';
+import { homeShell } from '../../../../core/navigation/home-shell';
 import { printLog } from '../../../../core/utils/utils-function';
 import type { CategoryModel } from '../../../data/models/catalogue/category-model';
 import { CategoryRepo } from '../../../data/repos/category-repo';
@@ -21,6 +22,7 @@ export class CategoryController extends BaseController {
 
   override onInit(): void {
     super.onInit();
+    this.addDisposer(homeShell.provideCategories(this));
     void this.loadCategories();
   }
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../../../core/controller/base-controller';
+import { HomeTab, homeShell } from '../../../../core/navigation/home-shell';
 import { ForceUpdateChecker } from '../../../../core/screen/force-update-checker';
 import { AdjustHelper } from '../../../../core/services/analytics/adjust-helper';
 import { InsiderHelper } from '../../../../core/services/analytics/insider-helper';
 
-/** The bottom tabs of the home shell. */
-export const HomeTab = Object.freeze({ home: 0, category: 1, configurable: 2, cart: 3, account: 4 } as const);
+export { HomeTab };
 
 /** The five-tab home shell. */
 export class HomeController extends BaseController {
@@ -22,6 +22,11 @@ export class HomeController extends BaseController {
       changeTabIndex: action,
       update: action,
     });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.addDisposer(homeShell.provideTabs(this));
   }
 
   /** Once the home shell is up: start attribution and marketing, open the session, check for an update. */

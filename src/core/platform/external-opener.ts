@@ -1,7 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { isNative } from '../platform/runtime';
+import { isNative } from './runtime';
 
-/** Opens web addresses outside the app (the app's store listing). */
+/** Opens addresses outside the app: in the app that handles them, or a new browser window on the web. */
 export interface ExternalOpener {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
@@ -14,7 +14,8 @@ export const platformExternalOpener: ExternalOpener = {
   },
   async open(url) {
     if (isNative()) await AppLauncher.openUrl({ url });
-    else window.open(url, '_blank', 'noopener');
+    // The opened page gets no handle on the app's window and no referrer.
+    else window.open(url, '_blank', 'noopener,noreferrer');
   },
 };
 
@@ -27,4 +28,15 @@ export function externalOpener(): ExternalOpener {
 /** Tests install a fake; null restores the platform one. */
 export function installExternalOpener(next: ExternalOpener | null): void {
   current = next ?? platformExternalOpener;
+}
+
+/** An opener that records what it was asked to open. */
+export class RecordingExternalOpener implements ExternalOpener {
+  readonly opened: string[] = [];
+  async canOpen(): Promise<boolean> {
+    return true;
+  }
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
 }
