@@ -52,7 +52,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
   const topPage = navigator.currentPage;
   const topIndex = entries.length - 1;
   return (
-    <div className="navigator" data-reduced-motion={motion.reduced ? 'true' : 'false'} style={{ ['--route-duration' as string]: `${motion.medium}ms` }}>
+    <div className="navigator" data-reduced-motion={motion.reducedMotion ? 'true' : 'false'} style={{ ['--route-duration' as string]: `${motion.durations.medium}ms` }}>
       {entries.map((entry, i) => {
         const content = <PageErrorBoundary fallback={errorFallback}>{entry.content}</PageErrorBoundary>;
         if (entry.kind === 'page') {
@@ -60,7 +60,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
           return (
             <section
               key={entry.id}
-              className={`route-page${motion.reduced ? '' : visible ? ' route-page--enter' : ' route-page--exit'}`}
+              className={`route-page${motion.reducedMotion ? '' : visible ? ' route-page--enter' : ' route-page--exit'}`}
               data-route={entry.name}
               aria-hidden={!visible}
               inert={!visible}

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { container } from '../di/container';
+import { LoadingWidget } from '../widgets/loading-widget';
 import { parseLocation } from './route-location';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -94,6 +95,16 @@ export interface NavigateOptions {
   preventDuplicates?: boolean;
 }
 
+/** A page opened without a route: its view is imported when it is pushed. */
+export interface PageOptions {
+  /** Name shown to route observers and on the page's section ("/WebViewScreen"). */
+  name: string;
+  /** Registrations of this page, run in its own scope (they go when the page is closed). */
+  binding?: () => void;
+  /** Shown while the view's module loads; the loading indicator unless given. */
+  placeholder?: ReactNode;
+}
+
 /** Random 4-character tag from [a-zA-Z0-9] that separates stacked instances of one page. */
 export function getRandomString(): string {
   const chars = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
@@ -127,6 +138,7 @@ export class AppNavigator {
       offNamed: action,
       offNamedUntil: action,
       toNamed: action,
+      toPage: action,
       reset: action,
     });
   }
@@ -176,6 +188,24 @@ export class AppNavigator {
   toNamed<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const entry = this.open(location, options);
     if (!entry) return Promise.resolve(undefined);
+    this.push(entry);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /**
+   * Pushes a page that has no route: `load` imports its view (a chunk of its
+   * own), which gets `props`; the page has its own container scope and is
+   * closed by back like any page, handing its result to the caller.
+   */
+  toPage<T = unknown, P extends object = object>(
+    load: () => Promise<ComponentType<P>>,
+    props: P,
+    options: PageOptions,
+  ): Promise<T | undefined> {
+    const entry = new RouteEntry({ location: options.name, arguments: props, kind: 'page' });
+    const View = lazy(async () => ({ default: await load() }));
+    container.withinScope(entry.id, () => options.binding?.());
+    entry.content = createElement(Suspense, { fallback: options.placeholder ?? createElement(LoadingWidget) }, createElement(View as unknown as ComponentType<object>, props));
     this.push(entry);
     return entry.result as Promise<T | undefined>;
   }
