@@ -1,6 +1,7 @@
 import type { ComingFrom } from '../../core/constants/enums';
 import { container } from '../../core/di/container';
 import { appNavigator } from '../../core/navigation/navigator';
+import { installProductCardActions } from '../../core/widgets/product-card-slots';
 import { ProductTileHost, type AddToCartFlowOptions, type AtcFlowState, type ChosenVariant, type TileCart, type TileCompare } from '../../core/widgets/product-tile-host';
 import type { AvailabilityModel, CmsPageModel } from '../data/models/catalogue/catalogue-model';
 import type { ProductModel } from '../data/models/product/product-model';
@@ -77,5 +78,6 @@ export class AppProductTileHost extends ProductTileHost {
 export const ProductTileBindings = {
   dependencies(): void {
     container.putIfAbsent(ProductTileHost, () => new AppProductTileHost(), { permanent: true });
+    installProductCardActions();
   },
 };

@@ -32,19 +32,19 @@ describe('the stock check', () => {
       p('SHIRT', { type_id: 'configurable', configurable_children: [child, { id: 32, sku: 'SHIRT-L', name: 'Shirt L' }] }),
     ];
     fake.host.getAvailability.mockResolvedValue([row('SHIRT-S', 'BACKORDER', 0), row('PEN', 'OUTOFSTOCK', 0), row('NOBODY', 'AVAILABLE', 9)]);
-    const { rerender } = render(<ProductBlock title="" products={products} isGrid renderCard={() => null} />);
+    const { rerender } = render(<ProductBlock title="" products={products} isGrid />);
     await act(async () => {});
     expect(fake.host.getAvailability.mock.calls).toEqual([[['PEN', 'SHIRT-S']]]);
     expect([products[0]!.stockAvailablity, products[0]!.stockStatus, products[0]!.stockQty]).toEqual(['OUTOFSTOCK', false, 0]);
     const shirt = products.at(-1)!;
     expect([shirt.stockAvailablity, shirt.configurableChildren[0]!.stockAvailablity, shirt.configurableChildren[1]!.stockAvailablity]).toEqual(['AVAILABLE', 'BACKORDER', 'AVAILABLE']);
-    rerender(<ProductBlock title="" products={[p('NEW')]} isGrid renderCard={() => null} />);
+    rerender(<ProductBlock title="" products={[p('NEW')]} isGrid />);
     await act(async () => {});
     expect(fake.host.getAvailability).toHaveBeenCalledTimes(1);
   });
 
   it('a block with nothing in stock to ask about sends no request', async () => {
-    render(<ProductBlock title="" products={[p('CARD', { type_id: 'virtual' }), p('POD', { fulfilment_type: 'POD' })]} renderCard={() => null} />);
+    render(<ProductBlock title="" products={[p('CARD', { type_id: 'virtual' }), p('POD', { fulfilment_type: 'POD' })]} />);
     await act(async () => {});
     expect(fake.host.getAvailability).not.toHaveBeenCalled();
   });
@@ -121,25 +121,26 @@ describe('the products', () => {
     ]);
   });
 
-  it('a grid uses the first design even when the second is asked for, with each product’s place', () => {
-    const seen: [string, number, string][] = [];
-    const { container: root } = render(
-      <ProductBlock title="" products={[p('A1'), p('B2'), p('C3')]} isGrid useNewCard renderCard={(x, i, layout) => (seen.push([x.sku, i, layout]), null)} />,
-    );
+  it('a grid uses the first design even when the second is asked for, with each product’s place', async () => {
+    const { container: root } = render(<ProductBlock title="" products={[p('A1'), p('B2'), p('C3')]} isGrid useNewCard />);
     expect(root.querySelector('.product-block__grid')).not.toBeNull();
     expect(root.querySelector('.pcn')).toBeNull();
-    expect(seen).toEqual([
-      ['A1', 0, 'vertical'],
-      ['B2', 1, 'vertical'],
-      ['C3', 2, 'vertical'],
+    expect([...root.querySelectorAll('.product-card')].map((c) => [c.getAttribute('data-sku'), c.classList.contains('product-card--vertical')])).toEqual([
+      ['A1', true],
+      ['B2', true],
+      ['C3', true],
     ]);
+    fireEvent.click(root.querySelectorAll('.product-card')[1]!);
+    expect(fake.host.openProductDetails).toHaveBeenCalledWith(expect.objectContaining({ sku: 'B2' }));
+    await expectNoSeriousViolations(root);
   });
 
   it.each([
     [true, '255px'],
     [false, '145px'],
   ])('one first-design card with fullCard %s is %s high', (fullCard, height) => {
-    const { container: root } = render(<ProductBlock title="" products={[p('A1')]} fullCard={fullCard} renderCard={() => null} />);
+    const { container: root } = render(<ProductBlock title="" products={[p('A1')]} fullCard={fullCard} />);
     expect((root.querySelector('.product-block__single') as HTMLElement).style.height).toBe(height);
+    expect(root.querySelector('.product-card--horizontal')).not.toBeNull();
   });
 });

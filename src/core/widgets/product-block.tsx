@@ -9,6 +9,8 @@ import { AppStyles, type TextStyle } from '../theme/app-styles';
 import { Sizer } from '../utils/extensions';
 import { printLog } from '../utils/print-log';
 import { AssetIcon } from './app-image/asset-icon';
+import { CardLayout } from './product-card/card-actions';
+import { ProductCard, ProductCardDimension } from './product-card/product-card';
 import { ProductCardNew } from './product-card-new';
 import { tileHost } from './product-tile-host';
 import './product-block.css';
@@ -16,7 +18,7 @@ import './product-block.css';
 const NOT_STOCKED = new Set(['DIGITAL', 'ONLINE', 'VIRTUAL', 'POD', 'Dropshipping']);
 const DEFAULT_TITLE_STYLE: TextStyle = { ...AppStyles.large.bold, color: 'rgba(0, 0, 0, 0.87)' };
 /** Height of one wide card: the second design, the first design in full, the compact first design. */
-const SINGLE_HEIGHT = { newCard: 170, fullCard: 255, compact: 145 } as const;
+const SINGLE_HEIGHT = { newCard: 170, fullCard: ProductCardDimension.totalHorizontal, compact: 145 } as const;
 
 export interface ProductBlockProps {
   /** The empty text: no header at all. */
@@ -36,8 +38,6 @@ export interface ProductBlockProps {
   /** The strip and the single card use the second design; the grid keeps the first. */
   useNewCard?: boolean;
   checkExpressDelivery?: boolean;
-  /** The first design's card, until the shared first card is in the kit. */
-  renderCard?: (product: ProductModel, index: number, layout: 'vertical' | 'horizontal') => ReactNode;
 }
 
 /** The SKU the block asks for: the first child's for a configurable; none for products without stock. */
@@ -85,7 +85,7 @@ export function ProductBlock({
   fullCard = false,
   titleGap = 8,
   useNewCard = false,
-  renderCard,
+  checkExpressDelivery = false,
 }: ProductBlockProps) {
   const [, redraw] = useState(0);
   const [first] = useState(products);
@@ -108,7 +108,26 @@ export function ProductBlock({
   }, [first]);
 
   const open = (p: ProductModel) => () => tileHost().openProductDetails(p);
-  const firstDesign = (p: ProductModel, i: number, layout: 'vertical' | 'horizontal') => renderCard?.(p, i, layout) ?? null;
+  const firstDesign = (p: ProductModel, i: number, layout: CardLayout) => (
+    <ProductCard
+      product={p}
+      cardLayout={layout}
+      index={i}
+      fullCard={fullCard}
+      checkExpressDelivery={checkExpressDelivery}
+      showButtons
+      showOptions
+      showBrand
+      showPrice
+      showTags
+      isWide={false}
+      isGift={false}
+      showCheckbox={false}
+      checkboxValue={false}
+      checkboxLocked={false}
+      onTap={open(p)}
+    />
+  );
   let body: ReactNode;
   if (isGrid) {
     const ratio = fullCard ? Sizer.w(50) / 471 : 152 / 311;
@@ -116,7 +135,7 @@ export function ProductBlock({
       <div className="product-block__grid">
         {products.map((p, i) => (
           <div key={p.sku} style={{ aspectRatio: ratio }}>
-            {firstDesign(p, i, 'vertical')}
+            {firstDesign(p, i, CardLayout.vertical)}
           </div>
         ))}
       </div>
@@ -126,14 +145,14 @@ export function ProductBlock({
     const height = useNewCard ? SINGLE_HEIGHT.newCard : fullCard ? SINGLE_HEIGHT.fullCard : SINGLE_HEIGHT.compact;
     body = (
       <div className="product-block__single" style={{ height }}>
-        {useNewCard ? <ProductCardNew product={p} cardLayout="horizontal" position={0} hideBrandLogo onTap={open(p)} /> : firstDesign(p, 0, 'horizontal')}
+        {useNewCard ? <ProductCardNew product={p} cardLayout={CardLayout.horizontal} position={0} hideBrandLogo onTap={open(p)} /> : firstDesign(p, 0, CardLayout.horizontal)}
       </div>
     );
   } else {
     body = (
       <div className="product-block__strip" style={{ width: Sizer.w(100) }}>
         {products.map((p, i) =>
-          useNewCard ? <ProductCardNew key={p.sku} product={p} cardLayout="vertical" position={i} hideBrandLogo onTap={open(p)} /> : <div key={p.sku}>{firstDesign(p, i, 'vertical')}</div>,
+          useNewCard ? <ProductCardNew key={p.sku} product={p} cardLayout={CardLayout.vertical} position={i} hideBrandLogo onTap={open(p)} /> : <div key={p.sku}>{firstDesign(p, i, CardLayout.vertical)}</div>,
         )}
       </div>
     );

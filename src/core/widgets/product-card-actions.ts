@@ -159,14 +159,18 @@ function gtmFinalPrice(product: ProductModel): number | null {
   }
 }
 
-/** A tile tap: the selection is reported first, then the owner's action runs. */
-export function onProductTileTap(product: ProductModel, data: ProductModel, options: SelectionReportOptions, onTap?: (() => void) | null): void {
+/** Reports a selection; a report that cannot be built never keeps the shopper from the product. */
+export function safeReportProductSelection(product: ProductModel, data: ProductModel, options: SelectionReportOptions): void {
   try {
     reportProductSelection(product, data, options);
   } catch (e) {
-    // a report that cannot be built never keeps the shopper from the product
     printLog(`Selection report failed: ${String(e)}`);
   }
+}
+
+/** A tile tap: the selection is reported first, then the owner's action runs. */
+export function onProductTileTap(product: ProductModel, data: ProductModel, options: SelectionReportOptions, onTap?: (() => void) | null): void {
+  safeReportProductSelection(product, data, options);
   onTap?.();
 }
 

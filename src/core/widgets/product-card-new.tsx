@@ -14,14 +14,13 @@ import { AppButton } from './app-button';
 import { AppImage } from './app-image/app-image';
 import { AssetIcon } from './app-image/asset-icon';
 import { DeBouncer } from './de-bouncer';
+import { CardLayout } from './product-card/card-actions';
 import { pill } from './product-card/pill';
 import { ADD_TO_CART_DELAY_MS, onNotifyMeTap, onProductTileTap } from './product-card-actions';
 import { tileHost } from './product-tile-host';
 import { OldPriceText, PriceLine, tilePrices } from './tile-prices';
 import './product-card-new.css';
 
-/** The layout of a product tile. */
-export type CardLayout = 'vertical' | 'horizontal' | 'book' | 'wishlist';
 
 /** The button's state when the card adds directly inside a sheet. */
 export const SuggestedProductState = Object.freeze({ none: 'none', loading: 'loading', added: 'added' } as const);
@@ -41,7 +40,7 @@ const NO_STOCK_CHECK = new Set(['POD', 'Dropshipping']);
 const GREEN = '#0DBC92';
 const BLUE = '#586AF5';
 const AMBER = '#F9A825';
-const HEIGHT: Record<Exclude<CardLayout, 'book' | 'vertical'>, number> = { horizontal: 170, wishlist: 166 };
+const HEIGHT: Record<Exclude<CardLayout, 'book' | 'vertical'>, number> = { [CardLayout.horizontal]: 170, [CardLayout.wishlist]: 166 };
 
 /** The shown product: the first child of a configurable; single-value options leave the caller's record. */
 function chooseData(product: ProductModel): ProductModel {
@@ -213,7 +212,7 @@ export const ProductCardNew = observer(function ProductCardNew({ product, cardLa
     </>
   );
   let body: ReactNode;
-  if (cardLayout === 'book') {
+  if (cardLayout === CardLayout.book) {
     body = (
       <div className="pcn__book">
         {displayImage(data, 110, 120)}
@@ -222,7 +221,7 @@ export const ProductCardNew = observer(function ProductCardNew({ product, cardLa
         </button>
       </div>
     );
-  } else if (cardLayout === 'vertical') {
+  } else if (cardLayout === CardLayout.vertical) {
     body = (
       <div className="pcn__vertical">
         <div className="pcn__picture" style={{ height: 152 }}>
