@@ -9,6 +9,7 @@ import { ParseError } from '../../../data/models/json/parse-error';
 import { ProductModel } from '../../../data/models/product/product-model';
 import { CartRepo } from '../../../data/repos/cart-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
+import { OrderVatSummary } from '../../../data/models/order/vat-summary-model';
 import { CartController } from './cart-controller';
 import { quietRepos } from './cart-test-fixtures';
 
@@ -189,5 +190,64 @@ describe('CartController wishlist', () => {
     expect(controller.wishlistIds).toEqual(['7', '9']);
     await controller.removeFromFavorite(7, product);
     expect(controller.wishlistIds).toEqual(['9']);
+  });
+});
+
+describe('CartController coupon, VAT and the swipe to the wishlist', () => {
+  beforeEach(async () => {
+    container.reset();
+    appNavigator.reset();
+    appNavigator.configure([{ name: '/home', page: () => null }, { name: '/login', page: () => null }]);
+    void appNavigator.offAllNamed('/home');
+  });
+
+  it("a guest's swipe to the wishlist opens sign-in and keeps the line; a customer's moves it", async () => {
+    await AppPreferences.initForTest({ cart: 'c-1' });
+    const repo = repoAnswering(cartOf(1));
+    vi.spyOn(repo, 'removeCartItem').mockResolvedValue(cartOf());
+    const products = quietRepos().products;
+    products.addToFavorite = vi.fn(async () => true);
+    products.getWishlistV2 = vi.fn(async () => new WishlistV2Model([], ['101']));
+    const controller = new CartController(repo, products, quiet.general);
+    await controller.getCartData();
+    const line = controller.shownLines[0]!.line;
+    await expect(controller.moveToWishlist(line)).resolves.toBe(false);
+    expect([appNavigator.top!.name, controller.shownLines.length]).toEqual(['/login', 1]);
+    expect(repo.removeCartItem).not.toHaveBeenCalled();
+    await AppPreferences.localStorage.setString('userToken', 't-1');
+    vi.mocked(products.addToFavorite).mockResolvedValueOnce(false);
+    await expect(controller.moveToWishlist(line)).resolves.toBe(false);
+    expect(repo.removeCartItem).not.toHaveBeenCalled();
+    await expect(controller.moveToWishlist(line)).resolves.toBe(true);
+    expect([controller.shownLines.length, controller.wishlistIds]).toEqual([0, ['101']]);
+  });
+
+  it('a refused coupon keeps the cart and the typed code and asks the field to shake; an applied one takes the new cart', async () => {
+    await AppPreferences.initForTest({ cart: 'c-1' });
+    const repo = repoAnswering(cartOf(1));
+    const controller = new CartController(repo, quiet.products, quiet.general);
+    await controller.getCartData();
+    const before = controller.cart;
+    controller.setCouponCode('NOPE');
+    vi.spyOn(repo, 'applyCoupon').mockResolvedValueOnce(null);
+    await controller.applyCoupon('NOPE');
+    expect([controller.cart, controller.couponCode, controller.couponRejections]).toEqual([before, 'NOPE', 1]);
+    const withCoupon = cartOf(1);
+    vi.spyOn(repo, 'applyCoupon').mockResolvedValueOnce(withCoupon);
+    await controller.applyCoupon('SAVE10');
+    expect([controller.cart, controller.couponRejections, appNavigator.top!.name]).toEqual([withCoupon, 1, '/home']);
+  });
+
+  it('a failed VAT summary keeps the one fetched before', async () => {
+    await AppPreferences.initForTest({ cart: 'c-1' });
+    const repo = repoAnswering(null);
+    const summary = OrderVatSummary.fromJson({ vat_amount: [], total_excl_amount: 87, total_tax_amount: 13, total_incl_amount: 100 });
+    vi.spyOn(repo, 'getCartVatSummary').mockResolvedValueOnce(summary).mockResolvedValueOnce(null);
+    const controller = new CartController(repo, quiet.products, quiet.general);
+    await controller.getVatSummary();
+    const first = controller.vatSummary;
+    expect([first?.vatAmount, first?.withVatAmount.inclAmount]).toEqual([null, 100]);
+    await controller.getVatSummary();
+    expect(controller.vatSummary).toBe(first);
   });
 });
