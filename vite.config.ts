@@ -45,34 +45,37 @@ function isDemoOnly(id: string, info: ModuleInfoLookup, seen = new Set<string>()
   return result;
 }
 
-/** Libraries only pushed pages use: they load with those pages, never at start-up. */
-const PAGE_LIBRARIES: Record<string, string> = {
-  'pdfjs-dist': 'vendor-pdf',
-  'react-range': 'vendor-range',
-  '@tanstack/react-virtual': 'vendor-virtual',
-  '@tanstack/virtual-core': 'vendor-virtual',
-};
-
-function pageLibraryChunk(id: string): string | undefined {
-  const m = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(id);
-  return m ? PAGE_LIBRARIES[m[1]!] : undefined;
+/** "vendor-date-fns" for a module of node_modules/date-fns (scoped names joined by "-"). */
+function vendorChunkOf(id: string): string {
+  const path = id.slice(id.lastIndexOf('node_modules/') + 'node_modules/'.length).split('/');
+  const name = path[0]!.startsWith('@') ? `${path[0]!.slice(1)}-${path[1]}` : path[0]!;
+  return `vendor-${name.replace(/[^a-zA-Z0-9-]/g, '-')}`;
 }
 
 // Third-party code lives in chunks of its own so that a stack frame tells
-// the app's own code from library code (see the own-code test at start-up).
+// the app's own code from library code (see the own-code test at start-up):
+// "vendor" holds what start-up loads, and a library only a screen uses goes
+// in a lazy "vendor-<package>" chunk that loads with that screen. The demo
+// backend gets its own lazy chunk that takes only the demo's modules: app
+// code it imports stays with the app.
 export default defineConfig(({ mode }) => ({
   plugins: [react(), demoServiceWorker(!loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_HOST)],
   build: {
     // Production maps stay out of dist, which the Android build ships inside the app.
     sourcemap: mode !== 'production',
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        manualChunks(id, { getModuleInfo }) {
-          if (isDemoOnly(id, getModuleInfo)) return 'demo-backend';
-          const pageLibrary = pageLibraryChunk(id);
-          if (pageLibrary) return pageLibrary;
-          if (id.includes('node_modules')) return 'vendor';
-          return undefined;
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'demo-backend',
+              name: (id, ctx) => (isDemoOnly(id, (m) => ctx.getModuleInfo(m)) ? 'demo-backend' : null),
+              includeDependenciesRecursively: false,
+              priority: 3,
+            },
+            { name: 'vendor', test: /node_modules/, tags: ['$initial'], priority: 2 },
+            { debugName: 'vendor-by-package', name: vendorChunkOf, test: /node_modules/, priority: 1 },
+          ],
         },
       },
     },

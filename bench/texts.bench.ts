@@ -1,6 +1,10 @@
 import { bench, describe } from 'vitest';
 import { S } from '../src/generated/l10n/s';
 
+// Each catalogue is fetched before it is used.
+await S.fetchTexts('en');
+await S.fetchTexts('ar');
+
 // Screens read dozens of texts per frame; a lookup must stay a table access.
 describe('text lookup', () => {
   S.load({ languageCode: 'en' });

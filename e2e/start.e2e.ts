@@ -21,8 +21,9 @@ async function openApp(prefs: Record<string, unknown> = {}, options: Parameters<
   }, prefs);
   const page = await context.newPage();
   await page.goto(inject('baseUrl'));
-  await page.waitForURL(/\/splash$/);
-  await page.locator('[data-route="/splash"]').waitFor();
+  // The splash stands in until it is built: once start-up is done it opens the home shell.
+  await page.waitForURL(/\/home$/);
+  await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
   return page;
 }
 
@@ -32,12 +33,12 @@ async function settle(page: Page): Promise<void> {
 }
 
 describe('start-up', () => {
-  it('opens on the splash route in English, left to right', async () => {
+  it('opens the home shell after start-up in English, left to right', async () => {
     const page = await openApp();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/splash-en.png' });
+    await page.screenshot({ path: 'e2e/screenshots/start-en.png' });
     await page.context().close();
   });
 
@@ -45,22 +46,21 @@ describe('start-up', () => {
     const page = await openApp({ lang: 'ar', store_country: 'kw' });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
-    await expect.poll(() => page.getByText(ar.noContentFound).isVisible()).toBe(true);
-    const box = await page.locator('.placeholder-page h1').boundingBox();
-    // Right to left: the title starts at the right edge of the 412 px screen.
+    await expect.poll(() => page.getByRole('button', { name: ar.home }).isVisible()).toBe(true);
+    const box = await page.getByRole('button', { name: ar.home }).boundingBox();
+    // Right to left: the first tab of the bar stands at the right edge of the 412 px screen.
     expect(box!.x + box!.width).toBeGreaterThan(380);
     await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/splash-ar.png' });
+    await page.screenshot({ path: 'e2e/screenshots/start-ar.png' });
     await page.context().close();
   });
 
-  it.each([
-    ['reduce', 'none'],
-    ['no-preference', 'route-fade-through-in'],
-  ] as const)('with reduced motion %s the page transition is %s', async (reducedMotion, animation) => {
+  it.each(['reduce', 'no-preference'] as const)('with reduced motion %s the app is painted, and without a transition when motion is reduced', async (reducedMotion) => {
     const page = await openApp({}, { reducedMotion });
-    const name = await page.locator('[data-route="/splash"]').evaluate((el) => getComputedStyle(el).animationName);
-    expect(name).toBe(animation);
+    const name = await page.locator('[data-route="/home"]').evaluate((el) => getComputedStyle(el).animationName);
+    if (reducedMotion === 'reduce') expect(name).toBe('none');
+    // The paint entry is written after the frame that painted.
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
     await page.context().close();
   });
 
@@ -72,9 +72,45 @@ describe('start-up', () => {
   });
 });
 
+describe('route chunks', () => {
+  it.each([
+    ['en', 'Something went wrong', 'Retry'],
+    ['ar', ar.somethingWentWrong, ar.retry],
+  ])('a page whose code cannot be fetched shows the error view, and retry opens it (%s)', async (lang, message, retry) => {
+    const context = await phoneContext(browser);
+    await context.addInitScript((l) => localStorage.setItem('CapacitorStorage.lang', JSON.stringify(l)), lang);
+    // Offline for the first page's chunk: every request for it fails until the route is let through.
+    let blocked = true;
+    await context.route(/\/assets\/splash-placeholder-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl'));
+    const alert = page.locator('[data-route="/splash"] [role="alert"]');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain(message);
+    await settle(page);
+    await page.screenshot({ path: `e2e/screenshots/route-chunk-failed-${lang}.png` });
+    blocked = false;
+    await page.getByRole('button', { name: retry }).click();
+    // The splash's code is here now: it opens the home shell.
+    await page.waitForURL(/\/home$/);
+    await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+    await context.close();
+  });
+});
+
 describe('demo backend', () => {
   it('answers the backend paths inside the built app, per store and language', async () => {
     const page = await openApp();
+    // The demo's worker starts beside start-up; the app's own requests wait for it, this direct fetch waits until it answers.
+    await page.waitForFunction(
+      () =>
+        fetch('https://shop.qalvo.example/api/v2/sa_en/cmspage/getAllCategories').then(
+          (r) => r.ok,
+          () => false,
+        ),
+      null,
+      { polling: 100, timeout: 10_000 },
+    );
     const names = await page.evaluate(async () => {
       const get = async (store: string) => {
         const reply = await fetch(`https://shop.qalvo.example/api/v2/${store}/cmspage/getAllCategories`);

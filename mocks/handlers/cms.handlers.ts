@@ -1,5 +1,6 @@
-import { http, type RequestHandler } from 'msw';
+import { http, HttpResponse, type RequestHandler } from 'msw';
 import { classicPageOf, rowsPageOf } from '../fixtures/cms/pages';
+import { demoFails } from '../fixtures/general/demo-failures';
 import { API, ok, storeOf } from '../fixtures/general/demo-http';
 
 /** The delivery country sent by the app for shoppers outside the five stores. */
@@ -8,6 +9,7 @@ function countryOf(request: Request): string | null {
 }
 
 export const handlers: RequestHandler[] = [
+
   // An unknown page is an empty answer, not an error: blocks are optional.
   http.get(`${API}/cmspage/pages/:slug`, ({ params }) => {
     const { country, language } = storeOf(params.store);
@@ -15,6 +17,7 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.get(`${API}/cmspage/page-v2/:slug`, ({ request, params }) => {
+    if (params.slug === 'home' && demoFails('home')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     const { country, language } = storeOf(params.store);
     return ok(rowsPageOf(String(params.slug), country, language, countryOf(request)));
   }),

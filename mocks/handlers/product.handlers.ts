@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { Settings } from '../../src/core/constants/settings';
+import { categoryIcon, cmsPicture } from '../fixtures/cms/pictures';
 import { baseProducts, demoStore, findProducts, MARKETPLACE_SELLERS, productSource, showroomsHolding, storeInfo, type BaseProduct, type DemoStore, type Json, type Lang } from '../fixtures/product/catalogue';
 import { catalogueReply, parseCataloguePath } from '../fixtures/product/catalogue-query';
 import expertReviews from '../fixtures/product/expert-reviews.json';
@@ -234,12 +235,18 @@ function productImage(file: string): Response | null {
 
 /** The demo picture at an image path (asset host, catalogue host or the backend's media folders), or null. */
 export function demoPicture(pathname: string): Response | null {
-  const m = /^\/(?:akeneo-prod\/(?:asset|catalog)|media(?:\/catalog\/product)?)\/demo\/(?:(tags|brands)\/)?([^/]+)$/.exec(pathname);
+  const m = /^\/(?:akeneo-prod\/(?:asset|catalog)|media(?:\/catalog\/product)?)\/demo\/(?:(tags|brands|banners|cms|categories)\/)?([^/]+)$/.exec(pathname);
   if (!m) return null;
   const [, folder, file] = m;
+  if (folder === 'banners' || folder === 'cms') return svgPicture(cmsPicture(file!));
+  if (folder === 'categories') return svgPicture(categoryIcon(file!));
   if (folder === 'tags') return /-(en|ar)\.svg$/.test(file!) ? placeholder(file!.replace(/-(en|ar)\.svg$/, '').replaceAll('-', ' '), '#d4070e', 120) : null;
   if (folder === 'brands') return file!.endsWith('.svg') ? placeholder(file!.replace(/\.svg$/, ''), '#263238', 160) : null;
   return productImage(file!);
+}
+
+function svgPicture(body: string): Response {
+  return new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' } });
 }
 
 const notFound = () => new HttpResponse(null, { status: 404 });

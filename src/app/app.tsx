@@ -8,9 +8,8 @@ import { ToastHostView } from '../core/widgets/toast/toast-host-view';
 import { S } from '../generated/l10n/s';
 import { PageWrapper } from './page-wrapper';
 import { CustomLuciqNavigator, routingCallback, screenTrackingObserver } from './route-observers';
-import { AppPages } from './routes/app-pages';
+import { AppPages, lazyPage } from './routes/app-pages';
 import { Routes } from './routes/app-routes';
-import { PlaceholderPage } from './routes/placeholder-page';
 import '../core/theme/app-theme.css';
 import './app.css';
 
@@ -18,13 +17,28 @@ export const INITIAL_ROUTE = Routes.splash;
 
 const GUEST_KEYS = ['guestIsdCode', 'guestMobile', 'guestCountryCode', 'guestMap'] as const;
 
-/** Follows the stored language: loads its texts and lays the document out in its direction. */
+/**
+ * Follows the stored language: loads its texts and lays the document out in
+ * its direction. The other language's catalogue is fetched first, so the
+ * switch takes effect with its texts there; the last switch asked for wins.
+ */
 function followStoredLanguage(): () => void {
-  return autorun(() => {
-    const lang = AppPreferences.lang;
+  let latest = 0;
+  const apply = (lang: string) => {
     S.load({ languageCode: lang });
     document.documentElement.lang = lang;
     document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
+  };
+  return autorun(() => {
+    const lang = AppPreferences.lang;
+    const asked = ++latest;
+    if (S.hasTexts(lang)) return apply(lang);
+    // Offline, the switch still happens: the lookup shows the English texts.
+    void S.fetchTexts(lang)
+      .catch(() => false)
+      .then(() => {
+        if (asked === latest) apply(lang);
+      });
   });
 }
 
@@ -39,7 +53,7 @@ export interface RouterSetup {
 /** Configures the navigator: the route table, its observers, the app-wide bindings and the first route. */
 export function initRouter(setup: RouterSetup = {}): { navigator: AppNavigator; dispose: () => void } {
   const navigator = setup.navigator ?? appNavigator;
-  navigator.configure(AppPages.routes, (location) => ({ name: location, page: () => <PlaceholderPage title={location} /> }));
+  navigator.configure(AppPages.routes, (location) => ({ name: location, lazy: lazyPage(location) }));
   const removers = [navigator.addObserver(screenTrackingObserver), navigator.addObserver(routingCallback), navigator.addObserver(new CustomLuciqNavigator())];
   const stopLanguage = followStoredLanguage();
   // The app-wide registrations belong to the first route: what is not permanent goes with it.
@@ -51,6 +65,14 @@ export function initRouter(setup: RouterSetup = {}): { navigator: AppNavigator; 
       removers.forEach((r) => r());
     },
   };
+}
+
+/** Starts fetching the first route's code while start-up runs; a failure shows when the route opens. */
+export function preloadFirstRoute(): void {
+  AppPages.routes
+    .find((r) => r.name === INITIAL_ROUTE)
+    ?.lazy?.load()
+    .catch(() => {});
 }
 
 /**

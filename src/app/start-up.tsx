@@ -6,14 +6,12 @@ import { container } from '../core/di/container';
 import type { KeyValueStore } from '../core/platform/key-value-store';
 import { orientationLock, type OrientationPort } from '../core/platform/orientation';
 import { integrations } from '../core/services/integrations';
-import { buildImageUrl } from '../core/widgets/app-image/image-paths';
 import { PriorityCentreFinder } from '../core/controller/priority-centres';
 import { setImageUrlBuilder } from './data/models/product/image-url';
 import { JournifyService } from '../core/services/analytics/journify-service';
-import { ConstructorTrackerService } from '../core/services/constructor-tracker-service';
 import { RemoteConfigService } from '../core/services/remote-config-service';
 import { S } from '../generated/l10n/s';
-import { App, clearStoredGuest, initRouter } from './app';
+import { App, clearStoredGuest, initRouter, preloadFirstRoute } from './app';
 import { frameworkErrorHook, installZoneHooks, zoneErrorHook } from './error-hooks';
 import { MotionAppWrapper } from './motion/motion-app-wrapper';
 
@@ -36,8 +34,10 @@ export interface StartUpOptions {
  */
 export async function main(options: StartUpOptions): Promise<Root | null> {
   installZoneHooks();
-  // Records and image views build picture addresses by one rule.
-  setImageUrlBuilder(buildImageUrl);
+  preloadFirstRoute();
+  // Records and image views build picture addresses by one rule. Its module (and the
+  // hashing it uses) loads beside start-up, long before the first record is read.
+  const imageRule = import('../core/widgets/app-image/image-paths').then((m) => setImageUrlBuilder(m.buildImageUrl));
   // Product tiles reach the listing's priority centres through this; the listing loads when first asked.
   container.put(
     PriorityCentreFinder,
@@ -51,9 +51,15 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
     await allOf([
       () => i.bugReporter.endAppLaunch(),
       () => options.restClientInit?.() ?? Promise.resolve(),
-      () => AppPreferences.init(options.stores).then((store) => container.put(PreferenceStore, store)),
+      // Another language's texts are fetched as soon as the language is known: the first page shows them.
+      () =>
+        AppPreferences.init(options.stores).then((store) => {
+          container.put(PreferenceStore, store);
+          return S.hasTexts(AppPreferences.lang) ? undefined : S.fetchTexts(AppPreferences.lang);
+        }),
       () => i.firebase.initializeApp({ ...Settings.firebase }),
       () => JournifyService.instance.initialize(),
+      () => imageRule,
     ]);
     await RemoteConfigService.instance.init();
     const root = createRoot(options.element, {
@@ -67,7 +73,8 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
           navigator={navigator}
           onReady={() => {
             void clearStoredGuest();
-            void ConstructorTrackerService.instance.initialize();
+            // The search-tracking client loads here, after the first page: it is not awaited.
+            void import('../core/services/constructor-tracker-service').then((m) => m.ConstructorTrackerService.instance.initialize());
             options.onReady?.();
           }}
         />
@@ -76,7 +83,7 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
     return root;
   } catch (e) {
     await zoneErrorHook(e);
-    showStartFailure(options.element);
+    await showStartFailure(options.element);
     return null;
   }
 }
@@ -100,8 +107,10 @@ async function allOf(tasks: readonly (() => Promise<unknown>)[]): Promise<void> 
 }
 
 /** A start-up task failed: say so and offer to start again, instead of a blank screen. */
-function showStartFailure(element: HTMLElement): void {
+async function showStartFailure(element: HTMLElement): Promise<void> {
   const lang = typeof navigator !== 'undefined' && navigator.language?.toLowerCase().startsWith('ar') ? 'ar' : 'en';
+  // The failure may be that the texts could not be fetched: English then.
+  await S.fetchTexts(lang).catch(() => false);
   const s = S.load({ languageCode: lang });
   document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
   createRoot(element).render(

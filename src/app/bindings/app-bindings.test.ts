@@ -21,10 +21,14 @@ beforeEach(async () => {
 });
 
 describe('AppBindings.dependencies', () => {
-  it('registers its nine objects at once, in order', () => {
-    const put = vi.spyOn(container, 'put');
+  it('registers its nine objects in order, lazily: nothing is made until a screen asks', () => {
+    const lazyPut = vi.spyOn(container, 'lazyPut');
     AppBindings.dependencies();
-    expect(put.mock.calls.map((c) => c[0])).toEqual([GeneralRepo, ConfigService, CategoryRepo, UserRepo, CartRepo, ProductRepo, DiscountCardRepo, OrdersRepo, CheckoutRepo]);
+    const order = [GeneralRepo, ConfigService, CategoryRepo, UserRepo, CartRepo, ProductRepo, DiscountCardRepo, OrdersRepo, CheckoutRepo];
+    expect(lazyPut.mock.calls.map((c) => c[0])).toEqual(order.map((t) => t.classKey));
+    expect(order.filter((t) => container.existing(t) !== null)).toEqual([]);
+    expect(container.find(CartRepo)).toBeInstanceOf(CartRepo);
+    expect(container.existing(CartRepo)).toBe(container.find(CartRepo));
   });
 
   it('keeps the repositories and drops the configuration service on a non-forced delete', () => {

@@ -1,29 +1,36 @@
 import { container } from '../../core/di/container';
-import { ConfigService } from '../../core/services/config-service';
-import { ConstructorTrackerService } from '../../core/services/constructor-tracker-service';
-import { CartRepo } from '../data/repos/cart-repo';
-import { CategoryRepo } from '../data/repos/category-repo';
-import { CheckoutRepo } from '../data/repos/checkout-repo';
-import { DiscountCardRepo } from '../data/repos/discount-card-repo';
-import { GeneralRepo } from '../data/repos/general-repo';
-import { OrdersRepo } from '../data/repos/orders-repo';
-import { ProductRepo } from '../data/repos/product-repo';
-import { UserRepo } from '../data/repos/user-repo';
+import type { ConfigService } from '../../core/services/config-service';
+import { ServiceKeys } from '../../core/services/service-keys';
+import type { CartRepo } from '../data/repos/cart-repo';
+import type { CategoryRepo } from '../data/repos/category-repo';
+import type { CheckoutRepo } from '../data/repos/checkout-repo';
+import type { DiscountCardRepo } from '../data/repos/discount-card-repo';
+import type { GeneralRepo } from '../data/repos/general-repo';
+import type { OrdersRepo } from '../data/repos/orders-repo';
+import type { ProductRepo } from '../data/repos/product-repo';
+import { RepoKeys } from '../data/repos/repo-keys';
+import type { UserRepo } from '../data/repos/user-repo';
 import { wireAppEvents } from './app-events';
 
-/** The objects every screen may need: the repositories and the configuration service. */
+/**
+ * The objects every screen may need: the repositories and the configuration
+ * service. Registered lazily by key, so neither their modules nor their
+ * records load at start: each is made (and its code loaded, with the screen)
+ * when a screen first asks for it.
+ */
 export const AppBindings = {
   dependencies(): void {
     wireAppEvents();
     const permanent = { permanent: true };
-    const general = container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), permanent);
-    container.putIfAbsent(ConfigService, () => new ConfigService());
-    container.putIfAbsent(CategoryRepo, () => new CategoryRepo(), permanent);
-    container.putIfAbsent(UserRepo, () => new UserRepo(), permanent);
-    container.putIfAbsent(CartRepo, () => new CartRepo(), permanent);
-    container.putIfAbsent(ProductRepo, () => new ProductRepo(general, ConstructorTrackerService.instance), permanent);
-    container.putIfAbsent(DiscountCardRepo, () => new DiscountCardRepo(), permanent);
-    container.putIfAbsent(OrdersRepo, () => new OrdersRepo(), permanent);
-    container.putIfAbsent(CheckoutRepo, () => new CheckoutRepo(), permanent);
+    container.lazyPut(RepoKeys.general, (Repo: typeof GeneralRepo) => new Repo(), permanent);
+    container.lazyPut(ServiceKeys.config, (Service: typeof ConfigService) => new Service());
+    container.lazyPut(RepoKeys.category, (Repo: typeof CategoryRepo) => new Repo(), permanent);
+    container.lazyPut(RepoKeys.user, (Repo: typeof UserRepo) => new Repo(), permanent);
+    container.lazyPut(RepoKeys.cart, (Repo: typeof CartRepo) => new Repo(), permanent);
+    // On the registered general repository and (its default) the search-tracking singleton.
+    container.lazyPut(RepoKeys.product, (Repo: typeof ProductRepo) => new Repo(Repo.registeredGeneralRepo()), permanent);
+    container.lazyPut(RepoKeys.discountCard, (Repo: typeof DiscountCardRepo) => new Repo(), permanent);
+    container.lazyPut(RepoKeys.orders, (Repo: typeof OrdersRepo) => new Repo(), permanent);
+    container.lazyPut(RepoKeys.checkout, (Repo: typeof CheckoutRepo) => new Repo(), permanent);
   },
 };

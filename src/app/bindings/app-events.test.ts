@@ -43,9 +43,10 @@ it('a changed customer refreshes the account and home controllers that are there
   vi.spyOn(shell, 'onReady').mockImplementation(() => {});
   const home = container.put(HomeController, shell);
   const updated = vi.spyOn(account, 'updateUser');
+  const before = home.rebuildCount;
   repositoryEvents.emit({ type: 'userUpdated' });
   expect(updated).toHaveBeenCalledTimes(1);
-  expect(home.rebuildCount).toBe(1);
+  expect(home.rebuildCount).toBe(before + 1);
 });
 
 it('nothing is heard once unwired', () => {

@@ -1,30 +1,55 @@
-import type { ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { ComingFrom } from '../../core/constants/enums';
-import type { PageInstance, RouteDefinition, RouteEntry, RouteMiddleware } from '../../core/navigation/navigator';
-import { HomeBindings } from '../modules/home/bindings/home-bindings';
+import { LazyPage, type PageInstance, type RouteDefinition, type RouteMiddleware } from '../../core/navigation/navigator';
 import { AuthMiddleware } from './auth-middleware';
 import { Routes } from './app-routes';
-import { PlaceholderPage } from './placeholder-page';
 
+/** A route's binding: what its page needs, registered in the route's scope. */
+export interface Binding {
+  dependencies(): void;
+}
+
+/**
+ * One route. `view` is a lazy import of the page's view module (its default
+ * export is the view), and `binding` a lazy import of its binding: both load
+ * in the route's own chunks on first opening, so nothing of a screen is in
+ * the start-up code. A text names the view of a page not built yet.
+ */
 interface PageSpec {
   name: string;
-  /** The page's view; a placeholder naming the view until the page is built. */
-  view: string | ((entry: RouteEntry) => ReactNode);
-  binding?: () => void;
+  view: string | (() => Promise<{ default: ComponentType }>);
+  binding?: () => Promise<Binding>;
   guard?: RouteMiddleware;
   instance?: PageInstance;
 }
 
+/** Pages not built yet share one placeholder chunk. */
+function placeholder(title: string): () => Promise<{ default: ComponentType }> {
+  return async () => {
+    const { PlaceholderPage } = await import('./placeholder-page');
+    return { default: () => <PlaceholderPage title={title} /> };
+  };
+}
+
+/** A route's page code: its view and binding modules, fetched side by side. */
+export function lazyPage(view: PageSpec['view'], binding?: PageSpec['binding']): LazyPage {
+  const loadView = typeof view === 'string' ? placeholder(view) : view;
+  return new LazyPage(async () => {
+    const [{ default: View }, bound] = await Promise.all([loadView(), binding?.()]);
+    return { page: () => <View />, binding: bound ? () => bound.dependencies() : undefined };
+  });
+}
+
 function page(spec: PageSpec): RouteDefinition {
-  const view = spec.view;
   return {
     name: spec.name,
-    page: typeof view === 'string' ? () => <PlaceholderPage title={view} /> : view,
-    binding: spec.binding,
+    lazy: lazyPage(spec.view, spec.binding),
     middlewares: spec.guard ? [spec.guard] : undefined,
     instance: spec.instance ?? 'fixed',
   };
 }
+
+const homeBindings = async () => (await import('../modules/home/bindings/home-bindings')).HomeBindings;
 
 const cartGuard = () => new AuthMiddleware(ComingFrom.CART);
 const tpsGuard = () => new AuthMiddleware(ComingFrom.TPS);
@@ -35,12 +60,12 @@ let built: RouteDefinition[] | null = null;
 export const AppPages = {
   get routes(): RouteDefinition[] {
     return (built ??= [
-      page({ name: Routes.splash, view: 'SplashView' }),
+      page({ name: Routes.splash, view: () => import('./splash-placeholder') }),
       page({ name: Routes.onboarding, view: 'SelectCountryView' }),
       page({ name: Routes.login, view: 'LoginView' }),
       page({ name: Routes.register, view: 'RegisterView' }),
       page({ name: Routes.otpVerification, view: 'OtpVerificationView' }),
-      page({ name: Routes.home, view: 'HomeView', binding: () => HomeBindings.dependencies(), instance: 'fresh' }),
+      page({ name: Routes.home, view: () => import('../modules/home/views/home-view'), binding: homeBindings, instance: 'fresh' }),
       page({ name: Routes.categoryCms, view: 'CategoryCMSView', instance: 'tagged' }),
       page({ name: Routes.productList, view: 'ProductListView', instance: 'tagged' }),
       page({ name: Routes.productDetails, view: 'ProductDetailView', instance: 'tagged' }),

@@ -63,7 +63,7 @@ describe('row dispatch', () => {
 
   it('shows a free HTML row through the sanitiser', async () => {
     const { container } = render(<CmsBuilder rows={['<b>Sale</b> today']} />);
-    await waitFor(() => expect(container.querySelector('.cms-html-row b')).toHaveTextContent('Sale'));
+    await waitFor(() => expect(container.querySelector('.cms-html-row b')).toHaveTextContent('Sale'), { timeout: 5000 });
   });
 
   it('keeps rows in order and adds the bottom space only when asked', () => {

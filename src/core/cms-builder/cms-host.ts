@@ -28,7 +28,10 @@ export interface CmsHost {
 
 const defaultHost: CmsHost = {
   openProductDetails: (parameters) => void appNavigator.toNamed(buildLocation('/product-details', parameters)),
-  openWebPage: (target) => printLog(`No web page to open ${JSON.stringify(target)}`),
+  openWebPage: (target) =>
+    void import('../widgets/web-view/open-web-view').then(({ openWebView }) =>
+      openWebView({ title: '', openOutside: true, ...('url' in target ? { url: target.url } : { slug: target.cmsSlug }) }),
+    ),
   findCategory: () => null,
   currentSearchTerm: () => null,
   productsBySkus: async () => [],

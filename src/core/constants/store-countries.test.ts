@@ -10,6 +10,7 @@ beforeEach(() => {
 async function load(languageCode = 'en') {
   const { S } = await import('../../generated/l10n/s');
   const table = await import('./store-countries');
+  await S.fetchTexts({ languageCode });
   S.load({ languageCode });
   return { S, ...table };
 }

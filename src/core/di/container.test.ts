@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Container } from './container';
+import { ClassKey, Container } from './container';
 
 class Repo {}
 class Ctrl {
@@ -100,5 +100,37 @@ describe('Container', () => {
     const B = class Same {};
     c.put(A, new A());
     expect(c.isRegistered(B)).toBe(false);
+  });
+
+  describe('registration by class key (the class module not loaded yet)', () => {
+    const key = new ClassKey('Keyed');
+    class Keyed {
+      static readonly classKey = key;
+      constructor(readonly made = 'by factory') {}
+    }
+
+    it('makes the object from the class the asker holds, once, and keeps a permanent one past its scope', () => {
+      const c = new Container();
+      const factory = vi.fn((K: typeof Keyed) => new K());
+      c.withinScope('route', () => c.lazyPut(key, factory, { permanent: true }));
+      expect(c.isRegistered(Keyed)).toBe(true);
+      expect(c.existing(Keyed)).toBeNull();
+      c.closeScope('route');
+      const made = c.find(Keyed);
+      expect(made).toBeInstanceOf(Keyed);
+      expect(c.find(Keyed)).toBe(made);
+      expect(factory).toHaveBeenCalledTimes(1);
+      expect(c.existing(key)).toBe(made);
+      expect(c.delete(Keyed)).toBe(false);
+    });
+
+    it('a later lazy registration by class leaves it in place; a subclass is a type of its own', () => {
+      const c = new Container();
+      c.lazyPut(key, (K: typeof Keyed) => new K('app'));
+      c.lazyPut(Keyed, () => new Keyed('route'));
+      expect(c.find(Keyed).made).toBe('app');
+      class Double extends Keyed {}
+      expect(c.isRegistered(Double)).toBe(false);
+    });
   });
 });

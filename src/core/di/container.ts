@@ -7,6 +7,17 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
+/**
+ * Stands for a class in a registration made before the class's module is
+ * loaded, so that registering does not load it. The class names its key in
+ * `static readonly classKey`; the factory gets the class from whoever asks.
+ */
+export class ClassKey {
+  constructor(readonly name: string) {}
+}
+
+type Key = Token<unknown> | ClassKey;
+
 /** Lifecycle hooks a registered object may have. */
 export interface Lifecycle {
   onInit?(): void;
@@ -22,13 +33,17 @@ export interface PutOptions {
 
 export interface LazyPutOptions {
   tag?: string;
+  /** Survives the removal of its route and a non-forced delete, once made. */
+  permanent?: boolean;
   /** Made again when asked for after it was removed. */
   fenix?: boolean;
 }
 
+type Factory = (token: Token<unknown>) => unknown;
+
 interface Entry {
   instance?: unknown;
-  factory?: () => unknown;
+  factory?: Factory;
   permanent: boolean;
   fenix: boolean;
   scope: string | null;
@@ -36,8 +51,8 @@ interface Entry {
 
 export class Container {
   private readonly entries = new Map<string, Entry>();
-  private readonly tokens = new WeakMap<Token<unknown>, string>();
-  private readonly factories = new Map<string, { factory: () => unknown; scope: string | null }>();
+  private readonly tokens = new WeakMap<{ name: string }, string>();
+  private readonly factories = new Map<string, { factory: Factory; scope: string | null }>();
   private scopeStack: string[] = [];
   private nextId = 0;
 
@@ -56,16 +71,19 @@ export class Container {
   }
 
   // Class names can collide after minification; each class gets its own id.
-  private idOf(token: Token<unknown>): string {
-    let id = this.tokens.get(token);
+  private idOf(token: Key): string {
+    // Own property only: a subclass (a test double) is a type of its own.
+    const named = Object.hasOwn(token, 'classKey') ? (token as { classKey?: unknown }).classKey : undefined;
+    const target: { name: string } = named instanceof ClassKey ? named : token;
+    let id = this.tokens.get(target);
     if (!id) {
-      id = `${token.name || 'anon'}@${this.nextId++}`;
-      this.tokens.set(token, id);
+      id = `${target.name || 'anon'}@${this.nextId++}`;
+      this.tokens.set(target, id);
     }
     return id;
   }
 
-  private key(token: Token<unknown>, tag?: string): string {
+  private key(token: Key, tag?: string): string {
     const id = this.idOf(token);
     return tag ? `${id}#${tag}` : id;
   }
@@ -89,15 +107,19 @@ export class Container {
   }
 
   /** Registers a factory run on first `find`. A key already registered is left as it is. */
-  lazyPut<T>(token: Token<T>, factory: () => T, options: LazyPutOptions = {}): void {
+  lazyPut<T>(token: Token<T>, factory: () => T, options?: LazyPutOptions): void;
+  /** The same for a class whose module is not loaded yet: the factory gets the class asked for. */
+  lazyPut<C extends Token<unknown>>(token: ClassKey, factory: (cls: C) => InstanceType<C>, options?: LazyPutOptions): void;
+  lazyPut(token: Key, factory: Factory, options: LazyPutOptions = {}): void {
     const key = this.key(token, options.tag);
     if (this.entries.has(key)) return;
-    const scope = this.currentScope;
-    this.entries.set(key, { factory, permanent: false, fenix: options.fenix ?? false, scope });
+    const permanent = options.permanent ?? false;
+    const scope = permanent ? null : this.currentScope;
+    this.entries.set(key, { factory, permanent, fenix: options.fenix ?? false, scope });
     if (options.fenix) this.factories.set(key, { factory, scope });
   }
 
-  isRegistered<T>(token: Token<T>, tag?: string): boolean {
+  isRegistered(token: Key, tag?: string): boolean {
     return this.entries.has(this.key(token, tag));
   }
 
@@ -111,10 +133,15 @@ export class Container {
       this.entries.set(key, entry);
     }
     if (entry.instance === undefined) {
-      entry.instance = entry.factory!();
+      entry.instance = entry.factory!(token);
       start(entry.instance);
     }
     return entry.instance as T;
+  }
+
+  /** The object when it is registered and already made; nothing is made (nor loaded). */
+  existing<T>(token: Key, tag?: string): T | null {
+    return (this.entries.get(this.key(token, tag))?.instance as T | undefined) ?? null;
   }
 
   /** The object, or null when nothing is registered under the key. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Component, createContext, useContext, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useContext, useState, type ErrorInfo, type ReactNode } from 'react';
 import { useMotionTheme } from '../theme/motion-theme';
+import { LoadingWidget } from '../widgets/loading-widget';
 import type { AppNavigator, RouteEntry } from './navigator';
 import './navigator-view.css';
 
@@ -35,32 +36,47 @@ class PageErrorBoundary extends Component<{ children: ReactNode; fallback: (retr
 
 interface NavigatorViewProps {
   navigator: AppNavigator;
-  /** What a page that failed to build shows instead. */
+  /** What a page that failed to build, or whose code failed to load, shows instead. */
   errorFallback: (retry: () => void) => ReactNode;
   /** Wraps every page (focus handling and the like). */
   wrapPage?: (page: ReactNode) => ReactNode;
 }
 
+/** An entry's page: the loading state while its code loads, the error view with retry when that failed. */
+const EntryContent = observer(function EntryContent({ entry, errorFallback }: { entry: RouteEntry; errorFallback: (retry: () => void) => ReactNode }) {
+  if (entry.loadState === 'loading')
+    return (
+      <div className="route-page__loading">
+        <LoadingWidget />
+      </div>
+    );
+  if (entry.loadState === 'failed') return errorFallback(entry.retryLoad);
+  return <PageErrorBoundary fallback={errorFallback}>{entry.content}</PageErrorBoundary>;
+});
+
 /**
  * Draws the stack: every page stays mounted, only the topmost page (and the
  * overlays above it) are visible; unless motion is reduced, the page that
  * gives way fades out and the page that becomes top fades in (fade-through).
+ * The first page appears without a transition: there is nothing to pass from.
  */
 export const NavigatorView = observer(function NavigatorView({ navigator, errorFallback, wrapPage }: NavigatorViewProps) {
   const motion = useMotionTheme();
   const entries = navigator.stack;
   const topPage = navigator.currentPage;
   const topIndex = entries.length - 1;
+  const [firstPageId] = useState(() => topPage?.id ?? null);
   return (
     <div className="navigator" data-reduced-motion={motion.reducedMotion ? 'true' : 'false'} style={{ ['--route-duration' as string]: `${motion.durations.medium}ms` }}>
       {entries.map((entry, i) => {
-        const content = <PageErrorBoundary fallback={errorFallback}>{entry.content}</PageErrorBoundary>;
+        const content = <EntryContent entry={entry} errorFallback={errorFallback} />;
         if (entry.kind === 'page') {
           const visible = entry === topPage;
+          const transition = motion.reducedMotion ? '' : !visible ? ' route-page--exit' : entry.id === firstPageId ? '' : ' route-page--enter';
           return (
             <section
               key={entry.id}
-              className={`route-page${motion.reducedMotion ? '' : visible ? ' route-page--enter' : ' route-page--exit'}`}
+              className={`route-page${transition}`}
               data-route={entry.name}
               aria-hidden={!visible}
               inert={!visible}
@@ -89,6 +105,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
               role="dialog"
               aria-modal="true"
               aria-labelledby={entry.overlay.labelledBy}
+              aria-label={entry.overlay.labelledBy ? undefined : entry.overlay.label}
               style={{ minHeight: entry.overlay.minHeight, maxHeight: entry.overlay.maxHeight }}
             >
               <RouteEntryContext.Provider value={entry}>{content}</RouteEntryContext.Provider>

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../di/container';
-import { AppNavigator, getRandomString, type RouteDefinition, type RouteEntry } from './navigator';
+import { AppNavigator, getRandomString, LazyPage, type LoadedPage, type RouteDefinition, type RouteEntry } from './navigator';
 
 class DetailController {
   closed = false;
@@ -149,5 +149,67 @@ describe('getRandomString', () => {
   it('draws 4 characters from the 62 letters and digits', () => {
     for (let i = 0; i < 200; i++) expect(getRandomString()).toMatch(/^[a-zA-Z0-9]{4}$/);
     expect(new Set(Array.from({ length: 50 }, getRandomString)).size).toBeGreaterThan(40);
+  });
+});
+
+describe('pages whose code loads on first opening', () => {
+  class ChunkController {}
+
+  function deferred() {
+    let resolve!: (page: LoadedPage) => void;
+    let reject!: (e: unknown) => void;
+    const loader = vi.fn(() => new Promise<LoadedPage>((res, rej) => ((resolve = res), (reject = rej))));
+    return { loader, resolve: (page: LoadedPage) => resolve(page), reject: (e: unknown) => reject(e) };
+  }
+
+  const loaded: LoadedPage = { page: (entry) => `page ${entry.name}`, binding: () => container.put(ChunkController, new ChunkController()) };
+
+  function navigatorWith(lazy: LazyPage): AppNavigator {
+    container.reset();
+    const nav = new AppNavigator();
+    nav.configure([{ name: '/home', page: () => 'home' }, { name: '/lazy', lazy }]);
+    void nav.offAllNamed('/home');
+    return nav;
+  }
+
+  it('shows the loading state, then runs the binding in the route scope and builds the page; a second opening builds at once', async () => {
+    const d = deferred();
+    const nav = navigatorWith(new LazyPage(d.loader));
+    void nav.toNamed('/lazy');
+    expect(nav.top!.loadState).toBe('loading');
+    expect(container.isRegistered(ChunkController)).toBe(false);
+    d.resolve(loaded);
+    await vi.waitFor(() => expect(nav.top!.loadState).toBe('ready'));
+    expect(nav.top!.content).toBe('page /lazy');
+    expect(container.isRegistered(ChunkController)).toBe(true);
+    nav.back();
+    expect(container.isRegistered(ChunkController)).toBe(false);
+    void nav.toNamed('/lazy');
+    expect(nav.top!.loadState).toBe('ready');
+    expect(d.loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the failure, and a retry loads again', async () => {
+    const d = deferred();
+    const nav = navigatorWith(new LazyPage(d.loader));
+    void nav.toNamed('/lazy');
+    d.reject(new Error('offline'));
+    await vi.waitFor(() => expect(nav.top!.loadState).toBe('failed'));
+    nav.top!.retryLoad();
+    expect(nav.top!.loadState).toBe('loading');
+    d.resolve(loaded);
+    await vi.waitFor(() => expect(nav.top!.loadState).toBe('ready'));
+    expect(d.loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('registers nothing for a page closed while its code loaded', async () => {
+    const d = deferred();
+    const nav = navigatorWith(new LazyPage(d.loader));
+    void nav.toNamed('/lazy');
+    nav.back();
+    d.resolve(loaded);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(container.isRegistered(ChunkController)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { container } from '../di/container';
 import { LoadingWidget } from '../widgets/loading-widget';
@@ -19,10 +19,45 @@ export interface RouteMiddleware {
   redirect(location: string): RouteRedirect | null;
 }
 
+/** What a route's chunk gives: the page builder and the binding that comes with it. */
+export interface LoadedPage {
+  page: (entry: RouteEntry) => ReactNode;
+  binding?: () => void;
+}
+
+/**
+ * A page whose code loads on its first opening (its own chunk). The load is
+ * shared and kept: later openings build at once; a failed load is tried
+ * again on the next opening or retry.
+ */
+export class LazyPage {
+  private loaded: LoadedPage | null = null;
+  private pending: Promise<LoadedPage> | null = null;
+
+  constructor(private readonly loader: () => Promise<LoadedPage>) {}
+
+  /** The page once its code is here. */
+  get ready(): LoadedPage | null {
+    return this.loaded;
+  }
+
+  load(): Promise<LoadedPage> {
+    return (this.pending ??= this.loader().then(
+      (page) => (this.loaded = page),
+      (e: unknown) => {
+        this.pending = null;
+        throw e;
+      },
+    ));
+  }
+}
+
 export interface RouteDefinition {
   name: string;
   /** Builds the page; runs once per opening, inside the route's scope (registrations made here go with the route). */
-  page: (entry: RouteEntry) => ReactNode;
+  page?: (entry: RouteEntry) => ReactNode;
+  /** The page's code, loaded on first opening; its binding runs in the route's scope once it is here. */
+  lazy?: LazyPage;
   /** Registers what the page needs, for as long as the route stays on the stack. */
   binding?: () => void;
   middlewares?: RouteMiddleware[];
@@ -40,6 +75,8 @@ export interface OverlayOptions {
   uncounted?: boolean;
   /** The id of the element that names the dialog or sheet (its title). */
   labelledBy?: string;
+  /** The overlay's accessible name, when no element names it. */
+  label?: string;
   /** Height limits of a sheet (CSS lengths); without them a sheet is at most 90 % of the screen. */
   minHeight?: string;
   maxHeight?: string;
@@ -54,6 +91,9 @@ export interface RouteObserver {
 
 let entryCounter = 0;
 
+/** Whether an entry's page is on screen, its code still loading, or its code failed to load. */
+export type PageLoadState = 'ready' | 'loading' | 'failed';
+
 /** One entry of the navigation stack: a page, a dialog or a bottom sheet. */
 export class RouteEntry {
   readonly id: string;
@@ -65,6 +105,11 @@ export class RouteEntry {
   readonly tag: string | null;
   readonly overlay: OverlayOptions;
   content: ReactNode = null;
+  loadState: PageLoadState = 'ready';
+  /** Tries a failed load again. */
+  retryLoad: () => void = () => {};
+  /** @internal set when the entry leaves the stack */
+  closed = false;
   private settle: (value: unknown) => void = () => {};
   readonly result: Promise<unknown>;
 
@@ -79,6 +124,18 @@ export class RouteEntry {
     this.tag = init.tag ?? null;
     this.overlay = init.overlay ?? {};
     this.result = new Promise((resolve) => (this.settle = resolve));
+    makeObservable(this, { content: observableRef, loadState: observable, show: action, setLoadState: action });
+  }
+
+  /** @internal */
+  show(content: ReactNode): void {
+    this.content = content;
+    this.loadState = 'ready';
+  }
+
+  /** @internal */
+  setLoadState(state: PageLoadState): void {
+    this.loadState = state;
   }
 
   /** @internal */
@@ -288,9 +345,34 @@ export class AppNavigator {
     container.withinScope(entry.id, () => {
       options.binding?.();
       built.binding?.();
-      entry.content = built.page(entry);
+      if (built.page) entry.content = built.page(entry);
     });
+    if (built.lazy) this.loadPage(entry, built.lazy);
     return entry;
+  }
+
+  /** Builds a lazy page: at once when its code is here, else after it loads (the view shows the loading state meanwhile). */
+  private loadPage(entry: RouteEntry, lazy: LazyPage): void {
+    const build = (loaded: LoadedPage) => {
+      // A page closed while its code loaded registers nothing.
+      if (entry.closed) return;
+      container.withinScope(entry.id, () => {
+        loaded.binding?.();
+        entry.show(loaded.page(entry));
+      });
+    };
+    const ready = lazy.ready;
+    if (ready) return build(ready);
+    entry.setLoadState('loading');
+    entry.retryLoad = () => this.loadPage(entry, lazy);
+    lazy.load().then(build, () => {
+      if (!entry.closed) entry.setLoadState('failed');
+    });
+  }
+
+  /** Starts loading a route's code ahead of its opening; a failure shows when the route opens. */
+  preload(name: string): void {
+    this.routes.get(name)?.lazy?.load().catch(() => {});
   }
 
   private push(entry: RouteEntry, replaced: RouteEntry | null = null): void {
@@ -306,6 +388,7 @@ export class AppNavigator {
     const index = this.stack.indexOf(entry);
     if (index < 0) return;
     this.stack.splice(index, 1);
+    entry.closed = true;
     container.closeScope(entry.id);
     const uncovered = this.top;
     for (const o of [...this.observers]) {
@@ -318,6 +401,7 @@ export class AppNavigator {
   /** Forgets every entry and route (tests). */
   reset(): void {
     for (const e of [...this.stack].reverse()) {
+      e.closed = true;
       container.closeScope(e.id);
       e.complete(undefined);
     }

@@ -5,6 +5,7 @@ import { isNative } from './runtime';
 /** Tactile feedback on a tap. */
 export interface HapticFeedback {
   lightImpact(): Promise<void>;
+  mediumImpact(): Promise<void>;
 }
 
 /** Android: the system's light impact. */
@@ -12,19 +13,27 @@ export const capacitorHaptics: HapticFeedback = {
   async lightImpact() {
     await Haptics.impact({ style: ImpactStyle.Light });
   },
+  async mediumImpact() {
+    await Haptics.impact({ style: ImpactStyle.Medium });
+  },
 };
 
 /** A browser has no vibration worth using here; nothing happens. */
 export const browserHaptics: HapticFeedback = {
   async lightImpact() {},
+  async mediumImpact() {},
 };
 
 /** A test double that counts the taps it was asked for. */
-export function recordingHaptics(): HapticFeedback & { lightImpacts: number } {
+export function recordingHaptics(): HapticFeedback & { lightImpacts: number; mediumImpacts: number } {
   const recorder = {
     lightImpacts: 0,
+    mediumImpacts: 0,
     async lightImpact() {
       recorder.lightImpacts++;
+    },
+    async mediumImpact() {
+      recorder.mediumImpacts++;
     },
   };
   return recorder;
@@ -45,5 +54,12 @@ export function setHapticsForTest(feedback: HapticFeedback | null): void {
 export function lightImpact(): void {
   haptics()
     .lightImpact()
+    .catch((e: unknown) => printLog(`Haptic feedback failed: ${String(e)}`));
+}
+
+/** A medium tap (pull to refresh); a failing device is only logged. */
+export function mediumImpact(): void {
+  haptics()
+    .mediumImpact()
     .catch((e: unknown) => printLog(`Haptic feedback failed: ${String(e)}`));
 }

@@ -11,6 +11,7 @@ import { AppPreferences } from '../controller/app-preferences';
 import { BaseController } from '../controller/base-controller';
 import { container } from '../di/container';
 import { printLog } from '../utils/print-log';
+import { ServiceKeys } from './service-keys';
 import { runCountrySort, type CountryObject } from './country-sort';
 import { distanceBetween, locationService } from './geocoding/location-service';
 
@@ -37,6 +38,8 @@ function failed(what: string) {
 
 /** The backend's slow-changing reference data, and the questions many screens ask of it. */
 export class ConfigService extends BaseController {
+  static readonly classKey = ServiceKeys.config;
+
   readonly generalRepo: GeneralRepo;
   configuration: ConfigurationModel | null = null;
   metaFilters: MetaFilterModel | null = null;

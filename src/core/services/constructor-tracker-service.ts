@@ -6,11 +6,13 @@ import { container } from '../di/container';
 import { appNavigator } from '../navigation/navigator';
 import { pathSegment } from '../../app/data/base-request/api-path';
 import type { JsonObject } from '../../app/data/models/json/json-reader';
-import { ProductModel } from '../../app/data/models/product/product-model';
+import type { ProductModel } from '../../app/data/models/product/product-model';
 import { StringCount } from '../utils/extensions';
 import { printLog, safeJson } from '../utils/print-log';
 import { isSignedIn, storedUserId } from './analytics/stored-user';
-import { ConfigService } from './config-service';
+import type { ConfigService } from './config-service';
+import { requestGate } from './request-gate';
+import { ServiceKeys } from './service-keys';
 import { marketingIntegrations } from './integrations/marketing';
 
 export type QueryParams = Record<string, unknown>;
@@ -38,7 +40,7 @@ export class ConstructorTrackerService {
 
   private constructor() {
     // Lists go as repeated keys (filters[brand]=A&filters[brand]=B), as the search service reads them.
-    this.http = axios.create({ baseURL: Settings.searchApiHost, timeout: TIMEOUT_MS, adapter: 'fetch', paramsSerializer: { indexes: null } });
+    this.http = requestGate.guard(axios.create({ baseURL: Settings.searchApiHost, timeout: TIMEOUT_MS, adapter: 'fetch', paramsSerializer: { indexes: null } }));
   }
 
   static get instance(): ConstructorTrackerService {
@@ -56,7 +58,8 @@ export class ConstructorTrackerService {
   }
 
   private static configuration() {
-    return container.maybeFind(ConfigService)?.configuration ?? null;
+    // Only a configuration service that exists can hold a configuration; none is made here.
+    return container.existing<ConfigService>(ServiceKeys.config)?.configuration ?? null;
   }
 
   static get environment(): string {
@@ -130,6 +133,8 @@ export class ConstructorTrackerService {
       const reply = await this.http.get<unknown>(`/v1/autocomplete/${pathSegment(text)}`, { params });
       const data = reply.data;
       if (!isObject(data)) return null;
+      // The product record loads with the first search, not at start.
+      const { ProductModel } = await import('../../app/data/models/product/product-model');
       const sections = isObject(data['sections']) ? data['sections'] : {};
       const products = Array.isArray(sections['Products']) ? sections['Products'] : [];
       const suggestions = Array.isArray(sections['Search Suggestions']) ? sections['Search Suggestions'] : [];

@@ -8,6 +8,7 @@ import { S } from '../../generated/l10n/s';
 import { AppConstants } from '../constants/app-constants';
 import { AppPreferences } from '../controller/app-preferences';
 import { container } from '../di/container';
+import { homeShell as shell } from '../navigation/home-shell';
 import { appNavigator } from '../navigation/navigator';
 import { ManualAppLinks } from '../platform/app-links';
 import * as log from '../utils/print-log';
@@ -33,7 +34,15 @@ function pageType(data: Record<string, unknown> | null) {
 
 function homeShell(): HomeController {
   const home = new HomeController();
-  // registered without its ready step, which starts the marketing services
+  // registered without its start-up, which loads the home page and starts the marketing services; it only offers its tabs
+  vi.spyOn(home, 'onInit').mockImplementation(() => {
+    const stop = shell.provideTabs(home);
+    const close = home.onClose.bind(home);
+    vi.spyOn(home, 'onClose').mockImplementation(() => {
+      stop();
+      close();
+    });
+  });
   vi.spyOn(home, 'onReady').mockImplementation(() => {});
   return container.put(HomeController, home);
 }
@@ -42,7 +51,7 @@ function loadedCategories(list: CategoryModel[]): void {
   const categories = new CategoryController();
   categories.categories = list;
   // registered without loading the tree
-  vi.spyOn(categories, 'loadCategories').mockResolvedValue();
+  vi.spyOn(categories, 'getAllCategories').mockResolvedValue();
   container.put(CategoryController, categories);
 }
 

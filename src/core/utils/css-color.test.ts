@@ -1,4 +1,4 @@
-import { argbToCss, readCssColor } from './css-color';
+import { readCssColor } from './css-color';
 
 describe('readCssColor', () => {
   it.each([
@@ -16,9 +16,4 @@ describe('readCssColor', () => {
   ])('%j reads %s', (text, css) => {
     expect(readCssColor(text)).toBe(css);
   });
-});
-
-it('writes an ARGB number with alpha from its top byte', () => {
-  expect(argbToCss(0xfffff7ed)).toBe('rgba(255, 247, 237, 1)');
-  expect(argbToCss(0)).toBe('rgba(0, 0, 0, 0)');
 });

@@ -32,8 +32,3 @@ export function readCssColor(text: string | null | undefined): string {
       return BLACK;
   }
 }
-
-/** An ARGB number (as `hexToColor` gives it) as CSS. */
-export function argbToCss(argb: number): string {
-  return rgba((argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, (argb >>> 24) & 0xff);
-}

@@ -25,9 +25,11 @@ const ARABIC_MONTHS: readonly (readonly [string, string])[] = [
   ['ديسمبر', 'Dec'],
 ];
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Built on first use: making a segmenter loads the locale's break rules, which is slow enough to delay start-up.
+let graphemes: Intl.Segmenter | null = null;
 
 function* characters(text: string): Generator<string> {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment } of graphemes.segment(text)) yield segment;
 }
 

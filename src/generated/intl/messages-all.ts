@@ -1,5 +1,3 @@
-import en from './messages-en.json';
-import ar from './messages-ar.json';
 import { canonicalizedLocale, languagePart, narrowLocale } from './locale-name';
 
 /** One language's texts: ICU templates by key, matched with their letter case. */
@@ -8,19 +6,54 @@ export interface Catalogue {
   readonly messages: Readonly<Record<string, string>>;
 }
 
-// Built once, on first use; both are part of the app bundle.
+type Messages = Readonly<Record<string, string>>;
+
+// Each catalogue is a chunk of its own: only the language in use is fetched.
 let english: Catalogue | null = null;
 let arabic: Catalogue | null = null;
 
-/** Locale names that have a catalogue; loading one fetches nothing. */
-const deferredLibraries: Readonly<Record<string, () => void>> = { ar: () => {}, en: () => {} };
+/** Locale names that have a catalogue, each with the loader that fetches it (once). */
+const deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
+  ar: async () => {
+    arabic ??= catalogue('ar', (await import('./messages-ar.json')).default);
+  },
+  en: async () => {
+    english ??= catalogue('en', (await import('./messages-en.json')).default);
+  },
+};
 
+function catalogue(localeName: string, messages: Messages): Catalogue {
+  return { localeName, messages };
+}
+
+function availableLibrary(localeName: string): string | null {
+  return narrowLocale(localeName, (n) => Object.hasOwn(deferredLibraries, n));
+}
+
+/**
+ * Fetches the catalogue that serves `localeName` unless it is here already.
+ * False when no catalogue matches the name.
+ */
+export async function loadMessages(localeName: string): Promise<boolean> {
+  const available = availableLibrary(localeName);
+  if (available === null) return false;
+  await deferredLibraries[available]!();
+  return true;
+}
+
+/** True when the catalogue serving `localeName` has been fetched, or when no catalogue serves it. */
+export function messagesLoaded(localeName: string): boolean {
+  const available = availableLibrary(localeName);
+  return available === null || findExact(available) !== null;
+}
+
+/** A fetched catalogue for exactly that name, or null. */
 function findExact(localeName: string): Catalogue | null {
   switch (localeName) {
     case 'ar':
-      return (arabic ??= { localeName: 'ar', messages: ar });
+      return arabic;
     case 'en':
-      return (english ??= { localeName: 'en', messages: en });
+      return english;
     default:
       return null;
   }
@@ -51,12 +84,12 @@ function forgetLast(): void {
 
 /**
  * Registers the catalogue for `localeName` (its canonical form or language
- * part will do). False when no catalogue matches; nothing changes then.
+ * part will do) once it has been fetched (`loadMessages`). False when no
+ * catalogue matches; nothing changes then.
  */
 export function initializeMessages(localeName: string): boolean {
-  const available = narrowLocale(localeName, (n) => Object.hasOwn(deferredLibraries, n));
+  const available = availableLibrary(localeName);
   if (available === null) return false;
-  deferredLibraries[available]!();
   registry ??= new Map();
   if (!registry.has(available)) {
     const catalogue = findGeneratedMessagesFor(canonicalizedLocale(available));
@@ -85,8 +118,9 @@ export function registeredLocaleNames(): string[] {
   return registry ? [...registry.keys()] : [];
 }
 
-/** The built-in catalogue of a language, registered or not; for checks of the catalogues themselves. */
-export function builtInCatalogue(language: 'en' | 'ar'): Catalogue {
+/** The catalogue of a language, registered or not; for checks of the catalogues themselves. */
+export async function builtInCatalogue(language: 'en' | 'ar'): Promise<Catalogue> {
+  await loadMessages(language);
   return findExact(language)!;
 }
 

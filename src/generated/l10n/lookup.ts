@@ -1,6 +1,6 @@
-import { IntlMessageFormat } from 'intl-messageformat';
 import { observable, runInAction } from 'mobx';
 import { Settings } from '../../core/constants/settings';
+import { formatMessage } from './message-format';
 import { catalogueFor, languagePart, type Catalogue } from '../intl/messages-all';
 
 export type { Catalogue };
@@ -30,25 +30,13 @@ function settingValues(language: string): Record<string, string> {
   return values;
 }
 
-const compiled = new Map<string, IntlMessageFormat>();
-
-function compile(template: string, language: string): IntlMessageFormat {
-  const id = `${language}\u0000${template}`;
-  let fmt = compiled.get(id);
-  if (!fmt) {
-    fmt = new IntlMessageFormat(template, language, undefined, { ignoreTag: true });
-    compiled.set(id, fmt);
-  }
-  return fmt;
-}
-
 /** Fills a template: arguments go in as plain text (integers in plain Western digits). */
 function format(template: string, language: string, args: readonly Arg[]): string {
   // Most texts are plain: nothing to parse.
   if (!template.includes('{') && !template.includes("'")) return template;
   const values = settingValues(language);
   args.forEach((a, i) => (values[String(i)] = String(a)));
-  return String(compile(template, language).format(values));
+  return formatMessage(template, values);
 }
 
 /** An English template filled with `args`: the default text of a member of `S`. */

@@ -145,10 +145,26 @@ describe('catalogue registry', () => {
     vi.resetModules();
   });
 
+  it('fetches only the language asked for; a load before the fetch shows English', async () => {
+    const { S: Fresh } = await import('./s');
+    const registry = await import('../intl/messages-all');
+    expect(Fresh.hasTexts('ar')).toBe(false);
+    expect(Fresh.load({ languageCode: 'ar' }).cart).toBe('Cart');
+    expect(await Fresh.fetchTexts({ languageCode: 'ar', countryCode: 'SA' })).toBe(true);
+    // English shows at once: its texts are the accessor's own defaults.
+    expect([Fresh.hasTexts('ar'), Fresh.hasTexts('en_GB'), Fresh.hasTexts('fr'), registry.registeredLocaleNames()]).toEqual([true, true, true, []]);
+    expect(Fresh.load({ languageCode: 'en' }).cart).toBe('Cart');
+    expect(Fresh.load({ languageCode: 'ar' }).cart).toBe('السلة');
+    expect(registry.registeredLocaleNames()).toEqual(['ar']);
+    expect(Fresh.hasTexts('ar')).toBe(true);
+    expect(await Fresh.fetchTexts('fr')).toBe(false);
+  });
+
   it('registers each catalogue once, found by its language part', async () => {
     const { S: Fresh } = await import('./s');
     const registry = await import('../intl/messages-all');
     const lookup = await import('./lookup');
+    await Promise.all([registry.loadMessages('en'), registry.loadMessages('ar')]);
     expect(registry.registeredLocaleNames()).toEqual([]);
 
     const first = Fresh.load({ languageCode: 'en' });
@@ -168,6 +184,7 @@ describe('catalogue registry', () => {
 
   it('registers nothing for a locale without a catalogue', async () => {
     const registry = await import('../intl/messages-all');
+    await registry.loadMessages('ar');
     expect(registry.initializeMessages('fr_FR')).toBe(false);
     expect(registry.registeredLocaleNames()).toEqual([]);
     expect(registry.initializeMessages('ar_EG')).toBe(true);
@@ -183,6 +200,7 @@ describe('catalogue registry', () => {
   it('finds a catalogue registered after a lookup missed it', async () => {
     const registry = await import('../intl/messages-all');
     const lookup = await import('./lookup');
+    await registry.loadMessages('ar');
     lookup.setCurrentLocaleName('ar_SA');
     expect(lookup.lookupText('Cart', 'cart', [])).toBe('Cart');
     registry.initializeMessages('ar');

@@ -1,6 +1,6 @@
 import { SBase } from './s-base';
 import { setCurrentLocaleName } from './lookup';
-import { initializeMessages } from '../intl/messages-all';
+import { initializeMessages, loadMessages, messagesLoaded } from '../intl/messages-all';
 import { canonicalizedLocale } from '../intl/locale-name';
 
 export type { TextArg } from './s-base';
@@ -61,6 +61,24 @@ export class S extends SBase {
     setCurrentLocaleName(name);
     last = new S();
     return last;
+  }
+
+  /**
+   * Fetches the locale's catalogue (its own chunk) unless it is here; the app
+   * awaits this before `load`, so a switch shows the new texts at once.
+   */
+  static fetchTexts(locale: LocaleLike | string): Promise<boolean> {
+    return loadMessages(canonicalizedLocale(localeNameOf(toLocale(locale))));
+  }
+
+  /**
+   * Whether the locale's texts can be shown at once: its catalogue is here,
+   * or the locale shows the English texts, which are this class's own
+   * defaults (the English catalogue holds the same templates).
+   */
+  static hasTexts(locale: LocaleLike | string): boolean {
+    const l = toLocale(locale);
+    return languageCodeOf(l) === 'en' || messagesLoaded(canonicalizedLocale(localeNameOf(l)));
   }
 
   /** True for every English and every Arabic locale, whatever its script or country. */

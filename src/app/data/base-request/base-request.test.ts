@@ -9,13 +9,15 @@ import { BotDefenceDouble, setBotDefenceChannel } from '../../../core/platform/b
 import { fixedNetwork, setNetworkForTest } from '../../../core/platform/network';
 import { installIntegrations, type NetworkLogRecord } from '../../../core/services/integrations';
 import { recordingIntegrations } from '../../../core/services/integrations/recording';
-import { printLog, showErrorToast } from '../../../core/utils/utils-function';
+import { showErrorToast } from '../../../core/utils/utils-function';
+import { printLog } from '../../../core/utils/print-log';
 import { toastHost } from '../../../core/widgets/toast/toast-store';
 import { MoreController } from '../../modules/more/controllers/more-controller';
 import { BaseRequest, RequestType } from './base-request';
 import { wireAppEvents } from '../../bindings/app-events';
 
 vi.mock('../../../core/utils/utils-function', () => ({ showErrorToast: vi.fn(), printLog: vi.fn() }));
+vi.mock('../../../core/utils/print-log', async (importOriginal) => ({ ...(await importOriginal<object>()), printLog: vi.fn() }));
 
 const DOMAIN = 'https://shop.qalvo.example';
 const PRODUCTION = 'https://catalog.qalvo.example';
@@ -391,7 +393,8 @@ describe('session expiry', () => {
     container.put(MoreController, more);
     server.use(http.get(`${API}/expired`, () => new HttpResponse(null, { status: 454 })));
     await BaseRequest.dynamicRequest('/expired');
-    expect(sessionExpire).toHaveBeenCalledTimes(1);
+    // The sign-out's module loads on demand.
+    await vi.waitFor(() => expect(sessionExpire).toHaveBeenCalledTimes(1));
   });
 
   it('closes an open dialog before opening the login', async () => {

@@ -16,7 +16,8 @@ import { loadAppInfo } from '../../../core/platform/app-info';
 import { botDefenceHeaders } from '../../../core/platform/bot-defence';
 import { network } from '../../../core/platform/network';
 import { isNative } from '../../../core/platform/runtime';
-import { printLog, showErrorToast } from '../../../core/utils/utils-function';
+import { requestGate } from '../../../core/services/request-gate';
+import { printLog } from '../../../core/utils/print-log';
 import { Routes } from '../../routes/app-routes';
 import { redactUrl } from '../interceptors/log-redaction';
 import { LuciqDioInterceptor, type TraceHeaderSource } from '../interceptors/luciq-dio-interceptor';
@@ -25,6 +26,19 @@ import { startLoadingOverlay } from './loading-overlay';
 import { sessionExpired } from './session-events';
 import { challengeHeaders, defaultHeaders, finalHeaders, isOnOrigins, originOf, userAgentText } from './request-headers';
 import { isConnectionFailure, retryDelay, RETRIES, shouldRetry } from './retry-rule';
+
+type Feedback = typeof import('../../../core/utils/utils-function');
+let feedback: Feedback | null = null;
+let feedbackLoad: Promise<Feedback> | null = null;
+
+/** The failure toast's module (with its HTML decoding tables) loads with the first request, not at start. */
+function loadFeedback(): Promise<Feedback> {
+  return (feedbackLoad ??= import('../../../core/utils/utils-function').then((m) => (feedback = m)));
+}
+
+async function showErrorToast(message: string): Promise<void> {
+  (feedback ?? (await loadFeedback())).showErrorToast(message);
+}
 
 /** The HTTP method of a REST call; sent as the member's name in upper case. */
 export const RequestType = Object.freeze({ get: 'get', post: 'post', put: 'put', delete: 'delete' } as const);
@@ -198,7 +212,8 @@ export class BaseRequest {
     // session token and bot-defence headers to whatever host it names.
     // In the Android shell the plugin's own HTTP call (told not to follow
     // redirects) stands in for fetch, whose patched form always follows them.
-    return (BaseRequest.client ??= axios.create({ adapter: isNative() ? nativeHttpAdapter() : 'fetch', maxRedirects: 0 }));
+    // Requests wait for the demo backend's worker when there is one.
+    return (BaseRequest.client ??= requestGate.guard(axios.create({ adapter: isNative() ? nativeHttpAdapter() : 'fetch', maxRedirects: 0 })));
   }
 
   /** Once at start-up: the interceptors, a master cancel token and the user agent. */
@@ -245,6 +260,7 @@ export class BaseRequest {
    * failures never throw.
    */
   static async dynamicRequest(path: string, options: RequestOptions = {}): Promise<unknown> {
+    void loadFeedback();
     const token = AppPreferences.token;
     const store = AppPreferences.store;
     const { domainUrl, productionUrl, webSiteUrl } = BaseRequest.env;
@@ -330,13 +346,13 @@ export class BaseRequest {
     if (isJsonObject(data)) {
       if (data.success === false) {
         const message = data.message === undefined || data.message === null ? BaseRequest.parsingText(status, call.url) : String(data.message);
-        if (!BaseRequest.isExempt(call.path)) showErrorToast(message);
+        if (!BaseRequest.isExempt(call.path)) await showErrorToast(message);
       }
       return data;
     }
     // Bytes or text asked for are the answer itself.
     if (call.path.includes(WALLET_PASS) || call.replyType !== 'json') return asReturned(data);
-    if (!BaseRequest.isExempt(call.path)) showErrorToast(BaseRequest.parsingText(status, call.url));
+    if (!BaseRequest.isExempt(call.path)) await showErrorToast(BaseRequest.parsingText(status, call.url));
     return null;
   }
 

@@ -19,6 +19,7 @@ import { OrderVatSummary } from '../models/order/vat-summary-model';
 import { PaymentMethod } from '../models/payment/payment-method';
 import { asObject, present } from './reply-values';
 import { repositoryEvents } from './repository-events';
+import { RepoKeys } from './repo-keys';
 
 /** A cart line to add: the product's SKU and the quantity. */
 export interface CartLineInput {
@@ -54,6 +55,8 @@ function isNoCart(id: string | null): boolean {
 
 /** The cart's and the payment's endpoints; the cart id lives in the preference "cart". */
 export class CartRepo {
+  static readonly classKey = RepoKeys.cart;
+
   /** The stored cart id, or an empty text. */
   get cartId(): string {
     return AppPreferences.localStorage.getString('cart') ?? '';

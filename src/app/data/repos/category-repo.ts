@@ -5,12 +5,15 @@ import { BaseRequest } from '../base-request/base-request';
 import { CategoryModel } from '../models/catalogue/category-model';
 import { isJsonObject, textForm } from '../models/json/json-reader';
 import { parseEach, asObject } from './reply-values';
+import { RepoKeys } from './repo-keys';
 
 /** A category the category tab never lists. */
 const HIDDEN_CATEGORY_ID = 1739;
 
 /** The category tree and category page slugs. */
 export class CategoryRepo {
+  static readonly classKey = RepoKeys.category;
+
   /** The top-level categories with their children, in reply order. */
   async getAllCategories(): Promise<CategoryModel[]> {
     const reply = asObject(await BaseRequest.dynamicRequest('/cmspage/getAllCategories'));

@@ -8,6 +8,7 @@ import { isJsonObject, type JsonObject } from '../models/json/json-reader';
 import type { UpdateOrderModel } from '../models/order/update-order-model';
 import { ShippingMethodsModel } from '../models/shipping/shipping-methods-model';
 import { dataOf, present, textOf } from './reply-values';
+import { RepoKeys } from './repo-keys';
 
 async function post(path: string, body: unknown, options: { showDialog?: boolean; queryParameters?: Record<string, unknown> } = {}): Promise<JsonObject | null> {
   const reply = await BaseRequest.dynamicRequest(path, { requestType: RequestType.post, body, ...options });
@@ -16,6 +17,8 @@ async function post(path: string, body: unknown, options: { showDialog?: boolean
 
 /** The checkout's endpoints, and the two edits of an order already placed. */
 export class CheckoutRepo {
+  static readonly classKey = RepoKeys.checkout;
+
   /** The quote totals once a delivery address is chosen; nothing without a stored cart. */
   async shippingInformation(cityCode: string | null, countryId: string): Promise<CheckoutShippingInformationModel | null> {
     const cartId = AppPreferences.localStorage.getString('cart');

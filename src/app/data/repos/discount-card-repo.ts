@@ -10,6 +10,7 @@ import { parseKeepingOrder } from '../models/json/ordered-json';
 import type { PassModel } from '../models/wallet-pass/pass-model';
 import { textOf } from './reply-values';
 import { repositoryEvents } from './repository-events';
+import { RepoKeys } from './repo-keys';
 
 /** "success" and "message" of a card reply; a missing or non-true "success" reads false. */
 export interface CardResult {
@@ -62,6 +63,8 @@ async function underLoadingDialog<T>(run: () => Promise<T>): Promise<T> {
  * REST client's error toast: every message goes back to the caller.
  */
 export class DiscountCardRepo {
+  static readonly classKey = RepoKeys.discountCard;
+
   /** Where the shopper stands with the card; the card controller routes by the "type". */
   checkDiscountCardStatus(): Promise<CardStatusResult | null> {
     return underLoadingDialog(async () => {

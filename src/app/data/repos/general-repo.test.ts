@@ -316,6 +316,12 @@ describe('CMS rows', () => {
     ['<p> Line one\nline two </p><p>B</p>{{x||1}}', ['paragraph||Line one\nline two', '</br>', 'paragraph||B', '</br>', 'x||1']],
     ['<div>{{header||Top}}</div><p>x</p>', ['<div>{{header||Top}}</div><p>x</p>']],
     ['{{header||Top}} <b>and</b> more', ['header||Top', ' <b>and</b> more']],
+    // the format's own examples
+    ['{{banners||banner_coursel||a.jpg,cms,offers}}\n{{header||Top picks}}', ['banners||banner_coursel||a.jpg,cms,offers', '\n', 'header||Top picks']],
+    ['<p>Hello</p>{{image||x.png}}', ['paragraph||Hello', '</br>', 'image||x.png']],
+    ['Intro <p>Hello</p>{{image||x.png}}', ['Intro <p>Hello</p>', 'image||x.png']],
+    ['<div><b>Sale</b> today</div>', ['<div><b>Sale</b> today</div>']],
+    ['Sale today', ['Sale today']],
   ])('%j gives %j', (text, rows) => {
     expect(cmsRows(text)).toEqual(rows);
   });
@@ -398,7 +404,7 @@ describe('CMS pages', () => {
     const cms = await repo.getPageV2('home', { showDialog: true });
     expect(spy.mock.calls[0]![1]).toMatchObject({ showDialog: true });
     expect(cms.promotionName).toBe('الرئيسية');
-    expect(cms.items[1]).toBe('header||مختارات لك');
+    expect(cms.items[1]).toBe('header||تسوق حسب الفئة');
     expect([cms.qalvoSlug, cms.postName, cms.pageType]).toEqual(['', '', null]);
   });
 

@@ -27,6 +27,7 @@ import { PlaceOrderModel } from '../models/order/place-order-model';
 import { QalvoStoreModel } from '../models/store/qalvo-store-model';
 import { ShowroomModel } from '../models/store/showroom-model';
 import { asObject, parseEach, parseOne } from './reply-values';
+import { RepoKeys } from './repo-keys';
 
 /** The "_source" of every hit in a catalogue search reply's "hits"."hits". */
 function hitSources(container: unknown): unknown[] {
@@ -92,6 +93,8 @@ function hasStoredUser(): boolean {
 
 /** Reference and shared data: geography, stores, estimates, configuration, pages and after-sales orders. */
 export class GeneralRepo {
+  static readonly classKey = RepoKeys.general;
+
   private readonly citiesCache = new Map<string, CityModel[]>();
   private readonly districtsCache = new Map<number, DistrictModel[]>();
   private readonly statesCache = new Map<string, StateModel[]>();

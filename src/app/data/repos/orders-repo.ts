@@ -11,6 +11,7 @@ import type { Attachment, TicketReplyRequest } from '../models/ticket/ticket-rep
 import type { UserModel } from '../models/user/user-model';
 import { UserRepo } from './user-repo';
 import { present, textOf } from './reply-values';
+import { RepoKeys } from './repo-keys';
 
 /** "success" and "message" of an order action; a missing or non-true "success" reads false. */
 export interface OrderActionResult {
@@ -66,6 +67,8 @@ function customerFields(user: UserModel | null) {
 
 /** Placed orders (list, details, guest look-up, cancel, re-order) and the support tickets opened on them. */
 export class OrdersRepo {
+  static readonly classKey = RepoKeys.orders;
+
   private get user(): UserModel | null {
     // Stateless, so a fresh one reads the stored customer just as well.
     return (container.maybeFind(UserRepo) ?? new UserRepo()).user;

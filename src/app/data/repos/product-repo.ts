@@ -27,8 +27,10 @@ import {
 } from '../models/search/search-page-model';
 import { ShowroomModel } from '../models/store/showroom-model';
 import { WarrantyModel } from '../models/warranty/warranty-model';
-import type { GeneralRepo } from './general-repo';
+import { GeneralRepo } from './general-repo';
 import { asObject, present } from './reply-values';
+import { RepoKeys } from './repo-keys';
+import { container } from '../../../core/di/container';
 
 /** What this repository needs of the general repository: a site address resolved to its page. */
 export type PageTypeSource = Pick<GeneralRepo, 'getPageTypeFromUrl'>;
@@ -145,6 +147,13 @@ function isRelevance(sort: string): boolean {
 
 /** The catalogue repository: listings, lookups, stock, reviews, the wishlist and search. */
 export class ProductRepo {
+  static readonly classKey = RepoKeys.product;
+
+  /** The general repository the container holds, for building the registered product repository on it. */
+  static registeredGeneralRepo(): GeneralRepo {
+    return container.find(GeneralRepo);
+  }
+
   constructor(
     private readonly generalRepo: PageTypeSource,
     private readonly tracker: ConstructorTrackerService = ConstructorTrackerService.instance,

@@ -382,7 +382,11 @@ describe('profile and consents', () => {
   it('stores the edited user, keeps an e-mail the reply leaves empty, and refreshes account and home', async () => {
     await signIn();
     const account = container.put(AccountController, new AccountController(repo), { permanent: true });
-    const home = container.put(HomeController, new HomeController());
+    const shell = new HomeController();
+    // the shell without its start-up, which loads the home page
+    vi.spyOn(shell, 'onInit').mockImplementation(() => {});
+    vi.spyOn(shell, 'onReady').mockImplementation(() => {});
+    const home = container.put(HomeController, shell);
     const reply = await repo.editUser(edit);
     expect(reply).toMatchObject({ success: true });
     expect(await onlyBody()).toEqual(edit.toJson());

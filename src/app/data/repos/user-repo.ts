@@ -16,6 +16,7 @@ import type { UserEditRequestModel } from '../models/user/user-edit-request-mode
 import { UserModel } from '../models/user/user-model';
 import { parseEach, parseOne, asObject } from './reply-values';
 import { repositoryEvents } from './repository-events';
+import { RepoKeys } from './repo-keys';
 
 /** "success" and "message" of a reply, for the caller to test and show. */
 export interface ResultMap {
@@ -95,6 +96,8 @@ function isCodeOk(reply: JsonObject): boolean {
 
 /** The customer's account: sign-in, registration, one-time codes, profile, addresses, cards and credit. */
 export class UserRepo {
+  static readonly classKey = RepoKeys.user;
+
   // --- Signed-in state ---
 
   /** A session token is stored, whatever its value. */

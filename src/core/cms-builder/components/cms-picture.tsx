@@ -1,26 +1,56 @@
-import { buildImageUrl } from '../../../app/data/models/product/image-url';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppImage } from '../../widgets/app-image/app-image';
+import type { BoxFit, ImageAlignment } from '../../widgets/app-image/asset-icon';
+import { holdForFirstPicture } from '../first-pictures';
+import './cms-picture.css';
 
 export interface CmsPictureProps {
   /** Image path or address as the row gives it. */
   image: string;
+  fit?: BoxFit;
+  radius?: number;
+  alignment?: ImageAlignment;
   className?: string;
-  /** Pictures of the first screen load at once, the rest when near. */
+  /** Pictures of the first screen load at once; the others when they come near the screen. */
   eager?: boolean;
 }
 
-/** A content picture. Decorative: the control around it carries the name. */
-export function CmsPicture({ image, className, eager = false }: CmsPictureProps) {
-  const src = buildImageUrl(image);
-  if (!src) return <span className={`cms-picture cms-picture--empty ${className ?? ''}`} aria-hidden="true" />;
+const NEAR = '300px'; // starts a picture this far before it scrolls into view
+
+/** A content picture through the kit's image view. Decorative: the control around it carries the name. */
+export function CmsPicture({ image, fit = 'contain', radius, alignment = 'center', className, eager = false }: CmsPictureProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(eager || typeof IntersectionObserver === 'undefined');
+  // A first-screen picture holds the product rows back until it has loaded or failed.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!eager || !el) return;
+    const done = holdForFirstPicture();
+    // load and error do not bubble, but they pass the wrapper on their way down
+    el.addEventListener('load', done, true);
+    el.addEventListener('error', done, true);
+    return () => {
+      el.removeEventListener('load', done, true);
+      el.removeEventListener('error', done, true);
+      done();
+    };
+  }, [eager]);
+  useEffect(() => {
+    if (near) return;
+    const el = ref.current;
+    if (!el) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) {
+        setNear(true);
+        observer.disconnect();
+      }
+    }, { rootMargin: NEAR });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [near]);
   return (
-    <img
-      className={`cms-picture ${className ?? ''}`}
-      src={src}
-      alt=""
-      loading={eager ? 'eager' : 'lazy'}
-      fetchPriority={eager ? 'high' : 'auto'}
-      decoding="async"
-      draggable={false}
-    />
+    <div ref={ref} className={`cms-picture${near ? '' : ' cms-picture--waiting'} ${className ?? ''}`}>
+      {near && <AppImage path={image} fit={fit} radius={radius} alignment={alignment} />}
+    </div>
   );
 }

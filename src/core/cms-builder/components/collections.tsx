@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { argbToCss } from '../../utils/css-color';
+import { cssColor, type Argb } from '../../constants/app-colors';
+import { decodeHTML } from 'entities/decode';
 import { hexToColor } from '../../utils/text-utils';
 import { onSeeAllTapped, rowFields, showsSeeAll, type CollectionKind } from '../collection-links';
 import type { CmsRowContext } from '../cms-row-props';
-import { BlockTitle, CollectionBlock } from './collection-block';
+import { ShimmerWidget } from '../../widgets/shimmer-widget';
+import { CollectionBlock } from './collection-block';
 import { CmsPicture } from './cms-picture';
 import { useSkuProducts } from './use-sku-products';
 import './collections.css';
@@ -19,7 +21,7 @@ function StripSkeleton({ background }: { background: string }) {
   return (
     <div className="collection-skeleton" style={{ background }} aria-busy="true">
       {Array.from({ length: SKELETONS }, (_, i) => (
-        <span key={i} className="shimmer collection-skeleton__card" />
+        <ShimmerWidget key={i} width={200} height={330} radius={10} />
       ))}
     </div>
   );
@@ -28,7 +30,7 @@ function StripSkeleton({ background }: { background: string }) {
 interface CollectionSpec {
   kind: CollectionKind;
   skus: string;
-  background: string;
+  background: Argb;
   title: string;
   icon?: string;
 }
@@ -40,25 +42,25 @@ function specOf(kind: CollectionKind, row: string): CollectionSpec | null {
   const last = f[f.length - 1]!;
   switch (kind) {
     case 'productV3':
-      return { kind, skus: f[1]!, background: argbToCss(hexToColor(last)), title: f[2]! };
+      return { kind, skus: f[1]!, background: hexToColor(last), title: f[2]! };
     case 'collection_v3': {
       const head = f[2]!;
-      return { kind, skus: last, background: argbToCss(hexToColor(f[1])), title: head.split(',')[0]!, icon: head.slice(head.lastIndexOf(',') + 1) };
+      return { kind, skus: last, background: hexToColor(f[1]), title: head.split(',')[0]!, icon: head.slice(head.lastIndexOf(',') + 1) };
     }
     case 'new_collection':
-      return { kind, skus: last, background: argbToCss(hexToColor(f[1])), title: f[2]! };
+      return { kind, skus: last, background: hexToColor(f[1]), title: f[2]! };
   }
 }
 
 const Collection = observer(function Collection({ spec, row, page, scrollController }: { spec: CollectionSpec } & CollectionRowProps) {
   const result = useSkuProducts(spec.skus);
-  if (result.state === 'loading') return <StripSkeleton background={spec.background} />;
+  if (result.state === 'loading') return <StripSkeleton background={cssColor(spec.background)} />;
   if (result.state === 'failed' || result.products.length === 0) return null;
   const header =
     spec.kind === 'collection_v3' ? (
       <div className="collection-header">
-        {spec.icon !== '' && <CmsPicture image={spec.icon!} className="collection-header__icon" />}
-        <BlockTitle text={spec.title} />
+        {spec.icon !== '' && <CmsPicture image={spec.icon!} className="collection-header__icon" fit="cover" eager />}
+        <h2 className="collection-header__title">{decodeHTML(spec.title)}</h2>
       </div>
     ) : undefined;
   return (
@@ -98,11 +100,11 @@ export const ProductsComponent = observer(function ProductsComponent({ row, isCa
     return (
       <div className="products-skeleton" aria-busy="true">
         {Array.from({ length: SKELETONS }, (_, i) => (
-          <span key={i} className="shimmer collection-skeleton__card" />
+          <ShimmerWidget key={i} width={200} height={330} radius={10} />
         ))}
       </div>
     );
   }
   if (result.products.length === 0) return null;
-  return <CollectionBlock products={result.products} background="#ffffff" verticalPadding={8} layout={isCategoryPage ? 'grid' : 'strip'} />;
+  return <CollectionBlock products={result.products} title="" background={0xffffffff} verticalPadding={8} layout={isCategoryPage ? 'grid' : 'strip'} />;
 });

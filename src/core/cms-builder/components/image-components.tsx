@@ -48,7 +48,7 @@ export function LinkableImageComponent({ row }: { row: string }) {
   return (
     <div className="cms-linkable-image">
       <button type="button" className="banner-item cms-linkable-image__tap" aria-label={label === '' ? undefined : label} onClick={() => onLinkableImageTapped(row)}>
-        <CmsPicture image={image} />
+        <CmsPicture image={image} fit="cover" radius={8} alignment="top-center" />
       </button>
     </div>
   );
@@ -58,7 +58,7 @@ export function LinkableImageComponent({ row }: { row: string }) {
 export function ImageRow({ url, margin }: { url: string; margin: EdgeInsets }) {
   return (
     <div className="cms-image" style={{ paddingInline: margin.horizontal, paddingBlock: margin.vertical }}>
-      <CmsPicture image={url} />
+      <CmsPicture image={url} radius={12} alignment="top-center" />
     </div>
   );
 }

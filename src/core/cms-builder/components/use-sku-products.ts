@@ -3,6 +3,7 @@ import type { ProductModel } from '../../../app/data/models/product/product-mode
 import { AppPreferences } from '../../controller/app-preferences';
 import { printLog } from '../../utils/print-log';
 import { cmsHost } from '../cms-host';
+import { afterFirstPictures } from '../first-pictures';
 
 /** A row's products: loading, failed, or the catalogue's list. */
 export type SkuProducts = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; products: ProductModel[] };
@@ -24,17 +25,20 @@ export function useSkuProducts(skus: string): SkuProducts {
       setResult({ key, value: { state: 'ready', products: [] } });
       return;
     }
-    cmsHost()
-      .productsBySkus(skus)
-      .then(
-        (products) => live && setResult({ key, value: { state: 'ready', products } }),
-        (e: unknown) => {
-          printLog(`Products of ${skus} not loaded: ${String(e)}`);
-          if (live) setResult({ key, value: { state: 'failed' } });
-        },
-      );
+    const cancel = afterFirstPictures(() => {
+      cmsHost()
+        .productsBySkus(skus)
+        .then(
+          (products) => live && setResult({ key, value: { state: 'ready', products } }),
+          (e: unknown) => {
+            printLog(`Products of ${skus} not loaded: ${String(e)}`);
+            if (live) setResult({ key, value: { state: 'failed' } });
+          },
+        );
+    });
     return () => {
       live = false;
+      cancel();
     };
   }, [key, skus]);
 

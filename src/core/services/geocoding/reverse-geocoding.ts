@@ -7,6 +7,7 @@ import { printLog, safeJson } from '../../utils/print-log';
 import { SharedMap } from '../../utils/shared-map';
 import { distanceBetween, positionToJson, type GeoPosition } from './location-service';
 import { mapLauncher } from './map-launcher';
+import { requestGate } from '../request-gate';
 
 /** A position this close to the cached one reuses the cached place. */
 const CACHE_RADIUS_M = 500;
@@ -58,6 +59,7 @@ export async function getPlaceMarkFromPosition(position: GeoPosition, { limited 
     }
     printLog('Hitting Google Geocoding API');
     const g = Settings.geocoding;
+    await requestGate.ready();
     const reply = await axios.get<unknown>(g.url, {
       adapter: 'fetch',
       params: {

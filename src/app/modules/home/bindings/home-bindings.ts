@@ -1,7 +1,9 @@
 import { container } from '../../../../core/di/container';
 import { DeliveryController } from '../../../../core/controller/delivery-controller';
+import { ConfigService } from '../../../../core/services/config-service';
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
 import { UserRepo } from '../../../data/repos/user-repo';
+import { installAppCmsHost } from '../../../bindings/cms-host-bindings';
 import { AccountController } from '../../more/controllers/account-controller';
 import { CompareController } from '../../more/controllers/compare-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
@@ -24,11 +26,14 @@ export const HomeBindings = {
     container.putIfAbsent(AccountController, () => new AccountController(container.maybeFind(UserRepo) ?? new UserRepo()), permanent);
     container.putIfAbsent(DeliveryController, () => new DeliveryController(), permanent);
     container.putIfAbsent(CartController, () => new CartController(), permanent);
+    // The configuration service went with the first route; the bar's third item waits for its load.
+    container.putIfAbsent(ConfigService, () => new ConfigService());
     container.putIfAbsent(HomeController, () => new HomeController());
     container.putIfAbsent(CompareController, () => new CompareController());
     container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
     container.putIfAbsent(MoreController, () => new MoreController());
     // Starts listening for deep links as it is registered.
     container.putIfAbsent(DynamicLinkerService, () => new DynamicLinkerService());
+    installAppCmsHost();
   },
 };

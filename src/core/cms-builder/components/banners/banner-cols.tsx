@@ -52,7 +52,7 @@ export function BannerCols({ row, index, page, scrollController, eager = false }
             rules="columns"
             eager={eager && position < 3}
             className="banner-cols-strip__cell"
-            pictureClassName="banner-cols__picture--contain"
+            pictureClassName="banner-cols-strip__picture"
           />
         ))}
       </div>

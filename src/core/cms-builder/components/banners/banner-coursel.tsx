@@ -68,7 +68,7 @@ export const BannerCoursel = observer(function BannerCoursel({ row, index, page,
           <div className="banner-coursel__track">
             {items.map((item, i) => (
               <div className="banner-coursel__page" key={i} aria-roledescription="slide">
-                <BannerItem ctx={ctx} item={item} position={i} rules="carousel" eager={eager && i === 0} className="banner-coursel__banner" />
+                <BannerItem ctx={ctx} item={item} position={i} rules="carousel" eager={eager && i === 0} className="banner-coursel__banner" pictureClassName="banner-coursel__picture" fit="cover" />
               </div>
             ))}
           </div>

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { useFullVisibility } from '../../../widgets/visibility/visibility-detector';
 import { onBannerTapped, promotionIdOf, sendBannerImpression, type BannerRow, type BannerTapRules } from '../../banner-actions';
+import type { BoxFit } from '../../../widgets/app-image/asset-icon';
 import { CmsPicture } from '../cms-picture';
 
 /** A banner's name for assistive technology: its promotion id in words ("summer-sale" reads "summer sale"). */
@@ -17,11 +18,12 @@ export interface BannerItemProps {
   eager: boolean;
   className?: string;
   pictureClassName?: string;
+  fit?: BoxFit;
   style?: React.CSSProperties;
 }
 
 /** One banner: its picture as a control, reporting its impressions. */
-export function BannerItem({ ctx, item, position, rules, eager, className, pictureClassName, style }: BannerItemProps) {
+export function BannerItem({ ctx, item, position, rules, eager, className, pictureClassName, style, fit = 'contain' }: BannerItemProps) {
   const ref = useRef<HTMLButtonElement>(null);
   useFullVisibility(ref, () => sendBannerImpression(ctx, item));
   const label = bannerLabel(item);
@@ -34,7 +36,7 @@ export function BannerItem({ ctx, item, position, rules, eager, className, pictu
       aria-label={label === '' ? undefined : label}
       onClick={() => onBannerTapped(ctx, position, rules)}
     >
-      <CmsPicture image={item.split(',')[0] ?? ''} eager={eager} className={pictureClassName} />
+      <CmsPicture image={item.split(',')[0] ?? ''} eager={eager} className={pictureClassName} fit={fit} radius={10} />
     </button>
   );
 }

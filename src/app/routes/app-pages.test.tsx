@@ -1,8 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ComingFrom } from '../../core/constants/enums';
 import { AppPreferences } from '../../core/controller/app-preferences';
 import { container } from '../../core/di/container';
 import { AppNavigator } from '../../core/navigation/navigator';
+import { NavigatorView } from '../../core/navigation/navigator-view';
+import { S } from '../../generated/l10n/s';
+import { CartController } from '../modules/home/controllers/cart-controller';
+import { HomeController } from '../modules/home/controllers/home-controller';
+import { AppBindings } from '../bindings/app-bindings';
 import { AppPages } from './app-pages';
 import { Routes } from './app-routes';
 import { popUntilOrGoHome } from './pop-until-or-go-home';
@@ -81,5 +87,34 @@ describe('popUntilOrGoHome', () => {
     void nav.toNamed(Routes.register);
     popUntilOrGoHome(nav);
     expect(names()).toEqual([Routes.home]);
+  });
+});
+
+describe('pages load as chunks of their own', () => {
+  beforeEach(() => AppBindings.dependencies());
+
+  it('opens every route once its code is here, in both languages', async () => {
+    await AppPreferences.initForTest({ userToken: 'tok' });
+    for (const lang of ['en', 'ar']) {
+      S.load({ languageCode: lang });
+      // The splash and the home shell are built; every other route still shows its placeholder.
+      for (const route of AppPages.routes.filter((r) => r.name !== Routes.splash && r.name !== Routes.home)) {
+        const view = render(<NavigatorView navigator={nav} errorFallback={() => 'failed'} />);
+        act(() => void nav.offAllNamed(route.name));
+        await vi.waitFor(() => expect(view.getByTestId('route-name')).toHaveTextContent(route.name));
+        expect(view.getByRole('heading')).not.toBeEmptyDOMElement();
+        view.unmount();
+      }
+    }
+    // 104 openings and renders: more than the default time on a busy machine.
+  }, 30_000);
+
+  it('runs the home binding with its chunk, in the route scope', async () => {
+    await AppPreferences.initForTest();
+    void nav.offAllNamed(Routes.home);
+    await vi.waitFor(() => expect(container.isRegistered(HomeController)).toBe(true));
+    void nav.offAllNamed(Routes.login);
+    expect(container.isRegistered(HomeController)).toBe(false);
+    expect(container.isRegistered(CartController)).toBe(true);
   });
 });

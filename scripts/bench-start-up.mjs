@@ -1,0 +1,129 @@
+#!/usr/bin/env node
+// Start-up benchmark (part of npm run bench): the production build for a real
+// backend and a bare React 19 page (bench/bare-react) built with the same
+// Vite, each loaded RUNS times in headless Chromium on a phone viewport with
+// the CPU slowed 4× (CDP), alternating. Reports medians and ratios to the
+// bare page; it never fails: speed goals live here, not in tests.
+// probe() and the waits run inside the page.
+/* global window, document, requestAnimationFrame, MutationObserver */
+import react from '@vitejs/plugin-react';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+const GOAL = 1.5; // ratio to the bare page the app should stay within
+const HOME_WAIT_MS = 4_000; // how long a run waits for "/home" before calling it not reached
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The chromium the journeys use: CHROMIUM_PATH, else the one on PATH (null when there is none). */
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+/** Records, in the page, when the first route is painted, when "/home" is, first contentful paint and long tasks. */
+function probe() {
+  const marks = { route: null, home: null, fcp: null, longest: 0 };
+  window.__startUp = marks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) marks.longest = Math.max(marks.longest, e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  // Painted: the frame after the one in which the content was first there.
+  const painted = (key) => requestAnimationFrame(() => setTimeout(() => (marks[key] ??= performance.now())));
+  const check = () => {
+    if (marks.route === null && document.querySelector('[data-route] [data-testid="route-name"]')) painted('route');
+    if (marks.home === null && document.querySelector('[data-route="/home"] [data-testid], [data-route="/home"] main')) painted('home');
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+}
+
+async function measure(browser, url, waitForHome) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__startUp.route !== null, null, { timeout: 30_000 });
+  if (waitForHome) await page.waitForFunction(() => window.__startUp.home !== null, null, { timeout: HOME_WAIT_MS }).catch(() => {});
+  else await page.waitForTimeout(500); // long tasks right after the first paint still count
+  const marks = await page.evaluate(() => window.__startUp);
+  await context.close();
+  return marks;
+}
+
+const median = (values) => {
+  const v = values.filter((x) => x !== null).sort((a, b) => a - b);
+  return v.length ? v[Math.floor(v.length / 2)] : null;
+};
+
+async function serve(outDir) {
+  const server = await preview({ configFile: false, root, build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
+  const { port } = server.httpServer.address();
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.httpServer.close(r)) };
+}
+
+async function run() {
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    console.log('start-up benchmark skipped: no chromium (set CHROMIUM_PATH)');
+    return;
+  }
+  const work = mkdtempSync(join(tmpdir(), 'qalvo-bench-'));
+  const servers = [];
+  try {
+    const appDir = join(work, 'app');
+    const bareDir = join(work, 'bare');
+    process.env.VITE_BACKEND_HOST = 'shop.bench.invalid';
+    await build({ root, logLevel: 'silent', build: { outDir: appDir, emptyOutDir: true, sourcemap: false } });
+    await build({ configFile: false, root: join(root, 'bench/bare-react'), plugins: [react()], logLevel: 'silent', build: { outDir: bareDir, emptyOutDir: true } });
+    const app = await serve(appDir);
+    const bare = await serve(bareDir);
+    servers.push(app, bare);
+    const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const results = { app: [], bare: [] };
+    let homeReachable = true;
+    for (let i = 0; i < RUNS; i++) {
+      const a = await measure(browser, app.url, homeReachable);
+      if (a.home === null) homeReachable = false;
+      results.app.push(a);
+      results.bare.push(await measure(browser, bare.url, false));
+    }
+    await browser.close();
+    const row = (label, key, goal) => {
+      const a = median(results.app.map((m) => m[key]));
+      const b = median(results.bare.map((m) => m[key]));
+      const ratio = a !== null && b ? `${(a / b).toFixed(2)}×` : '–';
+      const ms = (v) => (v === null ? 'none' : `${Math.round(v)} ms`);
+      console.log(`  ${label.padEnd(26)} ${ms(a).padStart(9)} ${ms(b).padStart(12)} ${ratio.padStart(8)}${goal ? `  (goal ≤ ${GOAL}×)` : ''}`);
+    };
+    console.log(`start-up, production build for a real backend vs a bare React 19 page (headless Chromium, CPU ${CPU_SLOWDOWN}× slower, 412×915, median of ${RUNS})`);
+    console.log(`  ${''.padEnd(26)} ${'app'.padStart(9)} ${'bare page'.padStart(12)} ${'ratio'.padStart(8)}`);
+    row('first route painted', 'route', true);
+    row('first contentful paint', 'fcp', false);
+    if (homeReachable) row('"/home" shown', 'home', false);
+    else console.log(`  ${'"/home" shown'.padEnd(26)} not reached within ${HOME_WAIT_MS / 1000} s: the splash page does not move on yet`);
+    row('longest task (≥ 50 ms)', 'longest', true);
+    console.log('  (a longest task of 0 ms: no task reached the 50 ms the browser reports)');
+  } catch (e) {
+    console.log(`start-up benchmark could not run: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    await Promise.all(servers.map((s) => s.close()));
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await run();

@@ -1,0 +1,179 @@
+import { CmsPageModel } from '../../app/data/models/catalogue/catalogue-model';
+import { CategoryModel } from '../../app/data/models/catalogue/category-model';
+import { appNavigator } from '../navigation/navigator';
+import { installIntegrations } from '../services/integrations';
+import { recordingIntegrations } from '../services/integrations/recording';
+import * as log from '../utils/print-log';
+import { ScrollController } from '../utils/scroll-controller';
+import { onBannerTapped, placementOf, promotionIdOf, sendBannerImpression, type BannerRow } from './banner-actions';
+import { installCmsHost, type WebPageTarget } from './cms-host';
+import { onLinkableImageTapped } from './components/image-components';
+
+const page = new CmsPageModel({ promotionName: 'Home', categoryCode: 'HOME', qalvoSlug: 'home-slug', postName: '' });
+let rec: ReturnType<typeof recordingIntegrations>;
+let opened: string[];
+let details: Record<string, string>[];
+let webPages: WebPageTarget[];
+
+beforeEach(() => {
+  rec = recordingIntegrations();
+  installIntegrations(rec);
+  appNavigator.reset();
+  const names = ['/home', '/product-list', '/category-c-m-s', '/search', '/apple-care-plus-p1'];
+  appNavigator.configure(names.map((name) => ({ name, page: () => null })));
+  void appNavigator.offAllNamed('/home');
+  opened = [];
+  appNavigator.addObserver({ didPush: (r) => void opened.push(r.location) });
+  details = [];
+  webPages = [];
+  installCmsHost({
+    openProductDetails: (p) => void details.push(p),
+    openWebPage: (t) => void webPages.push(t),
+    findCategory: (id) => (id === 12 ? new CategoryModel({ id: 12, name: 'Mobiles', urlKey: 'mobiles' }) : null),
+  });
+});
+afterEach(() => installCmsHost(null));
+
+const row = (...items: string[]): BannerRow => ({ row: ['banners||banner_coursel', ...items].join('||'), index: 3, page });
+const events = (name: string) => rec.callsOf('analytics', 'logEvent').filter((c) => c.args[0] === name).map((c) => c.args[1] as Record<string, string>);
+
+describe('carousel taps', () => {
+  it.each([
+    ['category of a loaded category', '/m/mobiles.jpg,category,12', '/category-c-m-s?id=12&post_title=Mobiles&show_sublisting=yes&promotion_id=mobiles&promotion_name=Home'],
+    ['category not loaded', '/m/x.jpg,category,99', '/product-list?category_id=99&promotion_id=x&promotion_name=Home'],
+    ['category that is no whole number', '/m/x.jpg,category,ab', '/product-list?category_id=ab&promotion_id=x&promotion_name=Home'],
+    ['brand', '/m/x.jpg,brand,Apple', '/product-list?brand=Apple&promotion_id=x&promotion_name=Home'],
+    ['cms', '/m/x.jpg,cms,offers', '/category-c-m-s?code=offers&show_sublisting=no&promotion_id=x&promotion_name=Home'],
+    ['filtered', '/m/x.jpg,filtered,120,brand,apple,price,100-500,sort,price_asc', `/product-list?category_id=120&sort=price_asc&filters=${encodeURIComponent('{"brand":"apple","price":"100%2C500"}')}&promotion_id=x&promotion_name=Home`],
+    ['search', '/m/x.jpg,search,smart%20watch', '/search?query=smart+watch'],
+    ['search with broken encoding', '/m/x.jpg,search,50%', '/search?query=50%25'],
+  ])('%s opens its page', (_case, item, location) => {
+    onBannerTapped(row(item), 0);
+    expect(opened).toEqual([location]);
+  });
+
+  it('a product and an internal link open the product page', () => {
+    onBannerTapped(row('/media/p/offer.v2.png,product,ABC123'), 0);
+    onBannerTapped(row('/m/x.jpg,internal,https://shop.example/sa-en/some-product.html?childSku=X1'), 0);
+    onBannerTapped(row('/m/x.jpg,internal,https://shop.example/sa-en/some-product.html'), 0);
+    onBannerTapped(row('/m/x.jpg,internal,https://shop.example/'), 0);
+    expect(details).toEqual([{ sku: 'ABC123', promotion_id: 'offer', promotion_name: 'Home' }, { slug: 'some-product.html', sku: 'X1' }, { slug: 'some-product.html' }]);
+  });
+
+  it('an external link opens an address or a content page in the in-app web page, never a script', () => {
+    onBannerTapped(row('/m/x.jpg,external,https://shop.example/terms'), 0);
+    onBannerTapped(row('/m/x.jpg,external,delivery-terms'), 0);
+    onBannerTapped(row('/m/x.jpg,external,javascript:alert(1)'), 0);
+    expect(webPages).toEqual([{ url: 'https://shop.example/terms' }, { cmsSlug: 'delivery-terms' }, { cmsSlug: 'javascript:alert(1)' }]);
+  });
+
+  it('sends select_promotion with the banner position on the home page, then navigates', () => {
+    vi.spyOn(appNavigator, 'currentRoute', 'get').mockReturnValue('/home');
+    const list = new ScrollController();
+    const el = document.createElement('div');
+    el.scrollTop = 120;
+    list.attach(el);
+    onBannerTapped({ ...row('/m/a.jpg,brand,Sony', '/m/summer-sale.jpg,brand,Apple\t\n'), scrollController: list }, 1);
+    expect(events('select_promotion')).toEqual([
+      {
+        creative_name: 'banner_coursel',
+        creative_slot: '1',
+        promotion_id: 'summer-sale',
+        promotion_name: 'Home',
+        placement: '120.0',
+        target: 'brand',
+        item_origin: 'home',
+        target_id: 'Apple',
+        qalvo_page_type: 'home',
+        qalvo_page_name: 'Home',
+        qalvo_page_slug: 'home',
+      },
+    ]);
+    expect(events('navigation_brandopen')).toEqual([{ eventType: 'Custom Event - Navigation', eventCat: 'Navigation Menu', eventAct: 'Brand Open', eventLbl: 'Apple' }]);
+  });
+
+  it('an item without a target does nothing and sends nothing; an unknown type is logged', () => {
+    const lines = vi.spyOn(log, 'printLog');
+    onBannerTapped(row('/m/a.jpg'), 0);
+    onBannerTapped(row('/m/a.jpg,brand'), 0);
+    expect(rec.calls).toEqual([]);
+    onBannerTapped(row('/m/a.jpg,coupon,X'), 0);
+    expect(lines).toHaveBeenCalledWith('Type coupon in  not supported');
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('column banner taps', () => {
+  const cols = (item: string): BannerRow => ({ row: `banners||3_col:#FFF||${item}`, index: 5, page });
+
+  it.each([
+    ['a loaded category still goes to the list', '/m/x.jpg,category,12', '/product-list?category_id=12&promotion_id=x&promotion_name=Home'],
+    ['cms without the sub-listing flag', '/m/x.jpg,cms,offers', '/category-c-m-s?code=offers&promotion_id=x&promotion_name=Home'],
+    ['the care plan page', '/m/x.jpg,cms,apple-care-plus', '/apple-care-plus-p1'],
+  ])('%s', (_case, item, location) => {
+    onBannerTapped(cols(item), 0, 'columns');
+    expect(opened).toEqual([location]);
+    expect(events('select_promotion')[0]!.creative_slot).toBe('5');
+  });
+
+  it('has no search link', () => {
+    onBannerTapped(cols('/m/x.jpg,search,phones'), 0, 'columns');
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('impressions', () => {
+  it('name the item, the row, the page and an empty target for a picture without a link', () => {
+    vi.spyOn(appNavigator, 'currentRoute', 'get').mockReturnValue('/home');
+    sendBannerImpression(row('/m/a.jpg'), '/m/a.jpg');
+    sendBannerImpression(row(), 'https://cdn.example/banners/x.jpg,product');
+    expect(events('view_promotion')).toEqual([
+      expect.objectContaining({ creative_name: 'banner_coursel', creative_slot: '3', promotion_id: 'a', target: '', target_id: '', placement: '0', qalvo_page_slug: 'HOME' }),
+      expect.objectContaining({ promotion_id: 'x', target: 'product', target_id: '' }),
+    ]);
+  });
+
+  it.each([
+    ['/media/banners/summer-sale.jpg', 'summer-sale'],
+    ['https://cdn.example/p/offer.v2.png?w=3', 'offer'],
+    ['https://cdn.example/', ''],
+    ['', ''],
+    [`/m/${'a'.repeat(100)}.jpg`, 'a'.repeat(90)],
+  ])('the promotion id of %s is %j', (image, id) => {
+    expect(promotionIdOf(image)).toBe(id);
+  });
+
+  it('give the placement as a floating-point text, or 0 without a list', () => {
+    const list = new ScrollController();
+    expect(placementOf(list)).toBe('0');
+    const el = document.createElement('div');
+    list.attach(el);
+    el.scrollTop = 12.5;
+    expect(placementOf(list)).toBe(el.scrollTop === 12.5 ? '12.5' : `${el.scrollTop}.0`);
+  });
+});
+
+describe('linkable image taps', () => {
+  it.each([
+    ['linkableimage||banner.jpg||category||120', '/product-list?category_id=120'],
+    ['linkableimage||banner.jpg||brand||Sony', '/product-list?brand=Sony'],
+    ['linkableimage||banner.jpg||cms||offers', '/category-c-m-s?code=offers'],
+    ['linkableimage||banner.jpg||filtered||120||brand||apple', `/product-list?category_id=120&filters=${encodeURIComponent('{"brand":"apple"}')}`],
+  ])('%s opens %s without promotion parameters', (row, location) => {
+    onLinkableImageTapped(row);
+    expect(opened).toEqual([location]);
+    expect(events('select_promotion')).toEqual([]);
+  });
+
+  it('opens a product, only web pages, and logs the rest', () => {
+    const lines = vi.spyOn(log, 'printLog');
+    onLinkableImageTapped('linkableimage||b.jpg||product||A1');
+    onLinkableImageTapped('linkableimage||b.jpg||external||https://shop.example/x');
+    onLinkableImageTapped('linkableimage||b.jpg||external||javascript:alert(1)');
+    onLinkableImageTapped('linkableimage||b.jpg||search||phones');
+    expect(details).toEqual([{ sku: 'A1' }]);
+    expect(webPages).toEqual([{ url: 'https://shop.example/x' }]);
+    expect(lines).toHaveBeenCalledWith('Type search not supported');
+    expect(opened).toEqual([]);
+  });
+});

@@ -1,0 +1,114 @@
+import { act, render } from '@testing-library/react';
+import { CmsPageModel } from '../../../../app/data/models/catalogue/catalogue-model';
+import { AppPreferences } from '../../../controller/app-preferences';
+import { bannerColumnBackground, bannerColumnCount, bannerColumnWidth, BannerCols } from './banner-cols';
+import { BannerCoursel, CarouselMarks } from './banner-coursel';
+
+// The strip's paging needs a laid-out page; a fake carousel stands in and lets the test turn pages.
+const fake = vi.hoisted(() => {
+  const listeners = new Set<() => void>();
+  const state = { page: 0, options: [] as unknown[] };
+  const api = {
+    on: (_e: string, l: () => void) => void listeners.add(l),
+    off: (_e: string, l: () => void) => void listeners.delete(l),
+    selectedScrollSnap: () => state.page,
+    scrollTo: (n: number) => {
+      state.page = n;
+    },
+  };
+  return { state, api, swipeTo: (n: number) => ((state.page = n), listeners.forEach((l) => l())) };
+});
+vi.mock('embla-carousel-react', () => ({
+  default: (options: unknown) => {
+    fake.state.options.push(options);
+    return [() => {}, fake.api];
+  },
+}));
+
+const page = CmsPageModel.empty();
+const marks = (c: HTMLElement) => [...c.querySelectorAll('.carousel-marks__mark')].map((m) => m.getAttribute('data-selected'));
+
+beforeEach(async () => {
+  await AppPreferences.initForTest({ lang: 'en', store_country: 'sa' });
+  fake.state.page = 0;
+  fake.state.options = [];
+});
+
+describe('carousel', () => {
+  it('shows no marks for one banner and none for an empty row, whose box stays', () => {
+    const one = render(<BannerCoursel row="banners||banner_coursel||/m/a.jpg,product,A" index={0} page={page} />);
+    expect(one.container.querySelectorAll('button.banner-item')).toHaveLength(1);
+    expect(one.container.querySelector('.carousel-marks')).toBeNull();
+    const none = render(<BannerCoursel row="banners||banner_coursel" index={0} page={page} />);
+    expect(none.container.querySelector('.banner-coursel__box')).not.toBeNull();
+    expect(none.container.querySelector('.carousel-marks')).toBeNull();
+  });
+
+  it('marks follow the swipes and go back to the first on a new row, not on the same one', () => {
+    const rowA = 'banners||banner_coursel||/m/a.jpg,product,A||/m/b.jpg,product,B||/m/c.jpg,product,C';
+    const { container, rerender } = render(<BannerCoursel row={rowA} index={0} page={page} />);
+    expect(marks(container)).toEqual(['true', 'false', 'false']);
+    act(() => fake.swipeTo(2));
+    expect(marks(container)).toEqual(['false', 'false', 'true']);
+    rerender(<BannerCoursel row={rowA} index={0} page={page} />);
+    expect(marks(container)).toEqual(['false', 'false', 'true']);
+    rerender(<BannerCoursel row={`${rowA}||/m/d.jpg,product,D`} index={0} page={page} />);
+    expect(marks(container)).toEqual(['true', 'false', 'false', 'false']);
+    expect(fake.state.page).toBe(0);
+  });
+
+  it('never loops or plays by itself, and runs right to left in Arabic', async () => {
+    await AppPreferences.initForTest({ lang: 'ar', store_country: 'sa' });
+    render(<BannerCoursel row="banners||banner-5-2carousel||/m/a.jpg||/m/b.jpg" index={0} page={page} />);
+    expect(fake.state.options.at(-1)).toMatchObject({ loop: false, direction: 'rtl' });
+  });
+
+  it('names each banner by its promotion id in words', () => {
+    const { getByRole } = render(<BannerCoursel row="banners||banner_coursel||/media/banners/summer-sale_2026.jpg,product,A" index={0} page={page} />);
+    expect(getByRole('button', { name: 'summer sale 2026' })).toBeInTheDocument();
+  });
+
+  it('selects the mark of the current page modulo the count', () => {
+    const { container } = render(<CarouselMarks count={3} current={4} />);
+    expect(marks(container)).toEqual(['false', 'true', 'false']);
+  });
+});
+
+describe('column banners', () => {
+  it.each([
+    ['full_width', 360, 0, 360],
+    ['2_col', 360, 2, 160],
+    ['3_col', 360, 3, 104],
+    ['4_col', 360, 4, 76],
+    ['banner-1-1col', 800, 1, 768],
+    ['banner-4-2col', 360, 2, 160],
+    ['banner-6-3col', 360, 3, 104],
+    ['banner-8col', 360, 8, 21],
+    ['banner-10col', 400, 10, 16],
+    ['banner-4-2carousel', 360, 1, 328],
+    ['banner-3-3col:#EEEEEE', 360, 1, 328],
+    ['full_width:#FFFFFF', 360, 1, 328],
+  ])('%s on a screen %i wide: %i columns, %i wide', (field, screen, count, width) => {
+    if (field !== 'full_width') expect(bannerColumnCount(field)).toBe(count);
+    expect(bannerColumnWidth(field, screen)).toBeCloseTo(width, 5);
+  });
+
+  it.each([
+    ['3_col', undefined],
+    ['3_col:#F5F5F5', 'rgba(245, 245, 245, 1)'],
+    ['banner-3-3col:#EEEEEE', 'rgba(238, 238, 238, 1)'],
+    ['3_col:#12345', 'rgba(0, 0, 0, 1)'],
+    ['2_col:title:#fff8', 'rgba(255, 255, 255, 0.533)'],
+  ])('%s has the background %s', (field, background) => {
+    expect(bannerColumnBackground(field)).toBe(background);
+  });
+
+  it('leaves out empty-brand pictures without a gap, and draws a carousel key as a strip without colour', () => {
+    const flow = render(<BannerCols row="banners||3_col:#EEE||/m/a.jpg,category,1||/m/empty-brand.jpg||/m/c.jpg,category,3" index={2} page={page} />);
+    expect(flow.container.querySelectorAll('button.banner-item')).toHaveLength(2);
+    expect(flow.container.querySelector<HTMLElement>('.banner-cols')!.style.background).not.toBe('');
+    const strip = render(<BannerCols row="banners||banner-4-2carousel:#EEE||/m/a.jpg||/m/b.jpg" index={2} page={page} />);
+    expect(strip.container.querySelector('.banner-cols-strip')).not.toBeNull();
+    expect(strip.container.querySelector('.banner-cols')).toBeNull();
+  });
+});
