@@ -7,7 +7,7 @@ import { HomeController } from '../modules/home/controllers/home-controller';
 import { AccountController } from '../modules/more/controllers/account-controller';
 import { MoreController } from '../modules/more/controllers/more-controller';
 import { AppBindings } from './app-bindings';
-import { wireAppEvents } from './app-events';
+import { appEventsReady, wireAppEvents } from './app-events';
 
 let unwire = () => {};
 
@@ -21,6 +21,7 @@ it('the app bindings wire an expired session to the sign-out once, however often
   AppBindings.dependencies();
   unwire = wireAppEvents();
   AppBindings.dependencies();
+  await appEventsReady();
   const more = container.put(MoreController, new MoreController());
   const signOut = vi.spyOn(more, 'sessionExpire');
   sessionExpired.emit();
@@ -35,8 +36,9 @@ it('signs out without the account menu’s controller on the first screens', asy
   expect(AppPreferences.localStorage.getString('cart')).toBeNull();
 });
 
-it('a changed customer refreshes the account and home controllers that are there', () => {
+it('a changed customer refreshes the account and home controllers that are there', async () => {
   unwire = wireAppEvents();
+  await appEventsReady();
   const account = container.put(AccountController, new AccountController(new UserRepo()));
   const shell = new HomeController();
   // registered without its ready step, which starts the marketing services

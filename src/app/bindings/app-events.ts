@@ -1,44 +1,39 @@
-import { container } from '../../core/di/container';
 import { sessionExpired } from '../data/base-request/session-events';
 import { repositoryEvents, type RepositoryEvent } from '../data/repos/repository-events';
-import { CheckoutController, CheckoutControllerBuildKeys, CheckoutStep } from '../modules/checkout/controllers/checkout-controller';
-import { CartController } from '../modules/home/controllers/cart-controller';
-import { HomeController } from '../modules/home/controllers/home-controller';
-import { AccountController } from '../modules/more/controllers/account-controller';
-import { DiscountCardController } from '../modules/more/controllers/discount-card-controller';
-import { expireSession, MoreController } from '../modules/more/controllers/more-controller';
+import { printLog } from '../../core/utils/print-log';
 
-// The payment steps register these when missing, so later screens find them.
-const checkout = () => container.putIfAbsent(CheckoutController, () => new CheckoutController(), { permanent: true });
-const cart = () => container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+type Handlers = typeof import('./app-event-handlers');
+let loading: Promise<Handlers> | null = null;
+let loaded: Handlers | null = null;
+/** Events that came before the handlers' module, in their order. */
+let waiting: ((h: Handlers) => unknown)[] = [];
 
-function onRepositoryEvent(event: RepositoryEvent): void {
-  switch (event.type) {
-    case 'checkoutNeeded':
-      checkout();
-      if (event.withCart) cart();
-      return;
-    case 'placeOrderUpdated':
-      checkout().updatePlaceOrderModel(event.reply);
-      return;
-    case 'partlyPaid':
-      checkout().partialPaymentHandler();
-      return;
-    case 'paymentRedirected':
-      void cart().getCartData();
-      checkout().setStep(CheckoutStep.shipping);
-      checkout().update([CheckoutControllerBuildKeys.checkoutShipping]);
-      return;
-    case 'paymentFailed':
-      void cart().getCartData();
-      return;
-    case 'userUpdated':
-      container.maybeFind(AccountController)?.updateUser();
-      container.maybeFind(HomeController)?.update();
-      return;
-    case 'discountCardStatus':
-      container.putIfAbsent(DiscountCardController, () => new DiscountCardController()).setLastCardStatus(event.code);
-      return;
+/**
+ * The handlers reach the screens' controllers, so their module loads beside
+ * start-up instead of inside it. Once it is there, events are handled as they
+ * come; before, they wait in their order.
+ */
+export function appEventsReady(): Promise<void> {
+  loading ??= import('./app-event-handlers').then((h) => {
+    loaded = h;
+    const queued = waiting;
+    waiting = [];
+    queued.forEach((run) => handle(h, run));
+    return h;
+  });
+  return loading.then(() => undefined);
+}
+
+function handle(h: Handlers, run: (h: Handlers) => unknown): void {
+  const done = run(h);
+  if (done instanceof Promise) done.catch((e: unknown) => printLog(`App event: ${String(e)}`));
+}
+
+function withHandlers(run: (h: Handlers) => unknown): void {
+  if (loaded) handle(loaded, run);
+  else {
+    waiting.push(run);
+    appEventsReady().catch((e: unknown) => printLog(`App events: ${String(e)}`));
   }
 }
 
@@ -47,17 +42,14 @@ let unwire: (() => void) | null = null;
 /**
  * Connects what the REST client and the repositories report to the
  * controllers that act on it; once for the app's life (again only after the
- * result was called). An expired session signs out through the account
- * menu's controller, or without it on the first screens.
+ * result was called). Events are handled in the order they come.
  */
 export function wireAppEvents(): () => void {
   if (unwire) return unwire;
+  appEventsReady().catch((e: unknown) => printLog(`App events: ${String(e)}`));
   const stops = [
-    sessionExpired.listen(() => {
-      const more = container.maybeFind(MoreController);
-      return more ? more.sessionExpire() : expireSession();
-    }),
-    repositoryEvents.listen(onRepositoryEvent),
+    sessionExpired.listen(() => withHandlers((h) => h.onSessionExpired())),
+    repositoryEvents.listen((event: RepositoryEvent) => withHandlers((h) => h.onRepositoryEvent(event))),
   ];
   const done = () => {
     stops.forEach((stop) => stop());

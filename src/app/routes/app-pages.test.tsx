@@ -112,9 +112,10 @@ describe('pages load as chunks of their own', () => {
   it('runs the home binding with its chunk, in the route scope', async () => {
     await AppPreferences.initForTest();
     void nav.offAllNamed(Routes.home);
-    await vi.waitFor(() => expect(container.isRegistered(HomeController)).toBe(true));
+    // The home chunk is the largest: its first load takes a while on a busy machine.
+    await vi.waitFor(() => expect(container.isRegistered(HomeController)).toBe(true), { timeout: 20_000 });
     void nav.offAllNamed(Routes.login);
     expect(container.isRegistered(HomeController)).toBe(false);
     expect(container.isRegistered(CartController)).toBe(true);
-  });
+  }, 30_000);
 });

@@ -14,7 +14,7 @@ import { printLog } from '../../../core/utils/print-log';
 import { toastHost } from '../../../core/widgets/toast/toast-store';
 import { MoreController } from '../../modules/more/controllers/more-controller';
 import { BaseRequest, RequestType } from './base-request';
-import { wireAppEvents } from '../../bindings/app-events';
+import { appEventsReady, wireAppEvents } from '../../bindings/app-events';
 
 vi.mock('../../../core/utils/utils-function', () => ({ showErrorToast: vi.fn(), printLog: vi.fn() }));
 vi.mock('../../../core/utils/print-log', async (importOriginal) => ({ ...(await importOriginal<object>()), printLog: vi.fn() }));
@@ -44,8 +44,9 @@ function gate() {
 
 // The controllers hear the REST client and the repositories through the app's wiring.
 let unwire = () => {};
-beforeEach(() => {
+beforeEach(async () => {
   unwire = wireAppEvents();
+  await appEventsReady();
 });
 afterEach(() => unwire());
 
