@@ -63,14 +63,14 @@ export function VatSummaryWidget({ vatSummary }: { vatSummary: VatSummaryVM }) {
     <div className="cart-sheet">
       <SheetHead title={s.vatSummary} titleId="vat-summary-title" onClose={() => appNavigator.back()} />
       <div className="vat-table" data-testid="vat-table">
-        <div className="vat-table__fixed" role="rowgroup">
+        <div className="vat-table__fixed">
           {rows.map((r) => (
             <div key={r} className={`vat-cell vat-cell--fixed${r === 0 ? '' : ' vat-cell--grey'}`}>
               {getVatValue(vatSummary, r, 0)}
             </div>
           ))}
         </div>
-        <div className="vat-table__scroll">
+        <div className="vat-table__scroll" tabIndex={0} role="region" aria-label={s.vatSummary}>
           {rows.map((r) => (
             <div key={r} className="vat-table__row">
               {[1, 2, 3].map((c) => (

@@ -212,7 +212,7 @@ export const CartProductWidget = observer(function CartProductWidget(props: Cart
   );
 });
 
-function Description(props: CartProductWidgetProps & { isCustomGift?: boolean }) {
+const Description = observer(function Description(props: CartProductWidgetProps & { isCustomGift?: boolean }) {
   const s = useS();
   const { controller, line, isCustomGift = false, showWishlist } = props;
   const product = line.product;
@@ -227,7 +227,9 @@ function Description(props: CartProductWidgetProps & { isCustomGift?: boolean })
         <p className="cart-line__title">
           {product.brandImage ? (
             <>
-              <img className="cart-line__brand-logo" src={AppImage.buildImageUrl(product.brandImage)} alt={product.brand} />
+              <span className="cart-line__brand-logo">
+                <AppImage path={product.brandImage} width={60} height={16} fit="contain" label={product.brand} />
+              </span>
               <b className="cart-line__sep">{'  |  '}</b>
             </>
           ) : (
@@ -238,7 +240,11 @@ function Description(props: CartProductWidgetProps & { isCustomGift?: boolean })
         </p>
         {!gift && showWishlist && <WishlistHeart controller={controller} product={product} />}
       </div>
-      {tag && <AppImage path={tag} height={22} width={null} fit="contain" alignment="center" />}
+      {tag && (
+        <span className="cart-line__tag-image">
+          <AppImage path={tag} height={22} width={80} fit="contain" alignment="center" />
+        </span>
+      )}
       {pills.length > 0 && (
         <div className="cart-line__pills">
           {pills.map((p, i) => (
@@ -253,7 +259,7 @@ function Description(props: CartProductWidgetProps & { isCustomGift?: boolean })
       {!isCustomGift && props.isOutOfStock && !props.isVirtual && <Tag delivery={false} text={s.outOfStock} />}
     </div>
   );
-}
+});
 
 const WishlistHeart = observer(function WishlistHeart({ controller, product }: { controller: CartController; product: ProductModel }) {
   controller.buildsOf(CartBuildKey.wishlist);
@@ -272,7 +278,7 @@ function Mark() {
   return <span className={hasCurrencySymbol() ? 'cart-line__mark' : 'cart-line__mark cart-line__mark--small'}>{` ${currencyMark()} `}</span>;
 }
 
-function Pricing(props: CartProductWidgetProps) {
+const Pricing = observer(function Pricing(props: CartProductWidgetProps) {
   const s = useS();
   const { controller, line, isOutOfStock, isNotShippable: notShippable, isVirtual } = props;
   const product = line.product;
@@ -311,7 +317,7 @@ function Pricing(props: CartProductWidgetProps) {
             {qty}
           </span>
           <IconBox
-            icon="ic_add.svg"
+            icon="ic_plus.svg"
             label="+"
             isDisable={qty >= limit}
             disableTap={() => showErrorToast(S.current.maxQuantityReached)}
@@ -325,7 +331,7 @@ function Pricing(props: CartProductWidgetProps) {
       )}
     </div>
   );
-}
+});
 
 /** The plus button's limit: the catalogue maximum and the stock the availability answer reports. */
 function availableStock(controller: CartController, line: CartItemModel): number {
@@ -333,7 +339,7 @@ function availableStock(controller: CartController, line: CartItemModel): number
   return Math.min(line.product.maxSaleQty, stock);
 }
 
-function GiftPricing({ controller, line }: { controller: CartController; line: CartItemModel }) {
+const GiftPricing = observer(function GiftPricing({ controller, line }: { controller: CartController; line: CartItemModel }) {
   const s = useS();
   const qty = controller.quantityOf(line);
   return (
@@ -344,7 +350,7 @@ function GiftPricing({ controller, line }: { controller: CartController; line: C
       {line.isGiftitem && <span className="cart-line__qty-box">{s.quantityCart(qty)}</span>}
     </div>
   );
-}
+});
 
 const ProtectionOffers = observer(function ProtectionOffers({ controller, organized }: { controller: CartController; organized: OrganizedLine }) {
   const s = useS();

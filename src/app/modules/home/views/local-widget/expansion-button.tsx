@@ -35,7 +35,7 @@ export function ExpansionButton({
   isExpandable = false,
   trailingIcon,
   isLoading = false,
-  trailingIconColor,
+  trailingIconColor = 0xff000000,
 }: ExpansionButtonProps) {
   const [open, setOpen] = useState(false);
   const side = trailingIcon ?? (open ? 'assets/icons/ic_minus.svg' : 'assets/icons/ic_add.svg');

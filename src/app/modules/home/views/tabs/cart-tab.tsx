@@ -57,7 +57,7 @@ const TitleBar = observer(function TitleBar() {
   return (
     <header className="cart-tab__bar">
       <h1 className="cart-tab__title">{s.cart}</h1>
-      <span className="cart-tab__badge" data-testid="cart-badge">
+      <span className="cart-tab__badge" data-testid="cart-title-badge">
         {count} {count <= 1 ? s.item : s.items}
       </span>
     </header>
