@@ -9,8 +9,7 @@ import { S } from '../../../../generated/l10n/s';
 import type { ProductModel } from '../../../data/models/product/product-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
-import { AtcBottomSheet } from '../views/atc-bottom-sheet';
-import { CartBottomSheet } from '../views/cart-bottom-sheet';
+import { atcSheets } from './atc-sheets';
 import { CartController } from './cart-controller';
 
 const APPLE_BRANDS = new Set(['Apple', 'ابل']);
@@ -153,7 +152,7 @@ export async function addProductToCart(product: ProductModel, options: AddToCart
       end();
       return;
     }
-    const answer = await AtcBottomSheet.show({ productSku: product.sku, popupBlock: product.beforeAddtocartPopupBlock, controller });
+    const answer = await atcSheets.beforeAdding({ productSku: product.sku, popupBlock: product.beforeAddtocartPopupBlock, controller });
     if (answer === true && controller.selectedProducts.length > 0) {
       attachedSkus.push(...controller.selectedProducts.map((p) => p.sku));
       products.push(...controller.selectedProducts);
@@ -171,7 +170,7 @@ export async function addProductToCart(product: ProductModel, options: AddToCart
     await new Promise((resolve) => setTimeout(resolve, FOCUS_PAUSE_MS));
   }
   try {
-    await CartBottomSheet.show({ products, quantities, appendedGifts: product.appendedGifts });
+    await atcSheets.added({ products, quantities, appendedGifts: product.appendedGifts });
   } finally {
     end();
   }

@@ -1,12 +1,6 @@
-import type { AtcFlowState } from '../../../../core/widgets/product-tile-host';
+import type { AtcBottomSheetArgs } from '../controllers/atc-sheets';
 
-export interface AtcBottomSheetArgs {
-  /** The SKU of the product being added (the sheet's event action). */
-  productSku: string | null;
-  /** The product's "before_addtocart_popup_block". */
-  popupBlock: string | null;
-  controller: AtcFlowState;
-}
+export type { AtcBottomSheetArgs } from '../controllers/atc-sheets';
 
 /** The sheet shown before adding: attached products, protection plans, or a notice to accept. */
 export const AtcBottomSheet = {

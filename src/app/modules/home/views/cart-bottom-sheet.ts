@@ -1,13 +1,6 @@
-import type { ProductModel } from '../../../data/models/product/product-model';
+import type { CartBottomSheetArgs } from '../controllers/atc-sheets';
 
-export interface CartBottomSheetArgs {
-  /** The product first, then the chosen attached products. */
-  products: readonly ProductModel[];
-  /** Parallel to `products`. */
-  quantities: readonly number[];
-  /** The product's "appended_gifts". */
-  appendedGifts: string | null;
-}
+export type { CartBottomSheetArgs } from '../controllers/atc-sheets';
 
 /** The added-to-cart sheet. */
 export const CartBottomSheet = {
