@@ -63,6 +63,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     // Production maps stay out of dist, which the Android build ships inside the app.
     sourcemap: mode !== 'production',
+    // A lazy chunk's own imports are found by the browser as it loads it: the
+    // preload tags the helper would add for each of them cost more main-thread
+    // time at start than the short wait for the app's own local files. The
+    // entry's preloads in index.html and the stylesheets of lazy chunks stay.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
     rolldownOptions: {
       output: {
         codeSplitting: {
@@ -88,5 +93,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // A full run keeps every core busy; tests that open routes or load chunks need more than 5 s then.
+    testTimeout: 15_000,
   },
 }));

@@ -1,8 +1,17 @@
 import { setupWorker } from 'msw/browser';
+import { appNavigator } from '../src/core/navigation/navigator';
 import { handlers } from './handlers';
+
+declare global {
+  interface Window {
+    /** Demo builds only: lets the journeys open a screen that no built menu leads to yet. */
+    qalvoDemo?: { openRoute(route: string): void };
+  }
+}
 
 /** Starts the demo backend inside the browser (service worker). */
 export async function startDemoBackend(): Promise<void> {
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
+  window.qalvoDemo = { openRoute: (route) => void appNavigator.toNamed(route) };
 }

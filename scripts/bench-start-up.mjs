@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const CPU_SLOWDOWN = 4;
 const GOAL = 1.5; // ratio to the bare page the app should stay within
 const HOME_WAIT_MS = 4_000; // how long a run waits for "/home" before calling it not reached
@@ -50,6 +50,21 @@ function probe() {
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * Waits until `expression` is true in the page, asking through CDP: the
+ * waits of the test driver evaluate its own helper script in the page, a
+ * long task of its own that would land in the middle of the start-up.
+ */
+async function waitInPage(cdp, expression, timeoutMs) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value === true) return true;
+    if (Date.now() > end) return false;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
 async function measure(browser, url, waitForHome) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.addInitScript(probe);
@@ -57,12 +72,12 @@ async function measure(browser, url, waitForHome) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
-  await page.waitForFunction(() => window.__startUp.route !== null, null, { timeout: 30_000 });
-  if (waitForHome) await page.waitForFunction(() => window.__startUp.home !== null, null, { timeout: HOME_WAIT_MS }).catch(() => {});
+  if (!(await waitInPage(cdp, 'window.__startUp.route !== null', 30_000))) throw new Error(`${url}: no route painted within 30 s`);
+  if (waitForHome) await waitInPage(cdp, 'window.__startUp.home !== null', HOME_WAIT_MS);
   else await page.waitForTimeout(500); // long tasks right after the first paint still count
-  const marks = await page.evaluate(() => window.__startUp);
+  const { result } = await cdp.send('Runtime.evaluate', { expression: 'JSON.stringify(window.__startUp)', returnByValue: true });
   await context.close();
-  return marks;
+  return JSON.parse(result.value);
 }
 
 const median = (values) => {

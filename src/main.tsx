@@ -1,5 +1,4 @@
 import { AppBindings } from './app/bindings/app-bindings';
-import { BaseRequest } from './app/data/base-request/base-request';
 import { main } from './app/start-up';
 import { attachBackButton } from './core/navigation/back-button';
 import { appNavigator } from './core/navigation/navigator';
@@ -9,13 +8,14 @@ import { requestGate } from './core/services/request-gate';
 // The demo's worker starts beside the rest of start-up; only requests wait for it.
 if (!import.meta.env.VITE_BACKEND_HOST) requestGate.holdUntil(import('../mocks/browser').then((demo) => demo.startDemoBackend()));
 
+// The REST client (and axios) is fetched from the start, beside the entry's own start-up steps; its set-up is a step of its own.
+const restClient = import('./app/data/base-request/base-request');
+// A failed fetch is reported by the step that awaits it.
+restClient.catch(() => {});
+
 void main({
   element: document.getElementById('root')!,
-  restClientInit: () => BaseRequest.init(),
-  dependencies: () => {
-    AppBindings.dependencies();
-    // The product tiles' side of the app loads beside the first screen, not in the start-up code.
-    void import('./app/bindings/product-tile-bindings').then((m) => m.ProductTileBindings.dependencies());
-  },
+  restClientInit: async () => (await restClient).BaseRequest.init(),
+  dependencies: () => AppBindings.dependencies(),
   onReady: () => attachBackButton(appNavigator),
 });

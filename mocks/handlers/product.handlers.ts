@@ -4,6 +4,7 @@ import { Settings } from '../../src/core/constants/settings';
 import { categoryIcon, cmsPicture } from '../fixtures/cms/pictures';
 import { baseProducts, demoStore, findProducts, MARKETPLACE_SELLERS, productSource, showroomsHolding, storeInfo, type BaseProduct, type DemoStore, type Json, type Lang } from '../fixtures/product/catalogue';
 import { catalogueReply, parseCataloguePath } from '../fixtures/product/catalogue-query';
+import { listingChildStock } from '../fixtures/product/listing-demo';
 import expertReviews from '../fixtures/product/expert-reviews.json';
 import reportReasons from '../fixtures/product/report-reasons.json';
 import reviews from '../fixtures/product/reviews.json';
@@ -341,7 +342,11 @@ export const handlers: RequestHandler[] = [
       .split(',')
       .map((s) => s.split('|')[0] ?? '')
       .filter((s) => s !== '');
-    return ok({ result: findProducts(skus).map((p) => availability(p, store.lang)) });
+    const children = skus.flatMap((sku) => {
+      const child = listingChildStock(sku);
+      return child ? [{ sku_code: child.sku, stock_availablity: child.stock === 0 ? 'OUTOFSTOCK' : 'LIMITED', stock_status: child.stock > 0, stock_qty: child.stock }] : [];
+    });
+    return ok({ result: [...findProducts(skus).map((p) => availability(p, store.lang)), ...children] });
   }),
   http.get(`${API}/stock/getAvailableShowrooms`, ({ request, params }) => {
     const store = storeOf(params);

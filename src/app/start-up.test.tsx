@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBindings } from './bindings/app-bindings';
 import { AppPreferences } from '../core/controller/app-preferences';
 import { container } from '../core/di/container';
 import { appNavigator } from '../core/navigation/navigator';
@@ -30,6 +31,8 @@ beforeEach(() => {
   container.reset();
   appNavigator.reset();
   RemoteConfigService.reset();
+  // The page wiring has its own tests; here it would only load every controller.
+  vi.spyOn(AppBindings, 'pageWiring').mockResolvedValue(undefined);
 });
 afterEach(() => {
   act(() => root?.unmount());

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Settings } from '../core/constants/settings';
 import { AppPreferences } from '../core/controller/app-preferences';
@@ -10,6 +11,7 @@ import { PriorityCentreFinder } from '../core/controller/priority-centres';
 import { setImageUrlBuilder } from './data/models/product/image-url';
 import { JournifyService } from '../core/services/analytics/journify-service';
 import { RemoteConfigService } from '../core/services/remote-config-service';
+import { printLog } from '../core/utils/print-log';
 import { S } from '../generated/l10n/s';
 import { App, clearStoredGuest, initRouter, preloadFirstRoute } from './app';
 import { frameworkErrorHook, installZoneHooks, zoneErrorHook } from './error-hooks';
@@ -45,6 +47,10 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
     { permanent: true },
   );
   try {
+    // The entry's modules were evaluated in this task: the rest goes in the next ones.
+    await nextTask();
+    preloadFirstRoute();
+    await nextTask();
     const i = integrations();
     await i.bugReporter.start(Settings.bugReporterToken, { invocationEvents: ['shake'], logLevel: 'verbose' });
     void orientationLock(options.orientation);
@@ -62,23 +68,32 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
       () => imageRule,
     ]);
     await RemoteConfigService.instance.init();
+    await nextTask();
     const root = createRoot(options.element, {
       onCaughtError: (error, info) => void frameworkErrorHook(error, info),
       onUncaughtError: (error, info) => void frameworkErrorHook(error, info),
     });
     const { navigator } = initRouter({ dependencies: options.dependencies });
-    root.render(
-      <MotionAppWrapper>
-        <App
-          navigator={navigator}
-          onReady={() => {
-            void clearStoredGuest();
-            // The search-tracking client loads here, after the first page: it is not awaited.
-            void import('../core/services/constructor-tracker-service').then((m) => m.ConstructorTrackerService.instance.initialize());
-            options.onReady?.();
-          }}
-        />
-      </MotionAppWrapper>,
+    // Rendered in slices that yield to the browser, so that drawing the first page is no single long task.
+    startTransition(() =>
+      root.render(
+        <MotionAppWrapper>
+          <App
+            navigator={navigator}
+            onReady={() =>
+              // Work for after the first page is painted: none of it draws anything.
+              afterPaint(() => {
+                void clearStoredGuest();
+                // The search-tracking client loads here, after the first page: it is not awaited.
+                import('../core/services/constructor-tracker-service')
+                  .then((m) => m.ConstructorTrackerService.instance.initialize())
+                  .catch((e: unknown) => printLog(`Search tracking did not start: ${String(e)}`));
+                options.onReady?.();
+              })
+            }
+          />
+        </MotionAppWrapper>,
+      ),
     );
     return root;
   } catch (e) {
@@ -86,6 +101,17 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
     await showStartFailure(options.element);
     return null;
   }
+}
+
+/** Resolves in a new task, so the browser may paint and handle input in between. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Runs `work` once the frame now being drawn is on screen. */
+function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') return void setTimeout(work, 0);
+  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /**

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from '../../mocks/node';
 import { loadMessages } from '../generated/intl/messages-all';
@@ -6,6 +7,9 @@ import { loadMessages } from '../generated/intl/messages-all';
 // The app fetches a language's texts before showing them; tests have both at hand.
 await loadMessages('en');
 await loadMessages('ar');
+
+// A full run keeps every core busy: the finders wait longer than their 1 s default.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());

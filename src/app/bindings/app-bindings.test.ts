@@ -76,3 +76,15 @@ describe('run by the router', () => {
     for (const repo of REPOSITORIES) expect(container.isRegistered(repo)).toBe(true);
   });
 });
+
+describe('AppBindings.pageWiring', () => {
+  it('wires the events and the product tiles once, for every page that asks', async () => {
+    const { sessionExpired } = await import('../data/base-request/session-events');
+    const { ProductTileHost } = await import('../../core/widgets/product-tile-host');
+    const first = AppBindings.pageWiring();
+    expect(AppBindings.pageWiring()).toBe(first);
+    await first;
+    expect(sessionExpired.hasListeners).toBe(true);
+    expect(container.maybeFind(ProductTileHost)).not.toBeNull();
+  }, 20_000);
+});

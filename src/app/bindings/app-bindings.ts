@@ -10,7 +10,6 @@ import type { OrdersRepo } from '../data/repos/orders-repo';
 import type { ProductRepo } from '../data/repos/product-repo';
 import { RepoKeys } from '../data/repos/repo-keys';
 import type { UserRepo } from '../data/repos/user-repo';
-import { wireAppEvents } from './app-events';
 
 /**
  * The objects every screen may need: the repositories and the configuration
@@ -18,9 +17,10 @@ import { wireAppEvents } from './app-events';
  * records load at start: each is made (and its code loaded, with the screen)
  * when a screen first asks for it.
  */
+let wiring: Promise<void> | null = null;
+
 export const AppBindings = {
   dependencies(): void {
-    wireAppEvents();
     const permanent = { permanent: true };
     container.lazyPut(RepoKeys.general, (Repo: typeof GeneralRepo) => new Repo(), permanent);
     container.lazyPut(ServiceKeys.config, (Service: typeof ConfigService) => new Service());
@@ -32,5 +32,25 @@ export const AppBindings = {
     container.lazyPut(RepoKeys.discountCard, (Repo: typeof DiscountCardRepo) => new Repo(), permanent);
     container.lazyPut(RepoKeys.orders, (Repo: typeof OrdersRepo) => new Repo(), permanent);
     container.lazyPut(RepoKeys.checkout, (Repo: typeof CheckoutRepo) => new Repo(), permanent);
+  },
+
+  /**
+   * What every page relies on beyond its own code: the REST client's and the
+   * repositories' events wired to the controllers, and the app's side of the
+   * product tiles. Fetched once beside the first page's code, so none of the
+   * controllers it names is start-up code; a failed fetch is tried again with
+   * the next page.
+   */
+  pageWiring(): Promise<void> {
+    return (wiring ??= Promise.all([
+      import('./app-events').then((m) => void m.wireAppEvents()),
+      import('./product-tile-bindings').then((m) => m.ProductTileBindings.dependencies()),
+    ]).then(
+      () => undefined,
+      (e: unknown) => {
+        wiring = null;
+        throw e;
+      },
+    ));
   },
 };

@@ -46,7 +46,9 @@ let unwire: (() => void) | null = null;
  */
 export function wireAppEvents(): () => void {
   if (unwire) return unwire;
-  appEventsReady().catch((e: unknown) => printLog(`App events: ${String(e)}`));
+  // Loaded when the browser is idle after the first page (or with the first event): it is no part of drawing it.
+  if (typeof requestIdleCallback !== 'undefined') requestIdleCallback(() => void appEventsReady().catch((e: unknown) => printLog(`App events: ${String(e)}`)), { timeout: 10_000 });
+  else appEventsReady().catch((e: unknown) => printLog(`App events: ${String(e)}`));
   const stops = [
     sessionExpired.listen(() => withHandlers((h) => h.onSessionExpired())),
     repositoryEvents.listen((event: RepositoryEvent) => withHandlers((h) => h.onRepositoryEvent(event))),

@@ -8,11 +8,10 @@ import type { ProductModel } from '../data/models/product/product-model';
 import { GeneralRepo } from '../data/repos/general-repo';
 import { ProductRepo } from '../data/repos/product-repo';
 import type { LoginArguments } from '../modules/auth/login-arguments';
-import { addProductToCart, ATCController } from '../modules/home/controllers/atc-controller';
-import { atcSheets } from '../modules/home/controllers/atc-sheets';
+import { addProductToCart, ATCController, AtcFlowSheets } from '../modules/home/controllers/atc-controller';
+import { CartController } from '../modules/home/controllers/cart-controller';
 import { AtcBottomSheet } from '../modules/home/views/atc-bottom-sheet';
 import { CartBottomSheet } from '../modules/home/views/cart-bottom-sheet';
-import { CartController } from '../modules/home/controllers/cart-controller';
 import { CompareController } from '../modules/more/controllers/compare-controller';
 import { openProductDetails } from '../modules/product-details/open-product-details';
 import { ChooseProductVariantSheet } from '../modules/product-details/views/choose-product-variant-sheet';
@@ -82,8 +81,7 @@ export const ProductTileBindings = {
   dependencies(): void {
     container.putIfAbsent(ProductTileHost, () => new AppProductTileHost(), { permanent: true });
     installProductCardActions();
-    // The add-to-cart flow opens its sheets through these.
-    atcSheets.beforeAdding = (args) => AtcBottomSheet.show(args);
-    atcSheets.added = (args) => CartBottomSheet.show(args);
+    AtcFlowSheets.beforeAdd = (args) => AtcBottomSheet.show(args);
+    AtcFlowSheets.added = (args) => CartBottomSheet.show(args);
   },
 };

@@ -8,6 +8,7 @@ import { NavigatorView } from '../../core/navigation/navigator-view';
 import { S } from '../../generated/l10n/s';
 import { CartController } from '../modules/home/controllers/cart-controller';
 import { HomeController } from '../modules/home/controllers/home-controller';
+import { AddressBookController } from '../modules/more/controllers/address-book-controller';
 import { AppBindings } from '../bindings/app-bindings';
 import { AppPages } from './app-pages';
 import { Routes } from './app-routes';
@@ -15,7 +16,10 @@ import { popUntilOrGoHome } from './pop-until-or-go-home';
 
 let nav: AppNavigator;
 beforeEach(() => {
+  S.load({ languageCode: 'en' });
   container.reset();
+  // The page wiring has its own tests; here it would only load every controller.
+  vi.spyOn(AppBindings, 'pageWiring').mockResolvedValue(undefined);
   nav = new AppNavigator();
   nav.configure(AppPages.routes);
 });
@@ -97,8 +101,9 @@ describe('pages load as chunks of their own', () => {
     await AppPreferences.initForTest({ userToken: 'tok' });
     for (const lang of ['en', 'ar']) {
       S.load({ languageCode: lang });
-      // The splash and the home shell are built; every other route still shows its placeholder.
-      for (const route of AppPages.routes.filter((r) => r.name !== Routes.splash && r.name !== Routes.home)) {
+      // Built pages show their own view; every other route still shows its placeholder.
+      const built: string[] = [Routes.splash, Routes.home, Routes.addressBook, Routes.productList];
+      for (const route of AppPages.routes.filter((r) => !built.includes(r.name))) {
         const view = render(<NavigatorView navigator={nav} errorFallback={() => 'failed'} />);
         act(() => void nav.offAllNamed(route.name));
         await vi.waitFor(() => expect(view.getByTestId('route-name')).toHaveTextContent(route.name));
@@ -118,4 +123,14 @@ describe('pages load as chunks of their own', () => {
     expect(container.isRegistered(HomeController)).toBe(false);
     expect(container.isRegistered(CartController)).toBe(true);
   }, 30_000);
+});
+
+it.each(['/address_book', '/update-order-shipment'])('%s holds the address book while it is open', async (route) => {
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+  AppBindings.dependencies();
+  void nav.offAllNamed(Routes.home);
+  void nav.toNamed(route);
+  await vi.waitFor(() => expect(container.isRegistered(AddressBookController)).toBe(true), { timeout: 5000 });
+  nav.back();
+  expect(container.isRegistered(AddressBookController)).toBe(false);
 });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ComingFrom } from '../../core/constants/enums';
 import { LazyPage, type PageInstance, type RouteDefinition, type RouteMiddleware } from '../../core/navigation/navigator';
+import { AppBindings } from '../bindings/app-bindings';
 import { AuthMiddleware } from './auth-middleware';
 import { Routes } from './app-routes';
 
@@ -35,7 +36,7 @@ function placeholder(title: string): () => Promise<{ default: ComponentType }> {
 export function lazyPage(view: PageSpec['view'], binding?: PageSpec['binding']): LazyPage {
   const loadView = typeof view === 'string' ? placeholder(view) : view;
   return new LazyPage(async () => {
-    const [{ default: View }, bound] = await Promise.all([loadView(), binding?.()]);
+    const [{ default: View }, bound] = await Promise.all([loadView(), binding?.(), AppBindings.pageWiring()]);
     return { page: () => <View />, binding: bound ? () => bound.dependencies() : undefined };
   });
 }
@@ -50,6 +51,9 @@ function page(spec: PageSpec): RouteDefinition {
 }
 
 const homeBindings = async () => (await import('../modules/home/bindings/home-bindings')).HomeBindings;
+const addressBookView = async () => ({ default: (await import('../modules/more/views/address-book/address-book-view')).AddressBookView });
+const addressBookBindings = async () => (await import('../modules/more/bindings/address-book-bindings')).AddressBookBindings;
+const productListBinding = async () => (await import('../modules/product-list/bindings/product-list-bindings')).ProductListBinding;
 
 const cartGuard = () => new AuthMiddleware(ComingFrom.CART);
 const tpsGuard = () => new AuthMiddleware(ComingFrom.TPS);
@@ -67,7 +71,7 @@ export const AppPages = {
       page({ name: Routes.otpVerification, view: 'OtpVerificationView' }),
       page({ name: Routes.home, view: () => import('../modules/home/views/home-view'), binding: homeBindings, instance: 'fresh' }),
       page({ name: Routes.categoryCms, view: 'CategoryCMSView', instance: 'tagged' }),
-      page({ name: Routes.productList, view: 'ProductListView', instance: 'tagged' }),
+      page({ name: Routes.productList, view: () => import('../modules/product-list/views/product-list-view'), binding: productListBinding, instance: 'tagged' }),
       page({ name: Routes.productDetails, view: 'ProductDetailView', instance: 'tagged' }),
       page({ name: Routes.search, view: 'SearchView' }),
       page({ name: Routes.checkout, view: 'CheckoutView', guard: cartGuard() }),
@@ -75,7 +79,7 @@ export const AppPages = {
       page({ name: Routes.ratingAndReview, view: 'RatingAndReviewView' }),
       page({ name: Routes.maintenanceRequest, view: 'MaintenanceRequestsView' }),
       page({ name: Routes.editProfile, view: 'EditProfileView' }),
-      page({ name: Routes.addressBook, view: 'AddressBookView' }),
+      page({ name: Routes.addressBook, view: addressBookView, binding: addressBookBindings }),
       page({ name: Routes.shoppingGuide, view: 'BookPublicationsView' }),
       page({ name: Routes.myOrders, view: 'MyOrdersView' }),
       page({ name: Routes.orderStatus, view: 'OrderStatusView', instance: 'tagged' }),
@@ -100,7 +104,7 @@ export const AppPages = {
       page({ name: Routes.newTicketOrdersList, view: 'NewTicketOrdersList', instance: 'fresh' }),
       page({ name: Routes.ticketDetails, view: 'TicketDetailsView', instance: 'fresh' }),
       page({ name: Routes.ticketReply, view: 'TicketReplyView', instance: 'fresh' }),
-      page({ name: Routes.updateOrderShipment, view: 'UpdateOrderShipment', instance: 'fresh' }),
+      page({ name: Routes.updateOrderShipment, view: 'UpdateOrderShipment', binding: addressBookBindings, instance: 'fresh' }),
       page({ name: Routes.corporateSales, view: 'QalvoCorporateSales', instance: 'fresh' }),
       page({ name: Routes.tradeInServices, view: 'TradeInServicesView' }),
       page({ name: Routes.tradeInQuestions, view: 'TradeInQuestionsView' }),

@@ -126,12 +126,7 @@ export function onBannerTapped(ctx: BannerRow, position: number, rules: BannerTa
       return;
     }
     case 'brand':
-      void FirebaseAnalytics.logCustomEvent('navigation_brandopen', {
-        eventType: 'Custom Event - Navigation',
-        eventCat: 'Navigation Menu',
-        eventAct: 'Brand Open',
-        eventLbl: target,
-      });
+      sendBrandOpen(target);
       openRoute('/product-list', { brand: target, ...promo });
       return;
     case 'category': {
@@ -166,6 +161,16 @@ export function onBannerTapped(ctx: BannerRow, position: number, rules: BannerTa
       return;
   }
   printLog(`Type ${linkType} in  not supported`);
+}
+
+/** The brand-opening event of banner and picture taps. */
+export function sendBrandOpen(brand: string): void {
+  void FirebaseAnalytics.logCustomEvent('navigation_brandopen', {
+    eventType: 'Custom Event - Navigation',
+    eventCat: 'Navigation Menu',
+    eventAct: 'Brand Open',
+    eventLbl: brand,
+  });
 }
 
 /** "/category-c-m-s" for a loaded category, with its record as the route argument. */

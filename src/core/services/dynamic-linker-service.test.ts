@@ -4,11 +4,11 @@ import { server } from '../../../mocks/node';
 import { CategoryModel } from '../../app/data/models/catalogue/category-model';
 import { CategoryController } from '../../app/modules/home/controllers/category-controller';
 import { HomeController } from '../../app/modules/home/controllers/home-controller';
+import { homeShell as shellRegistry } from '../navigation/home-shell';
 import { S } from '../../generated/l10n/s';
 import { AppConstants } from '../constants/app-constants';
 import { AppPreferences } from '../controller/app-preferences';
 import { container } from '../di/container';
-import { homeShell as shell } from '../navigation/home-shell';
 import { appNavigator } from '../navigation/navigator';
 import { ManualAppLinks } from '../platform/app-links';
 import * as log from '../utils/print-log';
@@ -34,15 +34,8 @@ function pageType(data: Record<string, unknown> | null) {
 
 function homeShell(): HomeController {
   const home = new HomeController();
-  // registered without its start-up, which loads the home page and starts the marketing services; it only offers its tabs
-  vi.spyOn(home, 'onInit').mockImplementation(() => {
-    const stop = shell.provideTabs(home);
-    const close = home.onClose.bind(home);
-    vi.spyOn(home, 'onClose').mockImplementation(() => {
-      stop();
-      close();
-    });
-  });
+  // registered without its start-up, which loads the home page and starts the marketing services
+  vi.spyOn(home, 'onInit').mockImplementation(() => void shellRegistry.provideTabs(home));
   vi.spyOn(home, 'onReady').mockImplementation(() => {});
   return container.put(HomeController, home);
 }

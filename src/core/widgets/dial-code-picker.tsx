@@ -45,6 +45,7 @@ export function DialCodePicker({ isdCode, onChanged }: { isdCode: string; onChan
     <button
       type="button"
       className="dial-code-picker"
+      dir="ltr"
       aria-label={`${S.current.selectCountry} ${isdCode}`}
       onClick={() => {
         void pickDialCode(isdCode).then((code) => {

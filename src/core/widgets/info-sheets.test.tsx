@@ -84,6 +84,24 @@ describe('MoreInfo.show', () => {
     await vi.waitFor(() => expect(result).toBeUndefined());
   });
 
+  it('dragged down by its head, the terms sheet answers nothing; a short drag keeps it open', async () => {
+    let result: boolean | undefined | 'pending' = 'pending';
+    act(() => void MoreInfo.show('terms', { isDisclamer: true }).then((r) => (result = r)));
+    await act(async () => {});
+    const head = document.querySelector('.sheet-head')!;
+    act(() => {
+      fireEvent.pointerDown(head, { clientY: 100 });
+      fireEvent.pointerUp(head, { clientY: 130 });
+    });
+    expect(appNavigator.top!.kind).toBe('sheet');
+    act(() => {
+      fireEvent.pointerDown(head, { clientY: 100 });
+      fireEvent.pointerUp(head, { clientY: 180 });
+    });
+    await vi.waitFor(() => expect(result).toBeUndefined());
+    expect(appNavigator.top!.kind).toBe('page');
+  });
+
   it('explains with one Close button and keeps between 20 % and 95 % of the screen', async () => {
     fake.host.getCmsPage.mockResolvedValue(new CmsPageModel({ promotionName: 'How it works', items: [] }));
     act(() => void MoreInfo.show('how-to'));

@@ -89,3 +89,17 @@ it('the close button closes without a value', async () => {
   await vi.waitFor(() => expect(result()).toBeUndefined());
   expect(fake.host.notifyMe).not.toHaveBeenCalled();
 });
+
+it('in Arabic the labels are Arabic, the dialling code and the phone stay left to right, and axe passes', async () => {
+  ({ fake } = await setUpTileTest({ lang: 'ar', selling: false }));
+  document.documentElement.dir = 'rtl';
+  try {
+    await open(sara);
+    expect(screen.getByRole('heading', { name: S.current.notifyMe })).toBeInTheDocument();
+    expect(document.querySelector('.dial-code-picker')).toHaveAttribute('dir', 'ltr');
+    expect(screen.getByRole('textbox', { name: S.current.phone }).closest('.input-widget')).toHaveAttribute('dir', 'ltr');
+    await expectNoSeriousViolations(document.querySelector('.route-overlay__body--sheet')!);
+  } finally {
+    document.documentElement.removeAttribute('dir');
+  }
+});

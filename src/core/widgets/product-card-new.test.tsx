@@ -1,3 +1,4 @@
+import { S } from '../../generated/l10n/s';
 import { setUpTileTest } from '../../test/tile-test-setup';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CartModel } from '../../app/data/models/cart/cart-model';
@@ -173,5 +174,20 @@ describe('looks', () => {
     const { container: root } = render(<ProductCardNew product={product()} cardLayout="book" onTap={vi.fn()} />);
     expect([root.querySelector('.pcn__price-box'), root.querySelector('.pcn__button')]).toEqual([null, null]);
     expect(screen.getByRole('button', { name: 'Gel pen' })).toBeInTheDocument();
+  });
+});
+
+describe('in Arabic', () => {
+  afterEach(() => document.documentElement.removeAttribute('dir'));
+
+  it('shows Arabic captions, keeps amounts and the badge left to right, and passes axe', async () => {
+    ({ fake } = await setUpTileTest({ lang: 'ar' }));
+    document.documentElement.dir = 'rtl';
+    const { container: root } = render(<ProductCardNew product={product({ name: 'قلم جل، أزرق' })} cardLayout="vertical" onTap={vi.fn()} />);
+    expect(button()).toHaveTextContent(S.current.addToCart);
+    expect(screen.getByText('قلم جل')).toBeInTheDocument();
+    expect(screen.getByText('-12%')).toHaveAttribute('dir', 'ltr');
+    expect(root.querySelector('.pcn__prices > span')).toHaveAttribute('dir', 'ltr');
+    await expectNoSeriousViolations(root);
   });
 });

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { S } from '../../generated/l10n/s';
+import { appNavigator } from '../navigation/navigator';
 import { AppStyles } from '../theme/app-styles';
 import './sheet-head.css';
 
@@ -11,10 +12,22 @@ export interface SheetHeadProps {
   titleId?: string;
 }
 
-/** The shared head of the kit's sheets: handle, title row and divider. */
+/** How far the head must be dragged down to close the sheet. */
+const DRAG_CLOSE_PX = 64;
+
+/** The shared head of the kit's sheets: handle, title row and divider. Dragging it down closes the sheet without a value. */
 export function SheetHead({ title, onClose, titleId }: SheetHeadProps) {
+  const start = useRef<number | null>(null);
+  const down = (e: PointerEvent) => {
+    start.current = e.clientY;
+  };
+  const up = (e: PointerEvent) => {
+    const from = start.current;
+    start.current = null;
+    if (from !== null && e.clientY - from >= DRAG_CLOSE_PX && appNavigator.top?.kind === 'sheet') appNavigator.back();
+  };
   return (
-    <div className="sheet-head">
+    <div className="sheet-head" onPointerDown={down} onPointerUp={up} onPointerCancel={() => (start.current = null)}>
       <img className="sheet-head__handle" src="/assets/icons/ic_sheet_handle.svg" alt="" />
       <div className="sheet-head__title-row">
         <h2 id={titleId} className="sheet-head__title" style={{ ...AppStyles.larger.style, color: '#000000' }}>

@@ -33,7 +33,14 @@ let feedbackLoad: Promise<Feedback> | null = null;
 
 /** The failure toast's module (with its HTML decoding tables) loads with the first request, not at start. */
 function loadFeedback(): Promise<Feedback> {
-  return (feedbackLoad ??= import('../../../core/utils/utils-function').then((m) => (feedback = m)));
+  return (feedbackLoad ??= import('../../../core/utils/utils-function').then(
+    (m) => (feedback = m),
+    (e: unknown) => {
+      // Fetched again with the next failure.
+      feedbackLoad = null;
+      throw e;
+    },
+  ));
 }
 
 async function showErrorToast(message: string): Promise<void> {
@@ -212,7 +219,6 @@ export class BaseRequest {
     // session token and bot-defence headers to whatever host it names.
     // In the Android shell the plugin's own HTTP call (told not to follow
     // redirects) stands in for fetch, whose patched form always follows them.
-    // Requests wait for the demo backend's worker when there is one.
     return (BaseRequest.client ??= requestGate.guard(axios.create({ adapter: isNative() ? nativeHttpAdapter() : 'fetch', maxRedirects: 0 })));
   }
 
@@ -260,7 +266,7 @@ export class BaseRequest {
    * failures never throw.
    */
   static async dynamicRequest(path: string, options: RequestOptions = {}): Promise<unknown> {
-    void loadFeedback();
+    loadFeedback().catch(() => {});
     const token = AppPreferences.token;
     const store = AppPreferences.store;
     const { domainUrl, productionUrl, webSiteUrl } = BaseRequest.env;

@@ -9,8 +9,8 @@ import { Items, JsonReader, isJsonObject, type JsonObject } from '../models/json
 import { parseKeepingOrder } from '../models/json/ordered-json';
 import type { PassModel } from '../models/wallet-pass/pass-model';
 import { textOf } from './reply-values';
-import { repositoryEvents } from './repository-events';
 import { RepoKeys } from './repo-keys';
+import { repositoryEvents } from './repository-events';
 
 /** "success" and "message" of a card reply; a missing or non-true "success" reads false. */
 export interface CardResult {

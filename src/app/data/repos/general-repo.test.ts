@@ -236,7 +236,7 @@ describe('configuration and catalogue meta data', () => {
   it('reads the filter meta file of the store from the asset host, and an empty one without a reply', async () => {
     const filters = await repo.getMetaFilter();
     expect(sent[0]!.url.href).toBe(`${Settings.catalogueAssetHost}/akeneo-prod/jobs/filter-files/meta_filter_kw_ar.json`);
-    expect(filters.filtersHide).toEqual(['tax_class_id', 'visibility']);
+    expect(filters.filtersHide).toEqual(['tax_class_id', 'visibility', 'available_shr']);
     server.use(http.get(`${Settings.catalogueAssetHost}/akeneo-prod/jobs/filter-files/:file`, noReply));
     const empty = await repo.getMetaFilter();
     expect([empty.filtersHide, empty.filterOptionsMeta, empty.filtersPriority, empty.filtersHideSearch]).toEqual([[], [], [], []]);

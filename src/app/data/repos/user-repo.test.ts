@@ -457,7 +457,7 @@ describe('shopping preference and addresses', () => {
   it('reads the address book, and a profile of an empty map for an empty list', async () => {
     await signIn();
     const book = await repo.fetchAddress();
-    expect(book?.addresses.map((a) => a.id)).toEqual([9001, 9002]);
+    expect(book?.addresses.map((a) => a.id)).toEqual([9001, 9002, 9003, 9004]);
     answer('get', '/address/fetchAddress-v2', { success: true, data: [] });
     await expect(repo.fetchAddress()).resolves.toEqual(expect.objectContaining({ id: null, addresses: [] }));
     answer('get', '/address/fetchAddress-v2', { success: true });

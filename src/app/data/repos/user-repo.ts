@@ -15,8 +15,8 @@ import { SavedPayment } from '../models/user/saved-payment-model';
 import type { UserEditRequestModel } from '../models/user/user-edit-request-model';
 import { UserModel } from '../models/user/user-model';
 import { parseEach, parseOne, asObject } from './reply-values';
-import { repositoryEvents } from './repository-events';
 import { RepoKeys } from './repo-keys';
+import { repositoryEvents } from './repository-events';
 
 /** "success" and "message" of a reply, for the caller to test and show. */
 export interface ResultMap {

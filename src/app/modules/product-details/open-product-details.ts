@@ -4,9 +4,14 @@ import { Routes } from '../../routes/app-routes';
 
 /**
  * Opens the product page for `product`, also on top of another product page:
- * the product travels as the route argument and its SKU as "sku".
+ * the product travels as the route argument (unless the page is opened by
+ * its slug among `parameters`) and its SKU as "sku".
  */
-export function openProductDetails(product: ProductModel, sku: string = product.sku): Promise<unknown> {
-  const query = new URLSearchParams({ sku }).toString();
-  return appNavigator.toNamed(`${Routes.productDetails}?${query}`, { arguments: product, preventDuplicates: false });
+export function openProductDetails(
+  product: ProductModel,
+  sku: string = product.sku,
+  { parameters = {}, withRecord = true }: { parameters?: Record<string, string>; withRecord?: boolean } = {},
+): Promise<unknown> {
+  const query = new URLSearchParams({ ...parameters, sku }).toString();
+  return appNavigator.toNamed(`${Routes.productDetails}?${query}`, { arguments: withRecord ? product : undefined, preventDuplicates: false });
 }

@@ -13,12 +13,14 @@ export interface CmsPictureProps {
   className?: string;
   /** Pictures of the first screen load at once; the others when they come near the screen. */
   eager?: boolean;
+  /** The picture sets its own height (rows without a fixed box); else it fills its box. */
+  natural?: boolean;
 }
 
 const NEAR = '300px'; // starts a picture this far before it scrolls into view
 
 /** A content picture through the kit's image view. Decorative: the control around it carries the name. */
-export function CmsPicture({ image, fit = 'contain', radius, alignment = 'center', className, eager = false }: CmsPictureProps) {
+export function CmsPicture({ image, fit = 'contain', radius, alignment = 'center', className, eager = false, natural = false }: CmsPictureProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(eager || typeof IntersectionObserver === 'undefined');
   // A first-screen picture holds the product rows back until it has loaded or failed.
@@ -49,7 +51,7 @@ export function CmsPicture({ image, fit = 'contain', radius, alignment = 'center
     return () => observer.disconnect();
   }, [near]);
   return (
-    <div ref={ref} className={`cms-picture${near ? '' : ' cms-picture--waiting'} ${className ?? ''}`}>
+    <div ref={ref} className={`cms-picture${near ? '' : ' cms-picture--waiting'}${natural ? ' cms-picture--natural' : ''} ${className ?? ''}`}>
       {near && <AppImage path={image} fit={fit} radius={radius} alignment={alignment} />}
     </div>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ProductModel } from '../../../app/data/models/product/product-model';
 import type { Argb } from '../../constants/app-colors';
 import { ProductBlock } from '../../widgets/product-block';
+import './collections.css';
 
 export interface CollectionBlockProps {
   products: ProductModel[];
@@ -15,9 +16,10 @@ export interface CollectionBlockProps {
   layout: 'strip' | 'grid';
 }
 
-/** A collection's products in the kit's product block. */
+/** A collection's products in the kit's product block, with its standard card. */
 export function CollectionBlock({ products, title, header, onSeeAll, background, verticalPadding, layout }: CollectionBlockProps) {
   return (
+    <div className="collection-row">
     <ProductBlock
       title={title}
       header={header}
@@ -28,7 +30,7 @@ export function CollectionBlock({ products, title, header, onSeeAll, background,
       padding={`${verticalPadding}px 0`}
       isGrid={layout === 'grid'}
       titleGap={8}
-      useNewCard
     />
+    </div>
   );
 }

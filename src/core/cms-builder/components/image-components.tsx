@@ -1,7 +1,7 @@
-import { FirebaseAnalytics } from '../../services/analytics/firebase-analytics';
 import { parseCMS, parseFilteredCMS } from '../../utils/cms-link-parser';
 import { printLog } from '../../utils/print-log';
 import type { EdgeInsets } from '../cms-row-props';
+import { sendBrandOpen } from '../banner-actions';
 import { cmsHost, openInAppWebPage, openRoute } from '../cms-host';
 import { bannerLabel } from './banners/banner-item';
 import { CmsPicture } from './cms-picture';
@@ -16,12 +16,7 @@ export function onLinkableImageTapped(row: string): void {
       openInAppWebPage({ url: target });
       return;
     case 'brand':
-      void FirebaseAnalytics.logCustomEvent('navigation_brandopen', {
-        eventType: 'Custom Event - Navigation',
-        eventCat: 'Navigation Menu',
-        eventAct: 'Brand Open',
-        eventLbl: target,
-      });
+      sendBrandOpen(target);
       openRoute('/product-list', { brand: target });
       return;
     case 'category':
@@ -48,7 +43,7 @@ export function LinkableImageComponent({ row }: { row: string }) {
   return (
     <div className="cms-linkable-image">
       <button type="button" className="banner-item cms-linkable-image__tap" aria-label={label === '' ? undefined : label} onClick={() => onLinkableImageTapped(row)}>
-        <CmsPicture image={image} fit="cover" radius={8} alignment="top-center" />
+        <CmsPicture image={image} fit="cover" radius={8} alignment="top-center" natural />
       </button>
     </div>
   );
@@ -58,7 +53,7 @@ export function LinkableImageComponent({ row }: { row: string }) {
 export function ImageRow({ url, margin }: { url: string; margin: EdgeInsets }) {
   return (
     <div className="cms-image" style={{ paddingInline: margin.horizontal, paddingBlock: margin.vertical }}>
-      <CmsPicture image={url} radius={12} alignment="top-center" />
+      <CmsPicture image={url} radius={12} alignment="top-center" natural />
     </div>
   );
 }

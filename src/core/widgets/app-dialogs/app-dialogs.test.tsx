@@ -100,8 +100,8 @@ describe('instalment dialog', () => {
 
   it('renders the CMS rows with the CMS builder unless told otherwise', async () => {
     act(() => void AppDialogs.installmentDetails({ provider: provider('tabby'), page: new CmsPageModel({ items: ['paragraph||No interest, no fees.'] }), monthlyAmount: 10 }));
-    // The paragraph row's HTML renderer loads on first use.
-    expect(await screen.findByText('No interest, no fees.')).toBeInTheDocument();
+    // paragraph rows load their HTML renderer on first use
+    expect(await screen.findByText('No interest, no fees.', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('the close button closes it', () => {

@@ -8,7 +8,7 @@ import { ProductModel } from '../../../app/data/models/product/product-model';
 import { S } from '../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../test/axe';
 import { AppPreferences } from '../../controller/app-preferences';
-import { DeliveryController, DeliveryMethod } from '../../controller/delivery-controller';
+import { DeliveryController, DeliveryControllerBuildKeys, DeliveryMethod } from '../../controller/delivery-controller';
 import { PriorityCentreFinder } from '../../controller/priority-centres';
 import { container } from '../../di/container';
 import { setDeviceInfo } from '../../platform/device';
@@ -207,8 +207,11 @@ describe('express chip', () => {
     return f;
   }
   const delivery = (method: DeliveryMethod | null) => {
-    const d = container.put(DeliveryController, new DeliveryController());
-    act(() => runInAction(() => (d.method = method)));
+    const d = container.put(DeliveryController, new DeliveryController({ getPreferenceStores: async () => [] }));
+    act(() => runInAction(() => {
+      d.method = method;
+      d.update([DeliveryControllerBuildKeys.expressDelivery]);
+    }));
     return d;
   };
   const stocked = () => product({ available_shr: ['R01', 'J02'] });
@@ -218,7 +221,10 @@ describe('express chip', () => {
     const d = delivery(DeliveryMethod.collection);
     draw({ product: stocked(), fullCard: true, checkExpressDelivery: true });
     await waitFor(() => expect(screen.getByText(/Pickup:/)).toBeInTheDocument());
-    act(() => runInAction(() => (d.method = DeliveryMethod.delivery)));
+    act(() => runInAction(() => {
+      d.method = DeliveryMethod.delivery;
+      d.update([DeliveryControllerBuildKeys.expressDelivery]);
+    }));
     expect(screen.getByText(/Delivery:/)).toBeInTheDocument();
   });
 

@@ -1,3 +1,4 @@
+import { S } from '../../../../generated/l10n/s';
 import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container, type Token } from '../../../../core/di/container';
@@ -18,6 +19,7 @@ const PERMANENT: Token<unknown>[] = [AccountController, DeliveryController, Cart
 const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, CompareController, DiscountCardController, MoreController, DynamicLinkerService];
 
 beforeEach(async () => {
+  S.load({ languageCode: 'en' });
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 't-1', user: JSON.stringify({ id: 5521, firstname: 'Sara' }) });
   container.reset();
   appNavigator.reset();

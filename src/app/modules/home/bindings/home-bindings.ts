@@ -1,7 +1,8 @@
 import { container } from '../../../../core/di/container';
-import { DeliveryController } from '../../../../core/controller/delivery-controller';
+import { DeliveryController, setCartClearer } from '../../../../core/controller/delivery-controller';
 import { ConfigService } from '../../../../core/services/config-service';
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
+import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { installAppCmsHost } from '../../../bindings/cms-host-bindings';
 import { AccountController } from '../../more/controllers/account-controller';
@@ -24,8 +25,10 @@ export const HomeBindings = {
     container.putIfAbsent(CategoryController, () => new CategoryController());
     // The app's bindings registered the user repository; it keeps no state, so a fresh one serves as well before they ran.
     container.putIfAbsent(AccountController, () => new AccountController(container.maybeFind(UserRepo) ?? new UserRepo()), permanent);
-    container.putIfAbsent(DeliveryController, () => new DeliveryController(), permanent);
+    const generalRepo = () => container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), permanent);
+    container.putIfAbsent(DeliveryController, () => new DeliveryController(generalRepo()), permanent);
     container.putIfAbsent(CartController, () => new CartController(), permanent);
+    setCartClearer(() => container.maybeFind(CartController)?.clear());
     // The configuration service went with the first route; the bar's third item waits for its load.
     container.putIfAbsent(ConfigService, () => new ConfigService());
     container.putIfAbsent(HomeController, () => new HomeController());

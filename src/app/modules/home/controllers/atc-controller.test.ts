@@ -8,8 +8,7 @@ import type { JsonObject } from '../../../data/models/json/json-reader';
 import { ProductModel } from '../../../data/models/product/product-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
-import { atcSheets } from './atc-sheets';
-import { addProductToCart, ATCController } from './atc-controller';
+import { addProductToCart, ATCController, AtcFlowSheets } from './atc-controller';
 import { CartController } from './cart-controller';
 
 vi.mock('../../../../core/utils/utils-function', async (importOriginal) => ({ ...(await importOriginal<object>()), showErrorToast: vi.fn() }));
@@ -24,7 +23,7 @@ let products: ProductRepo;
 
 /** The sheet before adding answers `answer`, after the shopper chose `chosen`. */
 function sheetAnswers(answer: boolean | undefined, chosen: ProductModel[] = []) {
-  return vi.spyOn(atcSheets, 'beforeAdding').mockImplementation(async ({ controller }) => {
+  return vi.spyOn(AtcFlowSheets, 'beforeAdd').mockImplementation(async ({ controller }) => {
     for (const p of chosen) controller.updateCartIndex(p);
     return answer;
   });
@@ -43,7 +42,7 @@ beforeEach(async () => {
   products = Object.create(ProductRepo.prototype) as ProductRepo;
   products.getProductsBySkus = vi.fn(async () => [plan]);
   container.put(ProductRepo, products);
-  vi.spyOn(atcSheets, 'added').mockResolvedValue(undefined);
+  vi.spyOn(AtcFlowSheets, 'added').mockResolvedValue(undefined);
   vi.mocked(showErrorToast).mockClear();
 });
 
@@ -51,11 +50,11 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('addProductToCart', () => {
   it('adds a plain product at once and lists it in the success sheet', async () => {
-    const atc = vi.spyOn(atcSheets, 'beforeAdding');
+    const atc = vi.spyOn(AtcFlowSheets, 'beforeAdd');
     await addProductToCart(product({ appended_gifts: 'G-1;x' }), { ...CARD, quantity: 3 });
     expect(atc).not.toHaveBeenCalled();
     expect(cart.addToCart).toHaveBeenCalledWith([{ sku: 'TV-1', qty: 3 }], { protectionServiceSkuList: [], products: [expect.objectContaining({ sku: 'TV-1' })] });
-    expect(vi.mocked(atcSheets.added).mock.calls[0]![0]).toMatchObject({ quantities: [3], appendedGifts: 'G-1;x' });
+    expect(vi.mocked(AtcFlowSheets.added).mock.calls[0]![0]).toMatchObject({ quantities: [3], appendedGifts: 'G-1;x' });
   });
 
   it.each([
@@ -66,7 +65,7 @@ describe('addProductToCart', () => {
     await addProductToCart(product({ before_addtocart_popup_block: 'notice-tv' }), CARD);
     expect(general.getATCData).toHaveBeenCalledWith('notice-tv');
     expect(cart.addToCart).not.toHaveBeenCalled();
-    expect(atcSheets.added).not.toHaveBeenCalled();
+    expect(AtcFlowSheets.added).not.toHaveBeenCalled();
   });
 
   it('a notice agreed to with an add-on adds both in one request, the add-on as attached SKU', async () => {
@@ -75,8 +74,8 @@ describe('addProductToCart', () => {
     const [lines, args] = cart.addToCart.mock.calls[0]!;
     expect(lines).toEqual([{ sku: 'TV-1', qty: 1 }]);
     expect(args.protectionServiceSkuList).toEqual(['PLAN-1']);
-    expect(vi.mocked(atcSheets.added).mock.calls[0]![0].products.map((p) => p.sku)).toEqual(['TV-1', 'PLAN-1']);
-    expect(vi.mocked(atcSheets.added).mock.calls[0]![0].quantities).toEqual([1, 1]);
+    expect(vi.mocked(AtcFlowSheets.added).mock.calls[0]![0].products.map((p) => p.sku)).toEqual(['TV-1', 'PLAN-1']);
+    expect(vi.mocked(AtcFlowSheets.added).mock.calls[0]![0].quantities).toEqual([1, 1]);
   });
 
   it('a product with only attached products is added alone when the sheet is dismissed', async () => {
@@ -85,7 +84,7 @@ describe('addProductToCart', () => {
     expect(products.getProductsBySkus).toHaveBeenCalledWith('PLAN-1,PLAN-2', { hideVirtual: false, showLoading: true });
     expect(general.getATCData).not.toHaveBeenCalled();
     expect(cart.addToCart.mock.calls[0]![1].protectionServiceSkuList).toEqual([]);
-    expect(atcSheets.added).toHaveBeenCalledTimes(1);
+    expect(AtcFlowSheets.added).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -110,12 +109,12 @@ describe('addProductToCart', () => {
   it('a card that left the screen adds nothing and opens no sheet', async () => {
     const atc = sheetAnswers(true);
     await addProductToCart(product({ before_addtocart_popup_block: 'n' }), { ...CARD, isMounted: () => false });
-    expect([atc.mock.calls.length, cart.addToCart.mock.calls.length, vi.mocked(atcSheets.added).mock.calls.length]).toEqual([0, 0, 0]);
+    expect([atc.mock.calls.length, cart.addToCart.mock.calls.length, vi.mocked(AtcFlowSheets.added).mock.calls.length]).toEqual([0, 0, 0]);
   });
 
   it('each flow works on a fresh controller and removes it, so an abandoned choice never rides along', async () => {
     const seen: ATCController[] = [];
-    vi.spyOn(atcSheets, 'beforeAdding').mockImplementation(async ({ controller }) => {
+    vi.spyOn(AtcFlowSheets, 'beforeAdd').mockImplementation(async ({ controller }) => {
       seen.push(controller as ATCController);
       if (seen.length === 1) controller.updateCartIndex(plan);
       return seen.length === 1 ? false : true;

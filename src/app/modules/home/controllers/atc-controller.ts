@@ -9,7 +9,6 @@ import { S } from '../../../../generated/l10n/s';
 import type { ProductModel } from '../../../data/models/product/product-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
-import { atcSheets } from './atc-sheets';
 import { CartController } from './cart-controller';
 
 const APPLE_BRANDS = new Set(['Apple', 'ابل']);
@@ -122,6 +121,35 @@ export class ATCController extends BaseController implements AtcFlowState {
   }
 }
 
+export interface AtcBottomSheetArgs {
+  /** The SKU of the product being added (the sheet's event action). */
+  productSku: string | null;
+  /** The product's "before_addtocart_popup_block". */
+  popupBlock: string | null;
+  controller: AtcFlowState;
+}
+
+export interface CartBottomSheetArgs {
+  /** The product first, then the chosen attached products. */
+  products: readonly ProductModel[];
+  /** Parallel to `products`. */
+  quantities: readonly number[];
+  /** The product's "appended_gifts". */
+  appendedGifts: string | null;
+}
+
+/**
+ * The two sheets of the flow. Controllers import no view: the app's bindings
+ * put the sheets' `show` here; until then the sheet before adding is
+ * dismissed at once and the success sheet closes at once.
+ */
+export const AtcFlowSheets = {
+  /** True to go on, false for no, undefined when dismissed. */
+  beforeAdd: async (_args: AtcBottomSheetArgs): Promise<boolean | undefined> => undefined,
+  /** Completes when the success sheet closes. */
+  added: async (_args: CartBottomSheetArgs): Promise<void> => {},
+};
+
 function blurFocus(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -152,7 +180,7 @@ export async function addProductToCart(product: ProductModel, options: AddToCart
       end();
       return;
     }
-    const answer = await atcSheets.beforeAdding({ productSku: product.sku, popupBlock: product.beforeAddtocartPopupBlock, controller });
+    const answer = await AtcFlowSheets.beforeAdd({ productSku: product.sku, popupBlock: product.beforeAddtocartPopupBlock, controller });
     if (answer === true && controller.selectedProducts.length > 0) {
       attachedSkus.push(...controller.selectedProducts.map((p) => p.sku));
       products.push(...controller.selectedProducts);
@@ -170,7 +198,7 @@ export async function addProductToCart(product: ProductModel, options: AddToCart
     await new Promise((resolve) => setTimeout(resolve, FOCUS_PAUSE_MS));
   }
   try {
-    await atcSheets.added({ products, quantities, appendedGifts: product.appendedGifts });
+    await AtcFlowSheets.added({ products, quantities, appendedGifts: product.appendedGifts });
   } finally {
     end();
   }

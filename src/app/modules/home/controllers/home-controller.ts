@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
-import { container } from '../../../../core/di/container';
 import { HomeTab, homeShell } from '../../../../core/navigation/home-shell';
+import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { ForceUpdateChecker } from '../../../../core/screen/force-update-checker';
 import { AdjustHelper } from '../../../../core/services/analytics/adjust-helper';

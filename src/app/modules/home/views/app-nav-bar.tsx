@@ -63,11 +63,11 @@ export const AppNavBar = observer(function AppNavBar() {
   return (
     <nav className="app-nav-bar" aria-label={s.home}>
       <ul className="app-nav-bar__items">
-        {item(HomeTab.home, '/assets/icons/ic_logo.svg', s.home)}
-        {item(HomeTab.category, '/assets/icons/ic_category.svg', s.category)}
-        {showConfigurable && item(HomeTab.configurable, nav.icon !== '' ? nav.icon : '/assets/icons/ic_qalvo.svg', nav.label !== '' ? nav.label : s.offers)}
-        {item(HomeTab.cart, '/assets/icons/ic_add_to_cart.svg', s.cart, onCartTap, <CartBadge />)}
-        {item(HomeTab.account, '/assets/icons/ic_account.svg', s.myAccount)}
+        {item(HomeTab.home, 'assets/icons/ic_logo.svg', s.home)}
+        {item(HomeTab.category, 'assets/icons/ic_category.svg', s.category)}
+        {showConfigurable && item(HomeTab.configurable, nav.icon !== '' ? nav.icon : 'assets/icons/ic_qalvo.svg', nav.label !== '' ? nav.label : s.offers)}
+        {item(HomeTab.cart, 'assets/icons/ic_add_to_cart.svg', s.cart, onCartTap, <CartBadge />)}
+        {item(HomeTab.account, 'assets/icons/ic_account.svg', s.myAccount)}
       </ul>
     </nav>
   );

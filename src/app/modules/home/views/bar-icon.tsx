@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
+import { AppImage } from '../../../../core/widgets/app-image/app-image';
 
-/** An icon drawn in the current text colour (so it can be tinted), from an asset path or an address. */
-export function TintedIcon({ src, size, className }: { src: string; size: number; className?: string }) {
-  const url = `url("${src.replaceAll('"', '%22')}")`;
-  return <span className={`tinted-icon ${className ?? ''}`} aria-hidden="true" style={{ width: size, height: size, maskImage: url, WebkitMaskImage: url }} />;
-}
+const SELECTED = 0xffd4070e;
+const UNSELECTED = 0xde000000; // black at 87 %
 
 export interface BarIconProps {
   isSelected: boolean;
@@ -19,7 +17,7 @@ export function BarIcon({ isSelected, icon, label, onTap, badge }: BarIconProps)
   return (
     <button type="button" className={`bar-icon${isSelected ? ' bar-icon--selected' : ''}`} aria-current={isSelected ? 'page' : undefined} onClick={onTap}>
       <span className="bar-icon__icon">
-        <TintedIcon src={icon} size={25} />
+        <AppImage path={icon} width={25} height={25} color={isSelected ? SELECTED : UNSELECTED} resizeByLayout={false} />
         {badge}
       </span>
       <span className="bar-icon__label">{label}</span>

@@ -1,6 +1,6 @@
-import type { CartBottomSheetArgs } from '../controllers/atc-sheets';
+import type { CartBottomSheetArgs } from '../controllers/atc-controller';
 
-export type { CartBottomSheetArgs } from '../controllers/atc-sheets';
+export type { CartBottomSheetArgs } from '../controllers/atc-controller';
 
 /** The added-to-cart sheet. */
 export const CartBottomSheet = {

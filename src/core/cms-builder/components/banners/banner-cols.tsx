@@ -69,6 +69,7 @@ export function BannerCols({ row, index, page, scrollController, eager = false }
           rules="columns"
           eager={eager}
           className={wide ? 'banner-cols__cell banner-cols__cell--wide' : 'banner-cols__cell'}
+          natural
           style={wide ? { maxWidth: width } : { width }}
         />
       ))}

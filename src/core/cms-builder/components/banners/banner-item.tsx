@@ -19,11 +19,12 @@ export interface BannerItemProps {
   className?: string;
   pictureClassName?: string;
   fit?: BoxFit;
+  natural?: boolean;
   style?: React.CSSProperties;
 }
 
 /** One banner: its picture as a control, reporting its impressions. */
-export function BannerItem({ ctx, item, position, rules, eager, className, pictureClassName, style, fit = 'contain' }: BannerItemProps) {
+export function BannerItem({ ctx, item, position, rules, eager, className, pictureClassName, style, fit = 'contain', natural = false }: BannerItemProps) {
   const ref = useRef<HTMLButtonElement>(null);
   useFullVisibility(ref, () => sendBannerImpression(ctx, item));
   const label = bannerLabel(item);
@@ -36,7 +37,7 @@ export function BannerItem({ ctx, item, position, rules, eager, className, pictu
       aria-label={label === '' ? undefined : label}
       onClick={() => onBannerTapped(ctx, position, rules)}
     >
-      <CmsPicture image={item.split(',')[0] ?? ''} eager={eager} className={pictureClassName} fit={fit} radius={10} />
+      <CmsPicture image={item.split(',')[0] ?? ''} eager={eager} className={pictureClassName} fit={fit} radius={10} natural={natural} />
     </button>
   );
 }

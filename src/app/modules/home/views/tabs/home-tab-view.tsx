@@ -10,7 +10,8 @@ import { PullToRefresh } from '../../../../../core/widgets/pull-to-refresh/pull-
 import { currentLocaleName } from '../../../../../generated/l10n/lookup';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { HomeController } from '../../controllers/home-controller';
-import { TintedIcon } from '../bar-icon';
+import { AppColors } from '../../../../../core/constants/app-colors';
+import { AppImage } from '../../../../../core/widgets/app-image/app-image';
 import './home-tab-view.css';
 
 const EXPANDED = 140;
@@ -53,7 +54,7 @@ function HomeHeader({ offset }: { offset: number }) {
     <>
       <div className="home-header__expanded" style={{ opacity: 1 - Math.min(1, offset / collapse) }}>
         <div className="home-header__greeting">
-          {offset <= 2 ? <TintedIcon src="/assets/icons/ic_logo.svg" size={33} className="home-header__logo" /> : <span style={{ width: 33 }} />}
+          {offset <= 2 ? <AppImage path="assets/icons/ic_logo.svg" width={33} height={33} color={AppColors.red} resizeByLayout={false} /> : <span style={{ width: 33 }} />}
           <h1 className="home-header__welcome">{s.welcomeUser('')}</h1>
         </div>
         <div className="home-header__delivery">
@@ -63,7 +64,7 @@ function HomeHeader({ offset }: { offset: number }) {
         </div>
       </div>
       <div className="home-header__pinned">
-        {small > 0 && <TintedIcon src="/assets/icons/ic_logo.svg" size={small} className="home-header__small-logo" />}
+        {small > 0 && <AppImage path="assets/icons/ic_logo.svg" width={small} height={small} color={0xffd4070e} resizeByLayout={false} />}
         <SearchField />
       </div>
     </>

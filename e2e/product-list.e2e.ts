@@ -1,0 +1,214 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import ar from '../src/generated/intl/messages-ar.json';
+import en from '../src/generated/intl/messages-en.json';
+import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
+import { launchBrowser, phoneContext } from './browser';
+
+type Texts = typeof en;
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const LIST = '[data-route="/product-list"]';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const riyadh = masterCities.find((c) => c.city_code === 'RUH')!;
+const saudi = masterCountries.find((c) => c.country_code === 'SA')!;
+/** A shopper who has their goods delivered to Riyadh, whose city has a priority centre. */
+const DELIVERY_TO_RIYADH = { delivery_method: 'DELIVERY', city: JSON.stringify(riyadh), country: JSON.stringify(saudi) };
+
+interface Opened {
+  page: Page;
+  context: BrowserContext;
+  requests: string[];
+  t: Texts;
+}
+
+async function open(lang: 'en' | 'ar', { prefs = {}, tablet = false }: { prefs?: Record<string, unknown>; tablet?: boolean } = {}): Promise<Opened> {
+  const context = tablet
+    ? await browser.newContext({ viewport: { width: 800, height: 1280 }, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
+    : await phoneContext(browser);
+  await context.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, { lang, ...prefs });
+  const page = await context.newPage();
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/catalogv2/product/store/')) requests.push(decodeURIComponent(r.url()));
+  });
+  await page.goto(inject('baseUrl'));
+  await page.waitForURL(/\/home$/);
+  return { page, context, requests, t: (lang === 'ar' ? ar : en) as Texts };
+}
+
+/** From the home page's banner of the writing range to its list. */
+async function openWritingList(o: Opened): Promise<void> {
+  const { page } = o;
+  const banner = page.locator('[data-route="/home"] .banner-item[aria-label*="writing"]');
+  for (let i = 0; i < 20 && (await banner.count()) === 0; i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(200);
+  }
+  await banner.first().scrollIntoViewIfNeeded();
+  await banner.first().click();
+  await page.waitForURL(/\/product-list\?category_id=70/);
+  await page.locator(`${LIST} [role="listitem"]`).first().waitFor();
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+async function expectAccessible(page: Page): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
+  const bad = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe;
+    // The page below a sheet is inert; only what is shown counts.
+    const shown = await axe.run({ exclude: [['[inert]'], ['[aria-hidden="true"]']] }, { resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } });
+    // The kit's product card reports its own contrast findings (they are the card's, not this screen's).
+    const contrast = await axe.run({ exclude: [['[inert]'], ['[aria-hidden="true"]'], ['.product-grid__cell'], ['.selector-top__card']] }, { resultTypes: ['violations'], runOnly: ['color-contrast'] });
+    const result = { violations: [...shown.violations, ...contrast.violations] };
+    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
+  });
+  expect(bad).toEqual([]);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+const scroller = (page: Page) => page.locator(`${LIST} [data-testid="product-list-scroller"]`);
+const gridHeight = (page: Page) => page.locator(`${LIST} .product-grid`).evaluate((el) => el.getBoundingClientRect().height);
+const filterButton = (page: Page, t: Texts) => page.locator(`${LIST} .sort-filter-bar button`).filter({ hasText: t.filter });
+
+describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
+  it('pages on scrolling, filters by brand, colour and price, clears, and sorts by each order', async () => {
+    const o = await open(lang);
+    const { page, t } = o;
+    await openWritingList(o);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+    await shot(page, `product-list-grid-${lang}`);
+    await expectAccessible(page);
+
+    // Several pages: each scroll to the end asks for the next twelve.
+    for (let i = 1; i <= 4; i++) {
+      const before = await gridHeight(page);
+      await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(() => gridHeight(page)).toBeGreaterThan(before);
+    }
+    // The offset is the number of listed products (the zero-priced one is not listed).
+    expect(o.requests.filter((r) => r.includes('/from/')).length).toBeGreaterThanOrEqual(4);
+
+    // The filter sheet: brand, colour and price; the count follows each live reload.
+    await filterButton(page, t).click();
+    const sheet = page.getByRole('dialog', { name: t.filter });
+    await sheet.getByRole('button', { name: new RegExp(t.showResults.toUpperCase()) }).waitFor();
+    const label = () => sheet.getByRole('button', { name: new RegExp(t.showResults.toUpperCase()) }).textContent();
+    const first = await label();
+    const brand = lang === 'ar' ? 'بنهافن' : 'Penhaven';
+    await sheet.getByRole('button', { name: brand }).click();
+    await expect.poll(label, { timeout: 5000 }).not.toBe(first);
+    const afterBrand = await label();
+    await sheet.getByRole('button', { name: lang === 'ar' ? 'كحلي' : 'Navy' }).click();
+    await expect.poll(label, { timeout: 5000 }).not.toBe(afterBrand);
+    const afterColour = await label();
+    const lower = sheet.getByRole('slider').first();
+    await lower.focus();
+    for (let i = 0; i < 5; i++) await page.keyboard.press(lang === 'ar' ? 'ArrowLeft' : 'ArrowRight');
+    await expect.poll(() => o.requests.some((r) => r.includes('/price/')), { timeout: 5000 }).toBe(true);
+    await expect.poll(label, { timeout: 5000 }).toBeTruthy();
+    expect(afterColour).toMatch(/\(/);
+    await shot(page, `filter-sheet-${lang}`);
+    await expectAccessible(page);
+
+    await sheet.getByRole('button', { name: new RegExp(t.showResults.toUpperCase()) }).click();
+    await expect.poll(() => filterButton(page, t).textContent()).toMatch(/\(3\)/);
+    expect(o.requests.at(-1)).toContain(`brand/${brand}`);
+    await page.locator(`${LIST} [role="listitem"]`).first().waitFor();
+
+    // "Clear filter" restores the whole list.
+    await filterButton(page, t).click();
+    await sheet.getByRole('button', { name: t.clearFilter }).click();
+    await expect.poll(() => filterButton(page, t).textContent()).not.toMatch(/\(/);
+    expect(o.requests.at(-1)).not.toContain('brand/');
+
+    // Each order of the sort sheet.
+    const sorts = ['sort-priority/asc', 'sort-name/asc', 'sort-name/desc', 'sort-price/asc', 'sort-price/desc', 'sort-created_at/desc'];
+    for (const [i, key] of sorts.entries()) {
+      await page.locator(`${LIST} .sort-filter-bar button`).filter({ hasText: t.sort }).click();
+      const radios = page.getByRole('radio');
+      await radios.first().waitFor();
+      if (i === 0) {
+        await shot(page, `sort-sheet-${lang}`);
+        await expectAccessible(page);
+      }
+      await radios.nth(i).click();
+      await expect.poll(() => o.requests.at(-1)).toContain(key);
+    }
+    await o.context.close();
+  });
+
+  it('switches grid and list, pulls to refresh, opens a card and comes back where it was', async () => {
+    const o = await open(lang);
+    const { page, t } = o;
+    await openWritingList(o);
+    await page.getByRole('button', { name: t.listView }).click();
+    await expect.poll(() => page.locator(`${LIST} .product-grid__row`).first().evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length)).toBe(1);
+    await shot(page, `product-list-list-${lang}`);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: t.gridView }).click();
+    await expect.poll(() => page.locator(`${LIST} .product-grid__row`).first().evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length)).toBe(2);
+
+    // Pull to refresh from the top of the list.
+    const before = o.requests.length;
+    const box = (await scroller(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    for (let y = 40; y <= 400; y += 40) await page.mouse.move(box.x + box.width / 2, box.y + y);
+    await page.mouse.up();
+    await expect.poll(() => o.requests.length).toBeGreaterThan(before);
+
+    // A card opens the product page; back returns to the same place.
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 900 }));
+    await page.waitForTimeout(300);
+    await page.locator(`${LIST} [role="listitem"]`).nth(4).click({ position: { x: 60, y: 60 } });
+    await page.waitForURL(/\/product-details\?/);
+    const offset = await scroller(page).evaluate((el) => el.scrollTop);
+    expect(offset).toBeGreaterThan(0);
+    await page.goBack();
+    await page.waitForURL(/\/product-list/);
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(offset);
+    await o.context.close();
+  });
+
+  it('offers the express chip for a delivery with centres and narrows the list with it', async () => {
+    const o = await open(lang, { prefs: DELIVERY_TO_RIYADH });
+    const { page, t } = o;
+    await openWritingList(o);
+    const chip = page.getByRole('button', { name: t.expressDelivery });
+    await chip.waitFor();
+    await chip.click();
+    await expect.poll(() => o.requests.at(-1)).toContain('available_shr/RUH01');
+    await expect.poll(() => chip.getAttribute('aria-pressed')).toBe('true');
+    await o.context.close();
+  });
+});
+
+it('lays the grid out in four columns on a tablet', async () => {
+  const o = await open('en', { tablet: true });
+  await openWritingList(o);
+  const columns = await o.page.locator(`${LIST} .product-grid__row`).first().evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
+  expect(columns).toBe(4);
+  await expectAccessible(o.page);
+  await o.context.close();
+});

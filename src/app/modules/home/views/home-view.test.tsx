@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../../../mocks/node';
+import { AppConstants } from '../../../../core/constants/app-constants';
+import { EventState } from '../../../../core/constants/enums';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { container } from '../../../../core/di/container';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { CartModel } from '../../../data/models/cart/cart-model';
+import { GeneralRepo } from '../../../data/repos/general-repo';
+import { CartController } from '../controllers/cart-controller';
+import { CategoryController } from '../controllers/category-controller';
+import { HomeController, HomeTab } from '../controllers/home-controller';
+import { S } from '../../../../generated/l10n/s';
+import { AppNavBar } from './app-nav-bar';
+import { CategoryTab } from './tabs/category-tab';
+import { HomeTabView } from './tabs/home-tab-view';
+
+const API = `${AppConstants.domainUrl}/api/v2/sa_en`;
+
+beforeEach(async () => {
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', onboarding: 'true' });
+  S.load({ languageCode: 'en' });
+  container.reset();
+  appNavigator.reset();
+  appNavigator.configure(['/home', '/search', '/category-c-m-s'].map((name) => ({ name, page: () => null })));
+  void appNavigator.offAllNamed('/home');
+  container.put(GeneralRepo, new GeneralRepo(), { permanent: true });
+});
+
+describe('the bar', () => {
+  it('shows the cart count from one item up', async () => {
+    const home = new HomeController();
+    vi.spyOn(home, 'onReady').mockImplementation(() => {});
+    container.put(HomeController, home);
+    const cart = container.put(CartController, new CartController(), { permanent: true });
+    render(<AppNavBar />);
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    act(() => {
+      cart.cart = { itemsQty: 3 } as CartModel;
+      cart.update();
+    });
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
+    act(() => {
+      cart.cart = { itemsQty: 0 } as CartModel;
+      cart.update();
+    });
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+  });
+
+  it('has four items until a configuration with a third tab is loaded, and switches tabs', async () => {
+    const home = new HomeController();
+    vi.spyOn(home, 'onReady').mockImplementation(() => {});
+    container.put(HomeController, home);
+    render(<AppNavBar />);
+    expect(within(screen.getByRole('navigation')).getAllByRole('button')).toHaveLength(4);
+    fireEvent.click(screen.getByRole('button', { name: 'Category' }));
+    expect(home.currentTab).toBe(HomeTab.category);
+    expect(screen.getByRole('button', { name: 'Category' })).toHaveAttribute('aria-current', 'page');
+  });
+});
+
+describe('the home tab', () => {
+  it('shows the spinner while loading, the rows when loaded, and the picture with try again when failed', async () => {
+    server.use(http.get(`${API}/cmspage/page-v2/home`, () => HttpResponse.json({ success: true, data: { cms_items: { title: 'Home', category_code: '', items: [] } } }), { once: true }));
+    const home = new HomeController();
+    vi.spyOn(home, 'onReady').mockImplementation(() => {});
+    container.put(HomeController, home);
+    const { container: root } = render(<HomeTabView />);
+    await vi.waitFor(() => expect(home.homeState).toBe(EventState.failed));
+    expect(root.querySelector('.home-tab__empty')).not.toBeNull();
+    expect(root.querySelector('.pull-to-refresh')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(root.querySelector('[role="progressbar"]')).not.toBeNull();
+    await vi.waitFor(() => expect(home.homeState).toBe(EventState.success));
+    expect(root.querySelector('[data-testid="home-rows"] .cms-builder')).not.toBeNull();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Welcome,$/);
+  });
+
+  it('opens the search screen from its field', () => {
+    const home = new HomeController();
+    vi.spyOn(home, 'onReady').mockImplementation(() => {});
+    container.put(HomeController, home);
+    render(<HomeTabView />);
+    fireEvent.click(screen.getByRole('button', { name: /What are you looking for\?/ }));
+    expect(appNavigator.currentRoute).toBe('/search');
+  });
+});
+
+describe('the category tab', () => {
+  it('shows the top-level tiles and opens a category page with the category', async () => {
+    const categories = container.put(CategoryController, new CategoryController());
+    render(<CategoryTab />);
+    await vi.waitFor(() => expect(screen.getAllByRole('button', { name: /Electronics|Books|Office|Gift/ })).toHaveLength(4));
+    expect(screen.queryByText('Web exclusives')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Books' }));
+    expect(appNavigator.top!.location).toBe('/category-c-m-s?id=60&post_title=Books&show_sublisting=yes');
+    expect(appNavigator.top!.arguments).toBe(categories.returnCategoryData(60));
+  });
+
+  it('offers to try again after a failed load', async () => {
+    server.use(http.get(`${API}/cmspage/getAllCategories`, () => HttpResponse.json({ success: false, message: '' }, { status: 400 }), { once: true }));
+    container.put(CategoryController, new CategoryController());
+    render(<CategoryTab />);
+    await screen.findByText('No content found');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await vi.waitFor(() => expect(screen.getAllByRole('button', { name: /Electronics|Books|Office|Gift/ })).toHaveLength(4));
+  });
+});

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { container } from '../../../../core/di/container';
+import { appNavigator, type RouteEntry } from '../../../../core/navigation/navigator';
+import { NavigatorView } from '../../../../core/navigation/navigator-view';
+import { installIntegrations } from '../../../../core/services/integrations';
+import { installMarketingIntegrations } from '../../../../core/services/integrations/marketing';
+import { recordingMarketingIntegrations } from '../../../../core/services/integrations/marketing-recording';
+import { recordingIntegrations } from '../../../../core/services/integrations/recording';
+import { S } from '../../../../generated/l10n/s';
+import { expectNoSeriousViolations } from '../../../../test/axe';
+import { installFakeTileHost } from '../../../../test/fake-tile-host';
+import { installSellingConfig } from '../../../../test/selling-config';
+import { ProductModel } from '../../../data/models/product/product-model';
+import { ProductPageModel } from '../../../data/models/search/search-page-model';
+import { CategoryRepo } from '../../../data/repos/category-repo';
+import { GeneralRepo } from '../../../data/repos/general-repo';
+import { ProductRepo } from '../../../data/repos/product-repo';
+import { ConfigService } from '../../../../core/services/config-service';
+import { ProductListController } from '../controllers/product-list-controller';
+import { fakeListing } from '../listing-test-kit';
+import ProductListView from './product-list-view';
+
+const product = (i: number, extra = {}) => ProductModel.fromJson({ id: i, sku: `SKU-${i}`, name: `Pen ${i}`, price: 10, final_price: 10, ...extra });
+const opened: { location: string; argument: unknown }[] = [];
+
+beforeEach(async () => {
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+  S.load({ languageCode: 'en' });
+  container.reset();
+  appNavigator.reset();
+  opened.length = 0;
+  appNavigator.configure(
+    [
+      { name: '/home', page: () => null },
+      { name: '/product-list', page: () => <ProductListView />, instance: 'tagged' },
+      {
+        name: '/product-details',
+        page: (entry: RouteEntry) => {
+          opened.push({ location: entry.location, argument: entry.arguments });
+          return <p>details</p>;
+        },
+      },
+    ].map((r) => ({ ...r, instance: (r.instance ?? 'fixed') as 'fixed' | 'tagged' })),
+  );
+  installSellingConfig();
+  installFakeTileHost();
+  installIntegrations(recordingIntegrations());
+  installMarketingIntegrations(recordingMarketingIntegrations());
+});
+afterEach(() => vi.restoreAllMocks());
+
+// jsdom lays nothing out: every box is as large as the phone, so the virtualiser sees a viewport.
+// (Columns, ratios and taps of the grid are checked on their rules and in the journeys.)
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 0, top: 0, left: 0, bottom: 900, right: 412, width: 412, height: 900, toJSON: () => ({}) });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(900);
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(412);
+});
+
+describe('product list screen', () => {
+  function registerRepo(pages: ProductModel[][]) {
+    let call = 0;
+    const getProducts = vi.fn(async () => new ProductPageModel({}, {}, pages[Math.min(call++, pages.length - 1)]!));
+    const { c } = fakeListing();
+    container.put(ProductRepo, { getProducts, getAvailability: async () => [] } as unknown as ProductRepo);
+    container.put(GeneralRepo, c.generalRepo as unknown as GeneralRepo);
+    container.put(CategoryRepo, c.categoryRepo as unknown as CategoryRepo);
+    container.put(ConfigService, c.configService as unknown as ConfigService);
+    return { getProducts };
+  }
+
+  it('shows the empty state with a retry that reloads the first page when the list ends empty', async () => {
+    const { getProducts } = registerRepo([[], [], [product(1)]]);
+    void appNavigator.offAllNamed('/home');
+    render(<NavigatorView navigator={appNavigator} errorFallback={() => 'failed'} />);
+    await act(async () => void appNavigator.toNamed('/product-list?category_id=70'));
+    const list = await screen.findByText('No products found');
+    expect(getProducts).toHaveBeenCalledTimes(2);
+    await act(async () => fireEvent.click(within(list.parentElement!).getByRole('button', { name: 'Retry' })));
+    expect(getProducts).toHaveBeenCalledTimes(3);
+    expect(await screen.findAllByRole('listitem')).toHaveLength(1);
+  });
+
+  it('the selector layout shows the choices, the top three and the rest under the pinned bar; "Modify" goes back', async () => {
+    registerRepo([Array.from({ length: 5 }, (_, i) => product(i + 1))]);
+    void appNavigator.offAllNamed('/home');
+    const view = render(<NavigatorView navigator={appNavigator} errorFallback={() => 'failed'} />);
+    const filters = encodeURIComponent(JSON.stringify({ price: '100,500', brand: 'Blue%2520Pen' }));
+    await act(async () => void appNavigator.toNamed(`/product-list?category_id=70&enableProductSelectorUi=TRUE&filters=${filters}`));
+    await screen.findByText('Your perfect product matches');
+    expect(within(screen.getAllByRole('list')[0]!).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['100-500', 'Blue Pen']);
+    const strip = view.container.querySelector('.selector-top__strip')!;
+    expect(within(strip as HTMLElement).getAllByRole('listitem')).toHaveLength(3);
+    expect(view.container.querySelectorAll('.product-grid [role="listitem"]')).toHaveLength(2);
+    expect(screen.getByText('More Products')).toBeInTheDocument();
+    expect(container.find(ProductListController, appNavigator.currentPage!.tag!).topProducts.map((p) => p.sku)).toEqual(['SKU-1', 'SKU-2', 'SKU-3']);
+    await expectNoSeriousViolations(view.container);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Modify' })));
+    expect(appNavigator.currentRoute).toBe('/home');
+  });
+
+  it('switches between grid and list from the app bar', async () => {
+    registerRepo([[product(1), product(2)]]);
+    void appNavigator.offAllNamed('/home');
+    render(<NavigatorView navigator={appNavigator} errorFallback={() => 'failed'} />);
+    await act(async () => void appNavigator.toNamed('/product-list?category_id=70&title=Pens%20%26amp%3B%20more'));
+    await screen.findAllByRole('listitem');
+    expect(screen.getByText('Pens & more')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'List view' })));
+    expect(screen.getByRole('button', { name: 'Grid view' })).toBeInTheDocument();
+  });
+});
