@@ -131,6 +131,25 @@ describe.each(['en', 'ar'] as const)('cart tab (%s)', (lang) => {
     await context.close();
   }, 90_000);
 
+  it('a failed first load shows the error view, and "Retry" brings the cart', async () => {
+    const { context, page } = await open(lang);
+    await fillCart(page, lang);
+    // The app loads the cart at start: the failure has to be there from the start.
+    await page.evaluate(() => localStorage.setItem('demo.fail', 'cart'));
+    await page.reload();
+    await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+    await openCartTab(page, lang);
+    await page.getByTestId('cart-error').waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('checkout-bar').count()).toBe(0);
+    await settle(page);
+    await expectAccessible(page);
+    await page.screenshot({ path: `e2e/screenshots/cart-error-${lang}-phone.png` });
+    await page.evaluate(() => localStorage.removeItem('demo.fail'));
+    await page.getByRole('button', { name: texts(lang).retry }).click();
+    await page.getByTestId('cart-list').waitFor({ timeout: 30_000 });
+    await context.close();
+  }, 90_000);
+
   it('an empty cart shows its empty state without a checkout bar, and "Browse products" opens the categories', async () => {
     const { context, page } = await open(lang);
     await openCartTab(page, lang);

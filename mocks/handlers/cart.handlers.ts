@@ -15,6 +15,7 @@ import {
   vatSummary,
   type DemoCart,
 } from '../fixtures/cart/demo-cart';
+import { demoFails } from '../fixtures/general/demo-failures';
 import { demoStore, type DemoStore, type Json } from '../fixtures/product/catalogue';
 
 /*
@@ -72,6 +73,8 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/cart/createv2`, () => HttpResponse.json({ success: true, message: '', data: { result: createCart().maskedId } })),
 
   http.post(`${API}/cart/shipping-information`, async ({ request, params }) => {
+    // A journey can make the cart's load fail (an unreachable backend, not an empty cart).
+    if (demoFails('cart')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     const store = storeOf(params);
     const body = await bodyOf(request);
     const cart = openCart(body.cartId);
