@@ -6,13 +6,16 @@ import {
   cartResult,
   createCart,
   findCart,
+  noteReader,
   placeOrder,
   removeLine,
+  saveDemoCarts,
   setQuantity,
   text,
   vatSummary,
   type DemoCart,
 } from '../fixtures/cart/demo-cart';
+import { demoFails } from '../fixtures/general/demo-failures';
 import { demoStore, type DemoStore, type Json } from '../fixtures/product/catalogue';
 
 /*
@@ -70,10 +73,14 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/cart/createv2`, () => HttpResponse.json({ success: true, message: '', data: { result: createCart().maskedId } })),
 
   http.post(`${API}/cart/shipping-information`, async ({ request, params }) => {
+    // A journey can make the cart's load fail (an unreachable backend, not an empty cart).
+    if (demoFails('cart')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     const store = storeOf(params);
     const body = await bodyOf(request);
     const cart = openCart(body.cartId);
     if (!cart) return refused(text('noCart', store.lang));
+    const shipping = ((body.addressInformation ?? {}) as Json).shippingAddress as Json | undefined;
+    noteReader(cart, { customer: request.headers.get('currenttoken') !== null, deliveryCountry: String(shipping?.countryId ?? store.country) });
     return withCart(cartResult(cart, store, { collection: String(body.deliveryMethod).toUpperCase() === 'COLLECTION' }));
   }),
 
@@ -86,6 +93,7 @@ export const handlers: RequestHandler[] = [
     const before = new Set(cart.lines.map((l) => l.itemId));
     const error = addLines(cart, lines, (item.extension_attributes ?? {}) as Json);
     if (error) return refused(text(error, store.lang));
+    saveDemoCarts();
     const result = cartResult(cart, store);
     return withCart({ ...result, last_added_items: (result.items as Json[]).filter((i) => !before.has(i.item_id as number)) });
   }),
@@ -96,6 +104,7 @@ export const handlers: RequestHandler[] = [
     const cart = openCart(item.quoteId);
     if (!cart) return refused(text('noCart', store.lang));
     const error = setQuantity(cart, Number(item.item_id), Number(item.qty));
+    saveDemoCarts();
     return error ? refused(text(error, store.lang)) : withCart(cartResult(cart, store));
   }),
 
@@ -105,6 +114,7 @@ export const handlers: RequestHandler[] = [
     const cart = openCart(item.quoteId);
     if (!cart) return refused(text('noCart', store.lang));
     const error = removeLine(cart, Number(item.item_id));
+    saveDemoCarts();
     return error ? refused(text(error, store.lang)) : withCart(cartResult(cart, store));
   }),
 
@@ -116,6 +126,7 @@ export const handlers: RequestHandler[] = [
     const code = String(body.coupon ?? '').trim();
     const error = applyCoupon(cart, code, store);
     if (error) return refused(text(error, store.lang, code));
+    saveDemoCarts();
     return HttpResponse.json({ success: true, message: text('couponApplied', store.lang, cart.coupon!), data: { coupon: cart.coupon } });
   }),
 
@@ -125,6 +136,7 @@ export const handlers: RequestHandler[] = [
     const cart = openCart(body.cartId);
     if (!cart) return refused(text('noCart', store.lang));
     cart.coupon = null;
+    saveDemoCarts();
     return HttpResponse.json({ success: true, message: text('couponRemoved', store.lang), data: { coupon: null } });
   }),
 
@@ -135,6 +147,7 @@ export const handlers: RequestHandler[] = [
     if (!cart) return refused(text('noCart', store.lang));
     if (!cart.discountCard || cart.discountCard !== String(body.discount_card_number ?? '')) return refused(text('noCard', store.lang));
     cart.discountCard = null;
+    saveDemoCarts();
     return HttpResponse.json({ success: true, message: text('cardRemoved', store.lang), data: { discount_card_number: null } });
   }),
 
@@ -154,6 +167,7 @@ export const handlers: RequestHandler[] = [
     const info = (body.addressInformation ?? {}) as Json;
     const guest = body.data && typeof body.data === 'object' ? (body.data as Json) : null;
     const order = placeOrder(cart, store, { addressInformation: info, guest, customer: customerOf(request, (info.shipping_address ?? {}) as Json) });
+    saveDemoCarts();
     return HttpResponse.json({ success: true, message: text('orderCreated', store.lang), data: order.json });
   }),
 ];

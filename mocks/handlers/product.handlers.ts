@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { Settings } from '../../src/core/constants/settings';
 import { categoryIcon, cmsPicture } from '../fixtures/cms/pictures';
-import { baseProducts, demoStore, findProducts, productSource, showroomsHolding, storeInfo, type BaseProduct, type DemoStore, type Json, type Lang } from '../fixtures/product/catalogue';
+import { baseProducts, demoStore, findProducts, MARKETPLACE_SELLERS, productSource, showroomsHolding, storeInfo, type BaseProduct, type DemoStore, type Json, type Lang } from '../fixtures/product/catalogue';
 import { catalogueReply, parseCataloguePath } from '../fixtures/product/catalogue-query';
 import { listingChildStock } from '../fixtures/product/listing-demo';
 import expertReviews from '../fixtures/product/expert-reviews.json';
@@ -68,13 +68,18 @@ function stockWord(p: BaseProduct): string {
   return p.stock <= 0 ? 'OUTOFSTOCK' : 'AVAILABLE';
 }
 
+/** The last units of these are held for orders already placed: a cart holding one shows it out of stock. */
+const HELD_FOR_ORDERS = new Set(['NIK-Z50-KIT']);
+
 function availability(p: BaseProduct, lang: Lang): Json {
+  const held = HELD_FOR_ORDERS.has(p.sku);
+  const seller = MARKETPLACE_SELLERS[p.sku];
   return {
     sku_code: p.sku,
-    stock_availablity: stockWord(p),
-    stock_status: p.stock > 0 || stockWord(p) === 'PREORDER' || stockWord(p) === 'BACKORDER',
-    stock_qty: p.stock,
-    seller_name: p.fulfilment_type === 'VIRTUAL' || p.fulfilment_type === 'DIGITAL' ? t(lang, 'Qalvo Digital', 'قالفو الرقمية') : t(lang, 'Qalvo', 'قالفو'),
+    stock_availablity: held ? 'OUTOFSTOCK' : stockWord(p),
+    stock_status: !held && (p.stock > 0 || stockWord(p) === 'PREORDER' || stockWord(p) === 'BACKORDER'),
+    stock_qty: held ? 0 : p.stock,
+    seller_name: seller ? seller[lang] : p.fulfilment_type === 'VIRTUAL' || p.fulfilment_type === 'DIGITAL' ? t(lang, 'Qalvo Digital', 'قالفو الرقمية') : t(lang, 'Qalvo', 'قالفو'),
   };
 }
 

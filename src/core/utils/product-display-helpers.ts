@@ -29,6 +29,11 @@ function button(color: Argb, value: DisplayButtonEnum): CartButton {
 
 const VIRTUAL_FULFILMENT = new Set(['DIGITAL', 'ONLINE', 'VIRTUAL']);
 
+/** A product that needs no delivery: virtual, or fulfilled digitally or online. */
+export function isVirtualProduct(product: ProductModel): boolean {
+  return product.typeId === 'virtual' || VIRTUAL_FULFILMENT.has(product.fulfilmentType);
+}
+
 /** The add-to-cart button of a product, by fulfilment, call-to-action state and stock. */
 export function getCartDisplayButtonValue(product: ProductModel | null | undefined): CartButton {
   if (!product) return button(RED, DisplayButtonEnum.noButton);
@@ -36,7 +41,7 @@ export function getCartDisplayButtonValue(product: ProductModel | null | undefin
   if (!config) return NO_BUTTON;
   const display = product.displayButton;
   const fulfilment = product.fulfilmentType;
-  const isVirtual = product.typeId === 'virtual' || VIRTUAL_FULFILMENT.has(fulfilment);
+  const isVirtual = isVirtualProduct(product);
   if (isVirtual && display === DisplayButtonEnum.addToCart) return button(RED, DisplayButtonEnum.addToCart);
   if (config.configuration?.websiteConfig?.optionSell !== 'Selling') return NO_BUTTON;
   if (fulfilment === 'POD' || fulfilment === 'Dropshipping') return button(RED, DisplayButtonEnum.addToCart);

@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../mocks/node';
 import { resetDemoCarts } from '../../../../mocks/fixtures/cart/demo-cart';
 import { AppConstants } from '../../../core/constants/app-constants';
@@ -279,28 +279,6 @@ describe('changing lines', () => {
     await repo.updateQuantity(cart.items[1]!, 1, 'abc');
     const body = (await bodyOf('/cart/updatev2')) as { cartItem: { extension_attributes: { linked_parent_item_id: unknown } } };
     expect(body.cartItem.extension_attributes.linked_parent_item_id).toBeNull();
-  });
-
-  it('cancels an update still in flight: it gives nothing and says nothing', async () => {
-    const cart = await filledCart();
-    const line = cart.items.find((i) => i.sku === 'CAS-FX991')!;
-    let first = true;
-    server.use(
-      http.post(`${API}/cart/updatev2`, async () => {
-        if (first) {
-          first = false;
-          await delay(200);
-          return HttpResponse.json({ success: false, message: 'late' });
-        }
-        return undefined;
-      }),
-    );
-    const slow = repo.updateQuantity(line, 4);
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    const fast = repo.updateQuantity(line, 5);
-    await expect(slow).resolves.toBeNull();
-    expect((await fast)!.items.find((i) => i.sku === 'CAS-FX991')!.qty).toBe(5);
-    expect(showErrorToast).not.toHaveBeenCalled();
   });
 
   it('toasts a refused update', async () => {

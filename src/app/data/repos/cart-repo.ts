@@ -58,9 +58,6 @@ function isNoCart(id: string | null): boolean {
 export class CartRepo {
   static readonly classKey = RepoKeys.cart;
 
-  /** The quantity update now in flight. */
-  private updateToken: AbortController | null = null;
-
   /** The stored cart id, or an empty text. */
   get cartId(): string {
     return AppPreferences.localStorage.getString('cart') ?? '';
@@ -198,11 +195,8 @@ export class CartRepo {
     return reply;
   }
 
-  /** A newer update or a removal cancels this one, which then gives nothing and shows nothing. */
+  /** The cart controller sends updates one at a time, so none is cancelled here. */
   async updateQuantity(line: CartItemModel, qty: number, parentItemId?: string | null): Promise<CartModel | null> {
-    this.updateToken?.abort();
-    const token = new AbortController();
-    this.updateToken = token;
     const extension: JsonObject = {};
     if (present(parentItemId)) {
       const parent = /^[+-]?\d+$/.test(parentItemId!.trim()) ? Number.parseInt(parentItemId!, 10) : null;
@@ -218,19 +212,16 @@ export class CartRepo {
     const reply = await CartRepo.post(
       '/cart/updatev2',
       { cartItem: { sku: line.sku, qty, quoteId: this.cartId, item_id: line.id, extension_attributes: extension } },
-      { cancelToken: token.signal },
     );
     if (reply && present(reply.data)) {
       const result = resultOf(reply);
       return result ? this.withProducts(result, { skipWhenEmpty: false }) : null;
     }
-    // A request cancelled by a newer update or a removal says nothing.
-    if (reply && !token.signal.aborted) showErrorToast(messageOf(reply) ?? S.current.somethingWentWrong);
+    if (reply) showErrorToast(messageOf(reply) ?? S.current.somethingWentWrong);
     return null;
   }
 
   async removeCartItem(line: CartItemModel): Promise<CartModel | null> {
-    this.updateToken?.abort();
     const reply = await CartRepo.post('/cart/deletev2', { cartItem: { sku: line.sku, quoteId: this.cartId, item_id: line.id } });
     if (!reply || !present(reply.data)) {
       showErrorToast(messageOf(reply) ?? S.current.somethingWentWrong);

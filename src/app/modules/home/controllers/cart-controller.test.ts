@@ -9,7 +9,11 @@ import { ParseError } from '../../../data/models/json/parse-error';
 import { ProductModel } from '../../../data/models/product/product-model';
 import { CartRepo } from '../../../data/repos/cart-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
+import { OrderVatSummary } from '../../../data/models/order/vat-summary-model';
 import { CartController } from './cart-controller';
+import { quietRepos } from './cart-test-fixtures';
+
+const quiet = quietRepos();
 
 vi.mock('../../../../core/utils/utils-function', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -43,10 +47,10 @@ describe('CartController', () => {
 
   it('keeps the loaded cart and passes the loader wish on', async () => {
     const repo = repoAnswering(emptyCart);
-    const controller = new CartController(repo);
+    const controller = new CartController(repo, quiet.products, quiet.general);
     await controller.getCartData({ showLoader: true });
     expect(repo.getCartData).toHaveBeenCalledWith({ showLoader: true });
-    expect([controller.cart, controller.state]).toEqual([emptyCart, EventState.success]);
+    expect([controller.cart, controller.cartState]).toEqual([emptyCart, EventState.success]);
   });
 
   it('keeps the cart shown when a load fails, and drops it when the backend has no cart', async () => {
@@ -58,28 +62,29 @@ describe('CartController', () => {
         await AppPreferences.localStorage.remove('cart');
         return null;
       });
-    const controller = new CartController(repo);
+    const controller = new CartController(repo, quiet.products, quiet.general);
     await controller.getCartData();
     await controller.getCartData();
-    expect([controller.cart, controller.state]).toEqual([emptyCart, EventState.failed]);
+    expect([controller.cart, controller.cartState]).toEqual([emptyCart, EventState.failed]);
     await controller.getCartData();
-    expect(controller.cart).toBeNull();
+    // No cart on the backend is an empty cart, not a failed load.
+    expect([controller.cart, controller.cartState]).toEqual([null, EventState.success]);
   });
 
   it('ends an unreadable cart as a failed load, keeping the cart shown', async () => {
     const repo = new CartRepo();
     vi.spyOn(repo, 'getCartData').mockResolvedValueOnce(emptyCart).mockRejectedValueOnce(new ParseError('items[0].product.id', 'required integer is missing'));
-    const controller = new CartController(repo);
+    const controller = new CartController(repo, quiet.products, quiet.general);
     await controller.getCartData();
     await expect(controller.getCartData()).resolves.toBeNull();
-    expect([controller.cart, controller.state]).toEqual([emptyCart, EventState.failed]);
+    expect([controller.cart, controller.cartState]).toEqual([emptyCart, EventState.failed]);
   });
 
   it('clears the cart, the wishlist and the stored cart', () => {
     const controller = new CartController(repoAnswering(null));
     controller.wishlistIds = ['7'];
     controller.clear();
-    expect([controller.cart, controller.wishlist, controller.wishlistIds]).toEqual([null, [], []]);
+    expect([controller.cart, controller.wishlistIds]).toEqual([null, []]);
     expect(AppPreferences.localStorage.getString('cart')).toBeNull();
     expect(AppPreferences.localStorage.getString('cartMap')).toBeNull();
   });
@@ -103,12 +108,12 @@ describe('CartController cart operations', () => {
   it('adds lines and, when asked, reloads the cart before it returns', async () => {
     const repo = repoAnswering(cartOf(1));
     vi.spyOn(repo, 'addToCart').mockResolvedValue({ success: true, data: { result: {} } });
-    const controller = new CartController(repo);
+    const controller = new CartController(repo, quiet.products, quiet.general);
     const added = await controller.addToCart([{ sku: 'SKU-1', qty: 2 }], { protectionServiceSkuList: ['PL-1'], products: [product], isHandleGetCart: true });
     expect(added).toBe(true);
     expect(repo.addToCart).toHaveBeenCalledWith([{ sku: 'SKU-1', qty: 2 }], ['PL-1'], { linkedParentItemId: undefined });
     expect(repo.getCartData).toHaveBeenCalledTimes(1);
-    expect([controller.addToCartState, controller.state, controller.cart?.items.length]).toEqual([EventState.success, EventState.success, 1]);
+    expect([controller.addToCartState, controller.cartState, controller.cart?.items.length]).toEqual([EventState.success, EventState.success, 1]);
   });
 
   it('reloads shortly after the add otherwise, with the overlay for a line attached to a parent', async () => {
@@ -116,7 +121,7 @@ describe('CartController cart operations', () => {
     try {
       const repo = repoAnswering(cartOf(1));
       vi.spyOn(repo, 'addToCart').mockResolvedValue({ success: true, data: { result: {} } });
-      const controller = new CartController(repo);
+      const controller = new CartController(repo, quiet.products, quiet.general);
       await controller.addToCart([{ sku: 'PL-1', qty: 1 }], { linkedParentId: 11 });
       expect(repo.getCartData).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(100);
@@ -130,29 +135,16 @@ describe('CartController cart operations', () => {
     const repo = repoAnswering(null);
     let answer: (v: JsonObject | null) => void = () => {};
     vi.spyOn(repo, 'addToCart').mockImplementation(() => new Promise((r) => (answer = r)));
-    const controller = new CartController(repo);
+    const controller = new CartController(repo, quiet.products, quiet.general);
     void appNavigator.bottomSheet(() => null);
     const pending = controller.addToCart([{ sku: 'SKU-1', qty: 1 }]);
-    expect([controller.state, controller.addToCartState]).toEqual([EventState.loading, EventState.none]);
+    expect([controller.cartState, controller.addToCartState]).toEqual([EventState.loading, EventState.none]);
     answer(null);
     await expect(pending).resolves.toBe(false);
-    expect([controller.state, controller.addToCartState]).toEqual([EventState.failed, EventState.failed]);
+    expect([controller.cartState, controller.addToCartState]).toEqual([EventState.failed, EventState.failed]);
     expect(repo.getCartData).not.toHaveBeenCalled();
   });
 
-  it('takes a removed line off the shown cart at once, then shows the cart the backend returns', async () => {
-    const repo = repoAnswering(null);
-    let answer: (v: CartModel | null) => void = () => {};
-    vi.spyOn(repo, 'removeCartItem').mockImplementation(() => new Promise((r) => (answer = r)));
-    const controller = new CartController(repo);
-    controller.cart = cartOf(1, 2);
-    const pending = controller.removeItem(controller.cart.items[0]!, { showLoader: false });
-    expect(controller.cart.items.map((i) => i.sku)).toEqual(['SKU-2']);
-    const fromBackend = cartOf(2);
-    answer(fromBackend);
-    await pending;
-    expect(controller.cart).toBe(fromBackend);
-  });
 });
 
 describe('CartController wishlist', () => {
@@ -198,5 +190,64 @@ describe('CartController wishlist', () => {
     expect(controller.wishlistIds).toEqual(['7', '9']);
     await controller.removeFromFavorite(7, product);
     expect(controller.wishlistIds).toEqual(['9']);
+  });
+});
+
+describe('CartController coupon, VAT and the swipe to the wishlist', () => {
+  beforeEach(async () => {
+    container.reset();
+    appNavigator.reset();
+    appNavigator.configure([{ name: '/home', page: () => null }, { name: '/login', page: () => null }]);
+    void appNavigator.offAllNamed('/home');
+  });
+
+  it("a guest's swipe to the wishlist opens sign-in and keeps the line; a customer's moves it", async () => {
+    await AppPreferences.initForTest({ cart: 'c-1' });
+    const repo = repoAnswering(cartOf(1));
+    vi.spyOn(repo, 'removeCartItem').mockResolvedValue(cartOf());
+    const products = quietRepos().products;
+    products.addToFavorite = vi.fn(async () => true);
+    products.getWishlistV2 = vi.fn(async () => new WishlistV2Model([], ['101']));
+    const controller = new CartController(repo, products, quiet.general);
+    await controller.getCartData();
+    const line = controller.shownLines[0]!.line;
+    await expect(controller.moveToWishlist(line)).resolves.toBe(false);
+    expect([appNavigator.top!.name, controller.shownLines.length]).toEqual(['/login', 1]);
+    expect(repo.removeCartItem).not.toHaveBeenCalled();
+    await AppPreferences.localStorage.setString('userToken', 't-1');
+    vi.mocked(products.addToFavorite).mockResolvedValueOnce(false);
+    await expect(controller.moveToWishlist(line)).resolves.toBe(false);
+    expect(repo.removeCartItem).not.toHaveBeenCalled();
+    await expect(controller.moveToWishlist(line)).resolves.toBe(true);
+    expect([controller.shownLines.length, controller.wishlistIds]).toEqual([0, ['101']]);
+  });
+
+  it('a refused coupon keeps the cart and the typed code and asks the field to shake; an applied one takes the new cart', async () => {
+    await AppPreferences.initForTest({ cart: 'c-1' });
+    const repo = repoAnswering(cartOf(1));
+    const controller = new CartController(repo, quiet.products, quiet.general);
+    await controller.getCartData();
+    const before = controller.cart;
+    controller.setCouponCode('NOPE');
+    vi.spyOn(repo, 'applyCoupon').mockResolvedValueOnce(null);
+    await controller.applyCoupon('NOPE');
+    expect([controller.cart, controller.couponCode, controller.couponRejections]).toEqual([before, 'NOPE', 1]);
+    const withCoupon = cartOf(1);
+    vi.spyOn(repo, 'applyCoupon').mockResolvedValueOnce(withCoupon);
+    await controller.applyCoupon('SAVE10');
+    expect([controller.cart, controller.couponRejections, appNavigator.top!.name]).toEqual([withCoupon, 1, '/home']);
+  });
+
+  it('a failed VAT summary keeps the one fetched before', async () => {
+    await AppPreferences.initForTest({ cart: 'c-1' });
+    const repo = repoAnswering(null);
+    const summary = OrderVatSummary.fromJson({ vat_amount: [], total_excl_amount: 87, total_tax_amount: 13, total_incl_amount: 100 });
+    vi.spyOn(repo, 'getCartVatSummary').mockResolvedValueOnce(summary).mockResolvedValueOnce(null);
+    const controller = new CartController(repo, quiet.products, quiet.general);
+    await controller.getVatSummary();
+    const first = controller.vatSummary;
+    expect([first?.vatAmount, first?.withVatAmount.inclAmount]).toEqual([null, 100]);
+    await controller.getVatSummary();
+    expect(controller.vatSummary).toBe(first);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { container } from '../../../../core/di/container';
 import { blockSystemBack } from '../../../../core/navigation/back-button';
 import { appNavigator } from '../../../../core/navigation/navigator';
@@ -10,14 +10,31 @@ import { HomeController, HomeTab } from '../controllers/home-controller';
 import { AppNavBar } from './app-nav-bar';
 import { CategoryTab } from './tabs/category-tab';
 import { HomeTabView } from './tabs/home-tab-view';
+import { LoadingWidget } from '../../../../core/widgets/loading-widget';
 import { TabPlaceholder } from './tabs/tab-placeholder';
 import './home-view.css';
+
+// The cart tab is a chunk of its own, loaded when the tab first shows.
+const CartTab = lazy(() => import('./tabs/cart-tab'));
+
+/** Holds the cart tab back until it is first chosen, then keeps it. */
+const CartTabSlot = observer(function CartTabSlot() {
+  const home = container.find(HomeController);
+  const shown = useRef(false);
+  if (home.currentTab === HomeTab.cart) shown.current = true;
+  if (!shown.current) return null;
+  return (
+    <Suspense fallback={<LoadingWidget />}>
+      <CartTab />
+    </Suspense>
+  );
+});
 
 const TABS = [
   <HomeTabView key="home" />,
   <CategoryTab key="category" />,
   <TabPlaceholder key="configurable" name="QalvoTab" />,
-  <TabPlaceholder key="cart" name="CartTab" list="cart" />,
+  <CartTabSlot key="cart" />,
   <TabPlaceholder key="account" name="MoreView" />,
 ];
 

@@ -2,7 +2,6 @@ import { DeliveryController, DeliveryMethod, type DeliveryGeneralRepo } from '..
 import { S } from '../../../../generated/l10n/s';
 import { container } from '../../../../core/di/container';
 import { CartController } from '../../home/controllers/cart-controller';
-import { ProductModel } from '../../../data/models/product/product-model';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { expireSession, MoreController, SIGN_OUT_KEYS } from './more-controller';
 
@@ -33,9 +32,9 @@ it('empties the cart on screen', async () => {
   const cart = new CartController();
   vi.spyOn(cart, 'onInit').mockImplementation(() => {});
   container.put(CartController, cart, { permanent: true });
-  cart.wishlist = [ProductModel.fromJson({ id: 101, sku: 'SKU-1' })];
+  cart.wishlistIds = ['101'];
   await expireSession();
-  expect([cart.cart, cart.wishlist]).toEqual([null, []]);
+  expect([cart.cart, cart.wishlistIds]).toEqual([null, []]);
   container.delete(CartController, { force: true });
 });
 

@@ -1,0 +1,165 @@
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import ar from '../src/generated/intl/messages-ar.json';
+import en from '../src/generated/intl/messages-en.json';
+import { launchBrowser } from './browser';
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const SIZES = { phone: { width: 412, height: 915 }, tablet: { width: 800, height: 1280 } } as const;
+const API = 'https://shop.qalvo.example/api/v2';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Lang = 'en' | 'ar';
+const texts = (lang: Lang) => (lang === 'ar' ? ar : en);
+const storeOf = (lang: Lang) => (lang === 'ar' ? 'kw_ar' : 'sa_en');
+
+async function open(lang: Lang, size: keyof typeof SIZES = 'phone'): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: SIZES[size], deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'allow' });
+  await context.addInitScript(
+    ({ prefs }) => {
+      if (window.top !== window || sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    },
+    { prefs: { lang, store_country: lang === 'ar' ? 'kw' : 'sa' } },
+  );
+  const page = await context.newPage();
+  await page.goto(inject('baseUrl'));
+  await page.waitForURL(/\/home$/);
+  await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+  return { context, page };
+}
+
+/** Fills a new cart through the demo backend's endpoints and makes it the app's stored cart. */
+async function fillCart(page: Page, lang: Lang): Promise<void> {
+  await page.waitForFunction((api) => fetch(`${api}/sa_en/cmspage/getAllCategories`).then((r) => r.ok, () => false), API, { polling: 100, timeout: 10_000 });
+  await page.evaluate(
+    async ({ api, store }) => {
+      const post = async (path: string, body: unknown) => (await (await fetch(`${api}/${store}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { data: { result: unknown } };
+      const id = String((await post('/cart/createv2', {})).data.result);
+      const add = (skus: { sku: string; qty: number }[], ext: Record<string, unknown> = {}) => post('/cart/updateMultiple', { cartItem: { skus, quoteId: id, extension_attributes: ext } });
+      await add([{ sku: 'IP15-128-BLK', qty: 1 }], { add_protection_service: true, protection_service_skus: ['TPS-1Y-MOB'] });
+      await add([{ sku: 'PS5-SLIM-DISC', qty: 1 }]);
+      await add([{ sku: 'CAS-FX991', qty: 1 }]);
+      await add([{ sku: 'APPLE-GC-200', qty: 1 }]);
+      localStorage.setItem('CapacitorStorage.cart', JSON.stringify(id));
+    },
+    { api: API, store: storeOf(lang) },
+  );
+  await page.reload();
+  await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+}
+
+async function openCartTab(page: Page, lang: Lang): Promise<void> {
+  await page.locator('.app-nav-bar').getByRole('button', { name: texts(lang).cart, exact: true }).click();
+  await page.locator('.cart-tab').waitFor();
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
+async function expectAccessible(page: Page): Promise<void> {
+  await page.addScriptTag({ path: AXE });
+  const violations = await page.evaluate(async () => {
+    type Result = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<Result> } }).axe;
+    const result = await axe.run({ exclude: [['[aria-hidden="true"]'], ['iframe']] }, { resultTypes: ['violations'] });
+    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+  expect(violations).toEqual([]);
+}
+
+const shownQty = (page: Page, sku: string) => page.locator(`.swipe-row [data-sku="${sku}"] .cart-line__qty`).first().textContent();
+const checkoutTotal = (page: Page) => page.locator('.cart-tab__checkout-total').textContent();
+
+describe.each(['en', 'ar'] as const)('cart tab (%s)', (lang) => {
+  it('shows a filled cart with its lines, plans, gift, totals, coupon, promises and checkout bar', async () => {
+    const { context, page } = await open(lang);
+    await fillCart(page, lang);
+    await openCartTab(page, lang);
+    await page.getByTestId('cart-list').waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByTestId('cart-title-badge').textContent()).toMatch(/^6 /);
+    expect(await page.locator('.swipe-row').count()).toBe(4);
+    // The plan and the gift sit inside their lines.
+    expect(await page.locator('[data-sku="IP15-128-BLK"] .cart-line__inner [data-sku="TPS-1Y-MOB"]').count()).toBe(1);
+    expect(await page.locator('[data-sku="PS5-SLIM-DISC"] .cart-line__gift').count()).toBe(1);
+    await page.getByTestId('cart-totals').waitFor();
+    await page.getByTestId('checkout-bar').waitFor();
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('.cart-tab')!).direction)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+    await settle(page);
+    await expectAccessible(page);
+    await page.screenshot({ path: `e2e/screenshots/cart-${lang}-phone.png`, fullPage: true });
+
+    // A step shows at once; the total follows after the quiet time; a reload keeps it.
+    const before = await checkoutTotal(page);
+    await page.locator('.swipe-row [data-sku="CAS-FX991"] .cart-line__stepper button').last().click();
+    await expect.poll(() => shownQty(page, 'CAS-FX991')).toBe('2');
+    expect(await checkoutTotal(page)).toBe(before);
+    await expect.poll(() => checkoutTotal(page), { timeout: 10_000 }).not.toBe(before);
+    await page.reload();
+    await openCartTab(page, lang);
+    await page.getByTestId('cart-list').waitFor({ timeout: 15_000 });
+    await expect.poll(() => shownQty(page, 'CAS-FX991')).toBe('2');
+
+    // The VAT summary sheet.
+    await page.locator('.cart-tab__vat').click();
+    await page.getByTestId('vat-table').waitFor();
+    await settle(page);
+    await expectAccessible(page);
+    await page.screenshot({ path: `e2e/screenshots/cart-vat-${lang}-phone.png` });
+    await page.locator('.sheet-head__close').click();
+    await page.getByTestId('vat-table').waitFor({ state: 'detached' });
+
+    // A refused coupon shakes the field; a demo coupon applies.
+    await page.getByRole('button', { name: texts(lang).doYouHaveADiscountCoupon }).click();
+    await page.getByRole('textbox', { name: texts(lang).enterTheDiscountCode }).fill('NOPE');
+    await page.getByRole('button', { name: texts(lang).applyTheCode }).click();
+    await page.locator('.coupon-field--shake, .coupon-field--flash').waitFor();
+    await page.getByRole('textbox', { name: texts(lang).enterTheDiscountCode }).fill('QALVO10');
+    await page.getByRole('button', { name: texts(lang).applyTheCode }).click();
+    await page.locator('.coupon-applied').waitFor({ timeout: 10_000 });
+    await page.locator('.discount-tile').waitFor();
+    await context.close();
+  }, 90_000);
+
+  it('a failed first load shows the error view, and "Retry" brings the cart', async () => {
+    const { context, page } = await open(lang);
+    await fillCart(page, lang);
+    // The app loads the cart at start: the failure has to be there from the start.
+    await page.evaluate(() => localStorage.setItem('demo.fail', 'cart'));
+    await page.reload();
+    await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+    await openCartTab(page, lang);
+    await page.getByTestId('cart-error').waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('checkout-bar').count()).toBe(0);
+    await settle(page);
+    await expectAccessible(page);
+    await page.screenshot({ path: `e2e/screenshots/cart-error-${lang}-phone.png` });
+    await page.evaluate(() => localStorage.removeItem('demo.fail'));
+    await page.getByRole('button', { name: texts(lang).retry }).click();
+    await page.getByTestId('cart-list').waitFor({ timeout: 30_000 });
+    await context.close();
+  }, 90_000);
+
+  it('an empty cart shows its empty state without a checkout bar, and "Browse products" opens the categories', async () => {
+    const { context, page } = await open(lang);
+    await openCartTab(page, lang);
+    await page.getByTestId('cart-empty').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('checkout-bar').count()).toBe(0);
+    await settle(page);
+    await expectAccessible(page);
+    await page.screenshot({ path: `e2e/screenshots/cart-empty-${lang}-phone.png` });
+    await page.getByRole('button', { name: texts(lang).browseProducts }).click();
+    await page.getByTestId('category-grid').waitFor();
+    await context.close();
+  }, 60_000);
+});

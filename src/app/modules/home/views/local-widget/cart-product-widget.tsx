@@ -1,0 +1,393 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { AppConstants } from '../../../../../core/constants/app-constants';
+import { AppPreferences } from '../../../../../core/controller/app-preferences';
+import { container } from '../../../../../core/di/container';
+import { appNavigator } from '../../../../../core/navigation/navigator';
+import { ConfigService } from '../../../../../core/services/config-service';
+import { AppRegex } from '../../../../../core/utils/app-regex';
+import { Sizer } from '../../../../../core/utils/extensions';
+import { hasCurrencySymbol } from '../../../../../core/utils/product-display-helpers';
+import { SharedMap } from '../../../../../core/utils/shared-map';
+import { scaleFitHtml } from '../../../../../core/utils/text-utils';
+import { showErrorToast } from '../../../../../core/utils/utils-function';
+import { WishListIconAnimation } from '../../../../../core/utils/wishlist-icon-animation';
+import { AppImage } from '../../../../../core/widgets/app-image/app-image';
+import { AtcProductCard } from '../../../../../core/widgets/atc-product-card';
+import { tileHost } from '../../../../../core/widgets/product-tile-host';
+import { currencyMark } from '../../../../../core/widgets/tile-prices';
+import { openWebView } from '../../../../../core/widgets/web-view/open-web-view';
+import { currentLocaleName } from '../../../../../generated/l10n/lookup';
+import { useS } from '../../../../../generated/l10n/use-s';
+import { S } from '../../../../../generated/l10n/s';
+import type { CartItemModel } from '../../../../data/models/cart/cart-model';
+import { textForm } from '../../../../data/models/json/json-reader';
+import { Price } from '../../../../data/models/product/price';
+import type { ProductModel } from '../../../../data/models/product/product-model';
+import { PdpFeedbackWidget } from '../../../product-details/views/pdp-feedback-widget';
+import { CartBuildKey, type CartController, type OrganizedLine } from '../../controllers/cart-controller';
+import './cart-widgets.css';
+
+// The sanitiser and the HTML parser load only when a line's pop-up opens.
+const HtmlContent = lazy(() => import('../../../../../core/cms-builder/components/html/html-content'));
+
+const STORE_CODES = new Set(['SA', 'KW', 'AE', 'QA', 'BH']);
+const PILL_LIMIT = 20;
+
+interface StoredCountry {
+  code: string | null;
+  locales: { locale: string; name: string }[];
+}
+
+function storedCountry(): StoredCountry {
+  try {
+    const map = SharedMap.getMap('country');
+    const locales = Array.isArray(map?.locales) ? (map.locales as { locale?: unknown; name?: unknown }[]) : [];
+    return {
+      code: map && map.country_code !== undefined && map.country_code !== null ? textForm(map.country_code) : null,
+      locales: locales.map((l) => ({ locale: String(l.locale ?? ''), name: String(l.name ?? '') })),
+    };
+  } catch {
+    return { code: null, locales: [] };
+  }
+}
+
+/** The delivery country's name in the app language; else its English name; else its code. */
+export function deliveryCountryName(country: StoredCountry = storedCountry()): string {
+  const lang = (currentLocaleName() ?? 'en').split('_')[0];
+  const named = (code: string) => country.locales.find((l) => l.locale.split('_')[0] === code && l.name !== '')?.name;
+  return named(lang ?? 'en') ?? named('en') ?? country.code ?? '';
+}
+
+/** Whether a line's product cannot go to the stored delivery country. */
+export function isNotShippable(product: ProductModel, country: StoredCountry = storedCountry()): boolean {
+  if (product.internationalShipping === 1 || !country.code) return false;
+  const store = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toUpperCase();
+  return country.code !== store;
+}
+
+/** "Excluding VAT" shows for a delivery country outside the stores when the configuration has an inclusive-tax label. */
+function showsExcludingVat(): boolean {
+  const config = container.maybeFind(ConfigService)?.configuration as { vatLabelConfig?: { inclusiveTaxLabel?: unknown } } | null | undefined;
+  const code = storedCountry().code;
+  return Boolean(config?.vatLabelConfig?.inclusiveTaxLabel) && code !== null && !STORE_CODES.has(code);
+}
+
+/** The name's further parts as pills, as many as the width holds, then "+n". */
+export function namePills(parts: readonly string[], width: number): string[] {
+  const out: string[] = [];
+  let total = 0;
+  for (const part of parts) {
+    const text = part.length > PILL_LIMIT ? `${part.slice(0, 12)}...` : part;
+    const estimate = text.length * 8 + 4;
+    if (total + estimate > width) break;
+    total += estimate;
+    out.push(text);
+  }
+  if (out.length < parts.length) out.push(`+${parts.length - out.length}`);
+  return out;
+}
+
+function nameParts(product: ProductModel): { short: string; rest: string[] } {
+  const [short = '', ...rest] = product.fullName.split(/[,،]/).map((p) => p.trim());
+  return { short, rest: rest.filter((p) => p !== '') };
+}
+
+function firstTagImage(product: ProductModel): string | null {
+  const tags = product.rawJson.producttag_data;
+  const first = Array.isArray(tags) ? (tags[0] as { listpageimage?: unknown } | undefined) : undefined;
+  return typeof first?.listpageimage === 'string' ? first.listpageimage : null;
+}
+
+function unitPrice(product: ProductModel): string {
+  return product.finalPrice.toString();
+}
+
+function Tag({ text, delivery }: { text: string; delivery: boolean }) {
+  return (
+    <div className="cart-line__tag">
+      <img src={`/assets/icons/${delivery ? 'ic_delivery.svg' : 'ic_note.svg'}`} alt="" width={16} height={16} />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+function IconBox({ icon, label, onTap, isDisable = false, disableTap }: { icon: string; label: string; onTap: () => void; isDisable?: boolean; disableTap?: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`cart-line__icon-box${isDisable ? ' cart-line__icon-box--disabled' : ''}`}
+      aria-label={label}
+      aria-disabled={isDisable || undefined}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (isDisable) disableTap?.();
+        else onTap();
+      }}
+    >
+      <img src={`/assets/icons/${icon}`} alt="" width={12} height={12} />
+    </button>
+  );
+}
+
+export interface CartProductWidgetProps {
+  controller: CartController;
+  line: CartItemModel;
+  /** The line's organised entry; none for a protection line. */
+  organized?: OrganizedLine;
+  onTap?: (() => void) | null;
+  onDecrement: () => void;
+  onIncrement: () => void;
+  onRemove: () => void;
+  isOutOfStock: boolean;
+  isNotShippable: boolean;
+  isVirtual: boolean;
+  showWishlist: boolean;
+  /** A protection line stops at its parent's quantity. */
+  maxQty?: number;
+}
+
+/** One line of the cart: picture, names, prices, the stepper, its tags and what sits inside it. */
+export const CartProductWidget = observer(function CartProductWidget(props: CartProductWidgetProps) {
+  const s = useS();
+  const { controller, line, organized, onTap, isOutOfStock, isVirtual } = props;
+  const product = line.product;
+  const glow = (isOutOfStock || props.isNotShippable) && !isVirtual;
+  const sourced = product.sourcedFrom;
+  const seller = controller.sellerNameOf(line);
+  const content = controller.contentOf(line);
+  return (
+    <div className={`cart-line${glow ? ' cart-line--alert' : ''}${line.isGiftitem ? ' cart-line--gift' : ''}`} data-testid="cart-line" data-sku={line.sku}>
+      <div className="cart-line__main" onClick={onTap ?? undefined} role={onTap ? 'link' : undefined}>
+        <div className="cart-line__image">
+          <AppImage path={product.images[0] ?? null} fit="contain" alignment="top-center" width={100} height={100} />
+        </div>
+        <Description {...props} />
+      </div>
+      {sourced ? (
+        <div className="cart-line__sourced">
+          {s.sourcedBy} <b>{sourced}</b>
+        </div>
+      ) : (
+        seller && <div className="cart-line__seller-slot" data-seller={seller} />
+      )}
+      {content?.howToContent && (
+        <PdpFeedbackWidget
+          text={content.howToContent}
+          linkText={content.howToPopupContent}
+          onTap={content.popupContent && AppRegex.html.test(content.popupContent) ? () => void openPopup(content.popupContent!) : undefined}
+        />
+      )}
+      {organized && organized.protectionItems.length > 0 && (
+        <div className="cart-line__inner">
+          {organized.protectionItems.map((p) => (
+            <CartProductWidget
+              key={p.line.id}
+              controller={controller}
+              line={p.line}
+              onDecrement={() => controller.updateQuantity(p.line, -p.line.product.minSaleQty, { linkedParentId: p.parentId })}
+              onIncrement={() => controller.updateQuantity(p.line, p.line.product.minSaleQty, { linkedParentId: p.parentId })}
+              onRemove={() => void controller.removeItem(p.line, { showLoader: false })}
+              isOutOfStock={false}
+              isNotShippable={false}
+              isVirtual={false}
+              showWishlist={false}
+              maxQty={controller.quantityOf(organized.line)}
+            />
+          ))}
+        </div>
+      )}
+      {organized && organized.giftItems.length > 0 && (
+        <div className={`cart-line__inner${organized.protectionItems.length === 0 ? ' cart-line__inner--spaced' : ''}`}>
+          {organized.giftItems.map((g) => (
+            <div key={g.id} className="cart-line__gift" role="link" onClick={() => void tileHost().openProductDetails(g.product)}>
+              {g.product.images[0] && <AppImage path={g.product.images[0]} fit="contain" alignment="top-center" width={100} height={100} />}
+              <Description {...props} line={g} isCustomGift />
+            </div>
+          ))}
+        </div>
+      )}
+      {organized && <ProtectionOffers controller={controller} organized={organized} />}
+    </div>
+  );
+});
+
+const Description = observer(function Description(props: CartProductWidgetProps & { isCustomGift?: boolean }) {
+  const s = useS();
+  const { controller, line, isCustomGift = false, showWishlist } = props;
+  const product = line.product;
+  const { short, rest } = nameParts(product);
+  const gift = line.isGiftitem || isCustomGift;
+  const bofo = product.qalvoBofo?.trim() ?? '';
+  const tag = gift ? null : firstTagImage(product);
+  const pills = gift ? [] : namePills(rest, 220);
+  return (
+    <div className="cart-line__description">
+      <div className="cart-line__title-row">
+        <p className="cart-line__title">
+          {product.brandImage ? (
+            <>
+              <span className="cart-line__brand-logo">
+                <AppImage path={product.brandImage} width={60} height={16} fit="contain" label={product.brand} />
+              </span>
+              <b className="cart-line__sep">{'  |  '}</b>
+            </>
+          ) : (
+            !AppRegex.noBrand.test(product.brand.toLowerCase()) && !product.qalvoBofo && `${product.brand} | `
+          )}
+          <span>{short}</span>
+          {bofo !== '' && ` | ${product.brand}`}
+        </p>
+        {!gift && showWishlist && <WishlistHeart controller={controller} product={product} />}
+      </div>
+      {tag && (
+        <span className="cart-line__tag-image">
+          <AppImage path={tag} height={22} width={80} fit="contain" alignment="center" />
+        </span>
+      )}
+      {pills.length > 0 && (
+        <div className="cart-line__pills">
+          {pills.map((p, i) => (
+            <span key={i} className="cart-line__pill">
+              {p}
+            </span>
+          ))}
+        </div>
+      )}
+      {isCustomGift ? <GiftPricing controller={controller} line={line} /> : <Pricing {...props} />}
+      {!isCustomGift && props.isNotShippable && <Tag delivery text={s.notShippableTo(deliveryCountryName())} />}
+      {!isCustomGift && props.isOutOfStock && !props.isVirtual && <Tag delivery={false} text={s.outOfStock} />}
+    </div>
+  );
+});
+
+const WishlistHeart = observer(function WishlistHeart({ controller, product }: { controller: CartController; product: ProductModel }) {
+  controller.buildsOf(CartBuildKey.wishlist);
+  const filled = controller.wishlistIds.includes(String(product.id));
+  return (
+    <span onClick={(e) => e.stopPropagation()}>
+      <WishListIconAnimation
+        isFavourite={filled}
+        onTap={() => void (filled ? controller.removeFromFavorite(product.id, product) : controller.addToFavorite(product, { fromCart: true }))}
+      />
+    </span>
+  );
+});
+
+function Mark() {
+  return <span className={hasCurrencySymbol() ? 'cart-line__mark' : 'cart-line__mark cart-line__mark--small'}>{` ${currencyMark()} `}</span>;
+}
+
+const Pricing = observer(function Pricing(props: CartProductWidgetProps) {
+  const s = useS();
+  const { controller, line, isOutOfStock, isNotShippable: notShippable, isVirtual } = props;
+  const product = line.product;
+  const price = Sizer.toCommaSeparatedString(line.rowTotalWithDiscount?.value ?? 0);
+  const cutoff = Sizer.toCommaSeparatedString(line.extensionAttributes ? line.extensionAttributes.baseOriginalRowTotal.value : product.regularPrice.value * Math.max(1, line.qty));
+  const qty = controller.quantityOf(line);
+  const limit = Math.min(props.maxQty ?? product.maxSaleQty, props.maxQty ?? availableStock(controller, line));
+  const free = line.isGiftitem || price === '0';
+  const stepper = !(isOutOfStock || notShippable) || isVirtual;
+  return (
+    <div className="cart-line__pricing" onClick={(e) => e.stopPropagation()}>
+      <div className="cart-line__prices">
+        {free ? (
+          <span>
+            <b className="cart-line__free">{s.free}</b> <s className="cart-line__cutoff">{unitPrice(product)}</s>
+          </span>
+        ) : (
+          <span dir="ltr" className="cart-line__price">
+            <Mark />
+            <b>{price}</b>
+            {cutoff !== price && cutoff !== '0' && <s className="cart-line__cutoff">{cutoff}</s>}
+          </span>
+        )}
+        {showsExcludingVat() && <span className="cart-line__excl">{s.excludingVAT}</span>}
+      </div>
+      {line.isGiftitem ? (
+        <span className="cart-line__qty-text">{s.quantityCart(qty)}</span>
+      ) : stepper ? (
+        <div className="cart-line__stepper">
+          {qty <= product.minSaleQty ? (
+            <IconBox icon="ic_delete.svg" label={s.delete} onTap={props.onRemove} />
+          ) : (
+            <IconBox icon="ic_minus.svg" label="−" onTap={props.onDecrement} />
+          )}
+          <span key={qty} className="cart-line__qty" aria-live="polite">
+            {qty}
+          </span>
+          <IconBox
+            icon="ic_plus.svg"
+            label="+"
+            isDisable={qty >= limit}
+            disableTap={() => showErrorToast(S.current.maxQuantityReached)}
+            onTap={() => {
+              if (qty < product.maxSaleQty) props.onIncrement();
+            }}
+          />
+        </div>
+      ) : (
+        <IconBox icon="ic_delete.svg" label={s.delete} onTap={props.onRemove} />
+      )}
+    </div>
+  );
+});
+
+/** The plus button's limit: the catalogue maximum and the stock the availability answer reports. */
+function availableStock(controller: CartController, line: CartItemModel): number {
+  const stock = controller.availabilityOf(line)?.stockQty ?? line.product.stockQty ?? 1;
+  return Math.min(line.product.maxSaleQty, stock);
+}
+
+const GiftPricing = observer(function GiftPricing({ controller, line }: { controller: CartController; line: CartItemModel }) {
+  const s = useS();
+  const qty = controller.quantityOf(line);
+  return (
+    <div className="cart-line__pricing">
+      <span>
+        <b className="cart-line__free">{s.free}</b> <s className="cart-line__cutoff">{new Price(line.product.regularPrice.value * qty).toString()}</s>
+      </span>
+      {line.isGiftitem && <span className="cart-line__qty-box">{s.quantityCart(qty)}</span>}
+    </div>
+  );
+});
+
+const ProtectionOffers = observer(function ProtectionOffers({ controller, organized }: { controller: CartController; organized: OrganizedLine }) {
+  const s = useS();
+  const [open, setOpen] = useState(false);
+  const offers = controller.offersOf(organized);
+  if (offers.length === 0) return null;
+  const flow = tileHost().sharedAtcFlow();
+  const cards: ReactNode[] = offers.map((plan, index) => (
+    <AtcProductCard key={plan.sku} product={plan} index={index} isFirst={index === 0} atcController={flow.state} cartController={controller} parentItemId={organized.line.id} isVertical={offers.length > 1} />
+  ));
+  return (
+    <div className="cart-line__offers">
+      <button type="button" className="cart-line__offers-head" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+        <img src="/assets/icons/ic_guaranteed.svg" alt="" width={24} height={24} />
+        <span>{s.addQalvoProtection}</span>
+        <span className={`cart-line__chevron${open ? ' cart-line__chevron--open' : ''}`} aria-hidden="true" />
+      </button>
+      {open && <div className={offers.length > 1 ? 'cart-line__offer-strip' : 'cart-line__offer-single'}>{cards}</div>}
+    </div>
+  );
+});
+
+/** The line's HTML pop-up: sanitised; a link opens in the in-app page, on the shop's domain unless it is an https address. */
+async function openPopup(html: string): Promise<void> {
+  await appNavigator.dialog(() => (
+    <div className="cart-popup">
+      <Suspense fallback={null}>
+        <HtmlContent
+          html={scaleFitHtml(html)}
+          fallback={S.current.somethingWentWrong}
+          className="cart-popup__html"
+          onLink={(href) => {
+            const url = href.startsWith('https://') ? href : `${AppConstants.domainUrl}${href.startsWith('/') ? '' : '/'}${href}`;
+            if (/^https?:\/\//i.test(url)) void openWebView({ title: '', url, openOutside: true });
+          }}
+        />
+      </Suspense>
+    </div>
+  ));
+}

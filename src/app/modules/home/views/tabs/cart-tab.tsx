@@ -1,0 +1,325 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { EventState } from '../../../../../core/constants/enums';
+import { AppPreferences } from '../../../../../core/controller/app-preferences';
+import { Settings } from '../../../../../core/constants/settings';
+import { container } from '../../../../../core/di/container';
+import { appNavigator } from '../../../../../core/navigation/navigator';
+import { keyboard } from '../../../../../core/platform/keyboard';
+import { InsiderHelper } from '../../../../../core/services/analytics/insider-helper';
+import { isVirtualProduct } from '../../../../../core/utils/product-display-helpers';
+import { Sizer } from '../../../../../core/utils/extensions';
+import { AppButton } from '../../../../../core/widgets/app-button';
+import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
+import { PullToRefresh } from '../../../../../core/widgets/pull-to-refresh/pull-to-refresh';
+import { tileHost } from '../../../../../core/widgets/product-tile-host';
+import { currencyMark } from '../../../../../core/widgets/tile-prices';
+import { openWebView } from '../../../../../core/widgets/web-view/open-web-view';
+import { currentLocaleName } from '../../../../../generated/l10n/lookup';
+import { useS } from '../../../../../generated/l10n/use-s';
+import { BRAND_RED, GREY, BLACK } from './cart-tab-colors';
+import { QalvoPromisisPdp } from '../../../product-details/views/qalvo-promises-pdp';
+import { CartController, type OrganizedLine } from '../../controllers/cart-controller';
+import { HomeController, HomeTab } from '../../controllers/home-controller';
+import { ContentSummaryWidget } from '../local-screen/content-summary-widget';
+import { VatSummaryWidget } from '../local-screen/vat-summary-widget';
+import { CartProductWidget, isNotShippable } from '../local-widget/cart-product-widget';
+import { DiscountExpansionTile } from '../local-widget/discount-expansion-tile';
+import { ExpansionButton } from '../local-widget/expansion-button';
+import { pricingBreakBox } from '../local-widget/pricing-break-box';
+import { ShakeDiscountField } from '../local-widget/shake-discount-field';
+import { SwipeRow } from '../local-widget/swipe-row';
+import { iconTextBoxDiscountCard } from '../local-widget/wishlist-row-actions';
+import './cart-tab.css';
+
+function cart(): CartController {
+  return container.find(CartController);
+}
+
+/** The legal pages' addresses for the language and store. */
+export function legalPages(): { terms: string; privacy: string } {
+  const site = Settings.webSiteUrl;
+  const lang = AppPreferences.localStorage.getString('lang') ?? 'en';
+  const country = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toLowerCase();
+  return {
+    terms: lang === 'en' ? `${site}/${country}-en/customer-care/terms-of-service` : `${site}/customer-care/terms-of-service`,
+    privacy: `${site}/${AppPreferences.store}/customer-care/privacy-policy`,
+  };
+}
+
+function openSheet(content: () => ReactNode, name: string, labelledBy: string): Promise<unknown> {
+  return appNavigator.bottomSheet(content, { name, labelledBy });
+}
+
+const TitleBar = observer(function TitleBar() {
+  const s = useS();
+  const count = cart().cart?.itemsQty ?? 0;
+  return (
+    <header className="cart-tab__bar">
+      <h1 className="cart-tab__title">{s.cart}</h1>
+      <span className="cart-tab__badge" data-testid="cart-title-badge">
+        {count} {count <= 1 ? s.item : s.items}
+      </span>
+    </header>
+  );
+});
+
+function EmptyCart() {
+  const s = useS();
+  return (
+    <div className="cart-tab__empty" data-testid="cart-empty">
+      <div className="cart-tab__empty-art" aria-hidden="true">
+        <span className="cart-tab__empty-basket" />
+      </div>
+      <h2 className="cart-tab__empty-title">{s.theCartIsEmpty}</h2>
+      <p className="cart-tab__empty-text">{s.browseProductsAndAdd}</p>
+      <AppButton text={s.browseProducts} height={55} borderRadius={8} onTap={() => void container.find(HomeController).changeTabIndex(HomeTab.category)} />
+    </div>
+  );
+}
+
+function FailedCart() {
+  const s = useS();
+  return (
+    <div className="cart-tab__empty" data-testid="cart-error">
+      <h2 className="cart-tab__empty-title">{s.somethingWentWrong}</h2>
+      <AppButton text={s.retry} height={55} borderRadius={8} onTap={() => void cart().getCartData()} />
+    </div>
+  );
+}
+
+/** One cart line as the tab builds it; a free gift no line claimed stands alone, without swipe actions. */
+const Line = observer(function Line({ entry }: { entry: OrganizedLine }) {
+  const s = useS();
+  const controller = cart();
+  const line = entry.line;
+  const product = line.product;
+  const widget = (
+    <CartProductWidget
+      controller={controller}
+      line={line}
+      organized={entry}
+      onTap={() => void tileHost().openProductDetails(product)}
+      onDecrement={() => controller.updateQuantity(line, -product.minSaleQty)}
+      onIncrement={() => controller.updateQuantity(line, product.minSaleQty)}
+      onRemove={() => void controller.removeItem(line)}
+      isOutOfStock={!controller.isInStock(line)}
+      isNotShippable={isNotShippable(product)}
+      isVirtual={product.typeId === 'virtual'}
+      showWishlist
+    />
+  );
+  if (line.isGiftitem) return <div className="cart-tab__gift-alone">{widget}</div>;
+  return (
+    <SwipeRow
+      key={`${line.id}_${line.sku}`}
+      start={{ label: s.delete, background: '#D4070E', color: '#FFFFFF', onPress: () => void controller.removeItem(line) }}
+      end={{ label: s.wishlist, background: '#F1F5F9', color: '#000000', onPress: () => void controller.moveToWishlist(line) }}
+    >
+      {widget}
+    </SwipeRow>
+  );
+});
+
+const TotalsBox = observer(function TotalsBox() {
+  const s = useS();
+  const controller = cart();
+  const model = controller.cart;
+  if (!model) return null;
+  const segments = controller.totalSegments;
+  const mark = currencyMark();
+  return (
+    <div className="cart-tab__totals" data-testid="cart-totals">
+      {segments.some((x) => x.code === 'discount') && (
+        <div className="cart-tab__discount-tile">
+          <DiscountExpansionTile totalSegments={segments} appliedDiscounts={model.appliedDiscounts} />
+        </div>
+      )}
+      {segments.map((segment, i) => {
+        if (segment.code === 'discount') return null;
+        const info =
+          segment.code === 'shipping' || segment.code === 'custom_duty' ? (
+            <button
+              type="button"
+              className="cart-tab__info"
+              aria-label={segment.code === 'shipping' ? s.shippingFees : s.customDuties}
+              onClick={() => void openSheet(() => <ContentSummaryWidget isShipping={segment.code === 'shipping'} />, 'ContentSummaryWidget', 'content-summary-title')}
+            >
+              <span className="cart-tab__info-icon" aria-hidden="true">
+                i
+              </span>
+            </button>
+          ) : null;
+        return (
+          <div key={`${segment.code}-${i}`}>
+            {pricingBreakBox(
+              mark,
+              info,
+              segment,
+              Sizer.toCommaSeparatedString(segment.value.value),
+              segment.code === 'customerbalance' ? BRAND_RED : BLACK,
+              segment.code === 'shipping' ? s.howShippingFeeCalculated : null,
+              segment.title,
+              { isFree: segment.code === 'shipping' && segment.value.value === 0 },
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+const DiscountCardBox = observer(function DiscountCardBox() {
+  const s = useS();
+  const controller = cart();
+  const number = controller.cart?.discountCardNumber ?? null;
+  if (!number) {
+    // Linking a card is the discount-card screens' page; it opens here when they provide it.
+    return <ExpansionButton icon="assets/icons/ic_add_qalvo_card.svg" title={s.addQalvoDiscountCard} titleStyle={{ color: GREY }} />;
+  }
+  return (
+    <div className="cart-tab__card" data-testid="discount-card-box">
+      <div className="cart-tab__card-row">
+        <div>
+          <span className="cart-tab__card-caption">{s.qalvoDiscountCard}</span>
+          <span className="cart-tab__card-number" dir="ltr">
+            {number}
+          </span>
+        </div>
+        <img src="/assets/icons/ic_discount_badge_icon.svg" alt="" width={32} height={32} />
+      </div>
+      {iconTextBoxDiscountCard({ onTap: () => void controller.removeQalvoCard(number) })}
+    </div>
+  );
+});
+
+/** Grows with the on-screen keyboard, so the coupon field stays reachable. */
+function KeyboardSpacer() {
+  const [height, setHeight] = useState(0);
+  useEffect(() => keyboard().onHeightChange(setHeight), []);
+  return <div style={{ height }} aria-hidden="true" />;
+}
+
+const CartList = observer(function CartList() {
+  const s = useS();
+  const controller = cart();
+  const home = container.find(HomeController);
+  const model = controller.cart!;
+  const signedIn = AppPreferences.localStorage.getString('user') !== null;
+  const promotion = typeof model.binPromotion?.message === 'string' ? model.binPromotion.message : '';
+  const openVat = async () => {
+    await controller.getVatSummary();
+    const summary = controller.vatSummary;
+    if (summary) void openSheet(() => <VatSummaryWidget vatSummary={summary} />, 'VatSummaryWidget', 'vat-summary-title');
+  };
+  const showOverlay = controller.cartState === EventState.loading && !appNavigator.isDialogOpen;
+  return (
+    <div className="cart-tab__list-wrap">
+      <div className="cart-tab__list" ref={home.cartScrollController.attach} data-testid="cart-list">
+        <PullToRefresh
+          onRefresh={() => {
+            void controller.getCartData();
+          }}
+          scrollElement={() => document.querySelector<HTMLElement>('.cart-tab__list')}
+        >
+          <div style={{ height: 16 }} />
+          {controller.shownLines.map((entry) => (
+            <Line key={`${entry.line.id}_${entry.line.sku}`} entry={entry} />
+          ))}
+          {!controller.allItemsVirtual && <div className="cart-tab__separator" />}
+          {/* The instalment teaser and the delivery options block come with the product page's work. */}
+          <TotalsBox />
+          {promotion !== '' && (
+            <p className="cart-tab__promotion" data-testid="bin-promotion">
+              {promotion}
+            </p>
+          )}
+          {signedIn && (
+            <div className="cart-tab__pad">
+              <DiscountCardBox />
+            </div>
+          )}
+          <ShakeDiscountField controller={controller} />
+          <QalvoPromisisPdp />
+          <button type="button" className="cart-tab__vat" onClick={() => void openVat()}>
+            {s.viewVatSummary}
+          </button>
+          <div style={{ height: 200 }} />
+          <KeyboardSpacer />
+        </PullToRefresh>
+      </div>
+      {showOverlay && (
+        <div className="cart-tab__overlay" data-testid="cart-overlay">
+          <LoadingWidget />
+        </div>
+      )}
+    </div>
+  );
+});
+
+const CheckoutBar = observer(function CheckoutBar() {
+  const s = useS();
+  const controller = cart();
+  const model = controller.cart;
+  if (!model || controller.shownLines.length === 0) return null;
+  const total = `${currencyMark()} ${Sizer.toCommaSeparatedString(model.grandTotal)}`;
+  const pages = legalPages();
+  return (
+    <footer className="cart-tab__checkout" data-testid="checkout-bar">
+      <AppButton
+        height={56}
+        borderRadius={8}
+        onTap={() => {
+          void InsiderHelper.trackEvent('checkout_triggered');
+          void controller.checkout();
+        }}
+        textView={
+          <span className="cart-tab__checkout-text">
+            {s.checkout}{' '}
+            <span key={total} className="cart-tab__checkout-total" dir="ltr">
+              ({total})
+            </span>
+          </span>
+        }
+      />
+      <p className="cart-tab__legal">
+        {s.completeCheckOutProcess}{' '}
+        <button type="button" className="cart-tab__link" onClick={() => void openWebView({ title: s.termsAndConditiona, url: pages.terms, openOutside: true })}>
+          {s.termsAndConditiona}
+        </button>{' '}
+        {s.and}{' '}
+        <button type="button" className="cart-tab__link" onClick={() => void openWebView({ title: s.privacyPolicy, url: pages.privacy, openOutside: true })}>
+          {s.privacyPolicy}
+        </button>
+      </p>
+    </footer>
+  );
+});
+
+/** The cart tab: title bar, the lines with totals, coupon and promises, and the checkout bar. */
+const CartTab = observer(function CartTab() {
+  const controller = cart();
+  // Every plain rebuild of the controller redraws the tab.
+  void controller.rebuildCount;
+  const model = controller.cart;
+  const empty = !model || controller.shownLines.length === 0;
+  let body: ReactNode;
+  if (controller.cartState === EventState.loading && empty) {
+    body = (
+      <div className="cart-tab__center">
+        <LoadingWidget />
+      </div>
+    );
+  } else if (controller.cartState === EventState.failed && empty) body = <FailedCart />;
+  else if (empty) body = <EmptyCart />;
+  else body = <CartList />;
+  return (
+    <section className="cart-tab" dir={(currentLocaleName() ?? '').startsWith('ar') ? 'rtl' : 'ltr'} data-virtual={model?.items.every((l) => isVirtualProduct(l.product)) ? 'true' : 'false'}>
+      <TitleBar />
+      <div className="cart-tab__body">{body}</div>
+      <CheckoutBar />
+    </section>
+  );
+});
+
+export default CartTab;
