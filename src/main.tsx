@@ -8,8 +8,7 @@ import { requestGate } from './core/services/request-gate';
 // The demo's worker starts beside the rest of start-up; only requests wait for it.
 if (!import.meta.env.VITE_BACKEND_HOST) requestGate.holdUntil(import('../mocks/browser').then((demo) => demo.startDemoBackend()));
 
-// The REST client is fetched from the start, beside the entry's own start-up steps; its set-up is a step of its own.
-// axios itself is evaluated with the first request or once the first page is painted.
+// The REST client (and axios) is fetched from the start, beside the entry's own start-up steps; its set-up is a step of its own.
 const restClient = import('./app/data/base-request/base-request');
 // A failed fetch is reported by the step that awaits it.
 restClient.catch(() => {});
@@ -18,9 +17,5 @@ void main({
   element: document.getElementById('root')!,
   restClientInit: async () => (await restClient).BaseRequest.init(),
   dependencies: () => AppBindings.dependencies(),
-  onReady: () => {
-    attachBackButton(appNavigator);
-    // axios evaluates after the first page is painted, ahead of the first request.
-    restClient.then((m) => m.BaseRequest.preload(), () => {});
-  },
+  onReady: () => attachBackButton(appNavigator),
 });

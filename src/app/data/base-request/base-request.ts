@@ -1,4 +1,12 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, ResponseType as AxiosResponseType } from 'axios';
+import axios, {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type ResponseType as AxiosResponseType,
+} from 'axios';
+import axiosRetry from 'axios-retry';
 import { ComingFrom } from '../../../core/constants/enums';
 import { AppConstants } from '../../../core/constants/app-constants';
 import { Settings } from '../../../core/constants/settings';
@@ -8,13 +16,16 @@ import { loadAppInfo } from '../../../core/platform/app-info';
 import { botDefenceHeaders } from '../../../core/platform/bot-defence';
 import { network } from '../../../core/platform/network';
 import { isNative } from '../../../core/platform/runtime';
+import { requestGate } from '../../../core/services/request-gate';
 import { printLog } from '../../../core/utils/print-log';
 import { Routes } from '../../routes/app-routes';
 import { redactUrl } from '../interceptors/log-redaction';
-import type { LuciqDioInterceptor, TraceHeaderSource } from '../interceptors/luciq-dio-interceptor';
+import { LuciqDioInterceptor, type TraceHeaderSource } from '../interceptors/luciq-dio-interceptor';
+import { nativeHttpAdapter } from './native-http-adapter';
 import { startLoadingOverlay } from './loading-overlay';
 import { sessionExpired } from './session-events';
 import { challengeHeaders, defaultHeaders, finalHeaders, isOnOrigins, originOf, userAgentText } from './request-headers';
+import { isConnectionFailure, retryDelay, RETRIES, shouldRetry } from './retry-rule';
 
 type Feedback = typeof import('../../../core/utils/utils-function');
 let feedback: Feedback | null = null;
@@ -121,16 +132,8 @@ function asReturned(data: unknown): unknown {
   return data instanceof ArrayBuffer ? new Uint8Array(data) : data;
 }
 
-type HttpModule = typeof import('./http-client');
-// Set once the client's module has loaded; every reply and client failure comes after that.
-let httpModule: HttpModule | null = null;
-
-function isClientFailure(e: unknown): boolean {
-  return httpModule?.isAxiosError(e) ?? false;
-}
-
 function sentHeaders(headers: unknown): Record<string, string> {
-  const plain = httpModule && headers instanceof httpModule.AxiosHeaders ? headers.toJSON() : ((headers ?? {}) as Record<string, unknown>);
+  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : ((headers ?? {}) as Record<string, unknown>);
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(plain)) if (v !== undefined && v !== null && v !== false) out[k] = Array.isArray(v) ? v.join(', ') : String(v);
   return out;
@@ -198,10 +201,8 @@ export class BaseRequest {
     'stock/getETA',
   ];
 
-  private static http: { client: AxiosInstance; log: LuciqDioInterceptor | null } | null = null;
-  private static httpLoad: Promise<AxiosInstance> | null = null;
-  /** What `init` asked for: the interceptors go on the client when it is created (or at once when it already is). */
-  private static interceptors: { traceHeader?: TraceHeaderSource } | null = null;
+  private static client: AxiosInstance | null = null;
+  private static log: LuciqDioInterceptor | null = null;
   private static master = new AbortController();
   private static env: RestEnvironment = BaseRequest.defaultEnvironment();
 
@@ -213,34 +214,12 @@ export class BaseRequest {
   private static ipCountry = '';
   private static countryLookup: Promise<void> | null = null;
 
-  /**
-   * The HTTP client with the interceptors `init` asked for, created on first
-   * use: axios is evaluated with the first request, not before the first page.
-   */
-  private static async req(): Promise<AxiosInstance> {
-    if (BaseRequest.http) return BaseRequest.http.client;
-    const load = (BaseRequest.httpLoad ??= import('./http-client').then(
-      (m) => {
-        httpModule = m;
-        if (!BaseRequest.http) {
-          const client = m.createHttpClient();
-          const wanted = BaseRequest.interceptors;
-          BaseRequest.http = { client, log: wanted ? m.installInterceptors(client, wanted.traceHeader) : null };
-        }
-        return BaseRequest.http.client;
-      },
-      (e: unknown) => {
-        // Fetched again with the next request.
-        BaseRequest.httpLoad = null;
-        throw e;
-      },
-    ));
-    return load;
-  }
-
-  /** Loads the HTTP client ahead of the first request (when the app is idle). */
-  static preload(): void {
-    BaseRequest.req().catch(() => {});
+  private static get req(): AxiosInstance {
+    // No redirect is followed by the transport: a redirect would carry the
+    // session token and bot-defence headers to whatever host it names.
+    // In the Android shell the plugin's own HTTP call (told not to follow
+    // redirects) stands in for fetch, whose patched form always follows them.
+    return (BaseRequest.client ??= requestGate.guard(axios.create({ adapter: isNative() ? nativeHttpAdapter() : 'fetch', maxRedirects: 0 })));
   }
 
   /** Once at start-up: the interceptors, a master cancel token and the user agent. */
@@ -251,10 +230,18 @@ export class BaseRequest {
       webSiteUrl: options.webSiteUrl ?? Settings.webSiteUrl,
     };
     BaseRequest.master = new AbortController();
-    if (!BaseRequest.interceptors) {
-      // The network log and the retry interceptor; axios itself loads with the first request.
-      BaseRequest.interceptors = { traceHeader: options.traceHeader };
-      if (BaseRequest.http && httpModule) BaseRequest.http.log = httpModule.installInterceptors(BaseRequest.http.client, options.traceHeader);
+    if (!BaseRequest.log) {
+      const client = BaseRequest.req;
+      // Installed first so that it sees every attempt before the retry interceptor takes the failure.
+      BaseRequest.log = new LuciqDioInterceptor({ traceHeader: options.traceHeader });
+      BaseRequest.log.install(client);
+      axiosRetry(client, {
+        retries: RETRIES,
+        retryDelay,
+        retryCondition: shouldRetry,
+        shouldResetTimeout: true,
+        onRetry: (count, error, config) => printLog(`Retry ${count} of ${config.url ?? ''}: ${error.message}`),
+      });
     }
     try {
       BaseRequest.userAgent = userAgentText(await loadAppInfo());
@@ -270,7 +257,7 @@ export class BaseRequest {
 
   /** Requests that were sent and have neither an answer nor a failure yet, as the network log counts them. */
   static get pendingLogRecords(): number {
-    return BaseRequest.http?.log?.pendingCount ?? 0;
+    return BaseRequest.log?.pendingCount ?? 0;
   }
 
   /**
@@ -327,7 +314,7 @@ export class BaseRequest {
         validateStatus: appStatusRule,
         responseType: AXIOS_TYPES[call.replyType],
       };
-      response = await (await BaseRequest.req()).request(config);
+      response = await BaseRequest.req.request(config);
       for (let hops = 0; REDIRECTS.has(response.status); hops++) {
         const next = sameOriginRedirect(response, hops);
         if (next === null) {
@@ -338,7 +325,7 @@ export class BaseRequest {
         const asGet = response.status === 303 || ((response.status === 301 || response.status === 302) && config.method === 'POST');
         Object.assign(config, { url: next, params: undefined, ...(asGet ? { method: 'GET', data: undefined } : {}) });
         Object.assign(call, { url: next, params: undefined, ...(asGet ? { method: 'GET', body: undefined } : {}) });
-        response = await (await BaseRequest.req()).request(config);
+        response = await BaseRequest.req.request(config);
       }
     } catch (e) {
       endOverlay();
@@ -379,7 +366,7 @@ export class BaseRequest {
   private static async challengeRetry(response: AxiosResponse, call: Call): Promise<unknown> {
     if (!hasBody(response.data)) return null;
     try {
-      const retry = await (await BaseRequest.req()).request({
+      const retry = await BaseRequest.req.request({
         url: call.url,
         method: call.method,
         data: call.body,
@@ -391,7 +378,7 @@ export class BaseRequest {
       });
       return retry.data;
     } catch (e) {
-      if (isClientFailure(e)) return BaseRequest.onFailure(e);
+      if (isAxiosError(e)) return BaseRequest.onFailure(e);
       printLog(`HUMAN PlatformException: ${messageOf(e)}`);
       return null;
     }
@@ -410,13 +397,12 @@ export class BaseRequest {
 
   /** A failure of the HTTP client gives null; when the connection failed, the offline test runs first. */
   private static async onFailure(error: unknown): Promise<null> {
-    const http = httpModule;
-    if (!http?.isAxiosError(error)) {
-      // Not a transport failure (a header source or a serialiser broke, the client could not load): still no throw to the caller.
+    if (!isAxiosError(error)) {
+      // Not a transport failure (a header source or a serialiser broke): still no throw to the caller.
       printLog(`Request failed before sending: ${messageOf(error)}`);
       return null;
     }
-    if (http.isConnectionFailure(error) && !(await network().isOnline()) && appNavigator.currentPage?.name !== Routes.noInternet) {
+    if (isConnectionFailure(error) && !(await network().isOnline()) && appNavigator.currentPage?.name !== Routes.noInternet) {
       void appNavigator.toNamed(Routes.noInternet);
     }
     return null;
@@ -436,7 +422,7 @@ export class BaseRequest {
       const store = AppPreferences.store;
       if (!BaseRequest.publicIp) BaseRequest.publicIp = await BaseRequest.findPublicIp();
       if (!BaseRequest.publicIp) return;
-      const reply = await (await BaseRequest.req()).get(`${BaseRequest.env.domainUrl}/api/v2/${store}/user/getCountryByIPAddress`, {
+      const reply = await BaseRequest.req.get(`${BaseRequest.env.domainUrl}/api/v2/${store}/user/getCountryByIPAddress`, {
         params: { ip: BaseRequest.publicIp },
         timeout: IP_COUNTRY_TIMEOUT_MS,
       });
@@ -450,12 +436,12 @@ export class BaseRequest {
 
   private static async findPublicIp(): Promise<string> {
     try {
-      const reply = await (await BaseRequest.req()).get(Settings.ipEchoJsonUrl, { params: { format: 'json' }, timeout: IP_ECHO_TIMEOUT_MS });
+      const reply = await BaseRequest.req.get(Settings.ipEchoJsonUrl, { params: { format: 'json' }, timeout: IP_ECHO_TIMEOUT_MS });
       const ip: unknown = isJsonObject(reply.data) ? reply.data.ip : null;
       return ip === null || ip === undefined ? '' : String(ip).trim();
     } catch {
       try {
-        const reply = await (await BaseRequest.req()).get(Settings.ipEchoTextUrl, { timeout: IP_ECHO_TIMEOUT_MS, responseType: 'text' });
+        const reply = await BaseRequest.req.get(Settings.ipEchoTextUrl, { timeout: IP_ECHO_TIMEOUT_MS, responseType: 'text' });
         return typeof reply.data === 'string' ? reply.data.trim() : '';
       } catch {
         return '';
@@ -470,9 +456,8 @@ export class BaseRequest {
 
   /** Forgets the client, the interceptors and everything found (tests). */
   static resetForTest(): void {
-    BaseRequest.http = null;
-    BaseRequest.httpLoad = null;
-    BaseRequest.interceptors = null;
+    BaseRequest.client = null;
+    BaseRequest.log = null;
     BaseRequest.master = new AbortController();
     BaseRequest.env = BaseRequest.defaultEnvironment();
     BaseRequest.userAgent = '';
