@@ -44,8 +44,9 @@ function probe() {
   // Painted: the frame after the one in which the content was first there.
   const painted = (key) => requestAnimationFrame(() => setTimeout(() => (marks[key] ??= performance.now())));
   const check = () => {
-    if (marks.route === null && document.querySelector('[data-route] [data-testid="route-name"]')) painted('route');
-    if (marks.home === null && document.querySelector('[data-route="/home"] [data-testid], [data-route="/home"] main')) painted('home');
+    // The first route's page content: any element inside a route's section.
+    if (marks.route === null && document.querySelector('[data-route] > *')) painted('route');
+    if (marks.home === null && document.querySelector('[data-route="/home"] .app-nav-bar')) painted('home');
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }

@@ -18,6 +18,7 @@ import type { UserRepo } from '../data/repos/user-repo';
  * when a screen first asks for it.
  */
 let wiring: Promise<void> | null = null;
+let events: Promise<void> | null = null;
 
 export const AppBindings = {
   dependencies(): void {
@@ -34,6 +35,17 @@ export const AppBindings = {
     container.lazyPut(RepoKeys.checkout, (Repo: typeof CheckoutRepo) => new Repo(), permanent);
   },
 
+  /** The REST client's and the repositories' events wired to the controllers (a small chunk; tried again after a failure). */
+  eventWiring(): Promise<void> {
+    return (events ??= import('./app-events').then(
+      (m) => void m.wireAppEvents(),
+      (e: unknown) => {
+        events = null;
+        throw e;
+      },
+    ));
+  },
+
   /**
    * What every page relies on beyond its own code: the REST client's and the
    * repositories' events wired to the controllers, and the app's side of the
@@ -43,7 +55,7 @@ export const AppBindings = {
    */
   pageWiring(): Promise<void> {
     return (wiring ??= Promise.all([
-      import('./app-events').then((m) => void m.wireAppEvents()),
+      AppBindings.eventWiring(),
       import('./product-tile-bindings').then((m) => m.ProductTileBindings.dependencies()),
     ]).then(
       () => undefined,

@@ -10,7 +10,7 @@ import { CartController } from '../modules/home/controllers/cart-controller';
 import { HomeController } from '../modules/home/controllers/home-controller';
 import { AddressBookController } from '../modules/more/controllers/address-book-controller';
 import { AppBindings } from '../bindings/app-bindings';
-import { AppPages } from './app-pages';
+import { AppPages, lazyPage } from './app-pages';
 import { Routes } from './app-routes';
 import { popUntilOrGoHome } from './pop-until-or-go-home';
 
@@ -133,4 +133,25 @@ it.each(['/address_book', '/update-order-shipment'])('%s holds the address book 
   await vi.waitFor(() => expect(container.isRegistered(AddressBookController)).toBe(true), { timeout: 5000 });
   nav.back();
   expect(container.isRegistered(AddressBookController)).toBe(false);
+});
+
+describe('page wiring', () => {
+  it('a page without product tiles loads on the event wiring alone; any other waits for the tiles too', async () => {
+    let wired!: () => void;
+    vi.spyOn(AppBindings, 'pageWiring').mockReturnValue(new Promise<void>((resolve) => (wired = resolve)));
+    const events = vi.spyOn(AppBindings, 'eventWiring').mockResolvedValue(undefined);
+    const view = async () => ({ default: () => null });
+    await lazyPage(view, undefined, false).load();
+    expect(events).toHaveBeenCalledTimes(1);
+    expect(AppBindings.pageWiring).not.toHaveBeenCalled();
+    let loaded = false;
+    const withTiles = lazyPage(view)
+      .load()
+      .then(() => (loaded = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(loaded).toBe(false);
+    wired();
+    await withTiles;
+    expect(loaded).toBe(true);
+  });
 });

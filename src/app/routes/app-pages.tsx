@@ -22,6 +22,8 @@ interface PageSpec {
   binding?: () => Promise<Binding>;
   guard?: RouteMiddleware;
   instance?: PageInstance;
+  /** False for a page that shows no product tiles: it opens without waiting for their wiring. */
+  tiles?: false;
 }
 
 /** Pages not built yet share one placeholder chunk. */
@@ -33,10 +35,10 @@ function placeholder(title: string): () => Promise<{ default: ComponentType }> {
 }
 
 /** A route's page code: its view and binding modules, fetched side by side. */
-export function lazyPage(view: PageSpec['view'], binding?: PageSpec['binding']): LazyPage {
+export function lazyPage(view: PageSpec['view'], binding?: PageSpec['binding'], tiles = true): LazyPage {
   const loadView = typeof view === 'string' ? placeholder(view) : view;
   return new LazyPage(async () => {
-    const [{ default: View }, bound] = await Promise.all([loadView(), binding?.(), AppBindings.pageWiring()]);
+    const [{ default: View }, bound] = await Promise.all([loadView(), binding?.(), tiles ? AppBindings.pageWiring() : AppBindings.eventWiring()]);
     return { page: () => <View />, binding: bound ? () => bound.dependencies() : undefined };
   });
 }
@@ -44,7 +46,7 @@ export function lazyPage(view: PageSpec['view'], binding?: PageSpec['binding']):
 function page(spec: PageSpec): RouteDefinition {
   return {
     name: spec.name,
-    lazy: lazyPage(spec.view, spec.binding),
+    lazy: lazyPage(spec.view, spec.binding, spec.tiles ?? true),
     middlewares: spec.guard ? [spec.guard] : undefined,
     instance: spec.instance ?? 'fixed',
   };
@@ -66,7 +68,8 @@ let built: RouteDefinition[] | null = null;
 export const AppPages = {
   get routes(): RouteDefinition[] {
     return (built ??= [
-      page({ name: Routes.splash, view: () => import('../modules/onboarding/views/splash-view') }),
+      // The first page: the product tiles' wiring (and the repositories it brings) loads with the page after it.
+      page({ name: Routes.splash, view: () => import('../modules/onboarding/views/splash-view'), tiles: false }),
       page({ name: Routes.onboarding, view: () => import('../modules/onboarding/views/select-country-view'), binding: onboardingBindings }),
       page({ name: Routes.login, view: () => import('../modules/auth/views/login-view'), binding: authBinding }),
       page({ name: Routes.register, view: 'RegisterView', binding: authBinding, instance: 'fresh' }),
