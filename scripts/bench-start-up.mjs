@@ -44,8 +44,8 @@ function probe() {
   // Painted: the frame after the one in which the content was first there.
   const painted = (key) => requestAnimationFrame(() => setTimeout(() => (marks[key] ??= performance.now())));
   const check = () => {
-    // The first route's page content: any element inside a route's section.
-    if (marks.route === null && document.querySelector('[data-route] > *')) painted('route');
+    // The first route's page content (pages draw a main element; the loading widget does not).
+    if (marks.route === null && document.querySelector('[data-route] main')) painted('route');
     if (marks.home === null && document.querySelector('[data-route="/home"] .app-nav-bar')) painted('home');
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
