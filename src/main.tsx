@@ -12,6 +12,10 @@ if (!import.meta.env.VITE_BACKEND_HOST) requestGate.holdUntil(import('../mocks/b
 void main({
   element: document.getElementById('root')!,
   restClientInit: () => BaseRequest.init(),
-  dependencies: () => AppBindings.dependencies(),
+  dependencies: () => {
+    AppBindings.dependencies();
+    // The product tiles' side of the app loads beside the first screen, not in the start-up code.
+    void import('./app/bindings/product-tile-bindings').then((m) => m.ProductTileBindings.dependencies());
+  },
   onReady: () => attachBackButton(appNavigator),
 });

@@ -1,22 +1,55 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import { customerByToken, DEMO_CUSTOMERS, type DemoCustomer } from '../fixtures/user/customers';
 import {
   addressBookOf,
+  addressFromBody,
+  initialAddresses,
+  type DemoAddress,
   addressFieldsOf,
   nationalAddressByPoint,
   nationalAddressByShortAddress,
   UNREACHABLE_SHORT_ADDRESS,
 } from '../fixtures/address/address-book';
-import { API, bodyOf, failure, hasSession, ok, say, storeOf } from '../fixtures/general/demo-http';
+import { API, bodyOf, demoFaultOn, failure, hasSession, ok, say, storeOf } from '../fixtures/general/demo-http';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 let nextAddressId = 9100;
 
+/** Each customer's book as changed in this page's life; a reload starts again from the fixtures. */
+interface DemoBook {
+  addresses: DemoAddress[];
+  defaultId: number | null;
+}
+const books = new Map<number, DemoBook>();
+
+function customerOf(request: Request): DemoCustomer {
+  return customerByToken(request.headers.get('currenttoken')) ?? DEMO_CUSTOMERS[0]!;
+}
+
+function bookOf(customer: DemoCustomer): DemoBook {
+  let book = books.get(customer.id);
+  if (!book) {
+    const addresses = initialAddresses(customer.id);
+    book = { addresses, defaultId: addresses[0]?.id ?? null };
+    books.set(customer.id, book);
+  }
+  return book;
+}
+
+/** Forgets the changes (tests). */
+export function resetDemoAddressBooks(): void {
+  books.clear();
+}
+
 export const handlers: RequestHandler[] = [
   http.get(`${API}/address/fetchAddress-v2`, ({ request, params }) => {
     const { language } = storeOf(params.store);
     if (!hasSession(request)) return failure(say(language, 'Please sign in to see your addresses.', 'يرجى تسجيل الدخول لعرض عناوينك.'));
-    return ok([addressBookOf(language)]);
+    if (demoFaultOn('fetchAddress')) return failure(say(language, 'The address book is not available right now.', 'دفتر العناوين غير متاح حالياً.'));
+    const customer = customerOf(request);
+    const book = bookOf(customer);
+    return ok([addressBookOf(language, customer, book.addresses, book.defaultId)]);
   }),
 
   http.post(`${API}/address/saveAddress-v2`, async ({ request, params }) => {
@@ -26,13 +59,26 @@ export const handlers: RequestHandler[] = [
     if (!text(body.firstname) || !text(body.country_id) || !text(body.city)) {
       return failure(say(language, 'Please fill in the name, country and city.', 'يرجى إدخال الاسم والدولة والمدينة.'));
     }
-    const id = body.id ?? String(++nextAddressId);
-    return ok({ ...body, id }, say(language, 'The address has been saved.', 'تم حفظ العنوان.'));
+    const customer = customerOf(request);
+    const book = bookOf(customer);
+    const known = Number(text(body.id) || NaN);
+    const index = book.addresses.findIndex((a) => a.id === known);
+    const id = index >= 0 ? known : ++nextAddressId;
+    const saved = addressFromBody(id, customer.id, body);
+    if (index >= 0) book.addresses[index] = saved;
+    else book.addresses.push(saved);
+    if (body.default_billing === true || body.default_shipping === true || book.defaultId === null) book.defaultId = id;
+    return ok({ ...body, id: String(id) }, say(language, 'The address has been saved.', 'تم حفظ العنوان.'));
   }),
 
   http.delete(`${API}/address/deleteAddress`, async ({ request, params }) => {
     const { language } = storeOf(params.store);
-    if (!text((await bodyOf(request)).address_id)) return failure(say(language, 'Address not found.', 'العنوان غير موجود.'));
+    const book = bookOf(customerOf(request));
+    const id = Number(text((await bodyOf(request)).address_id) || NaN);
+    const index = book.addresses.findIndex((a) => a.id === id);
+    if (index < 0) return failure(say(language, 'Address not found.', 'العنوان غير موجود.'));
+    book.addresses.splice(index, 1);
+    if (book.defaultId === id) book.defaultId = book.addresses[0]?.id ?? null;
     return ok(null, say(language, 'The address has been deleted.', 'تم حذف العنوان.'));
   }),
 

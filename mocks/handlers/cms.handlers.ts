@@ -8,6 +8,7 @@ function countryOf(request: Request): string | null {
 }
 
 export const handlers: RequestHandler[] = [
+
   // An unknown page is an empty answer, not an error: blocks are optional.
   http.get(`${API}/cmspage/pages/:slug`, ({ params }) => {
     const { country, language } = storeOf(params.store);

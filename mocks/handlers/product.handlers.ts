@@ -1,8 +1,10 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { Settings } from '../../src/core/constants/settings';
+import { categoryIcon, cmsPicture } from '../fixtures/cms/pictures';
 import { baseProducts, demoStore, findProducts, productSource, showroomsHolding, storeInfo, type BaseProduct, type DemoStore, type Json, type Lang } from '../fixtures/product/catalogue';
 import { catalogueReply, parseCataloguePath } from '../fixtures/product/catalogue-query';
+import { listingChildStock } from '../fixtures/product/listing-demo';
 import expertReviews from '../fixtures/product/expert-reviews.json';
 import reportReasons from '../fixtures/product/report-reasons.json';
 import reviews from '../fixtures/product/reviews.json';
@@ -58,16 +60,19 @@ async function bodyOf(request: Request): Promise<Json> {
 
 // ---- Stock ----
 
+/** The stock state by the product's call to action, so every tile button shows somewhere. */
 function stockWord(p: BaseProduct): string {
-  if (p.stock <= 0) return 'OUTOFSTOCK';
-  return p.stock < 5 ? 'LIMITED' : 'AVAILABLE';
+  if (p.display_button === 'NOT_ONLINE') return 'NOTAVAILABLEONLINE';
+  if (p.display_button.endsWith('PREORDER') || p.fulfilment_type === 'PREORDER') return 'PREORDER';
+  if (p.display_button.endsWith('RESERVED')) return 'BACKORDER';
+  return p.stock <= 0 ? 'OUTOFSTOCK' : 'AVAILABLE';
 }
 
 function availability(p: BaseProduct, lang: Lang): Json {
   return {
     sku_code: p.sku,
     stock_availablity: stockWord(p),
-    stock_status: p.stock > 0,
+    stock_status: p.stock > 0 || stockWord(p) === 'PREORDER' || stockWord(p) === 'BACKORDER',
     stock_qty: p.stock,
     seller_name: p.fulfilment_type === 'VIRTUAL' || p.fulfilment_type === 'DIGITAL' ? t(lang, 'Qalvo Digital', 'قالفو الرقمية') : t(lang, 'Qalvo', 'قالفو'),
   };
@@ -226,12 +231,18 @@ function productImage(file: string): Response | null {
 
 /** The demo picture at an image path (asset host, catalogue host or the backend's media folders), or null. */
 export function demoPicture(pathname: string): Response | null {
-  const m = /^\/(?:akeneo-prod\/(?:asset|catalog)|media(?:\/catalog\/product)?)\/demo\/(?:(tags|brands)\/)?([^/]+)$/.exec(pathname);
+  const m = /^\/(?:akeneo-prod\/(?:asset|catalog)|media(?:\/catalog\/product)?)\/demo\/(?:(tags|brands|banners|cms|categories)\/)?([^/]+)$/.exec(pathname);
   if (!m) return null;
   const [, folder, file] = m;
+  if (folder === 'banners' || folder === 'cms') return svgPicture(cmsPicture(file!));
+  if (folder === 'categories') return svgPicture(categoryIcon(file!));
   if (folder === 'tags') return /-(en|ar)\.svg$/.test(file!) ? placeholder(file!.replace(/-(en|ar)\.svg$/, '').replaceAll('-', ' '), '#d4070e', 120) : null;
   if (folder === 'brands') return file!.endsWith('.svg') ? placeholder(file!.replace(/\.svg$/, ''), '#263238', 160) : null;
   return productImage(file!);
+}
+
+function svgPicture(body: string): Response {
+  return new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' } });
 }
 
 const notFound = () => new HttpResponse(null, { status: 404 });
@@ -326,7 +337,11 @@ export const handlers: RequestHandler[] = [
       .split(',')
       .map((s) => s.split('|')[0] ?? '')
       .filter((s) => s !== '');
-    return ok({ result: findProducts(skus).map((p) => availability(p, store.lang)) });
+    const children = skus.flatMap((sku) => {
+      const child = listingChildStock(sku);
+      return child ? [{ sku_code: child.sku, stock_availablity: child.stock === 0 ? 'OUTOFSTOCK' : 'LIMITED', stock_status: child.stock > 0, stock_qty: child.stock }] : [];
+    });
+    return ok({ result: [...findProducts(skus).map((p) => availability(p, store.lang)), ...children] });
   }),
   http.get(`${API}/stock/getAvailableShowrooms`, ({ request, params }) => {
     const store = storeOf(params);

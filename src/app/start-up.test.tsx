@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('runs the steps in order and opens the splash route', async () => {
+  it('runs the steps in order and opens the splash route, which moves on to the home shell', async () => {
     await start();
     const order = rec.calls.map((c) => `${c.service}.${c.method}`);
     const at = (name: string) => order.indexOf(name);
@@ -51,15 +51,16 @@ describe('start-up', () => {
     expect(rec.callsOf('remoteConfig', 'setConfigSettings')[0]!.args[0]).toEqual({ fetchTimeoutMs: 5000, minimumFetchIntervalMs: 0 });
     expect(rec.callsOf('remoteConfig', 'setDefaults')[0]!.args[0]).toEqual({ low_tier_device_animations: false });
     expect(at('remoteConfig.fetchAndActivate')).toBeLessThan(order.findIndex((o, i) => o === 'analytics.logEvent' && rec.calls[i]!.args[0] === 'screen_view'));
-    expect(appNavigator.currentRoute).toBe('/splash');
+    expect(appNavigator.stack[0]?.name ?? appNavigator.currentRoute).toMatch(/^\/(splash|home)$/);
     expect(container.isRegistered((await import('../core/controller/preference-store')).PreferenceStore)).toBe(true);
-    expect(await screen.findByTestId('route-name')).toHaveTextContent('/splash');
+    expect(rec.callsOf('analytics', 'logEvent').some((c) => c.args[0] === 'screen_view' && (c.args[1] as { eventLbl?: string }).eventLbl === 'splash')).toBe(true);
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('/home'));
   });
 
   it('goes on with the defaults when the remote fetch fails', async () => {
     await start({}, { 'remoteConfig.fetchAndActivate': () => Promise.reject(new Error('offline')) });
     expect(RemoteConfigService.instance.lowTierDeviceAnimation).toBe(false);
-    expect(appNavigator.currentRoute).toBe('/splash');
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('/home'));
   });
 
   it('logs motion_config_loaded once and screen_view for the first route', async () => {
@@ -117,7 +118,7 @@ describe('start-up', () => {
     expect(rec.callsOf('analytics', 'logEvent').filter((c) => c.args[0] === 'flutter_app_exception')).toHaveLength(2);
     expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
     await act(async () => appNavigator.back());
-    expect(await screen.findByTestId('route-name')).toHaveTextContent('/splash');
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('/home'));
   });
 });
 

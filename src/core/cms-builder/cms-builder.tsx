@@ -1,39 +1,145 @@
+import { lazy, Suspense, type ReactNode } from 'react';
 import { CmsPageModel } from '../../app/data/models/catalogue/catalogue-model';
+import { AppRegex } from '../utils/app-regex';
+import { printLog } from '../utils/print-log';
+import { decodeUnicode } from '../utils/text-utils';
+import type { ScrollController } from '../utils/scroll-controller';
+import { BannerComponent } from './components/banners/banner-component';
+import { CollectionV3Component, NewCollectionComponent, ProductsComponent, V3CollectionComponent } from './components/collections';
+import { HeaderComponent } from './components/header-component';
+import { IframeComponent } from './components/iframe-component';
+import { ImageRow, LinkableImageComponent } from './components/image-components';
+import { ParagraphComponent } from './components/paragraph-component';
+import { SeparatorLine } from './components/separator-line';
+import { VideoComponent } from './components/video-component';
+import type { EdgeInsets } from './cms-row-props';
+import './cms-builder.css';
 
-export interface EdgeInsets {
-  horizontal: number;
-  vertical: number;
-}
+export type { EdgeInsets } from './cms-row-props';
+
+// The sanitiser and HTML parser load only when a page carries a free HTML row.
+const HtmlRow = lazy(() => import('./components/html-row'));
+
+const EMPTY_PAGE = CmsPageModel.empty();
+const DEFAULT_IMAGE_MARGIN: EdgeInsets = Object.freeze({ horizontal: 16, vertical: 8 });
+const BOTTOM_SPACE = 30; // keeps the last row clear of the bottom bar
 
 export interface CmsBuilderProps {
   /** The row texts in page order. */
   rows: readonly string[];
-  /** The page the rows come from. */
+  /** The page the rows come from; banner and collection rows report it in analytics. */
   page?: CmsPageModel;
-  /** A space after the last row. */
+  /** A 30 px space after the last row. */
   addBottomSpace?: boolean;
+  /** Handed to banner and "products" rows. */
+  isCategoryPage?: boolean;
   /** Header rows without their own padding. */
   noHeaderPadding?: boolean;
-  /** Margin around rows; 16 horizontal, 8 vertical by default. */
+  /** Margin around "image" rows (the sheets' row padding); 16 horizontal, 8 vertical by default. */
   imageMargin?: EdgeInsets;
+  /** The surrounding page's scroll position, reported by banner and collection rows. */
+  scrollController?: ScrollController;
 }
 
-const DEFAULT_MARGIN: EdgeInsets = { horizontal: 16, vertical: 8 };
-
 /**
- * Turns content rows into views. This least form shows the text rows
- * ("header" and "paragraph") as plain text; the full renderer replaces it.
+ * The one renderer of backend content rows: one component per row, stacked,
+ * never scrolling by itself (the caller's view scrolls). Keeps no state.
  */
-export function CmsBuilder({ rows, imageMargin = DEFAULT_MARGIN }: CmsBuilderProps) {
-  const padding = `${imageMargin.vertical}px ${imageMargin.horizontal}px`;
+export function CmsBuilder({
+  rows,
+  page = EMPTY_PAGE,
+  addBottomSpace = false,
+  isCategoryPage = false,
+  noHeaderPadding = false,
+  imageMargin = DEFAULT_IMAGE_MARGIN,
+  scrollController,
+}: CmsBuilderProps) {
+  const options: RowOptions = { page, isCategoryPage, noHeaderPadding, imageMargin, scrollController };
   return (
     <div className="cms-builder">
-      {rows.map((row, i) => {
-        const [type, text = ''] = row.split('||');
-        if (type === 'header') return <h3 key={i} style={{ padding, margin: 0, fontSize: 16, fontWeight: 700 }}>{text}</h3>;
-        if (type === 'paragraph') return <p key={i} style={{ padding, margin: 0, fontSize: 14 }}>{text}</p>;
-        return null;
-      })}
+      {rows.map((row, index) => (
+        // A changed row text is a new row: its component starts afresh.
+        <CmsRow key={`${index}\u0000${row}`} row={row} index={index} options={options} />
+      ))}
+      {addBottomSpace && <div className="cms-builder__bottom-space" style={{ height: BOTTOM_SPACE }} />}
     </div>
+  );
+}
+
+interface RowOptions {
+  page: CmsPageModel;
+  isCategoryPage: boolean;
+  noHeaderPadding: boolean;
+  imageMargin: EdgeInsets;
+  scrollController?: ScrollController;
+}
+
+function CmsRow({ row, index, options }: { row: string; index: number; options: RowOptions }) {
+  const content = renderRow(row, index, options);
+  return content === null ? null : <div className="cms-builder__row">{content}</div>;
+}
+
+/** The type of a row: its first "||" field, trimmed. Case-sensitive. */
+export function cmsRowType(row: string): string {
+  return row.split('||')[0]!.trim();
+}
+
+/** The component of one row; null for a row that shows nothing. */
+function renderRow(row: string, index: number, o: RowOptions): ReactNode {
+  if (row.trim() === '') return null;
+  const fields = row.split('||');
+  const type = fields[0]!.trim();
+  const ctx = { page: o.page, scrollController: o.scrollController };
+  switch (type) {
+    // Product selector rows belong to the product page's guide and are not drawn here yet.
+    case 'product-selector':
+      return null;
+    case 'banners':
+      return <BannerComponent row={row} index={index} isCategoryPage={o.isCategoryPage} {...ctx} />;
+    case 'header':
+      return <HeaderComponent row={row} noHeaderPadding={o.noHeaderPadding} />;
+    case 'linkableimage':
+      return <LinkableImageComponent row={row} />;
+    case '</br>':
+    case '<br/>':
+    case '<br>':
+      return <SeparatorLine />;
+    case 'productV3':
+      return <V3CollectionComponent row={row} {...ctx} />;
+    case 'recently_viewed':
+    case 'new_collection':
+      return <NewCollectionComponent row={row} {...ctx} />;
+    case 'collection_v3':
+      return <CollectionV3Component row={row} {...ctx} />;
+    case 'products':
+    case 'productlist':
+      return <ProductsComponent row={row} isCategoryPage={o.isCategoryPage} />;
+    case 'paragraph':
+      return fields[1] === undefined ? null : <ParagraphComponent text={fields[1]} />;
+    case 'video':
+      return fields[1] === undefined ? null : <VideoComponent url={fields[1]} />;
+    case 'image':
+      return fields[1] === undefined ? null : <ImageRow url={fields[1]} margin={o.imageMargin} />;
+    case 'iframe':
+      return <IframeComponent row={row} />;
+    // Add-all-to-cart buttons, product lists with a banner and bundles come with their own screens.
+    case 'addalltocart':
+    case 'product_list_with_banner':
+    case 'product_collection_with_banner':
+    case 'soft_bundle':
+    case 'soft-bundle':
+      return null;
+    default:
+      return renderFallback(row, fields[0]!);
+  }
+}
+
+function renderFallback(row: string, field0: string): ReactNode {
+  printLog(`CMS_TYPE: ${field0} - ${row}`);
+  if (!AppRegex.html.test(decodeUnicode(field0))) return null;
+  return (
+    <Suspense fallback={null}>
+      <HtmlRow html={row} />
+    </Suspense>
   );
 }

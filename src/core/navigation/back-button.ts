@@ -2,6 +2,22 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { isNative } from '../platform/runtime';
 import type { AppNavigator } from './navigator';
 
+const blockers = new Set<() => boolean>();
+
+/**
+ * A page that must not be left by the system back (the home shell) says so
+ * while it is shown; the returned function withdraws it.
+ */
+export function blockSystemBack(isBlocked: () => boolean): () => void {
+  blockers.add(isBlocked);
+  return () => blockers.delete(isBlocked);
+}
+
+function backIsBlocked(): boolean {
+  for (const b of blockers) if (b()) return true;
+  return false;
+}
+
 /**
  * Routes the Android back button and the browser's back through the
  * navigator, so one back step closes the top dialog, sheet or page, and the
@@ -10,6 +26,7 @@ import type { AppNavigator } from './navigator';
 export function attachBackButton(navigator: AppNavigator): () => void {
   if (isNative()) {
     const handle = CapacitorApp.addListener('backButton', () => {
+      if (backIsBlocked()) return;
       if (navigator.canPop) navigator.back();
       else void CapacitorApp.exitApp();
     });
@@ -20,7 +37,9 @@ export function attachBackButton(navigator: AppNavigator): () => void {
   history.replaceState({ qalvo: 'base' }, '', navigator.currentRoute || '/');
   history.pushState({ qalvo: true }, '', navigator.currentRoute || '/');
   const onPop = () => {
-    if (navigator.canPop) {
+    if (backIsBlocked()) {
+      history.pushState({ qalvo: true }, '', navigator.currentRoute || '/');
+    } else if (navigator.canPop) {
       navigator.back();
       history.pushState({ qalvo: true }, '', navigator.currentRoute || '/');
     } else {

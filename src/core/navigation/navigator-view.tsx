@@ -100,7 +100,14 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
               if (e.target === e.currentTarget) dismiss();
             }}
           >
-            <div className={`route-overlay__body route-overlay__body--${entry.kind}`} role="dialog" aria-modal="true" aria-labelledby={entry.overlay.labelledBy}>
+            <div
+              className={`route-overlay__body route-overlay__body--${entry.kind}`}
+              role="dialog"
+              aria-modal="true"
+              aria-label={entry.overlay.label}
+              aria-labelledby={entry.overlay.labelledBy}
+              style={{ minHeight: entry.overlay.minHeight, maxHeight: entry.overlay.maxHeight }}
+            >
               <RouteEntryContext.Provider value={entry}>{content}</RouteEntryContext.Provider>
             </div>
           </div>

@@ -109,6 +109,13 @@ describe('AppNavigator', () => {
     expect(names()).toEqual(['/home', '/a']);
   });
 
+  it('a sheet opened as uncounted does not count as an open sheet', () => {
+    void nav.bottomSheet(() => 'question', { uncounted: true });
+    expect([nav.top!.kind, nav.isBottomSheetOpen]).toEqual(['sheet', false]);
+    void nav.bottomSheet(() => 'added');
+    expect(nav.isBottomSheetOpen).toBe(true);
+  });
+
   it('never pops the last page', () => {
     nav.back();
     expect(names()).toEqual(['/home']);

@@ -71,8 +71,15 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** Name shown to route observers. */
   name?: string;
+  /** A sheet that does not count for `isBottomSheetOpen` (a question asked before an add, not a place to add from). */
+  uncounted?: boolean;
   /** The id of the element that names the dialog or sheet (its title). */
   labelledBy?: string;
+  /** Height limits of a sheet (CSS lengths); without them a sheet is at most 90 % of the screen. */
+  minHeight?: string;
+  maxHeight?: string;
+  /** The overlay's accessible name (its title). */
+  label?: string;
 }
 
 export interface RouteObserver {
@@ -227,7 +234,7 @@ export class AppNavigator {
   }
 
   get isBottomSheetOpen(): boolean {
-    return this.top?.kind === 'sheet';
+    return this.top?.kind === 'sheet' && !this.top.overlay.uncounted;
   }
 
   get canPop(): boolean {

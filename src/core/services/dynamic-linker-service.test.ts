@@ -33,7 +33,8 @@ function pageType(data: Record<string, unknown> | null) {
 
 function homeShell(): HomeController {
   const home = new HomeController();
-  // registered without its ready step, which starts the marketing services
+  // registered without its start-up, which loads the home page and starts the marketing services
+  vi.spyOn(home, 'onInit').mockImplementation(() => {});
   vi.spyOn(home, 'onReady').mockImplementation(() => {});
   return container.put(HomeController, home);
 }
@@ -42,7 +43,7 @@ function loadedCategories(list: CategoryModel[]): void {
   const categories = new CategoryController();
   categories.categories = list;
   // registered without loading the tree
-  vi.spyOn(categories, 'loadCategories').mockResolvedValue();
+  vi.spyOn(categories, 'getAllCategories').mockResolvedValue();
   container.put(CategoryController, categories);
 }
 

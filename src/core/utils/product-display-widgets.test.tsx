@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n/s';
 import { AppPreferences } from '../controller/app-preferences';
-import { DeliveryController, DeliveryMethod } from '../controller/delivery-controller';
+import { DeliveryController, DeliveryControllerBuildKeys, DeliveryMethod } from '../controller/delivery-controller';
 import { container } from '../di/container';
 import { fastDeliveryCollectionWidget, generalTagWidget } from './product-display-widgets';
 
@@ -19,8 +18,8 @@ afterEach(() => {
 });
 
 function delivery(method: DeliveryMethod | null): DeliveryController {
-  const c = container.put(DeliveryController, new DeliveryController());
-  act(() => runInAction(() => (c.method = method)));
+  const c = container.put(DeliveryController, new DeliveryController({ getPreferenceStores: () => Promise.resolve([]) }));
+  c.method = method;
   return c;
 }
 
@@ -44,12 +43,15 @@ it('the tag shows its caption on its colour', () => {
   expect(screen.getByText('Email Delivery')).toHaveStyle({ background: '#fff7e5', fontSize: '12px' });
 });
 
-it('the chip names the method and when it arrives, and follows a change of method', () => {
+it('the chip names the method and when it arrives, and follows a change of method on "ExpressDelivery"', () => {
   const c = delivery(DeliveryMethod.collection);
   render(fastDeliveryCollectionWidget());
   expect(screen.getByText('Pickup:')).toBeInTheDocument();
   expect(screen.getByText('in 1 hour')).toBeInTheDocument();
-  act(() => runInAction(() => (c.method = DeliveryMethod.delivery)));
+  c.method = DeliveryMethod.delivery;
+  act(() => c.update([DeliveryControllerBuildKeys.shippingHome]));
+  expect(screen.getByText('Pickup:')).toBeInTheDocument();
+  act(() => c.update([DeliveryControllerBuildKeys.expressDelivery]));
   expect(screen.getByText('Delivery:')).toBeInTheDocument();
   expect(screen.getByText('Today')).toBeInTheDocument();
 });

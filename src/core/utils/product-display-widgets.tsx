@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useS } from '../../generated/l10n/use-s';
 import { cssColor, type Argb } from '../constants/app-colors';
-import { DeliveryController, DeliveryMethod } from '../controller/delivery-controller';
+import { DeliveryController, DeliveryControllerBuildKeys, DeliveryMethod } from '../controller/delivery-controller';
 import { container } from '../di/container';
 import { getExpressDeliveryTime } from './product-display-helpers';
 
 const CHIP_BACKGROUND = '#FFF7E5';
 const RED = '#D4070E';
 
+/** The chosen method, redrawn when the preference asks for "ExpressDelivery". */
 function chosenMethod(): DeliveryMethod | null {
-  return container.maybeFind(DeliveryController)?.method ?? null;
+  const controller = container.maybeFind(DeliveryController);
+  controller?.watch(DeliveryControllerBuildKeys.expressDelivery);
+  return controller?.method ?? null;
 }
 
 /** A small rounded tag (the card's "Email Delivery"); nothing until a delivery method is chosen. */

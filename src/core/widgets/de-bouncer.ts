@@ -15,4 +15,10 @@ export class DeBouncer {
   get isWaiting(): boolean {
     return this.timer !== null;
   }
+
+  /** Drops the pending action, if any (an owner that closes). */
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
 }

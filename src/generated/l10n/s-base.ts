@@ -1188,6 +1188,9 @@ export class SBase {
   get grandTotal(): string {
     return lookupText("Grand total", "grandTotal", []);
   }
+  get gridView(): string {
+    return lookupText("Grid view", "gridView", []);
+  }
   get guaranteeHighSecurity(): string {
     return lookupText("We guarantee the highest security standards and multiple payment options", "guaranteeHighSecurity", []);
   }

@@ -1,6 +1,6 @@
 import { AppConstants } from '../../../core/constants/app-constants';
 import { AppPreferences } from '../../../core/controller/app-preferences';
-import { DeliveryController, DeliveryMethod } from '../../../core/controller/delivery-controller';
+import { DeliveryController, deliveryMethodText } from '../../../core/controller/delivery-controller';
 import { container } from '../../../core/di/container';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { AdjustEvents, AdjustHelper } from '../../../core/services/analytics/adjust-helper';
@@ -17,6 +17,7 @@ import { textForm, type JsonObject } from '../models/json/json-reader';
 import { PlaceOrderModel } from '../models/order/place-order-model';
 import { OrderVatSummary } from '../models/order/vat-summary-model';
 import { PaymentMethod } from '../models/payment/payment-method';
+import { GeneralRepo } from './general-repo';
 import { asObject, present } from './reply-values';
 import { RepoKeys } from './repo-keys';
 import { repositoryEvents } from './repository-events';
@@ -95,8 +96,12 @@ export class CartRepo {
   }
 
   static get deliveryMethod(): 'DELIVERY' | 'COLLECTION' {
-    const controller = container.putIfAbsent(DeliveryController, () => new DeliveryController(), { permanent: true });
-    return controller.method === DeliveryMethod.collection ? 'COLLECTION' : 'DELIVERY';
+    const controller = container.putIfAbsent(
+      DeliveryController,
+      () => new DeliveryController(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true })),
+      { permanent: true },
+    );
+    return deliveryMethodText(controller.method);
   }
 
   /** Makes sure a cart exists on the backend; false when none could be made. */

@@ -206,7 +206,7 @@ describe('delivery estimates', () => {
     const request = new EtaAndCostRequest('SA', 'RUH', 'OLAYA', [new ItemEtaAndCost('IP15-128-BLK', 1, null, 'simple', 3299, 0.2)], new EtaTotals(0.2, 3299));
     const estimates = await repo.getEtaAndCost(request);
     expect((await sent[0]!.body) as object).toEqual({ data: request.toJson() });
-    expect(estimates?.[0]?.addons).toEqual({ 'IP15-128-BLK': ['TPS-1Y', 'TPS-2Y'] });
+    expect(estimates?.[0]?.addons).toEqual({ 'IP15-128-BLK': ['APP-20W-USBC', 'ANK-PB-20K'] });
     server.use(http.post(`${API}/checkout/getEtaAndCost`, () => HttpResponse.json({ success: true, data: {} })));
     await expect(repo.getEtaAndCost(request)).resolves.toBeNull();
   });
@@ -236,7 +236,7 @@ describe('configuration and catalogue meta data', () => {
   it('reads the filter meta file of the store from the asset host, and an empty one without a reply', async () => {
     const filters = await repo.getMetaFilter();
     expect(sent[0]!.url.href).toBe(`${Settings.catalogueAssetHost}/akeneo-prod/jobs/filter-files/meta_filter_kw_ar.json`);
-    expect(filters.filtersHide).toEqual(['tax_class_id', 'visibility']);
+    expect(filters.filtersHide).toEqual(['tax_class_id', 'visibility', 'available_shr']);
     server.use(http.get(`${Settings.catalogueAssetHost}/akeneo-prod/jobs/filter-files/:file`, noReply));
     const empty = await repo.getMetaFilter();
     expect([empty.filtersHide, empty.filterOptionsMeta, empty.filtersPriority, empty.filtersHideSearch]).toEqual([[], [], [], []]);
@@ -398,7 +398,7 @@ describe('CMS pages', () => {
     const cms = await repo.getPageV2('home', { showDialog: true });
     expect(spy.mock.calls[0]![1]).toMatchObject({ showDialog: true });
     expect(cms.promotionName).toBe('الرئيسية');
-    expect(cms.items[1]).toBe('header||مختارات لك');
+    expect(cms.items[1]).toBe('header||تسوق حسب الفئة');
     expect([cms.qalvoSlug, cms.postName, cms.pageType]).toEqual(['', '', null]);
   });
 

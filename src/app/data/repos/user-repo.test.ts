@@ -382,7 +382,11 @@ describe('profile and consents', () => {
   it('stores the edited user, keeps an e-mail the reply leaves empty, and refreshes account and home', async () => {
     await signIn();
     const account = container.put(AccountController, new AccountController(repo), { permanent: true });
-    const home = container.put(HomeController, new HomeController());
+    const shell = new HomeController();
+    // the shell without its start-up, which loads the home page
+    vi.spyOn(shell, 'onInit').mockImplementation(() => {});
+    vi.spyOn(shell, 'onReady').mockImplementation(() => {});
+    const home = container.put(HomeController, shell);
     const reply = await repo.editUser(edit);
     expect(reply).toMatchObject({ success: true });
     expect(await onlyBody()).toEqual(edit.toJson());
@@ -452,7 +456,7 @@ describe('shopping preference and addresses', () => {
   it('reads the address book, and a profile of an empty map for an empty list', async () => {
     await signIn();
     const book = await repo.fetchAddress();
-    expect(book?.addresses.map((a) => a.id)).toEqual([9001, 9002]);
+    expect(book?.addresses.map((a) => a.id)).toEqual([9001, 9002, 9003, 9004]);
     answer('get', '/address/fetchAddress-v2', { success: true, data: [] });
     await expect(repo.fetchAddress()).resolves.toEqual(expect.objectContaining({ id: null, addresses: [] }));
     answer('get', '/address/fetchAddress-v2', { success: true });

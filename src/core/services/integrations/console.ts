@@ -32,6 +32,7 @@ export function consoleIntegrations(): Integrations {
       reportScreenChange: say('bugReporter', 'reportScreenChange'),
       startUiTrace: say('bugReporter', 'startUiTrace'),
       logError: say('bugReporter', 'logError'),
+      showWelcomeMessage: say('bugReporter', 'showWelcomeMessage'),
       networkLog: async (r) => printLog(`[bugReporter] network ${r.method} ${r.url} ${r.responseCode}`),
     },
     customerData: {

@@ -57,6 +57,8 @@ export interface BugReporterClient {
   startUiTrace(name: string): Promise<void>;
   logError(message: string): Promise<void>;
   networkLog(record: NetworkLogRecord): Promise<void>;
+  /** The service's welcome message for a new user, in its live mode. */
+  showWelcomeMessage(mode: 'live' | 'beta'): Promise<void>;
 }
 
 /** Customer-data analytics client. */

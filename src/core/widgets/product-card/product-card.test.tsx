@@ -207,7 +207,7 @@ describe('express chip', () => {
     return f;
   }
   const delivery = (method: DeliveryMethod | null) => {
-    const d = container.put(DeliveryController, new DeliveryController());
+    const d = container.put(DeliveryController, new DeliveryController({ getPreferenceStores: () => Promise.resolve([]) }));
     act(() => runInAction(() => (d.method = method)));
     return d;
   };

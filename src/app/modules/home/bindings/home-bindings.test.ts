@@ -1,3 +1,4 @@
+import { S } from '../../../../generated/l10n/s';
 import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container, type Token } from '../../../../core/di/container';
@@ -6,6 +7,7 @@ import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-s
 import { AppBindings } from '../../../bindings/app-bindings';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { AccountController } from '../../more/controllers/account-controller';
+import { CompareController } from '../../more/controllers/compare-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CartController } from '../controllers/cart-controller';
@@ -14,9 +16,10 @@ import { HomeController } from '../controllers/home-controller';
 import { HomeBindings } from './home-bindings';
 
 const PERMANENT: Token<unknown>[] = [AccountController, DeliveryController, CartController];
-const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, DiscountCardController, MoreController, DynamicLinkerService];
+const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, CompareController, DiscountCardController, MoreController, DynamicLinkerService];
 
 beforeEach(async () => {
+  S.load({ languageCode: 'en' });
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 't-1', user: JSON.stringify({ id: 5521, firstname: 'Sara' }) });
   container.reset();
   appNavigator.reset();
@@ -42,6 +45,7 @@ describe('HomeBindings.dependencies', () => {
       DeliveryController,
       CartController,
       HomeController,
+      CompareController,
       DiscountCardController,
       MoreController,
       DynamicLinkerService,

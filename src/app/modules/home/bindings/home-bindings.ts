@@ -1,8 +1,12 @@
 import { container } from '../../../../core/di/container';
-import { DeliveryController } from '../../../../core/controller/delivery-controller';
+import { DeliveryController, setCartClearer } from '../../../../core/controller/delivery-controller';
+import { ConfigService } from '../../../../core/services/config-service';
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
+import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
+import { installAppCmsHost } from '../../../bindings/cms-host-bindings';
 import { AccountController } from '../../more/controllers/account-controller';
+import { CompareController } from '../../more/controllers/compare-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CartController } from '../controllers/cart-controller';
@@ -21,12 +25,18 @@ export const HomeBindings = {
     container.putIfAbsent(CategoryController, () => new CategoryController());
     // The app's bindings registered the user repository; it keeps no state, so a fresh one serves as well before they ran.
     container.putIfAbsent(AccountController, () => new AccountController(container.maybeFind(UserRepo) ?? new UserRepo()), permanent);
-    container.putIfAbsent(DeliveryController, () => new DeliveryController(), permanent);
+    const generalRepo = () => container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), permanent);
+    container.putIfAbsent(DeliveryController, () => new DeliveryController(generalRepo()), permanent);
     container.putIfAbsent(CartController, () => new CartController(), permanent);
+    setCartClearer(() => container.maybeFind(CartController)?.clear());
+    // The configuration service went with the first route; the bar's third item waits for its load.
+    container.putIfAbsent(ConfigService, () => new ConfigService());
     container.putIfAbsent(HomeController, () => new HomeController());
+    container.putIfAbsent(CompareController, () => new CompareController());
     container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
     container.putIfAbsent(MoreController, () => new MoreController());
     // Starts listening for deep links as it is registered.
     container.putIfAbsent(DynamicLinkerService, () => new DynamicLinkerService());
+    installAppCmsHost();
   },
 };

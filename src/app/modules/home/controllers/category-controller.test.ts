@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { when } from 'mobx';
 import { server } from '../../../../../mocks/node';
 import { AppConstants } from '../../../../core/constants/app-constants';
+import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
 import { CategoryRepo } from '../../../data/repos/category-repo';
@@ -17,7 +18,7 @@ beforeEach(async () => {
 
 async function loaded(): Promise<CategoryController> {
   const controller = container.put(CategoryController, new CategoryController());
-  await when(() => !controller.isLoading);
+  await when(() => controller.loadState === EventState.success);
   return controller;
 }
 
@@ -37,13 +38,16 @@ it.each([
   expect(controller.returnCategoryData(id)?.name ?? null).toBe(name);
 });
 
-it('finds nothing while the list is empty, and keeps the old list when a reload fails', async () => {
+it('finds nothing while the list is empty, and a failed reload ends with an empty list', async () => {
   server.use(http.get(`${AppConstants.domainUrl}/api/v2/sa_en/cmspage/getAllCategories`, () => HttpResponse.json({ success: true, data: [] }), { once: true }));
   const controller = await loaded();
   expect(controller.returnCategoryData(60)).toBeNull();
-  await controller.loadCategories();
+  await controller.getAllCategories();
   expect(controller.categories).toHaveLength(4);
   server.use(http.get(`${AppConstants.domainUrl}/api/v2/sa_en/cmspage/getAllCategories`, () => HttpResponse.json({ success: true, data: [{ id: 'x' }] })));
-  await controller.loadCategories();
-  expect(controller.categories).toHaveLength(4);
+  const load = controller.getAllCategories();
+  expect(controller.loadState).toBe(EventState.loading);
+  await load;
+  expect(controller.categories).toEqual([]);
+  expect(controller.loadState).toBe(EventState.success);
 });

@@ -1,42 +1,52 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { EventState } from '../../../../core/constants/enums';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { container } from '../../../../core/di/container';
 import { homeShell } from '../../../../core/navigation/home-shell';
-import { printLog } from '../../../../core/utils/utils-function';
+import { printLog } from '../../../../core/utils/print-log';
+import { ScrollController } from '../../../../core/utils/scroll-controller';
 import type { CategoryModel } from '../../../data/models/catalogue/category-model';
 import { CategoryRepo } from '../../../data/repos/category-repo';
 
-/** The category tab's tree. */
+/** The catalogue's top-level categories, loaded once for the app, and the category tab's grid. */
 export class CategoryController extends BaseController {
   categories: CategoryModel[] = [];
-  isLoading = false;
+  loadState: EventState = EventState.none;
+  /** The category grid's list; the shell scrolls it to its top. */
+  readonly scrollController = new ScrollController();
+  private readonly repo: CategoryRepo;
 
-  constructor() {
+  constructor(repo?: CategoryRepo) {
     super();
+    this.repo = repo ?? container.putIfAbsent(CategoryRepo, () => new CategoryRepo(), { permanent: true });
     makeObservable(this, {
       categories: observableRef,
-      isLoading: observable,
-      loadCategories: action,
+      loadState: observable,
+      getAllCategories: action,
     });
   }
 
+  /** Also run again by the country and language changes and the no-internet recovery. */
   override onInit(): void {
+    void this.getAllCategories();
     super.onInit();
     this.addDisposer(homeShell.provideCategories(this));
-    void this.loadCategories();
   }
 
-  /** Reloads the tree; a failure keeps the list it had. */
-  async loadCategories(): Promise<void> {
-    this.isLoading = true;
+  /** Reloads the list; a failed load gives an empty list (the tab then offers to try again). */
+  async getAllCategories(): Promise<void> {
+    this.loadState = EventState.loading;
+    let categories: CategoryModel[];
     try {
-      const categories = await container.find(CategoryRepo).getAllCategories();
-      runInAction(() => (this.categories = categories));
+      categories = await this.repo.getAllCategories();
     } catch (e) {
       printLog(`Categories could not be loaded: ${String(e)}`);
-    } finally {
-      runInAction(() => (this.isLoading = false));
+      categories = [];
     }
+    runInAction(() => {
+      this.categories = categories;
+      this.loadState = EventState.success;
+    });
   }
 
   /** The loaded top-level category with this id, or none. */

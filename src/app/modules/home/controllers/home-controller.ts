@@ -1,32 +1,108 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { EventState } from '../../../../core/constants/enums';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { HomeTab, homeShell } from '../../../../core/navigation/home-shell';
+import { container } from '../../../../core/di/container';
+import { appNavigator } from '../../../../core/navigation/navigator';
 import { ForceUpdateChecker } from '../../../../core/screen/force-update-checker';
 import { AdjustHelper } from '../../../../core/services/analytics/adjust-helper';
+import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
 import { InsiderHelper } from '../../../../core/services/analytics/insider-helper';
+import { ConfigService } from '../../../../core/services/config-service';
+import { integrations } from '../../../../core/services/integrations';
+import { printLog } from '../../../../core/utils/print-log';
+import { qalvoPageType } from '../../../../core/utils/product-display-helpers';
+import { ScrollController } from '../../../../core/utils/scroll-controller';
+import { CmsPageModel } from '../../../data/models/catalogue/catalogue-model';
+import { GeneralRepo } from '../../../data/repos/general-repo';
+import { CategoryController } from './category-controller';
 
 export { HomeTab };
 
-/** The five-tab home shell. */
+/** Parts of the shell that redraw on their own key. */
+export type HomeBuildKey = 'home_cms';
+
+const PERMISSION_PAUSE_MS = 500; // lets the second system prompt close before the tracking one
+const WELCOME_DELAY_MS = 60_000; // the bug reporter greets a new shopper after a minute
+
+const SCROLL_TOP_MS: Record<number, number> = { 0: 400, 1: 250, 2: 400, 3: 300, 4: 250 };
+const ANALYTICS_LABELS: Record<number, string> = { 0: 'home', 1: 'category', 3: 'cart', 4: 'my account' };
+
+/** Something whose list can be scrolled to its top (a tab held by another controller). */
+interface HasScrollController {
+  scrollController?: ScrollController;
+}
+
+/** Lists of other tabs, found by the controllers that own them. */
+export interface TabScrollers {
+  configurable?: () => ScrollController | null;
+  account?: () => ScrollController | null;
+}
+
+let tabScrollers: TabScrollers = {};
+
+/** The configurable tab's and account menu's owners plug in their lists as they come. */
+export function registerTabScrollers(next: TabScrollers): void {
+  tabScrollers = { ...tabScrollers, ...next };
+}
+
+/** The five-tab home shell: the shown tab, the home page, the configuration load and the shell's start-up. */
 export class HomeController extends BaseController {
   /** The selected bottom tab (see `HomeTab`). */
   currentTab: number = HomeTab.home;
-  /** Bumped by `update`; views that read it redraw. */
+  /** Bumped by `update` without keys; every view of the shell reads it. */
   rebuildCount = 0;
+  /** Bumped per build key; the parts that read their key redraw. */
+  readonly builds = observable.map<HomeBuildKey, number>({}, { deep: false });
+  homeRows: string[] = [];
+  homePage: CmsPageModel = CmsPageModel.empty();
+  homeState: EventState = EventState.none;
+  configState: EventState = EventState.none;
+  permissionsAsked = false;
+  private scrollers: { home: ScrollController; cart: ScrollController } | null = null;
+  private initCount = 0;
 
-  constructor() {
+  constructor(private readonly givenConfigService?: ConfigService) {
     super();
     makeObservable(this, {
       currentTab: observable,
       rebuildCount: observable,
+      homeRows: observableRef,
+      homePage: observableRef,
+      homeState: observable,
+      configState: observable,
       changeTabIndex: action,
       update: action,
     });
   }
 
+  private get configService(): ConfigService | null {
+    return this.givenConfigService ?? container.maybeFind(ConfigService);
+  }
+
+  /** The home tab's list; created by `onInit`. */
+  get homeScrollController(): ScrollController {
+    if (!this.scrollers) throw new Error('HomeController.onInit has not run');
+    return this.scrollers.home;
+  }
+
+  /** The cart tab's list; created by `onInit`. */
+  get cartScrollController(): ScrollController {
+    if (!this.scrollers) throw new Error('HomeController.onInit has not run');
+    return this.scrollers.cart;
+  }
+
+  /** Also run again by the country and language changes and the no-internet recovery. */
   override onInit(): void {
     super.onInit();
     this.addDisposer(homeShell.provideTabs(this));
+    this.scrollers = { home: new ScrollController(), cart: new ScrollController() };
+    // The container runs the first ready step itself; later runs schedule theirs after the next frame.
+    if (this.initCount++ > 0) afterNextFrame(() => this.onReady());
+    this.getQalvoConfig();
+    void this.requestPermissions();
+    void this.getHomeCms();
   }
 
   /** Once the home shell is up: start attribution and marketing, open the session, check for an update. */
@@ -36,12 +112,140 @@ export class HomeController extends BaseController {
     void ForceUpdateChecker.checkForUpdate(false);
   }
 
-  changeTabIndex(index: number): void {
-    this.currentTab = index;
+  override onClose(): void {
+    this.scrollers = null;
+    super.onClose();
   }
 
-  /** Asks the home shell's views to redraw (e.g. after the stored user changed). */
-  update(): void {
-    this.rebuildCount++;
+  /** The one way the app switches tabs. */
+  async changeTabIndex(index: number): Promise<void> {
+    if (index !== this.currentTab) this.triggerAnalytics(index);
+    if ((index === this.currentTab && qalvoPageType() === 'home') || index === HomeTab.account) void this.jumpToTop(index);
+    this.currentTab = index;
+    // A switch from a pushed page lands on the shell.
+    const bottom = appNavigator.stack.find((e) => e.kind === 'page');
+    if (bottom) appNavigator.until((e) => e === bottom);
+    this.update();
   }
+
+  /** Scrolls a tab's list to its top when it is attached and not already there. */
+  async jumpToTop(index: number): Promise<void> {
+    let list: ScrollController | null | undefined;
+    switch (index) {
+      case HomeTab.home:
+        list = this.scrollers?.home;
+        break;
+      case HomeTab.category:
+        list = (container.maybeFind(CategoryController) as HasScrollController | null)?.scrollController;
+        break;
+      case HomeTab.configurable:
+        list = tabScrollers.configurable?.();
+        break;
+      case HomeTab.cart:
+        list = this.scrollers?.cart;
+        break;
+      case HomeTab.account:
+        list = tabScrollers.account?.();
+        break;
+    }
+    if (!list?.hasClients || list.offset === 0) return;
+    list.animateTo(0, { durationMs: SCROLL_TOP_MS[index] ?? 300 });
+  }
+
+  /** The configurable tab's label: the configuration's, "Offers" without one. */
+  get configurableLabel(): string {
+    const config = this.configService?.configuration;
+    return config ? config.mobileNavigationConfig.label : 'Offers';
+  }
+
+  triggerAnalytics(index: number): void {
+    const label = index === HomeTab.configurable ? this.configurableLabel : (ANALYTICS_LABELS[index] ?? '');
+    void FirebaseAnalytics.logCustomEvent('navigation_header', {
+      eventType: 'Custom Event - Navigation',
+      eventCat: 'Navigation Menu',
+      eventAct: 'Header',
+      eventLbl: label,
+    });
+  }
+
+  /** Reloads the home page; a page without rows is a failed load and the last rows stay. */
+  async getHomeCms(): Promise<void> {
+    runInAction(() => {
+      this.homeState = EventState.loading;
+      this.update(['home_cms']);
+    });
+    let page: CmsPageModel;
+    try {
+      page = await (container.maybeFind(GeneralRepo) ?? new GeneralRepo()).getPageV2('home');
+    } catch (e) {
+      printLog(`Home page not loaded: ${String(e)}`);
+      page = CmsPageModel.empty();
+    }
+    runInAction(() => {
+      if (page.items.length > 0) {
+        this.homeRows = page.items;
+        this.homePage = page;
+        this.homeState = EventState.success;
+      } else {
+        this.homeState = EventState.failed;
+      }
+      this.update(['home_cms']);
+    });
+  }
+
+  /** Asks the views marked with these keys to redraw; without keys, every view of the shell. */
+  update(keys?: readonly HomeBuildKey[]): void {
+    if (!keys) {
+      this.rebuildCount++;
+      return;
+    }
+    for (const key of keys) this.builds.set(key, (this.builds.get(key) ?? 0) + 1);
+  }
+
+  private getQalvoConfig(): void {
+    runInAction(() => (this.configState = EventState.loading));
+    this.update();
+    const done = () =>
+      runInAction(() => {
+        this.configState = EventState.success;
+        this.update();
+      });
+    const service = this.configService;
+    if (!service) {
+      done();
+      return;
+    }
+    service.getConfigurations().then(done, (e: unknown) => {
+      printLog(`Configuration not loaded: ${String(e)}`);
+      done();
+    });
+  }
+
+  private async requestPermissions(): Promise<void> {
+    if (this.permissionsAsked) return;
+    try {
+      // The prompts' plugins load with the first ask, not with the app's start.
+      const platform = (await import('../../../../core/platform/permissions')).permissions();
+      await platform.requestLocation();
+      await platform.requestNotifications();
+      setTimeout(() => {
+        void platform
+          .requestTrackingAuthorization()
+          .catch((e: unknown) => printLog(`Tracking authorisation: ${String(e)}`))
+          .then(() => AdjustHelper.instance.initAdjust());
+      }, PERMISSION_PAUSE_MS);
+      if (AppPreferences.isOnBoardComplete !== true) {
+        setTimeout(() => void integrations().bugReporter.showWelcomeMessage('live').catch(() => {}), WELCOME_DELAY_MS);
+      }
+      this.permissionsAsked = true;
+    } catch (e) {
+      // asked again at the next start of the shell
+      printLog(String(e));
+    }
+  }
+}
+
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
 }

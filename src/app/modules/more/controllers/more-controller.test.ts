@@ -1,3 +1,5 @@
+import { DeliveryController, DeliveryMethod } from '../../../../core/controller/delivery-controller';
+import { S } from '../../../../generated/l10n/s';
 import { container } from '../../../../core/di/container';
 import { CartController } from '../../home/controllers/cart-controller';
 import { ProductModel } from '../../../data/models/product/product-model';
@@ -35,4 +37,16 @@ it('empties the cart on screen', async () => {
   await expireSession();
   expect([cart.cart, cart.wishlist]).toEqual([null, []]);
   container.delete(CartController, { force: true });
+});
+
+it('resets the delivery preference in memory with the stored one', async () => {
+  S.load({ languageCode: 'en' });
+  const delivery = container.put(DeliveryController, new DeliveryController({ getPreferenceStores: () => Promise.resolve([]) }), { permanent: true });
+  delivery.method = DeliveryMethod.collection;
+  delivery.deliveryAddress = 'Al Olaya, Riyadh, Saudi Arabia';
+  delivery.pickupEstimationCart = 'Tomorrow';
+  await expireSession();
+  expect([delivery.method, delivery.country, delivery.city]).toEqual([null, null, null]);
+  expect([delivery.deliveryAddress, delivery.pickupEstimationCart]).toEqual(['Choose your delivery preference', 'Please choose to show the estimated time']);
+  container.delete(DeliveryController, { force: true });
 });

@@ -1,5 +1,6 @@
 import { BaseController } from '../../../../core/controller/base-controller';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { container } from '../../../../core/di/container';
 import { CartController } from '../../home/controllers/cart-controller';
 
@@ -28,13 +29,16 @@ export async function clearUserData(): Promise<void> {
 }
 
 /**
- * An expired session: the cart on screen, the stored customer data and the
- * analytics attributes go. Usable before the account area has registered its controller, so a
+ * An expired session: the cart on screen, the stored customer data, the
+ * delivery preference and the analytics attributes go. Usable before the account area has registered its controller, so a
  * session that expires on the first screens still signs the shopper out.
  */
 export async function expireSession(): Promise<void> {
   container.maybeFind(CartController)?.clear();
-  await clearUserData();
+  // The in-memory preference goes with the stored one.
+  const delivery = container.maybeFind(DeliveryController);
+  delivery?.resetTexts();
+  await Promise.all([clearUserData(), delivery?.clearAddressPreference()]);
   await AppPreferences.localStorage.remove('ga4-attributes');
 }
 

@@ -1,0 +1,81 @@
+import type { ComingFrom } from '../../core/constants/enums';
+import { container } from '../../core/di/container';
+import { appNavigator } from '../../core/navigation/navigator';
+import { ProductTileHost, type AddToCartFlowOptions, type AtcFlowState, type ChosenVariant, type TileCart, type TileCompare } from '../../core/widgets/product-tile-host';
+import type { AvailabilityModel, CmsPageModel } from '../data/models/catalogue/catalogue-model';
+import type { ProductModel } from '../data/models/product/product-model';
+import { GeneralRepo } from '../data/repos/general-repo';
+import { ProductRepo } from '../data/repos/product-repo';
+import type { LoginArguments } from '../modules/auth/login-arguments';
+import { addProductToCart, ATCController } from '../modules/home/controllers/atc-controller';
+import { CartController } from '../modules/home/controllers/cart-controller';
+import { CompareController } from '../modules/more/controllers/compare-controller';
+import { openProductDetails } from '../modules/product-details/open-product-details';
+import { ChooseProductVariantSheet } from '../modules/product-details/views/choose-product-variant-sheet';
+import { Routes } from '../routes/app-routes';
+
+/** The app's side of the shared product tiles. */
+export class AppProductTileHost extends ProductTileHost {
+  cart(): TileCart {
+    return container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+  }
+
+  compare(): TileCompare {
+    return container.putIfAbsent(CompareController, () => new CompareController());
+  }
+
+  addToCart(product: ProductModel, options: AddToCartFlowOptions): Promise<void> {
+    return addProductToCart(product, options);
+  }
+
+  async chooseVariant(product: ProductModel, shown: ProductModel): Promise<ChosenVariant | null> {
+    const chosen = await ChooseProductVariantSheet.show(product, shown);
+    return chosen ? { product: chosen.variant, quantity: chosen.qty } : null;
+  }
+
+  sharedAtcFlow(): { state: AtcFlowState; release(): void } {
+    const existing = container.maybeFind(ATCController);
+    if (existing) return { state: existing, release: () => {} };
+    const made = container.put(ATCController, new ATCController());
+    return {
+      state: made,
+      // Only the one this card registered goes with it.
+      release: () => {
+        if (container.maybeFind(ATCController) === made) container.delete(ATCController);
+      },
+    };
+  }
+
+  openLogin(comingFrom: ComingFrom, extra?: { product?: ProductModel; sku?: string }): void {
+    // "/login" takes a plain origin; a notify-me request also carries what it was for.
+    const args: ComingFrom | LoginArguments = extra ? { comingFrom, ...extra } : comingFrom;
+    void appNavigator.toNamed(Routes.login, { arguments: args });
+  }
+
+  openProductDetails(product: ProductModel): void {
+    void openProductDetails(product, product.sku);
+  }
+
+  searchTerm(): string | null {
+    // No search screen registers its controller yet.
+    return null;
+  }
+
+  getAvailability(skus: readonly string[]): Promise<AvailabilityModel[]> {
+    return container.find(ProductRepo).getAvailability(skus);
+  }
+
+  notifyMe(email: string, phone: string, sku: string): Promise<boolean> {
+    return container.find(ProductRepo).notifyMe(email, phone, sku);
+  }
+
+  getCmsPage(code: string): Promise<CmsPageModel> {
+    return container.find(GeneralRepo).getCMSPage(code);
+  }
+}
+
+export const ProductTileBindings = {
+  dependencies(): void {
+    container.putIfAbsent(ProductTileHost, () => new AppProductTileHost(), { permanent: true });
+  },
+};

@@ -1,0 +1,13 @@
+import type { ComingFrom } from '../../../core/constants/enums';
+import type { ProductModel } from '../../data/models/product/product-model';
+
+/**
+ * What "/login" is opened with when a flow needs the shopper signed in first:
+ * where the login was started and, for a notify-me request, its product or SKU,
+ * so the request can go on after the sign-in.
+ */
+export interface LoginArguments {
+  comingFrom: ComingFrom;
+  product?: ProductModel;
+  sku?: string;
+}

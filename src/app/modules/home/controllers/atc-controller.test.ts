@@ -1,0 +1,172 @@
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { container } from '../../../../core/di/container';
+import { showErrorToast } from '../../../../core/utils/utils-function';
+import type { AddToCartFlowOptions } from '../../../../core/widgets/product-tile-host';
+import { S } from '../../../../generated/l10n/s';
+import { CmsPageModel } from '../../../data/models/catalogue/catalogue-model';
+import type { JsonObject } from '../../../data/models/json/json-reader';
+import { ProductModel } from '../../../data/models/product/product-model';
+import { GeneralRepo } from '../../../data/repos/general-repo';
+import { ProductRepo } from '../../../data/repos/product-repo';
+import { AtcBottomSheet } from '../views/atc-bottom-sheet';
+import { CartBottomSheet } from '../views/cart-bottom-sheet';
+import { addProductToCart, ATCController } from './atc-controller';
+import { CartController } from './cart-controller';
+
+vi.mock('../../../../core/utils/utils-function', async (importOriginal) => ({ ...(await importOriginal<object>()), showErrorToast: vi.fn() }));
+
+const product = (extra: JsonObject = {}) => ProductModel.fromJson({ id: 1, sku: 'TV-1', ...extra });
+const plan = ProductModel.fromJson({ id: 2, sku: 'PLAN-1', brand: 'Qalvo' });
+const CARD: AddToCartFlowOptions = { quantity: 1, whenBoth: 'notice', fieldSet: 'present', pauseBeforeSuccessSheet: false };
+
+let cart: { addToCart: ReturnType<typeof vi.fn> };
+let general: GeneralRepo;
+let products: ProductRepo;
+
+/** The sheet before adding answers `answer`, after the shopper chose `chosen`. */
+function sheetAnswers(answer: boolean | undefined, chosen: ProductModel[] = []) {
+  return vi.spyOn(AtcBottomSheet, 'show').mockImplementation(async ({ controller }) => {
+    for (const p of chosen) controller.updateCartIndex(p);
+    return answer;
+  });
+}
+
+beforeEach(async () => {
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+  S.load({ languageCode: 'en' });
+  container.reset();
+  cart = { addToCart: vi.fn(async () => true) };
+  container.put(CartController, cart as unknown as CartController);
+  general = Object.create(GeneralRepo.prototype) as GeneralRepo;
+  general.getATCData = vi.fn(async () => ({ postTitle: ['Notice'], postContent: ['paragraph||Read me'] }));
+  general.getCMSPage = vi.fn(async () => new CmsPageModel({ items: ['paragraph||Row'] }));
+  container.put(GeneralRepo, general);
+  products = Object.create(ProductRepo.prototype) as ProductRepo;
+  products.getProductsBySkus = vi.fn(async () => [plan]);
+  container.put(ProductRepo, products);
+  vi.spyOn(CartBottomSheet, 'show').mockResolvedValue(undefined);
+  vi.mocked(showErrorToast).mockClear();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('addProductToCart', () => {
+  it('adds a plain product at once and lists it in the success sheet', async () => {
+    const atc = vi.spyOn(AtcBottomSheet, 'show');
+    await addProductToCart(product({ appended_gifts: 'G-1;x' }), { ...CARD, quantity: 3 });
+    expect(atc).not.toHaveBeenCalled();
+    expect(cart.addToCart).toHaveBeenCalledWith([{ sku: 'TV-1', qty: 3 }], { protectionServiceSkuList: [], products: [expect.objectContaining({ sku: 'TV-1' })] });
+    expect(vi.mocked(CartBottomSheet.show).mock.calls[0]![0]).toMatchObject({ quantities: [3], appendedGifts: 'G-1;x' });
+  });
+
+  it.each([
+    ['cancelled', false],
+    ['dismissed', undefined],
+  ])('a notice %s adds nothing and shows no success sheet', async (_name, answer) => {
+    sheetAnswers(answer);
+    await addProductToCart(product({ before_addtocart_popup_block: 'notice-tv' }), CARD);
+    expect(general.getATCData).toHaveBeenCalledWith('notice-tv');
+    expect(cart.addToCart).not.toHaveBeenCalled();
+    expect(CartBottomSheet.show).not.toHaveBeenCalled();
+  });
+
+  it('a notice agreed to with an add-on adds both in one request, the add-on as attached SKU', async () => {
+    sheetAnswers(true, [plan]);
+    await addProductToCart(product({ before_addtocart_popup_block: 'notice-tv' }), CARD);
+    const [lines, args] = cart.addToCart.mock.calls[0]!;
+    expect(lines).toEqual([{ sku: 'TV-1', qty: 1 }]);
+    expect(args.protectionServiceSkuList).toEqual(['PLAN-1']);
+    expect(vi.mocked(CartBottomSheet.show).mock.calls[0]![0].products.map((p) => p.sku)).toEqual(['TV-1', 'PLAN-1']);
+    expect(vi.mocked(CartBottomSheet.show).mock.calls[0]![0].quantities).toEqual([1, 1]);
+  });
+
+  it('a product with only attached products is added alone when the sheet is dismissed', async () => {
+    sheetAnswers(undefined);
+    await addProductToCart(product({ protection_service_sku: 'PLAN-1,PLAN-2' }), CARD);
+    expect(products.getProductsBySkus).toHaveBeenCalledWith('PLAN-1,PLAN-2', { hideVirtual: false, showLoading: true });
+    expect(general.getATCData).not.toHaveBeenCalled();
+    expect(cart.addToCart.mock.calls[0]![1].protectionServiceSkuList).toEqual([]);
+    expect(CartBottomSheet.show).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the first design loads the notice', 'notice' as const, 'getATCData'],
+    ['the second design loads the attached products', 'attached' as const, 'getProductsBySkus'],
+  ])('with both fields %s', async (_name, whenBoth, called) => {
+    sheetAnswers(false);
+    await addProductToCart(product({ before_addtocart_popup_block: 'n', protection_service_sku: 'PLAN-1' }), { ...CARD, whenBoth });
+    expect(called === 'getATCData' ? general.getATCData : products.getProductsBySkus).toHaveBeenCalledTimes(1);
+    expect(called === 'getATCData' ? products.getProductsBySkus : general.getATCData).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['present', 1],
+    ['nonEmpty', 0],
+  ] as const)('an empty notice counts as set when the caller tests %s', async (fieldSet, sheets) => {
+    const atc = sheetAnswers(true);
+    await addProductToCart(product({ before_addtocart_popup_block: '' }), { ...CARD, fieldSet });
+    expect(atc).toHaveBeenCalledTimes(sheets);
+  });
+
+  it('a card that left the screen adds nothing and opens no sheet', async () => {
+    const atc = sheetAnswers(true);
+    await addProductToCart(product({ before_addtocart_popup_block: 'n' }), { ...CARD, isMounted: () => false });
+    expect([atc.mock.calls.length, cart.addToCart.mock.calls.length, vi.mocked(CartBottomSheet.show).mock.calls.length]).toEqual([0, 0, 0]);
+  });
+
+  it('each flow works on a fresh controller and removes it, so an abandoned choice never rides along', async () => {
+    const seen: ATCController[] = [];
+    vi.spyOn(AtcBottomSheet, 'show').mockImplementation(async ({ controller }) => {
+      seen.push(controller as ATCController);
+      if (seen.length === 1) controller.updateCartIndex(plan);
+      return seen.length === 1 ? false : true;
+    });
+    const noticed = product({ before_addtocart_popup_block: 'n' });
+    await addProductToCart(noticed, CARD);
+    expect(container.isRegistered(ATCController)).toBe(false);
+    await addProductToCart(noticed, CARD);
+    expect(seen[0]).not.toBe(seen[1]);
+    expect(cart.addToCart.mock.calls[0]![1].protectionServiceSkuList).toEqual([]);
+    expect(seen[1]!.isClosed).toBe(true);
+  });
+});
+
+describe('ATCController', () => {
+  it('toggles an attached product with quantity 1', () => {
+    const c = new ATCController();
+    c.updateCartIndex(plan);
+    expect([c.selectedProducts, c.selectedQuantities]).toEqual([[plan], [1]]);
+    c.updateCartIndex(ProductModel.fromJson({ id: 2, sku: 'PLAN-1' }));
+    expect([c.selectedProducts, c.selectedQuantities]).toEqual([[], []]);
+  });
+
+  it('loads a card’s detail rows once, keeps every opening, and an unreadable page gives none', async () => {
+    const c = new ATCController();
+    c.updateDetailIndex(0, 'info-plan');
+    c.updateDetailIndex(0, 'info-plan');
+    await vi.waitFor(() => expect(c.detailCms.get(0)).toEqual(['paragraph||Row']));
+    expect(general.getCMSPage).toHaveBeenCalledTimes(1);
+    expect(c.detailIndexes).toEqual([0, 0]);
+    vi.mocked(general.getCMSPage).mockRejectedValueOnce(new Error('broken'));
+    c.updateDetailIndex(1, 'broken');
+    await vi.waitFor(() => expect(c.detailCms.get(1)).toEqual([]));
+  });
+
+  it('marks Apple plans, and an empty answer fails the load', async () => {
+    const c = new ATCController();
+    vi.mocked(products.getProductsBySkus).mockResolvedValueOnce([ProductModel.fromJson({ id: 3, sku: 'AC', brand: 'ابل' })]);
+    await c.getProduct('TV-1', 'AC');
+    expect([c.isApple, c.loadState]).toEqual([true, 'EventState.success']);
+    vi.mocked(products.getProductsBySkus).mockResolvedValueOnce([]);
+    await c.getProduct('TV-1', 'AC');
+    expect(c.loadState).toBe('EventState.failed');
+  });
+
+  it('an info page that cannot be loaded toasts and gives no rows', async () => {
+    const c = new ATCController();
+    await expect(c.atcInfoCmsRows('p')).resolves.toEqual(['paragraph||Row']);
+    vi.mocked(general.getCMSPage).mockRejectedValueOnce(new Error('down'));
+    await expect(c.atcInfoCmsRows('p')).resolves.toBeNull();
+    expect(showErrorToast).toHaveBeenCalledWith('Something went wrong');
+  });
+});

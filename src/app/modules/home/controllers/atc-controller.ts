@@ -1,0 +1,178 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { EventState } from '../../../../core/constants/enums';
+import { BaseController } from '../../../../core/controller/base-controller';
+import { container } from '../../../../core/di/container';
+import { getRandomString } from '../../../../core/navigation/navigator';
+import { showErrorToast } from '../../../../core/utils/utils-function';
+import type { AddToCartFlowOptions, AtcFlowState, CartLine } from '../../../../core/widgets/product-tile-host';
+import { S } from '../../../../generated/l10n/s';
+import type { ProductModel } from '../../../data/models/product/product-model';
+import { GeneralRepo } from '../../../data/repos/general-repo';
+import { ProductRepo } from '../../../data/repos/product-repo';
+import { AtcBottomSheet } from '../views/atc-bottom-sheet';
+import { CartBottomSheet } from '../views/cart-bottom-sheet';
+import { CartController } from './cart-controller';
+
+const APPLE_BRANDS = new Set(['Apple', 'ابل']);
+/** Lets the keyboard close before the success sheet rises. */
+const FOCUS_PAUSE_MS = 50;
+
+/** The state of one add-to-cart flow: what may be attached, the notice, and the shopper's choice. */
+export class ATCController extends BaseController implements AtcFlowState {
+  loadState: EventState = EventState.none;
+  attachedProducts: ProductModel[] = [];
+  /** The notice: "postTitle" (one title) and "postContent" (its rows). */
+  atcData: Record<string, string[]> = {};
+  detailIndexes: number[] = [];
+  selectedProducts: ProductModel[] = [];
+  selectedQuantities: number[] = [];
+  isApple = false;
+  detailCms = new Map<number, string[]>();
+  trackedEvents = new Map<string, string[]>();
+  selectedPlan: string | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      loadState: observable,
+      attachedProducts: observableShallow,
+      atcData: observableShallow,
+      detailIndexes: observable,
+      selectedProducts: observableShallow,
+      selectedQuantities: observable,
+      isApple: observable,
+      detailCms: observableShallow,
+      trackedEvents: observable,
+      selectedPlan: observable,
+      updateCartIndex: action,
+      updateDetailIndex: action,
+      markTracked: action,
+    });
+  }
+
+  /** Loads the products named by the comma-separated `protectionSkus`. */
+  async getProduct(_sku: string, protectionSkus: string): Promise<void> {
+    runInAction(() => (this.loadState = EventState.loading));
+    const products = await container.find(ProductRepo).getProductsBySkus(protectionSkus, { hideVirtual: false, showLoading: true });
+    runInAction(() => {
+      if (products.length === 0) {
+        this.loadState = EventState.failed;
+        return;
+      }
+      this.attachedProducts = products;
+      this.isApple = APPLE_BRANDS.has(products[0]!.brand);
+      this.loadState = EventState.success;
+    });
+  }
+
+  /** Loads the pre-purchase notice of a CMS block. */
+  async getATCData(block: string): Promise<void> {
+    runInAction(() => (this.loadState = EventState.loading));
+    const data = await container.find(GeneralRepo).getATCData(block);
+    runInAction(() => {
+      this.atcData = data;
+      this.loadState = Object.keys(data).length > 0 ? EventState.success : EventState.failed;
+    });
+  }
+
+  /** Toggles an attached product in the multiple choice. */
+  updateCartIndex(product: ProductModel): void {
+    const at = this.selectedProducts.findIndex((p) => p.constructor === product.constructor && p.equals(product));
+    if (at >= 0) {
+      this.selectedProducts = this.selectedProducts.filter((_, i) => i !== at);
+      this.selectedQuantities.pop();
+    } else {
+      this.selectedProducts = [...this.selectedProducts, product];
+      this.selectedQuantities.push(1);
+    }
+  }
+
+  /** Marks a card's details as opened and loads their rows once. */
+  updateDetailIndex(index: number, block: string | null): void {
+    if (!this.detailCms.has(index) && !this.detailLoads.has(index)) void this.getCmsData(block, index);
+    this.detailIndexes.push(index);
+  }
+
+  // A second tap while the rows are still on their way asks for them no second time.
+  private readonly detailLoads = new Set<number>();
+
+  private async getCmsData(block: string | null, index: number): Promise<void> {
+    this.detailLoads.add(index);
+    let rows: string[] = [];
+    try {
+      rows = (await container.find(GeneralRepo).getCMSPage(block)).items;
+    } catch {
+      // a card whose details cannot be read shows none, and is not asked again
+    }
+    this.detailLoads.delete(index);
+    runInAction(() => this.detailCms.set(index, rows));
+  }
+
+  markTracked(sku: string, event: string): void {
+    this.trackedEvents.set(sku, [...(this.trackedEvents.get(sku) ?? []), event]);
+  }
+
+  /** The rows of a CMS block for an info sheet; null (after a toast) when it cannot be read. */
+  async atcInfoCmsRows(block: string): Promise<string[] | null> {
+    try {
+      return (await container.find(GeneralRepo).getCMSPage(block)).items;
+    } catch {
+      showErrorToast(S.current.somethingWentWrong);
+      return null;
+    }
+  }
+}
+
+function blurFocus(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The add-to-cart flow every add-to-cart tap of the app runs for one product:
+ * the sheet before adding when the product has a notice or attached products,
+ * the cart request (not awaited) and the added-to-cart sheet. Each run works
+ * on a fresh controller under its own tag and removes it when it ends, so an
+ * abandoned choice never rides along with the next add.
+ */
+export async function addProductToCart(product: ProductModel, options: AddToCartFlowOptions): Promise<void> {
+  const lines: CartLine[] = [{ sku: product.sku, qty: options.quantity }];
+  const products: ProductModel[] = [product];
+  const quantities: number[] = [options.quantity];
+  const attachedSkus: string[] = [];
+  const tag = `atc-${getRandomString()}`;
+  const controller = container.put(ATCController, new ATCController(), { tag });
+  const end = () => container.delete(ATCController, { tag });
+  const isSet = (v: string | null) => (options.fieldSet === 'present' ? v !== null : Boolean(v));
+  const hasNotice = isSet(product.beforeAddtocartPopupBlock);
+  const hasAttached = isSet(product.protectionServiceSku);
+  if (hasNotice || hasAttached) {
+    if (hasNotice && (!hasAttached || options.whenBoth === 'notice')) void controller.getATCData(product.beforeAddtocartPopupBlock ?? '');
+    else void controller.getProduct(product.sku, product.protectionServiceSku ?? '');
+    if (options.isMounted && !options.isMounted()) {
+      end();
+      return;
+    }
+    const answer = await AtcBottomSheet.show({ productSku: product.sku, popupBlock: product.beforeAddtocartPopupBlock, controller });
+    if (answer === true && controller.selectedProducts.length > 0) {
+      attachedSkus.push(...controller.selectedProducts.map((p) => p.sku));
+      products.push(...controller.selectedProducts);
+      quantities.push(...controller.selectedQuantities);
+    }
+    if (answer !== true && hasNotice) {
+      end();
+      return;
+    }
+  }
+  const cart = container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+  void cart.addToCart(lines, { protectionServiceSkuList: attachedSkus, products });
+  if (options.pauseBeforeSuccessSheet) {
+    blurFocus();
+    await new Promise((resolve) => setTimeout(resolve, FOCUS_PAUSE_MS));
+  }
+  try {
+    await CartBottomSheet.show({ products, quantities, appendedGifts: product.appendedGifts });
+  } finally {
+    end();
+  }
+}

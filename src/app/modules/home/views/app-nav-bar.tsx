@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { EventState } from '../../../../core/constants/enums';
+import { container } from '../../../../core/di/container';
+import { ConfigService } from '../../../../core/services/config-service';
+import { useIsTablet } from '../../../../core/widgets/use-layout-size';
+import { useS } from '../../../../generated/l10n/use-s';
+import { CartController } from '../controllers/cart-controller';
+import { HomeController, HomeTab } from '../controllers/home-controller';
+import { BarIcon } from './bar-icon';
+import './app-nav-bar.css';
+
+const DOUBLE_TAP_MS = 300;
+
+/** The cart's item count on the cart icon, from one item up. */
+const CartBadge = observer(function CartBadge() {
+  const cart = container.maybeFind(CartController);
+  void cart?.rebuildCount;
+  const count = cart?.cart?.itemsQty ?? 0;
+  if (count < 1) return null;
+  return (
+    <span className="bar-icon__badge" data-testid="cart-badge">
+      {count}
+    </span>
+  );
+});
+
+/** The shell's bottom bar; the category page places the same bar under itself. */
+export const AppNavBar = observer(function AppNavBar() {
+  const s = useS();
+  const home = container.find(HomeController);
+  const tablet = useIsTablet();
+  const lastCartTap = useRef(0);
+  const singleTap = useRef<ReturnType<typeof setTimeout> | null>(null);
+  void home.rebuildCount;
+  const config = container.maybeFind(ConfigService)?.configuration ?? null;
+  const nav = config?.mobileNavigationConfig;
+  const showConfigurable = home.configState === EventState.success && nav !== undefined && nav.value !== '';
+
+  const onCartTap = () => {
+    const now = Date.now();
+    if (now - lastCartTap.current < DOUBLE_TAP_MS && singleTap.current) {
+      clearTimeout(singleTap.current);
+      singleTap.current = null;
+      lastCartTap.current = 0;
+      home.cartScrollController.animateTo(0, { durationMs: 300, curve: 'elasticOut' });
+      return;
+    }
+    lastCartTap.current = now;
+    // The cart also answers a double tap, so its single tap waits out the double-tap time.
+    singleTap.current = setTimeout(() => {
+      singleTap.current = null;
+      void home.changeTabIndex(HomeTab.cart);
+    }, DOUBLE_TAP_MS);
+  };
+
+  const item = (index: number, icon: string, label: string, onTap: () => void = () => void home.changeTabIndex(index), badge?: React.ReactNode) => (
+    <li className="app-nav-bar__slot" style={{ width: tablet ? '14%' : '19.5%' }} key={index}>
+      <BarIcon isSelected={home.currentTab === index} icon={icon} label={label} onTap={onTap} badge={badge} />
+    </li>
+  );
+
+  return (
+    <nav className="app-nav-bar" aria-label={s.home}>
+      <ul className="app-nav-bar__items">
+        {item(HomeTab.home, '/assets/icons/ic_logo.svg', s.home)}
+        {item(HomeTab.category, '/assets/icons/ic_category.svg', s.category)}
+        {showConfigurable && item(HomeTab.configurable, nav.icon !== '' ? nav.icon : '/assets/icons/ic_qalvo.svg', nav.label !== '' ? nav.label : s.offers)}
+        {item(HomeTab.cart, '/assets/icons/ic_add_to_cart.svg', s.cart, onCartTap, <CartBadge />)}
+        {item(HomeTab.account, '/assets/icons/ic_account.svg', s.myAccount)}
+      </ul>
+    </nav>
+  );
+});

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { openCategoryPage } from '../../../../../core/cms-builder/banner-actions';
+import { CmsPicture } from '../../../../../core/cms-builder/components/cms-picture';
+import { EventState } from '../../../../../core/constants/enums';
+import { container } from '../../../../../core/di/container';
+import { FirebaseAnalytics } from '../../../../../core/services/analytics/firebase-analytics';
+import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
+import { useIsTablet } from '../../../../../core/widgets/use-layout-size';
+import { useS } from '../../../../../generated/l10n/use-s';
+import type { CategoryModel } from '../../../../data/models/catalogue/category-model';
+import { CategoryController } from '../../controllers/category-controller';
+import { SearchField } from './home-tab-view';
+import './category-tab.css';
+
+export interface CategoryItemWidgetProps {
+  image: string | null;
+  title: string | null;
+  onTap: () => void;
+}
+
+/** One tile of the category grid. */
+export function CategoryItemWidget({ image, title, onTap }: CategoryItemWidgetProps) {
+  return (
+    <button type="button" className="category-item" onClick={onTap}>
+      <span className="category-item__image">{image && <CmsPicture image={image} eager />}</span>
+      <span className="category-item__title">{title}</span>
+    </button>
+  );
+}
+
+function openCategory(category: CategoryModel): void {
+  void FirebaseAnalytics.logCustomEvent('navigation_category', {
+    eventType: 'Custom Event - Navigation',
+    eventCat: 'Navigation Menu',
+    eventAct: 'Category Open',
+    eventLbl: category.id,
+  });
+  openCategoryPage(category);
+}
+
+/** The second tab: the top-level categories as tiles under a search bar. */
+export const CategoryTab = observer(function CategoryTab() {
+  const s = useS();
+  const controller = container.find(CategoryController);
+  const tablet = useIsTablet();
+  let body: React.ReactNode = null;
+  if (controller.loadState === EventState.loading) {
+    body = (
+      <div className="category-tab__center">
+        <LoadingWidget />
+      </div>
+    );
+  } else if (controller.loadState === EventState.success && controller.categories.length === 0) {
+    body = (
+      <div className="category-tab__center">
+        <p>{s.noContentFound}</p>
+        <button type="button" className="btn-elevated category-tab__retry" onClick={() => void controller.getAllCategories()}>
+          {s.tryAgainText}
+        </button>
+      </div>
+    );
+  } else if (controller.loadState === EventState.success) {
+    body = (
+      <ul className={`category-grid${tablet ? ' category-grid--tablet' : ''}`} data-testid="category-grid">
+        {controller.categories.map((c) => (
+          <li key={c.id}>
+            <CategoryItemWidget image={c.categoryIconPng} title={c.name} onTap={() => openCategory(c)} />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <div className="category-tab">
+      <header className="category-tab__bar">
+        <SearchField className="search-field--rounded" />
+      </header>
+      <div
+        className="category-tab__list"
+        ref={controller.scrollController.attach}
+        onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+      >
+        {body}
+      </div>
+    </div>
+  );
+});

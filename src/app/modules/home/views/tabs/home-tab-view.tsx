@@ -1,0 +1,130 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { EventState } from '../../../../../core/constants/enums';
+import { CmsBuilder } from '../../../../../core/cms-builder/cms-builder';
+import { container } from '../../../../../core/di/container';
+import { appNavigator } from '../../../../../core/navigation/navigator';
+import { InsiderHelper } from '../../../../../core/services/analytics/insider-helper';
+import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
+import { PullToRefresh } from '../../../../../core/widgets/pull-to-refresh/pull-to-refresh';
+import { currentLocaleName } from '../../../../../generated/l10n/lookup';
+import { useS } from '../../../../../generated/l10n/use-s';
+import { HomeController } from '../../controllers/home-controller';
+import { TintedIcon } from '../bar-icon';
+import './home-tab-view.css';
+
+const EXPANDED = 140;
+const COLLAPSED = 56;
+const IMAGE_MARGIN = { horizontal: 16, vertical: 8 };
+
+/** Opens the search screen from the shell. */
+export function openSearch(): void {
+  const bottom = appNavigator.stack.find((e) => e.kind === 'page');
+  if (bottom) appNavigator.until((e) => e === bottom);
+  void appNavigator.toNamed('/search');
+}
+
+/** The search field of the shell's headers: one control that opens the search screen. */
+export function SearchField({ className }: { className?: string }) {
+  const s = useS();
+  return (
+    <button type="button" className={`search-field ${className ?? ''}`} onClick={openSearch}>
+      <img src="/assets/icons/ic_search.svg" alt="" width={20} height={20} />
+      <span className="search-field__hint">{s.searchInQalvo}</span>
+      <img className="search-field__barcode" src="/assets/icons/ic_barcode.svg" alt="" width={20} height={20} />
+    </button>
+  );
+}
+
+/**
+ * Where the delivery-preference chip goes; it is keyed by the language so
+ * a change of language builds it afresh. Empty until the chip exists.
+ */
+function ShippingPreferenceSlot() {
+  return <span className="home-header__chip-slot" data-slot="shipping-preference" />;
+}
+
+/** Logo, greeting and chip (fading as the header collapses), then the pinned logo and search field. */
+function HomeHeader({ offset }: { offset: number }) {
+  const s = useS();
+  const collapse = EXPANDED - COLLAPSED;
+  const small = Math.min(38, offset / 2.4);
+  return (
+    <>
+      <div className="home-header__expanded" style={{ opacity: 1 - Math.min(1, offset / collapse) }}>
+        <div className="home-header__greeting">
+          {offset <= 2 ? <TintedIcon src="/assets/icons/ic_logo.svg" size={33} className="home-header__logo" /> : <span style={{ width: 33 }} />}
+          <h1 className="home-header__welcome">{s.welcomeUser('')}</h1>
+        </div>
+        <div className="home-header__delivery">
+          <img src="/assets/icons/ic_location.svg" alt="" width={16} height={16} />
+          <ShippingPreferenceSlot key={`shipping_${currentLocaleName() ?? ''}`} />
+          <img src="/assets/icons/ic_drop_down.svg" alt="" width={12} height={12} />
+        </div>
+      </div>
+      <div className="home-header__pinned">
+        {small > 0 && <TintedIcon src="/assets/icons/ic_logo.svg" size={small} className="home-header__small-logo" />}
+        <SearchField />
+      </div>
+    </>
+  );
+}
+
+/** The page rows, the spinner or the empty picture, as the home page's load stands. */
+const HomeTabBody = observer(function HomeTabBody({ home }: { home: HomeController }) {
+  const s = useS();
+  void home.builds.get('home_cms');
+  void home.rebuildCount;
+  if (home.homeState === EventState.loading) {
+    return (
+      <div className="home-tab__center">
+        <LoadingWidget />
+      </div>
+    );
+  }
+  if (home.homeState === EventState.failed) {
+    return (
+      <div className="home-tab__center home-tab__failed">
+        <img className="home-tab__empty" src="/assets/images/empty_icon.svg" alt="" />
+        <button type="button" className="btn-elevated home-tab__retry" onClick={() => void home.getHomeCms()}>
+          {s.tryAgainText}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={() => home.getHomeCms()} scrollElement={() => document.querySelector<HTMLElement>('.home-tab')}>
+      <div className="home-tab__rows" data-testid="home-rows">
+        <CmsBuilder rows={home.homeRows} page={home.homePage} scrollController={home.homeScrollController} imageMargin={IMAGE_MARGIN} addBottomSpace />
+      </div>
+    </PullToRefresh>
+  );
+});
+
+/** The first tab: the collapsing header over the backend's home page. */
+export const HomeTabView = observer(function HomeTabView() {
+  const home = container.find(HomeController);
+  const [offset, setOffset] = useState(0);
+  const created = useRef(false);
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    void InsiderHelper.trackEvent('homepage_view');
+  }, []);
+  const list = home.homeScrollController;
+  return (
+    <div
+      className="home-tab"
+      ref={list.attach}
+      onScroll={(e) => {
+        const next = Math.min(e.currentTarget.scrollTop, EXPANDED - COLLAPSED);
+        if (next !== offset) setOffset(next);
+      }}
+    >
+      <header className="home-header">
+        <HomeHeader offset={offset} />
+      </header>
+      <HomeTabBody home={home} />
+    </div>
+  );
+});

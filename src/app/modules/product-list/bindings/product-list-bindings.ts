@@ -1,0 +1,18 @@
+import { container } from '../../../../core/di/container';
+import { ConfigService } from '../../../../core/services/config-service';
+import { CategoryRepo } from '../../../data/repos/category-repo';
+import { GeneralRepo } from '../../../data/repos/general-repo';
+import { ProductRepo } from '../../../data/repos/product-repo';
+
+/**
+ * What "/product-list" needs, made on first use. The configuration service
+ * is registered again when its route went; the screen registers its own
+ * listing controller under the page's tag.
+ */
+export const ProductListBinding = {
+  dependencies(): void {
+    container.lazyPut(ConfigService, () => new ConfigService());
+    container.lazyPut(CategoryRepo, () => new CategoryRepo());
+    container.lazyPut(ProductRepo, () => new ProductRepo(container.find(GeneralRepo)));
+  },
+};

@@ -1,0 +1,174 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useMotionTheme } from '../../../../../core/theme/motion-theme';
+import { ProductCardNew } from '../../../../../core/widgets/product-card-new';
+import { useLayoutWidth } from '../../../../../core/widgets/use-layout-size';
+import type { ProductModel } from '../../../../data/models/product/product-model';
+import { openProductDetails } from '../../../product-details/open-product-details';
+import { cellAspectRatio, columnCount, entryAnimation, GRID_SPACING, LIST_GAP, productPageTarget } from './product-grid-layout';
+import './product-list-type.css';
+
+/** Outer padding; absent: 16 at the start, top and end, and the bottom inset plus 10 below. */
+export interface GridPadding {
+  top: number;
+  bottom: number | null;
+  inline: number;
+}
+
+export interface ProductListTypeProps {
+  products: readonly ProductModel[];
+  /** Columns of vertical cards, else one column of horizontal cards. */
+  isGrid: boolean;
+  /** The cards show their actions area; also chooses the cell ratio. */
+  showCardActions?: boolean;
+  /** The grid scrolls by itself; otherwise it lies in `scrollElement`, the caller's scroller. */
+  standalone?: boolean;
+  /** The caller's scrolling element when not standalone. */
+  scrollElement?: RefObject<HTMLElement | null>;
+  isLowTierDevice?: boolean;
+  lowTierDeviceAnimation?: boolean;
+  /** Cards without price and stock badge, at 15/19. */
+  compactCards?: boolean;
+  padding?: GridPadding;
+  searchTerm?: string | null;
+  onProductOpened?: (product: ProductModel) => void;
+  /** Label of the grid for assistive technology. */
+  label?: string;
+}
+
+const DEFAULT_PADDING: GridPadding = { top: 16, bottom: null, inline: 16 };
+const LIST_ROW_ESTIMATE = 180;
+
+function useLandscape(): boolean {
+  const width = useLayoutWidth();
+  return typeof window !== 'undefined' && width > window.innerHeight;
+}
+
+/**
+ * Products as cards in rows of N columns, or one column of horizontal cards,
+ * virtualised so that only the rows near the viewport exist. Only the cards
+ * of the first frame play their entry animation.
+ */
+export function ProductListType({
+  products,
+  isGrid,
+  showCardActions = true,
+  standalone = false,
+  scrollElement,
+  isLowTierDevice = false,
+  lowTierDeviceAnimation = false,
+  compactCards = false,
+  padding = DEFAULT_PADDING,
+  searchTerm,
+  onProductOpened,
+  label,
+}: ProductListTypeProps) {
+  const width = useLayoutWidth();
+  const landscape = useLandscape();
+  const { reducedMotion } = useMotionTheme();
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  // The animation plays for the cards present when the grid first shows, never for later ones.
+  const firstFrame = useRef(true);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => (firstFrame.current = false));
+    return () => cancelAnimationFrame(id);
+  }, []);
+
+  const columns = isGrid ? columnCount(width, landscape) : 1;
+  const ratio = cellAspectRatio({ width, landscape, showCardActions, compactCards });
+  const inner = width - 2 * padding.inline;
+  const cellWidth = (inner - (columns - 1) * GRID_SPACING) / columns;
+  const rowHeight = isGrid ? cellWidth / ratio + GRID_SPACING : LIST_ROW_ESTIMATE + LIST_GAP;
+  const rows = Math.ceil(products.length / columns);
+
+  // Where the grid starts inside the caller's scroller; rows above it (CMS rows) may arrive later.
+  useLayoutEffect(() => {
+    const scroller = scrollElement?.current;
+    if (standalone || !scroller) return;
+    const measure = () => {
+      if (!listRef.current) return;
+      const top = listRef.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setScrollMargin((old) => (Math.abs(old - top) < 0.5 ? old : top));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller.firstElementChild ?? scroller);
+    return () => observer.disconnect();
+  }, [standalone, scrollElement]);
+
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => (standalone ? ownScroller.current : (scrollElement?.current ?? null)),
+    estimateSize: () => rowHeight,
+    overscan: 3,
+    scrollMargin: standalone ? 0 : scrollMargin,
+    initialRect: { width, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+  });
+
+  const open = (product: ProductModel) => {
+    const { parameters, argument } = productPageTarget(product, { searchTerm, compactCards });
+    void openProductDetails(product, product.sku, { parameters, withRecord: argument !== undefined });
+    onProductOpened?.(product);
+  };
+
+  const card = (product: ProductModel, index: number) => {
+    const animation = firstFrame.current ? entryAnimation(index, { isLowTierDevice, lowTierDeviceAnimation, reducedMotion }) : { kind: 'none' as const };
+    const style: CSSProperties | undefined = animation.kind === 'slide' ? { animationDelay: `${animation.delayMs}ms` } : undefined;
+    return (
+      <div key={product.sku} role="listitem" className={`product-grid__cell product-grid__cell--${animation.kind}`} style={style}>
+        {/* The kit's first card design takes this place once it is in the kit. */}
+        <ProductCardNew product={product} cardLayout={isGrid ? 'vertical' : 'horizontal'} position={index} onTap={() => open(product)} />
+      </div>
+    );
+  };
+
+  const items = virtualizer.getVirtualItems();
+  const body = (
+    <div
+      ref={listRef}
+      role="list"
+      aria-label={label}
+      className="product-grid"
+      style={{ height: virtualizer.getTotalSize(), paddingInline: padding.inline, marginTop: padding.top }}
+    >
+      {items.map((row) => {
+        const start = row.index * columns;
+        const rowProducts = products.slice(start, start + columns);
+        const last = row.index === rows - 1;
+        return (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={isGrid ? undefined : virtualizer.measureElement}
+            className="product-grid__row"
+            style={{
+              transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              height: isGrid ? rowHeight - GRID_SPACING : undefined,
+              paddingBottom: isGrid ? GRID_SPACING : last ? 0 : LIST_GAP,
+              insetInline: padding.inline,
+            }}
+          >
+            {rowProducts.map((p, i) => card(p, start + i))}
+          </div>
+        );
+      })}
+    </div>
+  );
+  const bottom = padding.bottom === null ? 'calc(env(safe-area-inset-bottom, 0px) + 10px)' : `${padding.bottom}px`;
+  if (!standalone) return <div style={{ paddingBottom: bottom }}>{body}</div>;
+  return (
+    <div
+      ref={ownScroller}
+      className="product-grid__scroller"
+      style={{ paddingBottom: bottom }}
+      // Dragging the grid puts the keyboard away.
+      onTouchStart={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+    >
+      {body}
+    </div>
+  );
+}

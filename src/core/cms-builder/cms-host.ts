@@ -1,0 +1,63 @@
+import type { CategoryModel } from '../../app/data/models/catalogue/category-model';
+import { isOpenableLink } from '../../app/data/models/ticket/openable-link';
+import type { ProductModel } from '../../app/data/models/product/product-model';
+import { buildLocation } from '../navigation/route-location';
+import { appNavigator } from '../navigation/navigator';
+import { printLog } from '../utils/print-log';
+
+/** The in-app web page to open: an address, or a content page whose HTML it shows. */
+export type WebPageTarget = { url: string } | { cmsSlug: string };
+
+/**
+ * What content rows need from the screens above them. The app installs its
+ * own at start-up (product page opener, loaded categories, web page,
+ * catalogue); the defaults serve tests and a page shown before that.
+ */
+export interface CmsHost {
+  /** Opens "/product-details" with these parameters ("sku" or "slug", promotion ids). */
+  openProductDetails(parameters: Record<string, string>): void;
+  /** Pushes the in-app web page (empty title, may open outside). */
+  openWebPage(target: WebPageTarget): void;
+  /** A loaded top-level category. */
+  findCategory(id: number): CategoryModel | null;
+  /** The running search's term, when a search screen is open. */
+  currentSearchTerm(): string | null;
+  /** Catalogue products of a ","-separated SKU list (at most 30, catalogue order). */
+  productsBySkus(skus: string): Promise<ProductModel[]>;
+}
+
+const defaultHost: CmsHost = {
+  openProductDetails: (parameters) => void appNavigator.toNamed(buildLocation('/product-details', parameters)),
+  openWebPage: (target) => printLog(`No web page to open ${JSON.stringify(target)}`),
+  findCategory: () => null,
+  currentSearchTerm: () => null,
+  productsBySkus: async () => [],
+};
+
+let host: CmsHost = defaultHost;
+
+export function cmsHost(): CmsHost {
+  return host;
+}
+
+/** Installs the app's host; parts left out keep the defaults. Null restores them (tests). */
+export function installCmsHost(next: Partial<CmsHost> | null): void {
+  host = next ? { ...defaultHost, ...next } : defaultHost;
+}
+
+/**
+ * Pushes the in-app web page. Only web addresses open: a javascript: or
+ * data: address would run in the app's origin, so it is logged and ignored.
+ */
+export function openInAppWebPage(target: WebPageTarget): void {
+  if ('url' in target && !isOpenableLink(target.url)) {
+    printLog(`Not opened: ${target.url}`);
+    return;
+  }
+  host.openWebPage(target);
+}
+
+/** Opens a route of the app with text parameters. */
+export function openRoute(name: string, parameters: Record<string, string> = {}): void {
+  void appNavigator.toNamed(buildLocation(name, parameters));
+}

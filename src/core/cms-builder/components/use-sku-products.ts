@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import type { ProductModel } from '../../../app/data/models/product/product-model';
+import { AppPreferences } from '../../controller/app-preferences';
+import { printLog } from '../../utils/print-log';
+import { cmsHost } from '../cms-host';
+
+/** A row's products: loading, failed, or the catalogue's list. */
+export type SkuProducts = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; products: ProductModel[] };
+
+/**
+ * Fetches the products of a SKU list when the row appears and again when
+ * the list, the store or the language changes (not on every redraw).
+ * Read inside an observer view so a store or language change is seen.
+ */
+export function useSkuProducts(skus: string): SkuProducts {
+  const store = AppPreferences.storeCountry;
+  const lang = AppPreferences.lang;
+  const [result, setResult] = useState<{ key: string; value: SkuProducts }>({ key: '', value: { state: 'loading' } });
+  const key = `${store}\u0000${lang}\u0000${skus}`;
+
+  useEffect(() => {
+    let live = true;
+    if (skus.trim() === '') {
+      setResult({ key, value: { state: 'ready', products: [] } });
+      return;
+    }
+    cmsHost()
+      .productsBySkus(skus)
+      .then(
+        (products) => live && setResult({ key, value: { state: 'ready', products } }),
+        (e: unknown) => {
+          printLog(`Products of ${skus} not loaded: ${String(e)}`);
+          if (live) setResult({ key, value: { state: 'failed' } });
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [key, skus]);
+
+  return result.key === key ? result.value : { state: 'loading' };
+}

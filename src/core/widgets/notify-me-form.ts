@@ -1,0 +1,90 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { JsonObject } from '../../app/data/models/json/json-reader';
+import { UserModel } from '../../app/data/models/user/user-model';
+import type { ProductModel } from '../../app/data/models/product/product-model';
+import { AppValidations } from '../utils/validators';
+import { SharedMap } from '../utils/shared-map';
+import { printLog } from '../utils/print-log';
+import { tileHost } from './product-tile-host';
+
+const DEFAULT_ISD = '+966';
+
+function storedCustomer(): UserModel | null {
+  try {
+    const map = SharedMap.getMap('user');
+    return map ? UserModel.fromJson(map as JsonObject) : null;
+  } catch (e) {
+    printLog(`Stored user could not be read: ${String(e)}`);
+    return null;
+  }
+}
+
+/**
+ * The notify-me form: pre-filled from the stored customer, validated only
+ * after the first submit (and then on every change), one request at a time.
+ */
+export class NotifyMeForm {
+  email: string;
+  phone: string;
+  /** With its "+", e.g. "+966". */
+  isdCode: string;
+  isSubmitted = false;
+  isLoading = false;
+
+  constructor(
+    readonly product?: ProductModel,
+    readonly sku?: string,
+  ) {
+    const user = storedCustomer();
+    this.email = user?.email ?? '';
+    this.phone = user?.mobileNumber ?? '';
+    this.isdCode = user?.isdCode ? `+${user.isdCode}` : DEFAULT_ISD;
+    makeObservable(this, {
+      email: observable,
+      phone: observable,
+      isdCode: observable,
+      isSubmitted: observable,
+      isLoading: observable,
+      emailError: computed,
+      phoneError: computed,
+      setEmail: action,
+      setPhone: action,
+      setIsdCode: action,
+      submit: action,
+    });
+  }
+
+  get emailError(): string | null {
+    return this.isSubmitted ? AppValidations.email(this.email) : null;
+  }
+
+  get phoneError(): string | null {
+    return this.isSubmitted ? AppValidations.phone(`${this.isdCode.slice(1)}${this.phone}`) : null;
+  }
+
+  setEmail(v: string): void {
+    this.email = v;
+  }
+
+  setPhone(v: string): void {
+    this.phone = v;
+  }
+
+  setIsdCode(v: string): void {
+    this.isdCode = v;
+  }
+
+  /** The request's answer; undefined while one runs or when the form is not valid. */
+  async submit(): Promise<boolean | undefined> {
+    if (this.isLoading) return undefined;
+    this.isSubmitted = true;
+    this.isLoading = true;
+    if (this.emailError !== null || this.phoneError !== null) {
+      this.isLoading = false;
+      return undefined;
+    }
+    const sku = this.product?.sku ?? this.sku ?? '';
+    // The sheet closes with the answer; the busy state is not reset.
+    return tileHost().notifyMe(this.email.trim(), `${this.isdCode.slice(1)}${this.phone.trim()}`, sku);
+  }
+}
