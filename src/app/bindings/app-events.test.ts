@@ -39,7 +39,8 @@ it('a changed customer refreshes the account and home controllers that are there
   unwire = wireAppEvents();
   const account = container.put(AccountController, new AccountController(new UserRepo()));
   const shell = new HomeController();
-  // registered without its ready step, which starts the marketing services
+  // registered without its start-up, which loads the home page and starts the marketing services
+  vi.spyOn(shell, 'onInit').mockImplementation(() => {});
   vi.spyOn(shell, 'onReady').mockImplementation(() => {});
   const home = container.put(HomeController, shell);
   const updated = vi.spyOn(account, 'updateUser');

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../mocks/node';
 import { CategoryModel } from '../../app/data/models/catalogue/category-model';
 import { CategoryController } from '../../app/modules/home/controllers/category-controller';
+import { homeShell as shellRegistry } from '../navigation/home-shell';
 import { HomeController } from '../../app/modules/home/controllers/home-controller';
 import { S } from '../../generated/l10n/s';
 import { AppConstants } from '../constants/app-constants';
@@ -36,6 +37,8 @@ function homeShell(): HomeController {
   // registered without its start-up, which loads the home page and starts the marketing services
   vi.spyOn(home, 'onInit').mockImplementation(() => {});
   vi.spyOn(home, 'onReady').mockImplementation(() => {});
+  // what its start-up would do: offer its tabs to the services
+  shellRegistry.provideTabs(home);
   return container.put(HomeController, home);
 }
 

@@ -17,7 +17,7 @@ import { BaseRequest, RequestType } from './base-request';
 import { wireAppEvents } from '../../bindings/app-events';
 
 vi.mock('../../../core/utils/utils-function', () => ({ showErrorToast: vi.fn(), printLog: vi.fn() }));
-vi.mock('../../../core/utils/print-log', () => ({ printLog: vi.fn() }));
+vi.mock('../../../core/utils/print-log', async (original) => ({ ...(await original<typeof import('../../../core/utils/print-log')>()), printLog: vi.fn() }));
 
 const DOMAIN = 'https://shop.qalvo.example';
 const PRODUCTION = 'https://catalog.qalvo.example';

@@ -98,9 +98,9 @@ describe('instalment dialog', () => {
     expect(Object.fromEntries(url.searchParams)).toEqual({ service: 'installment-service-methods', provider: 'tabby', user_token: 'tok-1' });
   });
 
-  it('renders the CMS rows with the CMS builder unless told otherwise', () => {
+  it('renders the CMS rows with the CMS builder unless told otherwise', async () => {
     act(() => void AppDialogs.installmentDetails({ provider: provider('tabby'), page: new CmsPageModel({ items: ['paragraph||No interest, no fees.'] }), monthlyAmount: 10 }));
-    expect(screen.getByText('No interest, no fees.')).toBeInTheDocument();
+    expect(await screen.findByText('No interest, no fees.')).toBeInTheDocument();
   });
 
   it('the close button closes it', () => {

@@ -8,7 +8,7 @@ import { ProductModel } from '../../../app/data/models/product/product-model';
 import { S } from '../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../test/axe';
 import { AppPreferences } from '../../controller/app-preferences';
-import { DeliveryController, DeliveryMethod } from '../../controller/delivery-controller';
+import { DeliveryController, DeliveryControllerBuildKeys, DeliveryMethod } from '../../controller/delivery-controller';
 import { PriorityCentreFinder } from '../../controller/priority-centres';
 import { container } from '../../di/container';
 import { setDeviceInfo } from '../../platform/device';
@@ -218,7 +218,11 @@ describe('express chip', () => {
     const d = delivery(DeliveryMethod.collection);
     draw({ product: stocked(), fullCard: true, checkExpressDelivery: true });
     await waitFor(() => expect(screen.getByText(/Pickup:/)).toBeInTheDocument());
-    act(() => runInAction(() => (d.method = DeliveryMethod.delivery)));
+    // the preference's own redraw key tells the chip
+    act(() => {
+      d.method = DeliveryMethod.delivery;
+      d.update([DeliveryControllerBuildKeys.expressDelivery]);
+    });
     expect(screen.getByText(/Delivery:/)).toBeInTheDocument();
   });
 
