@@ -220,7 +220,7 @@ export class ProductSearchController extends BaseController {
   }
 
   /** Asks the views for a redraw: no keys is the plain redraw of every bound view. */
-  update(keys?: readonly SearchBuildKey[]): void {
+  update(keys?: readonly (SearchBuildKey | string)[]): void {
     if (!keys || keys.length === 0) {
       this.rebuildCount++;
       return;
@@ -229,7 +229,7 @@ export class ProductSearchController extends BaseController {
   }
 
   /** Read by a view to redraw with this key (none: with every plain redraw). */
-  watch(key?: SearchBuildKey): number {
+  watch(key?: SearchBuildKey | string): number {
     return key === undefined ? this.rebuildCount : (this.builds.get(key) ?? 0);
   }
 
@@ -765,6 +765,11 @@ export class ProductSearchController extends BaseController {
     if (this.isConstructor) return String(this.totalResults);
     const found = this.searchMeta?.totalResultsFound;
     return found === undefined || found === null ? '0' : String(found as EventValue);
+  }
+
+  /** The filter meta file's option entries (brand logos, colour codes). */
+  get optionMetas() {
+    return this.config?.metaFilters?.filterOptionsMeta ?? [];
   }
 
   /** The entry an option stores: "filters[key]=value" on Constructor, the value itself on Klevu. */
