@@ -24,7 +24,7 @@ it('the app bindings wire an expired session to the sign-out once, however often
   const more = container.put(MoreController, new MoreController());
   const signOut = vi.spyOn(more, 'sessionExpire');
   sessionExpired.emit();
-  expect(signOut).toHaveBeenCalledTimes(1);
+  await vi.waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
   await vi.waitFor(() => expect(AppPreferences.token).toBeNull());
 });
 
@@ -35,7 +35,7 @@ it('signs out without the account menu’s controller on the first screens', asy
   expect(AppPreferences.localStorage.getString('cart')).toBeNull();
 });
 
-it('a changed customer refreshes the account and home controllers that are there', () => {
+it('a changed customer refreshes the account and home controllers that are there', async () => {
   unwire = wireAppEvents();
   const account = container.put(AccountController, new AccountController(new UserRepo()));
   const shell = new HomeController();
@@ -45,7 +45,7 @@ it('a changed customer refreshes the account and home controllers that are there
   const home = container.put(HomeController, shell);
   const updated = vi.spyOn(account, 'updateUser');
   repositoryEvents.emit({ type: 'userUpdated' });
-  expect(updated).toHaveBeenCalledTimes(1);
+  await vi.waitFor(() => expect(updated).toHaveBeenCalledTimes(1));
   expect(home.rebuildCount).toBe(1);
 });
 

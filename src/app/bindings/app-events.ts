@@ -1,45 +1,19 @@
-import { container } from '../../core/di/container';
+import { printLog } from '../../core/utils/print-log';
 import { sessionExpired } from '../data/base-request/session-events';
 import { repositoryEvents, type RepositoryEvent } from '../data/repos/repository-events';
-import { CheckoutController, CheckoutControllerBuildKeys, CheckoutStep } from '../modules/checkout/controllers/checkout-controller';
-import { CartController } from '../modules/home/controllers/cart-controller';
-import { HomeController } from '../modules/home/controllers/home-controller';
-import { AccountController } from '../modules/more/controllers/account-controller';
-import { DiscountCardController } from '../modules/more/controllers/discount-card-controller';
-import { expireSession, MoreController } from '../modules/more/controllers/more-controller';
 
-// The payment steps register these when missing, so later screens find them.
-const checkout = () => container.putIfAbsent(CheckoutController, () => new CheckoutController(), { permanent: true });
-const cart = () => container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+type Handlers = typeof import('./app-event-handlers');
+// The controllers that act on these load just after start, not with it; once here, events are handled at once.
+let loaded: Handlers | null = null;
+const handlers = (): Promise<Handlers> => (loaded ? Promise.resolve(loaded) : import('./app-event-handlers').then((h) => (loaded = h)));
 
-function onRepositoryEvent(event: RepositoryEvent): void {
-  switch (event.type) {
-    case 'checkoutNeeded':
-      checkout();
-      if (event.withCart) cart();
-      return;
-    case 'placeOrderUpdated':
-      checkout().updatePlaceOrderModel(event.reply);
-      return;
-    case 'partlyPaid':
-      checkout().partialPaymentHandler();
-      return;
-    case 'paymentRedirected':
-      void cart().getCartData();
-      checkout().setStep(CheckoutStep.shipping);
-      checkout().update([CheckoutControllerBuildKeys.checkoutShipping]);
-      return;
-    case 'paymentFailed':
-      void cart().getCartData();
-      return;
-    case 'userUpdated':
-      container.maybeFind(AccountController)?.updateUser();
-      container.maybeFind(HomeController)?.update();
-      return;
-    case 'discountCardStatus':
-      container.putIfAbsent(DiscountCardController, () => new DiscountCardController()).setLastCardStatus(event.code);
-      return;
-  }
+function handle(act: (h: Handlers) => unknown): void {
+  if (loaded) act(loaded);
+  else handlers().then(act, failed);
+}
+
+function failed(e: unknown): void {
+  printLog(`App event not handled: ${String(e)}`);
 }
 
 let unwire: (() => void) | null = null;
@@ -53,12 +27,10 @@ let unwire: (() => void) | null = null;
 export function wireAppEvents(): () => void {
   if (unwire) return unwire;
   const stops = [
-    sessionExpired.listen(() => {
-      const more = container.maybeFind(MoreController);
-      return more ? more.sessionExpire() : expireSession();
-    }),
-    repositoryEvents.listen(onRepositoryEvent),
+    sessionExpired.listen(() => handle((h) => h.onSessionExpired())),
+    repositoryEvents.listen((event: RepositoryEvent) => handle((h) => h.onRepositoryEvent(event))),
   ];
+  handlers().catch(failed);
   const done = () => {
     stops.forEach((stop) => stop());
     if (unwire === done) unwire = null;

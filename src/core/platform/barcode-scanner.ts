@@ -54,7 +54,14 @@ async function webState(): Promise<PermissionState | null> {
   }
 }
 
-/** The web: the browser's camera permission, and a scanner library on `getUserMedia`. */
+/** The browser's own barcode reader (Chromium on Android); a library for it would not fit a page's code budget. */
+interface BarcodeDetectorClass {
+  new (): { detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]> };
+}
+
+const DETECT_EVERY_MS = 250; // a few looks a second find a code without keeping the processor busy
+
+/** The web: the browser's camera permission, and its barcode reader on `getUserMedia`. */
 export const webBarcodeScanner: BarcodeScannerPort = {
   async checkPermission() {
     const state = await webState();
@@ -73,12 +80,32 @@ export const webBarcodeScanner: BarcodeScannerPort = {
   },
   async start(video, onDetect) {
     if (!video) throw new Error('The web scanner needs a video element');
-    const { BrowserMultiFormatReader } = await import('@zxing/browser');
-    const reader = new BrowserMultiFormatReader();
-    const controls = await reader.decodeFromConstraints({ video: { facingMode: 'environment' } }, video, (result) => {
-      if (result) onDetect([result.getText()]);
-    });
-    return async () => controls.stop();
+    const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
+    const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
+    video.srcObject = stream;
+    await video.play().catch(() => undefined);
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let running = true;
+    if (Detector) {
+      const detector = new Detector();
+      const look = async () => {
+        if (!running) return;
+        try {
+          const found = await detector.detect(video);
+          if (found.length > 0) onDetect(found.map((b) => b.rawValue));
+        } catch {
+          // a frame that cannot be read is skipped
+        }
+        if (running) timer = setTimeout(() => void look(), DETECT_EVERY_MS);
+      };
+      void look();
+    }
+    return async () => {
+      running = false;
+      if (timer !== null) clearTimeout(timer);
+      stream.getTracks().forEach((t) => t.stop());
+      video.srcObject = null;
+    };
   },
 };
 
