@@ -6,7 +6,21 @@ import { getCurrencyIso, qalvoPageType } from '../../../../core/utils/product-di
 import { printLog } from '../../../../core/utils/print-log';
 import type { JsonObject } from '../../../data/models/json/json-reader';
 import type { ProductModel } from '../../../data/models/product/product-model';
-import type { ProductListController } from './product-list-controller';
+import type { ConfigService } from '../../../../core/services/config-service';
+import type { CategoryModel } from '../../../data/models/catalogue/category-model';
+import type { ShowroomModel } from '../../../data/models/store/showroom-model';
+
+/** What the listing's analytics read of its controller (named here, so the two modules do not import each other). */
+export interface ListingAnalyticsSource {
+  readonly category: CategoryModel | null;
+  readonly categoryId: string | null;
+  readonly configService: Pick<ConfigService, 'currency' | 'metaFilters' | 'configuration'>;
+  readonly isGrid: boolean;
+  readonly parameters: Record<string, string>;
+  readonly products: readonly ProductModel[];
+  readonly title: string | null;
+  readDelivery(): { showroom: ShowroomModel | null };
+}
 
 /**
  * What listings report of the screens around them. The configurable home tab
@@ -40,12 +54,12 @@ function safe<T>(read: () => T): T | null {
   }
 }
 
-function listType(c: ProductListController, query: Record<string, string>): string {
+function listType(c: ListingAnalyticsSource, query: Record<string, string>): string {
   if (query.title !== undefined) return 'product collection';
   return c.isGrid ? 'grid' : 'list';
 }
 
-function navigationLabel(c: ProductListController): string {
+function navigationLabel(c: ListingAnalyticsSource): string {
   return c.configService.configuration?.mobileNavigationConfig.label ?? '';
 }
 
@@ -54,11 +68,11 @@ function languageCD(): string {
 }
 
 /** The item-list id chain after its "home" case. */
-function listIdChain(c: ProductListController, categoryIdArg: string | undefined): string {
+function listIdChain(c: ListingAnalyticsSource, categoryIdArg: string | undefined): string {
   return first(categoryIdArg, c.categoryId, c.category ? String(c.category.id) : undefined, c.parameters.category_id) ?? '';
 }
 
-function item(c: ProductListController, p: ProductModel, index: number, origin: string, currency: string, locationId: string | null): AnalyticsItem {
+function item(c: ListingAnalyticsSource, p: ProductModel, index: number, origin: string, currency: string, locationId: string | null): AnalyticsItem {
   const named: AnalyticsItem = {
     item_id: safe(() => p.gtmSku) ?? '',
     item_name: safe(() => p.gtmName) ?? p.name.split(',')[0],
@@ -98,7 +112,7 @@ function item(c: ProductListController, p: ProductModel, index: number, origin: 
 }
 
 /** "view_item_list" after a first page, and the products' attribution memory. */
-export async function logViewItemList(c: ProductListController, categoryIdArg: string | undefined): Promise<void> {
+export async function logViewItemList(c: ListingAnalyticsSource, categoryIdArg: string | undefined): Promise<void> {
   try {
     const pageType = qalvoPageType();
     const query = getParamsFromCurrentRoute();
@@ -153,7 +167,7 @@ export async function logViewItemList(c: ProductListController, categoryIdArg: s
 }
 
 /** One "filters" event per newly applied facet option. */
-export async function logFilterEvents(c: ProductListController, newly: ReadonlyMap<string, readonly string[]>): Promise<void> {
+export async function logFilterEvents(c: ListingAnalyticsSource, newly: ReadonlyMap<string, readonly string[]>): Promise<void> {
   if (newly.size === 0) return;
   const pageType = qalvoPageType();
   const query = getParamsFromCurrentRoute();
