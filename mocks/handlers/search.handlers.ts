@@ -126,6 +126,8 @@ function resultOf(p: BaseProduct, country: StoreCountry, lang: Lang): Json {
 }
 
 function search(url: URL, served: StoreCountry[]): Response {
+  // The journeys switch the service off for a while in the session's storage.
+  if (globalThis.sessionStorage?.getItem('demo-search-down')) return HttpResponse.error();
   const q = url.searchParams;
   const owner = keyOwner(q.get('ticket'));
   if (!owner) return HttpResponse.json({ error: { code: 'INVALID_TICKET', message: 'Invalid ticket' } }, { status: 400 });

@@ -16,6 +16,11 @@ function failed(e: unknown): void {
   printLog(`App event not handled: ${String(e)}`);
 }
 
+/** Settles once the handlers are here, so events are handled as they come (tests). */
+export async function appEventsLoaded(): Promise<void> {
+  await handlers();
+}
+
 let unwire: (() => void) | null = null;
 
 /**

@@ -97,8 +97,8 @@ describe('pages load as chunks of their own', () => {
     await AppPreferences.initForTest({ userToken: 'tok' });
     for (const lang of ['en', 'ar']) {
       S.load({ languageCode: lang });
-      // The splash, the home shell and the product list are built; every other route still shows its placeholder.
-      const built: string[] = [Routes.splash, Routes.home, Routes.productList];
+      // The built screens open in their own tests; every other route still shows its placeholder.
+      const built: string[] = [Routes.splash, Routes.home, Routes.productList, Routes.search];
       for (const route of AppPages.routes.filter((r) => !built.includes(r.name))) {
         const view = render(<NavigatorView navigator={nav} errorFallback={() => 'failed'} />);
         act(() => void nav.offAllNamed(route.name));

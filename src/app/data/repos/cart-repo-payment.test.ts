@@ -17,7 +17,7 @@ import { BaseRequest } from '../base-request/base-request';
 import { ConsignmentAddress, PlaceOrderConsignmentRequestModel } from '../models/checkout/place-order-consignment-request';
 import type { PlaceOrderModel } from '../models/order/place-order-model';
 import { CartRepo } from './cart-repo';
-import { wireAppEvents } from '../../bindings/app-events';
+import { appEventsLoaded, wireAppEvents } from '../../bindings/app-events';
 
 vi.mock('../../../core/utils/utils-function', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../core/utils/utils-function')>()),
@@ -59,8 +59,9 @@ function refuse(path: string, reply: Record<string, unknown>) {
 
 // The controllers hear the REST client and the repositories through the app's wiring.
 let unwire = () => {};
-beforeEach(() => {
+beforeEach(async () => {
   unwire = wireAppEvents();
+  await appEventsLoaded();
 });
 afterEach(() => unwire());
 

@@ -14,7 +14,7 @@ import { BaseRequest } from '../base-request/base-request';
 import { ApplyDiscountCardModel } from '../models/discount-card/apply-discount-card-model';
 import { PassModel } from '../models/wallet-pass/pass-model';
 import { DiscountCardRepo } from './discount-card-repo';
-import { wireAppEvents } from '../../bindings/app-events';
+import { appEventsLoaded, wireAppEvents } from '../../bindings/app-events';
 
 vi.mock('../../../core/utils/utils-function', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../core/utils/utils-function')>()),
@@ -48,8 +48,9 @@ function stackNames(): string[] {
 
 // The controllers hear the REST client and the repositories through the app's wiring.
 let unwire = () => {};
-beforeEach(() => {
+beforeEach(async () => {
   unwire = wireAppEvents();
+  await appEventsLoaded();
 });
 afterEach(() => unwire());
 

@@ -16,7 +16,7 @@ import { ShoppingPreference } from '../models/address/address-book-model';
 import { AddAddressModel } from '../models/address/add-address-model';
 import { UserEditRequestModel } from '../models/user/user-edit-request-model';
 import { UserRepo, type RegisterUserRequest } from './user-repo';
-import { wireAppEvents } from '../../bindings/app-events';
+import { appEventsLoaded, wireAppEvents } from '../../bindings/app-events';
 
 vi.mock('../../../core/utils/utils-function', () => ({ showErrorToast: vi.fn(), printLog: vi.fn() }));
 
@@ -73,8 +73,9 @@ async function signIn(prefs: Record<string, string> = {}) {
 
 // The controllers hear the REST client and the repositories through the app's wiring.
 let unwire = () => {};
-beforeEach(() => {
+beforeEach(async () => {
   unwire = wireAppEvents();
+  await appEventsLoaded();
 });
 afterEach(() => unwire());
 
