@@ -39,7 +39,7 @@ async function openHome(store: string, lang: Lang, session: Record<string, strin
 }
 
 async function openSearch(page: Page): Promise<void> {
-  await page.locator('[data-route="/home"] .main-app-bar__search').first().click();
+  await page.locator('[data-route="/home"] .search-field').first().click();
   await page.locator('[data-route="/search"] .search-box__input').waitFor();
 }
 
@@ -65,7 +65,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 const search = (page: Page) => page.locator('[data-route="/search"]');
-const cards = (page: Page) => search(page).locator('[data-testid="search-results"] article');
+const cards = (page: Page) => search(page).locator('[data-testid="search-results"] [role="listitem"]');
 
 describe.each([
   ['sa', 'Constructor'],
@@ -170,7 +170,7 @@ describe('search outcomes', () => {
     await openSearch(page);
     await search(page).getByRole('button', { name: en.scanYourProduct }).click();
     await page.getByText(en.permissionDenied).waitFor();
-    expect(await page.getByText(en.openSetting).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: en.openSetting }).first().isVisible()).toBe(true);
     await page.context().close();
   });
 
