@@ -101,13 +101,13 @@ const FilterAndSort = observer(function FilterAndSort({ c }: { c: ProductSearchC
         icon="assets/icons/ic_filter.svg"
         count={count}
         selected={count > 0}
-        onTap={() => void appNavigator.bottomSheet(() => <SearchFilterBottomSheet />, { name: 'search-filter-sheet', maxHeight: '90%' })}
+        onTap={() => void appNavigator.bottomSheet(() => <SearchFilterBottomSheet />, { name: 'search-filter-sheet', maxHeight: '90%', label: s.filter })}
       />
       <FilterButton
         label={s.sort}
         icon="assets/icons/ic_sort.svg"
         selected={c.sortOrder !== 'rel' && c.sortOrder !== 'relevance'}
-        onTap={() => void appNavigator.bottomSheet(() => <SearchSortingBottomSheet />, { name: 'search-sort-sheet' })}
+        onTap={() => void appNavigator.bottomSheet(() => <SearchSortingBottomSheet />, { name: 'search-sort-sheet', label: s.sortBy })}
       />
     </div>
   );
