@@ -25,7 +25,7 @@ async function tabletContext(): Promise<BrowserContext> {
 /** Opens "/address_book" over the splash with a stored session (or none for a guest). */
 async function openAddressBook(language: Language, token: string | null, options: { tablet?: boolean; fail?: boolean } = {}): Promise<Page> {
   const context = options.tablet ? await tabletContext() : await phoneContext(browser);
-  const prefs: Record<string, string> = { lang: language, store_country: 'sa', onboarding: 'true' };
+  const prefs: Record<string, string | boolean> = { lang: language, store_country: 'sa', onboarding: true };
   if (token) prefs.userToken = token;
   await context.addInitScript(
     ({ stored, fail }) => {

@@ -29,7 +29,7 @@ async function open(lang: Lang, size: keyof typeof SIZES = 'phone'): Promise<{ c
       sessionStorage.setItem('seeded', '1');
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
     },
-    { prefs: { lang, store_country: lang === 'ar' ? 'kw' : 'sa' } },
+    { prefs: { lang, store_country: lang === 'ar' ? 'kw' : 'sa', onboarding: true } },
   );
   const page = await context.newPage();
   await page.goto(inject('baseUrl'));

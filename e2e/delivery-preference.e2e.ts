@@ -30,7 +30,7 @@ async function openHome(language: Language, options: OpenOptions = {}): Promise<
   await context.addInitScript((lang) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries({ lang, store_country: 'sa', onboarding: 'true' })) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    for (const [k, v] of Object.entries({ lang, store_country: 'sa', onboarding: true })) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
   }, language);
   const page = await context.newPage();
   await page.goto(inject('baseUrl'));

@@ -29,7 +29,7 @@ async function openHome(lang: Lang, size: keyof typeof SIZES = 'phone', stored: 
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
       for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
     },
-    { prefs: { lang, store_country: lang === 'ar' ? 'kw' : 'sa' }, extra: stored },
+    { prefs: { lang, store_country: lang === 'ar' ? 'kw' : 'sa', onboarding: true }, extra: stored },
   );
   const page = await context.newPage();
   await page.goto(inject('baseUrl'));

@@ -39,7 +39,7 @@ async function open(lang: 'en' | 'ar', { prefs = {}, tablet = false }: { prefs?:
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, { lang, ...prefs });
+  }, { lang, onboarding: true, ...prefs });
   const page = await context.newPage();
   const requests: string[] = [];
   page.on('request', (r) => {

@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { appNavigator } from '../src/core/navigation/navigator';
+import { installDemoDevices } from './demo-devices';
 import { handlers } from './handlers';
 
 declare global {
@@ -11,6 +12,7 @@ declare global {
 
 /** Starts the demo backend inside the browser (service worker). */
 export async function startDemoBackend(): Promise<void> {
+  installDemoDevices();
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
   window.qalvoDemo = { openRoute: (route, argument) => void appNavigator.toNamed(route, { arguments: argument }) };

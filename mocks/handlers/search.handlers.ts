@@ -15,7 +15,7 @@ import {
   type StoreCountry,
 } from '../fixtures/product/catalogue';
 import banners from '../fixtures/search/klevu-banners.json';
-import synonyms from '../fixtures/search/klevu-synonyms.json';
+import { score, suggestionsFor } from '../fixtures/search/demo-search';
 
 /*
  * The demo Klevu search service: its three regional search hosts (each
@@ -38,35 +38,6 @@ function keyOwner(ticket: string | null): { country: StoreCountry; script: Scrip
     if (keys.arabic === ticket) return { country: country as StoreCountry, script: 'arabic' };
   }
   return null;
-}
-
-function normalise(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[أإآ]/g, 'ا')
-    .replace(/ى/g, 'ي')
-    .replace(/ة/g, 'ه')
-    .trim();
-}
-
-function haystack(p: BaseProduct): string {
-  const category = categories.find((c) => c.id === p.category)!;
-  return normalise([p.name.en, p.name.ar, p.brand, brandText(p.brand, 'ar'), category.name.en, category.name.ar, p.sku].join(' '));
-}
-
-/** How well a product matches the term; 0 when it does not. */
-function score(p: BaseProduct, term: string): number {
-  const text = haystack(p);
-  const words = normalise(term).split(/\s+/).filter(Boolean);
-  if (words.length === 0) return 0;
-  let total = 0;
-  for (const word of words) {
-    const alternatives = [word, ...((synonyms as Record<string, string[]>)[word] ?? []).map(normalise)];
-    const hit = alternatives.find((w) => text.includes(w));
-    if (!hit) return 0;
-    total += hit === word ? 2 : 1;
-  }
-  return total;
 }
 
 interface Facet {
@@ -154,21 +125,9 @@ function resultOf(p: BaseProduct, country: StoreCountry, lang: Lang): Json {
   };
 }
 
-function suggestionsOf(list: BaseProduct[], term: string, lang: Lang): string[] {
-  const t = normalise(term);
-  const out = new Set<string>();
-  for (const p of list) {
-    const words = p.name[lang].split(/\s+/);
-    for (let n = 2; n <= 3 && out.size < 5; n++) {
-      const phrase = words.slice(0, n).join(' ').toLowerCase();
-      if (normalise(phrase).includes(t) || out.size < 2) out.add(phrase);
-    }
-    if (out.size >= 5) break;
-  }
-  return [...out];
-}
-
 function search(url: URL, served: StoreCountry[]): Response {
+  // The journeys switch the service off for a while in the session's storage.
+  if (globalThis.sessionStorage?.getItem('demo-search-down')) return HttpResponse.error();
   const q = url.searchParams;
   const owner = keyOwner(q.get('ticket'));
   if (!owner) return HttpResponse.json({ error: { code: 'INVALID_TICKET', message: 'Invalid ticket' } }, { status: 400 });
@@ -213,7 +172,7 @@ function search(url: URL, served: StoreCountry[]): Response {
     filters: q.get('enableFilters') === 'true' ? facetsOf(pool.map((m) => m.p), lang, filters) : [],
   };
   if (q.get('fetchMinMaxPrice') === 'true') reply.price = { min, max, start: min, end: max };
-  if (q.get('autoComplete') === 'true') reply.autoComplete = suggestionsOf(pool.map((m) => m.p), term, lang);
+  if (q.get('autoComplete') === 'true') reply.autoComplete = suggestionsFor(pool.map((m) => m.p), term, lang);
   return HttpResponse.json(reply);
 }
 

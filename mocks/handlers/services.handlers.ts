@@ -1,5 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { Settings } from '../../src/core/constants/settings';
+import { AppConstants } from '../../src/core/constants/app-constants';
+import { brandText, categories, colorText, finalPrice, type BaseProduct, type StoreCountry } from '../fixtures/product/catalogue';
+import { findProducts, marked } from '../fixtures/search/demo-search';
 import catalog from '../fixtures/services/constructor-catalog.json';
 import popular from '../fixtures/services/constructor-popular-searches.json';
 import places from '../fixtures/services/geocoding-places.json';
@@ -14,37 +17,51 @@ const SEARCH = Settings.searchApiHost.replace(/\/$/, '');
 const ARABIC = /[\u0600-\u06FF]/;
 
 type Lang = 'en' | 'ar';
-type Product = (typeof catalog.products)[number];
-
-/** Products whose name in the text's language (or SKU) holds every word of the text. */
-function matching(text: string, lang: Lang): Product[] {
-  const words = text.toLowerCase().split(/\s+/).filter(Boolean);
-  return catalog.products.filter((p) => {
-    const haystack = `${p.name[lang]} ${p.name.en} ${p.brand[lang]} ${p.sku}`.toLowerCase();
-    return words.every((w) => haystack.includes(w));
-  });
+/** The store's price of a product, for the price facet, filter and sort. */
+function priceOf(p: BaseProduct, country: StoreCountry): number {
+  return finalPrice(p, country);
 }
 
-function brandFacet(products: Product[], lang: Lang) {
+function brandFacet(products: readonly BaseProduct[], lang: Lang) {
   const counts = new Map<string, number>();
-  for (const p of products) counts.set(p.brand.en, (counts.get(p.brand.en) ?? 0) + 1);
-  const options = [...counts].map(([value, count]) => ({
-    display_name: products.find((p) => p.brand.en === value)!.brand[lang],
-    value,
-    count,
-  }));
+  for (const p of products) counts.set(p.brand, (counts.get(p.brand) ?? 0) + 1);
+  const options = [...counts].map(([value, count]) => ({ display_name: brandText(value, lang), value, count }));
   return { name: 'brand', display_name: lang === 'en' ? 'Brand' : 'العلامة التجارية', type: 'multiple', hidden: false, options };
 }
 
-function priceFacet(products: Product[], lang: Lang) {
-  const prices = products.map((p) => p.price);
-  return { name: 'price', display_name: lang === 'en' ? 'Price' : 'السعر', type: 'range', hidden: false, min: Math.min(...prices), max: Math.max(...prices) };
+function colorFacet(products: readonly BaseProduct[], lang: Lang) {
+  const counts = new Map<string, number>();
+  for (const p of products) counts.set(p.color, (counts.get(p.color) ?? 0) + 1);
+  const options = [...counts].map(([value, count]) => ({ display_name: colorText(value, lang), value, count }));
+  return { name: 'cofa', display_name: lang === 'en' ? 'Colour' : 'اللون', type: 'multiple', hidden: false, options };
 }
 
-/** The store country ("sa" ...) whose built-in key a request carries; "sa" for a server key. */
+function priceFacet(products: readonly BaseProduct[], lang: Lang, country: StoreCountry) {
+  const prices = products.map((p) => priceOf(p, country));
+  return { name: 'price', display_name: lang === 'en' ? 'Price' : 'السعر', type: 'range', hidden: false, min: Math.floor(Math.min(...prices)), max: Math.ceil(Math.max(...prices)) };
+}
+
+/** A result banner of each target type: a phone search leads to a product, a laptop search to its category, others to a content page. */
+function bannersFor(found: readonly BaseProduct[], lang: Lang) {
+  const first = found[0];
+  if (!first) return [];
+  const category = categories.find((c) => c.id === first.category)!;
+  const picture = (name: string) => `${AppConstants.domainUrl}/media/demo/brands/${name}.svg`;
+  if (category.name.en === 'Mobiles') {
+    return [{ data: { header: first.name[lang], altText: first.name[lang], assetUrl: picture(first.brand.toLowerCase()), target_id: first.sku, target_type: 'product' } }];
+  }
+  if (category.name.en === 'Laptops') {
+    return [{ data: { header: category.name[lang], altText: category.name[lang], assetUrl: picture(first.brand.toLowerCase()), target_id: String(category.id), target_type: 'category' } }];
+  }
+  return catalog.banners[lang];
+}
+
+/** The store country ("sa" ...) whose key a request carries; "sa" for an unknown key. */
 function countryOfKey(key: string | null): string {
   const found = Object.entries(Settings.searchKeys).find(([, v]) => v === key);
-  return (found?.[0].slice(0, 2) ?? 'SA').toLowerCase();
+  // the demo configuration's own keys name their store: "key_demoQAPEN…"
+  const server = /^key_demo([A-Z]{2})P/.exec(key ?? '')?.[1];
+  return (found?.[0].slice(0, 2) ?? server ?? 'SA').toLowerCase();
 }
 
 function missingCommonParams(url: URL): string | null {
@@ -74,13 +91,16 @@ export const handlers: RequestHandler[] = [
     const url = new URL(request.url);
     const size = Number(url.searchParams.get('num_section_results_per_page[Products]') ?? 20);
     const offset = Number(url.searchParams.get('offset_per_section[Products]') ?? 0);
-    const products = matching(text, lang)
+    const products = findProducts(text)
       .slice(offset, offset + size)
-      .map((p) => ({ value: p.name[lang], data: { id: p.id, sku: p.sku, image_url: p.image_url, url: p.url } }));
+      .map((p) => ({
+        value: p.name[lang],
+        data: { id: String(p.id), sku: p.sku, image_url: `${AppConstants.domainUrl}/media/catalog/product/demo/${p.sku}.png`, url: `/${p.sku.toLowerCase()}` },
+      }));
     const suggestions = catalog.suggestions[lang]
       .filter((s) => s.includes(text))
       .slice(0, Number(url.searchParams.get('num_section_results_per_page[Search Suggestions]') ?? 5))
-      .map((s) => ({ value: s, data: { id: s } }));
+      .map((s) => ({ value: s, data: { id: marked(s, text) } }));
     return HttpResponse.json({ sections: { Products: products, 'Search Suggestions': suggestions }, result_id: `demo-${lang}` });
   }),
   http.get(`${SEARCH}/v1/search/:query`, ({ params, request }) => {
@@ -91,19 +111,30 @@ export const handlers: RequestHandler[] = [
     }
     const lang: Lang = ARABIC.test(query) ? 'ar' : 'en';
     const url = new URL(request.url);
+    const country = countryOfKey(url.searchParams.get('key')) as StoreCountry;
     const brands = url.searchParams.getAll('filters[brand]');
+    const colours = url.searchParams.getAll('filters[cofa]');
+    const [low, high] = (url.searchParams.get('filters[price]') ?? '').split('-').map(Number);
     const size = Number(url.searchParams.get('num_results_per_page') ?? 20);
     const offset = Number(url.searchParams.get('offset') ?? 0);
-    const found = matching(query, lang);
-    let shown = brands.length ? found.filter((p) => brands.includes(p.brand.en)) : found;
+    const found = findProducts(query);
+    let shown = found.filter(
+      (p) =>
+        (brands.length === 0 || brands.includes(p.brand)) &&
+        (colours.length === 0 || colours.includes(p.color)) &&
+        (low === undefined || Number.isNaN(low) || priceOf(p, country) >= low) &&
+        (high === undefined || Number.isNaN(high) || priceOf(p, country) <= high),
+    );
     const sortOrder = url.searchParams.get('sort_order');
-    if (url.searchParams.get('sort_by') === 'price') shown = [...shown].sort((a, b) => (sortOrder === 'descending' ? b.price - a.price : a.price - b.price));
+    if (url.searchParams.get('sort_by') === 'price') {
+      shown = [...shown].sort((a, b) => (sortOrder === 'descending' ? priceOf(b, country) - priceOf(a, country) : priceOf(a, country) - priceOf(b, country)));
+    }
     return HttpResponse.json({
       response: {
-        results: shown.slice(offset, offset + size).map((p) => ({ value: p.name[lang], data: { id: p.id } })),
-        facets: found.length ? [brandFacet(found, lang), priceFacet(found, lang)] : [],
+        results: shown.slice(offset, offset + size).map((p) => ({ value: p.name[lang], data: { id: p.sku } })),
+        facets: shown.length ? [brandFacet(shown, lang), colorFacet(shown, lang), priceFacet(found, lang, country)] : [],
         total_num_results: shown.length,
-        refined_content: found.length ? catalog.banners[lang] : [],
+        refined_content: bannersFor(found, lang),
       },
       result_id: `demo-${lang}`,
     });

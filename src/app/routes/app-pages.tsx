@@ -59,6 +59,8 @@ const productListBinding = async () => (await import('../modules/product-list/bi
 const authBinding = async () => (await import('../modules/auth/bindings/auth-binding')).AuthBinding;
 const onboardingBindings = async () => (await import('../modules/onboarding/bindings/onboarding-bindings')).OnboardingBindings;
 
+const searchBinding = async () => (await import('../modules/search/bindings/search-bindings')).SearchBinding;
+
 const cartGuard = () => new AuthMiddleware(ComingFrom.CART);
 const tpsGuard = () => new AuthMiddleware(ComingFrom.TPS);
 
@@ -78,7 +80,7 @@ export const AppPages = {
       page({ name: Routes.categoryCms, view: 'CategoryCMSView', instance: 'tagged' }),
       page({ name: Routes.productList, view: () => import('../modules/product-list/views/product-list-view'), binding: productListBinding, instance: 'tagged' }),
       page({ name: Routes.productDetails, view: 'ProductDetailView', instance: 'tagged' }),
-      page({ name: Routes.search, view: 'SearchView' }),
+      page({ name: Routes.search, view: () => import('../modules/search/views/search-view'), binding: searchBinding }),
       page({ name: Routes.checkout, view: 'CheckoutView', guard: cartGuard() }),
       page({ name: Routes.wishlist, view: 'WishlistScreen' }),
       page({ name: Routes.ratingAndReview, view: 'RatingAndReviewView' }),

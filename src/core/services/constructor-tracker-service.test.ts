@@ -123,7 +123,7 @@ describe('autocomplete', () => {
     const result = await svc().getConstructorAutoComplete('ايفون 15', 0);
     expect(result!.products.map((p) => p.sku)).toEqual(['IP15-128-BLK', 'IP15P-256-NAT', 'IP15-256-BLU']);
     expect(result!.products[0]!.name).toBe('ابل ايفون 15 سعة 128 جيجابايت أسود');
-    expect(result!.suggestions).toEqual(['ايفون 15', 'ايفون 15 برو']);
+    expect(result!.suggestions).toEqual(['<b>ايفون 15</b>', '<b>ايفون 15</b> برو']);
   });
 
   it.each([

@@ -37,6 +37,8 @@ function homeShell(): HomeController {
   // registered without its start-up, which loads the home page and starts the marketing services
   vi.spyOn(home, 'onInit').mockImplementation(() => void shellRegistry.provideTabs(home));
   vi.spyOn(home, 'onReady').mockImplementation(() => {});
+  // what its start-up would do: offer its tabs to the services
+  shellRegistry.provideTabs(home);
   return container.put(HomeController, home);
 }
 

@@ -449,7 +449,7 @@ describe('Constructor search', () => {
 
   it('unpacks the filter text into query values and looks the ids up', async () => {
     const search = vi.spyOn(tracker, 'getConstructorSearchResults');
-    const page = await repo.constructorSearchProducts('filters[brand]=Apple;;filters[brand]=Sony;;filters[price]=10.0-99.0;;', true, 'iphone', 0, 'ascending');
+    const page = await repo.constructorSearchProducts('filters[brand]=Apple;;filters[brand]=Sony;;filters[price]=10.0-9999.0;;', true, 'iphone', 0, 'ascending');
     const [term, query] = search.mock.calls[0]!;
     expect(term).toBe('iphone');
     expect(query).toMatchObject({
@@ -458,16 +458,16 @@ describe('Constructor search', () => {
       sort_by: 'price',
       sort_order: 'ascending',
       'filters[brand]': ['Apple', 'Sony'],
-      'filters[price]': '10.0-99.0',
+      'filters[price]': '10.0-9999.0',
     });
     const sentQuery = only('/v1/search/').searchParams;
     expect(sentQuery.getAll('filters[brand]')).toEqual(['Apple', 'Sony']);
-    expect(sentQuery.get('filters[price]')).toBe('10.0-99.0');
+    expect(sentQuery.get('filters[price]')).toBe('10.0-9999.0');
     const reply = (await search.mock.results[0]!.value) as { response: { results: { data: { id: string } }[]; facets: { name: string; min?: number; max?: number }[] } };
     const ids = reply.response.results.map((r) => r.data.id);
     expect(ids.length).toBeGreaterThan(0);
     expect(only('/sku/').pathname).toBe(`/api/catalogv2/product/store/sa-en/sku/${ids.join(',')}/size/30/sort-priority/asc/visibilityAll/true/aggregation/true`);
-    expect(page.products.map((p) => String(p.id)).sort()).toEqual([...ids].sort());
+    expect(page.products.map((p) => p.sku).sort()).toEqual([...ids].sort());
     expect(page.totalNumResults).toBe(reply.response.results.length);
     const price = reply.response.facets.find((f) => f.name === 'price')!;
     expect([page.price!.min, page.price!.max]).toEqual([price.min, price.max]);
@@ -493,7 +493,8 @@ describe('Constructor search', () => {
     expect(search).not.toHaveBeenCalled();
     expect(urls().some((u) => u.includes('/api/catalogv2/'))).toBe(false);
     expect(page.products.map((p) => p.sku)).toContain('IP15-128-BLK');
-    expect(page.suggestions).toContain('iphone');
+    // the matched part comes in bold marks
+    expect(page.suggestions).toContain('<b>iphone</b>');
     expect(page.aggregations).toEqual([]);
   });
 

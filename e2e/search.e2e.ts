@@ -1,0 +1,193 @@
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import ar from '../src/generated/intl/messages-ar.json';
+import en from '../src/generated/intl/messages-en.json';
+import { launchBrowser, phoneContext } from './browser';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Lang = 'en' | 'ar';
+const texts = { en, ar } as const;
+
+/** The app on the home shell of a store, with preferences and the demo devices chosen. */
+async function openHome(store: string, lang: Lang, session: Record<string, string> = {}, viewport?: { width: number; height: number }): Promise<Page> {
+  const context = await phoneContext(browser);
+  if (viewport) await context.pages()[0]?.setViewportSize(viewport);
+  await context.addInitScript(
+    ({ prefs, session }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(session)) sessionStorage.setItem(k, v);
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    },
+    { prefs: { store_country: store, lang, onboarding: 'true' }, session },
+  );
+  const page = await context.newPage();
+  if (viewport) await page.setViewportSize(viewport);
+  await page.goto(inject('baseUrl'));
+  await page.locator('[data-route="/home"]').waitFor({ timeout: 20_000 });
+  return page;
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await page.locator('[data-route="/home"] .search-field').first().click();
+  await page.locator('[data-route="/search"] .search-box__input').waitFor();
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
+/**
+ * axe-core on the page as it stands: no serious or critical finding. The
+ * kit's product cards and content rows are left to their own checks (their
+ * price texts and buttons, like the filter sheet's "Clear filter", have
+ * contrast findings of their own).
+ */
+async function expectAccessible(page: Page): Promise<void> {
+  await page.addScriptTag({ path: axePath });
+  const bad = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe;
+    const result = await axe.run({ include: [document], exclude: [['.product-grid__cell'], ['.cms-builder'], ['.filter-sheet__clear']] }, { resultTypes: ['violations'] });
+    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`);
+  });
+  expect(bad).toEqual([]);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await expectAccessible(page);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+const search = (page: Page) => page.locator('[data-route="/search"]');
+const cards = (page: Page) => search(page).locator('[data-testid="search-results"] [role="listitem"]');
+
+describe.each([
+  ['sa', 'Constructor'],
+  ['qa', 'Klevu'],
+] as const)('search on the %s store (%s)', (store, provider) => {
+  it.each(['en', 'ar'] as const)('%s: quick search, suggestions, results, filter and sort, back, recent list', async (lang) => {
+    const s = texts[lang];
+    const page = await openHome(store, lang);
+    await openSearch(page);
+    // the field has the focus: the keyboard is up
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('search-box__input'))).toBe(true);
+    await search(page).getByText(s.popularSearch).waitFor();
+    if (store === 'sa' && lang === 'en') await shot(page, `search-quick-${lang}`);
+    if (store === 'sa' && lang === 'ar') await shot(page, `search-quick-${lang}`);
+    const term = lang === 'en' ? 'iphone' : 'ايفون';
+    await page.keyboard.type(term.slice(0, 2));
+    await search(page).locator('.suggestion-chip b').first().waitFor({ timeout: 10_000 });
+    if (provider === 'Constructor') await search(page).getByText(s.recommendedProducts).waitFor();
+    await page.keyboard.type(term.slice(2));
+    await page.keyboard.press('Enter');
+    await search(page).locator('.search-filter-bar').waitFor();
+    await cards(page).first().waitFor({ timeout: 15_000 });
+    if (lang === 'ar') {
+      const box = await search(page).locator('.search-box').boundingBox();
+      const icon = await search(page).locator('.search-box > img, .search-box > span').first().boundingBox();
+      // right to left: the search icon sits at the box's right edge
+      expect(icon!.x).toBeGreaterThan(box!.x + box!.width / 2);
+    }
+    if (store === 'sa') await shot(page, `search-results-${lang}`);
+    // the filter sheet
+    await search(page).getByRole('button', { name: new RegExp(s.filter) }).first().click();
+    const sheet = page.locator('.route-overlay__body--sheet').last();
+    await sheet.getByText(s.clearFilter).waitFor({ timeout: 10_000 });
+    if (store === 'sa') await shot(page, `search-filter-${lang}`);
+    await page.keyboard.press('Escape');
+    await page.goBack().catch(() => undefined);
+    await sheet.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+    // the sort sheet reorders by price
+    await search(page).getByRole('button', { name: new RegExp(s.sort) }).first().click();
+    const sort = page.locator('.sorting-sheet').last();
+    await sort.getByRole('radio').first().waitFor();
+    if (store === 'sa') await shot(page, `search-sort-${lang}`);
+    await sort.getByRole('radio', { name: s.byPriceHighLow }).click();
+    await cards(page).first().waitFor({ timeout: 15_000 });
+    await expect.poll(() => search(page).getByRole('button', { name: new RegExp(s.sort) }).first().evaluate((b) => getComputedStyle(b).borderColor)).not.toBe('rgb(222, 228, 235)');
+    // back: the quick-search view with the term in the recent list, then the screen closes
+    await search(page).locator('.main-app-bar button').first().click();
+    await search(page).getByText(s.recentSearch).waitFor();
+    await expect.poll(() => search(page).locator('.recent-chip__term').allTextContents()).toEqual([term]);
+    await search(page).locator('.main-app-bar button').first().click();
+    await page.locator('[data-route="/search"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.context().close();
+  });
+});
+
+describe('search outcomes', () => {
+  it.each(['en', 'ar'] as const)('%s: a term without results shows the empty page with the no-result rows; Browse products opens the category tab', async (lang) => {
+    const s = texts[lang];
+    const page = await openHome('sa', lang);
+    await openSearch(page);
+    await page.keyboard.type('zzqxw');
+    await page.keyboard.press('Enter');
+    await search(page).getByText(s.browseProducts).waitFor({ timeout: 15_000 });
+    await search(page).locator('.search-empty-page .cms-builder').waitFor({ timeout: 15_000 });
+    await shot(page, `search-empty-${lang}`);
+    await search(page).getByText(s.browseProducts).click();
+    await page.locator('[data-route="/search"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.context().close();
+  });
+
+  it.each([
+    ['one result opens the product page', '8806094937021', '/product-details'],
+    ['several results show the matching product', '6291041500220', 'one'],
+    ['no result shows the scanner empty page', '0000000000000', 'empty'],
+  ])('a scanned code: %s', async (_case, code, outcome) => {
+    const page = await openHome('qa', 'en', { 'demo-barcode': JSON.stringify({ code }) });
+    await openSearch(page);
+    await search(page).getByRole('button', { name: en.scanYourProduct }).click();
+    if (outcome === '/product-details') {
+      await page.locator('[data-route="/product-details"]').waitFor({ timeout: 15_000 });
+    } else if (outcome === 'one') {
+      await cards(page).first().waitFor({ timeout: 15_000 });
+      expect(await cards(page).count()).toBe(1);
+    } else {
+      await search(page).locator('img[src$="no_scanner_result.svg"]').waitFor({ timeout: 15_000 });
+    }
+    await page.context().close();
+  });
+
+  it.each(['en', 'ar'] as const)('%s: the scanner page shows its title over the camera', async (lang) => {
+    // a scanner that never sees a code keeps its page open
+    const page = await openHome('sa', lang, { 'demo-barcode': JSON.stringify({ code: '' }) });
+    await openSearch(page);
+    await search(page).getByRole('button', { name: texts[lang].scanYourProduct }).click();
+    await page.locator('[data-testid="barcode-scanner"]').waitFor();
+    await shot(page, `search-scanner-${lang}`);
+    await page.context().close();
+  });
+
+  it('a camera refused for good shows the settings dialog', async () => {
+    const page = await openHome('sa', 'en', { 'demo-barcode': JSON.stringify({ code: '1', check: 'permanentlyDenied' }) });
+    await openSearch(page);
+    await search(page).getByRole('button', { name: en.scanYourProduct }).click();
+    await page.getByText(en.permissionDenied).waitFor();
+    expect(await page.getByRole('button', { name: en.openSetting }).first().isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  it('with the search service failing, "Try again" shows the results once it answers again', async () => {
+    const page = await openHome('qa', 'en', { 'demo-search-down': '1' });
+    await openSearch(page);
+    await page.keyboard.type('iphone');
+    await page.keyboard.press('Enter');
+    await search(page).getByRole('button', { name: en.tryAgainText }).waitFor({ timeout: 20_000 });
+    await page.evaluate(() => sessionStorage.removeItem('demo-search-down'));
+    await search(page).getByRole('button', { name: en.tryAgainText }).click();
+    await cards(page).first().waitFor({ timeout: 15_000 });
+    await page.context().close();
+  });
+});

@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { container } from '../../../../core/di/container';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { S } from '../../../../generated/l10n/s';
+import { expectNoSeriousViolations } from '../../../../test/axe';
+import { CategoryModel } from '../../../data/models/catalogue/category-model';
+import { KlevuBanner, SearchAgg, SearchAggOption, SearchPageModel } from '../../../data/models/search/search-page-model';
+import { FiltersPriority, MetaFilterModel } from '../../../data/models/catalogue/catalogue-meta-model';
+import { CategoryController } from '../../home/controllers/category-controller';
+import { ProductSearchController, type SearchRepo, type SearchTracker } from '../controllers/product-search-controller';
+import { buildHighlightedText, boldMarks } from './local-widget/highlight';
+import { SearchFilterSource } from './local-widget/search-filter-source';
+import { suggestionChips, SuggestionView } from './local-widget/search-suggestions-view';
+import { searchSorts, SearchSortingBottomSheet } from './local-widget/sorting-bottom-sheet';
+import { QuickSearchView } from './quick-search-view';
+
+const repo: SearchRepo = {
+  searchProducts: vi.fn(async () => SearchPageModel.empty()),
+  constructorSearchProducts: vi.fn(async () => SearchPageModel.empty()),
+  getKlevuBanner: vi.fn(async () => null),
+  getAvailability: vi.fn(async () => []),
+};
+const tracker = (constructor: boolean): SearchTracker => ({
+  isConstructorSearch: () => constructor,
+  getPopularSearches: vi.fn(async () => ['tv', 'laptop']),
+  trackSearchResultLoadEvent: vi.fn(async () => {}),
+  trackSearchSubmitEvent: vi.fn(async () => {}),
+  trackSearchSelectEvent: vi.fn(async () => {}),
+});
+const meta = new MetaFilterModel([], [], [new FiltersPriority('brand', 'Brand', 'multi', '1')]);
+
+beforeEach(async () => {
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+  S.load({ languageCode: 'en' });
+  container.reset();
+  appNavigator.reset();
+  appNavigator.configure(['/search', '/category-c-m-s', '/product-details'].map((name) => ({ name, page: () => null })));
+  void appNavigator.offAllNamed('/search');
+  const categories = new CategoryController({ getAllCategories: async () => [] } as never);
+  vi.spyOn(categories, 'getAllCategories').mockResolvedValue();
+  container.put(CategoryController, categories);
+});
+
+function controller(constructor = false) {
+  return container.put(ProductSearchController, new ProductSearchController({ repo, tracker: tracker(constructor), config: { currency: 'SAR', metaFilters: meta, getConfigurations: async () => {} }, query: '' }));
+}
+
+const category = (id: number, name: string) => new CategoryModel({ id, name, urlKey: name });
+const campaign = new KlevuBanner({ bannerName: 'Deals', redirectUrl: 'https://x/?dp_target=product&dp_value=A1', bannerImg: 'b.png' });
+
+describe('suggestion chips', () => {
+  it.each([
+    ['no campaign, terms a and b, category X', false, ['a', 'b'], ['X'], ['a', 'b', 'X']],
+    ['a campaign, terms and two categories', true, ['a', 'b'], ['X', 'Y'], ['Deals', 'a', 'b', 'X', 'Y']],
+    ['a campaign, no terms, one category', true, [], ['X'], ['Deals', 'X']],
+  ])('%s', (_case, landing, terms, cats, order) => {
+    const chips = suggestionChips({ suggestions: terms, matchedCategories: cats.map((n, i) => category(i, n)), showBannerOnLandingPage: landing, klevuBanner: campaign });
+    expect(chips.map((c) => (c.kind === 'category' ? c.category.name : c.text))).toEqual(order);
+  });
+
+  it('shows the bold marks as bold text and nothing else as markup; a tap searches without the marks', async () => {
+    const c = controller(true);
+    c.suggestions = ['<b>ip</b>hone <img src=x onerror=alert(1)>'];
+    c.searchController.setText('ip');
+    const { container: root } = render(<SuggestionView c={c} />);
+    expect(root.querySelector('img[src="x"]')).toBeNull();
+    expect(root.querySelector('b')?.textContent).toBe('ip');
+    expect(screen.getByText('Are you looking for', { selector: 'div' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /hone/ }));
+    expect(c.searchTerm).toBe('iphone <img src=x onerror=alert(1)>');
+    expect(c.recentSearches).toEqual(['iphone <img src=x onerror=alert(1)>']);
+    await expectNoSeriousViolations(root);
+  });
+
+  it('a banner on the quick search without the landing page: no campaign chip, the banner strip below', () => {
+    const c = controller();
+    c.suggestions = ['a'];
+    c.klevuBanner = campaign;
+    c.showBannerOnQuickSearch = true;
+    render(<SuggestionView c={c} />);
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Deals' }));
+    expect(appNavigator.currentRoute).toBe('/product-details?sku=A1');
+  });
+
+  it('a category chip opens its page with id and title', () => {
+    const c = controller();
+    c.matchedCategories = [category(60, 'Phones')];
+    render(<SuggestionView c={c} />);
+    fireEvent.click(screen.getByRole('button', { name: /Phones/ }));
+    expect(appNavigator.currentRoute).toBe('/category-c-m-s?id=60&post_title=Phones');
+  });
+
+  it.each([
+    ['Pencil Pen', 'pen', ['Pen', 'cil ', 'Pen']],
+    ['Pencil Pen', '', ['Pencil Pen']],
+    ['قلم رصاص', 'قلم', ['قلم', ' رصاص']],
+  ])('highlights %s for %j', (text, query, pieces) => {
+    const { container: root } = render(<p>{buildHighlightedText(text, query, {}, { fontWeight: 700 })}</p>);
+    expect([...root.querySelectorAll('span')].map((s) => s.textContent)).toEqual(pieces);
+    if (query) expect(root.querySelector('span')!.style.fontWeight).toBe('700');
+  });
+
+  it('reads only the two marks', () => {
+    const { container: root } = render(<p>{boldMarks('a<b>b</b><i>c</i>')}</p>);
+    expect(root.textContent).toBe('ab<i>c</i>');
+  });
+});
+
+describe('quick-search panel', () => {
+  it('shows recent searches above the divider when there are any, else a gap, and the popular header always', async () => {
+    const c = controller();
+    render(<QuickSearchView />);
+    expect(screen.queryByText('Recent searches')).toBeNull();
+    expect(screen.getByText('Trending searches')).toBeInTheDocument();
+    act(() => c.saveRecentSearch('tv'));
+    act(() => c.update());
+    expect(screen.getByText('Recent searches')).toBeInTheDocument();
+    act(() => c.removeRecentSearch('tv'));
+    expect(screen.queryByText('Recent searches')).toBeNull();
+    await act(() => c._getPopularSearch());
+    fireEvent.click(screen.getByRole('button', { name: 'laptop' }));
+    expect([c.searchTerm, c.isSearchSubmitted, c.showSuggestions, c.recentSearches]).toEqual(['laptop', true, false, []]);
+    await expectNoSeriousViolations(document.body);
+  });
+
+  it('a recent chip removes itself and the bin removes all', () => {
+    const c = controller();
+    c.saveRecentSearch('a');
+    c.saveRecentSearch('b');
+    render(<QuickSearchView />);
+    fireEvent.click(screen.getByRole('button', { name: 'Remove a' }));
+    expect(c.recentSearches).toEqual(['b']);
+    fireEvent.click(screen.getByRole('button', { name: 'Clear All' }));
+    expect(c.recentSearches).toEqual([]);
+  });
+});
+
+describe('search filter source', () => {
+  const facet = new SearchAgg('brand', 'Brand', [new SearchAggOption('Apple', 'Apple'), new SearchAggOption('Sony', 'Sony')]);
+
+  it.each([
+    ['loading before any reply', null, 'loading'],
+    ['empty without facets', new SearchPageModel(), 'empty'],
+    ['full with facets', new SearchPageModel({ aggregations: [facet] }), 'full'],
+  ])('%s', (_case, page, state) => {
+    const c = controller();
+    c.searchPage = page;
+    c.searchFilters = page?.aggregations ?? [];
+    expect(new SearchFilterSource(c).state).toBe(state);
+  });
+
+  it.each([
+    [true, 'filters[brand]=Apple'],
+    [false, 'Apple'],
+  ])('constructor %s stores %s, and a second tap removes exactly it', (constructor, entry) => {
+    const c = controller(constructor);
+    c.searchFilters = [facet];
+    const source = new SearchFilterSource(c);
+    const [shown] = source.facets;
+    source.toggleSelection(shown!, shown!.options![0]!);
+    expect(c.selectedFilters).toEqual([entry]);
+    expect(source.titleCount(shown!)).toBe(1);
+    source.toggleSelection(shown!, shown!.options![0]!);
+    expect(c.selectedFilters).toEqual([]);
+    expect(source.titleCount(shown!)).toBeNull();
+  });
+
+  it('the result count is the total on Constructor and the Klevu meta count elsewhere', () => {
+    const k = controller(false);
+    expect(new SearchFilterSource(k).count).toBe('0');
+    k.searchMeta = { totalResultsFound: 42 };
+    expect(new SearchFilterSource(k).count).toBe('42');
+    const co = controller(true);
+    co.totalResults = 7;
+    expect(new SearchFilterSource(co).count).toBe('7');
+  });
+});
+
+describe('search sort sheet', () => {
+  it('shows only the loading indicator before any reply', () => {
+    controller();
+    render(<SearchSortingBottomSheet />);
+    expect(screen.queryByRole('radio')).toBeNull();
+  });
+
+  it.each([
+    [true, 'descending'],
+    [false, 'htl'],
+  ])('on constructor %s "By price: High to low" sorts by %s', (constructor, key) => {
+    const c = controller(constructor);
+    c.searchPage = new SearchPageModel();
+    const sort = vi.spyOn(c, 'filterOrSort').mockResolvedValue();
+    render(<SearchSortingBottomSheet />);
+    const rows = screen.getAllByRole('radio');
+    expect(rows.map((r) => r.textContent)).toEqual(searchSorts(constructor).map((r) => r.text));
+    // the mark follows the search's own value: "rel" on Klevu, none of the rows for Constructor's initial "rel"
+    expect(rows.map((r) => r.getAttribute('aria-checked'))).toEqual(constructor ? ['false', 'false', 'false'] : ['true', 'false', 'false']);
+    fireEvent.click(screen.getByRole('radio', { name: 'By price: High to low' }));
+    expect(c.sortOrder).toBe(key);
+    expect(sort).toHaveBeenCalledTimes(1);
+  });
+});
