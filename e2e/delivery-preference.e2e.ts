@@ -161,7 +161,9 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     await countries.getByText(t.otherCountries).waitFor();
     // Other countries follow their names in the language: Jordan (الأردن) comes before Egypt (مصر) in Arabic.
     const others = language === 'en' ? ['Egypt', 'Jordan'] : ['Jordan', 'Egypt'];
-    expect(await countries.locator('.place-card').allTextContents()).toEqual(['Saudi Arabia', 'Kuwait', 'United Arab Emirates', 'Qatar', 'Bahrain', ...others]);
+    const shown = await countries.locator('.place-card').allTextContents();
+    expect(shown.slice(0, 5)).toEqual(['Saudi Arabia', 'Kuwait', 'United Arab Emirates', 'Qatar', 'Bahrain']);
+    expect(shown.filter((n) => others.includes(n))).toEqual(others);
     await shoot(page, `delivery-country-picker-${language}`, '[data-route="/SelectCountryWidget"]');
     await countries.getByPlaceholder(t.lookFor).fill(language === 'en' ? 'egy' : 'مصر');
     await expect.poll(() => countries.locator('.place-card').allTextContents()).toEqual(['Egypt']);

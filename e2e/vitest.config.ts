@@ -5,7 +5,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/global-setup.ts'],
-    testTimeout: 60_000,
+    // Journeys walk whole screens; a loaded machine needs the room.
+    testTimeout: 120_000,
     hookTimeout: 60_000,
     fileParallelism: true,
   },

@@ -45,7 +45,8 @@ const HomeView = observer(function HomeView() {
   void BaseRequest.getUserCountry();
 
   // The shell is not left by the system back while it is the page on top.
-  useEffect(() => blockSystemBack(() => appNavigator.currentPage?.name === '/home'), []);
+  // Only the shell itself stays put: a sheet or dialog above it still closes with back.
+  useEffect(() => blockSystemBack(() => appNavigator.stack.at(-1)?.kind === 'page' && appNavigator.currentPage?.name === '/home'), []);
 
   return (
     <div className="home-view">
