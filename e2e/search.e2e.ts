@@ -29,7 +29,7 @@ async function openHome(store: string, lang: Lang, session: Record<string, strin
       for (const [k, v] of Object.entries(session)) sessionStorage.setItem(k, v);
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
     },
-    { prefs: { store_country: store, lang, onboarding: 'true' }, session },
+    { prefs: { store_country: store, lang, onboarding: true }, session },
   );
   const page = await context.newPage();
   if (viewport) await page.setViewportSize(viewport);
