@@ -225,7 +225,7 @@ describe('express chip', () => {
       d.method = DeliveryMethod.delivery;
       d.update([DeliveryControllerBuildKeys.expressDelivery]);
     }));
-    expect(screen.getByText(/Delivery:/)).toBeInTheDocument();
+    expect(await screen.findByText(/Delivery:/)).toBeInTheDocument();
   });
 
   it.each([
