@@ -1,7 +1,7 @@
 import { decodeHTML } from 'entities/decode';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import type { AvailabilityModel } from '../../app/data/models/catalogue/catalogue-model';
 import type { ProductModel } from '../../app/data/models/product/product-model';
+import { applyAvailability } from '../utils/availability';
 import { currentLocaleName } from '../../generated/l10n/lookup';
 import { useS } from '../../generated/l10n/use-s';
 import { BrandColors, cssColor, type Argb } from '../constants/app-colors';
@@ -46,16 +46,7 @@ function stockSku(p: ProductModel): string | null {
   return p.configurableChildren[0]?.sku ?? p.sku;
 }
 
-/** Writes each answer into the first product (or first child of a configurable) with its SKU. */
-export function applyAvailability(products: readonly ProductModel[], rows: readonly AvailabilityModel[]): void {
-  for (const row of rows) {
-    const target = products.find((p) => p.sku === row.skuCode) ?? products.find((p) => p.configurableChildren.some((c) => c.sku === row.skuCode))?.configurableChildren[0];
-    if (!target) continue;
-    target.stockStatus = row.isInStock;
-    target.stockAvailablity = row.stockAvailablity;
-    target.stockQty = row.stockQty;
-  }
-}
+export { applyAvailability };
 
 function SeeAll({ onSeeAll }: { onSeeAll: () => void }) {
   const s = useS();

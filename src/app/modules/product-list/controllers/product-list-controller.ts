@@ -7,6 +7,7 @@ import { container } from '../../../../core/di/container';
 import type { PriorityCentreFinder } from '../../../../core/controller/priority-centres';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { ConfigService } from '../../../../core/services/config-service';
+import { applyAvailability } from '../../../../core/utils/availability';
 import { DeBouncer } from '../../../../core/widgets/de-bouncer';
 import { printLog } from '../../../../core/utils/print-log';
 import type { ScrollEndNotification } from '../../../../core/utils/scroll-end-reader';
@@ -454,15 +455,7 @@ export class ProductListController extends BaseController {
     }
     if (this.isClosed || records.length === 0) return;
     runInAction(() => {
-      for (const r of records) {
-        const target =
-          list.find((p) => p.sku === r.skuCode) ??
-          list.find((p) => p.configurableChildren.some((c) => c.sku === r.skuCode))?.configurableChildren[0];
-        if (!target) continue;
-        target.stockStatus = r.isInStock;
-        target.stockAvailablity = r.stockAvailablity;
-        target.stockQty = r.stockQty;
-      }
+      applyAvailability(list, records);
       this.update();
     });
   }

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { EventState } from '../../../../../core/constants/enums';
 import { CmsBuilder } from '../../../../../core/cms-builder/cms-builder';
 import { container } from '../../../../../core/di/container';
-import { appNavigator } from '../../../../../core/navigation/navigator';
 import { InsiderHelper } from '../../../../../core/services/analytics/insider-helper';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
+import { openSearch } from '../../../../../core/widgets/main-app-bar';
 import { PullToRefresh } from '../../../../../core/widgets/pull-to-refresh/pull-to-refresh';
 import { currentLocaleName } from '../../../../../generated/l10n/lookup';
 import { useS } from '../../../../../generated/l10n/use-s';
@@ -19,18 +19,11 @@ const EXPANDED = 140;
 const COLLAPSED = 56;
 const IMAGE_MARGIN = { horizontal: 16, vertical: 8 };
 
-/** Opens the search screen from the shell. */
-export function openSearch(): void {
-  const bottom = appNavigator.stack.find((e) => e.kind === 'page');
-  if (bottom) appNavigator.until((e) => e === bottom);
-  void appNavigator.toNamed('/search');
-}
-
 /** The search field of the shell's headers: one control that opens the search screen. */
 export function SearchField({ className }: { className?: string }) {
   const s = useS();
   return (
-    <button type="button" className={`search-field ${className ?? ''}`} onClick={openSearch}>
+    <button type="button" className={`search-field ${className ?? ''}`} onClick={() => openSearch()}>
       <img src="/assets/icons/ic_search.svg" alt="" width={20} height={20} />
       <span className="search-field__hint">{s.searchInQalvo}</span>
       <img className="search-field__barcode" src="/assets/icons/ic_barcode.svg" alt="" width={20} height={20} />

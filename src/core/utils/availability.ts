@@ -1,0 +1,16 @@
+import type { AvailabilityModel } from '../../app/data/models/catalogue/catalogue-model';
+import type { ProductModel } from '../../app/data/models/product/product-model';
+
+/**
+ * Writes stock answers into the shown records: the product itself, or a
+ * configurable product's first child when the answer names one of its children.
+ */
+export function applyAvailability(products: readonly ProductModel[], rows: readonly AvailabilityModel[]): void {
+  for (const row of rows) {
+    const target = products.find((p) => p.sku === row.skuCode) ?? products.find((p) => p.configurableChildren.some((c) => c.sku === row.skuCode))?.configurableChildren[0];
+    if (!target) continue;
+    target.stockStatus = row.isInStock;
+    target.stockAvailablity = row.stockAvailablity;
+    target.stockQty = row.stockQty;
+  }
+}
