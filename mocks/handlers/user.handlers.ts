@@ -211,7 +211,11 @@ export const handlers: RequestHandler[] = [
       cartSkus: [],
       marketingConsent: false,
     };
-    return ok(signedInData(customer, language), say(language, 'Your account has been created.', 'تم إنشاء حسابك.'), { type: 'COMMERCE_CUSTOMER_REGISTRATION_SUCCESS' });
+    // The new account's own empty cart; the app moves the guest's lines into it.
+    const cart = signInCart(customer.quoteId, [], null);
+    return ok({ ...signedInData(customer, language), quote_id: Number(cart.quoteId) }, say(language, 'Your account has been created.', 'تم إنشاء حسابك.'), {
+      type: 'COMMERCE_CUSTOMER_REGISTRATION_SUCCESS',
+    });
   }),
 
   http.get(`${API}/cmspage/companyRegistration`, ({ params }) => ok(companyRegistrationOf(storeOf(params.store).language))),
