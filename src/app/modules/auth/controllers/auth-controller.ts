@@ -292,42 +292,28 @@ export class AuthController extends BaseController implements LoginCompletion {
   /** The account has no mobile number: the registration controller verifies one first. */
   private async completeMissingMobile(withOtp: boolean): Promise<void> {
     const register = this.findRegisterController();
-    register.withOtp = withOtp;
+    register.takeHandOver({ withOtp });
     const email = this.userName;
     if (withOtp) {
-      register.email = email;
-      register.verifiedEmail = email;
-      register.loginSource = LoginSource.EMPTY_MOBILE;
-      register.verificationMethod = VerificationMethod.SMS_OTP;
-      register.startTimer();
+      register.takeHandOver({ email, verifiedEmail: email, loginSource: LoginSource.EMPTY_MOBILE, verificationMethod: VerificationMethod.SMS_OTP });
       void appNavigator.toNamed(Routes.mobileEmailVerification);
       return;
     }
     const id = await this.userRepo.requestOtp('', { email });
     if (id === null) return;
-    register.verificationMethod = VerificationMethod.EMAIL_OTP;
-    register.loginSource = LoginSource.EMPTY_MOBILE;
-    register.email = email;
-    register.otpId = id;
-    register.startTimer();
+    register.takeHandOver({ verificationMethod: VerificationMethod.EMAIL_OTP, loginSource: LoginSource.EMPTY_MOBILE, email, otpId: id });
     void appNavigator.toNamed(Routes.otpVerification);
   }
 
   /** The account's number is not verified: a code goes to it. */
   private async verifyAccountMobile(data: JsonObject, withOtp: boolean): Promise<void> {
     const register = this.findRegisterController();
-    register.withOtp = withOtp;
+    register.takeHandOver({ withOtp });
     const isdCode = text(data.isd_code);
     const mobile = text(data.mobile_number);
     const id = await this.userRepo.requestOtp(isdCode, { mobile });
     if (id === null) return;
-    register.verificationMethod = VerificationMethod.SMS_OTP;
-    register.loginSource = LoginSource.UNVERIFIED_OTP;
-    register.otpId = id;
-    register.isdCode = isdCode;
-    register.mobileNumber = mobile;
-    register.email = this.userName;
-    register.startTimer();
+    register.takeHandOver({ verificationMethod: VerificationMethod.SMS_OTP, loginSource: LoginSource.UNVERIFIED_OTP, otpId: id, isdCode, mobileNumber: mobile, email: this.userName });
     void appNavigator.toNamed(Routes.otpVerification);
   }
 

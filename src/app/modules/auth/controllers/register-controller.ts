@@ -194,6 +194,7 @@ export class RegisterController extends BaseController {
       rebuildCount: observable,
       update: action,
       setInvalidOtp: action,
+      takeHandOver: action,
       setMobileNumber: action,
       selectDialCode: action,
       getVerificationStatus: action,
@@ -255,6 +256,15 @@ export class RegisterController extends BaseController {
     this.isdCode = String(phoneCode);
     this.selectedCountryCode = countryCode;
     this.getVerificationStatus(countryCode);
+  }
+
+  /**
+   * What a sign-in hands over when its account still needs a verified number;
+   * with a method given, the count-down starts for the code page that follows.
+   */
+  takeHandOver(fields: Partial<Pick<RegisterController, 'withOtp' | 'email' | 'verifiedEmail' | 'loginSource' | 'verificationMethod' | 'otpId' | 'isdCode' | 'mobileNumber'>>): void {
+    Object.assign(this, fields);
+    if (fields.verificationMethod !== undefined) this.startTimer();
   }
 
   /** Seconds left before a code may be sent again. */
