@@ -178,6 +178,8 @@ describe.each(MATRIX)('verification in %s (%s)', (language: Language, size: Size
     await code.getByText('+966 509876543', { exact: true }).waitFor();
     expect(await code.getByText('++966').count()).toBe(0);
     await expect(code.getByRole('button', { name: s.changeMobile }).isVisible()).resolves.toBe(true);
+    // Measured once the page's entrance (which scales it) is over.
+    await settle(page);
     for (const name of [s.changeMobile, s.resendCode]) expect((await code.getByRole('button', { name }).boundingBox())!.height, name).toBeGreaterThanOrEqual(48);
     if (phone) {
       await expectAccessible(page, CODE_PAGE);
