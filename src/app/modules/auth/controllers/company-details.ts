@@ -122,3 +122,26 @@ export async function changeVatNumber(details: CompanyDetails, text: string, val
   }
   validateForm();
 }
+
+/** What the business account sheet reads and calls of the account area's profile controller. */
+export interface BusinessAccountSource {
+  readonly companyDetails: CompanyDetails;
+  /** The signed-in customer's e-mail, and the one its own code page accepted. */
+  readonly email: string | null;
+  readonly verifiedEmail: string | null;
+  /** Sends a code to the e-mail and opens the code page; true when the code was accepted there. */
+  verifyEmail(): Promise<boolean>;
+  /** Sends the conversion with the accepted code's id; success closes the sheet with the server's message. */
+  convertToBusinessAccount(sector: string, employees: string): Promise<void>;
+}
+
+let findSource: (() => BusinessAccountSource) | null = null;
+
+/** The account area points the sheet at its profile controller. */
+export function setBusinessAccountSource(find: (() => BusinessAccountSource) | null): void {
+  findSource = find;
+}
+
+export function findBusinessAccountSource(): BusinessAccountSource | null {
+  return findSource?.() ?? null;
+}
