@@ -110,6 +110,9 @@ describe.each(MATRIX)('registration in %s (%s)', (language: Language, size: Size
     const page = await openRegister(language, size);
     const form = top(page, REGISTER);
     await form.getByRole('heading', { name: s.personalInformation }).waitFor();
+    // The store's dial code shows on a first run too, and nothing is wider than the page.
+    await expect.poll(() => form.locator('.phone-code-picker').innerText(), { timeout: 10_000 }).toContain('+966');
+    expect(await page.locator(`[data-route="${REGISTER}"] .register-page`).evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
     const email = `mona.${language}.${size}@qalvo.example`;
     await textbox(page, REGISTER, s.firstName).fill('Mona');
     await textbox(page, REGISTER, s.lastName).fill('Al-Zahrani');
