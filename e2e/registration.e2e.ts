@@ -162,6 +162,7 @@ describe.each(MATRIX)('registration in %s (%s)', (language: Language, size: Size
     const company = language === 'en' ? 'Qalvo Trading Company' : 'شركة قالفو للتجارة';
     await expect.poll(() => textbox(page, REGISTER, s.companyName).inputValue()).toBe(company);
     expect(await textbox(page, REGISTER, s.companyName).getAttribute('readonly')).not.toBeNull();
+    if (phone) await shot(page, `registration-business-company-${language}`);
     await form.getByRole('button', { name: new RegExp(`^${s.industry} / ${s.sector}`) }).click();
     await form.getByRole('option').first().click();
     await form.getByRole('button', { name: new RegExp(`^${s.numberOfEmployees}`) }).click();

@@ -12,6 +12,7 @@ import { useS } from '../../../../generated/l10n/use-s';
 import { findBusinessAccountSource, type BusinessAccountSource } from '../controllers/company-details';
 import { CompanyBlock } from './company-block';
 import { openTermsPage } from './terms-page';
+import './auth-pages.css';
 import './register-view.css';
 import './business-account-view.css';
 

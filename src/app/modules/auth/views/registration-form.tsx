@@ -97,7 +97,7 @@ const CompanyAddress = observer(function CompanyAddress({ register }: { register
       <div className="register-form__gap" />
       <InputWidget
         initialValue={register.selectedCity?.currentLocale?.name ?? ''}
-        hintText={s.city}
+        decoration={AppDecorations.common(s.city)}
         label={s.city}
         readOnly
         autovalidateMode="onUserInteraction"
@@ -111,7 +111,7 @@ const CompanyAddress = observer(function CompanyAddress({ register }: { register
           <div className="register-form__gap" />
           <InputWidget
             initialValue={register.selectedDistrict?.currentLocale?.name ?? ''}
-            hintText={s.district}
+            decoration={AppDecorations.common(s.district)}
             label={s.district}
             readOnly
             autovalidateMode="onUserInteraction"
