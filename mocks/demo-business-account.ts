@@ -15,22 +15,62 @@ import { RegisterController } from '../src/app/modules/auth/controllers/register
  * Demo builds only: the profile side of the business account sheet, so the
  * journeys can open the sheet before the account area that owns it exists.
  */
-class DemoProfile implements BusinessAccountSource {
-  form: CompanyRegisterForm | null = null;
-  cr = '';
-  vat = '';
-  name = '';
+class DemoProfile implements BusinessAccountSource, CompanyDetails {
+  companyRegisterForm: CompanyRegisterForm | null = null;
+  crNumber = '';
+  vatNumber = '';
+  companyName = '';
   vatValid: boolean | null = null;
   vatCompany: string | null = null;
   vatMessage: string | null = null;
   verifiedEmail: string | null = null;
   emailOtpId: number | null = null;
-  readonly companyDetails: CompanyDetails = detailsOf(this);
   private readonly repo = container.maybeFind(UserRepo) ?? new UserRepo();
 
   constructor() {
-    makeAutoObservable<DemoProfile, 'companyDetails' | 'repo'>(this, { companyDetails: false, repo: false });
-    void this.repo.getCompanyRegisterForm().then((form) => runInAction(() => (this.form = form)));
+    makeAutoObservable<DemoProfile, 'repo'>(this, { repo: false });
+    void this.repo.getCompanyRegisterForm().then((form) => runInAction(() => (this.companyRegisterForm = form)));
+  }
+
+  get companyDetails(): CompanyDetails {
+    return this;
+  }
+
+  get sectorOptions() {
+    return this.companyRegisterForm?.industrySector.options ?? [];
+  }
+
+  get employeeOptions() {
+    return this.companyRegisterForm?.numberOfEmployees.options ?? [];
+  }
+
+  get companyNameRequired() {
+    return requiredFlags(this.companyRegisterForm).companyNameRequired;
+  }
+
+  get sectorRequired() {
+    return requiredFlags(this.companyRegisterForm).sectorRequired;
+  }
+
+  get employeesRequired() {
+    return requiredFlags(this.companyRegisterForm).employeesRequired;
+  }
+
+  setCrNumber(text: string): void {
+    this.crNumber = text;
+  }
+
+  setVatNumber(text: string): void {
+    this.vatNumber = text;
+  }
+
+  setCompanyName(text: string): void {
+    this.companyName = text;
+  }
+
+  forgetVatCompany(): void {
+    this.vatCompany = null;
+    this.companyName = '';
   }
 
   get email(): string | null {
@@ -44,7 +84,7 @@ class DemoProfile implements BusinessAccountSource {
       runInAction(() => {
         this.vatValid = answer.valid === true;
         this.vatCompany = typeof answer.company === 'string' ? answer.company : null;
-        this.name = this.vatCompany ?? '';
+        this.companyName = this.vatCompany ?? '';
         this.vatMessage = answer.valid === true ? null : String(answer.message ?? '');
       });
     }
@@ -64,62 +104,12 @@ class DemoProfile implements BusinessAccountSource {
 
   async convertToBusinessAccount(sector: string, employees: string): Promise<void> {
     const ascii = StringCount.toEnglishNumber;
-    const reply = await this.repo.convertToBusinessAccount(this.name, ascii(this.cr), this.email ?? '', sector, employees, this.emailOtpId ?? 0, ascii(this.vat));
+    const reply = await this.repo.convertToBusinessAccount(this.companyName, ascii(this.crNumber), this.email ?? '', sector, employees, this.emailOtpId ?? 0, ascii(this.vatNumber));
     if (reply?.success === true) {
       showSuccessToast(String(reply.message ?? ''));
       appNavigator.back();
     } else showErrorToast(reply ? String(reply.message ?? '') : null);
   }
-}
-
-function detailsOf(p: DemoProfile): CompanyDetails {
-  return {
-    get companyRegisterForm() {
-      return p.form;
-    },
-    get sectorOptions() {
-      return p.form?.industrySector.options ?? [];
-    },
-    get employeeOptions() {
-      return p.form?.numberOfEmployees.options ?? [];
-    },
-    get crNumber() {
-      return p.cr;
-    },
-    get vatNumber() {
-      return p.vat;
-    },
-    get vatValid() {
-      return p.vatValid;
-    },
-    get vatCompany() {
-      return p.vatCompany;
-    },
-    get vatMessage() {
-      return p.vatMessage;
-    },
-    get companyName() {
-      return p.name;
-    },
-    get companyNameRequired() {
-      return requiredFlags(p.form).companyNameRequired;
-    },
-    get sectorRequired() {
-      return requiredFlags(p.form).sectorRequired;
-    },
-    get employeesRequired() {
-      return requiredFlags(p.form).employeesRequired;
-    },
-    setCrNumber: (t) => runInAction(() => (p.cr = t)),
-    setVatNumber: (t) => runInAction(() => (p.vat = t)),
-    setCompanyName: (t) => runInAction(() => (p.name = t)),
-    forgetVatCompany: () =>
-      runInAction(() => {
-        p.vatCompany = null;
-        p.name = '';
-      }),
-    validateVAT: (n) => p.validateVAT(n),
-  };
 }
 
 /** Opens the business account sheet over a fresh demo profile. */
