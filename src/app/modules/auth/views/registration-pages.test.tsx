@@ -25,7 +25,7 @@ import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { MoreController } from '../../more/controllers/more-controller';
 import { RegisterController } from '../controllers/register-controller';
-import { RegisterView } from './register-view';
+import { RegisterView, scrollToTopOf } from './register-view';
 
 vi.mock('../../../../core/utils/utils-function', async (original) => ({
   ...(await original<typeof import('../../../../core/utils/utils-function')>()),
@@ -384,5 +384,34 @@ describe('business mode', () => {
     expect([register.selectedCity, register.selectedDistrict, register.street, register.postcode]).toEqual([null, null, null, null]);
     expect(field('City')).toHaveValue('');
     expect(field('Street')).toHaveValue('');
+  });
+});
+
+describe('scroll to the top', () => {
+  const scroller = () => Object.assign(document.createElement('div'), { scrollTop: 0 });
+
+  it('jumps when reduced motion is asked for', () => {
+    const el = scroller();
+    el.scrollTop = 800;
+    scrollToTopOf(el, true);
+    expect(el.scrollTop).toBe(0);
+  });
+
+  it('otherwise eases in and out over 500 ms', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });
+    onTestFinished(() => vi.useRealTimers());
+    const el = scroller();
+    el.scrollTop = 800;
+    scrollToTopOf(el, false);
+    expect(el.scrollTop).toBe(800);
+    vi.advanceTimersByTime(100);
+    const early = el.scrollTop;
+    vi.advanceTimersByTime(150);
+    expect(early).toBeGreaterThan(700);
+    // Half way through the time, near half way (the curve is symmetric).
+    expect(el.scrollTop).toBeGreaterThan(300);
+    expect(el.scrollTop).toBeLessThan(500);
+    vi.advanceTimersByTime(300);
+    expect(el.scrollTop).toBe(0);
   });
 });
