@@ -327,7 +327,18 @@ export class CartController extends BaseController implements TileCart {
       this.update();
     });
     this.afterCart(cart);
+    detach(this.requestDeliveryEstimate(), 'Delivery estimate');
     return cart;
+  }
+
+  /** Asks the delivery preference for the cart's estimates, unless no line needs delivery. */
+  private async requestDeliveryEstimate(): Promise<void> {
+    const delivery = container.putIfAbsent(DeliveryController, () => new DeliveryController(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true })), {
+      permanent: true,
+    });
+    const only = await delivery.prepareETAParametersAndCheckIfOnlyOneCallForETA();
+    if (this.allItemsVirtual) return;
+    await delivery.askCartEstimates(only);
   }
 
   /** Fetches the catalogue products of protection plans that lines offer (each SKU once). */
@@ -558,7 +569,10 @@ export class CartController extends BaseController implements TileCart {
       this.cartState = cart ? EventState.success : EventState.none;
       this.update();
     });
-    if (applied) this.afterCart(cart);
+    if (applied) {
+      this.afterCart(cart);
+      detach(this.requestDeliveryEstimate(), 'Delivery estimate');
+    }
   }
 
   /**
@@ -697,10 +711,10 @@ export class CartController extends BaseController implements TileCart {
    * one without international shipping while the chosen country is not a store.
    */
   checkIfItemsNotShippableToOtherCountries(): boolean {
-    if (!this.cart) return false;
     const code = container.maybeFind(DeliveryController)?.country?.countryCode ?? null;
     const abroad = !isStoreCountry(code?.toUpperCase());
-    return this.cart.items.some(({ product }) => (!product.stockStatus && product.typeId !== 'virtual') || (product.internationalShipping !== 1 && abroad));
+    // Stock by the cart's availability answer, which is kept here rather than in the product.
+    return this.lines.some(({ line }) => (!this.isInStock(line) && line.product.typeId !== 'virtual') || (line.product.internationalShipping !== 1 && abroad));
   }
 
   /** Sets or (with no text) deletes a wishlist row's note; the backend's success flag. */
