@@ -161,6 +161,8 @@ export class CartController extends BaseController implements TileCart {
     return this.givenGeneralRepo ?? container.find(GeneralRepo);
   }
 
+  private listeningForHide = false;
+
   override onInit(): void {
     super.onInit();
     this.checkLocalCountry();
@@ -168,7 +170,9 @@ export class CartController extends BaseController implements TileCart {
     void this.getCartData({ isInit: true });
     const config = container.maybeFind(ConfigService);
     if (config && !config.configuration) void config.getConfigurations();
-    if (typeof document !== 'undefined') {
+    // onInit also serves as "reload" (sign-in, registration): listen once per controller.
+    if (typeof document !== 'undefined' && !this.listeningForHide) {
+      this.listeningForHide = true;
       // Leaving the app must not lose a quantity the shopper already sees.
       const onHide = () => {
         if (document.visibilityState === 'hidden') void this.sendPendingUpdates();
@@ -182,6 +186,7 @@ export class CartController extends BaseController implements TileCart {
     if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
     if (this.pendingTimer !== null) clearTimeout(this.pendingTimer);
     super.onClose();
+    this.listeningForHide = false;
   }
 
   /** Asks the parts marked with these keys to redraw; without keys, every cart view. */
