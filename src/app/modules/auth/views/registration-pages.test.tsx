@@ -399,7 +399,9 @@ describe('scroll to the top', () => {
 
   it('otherwise eases in and out over 500 ms', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const el = scroller();
     el.scrollTop = 800;
     scrollToTopOf(el, false);
