@@ -6,7 +6,7 @@ import { handlers } from './handlers';
 declare global {
   interface Window {
     /** Demo builds only: lets the journeys open a screen that no built menu leads to yet. */
-    qalvoDemo?: { openRoute(route: string, argument?: unknown): void };
+    qalvoDemo?: { openRoute(route: string, argument?: unknown): void; openBusinessAccount(): void; signOut(): Promise<void> };
   }
 }
 
@@ -15,5 +15,10 @@ export async function startDemoBackend(): Promise<void> {
   installDemoDevices();
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
-  window.qalvoDemo = { openRoute: (route, argument) => void appNavigator.toNamed(route, { arguments: argument }) };
+  window.qalvoDemo = {
+    openRoute: (route, argument) => void appNavigator.toNamed(route, { arguments: argument }),
+    openBusinessAccount: () => void import('./demo-business-account').then((m) => m.openDemoBusinessAccount()),
+    // The account menu's sign-out is not built yet; this is its sign-out on the device.
+    signOut: async () => (await import('../src/app/modules/more/controllers/more-controller')).expireSession(),
+  };
 }

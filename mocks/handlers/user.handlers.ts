@@ -10,6 +10,7 @@ import {
   DEMO_CUSTOMERS,
   DEMO_OTP,
   DEMO_PASSWORD,
+  FIXED_CUSTOMERS,
   KNOWN_VAT_NUMBER,
   REDEEMABLE_COUPONS,
   savedCardsOf,
@@ -30,6 +31,7 @@ function sessionCustomer(request: Request): DemoCustomer | null {
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 let nextOtpId = 71000;
+const FIRST_REGISTERED_ID = 5100;
 
 /** A mobile number as the demo compares them: digits only, without leading zeros. */
 const nationalDigits = (mobile: string): string => mobile.replace(/\D/g, '').replace(/^0+/, '');
@@ -199,18 +201,21 @@ export const handlers: RequestHandler[] = [
     if (customerByUsername(text(body.email)) || customerByUsername(text(body.mobile))) {
       return failure(say(language, 'An account with this e-mail or mobile number already exists.', 'يوجد حساب مسجل بهذا البريد الإلكتروني أو رقم الجوال.'));
     }
+    const id = FIRST_REGISTERED_ID + (DEMO_CUSTOMERS.length - FIXED_CUSTOMERS);
     const customer: DemoCustomer = {
-      id: 5100,
-      email: text(body.email),
-      mobile: text(body.mobile),
-      isd: text(body.isd_code),
+      id,
+      email: text(body.email).trim().toLowerCase(),
+      mobile: nationalDigits(text(body.mobile)),
+      isd: text(body.isd_code).replace(/^\+/, ''),
       firstname: text(body.firstname),
       lastname: text(body.lastname),
       business: body.company !== undefined,
-      quoteId: 880100,
+      quoteId: 875000 + id,
       cartSkus: [],
-      marketingConsent: false,
+      marketingConsent: body.subscribe === true,
     };
+    // The new account signs in again until the page is reloaded.
+    DEMO_CUSTOMERS.push(customer);
     // The new account's own empty cart; the app moves the guest's lines into it.
     const cart = signInCart(customer.quoteId, [], null);
     return ok({ ...signedInData(customer, language), quote_id: Number(cart.quoteId) }, say(language, 'Your account has been created.', 'تم إنشاء حسابك.'), {

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { forgetRegisteredCustomers } from '../../mocks/fixtures/user/customers';
 import { server } from '../../mocks/node';
 import { loadMessages } from '../generated/intl/messages-all';
 
@@ -12,7 +13,10 @@ await loadMessages('ar');
 configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  forgetRegisteredCustomers();
+});
 afterAll(() => server.close());
 
 // jsdom has no media queries or layout observers; views that use them get inert ones.

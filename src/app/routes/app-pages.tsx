@@ -74,7 +74,7 @@ export const AppPages = {
       page({ name: Routes.splash, view: () => import('../modules/onboarding/views/splash-view'), tiles: false }),
       page({ name: Routes.onboarding, view: () => import('../modules/onboarding/views/select-country-view'), binding: onboardingBindings }),
       page({ name: Routes.login, view: () => import('../modules/auth/views/login-view'), binding: authBinding }),
-      page({ name: Routes.register, view: 'RegisterView', binding: authBinding, instance: 'fresh' }),
+      page({ name: Routes.register, view: () => import('../modules/auth/views/register-view'), binding: authBinding, instance: 'fresh' }),
       page({ name: Routes.otpVerification, view: () => import('../modules/auth/views/otp-verification-view'), binding: authBinding }),
       page({ name: Routes.home, view: () => import('../modules/home/views/home-view'), binding: homeBindings, instance: 'fresh' }),
       page({ name: Routes.categoryCms, view: 'CategoryCMSView', instance: 'tagged' }),

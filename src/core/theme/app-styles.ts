@@ -56,7 +56,8 @@ export class AppStyles {
 /** One-change copies of a text style. */
 export const TextStyling = {
   whiten: (s: TextStyle): TextStyle => ({ ...s, color: '#ffffff' }),
-  red: (s: TextStyle): TextStyle => ({ ...s, color: cssColor(0xfff44336) }),
+  /** Error text: the red dark enough to read as small text on white. */
+  red: (s: TextStyle): TextStyle => ({ ...s, color: cssColor(AppColors.redStrong) }),
   black: (s: TextStyle): TextStyle => ({ ...s, color: '#000000' }),
   blue: (s: TextStyle): TextStyle => ({ ...s, color: cssColor(BrandColors.blueStrong) }),
   greyColor: (s: TextStyle): TextStyle => ({ ...s, color: cssColor(AppColors.textGrey) }),

@@ -16,6 +16,8 @@ export interface AppCheckboxProps {
   /** Identity of the tappable box (tests and journeys find it by this). */
   boxKey?: string;
   label?: string;
+  /** Always in its state: told as read-only, not as disabled. */
+  readOnly?: boolean;
 }
 
 /** A square check box that keeps no state of its own. */
@@ -28,6 +30,7 @@ export function AppCheckbox({
   onTap,
   boxKey,
   label,
+  readOnly = false,
 }: AppCheckboxProps) {
   const colour = cssColor(value ? activeColor : inactiveColor);
   return (
@@ -36,7 +39,8 @@ export function AppCheckbox({
       role="checkbox"
       aria-checked={value}
       aria-label={label}
-      aria-disabled={onTap ? undefined : true}
+      aria-disabled={onTap || readOnly ? undefined : true}
+      aria-readonly={readOnly || undefined}
       className="app-checkbox tap-ripple"
       data-key={boxKey}
       onClick={onTap ?? undefined}

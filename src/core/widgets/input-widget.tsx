@@ -295,7 +295,8 @@ function signedInEmail(): string | null {
   }
 }
 
-const EMAIL_FORMATTERS: readonly InputFormatter[] = [denyFormatter(/\s/), denyFormatter(/[\u200E\u200F]/), singleLineFormatter];
+/** The e-mail input kind's filters: no white space, no direction marks, one line. */
+export const EMAIL_FORMATTERS: readonly InputFormatter[] = [denyFormatter(/\s/), denyFormatter(/[\u200E\u200F]/), singleLineFormatter];
 
 /** The starting text of an e-mail field. */
 export function emailStartText(initial: string | null | undefined, autoFillEmail: boolean): string | null {
@@ -330,13 +331,15 @@ function EmailInput({ autoFillEmail = true, initial, validator, ...rest }: Email
 }
 
 export interface PasswordInputProps extends Pick<InputWidgetProps, 'focusNode' | 'onFieldSubmitted' | 'onTapOutside' | 'label'> {
+  /** "new-password" on a form that sets one. */
+  autoComplete?: 'current-password' | 'new-password';
   hintText?: string | null;
   onChanged?: ((value: string) => void) | null;
   validator?: Validator | null;
 }
 
 /** Hidden text with a show/hide eye, always in the house decoration. */
-function PasswordInput(props: PasswordInputProps) {
+function PasswordInput({ autoComplete = 'current-password', ...props }: PasswordInputProps) {
   return (
     <InputWidgetView
       {...props}
@@ -346,7 +349,7 @@ function PasswordInput(props: PasswordInputProps) {
       maxLines={1}
       readOnly={false}
       autovalidateMode="onUnfocus"
-      autoComplete="current-password"
+      autoComplete={autoComplete}
       inputFormatters={[singleLineFormatter]}
     />
   );

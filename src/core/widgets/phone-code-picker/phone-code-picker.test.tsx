@@ -1,3 +1,4 @@
+import { observable, observableRef, runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../app/data/models/json/json-reader';
@@ -57,6 +58,15 @@ it('shows the starting country with its flag and publishes nothing for it', asyn
   expect(button()).toHaveTextContent('+966');
   expect(button().querySelector('img')?.getAttribute('src')).toContain('ic_saudi_arabia_flag.svg');
   expect(onChanged).not.toHaveBeenCalled();
+});
+
+it('a master list that arrives after the picker (a first run) still fills it', async () => {
+  const config = observable({ masterCountryList: [] as JsonObject[], getMasterCountryList: async () => {} }, { masterCountryList: observableRef });
+  container.put(ConfigService, config as unknown as ConfigService);
+  const { button } = await setUp({ initialSelection: 'sa', countryFilter: ['SA', 'EG'] });
+  expect(button()).toHaveTextContent('+ –');
+  await act(async () => runInAction(() => (config.masterCountryList = MASTER)));
+  expect(button()).toHaveTextContent('+966');
 });
 
 it('shows a country outside the five stores without a flag', async () => {

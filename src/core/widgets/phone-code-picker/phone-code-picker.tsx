@@ -44,6 +44,9 @@ export const PhoneCodePicker = observer(function PhoneCodePicker({ onChanged, in
   const selection = useRef(initialSelection);
   const previousSelection = useRef(initialSelection);
 
+  // Read here so the list is built again when the master list arrives (on a first run it comes after the picker).
+  const masterList = container.maybeFind(ConfigService)?.masterCountryList;
+
   // Filled on start and again for another filter list (compared as objects, as the owner passes them).
   useEffect(() => {
     let live = true;
@@ -68,7 +71,7 @@ export const PhoneCodePicker = observer(function PhoneCodePicker({ onChanged, in
     };
     // The owner's filter list object decides; the dial-code rule is read with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [countryFilter]);
+  }, [countryFilter, masterList]);
 
   useEffect(() => {
     selection.current = initialSelection;

@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LoginSource, ResponseType } from '../../../../core/constants/enums';
 import { Settings } from '../../../../core/constants/settings';
-import { availableCountries } from '../../../../core/constants/store-countries';
+import { availableCountries, availableCountriesMap } from '../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { AdjustHelper } from '../../../../core/services/analytics/adjust-helper';
+import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
 import { InsiderHelper } from '../../../../core/services/analytics/insider-helper';
 import { ConfigService, onShippingCountriesLoaded } from '../../../../core/services/config-service';
 import { StringCount } from '../../../../core/utils/extensions';
@@ -14,8 +15,10 @@ import { printLog } from '../../../../core/utils/print-log';
 import { SecondCountDown } from '../../../../core/utils/second-count-down';
 import { SharedMap } from '../../../../core/utils/shared-map';
 import { showErrorToast } from '../../../../core/utils/utils-function';
+import { AppValidations } from '../../../../core/utils/validators';
 import { FormHandle } from '../../../../core/widgets/form-key';
 import type { CartLine } from '../../../../core/widgets/product-tile-host';
+import { openCityPicker, openDistrictPicker } from '../../../../core/widgets/shipping-preferences/open-pickers';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
 import { S } from '../../../../generated/l10n/s';
 import type { CityModel } from '../../../data/models/geography/city-model';
@@ -30,9 +33,14 @@ import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
 import { CartController } from '../../home/controllers/cart-controller';
 import { AccountController } from '../../more/controllers/account-controller';
 import { MoreController } from '../../more/controllers/more-controller';
+import { requiredFlags, type CompanyDetails } from './company-details';
 import { customerIdentity, marketingAttributes, trackCustomerData } from './customer-analytics';
 
 const COUNT_DOWN_SECONDS = 60;
+
+/** The registration form's analytics events (each also a bug-reporter user event). */
+const formEvent = (eventLbl: string) => ({ eventType: 'Custom Event - Form', eventCat: 'Form', eventAct: 'registration', eventLbl });
+const REGISTER_CLICK = { eventType: 'Custom Event - Customer', eventCat: 'Registration', eventAct: 'click', eventLbl: 'register' };
 
 /** A mobile number verified for a login that needed one: what the login is repeated with. */
 export interface VerifiedMobileLogin {
@@ -142,6 +150,8 @@ export class RegisterController extends BaseController {
   emailCheckSequence = 0;
   /** Bumped by `update`; views bound to the controller read it to redraw. */
   rebuildCount = 0;
+  /** The company block's view of this controller. */
+  readonly companyDetails: CompanyDetails = companyDetailsOf(this);
   private readonly countDown = new SecondCountDown(COUNT_DOWN_SECONDS);
   private listening = false;
 
@@ -199,6 +209,8 @@ export class RegisterController extends BaseController {
       selectDialCode: action,
       getVerificationStatus: action,
       loadCountries: action,
+      setField: action,
+      switchToBusiness: action,
     });
     this.addDisposer(() => this.countDown.stop());
   }
@@ -456,6 +468,174 @@ export class RegisterController extends BaseController {
     return true;
   }
 
+  // --- The registration form ---
+
+  /** A typed or chosen value of the form, then a redraw. */
+  setField<K extends 'firstName' | 'lastName' | 'email' | 'password' | 'subscribe' | 'street' | 'postcode' | 'crNumber' | 'vatNumber' | 'companyName' | 'industrySector' | 'numberOfEmployees' | 'selectedCity' | 'selectedDistrict' | 'vatCompany'>(
+    key: K,
+    value: RegisterController[K],
+  ): void {
+    (this as RegisterController)[key] = value;
+    this.update();
+  }
+
+  /** Another company country: its address starts again. */
+  selectCompanyCountry(country: ShippingCountriesData): void {
+    runInAction(() => {
+      this.selectedCountry = country;
+      this.selectedCity = null;
+      this.selectedDistrict = null;
+      this.street = null;
+      this.postcode = null;
+      this.update();
+    });
+  }
+
+  /** The districts of the company city (of city 0 while none); none when they could not be loaded. */
+  async districtsOfCity(): Promise<DistrictModel[] | null> {
+    try {
+      return await this.generalRepo.getDistrects(this.selectedCity?.cityId ?? 0);
+    } catch (e) {
+      printLog(`Districts not loaded: ${String(e)}`);
+      return null;
+    }
+  }
+
+  private get generalRepo(): GeneralRepo {
+    return container.maybeFind(GeneralRepo) ?? new GeneralRepo();
+  }
+
+  /** The company city from the picker; leaving it keeps the city chosen before. */
+  async chooseCity(): Promise<void> {
+    const countryId = this.selectedCountry?.countryId;
+    if (countryId === null || countryId === undefined) return;
+    const city = await openCityPicker({ repo: this.generalRepo, countryId, forPreference: false, selectedCityId: this.selectedCity?.cityId ?? null });
+    if (!city || typeof city !== 'object') return;
+    // A district belongs to its city: another city forgets it.
+    if (city.cityId !== this.selectedCity?.cityId) this.setField('selectedDistrict', null);
+    this.setField('selectedCity', city);
+  }
+
+  /** The company district from the picker, over the loaded list. */
+  async chooseDistrict(districts: readonly DistrictModel[]): Promise<void> {
+    const cityId = this.selectedCity?.cityId;
+    if (districts.length === 0 || cityId === null || cityId === undefined) return;
+    const district = await openDistrictPicker({ repo: this.generalRepo, cityId, districts, selectedDistrictId: this.selectedDistrict?.districtId ?? null });
+    if (district && typeof district === 'object') this.setField('selectedDistrict', district);
+  }
+
+  /**
+   * A dial code picked on the form: another store country switches the app's
+   * store where the shopper stands (a guest, so nothing is asked), the number
+   * starts again and the country's way of verifying applies.
+   */
+  async changeDialCode(countryCode: string, phoneCode: number | string): Promise<void> {
+    const store = AppPreferences.localStorage.getString('store_country') ?? 'sa';
+    if (countryCode.toLowerCase() !== store.toLowerCase() && availableCountriesMap[countryCode] !== undefined) {
+      const more = container.maybeFind(MoreController) ?? container.put(MoreController, new MoreController());
+      await more.changeCountry(countryCode, { noNavigation: true });
+    }
+    runInAction(() => {
+      this.selectedCountryCode = countryCode;
+      this.mobileExists = false;
+      this.mobileNumber = null;
+      this.mobileController.setText('');
+      this.isdCode = String(phoneCode).replace('+', '');
+    });
+    this.getVerificationStatus(countryCode);
+  }
+
+  /** The typed mobile number; a valid one is checked for an existing account. */
+  async changeMobile(typed: string): Promise<void> {
+    runInAction(() => (this.mobileNumber = StringCount.toEnglishNumber(typed)));
+    if (AppValidations.qalvoPhone(this.mobileNumber, this.selectedCountryCode) === null) await this.validateMobileNumberAndCheckIfAlreadyExist();
+    else runInAction(() => (this.mobileExists = false));
+    runInAction(() => this.update());
+  }
+
+  /** "Send verification SMS": a code to the number, then the code page. */
+  async sendVerificationSms(): Promise<void> {
+    if ((this.mobileNumber ?? '').length <= 5) return;
+    runInAction(() => (this.loginSource = LoginSource.REGISTRATION));
+    const id = await this.requestOtp();
+    if (id !== null) void appNavigator.toNamed(Routes.otpVerification);
+  }
+
+  get emailWellFormed(): boolean {
+    return AppValidations.email(this.email) === null;
+  }
+
+  /** "Send verification Email": a code to a real, well-formed address, then the code page. */
+  async sendVerificationEmail(): Promise<void> {
+    if (this.email !== null && this.email !== '' && (!this.emailWellFormed || this.emailError !== null)) return;
+    runInAction(() => {
+      if (this.loginSource === LoginSource.REGISTER_BUSINESS_ACCOUNT) this.verificationMethod = VerificationMethod.EMAIL_OTP;
+      else this.loginSource = LoginSource.REGISTRATION;
+    });
+    const id = await this.requestOtp();
+    if (id !== null) void appNavigator.toNamed(Routes.otpVerification);
+  }
+
+  /** A typed or left e-mail: the whole form shows its state, then a well-formed address is checked for realness. */
+  async onEditingEmailComplete(): Promise<void> {
+    if (container.maybeFind(RegisterController) !== this) return;
+    runInAction(() => {
+      this.emailError = null;
+      this.update();
+    });
+    if (this.formKey.isMounted) this.formKey.validate();
+    if (this.emailWellFormed) await this.checkForRealEmail();
+  }
+
+  /** The form is complete for the first time: logged once. */
+  formCompleted(): void {
+    if (!this.formKey.validate() || this.formCompleteLogged) return;
+    runInAction(() => (this.formCompleteLogged = true));
+    void FirebaseAnalytics.logCustomEvent('registration_form_complete', formEvent('form complete'));
+  }
+
+  /** The page was left. */
+  logAbandonment(): void {
+    void FirebaseAnalytics.logCustomEvent('registration_form_abandonment', formEvent('form abandonment'));
+  }
+
+  /** The business switch: company details, verified by e-mail, addressed in the store's country. */
+  switchToBusiness(): void {
+    this.loginSource = LoginSource.REGISTER_BUSINESS_ACCOUNT;
+    this.verificationMethod = VerificationMethod.EMAIL_OTP;
+    this.registerTapped = false;
+    void this.getCompanyRegisterForm();
+    const store = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toLowerCase();
+    this.selectedCountry = this.shippingCountries.find((c) => (c.countryCode ?? '').toLowerCase() === store) ?? null;
+    this.update();
+  }
+
+  get isBusiness(): boolean {
+    return this.loginSource === LoginSource.REGISTER_BUSINESS_ACCOUNT;
+  }
+
+  /** "Register": a valid form with a code requested goes to the backend; the backend judges the code. */
+  async tapRegister(): Promise<void> {
+    void FirebaseAnalytics.logCustomEvent('registration_click', REGISTER_CLICK);
+    const business = this.isBusiness;
+    runInAction(() => {
+      this.registerTapped = business;
+      this.update();
+    });
+    if (!this.formKey.validate()) return;
+    if (business) {
+      if (this.otpId === null) showErrorToast(S.current.invalidEmail);
+      else await this.register(true);
+      return;
+    }
+    if (this.otpId === null) {
+      showErrorToast(this.verificationMethod === VerificationMethod.SMS_OTP ? S.current.verfiyMobileNumber : S.current.verifyEmailAddress);
+      return;
+    }
+    void FirebaseAnalytics.logCustomEvent('registration_form_submit', formEvent('form submit'));
+    await this.register(false);
+  }
+
   // --- Creating the account ---
 
   /** Creates the account, signs the new customer in, moves the guest cart in and goes home. */
@@ -549,6 +729,56 @@ export class RegisterController extends BaseController {
     }
     await cart.addToCartWithoutSuccessSheet(items, protectionSkus);
   }
+}
+
+/** The company block over the registration's own values. */
+function companyDetailsOf(c: RegisterController): CompanyDetails {
+  return {
+    get companyRegisterForm() {
+      return c.companyRegisterForm;
+    },
+    get sectorOptions() {
+      return c.industrySectors;
+    },
+    get employeeOptions() {
+      return c.employeeCounts;
+    },
+    get crNumber() {
+      return c.crNumber ?? '';
+    },
+    get vatNumber() {
+      return c.vatNumber ?? '';
+    },
+    get vatValid() {
+      return c.vatValid;
+    },
+    get vatCompany() {
+      return c.vatCompany;
+    },
+    get vatMessage() {
+      return c.vatMessage;
+    },
+    get companyName() {
+      return c.companyName;
+    },
+    get companyNameRequired() {
+      return requiredFlags(c.companyRegisterForm).companyNameRequired;
+    },
+    get sectorRequired() {
+      return requiredFlags(c.companyRegisterForm).sectorRequired;
+    },
+    get employeesRequired() {
+      return requiredFlags(c.companyRegisterForm).employeesRequired;
+    },
+    setCrNumber: (text) => c.setField('crNumber', text),
+    setVatNumber: (text) => c.setField('vatNumber', text),
+    setCompanyName: (text) => c.setField('companyName', text),
+    forgetVatCompany: () => {
+      c.setField('vatCompany', null);
+      c.setField('companyName', '');
+    },
+    validateVAT: (number) => c.validateVAT(number),
+  };
 }
 
 /**

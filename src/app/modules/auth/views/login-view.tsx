@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { ComingFrom } from '../../../../core/constants/enums';
 import { AppDecorations } from '../../../../core/constants/app-decorations';
-import { Settings } from '../../../../core/constants/settings';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { useRouteEntry } from '../../../../core/navigation/navigator-view';
@@ -14,13 +12,13 @@ import { AppForm, FormHandle } from '../../../../core/widgets/form-handle';
 import { InputWidget } from '../../../../core/widgets/input-widget';
 import { MainAppBar } from '../../../../core/widgets/main-app-bar';
 import { SheetHead } from '../../../../core/widgets/sheet-head';
-import { openWebView } from '../../../../core/widgets/web-view/open-web-view';
 import { useS } from '../../../../generated/l10n/use-s';
 import { S } from '../../../../generated/l10n/s';
 import type { ProductModel } from '../../../data/models/product/product-model';
 import { Routes } from '../../../routes/app-routes';
 import { AuthController, isPhoneLike } from '../controllers/auth-controller';
 import type { LoginArguments } from '../login-arguments';
+import { openTermsPage } from './terms-page';
 import './auth-pages.css';
 
 const FORM_EVENT = { eventType: 'Custom Event - Form', eventCat: 'Form', eventAct: 'registration', eventLbl: 'form start' };
@@ -33,11 +31,6 @@ export function validateIdentifier(value: string | null | undefined): string | n
   return isPhoneLike(text) || isEmailAddress(text) ? null : S.current.invalidField;
 }
 
-/** The terms page of the retailer's site, in the page's language and store. */
-export function termsAddress(): string {
-  const path = AppPreferences.lang === 'ar' ? '/customer-care/terms-of-service' : `/${(AppPreferences.localStorage.getString('store_country') ?? 'sa').toLowerCase()}-en/customer-care/terms-of-service`;
-  return `${Settings.webSiteUrl}${path}`;
-}
 
 function originOf(argument: unknown): { comingFrom: ComingFrom | null; product: ProductModel | null; sku: string | null } {
   if (typeof argument === 'string') return { comingFrom: Object.values(ComingFrom).includes(argument as ComingFrom) ? (argument as ComingFrom) : null, product: null, sku: null };
@@ -115,7 +108,7 @@ export const LoginView = observer(function LoginView(props: { comingFrom?: Comin
       )}
       <p className="auth-page__terms">
         {s.byClickingOnLogin}{' '}
-        <button type="button" className="auth-link" onClick={() => void openWebView({ title: s.termsAndConditionsAndPrivacyPolicy, url: termsAddress(), openOutside: true })}>
+        <button type="button" className="auth-link" onClick={() => openTermsPage(s.termsAndConditionsAndPrivacyPolicy)}>
           {s.privacyPolicy}
         </button>
       </p>
