@@ -150,6 +150,11 @@ export const AtcFlowSheets = {
   added: async (_args: CartBottomSheetArgs): Promise<void> => {},
 };
 
+/** One test for every caller: a notice id or attached list counts only as a non-empty text. */
+function isSetField(value: string | null): boolean {
+  return value !== null && value !== '';
+}
+
 function blurFocus(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -170,9 +175,8 @@ export async function addProductToCart(product: ProductModel, options: AddToCart
   const tag = `atc-${getRandomString()}`;
   const controller = container.put(ATCController, new ATCController(), { tag });
   const end = () => container.delete(ATCController, { tag });
-  const isSet = (v: string | null) => (options.fieldSet === 'present' ? v !== null : Boolean(v));
-  const hasNotice = isSet(product.beforeAddtocartPopupBlock);
-  const hasAttached = isSet(product.protectionServiceSku);
+  const hasNotice = isSetField(product.beforeAddtocartPopupBlock);
+  const hasAttached = isSetField(product.protectionServiceSku);
   if (hasNotice || hasAttached) {
     if (hasNotice && (!hasAttached || options.whenBoth === 'notice')) void controller.getATCData(product.beforeAddtocartPopupBlock ?? '');
     else void controller.getProduct(product.sku, product.protectionServiceSku ?? '');
@@ -192,6 +196,8 @@ export async function addProductToCart(product: ProductModel, options: AddToCart
     }
   }
   const cart = container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+  // A new success sheet waits for this addition, never the state of an earlier one.
+  cart.beginAddition();
   void cart.addToCart(lines, { protectionServiceSkuList: attachedSkus, products });
   if (options.pauseBeforeSuccessSheet) {
     blurFocus();

@@ -451,6 +451,14 @@ export class CartController extends BaseController implements TileCart {
     return true;
   }
 
+  /** Marks an addition whose new success sheet is about to open as running. */
+  beginAddition(): void {
+    runInAction(() => {
+      this.addToCartState = EventState.loading;
+      this.update([CartBuildKey.addCart]);
+    });
+  }
+
   /** Re-adds lines (a guest's, after registration) with no state change, reload or sheet. */
   async addToCartWithoutSuccessSheet(lines: readonly CartLine[], protectionServiceSkus: readonly string[] = []): Promise<void> {
     await this.cartRepo.addToCart(lines, protectionServiceSkus);
