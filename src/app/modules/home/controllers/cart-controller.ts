@@ -25,6 +25,7 @@ import { GeneralRepo } from '../../../data/repos/general-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
 import { Routes } from '../../../routes/app-routes';
 import { loadProductContent } from './product-content';
+import { wishlistLink } from './wishlist-link';
 import { organizeCartLines, reorderGrandTotalLast, type LineContent, type OrganizedLine } from './cart-lines';
 
 export type { LineContent, OrganizedLine, ProtectionLine } from './cart-lines';
@@ -668,17 +669,31 @@ export class CartController extends BaseController implements TileCart {
     }
   }
 
-  async removeFromFavorite(id: number, _product: ProductModel): Promise<void> {
+  /**
+   * Removes a product from the wishlist; true when the backend removed it.
+   * From the wishlist screen (`fetchWishlist`) the open screen's list follows.
+   */
+  async removeFromFavorite(id: number, _product: ProductModel, { fetchWishlist = false, isLastItem = false }: { fetchWishlist?: boolean; isLastItem?: boolean } = {}): Promise<boolean> {
     void showLoadingDialog();
     try {
-      if (!(await this.productRepo.removeFromFavorite(id))) return;
+      if (!(await this.productRepo.removeFromFavorite(id))) return false;
+      if (fetchWishlist) await wishlistLink.current?.getFavs(false, { lastItem: isLastItem, fromWishlist: true, productId: String(id) });
       runInAction(() => {
         this.wishlistIds = this.wishlistIds.filter((w) => w !== String(id));
         this.update([CartBuildKey.wishlist]);
       });
+      return true;
     } finally {
       dismissLoadingDialog();
     }
+  }
+
+  /** Takes the wishlist's product ids from a loaded page. */
+  setWishlistIds(ids: readonly string[]): void {
+    runInAction(() => {
+      this.wishlistIds = [...ids];
+      this.update([CartBuildKey.wishlist]);
+    });
   }
 
   async shareWishlist(emails: readonly string[], message: string): Promise<void> {
@@ -708,8 +723,10 @@ export class CartController extends BaseController implements TileCart {
     }
     if (appNavigator.isBottomSheetOpen) appNavigator.back();
     if (!answer) return false;
-    if (answer.success) showSuccessToast(answer.message);
-    else showErrorToast(answer.message);
+    if (answer.success) {
+      void wishlistLink.current?.getFavs(false);
+      showSuccessToast(answer.message);
+    } else showErrorToast(answer.message);
     return answer.success;
   }
 
