@@ -159,6 +159,8 @@ export class CartController extends BaseController implements TileCart {
     return this.givenGeneralRepo ?? container.find(GeneralRepo);
   }
 
+  private listeningForHide = false;
+
   override onInit(): void {
     super.onInit();
     this.checkLocalCountry();
@@ -166,7 +168,9 @@ export class CartController extends BaseController implements TileCart {
     void this.getCartData({ isInit: true });
     const config = container.maybeFind(ConfigService);
     if (config && !config.configuration) void config.getConfigurations();
-    if (typeof document !== 'undefined') {
+    // onInit also serves as "reload" (sign-in, registration): listen once per controller.
+    if (typeof document !== 'undefined' && !this.listeningForHide) {
+      this.listeningForHide = true;
       // Leaving the app must not lose a quantity the shopper already sees.
       const onHide = () => {
         if (document.visibilityState === 'hidden') void this.sendPendingUpdates();
@@ -180,6 +184,7 @@ export class CartController extends BaseController implements TileCart {
     if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
     if (this.pendingTimer !== null) clearTimeout(this.pendingTimer);
     super.onClose();
+    this.listeningForHide = false;
   }
 
   /** Asks the parts marked with these keys to redraw; without keys, every cart view. */
@@ -325,7 +330,18 @@ export class CartController extends BaseController implements TileCart {
       this.update();
     });
     this.afterCart(cart);
+    detach(this.requestDeliveryEstimate(), 'Delivery estimate');
     return cart;
+  }
+
+  /** Asks the delivery preference for the cart's estimates, unless no line needs delivery. */
+  private async requestDeliveryEstimate(): Promise<void> {
+    const delivery = container.putIfAbsent(DeliveryController, () => new DeliveryController(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true })), {
+      permanent: true,
+    });
+    const only = await delivery.prepareETAParametersAndCheckIfOnlyOneCallForETA();
+    if (this.allItemsVirtual) return;
+    await delivery.askCartEstimates(only);
   }
 
   /** Fetches the catalogue products of protection plans that lines offer (each SKU once). */
@@ -553,7 +569,10 @@ export class CartController extends BaseController implements TileCart {
       this.cartState = cart ? EventState.success : EventState.none;
       this.update();
     });
-    if (applied) this.afterCart(cart);
+    if (applied) {
+      this.afterCart(cart);
+      detach(this.requestDeliveryEstimate(), 'Delivery estimate');
+    }
   }
 
   /**
@@ -706,10 +725,10 @@ export class CartController extends BaseController implements TileCart {
    * one without international shipping while the chosen country is not a store.
    */
   checkIfItemsNotShippableToOtherCountries(): boolean {
-    if (!this.cart) return false;
     const code = container.maybeFind(DeliveryController)?.country?.countryCode ?? null;
     const abroad = !isStoreCountry(code?.toUpperCase());
-    return this.cart.items.some(({ product }) => (!product.stockStatus && product.typeId !== 'virtual') || (product.internationalShipping !== 1 && abroad));
+    // Stock by the cart's availability answer, which is kept here rather than in the product.
+    return this.lines.some(({ line }) => (!this.isInStock(line) && line.product.typeId !== 'virtual') || (line.product.internationalShipping !== 1 && abroad));
   }
 
   /** Sets or (with no text) deletes a wishlist row's note; the backend's success flag. */
