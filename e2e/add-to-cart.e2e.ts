@@ -98,6 +98,7 @@ describe.each(['en', 'ar'] as const)('add to cart (%s)', (lang) => {
     await waitForSuccess(page, lang);
     expect(await page.locator('.added-sheet [data-testid="cart-product-card"][data-sku="ANK-PB-20K"]').count()).toBe(1);
     expect(await page.locator('.added-sheet__dash').count()).toBe(0);
+    await page.locator('.added-sheet .suggestions .suggestions__strip[role="list"], .added-sheet .suggestions .suggestions__single').first().waitFor({ timeout: 15_000 });
     expect(await page.evaluate(() => getComputedStyle(document.querySelector('.added-sheet')!).direction)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
     await settle(page);
     await expectAccessible(page);
