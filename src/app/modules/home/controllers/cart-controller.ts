@@ -24,6 +24,7 @@ import { CartRepo } from '../../../data/repos/cart-repo';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
 import { Routes } from '../../../routes/app-routes';
+import { CartAnalytics } from './cart-analytics';
 import { loadProductContent } from './product-content';
 import { wishlistLink } from './wishlist-link';
 import { organizeCartLines, reorderGrandTotalLast, type LineContent, type OrganizedLine } from './cart-lines';
@@ -308,7 +309,7 @@ export class CartController extends BaseController implements TileCart {
    * failed; only the repository removing the stored cart id (the backend has
    * no cart) empties it.
    */
-  async getCartData({ showLoader = false }: { isInit?: boolean; showLoader?: boolean } = {}): Promise<CartModel | null> {
+  async getCartData({ showLoader = false, isInit = false }: { isInit?: boolean; showLoader?: boolean } = {}): Promise<CartModel | null> {
     const seq = this.begin();
     runInAction(() => {
       this.cartState = EventState.loading;
@@ -329,6 +330,7 @@ export class CartController extends BaseController implements TileCart {
       this.cartState = cart || noCart ? EventState.success : EventState.failed;
       this.update();
     });
+    if (cart && isInit) CartAnalytics.viewCart(cart);
     this.afterCart(cart);
     detach(this.requestDeliveryEstimate(), 'Delivery estimate');
     return cart;
@@ -422,7 +424,7 @@ export class CartController extends BaseController implements TileCart {
    * reloads it: before returning with `isHandleGetCart`, else shortly after.
    * True when the backend took them; the REST client has shown any failure.
    */
-  async addToCart(lines: readonly CartLine[], { protectionServiceSkuList = [], linkedParentId, isHandleGetCart = false }: AddToCartArgs = {}): Promise<boolean> {
+  async addToCart(lines: readonly CartLine[], { protectionServiceSkuList = [], linkedParentId, isHandleGetCart = false, products = [] }: AddToCartArgs = {}): Promise<boolean> {
     runInAction(() => {
       this.cartState = EventState.loading;
       // Inside an open sheet the sheet's own state stays as it is.
@@ -444,6 +446,7 @@ export class CartController extends BaseController implements TileCart {
       this.addToCartState = EventState.success;
       this.update([CartBuildKey.addCart]);
     });
+    CartAnalytics.addToCart(lines, products, this.cart?.coupon ?? null);
     if (!isHandleGetCart) {
       if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
       this.reloadTimer = setTimeout(() => {
@@ -569,6 +572,7 @@ export class CartController extends BaseController implements TileCart {
       this.cartState = cart ? EventState.success : EventState.none;
       this.update();
     });
+    if (op.kind === 'remove' && cart) CartAnalytics.removeFromCart(line, cart, cart.coupon);
     if (applied) {
       this.afterCart(cart);
       detach(this.requestDeliveryEstimate(), 'Delivery estimate');
@@ -615,19 +619,23 @@ export class CartController extends BaseController implements TileCart {
 
   /** Applies a coupon; a refused one makes the shown coupon field shake and keeps the typed code. */
   async applyCoupon(code: string): Promise<void> {
+    CartAnalytics.couponAdd();
     const seq = this.begin();
     const cart = await this.cartRepo.applyCoupon(code);
     if (!cart) {
       runInAction(() => this.couponRejections++);
       return;
     }
+    CartAnalytics.couponApply();
     this.takeChange(seq, cart);
   }
 
   async removeCoupon(code: string): Promise<void> {
     const seq = this.begin();
     const cart = await this.cartRepo.removeCoupon(code);
-    if (cart) this.takeChange(seq, cart);
+    if (!cart) return;
+    CartAnalytics.couponRemove();
+    this.takeChange(seq, cart);
   }
 
   /** Detaches the loyalty discount card from the cart. */
@@ -673,26 +681,28 @@ export class CartController extends BaseController implements TileCart {
   }
 
   /** Adds a product to the wishlist; a guest is sent to sign in first. */
-  async addToFavorite(product: ProductModel, _options: { fromCart?: boolean } = {}): Promise<boolean> {
+  async addToFavorite(product: ProductModel, { fromCart = false }: { fromCart?: boolean } = {}): Promise<boolean> {
     if (!isSignedIn()) {
       void appNavigator.toNamed(Routes.login, { arguments: ComingFrom.OTHER });
       return false;
     }
     void showLoadingDialog();
+    let added = false;
     try {
-      const added = await this.productRepo.addToFavorite(product.sku);
+      added = await this.productRepo.addToFavorite(product.sku);
       if (added) await this.getFavoriteProducts();
-      return added;
     } finally {
       dismissLoadingDialog();
     }
+    if (added) CartAnalytics.addToWishlist(product, fromCart, this.cart?.coupon ?? null);
+    return added;
   }
 
   /**
    * Removes a product from the wishlist; true when the backend removed it.
    * From the wishlist screen (`fetchWishlist`) the open screen's list follows.
    */
-  async removeFromFavorite(id: number, _product: ProductModel, { fetchWishlist = false, isLastItem = false }: { fetchWishlist?: boolean; isLastItem?: boolean } = {}): Promise<boolean> {
+  async removeFromFavorite(id: number, product: ProductModel, { fetchWishlist = false, isLastItem = false }: { fetchWishlist?: boolean; isLastItem?: boolean } = {}): Promise<boolean> {
     void showLoadingDialog();
     try {
       if (!(await this.productRepo.removeFromFavorite(id))) return false;
@@ -701,6 +711,7 @@ export class CartController extends BaseController implements TileCart {
         this.wishlistIds = this.wishlistIds.filter((w) => w !== String(id));
         this.update([CartBuildKey.wishlist]);
       });
+      CartAnalytics.removeFromWishlist(product);
       return true;
     } finally {
       dismissLoadingDialog();
@@ -716,8 +727,10 @@ export class CartController extends BaseController implements TileCart {
   }
 
   async shareWishlist(emails: readonly string[], message: string): Promise<void> {
-    if (await this.productRepo.shareWishlist(emails, message)) showSuccessToast(S.current.sentSuccessfully);
-    else showErrorToast(S.current.somethingWentWrong);
+    if (await this.productRepo.shareWishlist(emails, message)) {
+      CartAnalytics.shareWishlist(emails.length);
+      showSuccessToast(S.current.sentSuccessfully);
+    } else showErrorToast(S.current.somethingWentWrong);
   }
 
   /**
@@ -743,6 +756,7 @@ export class CartController extends BaseController implements TileCart {
     if (appNavigator.isBottomSheetOpen) appNavigator.back();
     if (!answer) return false;
     if (answer.success) {
+      CartAnalytics.wishlistComment(row.product.sku);
       void wishlistLink.current?.getFavs(false);
       showSuccessToast(answer.message);
     } else showErrorToast(answer.message);
