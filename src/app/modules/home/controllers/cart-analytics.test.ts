@@ -64,6 +64,16 @@ describe('cart analytics', () => {
     await vi.waitFor(() => expect(core.callsOf('customerData', 'track').map((c) => c.args[0])).toEqual(['add_to_cart']));
   });
 
+  it('a load with items starts the purchase flow; a start-up load also reports the cart page', async () => {
+    repo.getCartData!.mockResolvedValue(cartWith([cartLine(1, { sku: 'TV-1', qty: 2, product: { id: 7, ...GTM } })]));
+    await cart.getCartData();
+    expect(itemEvents()).toHaveLength(0);
+    await cart.getCartData({ isInit: true });
+    expect(core.callsOf('bugReporter', 'startFlow').map((c) => c.args[0])).toEqual(['cart_to_purchase_flow', 'cart_to_purchase_flow']);
+    expect(itemEvents().map((c) => c.args[0])).toEqual(['view_cart']);
+    expect(marketing.callsOf('marketing', 'visitCartPage')).toHaveLength(1);
+  });
+
   it('an addition without products reports nothing', async () => {
     await cart.addToCart([{ sku: 'TV-1', qty: 1 }]);
     await new Promise((r) => setTimeout(r, 0));

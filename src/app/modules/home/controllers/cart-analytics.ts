@@ -8,7 +8,8 @@ import { InsiderHelper } from '../../../../core/services/analytics/insider-helpe
 import { JournifyService } from '../../../../core/services/analytics/journify-service';
 import { ConstructorTrackerService } from '../../../../core/services/constructor-tracker-service';
 import { DeliveryController } from '../../../../core/controller/delivery-controller';
-import type { EventValue } from '../../../../core/services/integrations';
+import { integrations, type EventValue } from '../../../../core/services/integrations';
+import { printLog } from '../../../../core/utils/print-log';
 import type { MarketingProduct } from '../../../../core/services/integrations/marketing';
 import { qalvoPageType } from '../../../../core/utils/product-display-helpers';
 import type { CartItemModel, CartModel } from '../../../data/models/cart/cart-model';
@@ -203,6 +204,15 @@ function custom(name: string, eventType: string, eventCat: string, eventAct: str
 const qtyOf = (lines: readonly CartLine[], sku: string) => lines.find((l) => l.sku === sku)?.qty ?? 1;
 
 export const CartAnalytics = {
+  /** Every load of a cart with items starts the flow that ends with the purchase. */
+  cartLoaded(cart: CartModel): void {
+    if (cart.itemsQty <= 0) return;
+    const attributes = { cart_items_count: String(cart.itemsQty), cart_value: String(cart.grandTotal), platform: typeof navigator === 'undefined' ? '' : navigator.language };
+    void integrations()
+      .bugReporter.startFlow('cart_to_purchase_flow', attributes)
+      .catch((e: unknown) => printLog(`Failed to start the cart flow: ${String(e)}`));
+  },
+
   /** The cart page with its lines, after a start-up load. */
   viewCart(cart: CartModel): void {
     void InsiderHelper.productCall('visitCartPage', (m) => m.visitCartPage(cart.items.map((l) => marketingProduct(l.product))));

@@ -330,6 +330,7 @@ export class CartController extends BaseController implements TileCart {
       this.cartState = cart || noCart ? EventState.success : EventState.failed;
       this.update();
     });
+    if (cart) CartAnalytics.cartLoaded(cart);
     if (cart && isInit) CartAnalytics.viewCart(cart);
     this.afterCart(cart);
     detach(this.requestDeliveryEstimate(), 'Delivery estimate');
