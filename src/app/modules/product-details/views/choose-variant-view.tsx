@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { container } from '../../../../core/di/container';
-import { appNavigator, type RouteEntry } from '../../../../core/navigation/navigator';
+import { closeEntry } from '../../../../core/navigation/close-entry';
 import { useRouteEntry } from '../../../../core/navigation/navigator-view';
 import { CardLayout, ProductCard } from '../../../../core/widgets/product-card/product-card';
 import { SheetBottomGap, SheetHead } from '../../../../core/widgets/sheet-head';
@@ -13,11 +13,6 @@ import { AddToCartWidget } from './add-to-cart-widget';
 import { ProductConfigOptionBuilder } from './product-config-option-builder';
 import './choose-variant-view.css';
 
-function closeEntry(entry: RouteEntry, result?: { qty: number; variant: ProductModel }): void {
-  if (entry.closed) return;
-  if (appNavigator.top === entry) appNavigator.back(result);
-  else appNavigator.removeRoute(entry);
-}
 
 /** The variant and quantity chooser of a configurable product's card. */
 export const ChooseVariantView = observer(function ChooseVariantView({ master, variant }: { master: ProductModel; variant: ProductModel }) {

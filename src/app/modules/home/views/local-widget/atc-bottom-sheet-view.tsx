@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { EventState } from '../../../../../core/constants/enums';
 import { CmsBuilder } from '../../../../../core/cms-builder/cms-builder';
-import { appNavigator, type RouteEntry } from '../../../../../core/navigation/navigator';
+import { appNavigator } from '../../../../../core/navigation/navigator';
+import { closeEntry } from '../../../../../core/navigation/close-entry';
 import { useRouteEntry } from '../../../../../core/navigation/navigator-view';
 import { AppStyles, TextStyling } from '../../../../../core/theme/app-styles';
 import { AppButton } from '../../../../../core/widgets/app-button';
@@ -22,12 +23,6 @@ export const MORE_INFO_SNAPS = [30, 60, 95] as const;
 /** A pointer has to travel this far before it drags the sheet. */
 const DRAG_SLOP_PX = 6;
 
-/** Closes `entry` with `result` when it is on top; else takes it out of the stack. */
-function closeEntry(entry: RouteEntry, result?: boolean): void {
-  if (entry.closed) return;
-  if (appNavigator.top === entry) appNavigator.back(result);
-  else appNavigator.removeRoute(entry);
-}
 
 /** The height the more-information sheet settles at after a drag to `pct`; null closes it. */
 export function settleHeight(pct: number): number | null {

@@ -5,7 +5,8 @@ import { EventState } from '../../../../../core/constants/enums';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { HomeTab } from '../../../../../core/navigation/home-shell';
-import { appNavigator, type RouteEntry } from '../../../../../core/navigation/navigator';
+import { appNavigator } from '../../../../../core/navigation/navigator';
+import { closeEntry } from '../../../../../core/navigation/close-entry';
 import { useRouteEntry } from '../../../../../core/navigation/navigator-view';
 import { AppStyles, TextStyling } from '../../../../../core/theme/app-styles';
 import { AppButton } from '../../../../../core/widgets/app-button';
@@ -26,11 +27,6 @@ import './cart-bottom-sheet.css';
 /** Each page takes 92 % of the sheet's width, so the next one peeks in. */
 const PAGE_FRACTION = 0.92;
 
-function closeEntry(entry: RouteEntry): void {
-  if (entry.closed) return;
-  if (appNavigator.top === entry) appNavigator.back();
-  else appNavigator.removeRoute(entry);
-}
 
 /** A cart line that exists only to show an added product. */
 export function displayLine(product: ProductModel, qty: number, isGift: boolean): CartItemModel {
