@@ -123,6 +123,21 @@ describe('addProductToCart', () => {
     expect(seen).toBe(EventState.loading);
   });
 
+  it('two flows each register a tagged controller of their own; the one registered by type stays', async () => {
+    const checkout = container.put(ATCController, new ATCController());
+    const seen: ATCController[] = [];
+    vi.spyOn(AtcFlowSheets, 'beforeAdd').mockImplementation(async ({ controller }) => {
+      seen.push(controller);
+      return true;
+    });
+    const noticed = product({ before_addtocart_popup_block: 'n' });
+    await addProductToCart(noticed, CARD);
+    await addProductToCart(noticed, CARD);
+    expect(new Set([checkout, ...seen]).size).toBe(3);
+    expect(container.find(ATCController)).toBe(checkout);
+    expect(checkout.isClosed).toBe(false);
+  });
+
   it('a card that left the screen adds nothing and opens no sheet', async () => {
     const atc = sheetAnswers(true);
     await addProductToCart(product({ before_addtocart_popup_block: 'n' }), { ...CARD, isMounted: () => false });
