@@ -29,6 +29,7 @@ function ShareWishlistFormView() {
           <input
             type="text"
             inputMode="email"
+            dir="auto"
             autoComplete="email"
             value={email}
             placeholder={s.emailAddressSeperatedByCommas}
