@@ -45,8 +45,8 @@ const quantities = () => [...(screen.getByRole('combobox', { name: 'Quantity' })
 it('offers the stock-limited quantities, switches variant and its quantities, and adds the chosen one', async () => {
   const m = master();
   const result = open(m);
-  expect(await screen.findByText(S.current.chooseTheVariant)).toBeInTheDocument();
-  await vi.waitFor(() => expect(quantities()).toEqual(['1', '2', '3']));
+  expect(await screen.findByText(S.current.chooseTheVariant, {}, { timeout: 10_000 })).toBeInTheDocument();
+  await vi.waitFor(() => expect(quantities()).toEqual(['1', '2', '3']), { timeout: 10_000 });
   expect(repo.getAvailability).toHaveBeenCalledWith(['P64', 'P128']);
   fireEvent.click(screen.getByRole('button', { name: '128 GB' }));
   // No stock answer for it: its catalogue stock (1) limits it.
@@ -59,12 +59,12 @@ it('offers the stock-limited quantities, switches variant and its quantities, an
 
 it('closing adds nothing', async () => {
   const result = open(master());
-  await act(async () => fireEvent.click(await screen.findByRole('button', { name: S.current.close })));
+  await act(async () => fireEvent.click(await screen.findByRole('button', { name: S.current.close }, { timeout: 10_000 })));
   expect(result()).toBeNull();
 });
 
 it('a failed stock request keeps the catalogue values and still shows the bar', async () => {
   vi.mocked(repo.getAvailability).mockRejectedValue(new Error('offline'));
   open(master());
-  await vi.waitFor(() => expect(quantities()).toEqual(['1']));
+  await vi.waitFor(() => expect(quantities()).toEqual(['1']), { timeout: 10_000 });
 });

@@ -20,7 +20,9 @@ import { CartBottomSheet } from '../cart-bottom-sheet';
 import { settleHeight } from './atc-bottom-sheet-view';
 import { cardPills, cardPrices } from './cart-product-card';
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
+/** A sheet's code is imported on its first opening, which takes a while on a busy machine. */
+const LOAD_MS = 10_000;
 
 const product = (sku: string, extra: JsonObject = {}) => ProductModel.fromJson({ id: sku.length, sku, name: `${sku} name`, final_price: 100, regular_price: 120, ...extra });
 const plans = [product('PLAN-A', { brand: 'Qalvo' }), product('PLAN-B')];
@@ -57,7 +59,7 @@ describe('AtcBottomSheet', () => {
     const c = new ATCController();
     void c.getProduct('TV-1', 'PLAN-A,PLAN-B');
     const result = openBefore(c, null);
-    await screen.findByText(S.current.selectProtectionPlan);
+    await screen.findByText(S.current.selectProtectionPlan, {}, { timeout: LOAD_MS });
     expect(screen.getByText(S.current.preferredPlan)).toBeInTheDocument();
     const go = screen.getByRole('button', { name: S.current.continueButton });
     expect(go).toBeDisabled();
@@ -74,7 +76,7 @@ describe('AtcBottomSheet', () => {
     const c = new ATCController();
     void c.getProduct('TV-1', 'PLAN-A');
     let result = openBefore(c, null);
-    fireEvent.click(await screen.findByRole('radio', { name: S.current.defaultRadioProtectionText }));
+    fireEvent.click(await screen.findByRole('radio', { name: S.current.defaultRadioProtectionText }, { timeout: LOAD_MS }));
     expect(c.selectedProducts).toEqual([]);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: S.current.continueButton })));
     expect(result()).toBe(false);
@@ -91,7 +93,7 @@ describe('AtcBottomSheet', () => {
     const c = new ATCController();
     void c.getATCData('notice-tv');
     const result = openBefore(c, 'notice-tv');
-    expect(await screen.findByText('Before you add')).toBeInTheDocument();
+    expect(await screen.findByText('Before you add', {}, { timeout: LOAD_MS })).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: label() })));
     expect(result()).toBe(expected);
   });
@@ -101,7 +103,7 @@ describe('AtcBottomSheet', () => {
     const c = new ATCController();
     void c.getATCData('gone');
     const result = openBefore(c, 'gone');
-    await vi.waitFor(() => expect(result()).toBeUndefined());
+    await vi.waitFor(() => expect(result()).toBeUndefined(), { timeout: LOAD_MS });
     expect(document.querySelector('.route-overlay')).toBeNull();
   });
 
@@ -114,7 +116,7 @@ describe('AtcBottomSheet', () => {
     await vi.waitFor(() => expect(c.appleLoadState).toBe(EventState.failed));
     expect(c.loadState).toBe(EventState.success);
     openBefore(c, null);
-    expect(await screen.findByText(S.current.mostPopular)).toBeInTheDocument();
+    expect(await screen.findByText(S.current.mostPopular, {}, { timeout: LOAD_MS })).toBeInTheDocument();
     expect(screen.queryByText(S.current.readMore)).toBeNull();
     appNavigator.back();
     const rows = ['1', '2', '3', '4', '5'].map((n) => `paragraph||Row ${n}`);
@@ -151,7 +153,7 @@ describe('CartBottomSheet', () => {
     vi.mocked(products.getProductsBySkus).mockResolvedValue([product('GIFT-1'), product('GIFT-2')]);
     let closed = false;
     void CartBottomSheet.show({ products: [tv, plans[0]!], quantities: [2, 1], appendedGifts: tv.appendedGifts }).then(() => (closed = true));
-    await vi.waitFor(() => expect(document.querySelector('.added-sheet__loading')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('.added-sheet__loading')).not.toBeNull(), { timeout: LOAD_MS });
     expect(screen.queryByText(S.current.addedCart)).toBeNull();
     act(() => {
       cart.addToCartState = EventState.success;
@@ -173,7 +175,7 @@ describe('CartBottomSheet', () => {
     cart.beginAddition();
     let closed = false;
     void CartBottomSheet.show({ products: [product('TV-1')], quantities: [1], appendedGifts: null }).then(() => (closed = true));
-    await vi.waitFor(() => expect(document.querySelector('.added-sheet__loading')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('.added-sheet__loading')).not.toBeNull(), { timeout: LOAD_MS });
     act(() => {
       cart.addToCartState = EventState.failed;
       cart.update();
@@ -185,7 +187,7 @@ describe('CartBottomSheet', () => {
     vi.mocked(general.getCMSPage).mockImplementation(async (slug) => new CmsPageModel({ items: slug === 'how-1' ? ['paragraph||How to set it up'] : [] }));
     cart.addToCartState = EventState.success;
     void CartBottomSheet.show({ products: [product('TV-1', { how_to_content_block: 'how-1' })], quantities: [1], appendedGifts: null });
-    expect(await screen.findByText('How to set it up')).toBeInTheDocument();
+    expect(await screen.findByText('How to set it up', {}, { timeout: LOAD_MS })).toBeInTheDocument();
     expect(document.querySelectorAll('.added-sheet__dash')).toHaveLength(0);
     expect((document.querySelector('.added-sheet__viewport') as HTMLElement).style.height).toBe('228px');
     expect((screen.getByTestId('cart-product-card') as HTMLElement).style.height).toBe('225px');
