@@ -53,6 +53,7 @@ function page(spec: PageSpec): RouteDefinition {
 }
 
 const homeBindings = async () => (await import('../modules/home/bindings/home-bindings')).HomeBindings;
+const wishlistBindings = async () => (await import('../modules/home/bindings/wishlist-bindings')).WishlistBindings;
 const addressBookView = async () => ({ default: (await import('../modules/more/views/address-book/address-book-view')).AddressBookView });
 const addressBookBindings = async () => (await import('../modules/more/bindings/address-book-bindings')).AddressBookBindings;
 const productListBinding = async () => (await import('../modules/product-list/bindings/product-list-bindings')).ProductListBinding;
@@ -82,7 +83,7 @@ export const AppPages = {
       page({ name: Routes.productDetails, view: 'ProductDetailView', instance: 'tagged' }),
       page({ name: Routes.search, view: () => import('../modules/search/views/search-view'), binding: searchBinding }),
       page({ name: Routes.checkout, view: 'CheckoutView', guard: cartGuard() }),
-      page({ name: Routes.wishlist, view: 'WishlistScreen' }),
+      page({ name: Routes.wishlist, view: () => import('../modules/home/views/local-screen/wishlist-screen'), binding: wishlistBindings }),
       page({ name: Routes.ratingAndReview, view: 'RatingAndReviewView' }),
       page({ name: Routes.maintenanceRequest, view: 'MaintenanceRequestsView' }),
       page({ name: Routes.editProfile, view: 'EditProfileView' }),

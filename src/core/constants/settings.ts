@@ -60,6 +60,7 @@ export const Settings = {
       paymentMethodChosen: read('VITE_ATTRIBUTION_EVENT_PAYMENT_METHOD', 'demo13'),
       purchase: read('VITE_ATTRIBUTION_EVENT_PURCHASE', 'demo14'),
       discountCardApplied: read('VITE_ATTRIBUTION_EVENT_DISCOUNT_CARD', 'demo15'),
+      addedToWishlist: read('VITE_ATTRIBUTION_EVENT_ADD_TO_WISHLIST', 'demo16'),
     },
   },
   /** The retailer's account name on the marketing service. */

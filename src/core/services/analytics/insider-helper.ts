@@ -45,6 +45,15 @@ export class InsiderHelper {
     }
   }
 
+  /** One of the cart and wishlist product calls; a failure is only logged. */
+  static async productCall(name: string, send: (client: ReturnType<typeof marketingIntegrations>['marketing']) => Promise<void>): Promise<void> {
+    try {
+      await send(marketingIntegrations().marketing);
+    } catch (e) {
+      printLog(`Failed marketing call ${name}: ${String(e)}`);
+    }
+  }
+
   /** The marketing user has just registered; a failure is only logged. */
   static async signUpConfirmation(): Promise<void> {
     try {

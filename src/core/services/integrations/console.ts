@@ -33,6 +33,7 @@ export function consoleIntegrations(): Integrations {
       startUiTrace: say('bugReporter', 'startUiTrace'),
       logError: say('bugReporter', 'logError'),
       showWelcomeMessage: say('bugReporter', 'showWelcomeMessage'),
+      startFlow: say('bugReporter', 'startFlow'),
       networkLog: async (r) => printLog(`[bugReporter] network ${r.method} ${r.url} ${r.responseCode}`),
     },
     customerData: {

@@ -52,6 +52,11 @@ export function recordingMarketingIntegrations(behaviour: Behaviour = {}): Marke
       login: (identifiers) => call('marketing', 'login', [identifiers], done) as Promise<void>,
       setUserAttributes: (attributes) => call('marketing', 'setUserAttributes', [attributes], done) as Promise<void>,
       signUpConfirmation: () => call('marketing', 'signUpConfirmation', [], done) as Promise<void>,
+      visitCartPage: (products) => call('marketing', 'visitCartPage', [products], done) as Promise<void>,
+      itemAddedToCart: (product) => call('marketing', 'itemAddedToCart', [product], done) as Promise<void>,
+      itemRemovedFromCart: (id) => call('marketing', 'itemRemovedFromCart', [id], done) as Promise<void>,
+      itemAddedToWishlist: (product) => call('marketing', 'itemAddedToWishlist', [product], done) as Promise<void>,
+      cartCleared: () => call('marketing', 'cartCleared', [], done) as Promise<void>,
       reportException: (error) => call('marketing', 'reportException', [error], done) as Promise<void>,
     },
     customerDataSetup: {

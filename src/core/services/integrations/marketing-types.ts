@@ -64,8 +64,28 @@ export interface MarketingUserAttributes {
   whatsappOptin: boolean;
 }
 
+/** A product as the marketing service's cart and wishlist calls take it. */
+export interface MarketingProduct {
+  id: string;
+  name: string;
+  taxonomy: string[];
+  imageUrl: string;
+  currency: string;
+  price: number;
+  salePrice: number;
+  /** Only for products added to the cart. */
+  quantity?: number;
+  attributes: Record<string, string>;
+}
+
 /** Marketing and engagement service. */
 export interface MarketingClient {
+  /** The cart page was shown with these lines. */
+  visitCartPage(products: MarketingProduct[]): Promise<void>;
+  itemAddedToCart(product: MarketingProduct): Promise<void>;
+  itemRemovedFromCart(productId: string): Promise<void>;
+  itemAddedToWishlist(product: MarketingProduct): Promise<void>;
+  cartCleared(): Promise<void>;
   /** Ties the device's marketing user to a signed-in customer. */
   login(identifiers: MarketingUserIdentifiers): Promise<void>;
   setUserAttributes(attributes: MarketingUserAttributes): Promise<void>;

@@ -59,6 +59,8 @@ export interface BugReporterClient {
   networkLog(record: NetworkLogRecord): Promise<void>;
   /** The service's welcome message for a new user, in its live mode. */
   showWelcomeMessage(mode: 'live' | 'beta'): Promise<void>;
+  /** Starts a performance flow (a span the service times until it is ended). */
+  startFlow(name: string, attributes: Record<string, string>): Promise<void>;
 }
 
 /** Customer-data analytics client. */

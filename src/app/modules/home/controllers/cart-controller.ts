@@ -24,6 +24,9 @@ import { CartRepo } from '../../../data/repos/cart-repo';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
 import { Routes } from '../../../routes/app-routes';
+import { CartAnalytics } from './cart-analytics';
+import { loadProductContent } from './product-content';
+import { wishlistLink } from './wishlist-link';
 import { organizeCartLines, reorderGrandTotalLast, type LineContent, type OrganizedLine } from './cart-lines';
 
 export type { LineContent, OrganizedLine, ProtectionLine } from './cart-lines';
@@ -54,10 +57,6 @@ function detach(work: Promise<unknown>, what: string): void {
   work.catch((e: unknown) => printLog(`${what}: ${String(e)}`));
 }
 
-function lastPiece(row: string | undefined): string | null {
-  if (row === undefined) return null;
-  return row.split('||').pop() ?? null;
-}
 
 /**
  * The shopper's cart for the whole app: the last cart the backend sent,
@@ -310,7 +309,7 @@ export class CartController extends BaseController implements TileCart {
    * failed; only the repository removing the stored cart id (the backend has
    * no cart) empties it.
    */
-  async getCartData({ showLoader = false }: { isInit?: boolean; showLoader?: boolean } = {}): Promise<CartModel | null> {
+  async getCartData({ showLoader = false, isInit = false }: { isInit?: boolean; showLoader?: boolean } = {}): Promise<CartModel | null> {
     const seq = this.begin();
     runInAction(() => {
       this.cartState = EventState.loading;
@@ -331,6 +330,8 @@ export class CartController extends BaseController implements TileCart {
       this.cartState = cart || noCart ? EventState.success : EventState.failed;
       this.update();
     });
+    if (cart) CartAnalytics.cartLoaded(cart);
+    if (cart && isInit) CartAnalytics.viewCart(cart);
     this.afterCart(cart);
     detach(this.requestDeliveryEstimate(), 'Delivery estimate');
     return cart;
@@ -357,13 +358,6 @@ export class CartController extends BaseController implements TileCart {
     });
   }
 
-  /** The first row of a CMS page, as its last "||" piece (or whole when `whole`). */
-  private async firstRow(slug: string | null, whole = false): Promise<string | null> {
-    if (!slug) return null;
-    const rows = (await this.generalRepo.getCMSPage(slug)).items;
-    return whole && rows.length < 2 ? (rows[0] ?? null) : lastPiece(rows[0]);
-  }
-
   /** The how-to and popup texts of the lines' products, one product after another. */
   private async loadLineContents(items: readonly CartItemModel[]): Promise<void> {
     for (const { product } of items) {
@@ -371,11 +365,7 @@ export class CartController extends BaseController implements TileCart {
       this.askedContents.add(product.sku);
       if (!product.howToContentBlock && !product.howToContentPopupBlock && !product.popupBlock) continue;
       try {
-        const content: LineContent = {
-          howToContent: await this.firstRow(product.howToContentBlock),
-          howToPopupContent: await this.firstRow(product.howToContentPopupBlock),
-          popupContent: await this.firstRow(product.popupBlock, true),
-        };
+        const content: LineContent = await loadProductContent(this.generalRepo, product);
         runInAction(() => this.lineContents.set(product.sku, content));
       } catch (e) {
         // The next load asks again.
@@ -435,7 +425,7 @@ export class CartController extends BaseController implements TileCart {
    * reloads it: before returning with `isHandleGetCart`, else shortly after.
    * True when the backend took them; the REST client has shown any failure.
    */
-  async addToCart(lines: readonly CartLine[], { protectionServiceSkuList = [], linkedParentId, isHandleGetCart = false }: AddToCartArgs = {}): Promise<boolean> {
+  async addToCart(lines: readonly CartLine[], { protectionServiceSkuList = [], linkedParentId, isHandleGetCart = false, products = [] }: AddToCartArgs = {}): Promise<boolean> {
     runInAction(() => {
       this.cartState = EventState.loading;
       // Inside an open sheet the sheet's own state stays as it is.
@@ -457,6 +447,7 @@ export class CartController extends BaseController implements TileCart {
       this.addToCartState = EventState.success;
       this.update([CartBuildKey.addCart]);
     });
+    CartAnalytics.addToCart(lines, products, this.cart?.coupon ?? null);
     if (!isHandleGetCart) {
       if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
       this.reloadTimer = setTimeout(() => {
@@ -465,6 +456,14 @@ export class CartController extends BaseController implements TileCart {
       }, RELOAD_AFTER_ADD_MS);
     }
     return true;
+  }
+
+  /** Marks an addition whose new success sheet is about to open as running. */
+  beginAddition(): void {
+    runInAction(() => {
+      this.addToCartState = EventState.loading;
+      this.update([CartBuildKey.addCart]);
+    });
   }
 
   /** Re-adds lines (a guest's, after registration) with no state change, reload or sheet. */
@@ -574,6 +573,7 @@ export class CartController extends BaseController implements TileCart {
       this.cartState = cart ? EventState.success : EventState.none;
       this.update();
     });
+    if (op.kind === 'remove' && cart) CartAnalytics.removeFromCart(line, cart, cart.coupon);
     if (applied) {
       this.afterCart(cart);
       detach(this.requestDeliveryEstimate(), 'Delivery estimate');
@@ -620,19 +620,23 @@ export class CartController extends BaseController implements TileCart {
 
   /** Applies a coupon; a refused one makes the shown coupon field shake and keeps the typed code. */
   async applyCoupon(code: string): Promise<void> {
+    CartAnalytics.couponAdd();
     const seq = this.begin();
     const cart = await this.cartRepo.applyCoupon(code);
     if (!cart) {
       runInAction(() => this.couponRejections++);
       return;
     }
+    CartAnalytics.couponApply();
     this.takeChange(seq, cart);
   }
 
   async removeCoupon(code: string): Promise<void> {
     const seq = this.begin();
     const cart = await this.cartRepo.removeCoupon(code);
-    if (cart) this.takeChange(seq, cart);
+    if (!cart) return;
+    CartAnalytics.couponRemove();
+    this.takeChange(seq, cart);
   }
 
   /** Detaches the loyalty discount card from the cart. */
@@ -678,37 +682,56 @@ export class CartController extends BaseController implements TileCart {
   }
 
   /** Adds a product to the wishlist; a guest is sent to sign in first. */
-  async addToFavorite(product: ProductModel, _options: { fromCart?: boolean } = {}): Promise<boolean> {
+  async addToFavorite(product: ProductModel, { fromCart = false }: { fromCart?: boolean } = {}): Promise<boolean> {
     if (!isSignedIn()) {
       void appNavigator.toNamed(Routes.login, { arguments: ComingFrom.OTHER });
       return false;
     }
     void showLoadingDialog();
+    let added = false;
     try {
-      const added = await this.productRepo.addToFavorite(product.sku);
+      added = await this.productRepo.addToFavorite(product.sku);
       if (added) await this.getFavoriteProducts();
-      return added;
     } finally {
       dismissLoadingDialog();
     }
+    if (added) CartAnalytics.addToWishlist(product, fromCart, this.cart?.coupon ?? null);
+    return added;
   }
 
-  async removeFromFavorite(id: number, _product: ProductModel): Promise<void> {
+  /**
+   * Removes a product from the wishlist; true when the backend removed it.
+   * From the wishlist screen (`fetchWishlist`) the open screen's list follows.
+   */
+  async removeFromFavorite(id: number, product: ProductModel, { fetchWishlist = false, isLastItem = false }: { fetchWishlist?: boolean; isLastItem?: boolean } = {}): Promise<boolean> {
     void showLoadingDialog();
     try {
-      if (!(await this.productRepo.removeFromFavorite(id))) return;
+      if (!(await this.productRepo.removeFromFavorite(id))) return false;
+      if (fetchWishlist) await wishlistLink.current?.getFavs(false, { lastItem: isLastItem, fromWishlist: true, productId: String(id) });
       runInAction(() => {
         this.wishlistIds = this.wishlistIds.filter((w) => w !== String(id));
         this.update([CartBuildKey.wishlist]);
       });
+      CartAnalytics.removeFromWishlist(product);
+      return true;
     } finally {
       dismissLoadingDialog();
     }
   }
 
+  /** Takes the wishlist's product ids from a loaded page. */
+  setWishlistIds(ids: readonly string[]): void {
+    runInAction(() => {
+      this.wishlistIds = [...ids];
+      this.update([CartBuildKey.wishlist]);
+    });
+  }
+
   async shareWishlist(emails: readonly string[], message: string): Promise<void> {
-    if (await this.productRepo.shareWishlist(emails, message)) showSuccessToast(S.current.sentSuccessfully);
-    else showErrorToast(S.current.somethingWentWrong);
+    if (await this.productRepo.shareWishlist(emails, message)) {
+      CartAnalytics.shareWishlist(emails.length);
+      showSuccessToast(S.current.sentSuccessfully);
+    } else showErrorToast(S.current.somethingWentWrong);
   }
 
   /**
@@ -733,8 +756,11 @@ export class CartController extends BaseController implements TileCart {
     }
     if (appNavigator.isBottomSheetOpen) appNavigator.back();
     if (!answer) return false;
-    if (answer.success) showSuccessToast(answer.message);
-    else showErrorToast(answer.message);
+    if (answer.success) {
+      CartAnalytics.wishlistComment(row.product.sku);
+      void wishlistLink.current?.getFavs(false);
+      showSuccessToast(answer.message);
+    } else showErrorToast(answer.message);
     return answer.success;
   }
 
