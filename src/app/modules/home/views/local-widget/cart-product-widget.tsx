@@ -22,10 +22,9 @@ import { Price } from '../../../../data/models/product/price';
 import type { ProductModel } from '../../../../data/models/product/product-model';
 import { PdpFeedbackWidget } from '../../../product-details/views/pdp-feedback-widget';
 import { CartBuildKey, type CartController, type OrganizedLine } from '../../controllers/cart-controller';
-import { openHtmlPopup } from './html-popup';
+import { openPopup } from './cart-html-popup';
 import './cart-widgets.css';
 
-// The sanitiser and the HTML parser load only when a line's pop-up opens.
 
 const STORE_CODES = new Set(['SA', 'KW', 'AE', 'QA', 'BH']);
 const PILL_LIMIT = 20;
@@ -171,7 +170,7 @@ export const CartProductWidget = observer(function CartProductWidget(props: Cart
         <PdpFeedbackWidget
           text={content.howToContent}
           linkText={content.howToPopupContent}
-          onTap={content.popupContent && AppRegex.html.test(content.popupContent) ? () => void openHtmlPopup(content.popupContent!) : undefined}
+          onTap={content.popupContent && AppRegex.html.test(content.popupContent) ? () => void openPopup(content.popupContent!) : undefined}
         />
       )}
       {organized && organized.protectionItems.length > 0 && (
@@ -369,3 +368,4 @@ const ProtectionOffers = observer(function ProtectionOffers({ controller, organi
   );
 });
 
+/** The line's HTML pop-up: sanitised; a link opens in the in-app page, on the shop's domain unless it is an https address. */

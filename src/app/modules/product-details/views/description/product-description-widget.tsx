@@ -13,7 +13,7 @@ import { openWebView } from '../../../../../core/widgets/web-view/open-web-view'
 import { useS } from '../../../../../generated/l10n/use-s';
 import { currencyMark } from '../../../../data/models/product/currency';
 import type { ProductModel } from '../../../../data/models/product/product-model';
-import { openHtmlPopup } from '../../../home/views/local-widget/html-popup';
+import { openPopup } from '../../../home/views/local-widget/cart-html-popup';
 import { ProductDetailsBuildKey, type ProductDetailsController } from '../../controllers/product-details-controller';
 import type { SpecificationTableController, ViewKey } from '../../controllers/view-key';
 import { PdpFeedbackWidget } from '../pdp-feedback-widget';
@@ -113,7 +113,7 @@ const Notes = observer(function Notes({ c, product }: { c: ProductDetailsControl
         />
       )}
       {(howTo || howToLink) && (
-        <PdpFeedbackWidget text={howTo ?? ''} linkText={howToLink} onTap={popup && AppRegex.html.test(popup) ? () => void openHtmlPopup(popup) : undefined} />
+        <PdpFeedbackWidget text={howTo ?? ''} linkText={howToLink} onTap={popup && AppRegex.html.test(popup) ? () => void openPopup(popup) : undefined} />
       )}
       {!c.hideStockNotes &&
         (notShippable(product, country) ? (

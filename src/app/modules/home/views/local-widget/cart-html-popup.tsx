@@ -4,12 +4,13 @@ import { appNavigator } from '../../../../../core/navigation/navigator';
 import { scaleFitHtml } from '../../../../../core/utils/text-utils';
 import { openWebView } from '../../../../../core/widgets/web-view/open-web-view';
 import { S } from '../../../../../generated/l10n/s';
-import './html-popup.css';
+import './cart-widgets.css';
 
+// The sanitiser and the HTML parser load only when a pop-up opens.
 const HtmlContent = lazy(() => import('../../../../../core/cms-builder/components/html/html-content'));
 
-/** A product's HTML pop-up: sanitised; a link opens in the in-app page, on the shop's domain unless it is an https address. */
-export async function openHtmlPopup(html: string): Promise<void> {
+/** A product's HTML pop-up, sanitised, its links opened only as web addresses. */
+export async function openPopup(html: string): Promise<void> {
   await appNavigator.dialog(() => (
     <div className="cart-popup">
       <Suspense fallback={null}>
