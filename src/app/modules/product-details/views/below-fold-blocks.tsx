@@ -8,6 +8,11 @@ interface BlockProps {
   product: ProductModel;
 }
 
+interface BelowFoldProps extends BlockProps {
+  /** The page's plain rebuild count: the product record changed. */
+  revision: number;
+}
+
 // Places of the descriptive blocks, in page order; each draws nothing until its block is built.
 function SoftBundleOrSimilarProducts(_props: BlockProps) {
   return null;
@@ -54,8 +59,7 @@ function ReportBar(_props: BlockProps) {
  * ("Specifications") is the warranty table when there is a warranty, else
  * the specifications table; the third is the reviews block.
  */
-const BelowFoldBlocks = observer(function BelowFoldBlocks({ c, product }: BlockProps) {
-  void c.rebuildCount;
+const BelowFoldBlocks = observer(function BelowFoldBlocks({ c, product }: BelowFoldProps) {
   const keys = c.sectionKeys;
   const hasWarranty = c.warranty !== null;
   return (
