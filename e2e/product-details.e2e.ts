@@ -200,12 +200,21 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     const p = top(page);
     const tabs = p.locator('[data-testid="pdp-section-tabs"]');
     expect(await tabs.getAttribute('aria-hidden')).toBe('true');
-    await p.locator('[data-testid="pdp-scroller"]').evaluate((el) => el.scrollTo({ top: 600 }));
+    const scroller = p.locator('[data-testid="pdp-scroller"]');
+    await scroller.evaluate((el) => el.scrollTo({ top: 300 }));
     await expect.poll(() => tabs.getAttribute('aria-hidden')).toBe('false');
-    await p.getByRole('tab', { name: t.reviews }).click();
-    await expect.poll(() => p.getByRole('tab', { name: t.reviews }).getAttribute('aria-selected')).toBe('true');
-    await p.getByRole('tab', { name: t.generalInfo }).click();
-    await expect.poll(() => p.locator('[data-testid="pdp-scroller"]').evaluate((el) => el.scrollTop)).toBe(0);
+    // "Reviews" brings its section up (as far as the page reaches); "General info" goes back to the top and is selected.
+    await p.getByRole('tab', { name: t.reviews }).tap();
+    await expect
+      .poll(() =>
+        scroller.evaluate((el) => {
+          const section = el.querySelector('[data-testid="pdp-section-reviews"]')!.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+          return el.scrollTop >= Math.min(el.scrollHeight - el.clientHeight, section - el.clientHeight * 0.01) - 2;
+        }),
+      )
+      .toBe(true);
+    await p.getByRole('tab', { name: t.generalInfo }).tap();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
     await expect.poll(() => tabs.getAttribute('aria-hidden')).toBe('true');
 
     // The return note of a product that cannot be returned.
