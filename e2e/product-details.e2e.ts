@@ -171,6 +171,18 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await expect.poll(() => page.locator(firstPage).getAttribute('data-zoom')).toBe('1');
     await pinch(page, firstPage, 100, 400);
     await expect.poll(() => page.locator(firstPage).getAttribute('data-zoom')).toBe('2');
+    // Zoomed, a drag pans the picture and the pager stays.
+    const panned = () => page.locator(`${firstPage} .zoom-viewer__content`).evaluate((el) => (el as HTMLElement).style.transform);
+    const beforePan = await panned();
+    await page.locator(firstPage).evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const fire = (type: string, x: number) => el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 9, pointerType: 'touch', clientX: r.left + x, clientY: r.top + 300 }));
+      fire('pointerdown', 150);
+      for (let x = 160; x <= 240; x += 20) fire('pointermove', x);
+      fire('pointerup', 240);
+    });
+    await expect.poll(panned).not.toBe(beforePan);
+    expect(await page.locator('.zoom-viewer__slide:nth-child(1)').getAttribute('aria-hidden')).toBe('false');
     await pinch(page, firstPage, 300, 50);
     await expect.poll(() => page.locator(firstPage).getAttribute('data-zoom')).toBe('1');
     // Swipe to the second picture at normal size, then close.
@@ -189,7 +201,19 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await scrollTo(page, '[data-testid="delivery-options"]');
     expect(await p.locator('#eta-title').textContent()).toBe(t.etaTitle);
     expect(await p.locator('[data-testid="eta-collection"]').textContent()).toContain(t.free);
+    await expect.poll(() => p.locator('[data-testid="eta-delivery-estimate"]').getAttribute('class')).toMatch(/green|red/);
     await shot(page, `delivery-${lang}`);
+    await expectAccessible(page);
+    // "Change address" opens the preference flow over the page.
+    const layers = await page.locator('[data-route]').count();
+    await p.locator('[data-testid="eta-delivery-action"]').tap();
+    await expect.poll(() => page.locator('[data-route]').count()).toBeGreaterThan(layers);
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(layers);
+    // A showroom holds the product: the availability row takes taps (it opens the showroom picker).
+    await scrollTo(page, '[data-testid="eta-availability"]');
+    await p.locator('[data-testid="eta-availability"] button').tap();
+    await p.locator('[data-testid="delivery-options"]').waitFor();
     await o.context.close();
   });
 
@@ -203,6 +227,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     const scroller = p.locator('[data-testid="pdp-scroller"]');
     await scroller.evaluate((el) => el.scrollTo({ top: 300 }));
     await expect.poll(() => tabs.getAttribute('aria-hidden')).toBe('false');
+    await settle(page);
     // "Reviews" brings its section up (as far as the page reaches); "General info" goes back to the top and is selected.
     await p.getByRole('tab', { name: t.reviews }).tap();
     await expect
@@ -247,6 +272,13 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     const bar = p.locator('[data-testid="pdp-action-bar"]');
     await bar.getByRole('button', { name: t.addToCart }).waitFor();
     await shot(page, `action-bar-${lang}`);
+    // A new quantity asks the estimate again for it.
+    const estimates: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/stock/getETAPDPV2')) estimates.push(decodeURIComponent(r.url()));
+    });
+    await bar.getByRole('combobox').selectOption('2');
+    await expect.poll(() => estimates.some((u) => /qty=2\b/.test(u) || u.includes('"qty":2'))).toBe(true);
     const cartButton = bar.getByRole('button', { name: t.addToCart });
     await cartButton.click();
     await cartButton.click();
@@ -332,11 +364,16 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await expect.poll(() => p.locator('[data-testid="pdp-name"]').textContent()).not.toBe(before);
     const chosen = await p.locator('[data-testid="pdp-name"]').textContent();
     const scroller = p.locator('[data-testid="pdp-scroller"]');
+    const lookups: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/catalogv2/product/store/') && r.url().includes('/sku/')) lookups.push(r.url());
+    });
     const box = (await scroller.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();
     for (let y = 40; y <= 400; y += 40) await page.mouse.move(box.x + box.width / 2, box.y + y);
     await page.mouse.up();
+    await expect.poll(() => lookups.length).toBeGreaterThan(0);
     await page.waitForTimeout(800);
     expect(await p.locator('[data-testid="pdp-name"]').textContent()).toBe(chosen);
     await openProduct(page, 'sku=SM-TV-55Q80');
