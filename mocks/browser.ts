@@ -1,12 +1,18 @@
 import { setupWorker } from 'msw/browser';
 import { appNavigator } from '../src/core/navigation/navigator';
+import { sharedLinks, type SharedLink } from '../src/core/platform/share';
 import { installDemoDevices } from './demo-devices';
 import { handlers } from './handlers';
 
 declare global {
   interface Window {
     /** Demo builds only: lets the journeys open a screen that no built menu leads to yet. */
-    qalvoDemo?: { openRoute(route: string, argument?: unknown): void; openBusinessAccount(): void; signOut(): Promise<void> };
+    qalvoDemo?: {
+      openRoute(route: string, argument?: unknown, options?: { preventDuplicates?: boolean }): void;
+      sharedLinks(): readonly SharedLink[];
+      openBusinessAccount(): void;
+      signOut(): Promise<void>;
+    };
   }
 }
 
@@ -16,7 +22,8 @@ export async function startDemoBackend(): Promise<void> {
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
   window.qalvoDemo = {
-    openRoute: (route, argument) => void appNavigator.toNamed(route, { arguments: argument }),
+    openRoute: (route, argument, options) => void appNavigator.toNamed(route, { arguments: argument, ...options }),
+    sharedLinks,
     openBusinessAccount: () => void import('./demo-business-account').then((m) => m.openDemoBusinessAccount()),
     // The account menu's sign-out is not built yet; this is its sign-out on the device.
     signOut: async () => (await import('../src/app/modules/more/controllers/more-controller')).expireSession(),

@@ -248,9 +248,11 @@ function resized(url: string): Response {
 export const handlers: RequestHandler[] = [
   ...DOMAINS.flatMap((domain) => [
     // Listings and SKU lookups, and the cart's lookup of its lines.
-    http.get(`${domain}/api/catalogv2/product/store/*`, ({ request }) =>
-      HttpResponse.json(catalogueReply(parseCataloguePath(segmentsAfter(request.url, '/api/catalogv2/product/store/')))),
-    ),
+    http.get(`${domain}/api/catalogv2/product/store/*`, ({ request }) => {
+      // A journey can make the product page's lookup fail (an unreachable catalogue, not an unknown product).
+      if (demoFails('product') && /\/(sku|id)\//.test(new URL(request.url).pathname)) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
+      return HttpResponse.json(catalogueReply(parseCataloguePath(segmentsAfter(request.url, '/api/catalogv2/product/store/'))));
+    }),
     http.get(`${domain}/api/catalogv2/category/store/:store/sku/*`, ({ request }) =>
       HttpResponse.json(catalogueReply(parseCataloguePath(segmentsAfter(request.url, '/api/catalogv2/category/store/')))),
     ),
