@@ -10,7 +10,7 @@ import { listSearch, mapSearch } from './show-room-filters';
 const room = (centreId: string, cityId: string, extra: Partial<ConstructorParameters<typeof ShowroomModel>[0]> = {}) =>
   new ShowroomModel({ centreId, cityId, countryId: '181', name: `Room ${centreId}`, latitude: 24, longitude: 46, ...extra });
 const loc = (en: string, ar: string) => [new ShowroomLocale({ locale: 'en_US', name: en }), new ShowroomLocale({ locale: 'ar_SA', name: ar })];
-const city = (id: number, name: string) => new CityModel({ cityId: id, defaultCityName: name });
+const city = (id: number, name: string) => new CityModel({ cityId: id, defaultCityName: name, locales: [] });
 
 const riyadh = [
   room('1', '10', { locales: loc('Olaya', 'العليا'), latitude: 24.9, longitude: 46.9 }),

@@ -27,7 +27,7 @@ function show(checkAvailability: boolean) {
     chosenCityId: () => 10,
     metaCountryId: () => null,
     getAvailableShowRooms: async () => ({ message: '', data: rooms }),
-    getCities: async () => [new CityModel({ cityId: 10, defaultCityName: 'Riyadh' })],
+    getCities: async () => [new CityModel({ cityId: 10, defaultCityName: 'Riyadh', locales: [] })],
     location,
     requestLocation: async () => 'granted',
     openLocationSettings: async () => {},

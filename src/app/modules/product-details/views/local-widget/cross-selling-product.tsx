@@ -19,9 +19,8 @@ export function CrossSellingProduct({ skus, title, compact }: CrossSellingProduc
   const [products, setProducts] = useState<ProductModel[] | null>(null);
   useEffect(() => {
     let live = true;
-    container
-      .find(ProductRepo)
-      .getProductsBySkus(first)
+    Promise.resolve()
+      .then(() => container.find(ProductRepo).getProductsBySkus(first))
       .then((found) => live && setProducts(found))
       .catch((e: unknown) => printLog(`Error loading products: ${String(e)}`));
     return () => {
