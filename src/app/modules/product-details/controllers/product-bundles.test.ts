@@ -4,7 +4,7 @@ import { ProductModel } from '../../../data/models/product/product-model';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import * as cardActions from '../../../../core/widgets/product-card-actions';
 import { S } from '../../../../generated/l10n/s';
-import { applyCrossOffers, asFreeGift, giftSkus, parseCrossOffers, ProductBundles, savedOnCrossOffer, softBundleOffer, type BundleSources } from './product-bundles';
+import { applyCrossOffers, asFreeGift, buyTicked, giftSkus, loadCrossOffers, loadGifts, loadSoftBundle, parseCrossOffers, savedOnCrossOffer, softBundleOffer, toggleSku, type BundleSources } from './product-bundles';
 
 const p = (sku: string, extra: JsonObject = {}) => ProductModel.fromJson({ id: sku.length, sku, name: sku, final_price: 100, regular_price: 100, ...extra });
 const row = (sku: string, word: string, qty: number) => new AvailabilityModel(sku, word, word !== 'OUTOFSTOCK', qty);
@@ -81,48 +81,51 @@ describe('gifts', () => {
   });
 });
 
-describe('the page’s bundles', () => {
-  function make(main: ProductModel, sources: Partial<BundleSources>, buttonText = S.current.addToCart) {
-    const buy = vi.fn(() => Promise.resolve());
-    const all: BundleSources = { getProductsBySkus: vi.fn(() => Promise.resolve([])), getAvailability: vi.fn(() => Promise.resolve([])), ...sources };
-    const bundles = new ProductBundles(all, { selectedProduct: () => main, quantity: () => 2, buttonText: () => buttonText }, buy);
-    return { bundles, buy, sources: all };
-  }
+describe('the loaders and the purchase', () => {
+  const sources = (over: Partial<BundleSources> = {}): BundleSources => ({ getProductsBySkus: vi.fn(async () => []), getAvailability: vi.fn(async () => []), ...over });
 
-  it('loads cross offers all ticked, toggles ticks and buys the ticked ones in list order', async () => {
+  it('loads cross offers all ticked in the returned order; a tick toggles; the purchase takes the ticked ones in list order', async () => {
     const main = p('MAIN', { sku_cross: 'A;80;1,B;50;1' });
-    const { bundles, buy, sources } = make(main, { getProductsBySkus: vi.fn(() => Promise.resolve([p('B'), p('A')])) });
-    await bundles.getCrossOffers();
-    expect(sources.getProductsBySkus).toHaveBeenCalledWith('A,B');
-    expect(bundles.selectedCrossOfferSkus).toEqual(['B', 'A']);
-    expect(bundles.savedOnCrossOffer).toBe(50);
-    bundles.onCrossOfferItemSelection('B');
-    expect(bundles.savedOnCrossOffer).toBe(20);
-    bundles.onCrossOfferItemSelection('B');
-    await bundles.onCrossOffersBuyTogether();
-    expect(buy).toHaveBeenCalledWith(main, 2, [bundles.crossOfferProducts[0], bundles.crossOfferProducts[1]]);
+    const src = sources({ getProductsBySkus: vi.fn(async () => [p('B'), p('A')]) });
+    const loaded = (await loadCrossOffers(src, main))!;
+    expect(src.getProductsBySkus).toHaveBeenCalledWith('A,B');
+    expect(loaded.selected).toEqual(['B', 'A']);
+    const entries = parseCrossOffers(main.skuCross);
+    expect(savedOnCrossOffer(loaded.products, loaded.selected, entries)).toBe(50);
+    const unticked = toggleSku(loaded.selected, 'B');
+    expect(unticked).toEqual(['A']);
+    expect(savedOnCrossOffer(loaded.products, unticked, entries)).toBe(20);
+    expect(toggleSku(unticked, 'B')).toEqual(['A', 'B']);
+    const buy = vi.fn(async () => {});
+    await buyTicked(main, loaded.products, ['A', 'B'], { quantity: 2, buttonText: S.current.addToCart }, buy);
+    expect(buy).toHaveBeenCalledWith(main, 2, [loaded.products[0], loaded.products[1]]);
+  });
+
+  it('a product without entries, or whose lookup finds nothing, changes nothing; a bad price empties the block', async () => {
+    expect(await loadCrossOffers(sources(), p('PLAIN'))).toBeUndefined();
+    expect(await loadCrossOffers(sources(), p('MAIN', { sku_cross: 'A;80' }))).toBeUndefined();
+    const bad = await loadCrossOffers(sources({ getProductsBySkus: vi.fn(async () => [p('A')]) }), p('MAIN', { sku_cross: 'A;cheap' }));
+    expect(bad).toEqual({ products: [], selected: [] });
   });
 
   it('a notify-me product buys nothing and asks for a stock notice instead', async () => {
     const notify = vi.spyOn(cardActions, 'onNotifyMeTap').mockResolvedValue();
     const main = p('MAIN', { soft_bundle_sku_list: 'A' });
-    const { bundles, buy } = make(main, { getProductsBySkus: vi.fn(() => Promise.resolve([p('A')])), getAvailability: vi.fn(() => Promise.resolve([row('A', 'AVAILABLE', 3)])) }, S.current.buttonNotifyMe);
-    await bundles.getSoftBundle();
-    expect(bundles.softBundleProducts.map((x) => x.sku)).toEqual(['A']);
-    await bundles.onSoftBundleBuyTogether();
+    const loaded = (await loadSoftBundle(sources({ getProductsBySkus: vi.fn(async () => [p('A')]), getAvailability: vi.fn(async () => [row('A', 'AVAILABLE', 3)]) }), main))!;
+    expect(loaded.products.map((x) => x.sku)).toEqual(['A']);
+    const buy = vi.fn(async () => {});
+    await buyTicked(main, loaded.products, loaded.selected, { quantity: 1, buttonText: S.current.buttonNotifyMe }, buy);
     expect(buy).not.toHaveBeenCalled();
     expect(notify).toHaveBeenCalledWith(main);
   });
 
-  it('asks for gifts with virtual products included and nothing for a product without gifts', async () => {
-    const { bundles, sources } = make(p('MAIN', { appended_gifts: 'G1;1,G2;1' }), { getProductsBySkus: vi.fn(() => Promise.resolve([p('G1')])) });
-    await bundles.getGifts();
-    expect(sources.getProductsBySkus).toHaveBeenCalledWith('G1,G2', { hideVirtual: false });
-    expect(bundles.gifts?.map((g) => g.sku)).toEqual(['G1']);
-    const none = make(p('PLAIN'), {});
-    await none.bundles.getGifts();
-    await none.bundles.getCrossOffers();
-    await none.bundles.getSoftBundle();
-    expect(none.sources.getProductsBySkus).not.toHaveBeenCalled();
+  it('asks for gifts with virtual products included, and for nothing without gifts', async () => {
+    const src = sources({ getProductsBySkus: vi.fn(async () => [p('G1')]) });
+    expect((await loadGifts(src, p('MAIN', { appended_gifts: 'G1;1,G2;1' })))?.map((g) => g.sku)).toEqual(['G1']);
+    expect(src.getProductsBySkus).toHaveBeenCalledWith('G1,G2', { hideVirtual: false });
+    const none = sources();
+    expect(await loadGifts(none, p('PLAIN'))).toBeUndefined();
+    expect(await loadSoftBundle(none, p('PLAIN'))).toBeUndefined();
+    expect(none.getProductsBySkus).not.toHaveBeenCalled();
   });
 });

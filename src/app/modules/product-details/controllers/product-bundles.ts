@@ -1,4 +1,3 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { AvailabilityModel } from '../../../data/models/catalogue/catalogue-model';
 import { Discount, Price } from '../../../data/models/product/price';
 import { DisplayButtonEnum } from '../../../data/models/product/display-button';
@@ -127,106 +126,67 @@ export interface BundleSources {
   getAvailability(skus: readonly string[]): Promise<AvailabilityModel[]>;
 }
 
-export interface BundleContext {
-  /** The product the page shows now. */
-  selectedProduct(): ProductModel | null;
-  /** The page's quantity. */
-  quantity(): number;
-  /** The page's cart-button caption. */
-  buttonText(): string;
+/** A list with its ticked SKUs (all ticked at first). */
+export interface TickedList {
+  products: ProductModel[];
+  selected: string[];
 }
 
-/** What the product page sells with its product: gifts, cross offers and the soft bundle, with their ticks. */
-export class ProductBundles {
-  gifts: ProductModel[] | null = null;
-  crossOfferProducts: ProductModel[] = [];
-  selectedCrossOfferSkus: string[] = [];
-  softBundleProducts: ProductModel[] = [];
-  selectedSoftBundleSkus: string[] = [];
-
-  constructor(
-    private readonly sources: BundleSources,
-    private readonly context: BundleContext,
-    private readonly buy: (product: ProductModel, quantity: number, items: readonly ProductModel[]) => Promise<void> = buyTogether,
-  ) {
-    makeObservable(this, {
-      gifts: observableRef,
-      crossOfferProducts: observableRef,
-      selectedCrossOfferSkus: observable,
-      softBundleProducts: observableRef,
-      selectedSoftBundleSkus: observable,
-      onCrossOfferItemSelection: action,
-      onBundleItemSelection: action,
-    });
-  }
-
-  async getGifts(): Promise<void> {
-    const p = this.context.selectedProduct();
-    if (!p?.appendedGifts) return;
-    const gifts = await this.sources.getProductsBySkus(giftSkus(p.appendedGifts).join(','), { hideVirtual: false });
-    runInAction(() => (this.gifts = gifts));
-  }
-
-  async getCrossOffers(): Promise<void> {
-    const p = this.context.selectedProduct();
-    if (!p?.skuCross) return;
-    const entries = parseCrossOffers(p.skuCross);
-    const found = await this.sources.getProductsBySkus(entries.map((e) => e.sku).join(','));
-    if (found.length === 0) return;
-    const offered = applyCrossOffers(found, entries);
-    runInAction(() => {
-      this.crossOfferProducts = offered ?? [];
-      this.selectedCrossOfferSkus = (offered ?? []).map((x) => x.sku);
-    });
-  }
-
-  async getSoftBundle(): Promise<void> {
-    const p = this.context.selectedProduct();
-    if (!p?.softBundleSkuList) return;
-    const found = await this.sources.getProductsBySkus(p.softBundleSkuList);
-    if (found.length === 0) return;
-    const rows = await this.sources.getAvailability(found.map((x) => x.sku));
-    const offered = softBundleOffer(found, rows);
-    runInAction(() => {
-      this.softBundleProducts = offered;
-      this.selectedSoftBundleSkus = offered.map((x) => x.sku);
-    });
-  }
-
-  get savedOnCrossOffer(): number {
-    return savedOnCrossOffer(this.crossOfferProducts, this.selectedCrossOfferSkus, parseCrossOffers(this.context.selectedProduct()?.skuCross));
-  }
-
-  onCrossOfferItemSelection(sku: string): void {
-    toggle(this.selectedCrossOfferSkus, sku);
-  }
-
-  onBundleItemSelection(sku: string): void {
-    toggle(this.selectedSoftBundleSkus, sku);
-  }
-
-  onCrossOffersBuyTogether(): Promise<void> {
-    return this.buyTicked(this.crossOfferProducts, this.selectedCrossOfferSkus);
-  }
-
-  onSoftBundleBuyTogether(): Promise<void> {
-    return this.buyTicked(this.softBundleProducts, this.selectedSoftBundleSkus);
-  }
-
-  private async buyTicked(items: readonly ProductModel[], selected: readonly string[]): Promise<void> {
-    const p = this.context.selectedProduct();
-    if (!p) return;
-    const ticked = items.filter((i) => selected.includes(i.sku));
-    // A product that only takes stock notifications buys nothing.
-    if (this.context.buttonText() === S.current.buttonNotifyMe) return onNotifyMeTap(p);
-    await this.buy(p, this.context.quantity(), ticked);
-  }
+/** The product's free gifts; undefined when it names none. */
+export async function loadGifts(sources: BundleSources, p: ProductModel | null): Promise<ProductModel[] | undefined> {
+  if (!p?.appendedGifts) return undefined;
+  return sources.getProductsBySkus(giftSkus(p.appendedGifts).join(','), { hideVirtual: false });
 }
 
-function toggle(list: string[], sku: string): void {
-  const at = list.indexOf(sku);
-  if (at >= 0) list.splice(at, 1);
-  else list.push(sku);
+/**
+ * The cross offers at their offer prices, all ticked; undefined when there is
+ * nothing to change (no entries, nothing found). A price that is not a
+ * number empties the block.
+ */
+export async function loadCrossOffers(sources: BundleSources, p: ProductModel | null): Promise<TickedList | undefined> {
+  if (!p?.skuCross) return undefined;
+  const entries = parseCrossOffers(p.skuCross);
+  const found = await sources.getProductsBySkus(entries.map((e) => e.sku).join(','));
+  if (found.length === 0) return undefined;
+  const offered = applyCrossOffers(found, entries) ?? [];
+  return { products: offered, selected: offered.map((x) => x.sku) };
+}
+
+/** The soft bundle's orderable items, all ticked; undefined when it names none or none is found. */
+export async function loadSoftBundle(sources: BundleSources, p: ProductModel | null): Promise<TickedList | undefined> {
+  if (!p?.softBundleSkuList) return undefined;
+  const found = await sources.getProductsBySkus(p.softBundleSkuList);
+  if (found.length === 0) return undefined;
+  const rows = await sources.getAvailability(found.map((x) => x.sku));
+  const offered = softBundleOffer(found, rows);
+  return { products: offered, selected: offered.map((x) => x.sku) };
+}
+
+/** A new list with the SKU taken out, or added at the end. */
+export function toggleSku(list: readonly string[], sku: string): string[] {
+  return list.includes(sku) ? list.filter((s) => s !== sku) : [...list, sku];
+}
+
+export type BuyTogether = (product: ProductModel, quantity: number, items: readonly ProductModel[]) => Promise<void>;
+
+/**
+ * Buys the product with the ticked items (in list order); a product that only
+ * takes stock notifications asks for one instead and buys nothing.
+ */
+export async function buyTicked(
+  p: ProductModel | null,
+  items: readonly ProductModel[],
+  selected: readonly string[],
+  page: { quantity: number; buttonText: string },
+  buy: BuyTogether = buyTogether,
+): Promise<void> {
+  if (!p) return;
+  if (page.buttonText === S.current.buttonNotifyMe) return onNotifyMeTap(p);
+  await buy(
+    p,
+    page.quantity,
+    items.filter((i) => selected.includes(i.sku)),
+  );
 }
 
 /** The shared add-to-cart sequence in its bundle form. */
