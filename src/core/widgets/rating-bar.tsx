@@ -4,10 +4,11 @@ import './rating-bar.css';
 const STAR = 'assets/icons/ic_star_filled.svg';
 
 /** Five stars filled to `value` (halves shown as halves), for reading. */
-export function RatingStars({ value, size, label }: { value: number; size: number; label?: string }) {
+export function RatingStars({ value, size, decorative = false }: { value: number; size: number; decorative?: boolean }) {
   const fill = Math.max(0, Math.min(5, value)) * 20;
+  const named = decorative ? { 'aria-hidden': true } : { role: 'img', 'aria-label': `${value.toFixed(1)} / 5` };
   return (
-    <span className="rating-stars" role="img" aria-label={label ?? `${value.toFixed(1)} / 5`} style={{ width: size * 5, height: size }}>
+    <span className="rating-stars" {...named} style={{ width: size * 5, height: size }}>
       <span className="rating-stars__row rating-stars__row--empty">{stars(size)}</span>
       <span className="rating-stars__row rating-stars__row--full" style={{ width: `${fill}%` }}>
         {stars(size)}
@@ -70,7 +71,7 @@ export function RatingBar({ value, onChange, size = 44, label }: { value: number
       onPointerUp={() => (dragging.current = false)}
       onPointerCancel={() => (dragging.current = false)}
     >
-      <RatingStars value={value} size={size} label="" />
+      <RatingStars value={value} size={size} decorative />
     </div>
   );
 }
