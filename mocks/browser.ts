@@ -1,12 +1,13 @@
 import { setupWorker } from 'msw/browser';
 import { appNavigator } from '../src/core/navigation/navigator';
+import { sharedLinks, type SharedLink } from '../src/core/platform/share';
 import { installDemoDevices } from './demo-devices';
 import { handlers } from './handlers';
 
 declare global {
   interface Window {
     /** Demo builds only: lets the journeys open a screen that no built menu leads to yet. */
-    qalvoDemo?: { openRoute(route: string, argument?: unknown): void };
+    qalvoDemo?: { openRoute(route: string, argument?: unknown): void; sharedLinks(): readonly SharedLink[] };
   }
 }
 
@@ -15,5 +16,5 @@ export async function startDemoBackend(): Promise<void> {
   installDemoDevices();
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
-  window.qalvoDemo = { openRoute: (route, argument) => void appNavigator.toNamed(route, { arguments: argument }) };
+  window.qalvoDemo = { openRoute: (route, argument) => void appNavigator.toNamed(route, { arguments: argument }), sharedLinks };
 }

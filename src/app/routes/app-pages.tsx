@@ -59,6 +59,7 @@ const productListBinding = async () => (await import('../modules/product-list/bi
 const authBinding = async () => (await import('../modules/auth/bindings/auth-binding')).AuthBinding;
 const onboardingBindings = async () => (await import('../modules/onboarding/bindings/onboarding-bindings')).OnboardingBindings;
 
+const productDetailsBinding = async () => (await import('../modules/product-details/bindings/product-details-binding')).ProductDetailsBinding;
 const searchBinding = async () => (await import('../modules/search/bindings/search-bindings')).SearchBinding;
 
 const cartGuard = () => new AuthMiddleware(ComingFrom.CART);
@@ -79,7 +80,7 @@ export const AppPages = {
       page({ name: Routes.home, view: () => import('../modules/home/views/home-view'), binding: homeBindings, instance: 'fresh' }),
       page({ name: Routes.categoryCms, view: 'CategoryCMSView', instance: 'tagged' }),
       page({ name: Routes.productList, view: () => import('../modules/product-list/views/product-list-view'), binding: productListBinding, instance: 'tagged' }),
-      page({ name: Routes.productDetails, view: 'ProductDetailView', instance: 'tagged' }),
+      page({ name: Routes.productDetails, view: () => import('../modules/product-details/views/product-detail-view'), binding: productDetailsBinding, instance: 'tagged' }),
       page({ name: Routes.search, view: () => import('../modules/search/views/search-view'), binding: searchBinding }),
       page({ name: Routes.checkout, view: 'CheckoutView', guard: cartGuard() }),
       page({ name: Routes.wishlist, view: 'WishlistScreen' }),
