@@ -298,7 +298,7 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
     await failing.context.close();
   });
 
-  it('instalments: the headline and rows on the product page; a row opens the provider’s details', async () => {
+  it('instalments: the headline and rows on the product page and in the cart tab; a row opens the provider’s details', async () => {
     const { page, context, t } = await open(lang, { path: '/product-details?sku=SM-S24U-512' });
     const tile = top(page).locator('[data-testid="pdp-price-card"] [data-testid="installment-tile"]');
     await tile.waitFor();
@@ -309,7 +309,27 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
     await shot(page, `installments-${lang}`, tile);
     await expectAccessible(page, '[data-testid="installment-tile"]');
     await tile.locator('[data-testid="installment-row"]').first().click();
-    await page.locator('[data-route="installment-dialog"]').waitFor();
+    const dialog = page.locator('[data-route="installment-dialog"]');
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: t.close }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // In the cart the plans are judged on every line: the cross offers carry no flags, so only a plan without one stays.
+    const offers = top(page).locator('[data-testid="bundle-builder"]');
+    await centre(offers.getByRole('button', { name: /\(3/ }));
+    await offers.getByRole('button', { name: /\(3/ }).click();
+    const atc = page.locator('[data-route="atc-bottom-sheet"]');
+    await atc.getByText(t.defaultRadioProtectionText).click();
+    await atc.getByRole('button', { name: t.continueButton }).click();
+    await page.locator('[data-route="cart-bottom-sheet"]').getByRole('button', { name: t.goToCart }).click();
+    const teaser = page.locator('[data-testid="cart-installment"]');
+    await teaser.waitFor();
+    await centre(teaser);
+    expect(await teaser.textContent()).toContain(t.payInInstallments);
+    await teaser.getByRole('button', { expanded: false }).click();
+    await expect.poll(() => teaser.locator('[data-testid="installment-row"]').count()).toBe(1);
+    await shot(page, `cart-installments-${lang}`, teaser);
+    await expectAccessible(page, '[data-testid="cart-installment"]');
     await context.close();
   });
 });
