@@ -59,7 +59,8 @@ async function fillCart(page: Page, lang: Lang): Promise<void> {
 }
 
 async function openCartTab(page: Page, lang: Lang): Promise<void> {
-  await page.locator('.app-nav-bar').getByRole('button', { name: texts(lang).cart, exact: true }).click();
+  // Once the cart has loaded, the count of its badge is part of the button's name.
+  await page.locator('.app-nav-bar').getByRole('button', { name: texts(lang).cart }).click();
   await page.locator('.cart-tab').waitFor();
 }
 
@@ -78,16 +79,30 @@ async function expectAccessible(page: Page): Promise<void> {
   expect(violations).toEqual([]);
 }
 
+/** The lines of every cart estimate asked, as "method sku×qty ..." in the order asked. */
+function recordEstimates(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'POST' || !r.url().endsWith('/stock/getETA')) return;
+    const body = r.postDataJSON() as { productDataArray: { delivery_method: string; sku: { sku_code: string; qty: number }[] } };
+    asked.push(`${body.productDataArray.delivery_method} ${body.productDataArray.sku.map((l) => `${l.sku_code}×${l.qty}`).join(' ')}`);
+  });
+  return asked;
+}
+
 const shownQty = (page: Page, sku: string) => page.locator(`.swipe-row [data-sku="${sku}"] .cart-line__qty`).first().textContent();
 const checkoutTotal = (page: Page) => page.locator('.cart-tab__checkout-total').textContent();
 
 describe.each(['en', 'ar'] as const)('cart tab (%s)', (lang) => {
   it('shows a filled cart with its lines, plans, gift, totals, coupon, promises and checkout bar', async () => {
     const { context, page } = await open(lang);
+    const estimates = recordEstimates(page);
     await fillCart(page, lang);
     await openCartTab(page, lang);
     await page.getByTestId('cart-list').waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByTestId('cart-title-badge').textContent()).toMatch(/^6 /);
+    // With no preference chosen, the loaded cart asks for both ways of getting it.
+    await expect.poll(() => estimates.filter((e) => e.includes('CAS-FX991×1')).map((e) => e.split(' ')[0]).sort(), { timeout: 15_000 }).toEqual(['COLLECTION', 'DELIVERY']);
     expect(await page.locator('.swipe-row').count()).toBe(4);
     // The plan and the gift sit inside their lines.
     expect(await page.locator('[data-sku="IP15-128-BLK"] .cart-line__inner [data-sku="TPS-1Y-MOB"]').count()).toBe(1);
@@ -105,6 +120,8 @@ describe.each(['en', 'ar'] as const)('cart tab (%s)', (lang) => {
     await expect.poll(() => shownQty(page, 'CAS-FX991')).toBe('2');
     expect(await checkoutTotal(page)).toBe(before);
     await expect.poll(() => checkoutTotal(page), { timeout: 10_000 }).not.toBe(before);
+    // The answered step asks for the estimates of the new quantities.
+    await expect.poll(() => estimates.filter((e) => e.includes('CAS-FX991×2')).length, { timeout: 10_000 }).toBe(2);
     await page.reload();
     await openCartTab(page, lang);
     await page.getByTestId('cart-list').waitFor({ timeout: 15_000 });

@@ -7,7 +7,7 @@ import { handlers } from './handlers';
 declare global {
   interface Window {
     /** Demo builds only: lets the journeys open a screen that no built menu leads to yet. */
-    qalvoDemo?: { openRoute(route: string, argument?: unknown): void; sharedLinks(): readonly SharedLink[] };
+    qalvoDemo?: { openRoute(route: string, argument?: unknown, options?: { preventDuplicates?: boolean }): void; sharedLinks(): readonly SharedLink[] };
   }
 }
 
@@ -16,5 +16,5 @@ export async function startDemoBackend(): Promise<void> {
   installDemoDevices();
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
-  window.qalvoDemo = { openRoute: (route, argument) => void appNavigator.toNamed(route, { arguments: argument }), sharedLinks };
+  window.qalvoDemo = { openRoute: (route, argument, options) => void appNavigator.toNamed(route, { arguments: argument, ...options }), sharedLinks };
 }

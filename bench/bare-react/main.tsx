@@ -1,12 +1,15 @@
 import { createRoot } from 'react-dom/client';
 
-// The start-up benchmark's yardstick: React 19 drawing one page, nothing else.
+// The start-up benchmark's yardstick: React 19 drawing one page, nothing else,
+// in the app's page markup so the benchmark finds both the same way.
 function Page() {
   return (
-    <main data-route="/bare">
-      <h1>Bare React page</h1>
-      <p data-testid="route-name">/bare</p>
-    </main>
+    <section data-route="/bare">
+      <main>
+        <h1>Bare React page</h1>
+        <p data-testid="route-name">/bare</p>
+      </main>
+    </section>
   );
 }
 

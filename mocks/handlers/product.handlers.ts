@@ -1,4 +1,3 @@
-import { demoFails } from '../fixtures/general/demo-failures';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { Settings } from '../../src/core/constants/settings';
@@ -12,6 +11,9 @@ import reviews from '../fixtures/product/reviews.json';
 import specifications from '../fixtures/product/specifications.json';
 import warranties from '../fixtures/product/warranties.json';
 import { variantPictureColor } from '../fixtures/product/add-to-cart-demo';
+import { demoFails } from '../fixtures/general/demo-failures';
+import { saveWishlists, wishlistOfToken, type WishEntry } from '../fixtures/product/demo-wishlist';
+export { resetWishlists } from '../fixtures/product/demo-wishlist';
 import amberPng from '../fixtures/product/pictures/amber.png?inline';
 import bluePng from '../fixtures/product/pictures/blue.png?inline';
 import rosePng from '../fixtures/product/pictures/rose.png?inline';
@@ -177,28 +179,9 @@ function expertPage(p: BaseProduct, site: string, lang: Lang, page: number): Jso
 
 // ---- Wishlist ----
 
-interface WishEntry {
-  productId: number;
-  comment: string;
-}
-
-const wishlists = new Map<string, WishEntry[]>();
-
-/** Forgets every demo wishlist (tests). */
-export function resetWishlists(): void {
-  wishlists.clear();
-}
-
 function wishlistOf(request: Request): WishEntry[] | null {
   const token = request.headers.get('currenttoken');
-  if (!token) return null;
-  let list = wishlists.get(token);
-  if (!list) {
-    // A signed-in shopper starts with two saved products.
-    list = [100812, 101154].map((productId) => ({ productId, comment: '' }));
-    wishlists.set(token, list);
-  }
-  return list;
+  return token ? wishlistOfToken(token) : null;
 }
 
 function loginFirst(lang: Lang): Response {
@@ -265,9 +248,11 @@ function resized(url: string): Response {
 export const handlers: RequestHandler[] = [
   ...DOMAINS.flatMap((domain) => [
     // Listings and SKU lookups, and the cart's lookup of its lines.
-    http.get(`${domain}/api/catalogv2/product/store/*`, ({ request }) =>
-      HttpResponse.json(catalogueReply(parseCataloguePath(segmentsAfter(request.url, '/api/catalogv2/product/store/')))),
-    ),
+    http.get(`${domain}/api/catalogv2/product/store/*`, ({ request }) => {
+      // A journey can make the product page's lookup fail (an unreachable catalogue, not an unknown product).
+      if (demoFails('product') && /\/(sku|id)\//.test(new URL(request.url).pathname)) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
+      return HttpResponse.json(catalogueReply(parseCataloguePath(segmentsAfter(request.url, '/api/catalogv2/product/store/'))));
+    }),
     http.get(`${domain}/api/catalogv2/category/store/:store/sku/*`, ({ request }) =>
       HttpResponse.json(catalogueReply(parseCataloguePath(segmentsAfter(request.url, '/api/catalogv2/category/store/')))),
     ),
@@ -326,11 +311,13 @@ export const handlers: RequestHandler[] = [
       const body = await bodyOf(request);
       const count = Number(body.count) || 10;
       const page = Math.max(1, Number(body.offset) || 1);
+      // A journey can make the list fail: the first page, or the pages after it.
+      if (demoFails(page === 1 ? 'wishlist' : 'wishlist-more')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
       const entries = list.slice((page - 1) * count, page * count);
       return ok({
         data: entries.map((e) => {
           const p = baseProducts.find((b) => b.id === e.productId)!;
-          return { ...productSource(p, store), comment: e.comment };
+          return { ...productSource(p, store), comment: e.comment, item_id: e.productId };
         }),
         product_ids: list.map((e) => e.productId),
         has_more_items: page * count < list.length,
@@ -396,6 +383,7 @@ export const handlers: RequestHandler[] = [
     const p = findProducts([String((await bodyOf(request)).sku ?? '')])[0];
     if (!p) return refused(t(store.lang, 'Product not found', 'المنتج غير موجود'));
     if (!list.some((e) => e.productId === p.id)) list.unshift({ productId: p.id, comment: '' });
+    saveWishlists();
     return ok({ product_ids: list.map((e) => e.productId) }, t(store.lang, 'Product added to your wishlist', 'تمت إضافة المنتج إلى قائمة الأمنيات'));
   }),
   http.delete(`${API}/wishlist/remove-from-wishlist`, async ({ request, params }) => {
@@ -403,9 +391,11 @@ export const handlers: RequestHandler[] = [
     const list = wishlistOf(request);
     if (!list) return loginFirst(store.lang);
     const id = Number((await bodyOf(request)).id);
+    if (demoFails('wishlist-remove')) return refused(t(store.lang, 'The product could not be removed, please try again', 'تعذرت إزالة المنتج، يرجى المحاولة مرة أخرى'));
     const at = list.findIndex((e) => e.productId === id);
     if (at < 0) return refused(t(store.lang, 'This product is not in your wishlist', 'هذا المنتج غير موجود في قائمة الأمنيات'));
     list.splice(at, 1);
+    saveWishlists();
     return ok({ product_ids: list.map((e) => e.productId) }, t(store.lang, 'Product removed from your wishlist', 'تمت إزالة المنتج من قائمة الأمنيات'));
   }),
   http.post(`${API}/wishlist/share-wishlist`, async ({ request, params }) => {
@@ -425,6 +415,7 @@ export const handlers: RequestHandler[] = [
     const entry = list.find((e) => String(e.productId) === String(body.item));
     if (!entry) return refused(t(store.lang, 'This product is not in your wishlist', 'هذا المنتج غير موجود في قائمة الأمنيات'));
     entry.comment = typeof body.comment === 'string' ? body.comment : '';
+    saveWishlists();
     return ok(null, 'saved');
   }),
 

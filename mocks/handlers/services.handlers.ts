@@ -53,7 +53,8 @@ function bannersFor(found: readonly BaseProduct[], lang: Lang) {
   if (category.name.en === 'Laptops') {
     return [{ data: { header: category.name[lang], altText: category.name[lang], assetUrl: picture(first.brand.toLowerCase()), target_id: String(category.id), target_type: 'category' } }];
   }
-  return catalog.banners[lang];
+  // Content banners draw their picture from the demo's banner folder, in the page's language.
+  return catalog.banners[lang].map((b) => ({ data: { ...b.data, assetUrl: `${AppConstants.domainUrl}/media/demo/banners/${b.data.target_id}-${lang}.jpg` } }));
 }
 
 /** The store country ("sa" ...) whose key a request carries; "sa" for an unknown key. */

@@ -31,6 +31,50 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefine
 
 let nextOtpId = 71000;
 
+/** A mobile number as the demo compares them: digits only, without leading zeros. */
+const nationalDigits = (mobile: string): string => mobile.replace(/\D/g, '').replace(/^0+/, '');
+
+/** Who a one-time code went to: "email:<address>" or "mobile:<number>". */
+function codeTarget(body: Json): string {
+  const email = text(body.email).trim().toLowerCase();
+  return email ? `email:${email}` : `mobile:${nationalDigits(text(body.mobile_number))}`;
+}
+
+// Codes the demo has sent (id → target) and those accepted by "/sms/verifyOTP"; they live until the page is reloaded.
+const issuedCodes = new Map<number, string>();
+const acceptedCodes = new Map<number, string>();
+
+/** The number an accepted mobile code id verified, or none. */
+function verifiedNumberOf(id: unknown): string | null {
+  const target = acceptedCodes.get(Number(id));
+  return target?.startsWith('mobile:') ? target.slice('mobile:'.length) : null;
+}
+
+/** Always refused by the code service, so the refusal can be seen. */
+const RATE_LIMITED_NUMBER = '500000000';
+
+/**
+ * An account whose number is missing or unverified signs in only with the id
+ * of an accepted mobile code (and, when given, the number it was sent to);
+ * it then signs in with that number. Null: the login goes on as usual.
+ */
+function mobileCheck(customer: DemoCustomer, language: string, otpId: unknown, mobileNumber?: unknown): { refusal: Response } | { customer: DemoCustomer } | null {
+  if (!customer.mobileState) return null;
+  const verified = verifiedNumberOf(otpId);
+  if (verified !== null && (mobileNumber === undefined || nationalDigits(text(mobileNumber)) === verified)) {
+    return { customer: { ...customer, mobile: verified, isd: customer.isd || '966' } };
+  }
+  if (customer.mobileState === 'missing') {
+    return { refusal: failure(say(language, 'Please add a mobile number to your account.', 'يرجى إضافة رقم جوال إلى حسابك.'), { type: 'CUSTOMER_EMPTY_MOBILE_NUMBER' }) };
+  }
+  return {
+    refusal: failure(say(language, 'Please verify your mobile number.', 'يرجى التحقق من رقم جوالك.'), {
+      type: 'COMMERCE_CUSTOMER_UNVERIFIED_OTP',
+      data: { isd_code: `+${customer.isd}`, mobile_number: customer.mobile },
+    }),
+  };
+}
+
 const NO_ACCOUNT_EN = "We couldn't find an account with these details. Demo accounts: sara@qalvo.example (0501234567) and omar@business.qalvo.example (0551112233).";
 const NO_ACCOUNT_AR = 'لم نتمكن من العثور على حساب بهذه البيانات. حسابات التجربة: sara@qalvo.example (0501234567) و omar@business.qalvo.example (0551112233).';
 
@@ -61,13 +105,14 @@ export const handlers: RequestHandler[] = [
     const customer = customerByUsername(text(body.username));
     if (!customer) return noAccount(language);
     if (customer.locked) return locked(language);
-    // After the mobile was verified in the registration flow the code id stands in for the password check.
-    if (body.otp_id === undefined && text(body.password) !== DEMO_PASSWORD) {
+    if (text(body.password) !== DEMO_PASSWORD) {
       return failure(say(language, 'Invalid login or password. (Demo password: Demo@1234)', 'بيانات الدخول أو كلمة المرور غير صحيحة. (كلمة مرور التجربة: Demo@1234)'), {
         type: 'COMMERCE_CUSTOMER_INVALID_LOGIN',
       });
     }
-    return signedIn(customer, language, body.masked_cart_id);
+    const check = mobileCheck(customer, language, body.otp_id);
+    if (check && 'refusal' in check) return check.refusal;
+    return signedIn(check?.customer ?? customer, language, body.masked_cart_id);
   }),
 
   http.post(`${API}/user/validate-login-post`, async ({ request, params }) => {
@@ -75,10 +120,8 @@ export const handlers: RequestHandler[] = [
     const customer = customerByUsername(text((await bodyOf(request)).username));
     if (!customer) return noAccount(language);
     if (customer.locked) return locked(language);
-    return ok(
-      { otp_id: ++nextOtpId },
-      say(language, `The OTP has been sent to ******${customer.mobile.slice(-3)}. (Demo code: ${DEMO_OTP})`, `تم إرسال رمز التحقق إلى ******${customer.mobile.slice(-3)}. (رمز التجربة: ${DEMO_OTP})`),
-    );
+    const to = customer.mobile ? `******${customer.mobile.slice(-3)}` : customer.email;
+    return ok({ otp_id: ++nextOtpId }, say(language, `The OTP has been sent to ${to}. (Demo code: ${DEMO_OTP})`, `تم إرسال رمز التحقق إلى ${to}. (رمز التجربة: ${DEMO_OTP})`));
   }),
 
   http.post(`${API}/user/login-by-otp`, async ({ request, params }) => {
@@ -92,7 +135,9 @@ export const handlers: RequestHandler[] = [
         type: 'COMMERCE_CUSTOMER_INVALID_OTP',
       });
     }
-    return signedIn(customer, language, body.masked_cart_id);
+    const check = mobileCheck(customer, language, body.mobile_otp_id, body.mobile_number ?? '');
+    if (check && 'refusal' in check) return check.refusal;
+    return signedIn(check?.customer ?? customer, language, body.masked_cart_id);
   }),
 
   http.get(`${API}/user/logout`, ({ params }) => ok(null, say(storeOf(params.store).language, 'You have been signed out.', 'تم تسجيل خروجك.'))),
@@ -119,19 +164,25 @@ export const handlers: RequestHandler[] = [
     const body = await bodyOf(request);
     const email = text(body.email);
     const mobile = text(body.mobile_number);
-    if (mobile === '500000000') {
+    if (!email && nationalDigits(mobile) === RATE_LIMITED_NUMBER) {
       return failure(say(language, 'Too many requests. Please try again in a few minutes.', 'طلبات كثيرة. يرجى المحاولة بعد بضع دقائق.'));
     }
     const valid = email ? /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) : /^[0-9]{7,10}$/.test(mobile);
     if (!valid) return failure(say(language, 'Invalid mobile number or e-mail. Please check and try again.', 'رقم الجوال أو البريد الإلكتروني غير صحيح. يرجى التحقق والمحاولة مرة أخرى.'));
-    return ok({ otp_id: ++nextOtpId }, say(language, 'The OTP has been sent successfully.', 'تم إرسال رمز التحقق بنجاح.'));
+    const id = ++nextOtpId;
+    issuedCodes.set(id, codeTarget(body));
+    return ok({ otp_id: id }, say(language, `The OTP has been sent successfully. (Demo code: ${DEMO_OTP})`, `تم إرسال رمز التحقق بنجاح. (رمز التجربة: ${DEMO_OTP})`));
   }),
 
   http.post(`${API}/sms/verifyOTP`, async ({ request, params }) => {
     const { language } = storeOf(params.store);
-    if (text((await bodyOf(request)).otp_text) !== DEMO_OTP) {
+    const body = await bodyOf(request);
+    const id = Number(body.otp_id);
+    // Only a code the demo sent, checked for the number or e-mail it went to.
+    if (text(body.otp_text) !== DEMO_OTP || issuedCodes.get(id) !== codeTarget(body)) {
       return failure(say(language, 'Invalid OTP. Please try again.', 'رمز التحقق غير صحيح. حاول مرة أخرى.'), { type: 'COMMERCE_VERIFY_OTP_INVALID_MOBILE_OR_EMAIL' });
     }
+    acceptedCodes.set(id, codeTarget(body));
     return ok(null, say(language, 'Verified successfully.', 'تم التحقق بنجاح.'));
   }),
 
@@ -160,7 +211,11 @@ export const handlers: RequestHandler[] = [
       cartSkus: [],
       marketingConsent: false,
     };
-    return ok(signedInData(customer, language), say(language, 'Your account has been created.', 'تم إنشاء حسابك.'), { type: 'COMMERCE_CUSTOMER_REGISTRATION_SUCCESS' });
+    // The new account's own empty cart; the app moves the guest's lines into it.
+    const cart = signInCart(customer.quoteId, [], null);
+    return ok({ ...signedInData(customer, language), quote_id: Number(cart.quoteId) }, say(language, 'Your account has been created.', 'تم إنشاء حسابك.'), {
+      type: 'COMMERCE_CUSTOMER_REGISTRATION_SUCCESS',
+    });
   }),
 
   http.get(`${API}/cmspage/companyRegistration`, ({ params }) => ok(companyRegistrationOf(storeOf(params.store).language))),

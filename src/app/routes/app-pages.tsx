@@ -53,6 +53,7 @@ function page(spec: PageSpec): RouteDefinition {
 }
 
 const homeBindings = async () => (await import('../modules/home/bindings/home-bindings')).HomeBindings;
+const wishlistBindings = async () => (await import('../modules/home/bindings/wishlist-bindings')).WishlistBindings;
 const addressBookView = async () => ({ default: (await import('../modules/more/views/address-book/address-book-view')).AddressBookView });
 const addressBookBindings = async () => (await import('../modules/more/bindings/address-book-bindings')).AddressBookBindings;
 const productListBinding = async () => (await import('../modules/product-list/bindings/product-list-bindings')).ProductListBinding;
@@ -76,14 +77,14 @@ export const AppPages = {
       page({ name: Routes.onboarding, view: () => import('../modules/onboarding/views/select-country-view'), binding: onboardingBindings }),
       page({ name: Routes.login, view: () => import('../modules/auth/views/login-view'), binding: authBinding }),
       page({ name: Routes.register, view: 'RegisterView', binding: authBinding, instance: 'fresh' }),
-      page({ name: Routes.otpVerification, view: 'OtpVerificationView', binding: authBinding }),
+      page({ name: Routes.otpVerification, view: () => import('../modules/auth/views/otp-verification-view'), binding: authBinding }),
       page({ name: Routes.home, view: () => import('../modules/home/views/home-view'), binding: homeBindings, instance: 'fresh' }),
       page({ name: Routes.categoryCms, view: 'CategoryCMSView', instance: 'tagged' }),
       page({ name: Routes.productList, view: () => import('../modules/product-list/views/product-list-view'), binding: productListBinding, instance: 'tagged' }),
       page({ name: Routes.productDetails, view: () => import('../modules/product-details/views/product-detail-view'), binding: productDetailsBinding, instance: 'tagged' }),
       page({ name: Routes.search, view: () => import('../modules/search/views/search-view'), binding: searchBinding }),
       page({ name: Routes.checkout, view: 'CheckoutView', guard: cartGuard() }),
-      page({ name: Routes.wishlist, view: 'WishlistScreen' }),
+      page({ name: Routes.wishlist, view: () => import('../modules/home/views/local-screen/wishlist-screen'), binding: wishlistBindings }),
       page({ name: Routes.ratingAndReview, view: 'RatingAndReviewView' }),
       page({ name: Routes.maintenanceRequest, view: 'MaintenanceRequestsView' }),
       page({ name: Routes.editProfile, view: 'EditProfileView' }),
@@ -95,7 +96,7 @@ export const AppPages = {
       page({ name: Routes.resetPassword, view: 'ResetPasswordView' }),
       page({ name: Routes.forgotPassword, view: () => import('../modules/auth/views/forgot-password-view') }),
       page({ name: Routes.compareProduct, view: 'CompareProductsView' }),
-      page({ name: Routes.mobileEmailVerification, view: 'MobileEmailVerificationWidget', instance: 'fresh' }),
+      page({ name: Routes.mobileEmailVerification, view: () => import('../modules/auth/views/mobile-email-verification-view'), instance: 'fresh' }),
       page({ name: Routes.savedPayments, view: 'SavedPaymentsWidget' }),
       page({ name: Routes.manageDataPreference, view: 'ManageDataPreferenceView' }),
       page({ name: Routes.noInternet, view: 'NoInternetConnectionScreen' }),

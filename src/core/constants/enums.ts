@@ -23,13 +23,6 @@ export const LoginSource = Object.freeze({
 } as const);
 export type LoginSource = ValueOf<typeof LoginSource>;
 
-/** How a mobile number or e-mail is verified: a code by SMS or by e-mail. */
-export const VerificationMethod = Object.freeze({
-  SMS_OTP: 'VerificationMethod.SMS_OTP',
-  EMAIL_OTP: 'VerificationMethod.EMAIL_OTP',
-} as const);
-export type VerificationMethod = ValueOf<typeof VerificationMethod>;
-
 /** Request state a controller exposes to its views. */
 export const EventState = Object.freeze({
   none: 'EventState.none',

@@ -76,6 +76,10 @@ export class DeliveryController extends BaseController implements DeliveryHost {
   etaCityCode = '';
   etaDistrictCode = '';
   etaShowroomCode = '';
+  /** The round of cart estimates asked last. */
+  cartEstimateRound = 0;
+  /** The latest round one of whose answers was applied. */
+  private appliedCartEstimateRound = 0;
   /** Bumped per build key; views read their key to redraw. */
   readonly builds = observable.map<DeliveryBuildKey, number>({}, { deep: false });
   /** Bumped by the plain redraw, which every bound view follows. */
@@ -287,6 +291,18 @@ export class DeliveryController extends BaseController implements DeliveryHost {
   /** The cart's estimate of one method. */
   async getCartEstimation(method: DeliveryMethod, onlyCall: boolean): Promise<void> {
     return (await flow()).getCartEstimation(this, method, onlyCall);
+  }
+
+  /** Asks the cart's estimates anew: for `only`, or for both methods when none. */
+  async askCartEstimates(only: DeliveryMethod | null): Promise<void> {
+    (await flow()).askCartEstimates(this, only);
+  }
+
+  /** True when an answer of `round` may be applied: none of a later round was. */
+  acceptCartEstimate(round: number): boolean {
+    if (round < this.appliedCartEstimateRound) return false;
+    this.appliedCartEstimateRound = round;
+    return true;
   }
 
   checkIfNotShippableToOtherCountries(forCart: boolean, internationalShipping: boolean): void {

@@ -229,6 +229,32 @@ describe('estimate requests', () => {
     expect(delivery.deliveryEstimationCart).toBe(before);
   });
 
+  it.each([
+    ['a single method asks for it alone', DeliveryMethod.delivery, [[DeliveryMethod.delivery, true]]],
+    ['no single method asks for both', null, [[DeliveryMethod.collection, false], [DeliveryMethod.delivery, false]]],
+  ])('%s', async (_name, only, calls) => {
+    const ask = vi.spyOn(delivery, 'getCartEstimation').mockResolvedValue();
+    await delivery.askCartEstimates(only);
+    expect(ask.mock.calls).toEqual(calls);
+  });
+
+  it('an answer about an older cart that comes after a newer one is dropped', async () => {
+    const answers: Array<(a: JsonObject) => void> = [];
+    vi.spyOn(repo, 'getCartEstimatedTime').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    setDeliveryLinks({ cart: () => ({ items: [{ sku: 'A', qty: 1, orderMode: null, product: { weight: 1 } }] }) as unknown as CartModel });
+    await delivery.askCartEstimates(DeliveryMethod.delivery);
+    await delivery.askCartEstimates(null);
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    // The newer round's two answers, then the older one's.
+    answers[1]!({ max_collect_eta: 'Collect in 2 days', max_eta: '' });
+    answers[2]!({ max_eta: 'Delivered in 3 days', max_collect_eta: '' });
+    await vi.waitFor(() => expect(delivery.deliveryEstimationCart).toBe('Delivered in 3 days'));
+    const newer = [delivery.pickupEstimationCart, delivery.deliveryEstimationCart];
+    answers[0]!({ max_eta: 'Delivered tomorrow', max_collect_eta: 'Collect today' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect([delivery.pickupEstimationCart, delivery.deliveryEstimationCart]).toEqual(newer);
+  });
+
   it('a product without an online button sends nothing and shows its own texts', async () => {
     const send = vi.spyOn(repo, 'getEstimatedTime');
     await delivery.getEstimatedDelivery(0, true, DeliveryMethod.delivery, product({ display_button: 'NOT_ONLINE' }), 1);

@@ -358,13 +358,7 @@ export async function changeShowroom(c: DeliveryController, product: ProductMode
 export async function changeMethod(c: DeliveryController, method: DeliveryMethod): Promise<boolean> {
   c.method = method;
   await AppPreferences.localStorage.setString('delivery_method', deliveryMethodText(method));
-  const only = await c.prepareETAParametersAndCheckIfOnlyOneCallForETA();
-  if (!only) {
-    void c.getCartEstimation(DeliveryMethod.collection, false);
-    void c.getCartEstimation(DeliveryMethod.delivery, false);
-  } else {
-    void c.getCartEstimation(only, true);
-  }
+  askCartEstimates(c, await c.prepareETAParametersAndCheckIfOnlyOneCallForETA());
   c.update();
   rebuildPlace(c);
   return true;
@@ -606,8 +600,24 @@ export async function getEstimatedDelivery(
   c.handleETAResponse(isJsonObject(answer) ? answer : null, method, false, onlyCall);
 }
 
-/** The cart's estimate of one method. */
+/**
+ * Starts a new round of cart estimates: the one method alone, or both when
+ * `only` is none. Answers of an older round no longer apply once one of this
+ * round has.
+ */
+export function askCartEstimates(c: DeliveryController, only: DeliveryMethod | null): void {
+  c.cartEstimateRound++;
+  if (!only) {
+    void c.getCartEstimation(DeliveryMethod.collection, false);
+    void c.getCartEstimation(DeliveryMethod.delivery, false);
+  } else {
+    void c.getCartEstimation(only, true);
+  }
+}
+
+/** The cart's estimate of one method, in the current round. */
 export async function getCartEstimation(c: DeliveryController, method: DeliveryMethod, onlyCall: boolean): Promise<void> {
+  const round = c.cartEstimateRound;
   const cart = deliveryLinks().cart();
   if (!cart || cart.items.length === 0) return;
   const lines = cart.items.map((item) => ({ sku_code: item.sku, qty: item.qty, type: item.orderMode ? item.orderMode.name.toUpperCase() : null }));
@@ -623,6 +633,8 @@ export async function getCartEstimation(c: DeliveryController, method: DeliveryM
   } catch (e) {
     printLog(`Cart estimate not loaded: ${String(e)}`);
   }
+  // A slower answer about an older cart must not replace a newer one.
+  if (!c.acceptCartEstimate(round)) return;
   c.handleETAResponse(answer, method, true, onlyCall);
   c.update();
 }

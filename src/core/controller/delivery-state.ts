@@ -121,6 +121,9 @@ export interface DeliveryHost extends ShippingSheetSource {
   prepareETAParameters(): Promise<void>;
   prepareETAParametersAndCheckIfOnlyOneCallForETA(): Promise<DeliveryMethod | null>;
   getCartEstimation(method: DeliveryMethod, onlyCall: boolean): Promise<void>;
+  /** The round of cart estimates asked last. */
+  cartEstimateRound: number;
+  acceptCartEstimate(round: number): boolean;
   checkIfNotShippableToOtherCountries(forCart: boolean, internationalShipping: boolean): void;
   handleETAResponse(answer: JsonObject | null, method: DeliveryMethod, forCart: boolean, onlyCall: boolean): void;
 }

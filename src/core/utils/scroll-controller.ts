@@ -17,6 +17,8 @@ export class ScrollController {
   private lastOffset = 0;
   private animation = 0;
   private readonly listeners = new Set<() => void>();
+  private idle: Promise<void> = Promise.resolve();
+  private settleIdle: () => void = () => {};
   private readonly notify = () => {
     for (const l of [...this.listeners]) l();
   };
@@ -74,9 +76,12 @@ export class ScrollController {
     const el = this.element;
     if (!el) return;
     cancelAnimationFrame(this.animation);
+    this.settleIdle();
+    this.idle = new Promise((resolve) => (this.settleIdle = resolve));
     const reduce = typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
     if (reduce || durationMs <= 0 || typeof requestAnimationFrame !== 'function') {
       el.scrollTop = offset;
+      this.settleIdle();
       return;
     }
     const from = el.scrollTop;
@@ -86,8 +91,14 @@ export class ScrollController {
       const t = Math.min(1, (now - start) / durationMs);
       el.scrollTop = from + (offset - from) * ease(t);
       if (t < 1) this.animation = requestAnimationFrame(step);
+      else this.settleIdle();
     };
     this.animation = requestAnimationFrame(step);
+  }
+
+  /** Resolves once the running scroll animation has ended (at once when none runs). */
+  whenIdle(): Promise<void> {
+    return this.idle;
   }
 
   /** Jumps without animation. */

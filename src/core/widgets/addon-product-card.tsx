@@ -1,6 +1,6 @@
 import type { ProductModel } from '../../app/data/models/product/product-model';
 import { useS } from '../../generated/l10n/use-s';
-import { BrandColors } from '../constants/app-colors';
+import { AppColors, BrandColors, cssColor } from '../constants/app-colors';
 import { AppStyles, TextStyling } from '../theme/app-styles';
 import { Sizer } from '../utils/extensions';
 import { AppButton } from './app-button';
@@ -86,7 +86,7 @@ export function AddOnProductCard({ product, isAdded, type, onAddOrRemove }: AddO
       </p>
       <div className="addon-card__pricing">
         <PriceText value={final.value} style={{ ...AppStyles.semiLarge.style, fontWeight: 800 }} />
-        {final.value < cutoff.value && <OldPriceText value={cutoff.value} style={{ ...AppStyles.small.style, fontWeight: 500, color: '#6A7682' }} />}
+        {final.value < cutoff.value && <OldPriceText value={cutoff.value} style={{ ...AppStyles.small.style, fontWeight: 500, color: cssColor(AppColors.textGreyStrong) }} />}
       </div>
       <div className="addon-card__divider" role="presentation" />
       <div className={vertical ? 'addon-card__actions' : 'addon-card__actions addon-card__actions--shared'}>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ProductModel } from '../../app/data/models/product/product-model';
 import { useS } from '../../generated/l10n/use-s';
+import { AppColors, BrandColors, cssColor } from '../constants/app-colors';
 import { lightImpact } from '../platform/haptics';
 import { FirebaseAnalytics } from '../services/analytics/firebase-analytics';
 import { AppStyles } from '../theme/app-styles';
@@ -18,6 +19,9 @@ const GREEN = 0xff0dbc92;
 const RED = 0xffd4070e;
 const TRANSPARENT = 0x00000000;
 const WHITE = 0xffffffff;
+/** Small text: the shades that reach 4.5:1 on white. */
+const BLUE_TEXT = cssColor(BrandColors.blueStrong);
+const GREY_TEXT = cssColor(AppColors.textGreyStrong);
 
 const EVENT_CATEGORIES = {
   popup_attached_product_add: 'Popup Attached Product Add',
@@ -157,9 +161,9 @@ const Description = observer(function Description(props: AtcProductCardProps) {
   } else end = <ActionArea {...props} />;
   return (
     <div className="atc-card__description">
-      {isFirst && isUpdatedLayout && !isApple && <span style={{ ...AppStyles.extraSmall.semiBold, color: '#586AF5' }}>{s.preferredPlan}</span>}
+      {isFirst && isUpdatedLayout && !isApple && <span style={{ ...AppStyles.extraSmall.semiBold, color: BLUE_TEXT }}>{s.preferredPlan}</span>}
       {isFirst && isUpdatedLayout && isApple && (
-        <span className="atc-card__popular" style={{ ...AppStyles.extraSmall.semiBold, color: '#586AF5' }}>
+        <span className="atc-card__popular" style={{ ...AppStyles.extraSmall.semiBold, color: BLUE_TEXT }}>
           {s.mostPopular}
         </span>
       )}
@@ -176,7 +180,7 @@ const Description = observer(function Description(props: AtcProductCardProps) {
       <div className="atc-card__pricing" data-boxed={!isUpdatedLayout} style={{ height: isUpdatedLayout ? 40 : 60 }}>
         <div className="atc-card__prices">
           <PriceText value={final.value} style={priceStyle} />
-          {final.value < cutoff.value && <OldPriceText value={cutoff.value} style={{ ...AppStyles.small.style, fontWeight: 500, color: '#6A7682' }} />}
+          {final.value < cutoff.value && <OldPriceText value={cutoff.value} style={{ ...AppStyles.small.style, fontWeight: 500, color: GREY_TEXT }} />}
         </div>
         {end}
       </div>
@@ -193,7 +197,7 @@ export const AtcProductCard = observer(function AtcProductCard(props: AtcProduct
   const { product, isFirst, isUpdatedLayout = false, isVertical = false, cartController, atcController, isApple = false, index } = props;
   const block = product.beforeAddtocartPopupBlock;
   const preferred = isFirst && (
-    <span className="atc-card__preferred" style={{ ...AppStyles.small.style, fontWeight: 500, color: '#586AF5' }}>
+    <span className="atc-card__preferred" style={{ ...AppStyles.small.style, fontWeight: 500, color: BLUE_TEXT }}>
       {s.preferredPlan}
     </span>
   );

@@ -1,32 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { FormHandle } from './form-key';
 
-/** What a field gives the form it stands in. */
-export interface FormField {
-  /** Validates and shows the message; true when valid. */
-  validate(): boolean;
-  save(): void;
-}
-
-/** The fields of one form: validate all, save all. */
-export class FormHandle {
-  private readonly fields = new Set<FormField>();
-
-  register(field: FormField): () => void {
-    this.fields.add(field);
-    return () => this.fields.delete(field);
-  }
-
-  /** Every field validates (and shows its message); true only when all are valid. */
-  validate(): boolean {
-    let valid = true;
-    for (const f of this.fields) valid = f.validate() && valid;
-    return valid;
-  }
-
-  save(): void {
-    for (const f of this.fields) f.save();
-  }
-}
+export { FormHandle, type FormField } from './form-key';
 
 const FormContext = createContext<FormHandle | null>(null);
 

@@ -70,7 +70,7 @@ const SearchField = observer(function SearchField({ navigator }: { navigator: Ap
   return (
     <button type="button" className="main-app-bar__search" onClick={() => openSearch(navigator)}>
       <AssetIcon path="assets/icons/ic_search.svg" width={20} height={20} />
-      <span className="main-app-bar__search-text" style={{ ...AppStyles.regular.style, fontWeight: 500, color: '#8593A3' }}>
+      <span className="main-app-bar__search-text" style={{ ...AppStyles.regular.style, fontWeight: 500, color: '#66717D' }}>
         {s.searchInQalvo}
       </span>
       <AssetIcon path="assets/icons/ic_barcode.svg" width={22} height={22} />

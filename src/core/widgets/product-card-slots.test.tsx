@@ -59,7 +59,7 @@ it('compare reports only when adding, and turns red while compared', async () =>
 
 it.each([
   ['AVAILABLE', 'rgb(212, 7, 14)'],
-  ['PREORDER', 'rgb(249, 168, 37)'],
+  ['PREORDER', 'rgb(167, 105, 5)'],
 ])('the cart button of a %s product is tinted %s and adds once through the shared flow', async (stock, tint) => {
   vi.useFakeTimers();
   const product = tv();

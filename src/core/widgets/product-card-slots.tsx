@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useS } from '../../generated/l10n/use-s';
+import { AppColors } from '../constants/app-colors';
 import { getCartDisplayButtonValue } from '../utils/product-display-helpers';
 import { WishListIconAnimation } from '../utils/wishlist-icon-animation';
 import { productCardActions, type CardActionContext } from './product-card/card-actions';
@@ -9,7 +10,8 @@ import { onCompareTap, onHeartTap, onNotifyMeTap, productCardAddToCart, safeRepo
 import { tileHost } from './product-tile-host';
 
 const RED = 0xffd4070e;
-const AMBER = 0xfff9a825;
+/** The amber icon needs 3:1 on the white button: the strong shade. */
+const AMBER = AppColors.amberStrong;
 const INK = 0xff353b41;
 
 /** The heart follows the wishlist ids of the registered cart controller. */

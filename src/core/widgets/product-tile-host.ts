@@ -30,7 +30,8 @@ export interface TileCart {
   addToCart(lines: readonly CartLine[], args?: AddToCartArgs): Promise<boolean>;
   removeItem(line: CartItemModel, options?: { showLoader?: boolean }): Promise<void>;
   addToFavorite(product: ProductModel): Promise<boolean>;
-  removeFromFavorite(id: number, product: ProductModel): Promise<void>;
+  /** True (or nothing, for older hosts) once removed. */
+  removeFromFavorite(id: number, product: ProductModel): Promise<boolean | void>;
 }
 
 /** What the tiles need of the comparison. */

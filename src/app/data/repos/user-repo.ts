@@ -45,7 +45,8 @@ export interface BusinessAccountDetails {
   numberOfEmployees: string;
   vatNumber: string;
   crNumber: string;
-  countryCode: string;
+  /** None when no company country was chosen. */
+  countryCode: string | null;
   city: string;
   location: string;
   street: string;
@@ -280,7 +281,7 @@ export class UserRepo {
         no_of_emp: c?.numberOfEmployees ?? '',
         vat_no: c?.vatNumber ?? '',
         cr_no: c?.crNumber ?? '',
-        country_id: c?.countryCode ?? '',
+        country_id: c?.countryCode ?? null,
         city: c?.city ?? '',
         location: c?.location ?? '',
         street: c?.street ?? '',

@@ -45,6 +45,15 @@ export class InsiderHelper {
     }
   }
 
+  /** The marketing user has just registered; a failure is only logged. */
+  static async signUpConfirmation(): Promise<void> {
+    try {
+      await marketingIntegrations().marketing.signUpConfirmation();
+    } catch (e) {
+      printLog(`Failed to confirm the marketing sign-up: ${String(e)}`);
+    }
+  }
+
   static async setUserAttributes(attributes: MarketingUserAttributes): Promise<void> {
     try {
       await marketingIntegrations().marketing.setUserAttributes(attributes);

@@ -51,6 +51,7 @@ export function recordingMarketingIntegrations(behaviour: Behaviour = {}): Marke
       tagEvent: (event) => call('marketing', 'tagEvent', [event], done) as Promise<void>,
       login: (identifiers) => call('marketing', 'login', [identifiers], done) as Promise<void>,
       setUserAttributes: (attributes) => call('marketing', 'setUserAttributes', [attributes], done) as Promise<void>,
+      signUpConfirmation: () => call('marketing', 'signUpConfirmation', [], done) as Promise<void>,
       reportException: (error) => call('marketing', 'reportException', [error], done) as Promise<void>,
     },
     customerDataSetup: {

@@ -69,6 +69,8 @@ export interface MarketingClient {
   /** Ties the device's marketing user to a signed-in customer. */
   login(identifiers: MarketingUserIdentifiers): Promise<void>;
   setUserAttributes(attributes: MarketingUserAttributes): Promise<void>;
+  /** Tells the service the signed-in marketing user has just created an account. */
+  signUpConfirmation(): Promise<void>;
   init(partnerName: string, appGroup: string): Promise<void>;
   /** The service's event channel: each message is a JSON text with "type" and "data". */
   listen(listener: (message: string) => void): () => void;

@@ -36,6 +36,7 @@ export function consoleMarketingIntegrations(): MarketingIntegrations {
       tagEvent: say('marketing', 'tagEvent'),
       login: say('marketing', 'login'),
       setUserAttributes: say('marketing', 'setUserAttributes'),
+      signUpConfirmation: say('marketing', 'signUpConfirmation'),
       reportException: say('marketing', 'reportException'),
     },
     customerDataSetup: { configure: say('customerData', 'configure'), flush: say('customerData', 'flush') },

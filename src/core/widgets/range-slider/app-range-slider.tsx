@@ -1,6 +1,7 @@
 import { Component, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Range } from 'react-range';
 import { currencyMark } from '../../../app/data/models/product/currency';
+import { AppColors, cssColor } from '../../constants/app-colors';
 import { useS } from '../../../generated/l10n/use-s';
 import { printLog } from '../../utils/print-log';
 import { Sizer } from '../../utils/extensions';
@@ -21,7 +22,7 @@ export interface AppRangeSliderProps {
   onRangeChangeEnd: RangeCallback;
 }
 
-const FIELD_COLOUR = '#6A7682';
+const FIELD_COLOUR = cssColor(AppColors.textGreyStrong);
 
 /**
  * The price-range slider with its two fields. The parent owns the range:

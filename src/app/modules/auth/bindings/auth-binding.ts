@@ -5,17 +5,19 @@ import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { AccountController } from '../../more/controllers/account-controller';
 import { AuthController, setAuthScreens } from '../controllers/auth-controller';
-import { RegisterController } from '../controllers/register-controller';
+import { RegisterController, setRegisterScreens } from '../controllers/register-controller';
+import { showMobileExistsDialog } from '../views/mobile-exists-dialog';
 
 const LOGIN_CODE_PAGE = '/OtpVerificationLoginView';
 
-/** The pages the sign-in controller opens. */
+/** The pages the sign-in and registration controllers open. */
 export function wireAuthScreens(): void {
   setAuthScreens({
     openLoginCodePage: () => void appNavigator.toPage(() => import('../views/otp-verification-login-view').then((m) => m.OtpVerificationLoginView), {}, { name: LOGIN_CODE_PAGE }),
     isLoginCodePageOpen: () => appNavigator.currentPage?.name === LOGIN_CODE_PAGE,
     showNotifyMe: (product, sku) => NotifyMeSheet.show(product ?? undefined, { sku: sku ?? undefined }),
   });
+  setRegisterScreens({ showMobileExists: showMobileExistsDialog });
 }
 
 /** The sign-in, registration and verification pages; instances already registered (the home shell's) are reused. */

@@ -1,6 +1,6 @@
 import { parsePhoneNumberWithError, type CountryCode } from 'libphonenumber-js/max';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ComingFrom, LoginSource, ResponseType, VerificationMethod } from '../../../../core/constants/enums';
+import { ComingFrom, LoginSource, ResponseType } from '../../../../core/constants/enums';
 import { Settings } from '../../../../core/constants/settings';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
@@ -10,17 +10,16 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { AdjustHelper } from '../../../../core/services/analytics/adjust-helper';
 import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
 import { InsiderHelper } from '../../../../core/services/analytics/insider-helper';
-import { JournifyService } from '../../../../core/services/analytics/journify-service';
 import { StringCount } from '../../../../core/utils/extensions';
 import { SecondCountDown } from '../../../../core/utils/second-count-down';
 import { SharedMap, storedUser } from '../../../../core/utils/shared-map';
-import { dismissLoadingDialog, printLog, showErrorToast, showLoadingDialog, showSuccessToast } from '../../../../core/utils/utils-function';
+import { dismissLoadingDialog, showErrorToast, showLoadingDialog, showSuccessToast } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
 import type { ShoppingPreference } from '../../../data/models/address/address-book-model';
+import { VerificationMethod } from '../../../data/models/geography/shipping-countries-model';
 import { isJsonObject, textForm, type JsonObject } from '../../../data/models/json/json-reader';
 import type { ProductModel } from '../../../data/models/product/product-model';
 import { SavedPayment } from '../../../data/models/user/saved-payment-model';
-import { UserModel } from '../../../data/models/user/user-model';
 import { ProductRepo } from '../../../data/repos/product-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { Routes } from '../../../routes/app-routes';
@@ -29,7 +28,8 @@ import { CartController } from '../../home/controllers/cart-controller';
 import { AccountController } from '../../more/controllers/account-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
 import { MoreController, signedOut } from '../../more/controllers/more-controller';
-import { RegisterController } from './register-controller';
+import { customerIdentity, marketingAttributes, trackCustomerData } from './customer-analytics';
+import { findRegisterController, setLoginCompletion, type LoginCompletion, type RegisterController, type VerifiedMobileLogin } from './register-controller';
 
 const RESEND_SECONDS = 15;
 const PHONE_LIKE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
@@ -67,18 +67,12 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : textForm(value);
 }
 
-/** The login reply's customer without its session token, for analytics. */
-function withoutToken(data: JsonObject): JsonObject {
-  const { token: _token, ...rest } = data;
-  return rest;
-}
-
 /**
  * Signing in by password or one-time code and what a login changes in the
  * whole app; also the account's saved cards, marketing consents and shopping
  * preference. Outlives the login pages, so it keeps no typed secret longer than needed.
  */
-export class AuthController extends BaseController {
+export class AuthController extends BaseController implements LoginCompletion {
   registerController: RegisterController | null = null;
   savedPayments: SavedPayment[] = [];
   personalized: boolean | null = null;
@@ -229,9 +223,34 @@ export class AuthController extends BaseController {
   }
 
   private findRegisterController(): RegisterController {
-    const found = container.putIfAbsent(RegisterController, () => new RegisterController());
+    const found = findRegisterController();
     this.registerController = found;
     return found;
+  }
+
+  /**
+   * The account's mobile number has just been verified: the login runs again,
+   * by code with the number and its code, else by password with the number's code id.
+   */
+  async completeVerifiedMobileLogin(verified: VerifiedMobileLogin): Promise<void> {
+    if (!verified.withOtp) {
+      await this.login({ otpId: verified.mobileOtpId });
+      return;
+    }
+    runInAction(() => {
+      this.otpId = verified.loginOtpId;
+      this.userName = verified.email;
+      this.isdCode = verified.isdCode;
+      this.mobileNumber = verified.mobileNumber;
+      this.mobileOtpId = verified.mobileOtpId;
+      this.mobileOtpText = verified.mobileOtpText;
+    });
+    try {
+      await this.loginWithOtp(verified.loginOtpText ?? '');
+    } finally {
+      // The typed codes are not kept once they were sent.
+      this.mobileOtpText = null;
+    }
   }
 
   // --- Reply handling ---
@@ -273,42 +292,28 @@ export class AuthController extends BaseController {
   /** The account has no mobile number: the registration controller verifies one first. */
   private async completeMissingMobile(withOtp: boolean): Promise<void> {
     const register = this.findRegisterController();
-    register.withOtp = withOtp;
+    register.takeHandOver({ withOtp });
     const email = this.userName;
     if (withOtp) {
-      register.email = email;
-      register.verifiedEmail = email;
-      register.loginSource = LoginSource.EMPTY_MOBILE;
-      register.verificationMethod = VerificationMethod.SMS_OTP;
-      register.startTimer();
+      register.takeHandOver({ email, verifiedEmail: email, loginSource: LoginSource.EMPTY_MOBILE, verificationMethod: VerificationMethod.SMS_OTP });
       void appNavigator.toNamed(Routes.mobileEmailVerification);
       return;
     }
     const id = await this.userRepo.requestOtp('', { email });
     if (id === null) return;
-    register.verificationMethod = VerificationMethod.EMAIL_OTP;
-    register.loginSource = LoginSource.EMPTY_MOBILE;
-    register.email = email;
-    register.otpId = id;
-    register.startTimer();
+    register.takeHandOver({ verificationMethod: VerificationMethod.EMAIL_OTP, loginSource: LoginSource.EMPTY_MOBILE, email, otpId: id });
     void appNavigator.toNamed(Routes.otpVerification);
   }
 
   /** The account's number is not verified: a code goes to it. */
   private async verifyAccountMobile(data: JsonObject, withOtp: boolean): Promise<void> {
     const register = this.findRegisterController();
-    register.withOtp = withOtp;
+    register.takeHandOver({ withOtp });
     const isdCode = text(data.isd_code);
     const mobile = text(data.mobile_number);
     const id = await this.userRepo.requestOtp(isdCode, { mobile });
     if (id === null) return;
-    register.verificationMethod = VerificationMethod.SMS_OTP;
-    register.loginSource = LoginSource.UNVERIFIED_OTP;
-    register.otpId = id;
-    register.isdCode = isdCode;
-    register.mobileNumber = mobile;
-    register.email = this.userName;
-    register.startTimer();
+    register.takeHandOver({ verificationMethod: VerificationMethod.SMS_OTP, loginSource: LoginSource.UNVERIFIED_OTP, otpId: id, isdCode, mobileNumber: mobile, email: this.userName });
     void appNavigator.toNamed(Routes.otpVerification);
   }
 
@@ -413,41 +418,20 @@ export class AuthController extends BaseController {
   }
 
   private sendLoginAnalytics(data: JsonObject): void {
-    let user: UserModel | null = null;
-    try {
-      user = UserModel.fromJson(data);
-    } catch (e) {
-      printLog(`Signed-in customer not readable: ${String(e)}`);
-    }
-    const id = user?.id ?? text(data.id);
-    const email = user?.email ?? '';
-    const phone = `${user?.isdCode ?? ''}${user?.mobileNumber ?? ''}`;
-    const info = withoutToken(data);
+    const who = customerIdentity(data);
     AdjustHelper.trackAdjustEvent(Settings.attribution.events.login);
     void FirebaseAnalytics.logEvent('login');
-    void InsiderHelper.login({ customId: id, email, phone });
-    void JournifyService.instance.trackEvent('login', { userId: id, 'user-info': info });
-    void JournifyService.instance.identifyUser({ email, firstName: user?.firstname ?? '', id, lastName: user?.lastname ?? '', phone, 'user-info': info }, id);
-    void InsiderHelper.trackEvent('login', { params: { ecom_customer_id: id, email, phone_number: phone } });
-    const attributes = (optIn: boolean) => ({
-      email,
-      phone,
-      language: AppPreferences.lang,
-      locale: AppPreferences.localStorage.getString('store_country') ?? 'sa',
-      firstName: user?.firstname ?? '',
-      surname: user?.lastname ?? '',
-      emailOptin: optIn,
-      pushOptin: optIn,
-      whatsappOptin: optIn,
-    });
+    void InsiderHelper.login({ customId: who.id, email: who.email, phone: who.phone });
+    trackCustomerData('login', who);
+    void InsiderHelper.trackEvent('login', { params: { ecom_customer_id: who.id, email: who.email, phone_number: who.phone } });
     // The opt-ins follow the account's marketing consent, which is not known yet.
     runInAction(() => {
       this.personalized = null;
       this.adv = null;
     });
-    void InsiderHelper.setUserAttributes(attributes(false));
+    void InsiderHelper.setUserAttributes(marketingAttributes(who, false));
     void this.getUserConsent().then(() => {
-      if (this.personalized === true) void InsiderHelper.setUserAttributes(attributes(true));
+      if (this.personalized === true) void InsiderHelper.setUserAttributes(marketingAttributes(who, true));
     });
     void FirebaseAnalytics.logCustomEvent('account_login_success', {
       eventType: CUSTOMER_EVENT,
@@ -538,3 +522,6 @@ export class AuthController extends BaseController {
     this.update();
   }
 }
+
+// The registration controller finishes a login that needed a verified number through this one.
+setLoginCompletion(() => container.putIfAbsent(AuthController, () => new AuthController()));

@@ -1,35 +1,273 @@
-import type { LoginSource, VerificationMethod } from '../../../../core/constants/enums';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { LoginSource, ResponseType } from '../../../../core/constants/enums';
+import { Settings } from '../../../../core/constants/settings';
+import { availableCountries } from '../../../../core/constants/store-countries';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
+import { container } from '../../../../core/di/container';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { AdjustHelper } from '../../../../core/services/analytics/adjust-helper';
+import { InsiderHelper } from '../../../../core/services/analytics/insider-helper';
+import { ConfigService, onShippingCountriesLoaded } from '../../../../core/services/config-service';
+import { StringCount } from '../../../../core/utils/extensions';
+import { printLog } from '../../../../core/utils/print-log';
 import { SecondCountDown } from '../../../../core/utils/second-count-down';
+import { SharedMap } from '../../../../core/utils/shared-map';
+import { showErrorToast } from '../../../../core/utils/utils-function';
+import { FormHandle } from '../../../../core/widgets/form-key';
+import type { CartLine } from '../../../../core/widgets/product-tile-host';
+import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
+import { S } from '../../../../generated/l10n/s';
+import type { CityModel } from '../../../data/models/geography/city-model';
+import type { DistrictModel } from '../../../data/models/geography/district-model';
+import { VerificationMethod, type ShippingCountriesData } from '../../../data/models/geography/shipping-countries-model';
+import { isJsonObject, textForm, type JsonObject } from '../../../data/models/json/json-reader';
+import type { CompanyRegisterForm, Option } from '../../../data/models/user/company-register-form';
+import { GeneralRepo } from '../../../data/repos/general-repo';
+import { UserRepo } from '../../../data/repos/user-repo';
+import { Routes } from '../../../routes/app-routes';
+import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
+import { CartController } from '../../home/controllers/cart-controller';
+import { AccountController } from '../../more/controllers/account-controller';
+import { MoreController } from '../../more/controllers/more-controller';
+import { customerIdentity, marketingAttributes, trackCustomerData } from './customer-analytics';
 
 const COUNT_DOWN_SECONDS = 60;
 
+/** A mobile number verified for a login that needed one: what the login is repeated with. */
+export interface VerifiedMobileLogin {
+  /** The login was by one-time code. */
+  withOtp: boolean;
+  loginOtpId: number | null;
+  loginOtpText: string | null;
+  /** The login identifier. */
+  email: string | null;
+  isdCode: string | null;
+  mobileNumber: string | null;
+  /** Id and text of the code that verified the number. */
+  mobileOtpId: number | null;
+  mobileOtpText: string;
+}
+
+/** The sign-in controller, reached through a link since it creates this one. */
+export interface LoginCompletion {
+  completeVerifiedMobileLogin(login: VerifiedMobileLogin): Promise<void>;
+}
+
+let findLogin: (() => LoginCompletion) | null = null;
+
+export function setLoginCompletion(find: (() => LoginCompletion) | null): void {
+  findLogin = find;
+}
+
+/** What the controller opens that lives in the views; the auth binding wires it. */
+export interface RegisterScreens {
+  /** The taken-mobile dialog; resolves to "login" when the shopper chose to sign in. */
+  showMobileExists(): Promise<unknown>;
+}
+
+let screens: RegisterScreens | null = null;
+
+export function setRegisterScreens(next: RegisterScreens | null): void {
+  screens = next;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+/** Closes the top page when it is `name`; true when it did. */
+function closeIfTop(name: string, result?: unknown): boolean {
+  if (appNavigator.top?.name !== name) return false;
+  appNavigator.back(result);
+  return true;
+}
+
 /**
- * Registration and the verification of a mobile number or e-mail. This form
- * holds what a sign-in hands over when the account still needs its number
- * verified; the registration form adds its own state and operations.
+ * One registration, and every one-time-code check of a mobile number or
+ * e-mail other than the login code itself: the registration form's, the
+ * logins that still need a verified number, and the account area's e-mail
+ * check. Shared by those pages; the typed password lives only here, in
+ * memory, until the account is created.
  */
 export class RegisterController extends BaseController {
+  readonly userRepo: UserRepo;
+  readonly formKey = new FormHandle('registration');
+  formCompleteLogged = false;
+  firstName: string | null = null;
+  lastName: string | null = null;
+  email: string | null = null;
+  password: string | null = null;
+  mobileNumber: string | null = null;
+  isdCode: string | null = null;
+  selectedCountryCode = 'sa';
+  /** Id of the last code sent, by SMS or e-mail. */
+  otpId: number | null = null;
+  emailOtpId: number | null = null;
+  subscribe = false;
+  readonly mobileController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  verifiedMobile: string | null = null;
+  verifiedEmail: string | null = null;
+  mobileExists = false;
+  isInvalidOtp = false;
   /** The sign-in that handed over was by one-time code. */
   withOtp = false;
-  email: string | null = null;
-  verifiedEmail: string | null = null;
-  loginSource: LoginSource | null = null;
-  verificationMethod: VerificationMethod | null = null;
-  /** Id of the verification code sent to the number or e-mail. */
-  otpId: number | null = null;
-  isdCode: string | null = null;
-  mobileNumber: string | null = null;
   /** Id and text of the sign-in code typed before the hand-over. */
   loginOtpId: number | null = null;
   loginOtpText: string | null = null;
+  emailError: string | null = S.current.emailDoesNotExists;
+  shippingCountries: ShippingCountriesData[] = [];
+  allowedCountryCodes: string[] = [];
+  verificationMethod: VerificationMethod = VerificationMethod.SMS_OTP;
+  loginSource: LoginSource | null = null;
+  isMobileSubmitted = false;
+  registerTapped = false;
+  companyRegisterForm: CompanyRegisterForm | null = null;
+  industrySectors: Option[] = [];
+  employeeCounts: Option[] = [];
+  selectedCountry: ShippingCountriesData | null = null;
+  selectedCity: CityModel | null = null;
+  selectedDistrict: DistrictModel | null = null;
+  street: string | null = null;
+  postcode: string | null = null;
+  crNumber: string | null = null;
+  vatNumber: string | null = null;
+  vatValid: boolean | null = null;
+  vatCompany: string | null = null;
+  vatMessage: string | null = null;
+  companyName = '';
+  industrySector: string | null = null;
+  numberOfEmployees: string | null = null;
+  emailCheckSequence = 0;
+  /** Bumped by `update`; views bound to the controller read it to redraw. */
+  rebuildCount = 0;
   private readonly countDown = new SecondCountDown(COUNT_DOWN_SECONDS);
+  private listening = false;
 
-  constructor() {
+  constructor(userRepo: UserRepo = container.maybeFind(UserRepo) ?? new UserRepo()) {
     super();
+    this.userRepo = userRepo;
+    makeObservable<RegisterController, 'loadCountries'>(this, {
+      formCompleteLogged: observable,
+      firstName: observable,
+      lastName: observable,
+      email: observable,
+      password: observable,
+      mobileNumber: observable,
+      isdCode: observable,
+      selectedCountryCode: observable,
+      otpId: observable,
+      emailOtpId: observable,
+      subscribe: observable,
+      verifiedMobile: observable,
+      verifiedEmail: observable,
+      mobileExists: observable,
+      isInvalidOtp: observable,
+      withOtp: observable,
+      loginOtpId: observable,
+      loginOtpText: observable,
+      emailError: observable,
+      shippingCountries: observableRef,
+      allowedCountryCodes: observableRef,
+      verificationMethod: observableRef,
+      loginSource: observable,
+      isMobileSubmitted: observable,
+      registerTapped: observable,
+      companyRegisterForm: observableRef,
+      industrySectors: observableRef,
+      employeeCounts: observableRef,
+      selectedCountry: observableRef,
+      selectedCity: observableRef,
+      selectedDistrict: observableRef,
+      street: observable,
+      postcode: observable,
+      crNumber: observable,
+      vatNumber: observable,
+      vatValid: observable,
+      vatCompany: observable,
+      vatMessage: observable,
+      companyName: observable,
+      industrySector: observable,
+      numberOfEmployees: observable,
+      emailCheckSequence: observable,
+      rebuildCount: observable,
+      update: action,
+      setInvalidOtp: action,
+      takeHandOver: action,
+      setMobileNumber: action,
+      selectDialCode: action,
+      getVerificationStatus: action,
+      loadCountries: action,
+    });
     this.addDisposer(() => this.countDown.stop());
   }
 
+  /** Also run again whenever the configuration service reloads its shipping countries. */
+  override onInit(): void {
+    super.onInit();
+    if (!this.listening) {
+      this.listening = true;
+      this.addDisposer(onShippingCountriesLoaded(() => this.onInit()));
+    }
+    this.loadCountries();
+  }
+
+  private loadCountries(): void {
+    const config = container.maybeFind(ConfigService) ?? container.put(ConfigService, new ConfigService(container.maybeFind(GeneralRepo) ?? new GeneralRepo()));
+    this.shippingCountries = config.shippingCountries;
+    const codes = this.shippingCountries.map((c) => c.countryCode).filter((c): c is string => c !== null && c !== '');
+    const store = AppPreferences.localStorage.getString('store_country') ?? 'sa';
+    const others = availableCountries.filter((c) => c.code.toLowerCase() !== store.toLowerCase()).map((c) => c.code);
+    codes.splice(codes.length === 0 ? 0 : 1, 0, ...others);
+    this.allowedCountryCodes = codes;
+    this.update();
+    this.selectedCountryCode = store;
+    const country = availableCountries.find((c) => c.code.toLowerCase() === this.selectedCountryCode);
+    if (country) this.isdCode = country.dial_code;
+  }
+
+  /** Closing the route that registered it ends the count-down. */
+  override onClose(): void {
+    this.countDown.stop();
+    super.onClose();
+  }
+
+  update(): void {
+    this.rebuildCount++;
+  }
+
+  setInvalidOtp(value: boolean): void {
+    if (this.isInvalidOtp === value) return;
+    this.isInvalidOtp = value;
+    this.update();
+  }
+
+  /** The typed mobile number, Arabic-Indic digits as ASCII, also in the form's field. */
+  setMobileNumber(value: string): void {
+    const ascii = StringCount.toEnglishNumber(value);
+    this.mobileNumber = ascii;
+    this.mobileController.setText(ascii);
+    this.update();
+  }
+
+  /** A country chosen in the dial-code picker: its dial code, and its way of verifying. */
+  selectDialCode(countryCode: string, phoneCode: number | string): void {
+    this.isdCode = String(phoneCode);
+    this.selectedCountryCode = countryCode;
+    this.getVerificationStatus(countryCode);
+  }
+
+  /**
+   * What a sign-in hands over when its account still needs a verified number;
+   * with a method given, the count-down starts for the code page that follows.
+   */
+  takeHandOver(fields: Partial<Pick<RegisterController, 'withOtp' | 'email' | 'verifiedEmail' | 'loginSource' | 'verificationMethod' | 'otpId' | 'isdCode' | 'mobileNumber'>>): void {
+    Object.assign(this, fields);
+    if (fields.verificationMethod !== undefined) this.startTimer();
+  }
+
+  /** Seconds left before a code may be sent again. */
   get resendSeconds(): number {
     return this.countDown.seconds;
   }
@@ -38,4 +276,289 @@ export class RegisterController extends BaseController {
   startTimer(): void {
     this.countDown.start();
   }
+
+  // --- Codes ---
+
+  /** Sends a code over the flow's channel; its id, or none (the repository has told the shopper why). */
+  async requestOtp(): Promise<number | null> {
+    const email = this.verificationMethod === VerificationMethod.EMAIL_OTP;
+    const id = await this.userRepo.requestOtp(this.isdCode ?? '', email ? { email: this.email } : { mobile: this.mobileNumber });
+    if (id === null) return null;
+    runInAction(() => {
+      this.otpId = id;
+      if (email) this.emailOtpId = id;
+    });
+    this.startTimer();
+    return id;
+  }
+
+  /** The mobile-entry page's Verify: an SMS code to the typed number, then the code page. */
+  async verifyMobile(): Promise<void> {
+    runInAction(() => (this.verificationMethod = VerificationMethod.SMS_OTP));
+    const id = await this.requestOtp();
+    runInAction(() => (this.isMobileSubmitted = true));
+    if (id !== null) void appNavigator.toNamed(Routes.otpVerification);
+  }
+
+  /** Sends a code to the e-mail instead, and verifies by e-mail from now on. */
+  async verifyEmail(): Promise<void> {
+    const id = await this.userRepo.requestOtp('', { email: this.email });
+    if (id === null) return;
+    runInAction(() => {
+      this.verificationMethod = VerificationMethod.EMAIL_OTP;
+      this.otpId = id;
+    });
+    this.startTimer();
+    runInAction(() => this.update());
+  }
+
+  /** The verification channel of a country: SMS unless the shipping country says otherwise. */
+  getVerificationStatus(countryCode: string): void {
+    this.verificationMethod = VerificationMethod.SMS_OTP;
+    const wanted = countryCode.toLowerCase();
+    const country = this.shippingCountries.find((c) => (c.countryCode ?? '').toLowerCase() === wanted);
+    if (country) this.verificationMethod = country.verificationMethod;
+    this.update();
+  }
+
+  /** Checks a typed code (ASCII digits) and moves the flow on. */
+  async verifyOtp(code: string): Promise<void> {
+    const otpId = this.otpId;
+    const isdCode = this.isdCode;
+    if (otpId === null || isdCode === null) return;
+    this.setInvalidOtp(false);
+    const bySms = this.verificationMethod === VerificationMethod.SMS_OTP;
+    const accepted = await this.userRepo.verifyOtp(otpId, code, isdCode, bySms ? null : this.email, this.mobileNumber ?? '');
+    if (!accepted) {
+      this.setInvalidOtp(true);
+      return;
+    }
+    if (bySms) {
+      runInAction(() => (this.verifiedMobile = this.mobileNumber));
+      if (this.loginSource === LoginSource.REGISTER_BUSINESS_ACCOUNT) {
+        closeIfTop(Routes.otpVerification);
+        closeIfTop(Routes.mobileEmailVerification);
+        runInAction(() => this.update());
+        return;
+      }
+      runInAction(() => (this.isMobileSubmitted = true));
+    } else {
+      runInAction(() => (this.verifiedEmail = this.email));
+      switch (this.loginSource) {
+        case LoginSource.BUSINESS_ACCOUNT:
+          this.countDown.stop();
+          closeIfTop(Routes.otpVerification, true);
+          return;
+        case LoginSource.REGISTRATION:
+          break;
+        case LoginSource.UNVERIFIED_OTP:
+          if (!this.isMobileSubmitted) runInAction(() => (this.mobileNumber = null));
+          await appNavigator.toNamed(Routes.mobileEmailVerification);
+          break;
+        case LoginSource.REGISTER_BUSINESS_ACCOUNT:
+          closeIfTop(Routes.otpVerification);
+          await appNavigator.toNamed(Routes.mobileEmailVerification);
+          break;
+        default:
+          await appNavigator.toNamed(Routes.mobileEmailVerification);
+      }
+    }
+    // Read again after the waits: a mobile check that ran on the page opened above has already finished the login.
+    if (this.verificationMethod === VerificationMethod.SMS_OTP && this.needsLoginAgain()) await this.repeatLogin(code);
+    this.countDown.stop();
+    if (this.loginSource === LoginSource.REGISTRATION) closeIfTop(Routes.otpVerification);
+    runInAction(() => this.update());
+  }
+
+  private needsLoginAgain(): boolean {
+    return this.loginSource === LoginSource.EMPTY_MOBILE || (this.loginSource === LoginSource.UNVERIFIED_OTP && this.isMobileSubmitted);
+  }
+
+  /** The login that needed a verified number runs again, now with the number's code. */
+  private async repeatLogin(code: string): Promise<void> {
+    const login = findLogin?.();
+    if (!login) {
+      printLog('No sign-in controller to finish the login with');
+      return;
+    }
+    runInAction(() => (this.loginSource = null));
+    const handover: VerifiedMobileLogin = {
+      withOtp: this.withOtp,
+      loginOtpId: this.loginOtpId,
+      loginOtpText: this.loginOtpText,
+      email: this.email,
+      isdCode: this.isdCode,
+      mobileNumber: this.mobileNumber,
+      mobileOtpId: this.otpId,
+      mobileOtpText: code,
+    };
+    try {
+      await login.completeVerifiedMobileLogin(handover);
+    } finally {
+      runInAction(() => (this.loginOtpText = null));
+    }
+  }
+
+  // --- Registration form checks ---
+
+  /** Asks whether the typed mobile belongs to an account; a taken one opens the dialog. */
+  async validateMobileNumberAndCheckIfAlreadyExist(): Promise<{ success: unknown; type: unknown; message: unknown } | null> {
+    const answer = await this.userRepo.validateMobileNumberAndCheckIfAlreadyExist(this.isdCode ?? '', this.mobileNumber ?? '');
+    if (!answer) return null;
+    const taken = answer.success !== true && ResponseType.parse(text(answer.type)) === ResponseType.COMMERCE_CUSTOMER_MOBILE_NUMBER_ALREADY_EXIST;
+    runInAction(() => (this.mobileExists = taken));
+    if (taken) void this.showLoginOrRegisterPopup();
+    return answer;
+  }
+
+  /** "Login" closes the dialog and the page beneath it; "Continue" only the dialog. */
+  async showLoginOrRegisterPopup(): Promise<void> {
+    const choice = await screens?.showMobileExists();
+    if (choice === 'login') appNavigator.back();
+  }
+
+  /** Whether the address exists; only the newest check's answer is applied, and a failed check counts as real. */
+  async checkForRealEmail({ outEmail }: { outEmail?: string | null } = {}): Promise<void> {
+    const sequence = runInAction(() => ++this.emailCheckSequence);
+    const real = await this.userRepo.checkForRealEmail(outEmail ?? this.email ?? '');
+    if (sequence !== this.emailCheckSequence) return;
+    runInAction(() => {
+      this.emailError = real ? null : S.current.emailDoesNotExists;
+      this.update();
+    });
+    if (this.formKey.isMounted) this.formKey.validate();
+  }
+
+  async getCompanyRegisterForm(): Promise<void> {
+    const form = await this.userRepo.getCompanyRegisterForm();
+    if (!form) return;
+    runInAction(() => {
+      this.companyRegisterForm = form;
+      this.industrySectors = form.industrySector.options;
+      this.employeeCounts = form.numberOfEmployees.options;
+      this.update();
+    });
+  }
+
+  /** Looks the VAT number up; always true (the caller goes on either way). */
+  async validateVAT(number: number): Promise<boolean> {
+    const answer = await this.userRepo.validateCRandVAT(number);
+    if (answer) {
+      runInAction(() => {
+        const valid = answer.valid === true;
+        this.vatValid = typeof answer.valid === 'boolean' ? answer.valid : null;
+        this.vatCompany = answer.company === undefined || answer.company === null ? null : text(answer.company);
+        this.companyName = this.vatCompany ?? '';
+        this.vatMessage = valid ? null : text(answer.message);
+        this.update();
+      });
+    }
+    return true;
+  }
+
+  // --- Creating the account ---
+
+  /** Creates the account, signs the new customer in, moves the guest cart in and goes home. */
+  async register(isBusiness: boolean): Promise<void> {
+    const { isdCode, mobileNumber, firstName, lastName, email, password, otpId } = this;
+    if (isdCode === null || mobileNumber === null || firstName === null || lastName === null || email === null || password === null || otpId === null) return;
+    const reply = await this.userRepo.registerUser({
+      isdCode,
+      mobile: mobileNumber,
+      email,
+      password,
+      firstName,
+      lastName,
+      subscribe: this.subscribe,
+      otpId,
+      isBusiness,
+      company: isBusiness
+        ? {
+            companyName: this.companyName,
+            industrySector: this.industrySector ?? '',
+            numberOfEmployees: this.numberOfEmployees ?? '',
+            vatNumber: StringCount.toEnglishNumber(this.vatNumber ?? ''),
+            crNumber: StringCount.toEnglishNumber(this.crNumber ?? ''),
+            countryCode: this.selectedCountry?.countryCode ?? null,
+            city: this.selectedCity?.cityCode ?? '',
+            location: this.selectedDistrict?.districtCode ?? '',
+            street: this.street ?? '',
+            postcode: this.postcode ?? '',
+            emailOtpId: this.emailOtpId,
+          }
+        : undefined,
+    });
+    if (!reply) return;
+    if (reply.success !== true) {
+      const message = text(reply.message);
+      showErrorToast(message);
+      AdjustHelper.trackAdjustEvent(Settings.attribution.events.registrationFailed, { params: { error_message: message } });
+      return;
+    }
+    if (!isJsonObject(reply.data)) {
+      // An answer without the new account cannot sign anyone in.
+      showErrorToast(S.current.errorPleaseTryAgain);
+      return;
+    }
+    const data: JsonObject = { ...reply.data, is_business_account: this.loginSource === LoginSource.REGISTER_BUSINESS_ACCOUNT };
+    runInAction(() => (this.password = null));
+    const store = AppPreferences.localStorage;
+    const quoteId = data.quote_id;
+    const hasCart = quoteId !== undefined && quoteId !== null && text(quoteId) !== '';
+    await Promise.all([store.setString('userToken', text(data.token)), hasCart ? store.setString('cart', text(quoteId)) : store.remove('cart'), SharedMap.setMap('user', data)]);
+    await this.mergeCart();
+    const who = customerIdentity(data);
+    this.refreshAccount(hasCart);
+    await this.sendSignUpAnalytics(who);
+    void this.userRepo.updateUserConsent(this.subscribe, this.subscribe);
+    popUntilOrGoHome();
+  }
+
+  /** The account's controllers load the new customer; a failure here never fails the registration. */
+  private refreshAccount(reloadCart: boolean): void {
+    try {
+      const account = container.maybeFind(AccountController) ?? container.put(AccountController, new AccountController(this.userRepo));
+      account.updateUser();
+      if (reloadCart) container.maybeFind(CartController)?.onInit();
+      container.maybeFind(MoreController)?.onInit();
+    } catch (e) {
+      printLog(`Refresh after registration: ${String(e)}`);
+    }
+  }
+
+  private async sendSignUpAnalytics(who: ReturnType<typeof customerIdentity>): Promise<void> {
+    AdjustHelper.trackAdjustEvent(Settings.attribution.events.registrationCompleted);
+    await InsiderHelper.login({ customId: who.id, email: who.email, phone: who.phone });
+    await InsiderHelper.signUpConfirmation();
+    trackCustomerData('sign_up', who);
+    await InsiderHelper.trackEvent('sign_up_confirmation', { params: { ecom_customer_id: who.id, email: who.email, phone_number: who.phone } });
+    // The channels follow the consent box the shopper ticked, or did not.
+    await InsiderHelper.setUserAttributes(marketingAttributes(who, this.subscribe));
+  }
+
+  /** The guest's lines and their protection plans go into the new account's cart ("cart" already names it). */
+  async mergeCart(): Promise<void> {
+    const cart = container.maybeFind(CartController);
+    const lines = cart?.lines ?? [];
+    if (!cart || lines.length === 0) return;
+    const items: CartLine[] = [];
+    const protectionSkus: string[] = [];
+    for (const line of lines) {
+      for (const p of line.protectionItems) protectionSkus.push(p.line.product.sku);
+      items.push({ sku: line.line.product.sku, qty: line.line.qty });
+    }
+    await cart.addToCartWithoutSuccessSheet(items, protectionSkus);
+  }
+}
+
+/**
+ * The registered registration controller, or a new one registered in the
+ * scope of the page on top, so it goes when that page closes.
+ */
+export function findRegisterController(): RegisterController {
+  const found = container.maybeFind(RegisterController);
+  if (found) return found;
+  const make = () => container.put(RegisterController, new RegisterController());
+  const page = appNavigator.currentPage;
+  return page ? container.withinScope(page.id, make) : make();
 }

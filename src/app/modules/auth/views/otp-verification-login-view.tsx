@@ -7,7 +7,7 @@ import { CodeInput } from '../../../../core/widgets/code-input/code-input';
 import { MainAppBar } from '../../../../core/widgets/main-app-bar';
 import { useS } from '../../../../generated/l10n/use-s';
 import { AuthController, isPhoneLike } from '../controllers/auth-controller';
-import { RegisterController } from '../controllers/register-controller';
+import { findRegisterController } from '../controllers/register-controller';
 import './auth-pages.css';
 
 /** Every word with its first letter in upper case and the rest in lower case. */
@@ -26,7 +26,7 @@ export const OtpVerificationLoginView = observer(function OtpVerificationLoginVi
   const seconds = auth.resendSeconds;
   const complete = (code: string) => {
     const ascii = StringCount.toEnglishNumber(code);
-    container.putIfAbsent(RegisterController, () => new RegisterController()).loginOtpText = ascii;
+    findRegisterController().loginOtpText = ascii;
     auth.isdCode = null;
     auth.mobileNumber = null;
     auth.mobileOtpId = null;

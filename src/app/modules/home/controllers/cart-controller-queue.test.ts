@@ -189,6 +189,20 @@ describe('CartController quantities and removals', () => {
     expect(backend.asked).toEqual(['update A 2']);
     controller.onClose();
   });
+
+  it('a reload through onInit does not add another background listener', async () => {
+    const backend = new HeldBackend(start);
+    const { controller } = await loaded(backend);
+    controller.onInit();
+    controller.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    const send = vi.spyOn(controller, 'sendPendingUpdates');
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    visibility.mockRestore();
+    expect(send).toHaveBeenCalledTimes(1);
+    controller.onClose();
+  });
 });
 
 describe('CartController line extras', () => {

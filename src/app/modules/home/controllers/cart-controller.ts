@@ -25,6 +25,7 @@ import { GeneralRepo } from '../../../data/repos/general-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
 import { Routes } from '../../../routes/app-routes';
 import { loadProductContent } from './product-content';
+import { wishlistLink } from './wishlist-link';
 import { organizeCartLines, reorderGrandTotalLast, type LineContent, type OrganizedLine } from './cart-lines';
 
 export type { LineContent, OrganizedLine, ProtectionLine } from './cart-lines';
@@ -158,6 +159,8 @@ export class CartController extends BaseController implements TileCart {
     return this.givenGeneralRepo ?? container.find(GeneralRepo);
   }
 
+  private listeningForHide = false;
+
   override onInit(): void {
     super.onInit();
     this.checkLocalCountry();
@@ -165,7 +168,9 @@ export class CartController extends BaseController implements TileCart {
     void this.getCartData({ isInit: true });
     const config = container.maybeFind(ConfigService);
     if (config && !config.configuration) void config.getConfigurations();
-    if (typeof document !== 'undefined') {
+    // onInit also serves as "reload" (sign-in, registration): listen once per controller.
+    if (typeof document !== 'undefined' && !this.listeningForHide) {
+      this.listeningForHide = true;
       // Leaving the app must not lose a quantity the shopper already sees.
       const onHide = () => {
         if (document.visibilityState === 'hidden') void this.sendPendingUpdates();
@@ -179,6 +184,7 @@ export class CartController extends BaseController implements TileCart {
     if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
     if (this.pendingTimer !== null) clearTimeout(this.pendingTimer);
     super.onClose();
+    this.listeningForHide = false;
   }
 
   /** Asks the parts marked with these keys to redraw; without keys, every cart view. */
@@ -324,7 +330,18 @@ export class CartController extends BaseController implements TileCart {
       this.update();
     });
     this.afterCart(cart);
+    detach(this.requestDeliveryEstimate(), 'Delivery estimate');
     return cart;
+  }
+
+  /** Asks the delivery preference for the cart's estimates, unless no line needs delivery. */
+  private async requestDeliveryEstimate(): Promise<void> {
+    const delivery = container.putIfAbsent(DeliveryController, () => new DeliveryController(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true })), {
+      permanent: true,
+    });
+    const only = await delivery.prepareETAParametersAndCheckIfOnlyOneCallForETA();
+    if (this.allItemsVirtual) return;
+    await delivery.askCartEstimates(only);
   }
 
   /** Fetches the catalogue products of protection plans that lines offer (each SKU once). */
@@ -552,7 +569,10 @@ export class CartController extends BaseController implements TileCart {
       this.cartState = cart ? EventState.success : EventState.none;
       this.update();
     });
-    if (applied) this.afterCart(cart);
+    if (applied) {
+      this.afterCart(cart);
+      detach(this.requestDeliveryEstimate(), 'Delivery estimate');
+    }
   }
 
   /**
@@ -668,17 +688,31 @@ export class CartController extends BaseController implements TileCart {
     }
   }
 
-  async removeFromFavorite(id: number, _product: ProductModel): Promise<void> {
+  /**
+   * Removes a product from the wishlist; true when the backend removed it.
+   * From the wishlist screen (`fetchWishlist`) the open screen's list follows.
+   */
+  async removeFromFavorite(id: number, _product: ProductModel, { fetchWishlist = false, isLastItem = false }: { fetchWishlist?: boolean; isLastItem?: boolean } = {}): Promise<boolean> {
     void showLoadingDialog();
     try {
-      if (!(await this.productRepo.removeFromFavorite(id))) return;
+      if (!(await this.productRepo.removeFromFavorite(id))) return false;
+      if (fetchWishlist) await wishlistLink.current?.getFavs(false, { lastItem: isLastItem, fromWishlist: true, productId: String(id) });
       runInAction(() => {
         this.wishlistIds = this.wishlistIds.filter((w) => w !== String(id));
         this.update([CartBuildKey.wishlist]);
       });
+      return true;
     } finally {
       dismissLoadingDialog();
     }
+  }
+
+  /** Takes the wishlist's product ids from a loaded page. */
+  setWishlistIds(ids: readonly string[]): void {
+    runInAction(() => {
+      this.wishlistIds = [...ids];
+      this.update([CartBuildKey.wishlist]);
+    });
   }
 
   async shareWishlist(emails: readonly string[], message: string): Promise<void> {
@@ -691,10 +725,10 @@ export class CartController extends BaseController implements TileCart {
    * one without international shipping while the chosen country is not a store.
    */
   checkIfItemsNotShippableToOtherCountries(): boolean {
-    if (!this.cart) return false;
     const code = container.maybeFind(DeliveryController)?.country?.countryCode ?? null;
     const abroad = !isStoreCountry(code?.toUpperCase());
-    return this.cart.items.some(({ product }) => (!product.stockStatus && product.typeId !== 'virtual') || (product.internationalShipping !== 1 && abroad));
+    // Stock by the cart's availability answer, which is kept here rather than in the product.
+    return this.lines.some(({ line }) => (!this.isInStock(line) && line.product.typeId !== 'virtual') || (line.product.internationalShipping !== 1 && abroad));
   }
 
   /** Sets or (with no text) deletes a wishlist row's note; the backend's success flag. */
@@ -708,8 +742,10 @@ export class CartController extends BaseController implements TileCart {
     }
     if (appNavigator.isBottomSheetOpen) appNavigator.back();
     if (!answer) return false;
-    if (answer.success) showSuccessToast(answer.message);
-    else showErrorToast(answer.message);
+    if (answer.success) {
+      void wishlistLink.current?.getFavs(false);
+      showSuccessToast(answer.message);
+    } else showErrorToast(answer.message);
     return answer.success;
   }
 

@@ -792,7 +792,7 @@ export class ProductDetailsController extends BaseController {
     const element = this.sectionKeys[index]?.element;
     if (!element || !element.isConnected) return;
     if (!this.scrollController.ensureVisible(element, { alignment: 0.01, durationMs: SECTION_SCROLL_MS })) return;
-    await new Promise((resolve) => setTimeout(resolve, SECTION_SCROLL_MS));
+    await this.scrollController.whenIdle();
     if (!this.isClosed) this.animateTab(index);
   }
 

@@ -24,6 +24,11 @@ interface BlockProps {
   product: ProductModel;
 }
 
+interface BelowFoldProps extends BlockProps {
+  /** The page's plain rebuild count: the product record changed. */
+  revision: number;
+}
+
 const notOnlineCaption = () => DisplayButtonEnum.notOnline.getDisplayName();
 
 const SoftBundleOrSimilarProducts = observer(function SoftBundleOrSimilarProducts({ c, product }: BlockProps) {
@@ -166,8 +171,7 @@ const ReportBar = observer(function ReportBar({ c }: BlockProps) {
  * ("Specifications") is the warranty table when there is a warranty, else
  * the specifications table; the third is the reviews block.
  */
-const BelowFoldBlocks = observer(function BelowFoldBlocks({ c, product }: BlockProps) {
-  void c.rebuildCount;
+const BelowFoldBlocks = observer(function BelowFoldBlocks({ c, product }: BelowFoldProps) {
   const keys = c.sectionKeys;
   const hasWarranty = c.warranty !== null;
   return (

@@ -40,6 +40,8 @@ const FreeGiftsSlot = observer(function FreeGiftsSlot({ c, product }: { c: Produ
 
 /** The product's blocks, top to bottom. */
 const ProductContent = observer(function ProductContent({ c, product }: { c: ProductDetailsController; product: ProductModel }) {
+  // Loaders write into the product record, which is plain data: the plain rebuild redraws the blocks that read it.
+  const revision = c.rebuildCount;
   return (
     <>
       <ProductImageGallery product={product} onRatingTap={() => c.onRatingTap()} />
@@ -47,11 +49,11 @@ const ProductContent = observer(function ProductContent({ c, product }: { c: Pro
         <ProductDescriptionWidget c={c} product={product} />
         <FreeGiftsSlot c={c} product={product} />
         {!isVirtualProduct(product) && (
-          <DeliveryOptionsWidget product={product} showroom={c} onDeliveryMethodChanged={(method) => void c.onDeliveryOptionChange(method)} />
+          <DeliveryOptionsWidget product={product} showroom={c} revision={revision} onDeliveryMethodChanged={(method) => void c.onDeliveryOptionChange(method)} />
         )}
         <CompareFavouriteButtons product={product} />
         <Suspense fallback={null}>
-          <BelowFoldBlocks c={c} product={product} />
+          <BelowFoldBlocks c={c} product={product} revision={revision} />
         </Suspense>
       </div>
     </>

@@ -19,6 +19,8 @@ import './atc-bottom-sheet.css';
 const APPLE_ROWS_SHOWN = 4;
 /** The more-information sheet's heights, in % of the screen: smallest, first, largest. */
 export const MORE_INFO_SNAPS = [30, 60, 95] as const;
+/** A pointer has to travel this far before it drags the sheet. */
+const DRAG_SLOP_PX = 6;
 
 /** Closes `entry` with `result` when it is on top; else takes it out of the stack. */
 function closeEntry(entry: RouteEntry, result?: boolean): void {
@@ -40,19 +42,26 @@ function MoreInformationSheet({ rows }: { rows: readonly string[] }) {
   const s = useS();
   const entry = useRouteEntry();
   const [height, setHeight] = useState<number>(MORE_INFO_SNAPS[1]);
-  const drag = useRef<{ y: number; from: number } | null>(null);
+  const drag = useRef<{ y: number; from: number; moved: boolean } | null>(null);
   const down = (e: PointerEvent<HTMLDivElement>) => {
-    drag.current = { y: e.clientY, from: height };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    drag.current = { y: e.clientY, from: height, moved: false };
   };
-  const move = (e: PointerEvent) => {
-    if (!drag.current) return;
-    const delta = ((drag.current.y - e.clientY) / window.innerHeight) * 100;
-    setHeight(Math.min(MORE_INFO_SNAPS[2], Math.max(0, drag.current.from + delta)));
+  const move = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    // Only a real drag takes the pointer, so a tap on the close button stays a tap.
+    if (!d.moved && Math.abs(e.clientY - d.y) < DRAG_SLOP_PX) return;
+    if (!d.moved) {
+      d.moved = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    const delta = ((d.y - e.clientY) / window.innerHeight) * 100;
+    setHeight(Math.min(MORE_INFO_SNAPS[2], Math.max(0, d.from + delta)));
   };
   const up = () => {
-    if (!drag.current) return;
+    const d = drag.current;
     drag.current = null;
+    if (!d?.moved) return;
     const settled = settleHeight(height);
     if (settled === null) closeEntry(entry);
     else setHeight(settled);

@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { EventState } from '../../../../../core/constants/enums';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
@@ -19,6 +19,7 @@ import { AddedToCartSheetState } from '../../controllers/added-to-cart-sheet-sta
 import type { CartBottomSheetArgs } from '../../controllers/atc-controller';
 import { CartBuildKey, CartController } from '../../controllers/cart-controller';
 import { HomeController } from '../../controllers/home-controller';
+import { ProductSuggestionsWidget } from '../../../product-details/views/product-suggestions-widget';
 import { CartProductCard } from './cart-product-card';
 import './cart-bottom-sheet.css';
 
@@ -87,14 +88,6 @@ const ProductPager = observer(function ProductPager({ products, quantities, gift
   );
 });
 
-/** Where the first product's suggested accessories go; the strips fill it when they are there. */
-export let suggestionsSlot: (product: ProductModel) => ReactNode = () => null;
-
-/** Lets the suggestion strips take their place in the sheet. */
-export function setSuggestionsSlot(slot: (product: ProductModel) => ReactNode): void {
-  suggestionsSlot = slot;
-}
-
 function goToCart(): void {
   const home = container.maybeFind(HomeController);
   if (home) void home.changeTabIndex(HomeTab.cart);
@@ -146,7 +139,7 @@ export const CartBottomSheetView = observer(function CartBottomSheetView({ produ
         </div>
         <ProductPager products={products} quantities={quantities} gifts={state.gifts} state={state} isLocalCountry={cart.isLocalCountry} />
         <div className="added-sheet__gap" />
-        {first.suggestedAccessories.length > 0 && suggestionsSlot(first)}
+        <ProductSuggestionsWidget suggestions={first.suggestedAccessories} showExpressBadge={false} useNewCard />
       </div>
       <div className="added-sheet__bar">
         <AppButton text={s.goToCart} height={48} borderRadius={12} textStyle={TextStyling.whiten(AppStyles.medium.semiBold)} onTap={goToCart} />

@@ -10,3 +10,22 @@ export function iconTextBoxDiscountCard({ onTap, label = S.current.remove }: { o
     </button>
   );
 }
+
+/** A filled square icon button (36, its icon 20); disabled: grey, a grey icon and no action. */
+export function wishlistIconButton(icon: string, onTap: () => void, { label, color = 'rgba(0, 0, 0, 0.87)', enabled = true }: { label: string; color?: string; enabled?: boolean }) {
+  return (
+    <button type="button" className="wishlist-icon-button" data-enabled={enabled} aria-label={label} aria-disabled={!enabled || undefined} onClick={enabled ? onTap : undefined}>
+      <span className="wishlist-icon-button__icon" style={{ backgroundColor: enabled ? color : '#6A7682', maskImage: `url(/${icon})`, WebkitMaskImage: `url(/${icon})` }} />
+    </button>
+  );
+}
+
+/** A small bordered box with an icon and a text. */
+export function iconTextBox(icon: string, text: string, onTap: () => void) {
+  return (
+    <button type="button" className="icon-text-box" onClick={onTap}>
+      <img src={`/${icon}`} alt="" width={18} height={18} />
+      <span>{text}</span>
+    </button>
+  );
+}

@@ -3,27 +3,11 @@ import { useEffect, useState } from 'react';
 import { DeBouncer } from '../../../../../core/widgets/de-bouncer';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { DisplayButtonEnum } from '../../../../data/models/product/display-button';
-import type { ProductModel } from '../../../../data/models/product/product-model';
 import type { ProductDetailsController } from '../../controllers/product-details-controller';
-import { clampQuantity, quantityLimits, type QuantityLimits } from '../../controllers/product-page-rules';
+import { clampQuantity, quantityLimits } from '../../controllers/product-page-rules';
+import { AddToCartWidget } from '../add-to-cart-widget';
 import { onPageAddToCart, PAGE_ADD_TO_CART_DELAY_MS } from './add-to-cart-run';
 import './product-actions.css';
-
-/** What the add-to-cart bar of the page is given. */
-export interface CartBarProps {
-  product: ProductModel;
-  buttonText: string;
-  buttonColor: number;
-  limits: QuantityLimits;
-  quantity: number;
-  onAddToCart: (quantity: number) => void;
-  onQuantityChanged: (quantity: number) => void;
-}
-
-/** The quantity and cart button bar, drawn by the add-to-cart bar. */
-function CartBarSlot(_props: CartBarProps) {
-  return null;
-}
 
 /** The bottom bar: the cart bar while the product has a cart button, "Not available online" for a product without one. */
 export const ProductActionBar = observer(function ProductActionBar({ c }: { c: ProductDetailsController }) {
@@ -42,12 +26,14 @@ export const ProductActionBar = observer(function ProductActionBar({ c }: { c: P
   if (c.buttonText !== '')
     return (
       <div className="pdp-bar" data-testid="pdp-action-bar">
-        <CartBarSlot
+        <AddToCartWidget
           product={product}
           buttonText={c.buttonText}
           buttonColor={c.buttonColor}
-          limits={limits}
-          quantity={quantity}
+          minQuantity={limits.minimum}
+          maxQuantity={limits.maximum}
+          initialQuantity={quantity}
+          style={{ padding: '8px 16px' }}
           onAddToCart={(q) => onPageAddToCart(c, q, debouncer)}
           onQuantityChanged={(q) => {
             c.setQuantity(q);

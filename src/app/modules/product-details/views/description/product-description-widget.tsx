@@ -17,6 +17,7 @@ import { openPopup } from '../../../home/views/local-widget/cart-html-popup';
 import { ProductDetailsBuildKey, type ProductDetailsController } from '../../controllers/product-details-controller';
 import type { SpecificationTableController, ViewKey } from '../../controllers/view-key';
 import { PdpFeedbackWidget } from '../pdp-feedback-widget';
+import { ProductConfigOptionBuilder } from '../product-config-option-builder';
 import { pill, tagView } from './description-pill';
 import { deliveryCountryName, notShippable, priceCard, storedDeliveryCountry } from './pricing-rules';
 import { InstallmentWidgetNew } from '../local-widget/installment-widget-new';
@@ -43,6 +44,7 @@ function scrollToTable(c: ProductDetailsController, key: ViewKey, table: Specifi
 /** The price, the previous price, the saving or badge, the showroom price, the VAT note and the personal price. */
 const PricingCard = observer(function PricingCard({ c, product }: { c: ProductDetailsController; product: ProductModel }) {
   const s = useS();
+  void c.watch(ProductDetailsBuildKey.description);
   const card = priceCard(product, c.isLocalCountry, c.showroomAvailable);
   const mark = currencyMark();
   const arabic = AppPreferences.lang === 'ar';
@@ -89,14 +91,10 @@ const PricingCard = observer(function PricingCard({ c, product }: { c: ProductDe
   );
 });
 
-/** The variant option rows of a configurable product, drawn by the variant chooser. */
-function VariantOptionsSlot(_props: { c: ProductDetailsController; product: ProductModel; selected: ProductModel }) {
-  return null;
-}
-
 /** The notes under the price: return policy, how-to, shipping to the delivery country and stock. */
 const Notes = observer(function Notes({ c, product }: { c: ProductDetailsController; product: ProductModel }) {
   const s = useS();
+  void c.watch(ProductDetailsBuildKey.description);
   const selected = c.selectedProduct ?? product;
   const country = storedDeliveryCountry();
   const lang = AppPreferences.lang;
@@ -124,7 +122,7 @@ const Notes = observer(function Notes({ c, product }: { c: ProductDetailsControl
             icon="assets/icons/ic_delivery.svg"
             iconColor="#0DBC92"
             text={s.shippableTo(deliveryCountryName(country ?? {}, lang, true))}
-            textColor="#098668"
+            textColor="#06715A"
             backgroundColor="#0DBC921A"
           />
         ) : null)}
@@ -150,7 +148,7 @@ export const ProductDescriptionWidget = observer(function ProductDescriptionWidg
   return (
     <div className="pdp-desc" data-testid="pdp-description">
       {product.oxPromoTagline &&
-        pill(product.oxPromoTagline, { icon: 'assets/icons/ic_tag.svg', iconSize: 16, maxLine: 2, textColor: '#A76905', color: '#FFAB0014', testId: 'pdp-tagline' })}
+        pill(product.oxPromoTagline, { icon: 'assets/icons/ic_tag.svg', iconSize: 16, maxLine: 2, textColor: '#8A5700', color: '#FFAB0014', testId: 'pdp-tagline' })}
       {c.warranty && warrantyMonths !== '' && (
         <div>
           {pill(s.warrantyTag(warrantyMonths), {
@@ -182,7 +180,7 @@ export const ProductDescriptionWidget = observer(function ProductDescriptionWidg
         </div>
       )}
       <PricingCard c={c} product={product} />
-      {c.product && <VariantOptionsSlot c={c} product={c.product} selected={c.selectedProduct ?? product} />}
+      {c.product && <ProductConfigOptionBuilder key={c.product.sku} product={c.product} selectedProduct={c.selectedProduct ?? product} onSelect={(child) => c.selectVariant(child)} />}
       {belowRows.length > 0 && (
         <Suspense fallback={null}>
           <CmsRows rows={belowRows} />

@@ -1,0 +1,224 @@
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import ar from '../src/generated/intl/messages-ar.json';
+import en from '../src/generated/intl/messages-en.json';
+import { launchBrowser, phoneContext } from './browser';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const TEXTS = { en, ar } as const;
+type Language = keyof typeof TEXTS;
+type Size = 'phone' | 'tablet';
+
+const CODE_PAGE = '/otpVerification';
+const MOBILE_PAGE = '/mobile_email_verification';
+/** The demo's refusal of the rate-limited number, up to its first sentence as the app shows it. */
+const RATE_LIMITED = { en: 'Too many requests', ar: 'طلبات كثيرة' } as const;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function context(size: Size): Promise<BrowserContext> {
+  if (size === 'phone') return phoneContext(browser);
+  return browser.newContext({ viewport: { width: 800, height: 1280 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'allow' });
+}
+
+/** The app at home after a finished first run, then "/login" opened from elsewhere in the app. */
+async function openLogin(language: Language, size: Size): Promise<Page> {
+  const ctx = await context(size);
+  await ctx.addInitScript((prefs) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, { lang: language, store_country: 'sa', onboarding: true });
+  const page = await ctx.newPage();
+  await page.goto(inject('baseUrl'));
+  await page.locator('[data-route="/home"]').waitFor({ timeout: 15_000 });
+  await page.waitForFunction(() => window.qalvoDemo !== undefined);
+  await page.evaluate(() => window.qalvoDemo!.openRoute('/login', 'ComingFrom.OTHER'));
+  await page.locator('[data-route="/login"] .auth-page').waitFor();
+  return page;
+}
+
+/** The visible page of a route: lower pages stay in the document, hidden. */
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][aria-hidden="false"]`);
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** axe-core on the route's visible page: no serious or critical finding. */
+async function expectAccessible(page: Page, route: string): Promise<void> {
+  await page.addScriptTag({ path: axePath });
+  const bad = await page.evaluate(async (name) => {
+    const axe = (window as unknown as { axe: { run(n: Element): Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe;
+    const node = document.querySelector(`[data-route="${name}"][aria-hidden="false"]`)!;
+    const result = await axe.run(node);
+    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`);
+  }, route);
+  expect(bad).toEqual([]);
+}
+
+/** A screenshot once the page has settled; the sign-in's own toasts gone unless the shot is of one. */
+async function shot(page: Page, name: string, { withToast = false } = {}): Promise<void> {
+  if (!withToast) await page.locator('.toast').first().waitFor({ state: 'detached', timeout: 15_000 });
+  await settle(page);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const v = localStorage.getItem(`CapacitorStorage.${k}`);
+    return v === null ? null : (JSON.parse(v) as unknown);
+  }, key);
+}
+
+async function loginByCode(page: Page, s: (typeof TEXTS)[Language], user: string): Promise<void> {
+  await top(page, '/login').getByRole('textbox', { name: s.phoneNumberOrEmailAddress }).fill(user);
+  await top(page, '/login').getByRole('button', { name: s.sendVerificationCode }).click();
+  const code = top(page, '/OtpVerificationLoginView').getByRole('textbox', { name: s.activationCodeCopy });
+  await code.fill('1234');
+}
+
+async function loginByPassword(page: Page, s: (typeof TEXTS)[Language], user: string): Promise<void> {
+  const login = top(page, '/login');
+  await login.getByRole('tab', { name: s.loginWithPassword }).click();
+  await login.getByRole('textbox', { name: s.phoneNumberOrEmailAddress }).fill(user);
+  await login.getByRole('textbox', { name: s.password }).fill('Demo@1234');
+  await login.getByRole('button', { name: s.login, exact: true }).click();
+}
+
+/** The mobile page: a number, then Verify. */
+async function submitNumber(page: Page, s: (typeof TEXTS)[Language], number: string): Promise<void> {
+  const mobile = top(page, MOBILE_PAGE);
+  await mobile.getByRole('textbox', { name: s.mobileNumber }).fill(number);
+  await mobile.getByRole('button', { name: s.verify }).click();
+}
+
+async function typeCode(page: Page, s: (typeof TEXTS)[Language]): Promise<void> {
+  await top(page, CODE_PAGE).getByRole('textbox', { name: s.activationCode }).fill('1234');
+}
+
+/** Home is the only page left and the account is stored, with the number it signed in with. */
+async function expectSignedIn(page: Page, email: string, number: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))), { timeout: 20_000 }).toEqual(['/home']);
+  const user = String(await stored(page, 'user'));
+  expect(user).toContain(email);
+  expect(user).toContain(number);
+}
+
+const MATRIX = [
+  ['en', 'phone'],
+  ['ar', 'phone'],
+  ['en', 'tablet'],
+  ['ar', 'tablet'],
+] as const;
+
+describe.each(MATRIX)('verification in %s (%s)', (language: Language, size: Size) => {
+  const s = TEXTS[language];
+  const phone = size === 'phone';
+
+  it('no mobile, by code: "Please verify your mobile number", a number, the code page at 0:60, the demo code: home, signed in', async () => {
+    const page = await openLogin(language, size);
+    await loginByCode(page, s, 'nomobile@qalvo.example');
+    const mobile = top(page, MOBILE_PAGE);
+    await mobile.getByRole('heading', { name: s.verfiyMobileNumber }).waitFor();
+    // The dial code and the number stay left to right in Arabic.
+    expect(await mobile.locator('.mobile-page__row').getAttribute('dir')).toBe('ltr');
+    const row = await mobile.locator('.mobile-page__row').evaluate((el) => {
+      const [picker, field] = [el.querySelector('.phone-code-picker')!.getBoundingClientRect(), el.querySelector('input')!.getBoundingClientRect()];
+      return { pickerFirst: picker.left < field.left };
+    });
+    expect(row.pickerFirst).toBe(true);
+    if (phone) {
+      await expectAccessible(page, MOBILE_PAGE);
+      await mobile.getByRole('textbox', { name: s.mobileNumber }).fill('0557654321');
+      await page.mouse.click(5, 5);
+      await shot(page, `verification-mobile-${language}`);
+    }
+    await submitNumber(page, s, '0557654321');
+    const code = top(page, CODE_PAGE);
+    await code.getByRole('heading', { name: s.activationCode }).waitFor();
+    // It starts from 0:60; a loaded machine may show a tick of it gone by now.
+    expect(await code.locator('.otp-page__count').innerText()).toMatch(/^0:(60|5\d)$/);
+    await expect(code.getByText('+966 0557654321').isVisible()).resolves.toBe(true);
+    expect(await code.getByRole('button', { name: s.resendCode }).isDisabled()).toBe(true);
+    if (phone) {
+      await expectAccessible(page, CODE_PAGE);
+      await shot(page, `verification-code-${language}`);
+    }
+    await typeCode(page, s);
+    await expectSignedIn(page, 'nomobile@qalvo.example', '557654321');
+    await page.context().close();
+  });
+
+  it('no mobile, by password: the e-mail code first, then the mobile page, then the SMS code: home, signed in', async () => {
+    const page = await openLogin(language, size);
+    await loginByPassword(page, s, 'nomobile@qalvo.example');
+    const emailCode = top(page, CODE_PAGE);
+    await emailCode.getByText('nomobile@qalvo.example').waitFor();
+    await typeCode(page, s);
+    await top(page, MOBILE_PAGE).getByRole('heading', { name: s.verfiyMobileNumber }).waitFor();
+    await submitNumber(page, s, '0557654322');
+    await top(page, CODE_PAGE).getByText('+966 0557654322').waitFor();
+    await typeCode(page, s);
+    await expectSignedIn(page, 'nomobile@qalvo.example', '557654322');
+    await page.context().close();
+  });
+
+  it('unverified mobile: the code page names the number with one "+", and the demo code signs in', async () => {
+    const page = await openLogin(language, size);
+    await loginByPassword(page, s, 'unverified@qalvo.example');
+    const code = top(page, CODE_PAGE);
+    await code.getByText('+966 509876543', { exact: true }).waitFor();
+    expect(await code.getByText('++966').count()).toBe(0);
+    await expect(code.getByRole('button', { name: s.changeMobile }).isVisible()).resolves.toBe(true);
+    // Measured once the page's entrance (which scales it) is over.
+    await settle(page);
+    for (const name of [s.changeMobile, s.resendCode]) expect((await code.getByRole('button', { name }).boundingBox())!.height, name).toBeGreaterThanOrEqual(48);
+    if (phone) {
+      await expectAccessible(page, CODE_PAGE);
+      await shot(page, `verification-code-unverified-${language}`);
+    }
+    await typeCode(page, s);
+    await expectSignedIn(page, 'unverified@qalvo.example', '509876543');
+    await page.context().close();
+  });
+
+  it('unverified mobile, changed: the e-mail code, then "New mobile number" takes a new number whose code signs in', async () => {
+    const page = await openLogin(language, size);
+    await loginByCode(page, s, 'unverified@qalvo.example');
+    const code = top(page, CODE_PAGE);
+    await code.getByRole('button', { name: s.changeMobile }).click();
+    await code.getByText('unverified@qalvo.example', { exact: true }).waitFor();
+    await expect.poll(() => code.getByRole('button', { name: s.changeMobile }).count()).toBe(0);
+    await typeCode(page, s);
+    const mobile = top(page, MOBILE_PAGE);
+    await mobile.getByRole('heading', { name: s.changingMobile }).waitFor();
+    await expect(mobile.getByText(s.enterNewMobile).isVisible()).resolves.toBe(true);
+    if (phone) await shot(page, `verification-new-mobile-${language}`);
+    await submitNumber(page, s, '0551230000');
+    await top(page, CODE_PAGE).getByText('+966 0551230000').waitFor();
+    await typeCode(page, s);
+    await expectSignedIn(page, 'unverified@qalvo.example', '551230000');
+    await page.context().close();
+  });
+
+  it('refused request: the rate-limited number shows the server\'s reason and no page opens', async () => {
+    const page = await openLogin(language, size);
+    await loginByCode(page, s, 'nomobile@qalvo.example');
+    await top(page, MOBILE_PAGE).getByRole('heading', { name: s.verfiyMobileNumber }).waitFor();
+    await submitNumber(page, s, '0500000000');
+    await page.getByRole('status').getByText(RATE_LIMITED[language], { exact: true }).waitFor();
+    if (phone) await shot(page, `verification-refused-${language}`, { withToast: true });
+    expect(await page.locator(`[data-route="${CODE_PAGE}"]`).count()).toBe(0);
+    await expect(top(page, MOBILE_PAGE).getByRole('textbox', { name: s.mobileNumber }).inputValue()).resolves.toBe('0500000000');
+    expect(await stored(page, 'user')).toBeNull();
+    await page.context().close();
+  });
+});
