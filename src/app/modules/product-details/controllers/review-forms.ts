@@ -1,5 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { Price } from '../../../data/models/product/price';
 import type { UserModel } from '../../../data/models/user/user-model';
+
+/** What the write-a-review page is opened with. */
+export interface AddReviewArgs {
+  sku: string;
+  productName: string;
+  image: string | null;
+  finalPrice: Price;
+}
 import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
 import { S } from '../../../../generated/l10n/s';
 

@@ -14,8 +14,7 @@ import { InputWidget } from '../../../../../core/widgets/input-widget';
 import { RatingBar } from '../../../../../core/widgets/rating-bar';
 import { KitPage } from '../../../../../core/widgets/web-view/kit-page';
 import { useS } from '../../../../../generated/l10n/use-s';
-import { AddReviewController, requiredField, type ReviewFormSources } from '../../controllers/review-forms';
-import type { AddReviewArgs } from '../reviews/review-openers';
+import { AddReviewController, requiredField, type AddReviewArgs, type ReviewFormSources } from '../../controllers/review-forms';
 import './add-review.css';
 
 const LOGIN_ROUTE = '/login';

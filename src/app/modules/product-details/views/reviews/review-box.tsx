@@ -10,7 +10,7 @@ import { AppColors, cssColor } from '../../../../../core/constants/app-colors';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { RatingStars } from '../../../../../core/widgets/rating-bar';
 import { useS } from '../../../../../generated/l10n/use-s';
-import { openReportReviewSheet } from './review-openers';
+import { openReportReviewSheet } from './report-review-opener';
 import './reviews.css';
 
 /** One pro or con line: icon, gap, text. */
