@@ -208,7 +208,11 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     const layers = await page.locator('[data-route]').count();
     await p.locator('[data-testid="eta-delivery-action"]').tap();
     await expect.poll(() => page.locator('[data-route]').count()).toBeGreaterThan(layers);
-    await page.goBack();
+    // Each step of the flow (sheet or picker) is left by going back.
+    for (let i = 0; i < 4 && (await page.locator('[data-route]').count()) > layers; i++) {
+      await page.goBack();
+      await page.waitForTimeout(400);
+    }
     await expect.poll(() => page.locator('[data-route]').count()).toBe(layers);
     // A showroom holds the product: the availability row takes taps (it opens the showroom picker).
     await scrollTo(page, '[data-testid="eta-availability"]');

@@ -309,3 +309,38 @@ describe('analytics', () => {
     expect((view?.args[2] as Record<string, unknown>[])[0]).toMatchObject({ item_origin: 'search', promotion_id: '' });
   });
 });
+
+describe('stock notes', () => {
+  it.each([
+    ['a virtual product: notes hidden, the stock flag kept, the add-to-cart caption', { type_id: 'virtual', display_button: 'ADD_TO_CART' }, true, true, 'Add to Cart'],
+    ['a digital product whose button is not-online: no default caption', { fulfilment_type: 'DIGITAL', display_button: 'NOT_ONLINE' }, true, true, null],
+    ['a showroom item: notes hidden, the stock flag kept', { type_id: 'simple', display_button: 'OX_ITEM' }, true, true, null],
+    ['a drop-shipped product: notes shown, the stock flag kept', { type_id: 'simple', fulfilment_type: 'POD' }, false, true, null],
+    ['a plain product: notes shown, the stock flag follows the answer', { type_id: 'simple', display_button: 'ADD_TO_CART' }, false, false, null],
+  ])('%s', async (_name, fields, hidden, stockFlag, caption) => {
+    const f = fake({ argument: ProductModel.fromJson({ id: 1, sku: 'A-1', ...fields }) });
+    const c = start(f);
+    expect(c.hideStockNotes).toBe(hidden);
+    f.stockReplies.get('A-1')![0]!.resolve([stock('A-1', 0, 'OUTOFSTOCK')]);
+    await settle();
+    expect(c.selectedProduct!.stockStatus).toBe(stockFlag);
+    expect(c.selectedProduct!.stockAvailablity).toBe('OUTOFSTOCK');
+    if (caption !== null) expect(c.buttonText).toBe(caption);
+  });
+});
+
+it('the rating badge scrolls to the reviews only once the start timer has run out', async () => {
+  vi.useFakeTimers();
+  try {
+    const c = start(fake({ argument: ProductModel.fromJson({ id: 1, sku: 'A-1' }) }));
+    const scroll = vi.spyOn(c, 'scrollToSection').mockResolvedValue();
+    vi.advanceTimersByTime(1000);
+    c.onRatingTap();
+    expect(scroll).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1500);
+    c.onRatingTap();
+    expect(scroll).toHaveBeenCalledWith(2);
+  } finally {
+    vi.useRealTimers();
+  }
+});
