@@ -233,7 +233,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await expect.poll(() => tabs.getAttribute('aria-hidden')).toBe('false');
     await settle(page);
     // "Reviews" brings its section up (as far as the page reaches); "General info" goes back to the top and is selected.
-    await p.getByRole('tab', { name: t.reviews }).tap();
+    await p.getByRole('tab', { name: t.reviews, exact: true }).tap();
     await expect
       .poll(() =>
         scroller.evaluate((el) => {
@@ -242,7 +242,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
         }),
       )
       .toBe(true);
-    await p.getByRole('tab', { name: t.generalInfo }).tap();
+    await p.getByRole('tab', { name: t.generalInfo, exact: true }).tap();
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
     await expect.poll(() => tabs.getAttribute('aria-hidden')).toBe('true');
 

@@ -292,6 +292,8 @@ export const handlers: RequestHandler[] = [
               service_provider: w.provider.en,
             })),
           },
+          // A contact address without a scheme and no service locations.
+          { label: 'Qalvo Care', code: `${code}-P2`, serv_prov_name: t(store.lang, 'Qalvo Care', 'رعاية قالفو'), serv_prv_url: 'care.qalvo.example/warranty', addressinformation: [] },
         ],
       };
       return HttpResponse.json({ hits: { total: { value: 1, relation: 'eq' }, hits: [{ _id: code, _source: source }] } });
@@ -338,6 +340,7 @@ export const handlers: RequestHandler[] = [
     return ok({ result: [...findProducts(skus).map((p) => availability(p, store.lang)), ...children] });
   }),
   http.get(`${API}/stock/getAvailableShowrooms`, ({ request, params }) => {
+    if (demoFails('showrooms')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     const store = storeOf(params);
     const sku = new URL(request.url).searchParams.get('sku') ?? '';
     const p = findProducts([sku])[0];

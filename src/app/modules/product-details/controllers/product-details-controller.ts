@@ -8,7 +8,8 @@ import { getCartDisplayButtonValue, isVirtualProduct } from '../../../../core/ut
 import { printLog } from '../../../../core/utils/print-log';
 import { SharedMap } from '../../../../core/utils/shared-map';
 import { ScrollController } from '../../../../core/utils/scroll-controller';
-import { dismissLoadingDialog, showLoadingDialog, showMessengerToast } from '../../../../core/utils/utils-function';
+import { dismissLoadingDialog, showErrorToast, showLoadingDialog, showMessengerToast, showSuccessToast } from '../../../../core/utils/utils-function';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { S } from '../../../../generated/l10n/s';
 import { DisplayButtonEnum } from '../../../data/models/product/display-button';
 import { ProductModel } from '../../../data/models/product/product-model';
@@ -21,6 +22,11 @@ import type { ProductRepo } from '../../../data/repos/product-repo';
 import { sendProductView, trackOutOfStock, trackProductView } from './product-page-analytics';
 import { activeSectionIndex, clampQuantity, isReportable, nonAccessibleCheck, refreshLimits, sectionLine, sectionTabsShown } from './product-page-rules';
 import { SpecificationTableController, ViewKey } from './view-key';
+import { buyTicked, loadCrossOffers, loadGifts, loadSoftBundle, parseCrossOffers, savedOnCrossOffer, toggleSku, type BundleSources, type BuyTogether } from './product-bundles';
+import { isBook, loadBelowPdpRows, loadCmsBlock, loadContentBlocks, loadProductAttributes, loadSellerCms, loadSellerName, loadWarranty, submitReport, tagLines, type ContentSources } from './product-content-loaders';
+
+/** The backend reads of the descriptive and bundle loaders. */
+export type ProductContentSources = ContentSources & BundleSources;
 
 /** The page's rebuild ids besides the plain rebuild. */
 export const ProductDetailsBuildKey = Object.freeze({
@@ -52,6 +58,12 @@ export interface ProductDetailsDeps {
   argument?: unknown;
   /** The route's query parameters. */
   parameters?: Record<string, string>;
+  /** What the descriptive and bundle loaders ask the backend; none loads nothing. */
+  content?: ProductContentSources;
+  /** The bundle form of the add-to-cart sequence (the shared one unless given). */
+  buyTogether?: BuyTogether;
+  /** Closes the sheet on top (the report sheet). */
+  closeSheet?: () => void;
 }
 
 interface Lookup {
@@ -254,17 +266,224 @@ export class ProductDetailsController extends BaseController {
     this._trackEvent();
   }
 
-  /** Place of the descriptive loaders in the start and variant orders. */
-  protected startDescriptiveLoaders(_generation: number): void {}
+  /** The descriptive loaders in the start and variant orders. */
+  protected startDescriptiveLoaders(generation: number): void {
+    void this._getRating(generation);
+    void this._getExpertRating(generation);
+    void this._getWarranty(generation);
+    void this._getContentBlockCMS(generation);
+    void this._getBelowPdpCmsRow(generation);
+    void this._getReportProductReasons(generation);
+    void this._getGifts(generation);
+    void this._getProductAttributes(generation);
+  }
 
-  /** Place of the loaders the lookup starts before the stock: specifications, warranty, reviews. */
-  protected startLookupDescriptiveLoaders(_generation: number): void {}
+  /** The loaders the lookup starts before the stock: specifications, warranty, reviews. */
+  protected startLookupDescriptiveLoaders(generation: number): void {
+    void this._getProductAttributes(generation);
+    void this._getWarranty(generation);
+    void this._getRating(generation);
+    void this._getExpertRating(generation);
+  }
 
-  /** Place of the loaders the lookup starts after the stock: the CMS block, gifts, CMS texts, report reasons. */
-  protected startLookupContentLoaders(_generation: number): void {}
+  /** The loaders the lookup starts after the stock: the CMS block, gifts, CMS texts, report reasons. */
+  protected startLookupContentLoaders(generation: number): void {
+    void this._getCmsBlock(generation);
+    void this._getGifts(generation);
+    void this._getContentBlockCMS(generation);
+    void this._getBelowPdpCmsRow(generation);
+    void this._getReportProductReasons(generation);
+  }
 
-  /** Place of the bundle loaders (soft bundle, cross offers) in every order. */
-  protected startBundleLoaders(_generation: number): void {}
+  /** The bundle loaders (soft bundle, cross offers) in every order. */
+  protected startBundleLoaders(generation: number): void {
+    void this._getSoftBundle(generation);
+    void this._getCrossOffers(generation);
+  }
+
+  // ---- Descriptive and bundle loaders: each applies its reply only while its load is current ----
+
+  private get content(): ProductContentSources | null {
+    return this.deps.content ?? null;
+  }
+
+  /** Runs a loader; a failure leaves its block as it was, without a message. */
+  private async load<T>(generation: number, name: string, ask: (c: ProductContentSources) => Promise<T>, apply: (value: T) => void): Promise<void> {
+    const c = this.content;
+    if (!c) return;
+    try {
+      const value = await ask(c);
+      if (this.isCurrent(generation)) this.setState(() => apply(value));
+    } catch (e) {
+      printLog(`${name} not loaded: ${String(e)}`);
+    }
+  }
+
+  private _getProductAttributes(generation: number): Promise<void> {
+    const p = this.selectedProduct;
+    return this.load(generation, 'Attributes', (c) => loadProductAttributes(c, p), (map) => {
+      if (!map || !p) return;
+      this.productAttributes = map;
+      this.tags = tagLines(p, map, isBook(p));
+      this.update();
+    });
+  }
+
+  private _getWarranty(generation: number): Promise<void> {
+    return this.load(generation, 'Warranty', (c) => loadWarranty(c, this.selectedProduct), (w) => {
+      this.warranty = w;
+      this.update();
+    });
+  }
+
+  private _getRating(generation: number): Promise<void> {
+    const p = this.selectedProduct;
+    if (!p) return Promise.resolve();
+    return this.load(generation, 'Reviews', (c) => c.getRating(p.sku), (r) => {
+      this.rating = r;
+      this.update();
+    });
+  }
+
+  private _getExpertRating(generation: number): Promise<void> {
+    const p = this.selectedProduct;
+    if (!p) return Promise.resolve();
+    return this.load(generation, 'Expert reviews', (c) => c.getProductExpertRating(p.sku), (r) => {
+      this.expertRating = r;
+      this.update();
+    });
+  }
+
+  private _getSellerName(generation: number): Promise<void> {
+    const p = this.selectedProduct;
+    return this.load(generation, 'Seller', (c) => loadSellerName(c, p), (name) => {
+      if (name === undefined || !p) return;
+      p.sellerName = name;
+      if (name) void this._getCmsSeller(generation);
+      this.update();
+    });
+  }
+
+  private _getCmsSeller(generation: number): Promise<void> {
+    return this.load(generation, 'Seller page', (c) => loadSellerCms(c), (rows) => {
+      if (!this.selectedProduct) return;
+      this.selectedProduct.sellerPopupRows = rows;
+      this.update();
+    });
+  }
+
+  private _getBelowPdpCmsRow(generation: number): Promise<void> {
+    const p = this.selectedProduct;
+    return this.load(generation, 'Image rows', (c) => loadBelowPdpRows(c, p), (rows) => {
+      if (rows === undefined || !p) return;
+      p.belowPdpImageRows = rows;
+      this.update([ProductDetailsBuildKey.description]);
+    });
+  }
+
+  private async _getContentBlockCMS(generation: number): Promise<void> {
+    const c = this.content;
+    const p = this.selectedProduct;
+    if (!c || !p) return;
+    const put = (write: () => void) => {
+      if (!this.isCurrent(generation)) return;
+      this.setState(write);
+      this.update([ProductDetailsBuildKey.description]);
+    };
+    try {
+      await loadContentBlocks(c, p, {
+        howToContent: (t) => put(() => (p.howToContent = t)),
+        howToPopupContent: (t) => put(() => (p.howToContentPopup = t)),
+        popupContent: (t) => put(() => (p.popupContent = t)),
+      });
+    } catch (e) {
+      printLog(`CMS texts not loaded: ${String(e)}`);
+    }
+  }
+
+  private _getCmsBlock(generation: number): Promise<void> {
+    const p = this.selectedProduct;
+    return this.load(generation, 'CMS block', (c) => loadCmsBlock(c, p), (rows) => {
+      this.cmsBlockItems = rows;
+      this.update();
+    });
+  }
+
+  private _getReportProductReasons(generation: number): Promise<void> {
+    return this.load(generation, 'Report reasons', (c) => c.getReportProductReasons(), (reasons) => {
+      this.reportReasons = reasons;
+      if (reasons.length > 0) this.update();
+    });
+  }
+
+  private _getGifts(generation: number): Promise<void> {
+    const p = this.selectedProduct;
+    return this.load(generation, 'Gifts', (c) => loadGifts(c, p), (gifts) => {
+      if (gifts === undefined) return;
+      this.gifts = gifts;
+      this.update([ProductDetailsBuildKey.gifts]);
+    });
+  }
+
+  private _getCrossOffers(generation: number): Promise<void> {
+    const p = this.selectedProduct;
+    return this.load(generation, 'Cross offers', (c) => loadCrossOffers(c, p), (list) => {
+      if (list) {
+        this.crossOfferProducts = list.products;
+        this.selectedCrossOfferSkus = list.selected;
+      }
+      this.update([ProductDetailsBuildKey.crossOffers]);
+    });
+  }
+
+  private _getSoftBundle(generation: number): Promise<void> {
+    const p = this.selectedProduct;
+    return this.load(generation, 'Soft bundle', (c) => loadSoftBundle(c, p), (list) => {
+      if (list) {
+        this.softBundleProducts = list.products;
+        this.selectedSoftBundleSkus = list.selected;
+      }
+      this.update([ProductDetailsBuildKey.softBundle]);
+    });
+  }
+
+  /** The largest saving among the ticked cross offers, for the block's header. */
+  get savedOnCrossOffer(): number {
+    return savedOnCrossOffer(this.crossOfferProducts, this.selectedCrossOfferSkus, parseCrossOffers(this.selectedProduct?.skuCross));
+  }
+
+  onCrossOfferItemSelection(sku: string): void {
+    this.setState(() => (this.selectedCrossOfferSkus = toggleSku(this.selectedCrossOfferSkus, sku)));
+    this.update([ProductDetailsBuildKey.crossOffers]);
+  }
+
+  onBundleItemSelection(sku: string): void {
+    this.setState(() => (this.selectedSoftBundleSkus = toggleSku(this.selectedSoftBundleSkus, sku)));
+    this.update([ProductDetailsBuildKey.softBundle]);
+  }
+
+  onCrossOffersBugTogether(): Promise<void> {
+    return buyTicked(this.selectedProduct, this.crossOfferProducts, this.selectedCrossOfferSkus, this, this.deps.buyTogether);
+  }
+
+  onSoftBundleBuyTogether(): Promise<void> {
+    return buyTicked(this.selectedProduct, this.softBundleProducts, this.selectedSoftBundleSkus, this, this.deps.buyTogether);
+  }
+
+  /** Sends the report sheet's reason and comment; success toasts and closes the sheet, failure keeps it. */
+  async submitReportIssue(reason: string, comment: string): Promise<void> {
+    const c = this.content;
+    let ok = false;
+    try {
+      ok = c ? await submitReport(c, this.selectedProduct, reason, comment, AppPreferences.storeCountry) : false;
+    } catch (e) {
+      printLog(`Report not sent: ${String(e)}`);
+    }
+    if (ok) {
+      showSuccessToast(S.current.successfullyReported);
+      this.deps.closeSheet?.();
+    } else showErrorToast(S.current.somethingWentWrong);
+  }
 
   /** Looks the product up by SKU, id or slug and loads what depends on it; true when a product was found. */
   async getProduct({ sku, id, slug, getEstimatedDelivery = false, refreshDeliveryOption = false }: Lookup = {}): Promise<boolean> {
@@ -423,8 +642,11 @@ export class ProductDetailsController extends BaseController {
     if (this.buttonText === '' && (this.product?.configurableOptions.length ?? 0) > 0 && this.deps.isCurrentPage()) showMessengerToast(S.current.notAvailableNow);
   }
 
-  /** Place of the seller loaders: the seller's name when stock gave none, else the seller's CMS block. */
-  protected startSellerLoader(_generation: number, _hasSellerName: boolean): void {}
+  /** The seller loaders: the seller's name when stock gave none, else the seller's CMS block. */
+  protected startSellerLoader(generation: number, hasSellerName: boolean): void {
+    if (hasSellerName) void this._getCmsSeller(generation);
+    else void this._getSellerName(generation);
+  }
 
   private async _getconfigurableChildrensAvailability(generation: number): Promise<void> {
     const children = this.product?.configurableChildren ?? [];

@@ -15,13 +15,15 @@ import { ProductRepo } from '../../../data/repos/product-repo';
 import { Routes } from '../../../routes/app-routes';
 import { HomeController } from '../../home/controllers/home-controller';
 import { AppNavBar } from '../../home/views/app-nav-bar';
-import { ProductDetailsController } from '../controllers/product-details-controller';
+import { ProductDetailsBuildKey, ProductDetailsController } from '../controllers/product-details-controller';
 import { CompareFavouriteButtons } from './actions/compare-favourite-buttons';
 import { ProductActionBar } from './actions/product-action-bar';
 import { DeliveryOptionsWidget } from './delivery-options/delivery-options-widget';
 import { ProductDescriptionWidget } from './description/product-description-widget';
 import { ProductImageGallery } from './gallery/product-image-gallery';
 import { ProductPageTag } from './product-page-context';
+import { productContentSources } from '../bindings/product-content-sources';
+import { GiftProductWidget } from './local-widget/gift-product-widget';
 import { SectionTabBar } from './section-tab-bar';
 import { ShareButton } from './share-button';
 import './product-detail-view.css';
@@ -30,9 +32,11 @@ import './product-detail-view.css';
 const BelowFoldBlocks = lazy(() => import('./below-fold-blocks'));
 
 /** The free gifts of the product, under the description; drawn by the gifts block. */
-function FreeGiftsSlot(_props: { c: ProductDetailsController; product: ProductModel }) {
-  return null;
-}
+const FreeGiftsSlot = observer(function FreeGiftsSlot({ c, product }: { c: ProductDetailsController; product: ProductModel }) {
+  void c.watch(ProductDetailsBuildKey.gifts);
+  if (!product.appendedGifts) return null;
+  return <GiftProductWidget giftsWorth={product.giftsWorth} gifts={c.gifts} />;
+});
 
 /** The product's blocks, top to bottom. */
 const ProductContent = observer(function ProductContent({ c, product }: { c: ProductDetailsController; product: ProductModel }) {
@@ -119,6 +123,8 @@ function useProductController(): { c: ProductDetailsController; tag: string } {
             closePage: () => queueMicrotask(() => appNavigator.removeRoute(entry)),
             argument: entry.arguments,
             parameters: entry.parameters,
+            content: productContentSources(),
+            closeSheet: () => appNavigator.back(),
           }),
         { tag },
       ),

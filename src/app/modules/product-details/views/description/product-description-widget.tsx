@@ -20,6 +20,7 @@ import { PdpFeedbackWidget } from '../pdp-feedback-widget';
 import { ProductConfigOptionBuilder } from '../product-config-option-builder';
 import { pill, tagView } from './description-pill';
 import { deliveryCountryName, notShippable, priceCard, storedDeliveryCountry } from './pricing-rules';
+import { InstallmentWidgetNew } from '../local-widget/installment-widget-new';
 import './product-description-widget.css';
 
 const CmsRows = lazy(() => import('./cms-rows'));
@@ -85,7 +86,7 @@ const PricingCard = observer(function PricingCard({ c, product }: { c: ProductDe
           children: <span className="pdp-price__personal"> {s.personalPrice}</span>,
           testId: 'pdp-personal-price',
         })}
-      {/* The instalment teaser of the product goes here. */}
+      <InstallmentWidgetNew product={product} />
     </div>
   );
 });
