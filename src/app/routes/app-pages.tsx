@@ -59,6 +59,7 @@ const productListBinding = async () => (await import('../modules/product-list/bi
 const authBinding = async () => (await import('../modules/auth/bindings/auth-binding')).AuthBinding;
 const onboardingBindings = async () => (await import('../modules/onboarding/bindings/onboarding-bindings')).OnboardingBindings;
 
+const cmsBinding = async () => (await import('../modules/category-cms/bindings/cms-binding')).CmsBinding;
 const searchBinding = async () => (await import('../modules/search/bindings/search-bindings')).SearchBinding;
 
 const cartGuard = () => new AuthMiddleware(ComingFrom.CART);
@@ -77,7 +78,7 @@ export const AppPages = {
       page({ name: Routes.register, view: 'RegisterView', binding: authBinding, instance: 'fresh' }),
       page({ name: Routes.otpVerification, view: 'OtpVerificationView', binding: authBinding }),
       page({ name: Routes.home, view: () => import('../modules/home/views/home-view'), binding: homeBindings, instance: 'fresh' }),
-      page({ name: Routes.categoryCms, view: 'CategoryCMSView', instance: 'tagged' }),
+      page({ name: Routes.categoryCms, view: () => import('../modules/category-cms/views/category-cms-view'), binding: cmsBinding, instance: 'tagged' }),
       page({ name: Routes.productList, view: () => import('../modules/product-list/views/product-list-view'), binding: productListBinding, instance: 'tagged' }),
       page({ name: Routes.productDetails, view: 'ProductDetailView', instance: 'tagged' }),
       page({ name: Routes.search, view: () => import('../modules/search/views/search-view'), binding: searchBinding }),
