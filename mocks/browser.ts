@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { appNavigator } from '../src/core/navigation/navigator';
 import { installDemoDevices } from './demo-devices';
@@ -10,10 +11,13 @@ declare global {
   }
 }
 
+/** While the browser says it is offline, every demo answer is a network error, as a real backend's would be. */
+const offline = http.all('*', () => (navigator.onLine === false ? HttpResponse.error() : undefined));
+
 /** Starts the demo backend inside the browser (service worker). */
 export async function startDemoBackend(): Promise<void> {
   installDemoDevices();
-  const worker = setupWorker(...handlers);
+  const worker = setupWorker(offline, ...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
   window.qalvoDemo = { openRoute: (route, argument) => void appNavigator.toNamed(route, { arguments: argument }) };
 }

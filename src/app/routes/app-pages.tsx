@@ -98,7 +98,7 @@ export const AppPages = {
       page({ name: Routes.mobileEmailVerification, view: 'MobileEmailVerificationWidget', instance: 'fresh' }),
       page({ name: Routes.savedPayments, view: 'SavedPaymentsWidget' }),
       page({ name: Routes.manageDataPreference, view: 'ManageDataPreferenceView' }),
-      page({ name: Routes.noInternet, view: 'NoInternetConnectionScreen' }),
+      page({ name: Routes.noInternet, view: () => import('../modules/home/views/widget/no-internet-connection-screen'), tiles: false }),
       page({ name: Routes.changePassword, view: 'ChangePasswordWidget' }),
       page({ name: Routes.customerOffers, view: 'CustomerOffersView' }),
       page({ name: Routes.afterSalesService, view: 'AfterSalesServiceView' }),

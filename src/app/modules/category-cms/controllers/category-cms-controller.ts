@@ -280,7 +280,7 @@ export function createCategoryPage({ category, pageArguments, pageTag, makeListi
 } {
   const cms = container.put(CategoryCMSController, makeController?.() ?? new CategoryCMSController(), { tag: pageTag });
   const inTab = pageArguments.is_qalvo === 'yes';
-  cms.inTab = inTab;
+  cms.inTab = inTab || pageTag === QALVO_CATEGORY_TAG || pageTag === QALVO_CMS_TAG;
   cms.pageTag = pageTag;
   const listing = makeListing?.() ?? new ProductListController();
   listing.parameters = { ...pageArguments };
@@ -301,4 +301,15 @@ export function createCategoryPage({ category, pageArguments, pageTag, makeListi
   if (pageTag === QALVO_CATEGORY_TAG) registerTabScrollers({ configurable: () => (cms.isClosed ? null : cms.scrollController) });
   void cms.getCms();
   return { cms, listing };
+}
+
+/**
+ * A change of store or language: the configurable tab's pages load their
+ * rows again and their listings continue for the new store.
+ */
+export function reloadConfigurableTab(): void {
+  for (const tag of [QALVO_CATEGORY_TAG, QALVO_CMS_TAG]) {
+    void container.maybeFind(CategoryCMSController, tag)?.getCms();
+    void container.maybeFind(ProductListController, tag)?.getMoreProducts();
+  }
 }

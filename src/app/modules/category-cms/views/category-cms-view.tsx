@@ -207,7 +207,7 @@ export const CategoryCMSView = observer(function CategoryCMSView({ category, pag
   const inTab = pageArguments.is_qalvo === 'yes';
   const home = container.maybeFind(HomeController);
   return (
-    <div className={`category-cms${inTab ? ' category-cms--tab' : ''}`}>
+    <div className={`category-cms${pushed ? '' : ' category-cms--tab'}`}>
       <TitleBar page={page} title={title} />
       <main className="category-cms__body">
         <Body page={page} inTab={inTab} />

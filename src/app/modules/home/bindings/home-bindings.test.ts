@@ -14,9 +14,10 @@ import { MoreController } from '../../more/controllers/more-controller';
 import { CartController } from '../controllers/cart-controller';
 import { CategoryController } from '../controllers/category-controller';
 import { HomeController } from '../controllers/home-controller';
+import { QalvoTabController } from '../controllers/qalvo-tab-controller';
 import { HomeBindings } from './home-bindings';
 
-const PERMANENT: Token<unknown>[] = [AccountController, DeliveryController, CartController];
+const PERMANENT: Token<unknown>[] = [AccountController, DeliveryController, CartController, QalvoTabController];
 const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, CompareController, DiscountCardController, AuthController, MoreController, DynamicLinkerService];
 
 beforeEach(async () => {
@@ -45,6 +46,7 @@ describe('HomeBindings.dependencies', () => {
       AccountController,
       DeliveryController,
       CartController,
+      QalvoTabController,
       HomeController,
       CompareController,
       DiscountCardController,
