@@ -7,7 +7,7 @@ import { handlers } from './handlers';
 declare global {
   interface Window {
     /** Demo builds only: lets the journeys open a screen that no built menu leads to yet. */
-    qalvoDemo?: { openRoute(route: string, argument?: unknown): void };
+    qalvoDemo?: { openRoute(route: string, argument?: unknown): void; restartAt(route: string): void };
   }
 }
 
@@ -19,5 +19,9 @@ export async function startDemoBackend(): Promise<void> {
   installDemoDevices();
   const worker = setupWorker(offline, ...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
-  window.qalvoDemo = { openRoute: (route, argument) => void appNavigator.toNamed(route, { arguments: argument }) };
+  window.qalvoDemo = {
+    openRoute: (route, argument) => void appNavigator.toNamed(route, { arguments: argument }),
+    // A start-up again, without reloading the page: the route becomes the only one.
+    restartAt: (route) => void appNavigator.offAllNamed(route),
+  };
 }

@@ -61,6 +61,6 @@ export function openInAppWebPage(target: WebPageTarget): void {
 }
 
 /** Opens a route of the app with text parameters. */
-export function openRoute(name: string, parameters: Record<string, string> = {}): void {
-  void appNavigator.toNamed(buildLocation(name, parameters));
+export function openRoute(name: string, parameters: Record<string, string> = {}, options: { preventDuplicates?: boolean } = {}): void {
+  void appNavigator.toNamed(buildLocation(name, parameters), options);
 }
