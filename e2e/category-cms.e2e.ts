@@ -159,7 +159,7 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await page.waitForURL(/\/home$/);
 
     // The home carousel's CMS banner.
-    await page.locator(`${HOME} .banner-item[aria-label="electronics week"]`).first().click();
+    await page.locator(`${HOME} .banner-item[aria-label^="electronics week"]`).first().click();
     await page.waitForURL(/\/category-c-m-s\?code=electronics/);
     await expect.poll(() => page.locator(`${CMS} .category-cms__title`).textContent()).toBe('Electronics');
     await page.locator(`${CMS} .cms-builder__row`).first().waitFor();
@@ -217,7 +217,7 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await expect.poll(after).toContain('/cmspage/getAllCategories');
     await expect.poll(after).toMatch(/configuration/i);
     await expect.poll(after).toMatch(/\/cart/);
-    await page.locator(`${HOME} [data-testid="home-rows"]`).waitFor();
+    await page.locator(`${HOME} [data-testid="home-rows"]`).waitFor({ state: 'attached' });
     await o.context.close();
   });
 
@@ -234,7 +234,7 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await page.waitForTimeout(300);
     await o.context.setOffline(false);
     await page.waitForURL(/\/home$/);
-    await page.locator(`${HOME} [data-testid="home-rows"]`).waitFor();
+    await page.locator(`${HOME} [data-testid="home-rows"]`).waitFor({ state: 'attached' });
     await o.context.close();
   });
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { CategoryModel } from '../../app/data/models/catalogue/category-model';
 import { isOpenableLink } from '../../app/data/models/ticket/openable-link';
 import type { ProductModel } from '../../app/data/models/product/product-model';
@@ -24,6 +25,8 @@ export interface CmsHost {
   currentSearchTerm(): string | null;
   /** Catalogue products of a ","-separated SKU list (at most 30, catalogue order). */
   productsBySkus(skus: string): Promise<ProductModel[]>;
+  /** The guided product selector of a flow id. */
+  productSelector(flowId: string): ReactNode;
 }
 
 const defaultHost: CmsHost = {
@@ -35,6 +38,7 @@ const defaultHost: CmsHost = {
   findCategory: () => null,
   currentSearchTerm: () => null,
   productsBySkus: async () => [],
+  productSelector: () => null,
 };
 
 let host: CmsHost = defaultHost;
