@@ -15,10 +15,11 @@ import { CartController } from '../controllers/cart-controller';
 import { CategoryController } from '../controllers/category-controller';
 import { HomeController } from '../controllers/home-controller';
 import { QalvoTabController } from '../controllers/qalvo-tab-controller';
+import { ProductSelectorController } from '../../product-selector/controllers/product-selector-controller';
 import { HomeBindings } from './home-bindings';
 
 const PERMANENT: Token<unknown>[] = [AccountController, DeliveryController, CartController, QalvoTabController];
-const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, CompareController, DiscountCardController, AuthController, MoreController, DynamicLinkerService];
+const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, CompareController, DiscountCardController, AuthController, MoreController, DynamicLinkerService, ProductSelectorController];
 
 beforeEach(async () => {
   S.load({ languageCode: 'en' });
@@ -53,6 +54,7 @@ describe('HomeBindings.dependencies', () => {
       AuthController,
       MoreController,
       DynamicLinkerService,
+      ProductSelectorController,
     ]);
   });
 

@@ -19,6 +19,7 @@ import { CartController } from '../controllers/cart-controller';
 import { CategoryController } from '../controllers/category-controller';
 import { HomeController } from '../controllers/home-controller';
 import { QalvoTabController } from '../controllers/qalvo-tab-controller';
+import { ProductSelectorController } from '../../product-selector/controllers/product-selector-controller';
 
 /**
  * The home shell's controllers, run each time "/home" opens. The account,
@@ -49,6 +50,7 @@ export const HomeBindings = {
     container.putIfAbsent(MoreController, () => new MoreController());
     // Starts listening for deep links as it is registered.
     container.putIfAbsent(DynamicLinkerService, () => new DynamicLinkerService());
+    container.putIfAbsent(ProductSelectorController, () => new ProductSelectorController());
     installAppCmsHost();
     // The offline page has to open without the network.
     appNavigator.preload(Routes.noInternet);
