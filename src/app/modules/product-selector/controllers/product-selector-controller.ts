@@ -20,11 +20,16 @@ export class ProductSelectorController extends BaseController {
   title: string | null = null;
   /** The category of the last flow loaded. */
   categoryId: string | null = null;
-  private readonly repo: Pick<ProductSelectorRepo, 'getProductSelectorFlow'>;
+  private readonly givenRepo: Pick<ProductSelectorRepo, 'getProductSelectorFlow'> | null;
 
   constructor(repo?: Pick<ProductSelectorRepo, 'getProductSelectorFlow'>) {
     super();
-    this.repo = repo ?? container.putIfAbsent(ProductSelectorRepo, () => new ProductSelectorRepo(), { permanent: true });
+    this.givenRepo = repo ?? null;
+  }
+
+  // Found at the first load: the home shell registers this controller before any selector shows.
+  private get repo(): Pick<ProductSelectorRepo, 'getProductSelectorFlow'> {
+    return this.givenRepo ?? container.putIfAbsent(ProductSelectorRepo, () => new ProductSelectorRepo(), { permanent: true });
   }
 
   /** The flow of `id` with its own title and category; none without an answer. */
