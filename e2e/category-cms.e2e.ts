@@ -237,4 +237,94 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await page.locator(`${HOME} [data-testid="home-rows"]`).waitFor({ state: 'attached' });
     await o.context.close();
   });
+
+  it('the electronics page draws each new banner layout; their taps lead on and the expandable grid opens and closes', async () => {
+    const o = await open(lang);
+    const { page } = o;
+    await openCategory(o, NAMES.electronics[lang]);
+    for (const layout of ['.banner-stands', '.banner-line', '.banner-panel', '.banner-grid', '.banner-expandable']) await page.locator(`${CMS} ${layout}`).first().waitFor({ state: 'attached' });
+    await expectAccessible(page);
+
+    // A stand's category chip always opens the list.
+    await page.locator(`${CMS} .banner-stand`).first().click();
+    await page.waitForURL(/\/product-list\?category_id=12&/);
+    await page.goBack();
+    await page.waitForURL(/\/category-c-m-s/);
+    // A collection's CMS banner opens the code page with its sub-listing.
+    const cell = page.locator(`${CMS} .banner-line`).first().locator('.banner-item').nth(2);
+    await cell.scrollIntoViewIfNeeded();
+    await cell.click();
+    await page.waitForURL(/\/category-c-m-s\?code=electronics-deals&promotion_id=/);
+    expect(page.url()).not.toContain('show_sublisting');
+    await page.goBack();
+    await page.waitForURL(/\/category-c-m-s\?id=10/);
+
+    const grid = page.locator(`${CMS} .banner-expandable`).first();
+    await grid.scrollIntoViewIfNeeded();
+    const cells = () => grid.locator('.banner-expandable__cell').count();
+    expect(await cells()).toBe(4);
+    await grid.getByRole('button', { name: o.t.viewMore }).click();
+    await expect.poll(cells).toBe(9);
+    await shot(page, `category-cms-layouts-${lang}`);
+    await expectAccessible(page);
+    await grid.getByRole('button', { name: o.t.viewless }).click();
+    await expect.poll(cells).toBe(4);
+    await o.context.close();
+  });
+
+  it('add-all puts its products in the cart or offers notify me, which takes a guest to sign-in; the selector steps, finishes and comes back', async () => {
+    const o = await open(lang);
+    const { page, t } = o;
+    await openCategory(o, NAMES.office[lang]);
+    const addKit = page.getByRole('button', { name: lang === 'ar' ? 'أضف طقم الكتابة' : 'Add the writing kit' });
+    await addKit.waitFor();
+    await expect.poll(() => addKit.isEnabled()).toBe(true);
+    await addKit.click();
+    await expect.poll(() => page.locator(`${CMS} [data-testid="cart-badge"]`).textContent()).toBe('3');
+    await page.locator(`${CMS} .list-banner`).first().waitFor();
+
+    // The selector: forward, back, forward again, and the finish into the selector's list.
+    const selector = page.locator(`${CMS} .selector`);
+    await selector.scrollIntoViewIfNeeded();
+    const study = selector.getByRole('button', { name: new RegExp(lang === 'ar' ? 'الدراسة' : 'Study') });
+    await study.click();
+    await shot(page, `product-selector-${lang}`);
+    await expectAccessible(page);
+    await selector.getByRole('button', { name: t.next }).click();
+    const small = selector.getByRole('button', { name: new RegExp(lang === 'ar' ? '١٣ - ١٤' : '13 - 14') });
+    await small.waitFor();
+    await selector.getByRole('button', { name: t.back }).click();
+    await expect.poll(() => study.getAttribute('aria-pressed')).toBe('true');
+    await selector.getByRole('button', { name: t.next }).click();
+    await small.click();
+    await selector.getByRole('button', { name: t.viewProducts }).click();
+    await page.waitForURL(/\/product-list\?.*enableProductSelectorUi=true/);
+    expect(decodeURIComponent(page.url())).toContain('"brand":"Apple, Lenovo, Dell, Microsoft"');
+    await page.getByRole('button', { name: t.modify }).click();
+    await page.waitForURL(/\/category-c-m-s/);
+    await expect.poll(() => small.getAttribute('aria-pressed')).toBe('true');
+
+    // One book of the reading set is sold out: a guest goes to sign in.
+    const notify = page.locator(`${CMS} .cms-button`).getByRole('button', { name: t.notifyMe });
+    await notify.scrollIntoViewIfNeeded();
+    await notify.click();
+    await page.waitForURL(/\/login/);
+    await o.context.close();
+  });
+
+  it('a signed-in shopper gets the notify-me sheet and the success toast', async () => {
+    const user = { id: 5521, firstname: 'Sara', lastname: 'Al-Harbi', email: 'sara@qalvo.example' };
+    const o = await open(lang, { prefs: { userToken: 'demo-token', user: JSON.stringify(user) } });
+    const { page, t } = o;
+    await openCategory(o, NAMES.office[lang]);
+    const notify = page.locator(`${CMS} .cms-button`).getByRole('button', { name: t.notifyMe });
+    await notify.scrollIntoViewIfNeeded();
+    await notify.click();
+    const sheet = page.getByRole('dialog', { name: t.notifyMe });
+    await sheet.waitFor();
+    await sheet.getByRole('textbox').last().fill('501234567');
+    await sheet.getByRole('button', { name: t.submit }).click();
+    await page.getByText(t.notifySuccess).waitFor();
+    await o.context.close();
+  });
 });
