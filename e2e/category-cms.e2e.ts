@@ -155,14 +155,13 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     expect(await page.locator(`${CMS} [data-testid="category-sort-bar"]`).count()).toBe(0);
     await shot(page, `category-cms-clp-${lang}`);
     await expectAccessible(page);
+    // The page's carousel leads to a code page, which shows its own rows.
+    await page.locator(`${CMS} .banner-coursel .banner-item`).first().click();
+    await page.waitForURL(/\/category-c-m-s\?code=electronics-deals&show_sublisting=no/);
+    await expect.poll(() => page.locator(`${CMS} .category-cms__title`).last().textContent()).toBe('Electronics Deals');
+    await page.locator(`${CMS}`).last().locator('.cms-builder__row').first().waitFor();
     await barItem(page, t.home).click();
     await page.waitForURL(/\/home$/);
-
-    // The home carousel's CMS banner.
-    await page.locator(`${HOME} .banner-item[aria-label^="electronics week"]`).first().click();
-    await page.waitForURL(/\/category-c-m-s\?code=electronics/);
-    await expect.poll(() => page.locator(`${CMS} .category-cms__title`).textContent()).toBe('Electronics');
-    await page.locator(`${CMS} .cms-builder__row`).first().waitFor();
 
     await page.evaluate(() => window.qalvoDemo!.openRoute('/category-c-m-s?code=no-such-page'));
     await page.waitForURL(/\/home$/);
@@ -234,7 +233,7 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await page.waitForTimeout(300);
     await o.context.setOffline(false);
     await page.waitForURL(/\/home$/);
-    await page.locator(`${HOME} [data-testid="home-rows"]`).waitFor({ state: 'attached' });
+    await page.locator(`${HOME} .home-tab`).waitFor({ state: 'attached' });
     await o.context.close();
   });
 
@@ -299,7 +298,7 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await small.click();
     await selector.getByRole('button', { name: t.viewProducts }).click();
     await page.waitForURL(/\/product-list\?.*enableProductSelectorUi=true/);
-    expect(decodeURIComponent(page.url())).toContain('"brand":"Apple, Lenovo, Dell, Microsoft"');
+    expect(new URL(page.url()).searchParams.get('filters')).toBe('{"brand":"Apple, Lenovo, Dell, Microsoft"}');
     await page.getByRole('button', { name: t.modify }).click();
     await page.waitForURL(/\/category-c-m-s/);
     await expect.poll(() => small.getAttribute('aria-pressed')).toBe('true');

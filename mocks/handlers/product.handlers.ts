@@ -305,6 +305,8 @@ export const handlers: RequestHandler[] = [
               service_provider: w.provider.en,
             })),
           },
+          // A contact address without a scheme and no service locations.
+          { label: 'Qalvo Care', code: `${code}-P2`, serv_prov_name: t(store.lang, 'Qalvo Care', 'رعاية قالفو'), serv_prv_url: 'care.qalvo.example/warranty', addressinformation: [] },
         ],
       };
       return HttpResponse.json({ hits: { total: { value: 1, relation: 'eq' }, hits: [{ _id: code, _source: source }] } });

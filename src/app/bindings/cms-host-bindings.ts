@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense } from 'react';
 import { installCmsHost } from '../../core/cms-builder/cms-host';
 import { container } from '../../core/di/container';
 import { ProductRepo } from '../data/repos/product-repo';
+import { AtcFlowSheets } from '../modules/home/controllers/atc-controller';
 import { CategoryController } from '../modules/home/controllers/category-controller';
 
 // The selector's view loads with the first page that holds one.
@@ -13,5 +14,6 @@ export function installAppCmsHost(): void {
     findCategory: (id) => container.maybeFind(CategoryController)?.returnCategoryData(id) ?? null,
     productsBySkus: (skus) => container.find(ProductRepo).getProductsBySkus(skus),
     productSelector: (flowId) => createElement(Suspense, { fallback: null }, createElement(ProductSelectorContent, { flowId })),
+    showAddedToCart: ({ products, quantities }) => AtcFlowSheets.added({ products, quantities, appendedGifts: null }),
   });
 }

@@ -251,13 +251,15 @@ describe('each layout’s taps, over the link types', () => {
     expect(events('select_promotion').map((e) => 'item_origin' in e)).toEqual([false, true]);
   });
 
-  it('a collection’s filtered link opens a list over a list; the carousel’s does not', () => {
-    void appNavigator.toNamed('/product-list');
+  it('a collection’s filtered link opens its list over the same list; the carousel’s does not, but opens another list', () => {
+    const list = `/product-list?category_id=20&filters=${encodeURIComponent('{"brand":"Apple"}')}&${P}`;
+    void appNavigator.toNamed(list);
     opened = [];
     const filtered = { row: 'banners||key||/m/x.jpg,filtered,20,brand,Apple', index: 4, page };
     onBannerTapped(filtered, 0, BANNER_TAPS.carousel);
     onBannerTapped(filtered, 0, BANNER_TAPS.collection);
-    expect(opened).toEqual([`/product-list?category_id=20&filters=${encodeURIComponent('{"brand":"Apple"}')}&${P}`]);
+    onBannerTapped({ ...filtered, row: 'banners||key||/m/x.jpg,filtered,30' }, 0, BANNER_TAPS.carousel);
+    expect(opened).toEqual([list, `/product-list?category_id=30&filters=%7B%7D&${P}`]);
   });
 });
 

@@ -7,6 +7,7 @@ import type { ScrollController } from '../utils/scroll-controller';
 import { BannerComponent } from './components/banners/banner-component';
 import { CmsButton } from './components/cms-button';
 import { ProductListWithBanner } from './components/product-list-with-banner';
+import { SoftBundleComponent } from './components/soft-bundle-component';
 import { cmsHost } from './cms-host';
 import { CollectionV3Component, NewCollectionComponent, ProductsComponent, V3CollectionComponent } from './components/collections';
 import { HeaderComponent } from './components/header-component';
@@ -130,10 +131,9 @@ function renderRow(row: string, index: number, o: RowOptions): ReactNode {
     case 'product_list_with_banner':
     case 'product_collection_with_banner':
       return <ProductListWithBanner row={row} index={index} {...ctx} />;
-    // Bundles come with the product page's bundle block.
     case 'soft_bundle':
     case 'soft-bundle':
-      return null;
+      return <SoftBundleComponent row={row} />;
     default:
       return renderFallback(row, fields[0]!);
   }

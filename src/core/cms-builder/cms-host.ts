@@ -27,6 +27,8 @@ export interface CmsHost {
   productsBySkus(skus: string): Promise<ProductModel[]>;
   /** The guided product selector of a flow id. */
   productSelector(flowId: string): ReactNode;
+  /** The added-to-cart sheet for products put in the cart together; completes when it closes. */
+  showAddedToCart(args: { products: readonly ProductModel[]; quantities: readonly number[] }): Promise<void>;
 }
 
 const defaultHost: CmsHost = {
@@ -39,6 +41,7 @@ const defaultHost: CmsHost = {
   currentSearchTerm: () => null,
   productsBySkus: async () => [],
   productSelector: () => null,
+  showAddedToCart: async () => {},
 };
 
 let host: CmsHost = defaultHost;
@@ -64,7 +67,14 @@ export function openInAppWebPage(target: WebPageTarget): void {
   host.openWebPage(target);
 }
 
-/** Opens a route of the app with text parameters. */
+/**
+ * Opens a route of the app with text parameters. Only the very page on top,
+ * parameters and all, is not opened again (unless duplicates are allowed):
+ * a category page opens another category's page.
+ */
 export function openRoute(name: string, parameters: Record<string, string> = {}, options: { preventDuplicates?: boolean } = {}): void {
-  void appNavigator.toNamed(buildLocation(name, parameters), options);
+  const location = buildLocation(name, parameters);
+  const top = appNavigator.top;
+  if ((options.preventDuplicates ?? true) && top?.kind === 'page' && top.location === location) return;
+  void appNavigator.toNamed(location, { preventDuplicates: false });
 }

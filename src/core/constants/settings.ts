@@ -126,6 +126,14 @@ export const Settings = {
     siteIdEn: read('VITE_EXPERT_REVIEWS_SITE_EN', 'qalvo-en'),
     siteIdAr: read('VITE_EXPERT_REVIEWS_SITE_AR', 'qalvo-ar'),
   },
+  /** Syndicated product content: the two providers' loader scripts and account ids (empty: nothing is loaded). */
+  richContent: {
+    cnetLoaderUrl: read('VITE_CNET_LOADER_URL', ''),
+    cnetSubscriberKey: read('VITE_CNET_SUBSCRIBER_KEY', ''),
+    cnetZoneId: read('VITE_CNET_ZONE_ID', ''),
+    flixmediaLoaderUrl: read('VITE_FLIXMEDIA_LOADER_URL', ''),
+    flixmediaDistributorId: read('VITE_FLIXMEDIA_DISTRIBUTOR_ID', ''),
+  },
   /** Host of the catalogue's asset files (the listing filter meta files). */
   catalogueAssetHost: read('VITE_CATALOGUE_ASSET_HOST', 'https://assets.qalvo.example'),
   /** Host of the editorial content files (the shopping guide). */

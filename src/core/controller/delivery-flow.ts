@@ -319,7 +319,7 @@ export async function changeShowroom(c: DeliveryController, product: ProductMode
   const answer = await deliveryLinks().openShowroomPicker({
     sku: product?.sku ?? null,
     city,
-    outsidePdp: outsidePdp ?? false,
+    outsidePdp,
     showProductStock,
     countryId,
     selectedCentreId: c.showroom?.centreId ?? null,

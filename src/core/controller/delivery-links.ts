@@ -7,7 +7,8 @@ import type { CityModel } from '../../app/data/models/geography/city-model';
 export interface ShowroomPickerArguments {
   sku: string | null;
   city: CityModel | null;
-  outsidePdp: boolean;
+  /** None when the picker was opened from the product page's availability row. */
+  outsidePdp: boolean | null;
   /** List only the showrooms that stock the product. */
   showProductStock: boolean;
   countryId: number;

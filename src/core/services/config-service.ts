@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { MetaFilterModel, type MetaAttributeModel } from '../../app/data/models/catalogue/catalogue-meta-model';
 import type { ConfigurationModel } from '../../app/data/models/config/configuration-model';
 import type { ShippingCountriesData } from '../../app/data/models/geography/shipping-countries-model';
@@ -42,6 +42,8 @@ export class ConfigService extends BaseController {
 
   readonly generalRepo: GeneralRepo;
   configuration: ConfigurationModel | null = null;
+  /** A configuration request is running. */
+  configurationLoading = false;
   metaFilters: MetaFilterModel | null = null;
   productAttributes: MetaAttributeModel[] = [];
   shippingCountries: ShippingCountriesData[] = [];
@@ -60,6 +62,7 @@ export class ConfigService extends BaseController {
     this.generalRepo = generalRepo;
     makeObservable(this, {
       configuration: observableRef,
+      configurationLoading: observable,
       metaFilters: observableRef,
       productAttributes: observableRef,
       shippingCountries: observableRef,
@@ -105,8 +108,13 @@ export class ConfigService extends BaseController {
   }
 
   async getConfigurations(): Promise<void> {
-    const configuration = await this.generalRepo.getConfiguration();
-    runInAction(() => (this.configuration = configuration));
+    runInAction(() => (this.configurationLoading = true));
+    try {
+      const configuration = await this.generalRepo.getConfiguration();
+      runInAction(() => (this.configuration = configuration));
+    } finally {
+      runInAction(() => (this.configurationLoading = false));
+    }
   }
 
   async getPreferenceStores(): Promise<void> {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { BrandColors, cssColor } from '../../constants/app-colors';
+import { cssColor } from '../../constants/app-colors';
 import { hexToColor } from '../../utils/text-utils';
 import { AssetIcon } from '../../widgets/app-image/asset-icon';
 import { useFullVisibility } from '../../widgets/visibility/visibility-detector';
@@ -16,6 +16,8 @@ import { useSkuProducts } from './use-sku-products';
 import './collections.css';
 
 const FIELDS = 7;
+// Dark enough for small text on the light panel colours editors choose.
+const LINK_TEXT = '#3b4bd8';
 
 export interface ProductListWithBannerProps extends CmsRowContext {
   row: string;
@@ -73,9 +75,9 @@ export const ProductListWithBanner = observer(function ProductListWithBanner({ r
       <div className="list-banner__head">
         <h2 className="list-banner__title">{fields[2]}</h2>
         <button type="button" className="list-banner__more" onClick={() => onMoreTapped(ctx)}>
-          <span style={{ color: cssColor(BrandColors.blueStrong) }}>{s.more}</span>
+          <span style={{ color: LINK_TEXT }}>{s.more}</span>
           <span className="list-banner__arrow" style={{ transform: rtl ? undefined : 'scaleX(-1)' }}>
-            <AssetIcon path="assets/icons/ic_arrow_back.svg" width={16} height={16} color={cssColor(BrandColors.blueStrong)} />
+            <AssetIcon path="assets/icons/ic_arrow_back.svg" width={16} height={16} color={LINK_TEXT} />
           </span>
         </button>
       </div>

@@ -76,7 +76,7 @@ export class ExpertRate {
 /** The expert reviews of one product. */
 export class ExpertRatingModel {
   /** The next reviews page; none when paging ends. */
-  readonly nextPageUrl: string | null;
+  nextPageUrl: string | null;
   readonly reviews: ExpertRate[];
   readonly summary: DetailedSummary;
 

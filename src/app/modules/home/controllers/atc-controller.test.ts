@@ -106,6 +106,20 @@ describe('addProductToCart', () => {
     expect(atc).toHaveBeenCalledTimes(sheets);
   });
 
+  it('a bundle adds its items in their minimum quantities after the product and before an agreed attached product', async () => {
+    sheetAnswers(true, [plan]);
+    const item = ProductModel.fromJson({ id: 3, sku: 'CASE-1', min_sale_qty: 2 });
+    await addProductToCart(product({ protection_service_sku: 'PLAN-1' }), { ...CARD, quantity: 1 }, [item]);
+    expect(cart.addToCart).toHaveBeenCalledWith(
+      [
+        { sku: 'TV-1', qty: 1 },
+        { sku: 'CASE-1', qty: 2 },
+      ],
+      { protectionServiceSkuList: ['PLAN-1'], products: [expect.objectContaining({ sku: 'TV-1' }), item, plan] },
+    );
+    expect(vi.mocked(AtcFlowSheets.added).mock.calls[0]![0]).toMatchObject({ quantities: [1, 2, 1] });
+  });
+
   it('a card that left the screen adds nothing and opens no sheet', async () => {
     const atc = sheetAnswers(true);
     await addProductToCart(product({ before_addtocart_popup_block: 'n' }), { ...CARD, isMounted: () => false });

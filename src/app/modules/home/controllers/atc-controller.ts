@@ -160,12 +160,14 @@ function blurFocus(): void {
  * the sheet before adding when the product has a notice or attached products,
  * the cart request (not awaited) and the added-to-cart sheet. Each run works
  * on a fresh controller under its own tag and removes it when it ends, so an
- * abandoned choice never rides along with the next add.
+ * abandoned choice never rides along with the next add. A bundle adds its
+ * items after the product, before any attached product.
  */
-export async function addProductToCart(product: ProductModel, options: AddToCartFlowOptions): Promise<void> {
-  const lines: CartLine[] = [{ sku: product.sku, qty: options.quantity }];
-  const products: ProductModel[] = [product];
-  const quantities: number[] = [options.quantity];
+export async function addProductToCart(product: ProductModel, options: AddToCartFlowOptions, bundle: readonly ProductModel[] = []): Promise<void> {
+  // A bundle's items ride along in their own minimum quantities.
+  const lines: CartLine[] = [{ sku: product.sku, qty: options.quantity }, ...bundle.map((p) => ({ sku: p.sku, qty: p.minSaleQty }))];
+  const products: ProductModel[] = [product, ...bundle];
+  const quantities: number[] = [options.quantity, ...bundle.map((p) => p.minSaleQty)];
   const attachedSkus: string[] = [];
   const tag = `atc-${getRandomString()}`;
   const controller = container.put(ATCController, new ATCController(), { tag });

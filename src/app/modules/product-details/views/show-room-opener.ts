@@ -1,31 +1,34 @@
 import type { ShowroomPickerArguments } from '../../../../core/controller/delivery-links';
-import { DeliveryFallBackAction } from '../../../../core/controller/delivery-method';
 import { container } from '../../../../core/di/container';
-import { ConfigService } from '../../../../core/services/config-service';
+import { pushTaggedPage } from '../../../../core/widgets/push-tagged-page';
 
 export type { ShowroomPickerArguments };
 
 type ShowroomPicker = (args: ShowroomPickerArguments) => Promise<unknown>;
 
-/**
- * Until the product page's showroom picker exists: the first pickup
- * showroom of the city stands for the shopper's confirmed choice, and a
- * city without one ends the step as its close icon would.
- */
-const standIn: ShowroomPicker = (args) => {
-  const cityId = String(args.city?.cityId ?? 0);
-  const showroom = (container.maybeFind(ConfigService)?.preferenceStores ?? []).find((s) => s.cityId === cityId);
-  return Promise.resolve(showroom ?? DeliveryFallBackAction.close);
+/** Pushes `ShowRoomView` (its own chunk) with its controller under a fresh tag. */
+const pushPicker: ShowroomPicker = async (args) => {
+  const [{ ShowRoomController }, { showRoomSources }] = await Promise.all([import('../controllers/show-room-controller'), import('../bindings/show-room-sources')]);
+  return pushTaggedPage('/ShowRoomView', () => import('./show-room-view').then((m) => m.ShowRoomView), (tag) =>
+    container.put(
+      ShowRoomController,
+      new ShowRoomController(
+        { sku: args.sku, city: args.city, outsidePdp: args.outsidePdp, checkAvailability: args.showProductStock, countryId: args.countryId, selectedCentreId: args.selectedCentreId },
+        showRoomSources(),
+      ),
+      { tag },
+    ),
+  );
 };
 
-let picker: ShowroomPicker = standIn;
+let picker: ShowroomPicker = pushPicker;
 
 /** The showroom picker page (`ShowRoomView`): a confirmed showroom, a fallback action or nothing. */
 export function openShowRoomView(args: ShowroomPickerArguments): Promise<unknown> {
   return picker(args);
 }
 
-/** The product page puts its picker here; null restores the stand-in. */
+/** Tests answer for the page; null restores it. */
 export function setShowRoomPicker(next: ShowroomPicker | null): void {
-  picker = next ?? standIn;
+  picker = next ?? pushPicker;
 }

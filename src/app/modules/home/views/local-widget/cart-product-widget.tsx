@@ -25,6 +25,7 @@ import { textForm } from '../../../../data/models/json/json-reader';
 import { Price } from '../../../../data/models/product/price';
 import type { ProductModel } from '../../../../data/models/product/product-model';
 import { PdpFeedbackWidget } from '../../../product-details/views/pdp-feedback-widget';
+import { SellerTileButton } from '../../../product-details/views/rich-content/seller-views';
 import { CartBuildKey, type CartController, type OrganizedLine } from '../../controllers/cart-controller';
 import './cart-widgets.css';
 
@@ -169,7 +170,7 @@ export const CartProductWidget = observer(function CartProductWidget(props: Cart
           {s.sourcedBy} <b>{sourced}</b>
         </div>
       ) : (
-        seller && <div className="cart-line__seller-slot" data-seller={seller} />
+        seller && <SellerTileButton sellerName={seller} rows={() => controller.sellerCmsItems} />
       )}
       {content?.howToContent && (
         <PdpFeedbackWidget

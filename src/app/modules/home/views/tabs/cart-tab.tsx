@@ -27,6 +27,8 @@ import { CartProductWidget, isNotShippable } from '../local-widget/cart-product-
 import { DiscountExpansionTile } from '../local-widget/discount-expansion-tile';
 import { ExpansionButton } from '../local-widget/expansion-button';
 import { pricingBreakBox } from '../local-widget/pricing-break-box';
+import { CrossSellingProduct } from '../../../product-details/views/local-widget/cross-selling-product';
+import { CartInstallmentWidget } from '../local-widget/cart-installment-widget';
 import { ShakeDiscountField } from '../local-widget/shake-discount-field';
 import { SwipeRow } from '../local-widget/swipe-row';
 import { iconTextBoxDiscountCard } from '../local-widget/wishlist-row-actions';
@@ -227,7 +229,8 @@ const CartList = observer(function CartList() {
             <Line key={`${entry.line.id}_${entry.line.sku}`} entry={entry} />
           ))}
           {!controller.allItemsVirtual && <div className="cart-tab__separator" />}
-          {/* The instalment teaser and the delivery options block come with the product page's work. */}
+          <CartInstallmentWidget />
+          {/* The delivery options block comes with the product page's work. */}
           <TotalsBox />
           {promotion !== '' && (
             <p className="cart-tab__promotion" data-testid="bin-promotion">
@@ -241,6 +244,12 @@ const CartList = observer(function CartList() {
           )}
           <ShakeDiscountField controller={controller} />
           <QalvoPromisisPdp />
+          {controller.shownLines
+            .slice(0, 2)
+            .filter((entry) => Boolean(entry.line.product.boughtTogether))
+            .map((entry) => (
+              <CrossSellingProduct key={`bought-${entry.line.id}`} skus={entry.line.product.boughtTogether!} title={s.peopleWhoBoughtThisAlsoBought} compact />
+            ))}
           <button type="button" className="cart-tab__vat" onClick={() => void openVat()}>
             {s.viewVatSummary}
           </button>

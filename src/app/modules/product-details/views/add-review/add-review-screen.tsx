@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo, useRef } from 'react';
+import { ProductRepo } from '../../../../data/repos/product-repo';
+import { UserRepo } from '../../../../data/repos/user-repo';
+import { ComingFrom } from '../../../../../core/constants/enums';
+import { container } from '../../../../../core/di/container';
+import { appNavigator } from '../../../../../core/navigation/navigator';
+import { AppStyles } from '../../../../../core/theme/app-styles';
+import { showSuccessToast } from '../../../../../core/utils/utils-function';
+import { AppButton } from '../../../../../core/widgets/app-button';
+import { AppImage } from '../../../../../core/widgets/app-image/app-image';
+import { AppForm, FormHandle } from '../../../../../core/widgets/form-handle';
+import { InputWidget } from '../../../../../core/widgets/input-widget';
+import { RatingBar } from '../../../../../core/widgets/rating-bar';
+import { KitPage } from '../../../../../core/widgets/web-view/kit-page';
+import { useS } from '../../../../../generated/l10n/use-s';
+import { AddReviewController, requiredField, type ReviewFormSources } from '../../controllers/review-forms';
+import type { AddReviewArgs } from '../reviews/review-openers';
+import './add-review.css';
+
+const LOGIN_ROUTE = '/login';
+
+function appSources(): ReviewFormSources {
+  return {
+    user: () => container.find(UserRepo).user,
+    addReview: (name, text, sku, title, rating) => container.find(ProductRepo).addReview(name, text, sku, title, rating),
+    openLogin: () => void appNavigator.toNamed(LOGIN_ROUTE, { arguments: ComingFrom.OTHER }),
+    successToast: showSuccessToast,
+    close: () => appNavigator.back(),
+  };
+}
+
+/** Rates a product with stars and a written review; opened from the product page and from order lines. */
+export const AddReviewScreen = observer(function AddReviewScreen({ sku, productName, image, finalPrice, sources }: AddReviewArgs & { sources?: ReviewFormSources }) {
+  const s = useS();
+  const c = useMemo(() => new AddReviewController(sku, sources ?? appSources()), [sku, sources]);
+  const form = useMemo(() => new FormHandle(), []);
+  const texts = useRef({ fullName: '', summary: '', review: '' });
+  return (
+    <KitPage title={s.addReview}>
+      <div className="add-review" data-testid="add-review-screen">
+        <div className="add-review__product">
+          <AppImage path={image} width={60} height={60} fit="contain" label="" />
+          <span className="add-review__name" style={AppStyles.regular.semiBold}>
+            {productName}
+          </span>
+          <span style={AppStyles.regular.bold} dir="ltr">
+            {finalPrice.toString()}
+          </span>
+        </div>
+        <div className="add-review__stars">
+          <RatingBar value={c.rating} onChange={(v) => c.setRating(v)} label={s.rateThisProduct} />
+        </div>
+        <AppForm handle={form}>
+          <div className="add-review__fields">
+            <InputWidget hintText={s.fullName} label={s.fullName} validator={requiredField} onSaved={(v) => (texts.current.fullName = v)} />
+            <InputWidget hintText={s.summary} label={s.summary} validator={requiredField} onSaved={(v) => (texts.current.summary = v)} />
+            <InputWidget hintText={s.addReview} label={s.addReview} validator={requiredField} maxLines={5} keyboardType="multiline" onSaved={(v) => (texts.current.review = v)} />
+          </div>
+        </AppForm>
+        <AppButton
+          text={s.rateThisProduct}
+          height={56}
+          borderRadius={8}
+          isLoading={c.sending}
+          onTap={() =>
+            void c.submit(
+              () => {
+                const ok = form.validate();
+                if (ok) form.save();
+                return ok;
+              },
+              () => texts.current,
+            )
+          }
+        />
+      </div>
+    </KitPage>
+  );
+});
+
+export default AddReviewScreen;

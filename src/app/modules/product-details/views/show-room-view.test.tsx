@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { CityModel } from '../../../data/models/geography/city-model';
+import { ShowroomModel } from '../../../data/models/store/showroom-model';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { container } from '../../../../core/di/container';
+import { setMapsForTest, WebMapHandle, webMaps, type MapPort } from '../../../../core/platform/map-view';
+import { FakeLocationService } from '../../../../core/services/geocoding/location-service';
+import { S } from '../../../../generated/l10n/s';
+import { expectNoSeriousViolations } from '../../../../test/axe';
+import { ShowRoomController, type ShowRoomSources } from '../controllers/show-room-controller';
+import { ShowRoomView } from './show-room-view';
+
+vi.setConfig({ testTimeout: 20_000 });
+
+const rooms = [
+  new ShowroomModel({ centreId: '1', cityId: '10', countryId: '181', name: 'Olaya', timingInfo: '9-23', latitude: 24.7, longitude: 46.6, address: ['King Fahd Rd'] }),
+  new ShowroomModel({ centreId: '2', cityId: '10', countryId: '181', name: 'Malqa', availabilityStatus: 'OUTOFSTOCK', latitude: 24.8, longitude: 46.6 }),
+];
+let handles: WebMapHandle[];
+
+function show(checkAvailability: boolean) {
+  const location = new FakeLocationService();
+  location.permission = 'granted';
+  const sources: ShowRoomSources = {
+    preferenceStores: () => rooms,
+    chosenCountryId: () => 181,
+    chosenCityId: () => 10,
+    metaCountryId: () => null,
+    getAvailableShowRooms: async () => ({ message: '', data: rooms }),
+    getCities: async () => [new CityModel({ cityId: 10, defaultCityName: 'Riyadh', locales: [] })],
+    location,
+    requestLocation: async () => 'granted',
+    openLocationSettings: async () => {},
+    showPermissionAlert: () => {},
+    errorToast: () => {},
+    redToast: () => {},
+    close: vi.fn(),
+  };
+  const c = container.put(ShowRoomController, new ShowRoomController({ sku: 'SKU', city: null, outsidePdp: false, checkAvailability, countryId: 181, selectedCentreId: '1' }, sources), { tag: 't' });
+  return { c, ...render(<ShowRoomView tag="t" />), sources };
+}
+
+beforeEach(async () => {
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+  S.load({ languageCode: 'en' });
+  container.reset();
+  handles = [];
+  const port: MapPort = { create: async (args) => {
+    const h = (await webMaps.create(args)) as WebMapHandle;
+    handles.push(h);
+    return h;
+  } };
+  setMapsForTest(port);
+});
+afterEach(() => setMapsForTest(null));
+
+it('stock mode lists cards with chips, hours and directions; the switch filters', async () => {
+  const { container: root } = show(true);
+  await act(async () => {});
+  const cards = screen.getAllByTestId('store-card');
+  expect(cards.map((c) => c.dataset.available)).toEqual(['true', 'false']);
+  expect(within(cards[0]!).getByText('AVAILABLE')).toBeTruthy();
+  expect(within(cards[0]!).getByText('Working hours: 9-23')).toBeTruthy();
+  expect(within(cards[1]!).getByText('Item is not available in this showroom')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Select city' })).toBeTruthy();
+  fireEvent.click(screen.getByRole('switch', { name: 'Show available showrooms' }));
+  expect(screen.getAllByTestId('store-card')).toHaveLength(1);
+  await expectNoSeriousViolations(root);
+});
+
+it('plain mode has no switch, chips or directions', async () => {
+  show(false);
+  await act(async () => {});
+  expect(screen.queryByRole('switch')).toBeNull();
+  expect(screen.queryByText('AVAILABLE')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Show directions' })).toBeNull();
+});
+
+it('the map tab draws one button per marker and a chosen marker shows its card with "Choose a branch"', async () => {
+  const { c, sources, container: root } = show(true);
+  await act(async () => {});
+  fireEvent.click(screen.getByRole('tab', { name: 'Map view' }));
+  await act(async () => {});
+  expect(handles).toHaveLength(1);
+  expect([handles[0]!.camera.latitude, handles[0]!.camera.longitude, handles[0]!.camera.zoom]).toEqual([24.7, 46.6, 10]);
+  const olaya = screen.getByRole('button', { name: 'Olaya' });
+  fireEvent.click(olaya);
+  await act(async () => {});
+  expect(c.selectedShowroom?.centreId).toBe('1');
+  fireEvent.click(screen.getByRole('button', { name: 'Choose a branch' }));
+  expect(sources.close).toHaveBeenCalledWith(rooms[0]);
+  await expectNoSeriousViolations(root);
+});
