@@ -326,4 +326,26 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await page.getByText(t.notifySuccess).waitFor();
     await o.context.close();
   });
+
+  it('the bundle’s ticks set the button’s count and sum, and buy together fills the cart', async () => {
+    const o = await open(lang);
+    const { page, t } = o;
+    await openCategory(o, NAMES.office[lang]);
+    const bundle = page.locator(`${CMS} [data-testid="bundle-builder"]`);
+    await bundle.waitFor({ state: 'attached' });
+    await bundle.scrollIntoViewIfNeeded();
+    const label = t.buyTogetherWithItems.split('(')[0]!.trim();
+    const buy = bundle.getByRole('button', { name: new RegExp(label) });
+    await expect.poll(() => buy.textContent()).toContain('(3');
+    const before = await buy.textContent();
+    await bundle.getByRole('checkbox').last().click();
+    await expect.poll(() => buy.textContent()).toContain('(2');
+    expect(await buy.textContent()).not.toBe(before);
+    await shot(page, `soft-bundle-${lang}`);
+    await expectAccessible(page);
+    await buy.click();
+    // The paper comes in its minimum of three, with one calculator.
+    await expect.poll(() => page.locator(`${CMS} [data-testid="cart-badge"]`).textContent()).toBe('4');
+    await o.context.close();
+  });
 });
