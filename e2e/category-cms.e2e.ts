@@ -84,6 +84,7 @@ async function openCategory(o: Opened, name: string): Promise<void> {
 const scroller = (page: Page) => page.locator(`${CMS} [data-testid="category-cms-scroller"]`).last();
 
 async function pull(page: Page): Promise<void> {
+  await scroller(page).waitFor();
   const box = (await scroller(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
@@ -344,7 +345,7 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await shot(page, `soft-bundle-${lang}`);
     await expectAccessible(page);
     await buy.click();
-    // The paper comes in its minimum of three, with one calculator.
+    // The pens come in their minimum of three packs, with one geometry set.
     await expect.poll(() => page.locator(`${CMS} [data-testid="cart-badge"]`).textContent()).toBe('4');
     await o.context.close();
   });
