@@ -1,13 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { appNavigator } from '../src/core/navigation/navigator';
+import { sharedLinks, type SharedLink } from '../src/core/platform/share';
 import { installDemoDevices } from './demo-devices';
 import { handlers } from './handlers';
 
 declare global {
   interface Window {
     /** Demo builds only: lets the journeys open a screen that no built menu leads to yet. */
-    qalvoDemo?: { openRoute(route: string, argument?: unknown): void; restartAt(route: string): void };
+    qalvoDemo?: { openRoute(route: string, argument?: unknown): void; restartAt(route: string): void; sharedLinks(): readonly SharedLink[] };
   }
 }
 
@@ -23,5 +24,6 @@ export async function startDemoBackend(): Promise<void> {
     openRoute: (route, argument) => void appNavigator.toNamed(route, { arguments: argument }),
     // A start-up again, without reloading the page: the route becomes the only one.
     restartAt: (route) => void appNavigator.offAllNamed(route),
+    sharedLinks,
   };
 }

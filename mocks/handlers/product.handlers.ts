@@ -10,6 +10,7 @@ import reportReasons from '../fixtures/product/report-reasons.json';
 import reviews from '../fixtures/product/reviews.json';
 import specifications from '../fixtures/product/specifications.json';
 import warranties from '../fixtures/product/warranties.json';
+import { variantPictureColor } from '../fixtures/product/add-to-cart-demo';
 import amberPng from '../fixtures/product/pictures/amber.png?inline';
 import bluePng from '../fixtures/product/pictures/blue.png?inline';
 import rosePng from '../fixtures/product/pictures/rose.png?inline';
@@ -231,7 +232,7 @@ function productImage(file: string): Response | null {
   const name = match[1]!.toUpperCase();
   const p = baseProducts.find((b) => b.sku === name) ?? baseProducts.find((b) => `${b.sku}-2` === name);
   if (!p) return null;
-  return match[2] === 'png' ? bitmap(name) : placeholder(p.brand, PALETTE[p.category ?? 90] ?? '#546e7a');
+  return match[2] === 'png' ? bitmap(name) : placeholder(p.brand, variantPictureColor(p.sku) ?? PALETTE[p.category ?? 90] ?? '#546e7a');
 }
 
 /** The demo picture at an image path (asset host, catalogue host or the backend's media folders), or null. */

@@ -60,6 +60,7 @@ const authBinding = async () => (await import('../modules/auth/bindings/auth-bin
 const onboardingBindings = async () => (await import('../modules/onboarding/bindings/onboarding-bindings')).OnboardingBindings;
 
 const cmsBinding = async () => (await import('../modules/category-cms/bindings/cms-binding')).CmsBinding;
+const productDetailsBinding = async () => (await import('../modules/product-details/bindings/product-details-binding')).ProductDetailsBinding;
 const searchBinding = async () => (await import('../modules/search/bindings/search-bindings')).SearchBinding;
 
 const cartGuard = () => new AuthMiddleware(ComingFrom.CART);
@@ -80,7 +81,7 @@ export const AppPages = {
       page({ name: Routes.home, view: () => import('../modules/home/views/home-view'), binding: homeBindings, instance: 'fresh' }),
       page({ name: Routes.categoryCms, view: () => import('../modules/category-cms/views/category-cms-view'), binding: cmsBinding, instance: 'tagged' }),
       page({ name: Routes.productList, view: () => import('../modules/product-list/views/product-list-view'), binding: productListBinding, instance: 'tagged' }),
-      page({ name: Routes.productDetails, view: 'ProductDetailView', instance: 'tagged' }),
+      page({ name: Routes.productDetails, view: () => import('../modules/product-details/views/product-detail-view'), binding: productDetailsBinding, instance: 'tagged' }),
       page({ name: Routes.search, view: () => import('../modules/search/views/search-view'), binding: searchBinding }),
       page({ name: Routes.checkout, view: 'CheckoutView', guard: cartGuard() }),
       page({ name: Routes.wishlist, view: 'WishlistScreen' }),

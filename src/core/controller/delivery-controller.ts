@@ -279,9 +279,9 @@ export class DeliveryController extends BaseController implements DeliveryHost {
     return (await flow()).prepareETAParametersAndCheckIfOnlyOneCallForETA(this);
   }
 
-  /** The product page's estimate of one method. */
-  async getEstimatedDelivery(internationalShipping: number, onlyCall: boolean, method: DeliveryMethod, product: ProductModel, qty: number): Promise<void> {
-    return (await flow()).getEstimatedDelivery(this, internationalShipping, onlyCall, method, product, qty);
+  /** The product page's estimate of one method; an answer that arrives once `isCurrent` says false is dropped. */
+  async getEstimatedDelivery(internationalShipping: number, onlyCall: boolean, method: DeliveryMethod, product: ProductModel, qty: number, isCurrent?: () => boolean): Promise<void> {
+    return (await flow()).getEstimatedDelivery(this, internationalShipping, onlyCall, method, product, qty, isCurrent);
   }
 
   /** The cart's estimate of one method. */

@@ -568,7 +568,15 @@ export async function prepareETAParametersAndCheckIfOnlyOneCallForETA(c: Deliver
 }
 
 /** The product page's estimate of one method. */
-export async function getEstimatedDelivery(c: DeliveryController, internationalShipping: number, onlyCall: boolean, method: DeliveryMethod, product: ProductModel, qty: number): Promise<void> {
+export async function getEstimatedDelivery(
+  c: DeliveryController,
+  internationalShipping: number,
+  onlyCall: boolean,
+  method: DeliveryMethod,
+  product: ProductModel,
+  qty: number,
+  isCurrent: () => boolean = () => true,
+): Promise<void> {
   const caption = getCartDisplayButtonValue(product).caption;
   if (caption === '' || caption === DisplayButtonEnum.notOnline.getDisplayName()) {
     c.pickupEstimation = S.current.itemNotAvailableForCollection;
@@ -593,6 +601,8 @@ export async function getEstimatedDelivery(c: DeliveryController, internationalS
   } catch (e) {
     printLog(`Estimate not loaded: ${String(e)}`);
   }
+  // A newer asking (another variant, quantity or page) owns the texts now.
+  if (!isCurrent()) return;
   c.handleETAResponse(isJsonObject(answer) ? answer : null, method, false, onlyCall);
 }
 

@@ -13,7 +13,7 @@ it('a browser gives no feedback; the test double counts each light tap', async (
 });
 
 it('a device that fails the tap does not fail the caller', async () => {
-  setHapticsForTest({ lightImpact: () => Promise.reject(new Error('no vibrator')), mediumImpact: () => Promise.reject(new Error('no vibrator')) });
+  setHapticsForTest({ lightImpact: () => Promise.reject(new Error('no vibrator')), mediumImpact: () => Promise.reject(new Error('no vibrator')), heavyImpact: () => Promise.reject(new Error('no vibrator')) });
   expect(() => lightImpact()).not.toThrow();
   await Promise.resolve();
 });

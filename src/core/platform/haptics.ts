@@ -6,6 +6,7 @@ import { isNative } from './runtime';
 export interface HapticFeedback {
   lightImpact(): Promise<void>;
   mediumImpact(): Promise<void>;
+  heavyImpact(): Promise<void>;
 }
 
 /** Android: the system's light impact. */
@@ -16,24 +17,32 @@ export const capacitorHaptics: HapticFeedback = {
   async mediumImpact() {
     await Haptics.impact({ style: ImpactStyle.Medium });
   },
+  async heavyImpact() {
+    await Haptics.impact({ style: ImpactStyle.Heavy });
+  },
 };
 
 /** A browser has no vibration worth using here; nothing happens. */
 export const browserHaptics: HapticFeedback = {
   async lightImpact() {},
   async mediumImpact() {},
+  async heavyImpact() {},
 };
 
 /** A test double that counts the taps it was asked for. */
-export function recordingHaptics(): HapticFeedback & { lightImpacts: number; mediumImpacts: number } {
+export function recordingHaptics(): HapticFeedback & { lightImpacts: number; mediumImpacts: number; heavyImpacts: number } {
   const recorder = {
     lightImpacts: 0,
     mediumImpacts: 0,
+    heavyImpacts: 0,
     async lightImpact() {
       recorder.lightImpacts++;
     },
     async mediumImpact() {
       recorder.mediumImpacts++;
+    },
+    async heavyImpact() {
+      recorder.heavyImpacts++;
     },
   };
   return recorder;
@@ -61,5 +70,12 @@ export function lightImpact(): void {
 export function mediumImpact(): void {
   haptics()
     .mediumImpact()
+    .catch((e: unknown) => printLog(`Haptic feedback failed: ${String(e)}`));
+}
+
+/** A strong tap (a choice that became unavailable shakes); a failing device is only logged. */
+export function heavyImpact(): void {
+  haptics()
+    .heavyImpact()
     .catch((e: unknown) => printLog(`Haptic feedback failed: ${String(e)}`));
 }

@@ -1,7 +1,8 @@
-export type ScrollCurve = 'easeIn' | 'elasticOut';
+export type ScrollCurve = 'easeIn' | 'ease' | 'elasticOut';
 
 const CURVES: Record<ScrollCurve, (t: number) => number> = {
   easeIn: (t) => t * t * t,
+  ease: (t) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2),
   elasticOut: (t) => (t === 0 || t === 1 ? t : Math.pow(2, -10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1),
 };
 
@@ -15,13 +16,47 @@ export class ScrollController {
   private element: HTMLElement | null = null;
   private lastOffset = 0;
   private animation = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly notify = () => {
+    for (const l of [...this.listeners]) l();
+  };
 
   /** Binds the scrolling element (the view's ref callback); null detaches. */
   attach = (element: HTMLElement | null): void => {
-    if (this.element && this.element !== element) this.lastOffset = this.element.scrollTop;
+    if (this.element === element) return;
+    if (this.element) {
+      this.lastOffset = this.element.scrollTop;
+      this.element.removeEventListener('scroll', this.notify);
+    }
     this.element = element;
-    if (element && this.lastOffset > 0) element.scrollTop = this.lastOffset;
+    if (!element) return;
+    element.addEventListener('scroll', this.notify, { passive: true });
+    if (this.lastOffset > 0) element.scrollTop = this.lastOffset;
   };
+
+  /** Runs `listener` on every change of the scroll position; the result removes it. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The visible height of the attached list, 0 while detached. */
+  get viewportHeight(): number {
+    return this.element?.clientHeight ?? 0;
+  }
+
+  /**
+   * Scrolls so that `target`, a box inside the list, starts at `alignment`
+   * of the viewport (0 its top, 1 its bottom); false when nothing is attached.
+   */
+  ensureVisible(target: Element, { alignment = 0, durationMs = 300, curve = 'ease' }: { alignment?: number; durationMs?: number; curve?: ScrollCurve } = {}): boolean {
+    const el = this.element;
+    if (!el) return false;
+    const top = target.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    const max = Math.max(0, el.scrollHeight - el.clientHeight);
+    this.animateTo(Math.min(max, Math.max(0, top - alignment * el.clientHeight)), { durationMs, curve });
+    return true;
+  }
 
   /** Whether a list is attached. */
   get hasClients(): boolean {

@@ -64,8 +64,12 @@ export interface AddToCartFlowOptions {
   quantity: number;
   /** When both a notice and attached products are present, which one is loaded. */
   whenBoth: 'notice' | 'attached';
-  /** A field counts as set when present, or only as a non-empty text. */
-  fieldSet: 'present' | 'nonEmpty';
+  /**
+   * Kept for older callers and ignored: every caller counts a field as set
+   * only when it is a non-empty text (an empty notice id would otherwise end
+   * the flow with nothing added).
+   */
+  fieldSet?: 'present' | 'nonEmpty';
   /** Take the keyboard focus away and wait 50 ms before the success sheet. */
   pauseBeforeSuccessSheet: boolean;
   /** False once the tile that started the flow has left the screen. */

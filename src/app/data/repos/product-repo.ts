@@ -76,6 +76,14 @@ function encodedPath(path: string): string {
     .join('/');
 }
 
+export interface ProductLookupOptions {
+  ids?: string | null;
+  slug?: string | null;
+  showLoading?: boolean;
+  hideVirtual?: boolean;
+  visibilityAll?: boolean;
+}
+
 function sources(reply: unknown): JsonObject[] | null {
   const hits = listAt(reply, 'data', 'hits', 'hits');
   return hits ? hits.map((h) => asObject(at(h, '_source')) ?? {}) : null;
@@ -218,16 +226,15 @@ export class ProductRepo {
   }
 
   /** Products by SKUs ("," between several), else by ids, else by page slug; up to 30. */
-  async getProductsBySkus(
+  async getProductsBySkus(skus: string | null | undefined, options: ProductLookupOptions = {}): Promise<ProductModel[]> {
+    return (await this.lookUpProducts(skus, options)) ?? [];
+  }
+
+  /** As `getProductsBySkus`, but none when the catalogue gave no answer (a failure), so a caller can tell it from a product not found. */
+  async lookUpProducts(
     skus: string | null | undefined,
-    {
-      ids,
-      slug,
-      showLoading = false,
-      hideVirtual = true,
-      visibilityAll = true,
-    }: { ids?: string | null; slug?: string | null; showLoading?: boolean; hideVirtual?: boolean; visibilityAll?: boolean } = {},
-  ): Promise<ProductModel[]> {
+    { ids, slug, showLoading = false, hideVirtual = true, visibilityAll = true }: ProductLookupOptions = {},
+  ): Promise<ProductModel[] | null> {
     let segment: string;
     if (skus) segment = `/sku/${encodedList(skus.trim())}`;
     else if (ids) segment = `/id/${encodedList(ids.trim())}`;
@@ -239,7 +246,7 @@ export class ProductRepo {
     let url = `${ProductRepo.catalogue('catalogv2', `product/store/${AppPreferences.dashStore}`)}${segment}/size/30/sort-priority/asc`;
     if (!hideVirtual) url += `/visibilityAll/${visibilityAll ? 'true' : 'false'}`;
     const reply = await ProductRepo.full(url, { showDialog: showLoading });
-    return (sources(reply) ?? []).map(ProductModel.fromJson);
+    return sources(reply)?.map(ProductModel.fromJson) ?? null;
   }
 
   async getAvailability(skus: readonly string[]): Promise<AvailabilityModel[]> {

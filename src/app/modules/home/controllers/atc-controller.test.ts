@@ -1,3 +1,5 @@
+import { EventState } from '../../../../core/constants/enums';
+import { appNavigator } from '../../../../core/navigation/navigator';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
 import { showErrorToast } from '../../../../core/utils/utils-function';
@@ -17,7 +19,7 @@ const product = (extra: JsonObject = {}) => ProductModel.fromJson({ id: 1, sku: 
 const plan = ProductModel.fromJson({ id: 2, sku: 'PLAN-1', brand: 'Qalvo' });
 const CARD: AddToCartFlowOptions = { quantity: 1, whenBoth: 'notice', fieldSet: 'present', pauseBeforeSuccessSheet: false };
 
-let cart: { addToCart: ReturnType<typeof vi.fn> };
+let cart: { addToCart: ReturnType<typeof vi.fn>; beginAddition: ReturnType<typeof vi.fn> };
 let general: GeneralRepo;
 let products: ProductRepo;
 
@@ -33,7 +35,7 @@ beforeEach(async () => {
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
   S.load({ languageCode: 'en' });
   container.reset();
-  cart = { addToCart: vi.fn(async () => true) };
+  cart = { addToCart: vi.fn(async () => true), beginAddition: vi.fn() };
   container.put(CartController, cart as unknown as CartController);
   general = Object.create(GeneralRepo.prototype) as GeneralRepo;
   general.getATCData = vi.fn(async () => ({ postTitle: ['Notice'], postContent: ['paragraph||Read me'] }));
@@ -97,13 +99,28 @@ describe('addProductToCart', () => {
     expect(called === 'getATCData' ? products.getProductsBySkus : general.getATCData).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['present', 1],
-    ['nonEmpty', 0],
-  ] as const)('an empty notice counts as set when the caller tests %s', async (fieldSet, sheets) => {
+  it.each([['present' as const], ['nonEmpty' as const], [undefined]])('an empty notice id counts as unset for a caller testing %s: the product is added', async (fieldSet) => {
     const atc = sheetAnswers(true);
-    await addProductToCart(product({ before_addtocart_popup_block: '' }), { ...CARD, fieldSet });
-    expect(atc).toHaveBeenCalledTimes(sheets);
+    await addProductToCart(product({ before_addtocart_popup_block: '', protection_service_sku: '' }), { ...CARD, fieldSet });
+    expect(atc).not.toHaveBeenCalled();
+    expect(cart.addToCart).toHaveBeenCalledTimes(1);
+    expect(AtcFlowSheets.added).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new success sheet opens with the addition marked as running, also over an open sheet', async () => {
+    appNavigator.reset();
+    appNavigator.configure([{ name: '/home', page: () => 'home' }]);
+    void appNavigator.offAllNamed('/home');
+    void appNavigator.bottomSheet(() => 'bundle');
+    const real = new CartController({ addToCart: vi.fn(() => new Promise(() => {})), getCartData: vi.fn(async () => null) } as never);
+    real.addToCartState = EventState.success;
+    container.put(CartController, real);
+    let seen: EventState | null = null;
+    vi.mocked(AtcFlowSheets.added).mockImplementation(async () => {
+      seen = real.addToCartState;
+    });
+    await addProductToCart(product(), CARD);
+    expect(seen).toBe(EventState.loading);
   });
 
   it('a bundle adds its items in their minimum quantities after the product and before an agreed attached product', async () => {

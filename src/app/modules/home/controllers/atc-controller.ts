@@ -3,9 +3,13 @@ import { EventState } from '../../../../core/constants/enums';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { container } from '../../../../core/di/container';
 import { getRandomString } from '../../../../core/navigation/navigator';
+import { availableCountriesMap } from '../../../../core/constants/store-countries';
+import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
+import { SharedMap } from '../../../../core/utils/shared-map';
 import { showErrorToast } from '../../../../core/utils/utils-function';
 import type { AddToCartFlowOptions, AtcFlowState, CartLine } from '../../../../core/widgets/product-tile-host';
 import { S } from '../../../../generated/l10n/s';
+import { textForm } from '../../../data/models/json/json-reader';
 import type { ProductModel } from '../../../data/models/product/product-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
@@ -24,7 +28,13 @@ export class ATCController extends BaseController implements AtcFlowState {
   detailIndexes: number[] = [];
   selectedProducts: ProductModel[] = [];
   selectedQuantities: number[] = [];
+  /** False when the stored delivery country is none of the store countries: prices without VAT. */
+  isLocalCountry = true;
   isApple = false;
+  /** The Apple protection content, as `atcData`. */
+  appleAtcData: Record<string, string[]> = {};
+  /** The Apple content load, apart from `loadState`: empty content only hides its box. */
+  appleLoadState: EventState = EventState.none;
   detailCms = new Map<number, string[]>();
   trackedEvents = new Map<string, string[]>();
   selectedPlan: string | null = null;
@@ -38,39 +48,111 @@ export class ATCController extends BaseController implements AtcFlowState {
       detailIndexes: observable,
       selectedProducts: observableShallow,
       selectedQuantities: observable,
+      isLocalCountry: observable,
       isApple: observable,
+      appleAtcData: observableShallow,
+      appleLoadState: observable,
       detailCms: observableShallow,
       trackedEvents: observable,
       selectedPlan: observable,
       updateCartIndex: action,
+      radioCartUpdate: action,
+      choosePlan: action,
+      checkLocalCountry: action,
       updateDetailIndex: action,
       markTracked: action,
     });
   }
 
-  /** Loads the products named by the comma-separated `protectionSkus`. */
-  async getProduct(_sku: string, protectionSkus: string): Promise<void> {
+  override onInit(): void {
+    this.checkLocalCountry();
+    super.onInit();
+  }
+
+  /** Prices without VAT when the stored delivery country is none of the store countries. */
+  checkLocalCountry(): void {
+    let code: unknown;
+    try {
+      code = SharedMap.getMap('country')?.country_code;
+    } catch {
+      return;
+    }
+    if (code === undefined || code === null) return;
+    if (!availableCountriesMap[textForm(code).toUpperCase()]) this.isLocalCountry = false;
+  }
+
+  /** Loads the products named by the comma-separated `protectionSkus` for the product `sku` being added. */
+  async getProduct(sku: string, protectionSkus: string): Promise<void> {
     runInAction(() => (this.loadState = EventState.loading));
     const products = await container.find(ProductRepo).getProductsBySkus(protectionSkus, { hideVirtual: false, showLoading: true });
+    if (products.length === 0) {
+      runInAction(() => (this.loadState = EventState.failed));
+      return;
+    }
+    const first = products[0]!;
     runInAction(() => {
-      if (products.length === 0) {
-        this.loadState = EventState.failed;
-        return;
-      }
       this.attachedProducts = products;
-      this.isApple = APPLE_BRANDS.has(products[0]!.brand);
-      this.loadState = EventState.success;
+      this.isApple = APPLE_BRANDS.has(first.brand);
+    });
+    if (this.isApple) void this.getATCData(first.beforeAddtocartPopupBlock ?? '', { isApple: true });
+    logSheetEvent('popup_attached_product_view', sku, products.map((p) => p.sku).join(','));
+    void this.updateAvailability();
+    runInAction(() => (this.loadState = EventState.success));
+  }
+
+  /** Writes the attached products' stock answers into them; without answers they keep their parsed state. */
+  async updateAvailability(): Promise<void> {
+    const rows = await container.find(ProductRepo).getAvailability(this.attachedProducts.map((p) => p.sku));
+    if (rows.length === 0) return;
+    runInAction(() => {
+      for (const product of this.attachedProducts) {
+        const row = rows.find((r) => r.skuCode === product.sku);
+        if (!row) continue;
+        product.stockStatus = row.isInStock;
+        product.stockAvailablity = row.stockAvailablity;
+      }
+      // The cards read these plain fields: a new list makes them redraw.
+      this.attachedProducts = [...this.attachedProducts];
     });
   }
 
-  /** Loads the pre-purchase notice of a CMS block. */
-  async getATCData(block: string): Promise<void> {
-    runInAction(() => (this.loadState = EventState.loading));
-    const data = await container.find(GeneralRepo).getATCData(block);
+  /** Loads the pre-purchase notice of a CMS block, or (`isApple`) the Apple protection content. */
+  async getATCData(block: string, { isApple = false }: { isApple?: boolean } = {}): Promise<void> {
     runInAction(() => {
-      this.atcData = data;
-      this.loadState = Object.keys(data).length > 0 ? EventState.success : EventState.failed;
+      if (isApple) this.appleLoadState = EventState.loading;
+      else this.loadState = EventState.loading;
     });
+    const data = await container.find(GeneralRepo).getATCData(block);
+    const state = Object.keys(data).length > 0 ? EventState.success : EventState.failed;
+    runInAction(() => {
+      if (isApple) {
+        this.appleAtcData = data;
+        this.appleLoadState = state;
+      } else {
+        this.atcData = data;
+        this.loadState = state;
+      }
+    });
+  }
+
+  /** The single choice of the plan group: a plan's SKU, or the decline text. */
+  choosePlan(value: string | null): void {
+    // A change of the group to no value is ignored.
+    if (!value) return;
+    this.selectedPlan = value;
+    this.radioCartUpdate(value, { clear: value === S.current.defaultRadioProtectionText });
+  }
+
+  /** Makes the attached product with `sku` the only choice, or (`clear`) chooses none. */
+  radioCartUpdate(sku: string, { clear = false }: { clear?: boolean } = {}): void {
+    if (clear) {
+      this.selectedProducts = [];
+      this.selectedQuantities = [];
+      return;
+    }
+    const product = this.attachedProducts.find((p) => p.sku === sku);
+    this.selectedProducts = product ? [product] : [];
+    this.selectedQuantities = product ? [1] : [];
   }
 
   /** Toggles an attached product in the multiple choice. */
@@ -121,12 +203,23 @@ export class ATCController extends BaseController implements AtcFlowState {
   }
 }
 
+const SHEET_EVENT_CATEGORIES = {
+  popup_attached_product_view: 'Popup Attached Product View',
+  popup_attached_product_continue: 'Popup Attached Product Continue',
+  popup_attached_product_close: 'Popup Attached Product Close',
+} as const;
+
+/** One of the pre-purchase sheet's events, to analytics and the bug reporter's user events. */
+export function logSheetEvent(event: keyof typeof SHEET_EVENT_CATEGORIES, eventAct: string | null, eventLbl: string): void {
+  void FirebaseAnalytics.logCustomEvent(event, { eventType: 'Custom Event', eventCat: SHEET_EVENT_CATEGORIES[event], eventAct: eventAct ?? '', eventLbl });
+}
+
 export interface AtcBottomSheetArgs {
   /** The SKU of the product being added (the sheet's event action). */
   productSku: string | null;
   /** The product's "before_addtocart_popup_block". */
   popupBlock: string | null;
-  controller: AtcFlowState;
+  controller: ATCController;
 }
 
 export interface CartBottomSheetArgs {
@@ -150,6 +243,11 @@ export const AtcFlowSheets = {
   added: async (_args: CartBottomSheetArgs): Promise<void> => {},
 };
 
+/** One test for every caller: a notice id or attached list counts only as a non-empty text. */
+function isSetField(value: string | null): boolean {
+  return value !== null && value !== '';
+}
+
 function blurFocus(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -172,9 +270,8 @@ export async function addProductToCart(product: ProductModel, options: AddToCart
   const tag = `atc-${getRandomString()}`;
   const controller = container.put(ATCController, new ATCController(), { tag });
   const end = () => container.delete(ATCController, { tag });
-  const isSet = (v: string | null) => (options.fieldSet === 'present' ? v !== null : Boolean(v));
-  const hasNotice = isSet(product.beforeAddtocartPopupBlock);
-  const hasAttached = isSet(product.protectionServiceSku);
+  const hasNotice = isSetField(product.beforeAddtocartPopupBlock);
+  const hasAttached = isSetField(product.protectionServiceSku);
   if (hasNotice || hasAttached) {
     if (hasNotice && (!hasAttached || options.whenBoth === 'notice')) void controller.getATCData(product.beforeAddtocartPopupBlock ?? '');
     else void controller.getProduct(product.sku, product.protectionServiceSku ?? '');
@@ -194,6 +291,8 @@ export async function addProductToCart(product: ProductModel, options: AddToCart
     }
   }
   const cart = container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+  // A new success sheet waits for this addition, never the state of an earlier one.
+  cart.beginAddition();
   void cart.addToCart(lines, { protectionServiceSkuList: attachedSkus, products });
   if (options.pauseBeforeSuccessSheet) {
     blurFocus();

@@ -24,6 +24,7 @@ import { CartRepo } from '../../../data/repos/cart-repo';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
 import { Routes } from '../../../routes/app-routes';
+import { loadProductContent } from './product-content';
 import { organizeCartLines, reorderGrandTotalLast, type LineContent, type OrganizedLine } from './cart-lines';
 
 export type { LineContent, OrganizedLine, ProtectionLine } from './cart-lines';
@@ -54,10 +55,6 @@ function detach(work: Promise<unknown>, what: string): void {
   work.catch((e: unknown) => printLog(`${what}: ${String(e)}`));
 }
 
-function lastPiece(row: string | undefined): string | null {
-  if (row === undefined) return null;
-  return row.split('||').pop() ?? null;
-}
 
 /**
  * The shopper's cart for the whole app: the last cart the backend sent,
@@ -341,13 +338,6 @@ export class CartController extends BaseController implements TileCart {
     });
   }
 
-  /** The first row of a CMS page, as its last "||" piece (or whole when `whole`). */
-  private async firstRow(slug: string | null, whole = false): Promise<string | null> {
-    if (!slug) return null;
-    const rows = (await this.generalRepo.getCMSPage(slug)).items;
-    return whole && rows.length < 2 ? (rows[0] ?? null) : lastPiece(rows[0]);
-  }
-
   /** The how-to and popup texts of the lines' products, one product after another. */
   private async loadLineContents(items: readonly CartItemModel[]): Promise<void> {
     for (const { product } of items) {
@@ -355,11 +345,7 @@ export class CartController extends BaseController implements TileCart {
       this.askedContents.add(product.sku);
       if (!product.howToContentBlock && !product.howToContentPopupBlock && !product.popupBlock) continue;
       try {
-        const content: LineContent = {
-          howToContent: await this.firstRow(product.howToContentBlock),
-          howToPopupContent: await this.firstRow(product.howToContentPopupBlock),
-          popupContent: await this.firstRow(product.popupBlock, true),
-        };
+        const content: LineContent = await loadProductContent(this.generalRepo, product);
         runInAction(() => this.lineContents.set(product.sku, content));
       } catch (e) {
         // The next load asks again.
@@ -449,6 +435,14 @@ export class CartController extends BaseController implements TileCart {
       }, RELOAD_AFTER_ADD_MS);
     }
     return true;
+  }
+
+  /** Marks an addition whose new success sheet is about to open as running. */
+  beginAddition(): void {
+    runInAction(() => {
+      this.addToCartState = EventState.loading;
+      this.update([CartBuildKey.addCart]);
+    });
   }
 
   /** Re-adds lines (a guest's, after registration) with no state change, reload or sheet. */

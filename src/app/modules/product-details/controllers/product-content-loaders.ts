@@ -9,7 +9,7 @@ import type { UserModel } from '../../../data/models/user/user-model';
 import type { WarrantyModel } from '../../../data/models/warranty/warranty-model';
 import { availableCountriesMap } from '../../../../core/constants/store-countries';
 import { S } from '../../../../generated/l10n/s';
-import { nonAccessibleCheck } from './product-tables';
+import { nonAccessibleCheck } from './product-page-rules';
 
 /** What the descriptive loaders read from the backend. */
 export interface ContentSources {

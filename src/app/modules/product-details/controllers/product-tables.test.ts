@@ -2,26 +2,11 @@ import { ProductModel } from '../../../data/models/product/product-model';
 import { WarrantyModel } from '../../../data/models/warranty/warranty-model';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { S } from '../../../../generated/l10n/s';
-import { LINK_COLOR, nonAccessibleCheck, parseCoordinates, specificationRows, warrantyRows, withScheme } from './product-tables';
+import { LINK_COLOR, parseCoordinates, specificationRows, warrantyRows, withScheme } from './product-tables';
 
 beforeEach(async () => {
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
   S.load({ languageCode: 'en' });
-});
-
-it.each([
-  ['N/A', true],
-  ['n/a', false],
-  ['\u200en/a\u200f', false],
-  ['Not applicable', false],
-  ['Not Applicable', false],
-  ['نعم لا ينطبق', false],
-  ['لا\u200e ينطبق', false],
-  ['لاينطبق ', false],
-  ['6 GB', true],
-  [null, false],
-])('nonAccessibleCheck(%j) is %s', (value, expected) => {
-  expect(nonAccessibleCheck(value)).toBe(expected);
 });
 
 it.each([

@@ -1,7 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
 import type { ProductModel } from '../../../data/models/product/product-model';
 import type { ProviderInfo, WarrantyModel } from '../../../data/models/warranty/warranty-model';
 import { S } from '../../../../generated/l10n/s';
+import { nonAccessibleCheck } from './product-page-rules';
+
+export { SpecificationTableController } from './view-key';
 
 /** One row of a two-column table; a row without a value is not drawn. */
 export interface TableItem {
@@ -13,29 +15,6 @@ export interface TableItem {
 }
 
 export const LINK_COLOR = '#0000EE';
-
-/** Whether a table shows all its rows; kept by the page so it survives redraws. */
-export class SpecificationTableController {
-  isExpanded = false;
-
-  constructor() {
-    makeObservable(this, { isExpanded: observable, toggleExpansion: action });
-  }
-
-  toggleExpansion(): void {
-    this.isExpanded = !this.isExpanded;
-  }
-}
-
-const MARKS = /[\u200E\u200F]/g;
-
-/** False for a missing value and for the catalogue's not-applicable markers. */
-export function nonAccessibleCheck(value: string | null | undefined): boolean {
-  if (value == null) return false;
-  const bare = value.replace(MARKS, '');
-  if (bare.includes('n/a') || bare.includes('لا ينطبق')) return false;
-  return !['لا ينطبق', 'لاينطبق ', 'Not Applicable', 'Not applicable'].some((m) => value.includes(m));
-}
 
 /** "https://" in front unless the address already names http or https. */
 export function withScheme(address: string): string {

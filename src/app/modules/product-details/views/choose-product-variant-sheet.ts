@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { appNavigator } from '../../../../core/navigation/navigator';
 import type { ProductModel } from '../../../data/models/product/product-model';
 
 /** The chosen variant and its quantity. */
@@ -9,10 +11,16 @@ export interface ChosenVariantResult {
 /** The variant and quantity chooser of a configurable product. */
 export const ChooseProductVariantSheet = {
   /**
-   * Completes with the choice, or null when closed without one.
-   * Until the sheet is drawn nothing is chosen.
+   * Completes with the choice, or null when closed without one (close
+   * button, drag, back, or the notify-me flow). Its code loads on first use.
    */
-  async show(_master: ProductModel, _variant: ProductModel): Promise<ChosenVariantResult | null> {
-    return null;
+  async show(master: ProductModel, variant: ProductModel): Promise<ChosenVariantResult | null> {
+    const { ChooseVariantView } = await import('./choose-variant-view');
+    const result = await appNavigator.bottomSheet<ChosenVariantResult>(() => createElement(ChooseVariantView, { master, variant }), {
+      name: 'choose-variant-sheet',
+      labelledBy: 'variant-sheet-title',
+      maxHeight: '100%',
+    });
+    return result ?? null;
   },
 };

@@ -1,22 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { AppConstants } from '../../../../../core/constants/app-constants';
+import { useState, type ReactNode } from 'react';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
-import { appNavigator } from '../../../../../core/navigation/navigator';
 import { ConfigService } from '../../../../../core/services/config-service';
 import { AppRegex } from '../../../../../core/utils/app-regex';
 import { Sizer } from '../../../../../core/utils/extensions';
 import { hasCurrencySymbol } from '../../../../../core/utils/product-display-helpers';
 import { SharedMap } from '../../../../../core/utils/shared-map';
-import { scaleFitHtml } from '../../../../../core/utils/text-utils';
 import { showErrorToast } from '../../../../../core/utils/utils-function';
 import { WishListIconAnimation } from '../../../../../core/utils/wishlist-icon-animation';
 import { AppImage } from '../../../../../core/widgets/app-image/app-image';
 import { AtcProductCard } from '../../../../../core/widgets/atc-product-card';
 import { tileHost } from '../../../../../core/widgets/product-tile-host';
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
-import { openWebView } from '../../../../../core/widgets/web-view/open-web-view';
 import { currentLocaleName } from '../../../../../generated/l10n/lookup';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { S } from '../../../../../generated/l10n/s';
@@ -27,10 +23,9 @@ import type { ProductModel } from '../../../../data/models/product/product-model
 import { PdpFeedbackWidget } from '../../../product-details/views/pdp-feedback-widget';
 import { SellerTileButton } from '../../../product-details/views/rich-content/seller-views';
 import { CartBuildKey, type CartController, type OrganizedLine } from '../../controllers/cart-controller';
+import { openPopup } from './cart-html-popup';
 import './cart-widgets.css';
 
-// The sanitiser and the HTML parser load only when a line's pop-up opens.
-const HtmlContent = lazy(() => import('../../../../../core/cms-builder/components/html/html-content'));
 
 const STORE_CODES = new Set(['SA', 'KW', 'AE', 'QA', 'BH']);
 const PILL_LIMIT = 20;
@@ -375,20 +370,3 @@ const ProtectionOffers = observer(function ProtectionOffers({ controller, organi
 });
 
 /** The line's HTML pop-up: sanitised; a link opens in the in-app page, on the shop's domain unless it is an https address. */
-async function openPopup(html: string): Promise<void> {
-  await appNavigator.dialog(() => (
-    <div className="cart-popup">
-      <Suspense fallback={null}>
-        <HtmlContent
-          html={scaleFitHtml(html)}
-          fallback={S.current.somethingWentWrong}
-          className="cart-popup__html"
-          onLink={(href) => {
-            const url = href.startsWith('https://') ? href : `${AppConstants.domainUrl}${href.startsWith('/') ? '' : '/'}${href}`;
-            if (/^https?:\/\//i.test(url)) void openWebView({ title: '', url, openOutside: true });
-          }}
-        />
-      </Suspense>
-    </div>
-  ));
-}

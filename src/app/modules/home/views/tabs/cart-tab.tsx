@@ -18,6 +18,7 @@ import { openWebView } from '../../../../../core/widgets/web-view/open-web-view'
 import { currentLocaleName } from '../../../../../generated/l10n/lookup';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { BRAND_RED, GREY, BLACK } from './cart-tab-colors';
+import { DeliveryOptionsWidget } from '../../../product-details/views/delivery-options/delivery-options-widget';
 import { QalvoPromisisPdp } from '../../../product-details/views/qalvo-promises-pdp';
 import { CartController, type OrganizedLine } from '../../controllers/cart-controller';
 import { HomeController, HomeTab } from '../../controllers/home-controller';
@@ -230,7 +231,7 @@ const CartList = observer(function CartList() {
           ))}
           {!controller.allItemsVirtual && <div className="cart-tab__separator" />}
           <CartInstallmentWidget />
-          {/* The delivery options block comes with the product page's work. */}
+          {!controller.allItemsVirtual && <DeliveryOptionsWidget isCart shippingCost={controller.totalSegments.find((x) => x.code === 'shipping')?.value ?? null} />}
           <TotalsBox />
           {promotion !== '' && (
             <p className="cart-tab__promotion" data-testid="bin-promotion">

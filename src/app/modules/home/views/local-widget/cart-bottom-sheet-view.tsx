@@ -1,0 +1,158 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { EventState } from '../../../../../core/constants/enums';
+import { AppPreferences } from '../../../../../core/controller/app-preferences';
+import { container } from '../../../../../core/di/container';
+import { HomeTab } from '../../../../../core/navigation/home-shell';
+import { appNavigator, type RouteEntry } from '../../../../../core/navigation/navigator';
+import { useRouteEntry } from '../../../../../core/navigation/navigator-view';
+import { AppStyles, TextStyling } from '../../../../../core/theme/app-styles';
+import { AppButton } from '../../../../../core/widgets/app-button';
+import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
+import { SheetBottomGap } from '../../../../../core/widgets/sheet-head';
+import { useS } from '../../../../../generated/l10n/use-s';
+import { CartItemModel, OrderMode } from '../../../../data/models/cart/cart-model';
+import type { ProductModel } from '../../../../data/models/product/product-model';
+import { Routes } from '../../../../routes/app-routes';
+import { AddedToCartSheetState } from '../../controllers/added-to-cart-sheet-state';
+import type { CartBottomSheetArgs } from '../../controllers/atc-controller';
+import { CartBuildKey, CartController } from '../../controllers/cart-controller';
+import { HomeController } from '../../controllers/home-controller';
+import { CartProductCard } from './cart-product-card';
+import './cart-bottom-sheet.css';
+
+/** Each page takes 92 % of the sheet's width, so the next one peeks in. */
+const PAGE_FRACTION = 0.92;
+
+function closeEntry(entry: RouteEntry): void {
+  if (entry.closed) return;
+  if (appNavigator.top === entry) appNavigator.back();
+  else appNavigator.removeRoute(entry);
+}
+
+/** A cart line that exists only to show an added product. */
+export function displayLine(product: ProductModel, qty: number, isGift: boolean): CartItemModel {
+  return new CartItemModel({ id: product.id, sku: product.sku, product, qty: isGift ? 1 : qty, orderMode: OrderMode.LIVE, vatCode: '', isGiftitem: isGift });
+}
+
+/** The pager's height for the product of the current page: taller when it carries a how-to block. */
+export function pagerHeight(product: ProductModel | undefined): number {
+  return product && (product.howToContentBlock || product.howToContentPopupBlock) ? 228 : 160;
+}
+
+const ProductPager = observer(function ProductPager({ products, quantities, gifts, state, isLocalCountry }: { products: readonly ProductModel[]; quantities: readonly number[]; gifts: readonly ProductModel[]; state: AddedToCartSheetState; isLocalCountry: boolean }) {
+  const shown = [...products, ...gifts];
+  const rtl = AppPreferences.lang === 'ar';
+  const [viewportRef, embla] = useEmblaCarousel({ loop: false, direction: rtl ? 'rtl' : 'ltr', align: 'start', containScroll: false, active: shown.length > 1 });
+  const [page, setPage] = useState(0);
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setPage(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+  const width = Math.min(window.innerWidth, 800) * PAGE_FRACTION;
+  return (
+    <div className="added-sheet__pager">
+      <div className="added-sheet__viewport" ref={viewportRef} style={{ height: pagerHeight(shown[page]) }} dir={rtl ? 'rtl' : 'ltr'}>
+        <div className="added-sheet__track">
+          {shown.map((product, i) => {
+            const isGift = i >= products.length;
+            const content = state.contents.get(product.sku) ?? null;
+            return (
+              <div className="added-sheet__page" key={`${product.sku}-${i}`} aria-roledescription="slide" aria-label={`${i + 1} / ${shown.length}`}>
+                <CartProductCard item={displayLine(product, quantities[i] ?? 1, isGift)} isLocalCountry={isLocalCountry} width={width} content={content} />
+                {product.starRatings > 0 && (
+                  <span className="added-sheet__rating">
+                    <img src="/assets/icons/ic_star_filled.svg" alt="" width={12} height={12} />
+                    {product.starRatings.toFixed(1)}
+                  </span>
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      {shown.length > 1 && (
+        <div className="added-sheet__dashes" aria-hidden="true">
+          {shown.map((p, i) => (
+            <span key={`${p.sku}-${i}`} className="added-sheet__dash" data-current={i === page} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** Where the first product's suggested accessories go; the strips fill it when they are there. */
+export let suggestionsSlot: (product: ProductModel) => ReactNode = () => null;
+
+/** Lets the suggestion strips take their place in the sheet. */
+export function setSuggestionsSlot(slot: (product: ProductModel) => ReactNode): void {
+  suggestionsSlot = slot;
+}
+
+function goToCart(): void {
+  const home = container.maybeFind(HomeController);
+  if (home) void home.changeTabIndex(HomeTab.cart);
+  else void appNavigator.offAllNamed(Routes.home);
+}
+
+/** The confirmation of an addition: loader until the request and the content blocks are done, then the added products and the ways on. */
+export const CartBottomSheetView = observer(function CartBottomSheetView({ products, appendedGifts, quantities }: CartBottomSheetArgs) {
+  const s = useS();
+  const entry = useRouteEntry();
+  const cart = container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+  // One state per shown sheet, gone with it.
+  const [state] = useState(() => container.putIfAbsent(AddedToCartSheetState, () => new AddedToCartSheetState(products, appendedGifts), { tag: entry.id }));
+  useEffect(
+    () => () => {
+      container.delete(AddedToCartSheetState, { tag: entry.id });
+    },
+    [entry],
+  );
+  cart.buildsOf(CartBuildKey.addCart);
+  const failed = cart.addToCartState === EventState.failed;
+  useEffect(() => {
+    if (failed) closeEntry(entry);
+  }, [failed, entry]);
+  if (failed || cart.addToCartState === EventState.loading || state.isLoading)
+    return (
+      <div className="added-sheet__loading">
+        <h2 id="added-sheet-title" className="added-sheet__hidden">
+          {s.loading}
+        </h2>
+        <LoadingWidget />
+      </div>
+    );
+  const first = products[0]!;
+  return (
+    <div className="added-sheet">
+      <div className="added-sheet__scroll">
+        <img className="added-sheet__handle" src="/assets/icons/ic_sheet_handle.svg" alt="" />
+        <div className="added-sheet__close-row">
+          <button type="button" className="added-sheet__close" aria-label={s.close} onClick={() => closeEntry(entry)}>
+            <img src="/assets/icons/ic_close_compact.svg" alt="" width={24} height={24} />
+          </button>
+        </div>
+        <div className="added-sheet__banner">
+          <img src="/assets/icons/ic_toast_success.svg" alt="" width={24} height={24} />
+          <h2 id="added-sheet-title" style={{ ...AppStyles.regular.semiBold, margin: 0, color: '#000000' }}>
+            {s.addedCart}
+          </h2>
+        </div>
+        <ProductPager products={products} quantities={quantities} gifts={state.gifts} state={state} isLocalCountry={cart.isLocalCountry} />
+        <div className="added-sheet__gap" />
+        {first.suggestedAccessories.length > 0 && suggestionsSlot(first)}
+      </div>
+      <div className="added-sheet__bar">
+        <AppButton text={s.goToCart} height={48} borderRadius={12} textStyle={TextStyling.whiten(AppStyles.medium.semiBold)} onTap={goToCart} />
+        <AppButton.secondary text={s.continueShopping} height={48} onTap={() => closeEntry(entry)} />
+      </div>
+      <SheetBottomGap min={0} />
+    </div>
+  );
+});

@@ -1,0 +1,89 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState } from 'react';
+import { AppPreferences } from '../../../../../core/controller/app-preferences';
+import { appNavigator } from '../../../../../core/navigation/navigator';
+import { Sizer } from '../../../../../core/utils/extensions';
+import { AppImage } from '../../../../../core/widgets/app-image/app-image';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
+import type { ProductModel } from '../../../../data/models/product/product-model';
+import { pageAfterViewer } from './double-tap-zoom';
+import './product-image-gallery.css';
+
+/** "4.5", "4.0": the rating with one decimal. */
+export function ratingText(rating: number): string {
+  return rating.toFixed(1);
+}
+
+/** The full-screen viewer, a chunk of its own; resolves with the page it showed last. */
+async function openZoomViewer(images: readonly string[], start: number, label: string): Promise<number> {
+  const { ZoomViewer } = await import('./zoom-viewer');
+  let shown: number | null = start;
+  await appNavigator.dialog(() => <ZoomViewer images={images} start={start} label={label} onPage={(i) => (shown = i)} />, {
+    name: 'ZoomViewer',
+    barrierColor: '#ffffff',
+    labelledBy: 'zoom-viewer-title',
+  });
+  return pageAfterViewer(shown, start);
+}
+
+export interface ProductImageGalleryProps {
+  product: ProductModel;
+  onRatingTap: () => void;
+}
+
+/** The product's pictures in a pager with dots, its rating badge and its first tag picture; a tap opens the zoom viewer. */
+export function ProductImageGallery({ product, onRatingTap }: ProductImageGalleryProps) {
+  const images = product.images;
+  const rtl = AppPreferences.lang === 'ar';
+  const [viewportRef, embla] = useEmblaCarousel({ direction: rtl ? 'rtl' : 'ltr', align: 'start', active: images.length > 1 });
+  const [currentIndex, setCurrentIndex] = useState(0);
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setCurrentIndex(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => void embla.off('select', onSelect);
+  }, [embla]);
+  // A new record (another variant) shows its own pictures in the same pager.
+  useEffect(() => {
+    embla?.reInit();
+    if (embla && embla.selectedScrollSnap() >= images.length) embla.scrollTo(0, true);
+  }, [embla, images]);
+  const open = async (index: number) => {
+    const page = await openZoomViewer(images, index, product.name);
+    embla?.scrollTo(page, true);
+    setCurrentIndex(page);
+  };
+  const tag = product.tags[0];
+  return (
+    <section className="pdp-gallery" style={{ height: Sizer.h(48) }} aria-roledescription="carousel" aria-label={product.name} data-testid="pdp-gallery">
+      <div className="pdp-gallery__viewport" ref={viewportRef}>
+        <div className="pdp-gallery__track">
+          {images.map((image, i) => (
+            <div className="pdp-gallery__page" key={`${image}-${i}`}>
+              <button type="button" className="pdp-gallery__image" style={{ width: Sizer.w(70) }} aria-label={`${product.name} ${i + 1}/${images.length}`} onClick={() => void open(i)}>
+                <AppImage path={image} fit="contain" alignment="top-center" resizeByLayout />
+              </button>
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className="pdp-gallery__bottom">
+        <span className="pdp-gallery__tag">{tag && <AppImage path={AppImage.buildImageUrl(tag, false)} height={22} fit="scale-down" />}</span>
+        <span className="pdp-gallery__dots" data-testid="pdp-gallery-dots" aria-hidden="true">
+          {images.map((image, i) => (
+            <span key={`${image}-${i}`} className={`pdp-gallery__dot${i === currentIndex ? ' pdp-gallery__dot--current' : ''}`} />
+          ))}
+        </span>
+        <span className="pdp-gallery__rating-slot">
+          {product.starRatings > 0 && (
+            <button type="button" className="pdp-gallery__rating" onClick={onRatingTap} data-testid="pdp-rating-badge">
+              <AssetIcon path="assets/icons/ic_star_filled.svg" width={14} height={14} />
+              <span className="pdp-gallery__rating-value">{ratingText(product.starRatings)}</span>
+              <span className="pdp-gallery__rating-count">({Math.trunc(product.reviewCount)})</span>
+            </button>
+          )}
+        </span>
+      </div>
+    </section>
+  );
+}

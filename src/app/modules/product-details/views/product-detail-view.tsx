@@ -1,0 +1,154 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { container } from '../../../../core/di/container';
+import { DeliveryController } from '../../../../core/controller/delivery-controller';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { useRouteEntry } from '../../../../core/navigation/navigator-view';
+import { isVirtualProduct } from '../../../../core/utils/product-display-helpers';
+import { AppButton } from '../../../../core/widgets/app-button';
+import { LoadingWidget } from '../../../../core/widgets/loading-widget';
+import { MainAppBar } from '../../../../core/widgets/main-app-bar';
+import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh/pull-to-refresh';
+import { useS } from '../../../../generated/l10n/use-s';
+import type { ProductModel } from '../../../data/models/product/product-model';
+import { ProductRepo } from '../../../data/repos/product-repo';
+import { Routes } from '../../../routes/app-routes';
+import { HomeController } from '../../home/controllers/home-controller';
+import { AppNavBar } from '../../home/views/app-nav-bar';
+import { ProductDetailsBuildKey, ProductDetailsController } from '../controllers/product-details-controller';
+import { CompareFavouriteButtons } from './actions/compare-favourite-buttons';
+import { ProductActionBar } from './actions/product-action-bar';
+import { DeliveryOptionsWidget } from './delivery-options/delivery-options-widget';
+import { ProductDescriptionWidget } from './description/product-description-widget';
+import { ProductImageGallery } from './gallery/product-image-gallery';
+import { ProductPageTag } from './product-page-context';
+import { productContentSources } from '../bindings/product-content-sources';
+import { GiftProductWidget } from './local-widget/gift-product-widget';
+import { SectionTabBar } from './section-tab-bar';
+import { ShareButton } from './share-button';
+import './product-detail-view.css';
+
+/** The blocks under the compare and favourite buttons: a chunk of their own, fetched once the page has a product. */
+const BelowFoldBlocks = lazy(() => import('./below-fold-blocks'));
+
+/** The free gifts of the product, under the description; drawn by the gifts block. */
+const FreeGiftsSlot = observer(function FreeGiftsSlot({ c, product }: { c: ProductDetailsController; product: ProductModel }) {
+  void c.watch(ProductDetailsBuildKey.gifts);
+  if (!product.appendedGifts) return null;
+  return <GiftProductWidget giftsWorth={product.giftsWorth} gifts={c.gifts} />;
+});
+
+/** The product's blocks, top to bottom. */
+const ProductContent = observer(function ProductContent({ c, product }: { c: ProductDetailsController; product: ProductModel }) {
+  return (
+    <>
+      <ProductImageGallery product={product} onRatingTap={() => c.onRatingTap()} />
+      <div className="pdp__blocks">
+        <ProductDescriptionWidget c={c} product={product} />
+        <FreeGiftsSlot c={c} product={product} />
+        {!isVirtualProduct(product) && (
+          <DeliveryOptionsWidget product={product} showroom={c} onDeliveryMethodChanged={(method) => void c.onDeliveryOptionChange(method)} />
+        )}
+        <CompareFavouriteButtons product={product} />
+        <Suspense fallback={null}>
+          <BelowFoldBlocks c={c} product={product} />
+        </Suspense>
+      </div>
+    </>
+  );
+});
+
+/** No product yet: the spinner, the failed first lookup with "Retry", or a product the catalogue does not hold. */
+const NoProduct = observer(function NoProduct({ c }: { c: ProductDetailsController }) {
+  const s = useS();
+  if (c.pageState === 'failed')
+    return (
+      <div className="pdp__state" data-testid="pdp-error">
+        <h2 className="pdp__state-title">{s.somethingWentWrong}</h2>
+        <AppButton text={s.retry} height={48} width={160} borderRadius={12} onTap={() => c.retry()} />
+      </div>
+    );
+  if (c.pageState === 'notFound')
+    return (
+      <div className="pdp__state" data-testid="pdp-not-available">
+        <h2 className="pdp__state-title">{s.notAvailableNow}</h2>
+        <AppButton
+          text={s.continueShopping}
+          height={48}
+          width={200}
+          borderRadius={12}
+          onTap={() => (appNavigator.canPop ? appNavigator.back() : void appNavigator.offAllNamed(Routes.home))}
+        />
+      </div>
+    );
+  return (
+    <div className="pdp__state" data-testid="pdp-loading">
+      <LoadingWidget />
+    </div>
+  );
+});
+
+const Body = observer(function Body({ c }: { c: ProductDetailsController }) {
+  void c.rebuildCount;
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    c.scrollController.attach(ref.current);
+    return () => c.scrollController.attach(null);
+  }, [c]);
+  const product = c.selectedProduct;
+  return (
+    <PullToRefresh scrollElement={() => ref.current} onRefresh={() => c.refresh()}>
+      <div ref={ref} className="pdp__scroller" data-testid="pdp-scroller">
+        {product ? <ProductContent c={c} product={product} /> : <NoProduct c={c} />}
+      </div>
+    </PullToRefresh>
+  );
+});
+
+function useProductController(): { c: ProductDetailsController; tag: string } {
+  const entry = useRouteEntry();
+  const tag = entry.tag ?? entry.id;
+  const [c] = useState(() =>
+    container.withinScope(entry.id, () =>
+      container.putIfAbsent(
+        ProductDetailsController,
+        () =>
+          new ProductDetailsController({
+            productRepo: container.find(ProductRepo),
+            delivery: () => container.find(DeliveryController),
+            isCurrentPage: () => appNavigator.currentPage === entry,
+            // Never while the page is being drawn.
+            closePage: () => queueMicrotask(() => appNavigator.removeRoute(entry)),
+            argument: entry.arguments,
+            parameters: entry.parameters,
+            content: productContentSources(),
+            closeSheet: () => appNavigator.back(),
+          }),
+        { tag },
+      ),
+    ),
+  );
+  return { c, tag };
+}
+
+/** The product page: its own controller under the page's tag, so stacked product pages keep their own state. */
+const ProductDetailView = observer(function ProductDetailView() {
+  const { c, tag } = useProductController();
+  const page = useRef<HTMLDivElement>(null);
+  const home = container.maybeFind(HomeController);
+  return (
+    <ProductPageTag.Provider value={tag}>
+      <div className="pdp" ref={page}>
+        <MainAppBar actions={[<ShareButton key="share" c={c} page={page} />]} />
+        <main className="pdp__body">
+          <Body c={c} />
+          <SectionTabBar c={c} />
+        </main>
+        <ProductActionBar c={c} />
+        {home && <AppNavBar />}
+      </div>
+    </ProductPageTag.Provider>
+  );
+});
+
+export default ProductDetailView;
