@@ -237,7 +237,7 @@ describe('records', () => {
   it('reads a warranty from the version 1 reply', async () => {
     const w = await repo.getProductsWarranty('WR-SAMSUNG-24');
     expect(w!.devicePrd).toBe('24');
-    expect(w!.providerInfo.map((p) => p.servProvName)).toEqual(['Samsung Service Centre']);
+    expect(w!.providerInfo.map((p) => p.servProvName)).toEqual(['Samsung Service Centre', 'Qalvo Care']);
     await expect(repo.getProductsWarranty('')).resolves.toBeNull();
     expect(requests).toHaveLength(1);
   });
