@@ -68,6 +68,8 @@ async function expectAccessible(page: Page): Promise<void> {
 
 async function shot(page: Page, name: string): Promise<void> {
   await settle(page);
+  // A drag of the pull gesture may leave text selected.
+  await page.evaluate(() => window.getSelection()?.removeAllRanges());
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 

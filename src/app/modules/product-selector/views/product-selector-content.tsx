@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppColors, cssColor } from '../../../../core/constants/app-colors';
 import { container } from '../../../../core/di/container';
 import { AppButton } from '../../../../core/widgets/app-button';
-import { AppImage } from '../../../../core/widgets/app-image/app-image';
+import { CmsPicture } from '../../../../core/cms-builder/components/cms-picture';
 import { useS } from '../../../../generated/l10n/use-s';
 import type { AnswerNode } from '../../../data/models/selector/product-selector-model';
 import { ProductSelectorController, SelectorSteps } from '../controllers/product-selector-controller';
@@ -43,7 +43,7 @@ function TextAnswer({ answer, selected, onTap }: { answer: AnswerNode; selected:
 function ImageAnswer({ answer, selected, onTap }: { answer: AnswerNode; selected: boolean; onTap: () => void }) {
   return (
     <button type="button" className={`selector-tile${selected ? ' selector-tile--selected' : ''}`} aria-pressed={selected} onClick={onTap} style={{ width: '38vw', height: '29vh' }}>
-      <span className="selector-tile__picture">{answer.image !== '' && <AppImage path={answer.image} fit="cover" alignment="top-center" />}</span>
+      <span className="selector-tile__picture">{answer.image !== '' && <CmsPicture image={answer.image} fit="cover" alignment="top-center" />}</span>
       <span className="selector-tile__texts">
         <span className="selector-tile__label">{answer.label}</span>
         <span className="selector-tile__caption">{answer.caption}</span>
