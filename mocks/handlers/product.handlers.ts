@@ -1,3 +1,4 @@
+import { demoFails } from '../fixtures/general/demo-failures';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { Settings } from '../../src/core/constants/settings';
@@ -352,6 +353,7 @@ export const handlers: RequestHandler[] = [
     return ok({ result: [...findProducts(skus).map((p) => availability(p, store.lang)), ...children] });
   }),
   http.get(`${API}/stock/getAvailableShowrooms`, ({ request, params }) => {
+    if (demoFails('showrooms')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     const store = storeOf(params);
     const sku = new URL(request.url).searchParams.get('sku') ?? '';
     const p = findProducts([sku])[0];

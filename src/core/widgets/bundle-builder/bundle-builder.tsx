@@ -82,7 +82,7 @@ export function BundleBuilder({ header, backgroundColor = 0xfff4f7fa, product, p
                 <span dir="ltr">{`${mark} ${bundleText}`}</span>
                 {'  '}
                 {regularText !== bundleText && (
-                  <s className="bundle-builder__regular" dir="ltr" style={AppStyles.small.style}>
+                  <s className="bundle-builder__regular" dir="ltr" style={{ ...AppStyles.small.style, color: '#ffffff' }}>
                     {`${mark} ${regularText}`}
                   </s>
                 )}

@@ -86,7 +86,7 @@ export const QalvoStoreCard = function QalvoStoreCard({ showroom, onTap, showSto
             {showroom.defaultCentreName ?? showroom.name ?? ''}
           </span>
           {showStock && (
-            <span className="store-card__chip" style={{ color: cssColor(available ? AppColors.greenStrong : AppColors.redStrong), background: available ? '#E7F8F4' : '#FDECEC' }}>
+            <span className="store-card__chip" style={{ color: available ? '#06715A' : '#A8050C', background: available ? '#E7F8F4' : '#FDECEC' }}>
               {(available ? s.available : s.unavailable).toUpperCase()}
             </span>
           )}
@@ -194,7 +194,7 @@ const ChosenCard = observer(function ChosenCard({ c }: { c: ShowRoomController }
           <b style={AppStyles.regular.semiBold}>{showroomName(room)}</b>
         </span>
         <span style={{ ...AppStyles.small.style, color: cssColor(AppColors.textGreyStrong) }}>{room.defaultCentreAddress ?? room.defaultCentreName ?? ''}</span>
-        <span className="showroom-chosen__eta" style={{ ...AppStyles.small.style, color: cssColor(AppColors.greenStrong) }}>
+        <span className="showroom-chosen__eta" style={{ ...AppStyles.small.style, color: '#06715A' }}>
           <AssetIcon path="assets/icons/ic_timer.svg" width={16} height={16} />
           {s.estimatedTimeOfPickup(timing)}
         </span>

@@ -35,34 +35,34 @@ export const SpecificationTableWidget = observer(function SpecificationTableWidg
       </h2>
       <div className="spec-table__box" id={boxId} style={{ height, transitionDuration: `${duration}ms` }} data-testid="spec-table-box">
         {items.slice(0, n).map((item, i) => (
-          <div key={`${item.title}-${i}`}>
+          // The separator is inside the row's 44 points, so the box holds every row it counts.
+          <div key={`${item.title}-${i}`} className="spec-table__item" data-separated={i < items.length - 1} style={{ height: ROW }}>
             {item.value != null && (
-              <div className="spec-table__row" style={{ height: ROW }}>
+              <div className="spec-table__row">
                 <span className="spec-table__title" style={AppStyles.small.light}>
                   {item.title}
                 </span>
                 <span className="spec-table__rule" aria-hidden="true" />
                 {item.onTap ? (
-                  <button type="button" className="spec-table__value spec-table__value--link" style={{ ...AppStyles.small.light, color: item.color }} onClick={item.onTap}>
+                  <button type="button" dir="auto" className="spec-table__value spec-table__value--link" style={{ ...AppStyles.small.light, color: item.color }} onClick={item.onTap}>
                     {item.value}
                   </button>
                 ) : (
-                  <span className="spec-table__value" style={{ ...AppStyles.small.light, color: item.color ?? '#000000' }}>
+                  <span dir="auto" className="spec-table__value" style={{ ...AppStyles.small.light, color: item.color ?? '#000000' }}>
                     {item.value}
                   </span>
                 )}
               </div>
             )}
-            {i < items.length - 1 && <div className="spec-table__separator" />}
           </div>
         ))}
       </div>
       <div style={{ height: 10 }} />
       {items.length > 3 && (
-        <button type="button" className="spec-table__more" style={AppStyles.regular.semiBold} aria-expanded={expanded} aria-controls={boxId} onClick={() => controller.toggleExpansion()}>
+        <button type="button" className="spec-table__more" style={{ ...AppStyles.regular.semiBold, color: '#3B4FE0' }} aria-expanded={expanded} aria-controls={boxId} onClick={() => controller.toggleExpansion()}>
           {expanded ? s.showLessWarranty : s.showMoreWarranty}
           <span className="spec-table__arrow" data-open={expanded}>
-            <AssetIcon path="assets/icons/ic_dropdown_light.svg" width={16} height={16} color="#4F62F4" />
+            <AssetIcon path="assets/icons/ic_dropdown_light.svg" width={16} height={16} color="#3B4FE0" />
           </span>
         </button>
       )}
