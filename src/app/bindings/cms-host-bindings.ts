@@ -1,12 +1,19 @@
+import { createElement, lazy, Suspense } from 'react';
 import { installCmsHost } from '../../core/cms-builder/cms-host';
 import { container } from '../../core/di/container';
 import { ProductRepo } from '../data/repos/product-repo';
+import { AtcFlowSheets } from '../modules/home/controllers/atc-controller';
 import { CategoryController } from '../modules/home/controllers/category-controller';
 
-/** What content rows reach above the core: the loaded categories and the catalogue. */
+// The selector's view loads with the first page that holds one.
+const ProductSelectorContent = lazy(() => import('../modules/product-selector/views/product-selector-content'));
+
+/** What content rows reach above the core: the loaded categories, the catalogue and the product selector. */
 export function installAppCmsHost(): void {
   installCmsHost({
     findCategory: (id) => container.maybeFind(CategoryController)?.returnCategoryData(id) ?? null,
     productsBySkus: (skus) => container.find(ProductRepo).getProductsBySkus(skus),
+    productSelector: (flowId) => createElement(Suspense, { fallback: null }, createElement(ProductSelectorContent, { flowId })),
+    showAddedToCart: ({ products, quantities }) => AtcFlowSheets.added({ products, quantities, appendedGifts: null }),
   });
 }

@@ -60,6 +60,7 @@ const productListBinding = async () => (await import('../modules/product-list/bi
 const authBinding = async () => (await import('../modules/auth/bindings/auth-binding')).AuthBinding;
 const onboardingBindings = async () => (await import('../modules/onboarding/bindings/onboarding-bindings')).OnboardingBindings;
 
+const cmsBinding = async () => (await import('../modules/category-cms/bindings/cms-binding')).CmsBinding;
 const productDetailsBinding = async () => (await import('../modules/product-details/bindings/product-details-binding')).ProductDetailsBinding;
 const searchBinding = async () => (await import('../modules/search/bindings/search-bindings')).SearchBinding;
 
@@ -79,7 +80,7 @@ export const AppPages = {
       page({ name: Routes.register, view: () => import('../modules/auth/views/register-view'), binding: authBinding, instance: 'fresh' }),
       page({ name: Routes.otpVerification, view: () => import('../modules/auth/views/otp-verification-view'), binding: authBinding }),
       page({ name: Routes.home, view: () => import('../modules/home/views/home-view'), binding: homeBindings, instance: 'fresh' }),
-      page({ name: Routes.categoryCms, view: 'CategoryCMSView', instance: 'tagged' }),
+      page({ name: Routes.categoryCms, view: () => import('../modules/category-cms/views/category-cms-view'), binding: cmsBinding, instance: 'tagged' }),
       page({ name: Routes.productList, view: () => import('../modules/product-list/views/product-list-view'), binding: productListBinding, instance: 'tagged' }),
       page({ name: Routes.productDetails, view: () => import('../modules/product-details/views/product-detail-view'), binding: productDetailsBinding, instance: 'tagged' }),
       page({ name: Routes.search, view: () => import('../modules/search/views/search-view'), binding: searchBinding }),
@@ -99,7 +100,7 @@ export const AppPages = {
       page({ name: Routes.mobileEmailVerification, view: () => import('../modules/auth/views/mobile-email-verification-view'), instance: 'fresh' }),
       page({ name: Routes.savedPayments, view: 'SavedPaymentsWidget' }),
       page({ name: Routes.manageDataPreference, view: 'ManageDataPreferenceView' }),
-      page({ name: Routes.noInternet, view: 'NoInternetConnectionScreen' }),
+      page({ name: Routes.noInternet, view: () => import('../modules/home/views/widget/no-internet-connection-screen'), tiles: false }),
       page({ name: Routes.changePassword, view: 'ChangePasswordWidget' }),
       page({ name: Routes.customerOffers, view: 'CustomerOffersView' }),
       page({ name: Routes.afterSalesService, view: 'AfterSalesServiceView' }),

@@ -5,7 +5,7 @@ import { installIntegrations } from '../services/integrations';
 import { recordingIntegrations } from '../services/integrations/recording';
 import * as log from '../utils/print-log';
 import { ScrollController } from '../utils/scroll-controller';
-import { onBannerTapped, placementOf, promotionIdOf, sendBannerImpression, type BannerRow } from './banner-actions';
+import { BANNER_IMPRESSIONS, BANNER_TAPS, onBannerTapped, placementOf, promotionIdOf, sendBannerImpression, type BannerRow } from './banner-actions';
 import { installCmsHost, type WebPageTarget } from './cms-host';
 import { onLinkableImageTapped } from './components/image-components';
 
@@ -111,13 +111,13 @@ describe('column banner taps', () => {
     ['cms without the sub-listing flag', '/m/x.jpg,cms,offers', '/category-c-m-s?code=offers&promotion_id=x&promotion_name=Home'],
     ['the care plan page', '/m/x.jpg,cms,apple-care-plus', '/apple-care-plus-p1'],
   ])('%s', (_case, item, location) => {
-    onBannerTapped(cols(item), 0, 'columns');
+    onBannerTapped(cols(item), 0, BANNER_TAPS.columns);
     expect(opened).toEqual([location]);
     expect(events('select_promotion')[0]!.creative_slot).toBe('5');
   });
 
   it('has no search link', () => {
-    onBannerTapped(cols('/m/x.jpg,search,phones'), 0, 'columns');
+    onBannerTapped(cols('/m/x.jpg,search,phones'), 0, BANNER_TAPS.columns);
     expect(opened).toEqual([]);
   });
 });
@@ -175,5 +175,112 @@ describe('linkable image taps', () => {
     expect(webPages).toEqual([{ url: 'https://shop.example/x' }]);
     expect(lines).toHaveBeenCalledWith('Type search not supported');
     expect(opened).toEqual([]);
+  });
+});
+
+describe('each layout’s taps, over the link types', () => {
+  const item = (linkType: string, target: string) => `/m/x.jpg,${linkType},${target}`;
+  const P = 'promotion_id=x&promotion_name=Home';
+  // Link types in one order: category (loaded), cms, care plan, external address, external written with a blank, search, internal, filtered.
+  const LINKS: [string, string][] = [
+    ['category', '12'],
+    ['cms', 'offers'],
+    ['cms', 'apple-care-plus'],
+    ['search', 'phones'],
+    ['internal', 'https://shop.example/sa-en/p.html'],
+    ['coupon', 'X'],
+  ];
+  const CATEGORY_PAGE = `/category-c-m-s?id=12&post_title=Mobiles&show_sublisting=yes&${P}`;
+  const CATEGORY_PLAIN = `/category-c-m-s?id=12&post_title=Mobiles&${P}`;
+  const LIST_12 = `/product-list?category_id=12&${P}`;
+  const CMS_NO = `/category-c-m-s?code=offers&show_sublisting=no&${P}`;
+  const CMS = `/category-c-m-s?code=offers&${P}`;
+  const CARE_CMS = `/category-c-m-s?code=apple-care-plus&${P}`;
+  const NOTHING = null;
+  const INTERNAL = 'details';
+  const cases: [string, keyof typeof BANNER_TAPS, (string | null)[], string][] = [
+    ['carousel', 'carousel', [CATEGORY_PAGE, CMS_NO, `/category-c-m-s?code=apple-care-plus&show_sublisting=no&${P}`, '/search?query=phones', INTERNAL, NOTHING], 'Type coupon in  not supported'],
+    ['columns', 'columns', [LIST_12, CMS, '/apple-care-plus-p1', NOTHING, INTERNAL, NOTHING], 'Type coupon in  not supported'],
+    ['collection', 'collection', [CATEGORY_PAGE, CMS, CARE_CMS, NOTHING, INTERNAL, NOTHING], 'Type coupon not supported'],
+    ['collection on a background', 'collectionBackground', [CATEGORY_PLAIN, CMS, CARE_CMS, NOTHING, INTERNAL, NOTHING], 'Type coupon in  not supported'],
+    ['special stand', 'specialStand', [LIST_12, CMS, CARE_CMS, NOTHING, INTERNAL, NOTHING], 'Type coupon not supported'],
+    ['grid on a background', 'gridBackground', [LIST_12, CMS, CARE_CMS, NOTHING, INTERNAL, NOTHING], 'Type coupon not supported'],
+    ['expandable grid', 'expandable', [CATEGORY_PAGE, CMS_NO, `/category-c-m-s?code=apple-care-plus&show_sublisting=no&${P}`, NOTHING, INTERNAL, NOTHING], 'Type coupon not supported'],
+    ['product list banner', 'productListBanner', [CATEGORY_PAGE, CMS_NO, `/category-c-m-s?code=apple-care-plus&show_sublisting=no&${P}`, NOTHING, NOTHING, NOTHING], 'Type coupon not supported'],
+  ];
+
+  it.each(cases)('%s', (_name, layout, expected, unsupported) => {
+    const lines = vi.spyOn(log, 'printLog');
+    LINKS.forEach(([linkType, target], i) => {
+      void appNavigator.offAllNamed('/home');
+      opened = [];
+      details = [];
+      onBannerTapped({ row: `banners||key||${item(linkType, target)}`, index: 4, page }, 0, BANNER_TAPS[layout]);
+      const want = expected[i]!;
+      if (want === INTERNAL) expect(details, `${linkType} ${target}`).toEqual([{ slug: 'p.html' }]);
+      else expect(opened, `${linkType} ${target}`).toEqual(want === null ? [] : [want]);
+    });
+    expect(lines).toHaveBeenCalledWith(unsupported);
+    // The creative slot: the banner's place for the carousel, the row's for the others.
+    expect(new Set(events('select_promotion').map((e) => e.creative_slot))).toEqual(new Set([layout === 'carousel' ? '0' : '4']));
+  });
+
+  it.each([
+    ['carousel', 'carousel', [{ url: 'https://shop.example/x' }, { url: 'https://shop.example/x' }, { cmsSlug: 'terms' }]],
+    ['columns', 'columns', [{ url: 'https://shop.example/x' }, { cmsSlug: 'https://shop.example/x' }, { cmsSlug: 'terms' }]],
+    ['grid on a background', 'gridBackground', [{ url: 'https://shop.example/x' }, { cmsSlug: 'https://shop.example/x' }, { cmsSlug: 'terms' }]],
+    ['expandable grid', 'expandable', [{ cmsSlug: 'https://shop.example/x' }, { cmsSlug: ' https://shop.example/x\t\n' }, { cmsSlug: 'terms' }]],
+    ['product list banner', 'productListBanner', [{ cmsSlug: 'https://shop.example/x' }, { cmsSlug: ' https://shop.example/x\t\n' }, { cmsSlug: 'terms' }]],
+  ] as const)('%s: an external target opens as an address or as page content', (_name, layout, pages) => {
+    for (const target of ['https://shop.example/x', ' https://shop.example/x\t\n', 'terms']) {
+      onBannerTapped({ row: `banners||key||${item('external', target)}`, index: 4, page }, 0, BANNER_TAPS[layout]);
+    }
+    expect(webPages).toEqual(pages);
+  });
+
+  it('stored targets travel unchanged in the events and the navigation', () => {
+    onBannerTapped({ row: `banners||key||${item('brand', ' Apple ')}`, index: 4, page }, 0, BANNER_TAPS.expandable);
+    expect(opened).toEqual([`/product-list?brand=+Apple+&${P}`]);
+    expect(events('select_promotion')[0]!.target_id).toBe(' Apple ');
+    expect(events('navigation_brandopen')[0]!.eventLbl).toBe(' Apple ');
+  });
+
+  it('the special stands send no item origin; the others do', () => {
+    onBannerTapped({ row: `banners||key||${item('brand', 'Apple')}`, index: 4, page }, 0, BANNER_TAPS.specialStand);
+    onBannerTapped({ row: `banners||key||${item('brand', 'Apple')}`, index: 4, page }, 0, BANNER_TAPS.collection);
+    expect(events('select_promotion').map((e) => 'item_origin' in e)).toEqual([false, true]);
+  });
+
+  it('a collection’s filtered link opens its list over the same list; the carousel’s does not, but opens another list', () => {
+    const list = `/product-list?category_id=20&filters=${encodeURIComponent('{"brand":"Apple"}')}&${P}`;
+    void appNavigator.toNamed(list);
+    opened = [];
+    const filtered = { row: 'banners||key||/m/x.jpg,filtered,20,brand,Apple', index: 4, page };
+    onBannerTapped(filtered, 0, BANNER_TAPS.carousel);
+    onBannerTapped(filtered, 0, BANNER_TAPS.collection);
+    onBannerTapped({ ...filtered, row: 'banners||key||/m/x.jpg,filtered,30' }, 0, BANNER_TAPS.carousel);
+    expect(opened).toEqual([list, `/product-list?category_id=30&filters=%7B%7D&${P}`]);
+  });
+});
+
+describe('each layout’s impressions', () => {
+  const ctx = (field: string): BannerRow => ({ row: `banners||${field}||x`, index: 2, page });
+  it.each([
+    ['carousel', 'carousel', 'banners_collection_background:#FFF:Top', { creative_name: 'banners_collection_background:#FFF:Top', promotion_name: 'Home', target_id: 'A1' }],
+    ['collection on a background', 'collectionBackground', 'banners_collection_background:#FFF:Top', { creative_name: 'banners_collection_background', target_id: 'A1' }],
+    ['special stand', 'specialStand', 'special-stands', { promotion_name: 'home', item_origin: 'clp' }],
+    ['expandable grid', 'expandable', 'k', { target_id: ' A1\t\n' }],
+  ] as const)('%s', (_name, layout, field, want) => {
+    vi.spyOn(appNavigator, 'currentRoute', 'get').mockReturnValue('/category-c-m-s?code=x');
+    sendBannerImpression(ctx(field), '/m/x.jpg,product, A1\t\n', BANNER_IMPRESSIONS[layout]);
+    const [event] = events('view_promotion');
+    expect(event).toEqual(expect.objectContaining(want));
+    expect('item_origin' in event!).toBe(layout === 'specialStand');
+  });
+
+  it('the grid on a background sends none for a picture alone', () => {
+    sendBannerImpression(ctx('banner_grid_md_background'), '/m/x.jpg', BANNER_IMPRESSIONS.gridBackground);
+    sendBannerImpression(ctx('banner_grid_md_background'), '/m/x.jpg,brand', BANNER_IMPRESSIONS.gridBackground);
+    expect(events('view_promotion')).toHaveLength(1);
   });
 });

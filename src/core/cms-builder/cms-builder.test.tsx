@@ -4,6 +4,8 @@ import { CmsPageModel } from '../../app/data/models/catalogue/catalogue-model';
 import { CmsBuilder } from './cms-builder';
 import { bannerLayoutKey, BANNER_LAYOUTS } from './components/banners/banner-component';
 import * as printLogModule from '../utils/print-log';
+import { installFakeTileHost } from '../../test/fake-tile-host';
+import { S } from '../../generated/l10n/s';
 
 function rowsOf(container: HTMLElement): Element[] {
   return [...container.querySelectorAll('.cms-builder > .cms-builder__row')];
@@ -11,6 +13,7 @@ function rowsOf(container: HTMLElement): Element[] {
 
 beforeEach(async () => {
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+  S.load({ languageCode: 'en' });
 });
 
 describe('row dispatch', () => {
@@ -33,7 +36,18 @@ describe('row dispatch', () => {
     ['collection_v3||#FFFFFFFF||New,/i.png||category||10||A,B', '.collection-skeleton'],
     ['products||A,B', '.products-skeleton'],
     ['productlist||A,B', '.products-skeleton'],
+    ['addalltocart||#000||Add||A,B', '.cms-button'],
+    ['product_list_with_banner||#FFF||T||category||1||A||/m/b.jpg,category,1', '.list-banner'],
+    ['product_collection_with_banner||#FFF||T||category||1||A||/m/b.jpg,category,1', '.list-banner'],
+    ['banners||special-stands||a.jpg,brand,Sony,Sony', '.banner-stands'],
+    ['banners||banners_collection||a.jpg,brand,Sony', '.banner-line'],
+    ['banners||banner-6-3carousel||a.jpg,brand,Sony', '.banner-line'],
+    ['banners||5_banners_col||a.jpg,brand,Sony', '.banner-line'],
+    ['banners||banners_collection_background:#FFF:Top||a.jpg,brand,Sony', '.banner-panel'],
+    ['banners||banner_grid_md_background||a.jpg,brand,Sony', '.banner-grid'],
+    ['banners||banners_collection_expandable_background||a.jpg,brand,Sony', '.banner-expandable'],
   ])('%s draws %s', (row, selector) => {
+    installFakeTileHost();
     const { container } = render(<CmsBuilder rows={[row]} />);
     expect(container.querySelector(selector)).not.toBeNull();
   });
@@ -42,13 +56,11 @@ describe('row dispatch', () => {
     ['white space only', ' \n\t '],
     ['a capitalised type', 'Banners||banner_coursel||a.jpg'],
     ['plain free text', 'Sale today'],
-    ['a row built later', 'addalltocart||#000||Add||A,B'],
-    ['a product selector', 'product-selector||flow-1'],
+    ['a product selector without its screens', 'product-selector||flow-1'],
     ['a bundle', 'soft_bundle||#fff||Bundle||A'],
     ['a paragraph without text', 'paragraph'],
     ['an image without a picture', 'image'],
     ['an unknown layout key', 'banners||no-such-layout||a.jpg'],
-    ['a layout built later', 'banners||special-stands||a.jpg'],
   ])('%s shows nothing', (_name, row) => {
     const { container } = render(<CmsBuilder rows={[row]} />);
     expect(container.querySelector('.cms-builder')!.textContent).toBe('');

@@ -5,6 +5,10 @@ import { printLog } from '../utils/print-log';
 import { decodeUnicode } from '../utils/text-utils';
 import type { ScrollController } from '../utils/scroll-controller';
 import { BannerComponent } from './components/banners/banner-component';
+import { CmsButton } from './components/cms-button';
+import { ProductListWithBanner } from './components/product-list-with-banner';
+import { SoftBundleComponent } from './components/soft-bundle-component';
+import { cmsHost } from './cms-host';
 import { CollectionV3Component, NewCollectionComponent, ProductsComponent, V3CollectionComponent } from './components/collections';
 import { HeaderComponent } from './components/header-component';
 import { IframeComponent } from './components/iframe-component';
@@ -91,9 +95,9 @@ function renderRow(row: string, index: number, o: RowOptions): ReactNode {
   const type = fields[0]!.trim();
   const ctx = { page: o.page, scrollController: o.scrollController };
   switch (type) {
-    // Product selector rows belong to the product page's guide and are not drawn here yet.
+    // The guided selector lives with the catalogue's screens; the host draws it.
     case 'product-selector':
-      return null;
+      return cmsHost().productSelector(fields[fields.length - 1]!);
     case 'banners':
       return <BannerComponent row={row} index={index} isCategoryPage={o.isCategoryPage} {...ctx} />;
     case 'header':
@@ -122,13 +126,14 @@ function renderRow(row: string, index: number, o: RowOptions): ReactNode {
       return fields[1] === undefined ? null : <ImageRow url={fields[1]} margin={o.imageMargin} />;
     case 'iframe':
       return <IframeComponent row={row} />;
-    // Add-all-to-cart buttons, product lists with a banner and bundles come with their own screens.
     case 'addalltocart':
+      return <CmsButton row={row} />;
     case 'product_list_with_banner':
     case 'product_collection_with_banner':
+      return <ProductListWithBanner row={row} index={index} {...ctx} />;
     case 'soft_bundle':
     case 'soft-bundle':
-      return null;
+      return <SoftBundleComponent row={row} />;
     default:
       return renderFallback(row, fields[0]!);
   }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { CategoryModel } from '../../app/data/models/catalogue/category-model';
 import { isOpenableLink } from '../../app/data/models/ticket/openable-link';
 import type { ProductModel } from '../../app/data/models/product/product-model';
@@ -24,6 +25,10 @@ export interface CmsHost {
   currentSearchTerm(): string | null;
   /** Catalogue products of a ","-separated SKU list (at most 30, catalogue order). */
   productsBySkus(skus: string): Promise<ProductModel[]>;
+  /** The guided product selector of a flow id. */
+  productSelector(flowId: string): ReactNode;
+  /** The added-to-cart sheet for products put in the cart together; completes when it closes. */
+  showAddedToCart(args: { products: readonly ProductModel[]; quantities: readonly number[] }): Promise<void>;
 }
 
 const defaultHost: CmsHost = {
@@ -35,6 +40,8 @@ const defaultHost: CmsHost = {
   findCategory: () => null,
   currentSearchTerm: () => null,
   productsBySkus: async () => [],
+  productSelector: () => null,
+  showAddedToCart: async () => {},
 };
 
 let host: CmsHost = defaultHost;
@@ -60,7 +67,14 @@ export function openInAppWebPage(target: WebPageTarget): void {
   host.openWebPage(target);
 }
 
-/** Opens a route of the app with text parameters. */
-export function openRoute(name: string, parameters: Record<string, string> = {}): void {
-  void appNavigator.toNamed(buildLocation(name, parameters));
+/**
+ * Opens a route of the app with text parameters. Only the very page on top,
+ * parameters and all, is not opened again (unless duplicates are allowed):
+ * a category page opens another category's page.
+ */
+export function openRoute(name: string, parameters: Record<string, string> = {}, options: { preventDuplicates?: boolean } = {}): void {
+  const location = buildLocation(name, parameters);
+  const top = appNavigator.top;
+  if ((options.preventDuplicates ?? true) && top?.kind === 'page' && top.location === location) return;
+  void appNavigator.toNamed(location, { preventDuplicates: false });
 }

@@ -1,4 +1,4 @@
-import { readCssColor } from './css-color';
+import { readCssColor, readCssColorArgb } from './css-color';
 
 describe('readCssColor', () => {
   it.each([
@@ -15,5 +15,16 @@ describe('readCssColor', () => {
     [null, 'rgba(0, 0, 0, 1)'],
   ])('%j reads %s', (text, css) => {
     expect(readCssColor(text)).toBe(css);
+  });
+});
+
+describe('as an ARGB number', () => {
+  it.each([
+    ['#D4070E', 0xffd4070e],
+    ['red', 0xffff0000],
+    ['#0F08', 0x8800ff00],
+    ['red-ish', 0xff000000],
+  ])('%s', (text, argb) => {
+    expect(readCssColorArgb(text)).toBe(argb);
   });
 });

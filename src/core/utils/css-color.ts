@@ -5,6 +5,7 @@ import colorNames from 'color-name';
 // last and fall back to black.
 
 const BLACK = 'rgba(0, 0, 0, 1)';
+const BLACK_ARGB = 0xff000000;
 
 function rgba(r: number, g: number, b: number, a: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
@@ -31,4 +32,13 @@ export function readCssColor(text: string | null | undefined): string {
     default:
       return BLACK;
   }
+}
+
+/** The same reading as an ARGB number (for the kit's widgets that take one). */
+export function readCssColorArgb(text: string | null | undefined): number {
+  const m = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(readCssColor(text));
+  if (!m) return BLACK_ARGB;
+  const [r, g, b] = [m[1], m[2], m[3]].map(Number) as [number, number, number];
+  const a = Math.round(Number(m[4]) * 255);
+  return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }

@@ -213,11 +213,17 @@ function hasStoredUser(): boolean {
 
 /** Notify me: a guest signs in first; a customer gets the sheet, and the toast once the request is taken. */
 export async function onNotifyMeTap(data: ProductModel): Promise<void> {
+  await notifyMe({ product: data });
+}
+
+/** Notify me for a product, or for a SKU text (a content row's product set). */
+export async function notifyMe(target: { product: ProductModel } | { sku: string }): Promise<void> {
   if (!hasStoredUser()) {
-    tileHost().openLogin(ComingFrom.NOTIFY_ME, { product: data });
+    tileHost().openLogin(ComingFrom.NOTIFY_ME, target);
     return;
   }
-  if ((await NotifyMeSheet.show(data)) === true) showSuccessToast(S.current.notifySuccess);
+  const sent = 'product' in target ? await NotifyMeSheet.show(target.product) : await NotifyMeSheet.show(undefined, { sku: target.sku });
+  if (sent === true) showSuccessToast(S.current.notifySuccess);
 }
 
 /**

@@ -93,18 +93,21 @@ export const NewCollectionComponent = collectionOf('new_collection');
 export const CollectionV3Component = collectionOf('collection_v3');
 
 /** A "products" or "productlist" row: a grid on category pages, else a strip; no header. */
+/** The waiting band of a "products" row: four card-sized placeholders. */
+export function ProductsSkeleton() {
+  return (
+    <div className="products-skeleton" aria-busy="true">
+      {Array.from({ length: SKELETONS }, (_, i) => (
+        <ShimmerWidget key={i} width={200} height={330} radius={10} />
+      ))}
+    </div>
+  );
+}
+
 export const ProductsComponent = observer(function ProductsComponent({ row, isCategoryPage }: { row: string; isCategoryPage: boolean }) {
   const fields = rowFields(row);
   const result = useSkuProducts(fields[fields.length - 1] ?? '');
-  if (result.state !== 'ready') {
-    return (
-      <div className="products-skeleton" aria-busy="true">
-        {Array.from({ length: SKELETONS }, (_, i) => (
-          <ShimmerWidget key={i} width={200} height={330} radius={10} />
-        ))}
-      </div>
-    );
-  }
+  if (result.state !== 'ready') return <ProductsSkeleton />;
   if (result.products.length === 0) return null;
   return <CollectionBlock products={result.products} title="" background={0xffffffff} verticalPadding={8} layout={isCategoryPage ? 'grid' : 'strip'} />;
 });

@@ -14,10 +14,12 @@ import { MoreController } from '../../more/controllers/more-controller';
 import { CartController } from '../controllers/cart-controller';
 import { CategoryController } from '../controllers/category-controller';
 import { HomeController } from '../controllers/home-controller';
+import { QalvoTabController } from '../controllers/qalvo-tab-controller';
+import { ProductSelectorController } from '../../product-selector/controllers/product-selector-controller';
 import { HomeBindings } from './home-bindings';
 
-const PERMANENT: Token<unknown>[] = [AccountController, DeliveryController, CartController];
-const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, CompareController, DiscountCardController, AuthController, MoreController, DynamicLinkerService];
+const PERMANENT: Token<unknown>[] = [AccountController, DeliveryController, CartController, QalvoTabController];
+const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, CompareController, DiscountCardController, AuthController, MoreController, DynamicLinkerService, ProductSelectorController];
 
 beforeEach(async () => {
   S.load({ languageCode: 'en' });
@@ -45,12 +47,14 @@ describe('HomeBindings.dependencies', () => {
       AccountController,
       DeliveryController,
       CartController,
+      QalvoTabController,
       HomeController,
       CompareController,
       DiscountCardController,
       AuthController,
       MoreController,
       DynamicLinkerService,
+      ProductSelectorController,
     ]);
   });
 

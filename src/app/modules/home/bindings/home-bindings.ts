@@ -1,10 +1,12 @@
 import { container } from '../../../../core/di/container';
+import { appNavigator } from '../../../../core/navigation/navigator';
 import { DeliveryController, setCartClearer } from '../../../../core/controller/delivery-controller';
 import { ConfigService } from '../../../../core/services/config-service';
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { installAppCmsHost } from '../../../bindings/cms-host-bindings';
+import { Routes } from '../../../routes/app-routes';
 import { wireDeliveryLinks } from '../../../bindings/delivery-wiring';
 import { wireAuthScreens } from '../../auth/bindings/auth-binding';
 import { AuthController } from '../../auth/controllers/auth-controller';
@@ -16,6 +18,8 @@ import { MoreController } from '../../more/controllers/more-controller';
 import { CartController } from '../controllers/cart-controller';
 import { CategoryController } from '../controllers/category-controller';
 import { HomeController } from '../controllers/home-controller';
+import { QalvoTabController } from '../controllers/qalvo-tab-controller';
+import { ProductSelectorController } from '../../product-selector/controllers/product-selector-controller';
 
 /**
  * The home shell's controllers, run each time "/home" opens. The account,
@@ -32,6 +36,7 @@ export const HomeBindings = {
     const generalRepo = () => container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), permanent);
     container.putIfAbsent(DeliveryController, () => new DeliveryController(generalRepo()), permanent);
     container.putIfAbsent(CartController, () => new CartController(), permanent);
+    container.putIfAbsent(QalvoTabController, () => new QalvoTabController(), permanent);
     setCartClearer(() => container.maybeFind(CartController)?.clear());
     // The configuration service went with the first route; the bar's third item waits for its load.
     container.putIfAbsent(ConfigService, () => new ConfigService());
@@ -45,6 +50,9 @@ export const HomeBindings = {
     container.putIfAbsent(MoreController, () => new MoreController());
     // Starts listening for deep links as it is registered.
     container.putIfAbsent(DynamicLinkerService, () => new DynamicLinkerService());
+    container.putIfAbsent(ProductSelectorController, () => new ProductSelectorController());
     installAppCmsHost();
+    // The offline page has to open without the network.
+    appNavigator.preload(Routes.noInternet);
   },
 };

@@ -7,6 +7,7 @@ import { useIsTablet } from '../../../../core/widgets/use-layout-size';
 import { useS } from '../../../../generated/l10n/use-s';
 import { CartController } from '../controllers/cart-controller';
 import { HomeController, HomeTab } from '../controllers/home-controller';
+import { QalvoTabController } from '../controllers/qalvo-tab-controller';
 import { BarIcon } from './bar-icon';
 import './app-nav-bar.css';
 
@@ -65,7 +66,11 @@ export const AppNavBar = observer(function AppNavBar() {
       <ul className="app-nav-bar__items">
         {item(HomeTab.home, 'assets/icons/ic_logo.svg', s.home)}
         {item(HomeTab.category, 'assets/icons/ic_category.svg', s.category)}
-        {showConfigurable && item(HomeTab.configurable, nav.icon !== '' ? nav.icon : 'assets/icons/ic_qalvo.svg', nav.label !== '' ? nav.label : s.offers)}
+        {showConfigurable &&
+          item(HomeTab.configurable, nav.icon !== '' ? nav.icon : 'assets/icons/ic_qalvo.svg', nav.label !== '' ? nav.label : s.offers, () => {
+            void home.changeTabIndex(HomeTab.configurable);
+            container.maybeFind(QalvoTabController)?.show(nav.type, nav.value);
+          })}
         {item(HomeTab.cart, 'assets/icons/ic_add_to_cart.svg', s.cart, onCartTap, <CartBadge />)}
         {item(HomeTab.account, 'assets/icons/ic_account.svg', s.myAccount)}
       </ul>

@@ -11,6 +11,8 @@ import { GeneralRepo } from '../../../data/repos/general-repo';
 import { CartController } from '../controllers/cart-controller';
 import { CategoryController } from '../controllers/category-controller';
 import { HomeController, HomeTab } from '../controllers/home-controller';
+import { QalvoTabController } from '../controllers/qalvo-tab-controller';
+import { ConfigService } from '../../../../core/services/config-service';
 import { S } from '../../../../generated/l10n/s';
 import { AppNavBar } from './app-nav-bar';
 import { CategoryTab } from './tabs/category-tab';
@@ -57,6 +59,19 @@ describe('the bar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Category' }));
     expect(home.currentTab).toBe(HomeTab.category);
     expect(screen.getByRole('button', { name: 'Category' })).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('the third item switches to the configurable tab and hands it the configuration’s type and value', async () => {
+    const nav = { icon: '', label: 'Services', type: 'cms', value: 'qalvo-services' };
+    container.put(ConfigService, { configuration: { mobileNavigationConfig: nav }, getConfigurations: async () => {}, currency: 'SAR' } as unknown as ConfigService);
+    const tab = container.put(QalvoTabController, new QalvoTabController(), { permanent: true });
+    const home = new HomeController();
+    vi.spyOn(home, 'onReady').mockImplementation(() => {});
+    container.put(HomeController, home);
+    render(<AppNavBar />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Services' }));
+    expect(home.currentTab).toBe(HomeTab.configurable);
+    expect([tab.type, tab.value, tab.rebuildCount]).toEqual(['cms', 'qalvo-services', 1]);
   });
 });
 

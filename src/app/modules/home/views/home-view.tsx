@@ -14,8 +14,22 @@ import { LoadingWidget } from '../../../../core/widgets/loading-widget';
 import { TabPlaceholder } from './tabs/tab-placeholder';
 import './home-view.css';
 
-// The cart tab is a chunk of its own, loaded when the tab first shows.
+// The cart and configurable tabs are chunks of their own, loaded when the tab first shows.
 const CartTab = lazy(() => import('./tabs/cart-tab'));
+const QalvoTab = lazy(() => import('./tabs/qalvo-tab'));
+
+/** Holds the configurable tab back until its bar item is first tapped, then keeps it. */
+const QalvoTabSlot = observer(function QalvoTabSlot() {
+  const home = container.find(HomeController);
+  const shown = useRef(false);
+  if (home.currentTab === HomeTab.configurable) shown.current = true;
+  if (!shown.current) return null;
+  return (
+    <Suspense fallback={<LoadingWidget />}>
+      <QalvoTab />
+    </Suspense>
+  );
+});
 
 /** Holds the cart tab back until it is first chosen, then keeps it. */
 const CartTabSlot = observer(function CartTabSlot() {
@@ -33,7 +47,7 @@ const CartTabSlot = observer(function CartTabSlot() {
 const TABS = [
   <HomeTabView key="home" />,
   <CategoryTab key="category" />,
-  <TabPlaceholder key="configurable" name="QalvoTab" />,
+  <QalvoTabSlot key="configurable" />,
   <CartTabSlot key="cart" />,
   <TabPlaceholder key="account" name="MoreView" />,
 ];

@@ -1,3 +1,4 @@
+import { reloadConfigurableTab } from '../../category-cms/controllers/category-cms-controller';
 import { runInAction } from 'mobx';
 import { Settings } from '../../../../core/constants/settings';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
@@ -86,6 +87,7 @@ export async function changeCountry(
   container.maybeFind(ConfigService)?.onInit();
   container.maybeFind(HomeController)?.update();
   container.maybeFind(CategoryController)?.onInit();
+  reloadConfigurableTab();
   void container.maybeFind(CartController)?.getCartData();
   container.maybeFind(AccountController)?.updateUser();
   AdjustHelper.trackAdjustEvent(Settings.attribution.events.countryChanged, { params: { selected_country: more.country } });

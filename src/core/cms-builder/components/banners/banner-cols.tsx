@@ -1,6 +1,6 @@
 import { useLayoutWidth } from '../../../widgets/use-layout-size';
 import { readCssColor } from '../../../utils/css-color';
-import { bannerItems, layoutField, type BannerRow } from '../../banner-actions';
+import { BANNER_TAPS, bannerItems, layoutField, type BannerRow } from '../../banner-actions';
 import { BannerItem } from './banner-item';
 import type { BannerLayoutProps } from './banner-coursel';
 import './banners.css';
@@ -49,7 +49,7 @@ export function BannerCols({ row, index, page, scrollController, eager = false }
             ctx={ctx}
             item={item}
             position={position}
-            rules="columns"
+            rules={BANNER_TAPS.columns}
             eager={eager && position < 3}
             className="banner-cols-strip__cell"
             pictureClassName="banner-cols-strip__picture"
@@ -66,7 +66,7 @@ export function BannerCols({ row, index, page, scrollController, eager = false }
           ctx={ctx}
           item={item}
           position={position}
-          rules="columns"
+          rules={BANNER_TAPS.columns}
           eager={eager}
           className={wide ? 'banner-cols__cell banner-cols__cell--wide' : 'banner-cols__cell'}
           natural

@@ -1,7 +1,11 @@
 import { printLog } from '../../../utils/print-log';
 import type { CmsRowContext } from '../../cms-row-props';
+import { BannerCollection, BannerCollectionBackground } from './banner-collection';
+import { BannerCollectionExandableBackground } from './banner-collection-exandable-background';
 import { BannerCols } from './banner-cols';
 import { BannerCoursel } from './banner-coursel';
+import { BannerGridMdBackground } from './banner-grid-md-background';
+import { BannerSpecialStand } from './banner-special-stand';
 
 export interface BannerComponentProps extends CmsRowContext {
   row: string;
@@ -54,7 +58,7 @@ export function bannerLayoutKey(row: string): string {
 const FIRST_SCREEN_ROWS = 3;
 
 /** A "banners" row: picks its layout by the row's layout key. */
-export function BannerComponent({ row, index, page, scrollController }: BannerComponentProps) {
+export function BannerComponent({ row, index, page, scrollController, isCategoryPage }: BannerComponentProps) {
   const key = bannerLayoutKey(row);
   const layout = Object.hasOwn(BANNER_LAYOUTS, key) ? BANNER_LAYOUTS[key] : undefined;
   const props = { row, index, page, scrollController, eager: index < FIRST_SCREEN_ROWS };
@@ -63,11 +67,18 @@ export function BannerComponent({ row, index, page, scrollController }: BannerCo
       return <BannerCoursel {...props} />;
     case 'cols':
       return <BannerCols {...props} />;
+    case 'collection':
+      return <BannerCollection {...props} />;
+    case 'collectionBackground':
+      return <BannerCollectionBackground {...props} isCategoryPage={isCategoryPage} />;
+    case 'specialStand':
+      return <BannerSpecialStand {...props} />;
+    case 'gridBackground':
+      return <BannerGridMdBackground {...props} />;
+    case 'expandable':
+      return <BannerCollectionExandableBackground {...props} />;
     case undefined:
       printLog(`Banner Component: ${key}`);
-      return null;
-    // Collections, stands, grids and expandable grids come with their own screens.
-    default:
       return null;
   }
 }

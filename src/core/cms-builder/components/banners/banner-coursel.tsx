@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { CmsPageModel } from '../../../../app/data/models/catalogue/catalogue-model';
 import { AppPreferences } from '../../../controller/app-preferences';
 import type { ScrollController } from '../../../utils/scroll-controller';
-import { bannerItems, type BannerRow } from '../../banner-actions';
+import { BANNER_TAPS, bannerItems, type BannerRow } from '../../banner-actions';
 import { BannerItem } from './banner-item';
 import './banners.css';
 
@@ -68,7 +68,7 @@ export const BannerCoursel = observer(function BannerCoursel({ row, index, page,
           <div className="banner-coursel__track">
             {items.map((item, i) => (
               <div className="banner-coursel__page" key={i} aria-roledescription="slide">
-                <BannerItem ctx={ctx} item={item} position={i} rules="carousel" eager={eager && i === 0} className="banner-coursel__banner" pictureClassName="banner-coursel__picture" fit="cover" />
+                <BannerItem ctx={ctx} item={item} position={i} rules={BANNER_TAPS.carousel} eager={eager && i === 0} className="banner-coursel__banner" pictureClassName="banner-coursel__picture" fit="cover" />
               </div>
             ))}
           </div>

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useFullVisibility } from '../../../widgets/visibility/visibility-detector';
-import { onBannerTapped, promotionIdOf, sendBannerImpression, type BannerRow, type BannerTapRules } from '../../banner-actions';
+import { onBannerTapped, promotionIdOf, sendBannerImpression, type BannerImpressionRules, type BannerRow, type BannerTapRules } from '../../banner-actions';
 import type { BoxFit } from '../../../widgets/app-image/asset-icon';
 import { CmsPicture } from '../cms-picture';
 
@@ -15,18 +15,25 @@ export interface BannerItemProps {
   /** The item's position in the row's banner list. */
   position: number;
   rules: BannerTapRules;
+  impression?: BannerImpressionRules;
   eager: boolean;
   className?: string;
   pictureClassName?: string;
   fit?: BoxFit;
   natural?: boolean;
   style?: React.CSSProperties;
+  /** Corner radius of the picture. */
+  radius?: number;
+  /** Shown after the picture (a chip's label). */
+  children?: React.ReactNode;
+  /** Replaces the layout's tap (a layout that keeps its own banner records). */
+  onTap?: () => void;
 }
 
 /** One banner: its picture as a control, reporting its impressions. */
-export function BannerItem({ ctx, item, position, rules, eager, className, pictureClassName, style, fit = 'contain', natural = false }: BannerItemProps) {
+export function BannerItem({ ctx, item, position, rules, impression, eager, className, pictureClassName, style, fit = 'contain', natural = false, radius = 10, children, onTap }: BannerItemProps) {
   const ref = useRef<HTMLButtonElement>(null);
-  useFullVisibility(ref, () => sendBannerImpression(ctx, item));
+  useFullVisibility(ref, () => sendBannerImpression(ctx, item, impression));
   const label = bannerLabel(item);
   return (
     <button
@@ -35,9 +42,10 @@ export function BannerItem({ ctx, item, position, rules, eager, className, pictu
       className={`banner-item ${className ?? ''}`}
       style={style}
       aria-label={label === '' ? undefined : label}
-      onClick={() => onBannerTapped(ctx, position, rules)}
+      onClick={onTap ?? (() => onBannerTapped(ctx, position, rules))}
     >
-      <CmsPicture image={item.split(',')[0] ?? ''} eager={eager} className={pictureClassName} fit={fit} radius={10} natural={natural} />
+      <CmsPicture image={item.split(',')[0] ?? ''} eager={eager} className={pictureClassName} fit={fit} radius={radius} natural={natural} />
+      {children}
     </button>
   );
 }

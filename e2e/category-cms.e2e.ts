@@ -1,0 +1,354 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import ar from '../src/generated/intl/messages-ar.json';
+import en from '../src/generated/intl/messages-en.json';
+import { launchBrowser, phoneContext } from './browser';
+
+type Texts = typeof en;
+type Lang = 'en' | 'ar';
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const CMS = '[data-route="/category-c-m-s"]';
+const HOME = '[data-route="/home"]';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Opened {
+  page: Page;
+  context: BrowserContext;
+  requests: string[];
+  t: Texts;
+}
+
+async function open(lang: Lang, { prefs = {}, tablet = false, demo = {} }: { prefs?: Record<string, unknown>; tablet?: boolean; demo?: Record<string, string> } = {}): Promise<Opened> {
+  const context = tablet
+    ? await browser.newContext({ viewport: { width: 800, height: 1280 }, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
+    : await phoneContext(browser);
+  await context.addInitScript(
+    ({ stored, switches }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      for (const [k, v] of Object.entries(switches)) localStorage.setItem(k, v);
+    },
+    { stored: { lang, onboarding: true, ...prefs }, switches: demo },
+  );
+  const page = await context.newPage();
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    const url = decodeURIComponent(r.url());
+    if (url.includes('/api/')) requests.push(url);
+  });
+  await page.goto(inject('baseUrl'));
+  await page.waitForURL(/\/home$/);
+  await page.locator(`${HOME} [data-testid="home-rows"]`).waitFor();
+  return { page, context, requests, t: (lang === 'ar' ? ar : en) as Texts };
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+async function expectAccessible(page: Page): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
+  const bad = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe;
+    const result = await axe.run({ exclude: [['[inert]'], ['[aria-hidden="true"]']] }, { resultTypes: ['violations'] });
+    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(' | ')}`);
+  });
+  expect(bad).toEqual([]);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settle(page);
+  // A drag of the pull gesture may leave text selected.
+  await page.evaluate(() => window.getSelection()?.removeAllRanges());
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+const barItem = (page: Page, label: string) => page.locator('nav.app-nav-bar').last().getByRole('button', { name: label });
+
+async function openCategory(o: Opened, name: string): Promise<void> {
+  const { page, t } = o;
+  await barItem(page, t.category).click();
+  await page.locator(`${HOME} [data-testid="category-grid"]`).getByRole('button', { name }).click();
+  await page.waitForURL(/\/category-c-m-s\?/);
+  await page.locator(`${CMS} [data-testid="category-cms-scroller"]`).waitFor();
+}
+
+const scroller = (page: Page) => page.locator(`${CMS} [data-testid="category-cms-scroller"]`).last();
+
+async function pull(page: Page): Promise<void> {
+  await scroller(page).waitFor();
+  const box = (await scroller(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let y = 40; y <= 400; y += 40) await page.mouse.move(box.x + box.width / 2, box.y + y);
+  await page.mouse.up();
+}
+
+const NAMES = {
+  office: { en: 'Office & School', ar: 'المكتب والمدرسة' },
+  electronics: { en: 'Electronics', ar: 'الإلكترونيات' },
+  school: { en: 'School supplies', ar: 'المستلزمات المدرسية' },
+};
+
+describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
+  it.each([false, true])('a "BOTH" category shows its rows, then its products with the sort bar and paging; a chip opens its list (tablet %s)', async (tablet) => {
+    const o = await open(lang, { tablet });
+    const { page, t } = o;
+    await openCategory(o, NAMES.office[lang]);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+    const title = page.locator(`${CMS} .category-cms__title`);
+    await expect.poll(() => title.textContent()).toBe(NAMES.office[lang]);
+    // The category's menu colour.
+    expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(6, 95, 70)');
+    await expect.poll(() => page.locator(`${CMS} .category-cms__chip`).count()).toBe(3);
+    await page.locator(`${CMS} .cms-builder__row`).first().waitFor();
+    await page.locator(`${CMS} .category-cms__all`).filter({ hasText: t.allProducts }).waitFor();
+    await page.locator(`${CMS} [role="listitem"]`).first().waitFor({ state: 'attached' });
+    if (!tablet) await shot(page, `category-cms-both-${lang}`);
+    await expectAccessible(page);
+
+    // Scrolling to the products brings the sort bar under the title; the end of the list asks for the next page.
+    const pages = () => o.requests.filter((r) => r.includes('/api/catalogv2/product/store/') && r.includes('/from/')).length;
+    for (let i = 0; i < 3; i++) {
+      await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(300);
+    }
+    await page.locator(`${CMS} [data-testid="category-sort-bar"]`).waitFor();
+    await expect.poll(pages).toBeGreaterThan(0);
+    await expectAccessible(page);
+
+    // Pull to refresh loads the page again.
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(300);
+    const before = o.requests.filter((r) => r.includes('/cmspage/pages/OFSC')).length;
+    await pull(page);
+    await expect.poll(() => o.requests.filter((r) => r.includes('/cmspage/pages/OFSC')).length).toBeGreaterThan(before);
+
+    // A chip opens its sub-category's list.
+    await page.locator(`${CMS} .category-cms__chip`).filter({ hasText: NAMES.school[lang] }).click();
+    await page.waitForURL(/\/product-list\?.*category_id=71/);
+    await page.goBack();
+    await page.waitForURL(/\/category-c-m-s/);
+
+    // The shell's bar under the page switches tabs and closes the page.
+    await barItem(page, t.home).click();
+    await page.waitForURL(/\/home$/);
+    await o.context.close();
+  });
+
+  it('a "CLP" category shows its rows only; a CMS banner opens its code page; a code without rows goes back to the shell', async () => {
+    const o = await open(lang);
+    const { page, t } = o;
+    await openCategory(o, NAMES.electronics[lang]);
+    await page.locator(`${CMS} .cms-builder__row`).first().waitFor();
+    await expect.poll(() => page.locator(`${CMS} .category-cms__chip`).count()).toBe(9);
+    // Measured a second after the rows show: no product part, so the sort bar's place is settled.
+    await page.waitForTimeout(1200);
+    expect(await page.locator(`${CMS} .category-cms__all`).count()).toBe(0);
+    expect(await page.locator(`${CMS} [data-testid="category-sort-bar"]`).count()).toBe(0);
+    await shot(page, `category-cms-clp-${lang}`);
+    await expectAccessible(page);
+    // The page's carousel leads to a code page, which shows its own rows.
+    await page.locator(`${CMS} .banner-coursel .banner-item`).first().click();
+    await page.waitForURL(/\/category-c-m-s\?code=electronics-deals&show_sublisting=no/);
+    await expect.poll(() => page.locator(`${CMS} .category-cms__title`).last().textContent()).toBe('Electronics Deals');
+    await page.locator(`${CMS}`).last().locator('.cms-builder__row').first().waitFor();
+    await barItem(page, t.home).click();
+    await page.waitForURL(/\/home$/);
+
+    await page.evaluate(() => window.qalvoDemo!.openRoute('/category-c-m-s?code=no-such-page'));
+    await page.waitForURL(/\/home$/);
+    await o.context.close();
+  });
+
+  it.each([
+    ['cms', ''],
+    ['category', 'category'],
+    ['external', 'external'],
+  ])('the third tab shows its %s page', async (kind, demo) => {
+    const o = await open(lang, { demo: demo ? { 'demo.tab': demo } : {} });
+    const { page } = o;
+    const label = lang === 'ar' ? 'الخدمات' : 'Services';
+    await barItem(page, label).click();
+    const tab = page.locator(`${HOME} .qalvo-tab`);
+    await tab.waitFor();
+    if (kind === 'cms') {
+      await tab.locator('.cms-builder__row').first().waitFor();
+      await expect.poll(() => tab.locator('.category-cms__title').textContent()).toBe('Qalvo Services');
+      await shot(page, `qalvo-tab-${lang}`);
+    } else if (kind === 'category') {
+      await expect.poll(() => tab.locator('.category-cms__title').textContent()).toBe(NAMES.office[lang]);
+      await tab.locator('[role="listitem"]').first().waitFor({ state: 'attached' });
+      await tab.locator('.cms-builder__row').first().waitFor();
+    } else {
+      await tab.locator('iframe').waitFor();
+    }
+    await expectAccessible(page);
+    await o.context.close();
+  });
+
+  it('offline on a pushed page shows the offline page; back online lands on a freshly loaded shell', async () => {
+    const o = await open(lang);
+    const { page, t } = o;
+    await openCategory(o, NAMES.office[lang]);
+    await page.locator(`${CMS} .cms-builder__row`).first().waitFor();
+    await o.context.setOffline(true);
+    await pull(page);
+    await page.waitForURL(/\/no_internet$/);
+    await page.getByRole('heading', { name: t.youAreOffline }).waitFor();
+    await shot(page, `no-internet-${lang}`);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: t.tryAgainText }).click();
+    await page.getByText(t.noInternetConnection, { exact: true }).waitFor();
+
+    const mark = o.requests.length;
+    await o.context.setOffline(false);
+    await page.waitForURL(/\/home$/);
+    const after = () => o.requests.slice(mark).join('\n');
+    await expect.poll(after).toContain('/cmspage/page-v2/home');
+    await expect.poll(after).toContain('/cmspage/getAllCategories');
+    await expect.poll(after).toMatch(/configuration/i);
+    await expect.poll(after).toMatch(/\/cart/);
+    await page.locator(`${HOME} [data-testid="home-rows"]`).waitFor({ state: 'attached' });
+    await o.context.close();
+  });
+
+  it('offline during start-up, the home shell follows once the connection returns', async () => {
+    const o = await open(lang);
+    const { page, t } = o;
+    // Start-up again: the splash, and the offline page the REST client opens above it.
+    await page.evaluate(() => {
+      window.qalvoDemo!.restartAt('/splash');
+      window.qalvoDemo!.openRoute('/no_internet');
+    });
+    await page.getByRole('heading', { name: t.youAreOffline }).waitFor();
+    await o.context.setOffline(true);
+    await page.waitForTimeout(300);
+    await o.context.setOffline(false);
+    await page.waitForURL(/\/home$/);
+    await page.locator(`${HOME} .home-tab`).waitFor({ state: 'attached' });
+    await o.context.close();
+  });
+
+  it('the electronics page draws each new banner layout; their taps lead on and the expandable grid opens and closes', async () => {
+    const o = await open(lang);
+    const { page } = o;
+    await openCategory(o, NAMES.electronics[lang]);
+    for (const layout of ['.banner-stands', '.banner-line', '.banner-panel', '.banner-grid', '.banner-expandable']) await page.locator(`${CMS} ${layout}`).first().waitFor({ state: 'attached' });
+    await expectAccessible(page);
+
+    // A stand's category chip always opens the list.
+    await page.locator(`${CMS} .banner-stand`).first().click();
+    await page.waitForURL(/\/product-list\?category_id=12&/);
+    await page.goBack();
+    await page.waitForURL(/\/category-c-m-s/);
+    // A collection's CMS banner opens the code page with its sub-listing.
+    const cell = page.locator(`${CMS} .banner-line`).first().locator('.banner-item').nth(2);
+    await cell.scrollIntoViewIfNeeded();
+    await cell.click();
+    await page.waitForURL(/\/category-c-m-s\?code=electronics-deals&promotion_id=/);
+    expect(page.url()).not.toContain('show_sublisting');
+    await page.goBack();
+    await page.waitForURL(/\/category-c-m-s\?id=10/);
+
+    const grid = page.locator(`${CMS} .banner-expandable`).first();
+    await grid.scrollIntoViewIfNeeded();
+    const cells = () => grid.locator('.banner-expandable__cell').count();
+    expect(await cells()).toBe(4);
+    await grid.getByRole('button', { name: o.t.viewMore }).click();
+    await expect.poll(cells).toBe(9);
+    await shot(page, `category-cms-layouts-${lang}`);
+    await expectAccessible(page);
+    await grid.getByRole('button', { name: o.t.viewless }).click();
+    await expect.poll(cells).toBe(4);
+    await o.context.close();
+  });
+
+  it('add-all puts its products in the cart or offers notify me, which takes a guest to sign-in; the selector steps, finishes and comes back', async () => {
+    const o = await open(lang);
+    const { page, t } = o;
+    await openCategory(o, NAMES.office[lang]);
+    const addKit = page.getByRole('button', { name: lang === 'ar' ? 'أضف طقم الكتابة' : 'Add the writing kit' });
+    await addKit.waitFor();
+    await expect.poll(() => addKit.isEnabled()).toBe(true);
+    await addKit.click();
+    await expect.poll(() => page.locator(`${CMS} [data-testid="cart-badge"]`).textContent()).toBe('3');
+    await page.locator(`${CMS} .list-banner`).first().waitFor();
+
+    // The selector: forward, back, forward again, and the finish into the selector's list.
+    const selector = page.locator(`${CMS} .selector`);
+    await selector.scrollIntoViewIfNeeded();
+    const study = selector.getByRole('button', { name: new RegExp(lang === 'ar' ? 'الدراسة' : 'Study') });
+    await study.click();
+    await shot(page, `product-selector-${lang}`);
+    await expectAccessible(page);
+    await selector.getByRole('button', { name: t.next }).click();
+    const small = selector.getByRole('button', { name: new RegExp(lang === 'ar' ? '١٣ - ١٤' : '13 - 14') });
+    await small.waitFor();
+    await selector.getByRole('button', { name: t.back }).click();
+    await expect.poll(() => study.getAttribute('aria-pressed')).toBe('true');
+    await selector.getByRole('button', { name: t.next }).click();
+    await small.click();
+    await selector.getByRole('button', { name: t.viewProducts }).click();
+    await page.waitForURL(/\/product-list\?.*enableProductSelectorUi=true/);
+    expect(new URL(page.url()).searchParams.get('filters')).toBe('{"brand":"Apple, Lenovo, Dell, Microsoft"}');
+    await page.getByRole('button', { name: t.modify }).click();
+    await page.waitForURL(/\/category-c-m-s/);
+    await expect.poll(() => small.getAttribute('aria-pressed')).toBe('true');
+
+    // One book of the reading set is sold out: a guest goes to sign in.
+    const notify = page.locator(`${CMS} .cms-button`).getByRole('button', { name: t.notifyMe });
+    await notify.scrollIntoViewIfNeeded();
+    await notify.click();
+    await page.waitForURL(/\/login/);
+    await o.context.close();
+  });
+
+  it('a signed-in shopper gets the notify-me sheet and the success toast', async () => {
+    const user = { id: 5521, firstname: 'Sara', lastname: 'Al-Harbi', email: 'sara@qalvo.example' };
+    const o = await open(lang, { prefs: { userToken: 'demo-token', user: JSON.stringify(user) } });
+    const { page, t } = o;
+    await openCategory(o, NAMES.office[lang]);
+    const notify = page.locator(`${CMS} .cms-button`).getByRole('button', { name: t.notifyMe });
+    await notify.scrollIntoViewIfNeeded();
+    await notify.click();
+    const sheet = page.getByRole('dialog', { name: t.notifyMe });
+    await sheet.waitFor();
+    await sheet.getByRole('textbox').last().fill('501234567');
+    await sheet.getByRole('button', { name: t.submit }).click();
+    await page.getByText(t.notifySuccess).waitFor();
+    await o.context.close();
+  });
+
+  it('the bundle’s ticks set the button’s count and sum, and buy together fills the cart', async () => {
+    const o = await open(lang);
+    const { page, t } = o;
+    await openCategory(o, NAMES.office[lang]);
+    const bundle = page.locator(`${CMS} [data-testid="bundle-builder"]`);
+    await bundle.waitFor({ state: 'attached' });
+    await bundle.scrollIntoViewIfNeeded();
+    const label = t.buyTogetherWithItems.split('(')[0]!.trim();
+    const buy = bundle.getByRole('button', { name: new RegExp(label) });
+    await expect.poll(() => buy.textContent()).toContain('(3');
+    const before = await buy.textContent();
+    await bundle.getByRole('checkbox').last().click();
+    await expect.poll(() => buy.textContent()).toContain('(2');
+    expect(await buy.textContent()).not.toBe(before);
+    await shot(page, `soft-bundle-${lang}`);
+    await expectAccessible(page);
+    await buy.click();
+    // The pens come in their minimum of three packs, with one geometry set.
+    await expect.poll(() => page.locator(`${CMS} [data-testid="cart-badge"]`).textContent()).toBe('4');
+    await o.context.close();
+  });
+});
