@@ -372,6 +372,9 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     page.on('request', (r) => {
       if (r.url().includes('/api/catalogv2/product/store/') && r.url().includes('/sku/')) lookups.push(r.url());
     });
+    // Tapping a variant may have scrolled it into view; a pull starts from the top.
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
     const box = (await scroller.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();
