@@ -53,6 +53,7 @@ export function recordingMarketingIntegrations(behaviour: Behaviour = {}): Marke
       setUserAttributes: (attributes) => call('marketing', 'setUserAttributes', [attributes], done) as Promise<void>,
       signUpConfirmation: () => call('marketing', 'signUpConfirmation', [], done) as Promise<void>,
       visitCartPage: (products) => call('marketing', 'visitCartPage', [products], done) as Promise<void>,
+      visitProductDetailPage: (product) => call('marketing', 'visitProductDetailPage', [product], done) as Promise<void>,
       itemAddedToCart: (product) => call('marketing', 'itemAddedToCart', [product], done) as Promise<void>,
       itemRemovedFromCart: (id) => call('marketing', 'itemRemovedFromCart', [id], done) as Promise<void>,
       itemAddedToWishlist: (product) => call('marketing', 'itemAddedToWishlist', [product], done) as Promise<void>,

@@ -82,6 +82,8 @@ export interface MarketingProduct {
 export interface MarketingClient {
   /** The cart page was shown with these lines. */
   visitCartPage(products: MarketingProduct[]): Promise<void>;
+  /** A product page was shown with this product. */
+  visitProductDetailPage(product: MarketingProduct): Promise<void>;
   itemAddedToCart(product: MarketingProduct): Promise<void>;
   itemRemovedFromCart(productId: string): Promise<void>;
   itemAddedToWishlist(product: MarketingProduct): Promise<void>;

@@ -38,6 +38,7 @@ export function consoleMarketingIntegrations(): MarketingIntegrations {
       setUserAttributes: say('marketing', 'setUserAttributes'),
       signUpConfirmation: say('marketing', 'signUpConfirmation'),
       visitCartPage: say('marketing', 'visitCartPage'),
+      visitProductDetailPage: say('marketing', 'visitProductDetailPage'),
       itemAddedToCart: say('marketing', 'itemAddedToCart'),
       itemRemovedFromCart: say('marketing', 'itemRemovedFromCart'),
       itemAddedToWishlist: say('marketing', 'itemAddedToWishlist'),

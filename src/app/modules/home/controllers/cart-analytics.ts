@@ -1,4 +1,4 @@
-import { Settings } from '../../../../core/constants/settings';
+import { marketingProduct } from '../../product-details/controllers/product-page-analytics';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import type { JsonMap } from '../../../../core/utils/json-map';
 import { container } from '../../../../core/di/container';
@@ -10,7 +10,6 @@ import { ConstructorTrackerService } from '../../../../core/services/constructor
 import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { integrations, type EventValue } from '../../../../core/services/integrations';
 import { printLog } from '../../../../core/utils/print-log';
-import type { MarketingProduct } from '../../../../core/services/integrations/marketing';
 import { qalvoPageType } from '../../../../core/utils/product-display-helpers';
 import type { CartItemModel, CartModel } from '../../../data/models/cart/cart-model';
 import { roundHalfAwayFromZero } from '../../../data/models/product/price';
@@ -32,12 +31,6 @@ function currencyIso(): string {
 
 function languageLabel(): string {
   return AppPreferences.lang === 'ar' ? 'Arabic' : 'English';
-}
-
-function raw(product: ProductModel, key: string): string | null {
-  const v = product.rawJson[key];
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : JSON.stringify(v);
 }
 
 /** The name up to its first "," or "،". */
@@ -146,38 +139,6 @@ export function cartItem(product: ProductModel, o: ItemOptions): AnalyticsItem {
     qalvo_list_type: 'list',
     itemSearchTerm: text(entry.item_search_term),
   });
-}
-
-/** The marketing service's form of a product. */
-export function marketingProduct(product: ProductModel, quantity?: number): MarketingProduct {
-  const image = product.images[0] ?? product.brandImage ?? '_';
-  const path = product.urlPath;
-  return {
-    id: product.gtmSku ?? product.sku,
-    name: product.gtmName ?? shortName(product),
-    taxonomy: product.categories.map((c) => c.name),
-    imageUrl: image,
-    currency: currencyIso(),
-    price: regularPriceOf(product),
-    salePrice: gtmFinalPrice(product) ?? finalPriceOf(product),
-    quantity,
-    attributes: {
-      name: product.gtmName ?? shortName(product),
-      name_en: product.gtmName ?? shortName(product),
-      product_image_url: product.images[0] ?? '',
-      url: path ? `${Settings.texts.webShopDomain}/${path}` : '',
-      item_number: product.itemNumberGtm ?? raw(product, 'item_number') ?? '',
-      brand: product.brand,
-      brand_en: product.gtmBrand ?? product.brand,
-      model: product.model,
-      model_en: product.gtmModel ?? product.model,
-      mpn: product.gtmMpn ?? product.mpn ?? '',
-      cofa: raw(product, 'cofa') ?? '',
-      cofa_en: product.gtmColor ?? raw(product, 'cofa') ?? '',
-      color: raw(product, 'qalvo_colo') ?? '',
-      product_code: product.familyCode ?? '',
-    },
-  };
 }
 
 /** The map of the marketing and customer-data events about one product. */

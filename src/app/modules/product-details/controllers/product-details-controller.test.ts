@@ -7,6 +7,9 @@ import { JournifyService } from '../../../../core/services/analytics/journify-se
 import { installIntegrations } from '../../../../core/services/integrations';
 import { installMarketingIntegrations } from '../../../../core/services/integrations/marketing';
 import { recordingMarketingIntegrations } from '../../../../core/services/integrations/marketing-recording';
+import type { MarketingProduct } from '../../../../core/services/integrations/marketing';
+import { Settings } from '../../../../core/constants/settings';
+import { marketingProduct } from './product-page-analytics';
 import { recordingIntegrations } from '../../../../core/services/integrations/recording';
 import { S } from '../../../../generated/l10n/s';
 import { AvailabilityModel } from '../../../data/models/catalogue/catalogue-model';
@@ -298,6 +301,17 @@ describe('analytics', () => {
     expect(view?.args[1]).toMatchObject({ currency: 'SAR', value: 99, languageCD: 'English' });
     expect((view?.args[2] as Record<string, unknown>[])[0]).toMatchObject({ item_id: 'GTM-A-1', price: 99, index: 0, quantity: 1, qalvo_list_type: 'list' });
     expect(marketing.callsOf('attribution', 'trackEvent')).toHaveLength(3);
+  });
+
+  it('the view report tells the marketing service of the product page visit, with its attributes in order; the cart sends the same product', async () => {
+    const p = ProductModel.fromJson({ id: 1, sku: 'A-1', name: 'Phone, 128 GB', GTM_sku: 'GTM-A-1', regular_price: 120, special_price: 99, item_prefix: 'QX', url_path: 'phone-a1' });
+    start(fake({ argument: p }));
+    await settle();
+    const [visited] = marketing.callsOf('marketing', 'visitProductDetailPage').map((c) => c.args[0] as MarketingProduct);
+    expect(visited).toMatchObject({ id: 'GTM-A-1', name: 'Phone', price: 120, salePrice: 99, currency: 'SAR' });
+    expect(Object.keys(visited!.attributes).slice(0, 6)).toEqual(['name', 'product_image_url', 'url', 'name_en', 'item_number', 'vendor_prefix']);
+    expect(visited!.attributes).toMatchObject({ vendor_prefix: 'QX', item_prefix: 'QX', url: `${Settings.webSiteUrl}/phone-a1` });
+    expect(marketingProduct(p, 2)).toEqual({ ...visited, quantity: 2 });
   });
 
   it('the origin already stored for the product stays, its other keys go', async () => {

@@ -3,6 +3,7 @@ import { Settings } from '../../../../core/constants/settings';
 import { AdjustEvents, AdjustHelper } from '../../../../core/services/analytics/adjust-helper';
 import { FirebaseAnalytics, type AnalyticsItem } from '../../../../core/services/analytics/firebase-analytics';
 import { InsiderHelper } from '../../../../core/services/analytics/insider-helper';
+import type { MarketingProduct } from '../../../../core/services/integrations/marketing';
 import { JournifyService } from '../../../../core/services/analytics/journify-service';
 import { ConstructorTrackerService } from '../../../../core/services/constructor-tracker-service';
 import { printLog } from '../../../../core/utils/print-log';
@@ -101,18 +102,20 @@ export function marketingProductAttributes(p: ProductModel): [string, string][] 
   ];
 }
 
-/** The marketing product itself: id, name, taxonomy, image, currency and price, before its attributes. */
-export function marketingProduct(p: ProductModel): { id: string; name: string; taxonomy: string[]; image: string; currency: string; price: number; salePrice: number } {
+/** The marketing service's form of a product, with its text attributes in the order they are set. */
+export function marketingProduct(p: ProductModel, quantity?: number): MarketingProduct {
   const brandImage = p.rawJson['brands_data'];
   const brandPicture = brandImage && typeof brandImage === 'object' && !Array.isArray(brandImage) ? (brandImage as Record<string, unknown>)['image'] : null;
   return {
     id: raw(p, 'GTM_sku') ?? p.sku,
     name: raw(p, 'GTM_name') ?? p.name,
     taxonomy: p.categories.map((c) => c.name),
-    image: firstImage(p) ?? (typeof brandPicture === 'string' && brandPicture !== '' ? brandPicture : '_'),
+    imageUrl: firstImage(p) ?? (typeof brandPicture === 'string' && brandPicture !== '' ? brandPicture : '_'),
     currency: currencyCode(),
     price: regularPrice(p),
     salePrice: rawNumber(p, 'GTM_final_price') ?? sellingPrice(p),
+    ...(quantity === undefined ? {} : { quantity }),
+    attributes: Object.fromEntries(marketingProductAttributes(p)),
   };
 }
 
@@ -148,9 +151,12 @@ function withoutAbsent(values: AnalyticsItem): AnalyticsItem {
 
 /** The product page's view report of the shown product: marketing, attribution, the stored origin and "view_item". */
 export function trackProductView(p: ProductModel, context: ViewReportContext): void {
-  const attributes = marketingProductAttributes(p);
-  if (p.stockStatus !== true)
-    safely('Out-of-stock marketing event', () => InsiderHelper.trackEvent('out_of_stock_product', { params: { ...marketingProduct(p), ...Object.fromEntries(attributes) } }));
+  const product = marketingProduct(p);
+  void InsiderHelper.productCall('visitProductDetailPage', (m) => m.visitProductDetailPage(product));
+  if (p.stockStatus !== true) {
+    const { attributes, imageUrl, quantity: _quantity, ...required } = product;
+    safely('Out-of-stock marketing event', () => InsiderHelper.trackEvent('out_of_stock_product', { params: { ...required, image: imageUrl, ...attributes } }));
+  }
 
   const track = p.toEventTrack();
   AdjustHelper.trackAdjustEvent(AdjustEvents.productPageOpened, { params: track });
