@@ -52,7 +52,8 @@ export const Settings = {
       countryChanged: read('VITE_ATTRIBUTION_EVENT_COUNTRY_CHANGED', 'demo05'),
       cmsCategoryViewed: read('VITE_ATTRIBUTION_EVENT_CMS_CATEGORY', 'demo06'),
       productCardTapped: read('VITE_ATTRIBUTION_EVENT_PRODUCT_CARD', 'demo07'),
-      bundleBoughtTogether: read('VITE_ATTRIBUTION_EVENT_BUNDLE', 'demo08'),
+      // The product page's cart button and its "Buy together" send the same event.
+      addedToCart: read('VITE_ATTRIBUTION_EVENT_ADD_TO_CART', 'demo08'),
       productPageOpened: read('VITE_ATTRIBUTION_EVENT_PRODUCT_OPENED', 'demo09'),
       productPageLoaded: read('VITE_ATTRIBUTION_EVENT_PRODUCT_LOADED', 'demo10'),
       productVariantLoaded: read('VITE_ATTRIBUTION_EVENT_PRODUCT_VARIANT', 'demo11'),

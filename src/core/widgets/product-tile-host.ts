@@ -75,6 +75,8 @@ export interface AddToCartFlowOptions {
   pauseBeforeSuccessSheet: boolean;
   /** False once the tile that started the flow has left the screen. */
   isMounted?: () => boolean;
+  /** Runs once the success sheet has closed; never when the flow ended without adding. */
+  afterSuccessSheet?: () => void;
 }
 
 /** A product chosen in the variant chooser, with its quantity. */

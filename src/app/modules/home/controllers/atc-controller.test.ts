@@ -152,6 +152,24 @@ describe('addProductToCart', () => {
     expect(vi.mocked(AtcFlowSheets.added).mock.calls[0]![0]).toMatchObject({ quantities: [1, 2, 1] });
   });
 
+  it.each([
+    ['after the success sheet has closed', true, ['sheet closed', 'after']],
+    ['never when a refused notice ended the flow', false, []],
+  ])('the caller hears of a finished flow %s', async (_name, agreed, expected) => {
+    sheetAnswers(agreed);
+    const order: string[] = [];
+    let close!: () => void;
+    vi.mocked(AtcFlowSheets.added).mockImplementation(() => new Promise<void>((resolve) => (close = () => (order.push('sheet closed'), resolve()))));
+    const flow = addProductToCart(product({ before_addtocart_popup_block: 'n' }), { ...CARD, afterSuccessSheet: () => order.push('after') });
+    if (agreed) {
+      await vi.waitFor(() => expect(AtcFlowSheets.added).toHaveBeenCalled());
+      expect(order).toEqual([]);
+      close();
+    }
+    await flow;
+    expect(order).toEqual(expected);
+  });
+
   it('a card that left the screen adds nothing and opens no sheet', async () => {
     const atc = sheetAnswers(true);
     await addProductToCart(product({ before_addtocart_popup_block: 'n' }), { ...CARD, isMounted: () => false });

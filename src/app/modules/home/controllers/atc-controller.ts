@@ -303,4 +303,5 @@ export async function addProductToCart(product: ProductModel, options: AddToCart
   } finally {
     end();
   }
+  options.afterSuccessSheet?.();
 }

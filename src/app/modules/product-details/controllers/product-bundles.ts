@@ -5,6 +5,7 @@ import { ProductModel } from '../../../data/models/product/product-model';
 import { onNotifyMeTap } from '../../../../core/widgets/product-card-actions';
 import { S } from '../../../../generated/l10n/s';
 import { addProductToCart } from '../../home/controllers/atc-controller';
+import { trackAddedToCart } from './product-page-analytics';
 
 /** One "sku_cross" entry: "SKU;offer price[;sale quantity]". */
 export interface CrossOfferEntry {
@@ -191,5 +192,5 @@ export async function buyTicked(
 
 /** The shared add-to-cart sequence in its bundle form. */
 export function buyTogether(product: ProductModel, quantity: number, items: readonly ProductModel[]): Promise<void> {
-  return addProductToCart(product, { quantity, whenBoth: 'notice', fieldSet: 'present', pauseBeforeSuccessSheet: true }, items);
+  return addProductToCart(product, { quantity, whenBoth: 'notice', fieldSet: 'present', pauseBeforeSuccessSheet: true, afterSuccessSheet: () => trackAddedToCart(product) }, items);
 }

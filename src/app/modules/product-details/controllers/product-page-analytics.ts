@@ -218,3 +218,8 @@ export function trackOutOfStock(sku: string | null): void {
 export function trackShare(sku: string | null): void {
   void FirebaseAnalytics.logCustomEvent('social_share_click', { eventType: 'Custom Event - Social Share', eventCat: 'Social share', eventAct: 'click', eventLbl: sku ?? '' });
 }
+
+/** The attribution add-to-cart event, once the success sheet of a page addition has closed. */
+export function trackAddedToCart(p: ProductModel): void {
+  AdjustHelper.trackAdjustEvent(AdjustEvents.addedToCart, { params: p.toEventTrack() });
+}

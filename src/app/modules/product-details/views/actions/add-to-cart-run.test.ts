@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { container } from '../../../../../core/di/container';
 import { DeBouncer } from '../../../../../core/widgets/de-bouncer';
-import { ProductTileHost } from '../../../../../core/widgets/product-tile-host';
+import { ProductTileHost, type AddToCartFlowOptions } from '../../../../../core/widgets/product-tile-host';
+import { AdjustEvents, AdjustHelper } from '../../../../../core/services/analytics/adjust-helper';
 import { S } from '../../../../../generated/l10n/s';
 import { ProductModel } from '../../../../data/models/product/product-model';
 import type { ProductDetailsController } from '../../controllers/product-details-controller';
@@ -37,7 +38,11 @@ it('a burst of taps runs the sequence once, 800 ms after the first tap, with the
   expect(addToCart).not.toHaveBeenCalled();
   await vi.advanceTimersByTimeAsync(1);
   expect(addToCart).toHaveBeenCalledTimes(1);
-  expect(addToCart).toHaveBeenCalledWith(c.selectedProduct, { quantity: 2, whenBoth: 'notice', fieldSet: 'nonEmpty', pauseBeforeSuccessSheet: true });
+  expect(addToCart).toHaveBeenCalledWith(c.selectedProduct, { quantity: 2, whenBoth: 'notice', fieldSet: 'nonEmpty', pauseBeforeSuccessSheet: true, afterSuccessSheet: expect.any(Function) });
+  // The closed success sheet sends the attribution add-to-cart event with the product's event map.
+  const sent = vi.spyOn(AdjustHelper, 'trackAdjustEvent').mockImplementation(() => {});
+  (addToCart.mock.calls[0] as unknown as [ProductModel, AddToCartFlowOptions])[1].afterSuccessSheet!();
+  expect(sent).toHaveBeenCalledWith(AdjustEvents.addedToCart, { params: c.selectedProduct!.toEventTrack() });
   // Once the run started, a new tap arms a new one.
   onPageAddToCart(c, 1, debouncer);
   await vi.advanceTimersByTimeAsync(PAGE_ADD_TO_CART_DELAY_MS);

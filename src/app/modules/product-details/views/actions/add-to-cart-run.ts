@@ -5,6 +5,7 @@ import type { DeBouncer } from '../../../../../core/widgets/de-bouncer';
 import { DisplayButtonEnum } from '../../../../data/models/product/display-button';
 import type { ProductModel } from '../../../../data/models/product/product-model';
 import type { ProductDetailsController } from '../../controllers/product-details-controller';
+import { trackAddedToCart } from '../../controllers/product-page-analytics';
 
 /** The product page's wait before an add: taps during it are ignored. */
 export const PAGE_ADD_TO_CART_DELAY_MS = 800;
@@ -14,7 +15,7 @@ const PAGE_OPTIONS: Omit<AddToCartFlowOptions, 'quantity'> = { whenBoth: 'notice
 
 /** The add-to-cart sequence for the page's product; resolves when its success sheet has closed (or the flow ended without adding). */
 export function runAddToCartSequence(product: ProductModel, quantity: number): Promise<void> {
-  return tileHost().addToCart(product, { ...PAGE_OPTIONS, quantity });
+  return tileHost().addToCart(product, { ...PAGE_OPTIONS, quantity, afterSuccessSheet: () => trackAddedToCart(product) });
 }
 
 /**
