@@ -87,6 +87,9 @@ const scroller = (page: Page) => page.locator(`${CMS} [data-testid="category-cms
 
 async function pull(page: Page): Promise<void> {
   await scroller(page).waitFor();
+  // A pull starts from the top of a page that has finished coming in.
+  await settle(page);
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
   const box = (await scroller(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
@@ -290,6 +293,8 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await selector.scrollIntoViewIfNeeded();
     const study = selector.getByRole('button', { name: new RegExp(lang === 'ar' ? 'الدراسة' : 'Study') });
     await study.click();
+    // The answer enables "Next": check the page as the shopper sees it then.
+    await expect.poll(() => selector.getByRole('button', { name: t.next }).isEnabled()).toBe(true);
     await shot(page, `product-selector-${lang}`);
     await expectAccessible(page);
     await selector.getByRole('button', { name: t.next }).click();

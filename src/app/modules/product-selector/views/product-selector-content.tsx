@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppColors, cssColor } from '../../../../core/constants/app-colors';
+import { AppColors, BrandColors, cssColor } from '../../../../core/constants/app-colors';
 import { container } from '../../../../core/di/container';
 import { AppButton } from '../../../../core/widgets/app-button';
 import { CmsPicture } from '../../../../core/cms-builder/components/cms-picture';
@@ -77,7 +77,8 @@ export const ProductSelectorContent = observer(function ProductSelectorContent({
       height={50}
       borderRadius={12}
       enabled={selected !== null}
-      enabledColor={0xff586af5}
+      // White on the brand blue stays under 4.5:1; the stronger shade reaches it.
+      enabledColor={BrandColors.blueStrong}
       color={selected === null ? INACTIVE : null}
       textStyle={{ color: selected === null ? cssColor(AppColors.textGreyStrong) : '#ffffff', fontWeight: 600 }}
       trailingIcon={<Arrow />}
