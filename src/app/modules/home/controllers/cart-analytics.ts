@@ -1,4 +1,4 @@
-import { marketingProduct } from '../../product-details/controllers/product-page-analytics';
+import { currencyCode, marketingProduct } from '../../product-details/controllers/product-page-analytics';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import type { JsonMap } from '../../../../core/utils/json-map';
 import { container } from '../../../../core/di/container';
@@ -21,13 +21,6 @@ import type { CartLine } from '../../../../core/widgets/product-tile-host';
  * the wishlist. Every send is fire-and-forget: the wrappers catch and log
  * their own failures, and nothing here is awaited by an operation.
  */
-
-const STORE_CURRENCIES: Readonly<Record<string, string>> = { sa: 'SAR', ae: 'AED', kw: 'KWD', qa: 'QAR', bh: 'BHD' };
-
-/** The store's ISO currency (the configuration's currency is a display mark, not a code). */
-function currencyIso(): string {
-  return STORE_CURRENCIES[AppPreferences.storeCountry] ?? 'SAR';
-}
 
 function languageLabel(): string {
   return AppPreferences.lang === 'ar' ? 'Arabic' : 'English';
@@ -116,7 +109,7 @@ export function cartItem(product: ProductModel, o: ItemOptions): AnalyticsItem {
     item_list_name: category,
     item_variant: product.gtmColor ?? product.itemVariant,
     price: gtmFinalPrice(product),
-    currency: currencyIso(),
+    currency: currencyCode(),
     discount: o.withDiscount ? roundHalfAwayFromZero(product.productSave ?? 0) : null,
     coupon: o.coupon ?? null,
     index: o.index,
@@ -148,7 +141,7 @@ function productEventMap(product: ProductModel, { wishlist = false }: { wishlist
     name: shortName(product),
     taxonomy: product.gtmCategory ?? '',
     price: regularPriceOf(product),
-    currency: currencyIso(),
+    currency: currencyCode(),
     sale_price: finalPriceOf(product),
     url: product.urlPath ?? '',
     brand: product.brand,
@@ -189,7 +182,7 @@ export const CartAnalytics = {
     const page = qalvoPageType();
     const items = products.map((p, i) => cartItem(p, { index: i, quantity: qtyOf(lines, p.sku), list: 'first', withDiscount: true, coupon, origin: page }));
     const value = products.reduce((sum, p) => sum + finalPriceOf(p) * qtyOf(lines, p.sku), 0);
-    void FirebaseAnalytics.logEvent('add_to_cart', { currency: currencyIso(), value, languageCD: languageLabel() }, items);
+    void FirebaseAnalytics.logEvent('add_to_cart', { currency: currencyCode(), value, languageCD: languageLabel() }, items);
     for (const p of products) {
       const qty = qtyOf(lines, p.sku);
       void JournifyService.instance.trackEvent('add_to_cart', {
@@ -211,7 +204,7 @@ export const CartAnalytics = {
     void InsiderHelper.trackEvent('item_removed_from_cart', { params: productEventMap(p) });
     void JournifyService.instance.trackEvent('item_removed_from_cart', productEventMap(p));
     const item = cartItem(p, { index: 0, quantity: line.qty, list: 'last', withDiscount: true, coupon, origin: 'cart' });
-    void FirebaseAnalytics.logEvent('remove_from_cart', { currency: currencyIso(), value: line.qty * finalPriceOf(p), languageCD: languageLabel() }, [item]);
+    void FirebaseAnalytics.logEvent('remove_from_cart', { currency: currencyCode(), value: line.qty * finalPriceOf(p), languageCD: languageLabel() }, [item]);
     if (after.items.length === 0) {
       void InsiderHelper.trackEvent('cart_cleared');
       void InsiderHelper.productCall('cartCleared', (m) => m.cartCleared());
@@ -236,7 +229,7 @@ export const CartAnalytics = {
     });
     keepOriginsOnly([p]);
     const item = cartItem(p, { index: 0, list: 'last', withDiscount: false, coupon, origin: qalvoPageType() });
-    void FirebaseAnalytics.logEvent('add_to_wishlist', { currency: currencyIso(), value: finalPriceOf(p), languageCD: languageLabel() }, [item]);
+    void FirebaseAnalytics.logEvent('add_to_wishlist', { currency: currencyCode(), value: finalPriceOf(p), languageCD: languageLabel() }, [item]);
     void InsiderHelper.productCall('itemAddedToWishlist', (m) => m.itemAddedToWishlist(marketingProduct(p)));
     void InsiderHelper.trackEvent('item_added_to_wishlist', { params: productEventMap(p, { wishlist: true }) });
     if (fromCart) custom('wishlist_move_to_wishlist', 'Custom Event - Wishlist', 'Wishlist', 'move to wishlist', p.sku);

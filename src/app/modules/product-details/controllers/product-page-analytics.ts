@@ -15,7 +15,7 @@ import type { ProductModel } from '../../../data/models/product/product-model';
 const STORE_CURRENCIES: Readonly<Record<string, string>> = { sa: 'SAR', ae: 'AED', kw: 'KWD', qa: 'QAR', bh: 'BHD' };
 
 /** The store's ISO currency code (the configured mark is a display sign, not a code). */
-function currencyCode(): string {
+export function currencyCode(): string {
   return STORE_CURRENCIES[AppPreferences.storeCountry] ?? 'SAR';
 }
 
