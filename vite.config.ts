@@ -79,6 +79,10 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
     rolldownOptions: {
       output: {
+        // Nearly every function of the start-up libraries (React, MobX) runs before the
+        // first page is painted: the hint has the engine compile them all while the file
+        // streams in, off the main thread, instead of one by one on their first call.
+        postBanner: (chunk) => (chunk.name === 'vendor' ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
           groups: [
             {

@@ -66,9 +66,16 @@ async function waitInPage(cdp, expression, timeoutMs) {
   }
 }
 
-async function measure(browser, url, waitForHome) {
+/** A shopper who chose a store before: the splash page moves on to "/home". */
+function returningShopper() {
+  const prefs = { onboarding: true, store_country: 'sa', lang: 'en' };
+  for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+}
+
+async function measure(browser, url, { app, waitForHome }) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.addInitScript(probe);
+  if (app) await context.addInitScript(returningShopper);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -113,10 +120,10 @@ async function run() {
     const results = { app: [], bare: [] };
     let homeReachable = true;
     for (let i = 0; i < RUNS; i++) {
-      const a = await measure(browser, app.url, homeReachable);
+      const a = await measure(browser, app.url, { app: true, waitForHome: homeReachable });
       if (a.home === null) homeReachable = false;
       results.app.push(a);
-      results.bare.push(await measure(browser, bare.url, false));
+      results.bare.push(await measure(browser, bare.url, { app: false, waitForHome: false }));
     }
     await browser.close();
     const row = (label, key, goal) => {
@@ -131,7 +138,7 @@ async function run() {
     row('first route painted', 'route', true);
     row('first contentful paint', 'fcp', false);
     if (homeReachable) row('"/home" shown', 'home', false);
-    else console.log(`  ${'"/home" shown'.padEnd(26)} not reached within ${HOME_WAIT_MS / 1000} s: the splash page does not move on yet`);
+    else console.log(`  ${'"/home" shown'.padEnd(26)} not reached within ${HOME_WAIT_MS / 1000} s`);
     row('longest task (≥ 50 ms)', 'longest', true);
     console.log('  (a longest task of 0 ms: no task reached the 50 ms the browser reports)');
   } catch (e) {

@@ -1,4 +1,5 @@
 import { AppBindings } from './app/bindings/app-bindings';
+import { BaseRequest } from './app/data/base-request/base-request';
 import { main } from './app/start-up';
 import { attachBackButton } from './core/navigation/back-button';
 import { appNavigator } from './core/navigation/navigator';
@@ -8,14 +9,13 @@ import { requestGate } from './core/services/request-gate';
 // The demo's worker starts beside the rest of start-up; only requests wait for it.
 if (!import.meta.env.VITE_BACKEND_HOST) requestGate.holdUntil(import('../mocks/browser').then((demo) => demo.startDemoBackend()));
 
-// The REST client (and axios) is fetched from the start, beside the entry's own start-up steps; its set-up is a step of its own.
-const restClient = import('./app/data/base-request/base-request');
-// A failed fetch is reported by the step that awaits it.
-restClient.catch(() => {});
-
 void main({
   element: document.getElementById('root')!,
-  restClientInit: async () => (await restClient).BaseRequest.init(),
+  restClientInit: () => BaseRequest.init(),
   dependencies: () => AppBindings.dependencies(),
-  onReady: () => attachBackButton(appNavigator),
+  onReady: () => {
+    attachBackButton(appNavigator);
+    // The HTTP client loads once the first page is painted, before the first request needs it.
+    BaseRequest.prepare().catch(() => {});
+  },
 });

@@ -1,12 +1,4 @@
-import axios, {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type ResponseType as AxiosResponseType,
-} from 'axios';
-import axiosRetry from 'axios-retry';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, ResponseType as AxiosResponseType } from 'axios';
 import { ComingFrom } from '../../../core/constants/enums';
 import { AppConstants } from '../../../core/constants/app-constants';
 import { Settings } from '../../../core/constants/settings';
@@ -16,16 +8,14 @@ import { loadAppInfo } from '../../../core/platform/app-info';
 import { botDefenceHeaders } from '../../../core/platform/bot-defence';
 import { network } from '../../../core/platform/network';
 import { isNative } from '../../../core/platform/runtime';
-import { requestGate } from '../../../core/services/request-gate';
 import { printLog } from '../../../core/utils/print-log';
 import { Routes } from '../../routes/app-routes';
 import { redactUrl } from '../interceptors/log-redaction';
-import { LuciqDioInterceptor, type TraceHeaderSource } from '../interceptors/luciq-dio-interceptor';
-import { nativeHttpAdapter } from './native-http-adapter';
+import type { TraceHeaderSource } from '../interceptors/luciq-dio-interceptor';
+import type { HttpTransport } from './http-transport';
 import { startLoadingOverlay } from './loading-overlay';
 import { sessionExpired } from './session-events';
 import { challengeHeaders, defaultHeaders, finalHeaders, isOnOrigins, originOf, userAgentText } from './request-headers';
-import { isConnectionFailure, retryDelay, RETRIES, shouldRetry } from './retry-rule';
 
 type Feedback = typeof import('../../../core/utils/utils-function');
 let feedback: Feedback | null = null;
@@ -132,8 +122,8 @@ function asReturned(data: unknown): unknown {
   return data instanceof ArrayBuffer ? new Uint8Array(data) : data;
 }
 
-function sentHeaders(headers: unknown): Record<string, string> {
-  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : ((headers ?? {}) as Record<string, unknown>);
+function sentHeaders(transport: HttpTransport, headers: unknown): Record<string, string> {
+  const plain = transport.plainHeaders(headers);
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(plain)) if (v !== undefined && v !== null && v !== false) out[k] = Array.isArray(v) ? v.join(', ') : String(v);
   return out;
@@ -201,8 +191,9 @@ export class BaseRequest {
     'stock/getETA',
   ];
 
-  private static client: AxiosInstance | null = null;
-  private static log: LuciqDioInterceptor | null = null;
+  private static transport: HttpTransport | null = null;
+  private static preparing: Promise<HttpTransport> | null = null;
+  private static traceHeader: TraceHeaderSource | undefined;
   private static master = new AbortController();
   private static env: RestEnvironment = BaseRequest.defaultEnvironment();
 
@@ -214,15 +205,12 @@ export class BaseRequest {
   private static ipCountry = '';
   private static countryLookup: Promise<void> | null = null;
 
-  private static get req(): AxiosInstance {
-    // No redirect is followed by the transport: a redirect would carry the
-    // session token and bot-defence headers to whatever host it names.
-    // In the Android shell the plugin's own HTTP call (told not to follow
-    // redirects) stands in for fetch, whose patched form always follows them.
-    return (BaseRequest.client ??= requestGate.guard(axios.create({ adapter: isNative() ? nativeHttpAdapter() : 'fetch', maxRedirects: 0 })));
-  }
-
-  /** Once at start-up: the interceptors, a master cancel token and the user agent. */
+  /**
+   * Once at start-up: the addresses, a master cancel token and the settings
+   * of the interceptors. The HTTP client itself, with its interceptors and
+   * the user agent, is prepared beside the first page (`prepare`): the first
+   * request waits for it, so none goes out without them.
+   */
   static async init(options: RestInitOptions = {}): Promise<void> {
     BaseRequest.env = {
       domainUrl: options.domainUrl ?? AppConstants.domainUrl,
@@ -230,24 +218,32 @@ export class BaseRequest {
       webSiteUrl: options.webSiteUrl ?? Settings.webSiteUrl,
     };
     BaseRequest.master = new AbortController();
-    if (!BaseRequest.log) {
-      const client = BaseRequest.req;
-      // Installed first so that it sees every attempt before the retry interceptor takes the failure.
-      BaseRequest.log = new LuciqDioInterceptor({ traceHeader: options.traceHeader });
-      BaseRequest.log.install(client);
-      axiosRetry(client, {
-        retries: RETRIES,
-        retryDelay,
-        retryCondition: shouldRetry,
-        shouldResetTimeout: true,
-        onRetry: (count, error, config) => printLog(`Retry ${count} of ${config.url ?? ''}: ${error.message}`),
-      });
-    }
-    try {
-      BaseRequest.userAgent = userAgentText(await loadAppInfo());
-    } catch (e) {
-      printLog(`User agent: ${messageOf(e)}`);
-    }
+    BaseRequest.traceHeader ??= options.traceHeader;
+  }
+
+  /** Loads the HTTP client and finds the user agent, once; a failed load is tried again by the next request. */
+  static prepare(): Promise<HttpTransport> {
+    if (BaseRequest.transport) return Promise.resolve(BaseRequest.transport);
+    BaseRequest.preparing ??= BaseRequest.loadTransport().catch((e: unknown) => {
+      BaseRequest.preparing = null;
+      throw e;
+    });
+    return BaseRequest.preparing;
+  }
+
+  private static async loadTransport(): Promise<HttpTransport> {
+    const [m] = await Promise.all([
+      import('./http-transport'),
+      loadAppInfo().then(
+        (info) => void (BaseRequest.userAgent = userAgentText(info)),
+        (e: unknown) => printLog(`User agent: ${messageOf(e)}`),
+      ),
+    ]);
+    return (BaseRequest.transport = m.createHttpTransport({ traceHeader: BaseRequest.traceHeader }));
+  }
+
+  private static async req(): Promise<AxiosInstance> {
+    return (BaseRequest.transport ?? (await BaseRequest.prepare())).client;
   }
 
   /** The master cancel token of this moment (a 454 replaces it). */
@@ -257,7 +253,7 @@ export class BaseRequest {
 
   /** Requests that were sent and have neither an answer nor a failure yet, as the network log counts them. */
   static get pendingLogRecords(): number {
-    return BaseRequest.log?.pendingCount ?? 0;
+    return BaseRequest.transport?.log.pendingCount ?? 0;
   }
 
   /**
@@ -291,6 +287,8 @@ export class BaseRequest {
     const onRetailer = call.onBackend || isOnOrigins(url, [webSiteUrl]);
     let response: AxiosResponse;
     try {
+      // The user agent goes into the headers: it is found with the client.
+      const { client } = await BaseRequest.prepare();
       const headers =
         options.headers ??
         defaultHeaders({
@@ -314,7 +312,7 @@ export class BaseRequest {
         validateStatus: appStatusRule,
         responseType: AXIOS_TYPES[call.replyType],
       };
-      response = await BaseRequest.req.request(config);
+      response = await client.request(config);
       for (let hops = 0; REDIRECTS.has(response.status); hops++) {
         const next = sameOriginRedirect(response, hops);
         if (next === null) {
@@ -325,7 +323,7 @@ export class BaseRequest {
         const asGet = response.status === 303 || ((response.status === 301 || response.status === 302) && config.method === 'POST');
         Object.assign(config, { url: next, params: undefined, ...(asGet ? { method: 'GET', data: undefined } : {}) });
         Object.assign(call, { url: next, params: undefined, ...(asGet ? { method: 'GET', body: undefined } : {}) });
-        response = await BaseRequest.req.request(config);
+        response = await client.request(config);
       }
     } catch (e) {
       endOverlay();
@@ -366,19 +364,20 @@ export class BaseRequest {
   private static async challengeRetry(response: AxiosResponse, call: Call): Promise<unknown> {
     if (!hasBody(response.data)) return null;
     try {
-      const retry = await BaseRequest.req.request({
+      const transport = await BaseRequest.prepare();
+      const retry = await transport.client.request({
         url: call.url,
         method: call.method,
         data: call.body,
         params: call.params,
         paramsSerializer: PARAMS_SERIALIZER,
-        headers: challengeHeaders(sentHeaders(response.config.headers), Settings.botDefenceAccessToken),
+        headers: challengeHeaders(sentHeaders(transport, response.config.headers), Settings.botDefenceAccessToken),
         timeout: TIMEOUT_MS,
         responseType: 'json',
       });
       return retry.data;
     } catch (e) {
-      if (isAxiosError(e)) return BaseRequest.onFailure(e);
+      if (BaseRequest.transport?.isTransportError(e)) return BaseRequest.onFailure(e);
       printLog(`HUMAN PlatformException: ${messageOf(e)}`);
       return null;
     }
@@ -397,12 +396,13 @@ export class BaseRequest {
 
   /** A failure of the HTTP client gives null; when the connection failed, the offline test runs first. */
   private static async onFailure(error: unknown): Promise<null> {
-    if (!isAxiosError(error)) {
+    const transport = BaseRequest.transport;
+    if (!transport?.isTransportError(error)) {
       // Not a transport failure (a header source or a serialiser broke): still no throw to the caller.
       printLog(`Request failed before sending: ${messageOf(error)}`);
       return null;
     }
-    if (isConnectionFailure(error) && !(await network().isOnline()) && appNavigator.currentPage?.name !== Routes.noInternet) {
+    if (transport.isOfflineFailure(error) && !(await network().isOnline()) && appNavigator.currentPage?.name !== Routes.noInternet) {
       void appNavigator.toNamed(Routes.noInternet);
     }
     return null;
@@ -422,7 +422,7 @@ export class BaseRequest {
       const store = AppPreferences.store;
       if (!BaseRequest.publicIp) BaseRequest.publicIp = await BaseRequest.findPublicIp();
       if (!BaseRequest.publicIp) return;
-      const reply = await BaseRequest.req.get(`${BaseRequest.env.domainUrl}/api/v2/${store}/user/getCountryByIPAddress`, {
+      const reply = await (await BaseRequest.req()).get(`${BaseRequest.env.domainUrl}/api/v2/${store}/user/getCountryByIPAddress`, {
         params: { ip: BaseRequest.publicIp },
         timeout: IP_COUNTRY_TIMEOUT_MS,
       });
@@ -436,12 +436,12 @@ export class BaseRequest {
 
   private static async findPublicIp(): Promise<string> {
     try {
-      const reply = await BaseRequest.req.get(Settings.ipEchoJsonUrl, { params: { format: 'json' }, timeout: IP_ECHO_TIMEOUT_MS });
+      const reply = await (await BaseRequest.req()).get(Settings.ipEchoJsonUrl, { params: { format: 'json' }, timeout: IP_ECHO_TIMEOUT_MS });
       const ip: unknown = isJsonObject(reply.data) ? reply.data.ip : null;
       return ip === null || ip === undefined ? '' : String(ip).trim();
     } catch {
       try {
-        const reply = await BaseRequest.req.get(Settings.ipEchoTextUrl, { timeout: IP_ECHO_TIMEOUT_MS, responseType: 'text' });
+        const reply = await (await BaseRequest.req()).get(Settings.ipEchoTextUrl, { timeout: IP_ECHO_TIMEOUT_MS, responseType: 'text' });
         return typeof reply.data === 'string' ? reply.data.trim() : '';
       } catch {
         return '';
@@ -456,8 +456,9 @@ export class BaseRequest {
 
   /** Forgets the client, the interceptors and everything found (tests). */
   static resetForTest(): void {
-    BaseRequest.client = null;
-    BaseRequest.log = null;
+    BaseRequest.transport = null;
+    BaseRequest.preparing = null;
+    BaseRequest.traceHeader = undefined;
     BaseRequest.master = new AbortController();
     BaseRequest.env = BaseRequest.defaultEnvironment();
     BaseRequest.userAgent = '';

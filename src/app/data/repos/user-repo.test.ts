@@ -224,7 +224,8 @@ describe('sign-in', () => {
 
   it('gives the reset result and logs it only on success', async () => {
     await expect(repo.forgetPassword('nobody@qalvo.example')).resolves.toEqual({ success: false, message: 'No account found for %value.' });
-    expect(recorded.calls).toEqual([]);
+    // The network log records every request; nothing else may be told of a failed reset.
+    expect(recorded.calls.filter((c) => c.method !== 'networkLog')).toEqual([]);
     await expect(repo.forgetPassword('sara@qalvo.example')).resolves.toMatchObject({ success: true });
     expect(recorded.callsOf('analytics', 'logEvent').map((c) => c.args[0])).toEqual(['forgot_password']);
   });

@@ -102,6 +102,8 @@ const button = (name: string) => screen.getByRole('button', { name });
 const sentTo = (path: string) => requests.filter((r) => r.path.endsWith(path));
 
 async function flush() {
+  // The HTTP client is built by the first request of each test; the rounds below count from there.
+  await act(async () => void (await BaseRequest.prepare()));
   for (let i = 0; i < 10; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
 }
 

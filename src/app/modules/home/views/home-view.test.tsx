@@ -30,11 +30,17 @@ beforeEach(async () => {
   container.put(GeneralRepo, new GeneralRepo(), { permanent: true });
 });
 
+/** A home controller that loads nothing: the bar's tests leave no request behind for the next test's answers. */
+function quietHome(): HomeController {
+  const home = new HomeController();
+  vi.spyOn(home, 'onReady').mockImplementation(() => {});
+  vi.spyOn(home, 'getHomeCms').mockResolvedValue();
+  return home;
+}
+
 describe('the bar', () => {
   it('shows the cart count from one item up', async () => {
-    const home = new HomeController();
-    vi.spyOn(home, 'onReady').mockImplementation(() => {});
-    container.put(HomeController, home);
+    container.put(HomeController, quietHome());
     const cart = container.put(CartController, new CartController(), { permanent: true });
     render(<AppNavBar />);
     expect(screen.queryByTestId('cart-badge')).toBeNull();
@@ -51,9 +57,7 @@ describe('the bar', () => {
   });
 
   it('has four items until a configuration with a third tab is loaded, and switches tabs', async () => {
-    const home = new HomeController();
-    vi.spyOn(home, 'onReady').mockImplementation(() => {});
-    container.put(HomeController, home);
+    const home = container.put(HomeController, quietHome());
     render(<AppNavBar />);
     expect(within(screen.getByRole('navigation')).getAllByRole('button')).toHaveLength(4);
     fireEvent.click(screen.getByRole('button', { name: 'Category' }));
@@ -65,9 +69,7 @@ describe('the bar', () => {
     const nav = { icon: '', label: 'Services', type: 'cms', value: 'qalvo-services' };
     container.put(ConfigService, { configuration: { mobileNavigationConfig: nav }, getConfigurations: async () => {}, currency: 'SAR' } as unknown as ConfigService);
     const tab = container.put(QalvoTabController, new QalvoTabController(), { permanent: true });
-    const home = new HomeController();
-    vi.spyOn(home, 'onReady').mockImplementation(() => {});
-    container.put(HomeController, home);
+    const home = container.put(HomeController, quietHome());
     render(<AppNavBar />);
     fireEvent.click(await screen.findByRole('button', { name: 'Services' }));
     expect(home.currentTab).toBe(HomeTab.configurable);
