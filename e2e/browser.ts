@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 /** The chromium to drive: CHROMIUM_PATH, else the first one on PATH. */
 export function findChromium(): string {
@@ -41,4 +41,13 @@ export async function phoneContext(browser: Browser, opts: { reducedMotion?: 're
     reducedMotion: opts.reducedMotion ?? 'no-preference',
     serviceWorkers: 'allow',
   });
+}
+
+/**
+ * Waits for the demo backend's page hooks (window.qalvoDemo): its worker
+ * starts beside the app, and on a busy machine the first page can be on
+ * screen before it is.
+ */
+export async function demoReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.qalvoDemo !== undefined);
 }

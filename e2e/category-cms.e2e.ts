@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import ar from '../src/generated/intl/messages-ar.json';
 import en from '../src/generated/intl/messages-en.json';
-import { launchBrowser, phoneContext } from './browser';
+import { demoReady, launchBrowser, phoneContext } from './browser';
 
 type Texts = typeof en;
 type Lang = 'en' | 'ar';
@@ -48,6 +48,7 @@ async function open(lang: Lang, { prefs = {}, tablet = false, demo = {} }: { pre
   });
   await page.goto(inject('baseUrl'));
   await page.waitForURL(/\/home$/);
+  await demoReady(page);
   await page.locator(`${HOME} [data-testid="home-rows"]`).waitFor();
   return { page, context, requests, t: (lang === 'ar' ? ar : en) as Texts };
 }

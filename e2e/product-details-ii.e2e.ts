@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import ar from '../src/generated/intl/messages-ar.json';
 import en from '../src/generated/intl/messages-en.json';
 import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
-import { launchBrowser, phoneContext } from './browser';
+import { demoReady, launchBrowser, phoneContext } from './browser';
 
 type Texts = typeof en;
 type Lang = 'en' | 'ar';
@@ -54,6 +54,7 @@ async function open(lang: Lang, { prefs = {}, tablet = false, path, local = {} }
   const page = await context.newPage();
   await page.goto(inject('baseUrl'));
   await page.waitForURL(/\/home$/);
+  await demoReady(page);
   await page.evaluate((route) => window.qalvoDemo!.openRoute(route), path);
   await page.locator(PAGE).last().locator('[data-testid="pdp-name"]').waitFor();
   return { page, context, t: (lang === 'ar' ? ar : en) as Texts };

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import ar from '../src/generated/intl/messages-ar.json';
 import en from '../src/generated/intl/messages-en.json';
 import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
-import { launchBrowser, phoneContext } from './browser';
+import { demoReady, launchBrowser, phoneContext } from './browser';
 
 type Texts = typeof en;
 type Lang = 'en' | 'ar';
@@ -47,6 +47,7 @@ async function open(lang: Lang, { prefs = {}, tablet = false, path = '/home' }: 
   const page = await context.newPage();
   await page.goto(inject('baseUrl'));
   await page.waitForURL(/\/home$/);
+  await demoReady(page);
   if (path !== '/home') await page.evaluate((route) => window.qalvoDemo!.openRoute(route), path);
   return { page, context, t: (lang === 'ar' ? ar : en) as Texts, lang };
 }

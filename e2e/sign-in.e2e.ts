@@ -30,6 +30,14 @@ async function openApp(size: 'phone' | 'tablet', stored: Record<string, unknown>
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
   }, stored);
+  await ctx.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-route="/splash"] main')) return;
+      (window as unknown as { splashAt: number }).splashAt = performance.now();
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
   const page = await ctx.newPage();
   await page.goto(inject('baseUrl'));
   await page.locator('[data-route="/splash"]').waitFor();
@@ -75,9 +83,10 @@ describe.each([
   it('splash for 2 s, the country list, KW and Next open home in KW; a restart goes straight home', async () => {
     const s = TEXTS[language];
     const page = await openApp(size, { lang: language });
-    const started = Date.now();
+    if (size === 'phone') await page.screenshot({ path: `e2e/screenshots/splash-${language}.png` });
     await page.getByText(s.homeForYou).waitFor({ timeout: 10_000 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
+    // Timed in the page: the demo backend may become ready well after the splash appeared.
+    expect(await page.evaluate(() => performance.now() - (window as unknown as { splashAt: number }).splashAt)).toBeGreaterThanOrEqual(1500);
     await page.locator('.select-country__row').first().waitFor();
     const names = await rowNames(page);
     expect(names.slice(0, 5)).toEqual(['Saudi Arabia', 'Kuwait', 'United Arab Emirates', 'Qatar', 'Bahrain']);

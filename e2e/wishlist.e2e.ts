@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import ar from '../src/generated/intl/messages-ar.json';
 import en from '../src/generated/intl/messages-en.json';
-import { launchBrowser } from './browser';
+import { demoReady, launchBrowser } from './browser';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const SIZES = { phone: { width: 412, height: 915 }, tablet: { width: 800, height: 1280 } } as const;
@@ -36,6 +36,7 @@ async function open(lang: Lang, { size = 'phone', user = SARA, fail = '' }: { si
   const page = await context.newPage();
   await page.goto(inject('baseUrl'));
   await page.waitForURL(/\/home$/);
+  await demoReady(page);
   await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
   await page.evaluate(() => window.qalvoDemo!.openRoute('/wishlist'));
   await page.locator(SCREEN).waitFor();

@@ -1,5 +1,6 @@
 import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { printLog } from '../core/utils/print-log';
+import { viewportSize } from '../core/widgets/use-layout-size';
 
 const CONTROLS = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
 
@@ -9,8 +10,9 @@ function isTextField(el: Element | null): el is HTMLElement {
 
 function layoutKey(): string {
   if (typeof window === 'undefined') return '';
-  const orientation = window.screen?.orientation?.type ?? (window.innerWidth > window.innerHeight ? 'landscape' : 'portrait');
-  return `${window.innerWidth}:${orientation}`;
+  const { width, height } = viewportSize();
+  const orientation = window.screen?.orientation?.type ?? (width > height ? 'landscape' : 'portrait');
+  return `${width}:${orientation}`;
 }
 
 /**

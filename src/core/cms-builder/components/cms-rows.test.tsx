@@ -32,6 +32,7 @@ beforeEach(async () => {
   rec = recordingIntegrations();
   installIntegrations(rec);
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 360 });
+  window.dispatchEvent(new Event('resize'));
   webPages = [];
   installCmsHost({ openWebPage: (t) => void webPages.push(t), findCategory: () => null, productsBySkus: async () => [] });
   appNavigator.reset();

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
-import { appNavigator, type RouteDefinition } from '../../../../core/navigation/navigator';
+import { appNavigator, LazyPage, type RouteDefinition } from '../../../../core/navigation/navigator';
 import { NavigatorView } from '../../../../core/navigation/navigator-view';
 import { SplashView } from './splash-view';
 
@@ -38,4 +38,16 @@ it('a page opened above the splash keeps its place; the splash moves on when it 
   expect(names()).toEqual(['/splash', '/product']);
   act(() => appNavigator.back());
   expect(names()).toEqual(['/home']);
+});
+
+it.each([
+  [false, ['/onboarding']],
+  [true, ['/home']],
+])('onboarded %s: the code of %j loads while the logo shows', async (onboarded, expected) => {
+  const loaded: string[] = [];
+  const lazy = (name: string) => ({ name, lazy: new LazyPage(async () => (loaded.push(name), { page: () => null })) });
+  appNavigator.configure([lazy('/onboarding'), lazy('/home'), { name: '/splash', page: () => <SplashView /> }]);
+  await start(onboarded);
+  expect(loaded).toEqual(expected);
+  expect(names()).toEqual(['/splash']);
 });

@@ -16,6 +16,8 @@ const SPLASH_MS = 2000;
 export function SplashView() {
   const entry = useRouteEntry();
   useEffect(() => {
+    // The page the splash moves on to loads its code while the logo shows.
+    appNavigator.preload(AppPreferences.isOnBoardComplete ? Routes.home : Routes.onboarding);
     let stop: (() => void) | null = null;
     const timer = setTimeout(() => {
       stop = autorun(() => {
@@ -33,7 +35,10 @@ export function SplashView() {
   }, [entry]);
   return (
     <main style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100vh', background: '#ffffff', paddingInline: '20vw' }}>
-      <img src="/assets/icons/ic_logo.svg" alt="Qalvo" style={{ width: '100%' }} />
+      {/* Drawn in the page rather than loaded as a picture: a picture file would cost the first paint a document of its own. */}
+      <svg viewBox="0 0 32 32" role="img" aria-label="Qalvo" style={{ width: '100%' }}>
+        <path fill="#D4070E" d="M16 2a14 14 0 1 0 8.9 24.8l3 3.2 2.9-2.7-3-3.2A14 14 0 0 0 16 2Zm0 5a9 9 0 1 1 0 18 9 9 0 0 1 0-18Z" />
+      </svg>
     </main>
   );
 }
