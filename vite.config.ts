@@ -36,6 +36,47 @@ function demoServiceWorker(inBuild: boolean): Plugin {
   };
 }
 
+/**
+ * Chunks the first page waits for although the entry does not import them
+ * statically: the first route's view and the events every page waits for.
+ * index.html preloads them beside the entry.
+ */
+const FIRST_PAGE_MODULES = ['src/app/modules/onboarding/views/splash-view.tsx', 'src/app/bindings/app-events.ts'];
+
+/** Adds a module preload to index.html for the chunk of each module (and the chunks it imports that the entry does not). */
+function preloadFirstPage(modules: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = new Map(Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+        if (!ctx.chunk || chunks.size === 0) return;
+        const walk = (fileName: string, into: Set<string>, skip: ReadonlySet<string>) => {
+          if (into.has(fileName) || skip.has(fileName)) return;
+          into.add(fileName);
+          chunks.get(fileName)?.imports.forEach((next) => walk(next, into, skip));
+        };
+        const loaded = new Set<string>();
+        walk(ctx.chunk.fileName, loaded, new Set());
+        const preload = new Set<string>();
+        for (const module of modules) {
+          const chunk = [...chunks.values()].find((c) => c.moduleIds.some((id) => id.endsWith(`/${module}`)));
+          // A renamed or moved module must not leave the first page waiting unnoticed.
+          if (!chunk) throw new Error(`first-page module ${module} is in no chunk`);
+          walk(chunk.fileName, preload, loaded);
+        }
+        return [...preload].map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 type ModuleInfoLookup = (id: string) => { importers: readonly string[]; dynamicImporters: readonly string[] } | null;
 
 const demoMemo = new Map<string, boolean>();
@@ -68,7 +109,7 @@ function vendorChunkOf(id: string): string {
 // backend gets its own lazy chunk that takes only the demo's modules: app
 // code it imports stays with the app.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), demoServiceWorker(!loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_HOST)],
+  plugins: [react(), preloadFirstPage(FIRST_PAGE_MODULES), demoServiceWorker(!loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_HOST)],
   build: {
     // Production maps stay out of dist, which the Android build ships inside the app.
     sourcemap: mode !== 'production',

@@ -35,6 +35,10 @@ function chromiumPath() {
 function probe() {
   const marks = { route: null, home: null, fcp: null, longest: 0 };
   window.__startUp = marks;
+  // One promise per mark, for the driver to await in the page instead of asking again and again.
+  const arrived = {};
+  window.__startUpReached = {};
+  for (const key of ['route', 'home']) window.__startUpReached[key] = new Promise((resolve) => (arrived[key] = resolve));
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) marks.longest = Math.max(marks.longest, e.duration);
   }).observe({ type: 'longtask', buffered: true });
@@ -42,7 +46,14 @@ function probe() {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
   // Painted: the frame after the one in which the content was first there.
-  const painted = (key) => requestAnimationFrame(() => setTimeout(() => (marks[key] ??= performance.now())));
+  const painted = (key) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (marks[key] !== null) return;
+        marks[key] = performance.now();
+        arrived[key]();
+      }),
+    );
   const check = () => {
     // The first route's page content (pages draw a main element; the loading widget does not).
     if (marks.route === null && document.querySelector('[data-route] main')) painted('route');
@@ -52,18 +63,15 @@ function probe() {
 }
 
 /**
- * Waits until `expression` is true in the page, asking through CDP: the
- * waits of the test driver evaluate its own helper script in the page, a
- * long task of its own that would land in the middle of the start-up.
+ * Waits in the page, with one call, until the mark `key` is set (true) or
+ * `timeoutMs` has passed (false). Asking again and again would put tasks of
+ * the driver's own in the middle of the start-up, and more of them into a
+ * slower one; the test driver's waits also evaluate a helper script of theirs.
  */
-async function waitInPage(cdp, expression, timeoutMs) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
-    if (result.value === true) return true;
-    if (Date.now() > end) return false;
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
+async function waitInPage(cdp, key, timeoutMs) {
+  const expression = `Promise.race([window.__startUpReached.${key}.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), ${timeoutMs}))])`;
+  const { result } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+  return result.value === true;
 }
 
 /** A shopper who chose a store before: the splash page moves on to "/home". */
@@ -80,8 +88,8 @@ async function measure(browser, url, { app, waitForHome }) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
-  if (!(await waitInPage(cdp, 'window.__startUp.route !== null', 30_000))) throw new Error(`${url}: no route painted within 30 s`);
-  if (waitForHome) await waitInPage(cdp, 'window.__startUp.home !== null', HOME_WAIT_MS);
+  if (!(await waitInPage(cdp, 'route', 30_000))) throw new Error(`${url}: no route painted within 30 s`);
+  if (waitForHome) await waitInPage(cdp, 'home', HOME_WAIT_MS);
   else await page.waitForTimeout(500); // long tasks right after the first paint still count
   const { result } = await cdp.send('Runtime.evaluate', { expression: 'JSON.stringify(window.__startUp)', returnByValue: true });
   await context.close();

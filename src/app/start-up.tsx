@@ -9,6 +9,7 @@ import { orientationLock, type OrientationPort } from '../core/platform/orientat
 import { integrations } from '../core/services/integrations';
 import { PriorityCentreFinder } from '../core/controller/priority-centres';
 import { setImageUrlBuilder } from './data/models/product/image-url';
+import { buildImageUrl } from '../core/widgets/app-image/image-paths';
 import { JournifyService } from '../core/services/analytics/journify-service';
 import { RemoteConfigService } from '../core/services/remote-config-service';
 import { printLog } from '../core/utils/print-log';
@@ -37,9 +38,8 @@ export interface StartUpOptions {
 export async function main(options: StartUpOptions): Promise<Root | null> {
   installZoneHooks();
   preloadFirstRoute();
-  // Records and image views build picture addresses by one rule. Its module (and the
-  // hashing it uses) loads beside start-up, long before the first record is read.
-  const imageRule = import('../core/widgets/app-image/image-paths').then((m) => setImageUrlBuilder(m.buildImageUrl));
+  // Records and image views build picture addresses by one rule, set before any record is read.
+  setImageUrlBuilder(buildImageUrl);
   // Product tiles reach the listing's priority centres through this; the listing loads when first asked.
   container.put(
     PriorityCentreFinder,
@@ -65,7 +65,6 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
         }),
       () => i.firebase.initializeApp({ ...Settings.firebase }),
       () => JournifyService.instance.initialize(),
-      () => imageRule,
     ]);
     await RemoteConfigService.instance.init();
     await nextTask();

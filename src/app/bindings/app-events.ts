@@ -1,6 +1,7 @@
 import { sessionExpired } from '../data/base-request/session-events';
 import { repositoryEvents, type RepositoryEvent } from '../data/repos/repository-events';
 import { printLog } from '../../core/utils/print-log';
+import { whenIdle } from '../../core/utils/when-idle';
 
 type Handlers = typeof import('./app-event-handlers');
 let loading: Promise<Handlers> | null = null;
@@ -47,8 +48,7 @@ let unwire: (() => void) | null = null;
 export function wireAppEvents(): () => void {
   if (unwire) return unwire;
   // Loaded when the browser is idle after the first page (or with the first event): it is no part of drawing it.
-  if (typeof requestIdleCallback !== 'undefined') requestIdleCallback(() => void appEventsReady().catch((e: unknown) => printLog(`App events: ${String(e)}`)), { timeout: 10_000 });
-  else appEventsReady().catch((e: unknown) => printLog(`App events: ${String(e)}`));
+  whenIdle(() => void appEventsReady().catch((e: unknown) => printLog(`App events: ${String(e)}`)), 10_000);
   const stops = [
     sessionExpired.listen(() => withHandlers((h) => h.onSessionExpired())),
     repositoryEvents.listen((event: RepositoryEvent) => withHandlers((h) => h.onRepositoryEvent(event))),

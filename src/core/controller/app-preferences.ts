@@ -1,6 +1,6 @@
 import { AppConstants } from '../constants/app-constants';
 import { deviceInfo } from '../platform/device';
-import { MemoryStore, PlatformPreferencesStore, PlatformSecureStore, type KeyValueStore } from '../platform/key-value-store';
+import { MemoryStore, platformPreferencesStore, platformSecureStore, type KeyValueStore } from '../platform/key-value-store';
 import { decodeMap, encodeMap, type JsonMap } from '../utils/json-map';
 import { PreferenceStore } from './preference-store';
 
@@ -22,7 +22,7 @@ export class AppPreferences {
 
   /** Opens the platform store (or the given ones) and keeps its in-memory copy. */
   static async init(stores?: { plain?: KeyValueStore; secure?: KeyValueStore }): Promise<PreferenceStore> {
-    store = await PreferenceStore.open(stores?.plain ?? new PlatformPreferencesStore(), stores?.secure ?? new PlatformSecureStore());
+    store = await PreferenceStore.open(stores?.plain ?? platformPreferencesStore(), stores?.secure ?? platformSecureStore());
     return store;
   }
 

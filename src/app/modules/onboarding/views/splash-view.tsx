@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { useRouteEntry } from '../../../../core/navigation/navigator-view';
+import { whenIdle } from '../../../../core/utils/when-idle';
 import { Routes } from '../../../routes/app-routes';
 import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
 
@@ -16,8 +17,8 @@ const SPLASH_MS = 2000;
 export function SplashView() {
   const entry = useRouteEntry();
   useEffect(() => {
-    // The page the splash moves on to loads its code while the logo shows.
-    appNavigator.preload(AppPreferences.isOnBoardComplete ? Routes.home : Routes.onboarding);
+    // The page the splash moves on to loads its code while the logo shows, once the logo is painted.
+    const cancelPreload = whenIdle(() => appNavigator.preload(AppPreferences.isOnBoardComplete ? Routes.home : Routes.onboarding), 500);
     let stop: (() => void) | null = null;
     const timer = setTimeout(() => {
       stop = autorun(() => {
@@ -29,6 +30,7 @@ export function SplashView() {
       });
     }, SPLASH_MS);
     return () => {
+      cancelPreload();
       clearTimeout(timer);
       stop?.();
     };
