@@ -54,6 +54,8 @@ const errors = () => vi.mocked(showErrorToast).mock.calls.map((c) => c[0]);
 
 /** Settles the not-awaited work a login starts. */
 async function settle() {
+  // The HTTP client is built by the first request of each test; the rounds below count from there.
+  await BaseRequest.prepare();
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 }
 

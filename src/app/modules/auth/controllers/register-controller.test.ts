@@ -47,6 +47,8 @@ const names = () => appNavigator.stack.map((e) => e.name);
 const sent = (path: string) => requests.filter((r) => r.path.endsWith(path)).map((r) => r.body);
 
 async function settle() {
+  // The HTTP client is built by the first request of each test; the rounds below count from there.
+  await BaseRequest.prepare();
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 }
 

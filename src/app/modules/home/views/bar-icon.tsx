@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { AppImage } from '../../../../core/widgets/app-image/app-image';
 
 const SELECTED = 0xffd4070e;
@@ -14,11 +14,23 @@ export interface BarIconProps {
 
 /** One item of the bottom bar: icon, label and the selection bar under them. */
 export function BarIcon({ isSelected, icon, label, onTap, badge }: BarIconProps) {
+  const badgeId = useId();
+  // The badge is told after the label ("Cart", then "3"), not run into it ("3Cart").
   return (
-    <button type="button" className={`bar-icon${isSelected ? ' bar-icon--selected' : ''}`} aria-current={isSelected ? 'page' : undefined} onClick={onTap}>
+    <button
+      type="button"
+      className={`bar-icon${isSelected ? ' bar-icon--selected' : ''}`}
+      aria-current={isSelected ? 'page' : undefined}
+      aria-describedby={badge ? badgeId : undefined}
+      onClick={onTap}
+    >
       <span className="bar-icon__icon">
         <AppImage path={icon} width={25} height={25} color={isSelected ? SELECTED : UNSELECTED} resizeByLayout={false} />
-        {badge}
+        {badge && (
+          <span id={badgeId} aria-hidden="true">
+            {badge}
+          </span>
+        )}
       </span>
       <span className="bar-icon__label">{label}</span>
       <span className="bar-icon__selection" aria-hidden="true" />

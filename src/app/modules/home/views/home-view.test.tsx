@@ -49,6 +49,7 @@ describe('the bar', () => {
       cart.update();
     });
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
+    expect(screen.getByRole('button', { name: 'Cart' })).toHaveAccessibleDescription('3');
     act(() => {
       cart.cart = { itemsQty: 0 } as CartModel;
       cart.update();
