@@ -45,6 +45,18 @@ export class DisplayButtonEnum {
     DisplayButtonEnum.notifyNotAvailableOnline,
   ];
 
+  /** The states under which a product can be put into the cart. */
+  private static readonly orderable: ReadonlySet<DisplayButtonEnum> = new Set([
+    DisplayButtonEnum.oxItem,
+    DisplayButtonEnum.oxItemAddToCard,
+    DisplayButtonEnum.oxItemPreorder,
+    DisplayButtonEnum.oxItemReserved,
+    DisplayButtonEnum.addToCart,
+    DisplayButtonEnum.addToCartPreorder,
+    DisplayButtonEnum.addToCartReserved,
+    DisplayButtonEnum.addToCartNotAvailableOnline,
+  ]);
+
   readonly name: string;
   readonly index: number;
   private readonly caption: Caption;
@@ -55,6 +67,11 @@ export class DisplayButtonEnum {
     this.index = index;
     this.caption = caption;
     this.color = color;
+  }
+
+  /** Whether a product in this state can be put into the cart. */
+  get isOrderable(): boolean {
+    return DisplayButtonEnum.orderable.has(this);
   }
 
   /** The state for a "display_button" text (exact, case-sensitive); anything else is `addToCart`. */

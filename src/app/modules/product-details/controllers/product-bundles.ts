@@ -1,6 +1,5 @@
 import type { AvailabilityModel } from '../../../data/models/catalogue/catalogue-model';
 import { Discount, Price } from '../../../data/models/product/price';
-import { DisplayButtonEnum } from '../../../data/models/product/display-button';
 import { ProductModel } from '../../../data/models/product/product-model';
 import { onNotifyMeTap } from '../../../../core/widgets/product-card-actions';
 import { S } from '../../../../generated/l10n/s';
@@ -84,16 +83,6 @@ export function savedOnCrossOffer(items: readonly ProductModel[], selected: read
 }
 
 const NOT_STOCKED = new Set(['DIGITAL', 'ONLINE', 'VIRTUAL']);
-const ORDERABLE = new Set([
-  DisplayButtonEnum.oxItem,
-  DisplayButtonEnum.oxItemAddToCard,
-  DisplayButtonEnum.oxItemPreorder,
-  DisplayButtonEnum.oxItemReserved,
-  DisplayButtonEnum.addToCart,
-  DisplayButtonEnum.addToCartPreorder,
-  DisplayButtonEnum.addToCartReserved,
-  DisplayButtonEnum.addToCartNotAvailableOnline,
-]);
 export const SOFT_BUNDLE_LIMIT = 10;
 
 /** Writes the stock answers into the products, then keeps the first ten that can be bought now. */
@@ -105,7 +94,7 @@ export function softBundleOffer(products: readonly ProductModel[], rows: readonl
     p.stockAvailablity = row.stockAvailablity;
     p.stockQty = row.stockQty;
   }
-  return products.filter((p) => (p.stockQty ?? 0) > 0 && p.stockAvailablity === 'AVAILABLE' && ORDERABLE.has(p.displayButton)).slice(0, SOFT_BUNDLE_LIMIT);
+  return products.filter((p) => (p.stockQty ?? 0) > 0 && p.stockAvailablity === 'AVAILABLE' && p.displayButton.isOrderable).slice(0, SOFT_BUNDLE_LIMIT);
 }
 
 /** Gifts are shown free: price 0, the old price as a full saving. */

@@ -2,20 +2,9 @@ import { DisplayButtonEnum } from '../../../data/models/product/display-button';
 import type { ConfigurableOption, ConfigurableOptionValue } from '../../../data/models/product/price';
 import type { ProductModel } from '../../../data/models/product/product-model';
 
-/** Display buttons under which a child can be put into the cart. */
-const ORDERABLE = new Set<DisplayButtonEnum>([
-  DisplayButtonEnum.oxItem,
-  DisplayButtonEnum.oxItemAddToCard,
-  DisplayButtonEnum.oxItemPreorder,
-  DisplayButtonEnum.oxItemReserved,
-  DisplayButtonEnum.addToCart,
-  DisplayButtonEnum.addToCartPreorder,
-  DisplayButtonEnum.addToCartReserved,
-  DisplayButtonEnum.addToCartNotAvailableOnline,
-]);
-
+/** Whether a child can be put into the cart. */
 export function isOrderable(product: ProductModel): boolean {
-  return ORDERABLE.has(product.displayButton);
+  return product.displayButton.isOrderable;
 }
 
 /** A product's value on an option, from its catalogue record: a text, or anything else that never matches one. */
