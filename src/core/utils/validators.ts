@@ -42,9 +42,11 @@ export const AppValidations = {
     return AppRegex.emailAddressesCommaSeparated.test(value) ? null : invalid();
   },
 
+  /** Typed Arabic-Indic digits count as the ASCII digits they stand for. */
   phone(value: Text): string | null {
     if (isEmpty(value)) return required();
-    return value.length >= 7 && value.length <= 16 && PHONE.test(value) ? null : invalid();
+    const text = StringCount.toEnglishNumber(value);
+    return text.length >= 7 && text.length <= 16 && PHONE.test(text) ? null : invalid();
   },
 
   /** Validity for the store's country by the full phone metadata, not only length. */
@@ -53,7 +55,7 @@ export const AppValidations = {
     const country = (countryCode ?? '').toUpperCase();
     if (!isSupportedCountry(country)) return invalid();
     try {
-      return parsePhoneNumberWithError(value, country).isValid() ? null : invalid();
+      return parsePhoneNumberWithError(StringCount.toEnglishNumber(value), country).isValid() ? null : invalid();
     } catch {
       return invalid();
     }

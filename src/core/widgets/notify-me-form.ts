@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { JsonObject } from '../../app/data/models/json/json-reader';
 import { UserModel } from '../../app/data/models/user/user-model';
 import type { ProductModel } from '../../app/data/models/product/product-model';
+import { StringCount } from '../utils/extensions';
 import { AppValidations } from '../utils/validators';
 import { SharedMap } from '../utils/shared-map';
 import { printLog } from '../utils/print-log';
@@ -66,8 +67,9 @@ export class NotifyMeForm {
     this.email = v;
   }
 
+  /** The typed number with Arabic-Indic digits as ASCII, as it is checked and sent. */
   setPhone(v: string): void {
-    this.phone = v;
+    this.phone = StringCount.toEnglishNumber(v);
   }
 
   setIsdCode(v: string): void {

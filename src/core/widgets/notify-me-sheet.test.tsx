@@ -62,6 +62,14 @@ it('checks nothing before the first submit, then shows the messages and re-check
   expect(result()).toBe('pending');
 });
 
+it('a number typed in Arabic-Indic digits passes the check and is sent with ASCII digits', async () => {
+  await open({ id: 1, email: 'a@qalvo.example' });
+  type(phone(), '٥٥٥١٢٣٤٥');
+  await act(async () => fireEvent.click(submit()));
+  expect(screen.queryByText('Invalid field')).toBeNull();
+  expect(fake.host.notifyMe).toHaveBeenCalledWith('a@qalvo.example', '96655512345', 'PEN-3');
+});
+
 it('a customer without a dialling code starts at +966; choosing Kuwait sends 965', async () => {
   await open({ id: 1, email: 'a@qalvo.example', mobile_number: '55512345' });
   act(() => fireEvent.click(screen.getByRole('button', { name: /\+966/ })));
