@@ -119,13 +119,29 @@ function showroomJson(store: DemoStore, code: string): Json | null {
 
 // ---- Reviews ----
 
-function reviewsOf(p: BaseProduct, lang: Lang): Json {
+// A few low stars, as most products have some; fewer the nearer the rating is to five.
+const TAIL = [0.02, 0.02, 0.04, 0, 0];
+
+/** How many reviews gave one to five stars: `total` of them, whose mean is the rating as near as whole reviews allow. */
+function starCounts(rating: number, total: number): number[] {
+  if (total <= 0) return [0, 0, 0, 0, 0];
+  const scale = Math.min(1, Math.max(0, 5 - rating));
+  const counts = TAIL.map((s) => Math.floor(total * s * scale));
+  const rest = total - counts.reduce((a, b) => a + b, 0);
+  const wanted = Math.round(rating * total) - counts.reduce((sum, c, i) => sum + c * (i + 1), 0);
+  // The rest share the wanted stars as `low` and `low + 1` stars.
+  const low = Math.min(4, Math.max(1, Math.floor(wanted / rest)));
+  const up = Math.min(rest, Math.max(0, wanted - low * rest));
+  counts[low - 1]! += rest - up;
+  counts[low]! += up;
+  return counts;
+}
+
+/** A product's reviews, with a summary that counts as many as the product's badge. */
+export function reviewsOf(p: BaseProduct, lang: Lang): Json {
   const list = reviews[lang].slice(0, p.reviews === 0 ? 0 : 1 + (p.id % reviews[lang].length));
-  // A histogram whose mean lands near the product's star rating.
-  const high = Math.max(0, Math.min(1, p.rating - 4));
-  const shares = [0.02, 0.03, 0.1, 0.85 - high * 0.6, high * 0.6 + 0.0];
-  const counts = shares.map((s) => Math.round(p.reviews * s));
-  const total = counts.reduce((a, b) => a + b, 0);
+  const counts = starCounts(p.rating, p.reviews);
+  const total = p.reviews;
   const average = total === 0 ? 0 : counts.reduce((sum, c, i) => sum + c * (i + 1), 0) / total;
   return {
     reviews: list,
