@@ -217,6 +217,13 @@ function placeholder(label: string, color: string, size = 400): Response {
   return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' } });
 }
 
+/** A brand's logo: its name as a wide wordmark, readable in the small boxes logos get. */
+function wordmark(file: string): Response {
+  const name = file.replaceAll('-', ' ').replace(/\b\w/g, (c) => c.toUpperCase());
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="48" viewBox="0 0 160 48"><text x="80" y="34" font-family="sans-serif" font-weight="700" font-size="30" fill="#263238" text-anchor="middle" textLength="${Math.min(150, name.length * 19)}" lengthAdjust="spacingAndGlyphs">${escapeXml(name)}</text></svg>`;
+  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' } });
+}
+
 const BITMAPS = [bluePng, tealPng, amberPng, rosePng].map((dataUrl) => Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (c) => c.charCodeAt(0)));
 
 function bitmap(sku: string): Response {
@@ -243,7 +250,7 @@ export function demoPicture(pathname: string): Response | null {
   if (folder === 'banners' || folder === 'cms') return svgPicture(cmsPicture(file!));
   if (folder === 'categories') return svgPicture(categoryIcon(file!));
   if (folder === 'tags') return /-(en|ar)\.svg$/.test(file!) ? placeholder(file!.replace(/-(en|ar)\.svg$/, '').replaceAll('-', ' '), '#d4070e', 120) : null;
-  if (folder === 'brands') return file!.endsWith('.svg') ? placeholder(file!.replace(/\.svg$/, ''), '#263238', 160) : null;
+  if (folder === 'brands') return file!.endsWith('.svg') ? wordmark(file!.replace(/\.svg$/, '')) : null;
   return productImage(file!);
 }
 
