@@ -268,3 +268,20 @@ describe.each(calls)('%s.%s', (repository, name, args) => {
     if (log.mock.calls.some(([line]) => String(line).includes('reply not read'))) expect(result).toEqual(noReply);
   });
 });
+
+describe('the demo’s unreadable replies', () => {
+  afterEach(() => localStorage.removeItem('demo.fail'));
+
+  it.each([
+    ['wishlist-unreadable', 'ProductRepo', 'getWishlistV2'],
+    ['cart-unreadable', 'CartRepo', 'getCartData'],
+  ] as const)('"%s" makes %s.%s give no reply, and it reads again once the switch is off', async (area, repository, name) => {
+    await repositories.CartRepo().addToCart([{ sku: 'IP15P-256-NAT', qty: 1 }], []);
+    localStorage.setItem('demo.fail', area);
+    const log = vi.spyOn(console, 'debug');
+    await expect(run(repository, name, [])).resolves.toBeNull();
+    expect(log.mock.calls.some(([line]) => String(line).includes(`${repository}.${name}: reply not read`))).toBe(true);
+    localStorage.removeItem('demo.fail');
+    await expect(run(repository, name, [])).resolves.not.toBeNull();
+  });
+});
