@@ -12,7 +12,7 @@ const PHONE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 
 // The longest address mail servers take (RFC 5321); the rest must be printable ASCII, no emoji or marks.
 const EMAIL_MAX = 254;
-const PRINTABLE_ASCII = /^[\x21-\x7e]+$/;
+const PRINTABLE_ASCII = /^[\x20-\x7e]+$/;
 
 /** The e-mail test of text fields and validators. */
 export function isEmailAddress(text: string): boolean {
