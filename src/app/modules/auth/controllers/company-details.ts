@@ -1,8 +1,8 @@
 import { typedText } from '../../../../core/utils/validators';
-import { printLog } from '../../../../core/utils/print-log';
+import { patternOf } from '../../../../core/utils/backend-pattern';
 import { dismissLoadingDialog, showLoadingDialog } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
-import type { CompanyRegisterForm, Field, Option } from '../../../data/models/user/company-register-form';
+import type { CompanyRegisterForm, Option } from '../../../data/models/user/company-register-form';
 
 /**
  * What the company block reads and calls, whichever controller holds the
@@ -38,27 +38,6 @@ export function requiredFlags(form: CompanyRegisterForm | null): Pick<CompanyDet
     sectorRequired: form?.industrySector.required === true,
     employeesRequired: form?.numberOfEmployees.required === true,
   };
-}
-
-const compiled = new Map<string, RegExp | null>();
-
-/**
- * A field's backend pattern. One JavaScript cannot compile counts as none
- * (logged once), so a bad definition never blocks the form.
- */
-export function patternOf(field: Field | null | undefined, name: string): RegExp | null {
-  const source = field?.regex;
-  if (source === null || source === undefined || source === '') return null;
-  if (!compiled.has(source)) {
-    let pattern: RegExp | null = null;
-    try {
-      pattern = new RegExp(source);
-    } catch (e) {
-      printLog(`Pattern of ${name} ignored: ${String(e)}`);
-    }
-    compiled.set(source, pattern);
-  }
-  return compiled.get(source) ?? null;
 }
 
 /** The text as meant (no marks or outer blanks, ASCII digits) matches the pattern anywhere (anchors decide the rest). */
