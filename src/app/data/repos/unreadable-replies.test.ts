@@ -154,7 +154,7 @@ const calls: [keyof typeof repositories, string, unknown[]][] = [
   ['ProductRepo', 'getKlevuBanner', ['iphone']],
   ['ProductRepo', 'constructorSearchProducts', ['', true, 'iphone', 0, 'relevance']],
   ['ProductSelectorRepo', 'getProductSelectorFlow', ['1']],
-  ['QalvoServicesRepo', 'getTradeInQuestionAnswers', [1]],
+  ['QalvoServicesRepo', 'getTradeInQuestionAnswers', [1, {}]],
   ['QalvoServicesRepo', 'submitQalvoService', [{}]],
   ['QalvoServicesRepo', 'sendQuotationRequest', [{}]],
   ['QalvoServicesRepo', 'getInstallmentServices', []],
