@@ -337,15 +337,21 @@ export const handlers: RequestHandler[] = [
       // A journey can make the list fail: the first page, or the pages after it.
       if (demoFails(page === 1 ? 'wishlist' : 'wishlist-more')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
       const entries = list.slice((page - 1) * count, page * count);
-      return ok({
+      const reply = {
         data: entries.map((e) => {
           const p = baseProducts.find((b) => b.id === e.productId)!;
           return { ...productSource(p, store), comment: e.comment, item_id: e.productId };
         }),
-        product_ids: list.map((e) => e.productId),
+        product_ids: list.map((e) => e.productId) as unknown,
         has_more_items: page * count < list.length,
         item_count: list.length,
-      });
+      };
+      // Or answer a first page that does not read: a product's type a number, the ids an object.
+      if (page === 1 && demoFails('wishlist-unreadable')) {
+        reply.data = reply.data.map((p) => ({ ...p, type_id: 4 }));
+        reply.product_ids = { ...(reply.product_ids as number[]) };
+      }
+      return ok(reply);
     }),
   ]),
 

@@ -3,7 +3,7 @@ import type { JsonObject } from '../../app/data/models/json/json-reader';
 import { UserModel } from '../../app/data/models/user/user-model';
 import type { ProductModel } from '../../app/data/models/product/product-model';
 import { StringCount } from '../utils/extensions';
-import { AppValidations } from '../utils/validators';
+import { AppValidations, typedText } from '../utils/validators';
 import { SharedMap } from '../utils/shared-map';
 import { printLog } from '../utils/print-log';
 import { tileHost } from './product-tile-host';
@@ -56,11 +56,16 @@ export class NotifyMeForm {
   }
 
   get emailError(): string | null {
-    return this.isSubmitted ? AppValidations.email(this.email) : null;
+    return this.isSubmitted ? AppValidations.email(typedText(this.email)) : null;
   }
 
   get phoneError(): string | null {
-    return this.isSubmitted ? AppValidations.phone(`${this.isdCode.slice(1)}${this.phone}`) : null;
+    return this.isSubmitted ? AppValidations.phone(this.fullPhone) : null;
+  }
+
+  /** The number as sent: the dialling code without "+" and the typed number. */
+  private get fullPhone(): string {
+    return `${this.isdCode.slice(1)}${typedText(this.phone)}`;
   }
 
   setEmail(v: string): void {
@@ -87,6 +92,6 @@ export class NotifyMeForm {
     }
     const sku = this.product?.sku ?? this.sku ?? '';
     // The sheet closes with the answer; the busy state is not reset.
-    return tileHost().notifyMe(this.email.trim(), `${this.isdCode.slice(1)}${this.phone.trim()}`, sku);
+    return tileHost().notifyMe(typedText(this.email), this.fullPhone, sku);
   }
 }
