@@ -197,7 +197,11 @@ export const ProductCardNew = observer(function ProductCardNew({ product, cardLa
   }, [data]);
 
   const select = () => onProductTileTap(data, data, { index: position, placeKey: 'index' }, onTap);
-  const tag = data.tags[0] ? <img className="pcn__tag" src={AppImage.buildImageUrl(data.tags[0], false)} alt="" /> : null;
+  const tag = data.tags[0] ? (
+    <span className="pcn__tag">
+      <AppImage path={AppImage.buildImageUrl(data.tags[0], false)} height={22} width={null} fit="scale-down" resizeByLayout={false} hideOnFailure />
+    </span>
+  ) : null;
   const rating = data.starRatings > 0 ? ratingPill(data.starRatings) : null;
   // The description, with the tag badge and the rating pill laid over the card where the layout puts them.
   const details = (ratingAt: CSSProperties) => (

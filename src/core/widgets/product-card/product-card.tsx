@@ -301,7 +301,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
     return (
       <div className={all ? 'product-card__tags product-card__tags--wrap' : 'product-card__tags'}>
         {tags.map((t, i) => (
-          <AppImage key={i} path={AppImage.buildImageUrl(t, false)} height={22} width={null} fit="scale-down" alignment="top-center" resizeByLayout={false} />
+          <AppImage key={i} path={AppImage.buildImageUrl(t, false)} height={22} width={null} fit="scale-down" alignment="top-center" resizeByLayout={false} hideOnFailure />
         ))}
       </div>
     );

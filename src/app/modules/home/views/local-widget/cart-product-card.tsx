@@ -94,7 +94,7 @@ export function CartProductCard({ item, isLocalCountry, width = 320, lineHowTo =
     <div className="cart-card" data-testid="cart-product-card" data-sku={item.sku} style={{ height: hasHowTo ? 225 : 140 }}>
       {tag && (
         <span className="cart-card__tag">
-          <AppImage path={tag} height={22} width={80} fit="contain" />
+          <AppImage path={tag} height={22} width={80} fit="contain" hideOnFailure />
         </span>
       )}
       <div className="cart-card__row">

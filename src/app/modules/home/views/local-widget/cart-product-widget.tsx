@@ -238,7 +238,7 @@ const Description = observer(function Description(props: CartProductWidgetProps 
       </div>
       {tag && (
         <span className="cart-line__tag-image">
-          <AppImage path={tag} height={22} width={80} fit="contain" alignment="center" />
+          <AppImage path={tag} height={22} width={80} fit="contain" alignment="center" hideOnFailure />
         </span>
       )}
       {pills.length > 0 && (
