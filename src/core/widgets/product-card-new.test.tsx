@@ -187,7 +187,7 @@ describe('in Arabic', () => {
     expect(button()).toHaveTextContent(S.current.addToCart);
     expect(screen.getByText('قلم جل')).toBeInTheDocument();
     expect(screen.getByText('-12%')).toHaveAttribute('dir', 'ltr');
-    expect(root.querySelector('.pcn__prices > span')).toHaveAttribute('dir', 'ltr');
+    expect(root.querySelector('.pcn__prices .fit-down__content > span')).toHaveAttribute('dir', 'ltr');
     await expectNoSeriousViolations(root);
   });
 });

@@ -20,6 +20,7 @@ import { ADD_TO_CART_DELAY_MS, onNotifyMeTap, onProductTileTap } from './product
 import { tileHost } from './product-tile-host';
 import { OldPriceText, PriceLine, tilePrices } from './tile-prices';
 import './product-card-new.css';
+import { FitDown } from './fit-down';
 
 
 /** The button's state when the card adds directly inside a sheet. */
@@ -157,7 +158,9 @@ function Description({ data, hideBrandLogo, isMounted, onSelect }: { data: Produ
       <div className="pcn__spacer" />
       <div className="pcn__price-box">
         <div className="pcn__prices">
-          <PriceLine value={final.value} style={bold} smallStyle={{ ...AppStyles.small.bold }} />
+          <FitDown>
+            <PriceLine value={final.value} style={bold} smallStyle={{ ...AppStyles.small.bold }} />
+          </FitDown>
           {percentage > 0 && <OldPriceText value={cutoff.value} style={{ ...AppStyles.small.style, fontWeight: 500, color: GREY_TEXT }} />}
         </div>
         {percentage > 0 && (

@@ -10,6 +10,7 @@ import type { LineContent } from '../../controllers/cart-lines';
 import { PdpFeedbackWidget } from '../../../product-details/views/pdp-feedback-widget';
 import { openPopup } from './cart-html-popup';
 import './cart-product-card.css';
+import { FitDown } from '../../../../../core/widgets/fit-down';
 
 /** Longer name parts are cut to their first 17 characters. */
 const PILL_CUT_AT = 20;
@@ -117,10 +118,12 @@ export function CartProductCard({ item, isLocalCountry, width = 320, lineHowTo =
           {pills.length > 0 && <div className="cart-card__pills">{pills.map((p, i) => <span key={i}>{pill(p)}</span>)}</div>}
           <div className="cart-card__price-box">
             <div className="cart-card__prices" dir="ltr">
-              <span className="cart-card__price">
-                <span className={hasCurrencySymbol() ? undefined : 'cart-card__mark--small'}>{` ${currencyMark()} `}</span>
-                {price}
-              </span>
+              <FitDown>
+                <span className="cart-card__price">
+                  <span className={hasCurrencySymbol() ? undefined : 'cart-card__mark--small'}>{` ${currencyMark()} `}</span>
+                  {price}
+                </span>
+              </FitDown>
               {previous !== null && <s className="cart-card__previous">{previous}</s>}
             </div>
             <span className="cart-card__qty">{s.quantityCart(item.qty)}</span>
