@@ -252,6 +252,8 @@ export const handlers: RequestHandler[] = [
     http.get(`${domain}/api/catalogv2/product/store/*`, ({ request }) => {
       // A journey can make the product page's lookup fail (an unreachable catalogue, not an unknown product).
       if (demoFails('product') && /\/(sku|id)\//.test(new URL(request.url).pathname)) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
+      // And the listings of the product list and the category pages.
+      if (demoFails('listing') && !/\/(sku|id)\//.test(new URL(request.url).pathname)) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
       return HttpResponse.json(catalogueReply(parseCataloguePath(segmentsAfter(request.url, '/api/catalogv2/product/store/'))));
     }),
     http.get(`${domain}/api/catalogv2/category/store/:store/sku/*`, ({ request }) =>
