@@ -21,6 +21,7 @@ import { tileHost } from './product-tile-host';
 import { OldPriceText, PriceLine, tilePrices } from './tile-prices';
 import './product-card-new.css';
 import { FitDown } from './fit-down';
+import { BrandLogo } from './brand-logo';
 
 
 /** The button's state when the card adds directly inside a sheet. */
@@ -148,10 +149,14 @@ function Description({ data, hideBrandLogo, isMounted, onSelect }: { data: Produ
     <div className="pcn__description">
       <button type="button" className="pcn__name" onClick={(e) => (e.stopPropagation(), onSelect())}>
         {brand && (
-          <>
-            <img className="pcn__brand" src={brand} alt={data.brand} />
-            <span style={{ ...AppStyles.regular.extraBold, color: cssColor(AppColors.textGrey), lineHeight: 1 }}> | </span>
-          </>
+          <BrandLogo
+            path={brand}
+            label={data.brand}
+            width={60}
+            height={14}
+            className="pcn__brand"
+            separator={<span style={{ ...AppStyles.regular.extraBold, color: cssColor(AppColors.textGrey), lineHeight: 1 }}> | </span>}
+          />
         )}
         <span style={{ ...AppStyles.small.style, fontWeight: 500 }}>{data.name}</span>
       </button>

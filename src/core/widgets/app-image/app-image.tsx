@@ -30,6 +30,8 @@ export interface AppImageProps {
   label?: string | null;
   /** A tag picture that fails draws nothing instead of the logo. */
   hideOnFailure?: boolean;
+  /** Told whether the picture itself came up (true) or its fallback took its place (false). */
+  onShown?: (shown: boolean) => void;
 }
 
 /** The measured width the parent allows: Infinity in an unbounded strip, null until known. */
@@ -79,6 +81,7 @@ interface PictureProps {
   tint: string | null;
   label?: string | null;
   hideOnFailure: boolean;
+  onShown?: (shown: boolean) => void;
 }
 
 /** A bitmap without a height of its own fails to a logo 100 high, still never more than its box. */
@@ -100,12 +103,22 @@ function Logo({ width, height, alignment, label }: { width?: number | null; heig
 }
 
 /** What a failed picture shows: the logo, or nothing for a tag picture. */
-function Failed({ hide, ...logo }: { hide: boolean; width?: number | null; height?: number | null; alignment: ImageAlignment; label?: string | null }) {
+function Failed({ hide, onShown, ...logo }: { hide: boolean; onShown?: (shown: boolean) => void; width?: number | null; height?: number | null; alignment: ImageAlignment; label?: string | null }) {
+  useTell(onShown, false);
   return hide ? null : <Logo {...logo} />;
 }
 
+/** Tells the owner, once per change, whether the picture came up. */
+function useTell(onShown: ((shown: boolean) => void) | undefined, shown: boolean | null): void {
+  const tell = useRef(onShown);
+  tell.current = onShown;
+  useEffect(() => {
+    if (shown !== null) tell.current?.(shown);
+  }, [shown]);
+}
+
 /** A network picture: the pulsing placeholder while loading, the logo on any failure. */
-function NetworkPicture({ source, fit, width, height, measured, alignment, tint, label, hideOnFailure }: PictureProps) {
+function NetworkPicture({ source, fit, width, height, measured, alignment, tint, label, hideOnFailure, onShown }: PictureProps) {
   const [loaded, setLoaded] = useState<LoadedImage | null>(null);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   useEffect(() => {
@@ -130,7 +143,8 @@ function NetworkPicture({ source, fit, width, height, measured, alignment, tint,
 
   const vector = source.kind === 'network-svg';
   const boxWidth = vector ? (width ?? knownWidth(measured)) : width;
-  if (state === 'failed') return <Failed hide={hideOnFailure} width={boxWidth} height={vector ? height : (height ?? FALLBACK_HEIGHT)} alignment={alignment} label={label} />;
+  useTell(onShown, state === 'shown' ? true : null);
+  if (state === 'failed') return <Failed hide={hideOnFailure} onShown={onShown} width={boxWidth} height={vector ? height : (height ?? FALLBACK_HEIGHT)} alignment={alignment} label={label} />;
   const style: CSSProperties = { width: px(boxWidth) ?? '100%', height: px(height) ?? '100%' };
   return (
     <span className="app-image__network" data-state={state} style={style}>
@@ -155,11 +169,12 @@ function NetworkPicture({ source, fit, width, height, measured, alignment, tint,
 }
 
 /** A picture of the app's assets; a vector is drawn at the measured width when it has none. */
-function LocalPicture({ source, fit, width, height, measured, alignment, tint, label, hideOnFailure }: PictureProps) {
+function LocalPicture({ source, fit, width, height, measured, alignment, tint, label, hideOnFailure, onShown }: PictureProps) {
   const [failed, setFailed] = useState(false);
+  useTell(onShown, failed ? null : true);
   const vector = source.kind === 'local-svg';
   const boxWidth = vector ? (width ?? knownWidth(measured)) : width;
-  if (failed) return <Failed hide={hideOnFailure} width={boxWidth} height={vector ? height : (height ?? FALLBACK_HEIGHT)} alignment={alignment} label={label} />;
+  if (failed) return <Failed hide={hideOnFailure} onShown={onShown} width={boxWidth} height={vector ? height : (height ?? FALLBACK_HEIGHT)} alignment={alignment} label={label} />;
   if (vector) return <AssetIcon path={source.url} width={boxWidth} height={height} fit={fit} alignment={alignment} color={tint} label={label} onError={() => setFailed(true)} />;
   if (tint) return <TintedPicture url={assetUrl(source.url)} width={width} height={height} fit={fit} alignment={alignment} tint={tint} label={label} />;
   return (
@@ -175,10 +190,10 @@ function LocalPicture({ source, fit, width, height, measured, alignment, tint, l
 }
 
 function Picture(props: PictureProps) {
-  const { source, width, height, measured, alignment, label, hideOnFailure } = props;
+  const { source, width, height, measured, alignment, label, hideOnFailure, onShown } = props;
   switch (source.kind) {
     case 'logo':
-      return <Failed hide={hideOnFailure} width={width ?? knownWidth(measured)} height={height} alignment={alignment} label={label} />;
+      return <Failed hide={hideOnFailure} onShown={onShown} width={width ?? knownWidth(measured)} height={height} alignment={alignment} label={label} />;
     case 'local-svg':
     case 'local-bitmap':
       return <LocalPicture {...props} />;
@@ -206,7 +221,7 @@ class PictureBoundary extends Component<{ children: ReactNode; fallback: ReactNo
  * from one path, network bitmaps at the width on screen, one disk-cache
  * entry per path, a pulsing placeholder and the brand logo on any failure.
  */
-function AppImageView({ path, fit = 'contain', width, height, radius, resizeByLayout = true, color, alignment = 'center', label, hideOnFailure = false }: AppImageProps) {
+function AppImageView({ path, fit = 'contain', width, height, radius, resizeByLayout = true, color, alignment = 'center', label, hideOnFailure = false, onShown }: AppImageProps) {
   const inherited = useContext(IconTintContext);
   const [ref, measured] = useMeasuredWidth(resizeByLayout);
   const tint = color != null ? cssColor(color) : inherited;
@@ -219,9 +234,9 @@ function AppImageView({ path, fit = 'contain', width, height, radius, resizeByLa
       <PictureBoundary
         key={source.url}
         vector={vector}
-        fallback={<Failed hide={hideOnFailure} width={vector ? (width ?? knownWidth(measured)) : width} height={vector ? height : (height ?? FALLBACK_HEIGHT)} alignment={alignment} />}
+        fallback={<Failed hide={hideOnFailure} onShown={onShown} width={vector ? (width ?? knownWidth(measured)) : width} height={vector ? height : (height ?? FALLBACK_HEIGHT)} alignment={alignment} />}
       >
-        <Picture source={source} fit={fit} width={width} height={height} measured={measured} alignment={alignment} tint={tint} label={label} hideOnFailure={hideOnFailure} />
+        <Picture source={source} fit={fit} width={width} height={height} measured={measured} alignment={alignment} tint={tint} label={label} hideOnFailure={hideOnFailure} onShown={onShown} />
       </PictureBoundary>
     );
   }

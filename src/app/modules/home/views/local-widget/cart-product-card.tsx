@@ -11,6 +11,7 @@ import { PdpFeedbackWidget } from '../../../product-details/views/pdp-feedback-w
 import { openPopup } from './cart-html-popup';
 import './cart-product-card.css';
 import { FitDown } from '../../../../../core/widgets/fit-down';
+import { BrandLogo } from '../../../../../core/widgets/brand-logo';
 
 /** Longer name parts are cut to their first 17 characters. */
 const PILL_CUT_AT = 20;
@@ -104,14 +105,7 @@ export function CartProductCard({ item, isLocalCountry, width = 320, lineHowTo =
         </div>
         <div className="cart-card__description">
           <p className="cart-card__name">
-            {product.brandImage && (
-              <>
-                <span className="cart-card__brand">
-                  <AppImage path={product.brandImage} width={60} height={14} fit="contain" label={product.brand} />
-                </span>
-                <b className="cart-card__sep">{' | '}</b>
-              </>
-            )}
+            {product.brandImage && <BrandLogo path={product.brandImage} label={product.brand} width={60} height={14} className="cart-card__brand" separator={<b className="cart-card__sep">{' | '}</b>} />}
             <span>{product.name}</span>
           </p>
           {item.isGiftitem && <img className="cart-card__gift" src="/assets/icons/ic_gift_red.svg" alt={s.gifts} width={20} height={20} />}
