@@ -135,14 +135,14 @@ const Description = observer(function Description(props: AtcProductCardProps) {
   if (isApple) {
     const { head, rest } = richNameParts(product.rawName);
     name = (
-      <p className="atc-card__name" style={{ ...AppStyles.semiRegular.style, fontWeight: 500 }}>
+      <p className="atc-card__name" dir="auto" style={{ ...AppStyles.semiRegular.style, fontWeight: 500 }}>
         {head}
         {rest !== null && <b style={{ fontWeight: 700 }}>{rest}</b>}
       </p>
     );
   } else
     name = (
-      <p className="atc-card__name" style={{ ...AppStyles.semiRegular.style, fontWeight: 500 }}>
+      <p className="atc-card__name" dir="auto" style={{ ...AppStyles.semiRegular.style, fontWeight: 500 }}>
         {product.name}
       </p>
     );

@@ -161,6 +161,7 @@ describe('looks', () => {
     expect(root.querySelector('[style*="line-through"]')!.textContent).toBe('12');
     expect(screen.getByText('4.0')).toBeInTheDocument();
     expect(await screen.findByRole('img', { name: 'Pilot' })).toBeInTheDocument();
+    expect(root.querySelector('.pcn__name')).toHaveAttribute('dir', 'auto');
     await expectNoSeriousViolations(root);
   });
 

@@ -147,7 +147,7 @@ function Description({ data, hideBrandLogo, isMounted, onSelect }: { data: Produ
   const bold = { ...AppStyles.semiLarge.style, fontWeight: 800 };
   return (
     <div className="pcn__description">
-      <button type="button" className="pcn__name" onClick={(e) => (e.stopPropagation(), onSelect())}>
+      <button type="button" className="pcn__name" dir="auto" onClick={(e) => (e.stopPropagation(), onSelect())}>
         {brand && (
           <BrandLogo
             path={brand}

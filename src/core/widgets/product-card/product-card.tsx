@@ -255,6 +255,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
         <button
           type="button"
           className="product-card__name"
+          dir="auto"
           style={{ ...AppStyles.small.style, fontWeight: 500, lineHeight: 1.2, WebkitLineClamp: shortName ? 2 : 3 }}
         >
           {shortName ? data.name : data.fullName}

@@ -226,6 +226,8 @@ describe('CartProductCard pictures', () => {
     const card = root.querySelector('[data-testid="cart-product-card"]')!;
     await vi.waitFor(() => expect(card.querySelector('.app-image__network')).toBeNull());
     expect(card.querySelector('.cart-card__name')).toHaveTextContent(/^PEN-1 name$/);
+    // The one-line name is cut at the end of its own text in either language.
+    expect(card.querySelector('.cart-card__name > span:last-child')).toHaveAttribute('dir', 'auto');
     expect(card.querySelector('.cart-card__tag .app-image')!.childElementCount).toBe(0);
     expect(card.querySelector('.cart-card__brand img, .cart-card__tag img')).toBeNull();
   });

@@ -106,7 +106,7 @@ export function CartProductCard({ item, isLocalCountry, width = 320, lineHowTo =
         <div className="cart-card__description">
           <p className="cart-card__name">
             {product.brandImage && <BrandLogo path={product.brandImage} label={product.brand} width={60} height={14} className="cart-card__brand" separator={<b className="cart-card__sep">{' | '}</b>} />}
-            <span>{product.name}</span>
+            <span dir="auto">{product.name}</span>
           </p>
           {item.isGiftitem && <img className="cart-card__gift" src="/assets/icons/ic_gift_red.svg" alt={s.gifts} width={20} height={20} />}
           {pills.length > 0 && <div className="cart-card__pills">{pills.map((p, i) => <span key={i}>{pill(p)}</span>)}</div>}
