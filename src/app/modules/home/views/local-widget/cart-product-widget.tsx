@@ -221,7 +221,7 @@ const Description = observer(function Description(props: CartProductWidgetProps 
   return (
     <div className="cart-line__description">
       <div className="cart-line__title-row">
-        <p className="cart-line__title" dir="auto">
+        <div className="cart-line__title" dir="auto">
           {product.brandImage ? (
             <BrandLogo path={product.brandImage} label={product.brand} width={60} height={16} className="cart-line__brand-logo" separator={<b className="cart-line__sep">{'  |  '}</b>} />
           ) : (
@@ -229,7 +229,7 @@ const Description = observer(function Description(props: CartProductWidgetProps 
           )}
           <span>{short}</span>
           {bofo !== '' && ` | ${product.brand}`}
-        </p>
+        </div>
         {!gift && showWishlist && <WishlistHeart controller={controller} product={product} />}
       </div>
       {tag && (
