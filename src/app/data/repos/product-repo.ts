@@ -592,7 +592,7 @@ function textOr(value: unknown): string {
 }
 
 readRepliesSafely(ProductRepo, {
-  getProducts: () => ProductPageModel.empty(),
+  getProducts: () => null,
   getProductsBySkus: () => [],
   lookUpProducts: () => null,
   getAvailability: () => [],
