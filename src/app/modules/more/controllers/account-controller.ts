@@ -1,17 +1,28 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BaseController } from '../../../../core/controller/base-controller';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { DeliveryController } from '../../../../core/controller/delivery-controller';
+import { container } from '../../../../core/di/container';
+import { ConfigService } from '../../../../core/services/config-service';
+import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
 import { printLog } from '../../../../core/utils/utils-function';
+import { S } from '../../../../generated/l10n/s';
+import { currentLocaleName, languageOf } from '../../../../generated/l10n/lookup';
 import type { UserModel } from '../../../data/models/user/user-model';
 import type { UserRepo } from '../../../data/repos/user-repo';
+import { reloadConfigurableTab } from '../../category-cms/controllers/category-cms-controller';
+import { CartController } from '../../home/controllers/cart-controller';
+import { CategoryController } from '../../home/controllers/category-controller';
+import { HomeController } from '../../home/controllers/home-controller';
 
-/** The signed-in customer, for the whole app run. */
+/** The signed-in customer, for the whole app run, and the interface language. */
 export class AccountController extends BaseController {
   /** None for a guest. */
   user: UserModel | null = null;
 
   constructor(private readonly userRepo: UserRepo) {
     super();
-    makeObservable(this, { user: observableRef, updateUser: action });
+    makeObservable(this, { user: observableRef, updateUser: action, signOut: action });
   }
 
   override onInit(): void {
@@ -27,5 +38,41 @@ export class AccountController extends BaseController {
       printLog(`Stored user could not be read: ${String(e)}`);
       this.user = null;
     }
+  }
+
+  /** The customer signed out. */
+  signOut(): void {
+    this.user = null;
+  }
+
+  /**
+   * Switches the interface language: its texts are fetched first, so the
+   * switch shows them at once; the session, the cart and the delivery
+   * preference stay, and the long-lived controllers load again in it.
+   */
+  async changeLanguage(code: 'en' | 'ar'): Promise<void> {
+    const current = currentLocaleName();
+    if ((current !== null ? languageOf(current) : AppPreferences.lang) === code) return;
+    void FirebaseAnalytics.logCustomEvent('navigation_language', {
+      eventType: 'Custom Event - Customer',
+      eventCat: 'Navigation Menu',
+      eventAct: "language ('english', 'arabic')",
+      eventLbl: code,
+    });
+    // Offline the switch still happens: the lookup shows the English texts.
+    await S.fetchTexts(code).catch(() => false);
+    await AppPreferences.localStorage.setString('lang', code);
+    S.load({ languageCode: code });
+    if (typeof document !== 'undefined') {
+      document.documentElement.lang = code;
+      document.documentElement.dir = code === 'ar' ? 'rtl' : 'ltr';
+    }
+    // Started one after the other; their requests run side by side.
+    container.maybeFind(ConfigService)?.onInit();
+    container.maybeFind(HomeController)?.onInit();
+    container.maybeFind(DeliveryController)?.onInit();
+    container.maybeFind(CategoryController)?.onInit();
+    container.maybeFind(CartController)?.onInit();
+    void reloadConfigurableTab();
   }
 }
