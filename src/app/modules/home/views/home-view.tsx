@@ -11,12 +11,12 @@ import { AppNavBar } from './app-nav-bar';
 import { CategoryTab } from './tabs/category-tab';
 import { HomeTabView } from './tabs/home-tab-view';
 import { LoadingWidget } from '../../../../core/widgets/loading-widget';
-import { TabPlaceholder } from './tabs/tab-placeholder';
 import './home-view.css';
 
 // The cart and configurable tabs are chunks of their own, loaded when the tab first shows.
 const CartTab = lazy(() => import('./tabs/cart-tab'));
 const QalvoTab = lazy(() => import('./tabs/qalvo-tab'));
+const MoreView = lazy(() => import('../../more/views/more/more-view'));
 
 /** Holds the configurable tab back until its bar item is first tapped, then keeps it. */
 const QalvoTabSlot = observer(function QalvoTabSlot() {
@@ -44,12 +44,25 @@ const CartTabSlot = observer(function CartTabSlot() {
   );
 });
 
+/** Holds the account tab back until it is first chosen, then keeps it. */
+const MoreViewSlot = observer(function MoreViewSlot() {
+  const home = container.find(HomeController);
+  const shown = useRef(false);
+  if (home.currentTab === HomeTab.account) shown.current = true;
+  if (!shown.current) return null;
+  return (
+    <Suspense fallback={<LoadingWidget />}>
+      <MoreView />
+    </Suspense>
+  );
+});
+
 const TABS = [
   <HomeTabView key="home" />,
   <CategoryTab key="category" />,
   <QalvoTabSlot key="configurable" />,
   <CartTabSlot key="cart" />,
-  <TabPlaceholder key="account" name="MoreView" />,
+  <MoreViewSlot key="account" />,
 ];
 
 /** The page of "/home": the five tabs kept alive above the bottom bar. */

@@ -7,6 +7,7 @@ import { SharedMap } from '../../../../core/utils/shared-map';
 import { isWithinTwoHours } from '../../../../core/utils/text-utils';
 import { printLog } from '../../../../core/utils/print-log';
 import { dismissLoadingDialog, showErrorToast, showLoadingDialog, showSuccessToast } from '../../../../core/utils/utils-function';
+import { ScrollController } from '../../../../core/utils/scroll-controller';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
 import { textForm } from '../../../data/models/json/json-reader';
 import { CustomerOfferModel } from '../../../data/models/credit/customer-offer-model';
@@ -15,6 +16,7 @@ import type { StoreCountry } from '../../../../core/constants/store-countries';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
+import { registerTabScrollers } from '../../home/controllers/home-controller';
 import { AccountController } from './account-controller';
 import { DiscountCardController } from './discount-card-controller';
 import { askChangeCountry } from './change-country-popup';
@@ -58,6 +60,8 @@ export class MoreController extends BaseController {
   country: string = AppPreferences.storeCountry;
   /** The confirmation dialog's answer. */
   changeCountryConfirmed = false;
+  /** The menu's scroll position; the home shell scrolls it back to the top when the tab is chosen. */
+  readonly scrollController = new ScrollController();
   rebuildCount = 0;
   /** Bumped per build key; the parts that read their key redraw. */
   readonly builds = observable.map<MoreBuildKey, number>({}, { deep: false });
@@ -102,6 +106,7 @@ export class MoreController extends BaseController {
   /** The account menu's start: offers, and for a customer the credit and the discount card. */
   override onInit(): void {
     super.onInit();
+    registerTabScrollers({ account: () => (this.isClosed ? null : this.scrollController) });
     runInAction(() => {
       this.couponError = null;
       this.country = AppPreferences.localStorage.getString('store_country') ?? 'sa';
