@@ -16,7 +16,7 @@ import {
   shoppingGuide,
   stockEtaOf,
 } from '../fixtures/general/services';
-import { API, bodyOf, failure, hasSession, ok, say, storeOf, type Json } from '../fixtures/general/demo-http';
+import { API, bodyOf, failure, ok, say, storeOf, type Json } from '../fixtures/general/demo-http';
 import { shoppingGuidePdf } from '../fixtures/general/shopping-guide-pdf';
 import { sessionCustomer } from '../fixtures/user/customers';
 import { allPreferencesOf, storeLocatorOf } from '../fixtures/general/stores';

@@ -5,7 +5,6 @@ import { API, bodyOf, failure, ok, say, storeOf, type Json } from '../fixtures/g
 import {
   companyRegistrationOf,
   consentOf,
-  customerByToken,
   customerByUsername,
   customerReviewsOf,
   DEMO_CUSTOMERS,
