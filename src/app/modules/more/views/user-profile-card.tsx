@@ -57,7 +57,7 @@ export const UserProfileCard = observer(function UserProfileCard() {
     void AccountOpeners.storeCredit();
   };
   return (
-    <section className="profile-card" aria-label={s.myAccount}>
+    <div className="profile-card" data-testid="profile-card">
       <div className="profile-card__head">
         <img className="profile-card__avatar" src="/assets/icons/ic_account_button_light.svg" alt="" width={40} height={40} />
         <div className="profile-card__who">
@@ -97,6 +97,6 @@ export const UserProfileCard = observer(function UserProfileCard() {
           <img src="/assets/icons/ic_arrow_foward.svg" alt="" width={16} height={16} />
         </span>
       </button>
-    </section>
+    </div>
   );
 });

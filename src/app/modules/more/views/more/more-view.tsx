@@ -103,7 +103,7 @@ const GUEST_FEATURES = (s: S): MoreItemModel[] => [
   { title: s.fastDelivery, icon: 'ic_fast_delivery.svg' },
 ];
 
-function GuestLayout({ s, country }: { s: S; country: string }) {
+const GuestLayout = observer(function GuestLayout({ s, country }: { s: S; country: string }) {
   return (
     <>
       <header className="more-guest__head">
@@ -119,7 +119,7 @@ function GuestLayout({ s, country }: { s: S; country: string }) {
       {listSection(guestRows(s, country), s.other, 'more-guest-other')}
     </>
   );
-}
+});
 
 /** The wishlist tile's count follows the cart controller's wishlist. */
 const WishlistCount = observer(function WishlistCount() {
@@ -132,7 +132,8 @@ const WishlistCount = observer(function WishlistCount() {
   );
 });
 
-function CustomerLayout({ s, more }: { s: S; more: MoreController }) {
+/** Redraws on its own: the offers and the country it reads change while the tab shows. */
+const CustomerLayout = observer(function CustomerLayout({ s, more }: { s: S; more: MoreController }) {
   const rows = customerRows(s, more.country);
   const tiles: MoreItemModel[] = [];
   if ((more.customerOffers?.length ?? 0) > 0) {
@@ -173,7 +174,7 @@ function CustomerLayout({ s, more }: { s: S; more: MoreController }) {
       {listSection(rows.other, s.other, 'more-customer-other')}
     </>
   );
-}
+});
 
 /** The account tab: a guest's welcome or the customer's account, then the contact block. */
 const MoreView = observer(function MoreView() {

@@ -72,12 +72,15 @@ const MemoCard = memo(StoreCreditCard);
 /** The history, virtualised: a long one keeps only the entries near the viewport. */
 const HistoryRows = observer(function HistoryRows({ more, scroller }: { more: MoreController; scroller: HTMLDivElement | null }) {
   const list = more.creditHistory;
+
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => scroller,
     estimateSize: () => ENTRY_ESTIMATE,
     overscan: 4,
     getItemKey: (i) => list[i]?.historyId ?? i,
+    // The first frame draws entries before the scroller has been measured.
+    initialRect: { width: 400, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
   return (
     <div className="credit-history__rows" style={{ height: virtualizer.getTotalSize() }}>
