@@ -98,7 +98,7 @@ it('Refund is off while its request runs', async () => {
 describe('the voucher sheet', () => {
   async function openSheet() {
     const more = await show([entry('1')]);
-    render(<NavigatorView navigator={appNavigator} />);
+    render(<NavigatorView navigator={appNavigator} errorFallback={() => null} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Use voucher' }));
     return { more, input: await screen.findByRole('textbox', { name: 'Coupon code' }) };
   }
