@@ -1,19 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
-import { DeliveryController } from '../../../../core/controller/delivery-controller';
-import { container } from '../../../../core/di/container';
-import { ConfigService } from '../../../../core/services/config-service';
 import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
 import { printLog } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
 import { currentLocaleName, languageOf } from '../../../../generated/l10n/lookup';
 import type { UserModel } from '../../../data/models/user/user-model';
 import type { UserRepo } from '../../../data/repos/user-repo';
-import { reloadConfigurableTab } from '../../category-cms/controllers/category-cms-controller';
-import { CartController } from '../../home/controllers/cart-controller';
-import { CategoryController } from '../../home/controllers/category-controller';
-import { HomeController } from '../../home/controllers/home-controller';
 
 /** The signed-in customer, for the whole app run, and the interface language. */
 export class AccountController extends BaseController {
@@ -67,12 +60,8 @@ export class AccountController extends BaseController {
       document.documentElement.lang = code;
       document.documentElement.dir = code === 'ar' ? 'rtl' : 'ltr';
     }
-    // Started one after the other; their requests run side by side.
-    container.maybeFind(ConfigService)?.onInit();
-    container.maybeFind(HomeController)?.onInit();
-    container.maybeFind(DeliveryController)?.onInit();
-    container.maybeFind(CategoryController)?.onInit();
-    container.maybeFind(CartController)?.onInit();
-    void reloadConfigurableTab();
+    // Loaded with its first use: the home shell's start carries none of it.
+    const { reloadForLanguage } = await import('./store-reloads');
+    reloadForLanguage();
   }
 }

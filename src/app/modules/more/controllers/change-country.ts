@@ -1,4 +1,3 @@
-import { reloadConfigurableTab } from '../../category-cms/controllers/category-cms-controller';
 import { runInAction } from 'mobx';
 import { Settings } from '../../../../core/constants/settings';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
@@ -7,13 +6,11 @@ import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { AdjustHelper } from '../../../../core/services/analytics/adjust-helper';
 import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
-import { ConfigService } from '../../../../core/services/config-service';
 import type { StoreCountry } from '../../../../core/constants/store-countries';
 import { SharedMap, storedUser } from '../../../../core/utils/shared-map';
-import { CartController } from '../../home/controllers/cart-controller';
-import { CategoryController } from '../../home/controllers/category-controller';
 import { HomeController, HomeTab } from '../../home/controllers/home-controller';
 import { AccountController } from './account-controller';
+import { reloadForStore } from './store-reloads';
 
 /** What the store change uses of the account menu's controller. */
 export interface ChangeCountryHost {
@@ -86,13 +83,6 @@ export async function changeCountry(
     await more.logOut({ isReset: true });
   }
   more.update();
-  // Started one after the other; their requests run side by side.
-  if (delivery) void delivery.clearDelivery().then(() => delivery.onInit());
-  container.maybeFind(ConfigService)?.onInit();
-  container.maybeFind(HomeController)?.onInit();
-  container.maybeFind(CategoryController)?.onInit();
-  container.maybeFind(CartController)?.onInit();
-  container.maybeFind(AccountController)?.onInit();
-  void reloadConfigurableTab();
+  reloadForStore(container.maybeFind(AccountController));
   AdjustHelper.trackAdjustEvent(Settings.attribution.events.countryChanged, { params: { selected_country: more.country } });
 }

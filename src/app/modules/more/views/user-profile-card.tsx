@@ -1,17 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { EventState } from '../../../../core/constants/enums';
 import { availableCountriesMap } from '../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
 import { AppStyles } from '../../../../core/theme/app-styles';
 import { maskPhoneNumber } from '../../../../core/utils/text-utils';
-import { ShimmerWidget } from '../../../../core/widgets/shimmer-widget';
-import { currencyMark } from '../../../../core/widgets/tile-prices';
 import { useS } from '../../../../generated/l10n/use-s';
 import type { UserModel } from '../../../data/models/user/user-model';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { MoreBuildKey, MoreController } from '../controllers/more-controller';
 import { AccountOpeners, triggerAnalytics } from './more/account-openers';
+import { WalletBalance } from './wallet-balance';
 import './user-profile-card.css';
 
 /** A record without a dialling code shows the store's, as the customer record gives it. */
@@ -25,18 +23,6 @@ export function phoneLine(user: UserModel): string | null {
   if (user.mobileNumber === '') return null;
   return `+${diallingCode(user)}  ${maskPhoneNumber(user.mobileNumber)}`;
 }
-
-/** The balance, or its shimmer while the history loads; it redraws with the wallet key. */
-export const WalletBalance = observer(function WalletBalance({ style }: { style: React.CSSProperties }) {
-  const more = container.putIfAbsent(MoreController, () => new MoreController());
-  more.watch(MoreBuildKey.wallet);
-  if (more.walletState === EventState.loading) return <ShimmerWidget height={20} width={100} radius={4} />;
-  return (
-    <span className="wallet-balance" dir="ltr" style={style} data-testid="wallet-balance">
-      {`${currencyMark()} ${more.storeCreditBalance}`}
-    </span>
-  );
-});
 
 /** The signed-in customer's card at the top of the menu: who, how to reach them, and the store credit. */
 export const UserProfileCard = observer(function UserProfileCard() {

@@ -8,6 +8,7 @@ import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import { MainAppBar } from '../../../../../core/widgets/main-app-bar';
 import { RetryView } from '../../../../../core/widgets/retry-view';
 import { useS } from '../../../../../generated/l10n/use-s';
+import { HomeController } from '../../../home/controllers/home-controller';
 import { AppNavBar } from '../../../home/views/app-nav-bar';
 import { ProductListType } from '../../../product-list/views/grid/product-list-type';
 import { CustomerOffersController } from '../../controllers/customer-offers-controller';
@@ -43,7 +44,8 @@ const CustomerOffersView = observer(function CustomerOffersView() {
         </h1>
         {body}
       </div>
-      <AppNavBar />
+      {/* The bar belongs to the home shell; a page opened without it shows none. */}
+      {container.isRegistered(HomeController) && <AppNavBar />}
     </div>
   );
 });

@@ -14,7 +14,7 @@ import { currencyMark } from '../../../../../core/widgets/tile-prices';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { StoreCreditModel } from '../../../../data/models/credit/store-credit-model';
 import { balanceText, MoreController } from '../../controllers/more-controller';
-import { WalletBalance } from '../user-profile-card';
+import { WalletBalance } from '../wallet-balance';
 import './store-credit.css';
 
 const ENTRY_ESTIMATE = 172;
