@@ -113,7 +113,7 @@ const GuestLayout = observer(function GuestLayout({ s, country }: { s: S; countr
       </header>
       <div className="more-guest__features">{GUEST_FEATURES(s).map(tabsLayoutGuest)}</div>
       <button type="button" className="more-guest__login" onClick={() => void AccountOpeners.login()}>
-        <span style={AppStyles.medium.bold}>{s.loginOrCreate}</span>
+        <span style={{ ...AppStyles.medium.bold, color: '#ffffff' }}>{s.loginOrCreate}</span>
         <img className="more-row__arrow" src="/assets/icons/ic_back.svg" alt="" width={16} height={16} />
       </button>
       {listSection(guestRows(s, country), s.other, 'more-guest-other')}
