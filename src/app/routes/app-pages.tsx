@@ -55,6 +55,7 @@ function page(spec: PageSpec): RouteDefinition {
 const homeBindings = async () => (await import('../modules/home/bindings/home-bindings')).HomeBindings;
 const wishlistBindings = async () => (await import('../modules/home/bindings/wishlist-bindings')).WishlistBindings;
 const addressBookView = async () => ({ default: (await import('../modules/more/views/address-book/address-book-view')).AddressBookView });
+const customerOffersBindings = async () => (await import('../modules/more/bindings/customer-offers-bindings')).CustomerOffersBindings;
 const addressBookBindings = async () => (await import('../modules/more/bindings/address-book-bindings')).AddressBookBindings;
 const productListBinding = async () => (await import('../modules/product-list/bindings/product-list-bindings')).ProductListBinding;
 const authBinding = async () => (await import('../modules/auth/bindings/auth-binding')).AuthBinding;
@@ -102,7 +103,7 @@ export const AppPages = {
       page({ name: Routes.manageDataPreference, view: 'ManageDataPreferenceView' }),
       page({ name: Routes.noInternet, view: () => import('../modules/home/views/widget/no-internet-connection-screen'), tiles: false }),
       page({ name: Routes.changePassword, view: 'ChangePasswordWidget' }),
-      page({ name: Routes.customerOffers, view: 'CustomerOffersView' }),
+      page({ name: Routes.customerOffers, view: () => import('../modules/more/views/customer-offers/customer-offers-view'), binding: customerOffersBindings }),
       page({ name: Routes.afterSalesService, view: 'AfterSalesServiceView' }),
       page({ name: Routes.afsOrderDetail, view: 'AfsOrderDetailView' }),
       page({ name: Routes.afsOrderList, view: 'AfsOrderListView' }),

@@ -142,6 +142,16 @@ export const Settings = {
   contentHost: read('VITE_CONTENT_HOST', 'https://content.qalvo.example'),
   /** The retailer's public web site, whose forms endpoint takes the corporate-sales enquiries. */
   webSiteUrl: read('VITE_WEB_SITE_URL', backendHost ? 'https://www.qalvo.example' : demoWebSite()),
+  /** The maker's pages on the social networks, opened outside the app from the account menu. */
+  social: {
+    facebook: read('VITE_SOCIAL_FACEBOOK_URL', 'https://www.facebook.com/qalvo.example'),
+    twitter: read('VITE_SOCIAL_TWITTER_URL', 'https://x.com/qalvo_example'),
+    instagram: read('VITE_SOCIAL_INSTAGRAM_URL', 'https://www.instagram.com/qalvo.example'),
+    youtube: read('VITE_SOCIAL_YOUTUBE_URL', 'https://www.youtube.com/@qalvo.example'),
+    snapchat: read('VITE_SOCIAL_SNAPCHAT_URL', 'https://www.snapchat.com/add/qalvo.example'),
+    tiktok: read('VITE_SOCIAL_TIKTOK_URL', 'https://www.tiktok.com/@qalvo.example'),
+    linkedin: read('VITE_SOCIAL_LINKEDIN_URL', 'https://www.linkedin.com/company/qalvo-example'),
+  },
   /** Answers a short HEAD request when the internet can be reached (the web cannot look names up). */
   reachabilityUrl: read('VITE_REACHABILITY_URL', 'https://reachability.qalvo.example/'),
   /** The app's listing in the platform's app store, opened by the update prompt. */
