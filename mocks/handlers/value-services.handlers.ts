@@ -36,6 +36,12 @@ function stepRefused(storeParam: unknown) {
   return HttpResponse.json({ success: false, message: pick(TRADE_IN_MESSAGES.stepFailed, demoLocale(storeParam).lang), data: null });
 }
 
+/** The answers so far: the app sends them under "data". */
+async function answersOf(request: Request): Promise<Json> {
+  const body = await bodyOf(request);
+  return typeof body.data === 'object' && body.data !== null ? (body.data as Json) : body;
+}
+
 function plansReply(request: Request, storeParam: unknown, appleCare: boolean) {
   const { store, lang } = demoLocale(storeParam);
   const serial = new URL(request.url).searchParams.get('tpsData') ?? '';
@@ -46,15 +52,15 @@ function plansReply(request: Request, storeParam: unknown, appleCare: boolean) {
 export const handlers: RequestHandler[] = [
   http.get(`${API}/tradeIn/getDeviceType`, ({ params }) => stepRefused(params.store) ?? result(deviceTypes(demoLocale(params.store).lang))),
   http.post(`${API}/tradeIn/getDeviceBrand`, async ({ request, params }) => {
-    const body = await bodyOf(request);
+    const body = await answersOf(request);
     return stepRefused(params.store) ?? result(deviceBrands(demoLocale(params.store).lang, body.classification));
   }),
   http.post(`${API}/tradeIn/getDeviceModel`, async ({ request, params }) => {
-    const body = await bodyOf(request);
+    const body = await answersOf(request);
     return stepRefused(params.store) ?? result(deviceModels(demoLocale(params.store).lang, body.classification, body.prefix));
   }),
   http.post(`${API}/tradeIn/getDeviceSpecification`, async ({ request, params }) => {
-    const body = await bodyOf(request);
+    const body = await answersOf(request);
     return stepRefused(params.store) ?? result(deviceSpecifications(demoLocale(params.store).lang, body.classification, body.model));
   }),
   http.post(`${API}/tradeIn/getDeviceQuestions`, ({ params }) => stepRefused(params.store) ?? result(deviceQuestions(demoLocale(params.store).lang))),
