@@ -11,8 +11,8 @@ interface AnswerItemProps {
   nestedKey?: string | null;
 }
 
-/** One answer; an answer with a nested question shows that question's label and its answers instead. */
-const AnswerItem = observer(function AnswerItem({ node, controller, nestedKey = null }: AnswerItemProps) {
+/** One answer; an answer with a nested question shows that question's label and its answers instead. The inner function has its own name: nested answers must render the observer, not the bare function. */
+const AnswerItem = observer(function AnswerCard({ node, controller, nestedKey = null }: AnswerItemProps) {
   const child = node.childQuestion;
   if (child) {
     return (
