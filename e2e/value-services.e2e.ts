@@ -140,7 +140,9 @@ describe.each(['en', 'ar'] as const)('trade-in (%s)', (lang) => {
     await page.locator(RESULT).getByRole('button', { name: t.yes, exact: true }).click();
     expect(await page.getByRole('textbox', { name: t.name }).inputValue()).toBe('');
     await page.getByRole('button', { name: t.sendQuotation }).click();
-    await page.getByText(t.invalidField).first().waitFor().catch(async () => page.getByText(`*${t.requiredField}`).first().waitFor());
+    await page.getByText(`*${t.requiredField}`).first().waitFor();
+    expect(await page.locator(LANDING).count()).toBe(1);
+    expect(await page.locator(RESULT).count()).toBe(1);
     await settle();
     await expectAccessible();
     await page.getByRole('button', { name: t.startNewTradeIn }).click();

@@ -73,7 +73,7 @@ export const handlers: RequestHandler[] = [
     if (typeof answers.model !== 'string' || answers.model === '' || answers.model === UNRATED_MODEL || demoFails('trade-in-submit')) {
       return HttpResponse.json({ success: true, message: '', data: { status: false, message: pick(TRADE_IN_MESSAGES.submitFailed, lang) } });
     }
-    return result([submissionResult(store, answers)]);
+    return result([submissionResult(store, answers, lang)]);
   }),
 
   http.post(`${API}/tradeIn/confirmTradeInQuotation`, async ({ request, params }) => {

@@ -148,7 +148,7 @@ export const Settings = {
    */
   servicePagesUrl: read('VITE_SERVICE_PAGES_URL', backendHost ? `https://${backendHost}` : demoWebSite()),
   /** The trade-in service's logo in the wizard's app bars (a picture on the retailer's site). */
-  tradeInLogoUrl: read('VITE_TRADE_IN_LOGO_URL', backendHost ? 'https://www.qalvo.example/media/trade-in/trade-in-logo.png' : '/demo/assets/images/trade-in-logo.svg'),
+  tradeInLogoUrl: read('VITE_TRADE_IN_LOGO_URL', backendHost ? 'https://www.qalvo.example/media/trade-in/trade-in-logo.png' : `${demoWebSite()}/assets/images/trade-in-logo.svg`),
   /** The corporate-sales offices' telephone and fax numbers and the team's e-mail address. */
   corporateSales: {
     riyadh: { telephone: read('VITE_OFFICE_RIYADH_PHONE', '+966 11 000 1000'), fax: read('VITE_OFFICE_RIYADH_FAX', '+966 11 000 1001') },

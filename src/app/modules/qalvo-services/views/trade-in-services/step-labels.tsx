@@ -20,6 +20,7 @@ export const StepLabels = observer(function StepLabels({ controller, children }:
             </li>
           ))}
         </ul>
+        <div className="trade-in__change">
         <AppButton
           text={s.changeProduct}
           width={null}
@@ -29,8 +30,8 @@ export const StepLabels = observer(function StepLabels({ controller, children }:
           textStyle={{ ...AppStyles.regular.semiBold, color: '#ffffff' }}
           trailingIcon={<span className="trade-in__chevron-on"><AssetIcon path="assets/icons/ic_chevron.svg" width={14} height={14} /></span>}
           onTap={() => void controller.changeProduct()}
-          className="trade-in__change"
         />
+        </div>
       </div>
     </section>
   );
