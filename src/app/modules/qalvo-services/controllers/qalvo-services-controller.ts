@@ -28,6 +28,7 @@ import { ProductRepo } from '../../../data/repos/product-repo';
 import { QalvoServicesRepo, type TradeInStep } from '../../../data/repos/qalvo-services-repo';
 import { Routes } from '../../../routes/app-routes';
 import { quotationBody, quotationValid, storeDialCode } from './quotation-rules';
+import { restoreSnapshot, takeSnapshot, type WizardSnapshot } from './trade-in-snapshot';
 import {
   allChildQuestionsSelected,
   allYesNoQuestionsAnswered,
@@ -46,17 +47,6 @@ export const QalvoServicesBuildKeys = Object.freeze({
   corporate: 'corporate',
 } as const);
 export type QalvoServicesBuildKey = (typeof QalvoServicesBuildKeys)[keyof typeof QalvoServicesBuildKeys];
-
-/** The wizard's state as it was before a step, to put back when the step's load fails. */
-interface WizardSnapshot {
-  step: number;
-  question: TradeInQuestion;
-  selected: [string, string][];
-  grouped: [string, string][];
-  yesNo: [string, string][];
-  request: JsonObject;
-  labels: [number, string][];
-}
 
 export interface QalvoServicesDependencies {
   repo?: QalvoServicesRepo;
@@ -389,27 +379,11 @@ export class QalvoServicesController extends BaseController {
   }
 
   private snapshot(): WizardSnapshot {
-    return {
-      step: this.currentStep,
-      question: this.currentQuestion,
-      selected: [...this.selectedAnswers],
-      grouped: [...this.groupedAnswers],
-      yesNo: [...this.yesNoAnswers],
-      request: this.questionsRequest,
-      labels: [...this.stepLabels],
-    };
+    return takeSnapshot(this);
   }
 
   private restore(s: WizardSnapshot): void {
-    runInAction(() => {
-      this.currentStep = s.step;
-      this.currentQuestion = s.question;
-      this.selectedAnswers.replace(s.selected);
-      this.groupedAnswers.replace(s.grouped);
-      this.yesNoAnswers.replace(s.yesNo);
-      this.questionsRequest = s.request;
-      this.stepLabels.replace(s.labels);
-    });
+    runInAction(() => restoreSnapshot(this, s));
     this.update([QalvoServicesBuildKeys.tradeIn]);
   }
 
