@@ -65,6 +65,8 @@ const cmsBinding = async () => (await import('../modules/category-cms/bindings/c
 const productDetailsBinding = async () => (await import('../modules/product-details/bindings/product-details-binding')).ProductDetailsBinding;
 const searchBinding = async () => (await import('../modules/search/bindings/search-bindings')).SearchBinding;
 
+const qalvoServicesBinding = async () => (await import('../modules/qalvo-services/bindings/qalvo-services-binding')).QalvoServicesBinding;
+
 const cartGuard = () => new AuthMiddleware(ComingFrom.CART);
 const tpsGuard = () => new AuthMiddleware(ComingFrom.TPS);
 
@@ -116,15 +118,15 @@ export const AppPages = {
       page({ name: Routes.ticketDetails, view: 'TicketDetailsView', instance: 'fresh' }),
       page({ name: Routes.ticketReply, view: 'TicketReplyView', instance: 'fresh' }),
       page({ name: Routes.updateOrderShipment, view: 'UpdateOrderShipment', binding: addressBookBindings, instance: 'fresh' }),
-      page({ name: Routes.corporateSales, view: 'QalvoCorporateSales', instance: 'fresh' }),
-      page({ name: Routes.tradeInServices, view: 'TradeInServicesView' }),
-      page({ name: Routes.tradeInQuestions, view: 'TradeInQuestionsView' }),
-      page({ name: Routes.tradeInConfirmation, view: 'TradeInConfirmationView' }),
+      page({ name: Routes.corporateSales, view: () => import('../modules/qalvo-services/views/qalvo-corporate-sales'), binding: qalvoServicesBinding, instance: 'fresh' }),
+      page({ name: Routes.tradeInServices, view: () => import('../modules/qalvo-services/views/trade-in-services/trade-in-services-view'), binding: qalvoServicesBinding }),
+      page({ name: Routes.tradeInQuestions, view: () => import('../modules/qalvo-services/views/trade-in-services/trade-in-questions-view'), binding: qalvoServicesBinding }),
+      page({ name: Routes.tradeInConfirmation, view: () => import('../modules/qalvo-services/views/trade-in-services/trade-in-confirmation-view'), binding: qalvoServicesBinding }),
       page({ name: Routes.totalProtectionService, view: 'QalvoTotalProtectionService' }),
       page({ name: Routes.tpsDeviceSerialNumber, view: 'QalvoTPSDeviceSerialNumber', guard: tpsGuard() }),
       page({ name: Routes.tpsSelection, view: 'QalvoTPSSelection' }),
       page({ name: Routes.installmentServices, view: 'InstallmentServicesView' }),
-      page({ name: Routes.appleServiceCenter, view: 'AppleServiceCenterView' }),
+      page({ name: Routes.appleServiceCenter, view: () => import('../modules/qalvo-services/views/apple-service-center/apple-service-center-view'), binding: qalvoServicesBinding }),
       page({ name: Routes.appleCarePlusP1, view: 'AppleCarePlusP1' }),
       page({ name: Routes.appleCarePlusP2, view: 'AppleCarePlusP2', guard: tpsGuard() }),
     ]);

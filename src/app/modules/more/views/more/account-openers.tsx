@@ -11,6 +11,7 @@ import { openWebView } from '../../../../../core/widgets/web-view/open-web-view'
 import { currentLocaleName, languageOf } from '../../../../../generated/l10n/lookup';
 import { Routes } from '../../../../routes/app-routes';
 import { AuthController } from '../../../auth/controllers/auth-controller';
+import { openQalvoServices } from '../../../qalvo-services/views/open-qalvo-services';
 
 /** The menu's analytics: which row the shopper chose. */
 export function triggerAnalytics(label: string): void {
@@ -88,7 +89,7 @@ export const AccountOpeners = {
   ourLocations: () => appNavigator.toNamed(Routes.ourLocations),
   compareProducts: () => openPlaceholder('CompareProductsView'),
   helpCenter: () => openPlaceholder('HelpCenterView'),
-  qalvoServices: () => openPlaceholder('QalvoServicesView'),
+  qalvoServices: () => openQalvoServices(),
   trackOrderGuest: () => openPlaceholder('TrackOrderGuestVerifyPhoneSheet'),
   storeCredit: () =>
     appNavigator.toPage(() => import('../store-credit/store-credit-history-view').then((m) => m.StoreCreditHistoryView), {}, { name: '/StoreCreditHistoryView' }),
