@@ -267,3 +267,28 @@ describe('value services on a tablet', () => {
     await landing.screenshot('corporate-sales');
   });
 });
+
+describe.each(['en', 'ar'] as const)('services menu (%s)', (lang) => {
+  it('the account menu opens the fourteen services; a page row and an in-app row open, and back returns to the menu', async () => {
+    const j = await kit.open({ lang });
+    const { page, t } = j;
+    await page.locator('.app-nav-bar').getByRole('button', { name: t.myAccount }).click();
+    await page.locator('[data-route="/home"] .more-row').filter({ hasText: t.qalvoServices }).first().click();
+    const menu = page.locator('[data-route="/QalvoServicesView"]');
+    const rows = menu.locator('.qalvo-services__row');
+    await expect.poll(() => rows.count()).toBe(14);
+    await j.settle();
+    await j.expectAccessible();
+    await j.screenshot('services-menu', { fullPage: true });
+
+    await rows.filter({ hasText: t.giftCertificates }).click();
+    await page.locator('[data-route="/WebViewScreen"]').getByText(t.giftCertificates).first().waitFor();
+    await page.goBack();
+    await menu.waitFor();
+
+    await rows.filter({ hasText: t.corporateSales }).click();
+    await page.locator(CORPORATE).waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await expect.poll(() => rows.count()).toBe(14);
+  });
+});
