@@ -295,7 +295,7 @@ export const handlers: RequestHandler[] = [
 
   http.get(`${API}/storecredit/storeCreditHistory`, ({ request, params }) => {
     const { country, language } = storeOf(params.store);
-    return sessionCustomer(request) ? ok(storeCreditHistoryOf(country, language)) : signedOut(language);
+    return sessionCustomer(request) ? ok(storeCreditHistoryOf(country, language, request.headers.get('currenttoken'))) : signedOut(language);
   }),
 
   http.post(`${API}/storecredit/createRefundRequest`, async ({ request, params }) => {
