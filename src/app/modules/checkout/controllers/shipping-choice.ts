@@ -256,7 +256,8 @@ export class ShippingChoice {
 
   /** The first cart product not in stock makes the choice unavailable, for the rest of the checkout. */
   private walkStock(cart: CartModel | null): void {
-    const line = cart?.items.find((l) => !l.product.stockStatus);
+    // The cart's availability answer knows the stock better than the product record.
+    const line = cart?.items.find((l) => !this.c.cartController.isInStock(l));
     if (!line) return;
     this.c.outOfStockItemName = line.product.rawName;
     this.c.availableForShipping = false;
@@ -372,7 +373,7 @@ export class ShippingChoice {
     const delivery = this.c.deliveryController;
     return cart.items.some((line) => {
       const p = line.product;
-      const available = p.stockStatus || delivery.onlineProductCheck(p);
+      const available = this.c.cartController.isInStock(line) || delivery.onlineProductCheck(p);
       return !(available && (p.internationalShipping === 1 || sameCountry));
     });
   }
