@@ -102,7 +102,7 @@ export function CartProductCard({ item, isLocalCountry, width = 320, lineHowTo =
           <AppImage path={product.images[0] ?? null} fit="contain" width={120} height={110} radius={6} />
         </div>
         <div className="cart-card__description">
-          <p className="cart-card__name">
+          <div className="cart-card__name">
             {product.brandImage && (
               <>
                 <span className="cart-card__brand">
@@ -112,7 +112,7 @@ export function CartProductCard({ item, isLocalCountry, width = 320, lineHowTo =
               </>
             )}
             <span>{product.name}</span>
-          </p>
+          </div>
           {item.isGiftitem && <img className="cart-card__gift" src="/assets/icons/ic_gift_red.svg" alt={s.gifts} width={20} height={20} />}
           {pills.length > 0 && <div className="cart-card__pills">{pills.map((p, i) => <span key={i}>{pill(p)}</span>)}</div>}
           <div className="cart-card__price-box">

@@ -220,7 +220,7 @@ const Description = observer(function Description(props: CartProductWidgetProps 
   return (
     <div className="cart-line__description">
       <div className="cart-line__title-row">
-        <p className="cart-line__title">
+        <div className="cart-line__title">
           {product.brandImage ? (
             <>
               <span className="cart-line__brand-logo">
@@ -233,7 +233,7 @@ const Description = observer(function Description(props: CartProductWidgetProps 
           )}
           <span>{short}</span>
           {bofo !== '' && ` | ${product.brand}`}
-        </p>
+        </div>
         {!gift && showWishlist && <WishlistHeart controller={controller} product={product} />}
       </div>
       {tag && (
