@@ -183,6 +183,7 @@ describe('the steps', () => {
   it('starts with the begin_checkout event listing the cart lines', async () => {
     await world({ lines: [cartLine(1, { product: { ...inStock, name: 'Laptop' } }), cartLine(2, { qty: 2, product: inStock })] });
     open();
+    await vi.waitFor(() => expect(itemEvents().length).toBeGreaterThan(0));
     const [call] = itemEvents();
     expect(call?.args[0]).toBe('begin_checkout');
     const items = call!.args[2] as Record<string, unknown>[];
@@ -190,6 +191,15 @@ describe('the steps', () => {
       [0, 1, 'cart'],
       [1, 2, 'cart'],
     ]);
+  });
+
+  it('opened on its own, loads the cart first and then the ways of receiving', async () => {
+    const { model } = await world();
+    Object.assign(cart, { cart: null, getCartData: vi.fn(async () => Object.assign(cart, { cart: model }).cart) });
+    const c = open();
+    await settled(c);
+    expect(cart.getCartData).toHaveBeenCalledTimes(1);
+    expect(c.shippingMethodsState).toBe(EventState.success);
   });
 });
 

@@ -214,10 +214,11 @@ export class CheckoutController extends BaseController implements ShippingChoice
 
   // ---- Start ----
 
+  /** Settles once the cart of this checkout is known (loaded here on a cold start). */
+  private cartReady: Promise<CartModel | null> = Promise.resolve(null);
+
   override onInit(): void {
     super.onInit();
-    const cart = this.cart;
-    if (cart) CheckoutAnalytics.beginCheckout(cart);
     const config = this.configService;
     if (config && !config.configuration) void config.getConfigurations();
     if (this.routeArguments.placedOrder) {
@@ -231,9 +232,20 @@ export class CheckoutController extends BaseController implements ShippingChoice
       });
       return;
     }
-    if (!cart) return;
-    if (cart.isVirtual) void this.virtualOrder();
-    else void this.getShippingMethodsAndCost();
+    // A checkout opened on its own (a deep link, a cold start) loads the cart first.
+    const loaded = this.cart;
+    this.cartReady = loaded ? Promise.resolve(loaded) : this.cartController.getCartData();
+    void this.cartReady.then((cart) => {
+      if (!cart || this.isClosed) return;
+      if (cart.isVirtual) void this.virtualOrder();
+      else void this.getShippingMethodsAndCost();
+      try {
+        CheckoutAnalytics.beginCheckout(cart);
+      } catch (e) {
+        // Reporting must not keep the shopper from the checkout.
+        printLog(`begin_checkout not sent: ${String(e)}`);
+      }
+    });
   }
 
   override onReady(): void {
@@ -264,7 +276,8 @@ export class CheckoutController extends BaseController implements ShippingChoice
       await appNavigator.toNamed(Routes.login, { arguments: ComingFrom.CART });
       return;
     }
-    this.fillGuestData(guest);
+    await this.cartReady;
+    if (!this.isClosed) this.fillGuestData(guest);
   }
 
   /** The guest's details go into the request; a guest cart without its masked id cannot be ordered, so the checkout closes. */
