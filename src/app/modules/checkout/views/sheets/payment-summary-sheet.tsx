@@ -8,10 +8,9 @@ import { useRouteEntry } from '../../../../../core/navigation/navigator-view';
 import { AppButton } from '../../../../../core/widgets/app-button';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
-import { openWebView } from '../../../../../core/widgets/web-view/open-web-view';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { CartController } from '../../../home/controllers/cart-controller';
-import { CartTotalsBox, legalPages } from '../../../home/views/local-widget/cart-totals-box';
+import { CartTotalsBox, LegalLine } from '../../../home/views/local-widget/cart-totals-box';
 import { MoreController } from '../../../more/controllers/more-controller';
 import type { CheckoutController } from '../../controllers/checkout-controller';
 import './checkout-sheets.css';
@@ -43,7 +42,6 @@ export const PaymentSummaryView = observer(function PaymentSummaryView({ control
   const placing = controller.placeOrderState === EventState.loading;
   useEffect(() => blockSystemBack(() => appNavigator.top === entry && controller.placeOrderState === EventState.loading), [controller, entry]);
   const balance = more.creditHistory[0]?.balance ?? 0;
-  const pages = legalPages();
   const place = async () => {
     await controller.onNext();
     // This sheet only: the checkout may have closed above whatever else.
@@ -65,16 +63,7 @@ export const PaymentSummaryView = observer(function PaymentSummaryView({ control
           onTap={() => void place()}
           className="summary-sheet__button"
         />
-        <p className="summary-sheet__terms">
-          {s.completeCheckOutProcess}{' '}
-          <button type="button" className="summary-sheet__link" onClick={() => void openWebView({ title: s.termsAndConditiona, url: pages.terms, openOutside: true })}>
-            {s.termsAndConditiona}
-          </button>{' '}
-          {s.and}{' '}
-          <button type="button" className="summary-sheet__link" onClick={() => void openWebView({ title: s.privacyPolicy, url: pages.privacy, openOutside: true })}>
-            {s.privacyPolicy}
-          </button>
-        </p>
+        <LegalLine className="summary-sheet__terms" linkClassName="summary-sheet__link" />
       </div>
     </div>
   );

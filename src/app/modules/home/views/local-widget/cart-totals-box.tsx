@@ -3,6 +3,7 @@ import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { Settings } from '../../../../../core/constants/settings';
 import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
+import { openWebView } from '../../../../../core/widgets/web-view/open-web-view';
 import { Sizer } from '../../../../../core/utils/extensions';
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
 import { useS } from '../../../../../generated/l10n/use-s';
@@ -72,3 +73,21 @@ export const CartTotalsBox = observer(function CartTotalsBox() {
     </div>
   );
 });
+
+/** "By clicking checkout, you agree to the" terms and the privacy policy, each opening its page in the app. */
+export function LegalLine({ className, linkClassName }: { className: string; linkClassName: string }) {
+  const s = useS();
+  const pages = legalPages();
+  return (
+    <p className={className}>
+      {s.completeCheckOutProcess}{' '}
+      <button type="button" className={linkClassName} onClick={() => void openWebView({ title: s.termsAndConditiona, url: pages.terms, openOutside: true })}>
+        {s.termsAndConditiona}
+      </button>{' '}
+      {s.and}{' '}
+      <button type="button" className={linkClassName} onClick={() => void openWebView({ title: s.privacyPolicy, url: pages.privacy, openOutside: true })}>
+        {s.privacyPolicy}
+      </button>
+    </p>
+  );
+}

@@ -13,7 +13,6 @@ import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import { PullToRefresh } from '../../../../../core/widgets/pull-to-refresh/pull-to-refresh';
 import { tileHost } from '../../../../../core/widgets/product-tile-host';
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
-import { openWebView } from '../../../../../core/widgets/web-view/open-web-view';
 import { currentLocaleName } from '../../../../../generated/l10n/lookup';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { GREY } from './cart-tab-colors';
@@ -24,7 +23,7 @@ import { HomeController, HomeTab } from '../../controllers/home-controller';
 import { VatSummaryWidget } from '../local-screen/vat-summary-widget';
 import { CartProductWidget, isNotShippable } from '../local-widget/cart-product-widget';
 import { ExpansionButton } from '../local-widget/expansion-button';
-import { CartTotalsBox, legalPages } from '../local-widget/cart-totals-box';
+import { CartTotalsBox, LegalLine } from '../local-widget/cart-totals-box';
 import { CrossSellingProduct } from '../../../product-details/views/local-widget/cross-selling-product';
 import { CartInstallmentWidget } from '../local-widget/cart-installment-widget';
 import { ShakeDiscountField } from '../local-widget/shake-discount-field';
@@ -211,7 +210,6 @@ const CheckoutBar = observer(function CheckoutBar() {
   const model = controller.cart;
   if (!model || controller.shownLines.length === 0) return null;
   const total = `${currencyMark()} ${Sizer.toCommaSeparatedString(model.grandTotal)}`;
-  const pages = legalPages();
   return (
     <footer className="cart-tab__checkout" data-testid="checkout-bar">
       <AppButton
@@ -230,16 +228,7 @@ const CheckoutBar = observer(function CheckoutBar() {
           </span>
         }
       />
-      <p className="cart-tab__legal">
-        {s.completeCheckOutProcess}{' '}
-        <button type="button" className="cart-tab__link" onClick={() => void openWebView({ title: s.termsAndConditiona, url: pages.terms, openOutside: true })}>
-          {s.termsAndConditiona}
-        </button>{' '}
-        {s.and}{' '}
-        <button type="button" className="cart-tab__link" onClick={() => void openWebView({ title: s.privacyPolicy, url: pages.privacy, openOutside: true })}>
-          {s.privacyPolicy}
-        </button>
-      </p>
+      <LegalLine className="cart-tab__legal" linkClassName="cart-tab__link" />
     </footer>
   );
 });
