@@ -19,13 +19,24 @@ async function fillCart(j: Journey): Promise<void> {
   );
 }
 
-async function openCheckout(lang: Lang, { size = 'phone', customer = 'sara', fail }: { size?: OpenOptions['size']; customer?: CustomerName; fail?: string } = {}) {
+async function openCheckout(
+  lang: Lang,
+  {
+    size = 'phone',
+    customer = 'sara',
+    fail,
+    prefs = {},
+    guest,
+  }: { size?: OpenOptions['size']; customer?: CustomerName | null; fail?: string; prefs?: Record<string, unknown>; guest?: Record<string, unknown> } = {},
+) {
   // A shopper who chose home delivery before: the default address is taken at once.
-  const j = await kit.open({ lang, size, customer, fail, prefs: { delivery_method: 'DELIVERY' } });
+  const j = await kit.open({ lang, size, customer: customer ?? undefined, fail, prefs: { delivery_method: 'DELIVERY', ...prefs } });
   await fillCart(j);
   // The app reads the stored cart at start.
   await j.page.reload();
   await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+  // The guest sheet stores the verified guest during the session (a start clears an old one).
+  if (guest) await j.page.evaluate((g) => localStorage.setItem('CapacitorStorage.guestMap', JSON.stringify(JSON.stringify(g))), guest);
   await j.openRoute('/checkout');
   await j.page.locator(SCREEN).waitFor();
   return j;
@@ -129,5 +140,51 @@ describe.each(['en', 'ar'] as const)('checkout (%s)', (lang) => {
     await place();
     await page.getByTestId('checkout-order-found').getByText(t.orderPlacedCheckYourOrders).waitFor({ timeout: 20_000 });
     expect(placings).toHaveLength(1);
+  });
+
+  async function placeFromSheet(page: Page, t: Journey['t']) {
+    const button = stepButton(page, t.continueToPayment);
+    await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await button.click();
+    const summary = page.getByTestId('payment-summary-sheet');
+    await summary.getByRole('button', { name: t.continueToPayment }).click();
+    await summary.waitFor({ state: 'detached', timeout: 20_000 });
+  }
+
+  it('a refusal keeps the step and the choice', async () => {
+    const { page, t } = await openCheckout(lang, { fail: 'place-order-refused' });
+    await part(page).getByTestId('delivery-estimate').waitFor({ timeout: 20_000 });
+    const chosen = await part(page).getByTestId('delivery-address').innerText();
+    await placeFromSheet(page, t);
+    await page.locator('.toast').last().waitFor();
+    expect(await page.getByTestId('pill-shipping').getAttribute('aria-current')).toBe('step');
+    expect(await part(page).getByTestId('delivery-address').innerText()).toBe(chosen);
+    await expect.poll(() => stepButton(page, t.continueToPayment).isEnabled()).toBe(true);
+  });
+
+  it('a cart that changed under the order closes the checkout', async () => {
+    const { page, t } = await openCheckout(lang, { fail: 'place-order-sold-out' });
+    await part(page).getByTestId('delivery-estimate').waitFor({ timeout: 20_000 });
+    await placeFromSheet(page, t);
+    await page.locator(SCREEN).waitFor({ state: 'detached', timeout: 20_000 });
+  });
+
+  it('without a session or guest details the checkout opens the login', async () => {
+    const j = await kit.open({ lang });
+    await j.openRoute('/checkout');
+    await j.page.locator('[data-route="/login"]').waitFor({ timeout: 20_000 });
+    expect(await j.page.locator(SCREEN).count()).toBe(0);
+  });
+
+  it('a guest with stored details checks out with the guest card', async () => {
+    const guest = { email: 'guest@example.com', first_name: 'Huda', last_name: 'Saleh', phone: '551234567', phone_code: '966', mobile_verified: true, email_verified: true };
+    const { page, settle, expectAccessible, screenshot } = await openCheckout(lang, { customer: null, guest });
+    const card = page.getByTestId('account-card');
+    await card.getByText('HUDA SALEH').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('account-phone').textContent()).toBe('5512*****');
+    expect(await page.getByTestId('account-logout').count()).toBe(0);
+    await settle();
+    await expectAccessible();
+    await screenshot('checkout-guest');
   });
 });
