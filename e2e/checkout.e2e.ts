@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { DEMO_CUSTOMERS, tokenOf } from '../mocks/fixtures/user/customers';
 import { DEMO_API, journeys, storeCode, type CustomerName, type Journey, type Lang, type OpenOptions } from './journey';
 
 const SCREEN = '[data-route="/checkout"]';
@@ -31,12 +32,13 @@ async function openCheckout(
 ) {
   // A shopper who chose home delivery before: the default address is taken at once.
   const j = await kit.open({ lang, size, customer: customer ?? undefined, fail, prefs: { delivery_method: 'DELIVERY', ...prefs } });
+  await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
   await fillCart(j);
   // The app reads the stored cart at start.
   await j.page.reload();
   await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
   // The guest sheet stores the verified guest during the session (a start clears an old one).
-  if (guest) await j.page.evaluate((g) => localStorage.setItem('CapacitorStorage.guestMap', JSON.stringify(JSON.stringify(g))), guest);
+  if (guest) await j.page.evaluate((g) => window.qalvoDemo!.storeGuest(g), guest);
   await j.openRoute('/checkout');
   await j.page.locator(SCREEN).waitFor();
   return j;
@@ -186,5 +188,25 @@ describe.each(['en', 'ar'] as const)('checkout (%s)', (lang) => {
     await settle();
     await expectAccessible();
     await screenshot('checkout-guest');
+  });
+
+  it('asks before ordering to an address whose mobile number is not the account\'s, and stops or goes on', async () => {
+    const faisal = DEMO_CUSTOMERS.find((c) => c.firstname === 'Faisal')!;
+    const user = JSON.stringify({ id: faisal.id, firstname: faisal.firstname, lastname: faisal.lastname, email: faisal.email, mobile_number: faisal.mobile, isd_code: faisal.isd });
+    const { page, t, settle, expectAccessible, screenshot } = await openCheckout(lang, { customer: null, prefs: { userToken: tokenOf(faisal), user } });
+    const button = stepButton(page, t.continueToPayment);
+    await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await button.click();
+    const question = page.getByTestId('mobile-mismatch-sheet');
+    await question.getByText('559998877', { exact: false }).waitFor();
+    await settle();
+    await expectAccessible();
+    await screenshot('checkout-mobile-question');
+    await question.getByRole('button', { name: t.cancel }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('payment-summary-sheet').count()).toBe(0);
+    await button.click();
+    await question.getByRole('button', { name: t.continueButton }).click();
+    await page.getByTestId('payment-summary-sheet').waitFor();
   });
 });

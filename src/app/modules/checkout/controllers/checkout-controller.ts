@@ -130,6 +130,8 @@ export class CheckoutController extends BaseController implements ShippingChoice
   constructor(routeArguments: CheckoutRouteArguments = { placedOrder: null, parameters: {} }) {
     super();
     this.routeArguments = routeArguments;
+    // The account card shows the guest's details once they are in the request.
+    makeObservable(this.placeOrderRequest, { data: observableRef });
     this.shipping = new ShippingChoice(this);
     this.placement = new OrderPlacement(this);
     makeObservable(this, {
@@ -287,8 +289,10 @@ export class CheckoutController extends BaseController implements ShippingChoice
       this.closeAndReloadCart();
       return false;
     }
-    this.placeOrderRequest.cartId = masked;
-    this.placeOrderRequest.data = guestConsignmentData(guest, masked, this.isSubscribed);
+    runInAction(() => {
+      this.placeOrderRequest.cartId = masked;
+      this.placeOrderRequest.data = guestConsignmentData(guest, masked, this.isSubscribed);
+    });
     return true;
   }
 
