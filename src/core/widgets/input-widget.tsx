@@ -7,6 +7,7 @@ import { AppStyles, TextStyling, type TextStyle } from '../theme/app-styles';
 import { AppRegex } from '../utils/app-regex';
 import { SharedMap } from '../utils/shared-map';
 import { AppPreferences } from '../controller/app-preferences';
+import { useHintFit } from './hint-fit';
 import {
   allowFormatter,
   applyFormatters,
@@ -212,6 +213,7 @@ const InputWidgetView = observer(function InputWidget(props: InputWidgetProps) {
   const hintStyle = house ? { ...AppStyles.regular.style, fontWeight: 500, color: HINT_COLOUR } : decoration.hintStyle;
   const errorStyle = house ? TextStyling.red(AppStyles.small.style) : decoration.errorStyle;
   const padding = house ? (contentPadding ?? '12px 16px') : (decoration.contentPadding ?? '12px 16px');
+  useHintFit(inputRef, hint);
 
   const common = {
     ref: setInput,
