@@ -14,6 +14,8 @@ declare global {
       sharedLinks(): readonly SharedLink[];
       openBusinessAccount(): void;
       signOut(): Promise<void>;
+      /** Stores verified guest details as the guest sheet does (that sheet is not built yet). */
+      storeGuest(details: Record<string, unknown>): Promise<void>;
     };
   }
 }
@@ -34,5 +36,9 @@ export async function startDemoBackend(): Promise<void> {
     openBusinessAccount: () => void import('./demo-business-account').then((m) => m.openDemoBusinessAccount()),
     // A sign-out on the device only, as an expired session ends; the account menu's logout asks the backend first.
     signOut: async () => (await import('../src/app/modules/more/controllers/more-controller')).expireSession(),
+    storeGuest: async (details) => {
+      const { SharedMap } = await import('../src/core/utils/shared-map');
+      await SharedMap.setMap('guestMap', details);
+    },
   };
 }

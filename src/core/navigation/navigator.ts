@@ -180,6 +180,7 @@ export class AppNavigator {
   private readonly routes = new Map<string, RouteDefinition>();
   private readonly observers: RouteObserver[] = [];
   private unknownRoute: ((location: string) => RouteDefinition) | null = null;
+  private building: RouteEntry | null = null;
 
   constructor() {
     makeObservable<AppNavigator, 'push' | 'remove'>(this, {
@@ -212,6 +213,21 @@ export class AppNavigator {
       const i = this.observers.indexOf(observer);
       if (i >= 0) this.observers.splice(i, 1);
     };
+  }
+
+  /** The entry whose binding runs right now (its arguments are there before it is shown); none otherwise. */
+  get bindingEntry(): RouteEntry | null {
+    return this.building;
+  }
+
+  private runBinding(entry: RouteEntry, run: () => void): void {
+    const outer = this.building;
+    this.building = entry;
+    try {
+      container.withinScope(entry.id, run);
+    } finally {
+      this.building = outer;
+    }
   }
 
   get top(): RouteEntry | null {
@@ -342,7 +358,7 @@ export class AppNavigator {
       tag: def.instance === 'tagged' ? getRandomString() : null,
     });
     const built = def;
-    container.withinScope(entry.id, () => {
+    this.runBinding(entry, () => {
       options.binding?.();
       built.binding?.();
       if (built.page) entry.content = built.page(entry);
@@ -356,7 +372,7 @@ export class AppNavigator {
     const build = (loaded: LoadedPage) => {
       // A page closed while its code loaded registers nothing.
       if (entry.closed) return;
-      container.withinScope(entry.id, () => {
+      this.runBinding(entry, () => {
         loaded.binding?.();
         entry.show(loaded.page(entry));
       });

@@ -504,6 +504,17 @@ export class AuthController extends BaseController implements LoginCompletion {
     showErrorToast(text(reply.message));
   }
 
+  /**
+   * A ticked marketing box at checkout: the account's consent to tailored
+   * offers, sent without leaving the page it was given on.
+   */
+  async consentToPersonalized(): Promise<void> {
+    if (this.personalized === null) await this.getUserConsent();
+    if (this.adv === null || this.personalized === null) return;
+    const reply = await this.userRepo.updateUserConsent(this.adv, true);
+    if (reply?.success === true) runInAction(() => (this.personalized = true));
+  }
+
   /** Copies the delivery preference to the signed-in customer's account; a guest sends nothing. */
   async saveUserPreference(preference: ShoppingPreference): Promise<void> {
     if (!this.userRepo.user) return;
