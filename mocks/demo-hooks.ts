@@ -1,0 +1,28 @@
+import { appNavigator } from '../src/core/navigation/navigator';
+import { sharedLinks, type SharedLink } from '../src/core/platform/share';
+
+declare global {
+  interface Window {
+    /** Demo builds only: lets the journeys open a screen that no built menu leads to yet. */
+    qalvoDemo?: {
+      openRoute(route: string, argument?: unknown, options?: { preventDuplicates?: boolean }): void;
+      restartAt(route: string): void;
+      sharedLinks(): readonly SharedLink[];
+      openBusinessAccount(): void;
+      signOut(): Promise<void>;
+    };
+  }
+}
+
+/** The demo's page hooks, for the in-page demo and the served one alike; set once the demo answers. */
+export function installDemoHooks(): void {
+  window.qalvoDemo = {
+    openRoute: (route, argument, options) => void appNavigator.toNamed(route, { arguments: argument, ...options }),
+    // A start-up again, without reloading the page: the route becomes the only one.
+    restartAt: (route) => void appNavigator.offAllNamed(route),
+    sharedLinks,
+    openBusinessAccount: () => void import('./demo-business-account').then((m) => m.openDemoBusinessAccount()),
+    // The account menu's sign-out is not built yet; this is its sign-out on the device.
+    signOut: async () => (await import('../src/app/modules/more/controllers/more-controller')).expireSession(),
+  };
+}
