@@ -61,6 +61,8 @@ export async function startServedDemo({ port = 4180, outDir = join(root, 'dist-s
     if (!existsSync(join(outDir, 'index.html'))) throw new Error(`no build in ${outDir}`);
     const { module } = await runnerImport(pathToFileURL(join(root, 'mocks/handlers/index.ts')).href, { configFile: false, root, logLevel: 'error' });
     app.use(createMiddleware(...module.handlers));
+    // The demo web site's few pages, which a build for a backend leaves out.
+    app.use('/demo', express.static(join(root, 'public/demo')));
     app.use(express.static(outDir, { index: 'index.html' }));
     // The app's own routes ("/home", "/product-list?…") load the page itself.
     app.get('*', (_req, res) => res.sendFile(join(outDir, 'index.html')));
