@@ -1,19 +1,15 @@
 import { isSupportedCountry, parsePhoneNumberWithError } from 'libphonenumber-js/max';
 import { S } from '../../generated/l10n/s';
 import { AppRegex } from './app-regex';
+import { isEmailAddress } from './email-address';
 import { Sizer, StringCount } from './extensions';
 import { luhnCheck } from './text-utils';
 
 type Text = string | null | undefined;
 
-const EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const PHONE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 
-/** The e-mail test of text fields and validators. */
-export function isEmailAddress(text: string): boolean {
-  return EMAIL.test(text);
-}
+export { isEmailAddress };
 
 const isEmpty = (v: Text): v is null | undefined | '' => v == null || v.length === 0;
 const required = () => `*${S.current.requiredField}`;
@@ -34,7 +30,7 @@ export const AppValidations = {
 
   email(value: Text): string | null {
     if (isEmpty(value)) return required();
-    return EMAIL.test(value) ? null : invalid();
+    return isEmailAddress(value) ? null : invalid();
   },
 
   emailAddressesCommaSeparated(value: Text): string | null {
