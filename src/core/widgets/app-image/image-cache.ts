@@ -36,7 +36,8 @@ export function cacheStorageLoader(storage: CacheStorage, fetcher: typeof fetch 
           return directLoader.load(url, cacheKey);
         }
         if (!fetched.ok) throw new Error(`image ${fetched.status}`);
-        await cache.put(keyUrl(cacheKey), fetched.clone());
+        // Shown without waiting for the disk write: a failed write only costs a later reload.
+        cache.put(keyUrl(cacheKey), fetched.clone()).catch(() => undefined);
         response = fetched;
       }
       const src = URL.createObjectURL(await response.blob());
