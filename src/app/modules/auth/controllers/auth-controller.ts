@@ -1,4 +1,3 @@
-import type { CountryCode } from 'libphonenumber-js/max';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ComingFrom, LoginSource, ResponseType } from '../../../../core/constants/enums';
 import { Settings } from '../../../../core/constants/settings';
@@ -218,12 +217,8 @@ export class AuthController extends BaseController implements LoginCompletion {
     const trimmed = (this.userName ?? '').trim();
     const rest = trimmed.startsWith('+') ? trimmed.slice(1) : trimmed;
     if (!/^\d+$/.test(rest)) return trimmed;
-    const { parsePhoneNumberWithError } = await import('libphonenumber-js/max');
-    try {
-      return parsePhoneNumberWithError(rest, AppPreferences.countryIsoCode as CountryCode).nationalNumber;
-    } catch {
-      return rest;
-    }
+    const { nationalNumber } = await import('../../../../core/utils/national-number');
+    return nationalNumber(rest, AppPreferences.countryIsoCode);
   }
 
   private findRegisterController(): RegisterController {
