@@ -39,9 +39,11 @@ const SIDES = {
     name: '[data-route^="/product-details"] [data-testid="pdp-name"]',
     add: '.product-card__cart button',
     sheet: '.added-sheet',
-    cartTab: '.app-nav-bar__items > li:nth-child(4) button',
-    cart: '.cart-tab',
-    homeTab: '.app-nav-bar__items > li:nth-child(1) button',
+    cartTab: '[data-route^="/product-list"] .app-nav-bar__items > li:nth-child(4) button',
+    cart: '[data-route="/home"] .cart-tab',
+    // The cart tab is opened on the home: the list goes.
+    cartGone: '[data-route^="/product-list"]',
+    homeTab: '[data-route="/home"] .app-nav-bar__items > li:nth-child(1) button',
     searchField: '[data-route="/home"] .search-field',
     searchInput: '[data-route="/search"] .search-box__input',
     searchRoute: '[data-route="/search"]',
@@ -58,6 +60,7 @@ const SIDES = {
     sheet: '.added-sheet',
     cartTab: 'button.tab-cart',
     cart: '.cart-tab',
+    cartGone: '.added-sheet',
     homeTab: null,
     searchField: 'button.tab-search',
     searchInput: '.search-box__input',
@@ -217,7 +220,7 @@ async function tapsRun(browser, url, side) {
       await page.evaluate(() => history.back());
       await page.locator(s.sheet).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
     }
-    out.cartTab.push(await timedTap(page, page.locator(s.cartTab).first(), { present: s.cart, absent: s.sheet }));
+    out.cartTab.push(await timedTap(page, page.locator(s.cartTab).first(), { present: s.cart, absent: s.cartGone }));
     await page.waitForTimeout(1_000);
     if (s.homeTab) {
       await page.locator(s.homeTab).first().tap();
