@@ -47,6 +47,7 @@ const SIDES = {
     searchField: '[data-route="/home"] .search-field',
     searchInput: '[data-route="/search"] .search-box__input',
     searchRoute: '[data-route="/search"]',
+    suggestions: '.suggestion-view',
     searchReply: '/autocomplete/',
   },
   bare: {
@@ -65,6 +66,7 @@ const SIDES = {
     searchField: 'button.tab-search',
     searchInput: '.search-box__input',
     searchRoute: 'main.search',
+    suggestions: 'main.search',
     searchReply: null,
   },
 };
@@ -119,11 +121,11 @@ function probe() {
   };
   b.result = () => b.pending;
   /**
-   * A typed key's result: the frame after the last change inside `scope`
-   * once the reply (a resource whose address holds `reply`, when given) is
-   * in and the page has been quiet for 250 ms.
+   * A typed key's result: the frame after the last change of the
+   * suggestions (`within`, inside `scope`) once the reply (a resource whose
+   * address holds `reply`, when given) is in and 250 ms have passed.
    */
-  b.armTyping = (scope, reply, term) => {
+  b.armTyping = (scope, within, reply, term) => {
     const armed = b.input;
     // The key's own input event, once it has come.
     const since = () => (b.input === armed ? performance.now() : b.input);
@@ -133,7 +135,10 @@ function probe() {
       for (const e of list.getEntries()) if (e.name.includes(`${reply}${encodeURIComponent(term)}`)) replyAt = e.responseEnd;
     });
     if (reply) resources.observe({ type: 'resource' });
-    const observer = new MutationObserver(() => {
+    const observer = new MutationObserver((records) => {
+      // Only changes of the suggestions count: pictures of the results arriving later are no suggestion.
+      const inside = (n) => (n.nodeType === 1 ? n : n.parentElement)?.closest?.(within);
+      if (!records.some((r) => inside(r.target) || [...r.addedNodes].some((n) => n.nodeType === 1 && (inside(n) || n.querySelector?.(within))))) return;
       const at = performance.now();
       void paintedAfter(since()).then((ms) => {
         if (replyAt !== null && at >= replyAt) lastPainted = ms;
@@ -232,7 +237,7 @@ async function tapsRun(browser, url, side) {
     let term = '';
     for (const key of 'note') {
       term += key;
-      await inPage(page, ([scope, reply, t]) => window.__bench.armTyping(scope, reply, t), [s.searchRoute, s.searchReply, term]);
+      await inPage(page, ([scope, within, reply, t]) => window.__bench.armTyping(scope, within, reply, t), [s.searchRoute, s.suggestions, s.searchReply, term]);
       await page.keyboard.press(key);
       const ms = await result(page);
       // One letter brings no suggestions; from two on each key has its reply.
