@@ -1,77 +1,29 @@
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import ar from '../src/generated/intl/messages-ar.json';
-import en from '../src/generated/intl/messages-en.json';
-import { demoReady, launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { journeys, type CustomerName, type Lang, type OpenOptions } from './journey';
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-const SIZES = { phone: { width: 412, height: 915 }, tablet: { width: 800, height: 1280 } } as const;
 const SCREEN = '[data-route="/wishlist"]';
-const SARA = { id: 5001, firstname: 'Sara', lastname: 'Al-Harbi', email: 'sara@qalvo.example', mobile_number: '501234567', isd_code: '966' };
-const OMAR = { id: 5002, firstname: 'Omar', lastname: 'Al-Qahtani', email: 'omar@business.qalvo.example', mobile_number: '551112233', isd_code: '966' };
+const kit = journeys();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-type Lang = 'en' | 'ar';
-const texts = (lang: Lang) => (lang === 'ar' ? ar : en);
-
-async function open(lang: Lang, { size = 'phone', user = SARA, fail = '' }: { size?: keyof typeof SIZES; user?: typeof SARA; fail?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: SIZES[size], deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'allow' });
-  await context.addInitScript(
-    ({ prefs, fail }) => {
-      if (window.top !== window || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      if (fail) localStorage.setItem('demo.fail', fail);
-    },
-    { prefs: { lang, store_country: lang === 'ar' ? 'kw' : 'sa', onboarding: true, userToken: `demo-session-${user.id}`, user: JSON.stringify(user) }, fail },
-  );
-  const page = await context.newPage();
-  await page.goto(inject('baseUrl'));
-  await page.waitForURL(/\/home$/);
-  await demoReady(page);
-  await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
-  await page.evaluate(() => window.qalvoDemo!.openRoute('/wishlist'));
-  await page.locator(SCREEN).waitFor();
-  return { context, page };
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  const violations = await page.evaluate(async () => {
-    type Result = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<Result> } }).axe;
-    const result = await axe.run({ exclude: [['[inert]'], ['[aria-hidden="true"]'], ['iframe']] }, { resultTypes: ['violations'] });
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  expect(violations).toEqual([]);
+async function open(lang: Lang, { size = 'phone', customer = 'sara', fail }: { size?: OpenOptions['size']; customer?: CustomerName; fail?: string } = {}) {
+  const j = await kit.open({ lang, size, customer, fail, route: '/wishlist' });
+  await j.page.locator(SCREEN).waitFor();
+  return j;
 }
 
 const row = (page: Page, sku: string) => page.locator(`${SCREEN} [data-testid="wishlist-row"][data-sku="${sku}"]`);
 const toast = (page: Page) => page.locator('.toast').last();
 
 describe.each(['en', 'ar'] as const)('wishlist (%s)', (lang) => {
-  const t = texts(lang);
-
+  
   it('pages as the list scrolls, adds a row to the cart and lands on the cart tab', async () => {
-    const { context, page } = await open(lang);
+    const { page, t, settle, expectAccessible, screenshot } = await open(lang);
     await row(page, 'ANK-PB-20K').waitFor({ timeout: 20_000 });
     await expect.poll(() => page.getByTestId('wishlist-count').textContent()).toBe(`10 ${t.items}`);
     expect(await page.evaluate((s) => getComputedStyle(document.querySelector(s)!).direction, SCREEN)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
-    await settle(page);
-    await expectAccessible(page);
-    await page.screenshot({ path: `e2e/screenshots/wishlist-${lang}-phone.png` });
+    await settle();
+    await expectAccessible();
+    await screenshot('wishlist');
     // Scrolled to its very end the list asks for the next page.
     // Rows measured while scrolling move the end, so the shopper scrolls on until the page comes.
     const scrollToEnd = () => page.getByTestId('wishlist-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -93,11 +45,10 @@ describe.each(['en', 'ar'] as const)('wishlist (%s)', (lang) => {
     await page.locator('.added-sheet').getByText(t.addedCart).waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: t.goToCart }).click();
     await page.locator('.cart-tab [data-sku="ANK-PB-20K"]').first().waitFor({ timeout: 20_000 });
-    await context.close();
   });
 
   it('a row with plans offers them; notes are added, edited and removed with their toasts', async () => {
-    const { context, page } = await open(lang);
+    const { page, t, settle, expectAccessible } = await open(lang);
     await row(page, 'AW-S9-45').getByRole('button', { name: t.addToCart }).click({ timeout: 20_000 });
     await page.locator('.atc-sheet').getByText(t.selectProtectionPlan).waitFor({ timeout: 20_000 });
     await page.locator('.atc-sheet__choice').first().click();
@@ -122,16 +73,15 @@ describe.each(['en', 'ar'] as const)('wishlist (%s)', (lang) => {
     await sheet.getByRole('button', { name: t.apply }).click();
     expect(await sheet.count()).toBe(1);
     await sheet.getByRole('textbox').fill(lang === 'ar' ? 'هدية' : 'A present');
-    await settle(page);
-    await expectAccessible(page);
+    await settle();
+    await expectAccessible();
     await sheet.getByRole('button', { name: t.apply }).click();
     await toast(page).filter({ hasText: t.commentAddedSuccessfully }).waitFor({ timeout: 15_000 });
     await plain.getByRole('button', { name: t.edit }).waitFor({ timeout: 15_000 });
-    await context.close();
   });
 
   it('the share sheet keeps Submit disabled until the addresses are valid and shows the error on leaving the field', async () => {
-    const { context, page } = await open(lang);
+    const { page, t, settle, expectAccessible, screenshot } = await open(lang);
     await row(page, 'ANK-PB-20K').waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: t.share }).click();
     const sheet = page.locator('.wishlist-sheet');
@@ -142,19 +92,18 @@ describe.each(['en', 'ar'] as const)('wishlist (%s)', (lang) => {
     await sheet.getByRole('textbox', { name: t.messages }).click();
     await sheet.getByText(t.invalidField).waitFor();
     expect(await submit.isDisabled()).toBe(true);
-    await settle(page);
-    await expectAccessible(page);
-    await page.screenshot({ path: `e2e/screenshots/wishlist-share-${lang}-phone.png` });
+    await settle();
+    await expectAccessible();
+    await screenshot('wishlist-share');
     await field.fill('friend@example.com, other@example.org');
     expect(await submit.isDisabled()).toBe(false);
     await submit.click();
     await sheet.waitFor({ state: 'detached' });
     await toast(page).filter({ hasText: t.sentSuccessfully }).waitFor({ timeout: 15_000 });
-    await context.close();
   });
 
   it('a refused delete keeps the row; the last removal shows the empty state with its block', async () => {
-    const { context, page } = await open(lang, { user: OMAR, fail: 'wishlist-remove' });
+    const { page, t, settle, expectAccessible, screenshot } = await open(lang, { customer: 'omar', fail: 'wishlist-remove' });
     const rows = page.locator(`${SCREEN} [data-testid="wishlist-row"]`);
     await rows.first().waitFor({ timeout: 20_000 });
     expect(await rows.count()).toBe(2);
@@ -169,32 +118,29 @@ describe.each(['en', 'ar'] as const)('wishlist (%s)', (lang) => {
     await page.getByTestId('wishlist-empty').waitFor();
     await page.locator(`${SCREEN} .wishlist-screen__empty-cms`).waitFor({ timeout: 15_000 });
     expect(await page.getByRole('button', { name: t.share }).count()).toBe(0);
-    await settle(page);
-    await expectAccessible(page);
-    await page.screenshot({ path: `e2e/screenshots/wishlist-empty-${lang}-phone.png` });
-    await context.close();
+    await settle();
+    await expectAccessible();
+    await screenshot('wishlist-empty');
   });
 
   it('a failed first page shows the error view; "Retry" loads it', async () => {
-    const { context, page } = await open(lang, { fail: 'wishlist' });
+    const { page, t, settle, expectAccessible, screenshot } = await open(lang, { fail: 'wishlist' });
     await page.getByTestId('wishlist-error').waitFor({ timeout: 20_000 });
-    await settle(page);
-    await expectAccessible(page);
-    await page.screenshot({ path: `e2e/screenshots/wishlist-error-${lang}-phone.png` });
+    await settle();
+    await expectAccessible();
+    await screenshot('wishlist-error');
     await page.evaluate(() => localStorage.removeItem('demo.fail'));
     await page.getByRole('button', { name: t.retry }).click();
     await row(page, 'ANK-PB-20K').waitFor({ timeout: 20_000 });
-    await context.close();
   });
 });
 
 describe('wishlist on a tablet', () => {
   it.each(['en', 'ar'] as const)('shows its rows (%s)', async (lang) => {
-    const { context, page } = await open(lang, { size: 'tablet' });
+    const { page, settle, expectAccessible, screenshot } = await open(lang, { size: 'tablet' });
     await row(page, 'ANK-PB-20K').waitFor({ timeout: 20_000 });
-    await settle(page);
-    await expectAccessible(page);
-    await page.screenshot({ path: `e2e/screenshots/wishlist-${lang}-tablet.png` });
-    await context.close();
+    await settle();
+    await expectAccessible();
+    await screenshot('wishlist');
   });
 });

@@ -1,7 +1,7 @@
 import { isSupportedCountry, parsePhoneNumberWithError } from 'libphonenumber-js/max';
 import { S } from '../../generated/l10n/s';
 import { AppRegex } from './app-regex';
-import { isEmailAddress } from './email-address';
+import { EMAIL_MAX, isEmailAddress } from './email-address';
 import { Sizer, StringCount } from './extensions';
 import { luhnCheck } from './text-utils';
 
@@ -10,6 +10,18 @@ type Text = string | null | undefined;
 const PHONE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 
 export { isEmailAddress };
+
+// Direction marks and embeddings a right-to-left keyboard or a paste leaves in a field: invisible, never meant.
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/**
+ * A typed address or number as the shopper means it: without invisible
+ * direction marks, Arabic-Indic digits as 0-9, no blanks around it. Forms
+ * check and send this; the field keeps what was typed.
+ */
+export function typedText(value: string): string {
+  return StringCount.toEnglishNumber(value.replace(BIDI_CONTROLS, '')).trim();
+}
 
 const isEmpty = (v: Text): v is null | undefined | '' => v == null || v.length === 0;
 const required = () => `*${S.current.requiredField}`;
@@ -35,12 +47,15 @@ export const AppValidations = {
 
   emailAddressesCommaSeparated(value: Text): string | null {
     if (isEmpty(value)) return required();
-    return AppRegex.emailAddressesCommaSeparated.test(value) ? null : invalid();
+    const each = value.split(',').every((address) => address.trim().length <= EMAIL_MAX);
+    return each && AppRegex.emailAddressesCommaSeparated.test(value) ? null : invalid();
   },
 
+  /** Typed Arabic-Indic digits count as the ASCII digits they stand for. */
   phone(value: Text): string | null {
     if (isEmpty(value)) return required();
-    return value.length >= 7 && value.length <= 16 && PHONE.test(value) ? null : invalid();
+    const text = StringCount.toEnglishNumber(value);
+    return text.length >= 7 && text.length <= 16 && PHONE.test(text) ? null : invalid();
   },
 
   /** Validity for the store's country by the full phone metadata, not only length. */
@@ -49,7 +64,7 @@ export const AppValidations = {
     const country = (countryCode ?? '').toUpperCase();
     if (!isSupportedCountry(country)) return invalid();
     try {
-      return parsePhoneNumberWithError(value, country).isValid() ? null : invalid();
+      return parsePhoneNumberWithError(StringCount.toEnglishNumber(value), country).isValid() ? null : invalid();
     } catch {
       return invalid();
     }

@@ -31,6 +31,7 @@ import { GeneralRepo } from './general-repo';
 import { asObject, present } from './reply-values';
 import { RepoKeys } from './repo-keys';
 import { container } from '../../../core/di/container';
+import { readRepliesSafely } from './unreadable-replies';
 
 /** What this repository needs of the general repository: a site address resolved to its page. */
 export type PageTypeSource = Pick<GeneralRepo, 'getPageTypeFromUrl'>;
@@ -211,6 +212,7 @@ export class ProductRepo {
     return `${url}/${encodedPath(sort)}`;
   }
 
+  /** One listing page; none when the catalogue gave no answer, so a failure is not taken for an empty list. */
   async getProducts(
     brand: string | null | undefined,
     categoryIds: string | null | undefined,
@@ -218,8 +220,9 @@ export class ProductRepo {
     productTag: string | null | undefined,
     sort: string,
     { skip = 0 }: { skip?: number } = {},
-  ): Promise<ProductPageModel> {
+  ): Promise<ProductPageModel | null> {
     const reply = await ProductRepo.full(ProductRepo.listingUrl(brand, categoryIds, filterPath, productTag, sort, skip));
+    if (reply === null) return null;
     const found = sources(reply);
     if (!found) return ProductPageModel.empty();
     return new ProductPageModel(asObject(at(reply, 'data', 'aggregations')) ?? {}, asObject(at(reply, 'data', 'hits')) ?? {}, found.map(ProductModel.fromJson));
@@ -587,3 +590,31 @@ export class ProductRepo {
 function textOr(value: unknown): string {
   return present(value) ? textForm(value) : '';
 }
+
+readRepliesSafely(ProductRepo, {
+  getProducts: () => null,
+  getProductsBySkus: () => [],
+  lookUpProducts: () => null,
+  getAvailability: () => [],
+  getAvailableShowRooms: () => null,
+  getSellerName: () => null,
+  getProductsWarranty: () => null,
+  getProductsAttributes: () => null,
+  getComapareAttributes: () => [],
+  getRating: () => null,
+  addReview: () => false,
+  getReportProductReasons: () => [],
+  submitProductIssue: () => false,
+  getProductExpertRating: () => null,
+  likeDislikeExpertReview: () => false,
+  reportReviewApi: () => false,
+  getWishlistV2: () => null,
+  addToFavorite: () => false,
+  removeFromFavorite: () => false,
+  shareWishlist: () => false,
+  addWishlistNote: () => null,
+  notifyMe: () => false,
+  searchProducts: () => null,
+  getKlevuBanner: () => null,
+  constructorSearchProducts: () => SearchPageModel.empty(),
+});

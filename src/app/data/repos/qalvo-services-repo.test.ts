@@ -9,7 +9,6 @@ import { S } from '../../../generated/l10n/s';
 import { Routes } from '../../routes/app-routes';
 import { BaseRequest } from '../base-request/base-request';
 import { SkuData } from '../models/customer/sku-data';
-import { ParseError } from '../models/json/parse-error';
 import { QalvoCorporateModel } from '../models/value-service/qalvo-corporate-model';
 import type { TradeInAnswerNode } from '../models/value-service/trade-in-service-answer-model';
 import { QalvoServicesRepo, type TradeInStep } from './qalvo-services-repo';
@@ -87,7 +86,7 @@ describe('trade-in steps', () => {
     expect(question!.key).toBe('device_question');
     expect(question!.label).toBe('Tell us about your device conditions');
     expect(question!.answers).toBeNull();
-    expect(question!.result!.map((q) => q.answer!.map((a) => a.label))).toEqual(Array(4).fill(['Yes', 'No']));
+    expect(question!.result!.map((q) => q.answer!.map((a) => a.label))).toEqual([['Yes', 'No'], ['Yes', 'No'], ['Like new', 'Light scratches', 'Dents'], ['Yes', 'No']]);
   });
 
   it.each([
@@ -100,9 +99,9 @@ describe('trade-in steps', () => {
     expect(errors()).toEqual([]);
   });
 
-  it('lets a malformed choice reach the caller', async () => {
+  it('gives no step for a malformed choice', async () => {
     capture('/tradeIn/getDeviceBrand', { data: { result: [{ label: 'A', value: 5 }] } });
-    await expect(repo.getTradeInQuestionAnswers(1, {})).rejects.toThrow(ParseError);
+    await expect(repo.getTradeInQuestionAnswers(1, {})).resolves.toBeNull();
   });
 
   it('walks the demo question tree of a tablet in Arabic', async () => {
@@ -120,7 +119,7 @@ describe('trade-in steps', () => {
       answers[q!.key] = choice;
     }
     const specs = await repo.getTradeInQuestionAnswers(3, answers);
-    const connectivity = specs!.answers!.find((a) => a.hasChildren)!;
+    const connectivity = specs!.answers!.find((a) => a.label === 'الاتصال')!;
     expect(connectivity.label).toBe('الاتصال');
     expect(connectivity.childQuestion!.answers!.map((a) => a.label)).toEqual(['واي فاي', 'واي فاي + خلوي']);
   });
@@ -287,9 +286,9 @@ describe('protection plans', () => {
     expect(errors()).toEqual([toast]);
   });
 
-  it('lets a plan priced as text reach the caller', async () => {
+  it('gives no plans when one is priced as text', async () => {
     capture('/tps/getTPSInfo', { data: [{ sku: 'A', price: '249' }] });
-    await expect(repo.getTPSProducts('X')).rejects.toThrow(ParseError);
+    await expect(repo.getTPSProducts('X')).resolves.toEqual([]);
   });
 
   it.each(['tps', 'applecare'] as const)('orders a "%s" plan and reads it as an order to pay', async (type) => {

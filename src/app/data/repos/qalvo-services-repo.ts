@@ -13,6 +13,7 @@ import { PlaceOrderModel } from '../models/order/place-order-model';
 import { SubmitServiceResponse } from '../models/value-service/submit-service-response';
 import { TradeInAnswerNode, TradeInQuestion, YesNoQuestionModel } from '../models/value-service/trade-in-service-answer-model';
 import { asObject, parseEach, present, textOf } from './reply-values';
+import { readRepliesSafely } from './unreadable-replies';
 
 /** The five steps of the trade-in wizard. */
 export type TradeInStep = 0 | 1 | 2 | 3 | 4;
@@ -30,6 +31,16 @@ const TRADE_IN_STEPS: Record<TradeInStep, StepSpec> = {
   3: { path: '/tradeIn/getDeviceSpecification', key: 'device_specification', label: () => S.current.chooseSpecifications },
   4: { path: '/tradeIn/getDeviceQuestions', key: 'device_question', label: () => S.current.tellUsAboutYourDeviceConditions },
 };
+
+/** The pages a trade-in run starts from: the trade-in page, or the Apple service centre page. */
+const TRADE_IN_STARTS: readonly string[] = [Routes.tradeInServices, Routes.appleServiceCenter];
+const TRADE_IN_PAGES: readonly string[] = [Routes.tradeInQuestions, Routes.tradeInConfirmation];
+
+/** Back to the page the trade-in run started from; without one on the stack, to the page below the wizard. */
+export function backToTradeInStart(): void {
+  if (appNavigator.stack.some((e) => TRADE_IN_STARTS.includes(e.name))) appNavigator.until((e) => TRADE_IN_STARTS.includes(e.name));
+  else appNavigator.until((e) => !TRADE_IN_PAGES.includes(e.name));
+}
 
 /** The plan types a protection-plan order is created for. */
 export type ProtectionPlanType = 'tps' | 'applecare';
@@ -89,13 +100,13 @@ export class QalvoServicesRepo {
     }
   }
 
-  /** Confirms the quotation; on success the wizard closes back to the trade-in page. */
+  /** Confirms the quotation; on success the wizard closes back to the page it started from. */
   async sendQuotationRequest(quotation: JsonObject): Promise<void> {
     const reply = await request('/tradeIn/confirmTradeInQuotation', { body: quotation, showDialog: true });
     const data = asObject(reply?.data);
     if (!data) return;
     if (data.status === true) {
-      appNavigator.until((entry) => entry.name === Routes.tradeInServices);
+      backToTradeInStart();
       showSuccessToast(textOf(data.message) ?? S.current.success);
       return;
     }
@@ -188,3 +199,18 @@ export class QalvoServicesRepo {
     showErrorToast(textOf(reply?.message) ?? S.current.somethingWentWrong);
   }
 }
+
+readRepliesSafely(QalvoServicesRepo, {
+  getTradeInQuestionAnswers: () => null,
+  submitQalvoService: () => null,
+  sendQuotationRequest: () => undefined,
+  getInstallmentServices: () => [],
+  getInstallmentForm: () => ({}),
+  generateOTP: () => null,
+  getUserDetailOTP: () => null,
+  getInstallmentServiceRedirectUrl: () => null,
+  getTPSProducts: () => [],
+  getAppleCareTPSProducts: () => [],
+  getPlaceOrderResponse: () => null,
+  submitCooperateSale: () => undefined,
+});

@@ -1,14 +1,28 @@
 import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { S } from '../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../test/axe';
 import { QalvoPromisisPdp } from './qalvo-promises-pdp';
 
-it('lists the promise cards as items that hold their buttons', async () => {
-  await AppPreferences.initForTest({ lang: 'en' });
-  S.load({ languageCode: 'en' });
-  const { container: root } = render(<QalvoPromisisPdp />);
-  expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
-  expect(screen.getAllByRole('listitem').every((item) => item.querySelector('button') !== null)).toBe(true);
-  await expectNoSeriousViolations(root);
+describe('the promise cards', () => {
+  it.each([
+    ['en', 'sa', '›'],
+    ['ar', 'kw', '‹'],
+  ] as const)('in %s point "read more" forward, the way the text reads', async (lang, store, forward) => {
+    await AppPreferences.initForTest({ lang, store_country: store });
+    S.load({ languageCode: lang });
+    render(<QalvoPromisisPdp />);
+    const more = screen.getAllByText(S.current.readMore, { exact: false })[0]!;
+    expect(more.querySelector('[aria-hidden="true"]')).toHaveTextContent(forward);
+  });
+
+  it('are list items that hold their buttons', async () => {
+    await AppPreferences.initForTest({ lang: 'en' });
+    S.load({ languageCode: 'en' });
+    const { container: root } = render(<QalvoPromisisPdp />);
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('listitem').every((item) => item.querySelector('button') !== null)).toBe(true);
+    await expectNoSeriousViolations(root);
+  });
 });

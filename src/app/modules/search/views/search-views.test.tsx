@@ -6,12 +6,15 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { S } from '../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../test/axe';
 import { CategoryModel } from '../../../data/models/catalogue/category-model';
+import { CmsPageModel } from '../../../data/models/catalogue/catalogue-model';
+import { GeneralRepo } from '../../../data/repos/general-repo';
 import { KlevuBanner, SearchAgg, SearchAggOption, SearchPageModel } from '../../../data/models/search/search-page-model';
 import { FiltersPriority, MetaFilterModel } from '../../../data/models/catalogue/catalogue-meta-model';
 import { CategoryController } from '../../home/controllers/category-controller';
 import { ProductSearchController, type SearchRepo, type SearchTracker } from '../controllers/product-search-controller';
 import { buildHighlightedText, boldMarks } from './local-widget/highlight';
 import { SearchFilterSource } from './local-widget/search-filter-source';
+import { showResultsLabel } from '../../product-list/views/filter/filter-sheet';
 import { suggestionChips, SuggestionView } from './local-widget/search-suggestions-view';
 import { searchSorts, SearchSortingBottomSheet } from './local-widget/sorting-bottom-sheet';
 import { QuickSearchView } from './quick-search-view';
@@ -173,6 +176,8 @@ describe('search filter source', () => {
     expect(new SearchFilterSource(k).count).toBe('0');
     k.searchMeta = { totalResultsFound: 42 };
     expect(new SearchFilterSource(k).count).toBe('42');
+    // A search's label has no blank after "(", unlike a listing's.
+    expect(showResultsLabel(new SearchFilterSource(k))).toBe('SHOW RESULTS (42 Items)');
     const co = controller(true);
     co.totalResults = 7;
     expect(new SearchFilterSource(co).count).toBe('7');
@@ -201,5 +206,29 @@ describe('search sort sheet', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'By price: High to low' }));
     expect(c.sortOrder).toBe(key);
     expect(sort).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the search screen', () => {
+  it.each([
+    ['no answer', null, 'search-error'],
+    ['an answer without products', SearchPageModel.empty(), 'search-empty-page'],
+  ])('after a search that got %s shows its own view', async (_case, reply, shown) => {
+    container.put(GeneralRepo, { getCMSPage: async () => CmsPageModel.empty() } as unknown as GeneralRepo);
+    const answer = vi.mocked(repo.searchProducts);
+    answer.mockClear();
+    answer.mockResolvedValueOnce(reply);
+    const c = controller();
+    c.searchController.setText('pen');
+    c.searchTerm = 'pen';
+    const { default: SearchView } = await import('./search-view');
+    render(<SearchView />);
+    await act(async () => c.searchProducts());
+    expect(screen.getByTestId(shown)).toBeInTheDocument();
+    if (reply !== null) return;
+    expect(screen.getByTestId('search-error')).toHaveTextContent('Something went wrong');
+    answer.mockResolvedValueOnce(SearchPageModel.empty());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect(answer).toHaveBeenCalledTimes(2);
   });
 });

@@ -68,6 +68,7 @@ const GridCell = memo(function GridCell({ product, index, animation, isGrid, sho
         fullCard={showCardActions}
         showPrice={!compactCards}
         showTags={!compactCards}
+        fillCell={compactCards && isGrid}
         showButtons
         showOptions
         showBrand
