@@ -8,6 +8,8 @@ import { Routes } from './app-routes';
 /** A route's binding: what its page needs, registered in the route's scope. */
 export interface Binding {
   dependencies(): void;
+  /** Starts the page's first requests ahead of its opening (see `AppNavigator.preload`). */
+  prefetch?(): void;
 }
 
 /**
@@ -39,7 +41,7 @@ export function lazyPage(view: PageSpec['view'], binding?: PageSpec['binding'], 
   const loadView = typeof view === 'string' ? placeholder(view) : view;
   return new LazyPage(async () => {
     const [{ default: View }, bound] = await Promise.all([loadView(), binding?.(), tiles ? AppBindings.pageWiring() : AppBindings.eventWiring()]);
-    return { page: () => <View />, binding: bound ? () => bound.dependencies() : undefined };
+    return { page: () => <View />, binding: bound ? () => bound.dependencies() : undefined, prefetch: bound?.prefetch ? () => bound.prefetch?.() : undefined };
   });
 }
 

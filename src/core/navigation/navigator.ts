@@ -23,6 +23,8 @@ export interface RouteMiddleware {
 export interface LoadedPage {
   page: (entry: RouteEntry) => ReactNode;
   binding?: () => void;
+  /** Starts the page's first requests ahead of its opening. */
+  prefetch?: () => void;
 }
 
 /**
@@ -386,9 +388,17 @@ export class AppNavigator {
     });
   }
 
-  /** Starts loading a route's code ahead of its opening; a failure shows when the route opens. */
-  preload(name: string): void {
-    this.routes.get(name)?.lazy?.load().catch(() => {});
+  /**
+   * Starts loading a route's code ahead of its opening, and with `withData`
+   * the page's first requests once the code is here; a failure shows when
+   * the route opens.
+   */
+  preload(name: string, { withData = false }: { withData?: boolean } = {}): void {
+    this.routes
+      .get(name)
+      ?.lazy?.load()
+      .then((loaded) => withData && loaded.prefetch?.())
+      .catch(() => {});
   }
 
   private push(entry: RouteEntry, replaced: RouteEntry | null = null): void {
