@@ -252,7 +252,8 @@ export class CheckoutController extends BaseController implements ShippingChoice
 
   override onReady(): void {
     super.onReady();
-    void this.checkUser();
+    // The route's guard already let the shopper in; a failed turn to the login is only logged.
+    this.checkUser().catch((e: unknown) => printLog(`Checkout user not checked: ${String(e)}`));
     void this.loadConsent();
   }
 
