@@ -134,6 +134,16 @@ export interface Journeys {
   open(options?: OpenOptions): Promise<Journey>;
 }
 
+/** Each open journey by its page, so helpers given a page find its watch and its requests. */
+const byPage = new WeakMap<Page, { journey: Journey; inFlight: ReadonlySet<unknown> }>();
+
+/** The journey a page belongs to. */
+export function journeyOf(page: Page): Journey {
+  const found = byPage.get(page);
+  if (!found) throw new Error('this page was not opened by the journey kit');
+  return found.journey;
+}
+
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /**
@@ -243,12 +253,7 @@ async function start(browser: Browser, options: OpenOptions): Promise<Journey> {
     restartAt: (route) => page.evaluate((r) => window.qalvoDemo!.restartAt(r), route),
     settle: () => settle(page, inFlight),
     expectAccessible: (opts) => expectAccessible(page, opts),
-    async screenshot(name, opts = {}) {
-      await settle(page, inFlight);
-      const path = `${SCREENSHOTS}/${name}-${lang}-${size}.png`;
-      if (opts.target) await opts.target.screenshot({ path });
-      else await page.screenshot({ path, fullPage: opts.fullPage ?? false });
-    },
+    screenshot: (name, opts) => screenshot(page, name, opts),
     stored: (key) =>
       page.evaluate((k) => {
         const v = localStorage.getItem(`CapacitorStorage.${k}`);
@@ -259,6 +264,7 @@ async function start(browser: Browser, options: OpenOptions): Promise<Journey> {
       expect(problems, 'page errors and React warnings').toEqual([]);
     },
   };
+  byPage.set(page, { journey, inFlight });
   if (options.route) await journey.openRoute(options.route, options.argument);
   return journey;
 }
@@ -268,7 +274,7 @@ async function start(browser: Browser, options: OpenOptions): Promise<Journey> {
  * spinner's turn, aside), no loading spinner shown, the top page opaque and
  * no request of the page in flight.
  */
-export async function settle(page: Page, inFlight?: ReadonlySet<unknown>): Promise<void> {
+export async function settle(page: Page, inFlight: ReadonlySet<unknown> | undefined = byPage.get(page)?.inFlight): Promise<void> {
   await page.waitForFunction(() => {
     if (document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)) return false;
     if ([...document.querySelectorAll('.loading-widget')].some((el) => el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"]'))) return false;
@@ -277,6 +283,15 @@ export async function settle(page: Page, inFlight?: ReadonlySet<unknown>): Promi
     return true;
   });
   if (inFlight) await expect.poll(() => inFlight.size, { message: 'requests still in flight' }).toBe(0);
+}
+
+/** Settles, then writes e2e/screenshots/<name>-<lang>-<size>.png of a journey's page. */
+export async function screenshot(page: Page, name: string, options: ScreenshotOptions = {}): Promise<void> {
+  const { lang, size } = journeyOf(page);
+  await settle(page);
+  const path = `${SCREENSHOTS}/${name}-${lang}-${size}.png`;
+  if (options.target) await options.target.screenshot({ path });
+  else await page.screenshot({ path, fullPage: options.fullPage ?? false });
 }
 
 /** axe-core over the page (or the included parts): no serious or critical violation. */
