@@ -18,7 +18,7 @@
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import ar from '../src/generated/intl/messages-ar.json';
 import en from '../src/generated/intl/messages-en.json';
 import { DEMO_CUSTOMERS, tokenOf, type DemoCustomer } from '../mocks/fixtures/user/customers';
@@ -92,7 +92,7 @@ export interface OpenOptions {
   route?: string;
   argument?: unknown;
   /** Runs on the new context before the page exists: init scripts, routes, listeners. */
-  setUp?: (context: BrowserContext) => Promise<void>;
+  setUp?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface AccessibilityOptions {
@@ -282,7 +282,7 @@ export async function settle(page: Page, inFlight: ReadonlySet<unknown> | undefi
     for (let el = pages[pages.length - 1] ?? null; el; el = el.parentElement) if (getComputedStyle(el).opacity !== '1') return false;
     return true;
   });
-  if (inFlight) await expect.poll(() => inFlight.size, { message: 'requests still in flight' }).toBe(0);
+  if (inFlight) await expect.poll(() => [...inFlight].map((r) => (r as Request).url()), { message: 'requests still in flight', timeout: 20_000 }).toEqual([]);
 }
 
 /** Settles, then writes e2e/screenshots/<name>-<lang>-<size>.png of a journey's page. */

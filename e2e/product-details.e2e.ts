@@ -1,26 +1,10 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import ar from '../src/generated/intl/messages-ar.json';
-import en from '../src/generated/intl/messages-en.json';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
-import { demoReady, launchBrowser, phoneContext } from './browser';
+import { expectAccessible as axeCheck, journeys, screenshot, settle, type Lang, type Texts } from './journey';
 
-type Texts = typeof en;
-type Lang = 'en' | 'ar';
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const PAGE = '[data-route="/product-details"]';
-const SHOTS = 'e2e/screenshots';
-
-let browser: Browser;
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const kit = journeys();
 
 const riyadh = masterCities.find((c) => c.city_code === 'RUH')!;
 const saudi = masterCountries.find((c) => c.country_code === 'SA')!;
@@ -36,20 +20,9 @@ interface Opened {
 }
 
 async function open(lang: Lang, { prefs = {}, tablet = false, path = '/home' }: { prefs?: Record<string, unknown>; tablet?: boolean; path?: string } = {}): Promise<Opened> {
-  const context = tablet
-    ? await browser.newContext({ viewport: { width: 800, height: 1280 }, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
-    : await phoneContext(browser);
-  await context.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, typeof v === 'string' ? JSON.stringify(v) : JSON.stringify(v));
-  }, { lang, onboarding: true, ...prefs });
-  const page = await context.newPage();
-  await page.goto(inject('baseUrl'));
-  await page.waitForURL(/\/home$/);
-  await demoReady(page);
+  const { page, context, t } = await kit.open({ lang, store: 'sa', size: tablet ? 'tablet' : 'phone', prefs });
   if (path !== '/home') await page.evaluate((route) => window.qalvoDemo!.openRoute(route), path);
-  return { page, context, t: (lang === 'ar' ? ar : en) as Texts, lang };
+  return { page, context, t, lang };
 }
 
 /** The product page on top, with its product drawn. */
@@ -61,31 +34,12 @@ async function productShown(page: Page): Promise<void> {
   await top(page).locator('[data-testid="pdp-name"]').waitFor();
 }
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  // The page transition fades the new page in; colours are measured once it is opaque.
-  await page.waitForFunction((selector) => {
-    const pages = document.querySelectorAll(selector);
-    for (let el = pages[pages.length - 1] ?? null; el; el = el.parentElement) if (getComputedStyle(el).opacity !== '1') return false;
-    return true;
-  }, PAGE);
-}
-
 async function expectAccessible(page: Page): Promise<void> {
   await settle(page);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
-  const bad = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe;
-    const result = await axe.run({ exclude: [['[inert]'], ['[aria-hidden="true"]']] }, { resultTypes: ['violations'] });
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(' | ')}`);
-  });
-  expect(bad).toEqual([]);
+  await axeCheck(page);
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/product-details-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `product-details-${name}`);
 
 /** Opens a product page over the current screen. */
 async function openProduct(page: Page, query: string): Promise<void> {
@@ -156,7 +110,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     expect(await p.locator('[data-testid="pdp-rating-badge"]').textContent()).toMatch(/4\.7\s*\(312\)/);
     await p.locator('.pdp-gallery__tag img, .pdp-gallery__tag [role="img"], .pdp-gallery__tag span').first().waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
-    await shot(page, `top-${lang}`);
+    await shot(page, 'top');
     await expectAccessible(page);
 
     // The zoom viewer: double tap zooms twice, a second one returns, a pinch stops at 2; it closes on the picture it showed.
@@ -166,7 +120,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     const firstPage = '[data-testid="zoom-viewer"] .zoom-viewer__slide:nth-child(1) [data-testid="zoom-page"]';
     await doubleTap(page, firstPage, 120, 200);
     await expect.poll(() => page.locator(firstPage).getAttribute('data-zoom')).toBe('2');
-    await shot(page, `zoom-${lang}`);
+    await shot(page, 'zoom');
     await expectAccessible(page);
     await doubleTap(page, firstPage, 120, 200);
     await expect.poll(() => page.locator(firstPage).getAttribute('data-zoom')).toBe('1');
@@ -203,7 +157,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     expect(await p.locator('#eta-title').textContent()).toBe(t.etaTitle);
     expect(await p.locator('[data-testid="eta-collection"]').textContent()).toContain(t.free);
     await expect.poll(() => p.locator('[data-testid="eta-delivery-estimate"]').getAttribute('class')).toMatch(/green|red/);
-    await shot(page, `delivery-${lang}`);
+    await shot(page, 'delivery');
     await expectAccessible(page);
     // "Change address" opens the preference flow over the page.
     const layers = await page.locator('[data-route]').count();
@@ -219,7 +173,6 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await scrollTo(page, '[data-testid="eta-availability"]');
     await p.locator('[data-testid="eta-availability"] button').tap();
     await p.locator('[data-testid="delivery-options"]').waitFor();
-    await o.context.close();
   });
 
   it('section tabs follow the scroll; share hands over the link; compare toggles; a guest\'s favourite waits for the sign-in', async () => {
@@ -262,7 +215,6 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await p.locator('[data-testid="pdp-favourite"]').click();
     await page.waitForURL(/\/login/);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.addingProductToWishlist'))).toBe(JSON.stringify('SONY-WH1000XM5'));
-    await o.context.close();
   });
 
   it('the cart button adds once for a burst of taps; sold-out and not-online products show their bars', async () => {
@@ -276,7 +228,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     const p = top(page);
     const bar = p.locator('[data-testid="pdp-action-bar"]');
     await bar.getByRole('button', { name: t.addToCart }).waitFor();
-    await shot(page, `action-bar-${lang}`);
+    await shot(page, 'action-bar');
     // A new quantity asks the estimate again for it.
     const estimates: string[] = [];
     page.on('request', (r) => {
@@ -299,7 +251,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     const soldOut = top(page);
     expect(await soldOut.locator('[data-testid="tag-view-note"]').textContent()).toBe(t.outOfStock);
     await soldOut.getByRole('button', { name: t.buttonNotifyMe }).waitFor();
-    await shot(page, `sold-out-${lang}`);
+    await shot(page, 'sold-out');
     await expectAccessible(page);
     await soldOut.getByRole('button', { name: t.buttonNotifyMe }).click();
     await page.waitForURL(/\/login/);
@@ -308,7 +260,6 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     // No cart button at all.
     await openProduct(page, 'sku=QV-GEO-SET');
     await top(page).getByText(t.notAvailableOnline).waitFor();
-    await o.context.close();
   });
 
   it('a failed first lookup shows the error view and "Retry" loads the product; an unknown SKU is not available', async () => {
@@ -317,7 +268,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await page.evaluate(() => localStorage.setItem('demo.fail', 'product'));
     await page.evaluate(() => window.qalvoDemo!.openRoute('/product-details?sku=BOSE-QCU'));
     await top(page).locator('[data-testid="pdp-error"]').waitFor();
-    await shot(page, `error-${lang}`);
+    await shot(page, 'error');
     await expectAccessible(page);
     await page.evaluate(() => localStorage.removeItem('demo.fail'));
     await top(page).getByRole('button', { name: t.retry }).click();
@@ -326,11 +277,10 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await page.evaluate(() => window.qalvoDemo!.openRoute('/product-details?sku=NO-SUCH-SKU', undefined, { preventDuplicates: false }));
     await top(page).locator('[data-testid="pdp-not-available"]').waitFor();
     expect(await top(page).textContent()).toContain(t.notAvailableNow);
-    await shot(page, `not-available-${lang}`);
+    await shot(page, 'not-available');
     await expectAccessible(page);
     await top(page).getByRole('button', { name: t.continueShopping }).click();
     await expect.poll(() => page.locator(PAGE).count()).toBe(1);
-    await o.context.close();
   });
 
   it('opens by "id" and "slug" and from a listing card; two stacked pages keep their own state and back returns unchanged', async () => {
@@ -354,7 +304,6 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await card.click({ position: { x: 60, y: 60 } });
     await page.waitForURL(/\/product-details\?/);
     await productShown(page);
-    await o.context.close();
   });
 
   it('variant rows switch the variant; pull to refresh keeps it; abroad the prices are without VAT', async () => {
@@ -387,8 +336,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await openProduct(page, 'sku=SM-TV-55Q80');
     await top(page).locator('[data-testid="tag-view-delivery"]').waitFor();
     await top(page).locator('[data-testid="pdp-excluding-vat"]').waitFor();
-    await shot(page, `abroad-${lang}`);
-    await o.context.close();
+    await shot(page, 'abroad');
   });
 
   it('on a tablet the page keeps its order and passes axe-core', async () => {
@@ -397,8 +345,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await openProduct(page, 'sku=SM-BUDS2P');
     await top(page).locator('[data-testid="pdp-discount-badge"]').waitFor();
     await top(page).locator('[data-testid="delivery-options"]').waitFor();
-    await shot(page, `tablet-${lang}`);
+    await shot(page, 'tablet');
     await expectAccessible(page);
-    await o.context.close();
   });
 });

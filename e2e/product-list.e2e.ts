@@ -1,23 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import ar from '../src/generated/intl/messages-ar.json';
-import en from '../src/generated/intl/messages-en.json';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
-import { launchBrowser, phoneContext } from './browser';
+import { expectAccessible, journeys, screenshot as shot, type Lang, type Texts } from './journey';
 
-type Texts = typeof en;
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const LIST = '[data-route="/product-list"]';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const kit = journeys();
 
 const riyadh = masterCities.find((c) => c.city_code === 'RUH')!;
 const saudi = masterCountries.find((c) => c.country_code === 'SA')!;
@@ -31,23 +18,15 @@ interface Opened {
   t: Texts;
 }
 
-async function open(lang: 'en' | 'ar', { prefs = {}, tablet = false }: { prefs?: Record<string, unknown>; tablet?: boolean } = {}): Promise<Opened> {
-  const context = tablet
-    ? await browser.newContext({ viewport: { width: 800, height: 1280 }, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
-    : await phoneContext(browser);
-  await context.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, { lang, onboarding: true, ...prefs });
-  const page = await context.newPage();
+async function open(lang: Lang, { prefs = {}, tablet = false }: { prefs?: Record<string, unknown>; tablet?: boolean } = {}): Promise<Opened> {
   const requests: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/api/catalogv2/product/store/')) requests.push(decodeURIComponent(r.url()));
-  });
-  await page.goto(inject('baseUrl'));
-  await page.waitForURL(/\/home$/);
-  return { page, context, requests, t: (lang === 'ar' ? ar : en) as Texts };
+  const record = async (context: BrowserContext) => {
+    context.on('request', (r) => {
+      if (r.url().includes('/api/catalogv2/product/store/')) requests.push(decodeURIComponent(r.url()));
+    });
+  };
+  const { page, context, t } = await kit.open({ lang, store: 'sa', size: tablet ? 'tablet' : 'phone', prefs, setUp: record });
+  return { page, context, requests, t };
 }
 
 /** From the home page's banner of the writing range to its list. */
@@ -64,26 +43,6 @@ async function openWritingList(o: Opened): Promise<void> {
   await page.locator(`${LIST} [role="listitem"]`).first().waitFor();
 }
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
-  const bad = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe;
-    // The page below a sheet is inert; only what is shown counts.
-    const result = await axe.run({ exclude: [['[inert]'], ['[aria-hidden="true"]']] }, { resultTypes: ['violations'] });
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
-  });
-  expect(bad).toEqual([]);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-}
-
 const scroller = (page: Page) => page.locator(`${LIST} [data-testid="product-list-scroller"]`);
 const gridHeight = (page: Page) => page.locator(`${LIST} .product-grid`).evaluate((el) => el.getBoundingClientRect().height);
 const filterButton = (page: Page, t: Texts) => page.locator(`${LIST} .sort-filter-bar button`).filter({ hasText: t.filter });
@@ -94,7 +53,7 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
     const { page, t } = o;
     await openWritingList(o);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
-    await shot(page, `product-list-grid-${lang}`);
+    await shot(page, 'product-list-grid');
     await expectAccessible(page);
 
     // Several pages: each scroll to the end asks for the next twelve.
@@ -125,7 +84,7 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
     await expect.poll(() => o.requests.some((r) => r.includes('/price/')), { timeout: 5000 }).toBe(true);
     await expect.poll(label, { timeout: 5000 }).toBeTruthy();
     expect(afterColour).toMatch(/\(/);
-    await shot(page, `filter-sheet-${lang}`);
+    await shot(page, 'filter-sheet');
     await expectAccessible(page);
 
     await sheet.getByRole('button', { name: new RegExp(t.showResults.toUpperCase()) }).click();
@@ -146,13 +105,12 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
       const radios = page.getByRole('radio');
       await radios.first().waitFor();
       if (i === 0) {
-        await shot(page, `sort-sheet-${lang}`);
+        await shot(page, 'sort-sheet');
         await expectAccessible(page);
       }
       await radios.nth(i).click();
       await expect.poll(() => o.requests.at(-1)).toContain(key);
     }
-    await o.context.close();
   });
 
   it('switches grid and list, pulls to refresh, opens a card and comes back where it was', async () => {
@@ -161,7 +119,7 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
     await openWritingList(o);
     await page.getByRole('button', { name: t.listView }).click();
     await expect.poll(() => page.locator(`${LIST} .product-grid__row`).first().evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length)).toBe(1);
-    await shot(page, `product-list-list-${lang}`);
+    await shot(page, 'product-list-list');
     await expectAccessible(page);
     await page.getByRole('button', { name: t.gridView }).click();
     await expect.poll(() => page.locator(`${LIST} .product-grid__row`).first().evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length)).toBe(2);
@@ -185,7 +143,6 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
     await page.goBack();
     await page.waitForURL(/\/product-list/);
     await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(offset);
-    await o.context.close();
   });
 
   it('offers the express chip for a delivery with centres and narrows the list with it', async () => {
@@ -197,7 +154,6 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
     await chip.click();
     await expect.poll(() => o.requests.at(-1)).toContain('available_shr/RUH01');
     await expect.poll(() => chip.getAttribute('aria-pressed')).toBe('true');
-    await o.context.close();
   });
 });
 
@@ -207,5 +163,4 @@ it('lays the grid out in four columns on a tablet', async () => {
   const columns = await o.page.locator(`${LIST} .product-grid__row`).first().evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
   expect(columns).toBe(4);
   await expectAccessible(o.page);
-  await o.context.close();
 });
