@@ -21,6 +21,7 @@ import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import ar from '../src/generated/intl/messages-ar.json';
 import en from '../src/generated/intl/messages-en.json';
+import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
 import { DEMO_CUSTOMERS, tokenOf, type DemoCustomer } from '../mocks/fixtures/user/customers';
 import { demoReady, launchBrowser } from './browser';
 
@@ -33,6 +34,13 @@ export type Texts = typeof en;
 
 export const SIZES = { phone: { width: 412, height: 915 }, tablet: { width: 800, height: 1280 } } as const;
 export const LANGS = ['en', 'ar'] as const;
+/** Each language on each screen size. */
+export const LANGS_AND_SIZES = [
+  ['en', 'phone'],
+  ['ar', 'phone'],
+  ['en', 'tablet'],
+  ['ar', 'tablet'],
+] as const;
 /** The demo backend's REST root, for a journey that arranges data through it. */
 export const DEMO_API = 'https://shop.qalvo.example/api/v2';
 export const SCREENSHOTS = 'e2e/screenshots';
@@ -53,6 +61,13 @@ export function storeOf(lang: Lang): Store {
 export function storeCode(store: Store, lang: Lang): string {
   return `${store}_${lang}`;
 }
+
+/** Stored preferences of a shopper who has their goods delivered to Riyadh: both ways have a place there. */
+export const DELIVERY_TO_RIYADH = {
+  delivery_method: 'DELIVERY',
+  city: JSON.stringify(masterCities.find((c) => c.city_code === 'RUH')),
+  country: JSON.stringify(masterCountries.find((c) => c.country_code === 'SA')),
+} as const;
 
 /** The demo customers by first name, lower case ("sara", "omar", "lina", "noura", "khalid"). */
 export type CustomerName = 'sara' | 'omar' | 'lina' | 'noura' | 'khalid';

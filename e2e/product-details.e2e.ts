@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
-import { expectAccessible as axeCheck, journeys, screenshot, settle, type Lang, type Texts } from './journey';
+import { masterCountries } from '../mocks/fixtures/general/geography';
+import { DELIVERY_TO_RIYADH, expectAccessible as axeCheck, journeys, screenshot, settle, type Lang, type Texts } from './journey';
 
 const PAGE = '[data-route="/product-details"]';
 const kit = journeys();
 
-const riyadh = masterCities.find((c) => c.city_code === 'RUH')!;
-const saudi = masterCountries.find((c) => c.country_code === 'SA')!;
 const egypt = masterCountries.find((c) => c.country_code === 'EG')!;
-/** Delivered to Riyadh: both ways have a place. */
-const DELIVERY_TO_RIYADH = { delivery_method: 'DELIVERY', city: JSON.stringify(riyadh), country: JSON.stringify(saudi) };
 
 interface Opened {
   page: Page;

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
-import { expectAccessible, journeys, screenshot as shot, type Lang, type Texts } from './journey';
+import { DELIVERY_TO_RIYADH, expectAccessible, journeys, screenshot as shot, type Lang, type Texts } from './journey';
 
 const LIST = '[data-route="/product-list"]';
 const kit = journeys();
 
-const riyadh = masterCities.find((c) => c.city_code === 'RUH')!;
-const saudi = masterCountries.find((c) => c.country_code === 'SA')!;
-/** A shopper who has their goods delivered to Riyadh, whose city has a priority centre. */
-const DELIVERY_TO_RIYADH = { delivery_method: 'DELIVERY', city: JSON.stringify(riyadh), country: JSON.stringify(saudi) };
 
 interface Opened {
   page: Page;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectAccessible as axeCheck, journeys, screenshot, settle, texts, type Lang as Language, type Size } from './journey';
+import { expectAccessible as axeCheck, journeys, LANGS_AND_SIZES, screenshot, settle, texts, type Lang as Language, type Size } from './journey';
 
 const TEXTS = { en: texts('en'), ar: texts('ar') } as const;
 const kit = journeys();
@@ -54,14 +54,7 @@ async function typeCode(page: Page, s: (typeof TEXTS)[Language]): Promise<void> 
 /** The password rule lines, each "true", "false" or "unset". */
 const ruleStates = (page: Page) => top(page, REGISTER).locator('.register-form__rules li').evaluateAll((items) => items.map((i) => i.getAttribute('data-met')));
 
-const MATRIX = [
-  ['en', 'phone'],
-  ['ar', 'phone'],
-  ['en', 'tablet'],
-  ['ar', 'tablet'],
-] as const;
-
-describe.each(MATRIX)('registration in %s (%s)', (language: Language, size: Size) => {
+describe.each(LANGS_AND_SIZES)('registration in %s (%s)', (language: Language, size: Size) => {
   const s = TEXTS[language];
   const phone = size === 'phone';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectAccessible as axeCheck, journeys, screenshot, settle, texts, type Lang as Language, type Size } from './journey';
+import { expectAccessible as axeCheck, journeys, LANGS_AND_SIZES, screenshot, settle, texts, type Lang as Language, type Size } from './journey';
 
 const TEXTS = { en: texts('en'), ar: texts('ar') } as const;
 const kit = journeys();
@@ -71,14 +71,7 @@ async function expectSignedIn(page: Page, email: string, number: string): Promis
   expect(user).toContain(number);
 }
 
-const MATRIX = [
-  ['en', 'phone'],
-  ['ar', 'phone'],
-  ['en', 'tablet'],
-  ['ar', 'tablet'],
-] as const;
-
-describe.each(MATRIX)('verification in %s (%s)', (language: Language, size: Size) => {
+describe.each(LANGS_AND_SIZES)('verification in %s (%s)', (language: Language, size: Size) => {
   const s = TEXTS[language];
   const phone = size === 'phone';
 
