@@ -1,29 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { expectAccessible, journeys, screenshot, settle, type Lang, type Texts } from './journey';
+import type { Page } from 'playwright-core';
+import { expectAccessible, journeys, screenshot, settle, type Journey, type Lang } from './journey';
 
 const CMS = '[data-route="/category-c-m-s"]';
 const HOME = '[data-route="/home"]';
 const kit = journeys();
 
-interface Opened {
-  page: Page;
-  context: BrowserContext;
-  requests: string[];
-  t: Texts;
-}
+type Opened = Journey;
 
 async function open(lang: Lang, { prefs = {}, tablet = false, demo = {} }: { prefs?: Record<string, unknown>; tablet?: boolean; demo?: Record<string, string> } = {}): Promise<Opened> {
-  const requests: string[] = [];
-  const record = async (context: BrowserContext) => {
-    context.on('request', (r) => {
-      const url = decodeURIComponent(r.url());
-      if (url.includes('/api/')) requests.push(url);
-    });
-  };
-  const { page, context, t } = await kit.open({ lang, store: 'sa', size: tablet ? 'tablet' : 'phone', prefs, local: demo, setUp: record });
-  await page.locator(`${HOME} [data-testid="home-rows"]`).waitFor();
-  return { page, context, requests, t };
+  const j = await kit.open({ lang, store: 'sa', size: tablet ? 'tablet' : 'phone', prefs, local: demo });
+  await j.page.locator(`${HOME} [data-testid="home-rows"]`).waitFor();
+  return j;
 }
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -132,6 +132,8 @@ export interface Journey {
   readonly t: Texts;
   /** Page errors, React warnings and bad nestings seen so far. */
   readonly problems: string[];
+  /** Every address the page asked for since it opened, decoded, in order. */
+  readonly requests: string[];
   openRoute(route: string, argument?: unknown, options?: { preventDuplicates?: boolean }): Promise<void>;
   restartAt(route: string): Promise<void>;
   settle(): Promise<void>;
@@ -244,7 +246,11 @@ async function start(browser: Browser, options: OpenOptions): Promise<Journey> {
     if ((m.type() === 'error' || m.type() === 'warning') && REACT_WARNING.test(m.text())) problems.push(`console.${m.type()}: ${m.text()}`);
   });
   const inFlight = new Set<unknown>();
-  page.on('request', (r) => void inFlight.add(r));
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    inFlight.add(r);
+    requests.push(decoded(r.url()));
+  });
   page.on('requestfinished', (r) => void inFlight.delete(r));
   page.on('requestfailed', (r) => void inFlight.delete(r));
 
@@ -264,6 +270,7 @@ async function start(browser: Browser, options: OpenOptions): Promise<Journey> {
     size,
     t: texts(lang),
     problems,
+    requests,
     openRoute: (route, argument, opts) => page.evaluate(([r, a, o]) => window.qalvoDemo!.openRoute(r, a, o), [route, argument, opts] as const),
     restartAt: (route) => page.evaluate((r) => window.qalvoDemo!.restartAt(r), route),
     settle: () => settle(page, inFlight),
@@ -282,6 +289,14 @@ async function start(browser: Browser, options: OpenOptions): Promise<Journey> {
   byPage.set(page, { journey, inFlight });
   if (options.route) await journey.openRoute(options.route, options.argument);
   return journey;
+}
+
+function decoded(url: string): string {
+  try {
+    return decodeURIComponent(url);
+  } catch {
+    return url;
+  }
 }
 
 /**

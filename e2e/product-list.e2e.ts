@@ -1,28 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { DELIVERY_TO_RIYADH, expectAccessible, journeys, screenshot as shot, type Lang, type Texts } from './journey';
+import type { Page } from 'playwright-core';
+import { DELIVERY_TO_RIYADH, expectAccessible, journeys, screenshot as shot, type Journey, type Lang, type Texts } from './journey';
 
 const LIST = '[data-route="/product-list"]';
 const kit = journeys();
 
+type Opened = Journey;
 
-interface Opened {
-  page: Page;
-  context: BrowserContext;
-  requests: string[];
-  t: Texts;
-}
+const open = (lang: Lang, { prefs = {}, tablet = false }: { prefs?: Record<string, unknown>; tablet?: boolean } = {}) => kit.open({ lang, store: 'sa', size: tablet ? 'tablet' : 'phone', prefs });
 
-async function open(lang: Lang, { prefs = {}, tablet = false }: { prefs?: Record<string, unknown>; tablet?: boolean } = {}): Promise<Opened> {
-  const requests: string[] = [];
-  const record = async (context: BrowserContext) => {
-    context.on('request', (r) => {
-      if (r.url().includes('/api/catalogv2/product/store/')) requests.push(decodeURIComponent(r.url()));
-    });
-  };
-  const { page, context, t } = await kit.open({ lang, store: 'sa', size: tablet ? 'tablet' : 'phone', prefs, setUp: record });
-  return { page, context, requests, t };
-}
+/** The product list's catalogue calls so far. */
+const listCalls = (o: Opened) => o.requests.filter((r) => r.includes('/api/catalogv2/product/store/'));
 
 /** From the home page's banner of the writing range to its list. */
 async function openWritingList(o: Opened): Promise<void> {
@@ -58,7 +46,7 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
       await expect.poll(() => gridHeight(page)).toBeGreaterThan(before);
     }
     // The offset is the number of listed products (the zero-priced one is not listed).
-    expect(o.requests.filter((r) => r.includes('/from/')).length).toBeGreaterThanOrEqual(4);
+    expect(listCalls(o).filter((r) => r.includes('/from/')).length).toBeGreaterThanOrEqual(4);
 
     // The filter sheet: brand, colour and price; the count follows each live reload.
     await filterButton(page, t).click();
@@ -76,7 +64,7 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
     const lower = sheet.getByRole('slider').first();
     await lower.focus();
     for (let i = 0; i < 5; i++) await page.keyboard.press(lang === 'ar' ? 'ArrowLeft' : 'ArrowRight');
-    await expect.poll(() => o.requests.some((r) => r.includes('/price/')), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => listCalls(o).some((r) => r.includes('/price/')), { timeout: 5000 }).toBe(true);
     await expect.poll(label, { timeout: 5000 }).toBeTruthy();
     expect(afterColour).toMatch(/\(/);
     await shot(page, 'filter-sheet');
@@ -84,14 +72,14 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
 
     await sheet.getByRole('button', { name: new RegExp(t.showResults.toUpperCase()) }).click();
     await expect.poll(() => filterButton(page, t).textContent()).toMatch(/\(3\)/);
-    expect(o.requests.at(-1)).toContain(`brand/${brand}`);
+    expect(listCalls(o).at(-1)).toContain(`brand/${brand}`);
     await page.locator(`${LIST} [role="listitem"]`).first().waitFor();
 
     // "Clear filter" restores the whole list.
     await filterButton(page, t).click();
     await sheet.getByRole('button', { name: t.clearFilter }).click();
     await expect.poll(() => filterButton(page, t).textContent()).not.toMatch(/\(/);
-    expect(o.requests.at(-1)).not.toContain('brand/');
+    expect(listCalls(o).at(-1)).not.toContain('brand/');
 
     // Each order of the sort sheet.
     const sorts = ['sort-priority/asc', 'sort-name/asc', 'sort-name/desc', 'sort-price/asc', 'sort-price/desc', 'sort-created_at/desc'];
@@ -104,7 +92,7 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
         await expectAccessible(page);
       }
       await radios.nth(i).click();
-      await expect.poll(() => o.requests.at(-1)).toContain(key);
+      await expect.poll(() => listCalls(o).at(-1)).toContain(key);
     }
   });
 
@@ -120,13 +108,13 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
     await expect.poll(() => page.locator(`${LIST} .product-grid__row`).first().evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length)).toBe(2);
 
     // Pull to refresh from the top of the list.
-    const before = o.requests.length;
+    const before = listCalls(o).length;
     const box = (await scroller(page).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();
     for (let y = 40; y <= 400; y += 40) await page.mouse.move(box.x + box.width / 2, box.y + y);
     await page.mouse.up();
-    await expect.poll(() => o.requests.length).toBeGreaterThan(before);
+    await expect.poll(() => listCalls(o).length).toBeGreaterThan(before);
 
     // A card opens the product page; back returns to the same place.
     await scroller(page).evaluate((el) => el.scrollTo({ top: 900 }));
@@ -147,7 +135,7 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
     const chip = page.getByRole('button', { name: t.expressDelivery });
     await chip.waitFor();
     await chip.click();
-    await expect.poll(() => o.requests.at(-1)).toContain('available_shr/RUH01');
+    await expect.poll(() => listCalls(o).at(-1)).toContain('available_shr/RUH01');
     await expect.poll(() => chip.getAttribute('aria-pressed')).toBe('true');
   });
 });
