@@ -53,40 +53,40 @@ async function scrollTo(page: Page, selector: string): Promise<void> {
   await page.waitForTimeout(150);
 }
 
-/** Pointer events of a double tap at (x, y) of an element. */
-async function doubleTap(page: Page, selector: string, x: number, y: number): Promise<void> {
-  await page.locator(selector).evaluate(
-    (el, at) => {
-      const r = el.getBoundingClientRect();
-      const fire = (type: string) =>
-        el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: r.left + at.x, clientY: r.top + at.y }));
-      for (const type of ['pointerdown', 'pointerup', 'pointerdown', 'pointerup']) fire(type);
-    },
-    { x, y },
-  );
+type Touch = { x: number; y: number; id: number };
+
+/**
+ * Real touches through the browser's input (pointer events with pointers
+ * the browser tracks, as a finger gives), at points of an element's box.
+ */
+async function touches(page: Page, selector: string, steps: readonly (readonly Touch[])[]): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (points: readonly Touch[]) => points.map((t) => ({ x: box.x + t.x, y: box.y + t.y, id: t.id }));
+  for (const [i, points] of steps.entries()) {
+    const type = i === 0 ? 'touchStart' : i === steps.length - 1 ? 'touchEnd' : 'touchMove';
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : at(points) });
+  }
+  await cdp.detach();
 }
 
-/** Two fingers moving apart from `from` to `to` pixels around the element's centre. */
+/** A double tap at (x, y) of an element. */
+async function doubleTap(page: Page, selector: string, x: number, y: number): Promise<void> {
+  const tap = [[{ x, y, id: 7 }], [{ x, y, id: 7 }]] as const;
+  await touches(page, selector, tap);
+  await touches(page, selector, tap);
+}
+
+/** Two fingers around an element's centre, from `from` to `to` pixels apart. */
 async function pinch(page: Page, selector: string, from: number, to: number): Promise<void> {
-  await page.locator(selector).evaluate(
-    (el, d) => {
-      const r = el.getBoundingClientRect();
-      const cx = r.left + r.width / 2;
-      const cy = r.top + r.height / 2;
-      const fire = (type: string, id: number, dx: number) =>
-        el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: id, pointerType: 'touch', clientX: cx + dx, clientY: cy }));
-      fire('pointerdown', 1, -d.from / 2);
-      fire('pointerdown', 2, d.from / 2);
-      for (let step = 1; step <= 5; step++) {
-        const gap = d.from + ((d.to - d.from) * step) / 5;
-        fire('pointermove', 1, -gap / 2);
-        fire('pointermove', 2, gap / 2);
-      }
-      fire('pointerup', 1, -d.to / 2);
-      fire('pointerup', 2, d.to / 2);
-    },
-    { from, to },
-  );
+  const box = (await page.locator(selector).boundingBox())!;
+  const cx = box.width / 2;
+  const cy = box.height / 2;
+  const apart = (gap: number) => [
+    { x: cx - gap / 2, y: cy, id: 1 },
+    { x: cx + gap / 2, y: cy, id: 2 },
+  ];
+  await touches(page, selector, [apart(from), ...[1, 2, 3, 4, 5].map((step) => apart(from + ((to - from) * step) / 5)), apart(to)]);
 }
 
 describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
@@ -125,13 +125,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     // Zoomed, a drag pans the picture and the pager stays.
     const panned = () => page.locator(`${firstPage} .zoom-viewer__content`).evaluate((el) => (el as HTMLElement).style.transform);
     const beforePan = await panned();
-    await page.locator(firstPage).evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const fire = (type: string, x: number) => el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 9, pointerType: 'touch', clientX: r.left + x, clientY: r.top + 300 }));
-      fire('pointerdown', 150);
-      for (let x = 160; x <= 240; x += 20) fire('pointermove', x);
-      fire('pointerup', 240);
-    });
+    await touches(page, firstPage, [150, 160, 180, 200, 220, 240, 240].map((x) => [{ x, y: 300, id: 9 }]));
     await expect.poll(panned).not.toBe(beforePan);
     expect(await page.locator('.zoom-viewer__slide:nth-child(1)').getAttribute('aria-hidden')).toBe('false');
     await pinch(page, firstPage, 300, 50);
