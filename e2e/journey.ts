@@ -3,17 +3,24 @@
  * tablet context, the demo's page hooks, settle, axe and screenshots, and a
  * watch that fails the test on page errors and React warnings.
  *
- *   const kit = journeys();                       // in the file's top level: launches once, closes after
+ *   const kit = journeys();                       // at the file's top: launches once, closes after
  *   const j = await kit.open({ lang: 'ar', store: 'kw', customer: 'sara', route: '/wishlist' });
  *   await j.page.locator('[data-route="/wishlist"]').waitFor();
- *   await j.settle();
+ *   await j.settle();                             // transitions done, no spinner, no request in flight
  *   await j.expectAccessible();                   // whole page, serious and critical only
  *   await j.screenshot('wishlist');               // e2e/screenshots/wishlist-ar-phone.png
  *   j.t.retry                                     // the language's catalogue text
  *
+ * `open` seeds a returning shopper (country and language chosen) unless
+ * `shopper: 'first-run'`, waits for the home shell (or only the demo's hooks
+ * with `at: 'start'`), and takes demo switches (`fail`, `local`, `session`)
+ * and a `setUp` for init scripts and routes. Helpers given a page
+ * (`settle`, `expectAccessible`, `screenshot`) serve the kit's pages too.
+ *
  * Every journey opened in a test is checked and closed after it: a page
  * error, a React warning in the console, or an element React would refuse
- * to nest (a <div> inside a <p>) fails that test.
+ * to nest (a <div> inside a <p>, which a production build does not report)
+ * fails that test.
  */
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
