@@ -159,7 +159,7 @@ export interface Journeys {
 }
 
 /** Each open journey by its page, so helpers given a page find its watch and its requests. */
-const byPage = new WeakMap<Page, { journey: Journey; inFlight: ReadonlySet<unknown> }>();
+const byPage = new WeakMap<Page, { journey: Journey; inFlight: ReadonlySet<Request> }>();
 
 /** The journey a page belongs to. */
 export function journeyOf(page: Page): Journey {
@@ -181,6 +181,8 @@ const REACT_WARNING =
 export function journeys(): Journeys {
   let browser: Browser | undefined;
   const open = new Set<Journey>();
+  // Closed after the test even when its journey failed to start.
+  const contexts = new Set<BrowserContext>();
   beforeAll(async () => {
     mkdirSync(SCREENSHOTS, { recursive: true });
     browser = await launchBrowser();
@@ -189,7 +191,8 @@ export function journeys(): Journeys {
     const done = [...open];
     open.clear();
     const problems = done.flatMap((j) => j.problems);
-    await Promise.all(done.map((j) => j.context.close().catch(() => {})));
+    await Promise.all([...contexts].map((c) => c.close().catch(() => {})));
+    contexts.clear();
     expect(problems, 'page errors and React warnings').toEqual([]);
   });
   afterAll(async () => {
@@ -201,7 +204,7 @@ export function journeys(): Journeys {
       return browser;
     },
     async open(options = {}) {
-      const journey = await start(this.browser, options);
+      const journey = await start(this.browser, options, (c) => void contexts.add(c));
       open.add(journey);
       return journey;
     },
@@ -221,7 +224,7 @@ function seedOf(options: OpenOptions, lang: Lang, store: Store): { prefs: Record
   return { prefs: { ...prefs, ...options.prefs }, local, session: { ...options.session } };
 }
 
-async function start(browser: Browser, options: OpenOptions): Promise<Journey> {
+async function start(browser: Browser, options: OpenOptions, made: (context: BrowserContext) => void): Promise<Journey> {
   const lang = options.lang ?? 'en';
   const store = options.store ?? storeOf(lang);
   const size = options.size ?? 'phone';
@@ -234,6 +237,7 @@ async function start(browser: Browser, options: OpenOptions): Promise<Journey> {
     reducedMotion: options.reducedMotion ?? 'no-preference',
     serviceWorkers: 'allow',
   });
+  made(context);
   const problems: string[] = [];
   await context.exposeBinding('qalvoJourneyReport', (_source, problem: string) => void problems.push(problem));
   // Seeded once per tab, so a reload keeps what the app stored since; frames are sandboxed and have no storage.
@@ -252,7 +256,7 @@ async function start(browser: Browser, options: OpenOptions): Promise<Journey> {
   page.on('console', (m) => {
     if ((m.type() === 'error' || m.type() === 'warning') && REACT_WARNING.test(m.text())) problems.push(`console.${m.type()}: ${m.text()}`);
   });
-  const inFlight = new Set<unknown>();
+  const inFlight = new Set<Request>();
   const requests: string[] = [];
   page.on('request', (r) => {
     inFlight.add(r);
@@ -311,7 +315,7 @@ function decoded(url: string): string {
  * spinner's turn, aside), no loading spinner shown, the top page opaque and
  * no request of the page in flight.
  */
-export async function settle(page: Page, inFlight: ReadonlySet<unknown> | undefined = byPage.get(page)?.inFlight): Promise<void> {
+export async function settle(page: Page, inFlight: ReadonlySet<Request> | undefined = byPage.get(page)?.inFlight): Promise<void> {
   await page.waitForFunction(() => {
     if (document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)) return false;
     if ([...document.querySelectorAll('.loading-widget')].some((el) => el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"]'))) return false;
@@ -319,7 +323,7 @@ export async function settle(page: Page, inFlight: ReadonlySet<unknown> | undefi
     for (let el = pages[pages.length - 1] ?? null; el; el = el.parentElement) if (getComputedStyle(el).opacity !== '1') return false;
     return true;
   });
-  if (inFlight) await expect.poll(() => [...inFlight].map((r) => (r as Request).url()), { message: 'requests still in flight', timeout: 20_000 }).toEqual([]);
+  if (inFlight) await expect.poll(() => [...inFlight].map((r) => r.url()), { message: 'requests still in flight', timeout: 20_000 }).toEqual([]);
 }
 
 /** Settles, then writes e2e/screenshots/<name>-<lang>-<size>.png of a journey's page. */
