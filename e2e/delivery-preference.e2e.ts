@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { masterCitiesIn, masterCountriesIn, masterDistrictsIn } from '../mocks/fixtures/general/geography';
 import { expectAccessible, journeys, screenshot, texts, type Lang } from './journey';
 
 const kit = journeys();
@@ -22,9 +23,29 @@ async function shoot(page: Page, name: string, selector: string): Promise<void> 
   await expectAccessible(page, { include: selector });
 }
 
+/** The demo's place names as the pickers show them in a language. */
+function placeNames(language: Lang) {
+  const country = (code: string) => masterCountriesIn(language).find((c) => c.country_code === code)!.default_country_name as string;
+  const city = (code: string) => masterCitiesIn(language).find((c) => c.city_code === code)!.default_city_name as string;
+  const district = (code: string) => masterDistrictsIn(language).find((d) => d.district_code === code)!.default_district_name as string;
+  return {
+    stores: ['SA', 'KW', 'AE', 'QA', 'BH'].map(country),
+    saudi: country('SA'),
+    kuwait: country('KW'),
+    egypt: country('EG'),
+    jordan: country('JO'),
+    riyadh: city('RUH'),
+    jeddah: city('JED'),
+    makkah: city('MKH'),
+    kuwaitCity: city('KWI'),
+    olaya: district('OLAYA'),
+    malqa: district('MALQA'),
+  };
+}
+
 describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language) => {
   const t = texts(language);
-  const names = language === 'en' ? { riyadh: 'Riyadh', olaya: 'Al Olaya', saudi: 'Saudi Arabia', egypt: 'Egypt' } : { riyadh: 'الرياض', olaya: 'العليا', saudi: 'المملكة العربية السعودية', egypt: 'مصر' };
+  const names = placeNames(language);
   const search = { city: language === 'en' ? 'riy' : 'الري', district: language === 'en' ? 'olay' : 'العل' };
 
   it('a new guest finds a city and a district by searching, chooses home delivery, and the chip states the place', async () => {
@@ -34,12 +55,12 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     await page.locator('.shipping-chip').click();
 
     const cities = picker(page, 'SelectCityWidget');
-    await cities.getByText('Jeddah').waitFor();
+    await cities.getByText(names.jeddah).waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(language === 'ar' ? 'rtl' : 'ltr');
     await shoot(page, 'delivery-city-picker', '[data-route="/SelectCityWidget"]');
     await cities.getByPlaceholder(t.lookFor).fill(search.city);
-    await expect.poll(() => cities.locator('.place-card').allTextContents()).toEqual(['Riyadh']);
-    await cities.getByText('Riyadh').click();
+    await expect.poll(() => cities.locator('.place-card').allTextContents()).toEqual([names.riyadh]);
+    await cities.getByText(names.riyadh).click();
 
     await sheet(page).getByText(t.chooseYourDeliveryPreference).waitFor();
     expect(await sheet(page).getByRole('button', { name: t.collectFromQalvoShowroom }).isEnabled()).toBe(true);
@@ -47,11 +68,11 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     await sheet(page).getByRole('button', { name: t.deliverToMyLocation }).click();
 
     const districts = picker(page, 'SelectDistrictWidget');
-    await districts.getByText('Al Malqa').waitFor();
+    await districts.getByText(names.malqa).waitFor();
     await shoot(page, 'delivery-district-picker', '[data-route="/SelectDistrictWidget"]');
     await districts.getByPlaceholder(t.lookFor).fill(search.district);
-    await expect.poll(() => districts.locator('.place-card').allTextContents()).toEqual(['Al Olaya']);
-    await districts.getByText('Al Olaya').click();
+    await expect.poll(() => districts.locator('.place-card').allTextContents()).toEqual([names.olaya]);
+    await districts.getByText(names.olaya).click();
 
     await districts.waitFor({ state: 'detached' });
     await expect.poll(() => chipText(page)).toBe(`${t.deleverTo} ${names.olaya}, ${names.riyadh}, ${names.saudi}`);
@@ -64,7 +85,7 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     expect(await sheet(page).getByRole('button', { name: t.deliverToMyLocation }).getAttribute('aria-pressed')).toBe('true');
     // Its "Select city" leads to a city without a pickup showroom: collection is then disabled.
     await sheet(page).getByRole('button', { name: t.selectCity }).click();
-    await cities.getByText('Makkah').click();
+    await cities.getByText(names.makkah).click();
     await sheet(page).getByText(t.chooseYourDeliveryPreference).waitFor();
     expect(await sheet(page).getByRole('button', { name: t.collectFromQalvoShowroom }).isDisabled()).toBe(true);
     await page.goBack();
@@ -78,19 +99,19 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     const districts = picker(page, 'SelectDistrictWidget');
     // Close icon of the city picker ends the flow.
     await page.locator('.shipping-chip').click();
-    await cities.getByText('Jeddah').waitFor();
+    await cities.getByText(names.jeddah).waitFor();
     await cities.getByRole('button', { name: t.close }).click();
     await cities.waitFor({ state: 'detached' });
     expect(await chipText(page)).toBe(t.chooseYourDeliveryPreference);
     // System back from the city picker ends it without a choice: the country alone is kept.
     await page.locator('.shipping-chip').click();
-    await cities.getByText('Jeddah').waitFor();
+    await cities.getByText(names.jeddah).waitFor();
     await page.goBack();
     await cities.waitFor({ state: 'detached' });
     expect(await stored(page, 'city')).toBeNull();
     // The district picker's "Select method" goes back to the sheet; its close icon ends the flow.
     await page.locator('.shipping-chip').click();
-    await cities.getByText('Riyadh').click();
+    await cities.getByText(names.riyadh).click();
     await sheet(page).getByRole('button', { name: t.deliverToMyLocation }).click();
     await districts.getByRole('button', { name: t.selectMethod }).click();
     await sheet(page).getByRole('button', { name: t.deliverToMyLocation }).click();
@@ -99,9 +120,9 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     expect(await stored(page, 'district')).toBeNull();
     // System back from the district picker saves without a district.
     await page.locator('.shipping-chip').click();
-    await cities.getByText('Riyadh').click();
+    await cities.getByText(names.riyadh).click();
     await sheet(page).getByRole('button', { name: t.deliverToMyLocation }).click();
-    await districts.getByText('Al Malqa').waitFor();
+    await districts.getByText(names.malqa).waitFor();
     await page.goBack();
     await districts.waitFor({ state: 'detached' });
     await expect.poll(() => chipText(page)).toBe(`${t.deleverTo} ${names.riyadh}, ${names.saudi}`);
@@ -115,14 +136,14 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     await cities.getByRole('button', { name: t.selectCountry }).click();
     await countries.getByText(t.otherCountries).waitFor();
     // Other countries follow their names in the language: Jordan (الأردن) comes before Egypt (مصر) in Arabic.
-    const others = language === 'en' ? ['Egypt', 'Jordan'] : ['Jordan', 'Egypt'];
+    const others = language === 'en' ? [names.egypt, names.jordan] : [names.jordan, names.egypt];
     const shown = await countries.locator('.place-card').allTextContents();
-    expect(shown.slice(0, 5)).toEqual(['Saudi Arabia', 'Kuwait', 'United Arab Emirates', 'Qatar', 'Bahrain']);
+    expect(shown.slice(0, 5)).toEqual(names.stores);
     expect(shown.filter((n) => others.includes(n))).toEqual(others);
     await shoot(page, 'delivery-country-picker', '[data-route="/SelectCountryWidget"]');
     await countries.getByPlaceholder(t.lookFor).fill(language === 'en' ? 'egy' : 'مصر');
-    await expect.poll(() => countries.locator('.place-card').allTextContents()).toEqual(['Egypt']);
-    await countries.getByText('Egypt').click();
+    await expect.poll(() => countries.locator('.place-card').allTextContents()).toEqual([names.egypt]);
+    await countries.getByText(names.egypt).click();
     await sheet(page).getByRole('button', { name: t.selectCountry }).waitFor();
     expect(await sheet(page).getByRole('button', { name: t.collectFromQalvoShowroom }).isDisabled()).toBe(true);
     await sheet(page).getByRole('button', { name: t.deliverToMyLocation }).click();
@@ -132,9 +153,9 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
 
     // A stored country abroad begins with the country picker; Kuwait switches the store before its cities.
     await page.locator('.shipping-chip').click();
-    await countries.getByText('Kuwait').click();
+    await countries.getByText(names.kuwait).click();
     await expect.poll(() => stored(page, 'store_country')).toBe('"kw"');
-    await cities.getByText('Kuwait City').waitFor();
+    await cities.getByText(names.kuwaitCity).waitFor();
     // Back leaves the city picker without a choice; the store stays switched.
     await page.goBack();
     await cities.waitFor({ state: 'detached' });
@@ -145,11 +166,11 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     const page = await openHome(language, { tablet: true });
     await page.locator('.shipping-chip').click();
     const cities = picker(page, 'SelectCityWidget');
-    await cities.getByText('Jeddah').waitFor();
+    await cities.getByText(names.jeddah).waitFor();
     const card = await cities.locator('.place-card').first().boundingBox();
     expect(card!.width).toBeGreaterThan(700);
     await shoot(page, 'delivery-city-picker', '[data-route="/SelectCityWidget"]');
-    await cities.getByText('Jeddah').click();
+    await cities.getByText(names.jeddah).click();
     await sheet(page).getByText(t.chooseYourDeliveryPreference).waitFor();
     await shoot(page, 'delivery-option-sheet', '[data-route="select-shipping-option"]');
   });

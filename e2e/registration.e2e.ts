@@ -121,12 +121,14 @@ describe.each(LANGS_AND_SIZES)('registration in %s (%s)', (language: Language, s
     await form.getByRole('option').first().click();
 
     await textbox(page, REGISTER, s.city).click();
-    // The pickers list the places by their default (English) names.
-    await top(page, '/SelectCityWidget').getByText('Riyadh', { exact: true }).click();
-    await expect.poll(() => textbox(page, REGISTER, s.city).inputValue()).toBe(language === 'en' ? 'Riyadh' : 'الرياض');
+    // The pickers list the places by the names the store gives them in the page's language.
+    const riyadh = language === 'en' ? 'Riyadh' : 'الرياض';
+    const olaya = language === 'en' ? 'Al Olaya' : 'العليا';
+    await top(page, '/SelectCityWidget').getByText(riyadh, { exact: true }).click();
+    await expect.poll(() => textbox(page, REGISTER, s.city).inputValue()).toBe(riyadh);
     await textbox(page, REGISTER, s.district).click();
-    await top(page, '/SelectDistrictWidget').getByText('Al Olaya', { exact: true }).click();
-    await expect.poll(() => textbox(page, REGISTER, s.district).inputValue()).toBe(language === 'en' ? 'Al Olaya' : 'العليا');
+    await top(page, '/SelectDistrictWidget').getByText(olaya, { exact: true }).click();
+    await expect.poll(() => textbox(page, REGISTER, s.district).inputValue()).toBe(olaya);
     await textbox(page, REGISTER, s.street).fill('Olaya Street');
     await textbox(page, REGISTER, s.companyPostBoxNo).fill('12241');
 

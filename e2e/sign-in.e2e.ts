@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { masterCountriesIn, shippingCountriesOf } from '../mocks/fixtures/general/geography';
 import { expectAccessible as axeCheck, journeys, screenshot as shot, SCREENSHOTS, texts, type Lang as Language } from './journey';
 
 const TEXTS = { en: texts('en'), ar: texts('ar') } as const;
@@ -35,6 +36,18 @@ async function stored(page: Page, key: string): Promise<unknown> {
 
 const rowNames = (page: Page) => page.locator('.select-country__row span').allInnerTexts();
 
+const STORE_CODES = ['SA', 'KW', 'AE', 'QA', 'BH'];
+/** The rows the first run lists in a language: the five stores in their order, then the Saudi store's other countries by name. */
+function countryRows(language: Language): { stores: string[]; others: string[]; kuwait: string } {
+  const nameOf = (code: string) => masterCountriesIn(language).find((c) => c.country_code === code)!.default_country_name as string;
+  const others = shippingCountriesOf('181', language)
+    .map((c) => c.country_code as string)
+    .filter((code) => !STORE_CODES.includes(code))
+    .map(nameOf)
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return { stores: STORE_CODES.map(nameOf), others, kuwait: nameOf('KW') };
+}
+
 describe.each([
   ['en', 'phone'],
   ['ar', 'phone'],
@@ -50,21 +63,26 @@ describe.each([
     expect(await page.evaluate(() => performance.now() - (window as unknown as { splashAt: number }).splashAt)).toBeGreaterThanOrEqual(1500);
     await page.locator('.select-country__row').first().waitFor();
     const names = await rowNames(page);
-    expect(names.slice(0, 5)).toEqual(['Saudi Arabia', 'Kuwait', 'United Arab Emirates', 'Qatar', 'Bahrain']);
+    const expected = countryRows(language);
+    // The rows name the countries in the page's language; the other countries follow in that language's order.
+    expect(names.slice(0, 5)).toEqual(expected.stores);
+    expect(names.slice(5, 10)).toEqual(expected.others.slice(0, 5));
     await expect(page.getByText(s.otherCountriesAZ).isVisible()).resolves.toBe(true);
     if (size === 'phone') {
       await expectAccessible(page, '/onboarding');
       await shot(page, 'onboarding');
     }
     // The search narrows the list and keeps its order.
-    await page.getByRole('textbox', { name: s.lookFor }).fill('an');
+    const part = language === 'ar' ? 'ال' : 'an';
+    await page.getByRole('textbox', { name: s.lookFor }).fill(part);
     const narrowed = await rowNames(page);
     // The rows drawn before were the list's head; narrowed, they keep their order.
-    const head = names.filter((n) => n.toLowerCase().includes('an'));
+    const head = names.filter((n) => n.toLowerCase().includes(part));
+    expect(head.length).toBeGreaterThan(1);
     expect(narrowed.slice(0, head.length)).toEqual(head);
-    expect(narrowed.every((n) => n.toLowerCase().includes('an'))).toBe(true);
+    expect(narrowed.every((n) => n.toLowerCase().includes(part))).toBe(true);
     await page.getByRole('textbox', { name: s.lookFor }).fill('');
-    await page.locator('.select-country__row', { hasText: 'Kuwait' }).click();
+    await page.locator('.select-country__row', { hasText: new RegExp(`^${expected.kuwait}$`) }).click();
     await page.getByRole('button', { name: s.next }).click();
     await page.locator('[data-route="/home"]').waitFor();
     await expect.poll(() => stored(page, 'store_country')).toBe('kw');

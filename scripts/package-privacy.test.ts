@@ -18,6 +18,14 @@ describe('the Android package', () => {
     }
   });
 
+  it('lets the file provider hand out only the camera’s pictures and the shared PDFs, not the whole storage', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const provider = /<provider\b[^>]*androidx\.core\.content\.FileProvider[^>]*>/.exec(manifest)![0];
+    expect(provider).toContain('android:exported="false"');
+    const paths = [...read('android/app/src/main/res/xml/file_paths.xml').matchAll(/<([a-z-]+-path)\s+name="[^"]*"\s+path="([^"]*)"\s*\/>/g)].map((m) => `${m[1]} ${m[2]}`);
+    expect(paths).toEqual(['external-files-path Pictures/', 'cache-path pdf/']);
+  });
+
   it.each([
     ['production', false],
     ['development', true],

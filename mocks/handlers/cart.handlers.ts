@@ -81,7 +81,10 @@ export const handlers: RequestHandler[] = [
     if (!cart) return refused(text('noCart', store.lang));
     const shipping = ((body.addressInformation ?? {}) as Json).shippingAddress as Json | undefined;
     noteReader(cart, { customer: request.headers.get('currenttoken') !== null, deliveryCountry: String(shipping?.countryId ?? store.country) });
-    return withCart(cartResult(cart, store, { collection: String(body.deliveryMethod).toUpperCase() === 'COLLECTION' }));
+    const result = cartResult(cart, store, { collection: String(body.deliveryMethod).toUpperCase() === 'COLLECTION' });
+    // Or a cart that does not read: its total a text, its segments an object.
+    if (demoFails('cart-unreadable')) return withCart({ ...result, grand_total: 'unreadable', total_segments: {} });
+    return withCart(result);
   }),
 
   http.post(`${API}/cart/updateMultiple`, async ({ request, params }) => {

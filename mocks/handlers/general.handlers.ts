@@ -5,7 +5,7 @@ import { catalogCategoryOf } from '../fixtures/category/categories';
 import { findProducts } from '../fixtures/product/catalogue';
 import { metaAttributesOf, metaFilterOf, redirectOf } from '../fixtures/general/catalogue-meta';
 import { salesConfigurationOf, translationLabelsOf } from '../fixtures/general/configuration';
-import { masterCities, masterCountries, masterDistricts, masterStates, shippingCountriesOf } from '../fixtures/general/geography';
+import { masterCitiesIn, masterCountriesIn, masterDistrictsIn, masterStatesIn, shippingCountriesOf, type Language } from '../fixtures/general/geography';
 import {
   afsOrderDetailOf,
   afsOrderListOf,
@@ -20,20 +20,20 @@ import { API, bodyOf, failure, hasSession, ok, say, storeOf, type Json } from '.
 import { shoppingGuidePdf } from '../fixtures/general/shopping-guide-pdf';
 import { allPreferencesOf, storeLocatorOf } from '../fixtures/general/stores';
 
-function masterData(query: URLSearchParams): unknown[] {
+function masterData(query: URLSearchParams, language: Language): unknown[] {
   const type = query.get('type');
   const countryId = query.get('countryId');
   switch (type) {
     case 'country':
-      return masterCountries;
+      return masterCountriesIn(language);
     case 'state':
-      return masterStates.filter((s) => !countryId || String(s.country_id) === countryId);
+      return masterStatesIn(language).filter((s) => !countryId || String(s.country_id) === countryId);
     case 'city': {
       const stateId = query.get('state_id');
-      return masterCities.filter((c) => String(c.country_id) === countryId && (stateId === null || String(c.state_id) === stateId));
+      return masterCitiesIn(language).filter((c) => String(c.country_id) === countryId && (stateId === null || String(c.state_id) === stateId));
     }
     case 'district':
-      return masterDistricts.filter((d) => String(d.city_id) === query.get('cityId'));
+      return masterDistrictsIn(language).filter((d) => String(d.city_id) === query.get('cityId'));
     default:
       return [];
   }
@@ -49,9 +49,11 @@ function storeLocatorCountry(query: URLSearchParams): number | null {
 }
 
 export const handlers: RequestHandler[] = [
-  http.get(`${API}/master/master-data`, ({ request }) => ok(masterData(new URL(request.url).searchParams))),
+  http.get(`${API}/master/master-data`, ({ request, params }) => ok(masterData(new URL(request.url).searchParams, storeOf(params.store).language))),
 
-  http.get(`${API}/stock/getShippingCountry`, ({ request }) => ok(shippingCountriesOf(new URL(request.url).searchParams.get('countryId') ?? ''))),
+  http.get(`${API}/stock/getShippingCountry`, ({ request, params }) =>
+    ok(shippingCountriesOf(new URL(request.url).searchParams.get('countryId') ?? '', storeOf(params.store).language)),
+  ),
 
   http.get(`${API}/master/store-locator-data`, ({ request }) => {
     const countryId = storeLocatorCountry(new URL(request.url).searchParams);

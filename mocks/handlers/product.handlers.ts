@@ -119,13 +119,29 @@ function showroomJson(store: DemoStore, code: string): Json | null {
 
 // ---- Reviews ----
 
-function reviewsOf(p: BaseProduct, lang: Lang): Json {
+// A few low stars, as most products have some; fewer the nearer the rating is to five.
+const TAIL = [0.02, 0.02, 0.04, 0, 0];
+
+/** How many reviews gave one to five stars: `total` of them, whose mean is the rating as near as whole reviews allow. */
+function starCounts(rating: number, total: number): number[] {
+  if (total <= 0) return [0, 0, 0, 0, 0];
+  const scale = Math.min(1, Math.max(0, 5 - rating));
+  const counts = TAIL.map((s) => Math.floor(total * s * scale));
+  const rest = total - counts.reduce((a, b) => a + b, 0);
+  const wanted = Math.round(rating * total) - counts.reduce((sum, c, i) => sum + c * (i + 1), 0);
+  // The rest share the wanted stars as `low` and `low + 1` stars.
+  const low = Math.min(4, Math.max(1, Math.floor(wanted / rest)));
+  const up = Math.min(rest, Math.max(0, wanted - low * rest));
+  counts[low - 1]! += rest - up;
+  counts[low]! += up;
+  return counts;
+}
+
+/** A product's reviews, with a summary that counts as many as the product's badge. */
+export function reviewsOf(p: BaseProduct, lang: Lang): Json {
   const list = reviews[lang].slice(0, p.reviews === 0 ? 0 : 1 + (p.id % reviews[lang].length));
-  // A histogram whose mean lands near the product's star rating.
-  const high = Math.max(0, Math.min(1, p.rating - 4));
-  const shares = [0.02, 0.03, 0.1, 0.85 - high * 0.6, high * 0.6 + 0.0];
-  const counts = shares.map((s) => Math.round(p.reviews * s));
-  const total = counts.reduce((a, b) => a + b, 0);
+  const counts = starCounts(p.rating, p.reviews);
+  const total = p.reviews;
   const average = total === 0 ? 0 : counts.reduce((sum, c, i) => sum + c * (i + 1), 0) / total;
   return {
     reviews: list,
@@ -201,6 +217,13 @@ function placeholder(label: string, color: string, size = 400): Response {
   return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' } });
 }
 
+/** A brand's logo: its name as a wide wordmark, readable in the small boxes logos get. */
+function wordmark(file: string): Response {
+  const name = file.replaceAll('-', ' ').replace(/\b\w/g, (c) => c.toUpperCase());
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="48" viewBox="0 0 160 48"><text x="80" y="34" font-family="sans-serif" font-weight="700" font-size="30" fill="#263238" text-anchor="middle" textLength="${Math.min(150, name.length * 19)}" lengthAdjust="spacingAndGlyphs">${escapeXml(name)}</text></svg>`;
+  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' } });
+}
+
 const BITMAPS = [bluePng, tealPng, amberPng, rosePng].map((dataUrl) => Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (c) => c.charCodeAt(0)));
 
 function bitmap(sku: string): Response {
@@ -227,7 +250,7 @@ export function demoPicture(pathname: string): Response | null {
   if (folder === 'banners' || folder === 'cms') return svgPicture(cmsPicture(file!));
   if (folder === 'categories') return svgPicture(categoryIcon(file!));
   if (folder === 'tags') return /-(en|ar)\.svg$/.test(file!) ? placeholder(file!.replace(/-(en|ar)\.svg$/, '').replaceAll('-', ' '), '#d4070e', 120) : null;
-  if (folder === 'brands') return file!.endsWith('.svg') ? placeholder(file!.replace(/\.svg$/, ''), '#263238', 160) : null;
+  if (folder === 'brands') return file!.endsWith('.svg') ? wordmark(file!.replace(/\.svg$/, '')) : null;
   return productImage(file!);
 }
 
@@ -314,15 +337,21 @@ export const handlers: RequestHandler[] = [
       // A journey can make the list fail: the first page, or the pages after it.
       if (demoFails(page === 1 ? 'wishlist' : 'wishlist-more')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
       const entries = list.slice((page - 1) * count, page * count);
-      return ok({
+      const reply = {
         data: entries.map((e) => {
           const p = baseProducts.find((b) => b.id === e.productId)!;
           return { ...productSource(p, store), comment: e.comment, item_id: e.productId };
         }),
-        product_ids: list.map((e) => e.productId),
+        product_ids: list.map((e) => e.productId) as unknown,
         has_more_items: page * count < list.length,
         item_count: list.length,
-      });
+      };
+      // Or answer a first page that does not read: a product's type a number, the ids an object.
+      if (page === 1 && demoFails('wishlist-unreadable')) {
+        reply.data = reply.data.map((p) => ({ ...p, type_id: 4 }));
+        reply.product_ids = { ...(reply.product_ids as number[]) };
+      }
+      return ok(reply);
     }),
   ]),
 

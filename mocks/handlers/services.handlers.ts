@@ -42,19 +42,19 @@ function priceFacet(products: readonly BaseProduct[], lang: Lang, country: Store
 }
 
 /** A result banner of each target type: a phone search leads to a product, a laptop search to its category, others to a content page. */
-function bannersFor(found: readonly BaseProduct[], lang: Lang) {
+export function bannersFor(found: readonly BaseProduct[], lang: Lang) {
   const first = found[0];
   if (!first) return [];
   const category = categories.find((c) => c.id === first.category)!;
-  const picture = (name: string) => `${AppConstants.domainUrl}/media/demo/brands/${name}.svg`;
+  // Banners draw their picture from the demo's banner folder, in the page's language.
+  const picture = (name: string) => `${AppConstants.domainUrl}/media/demo/banners/${name}-${lang}.jpg`;
   if (category.name.en === 'Mobiles') {
-    return [{ data: { header: first.name[lang], altText: first.name[lang], assetUrl: picture(first.brand.toLowerCase()), target_id: first.sku, target_type: 'product' } }];
+    return [{ data: { header: first.name[lang], altText: first.name[lang], assetUrl: picture('mobiles-page'), target_id: first.sku, target_type: 'product' } }];
   }
   if (category.name.en === 'Laptops') {
-    return [{ data: { header: category.name[lang], altText: category.name[lang], assetUrl: picture(first.brand.toLowerCase()), target_id: String(category.id), target_type: 'category' } }];
+    return [{ data: { header: category.name[lang], altText: category.name[lang], assetUrl: picture('laptop-deals'), target_id: String(category.id), target_type: 'category' } }];
   }
-  // Content banners draw their picture from the demo's banner folder, in the page's language.
-  return catalog.banners[lang].map((b) => ({ data: { ...b.data, assetUrl: `${AppConstants.domainUrl}/media/demo/banners/${b.data.target_id}-${lang}.jpg` } }));
+  return catalog.banners[lang].map((b) => ({ data: { ...b.data, assetUrl: picture(b.data.target_id) } }));
 }
 
 /** The store country ("sa" ...) whose key a request carries; "sa" for an unknown key. */
@@ -63,6 +63,13 @@ function countryOfKey(key: string | null): string {
   // the demo configuration's own keys name their store: "key_demoQAPEN…"
   const server = /^key_demo([A-Z]{2})P/.exec(key ?? '')?.[1];
   return (found?.[0].slice(0, 2) ?? server ?? 'SA').toLowerCase();
+}
+
+/** The language a key is for: each store has one key per language ("…-AR", "key_demoSAPAR…"). */
+function languageOfKey(key: string | null): Lang {
+  const found = Object.entries(Settings.searchKeys).find(([, v]) => v === key)?.[0];
+  if (found) return found.endsWith('-AR') ? 'ar' : 'en';
+  return /^key_demo[A-Z]{2}[PS]AR/.test(key ?? '') ? 'ar' : 'en';
 }
 
 function missingCommonParams(url: URL): string | null {
@@ -141,8 +148,9 @@ export const handlers: RequestHandler[] = [
     });
   }),
   http.get(`${SEARCH}/recommendations/v1/pods/popular-searches`, ({ request }) => {
-    const country = countryOfKey(new URL(request.url).searchParams.get('key')) as keyof typeof popular;
-    return HttpResponse.json(popular[country] ?? popular.sa);
+    const key = new URL(request.url).searchParams.get('key');
+    const terms = (popular[countryOfKey(key) as keyof typeof popular] ?? popular.sa)[languageOfKey(key)];
+    return HttpResponse.json({ response: { pod: { id: 'popular-searches' }, results: terms.map((value) => ({ value, data: {} })) } });
   }),
   http.get(`${SEARCH}/behavior`, ({ request }) => tracked(request)),
   http.get(`${SEARCH}/autocomplete/:term/:action`, ({ request }) => tracked(request)),

@@ -2,12 +2,20 @@ import { ComingFrom } from '../../core/constants/enums';
 import { AppPreferences } from '../../core/controller/app-preferences';
 import { container } from '../../core/di/container';
 import { appNavigator } from '../../core/navigation/navigator';
+import { installIntegrations } from '../../core/services/integrations';
+import { installMarketingIntegrations } from '../../core/services/integrations/marketing';
+import { recordingMarketingIntegrations } from '../../core/services/integrations/marketing-recording';
+import { recordingIntegrations } from '../../core/services/integrations/recording';
+import { onProductTileTap } from '../../core/widgets/product-card-actions';
 import { ProductTileHost, tileHost } from '../../core/widgets/product-tile-host';
+import { SearchPageModel } from '../data/models/search/search-page-model';
 import { ProductModel } from '../data/models/product/product-model';
 import { ATCController, AtcFlowSheets } from '../modules/home/controllers/atc-controller';
 import { CartController } from '../modules/home/controllers/cart-controller';
 import { AtcBottomSheet } from '../modules/home/views/atc-bottom-sheet';
 import { CartBottomSheet } from '../modules/home/views/cart-bottom-sheet';
+import { CategoryController } from '../modules/home/controllers/category-controller';
+import { ProductSearchController } from '../modules/search/controllers/product-search-controller';
 import { Routes } from '../routes/app-routes';
 import { ProductTileBindings } from './product-tile-bindings';
 
@@ -62,4 +70,60 @@ it('finds the registered cart controller, registering one when none is; the cart
   expect(container.isRegistered(ATCController)).toBe(true);
   first.release();
   expect(container.isRegistered(ATCController)).toBe(false);
+});
+
+describe('a product tap under a search', () => {
+  let marketing: ReturnType<typeof recordingMarketingIntegrations>;
+  beforeEach(() => {
+    installIntegrations(recordingIntegrations());
+    marketing = recordingMarketingIntegrations();
+    installMarketingIntegrations(marketing);
+    container.put(CategoryController, new CategoryController({ getAllCategories: async () => [] } as never));
+  });
+
+  const search = (query: string) =>
+    container.put(
+      ProductSearchController,
+      new ProductSearchController({
+        query,
+        config: null,
+        repo: {
+          searchProducts: async () => null,
+          constructorSearchProducts: async () => SearchPageModel.empty(),
+          getKlevuBanner: async () => null,
+          getAvailability: async () => [],
+        },
+        tracker: {
+          isConstructorSearch: () => false,
+          getPopularSearches: async () => [],
+          trackSearchResultLoadEvent: async () => {},
+          trackSearchSubmitEvent: async () => {},
+          trackSearchSelectEvent: async () => {},
+        },
+      }),
+    );
+
+  const lastSelection = () => {
+    const calls = marketing.callsOf('itemAnalytics', 'logItemEvent').filter((c) => c.args[0] === 'select_item');
+    return calls.at(-1)!.args[1] as Record<string, unknown>;
+  };
+  const listFields = (params: Record<string, unknown>) => [params.item_list_id, params.item_list_name, params.qalvo_page_name];
+
+  it.each([
+    ['the first card design', 'placement'],
+    ['the second card design', 'index'],
+  ] as const)('with %s reports the term the shopper searched for, and the SKU once the search is gone', (_design, placeKey) => {
+    const c = search('pens');
+    onProductTileTap(pen, pen, { index: 0, placeKey });
+    expect(listFields(lastSelection())).toEqual(['pens', 'pens', 'pens']);
+
+    c.submit('blue pens');
+    onProductTileTap(pen, pen, { index: 0, placeKey });
+    expect(listFields(lastSelection())).toEqual(['blue pens', 'blue pens', 'blue pens']);
+
+    container.delete(ProductSearchController);
+    onProductTileTap(pen, pen, { index: 0, placeKey });
+    // Back on the home page, which lists by its own name.
+    expect(listFields(lastSelection())).toEqual(['home', '', 'PEN-3']);
+  });
 });

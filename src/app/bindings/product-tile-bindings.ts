@@ -13,6 +13,7 @@ import { CartController } from '../modules/home/controllers/cart-controller';
 import { AtcBottomSheet } from '../modules/home/views/atc-bottom-sheet';
 import { CartBottomSheet } from '../modules/home/views/cart-bottom-sheet';
 import { CompareController } from '../modules/more/controllers/compare-controller';
+import { activeSearchTerm } from '../modules/product-list/controllers/listing-analytics';
 import { openProductDetails } from '../modules/product-details/open-product-details';
 import { ChooseProductVariantSheet } from '../modules/product-details/views/choose-product-variant-sheet';
 import { Routes } from '../routes/app-routes';
@@ -60,8 +61,7 @@ export class AppProductTileHost extends ProductTileHost {
   }
 
   searchTerm(): string | null {
-    // No search screen registers its controller yet.
-    return null;
+    return activeSearchTerm();
   }
 
   getAvailability(skus: readonly string[]): Promise<AvailabilityModel[]> {

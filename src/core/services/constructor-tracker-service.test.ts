@@ -203,6 +203,16 @@ describe('popular searches', () => {
   });
 
   it.each([
+    ['en', 'key_demoKWPEN0000000'],
+    ['ar', 'key_demoKWPAR0000000'],
+  ])('asks with the key of the app language (%s), since the shopper reads the terms', async (lang, key) => {
+    await AppPreferences.initForTest({ store_country: 'kw', lang });
+    const asked = capture(() => HttpResponse.json({ response: { results: [{ value: lang === 'ar' ? 'ايباد' : 'ipad' }] } }));
+    expect(await svc().getPopularSearches()).toEqual([lang === 'ar' ? 'ايباد' : 'ipad']);
+    expect(asked.at(-1)!.url.searchParams.get('key')).toBe(key);
+  });
+
+  it.each([
     ['a failure', () => new HttpResponse(null, { status: 503 })],
     ['no results', () => HttpResponse.json({ response: {} })],
   ])('%s gives the empty list', async (_case, reply) => {

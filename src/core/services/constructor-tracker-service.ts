@@ -193,7 +193,10 @@ export class ConstructorTrackerService {
 
   async getPopularSearches(): Promise<string[]> {
     try {
-      const params = { section: 'Search Suggestions', ...(await this.paramsValue()) };
+      // The terms are shown to the shopper: they come in the app's language.
+      const arabic = AppPreferences.lang === 'ar';
+      const key = this.constructorKey(ConstructorTrackerService.country, ConstructorTrackerService.environment, AppPreferences.lang.toUpperCase(), arabic);
+      const params = { section: 'Search Suggestions', ...(await this.paramsValue(key)) };
       const reply = await this.http.get<unknown>('/recommendations/v1/pods/popular-searches', { params });
       const response = isObject(reply.data) ? reply.data['response'] : null;
       const results = isObject(response) ? response['results'] : null;

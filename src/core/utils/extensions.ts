@@ -33,11 +33,6 @@ function* characters(text: string): Generator<string> {
   for (const { segment } of graphemes.segment(text)) yield segment;
 }
 
-/** Arabic-Indic digits (U+0660..U+0669) to ASCII; Persian digits are not converted. */
-function arabicDigitsToAscii(text: string): string {
-  return text.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - ARABIC_INDIC_ZERO));
-}
-
 function roundHalfAwayFromZero(n: number): number {
   return Math.sign(n) * Math.round(Math.abs(n));
 }
@@ -93,7 +88,7 @@ export const StringCount = {
    * text) to now. Throws when the date part is not dd-MMM-yyyy.
    */
   noOfDaysSinceOrderCreated(text: string, now: Date = new Date()): string {
-    let t = arabicDigitsToAscii(text.replaceAll('،', ','));
+    let t = StringCount.toEnglishNumber(text.replaceAll('،', ','));
     for (const [arabic, english] of ARABIC_MONTHS) t = t.replaceAll(arabic, english);
     t = t.replace(/^[^,]+,/, '').trim();
     const date = tryParsePattern(t, 'dd-MMM-yyyy');

@@ -80,6 +80,10 @@ describe('phone', () => {
     ['+966 50-123.4567', null],
     ['(12345)67890', INVALID],
     ['0501234abc', INVALID],
+    ['٠٥٠١٢٣٤٥٦٧', null],
+    ['+٩٦٦ ٥٠-١٢٣٤٥٦٧', null],
+    ['١٢٣٤٥٦', INVALID],
+    ['٠٥٠١٢٣٤abc', INVALID],
   ])('%j gives %j', (value, expected) => {
     expect(V.phone(value)).toBe(expected);
   });
@@ -90,6 +94,8 @@ describe('qalvoPhone', () => {
     ['501234567', 'SA', null],
     ['0501234567', 'SA', null],
     ['٥٠١٢٣٤٥٦٧', 'SA', null],
+    ['٠٥٠١٢٣٤٥٦٧', 'SA', null],
+    ['٩٠١٢٣٤٥٦٧', 'SA', INVALID],
     ['50012345', 'KW', null],
     ['50012345', 'kw', null],
     // Right length, but no such number range: the metadata, not the length, decides.

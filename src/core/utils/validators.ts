@@ -10,9 +10,25 @@ const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const PHONE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 
+// The longest address mail servers take (RFC 5321); the rest must be printable ASCII, no emoji or marks.
+const EMAIL_MAX = 254;
+const PRINTABLE_ASCII = /^[\x20-\x7e]+$/;
+
 /** The e-mail test of text fields and validators. */
 export function isEmailAddress(text: string): boolean {
-  return EMAIL.test(text);
+  return text.length <= EMAIL_MAX && PRINTABLE_ASCII.test(text) && EMAIL.test(text);
+}
+
+// Direction marks and embeddings a right-to-left keyboard or a paste leaves in a field: invisible, never meant.
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/**
+ * A typed address or number as the shopper means it: without invisible
+ * direction marks, Arabic-Indic digits as 0-9, no blanks around it. Forms
+ * check and send this; the field keeps what was typed.
+ */
+export function typedText(value: string): string {
+  return StringCount.toEnglishNumber(value.replace(BIDI_CONTROLS, '')).trim();
 }
 
 const isEmpty = (v: Text): v is null | undefined | '' => v == null || v.length === 0;
@@ -34,17 +50,20 @@ export const AppValidations = {
 
   email(value: Text): string | null {
     if (isEmpty(value)) return required();
-    return EMAIL.test(value) ? null : invalid();
+    return isEmailAddress(value) ? null : invalid();
   },
 
   emailAddressesCommaSeparated(value: Text): string | null {
     if (isEmpty(value)) return required();
-    return AppRegex.emailAddressesCommaSeparated.test(value) ? null : invalid();
+    const each = value.split(',').every((address) => address.trim().length <= EMAIL_MAX);
+    return each && AppRegex.emailAddressesCommaSeparated.test(value) ? null : invalid();
   },
 
+  /** Typed Arabic-Indic digits count as the ASCII digits they stand for. */
   phone(value: Text): string | null {
     if (isEmpty(value)) return required();
-    return value.length >= 7 && value.length <= 16 && PHONE.test(value) ? null : invalid();
+    const text = StringCount.toEnglishNumber(value);
+    return text.length >= 7 && text.length <= 16 && PHONE.test(text) ? null : invalid();
   },
 
   /** Validity for the store's country by the full phone metadata, not only length. */
@@ -53,7 +72,7 @@ export const AppValidations = {
     const country = (countryCode ?? '').toUpperCase();
     if (!isSupportedCountry(country)) return invalid();
     try {
-      return parsePhoneNumberWithError(value, country).isValid() ? null : invalid();
+      return parsePhoneNumberWithError(StringCount.toEnglishNumber(value), country).isValid() ? null : invalid();
     } catch {
       return invalid();
     }

@@ -2,7 +2,8 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { JsonObject } from '../../app/data/models/json/json-reader';
 import { UserModel } from '../../app/data/models/user/user-model';
 import type { ProductModel } from '../../app/data/models/product/product-model';
-import { AppValidations } from '../utils/validators';
+import { StringCount } from '../utils/extensions';
+import { AppValidations, typedText } from '../utils/validators';
 import { SharedMap } from '../utils/shared-map';
 import { printLog } from '../utils/print-log';
 import { tileHost } from './product-tile-host';
@@ -55,19 +56,25 @@ export class NotifyMeForm {
   }
 
   get emailError(): string | null {
-    return this.isSubmitted ? AppValidations.email(this.email) : null;
+    return this.isSubmitted ? AppValidations.email(typedText(this.email)) : null;
   }
 
   get phoneError(): string | null {
-    return this.isSubmitted ? AppValidations.phone(`${this.isdCode.slice(1)}${this.phone}`) : null;
+    return this.isSubmitted ? AppValidations.phone(this.fullPhone) : null;
+  }
+
+  /** The number as sent: the dialling code without "+" and the typed number. */
+  private get fullPhone(): string {
+    return `${this.isdCode.slice(1)}${typedText(this.phone)}`;
   }
 
   setEmail(v: string): void {
     this.email = v;
   }
 
+  /** The typed number with Arabic-Indic digits as ASCII, as it is checked and sent. */
   setPhone(v: string): void {
-    this.phone = v;
+    this.phone = StringCount.toEnglishNumber(v);
   }
 
   setIsdCode(v: string): void {
@@ -85,6 +92,6 @@ export class NotifyMeForm {
     }
     const sku = this.product?.sku ?? this.sku ?? '';
     // The sheet closes with the answer; the busy state is not reset.
-    return tileHost().notifyMe(this.email.trim(), `${this.isdCode.slice(1)}${this.phone.trim()}`, sku);
+    return tileHost().notifyMe(typedText(this.email), this.fullPhone, sku);
   }
 }

@@ -62,6 +62,14 @@ it('checks nothing before the first submit, then shows the messages and re-check
   expect(result()).toBe('pending');
 });
 
+it('a number typed in Arabic-Indic digits passes the check and is sent with ASCII digits', async () => {
+  await open({ id: 1, email: 'a@qalvo.example' });
+  type(phone(), '٥٥٥١٢٣٤٥');
+  await act(async () => fireEvent.click(submit()));
+  expect(screen.queryByText('Invalid field')).toBeNull();
+  expect(fake.host.notifyMe).toHaveBeenCalledWith('a@qalvo.example', '96655512345', 'PEN-3');
+});
+
 it('a customer without a dialling code starts at +966; choosing Kuwait sends 965', async () => {
   await open({ id: 1, email: 'a@qalvo.example', mobile_number: '55512345' });
   act(() => fireEvent.click(screen.getByRole('button', { name: /\+966/ })));
@@ -102,4 +110,61 @@ it('in Arabic the labels are Arabic, the dialling code and the phone stay left t
   } finally {
     document.documentElement.removeAttribute('dir');
   }
+});
+
+describe.each(['en', 'ar'] as const)('bad input in %s', (lang) => {
+  const stores = [
+    ['sa', '966'],
+    ['qa', '974'],
+    ['kw', '965'],
+    ['bh', '973'],
+    ['ae', '971'],
+  ] as const;
+  const good = { email: 'omar@qalvo.example', phone: '55512345' };
+  const required = () => `*${S.current.requiredField}`;
+  const invalid = () => S.current.invalidField;
+
+  async function openIn(store: string, isd: string) {
+    ({ fake } = await setUpTileTest({ lang, selling: false, prefs: { store_country: store } }));
+    await AppPreferences.initForTest({ store_country: store, lang, user: JSON.stringify({ id: 1, ...good, mobile_number: good.phone, isd_code: isd }) });
+    act(() => void NotifyMeSheet.show(product));
+  }
+  const field = (name: 'email' | 'phone') => screen.getByRole('textbox', { name: name === 'email' ? S.current.emailAddress : S.current.phone }) as HTMLInputElement;
+
+  it.each([
+    ['empty', 'email', '', required],
+    ['only spaces', 'email', '   ', required],
+    ['very long', 'email', `${'a'.repeat(250)}@qalvo.example`, invalid],
+    ['emoji', 'email', 'omar😀@qalvo.example', invalid],
+    ['HTML-like', 'email', '<b>omar</b>@qalvo.example', invalid],
+    ['a wrong e-mail', 'email', 'omar@qalvo', invalid],
+    ['empty', 'phone', '', invalid],
+    ['only spaces', 'phone', '   ', invalid],
+    ['very long', 'phone', '5'.repeat(40), invalid],
+    ['emoji', 'phone', '5551😀2345', invalid],
+    ['HTML-like', 'phone', '<b>5551</b>', invalid],
+  ] as const)('%s in the %s field: its message, nothing sent, the text kept', async (_label, name, value, message) => {
+    await openIn('sa', '966');
+    type(field(name), value);
+    await act(async () => fireEvent.click(submit()));
+    expect(fake.host.notifyMe).not.toHaveBeenCalled();
+    expect(screen.getByText(message())).toBeInTheDocument();
+    expect(field(name).value).toBe(value);
+  });
+
+  it.each(stores)('a number too short for the %s store is refused', async (store, isd) => {
+    await openIn(store, isd);
+    type(field('phone'), '12');
+    await act(async () => fireEvent.click(submit()));
+    expect(fake.host.notifyMe).not.toHaveBeenCalled();
+    expect(screen.getByText(invalid())).toBeInTheDocument();
+  });
+
+  it('sends Arabic-Indic digits as 0-9 and an address without the direction marks a keyboard left in it', async () => {
+    await openIn('kw', '965');
+    type(field('phone'), '٥٥٥١٢٣٤٥');
+    type(field('email'), '\u200fomar@qalvo.example\u200e');
+    await act(async () => fireEvent.click(submit()));
+    expect(fake.host.notifyMe).toHaveBeenCalledWith('omar@qalvo.example', '96555512345', 'PEN-3');
+  });
 });

@@ -1818,6 +1818,9 @@ export class SBase {
   get outOfStockText(): string {
     return lookupText("Out of stock", "outOfStockText", []);
   }
+  get pageCannotBeOpened(): string {
+    return lookupText("This page cannot be opened", "pageCannotBeOpened", []);
+  }
   get partDescription(): string {
     return lookupText("Part description", "partDescription", []);
   }

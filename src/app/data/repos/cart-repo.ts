@@ -21,6 +21,7 @@ import { GeneralRepo } from './general-repo';
 import { asObject, present } from './reply-values';
 import { RepoKeys } from './repo-keys';
 import { repositoryEvents } from './repository-events';
+import { readRepliesSafely } from './unreadable-replies';
 
 /** A cart line to add: the product's SKU and the quantity. */
 export interface CartLineInput {
@@ -719,3 +720,31 @@ export class CartRepo {
     return asObject(reply.data);
   }
 }
+
+readRepliesSafely(CartRepo, {
+  getCartData: () => null,
+  addToCart: () => null,
+  updateQuantity: () => null,
+  removeCartItem: () => null,
+  applyCoupon: () => null,
+  removeCoupon: () => null,
+  removeQalvoCard: () => null,
+  getCartVatSummary: () => null,
+  placeOrderConsignment: () => null,
+  getPaymentMethods: () => [],
+  validateTabby: () => false,
+  validateTamara: () => false,
+  setPaymentMethod: () => null,
+  setPaymentMethodFlooss: () => null,
+  setPaymentMethodAlinma: () => null,
+  setPaymentMethodZain: () => null,
+  setPaymentMethodMokafa: () => null,
+  setPaymentMethodQitaf: () => null,
+  setPaymentMethodEmkan: () => null,
+  setPaymentMethodGiftCard: () => null,
+  setPaymentMethodHyperPay: () => null,
+  getPaymentConfig: () => null,
+  hyperPayOnlinePlaceOrder: () => null,
+  createPaymentSessionCheckoutV3: () => null,
+  setPaymentMethodApplePayV3: () => null,
+});

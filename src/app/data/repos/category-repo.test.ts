@@ -2,7 +2,6 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../mocks/node';
 import { AppConstants } from '../../../core/constants/app-constants';
 import { AppPreferences } from '../../../core/controller/app-preferences';
-import { ParseError } from '../models/json/parse-error';
 import { CategoryRepo } from './category-repo';
 
 vi.mock('../../../core/utils/utils-function', () => ({ showErrorToast: vi.fn(), printLog: vi.fn() }));
@@ -46,9 +45,9 @@ describe('CategoryRepo.getAllCategories', () => {
     await expect(repo.getAllCategories()).resolves.toEqual([]);
   });
 
-  it('lets a malformed category fail the tree', async () => {
+  it('gives no tree for a malformed category', async () => {
     server.use(http.get(`${API}/cmspage/getAllCategories`, () => HttpResponse.json({ success: true, data: [category(10, [{ id: 'x' }])] })));
-    await expect(repo.getAllCategories()).rejects.toThrow(ParseError);
+    await expect(repo.getAllCategories()).resolves.toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import { CategoryModel } from '../models/catalogue/category-model';
 import { isJsonObject, textForm } from '../models/json/json-reader';
 import { parseEach, asObject } from './reply-values';
 import { RepoKeys } from './repo-keys';
+import { readRepliesSafely } from './unreadable-replies';
 
 /** A category the category tab never lists. */
 const HIDDEN_CATEGORY_ID = 1739;
@@ -37,3 +38,8 @@ export class CategoryRepo {
     return id === undefined || id === null ? null : textForm(id);
   }
 }
+
+readRepliesSafely(CategoryRepo, {
+  getAllCategories: () => [],
+  getCategoryBySlug: () => null,
+});

@@ -6,7 +6,6 @@ import { showErrorToast, showSuccessToast } from '../../../core/utils/utils-func
 import { S } from '../../../generated/l10n/s';
 import { BaseRequest } from '../base-request/base-request';
 import { AddAddressOrderModel, AddAddressShipment } from '../models/address/add-address-order';
-import { ParseError } from '../models/json/parse-error';
 import { UpdateOrderModel } from '../models/order/update-order-model';
 import { CheckoutRepo } from './checkout-repo';
 
@@ -99,9 +98,9 @@ describe('shippingInformation', () => {
     await expect(repo.shippingInformation(null, 'SA')).resolves.toBeNull();
   });
 
-  it('lets a malformed result reach the caller', async () => {
+  it('gives no result for a malformed one', async () => {
     capture('/checkout/shipping-information', { success: true, data: { result: { grand_total: '115' } } });
-    await expect(repo.shippingInformation(null, 'SA')).rejects.toThrow(ParseError);
+    await expect(repo.shippingInformation(null, 'SA')).resolves.toBeNull();
   });
 });
 

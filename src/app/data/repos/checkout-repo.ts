@@ -9,6 +9,7 @@ import type { UpdateOrderModel } from '../models/order/update-order-model';
 import { ShippingMethodsModel } from '../models/shipping/shipping-methods-model';
 import { dataOf, present, textOf } from './reply-values';
 import { RepoKeys } from './repo-keys';
+import { readRepliesSafely } from './unreadable-replies';
 
 async function post(path: string, body: unknown, options: { showDialog?: boolean; queryParameters?: Record<string, unknown> } = {}): Promise<JsonObject | null> {
   const reply = await BaseRequest.dynamicRequest(path, { requestType: RequestType.post, body, ...options });
@@ -70,3 +71,10 @@ export class CheckoutRepo {
     return false;
   }
 }
+
+readRepliesSafely(CheckoutRepo, {
+  shippingInformation: () => null,
+  shippigMethodsAndCost: () => null,
+  updateDeliveryOrder: () => false,
+  addShipmentAddress: () => false,
+});

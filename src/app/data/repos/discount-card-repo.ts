@@ -11,6 +11,7 @@ import type { PassModel } from '../models/wallet-pass/pass-model';
 import { textOf } from './reply-values';
 import { RepoKeys } from './repo-keys';
 import { repositoryEvents } from './repository-events';
+import { readRepliesSafely } from './unreadable-replies';
 
 /** "success" and "message" of a card reply; a missing or non-true "success" reads false. */
 export interface CardResult {
@@ -166,3 +167,15 @@ export class DiscountCardRepo {
     });
   }
 }
+
+readRepliesSafely(DiscountCardRepo, {
+  checkDiscountCardStatus: () => null,
+  discountCardDetails: () => null,
+  linkDiscountCard: () => null,
+  unLinkDiscountCard: () => null,
+  applyForDiscountCard: () => null,
+  getInvoicesDiscountCard: () => [],
+  addInvoice: () => null,
+  deleteInvoice: () => null,
+  getDiscountCardPass: () => null,
+});

@@ -8,7 +8,6 @@ import { BaseRequest } from '../base-request/base-request';
 import { CreateServiceOrderModel, OrderData, OrderItem } from '../models/after-sales/create-service-order-model';
 import { EtaAndCostRequest, EtaTotals, ItemEtaAndCost } from '../models/checkout/eta-and-cost';
 import { ShippingCountriesData, VerificationMethod } from '../models/geography/shipping-countries-model';
-import { ParseError } from '../models/json/parse-error';
 import { cmsRows, GeneralRepo } from './general-repo';
 
 vi.mock('../../../core/utils/utils-function', () => ({ showErrorToast: vi.fn(), printLog: vi.fn() }));
@@ -89,9 +88,9 @@ describe('master data caches', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('lets a malformed city fail the whole list, and caches nothing', async () => {
+  it('gives no list for a malformed city, and caches nothing', async () => {
     server.use(http.get(`${API}/master/master-data`, () => HttpResponse.json({ success: true, data: [{ city_id: 'x', locales: [] }] }), { once: true }));
-    await expect(repo.getCities(181)).rejects.toThrow(ParseError);
+    await expect(repo.getCities(181)).resolves.toEqual([]);
     await expect(repo.getCities(181)).resolves.not.toEqual([]);
   });
 });

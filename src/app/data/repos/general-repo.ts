@@ -28,6 +28,7 @@ import { QalvoStoreModel } from '../models/store/qalvo-store-model';
 import { ShowroomModel } from '../models/store/showroom-model';
 import { asObject, parseEach, parseOne } from './reply-values';
 import { RepoKeys } from './repo-keys';
+import { readRepliesSafely } from './unreadable-replies';
 
 /** The "_source" of every hit in a catalogue search reply's "hits"."hits". */
 function hitSources(container: unknown): unknown[] {
@@ -443,3 +444,33 @@ export class GeneralRepo {
     return parseOne(data, AfsOrderList.fromJson, 'data');
   }
 }
+
+readRepliesSafely(GeneralRepo, {
+  getCountries: () => [],
+  getMasterCountries: () => null,
+  getCountriesForNationality: () => [],
+  getStates: () => [],
+  getCities: () => [],
+  getDistrects: () => [],
+  getShippingCountry: () => [],
+  getStores: () => [],
+  getPreferenceStores: () => [],
+  getCartEstimatedTime: () => null,
+  getEstimatedTime: () => null,
+  getEtaAndCost: () => null,
+  getConfiguration: () => null,
+  masterQMS: () => null,
+  getMetaAttributes: () => [],
+  getMetaFilter: () => new MetaFilterModel(),
+  getPageTypeFromUrl: () => null,
+  catalogCategoryById: () => null,
+  getCMSPage: () => CmsPageModel.empty(),
+  getPageV2: () => CmsPageModel.empty(),
+  getHTMLfromCMS: () => null,
+  getATCData: () => ({}),
+  getCustomerOffer: () => null,
+  getShoppingGuide: () => [],
+  serviceOrderCreate: () => null,
+  getAfsOrderDetail: () => null,
+  getAfsOrderList: () => null,
+});

@@ -7,7 +7,6 @@ import { showErrorToast, showSuccessToast } from '../../../core/utils/utils-func
 import { S } from '../../../generated/l10n/s';
 import { BaseRequest, OrderStatus } from '../base-request/base-request';
 import { Product } from '../models/order/orders-model';
-import { ParseError } from '../models/json/parse-error';
 import { CustomFields, SupportTicketModel } from '../models/ticket/support-ticket-model';
 import { Attachment, TicketReplyRequest } from '../models/ticket/ticket-reply-request';
 import { OrdersRepo } from './orders-repo';
@@ -130,9 +129,9 @@ describe('getMyOrders', () => {
     await expect(repo.getMyOrders()).resolves.toBeNull();
   });
 
-  it('lets a malformed order reach the caller', async () => {
+  it('gives no orders for a malformed one', async () => {
     capture('/orderext/getCustomerOrders', { success: true, data: { orders: [{ grand_total: '12' }] } });
-    await expect(repo.getMyOrders()).rejects.toThrow(ParseError);
+    await expect(repo.getMyOrders()).resolves.toBeNull();
   });
 });
 

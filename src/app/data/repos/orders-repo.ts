@@ -12,6 +12,7 @@ import type { UserModel } from '../models/user/user-model';
 import { UserRepo } from './user-repo';
 import { present, textOf } from './reply-values';
 import { RepoKeys } from './repo-keys';
+import { readRepliesSafely } from './unreadable-replies';
 
 /** "success" and "message" of an order action; a missing or non-true "success" reads false. */
 export interface OrderActionResult {
@@ -231,3 +232,17 @@ export class OrdersRepo {
     return null;
   }
 }
+
+readRepliesSafely(OrdersRepo, {
+  getMyOrders: () => null,
+  orderDetails: () => null,
+  orderPayNow: () => null,
+  guestOrderDetails: () => null,
+  cancelOrder: () => null,
+  reOrder: () => null,
+  getSupportTickets: () => null,
+  getTicketDetails: () => null,
+  createNewTicket: () => null,
+  ticketReply: () => null,
+  updateTicketStatus: () => null,
+});

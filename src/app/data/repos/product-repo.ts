@@ -31,6 +31,7 @@ import { GeneralRepo } from './general-repo';
 import { asObject, present } from './reply-values';
 import { RepoKeys } from './repo-keys';
 import { container } from '../../../core/di/container';
+import { readRepliesSafely } from './unreadable-replies';
 
 /** What this repository needs of the general repository: a site address resolved to its page. */
 export type PageTypeSource = Pick<GeneralRepo, 'getPageTypeFromUrl'>;
@@ -587,3 +588,31 @@ export class ProductRepo {
 function textOr(value: unknown): string {
   return present(value) ? textForm(value) : '';
 }
+
+readRepliesSafely(ProductRepo, {
+  getProducts: () => ProductPageModel.empty(),
+  getProductsBySkus: () => [],
+  lookUpProducts: () => null,
+  getAvailability: () => [],
+  getAvailableShowRooms: () => null,
+  getSellerName: () => null,
+  getProductsWarranty: () => null,
+  getProductsAttributes: () => null,
+  getComapareAttributes: () => [],
+  getRating: () => null,
+  addReview: () => false,
+  getReportProductReasons: () => [],
+  submitProductIssue: () => false,
+  getProductExpertRating: () => null,
+  likeDislikeExpertReview: () => false,
+  reportReviewApi: () => false,
+  getWishlistV2: () => null,
+  addToFavorite: () => false,
+  removeFromFavorite: () => false,
+  shareWishlist: () => false,
+  addWishlistNote: () => null,
+  notifyMe: () => false,
+  searchProducts: () => null,
+  getKlevuBanner: () => null,
+  constructorSearchProducts: () => SearchPageModel.empty(),
+});

@@ -3,6 +3,7 @@ import { BaseRequest } from '../base-request/base-request';
 import { isJsonObject, textForm } from '../models/json/json-reader';
 import { ProductSelectorModel, type QuestionNode } from '../models/selector/product-selector-model';
 import { parseOne, asObject } from './reply-values';
+import { readRepliesSafely } from './unreadable-replies';
 
 /** A guided selector: its title, the category its answers filter, and the first question. */
 export interface ProductSelectorFlow {
@@ -29,3 +30,7 @@ export class ProductSelectorRepo {
     };
   }
 }
+
+readRepliesSafely(ProductSelectorRepo, {
+  getProductSelectorFlow: () => null,
+});

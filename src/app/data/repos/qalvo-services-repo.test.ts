@@ -9,7 +9,6 @@ import { S } from '../../../generated/l10n/s';
 import { Routes } from '../../routes/app-routes';
 import { BaseRequest } from '../base-request/base-request';
 import { SkuData } from '../models/customer/sku-data';
-import { ParseError } from '../models/json/parse-error';
 import { QalvoCorporateModel } from '../models/value-service/qalvo-corporate-model';
 import type { TradeInAnswerNode } from '../models/value-service/trade-in-service-answer-model';
 import { QalvoServicesRepo, type TradeInStep } from './qalvo-services-repo';
@@ -100,9 +99,9 @@ describe('trade-in steps', () => {
     expect(errors()).toEqual([]);
   });
 
-  it('lets a malformed choice reach the caller', async () => {
+  it('gives no step for a malformed choice', async () => {
     capture('/tradeIn/getDeviceBrand', { data: { result: [{ label: 'A', value: 5 }] } });
-    await expect(repo.getTradeInQuestionAnswers(1, {})).rejects.toThrow(ParseError);
+    await expect(repo.getTradeInQuestionAnswers(1, {})).resolves.toBeNull();
   });
 
   it('walks the demo question tree of a tablet in Arabic', async () => {
@@ -287,9 +286,9 @@ describe('protection plans', () => {
     expect(errors()).toEqual([toast]);
   });
 
-  it('lets a plan priced as text reach the caller', async () => {
+  it('gives no plans when one is priced as text', async () => {
     capture('/tps/getTPSInfo', { data: [{ sku: 'A', price: '249' }] });
-    await expect(repo.getTPSProducts('X')).rejects.toThrow(ParseError);
+    await expect(repo.getTPSProducts('X')).resolves.toEqual([]);
   });
 
   it.each(['tps', 'applecare'] as const)('orders a "%s" plan and reads it as an order to pay', async (type) => {

@@ -13,6 +13,7 @@ import { PlaceOrderModel } from '../models/order/place-order-model';
 import { SubmitServiceResponse } from '../models/value-service/submit-service-response';
 import { TradeInAnswerNode, TradeInQuestion, YesNoQuestionModel } from '../models/value-service/trade-in-service-answer-model';
 import { asObject, parseEach, present, textOf } from './reply-values';
+import { readRepliesSafely } from './unreadable-replies';
 
 /** The five steps of the trade-in wizard. */
 export type TradeInStep = 0 | 1 | 2 | 3 | 4;
@@ -188,3 +189,18 @@ export class QalvoServicesRepo {
     showErrorToast(textOf(reply?.message) ?? S.current.somethingWentWrong);
   }
 }
+
+readRepliesSafely(QalvoServicesRepo, {
+  getTradeInQuestionAnswers: () => null,
+  submitQalvoService: () => null,
+  sendQuotationRequest: () => undefined,
+  getInstallmentServices: () => [],
+  getInstallmentForm: () => ({}),
+  generateOTP: () => null,
+  getUserDetailOTP: () => null,
+  getInstallmentServiceRedirectUrl: () => null,
+  getTPSProducts: () => [],
+  getAppleCareTPSProducts: () => [],
+  getPlaceOrderResponse: () => null,
+  submitCooperateSale: () => undefined,
+});

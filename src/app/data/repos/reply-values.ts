@@ -1,4 +1,4 @@
-import { Items, isJsonObject, type JsonObject } from '../models/json/json-reader';
+import { Items, isJsonObject, textForm, type JsonObject } from '../models/json/json-reader';
 import { within } from '../models/json/parse-error';
 
 /** Reading the loosely typed parts of a backend reply that no record covers. */
@@ -14,8 +14,7 @@ export function present(value: unknown): boolean {
 
 /** A text as it is, any other value as its JSON text; none for a missing value. */
 export function textOf(value: unknown): string | null {
-  if (!present(value)) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return present(value) ? textForm(value) : null;
 }
 
 /** The reply's "data" when it is a map. */

@@ -17,6 +17,7 @@ import { UserModel } from '../models/user/user-model';
 import { parseEach, parseOne, asObject } from './reply-values';
 import { RepoKeys } from './repo-keys';
 import { repositoryEvents } from './repository-events';
+import { readRepliesSafely } from './unreadable-replies';
 
 /** "success" and "message" of a reply, for the caller to test and show. */
 export interface ResultMap {
@@ -513,3 +514,38 @@ export class UserRepo {
     return Array.isArray(data) ? parseEach(data, UserRatingModel.fromJson) : null;
   }
 }
+
+readRepliesSafely(UserRepo, {
+  login: () => null,
+  validateOtpLogin: () => null,
+  loginWithOtp: () => null,
+  logout: () => null,
+  forgetPassword: () => null,
+  validateMobileNumberAndCheckIfAlreadyExist: () => null,
+  requestOtp: () => null,
+  verifyOtp: () => false,
+  checkForRealEmail: () => true,
+  registerUser: () => null,
+  getCompanyRegisterForm: () => null,
+  validateCRandVAT: () => null,
+  editUser: () => null,
+  convertToBusinessAccount: () => null,
+  getUserConsent: () => null,
+  updateUserConsent: () => null,
+  saveUserPreference: () => null,
+  fetchAddress: () => null,
+  saveAddress: () => null,
+  deleteAddress: () => null,
+  getAddressFields: () => [],
+  shortAddressSPL: () => null,
+  validateAddressSPL: () => [null, true] as const,
+  getSavedPayments: () => [],
+  setSavedCardAsDefault: () => null,
+  deleteSavedCard: () => null,
+  getStoreCredit: () => null,
+  requestRefund: () => null,
+  redeemCuopon: () => null,
+  getStudentsPromotions: () => null,
+  submitStudentPromotion: () => null,
+  getRatingAndReviews: () => null,
+});

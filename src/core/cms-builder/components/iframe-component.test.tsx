@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
-import { installCmsHost, type WebPageTarget } from '../cms-host';
+import { installCmsHost } from '../cms-host';
+import { mayKeepOrigin } from './frame-origin';
 import { IframeComponent, readFrameHeight } from './iframe-component';
+import { VideoComponent } from './video-component';
 
 afterEach(() => installCmsHost(null));
 
@@ -12,8 +14,23 @@ it.each([
   ['tall', 1000],
   ['', 1000],
   [null, 1000],
-])('a height report of %j gives %i', (value, height) => {
-  expect(readFrameHeight(value)).toBe(height);
+  [1e9, 20 * 915],
+  [20 * 915 + 1, 20 * 915],
+  [-5, null],
+  [Infinity, null],
+  ['-Infinity', null],
+])('a height report of %j on a 915 high screen gives %j', (value, height) => {
+  expect(readFrameHeight(value, 915)).toBe(height);
+});
+
+it('keeps a frame reporting a billion pixels within reach, and ignores a negative report', () => {
+  const { container } = render(<IframeComponent row="iframe||https://frames.example/page.html" />);
+  const frame = frameOf(container);
+  const post = (value: unknown) => act(() => void window.dispatchEvent(new MessageEvent('message', { data: { type: 'heightChanged', value }, source: frame.contentWindow })));
+  post(1e9);
+  expect(frame.style.height).toBe(`${20 * window.innerHeight}px`);
+  post(-1);
+  expect(frame.style.height).toBe(`${20 * window.innerHeight}px`);
 });
 
 describe('another site', () => {
@@ -38,31 +55,39 @@ describe('another site', () => {
   });
 });
 
-describe('our own page', () => {
-  it('grows with its content and opens its links to other pages in the in-app web page', async () => {
-    const opened: WebPageTarget[] = [];
-    installCmsHost({ openWebPage: (t) => void opened.push(t) });
-    const { container } = render(<IframeComponent row="iframe||/demo/frame.html" />);
+describe('a page of the app’s own origin', () => {
+  it.each(['/demo/frame.html', `${window.location.origin}/demo/frame.html`])('%s runs without the app’s origin and follows its own height messages', (address) => {
+    const { container } = render(<IframeComponent row={`iframe||${address}`} />);
     const frame = frameOf(container);
-    const doc = frame.contentDocument!;
-    doc.open();
-    doc.write('<!doctype html><html><body></body></html>');
-    doc.close();
-    doc.body.innerHTML = '<p>Hours</p><a id="out" href="https://shop.example/showrooms">All</a><a id="self" href="/demo/frame.html">Here</a>';
-    const heights = { value: 200 };
-    Object.defineProperty(doc.body, 'scrollHeight', { get: () => heights.value, configurable: true });
-    act(() => void frame.dispatchEvent(new Event('load')));
-    expect(frame.style.height).toBe('200px');
-    heights.value = 340;
-    await act(async () => {
-      doc.body.appendChild(doc.createElement('div'));
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    expect(frame.getAttribute('sandbox')!.split(' ')).toContain('allow-scripts');
+    expect(frame.getAttribute('sandbox')!.split(' ')).not.toContain('allow-same-origin');
+    act(() => void window.dispatchEvent(new MessageEvent('message', { data: { type: 'heightChanged', value: 340 }, source: frame.contentWindow })));
     expect(frame.style.height).toBe('340px');
-    act(() => void doc.getElementById('out')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true })));
-    const self = new MouseEvent('click', { bubbles: true, cancelable: true });
-    act(() => void doc.getElementById('self')!.dispatchEvent(self));
-    expect(opened).toEqual([{ url: 'https://shop.example/showrooms' }]);
-    expect(self.defaultPrevented).toBe(false);
+  });
+});
+
+describe('a frame’s sandbox', () => {
+  const own = window.location.origin;
+  it.each([
+    ['another https site', 'https://frames.example/p.html', true],
+    ['another site over http', 'http://frames.example/p.html', false],
+    ['the app’s own origin', `${own}/demo/frame.html`, false],
+    ['a relative address', '/demo/frame.html', false],
+  ])('%s: scripts with their own origin %s', (_label, address, keepsOrigin) => {
+    const { container } = render(
+      <>
+        <IframeComponent row={`iframe||${address}`} />
+        <VideoComponent url={address} />
+      </>,
+    );
+    for (const frame of container.querySelectorAll('iframe')) {
+      const sandbox = frame.getAttribute('sandbox')!.split(' ');
+      expect(sandbox.includes('allow-scripts') && sandbox.includes('allow-same-origin')).toBe(keepsOrigin);
+    }
+    expect(container.querySelectorAll('iframe')).toHaveLength(2);
+  });
+
+  it.each(['blob:https://frames.example/1', 'data:text/html,<p>x</p>', 'about:srcdoc', ' https://frames.example/p.html'])('%s never keeps its origin beside scripts', (address) => {
+    expect(mayKeepOrigin(address)).toBe(address.trim().startsWith('https://frames.example'));
   });
 });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { isOpenableLink } from '../../../app/data/models/ticket/openable-link';
 import { Settings } from '../../constants/settings';
 import { orientationLock, platformOrientation, type OrientationPort } from '../../platform/orientation';
 import { fetchCmsHtml } from '../../services/cms-content';
@@ -30,6 +31,8 @@ export class WebViewController {
   srcDoc: string | null = null;
   /** 0..100 while something loads or has loaded; none hides the progress line. */
   progress: number | null = null;
+  /** The address was not a web page's: nothing loads and the page says so. */
+  refused = false;
   private closed = false;
   private readonly fetchHtml: (slug: string) => Promise<string | null>;
   private readonly orientation: OrientationPort;
@@ -46,6 +49,7 @@ export class WebViewController {
       src: observable,
       srcDoc: observable,
       progress: observable,
+      refused: observable,
       onFrameLoad: action,
       onFrameError: action,
       show: action,
@@ -84,6 +88,12 @@ export class WebViewController {
   }
 
   private show(what: { html?: string; url?: string }): void {
+    // The page is the last line: only http(s) pages load in its frame, whatever a caller passes.
+    if (what.url && !isOpenableLink(what.url)) {
+      printLog(`WebView: refused scheme ${schemeOf(what.url)}`);
+      this.refused = true;
+      return;
+    }
     if (what.url) printLog(`WebView: ${withoutQuery(what.url)}`);
     this.srcDoc = what.html ?? null;
     this.src = what.html ? null : (what.url ?? null);
@@ -97,4 +107,10 @@ export class WebViewController {
   onFrameError(): void {
     this.progress = null;
   }
+}
+
+/** What the log may tell of a refused address: its scheme, not its content. */
+function schemeOf(address: string): string {
+  const match = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address);
+  return match ? `${match[1]!.toLowerCase()}:` : '(none)';
 }

@@ -51,6 +51,27 @@ describe('WebViewScreen', () => {
     expect(frame().hasAttribute('src')).toBe(false);
   });
 
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>parent.x=1</script>', 'file:///etc/hosts', 'intent://scan/#Intent;scheme=zxing;end', 'blob:https://localhost/1', ' JavaScript:alert(1)', '/terms'])(
+    'refuses %s: no frame, its error state, and the refused scheme in the log',
+    async (url) => {
+      const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const { c } = await open({ title: 'Terms', url });
+      expect(document.querySelector('iframe')).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent(S.current.pageCannotBeOpened);
+      expect(c.progress).toBeNull();
+      const lines = log.mock.calls.map(([line]) => String(line));
+      expect(lines.some((l) => l.startsWith('WebView: refused scheme'))).toBe(true);
+      // The address itself may carry data: only its scheme is logged.
+      expect(lines.join('\n')).not.toContain(url.slice(url.indexOf(':') + 1));
+      log.mockRestore();
+    },
+  );
+
+  it('loads an http address as it loads https', async () => {
+    const { frame } = await open({ title: '', url: 'http://www.qalvo.example/old' });
+    expect(frame().getAttribute('src')).toBe('http://www.qalvo.example/old');
+  });
+
   it('leaves a CMS page that yields no HTML blank, without a progress line', async () => {
     await open({ title: '', slug: 'missing' }, vi.fn(async () => null));
     expect(document.querySelector('iframe')!.hasAttribute('srcdoc')).toBe(false);

@@ -37,12 +37,15 @@ function describe(v: unknown): string {
 
 /**
  * Dart-like text form of any JSON value: null reads "null", numbers and
- * booleans their plain text, objects and lists their JSON text.
+ * booleans their plain text, objects and lists their JSON text. A value
+ * nested past the reader's limit fails as the reader does, not as a
+ * stack overflow of the JSON writer.
  */
 export function textForm(v: unknown): string {
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  if (!isWithinNesting(v)) throw new ParseError('', `nested deeper than ${MAX_NESTING} levels`);
   return JSON.stringify(v);
 }
 
@@ -199,7 +202,7 @@ export class JsonReader {
 
   /** The value's text form whatever its type ("null" when missing or null). */
   textForm(key: string): string {
-    return textForm(this.json[key]);
+    return within(this.pathOf(key), () => textForm(this.json[key]));
   }
 
   /** Runs `read` for a derived field, locating any error under `key`. */

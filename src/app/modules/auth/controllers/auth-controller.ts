@@ -36,9 +36,9 @@ const PHONE_LIKE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 const CUSTOMER_EVENT = 'Custom Event - Customer';
 const GUEST_KEYS = ['guestIsdCode', 'guestMobile', 'guestCountryCode', 'guestMap'] as const;
 
-/** A mobile number as the login pages tell it from an e-mail: 9 to 16 characters of the phone pattern. */
+/** A mobile number as the login pages tell it from an e-mail: 9 to 16 characters of the phone pattern, in either kind of digits. */
 export function isPhoneLike(text: string | null | undefined): boolean {
-  const value = text ?? '';
+  const value = StringCount.toEnglishNumber(text ?? '');
   return value.length >= 9 && value.length <= 16 && PHONE_LIKE.test(value);
 }
 

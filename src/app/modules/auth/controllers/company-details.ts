@@ -1,8 +1,8 @@
-import { StringCount } from '../../../../core/utils/extensions';
-import { printLog } from '../../../../core/utils/print-log';
+import { typedText } from '../../../../core/utils/validators';
+import { patternOf } from '../../../../core/utils/backend-pattern';
 import { dismissLoadingDialog, showLoadingDialog } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
-import type { CompanyRegisterForm, Field, Option } from '../../../data/models/user/company-register-form';
+import type { CompanyRegisterForm, Option } from '../../../data/models/user/company-register-form';
 
 /**
  * What the company block reads and calls, whichever controller holds the
@@ -40,34 +40,17 @@ export function requiredFlags(form: CompanyRegisterForm | null): Pick<CompanyDet
   };
 }
 
-const compiled = new Map<string, RegExp | null>();
-
-/**
- * A field's backend pattern. One JavaScript cannot compile counts as none
- * (logged once), so a bad definition never blocks the form.
- */
-export function patternOf(field: Field | null | undefined, name: string): RegExp | null {
-  const source = field?.regex;
-  if (source === null || source === undefined || source === '') return null;
-  if (!compiled.has(source)) {
-    let pattern: RegExp | null = null;
-    try {
-      pattern = new RegExp(source);
-    } catch (e) {
-      printLog(`Pattern of ${name} ignored: ${String(e)}`);
-    }
-    compiled.set(source, pattern);
-  }
-  return compiled.get(source) ?? null;
-}
-
-/** The text with Arabic-Indic digits made ASCII matches the pattern anywhere (anchors decide the rest). */
+/** The text as meant (no marks or outer blanks, ASCII digits) matches the pattern anywhere (anchors decide the rest). */
 function matches(pattern: RegExp, text: string): boolean {
-  return pattern.test(StringCount.toEnglishNumber(text));
+  return pattern.test(typedText(text));
 }
+
+// A longer name is no company's; markup has no place in a name the backend shows elsewhere.
+const COMPANY_NAME_MAX = 255;
+const MARKUP = /[<>]/;
 
 export function crNumberError(details: CompanyDetails, text: string): string | null {
-  if (text === '') return S.current.requiredField;
+  if (typedText(text) === '') return S.current.requiredField;
   const field = details.companyRegisterForm?.crNumber;
   const pattern = patternOf(field, 'cr_number');
   if (pattern && !matches(pattern, text)) return field?.msg ?? '';
@@ -82,7 +65,7 @@ export function crNumberMatches(details: CompanyDetails, text: string): boolean 
 
 /** An empty VAT number passes; a failing one also forgets the looked-up company. */
 export function vatNumberError(details: CompanyDetails, text: string): string | null {
-  if (text === '') return null;
+  if (typedText(text) === '') return null;
   const field = details.companyRegisterForm?.vatRegistrationNumber;
   const pattern = patternOf(field, 'vat_registration_number');
   let error: string | null = null;
@@ -93,7 +76,14 @@ export function vatNumberError(details: CompanyDetails, text: string): string | 
 }
 
 export function companyNameError(details: CompanyDetails, text: string): string | null {
-  return details.companyNameRequired && text === '' && details.companyName === '' ? S.current.requiredField : null;
+  const name = typedText(text);
+  if (name === '') return details.companyNameRequired && typedText(details.companyName) === '' ? S.current.requiredField : null;
+  return name.length > COMPANY_NAME_MAX || MARKUP.test(name) ? S.current.invalidField : null;
+}
+
+/** The company's texts as sent: without marks or outer blanks, the numbers in ASCII digits. */
+export function sentCompanyText(text: string | null | undefined): string {
+  return typedText(text ?? '');
 }
 
 /** A whole number, or 0. */
@@ -108,7 +98,7 @@ function wholeNumber(ascii: string): number {
  */
 export async function changeVatNumber(details: CompanyDetails, text: string, validateForm: () => void): Promise<void> {
   details.setVatNumber(text);
-  if (text === '') {
+  if (typedText(text) === '') {
     details.forgetVatCompany();
     return;
   }
@@ -116,7 +106,7 @@ export async function changeVatNumber(details: CompanyDetails, text: string, val
   if (!pattern || !matches(pattern, text)) return;
   void showLoadingDialog();
   try {
-    await details.validateVAT(wholeNumber(StringCount.toEnglishNumber(text)));
+    await details.validateVAT(wholeNumber(typedText(text)));
   } finally {
     dismissLoadingDialog();
   }

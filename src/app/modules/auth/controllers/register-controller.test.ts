@@ -505,6 +505,13 @@ describe('creating the account', () => {
     expect(AppPreferences.localStorage.getString('user')).toContain('"is_business_account":true');
   });
 
+  it('a business registration sends the company texts without the blanks and direction marks typed around them', async () => {
+    const register = filled();
+    Object.assign(register, { loginSource: LoginSource.REGISTER_BUSINESS_ACCOUNT, emailOtpId: 71000, companyName: ' \u200fMona Trading\u200e ', vatNumber: '\u200f٣٠٠١ ', crNumber: ' 1010\u200e', industrySector: 'retail', numberOfEmployees: '1-10' });
+    await register.register(true);
+    expect(sent('/user/create-v2')[0]).toMatchObject({ company: 'Mona Trading', companyName: 'Mona Trading', vat_no: '3001', cr_no: '1010' });
+  });
+
   it.each([false, true])('analytics with consent %s: no token, password or code anywhere; opt-ins follow the box', async (subscribe) => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await filled(subscribe).register(false);

@@ -33,7 +33,7 @@ import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
 import { CartController } from '../../home/controllers/cart-controller';
 import { AccountController } from '../../more/controllers/account-controller';
 import { MoreController } from '../../more/controllers/more-controller';
-import { requiredFlags, type CompanyDetails } from './company-details';
+import { requiredFlags, sentCompanyText, type CompanyDetails } from './company-details';
 import { customerIdentity, marketingAttributes, trackCustomerData } from './customer-analytics';
 
 const COUNT_DOWN_SECONDS = 60;
@@ -654,11 +654,11 @@ export class RegisterController extends BaseController {
       isBusiness,
       company: isBusiness
         ? {
-            companyName: this.companyName,
+            companyName: sentCompanyText(this.companyName),
             industrySector: this.industrySector ?? '',
             numberOfEmployees: this.numberOfEmployees ?? '',
-            vatNumber: StringCount.toEnglishNumber(this.vatNumber ?? ''),
-            crNumber: StringCount.toEnglishNumber(this.crNumber ?? ''),
+            vatNumber: sentCompanyText(this.vatNumber),
+            crNumber: sentCompanyText(this.crNumber),
             countryCode: this.selectedCountry?.countryCode ?? null,
             city: this.selectedCity?.cityCode ?? '',
             location: this.selectedDistrict?.districtCode ?? '',

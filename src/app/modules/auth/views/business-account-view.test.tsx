@@ -183,3 +183,53 @@ describe('business account sheet', () => {
     expect(appNavigator.isBottomSheetOpen).toBe(false);
   });
 });
+
+describe.each(['en', 'ar'] as const)('bad input in the company block, in %s', (lang) => {
+  beforeEach(async () => {
+    await AppPreferences.initForTest({ store_country: lang === 'ar' ? 'kw' : 'sa', lang, onboarding: true, userToken: 't' });
+    S.load({ languageCode: lang });
+  });
+
+  const fill = (cr: string, name: string) => {
+    const fields = { cr: input(S.current.crNumber), name: input(S.current.companyName) };
+    fireEvent.change(fields.cr, { target: { value: cr } });
+    fireEvent.change(fields.name, { target: { value: name } });
+    return fields;
+  };
+  const submitIn = async () => {
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: S.current.submit })));
+    await act(async () => {});
+  };
+  const CR = '1234567890';
+  const NAME = 'Omar Trading';
+  const crRule = () => FORM.crNumber.msg!;
+
+  it.each([
+    ['an empty CR number', '', NAME, () => S.current.requiredField],
+    ['a CR number of only spaces', '   ', NAME, () => S.current.requiredField],
+    ['a very long CR number', '1'.repeat(300), NAME, crRule],
+    ['a CR number with an emoji', '12345😀7890', NAME, crRule],
+    ['an HTML-like CR number', '<b>1234567890</b>', NAME, crRule],
+    ['a company name of only spaces', CR, '   ', () => S.current.requiredField],
+    ['a very long company name', CR, 'O'.repeat(300), () => S.current.invalidField],
+    ['an HTML-like company name', CR, '<img src=x onerror=alert(1)>', () => S.current.invalidField],
+  ])('%s: its message, no code asked, nothing sent, the text kept', async (_label, cr, name, message) => {
+    openSheet();
+    const fields = fill(cr, name);
+    await submitIn();
+    expect(screen.getByText(message())).toBeInTheDocument();
+    expect([profile.verifications, profile.conversions]).toEqual([0, []]);
+    expect([(fields.cr as HTMLInputElement).value, (fields.name as HTMLInputElement).value]).toEqual([cr, name]);
+  });
+
+  it.each([
+    ['Arabic-Indic digits', '١٢٣٤٥٦٧٨٩٠', NAME],
+    ['a direction mark around the number', '\u200f1234567890\u200e', NAME],
+    ['an emoji in the name', CR, 'Omar 😀 Trading'],
+  ])('%s pass on to the e-mail code', async (_label, cr, name) => {
+    openSheet();
+    fill(cr, name);
+    await submitIn();
+    expect(profile.verifications).toBe(1);
+  });
+});

@@ -12,7 +12,7 @@ import { BaseRequest } from '../../../data/base-request/base-request';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { showErrorToast } from '../../../../core/utils/utils-function';
 import { AuthController, setAuthScreens } from '../controllers/auth-controller';
-import { validateResetIdentifier } from './forgot-password-view';
+import { ForgotPasswordView, validateResetIdentifier } from './forgot-password-view';
 import { LoginView } from './login-view';
 import { OtpVerificationLoginView } from './otp-verification-login-view';
 
@@ -38,6 +38,7 @@ beforeEach(async () => {
     { name: '/home', page: () => null },
     { name: '/login', page: () => <LoginView /> },
     { name: '/code', page: () => <OtpVerificationLoginView /> },
+    { name: '/forgot_password', page: () => <ForgotPasswordView /> },
   ]);
   void appNavigator.offAllNamed('/home');
 });
@@ -65,6 +66,13 @@ describe('login page', () => {
     fireEvent.change(identifier(), { target: { value: '12345678' } });
     fireEvent.blur(identifier());
     expect(screen.getByText('Invalid field')).toBeInTheDocument();
+  });
+
+  it('a mobile number typed in Arabic-Indic digits passes the check', () => {
+    open('/login', ComingFrom.OTHER);
+    fireEvent.change(identifier(), { target: { value: '٠٥٠١٢٣٤٥٦٧' } });
+    fireEvent.blur(identifier());
+    expect(screen.queryByText('Invalid field')).toBeNull();
   });
 
   it('switching tabs keeps the identifier, stored with ASCII digits', () => {
@@ -157,10 +165,31 @@ describe('forgot-password identifier', () => {
   it.each([
     ['', '*Required field'],
     ['0501234567', null],
+    ['٠٥٠١٢٣٤٥٦٧', null],
     ['12345', 'Invalid field'],
+    ['١٢٣٤٥', 'Invalid field'],
     ['sara@qalvo.example', null],
     ['sara@qalvo', 'Invalid field'],
   ])('%j gives %j', (typed, error) => {
     expect(validateResetIdentifier(typed)).toBe(error);
+  });
+});
+
+describe('forgot-password page', () => {
+  it('takes a mobile number in Arabic-Indic digits and sends it with ASCII digits', async () => {
+    const sent: unknown[] = [];
+    server.use(
+      http.post(`${API}/user/reset-user-password`, async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({ success: true, message: 'A reset link is on its way' });
+      }),
+    );
+    open('/forgot_password');
+    const field = screen.getByRole('textbox', { name: 'Email address or mobile number' });
+    fireEvent.change(field, { target: { value: '٠٥٠١٢٣٤٥٦٧' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Forgot my password' })));
+    expect(screen.queryByText('Invalid field')).toBeNull();
+    await vi.waitFor(() => expect(sent).toEqual([{ username: '0501234567' }]));
+    await vi.waitFor(() => expect(appNavigator.top!.name).toBe('/home'));
   });
 });

@@ -85,6 +85,12 @@ describe('WishlistController', () => {
     expect(c.loadState).toBe(EventState.failed);
   });
 
+  it('a first page whose stock check throws ends as failed, not loading for ever', async () => {
+    vi.mocked(repo.getAvailability).mockRejectedValueOnce(new TypeError('broken'));
+    const c = await opened(page(range(1, 3), false));
+    expect(c.loadState).toBe(EventState.failed);
+  });
+
   it('reports the view with the loaded SKUs', async () => {
     await opened(page([1, 2], false));
     const view = core.callsOf('analytics', 'logEvent').find((call) => call.args[0] === 'wishlist_view');

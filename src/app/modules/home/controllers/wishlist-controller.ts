@@ -4,6 +4,7 @@ import { BaseController } from '../../../../core/controller/base-controller';
 import { container } from '../../../../core/di/container';
 import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
 import { applyAvailability } from '../../../../core/utils/availability';
+import { printLog } from '../../../../core/utils/print-log';
 import { PaginationHandler } from '../../../../core/utils/pagination-handler';
 import { CmsPageModel, type WishlistV2Model } from '../../../data/models/catalogue/catalogue-model';
 import { WishListModel } from '../../../data/models/customer/wishlist-model';
@@ -88,7 +89,11 @@ export class WishlistController extends BaseController {
     } else if (fromWishlist && this.products.length > 0 && productId !== null) {
       runInAction(() => (this.products = this.products.filter((p) => String(p.id) !== productId)));
       outcome = EventState.success;
-    } else outcome = await this.loadFirstPage();
+    } else outcome = await this.loadFirstPage().catch((e: unknown) => {
+      // The screen's loader always ends: whatever stopped the load is a failed one, with Retry.
+      printLog(`Wishlist not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      return EventState.failed;
+    });
     runInAction(() => (this.loadState = outcome));
   }
 

@@ -44,6 +44,11 @@ export function setListingContextSource<K extends keyof ListingContextSources>(k
   };
 }
 
+/** The search term while a search controller is registered, else none. */
+export function activeSearchTerm(): string | null {
+  return sources.searchTerm?.() ?? null;
+}
+
 const first = (...values: (string | null | undefined)[]): string | undefined => values.find((v) => v !== undefined && v !== null);
 
 function safe<T>(read: () => T): T | null {
@@ -118,7 +123,7 @@ export async function logViewItemList(c: ListingReportSource, categoryIdArg: str
     const query = getParamsFromCurrentRoute();
     const params = c.parameters;
     const tab = sources.configurableTab?.() ?? null;
-    const term = sources.searchTerm?.() ?? null;
+    const term = activeSearchTerm();
     const origins: JsonObject = { ...(AppPreferences.getGA4Attritubes ?? {}) };
     for (const p of c.products) {
       const known = origins[String(p.id)];
@@ -172,7 +177,7 @@ export async function logFilterEvents(c: ListingReportSource, newly: ReadonlyMap
   const pageType = qalvoPageType();
   const query = getParamsFromCurrentRoute();
   const tab = sources.configurableTab?.() ?? null;
-  const term = sources.searchTerm?.() ?? null;
+  const term = activeSearchTerm();
   const meta = c.configService.metaFilters?.filtersPriority ?? [];
   let pageName: string;
   if (term !== null) pageName = term;

@@ -12,6 +12,7 @@ import { CategoryController } from '../../home/controllers/category-controller';
 import { ProductSearchController, type SearchRepo, type SearchTracker } from '../controllers/product-search-controller';
 import { buildHighlightedText, boldMarks } from './local-widget/highlight';
 import { SearchFilterSource } from './local-widget/search-filter-source';
+import { showResultsLabel } from '../../product-list/views/filter/filter-sheet';
 import { suggestionChips, SuggestionView } from './local-widget/search-suggestions-view';
 import { searchSorts, SearchSortingBottomSheet } from './local-widget/sorting-bottom-sheet';
 import { QuickSearchView } from './quick-search-view';
@@ -173,6 +174,8 @@ describe('search filter source', () => {
     expect(new SearchFilterSource(k).count).toBe('0');
     k.searchMeta = { totalResultsFound: 42 };
     expect(new SearchFilterSource(k).count).toBe('42');
+    // A search's label has no blank after "(", unlike a listing's.
+    expect(showResultsLabel(new SearchFilterSource(k))).toBe('SHOW RESULTS (42 Items)');
     const co = controller(true);
     co.totalResults = 7;
     expect(new SearchFilterSource(co).count).toBe('7');

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { frameSandbox, mayKeepOrigin } from '../frame-origin';
 
 // Content HTML is drawn in the app's origin, beside the session token:
 // only formatting, links, pictures, videos and frames stay; no scripts,
@@ -26,15 +27,6 @@ function allowedHref(value: string): boolean {
   return isWeb(v) || CONTACT.test(v) || /^#[\w-]+$/.test(v);
 }
 
-function isCrossOriginHttps(value: string): boolean {
-  try {
-    const url = new URL(value);
-    return url.protocol === 'https:' && url.origin !== window.location.origin;
-  } catch {
-    return false;
-  }
-}
-
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
 function instance(): ReturnType<typeof DOMPurify> {
@@ -47,8 +39,8 @@ function instance(): ReturnType<typeof DOMPurify> {
     if (el.hasAttribute('poster') && !isWeb(el.getAttribute('poster')!)) el.removeAttribute('poster');
     if (el.tagName === 'IFRAME') {
       const src = el.getAttribute('src') ?? '';
-      // A frame keeps its own scripts and origin only when that origin is another https site.
-      el.setAttribute('sandbox', isCrossOriginHttps(src) ? 'allow-scripts allow-same-origin allow-popups' : '');
+      // Only a frame of another https site runs at all (with its own origin); any other runs nothing.
+      el.setAttribute('sandbox', mayKeepOrigin(src) ? frameSandbox(src, ['allow-popups']) : '');
       el.setAttribute('referrerpolicy', 'no-referrer');
       el.setAttribute('loading', 'lazy');
     }

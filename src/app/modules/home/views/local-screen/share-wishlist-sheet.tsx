@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
-import { AppValidations } from '../../../../../core/utils/validators';
+import { AppValidations, typedText } from '../../../../../core/utils/validators';
 import { AppButton } from '../../../../../core/widgets/app-button';
 import { SheetBottomGap, SheetHead } from '../../../../../core/widgets/sheet-head';
 import { useS } from '../../../../../generated/l10n/use-s';
@@ -14,10 +14,15 @@ function ShareWishlistFormView() {
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string | null>(null);
   const message = useRef('');
-  const isValid = AppValidations.emailAddressesCommaSeparated(email) === null;
+  // Checked and sent without the marks and Arabic-Indic digits a keyboard may leave; the field keeps the typing.
+  const addresses = typedText(email);
+  const error = () => AppValidations.emailAddressesCommaSeparated(addresses);
+  const isValid = error() === null;
   const submit = () => {
+    if (!isValid) return;
     const cart = container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
-    void cart.shareWishlist(email.split(','), message.current);
+    // The blank a comma may be followed by is no part of the next address.
+    void cart.shareWishlist(addresses.split(',').map((a) => a.trim()), message.current);
     appNavigator.back();
   };
   return (
@@ -36,7 +41,7 @@ function ShareWishlistFormView() {
             aria-invalid={emailError !== null || undefined}
             aria-describedby={emailError ? 'share-wishlist-error' : undefined}
             onFocus={() => setEmailError(null)}
-            onBlur={() => setEmailError(AppValidations.emailAddressesCommaSeparated(email))}
+            onBlur={() => setEmailError(error())}
             onChange={(e) => setEmail(e.target.value)}
           />
           {emailError && (

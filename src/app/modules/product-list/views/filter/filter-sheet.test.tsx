@@ -76,12 +76,13 @@ describe('sheet states', () => {
 
   it.each([
     [{ total: { value: 50, relation: 'gte' } }, 'SHOW RESULTS (+ 50 Items)'],
-    [{ total: { value: 12, relation: 'eq' } }, 'SHOW RESULTS (12 Items)'],
-    [{ total: 7 }, 'SHOW RESULTS (7 Items)'],
+    [{ total: { value: 120, relation: 'eq' } }, 'SHOW RESULTS ( 120 Items)'],
+    [{ total: 7 }, 'SHOW RESULTS ( 7 Items)'],
     [{}, 'SHOW RESULTS'],
   ])('hits %j label "Show results" %s', async (hits, label) => {
     const { source } = await open(fullAggs(), hits);
     expect(showResultsLabel(source)).toBe(label);
+    expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
   });
 
   it('has no serious accessibility finding', async () => {

@@ -19,7 +19,7 @@ function close(): void {
   appNavigator.back();
 }
 
-/** "SHOW RESULTS (+ 50 Items)"; the label alone when the source has no count. */
+/** "SHOW RESULTS (+ 50 Items)", "SHOW RESULTS ( 12 Items)"; the label alone when the source has no count. */
 export function showResultsLabel(source: Pick<FilterSheetSource, 'count'>): string {
   const label = S.current.showResults.toUpperCase();
   return source.count === null ? label : `${label} (${source.count} ${S.current.items})`;

@@ -90,8 +90,9 @@ export class ListingFilterSource implements FilterSheetSource {
 
   get count(): string | null {
     const total = this.c.hits.total;
-    if (isJsonObject(total)) return `${total.relation !== 'eq' ? '+ ' : ''}${String(total.value ?? '')}`;
-    return total === undefined || total === null ? null : String(total);
+    // The listing's label keeps its blank after "(" when no "+" stands there: "( 120 Items)".
+    if (isJsonObject(total)) return `${total.relation !== 'eq' ? '+' : ''} ${String(total.value ?? '')}`;
+    return total === undefined || total === null ? null : ` ${String(total)}`;
   }
 
   get currency(): string {
