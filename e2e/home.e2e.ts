@@ -144,7 +144,8 @@ describe.each(['en', 'ar'] as const)('home shell (%s)', (lang) => {
     const { page } = await openHome(lang, 'phone', { 'demo.fail': 'home,categories' });
     const retry = page.locator('[data-route="/home"]').getByRole('button', { name: texts(lang).tryAgainText });
     await retry.first().waitFor({ timeout: 15_000 });
-    expect(await page.locator('.home-tab__empty').isVisible()).toBe(true);
+    // The category tab's retry may come first: the home tab's own empty state follows.
+    await expect.poll(() => page.locator('.home-tab__empty').isVisible()).toBe(true);
     expect(await page.locator('.loading-widget').count()).toBe(0);
     await settle(page);
     await screenshot(page, 'home-failed');
