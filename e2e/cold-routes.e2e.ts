@@ -9,8 +9,8 @@ interface Case {
   /** The deep link: the route with what its link gives. */
   link: string;
   argument?: unknown;
-  /** Shown on the route's page (or on the page its guard opens). */
-  shows: string;
+  /** Shown on the route's page (or on the page its guard opens); any content but the placeholder's when none is named. */
+  shows?: string;
   /** The route that ends on top, when not the link's own. */
   lands?: string;
   customer?: CustomerName;
@@ -33,6 +33,12 @@ const REAL: Case[] = [
   { link: Routes.forgotPassword, argument: 0, shows: '.auth-page' },
   { link: Routes.mobileEmailVerification, shows: '.auth-page' },
   { link: Routes.noInternet, shows: 'h1, h2' },
+  { link: Routes.customerOffers, shows: '.offers-page', customer: 'sara' },
+  { link: Routes.corporateSales },
+  { link: Routes.tradeInServices },
+  { link: Routes.tradeInQuestions },
+  { link: Routes.tradeInConfirmation },
+  { link: Routes.appleServiceCenter },
   // A guest's checkout goes to sign-in first.
   { link: Routes.checkout, shows: '.auth-page', lands: Routes.login },
 ];
@@ -52,8 +58,9 @@ describe.each(LANGS)('a route opened on its own (%s)', (lang) => {
     await j.restartAt(link);
     if (argument !== undefined) await j.openRoute(link, argument);
     const name = lands ?? link.split('?')[0]!;
-    await j.page.locator(`[data-route="${name}"] ${shows}`).first().waitFor({ timeout: 20_000 });
+    await j.page.locator(`[data-route="${name}"] ${shows ?? '*'}`).first().waitFor({ timeout: 20_000 });
     await expect.poll(() => onTop(j)).toBe(name);
+    expect(await j.page.locator(`[data-route="${name}"] [data-testid="route-name"]`).count(), 'a built page, not the placeholder').toBe(0);
     await expectNoPageError(j);
   });
 

@@ -142,15 +142,15 @@ describe.each(['en', 'ar'] as const)('home shell (%s)', (lang) => {
 
   it('a failed home page and failed categories offer to try again, and a retry after recovery shows them', async () => {
     const { page } = await openHome(lang, 'phone', { 'demo.fail': 'home,categories' });
-    const retry = page.locator('[data-route="/home"]').getByRole('button', { name: texts(lang).tryAgainText });
+    const retry = page.locator('[data-route="/home"]').getByRole('button', { name: texts(lang).retry });
     await retry.first().waitFor({ timeout: 15_000 });
-    // The category tab's retry may come first: the home tab's own empty state follows.
-    await expect.poll(() => page.locator('.home-tab__empty').isVisible()).toBe(true);
+    expect(await page.getByTestId('home-error').getByText(texts(lang).somethingWentWrong).isVisible()).toBe(true);
+    expect(await page.locator('.home-tab .retry-view__picture').isVisible()).toBe(true);
     expect(await page.locator('.loading-widget').count()).toBe(0);
     await settle(page);
     await screenshot(page, 'home-failed');
     await page.evaluate(() => localStorage.removeItem('demo.fail'));
-    await page.locator('.home-tab').getByRole('button', { name: texts(lang).tryAgainText }).click();
+    await page.locator('.home-tab').getByRole('button', { name: texts(lang).retry }).click();
     await homeFilled(page);
 
     await page.evaluate(() => localStorage.setItem('demo.fail', 'categories'));
@@ -158,7 +158,7 @@ describe.each(['en', 'ar'] as const)('home shell (%s)', (lang) => {
     const noContent = page.locator('.category-tab').getByText(texts(lang).noContentFound);
     await noContent.waitFor({ timeout: 15_000 });
     await page.evaluate(() => localStorage.removeItem('demo.fail'));
-    await page.locator('.category-tab').getByRole('button', { name: texts(lang).tryAgainText }).click();
+    await page.locator('.category-tab').getByRole('button', { name: texts(lang).retry }).click();
     await expect.poll(() => page.locator('button.category-item').count(), { timeout: 15_000 }).toBe(4);
   });
 });

@@ -133,14 +133,14 @@ describe('search outcomes', () => {
     expect(await page.getByRole('button', { name: texts.en.openSetting }).first().isVisible()).toBe(true);
   });
 
-  it('with the search service failing, "Try again" shows the results once it answers again', async () => {
+  it('with the search service failing, "Retry" shows the results once it answers again', async () => {
     const page = await openHome('qa', 'en', { 'demo-search-down': '1' });
     await openSearch(page);
     await page.keyboard.type('iphone');
     await page.keyboard.press('Enter');
-    await search(page).getByRole('button', { name: texts.en.tryAgainText }).waitFor({ timeout: 20_000 });
+    await search(page).getByTestId('search-error').getByRole('button', { name: texts.en.retry }).waitFor({ timeout: 20_000 });
     await page.evaluate(() => sessionStorage.removeItem('demo-search-down'));
-    await search(page).getByRole('button', { name: texts.en.tryAgainText }).click();
+    await search(page).getByRole('button', { name: texts.en.retry }).click();
     await cards(page).first().waitFor({ timeout: 15_000 });
   });
 });

@@ -32,7 +32,7 @@ export async function startDemoBackend(): Promise<void> {
     restartAt: (route) => void appNavigator.offAllNamed(route),
     sharedLinks,
     openBusinessAccount: () => void import('./demo-business-account').then((m) => m.openDemoBusinessAccount()),
-    // The account menu's sign-out is not built yet; this is its sign-out on the device.
+    // A sign-out on the device only, as an expired session ends; the account menu's logout asks the backend first.
     signOut: async () => (await import('../src/app/modules/more/controllers/more-controller')).expireSession(),
   };
 }

@@ -8,6 +8,9 @@ function countryOf(request: Request): string | null {
   return new URL(request.url).searchParams.get('country');
 }
 
+/** The content blocks of the value-service pages; "service-blocks" makes them fail. */
+const SERVICE_BLOCKS = ['trade_in_page', 'trade_in_static_block', 'apple-authorized-service-provider', 'corporate-sales-app'];
+
 export const handlers: RequestHandler[] = [
 
   // An unknown page is an empty answer, not an error: blocks are optional.
@@ -18,6 +21,7 @@ export const handlers: RequestHandler[] = [
 
   http.get(`${API}/cmspage/page-v2/:slug`, ({ request, params }) => {
     if (params.slug === 'home' && demoFails('home')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
+    if (SERVICE_BLOCKS.includes(String(params.slug)) && demoFails('service-blocks')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     const { country, language } = storeOf(params.store);
     return ok(rowsPageOf(String(params.slug), country, language, countryOf(request)));
   }),

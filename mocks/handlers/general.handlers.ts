@@ -9,15 +9,16 @@ import { masterCitiesIn, masterCountriesIn, masterDistrictsIn, masterStatesIn, s
 import {
   afsOrderDetailOf,
   afsOrderListOf,
-  customerOffers,
+  customerOffersOf,
   etaAndCostOf,
   productEtaOf,
   serviceOrderOf,
   shoppingGuide,
   stockEtaOf,
 } from '../fixtures/general/services';
-import { API, bodyOf, failure, hasSession, ok, say, storeOf, type Json } from '../fixtures/general/demo-http';
+import { API, bodyOf, failure, ok, say, storeOf, type Json } from '../fixtures/general/demo-http';
 import { shoppingGuidePdf } from '../fixtures/general/shopping-guide-pdf';
+import { sessionCustomer } from '../fixtures/user/customers';
 import { allPreferencesOf, storeLocatorOf } from '../fixtures/general/stores';
 
 function masterData(query: URLSearchParams, language: Language): unknown[] {
@@ -117,7 +118,10 @@ export const handlers: RequestHandler[] = [
     return ok({ hits: { total: { value: category ? 1 : 0 }, hits: category ? [{ _id: String(params.id), _source: category }] : [] } });
   }),
 
-  http.get(`${API}/user/get-customer-offer`, ({ request }) => (hasSession(request) ? ok(customerOffers) : failure('Customer is not logged in'))),
+  http.get(`${API}/user/get-customer-offer`, ({ request, params }) => {
+    const customer = sessionCustomer(request);
+    return customer ? ok(customerOffersOf(customer.id, storeOf(params.store).country)) : failure('Customer is not logged in');
+  }),
 
   http.get(`${Settings.contentHost}/shopping_guide.json`, () => HttpResponse.json({ data: shoppingGuide })),
 

@@ -244,7 +244,8 @@ function productImage(file: string): Response | null {
 
 /** The demo picture at an image path (asset host, catalogue host or the backend's media folders), or null. */
 export function demoPicture(pathname: string): Response | null {
-  const m = /^\/(?:akeneo-prod\/(?:asset|catalog)|media(?:\/catalog\/product)?)\/demo\/(?:(tags|brands|banners|cms|categories)\/)?([^/]+)$/.exec(pathname);
+  // Catalogue paths arrive with a doubled slash after the folder, and the cart's tag pictures as bare paths through the resizer.
+  const m = /^\/(?:(?:akeneo-prod\/(?:asset|catalog)|media(?:\/catalog\/product)?)\/+)?demo\/(?:(tags|brands|banners|cms|categories)\/)?([^/]+)$/.exec(pathname);
   if (!m) return null;
   const [, folder, file] = m;
   if (folder === 'banners' || folder === 'cms') return svgPicture(cmsPicture(file!));
@@ -274,6 +275,8 @@ export const handlers: RequestHandler[] = [
     http.get(`${domain}/api/catalogv2/product/store/*`, ({ request }) => {
       // A journey can make the product page's lookup fail (an unreachable catalogue, not an unknown product).
       if (demoFails('product') && /\/(sku|id)\//.test(new URL(request.url).pathname)) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
+      // And the listings of the product list and the category pages.
+      if (demoFails('listing') && !/\/(sku|id)\//.test(new URL(request.url).pathname)) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
       return HttpResponse.json(catalogueReply(parseCataloguePath(segmentsAfter(request.url, '/api/catalogv2/product/store/'))));
     }),
     http.get(`${domain}/api/catalogv2/category/store/:store/sku/*`, ({ request }) =>

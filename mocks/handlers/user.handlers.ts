@@ -1,10 +1,10 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { signInCart } from '../fixtures/cart/demo-cart';
+import { demoFails } from '../fixtures/general/demo-failures';
 import { API, bodyOf, failure, ok, say, storeOf, type Json } from '../fixtures/general/demo-http';
 import {
   companyRegistrationOf,
   consentOf,
-  customerByToken,
   customerByUsername,
   customerReviewsOf,
   DEMO_CUSTOMERS,
@@ -12,21 +12,15 @@ import {
   DEMO_PASSWORD,
   FIXED_CUSTOMERS,
   KNOWN_VAT_NUMBER,
-  REDEEMABLE_COUPONS,
+  redeemCoupon,
   savedCardsOf,
   savePreferenceOf,
+  sessionCustomer,
   signedInData,
   storeCreditHistoryOf,
   studentPromotionsOf,
   type DemoCustomer,
 } from '../fixtures/user/customers';
-
-/** The signed-in customer of a request: by its demo token, else (any other token) the first demo customer. */
-function sessionCustomer(request: Request): DemoCustomer | null {
-  const token = request.headers.get('currenttoken');
-  if (!token) return null;
-  return customerByToken(token) ?? DEMO_CUSTOMERS[0]!;
-}
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
@@ -295,20 +289,31 @@ export const handlers: RequestHandler[] = [
 
   http.get(`${API}/storecredit/storeCreditHistory`, ({ request, params }) => {
     const { country, language } = storeOf(params.store);
-    return sessionCustomer(request) ? ok(storeCreditHistoryOf(country, language)) : signedOut(language);
+    if (demoFails('store-credit')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
+    const customer = sessionCustomer(request);
+    return customer ? ok(storeCreditHistoryOf(country, language, customer)) : signedOut(language);
   }),
 
   http.post(`${API}/storecredit/createRefundRequest`, async ({ request, params }) => {
     const { language } = storeOf(params.store);
+    if (!sessionCustomer(request)) return signedOut(language);
     if (!text((await bodyOf(request)).historyId)) return failure(say(language, 'Refund request not found.', 'طلب الاسترداد غير موجود.'));
     return ok(null, say(language, 'Your refund request has been submitted.', 'تم إرسال طلب الاسترداد.'));
   }),
 
   http.post(`${API}/storecredit/redeemCoupon`, async ({ request, params }) => {
     const { language } = storeOf(params.store);
+    const customer = sessionCustomer(request);
+    if (!customer) return signedOut(language);
     const code = text((await bodyOf(request)).code).trim().toUpperCase();
-    if (!REDEEMABLE_COUPONS.includes(code)) return failure(say(language, 'This coupon code is not valid.', 'رمز القسيمة غير صالح.'));
-    return ok(null, say(language, 'The coupon has been added to your store credit.', 'تمت إضافة القسيمة إلى رصيدك.'));
+    switch (redeemCoupon(customer, code)) {
+      case 'redeemed':
+        return ok(null, say(language, 'The coupon has been added to your store credit.', 'تمت إضافة القسيمة إلى رصيدك.'));
+      case 'used':
+        return failure(say(language, 'This coupon has already been used.', 'تم استخدام هذه القسيمة من قبل.'));
+      default:
+        return failure(say(language, 'This coupon code is not valid.', 'رمز القسيمة غير صالح.'));
+    }
   }),
 
   http.get(`${API}/myaccount/activePromotions`, ({ params }) => {

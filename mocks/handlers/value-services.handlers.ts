@@ -3,6 +3,7 @@ import { AppConstants } from '../../src/core/constants/app-constants';
 import { Settings } from '../../src/core/constants/settings';
 import { demoLocale, pick } from '../fixtures/checkout/demo-stores';
 import { bodyOf, type Json } from '../fixtures/checkout/request-body';
+import { demoFails } from '../fixtures/general/demo-failures';
 import { validOtpId } from '../fixtures/orders/order-fixtures';
 import {
   deviceBrands,
@@ -17,14 +18,28 @@ import {
   PROTECTED_SERIALS,
   protectionPlanOrder,
   protectionPlans,
+  REFUSED_COMPANIES,
   submissionResult,
   TRADE_IN_MESSAGES,
+  UNRATED_MODEL,
 } from '../fixtures/value-services/value-service-fixtures';
 
 const API = `${AppConstants.domainUrl}/api/v2/:store`;
 
 function result(list: unknown[]) {
   return HttpResponse.json({ success: true, message: '', data: { status: true, result: list } });
+}
+
+/** "trade-in": every step of the trade-in questions is refused with a message. */
+function stepRefused(storeParam: unknown) {
+  if (!demoFails('trade-in')) return null;
+  return HttpResponse.json({ success: false, message: pick(TRADE_IN_MESSAGES.stepFailed, demoLocale(storeParam).lang), data: null });
+}
+
+/** The answers so far: the app sends them under "data". */
+async function answersOf(request: Request): Promise<Json> {
+  const body = await bodyOf(request);
+  return typeof body.data === 'object' && body.data !== null ? (body.data as Json) : body;
 }
 
 function plansReply(request: Request, storeParam: unknown, appleCare: boolean) {
@@ -35,35 +50,37 @@ function plansReply(request: Request, storeParam: unknown, appleCare: boolean) {
 }
 
 export const handlers: RequestHandler[] = [
-  http.get(`${API}/tradeIn/getDeviceType`, ({ params }) => result(deviceTypes(demoLocale(params.store).lang))),
+  http.get(`${API}/tradeIn/getDeviceType`, ({ params }) => stepRefused(params.store) ?? result(deviceTypes(demoLocale(params.store).lang))),
   http.post(`${API}/tradeIn/getDeviceBrand`, async ({ request, params }) => {
-    const body = await bodyOf(request);
-    return result(deviceBrands(demoLocale(params.store).lang, body.classification));
+    const body = await answersOf(request);
+    return stepRefused(params.store) ?? result(deviceBrands(demoLocale(params.store).lang, body.classification));
   }),
   http.post(`${API}/tradeIn/getDeviceModel`, async ({ request, params }) => {
-    const body = await bodyOf(request);
-    return result(deviceModels(demoLocale(params.store).lang, body.classification, body.prefix));
+    const body = await answersOf(request);
+    return stepRefused(params.store) ?? result(deviceModels(demoLocale(params.store).lang, body.classification, body.prefix));
   }),
   http.post(`${API}/tradeIn/getDeviceSpecification`, async ({ request, params }) => {
-    const body = await bodyOf(request);
-    return result(deviceSpecifications(demoLocale(params.store).lang, body.classification, body.model));
+    const body = await answersOf(request);
+    return stepRefused(params.store) ?? result(deviceSpecifications(demoLocale(params.store).lang, body.classification, body.model));
   }),
-  http.post(`${API}/tradeIn/getDeviceQuestions`, () => result(deviceQuestions())),
+  http.post(`${API}/tradeIn/getDeviceQuestions`, ({ params }) => stepRefused(params.store) ?? result(deviceQuestions(demoLocale(params.store).lang))),
 
+  // "trade-in-submit" refuses every submission; the unrated model is always refused.
   http.post(`${API}/tradeIn/submitCustomerData`, async ({ request, params }) => {
     const { store, lang } = demoLocale(params.store);
     const body = await bodyOf(request);
     const answers = (body.customerData ?? {}) as Json;
-    if (typeof answers.model !== 'string' || answers.model === '') {
+    if (typeof answers.model !== 'string' || answers.model === '' || answers.model === UNRATED_MODEL || demoFails('trade-in-submit')) {
       return HttpResponse.json({ success: true, message: '', data: { status: false, message: pick(TRADE_IN_MESSAGES.submitFailed, lang) } });
     }
-    return result([submissionResult(store, answers)]);
+    return result([submissionResult(store, answers, lang)]);
   }),
 
   http.post(`${API}/tradeIn/confirmTradeInQuotation`, async ({ request, params }) => {
     const { lang } = demoLocale(params.store);
     const body = await bodyOf(request);
-    if (body.data_id === undefined || body.data_id === null || body.data_id === '' || body.quotation_confirmation !== 'y') {
+    const unanswered = body.data_id === undefined || body.data_id === null || body.data_id === '' || body.quotation_confirmation !== 'y';
+    if (unanswered || demoFails('trade-in-quotation')) {
       return HttpResponse.json({ success: true, message: '', data: { status: false, message: pick(TRADE_IN_MESSAGES.notConfirmed, lang) } });
     }
     return HttpResponse.json({ success: true, message: '', data: { status: true, message: pick(TRADE_IN_MESSAGES.confirmed, lang) } });
@@ -112,6 +129,10 @@ export const handlers: RequestHandler[] = [
     const required = ['contact_name', 'email', 'mobile', 'company_name'];
     if (required.some((k) => typeof form[k] !== 'string' || form[k] === '')) {
       return HttpResponse.json({ success: false, message: pick(PLAN_MESSAGES.corporateMissing, lang) });
+    }
+    const company = String(form.company_name).trim().toLowerCase();
+    if (REFUSED_COMPANIES.some((name) => name.toLowerCase() === company) || demoFails('corporate-sales')) {
+      return HttpResponse.json({ success: false, message: pick(PLAN_MESSAGES.corporateRefused, lang) });
     }
     return HttpResponse.json({ success: true, data: { access_token: { message: pick(PLAN_MESSAGES.corporate, lang) } } });
   }),

@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
+import { appGeneration } from '../core/navigation/app-rebuild';
 import { printLog } from '../core/utils/print-log';
 import { viewportSize } from '../core/widgets/use-layout-size';
 
@@ -19,9 +21,10 @@ function layoutKey(): string {
  * Wraps every page: a tap outside any control closes the keyboard, and a
  * change of the window's width or orientation lays the page out afresh.
  * The height is left out on purpose: the keyboard shrinks it, and rebuilding
- * then would throw away what the shopper is typing.
+ * then would throw away what the shopper is typing. A sign-out draws every
+ * page afresh too, so nothing of the customer stays on screen.
  */
-export function PageWrapper({ children }: { children: ReactNode }) {
+export const PageWrapper = observer(function PageWrapper({ children }: { children: ReactNode }) {
   const [key, setKey] = useState(layoutKey);
   useEffect(() => {
     const update = () => setKey(layoutKey());
@@ -38,8 +41,8 @@ export function PageWrapper({ children }: { children: ReactNode }) {
   };
 
   return (
-    <div key={key} className="page-wrapper" onPointerDown={onPointerDown} style={{ minHeight: '100%' }}>
+    <div key={`${key}:${appGeneration()}`} className="page-wrapper" onPointerDown={onPointerDown} style={{ minHeight: '100%' }}>
       {children}
     </div>
   );
-}
+});

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { forgetRegisteredCustomers } from '../../mocks/fixtures/user/customers';
+import { forgetRegisteredCustomers, resetRedeemedCoupons } from '../../mocks/fixtures/user/customers';
 import { server } from '../../mocks/node';
 import { loadMessages } from '../generated/intl/messages-all';
 
@@ -16,6 +16,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   forgetRegisteredCustomers();
+  resetRedeemedCoupons();
 });
 afterAll(() => server.close());
 

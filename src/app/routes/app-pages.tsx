@@ -55,6 +55,7 @@ function page(spec: PageSpec): RouteDefinition {
 const homeBindings = async () => (await import('../modules/home/bindings/home-bindings')).HomeBindings;
 const wishlistBindings = async () => (await import('../modules/home/bindings/wishlist-bindings')).WishlistBindings;
 const addressBookView = async () => ({ default: (await import('../modules/more/views/address-book/address-book-view')).AddressBookView });
+const customerOffersBindings = async () => (await import('../modules/more/bindings/customer-offers-bindings')).CustomerOffersBindings;
 const addressBookBindings = async () => (await import('../modules/more/bindings/address-book-bindings')).AddressBookBindings;
 const productListBinding = async () => (await import('../modules/product-list/bindings/product-list-bindings')).ProductListBinding;
 const authBinding = async () => (await import('../modules/auth/bindings/auth-binding')).AuthBinding;
@@ -63,6 +64,8 @@ const onboardingBindings = async () => (await import('../modules/onboarding/bind
 const cmsBinding = async () => (await import('../modules/category-cms/bindings/cms-binding')).CmsBinding;
 const productDetailsBinding = async () => (await import('../modules/product-details/bindings/product-details-binding')).ProductDetailsBinding;
 const searchBinding = async () => (await import('../modules/search/bindings/search-bindings')).SearchBinding;
+
+const qalvoServicesBinding = async () => (await import('../modules/qalvo-services/bindings/qalvo-services-binding')).QalvoServicesBinding;
 
 const cartGuard = () => new AuthMiddleware(ComingFrom.CART);
 const tpsGuard = () => new AuthMiddleware(ComingFrom.TPS);
@@ -102,7 +105,7 @@ export const AppPages = {
       page({ name: Routes.manageDataPreference, view: 'ManageDataPreferenceView' }),
       page({ name: Routes.noInternet, view: () => import('../modules/home/views/widget/no-internet-connection-screen'), tiles: false }),
       page({ name: Routes.changePassword, view: 'ChangePasswordWidget' }),
-      page({ name: Routes.customerOffers, view: 'CustomerOffersView' }),
+      page({ name: Routes.customerOffers, view: () => import('../modules/more/views/customer-offers/customer-offers-view'), binding: customerOffersBindings }),
       page({ name: Routes.afterSalesService, view: 'AfterSalesServiceView' }),
       page({ name: Routes.afsOrderDetail, view: 'AfsOrderDetailView' }),
       page({ name: Routes.afsOrderList, view: 'AfsOrderListView' }),
@@ -115,15 +118,15 @@ export const AppPages = {
       page({ name: Routes.ticketDetails, view: 'TicketDetailsView', instance: 'fresh' }),
       page({ name: Routes.ticketReply, view: 'TicketReplyView', instance: 'fresh' }),
       page({ name: Routes.updateOrderShipment, view: 'UpdateOrderShipment', binding: addressBookBindings, instance: 'fresh' }),
-      page({ name: Routes.corporateSales, view: 'QalvoCorporateSales', instance: 'fresh' }),
-      page({ name: Routes.tradeInServices, view: 'TradeInServicesView' }),
-      page({ name: Routes.tradeInQuestions, view: 'TradeInQuestionsView' }),
-      page({ name: Routes.tradeInConfirmation, view: 'TradeInConfirmationView' }),
+      page({ name: Routes.corporateSales, view: () => import('../modules/qalvo-services/views/qalvo-corporate-sales'), binding: qalvoServicesBinding, instance: 'fresh' }),
+      page({ name: Routes.tradeInServices, view: () => import('../modules/qalvo-services/views/trade-in-services/trade-in-services-view'), binding: qalvoServicesBinding }),
+      page({ name: Routes.tradeInQuestions, view: () => import('../modules/qalvo-services/views/trade-in-services/trade-in-questions-view'), binding: qalvoServicesBinding }),
+      page({ name: Routes.tradeInConfirmation, view: () => import('../modules/qalvo-services/views/trade-in-services/trade-in-confirmation-view'), binding: qalvoServicesBinding }),
       page({ name: Routes.totalProtectionService, view: 'QalvoTotalProtectionService' }),
       page({ name: Routes.tpsDeviceSerialNumber, view: 'QalvoTPSDeviceSerialNumber', guard: tpsGuard() }),
       page({ name: Routes.tpsSelection, view: 'QalvoTPSSelection' }),
       page({ name: Routes.installmentServices, view: 'InstallmentServicesView' }),
-      page({ name: Routes.appleServiceCenter, view: 'AppleServiceCenterView' }),
+      page({ name: Routes.appleServiceCenter, view: () => import('../modules/qalvo-services/views/apple-service-center/apple-service-center-view'), binding: qalvoServicesBinding }),
       page({ name: Routes.appleCarePlusP1, view: 'AppleCarePlusP1' }),
       page({ name: Routes.appleCarePlusP2, view: 'AppleCarePlusP2', guard: tpsGuard() }),
     ]);

@@ -142,6 +142,31 @@ export const Settings = {
   contentHost: read('VITE_CONTENT_HOST', 'https://content.qalvo.example'),
   /** The retailer's public web site, whose forms endpoint takes the corporate-sales enquiries. */
   webSiteUrl: read('VITE_WEB_SITE_URL', backendHost ? 'https://www.qalvo.example' : demoWebSite()),
+  /** The maker's pages on the social networks, opened outside the app from the account menu. */
+  social: {
+    facebook: read('VITE_SOCIAL_FACEBOOK_URL', 'https://www.facebook.com/qalvo.example'),
+    twitter: read('VITE_SOCIAL_TWITTER_URL', 'https://x.com/qalvo_example'),
+    instagram: read('VITE_SOCIAL_INSTAGRAM_URL', 'https://www.instagram.com/qalvo.example'),
+    youtube: read('VITE_SOCIAL_YOUTUBE_URL', 'https://www.youtube.com/@qalvo.example'),
+    snapchat: read('VITE_SOCIAL_SNAPCHAT_URL', 'https://www.snapchat.com/add/qalvo.example'),
+    tiktok: read('VITE_SOCIAL_TIKTOK_URL', 'https://www.tiktok.com/@qalvo.example'),
+    linkedin: read('VITE_SOCIAL_LINKEDIN_URL', 'https://www.linkedin.com/company/qalvo-example'),
+  },
+  /**
+   * The site of the value-services menu's web pages: the backend domain; the
+   * demo serves its own few pages under /demo.
+   */
+  servicePagesUrl: read('VITE_SERVICE_PAGES_URL', backendHost ? `https://${backendHost}` : demoWebSite()),
+  /** The trade-in service's logo in the wizard's app bars (a picture on the retailer's site). */
+  tradeInLogoUrl: read('VITE_TRADE_IN_LOGO_URL', backendHost ? 'https://www.qalvo.example/media/trade-in/trade-in-logo.png' : `${demoWebSite()}/assets/images/trade-in-logo.svg`),
+  /** The corporate-sales offices' telephone and fax numbers and the team's e-mail address. */
+  corporateSales: {
+    riyadh: { telephone: read('VITE_OFFICE_RIYADH_PHONE', '+966 11 000 1000'), fax: read('VITE_OFFICE_RIYADH_FAX', '+966 11 000 1001') },
+    jeddah: { telephone: read('VITE_OFFICE_JEDDAH_PHONE', '+966 12 000 2000'), fax: read('VITE_OFFICE_JEDDAH_FAX', '+966 12 000 2001') },
+    alKhobar: { telephone: read('VITE_OFFICE_ALKHOBAR_PHONE', '+966 13 000 3000'), fax: read('VITE_OFFICE_ALKHOBAR_FAX', '+966 13 000 3001') },
+    doha: { telephone: read('VITE_OFFICE_DOHA_PHONE', '+974 4000 4000'), fax: read('VITE_OFFICE_DOHA_FAX', '+974 4000 4001') },
+    email: read('VITE_CORPORATE_SALES_EMAIL', 'corporate.sales@qalvo.example'),
+  },
   /** Answers a short HEAD request when the internet can be reached (the web cannot look names up). */
   reachabilityUrl: read('VITE_REACHABILITY_URL', 'https://reachability.qalvo.example/'),
   /** The app's listing in the platform's app store, opened by the update prompt. */

@@ -1,6 +1,14 @@
 import type { AvailabilityModel } from '../../app/data/models/catalogue/catalogue-model';
 import type { ProductModel } from '../../app/data/models/product/product-model';
 
+/** Fulfilments whose stock the availability answer does not know. */
+const NO_STOCK_CHECK = new Set(['DIGITAL', 'ONLINE', 'VIRTUAL', 'POD', 'Dropshipping']);
+
+/** The products whose stock the availability answer tells: not virtual, not fulfilled elsewhere. */
+export function stockCheckedProducts<T extends Pick<ProductModel, 'typeId' | 'fulfilmentType'>>(products: readonly T[]): T[] {
+  return products.filter((p) => p.typeId !== 'virtual' && !NO_STOCK_CHECK.has(p.fulfilmentType));
+}
+
 /**
  * Writes stock answers into the shown records: the product itself, or a
  * configurable product's first child when the answer names one of its children.

@@ -60,6 +60,12 @@ export class ScrollController {
     return true;
   }
 
+  /** Whether the attached list is scrolled as far down as it goes. */
+  get atEnd(): boolean {
+    const el = this.element;
+    return el !== null && el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  }
+
   /** Whether a list is attached. */
   get hasClients(): boolean {
     return this.element !== null;

@@ -81,7 +81,7 @@ export function AddOnProductCard({ product, isAdded, type, onAddOrRemove }: AddO
   );
   const description = (
     <div className="addon-card__description">
-      <p className="addon-card__name" style={{ ...AppStyles.small.style, fontWeight: 500 }}>
+      <p className="addon-card__name" dir="auto" style={{ ...AppStyles.small.style, fontWeight: 500 }}>
         {product.name}
       </p>
       <div className="addon-card__pricing">

@@ -13,6 +13,7 @@ import { iconButton } from './product-card/icon-button';
 import { tileHost, type AtcFlowState, type TileCart } from './product-tile-host';
 import { OldPriceText, PriceText, tilePrices } from './tile-prices';
 import './atc-product-card.css';
+import { FitDown } from './fit-down';
 
 const BLUE = 0xff586af5;
 const GREEN = 0xff0dbc92;
@@ -134,14 +135,14 @@ const Description = observer(function Description(props: AtcProductCardProps) {
   if (isApple) {
     const { head, rest } = richNameParts(product.rawName);
     name = (
-      <p className="atc-card__name" style={{ ...AppStyles.semiRegular.style, fontWeight: 500 }}>
+      <p className="atc-card__name" dir="auto" style={{ ...AppStyles.semiRegular.style, fontWeight: 500 }}>
         {head}
         {rest !== null && <b style={{ fontWeight: 700 }}>{rest}</b>}
       </p>
     );
   } else
     name = (
-      <p className="atc-card__name" style={{ ...AppStyles.semiRegular.style, fontWeight: 500 }}>
+      <p className="atc-card__name" dir="auto" style={{ ...AppStyles.semiRegular.style, fontWeight: 500 }}>
         {product.name}
       </p>
     );
@@ -179,7 +180,9 @@ const Description = observer(function Description(props: AtcProductCardProps) {
       {!isUpdatedLayout && <div style={{ height: 8 }} aria-hidden="true" />}
       <div className="atc-card__pricing" data-boxed={!isUpdatedLayout} style={{ height: isUpdatedLayout ? 40 : 60 }}>
         <div className="atc-card__prices">
-          <PriceText value={final.value} style={priceStyle} />
+          <FitDown>
+            <PriceText value={final.value} style={priceStyle} />
+          </FitDown>
           {final.value < cutoff.value && <OldPriceText value={cutoff.value} style={{ ...AppStyles.small.style, fontWeight: 500, color: GREY_TEXT }} />}
         </div>
         {end}

@@ -7,6 +7,7 @@ import { AppStyles, TextStyling, type TextStyle } from '../theme/app-styles';
 import { AppRegex } from '../utils/app-regex';
 import { SharedMap } from '../utils/shared-map';
 import { AppPreferences } from '../controller/app-preferences';
+import { useHintFit } from './hint-fit';
 import {
   allowFormatter,
   applyFormatters,
@@ -70,6 +71,8 @@ const IDLE_BORDER = '#DEE4EB';
 const ERROR_BORDER = '#586AF5';
 const FOCUSED_BORDER = '#000000';
 const HINT_COLOUR = '#8593A3';
+/** The length counter is small text: the hint's grey darkened to 4.5:1 on white. */
+const COUNTER_COLOUR = '#6A7682';
 
 const INPUT_MODE: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['inputMode']> = {
   text: 'text',
@@ -212,6 +215,7 @@ const InputWidgetView = observer(function InputWidget(props: InputWidgetProps) {
   const hintStyle = house ? { ...AppStyles.regular.style, fontWeight: 500, color: HINT_COLOUR } : decoration.hintStyle;
   const errorStyle = house ? TextStyling.red(AppStyles.small.style) : decoration.errorStyle;
   const padding = house ? (contentPadding ?? '12px 16px') : (decoration.contentPadding ?? '12px 16px');
+  useHintFit(inputRef, hint);
 
   const common = {
     ref: setInput,
@@ -270,7 +274,7 @@ const InputWidgetView = observer(function InputWidget(props: InputWidgetProps) {
         </div>
       )}
       {maxLength != null && (
-        <div className="input-widget__counter" style={{ ...AppStyles.small.style, color: HINT_COLOUR }}>
+        <div className="input-widget__counter" style={{ ...AppStyles.small.style, color: COUNTER_COLOUR }}>
           {[...text].length}/{maxLength}
         </div>
       )}

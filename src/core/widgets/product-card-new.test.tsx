@@ -154,11 +154,14 @@ it('a tap on the card reports the selection with its position under "index", the
 
 describe('looks', () => {
   it('shows the badge truncated, the struck price, the rating with one decimal and the brand logo', async () => {
+    // The logo asks for the width it is laid out at, which jsdom does not lay out.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 60 } as DOMRect);
     const { container: root } = render(<ProductCardNew product={product({ brands_data: { label: 'Pilot', image: 'brands/pilot.svg' }, brand: 'Pilot' })} cardLayout="vertical" onTap={vi.fn()} />);
     expect(screen.getByText('-12%')).toBeInTheDocument();
     expect(root.querySelector('[style*="line-through"]')!.textContent).toBe('12');
     expect(screen.getByText('4.0')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'Pilot' })).toBeInTheDocument();
+    expect(await screen.findByRole('img', { name: 'Pilot' })).toBeInTheDocument();
+    expect(root.querySelector('.pcn__name')).toHaveAttribute('dir', 'auto');
     await expectNoSeriousViolations(root);
   });
 
@@ -187,7 +190,7 @@ describe('in Arabic', () => {
     expect(button()).toHaveTextContent(S.current.addToCart);
     expect(screen.getByText('قلم جل')).toBeInTheDocument();
     expect(screen.getByText('-12%')).toHaveAttribute('dir', 'ltr');
-    expect(root.querySelector('.pcn__prices > span')).toHaveAttribute('dir', 'ltr');
+    expect(root.querySelector('.pcn__prices .fit-down__content > span')).toHaveAttribute('dir', 'ltr');
     await expectNoSeriousViolations(root);
   });
 });

@@ -20,6 +20,8 @@ import { ADD_TO_CART_DELAY_MS, onNotifyMeTap, onProductTileTap } from './product
 import { tileHost } from './product-tile-host';
 import { OldPriceText, PriceLine, tilePrices } from './tile-prices';
 import './product-card-new.css';
+import { FitDown } from './fit-down';
+import { BrandLogo } from './brand-logo';
 
 
 /** The button's state when the card adds directly inside a sheet. */
@@ -145,19 +147,25 @@ function Description({ data, hideBrandLogo, isMounted, onSelect }: { data: Produ
   const bold = { ...AppStyles.semiLarge.style, fontWeight: 800 };
   return (
     <div className="pcn__description">
-      <button type="button" className="pcn__name" onClick={(e) => (e.stopPropagation(), onSelect())}>
+      <button type="button" className="pcn__name" dir="auto" onClick={(e) => (e.stopPropagation(), onSelect())}>
         {brand && (
-          <>
-            <img className="pcn__brand" src={brand} alt={data.brand} />
-            <span style={{ ...AppStyles.regular.extraBold, color: cssColor(AppColors.textGrey), lineHeight: 1 }}> | </span>
-          </>
+          <BrandLogo
+            path={brand}
+            label={data.brand}
+            width={60}
+            height={14}
+            className="pcn__brand"
+            separator={<span style={{ ...AppStyles.regular.extraBold, color: cssColor(AppColors.textGrey), lineHeight: 1 }}> | </span>}
+          />
         )}
         <span style={{ ...AppStyles.small.style, fontWeight: 500 }}>{data.name}</span>
       </button>
       <div className="pcn__spacer" />
       <div className="pcn__price-box">
         <div className="pcn__prices">
-          <PriceLine value={final.value} style={bold} smallStyle={{ ...AppStyles.small.bold }} />
+          <FitDown>
+            <PriceLine value={final.value} style={bold} smallStyle={{ ...AppStyles.small.bold }} />
+          </FitDown>
           {percentage > 0 && <OldPriceText value={cutoff.value} style={{ ...AppStyles.small.style, fontWeight: 500, color: GREY_TEXT }} />}
         </div>
         {percentage > 0 && (
@@ -197,7 +205,11 @@ export const ProductCardNew = observer(function ProductCardNew({ product, cardLa
   }, [data]);
 
   const select = () => onProductTileTap(data, data, { index: position, placeKey: 'index' }, onTap);
-  const tag = data.tags[0] ? <img className="pcn__tag" src={AppImage.buildImageUrl(data.tags[0], false)} alt="" /> : null;
+  const tag = data.tags[0] ? (
+    <span className="pcn__tag">
+      <AppImage path={AppImage.buildImageUrl(data.tags[0], false)} height={22} width={null} fit="scale-down" resizeByLayout={false} hideOnFailure />
+    </span>
+  ) : null;
   const rating = data.starRatings > 0 ? ratingPill(data.starRatings) : null;
   // The description, with the tag badge and the rating pill laid over the card where the layout puts them.
   const details = (ratingAt: CSSProperties) => (

@@ -261,7 +261,7 @@ describe('offers, guide and after-sales orders', () => {
     expect(sent).toHaveLength(0);
     await AppPreferences.initForTest({ userToken: 'demo-session-5001' });
     const offers = await repo.getCustomerOffer();
-    expect(offers?.map((o) => o.sku)).toEqual(['IP15-128-BLK', 'JBL-FLIP6']);
+    expect(offers?.map((o) => o.sku)).toEqual(['IP15-128-BLK', 'JBL-FLIP6', 'JBL-FLIP6', 'APPLE-GC-200', 'HW-MBD-14']);
   });
 
   it('reads the shopping guide from the content host', async () => {

@@ -108,7 +108,7 @@ describe('listing', () => {
   });
 
   it('gives the page’s products, facets and hits', async () => {
-    const page = await repo.getProducts(null, '12', null, null, 'sort-price/asc');
+    const page = (await repo.getProducts(null, '12', null, null, 'sort-price/asc'))!;
     expect(page.products.map((p) => p.sku)).toContain('IP15-128-BLK');
     const prices = page.products.map((p) => p.finalPrice.value);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
@@ -117,9 +117,17 @@ describe('listing', () => {
     expect(Object.keys(page.aggregations)).toEqual(expect.arrayContaining(['brand', 'min_price', 'max_price']));
   });
 
+  it.each([
+    ['a server error', () => new HttpResponse('busy', { status: 500 })],
+    ['an unavailable catalogue', () => HttpResponse.json({ success: false, message: '' }, { status: 503 })],
+  ])('gives none, not an empty page, on %s', async (_label, reply) => {
+    server.use(http.get(`${CATALOGUE}/*`, reply));
+    expect(await repo.getProducts(null, '12', null, null, 'sort-price/asc')).toBeNull();
+  });
+
   it('pages twelve at a time', async () => {
-    const first = await repo.getProducts(null, '60,70,71', null, null, 'sort-priority/asc');
-    const second = await repo.getProducts(null, '60,70,71', null, null, 'sort-priority/asc', { skip: 12 });
+    const first = (await repo.getProducts(null, '60,70,71', null, null, 'sort-priority/asc'))!;
+    const second = (await repo.getProducts(null, '60,70,71', null, null, 'sort-priority/asc', { skip: 12 }))!;
     expect(first.products).toHaveLength(12);
     expect(second.products.length).toBeGreaterThan(0);
     expect(second.products.some((p) => first.products.some((q) => q.sku === p.sku))).toBe(false);
@@ -132,12 +140,9 @@ describe('listing', () => {
     expect(phone!.name).toBe('ابل ايفون 15 سعة 128 جيجابايت أسود');
   });
 
-  it.each([
-    ['no hits list', () => HttpResponse.json({ data: { hits: {} } })],
-    ['a server error', () => new HttpResponse('busy', { status: 500 })],
-  ])('gives the empty page on %s', async (_label, reply) => {
-    server.use(http.get(`${CATALOGUE}/*`, reply));
-    const page = await repo.getProducts(null, '12', null, null, 'sort-priority/asc');
+  it('gives the empty page on a reply without a hits list', async () => {
+    server.use(http.get(`${CATALOGUE}/*`, () => HttpResponse.json({ data: { hits: {} } })));
+    const page = (await repo.getProducts(null, '12', null, null, 'sort-priority/asc'))!;
     expect([page.products, page.aggregations, page.hits]).toEqual([[], {}, {}]);
   });
 });

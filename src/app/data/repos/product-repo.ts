@@ -212,6 +212,7 @@ export class ProductRepo {
     return `${url}/${encodedPath(sort)}`;
   }
 
+  /** One listing page; none when the catalogue gave no answer, so a failure is not taken for an empty list. */
   async getProducts(
     brand: string | null | undefined,
     categoryIds: string | null | undefined,
@@ -219,8 +220,9 @@ export class ProductRepo {
     productTag: string | null | undefined,
     sort: string,
     { skip = 0 }: { skip?: number } = {},
-  ): Promise<ProductPageModel> {
+  ): Promise<ProductPageModel | null> {
     const reply = await ProductRepo.full(ProductRepo.listingUrl(brand, categoryIds, filterPath, productTag, sort, skip));
+    if (reply === null) return null;
     const found = sources(reply);
     if (!found) return ProductPageModel.empty();
     return new ProductPageModel(asObject(at(reply, 'data', 'aggregations')) ?? {}, asObject(at(reply, 'data', 'hits')) ?? {}, found.map(ProductModel.fromJson));
@@ -590,7 +592,7 @@ function textOr(value: unknown): string {
 }
 
 readRepliesSafely(ProductRepo, {
-  getProducts: () => ProductPageModel.empty(),
+  getProducts: () => null,
   getProductsBySkus: () => [],
   lookUpProducts: () => null,
   getAvailability: () => [],

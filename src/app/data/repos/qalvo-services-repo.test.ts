@@ -86,7 +86,7 @@ describe('trade-in steps', () => {
     expect(question!.key).toBe('device_question');
     expect(question!.label).toBe('Tell us about your device conditions');
     expect(question!.answers).toBeNull();
-    expect(question!.result!.map((q) => q.answer!.map((a) => a.label))).toEqual(Array(4).fill(['Yes', 'No']));
+    expect(question!.result!.map((q) => q.answer!.map((a) => a.label))).toEqual([['Yes', 'No'], ['Yes', 'No'], ['Like new', 'Light scratches', 'Dents'], ['Yes', 'No']]);
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe('trade-in steps', () => {
       answers[q!.key] = choice;
     }
     const specs = await repo.getTradeInQuestionAnswers(3, answers);
-    const connectivity = specs!.answers!.find((a) => a.hasChildren)!;
+    const connectivity = specs!.answers!.find((a) => a.label === 'الاتصال')!;
     expect(connectivity.label).toBe('الاتصال');
     expect(connectivity.childQuestion!.answers!.map((a) => a.label)).toEqual(['واي فاي', 'واي فاي + خلوي']);
   });

@@ -32,6 +32,16 @@ const TRADE_IN_STEPS: Record<TradeInStep, StepSpec> = {
   4: { path: '/tradeIn/getDeviceQuestions', key: 'device_question', label: () => S.current.tellUsAboutYourDeviceConditions },
 };
 
+/** The pages a trade-in run starts from: the trade-in page, or the Apple service centre page. */
+const TRADE_IN_STARTS: readonly string[] = [Routes.tradeInServices, Routes.appleServiceCenter];
+const TRADE_IN_PAGES: readonly string[] = [Routes.tradeInQuestions, Routes.tradeInConfirmation];
+
+/** Back to the page the trade-in run started from; without one on the stack, to the page below the wizard. */
+export function backToTradeInStart(): void {
+  if (appNavigator.stack.some((e) => TRADE_IN_STARTS.includes(e.name))) appNavigator.until((e) => TRADE_IN_STARTS.includes(e.name));
+  else appNavigator.until((e) => !TRADE_IN_PAGES.includes(e.name));
+}
+
 /** The plan types a protection-plan order is created for. */
 export type ProtectionPlanType = 'tps' | 'applecare';
 
@@ -90,13 +100,13 @@ export class QalvoServicesRepo {
     }
   }
 
-  /** Confirms the quotation; on success the wizard closes back to the trade-in page. */
+  /** Confirms the quotation; on success the wizard closes back to the page it started from. */
   async sendQuotationRequest(quotation: JsonObject): Promise<void> {
     const reply = await request('/tradeIn/confirmTradeInQuotation', { body: quotation, showDialog: true });
     const data = asObject(reply?.data);
     if (!data) return;
     if (data.status === true) {
-      appNavigator.until((entry) => entry.name === Routes.tradeInServices);
+      backToTradeInStart();
       showSuccessToast(textOf(data.message) ?? S.current.success);
       return;
     }

@@ -537,7 +537,8 @@ describe('saved cards, credit, promotions and reviews', () => {
   it('reads the credit history, and sends refund and coupon requests', async () => {
     await signIn();
     const history = await repo.getStoreCredit();
-    expect(history?.map((h) => h.historyId)).toEqual(['7003', '7002', '7001']);
+    expect(history?.map((h) => h.historyId).slice(0, 3)).toEqual(['7019', '7018', '7017']);
+    expect(history?.at(-1)?.historyId).toBe('7001');
     await expect(repo.requestRefund('7003')).resolves.toEqual({ success: true, message: 'Your refund request has been submitted.' });
     await expect(repo.redeemCuopon('NOPE')).resolves.toEqual({ success: false, message: 'This coupon code is not valid.' });
     expect([await sent[1]!.body, await sent[2]!.body]).toEqual([{ historyId: '7003' }, { code: 'NOPE' }]);

@@ -63,6 +63,16 @@ export class InsiderHelper {
     }
   }
 
+  /** The marketing user, when the device has one, is no longer the customer; a failure is only logged. */
+  static async logout(): Promise<void> {
+    try {
+      const marketing = marketingIntegrations().marketing;
+      if (await marketing.hasCurrentUser()) await marketing.logout();
+    } catch (e) {
+      printLog(`Failed to log the marketing user out: ${String(e)}`);
+    }
+  }
+
   static async setUserAttributes(attributes: MarketingUserAttributes): Promise<void> {
     try {
       await marketingIntegrations().marketing.setUserAttributes(attributes);

@@ -50,6 +50,8 @@ export function recordingMarketingIntegrations(behaviour: Behaviour = {}): Marke
         }) as () => void,
       tagEvent: (event) => call('marketing', 'tagEvent', [event], done) as Promise<void>,
       login: (identifiers) => call('marketing', 'login', [identifiers], done) as Promise<void>,
+      hasCurrentUser: () => call('marketing', 'hasCurrentUser', [], () => Promise.resolve(true)) as Promise<boolean>,
+      logout: () => call('marketing', 'logout', [], done) as Promise<void>,
       setUserAttributes: (attributes) => call('marketing', 'setUserAttributes', [attributes], done) as Promise<void>,
       signUpConfirmation: () => call('marketing', 'signUpConfirmation', [], done) as Promise<void>,
       visitCartPage: (products) => call('marketing', 'visitCartPage', [products], done) as Promise<void>,

@@ -90,6 +90,10 @@ export interface MarketingClient {
   cartCleared(): Promise<void>;
   /** Ties the device's marketing user to a signed-in customer. */
   login(identifiers: MarketingUserIdentifiers): Promise<void>;
+  /** Whether a signed-in customer is the device's marketing user. */
+  hasCurrentUser(): Promise<boolean>;
+  /** Unties the device's marketing user from the customer. */
+  logout(): Promise<void>;
   setUserAttributes(attributes: MarketingUserAttributes): Promise<void>;
   /** Tells the service the signed-in marketing user has just created an account. */
   signUpConfirmation(): Promise<void>;

@@ -35,6 +35,11 @@ export function consoleMarketingIntegrations(): MarketingIntegrations {
       listen: () => () => {},
       tagEvent: say('marketing', 'tagEvent'),
       login: say('marketing', 'login'),
+      async hasCurrentUser() {
+        printLog('[marketing] hasCurrentUser');
+        return true;
+      },
+      logout: say('marketing', 'logout'),
       setUserAttributes: say('marketing', 'setUserAttributes'),
       signUpConfirmation: say('marketing', 'signUpConfirmation'),
       visitCartPage: say('marketing', 'visitCartPage'),

@@ -121,6 +121,38 @@ describe('AppImage', () => {
     expect(logo(container)).toHaveAttribute('height', '20');
   });
 
+  it.each([
+    ['a network bitmap', 'p/broken.png'],
+    ['a network vector', 'https://x.example/broken.svg'],
+    ['a local bitmap', 'assets/images/missing.png'],
+    ['a local vector', 'assets/icons/missing.svg'],
+  ])('%s failing in a 80 × 22 slot draws the logo at the slot\'s size, clipped to it', async (_case, path) => {
+    setImageLoader({ load: async () => Promise.reject(new Error('image 404')) });
+    const { container } = render(<AppImage path={path} resizeByLayout={false} width={80} height={22} />);
+    const local = container.querySelector('.app-image img');
+    if (path.startsWith('assets') && local) act(() => void fireEvent.error(local));
+    await waitFor(() => expect(logo(container)).not.toBeNull());
+    expect(logo(container)).toHaveAttribute('width', '80');
+    expect(logo(container)).toHaveAttribute('height', '22');
+    expect((container.querySelector('.app-image') as HTMLElement).style.overflow).toBe('hidden');
+  });
+
+  it.each([
+    ['fails to load', 'demo/tags/best-seller-en.svg'],
+    ['has no path', ''],
+  ])('a tag picture that %s shows nothing', async (_case, path) => {
+    setImageLoader({ load: async () => Promise.reject(new Error('image 404')) });
+    const { container } = render(<AppImage path={path} resizeByLayout={false} width={80} height={22} hideOnFailure />);
+    await waitFor(() => expect(container.querySelector('.app-image__network')).toBeNull());
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('the demo serves the tag pictures the catalogue names, through the resizer and the catalogue host', async () => {
+    const resized = await fetch(`${WEB}/cdn-cgi/image/quality=85,width=240/demo/tags/new-arrival-ar.svg`);
+    const catalogue = await fetch(buildImageUrl('demo/tags/best-seller-en.svg', false));
+    expect([resized.status, catalogue.status]).toEqual([200, 200]);
+  });
+
   it('asks for the measured width in physical pixels, or 300 in a horizontal strip', async () => {
     const asked: string[] = [];
     setImageLoader({ load: async (url) => (asked.push(url), { src: url, release: () => undefined }) });

@@ -28,6 +28,10 @@ export interface AppImageProps {
   alignment?: ImageAlignment;
   /** Pictures are decorative unless the caller names them. */
   label?: string | null;
+  /** A tag picture that fails draws nothing instead of the logo. */
+  hideOnFailure?: boolean;
+  /** Told whether the picture itself came up (true) or its fallback took its place (false). */
+  onShown?: (shown: boolean) => void;
 }
 
 /** The measured width the parent allows: Infinity in an unbounded strip, null until known. */
@@ -57,6 +61,11 @@ function pixelRatio(): number {
   return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
 }
 
+/** A measured width a picture can take: none in an unbounded strip or before layout. */
+function knownWidth(measured: number): number | undefined {
+  return Number.isFinite(measured) && measured > 0 ? measured : undefined;
+}
+
 function px(v: number | null | undefined): number | string | undefined {
   return v == null ? undefined : v;
 }
@@ -71,14 +80,45 @@ interface PictureProps {
   alignment: ImageAlignment;
   tint: string | null;
   label?: string | null;
+  hideOnFailure: boolean;
+  onShown?: (shown: boolean) => void;
 }
 
+/** A bitmap without a height of its own fails to a logo 100 high, still never more than its box. */
+const FALLBACK_HEIGHT = 100;
+
+/** The logo in place of a picture: the box's size, never drawn outside it. */
 function Logo({ width, height, alignment, label }: { width?: number | null; height?: number | null; alignment: ImageAlignment; label?: string | null }) {
-  return <AssetIcon path={FALLBACK_LOGO} width={width} height={height} alignment={alignment} label={label} />;
+  return (
+    <img
+      className="app-image__fallback"
+      src={assetUrl(FALLBACK_LOGO)}
+      alt={label ?? ''}
+      width={width ?? undefined}
+      height={height ?? undefined}
+      draggable={false}
+      style={{ width: width ?? '100%', height: height ?? '100%', objectFit: 'contain', objectPosition: objectPosition(alignment) }}
+    />
+  );
+}
+
+/** What a failed picture shows: the logo, or nothing for a tag picture. */
+function Failed({ hide, onShown, ...logo }: { hide: boolean; onShown?: (shown: boolean) => void; width?: number | null; height?: number | null; alignment: ImageAlignment; label?: string | null }) {
+  useTell(onShown, false);
+  return hide ? null : <Logo {...logo} />;
+}
+
+/** Tells the owner, once per change, whether the picture came up. */
+function useTell(onShown: ((shown: boolean) => void) | undefined, shown: boolean | null): void {
+  const tell = useRef(onShown);
+  tell.current = onShown;
+  useEffect(() => {
+    if (shown !== null) tell.current?.(shown);
+  }, [shown]);
 }
 
 /** A network picture: the pulsing placeholder while loading, the logo on any failure. */
-function NetworkPicture({ source, fit, width, height, measured, alignment, tint, label }: PictureProps) {
+function NetworkPicture({ source, fit, width, height, measured, alignment, tint, label, hideOnFailure, onShown }: PictureProps) {
   const [loaded, setLoaded] = useState<LoadedImage | null>(null);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   useEffect(() => {
@@ -102,8 +142,9 @@ function NetworkPicture({ source, fit, width, height, measured, alignment, tint,
   }, [source.url, source.cacheKey, tint]);
 
   const vector = source.kind === 'network-svg';
-  const boxWidth = vector ? (width ?? (Number.isFinite(measured) && measured > 0 ? measured : undefined)) : width;
-  if (state === 'failed') return vector ? <Logo width={boxWidth} height={height} alignment={alignment} label={label} /> : <Logo height={100} alignment={alignment} label={label} />;
+  const boxWidth = vector ? (width ?? knownWidth(measured)) : width;
+  useTell(onShown, state === 'shown' ? true : null);
+  if (state === 'failed') return <Failed hide={hideOnFailure} onShown={onShown} width={boxWidth} height={vector ? height : (height ?? FALLBACK_HEIGHT)} alignment={alignment} label={label} />;
   const style: CSSProperties = { width: px(boxWidth) ?? '100%', height: px(height) ?? '100%' };
   return (
     <span className="app-image__network" data-state={state} style={style}>
@@ -127,20 +168,35 @@ function NetworkPicture({ source, fit, width, height, measured, alignment, tint,
   );
 }
 
+/** A picture of the app's assets; a vector is drawn at the measured width when it has none. */
+function LocalPicture({ source, fit, width, height, measured, alignment, tint, label, hideOnFailure, onShown }: PictureProps) {
+  const [failed, setFailed] = useState(false);
+  useTell(onShown, failed ? null : true);
+  const vector = source.kind === 'local-svg';
+  const boxWidth = vector ? (width ?? knownWidth(measured)) : width;
+  if (failed) return <Failed hide={hideOnFailure} onShown={onShown} width={boxWidth} height={vector ? height : (height ?? FALLBACK_HEIGHT)} alignment={alignment} label={label} />;
+  if (vector) return <AssetIcon path={source.url} width={boxWidth} height={height} fit={fit} alignment={alignment} color={tint} label={label} onError={() => setFailed(true)} />;
+  if (tint) return <TintedPicture url={assetUrl(source.url)} width={width} height={height} fit={fit} alignment={alignment} tint={tint} label={label} />;
+  return (
+    <img
+      src={assetUrl(source.url)}
+      alt={label ?? ''}
+      width={width ?? undefined}
+      height={height ?? undefined}
+      onError={() => setFailed(true)}
+      style={{ objectFit: objectFit(fit), objectPosition: objectPosition(alignment), maxWidth: '100%' }}
+    />
+  );
+}
+
 function Picture(props: PictureProps) {
-  const { source, fit, width, height, measured, alignment, tint, label } = props;
-  const measuredOrNone = Number.isFinite(measured) && measured > 0 ? measured : undefined;
+  const { source, width, height, measured, alignment, label, hideOnFailure, onShown } = props;
   switch (source.kind) {
     case 'logo':
-      return <Logo width={width ?? measuredOrNone} height={height} alignment={alignment} label={label} />;
+      return <Failed hide={hideOnFailure} onShown={onShown} width={width ?? knownWidth(measured)} height={height} alignment={alignment} label={label} />;
     case 'local-svg':
-      return <AssetIcon path={source.url} width={width ?? measuredOrNone} height={height} fit={fit} alignment={alignment} color={tint} label={label} />;
     case 'local-bitmap':
-      return tint ? (
-        <TintedPicture url={assetUrl(source.url)} width={width} height={height} fit={fit} alignment={alignment} tint={tint} label={label} />
-      ) : (
-        <img src={assetUrl(source.url)} alt={label ?? ''} width={width ?? undefined} height={height ?? undefined} style={{ objectFit: objectFit(fit), objectPosition: objectPosition(alignment), maxWidth: '100%' }} />
-      );
+      return <LocalPicture {...props} />;
     default:
       return <NetworkPicture {...props} />;
   }
@@ -165,7 +221,7 @@ class PictureBoundary extends Component<{ children: ReactNode; fallback: ReactNo
  * from one path, network bitmaps at the width on screen, one disk-cache
  * entry per path, a pulsing placeholder and the brand logo on any failure.
  */
-function AppImageView({ path, fit = 'contain', width, height, radius, resizeByLayout = true, color, alignment = 'center', label }: AppImageProps) {
+function AppImageView({ path, fit = 'contain', width, height, radius, resizeByLayout = true, color, alignment = 'center', label, hideOnFailure = false, onShown }: AppImageProps) {
   const inherited = useContext(IconTintContext);
   const [ref, measured] = useMeasuredWidth(resizeByLayout);
   const tint = color != null ? cssColor(color) : inherited;
@@ -178,9 +234,9 @@ function AppImageView({ path, fit = 'contain', width, height, radius, resizeByLa
       <PictureBoundary
         key={source.url}
         vector={vector}
-        fallback={vector ? <Logo width={width ?? (Number.isFinite(measured) && measured > 0 ? measured : undefined)} height={height} alignment={alignment} /> : <Logo height={100} alignment={alignment} />}
+        fallback={<Failed hide={hideOnFailure} onShown={onShown} width={vector ? (width ?? knownWidth(measured)) : width} height={vector ? height : (height ?? FALLBACK_HEIGHT)} alignment={alignment} />}
       >
-        <Picture source={source} fit={fit} width={width} height={height} measured={measured} alignment={alignment} tint={tint} label={label} />
+        <Picture source={source} fit={fit} width={width} height={height} measured={measured} alignment={alignment} tint={tint} label={label} hideOnFailure={hideOnFailure} onShown={onShown} />
       </PictureBoundary>
     );
   }
@@ -193,7 +249,8 @@ function AppImageView({ path, fit = 'contain', width, height, radius, resizeByLa
         width: width ?? '100%',
         height: height ?? undefined,
         borderRadius: clip ? radius! : undefined,
-        overflow: clip ? 'hidden' : undefined,
+        // Nothing a picture draws, its fallback included, reaches outside its box.
+        overflow: 'hidden',
         justifyContent: 'center',
         alignItems: alignment === 'top-center' ? 'flex-start' : 'center',
       }}

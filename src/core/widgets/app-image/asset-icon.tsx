@@ -76,10 +76,12 @@ export interface AssetIconProps {
   /** CSS colour; none keeps the picture's own colours (or takes the surrounding tint). */
   color?: string | null;
   label?: string | null;
+  /** A tinted picture is a mask, which reports no failure. */
+  onError?: () => void;
 }
 
 /** A local picture, drawn as it is or recoloured entirely. */
-export function AssetIcon({ path, width, height, fit = 'contain', alignment = 'center', color, label }: AssetIconProps) {
+export function AssetIcon({ path, width, height, fit = 'contain', alignment = 'center', color, label, onError }: AssetIconProps) {
   const inherited = useContext(IconTintContext);
   const tint = color ?? inherited;
   const url = assetUrl(path);
@@ -91,6 +93,7 @@ export function AssetIcon({ path, width, height, fit = 'contain', alignment = 'c
       width={width ?? undefined}
       height={height ?? undefined}
       draggable={false}
+      onError={onError}
       style={{ display: 'block', flex: 'none', width: width ?? '100%', height: height ?? '100%', objectFit: objectFit(fit), objectPosition: objectPosition(alignment) }}
     />
   );

@@ -82,14 +82,16 @@ export function Pricing({ currencyText, priceText, priceValue, isGift, product, 
   return (
     <div className="pricing" style={{ height: Sizer.h(7.1) }}>
       <div className="pricing__start">
-        <span className="pricing__line">
-          <span className="pricing__currency" style={currencyStyle}>
-            {currencyText}
+        <FitDown>
+          <span className="pricing__line">
+            <span className="pricing__currency" style={currencyStyle}>
+              {currencyText}
+            </span>
+            <span className="pricing__price" style={priceRun}>
+              {` ${priceText}`}
+            </span>
           </span>
-          <span className="pricing__price" style={priceRun}>
-            {` ${priceText}`}
-          </span>
-        </span>
+        </FitDown>
         {showsStrikeThrough(cutoffValue, priceValue) && (
           <span className="pricing__old" style={oldPrice}>
             {cutoffText}
@@ -129,10 +131,12 @@ export function PricingCart({ priceColor, currencyText, priceText, cutoffText, p
   return (
     <div className="pricing pricing--cart" style={{ height: 58 }}>
       <div className="pricing__start" style={{ justifyContent: 'center' }}>
-        <span className="pricing__line">
-          {!free && <span style={small}>{currencyText}</span>}
-          <span style={{ ...priceRun, color: priceColor == null ? BLACK : cssColor(priceColor) }}>{` ${priceText}`}</span>
-        </span>
+        <FitDown>
+          <span className="pricing__line">
+            {!free && <span style={small}>{currencyText}</span>}
+            <span style={{ ...priceRun, color: priceColor == null ? BLACK : cssColor(priceColor) }}>{` ${priceText}`}</span>
+          </span>
+        </FitDown>
         {percentage > 0 && (
           <span className="pricing__old" style={{ ...oldPrice, fontSize: 12 }}>
             {free ? `${currencyText} ${cutoffText}` : ` ${cutoffText}`}

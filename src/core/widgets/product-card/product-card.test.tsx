@@ -132,6 +132,8 @@ describe('contents', () => {
     const second = draw({});
     expect(second.container.querySelector('.product-card__name')!.textContent).toBe('Phone X  128 GB  Black');
     expect((second.container.querySelector('.product-card__name') as HTMLElement).style.webkitLineClamp).toBe('3');
+    // Clamped, the name is cut at the end of its own text, an English name in Arabic too.
+    expect(second.container.querySelector('.product-card__name')).toHaveAttribute('dir', 'auto');
   });
 
   it('a configurable product: single-value options are removed from the record, the first child shown, "+3 Options"', () => {

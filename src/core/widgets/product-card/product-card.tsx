@@ -54,6 +54,8 @@ export interface ProductCardProps {
   checkboxLocked?: boolean;
   checkExpressDelivery?: boolean;
   onCheckboxChanged?: ((sku: string) => void) | null;
+  /** The vertical card takes its cell's height instead of its own (cells of a fixed ratio that fit a shorter card). */
+  fillCell?: boolean;
 }
 
 /** Card width: a quarter of a wide screen (a fifth in landscape) less 16, else 166. */
@@ -133,6 +135,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
     showCheckbox = false,
     checkboxValue = false,
     checkboxLocked = false,
+    fillCell = false,
     checkExpressDelivery = false,
     onCheckboxChanged,
   } = props;
@@ -252,6 +255,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
         <button
           type="button"
           className="product-card__name"
+          dir="auto"
           style={{ ...AppStyles.small.style, fontWeight: 500, lineHeight: 1.2, WebkitLineClamp: shortName ? 2 : 3 }}
         >
           {shortName ? data.name : data.fullName}
@@ -301,7 +305,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
     return (
       <div className={all ? 'product-card__tags product-card__tags--wrap' : 'product-card__tags'}>
         {tags.map((t, i) => (
-          <AppImage key={i} path={AppImage.buildImageUrl(t, false)} height={22} width={null} fit="scale-down" alignment="top-center" resizeByLayout={false} />
+          <AppImage key={i} path={AppImage.buildImageUrl(t, false)} height={22} width={null} fit="scale-down" alignment="top-center" resizeByLayout={false} hideOnFailure />
         ))}
       </div>
     );
@@ -320,7 +324,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
   } else if (cardLayout === CardLayout.vertical) {
     const showBrandName = showsBrandName(product.brand, lang);
     body = (
-      <div className="product-card__layout product-card__layout--vertical" style={{ width: productCardWidth(), height: height! }}>
+      <div className="product-card__layout product-card__layout--vertical" style={{ width: productCardWidth(), height: fillCell ? '100%' : height!, overflow: fillCell ? 'hidden' : undefined }}>
         <div className="product-card__column">
           <div style={{ height: 10, flex: 'none' }} />
           <DisplayImage product={data} />

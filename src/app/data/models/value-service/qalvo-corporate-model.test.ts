@@ -8,9 +8,9 @@ describe('QalvoCorporateModel', () => {
     expect(json.data).toEqual({ contact_name: null, email: null, mobile: null, company_name: null, comment: null, country_id: null, city: null });
   });
 
-  it('sends the filled fields in order and leaves the country code out', () => {
+  it('sends the filled fields in order and leaves the mobile country out', () => {
     const form = new QalvoCorporateModel();
-    Object.assign(form, { contactName: 'Sara', email: 's@example.com', countryCode: '+966', mobile: '500000000', companyName: 'ACME', countryId: '1', city: 'Riyadh', comment: 'Laptops' });
+    Object.assign(form, { contactName: 'Sara', email: 's@example.com', mobileCountry: 'SA', mobile: '500000000', companyName: 'ACME', countryId: '1', city: 'Riyadh', comment: 'Laptops' });
     const data = form.toJson().data as Record<string, unknown>;
     expect(Object.entries(data)).toEqual([
       ['contact_name', 'Sara'],

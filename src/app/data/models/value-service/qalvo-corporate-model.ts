@@ -4,8 +4,8 @@ import type { JsonObject } from '../json/json-reader';
 export class QalvoCorporateModel {
   contactName: string | null = null;
   email: string | null = null;
-  /** The mobile number's country code, from the form's phone-code picker; not sent. */
-  countryCode: string | null = null;
+  /** ISO code of the mobile number's country, from the form's phone-code picker; not sent. */
+  mobileCountry: string | null = null;
   mobile: string | null = null;
   companyName: string | null = null;
   countryId: string | null = null;

@@ -307,9 +307,12 @@ export function createCategoryPage({ category, pageArguments, pageTag, makeListi
  * A change of store or language: the configurable tab's pages load their
  * rows again and their listings continue for the new store.
  */
-export function reloadConfigurableTab(): void {
+export async function reloadConfigurableTab(): Promise<void> {
   for (const tag of [QALVO_CATEGORY_TAG, QALVO_CMS_TAG]) {
-    void container.maybeFind(CategoryCMSController, tag)?.getCms();
+    const cms = container.maybeFind(CategoryCMSController, tag);
+    if (!cms) continue;
+    // The listing continues under the rows of the new page.
+    await cms.getCms();
     void container.maybeFind(ProductListController, tag)?.getMoreProducts();
   }
 }

@@ -23,6 +23,7 @@ import { ProductListType } from '../../product-list/views/grid/product-list-type
 import { EmptyProducts } from '../../product-list/views/product-selector-top-part';
 import { SortFilterWidget } from '../../product-list/views/sort/sort-filter-widget';
 import { createCategoryPage, type CategoryCMSController } from '../controllers/category-cms-controller';
+import { RetryView } from '../../../../core/widgets/retry-view';
 import './category-cms-view.css';
 
 const IMAGE_MARGIN = { horizontal: 16, vertical: 8 };
@@ -96,16 +97,8 @@ function SubCategories({ cms }: { cms: CategoryCMSController }) {
 const RowsPart = observer(function RowsPart({ cms }: { cms: CategoryCMSController }) {
   const s = useS();
   void cms.rebuildCount;
-  if (cms.state === EventState.failed) {
-    return (
-      <div className="category-cms__empty">
-        <p>{s.noContentFound}</p>
-        <button type="button" className="btn-elevated" onClick={() => void cms.getCms()}>
-          {s.tryAgainText}
-        </button>
-      </div>
-    );
-  }
+  // A page that came back without rows and one that did not come back look alike here.
+  if (cms.state === EventState.failed) return <RetryView message={s.noContentFound} onRetry={() => void cms.getCms()} testId="category-cms-error" />;
   return (
     <CmsBuilder
       rows={[...cms.rows, ...cms.plpRows]}
@@ -147,6 +140,7 @@ const ProductsPart = observer(function ProductsPart({ page, scroller }: { page: 
   } else if (hasProducts && !facet) header = <h2 className="category-cms__all">{s.allProducts}</h2>;
   else if (!hasProducts && facet) header = <p className="category-cms__none">{s.noProductsFound}</p>;
   const ended = !loading && !hasProducts && !facet && listing.pageState === EventState.success;
+  const failed = !loading && !hasProducts && listing.pageState === EventState.failed;
   return (
     <>
       <div className="category-cms__products-header" ref={(el) => void (cms.productsHeader = el)}>
@@ -155,6 +149,7 @@ const ProductsPart = observer(function ProductsPart({ page, scroller }: { page: 
       {!loading && hasProducts && (
         <ProductListType products={listing.products} isGrid={listing.isGrid} scrollElement={scroller} padding={GRID_PADDING} />
       )}
+      {failed && <RetryView onRetry={() => void listing.getProducts()} testId="category-listing-error" />}
       {ended && (
         // A listing that ended empty offers to load again, as the product list does.
         <EmptyProducts>

@@ -3,7 +3,7 @@ import { EventState } from '../../../../core/constants/enums';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { container } from '../../../../core/di/container';
 import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
-import { applyAvailability } from '../../../../core/utils/availability';
+import { applyAvailability, stockCheckedProducts } from '../../../../core/utils/availability';
 import { printLog } from '../../../../core/utils/print-log';
 import { PaginationHandler } from '../../../../core/utils/pagination-handler';
 import { CmsPageModel, type WishlistV2Model } from '../../../data/models/catalogue/catalogue-model';
@@ -16,8 +16,6 @@ import { wishlistLink } from './wishlist-link';
 
 /** A short first page is followed by the next one at once. */
 const PAGE_SIZE = 10;
-/** Fulfilments whose stock the availability answer does not know. */
-const NO_STOCK_CHECK = new Set(['DIGITAL', 'ONLINE', 'VIRTUAL', 'POD', 'Dropshipping']);
 export const WISHLIST_EMPTY_CMS = 'wishlist-empty-bottom';
 
 /** The signed-in shopper's wishlist screen: the pages loaded so far, paging, and the list's changes. */
@@ -146,7 +144,7 @@ export class WishlistController extends BaseController {
 
   /** Writes the stock answers into the products that have stock of their own. */
   async checkAvailability(products: readonly ProductModel[]): Promise<void> {
-    const checked = products.filter((p) => p.typeId !== 'virtual' && !NO_STOCK_CHECK.has(p.fulfilmentType));
+    const checked = stockCheckedProducts(products);
     if (checked.length === 0) return;
     const rows = await container.find(ProductRepo).getAvailability(checked.map((p) => p.sku));
     if (rows.length === 0) return;

@@ -84,16 +84,17 @@ describe('the bar', () => {
 });
 
 describe('the home tab', () => {
-  it('shows the spinner while loading, the rows when loaded, and the picture with try again when failed', async () => {
+  it('shows the spinner while loading, the rows when loaded, and the retry view with its picture when failed', async () => {
     server.use(http.get(`${API}/cmspage/page-v2/home`, () => HttpResponse.json({ success: true, data: { cms_items: { title: 'Home', category_code: '', items: [] } } }), { once: true }));
     const home = new HomeController();
     vi.spyOn(home, 'onReady').mockImplementation(() => {});
     container.put(HomeController, home);
     const { container: root } = render(<HomeTabView />);
     await vi.waitFor(() => expect(home.homeState).toBe(EventState.failed));
-    expect(root.querySelector('.home-tab__empty')).not.toBeNull();
+    expect(screen.getByTestId('home-error')).toHaveTextContent('Something went wrong');
+    expect(root.querySelector('.retry-view__picture')).not.toBeNull();
     expect(root.querySelector('.pull-to-refresh')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(root.querySelector('[role="progressbar"]')).not.toBeNull();
     await vi.waitFor(() => expect(home.homeState).toBe(EventState.success));
     expect(root.querySelector('[data-testid="home-rows"] .cms-builder')).not.toBeNull();
@@ -126,7 +127,51 @@ describe('the category tab', () => {
     container.put(CategoryController, new CategoryController());
     render(<CategoryTab />);
     await screen.findByText('No content found');
-    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await vi.waitFor(() => expect(screen.getAllByRole('button', { name: /Electronics|Books|Office|Gift/ })).toHaveLength(4));
+  });
+});
+
+describe('the cart tab', () => {
+  /** The tab over a cart that is never fetched: each test sets the state of its load. */
+  async function openCartTab(): Promise<{ cart: CartController; reload: ReturnType<typeof vi.fn> }> {
+    container.put(HomeController, quietHome());
+    const cart = new CartController();
+    const reload = vi.fn(async () => null);
+    cart.getCartData = reload;
+    container.put(CartController, cart, { permanent: true });
+    const { default: CartTab } = await import('./tabs/cart-tab');
+    render(<CartTab />);
+    return { cart, reload };
+  }
+
+  it.each([
+    ['while the cart loads', EventState.loading],
+    ['after its load failed', EventState.failed],
+  ])('shows no count %s', async (_case, state) => {
+    const { cart } = await openCartTab();
+    act(() => {
+      cart.cartState = state;
+      cart.update();
+    });
+    expect(screen.queryByTestId('cart-title-badge')).toBeNull();
+  });
+
+  it('a failed load shows the retry view, whose Retry loads the cart again; a loaded cart shows its count', async () => {
+    const { cart, reload } = await openCartTab();
+    reload.mockClear();
+    act(() => {
+      cart.cartState = EventState.failed;
+      cart.update();
+    });
+    expect(screen.getByTestId('cart-error')).toHaveTextContent('Something went wrong');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(reload).toHaveBeenCalledTimes(1);
+    act(() => {
+      cart.cart = { itemsQty: 2, items: [] } as unknown as CartModel;
+      cart.cartState = EventState.success;
+      cart.update();
+    });
+    expect(screen.getByTestId('cart-title-badge')).toHaveTextContent('2 Items');
   });
 });

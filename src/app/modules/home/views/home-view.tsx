@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ComponentType, type LazyExoticComponent } from 'react';
 import { container } from '../../../../core/di/container';
 import { blockSystemBack } from '../../../../core/navigation/back-button';
 import { appNavigator } from '../../../../core/navigation/navigator';
@@ -11,35 +11,22 @@ import { AppNavBar } from './app-nav-bar';
 import { CategoryTab } from './tabs/category-tab';
 import { HomeTabView } from './tabs/home-tab-view';
 import { LoadingWidget } from '../../../../core/widgets/loading-widget';
-import { TabPlaceholder } from './tabs/tab-placeholder';
 import './home-view.css';
 
-// The cart and configurable tabs are chunks of their own, loaded when the tab first shows.
+// The configurable, cart and account tabs are chunks of their own, loaded when the tab first shows.
 const CartTab = lazy(() => import('./tabs/cart-tab'));
 const QalvoTab = lazy(() => import('./tabs/qalvo-tab'));
+const MoreView = lazy(() => import('../../more/views/more/more-view'));
 
-/** Holds the configurable tab back until its bar item is first tapped, then keeps it. */
-const QalvoTabSlot = observer(function QalvoTabSlot() {
+/** Holds a tab back until it is first chosen, then keeps it. */
+const LazyTabSlot = observer(function LazyTabSlot({ tab, View }: { tab: number; View: LazyExoticComponent<ComponentType> }) {
   const home = container.find(HomeController);
   const shown = useRef(false);
-  if (home.currentTab === HomeTab.configurable) shown.current = true;
+  if (home.currentTab === tab) shown.current = true;
   if (!shown.current) return null;
   return (
     <Suspense fallback={<LoadingWidget />}>
-      <QalvoTab />
-    </Suspense>
-  );
-});
-
-/** Holds the cart tab back until it is first chosen, then keeps it. */
-const CartTabSlot = observer(function CartTabSlot() {
-  const home = container.find(HomeController);
-  const shown = useRef(false);
-  if (home.currentTab === HomeTab.cart) shown.current = true;
-  if (!shown.current) return null;
-  return (
-    <Suspense fallback={<LoadingWidget />}>
-      <CartTab />
+      <View />
     </Suspense>
   );
 });
@@ -47,9 +34,9 @@ const CartTabSlot = observer(function CartTabSlot() {
 const TABS = [
   <HomeTabView key="home" />,
   <CategoryTab key="category" />,
-  <QalvoTabSlot key="configurable" />,
-  <CartTabSlot key="cart" />,
-  <TabPlaceholder key="account" name="MoreView" />,
+  <LazyTabSlot key="configurable" tab={HomeTab.configurable} View={QalvoTab} />,
+  <LazyTabSlot key="cart" tab={HomeTab.cart} View={CartTab} />,
+  <LazyTabSlot key="account" tab={HomeTab.account} View={MoreView} />,
 ];
 
 /** The page of "/home": the five tabs kept alive above the bottom bar. */

@@ -1,4 +1,3 @@
-import { reloadConfigurableTab } from '../../category-cms/controllers/category-cms-controller';
 import { runInAction } from 'mobx';
 import { Settings } from '../../../../core/constants/settings';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
@@ -7,12 +6,11 @@ import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { AdjustHelper } from '../../../../core/services/analytics/adjust-helper';
 import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
-import { ConfigService } from '../../../../core/services/config-service';
-import { storedUser } from '../../../../core/utils/shared-map';
-import { CartController } from '../../home/controllers/cart-controller';
-import { CategoryController } from '../../home/controllers/category-controller';
+import type { StoreCountry } from '../../../../core/constants/store-countries';
+import { SharedMap, storedUser } from '../../../../core/utils/shared-map';
 import { HomeController, HomeTab } from '../../home/controllers/home-controller';
 import { AccountController } from './account-controller';
+import { reloadForStore } from './store-reloads';
 
 /** What the store change uses of the account menu's controller. */
 export interface ChangeCountryHost {
@@ -20,8 +18,8 @@ export interface ChangeCountryHost {
   changeCountryConfirmed: boolean;
   update(): void;
   showConfirmationPopup(): Promise<void>;
-  /** Signs the customer out on this device. */
-  signOut(): Promise<void>;
+  /** The backend's sign-out, then the device's; `isReset` keeps the overlay and the navigation out. */
+  logOut(options: { isReset?: boolean }): Promise<void>;
 }
 
 const GUEST_KEYS = ['guestIsdCode', 'guestMobile', 'guestCountryCode', 'guestMap'] as const;
@@ -29,11 +27,13 @@ const GUEST_KEYS = ['guestIsdCode', 'guestMobile', 'guestCountryCode', 'guestMap
 /**
  * Switches the store: the old store's customer data goes and the
  * long-lived controllers load again. The same store only closes the picker.
+ * `meta`, the picked store's entry, is stored only once the change is
+ * applied, so a declined change leaves it describing the current store.
  */
 export async function changeCountry(
   more: ChangeCountryHost,
   code: string,
-  { fromOutside = false, noNavigation = false }: { fromOutside?: boolean; noNavigation?: boolean } = {},
+  { fromOutside = false, noNavigation = false, meta }: { fromOutside?: boolean; noNavigation?: boolean; meta?: StoreCountry } = {},
 ): Promise<void> {
   more.changeCountryConfirmed = false;
   const current = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toLowerCase();
@@ -56,6 +56,7 @@ export async function changeCountry(
   runInAction(() => (more.country = code));
   if (store.getBool('faceIdEnabled') !== null) await store.setBool('faceIdEnabled', false);
   await store.setString('store_country', code.toLowerCase());
+  if (meta) await SharedMap.setMap('country_meta', { ...meta });
   await store.remove('ga4-attributes');
   void FirebaseAnalytics.logCustomEvent('navigation_country', {
     eventType: 'Custom Event - Customer',
@@ -79,16 +80,9 @@ export async function changeCountry(
     await delivery?.clearAddressPreference();
     more.update();
   } else {
-    // Signs out on this device; the backend's sign-out comes with the account menu's logout.
-    await more.signOut();
+    await more.logOut({ isReset: true });
   }
   more.update();
-  if (delivery) void delivery.clearDelivery().then(() => delivery.onInit());
-  container.maybeFind(ConfigService)?.onInit();
-  container.maybeFind(HomeController)?.update();
-  container.maybeFind(CategoryController)?.onInit();
-  reloadConfigurableTab();
-  void container.maybeFind(CartController)?.getCartData();
-  container.maybeFind(AccountController)?.updateUser();
+  reloadForStore(container.maybeFind(AccountController));
   AdjustHelper.trackAdjustEvent(Settings.attribution.events.countryChanged, { params: { selected_country: more.country } });
 }

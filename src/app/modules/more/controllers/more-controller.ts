@@ -1,66 +1,41 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
-import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { container } from '../../../../core/di/container';
 import { EventState } from '../../../../core/constants/enums';
-import { EventSource } from '../../../../core/utils/event-source';
 import { SharedMap } from '../../../../core/utils/shared-map';
 import { isWithinTwoHours } from '../../../../core/utils/text-utils';
 import { printLog } from '../../../../core/utils/print-log';
+import { dismissLoadingDialog, showErrorToast, showLoadingDialog, showSuccessToast } from '../../../../core/utils/utils-function';
+import { ScrollController } from '../../../../core/utils/scroll-controller';
+import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
+import { textForm } from '../../../data/models/json/json-reader';
 import { CustomerOfferModel } from '../../../data/models/credit/customer-offer-model';
 import type { StoreCreditModel } from '../../../data/models/credit/store-credit-model';
+import type { StoreCountry } from '../../../../core/constants/store-countries';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
-import { CartController } from '../../home/controllers/cart-controller';
+import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
+import { registerTabScrollers } from '../../home/controllers/home-controller';
+import { AccountController } from './account-controller';
 import { DiscountCardController } from './discount-card-controller';
 import { askChangeCountry } from './change-country-popup';
+import { clearUser, expireSession } from './session-end';
 
-/** What a sign-out removes: the session, the cart, the customer and guest details, the delivery preference and cached offers. */
-export const SIGN_OUT_KEYS: readonly string[] = [
-  'userToken',
-  'cart',
-  'user',
-  'district',
-  'city',
-  'country',
-  'wishlist',
-  'delivery_method',
-  'cartMap',
-  'available_qalvo_showroom',
-  'guestIsdCode',
-  'guestMobile',
-  'guestCountryCode',
-  'guestMap',
-  'customer_offers',
-];
+export { clearUserData, expireSession, SIGN_OUT_KEYS, signedOut } from './session-end';
 
-/** Told when the customer's data goes (sign-out, expired session), so controllers that outlive a session forget that customer. */
-export const signedOut = new EventSource<void>('Sign-out');
-
-/** Removes the stored customer data, all keys at once. Store country, language and the like stay. */
-export async function clearUserData(): Promise<void> {
-  signedOut.emit();
-  await Promise.all(SIGN_OUT_KEYS.map((key) => AppPreferences.localStorage.remove(key)));
-}
-
-/**
- * An expired session: the cart on screen, the stored customer data, the
- * delivery preference and the analytics attributes go. Usable before the account area has registered its controller, so a
- * session that expires on the first screens still signs the shopper out.
- */
-export async function expireSession(): Promise<void> {
-  container.maybeFind(CartController)?.clear();
-  // The in-memory preference goes with the stored one.
-  const delivery = container.maybeFind(DeliveryController);
-  delivery?.resetTexts();
-  await Promise.all([clearUserData(), delivery?.clearAddressPreference()]);
-  await AppPreferences.localStorage.remove('ga4-attributes');
-}
+/** The parts of the account area that redraw on their own request. */
+export const MoreBuildKey = Object.freeze({
+  /** The views that show the store-credit balance. */
+  wallet: 'wallet',
+  /** The profile card at the top of the customer's menu. */
+  profileCard: 'profile_card',
+} as const);
+export type MoreBuildKey = (typeof MoreBuildKey)[keyof typeof MoreBuildKey];
 
 /** A balance as a decimal number: a whole number keeps ".0". */
-function balanceText(balance: number | null): string {
-  if (balance === null) return '0.0';
+export function balanceText(balance: number | null | undefined): string {
+  if (balance === null || balance === undefined) return '0.0';
   return Number.isInteger(balance) ? `${balance}.0` : String(balance);
 }
 
@@ -77,42 +52,65 @@ function readCachedOffers(): CustomerOfferModel[] | null {
   }
 }
 
-/** The account menu's controller. */
+const messageText = (v: unknown): string => (typeof v === 'string' ? v : textForm(v));
+
+/** The account menu's controller: the session's end, the store change, offers, store credit and coupons. */
 export class MoreController extends BaseController {
   /** The current store code, in the case it was given. */
   country: string = AppPreferences.storeCountry;
   /** The confirmation dialog's answer. */
   changeCountryConfirmed = false;
+  /** The menu's scroll position; the home shell scrolls it back to the top when the tab is chosen. */
+  readonly scrollController = new ScrollController();
   rebuildCount = 0;
+  /** Bumped per build key; the parts that read their key redraw. */
+  readonly builds = observable.map<MoreBuildKey, number>({}, { deep: false });
   /** The customer's personal offers; none until loaded or when the load failed. */
   customerOffers: CustomerOfferModel[] | null = null;
   /** Store-credit movements, newest first. */
   creditHistory: StoreCreditModel[] = [];
+  /** A history came back at least once, so a failed reload still has one to show. */
+  creditHistoryLoaded = false;
   /** The newest movement's balance ("0.0" when none). */
   storeCreditBalance = '0.0';
   walletState: EventState = EventState.none;
-  /** Bumped for the views that show the balance (the "wallet" key). */
-  walletBuild = 0;
+  /** History entries whose refund request is on its way. */
+  readonly refunding = observable.set<string>();
+  /** The coupon code as last typed. */
+  couponCode = '';
+  isRedeeming = false;
+  /** Shown as the code field's error; cleared by every change of the field. */
+  couponError: string | null = null;
+  /** The code field's text; it outlives the sheet, which clears it on opening. */
+  readonly couponTextController = new TextEditingController();
 
   constructor() {
     super();
-    makeObservable<MoreController, 'updateWallet'>(this, {
+    makeObservable(this, {
       country: observable,
       rebuildCount: observable,
       customerOffers: observableRef,
       creditHistory: observableRef,
+      creditHistoryLoaded: observable,
       storeCreditBalance: observable,
       walletState: observable,
-      walletBuild: observable,
+      couponCode: observable,
+      isRedeeming: observable,
+      couponError: observable,
       update: action,
-      updateWallet: action,
+      setCouponCode: action,
+      clearCouponError: action,
     });
   }
 
-  /** The account menu's start, run again after a sign-in: offers, and for a customer the credit and the discount card. */
+  /** The account menu's start: offers, and for a customer the credit and the discount card. */
   override onInit(): void {
     super.onInit();
-    runInAction(() => (this.country = AppPreferences.localStorage.getString('store_country') ?? 'sa'));
+    registerTabScrollers({ account: () => (this.isClosed ? null : this.scrollController) });
+    runInAction(() => {
+      this.couponError = null;
+      this.country = AppPreferences.localStorage.getString('store_country') ?? 'sa';
+    });
     void this.getCustomerOffers();
     if (!this.userRepo.user) return;
     void this.getStoreCreditHistory();
@@ -122,17 +120,65 @@ export class MoreController extends BaseController {
     else container.put(DiscountCardController, new DiscountCardController());
   }
 
-  update(): void {
-    this.rebuildCount++;
+  /** Asks every view of this controller to redraw, or only those of the given keys. */
+  update(keys: readonly MoreBuildKey[] = []): void {
+    if (keys.length === 0) this.rebuildCount++;
+    for (const key of keys) this.builds.set(key, (this.builds.get(key) ?? 0) + 1);
   }
 
-  private updateWallet(): void {
-    this.walletBuild++;
+  /** Read by a view to redraw with every request and, when given, its key's. */
+  watch(key?: MoreBuildKey): number {
+    return this.rebuildCount + (key ? (this.builds.get(key) ?? 0) : 0);
   }
 
   private get userRepo(): UserRepo {
     return container.putIfAbsent(UserRepo, () => new UserRepo());
   }
+
+  // --- Session end ---
+
+  /**
+   * Signs the customer out on the backend and, once it agrees, on the device.
+   * `isReset`: inside another flow (the store change), so no overlay and no navigation.
+   */
+  async logOut({ isReset = false }: { isReset?: boolean } = {}): Promise<void> {
+    if (!isReset) void showLoadingDialog();
+    const reply = await this.userRepo.logout();
+    if (reply?.success === true) {
+      await clearUser();
+      container.maybeFind(AccountController)?.signOut();
+      // Also closes the overlay.
+      if (!isReset) popUntilOrGoHome();
+      return;
+    }
+    if (!isReset) dismissLoadingDialog();
+    if (reply && reply.message !== undefined && reply.message !== null && messageText(reply.message) !== '') showErrorToast(messageText(reply.message));
+  }
+
+  /** Called when the backend reports the session expired: cleared on the device only. */
+  async sessionExpire(): Promise<void> {
+    await expireSession();
+  }
+
+  // --- Store change ---
+
+  /** Asks before a store change signs the customer out. */
+  async showConfirmationPopup(): Promise<void> {
+    this.changeCountryConfirmed = await askChangeCountry();
+  }
+
+  /**
+   * Switches the store: the old store's customer data goes and the
+   * long-lived controllers load again. The same store only closes the picker.
+   * `meta`: the picked store's entry, stored once the change is applied.
+   */
+  async changeCountry(code: string, options: { fromOutside?: boolean; noNavigation?: boolean; meta?: StoreCountry } = {}): Promise<void> {
+    // Loaded with its first use: start-up carries none of it.
+    const { changeCountry } = await import('./change-country');
+    await changeCountry(this, code, options);
+  }
+
+  // --- Offers ---
 
   /** The customer's offers, kept for two hours on the same day. */
   async getCustomerOffers(): Promise<void> {
@@ -153,48 +199,71 @@ export class MoreController extends BaseController {
     });
   }
 
+  // --- Store credit ---
+
   /** The store-credit history and balance of a signed-in customer. */
   async getStoreCreditHistory(): Promise<void> {
     if (!this.userRepo.user) return;
     runInAction(() => {
-      this.updateWallet();
+      this.update([MoreBuildKey.wallet]);
       this.walletState = EventState.loading;
     });
     const history = await this.userRepo.getStoreCredit();
     runInAction(() => {
       if (history) {
         this.creditHistory = history;
-        this.storeCreditBalance = balanceText(history[0]?.balance ?? null);
+        this.creditHistoryLoaded = true;
+        this.storeCreditBalance = balanceText(history[0]?.balance);
         this.walletState = EventState.success;
       } else {
         this.walletState = EventState.failed;
       }
-      this.updateWallet();
+      this.update([MoreBuildKey.wallet]);
     });
   }
 
-  /** Called by the REST client when the backend reports the session expired. */
-  async sessionExpire(): Promise<void> {
-    await expireSession();
+  /** Asks a refund of one history entry; a second tap while it runs asks nothing. */
+  async requestRefund(historyId: string): Promise<void> {
+    if (this.refunding.has(historyId)) return;
+    runInAction(() => this.refunding.add(historyId));
+    let reply: Awaited<ReturnType<UserRepo['requestRefund']>>;
+    try {
+      reply = await this.userRepo.requestRefund(historyId);
+    } finally {
+      runInAction(() => this.refunding.delete(historyId));
+    }
+    if (!reply) return;
+    if (reply.success === true) showSuccessToast(messageText(reply.message));
+    else showErrorToast(messageText(reply.message));
   }
 
-  /** Asks before a store change signs the customer out. */
-  async showConfirmationPopup(): Promise<void> {
-    this.changeCountryConfirmed = await askChangeCountry();
+  // --- Coupons ---
+
+  setCouponCode(code: string): void {
+    this.couponCode = code;
+    this.couponError = null;
   }
 
-  /**
-   * Switches the store: the old store's customer data goes and the
-   * long-lived controllers load again. The same store only closes the picker.
-   */
-  async changeCountry(code: string, options: { fromOutside?: boolean; noNavigation?: boolean } = {}): Promise<void> {
-    // Loaded with its first use: start-up carries none of it.
-    const { changeCountry } = await import('./change-country');
-    await changeCountry(this, code, options);
+  clearCouponError(): void {
+    this.couponError = null;
   }
 
-  /** The store change's sign-out on this device; the backend's sign-out comes with the account menu's logout. */
-  signOut(): Promise<void> {
-    return expireSession();
+  /** Turns the typed code into store credit; the balance reloads on success. */
+  async redeemCuopon(): Promise<void> {
+    if (this.isRedeeming) return;
+    void showLoadingDialog();
+    runInAction(() => (this.isRedeeming = true));
+    let reply: Awaited<ReturnType<UserRepo['redeemCuopon']>>;
+    try {
+      reply = await this.userRepo.redeemCuopon(this.couponCode ?? '');
+    } finally {
+      dismissLoadingDialog();
+      runInAction(() => (this.isRedeeming = false));
+    }
+    if (!reply) return;
+    if (reply.success === true) {
+      void this.getStoreCreditHistory();
+      showSuccessToast(messageText(reply.message));
+    } else showErrorToast(messageText(reply.message));
   }
 }

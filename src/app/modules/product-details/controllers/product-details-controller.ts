@@ -775,6 +775,7 @@ export class ProductDetailsController extends BaseController {
     const index = activeSectionIndex(
       this.sectionKeys.map((k) => k.box),
       sectionLine(topInset),
+      this.scrollController.atEnd,
     );
     if (index !== null && index !== this.activeTab) this.animateTab(index);
   }

@@ -62,12 +62,24 @@ describe('section tabs', () => {
     expect(sectionTabsShown(shown, offset, height)).toBe(expected);
   });
 
-  it('the first section crossing the line under the bars is active; none crossing keeps the selection', () => {
-    const line = sectionLine(24);
-    expect(line).toBe(128);
-    expect(activeSectionIndex([{ top: 0, height: 100 }, { top: 100, height: 200 }, null], line)).toBe(1);
-    expect(activeSectionIndex([{ top: -400, height: 529 }, { top: 128, height: 10 }, null], line)).toBe(0);
-    expect(activeSectionIndex([null, null, { top: 128, height: 1 }], line)).toBe(2);
-    expect(activeSectionIndex([{ top: 200, height: 50 }, null, null], line)).toBeNull();
+  it('puts the section line under the status bar, the app bar and the tab bar', () => {
+    expect(sectionLine(24)).toBe(128);
+  });
+
+  const name = { top: -900, height: 40 };
+  const specs = { top: 300, height: 400 };
+  const reviews = { top: 1200, height: 300 };
+  it.each([
+    ['the first section crossing the line', [{ top: 0, height: 100 }, { top: 100, height: 200 }, null], false, 1],
+    ['the first of two crossing it', [{ top: -400, height: 529 }, { top: 128, height: 10 }, null], false, 0],
+    ['a section alone crossing it', [null, null, { top: 128, height: 1 }], false, 2],
+    ['below the name line, above the specifications: still general info', [name, specs, reviews], false, 0],
+    ['scrolled back up to the top: the name line below the line', [{ top: 400, height: 40 }, { top: 1500, height: 400 }, { top: 2400, height: 300 }], false, 0],
+    ['between the specifications and the reviews: the specifications', [name, { top: -600, height: 400 }, { top: 600, height: 300 }], false, 1],
+    ['at the very end with short reviews below the line: the reviews', [name, { top: -600, height: 400 }, { top: 600, height: 300 }], true, 2],
+    ['at the end without a reviews block: the last drawn section', [name, { top: -600, height: 400 }, null], true, 1],
+    ['nothing drawn', [null, null, null], false, null],
+  ] as const)('%s', (_case, boxes, atEnd, expected) => {
+    expect(activeSectionIndex(boxes, sectionLine(24), atEnd)).toBe(expected);
   });
 });

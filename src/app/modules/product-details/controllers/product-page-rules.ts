@@ -53,13 +53,20 @@ export interface SectionBox {
   height: number;
 }
 
-/** The first section crossing the line under the app bar and the tab bar; null when none does. */
-export function activeSectionIndex(boxes: readonly (SectionBox | null)[], line: number): number | null {
-  for (let i = 0; i < boxes.length; i++) {
-    const box = boxes[i];
-    if (box && box.top <= line && box.top + box.height > line) return i;
-  }
-  return null;
+/**
+ * The section under the line below the app bar and the tab bar: the first one
+ * crossing it; between two sections the one above; above the first, the
+ * first; scrolled to the very end, the last on the page (a short last section
+ * never reaches the line). Null when no section is drawn.
+ */
+export function activeSectionIndex(boxes: readonly (SectionBox | null)[], line: number, atEnd = false): number | null {
+  const drawn = boxes.flatMap((box, i) => (box ? [{ box, i }] : []));
+  if (drawn.length === 0) return null;
+  if (atEnd) return drawn[drawn.length - 1]!.i;
+  const crossing = drawn.find(({ box }) => box.top <= line && box.top + box.height > line);
+  if (crossing) return crossing.i;
+  const above = drawn.filter(({ box }) => box.top <= line);
+  return above.length > 0 ? above[above.length - 1]!.i : drawn[0]!.i;
 }
 
 /** The line sections cross to become active: below the status bar, the app bar (56) and the tab bar (48). */

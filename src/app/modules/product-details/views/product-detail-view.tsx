@@ -26,6 +26,7 @@ import { productContentSources } from '../bindings/product-content-sources';
 import { GiftProductWidget } from './local-widget/gift-product-widget';
 import { SectionTabBar } from './section-tab-bar';
 import { ShareButton } from './share-button';
+import { RetryView } from '../../../../core/widgets/retry-view';
 import './product-detail-view.css';
 
 /** The blocks under the compare and favourite buttons: a chunk of their own, fetched once the page has a product. */
@@ -65,9 +66,8 @@ const NoProduct = observer(function NoProduct({ c }: { c: ProductDetailsControll
   const s = useS();
   if (c.pageState === 'failed')
     return (
-      <div className="pdp__state" data-testid="pdp-error">
-        <h2 className="pdp__state-title">{s.somethingWentWrong}</h2>
-        <AppButton text={s.retry} height={48} width={160} borderRadius={12} onTap={() => c.retry()} />
+      <div className="pdp__state">
+        <RetryView onRetry={() => c.retry()} testId="pdp-error" />
       </div>
     );
   if (c.pageState === 'notFound')

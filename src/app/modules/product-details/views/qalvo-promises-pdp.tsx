@@ -2,6 +2,7 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { useIsTablet } from '../../../../core/widgets/use-layout-size';
 import { S } from '../../../../generated/l10n/s';
 import { useS } from '../../../../generated/l10n/use-s';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
 import './product-details-widgets.css';
 
 interface Promise4 {
@@ -40,6 +41,8 @@ function showReadMoreBottomSheet(title: string, icon: string, text: string): Pro
 export function QalvoPromisisPdp() {
   const s = useS();
   const tablet = useIsTablet();
+  // "Forward" points the way the text reads.
+  const forward = AppPreferences.lang === 'ar' ? '‹' : '›';
   return (
     <div className="promises" role="list">
       {PROMISES.map((p) => (
@@ -55,7 +58,7 @@ export function QalvoPromisisPdp() {
           <span className="promise-card__title">{p.title()}</span>
           <span className="promise-card__summary">{p.summary()}</span>
           <span className="promise-card__more">
-            {s.readMore} <span aria-hidden="true">›</span>
+            {s.readMore} <span aria-hidden="true">{forward}</span>
           </span>
         </button>
       ))}

@@ -34,7 +34,7 @@ interface Call {
 }
 
 /** A catalogue whose replies the test hands out, in any order. */
-function fakeCatalogue(answer: (call: Call) => ProductPageModel | Promise<ProductPageModel> = () => page(products(1, 12))) {
+function fakeCatalogue(answer: (call: Call) => ProductPageModel | null | Promise<ProductPageModel | null> = () => page(products(1, 12))) {
   const calls: Call[] = [];
   const availability: string[][] = [];
   let stock: (skus: readonly string[]) => AvailabilityModel[] = () => [];
@@ -236,11 +236,22 @@ describe('first page', () => {
     expect(c.products.map((p) => `${p.id}/${p.sku}`)).toEqual(['1/SKU-1', '2/SKU-2', '1/OTHER']);
   });
 
-  it('an unreadable reply ends the load as an empty success', async () => {
-    const { c } = make({ category_id: '42' }, fakeCatalogue(() => Promise.reject(new Error('bad record'))));
+  it.each([
+    ['an unreadable reply', (): Promise<null> => Promise.reject(new Error('bad record'))],
+    ['no answer', (): null => null],
+  ] as const)('%s fails the load instead of passing for an empty list, and a retry loads it', async (_case, failure) => {
+    let failing = true;
+    const catalogue = fakeCatalogue(() => (failing ? failure() : page(products(1, 12))));
+    const { c } = make({ category_id: '42' }, catalogue);
     c.onInit();
     await settle();
     expect(c.products).toEqual([]);
+    expect(c.pageState).toBe(EventState.failed);
+    // A failed first page is not retried without the route's filters.
+    expect(catalogue.calls).toHaveLength(1);
+    failing = false;
+    await c.getProducts();
+    expect(c.products).toHaveLength(12);
     expect(c.pageState).toBe(EventState.success);
   });
 

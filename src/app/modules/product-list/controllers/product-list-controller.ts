@@ -364,13 +364,13 @@ export class ProductListController extends BaseController {
     return path === '' ? null : path;
   }
 
-  private async fetchPage(path: string | null, sort: string, skip: number): Promise<ProductPageModel> {
+  /** A listing page, or none when the catalogue did not answer or its reply did not read. */
+  private async fetchPage(path: string | null, sort: string, skip: number): Promise<ProductPageModel | null> {
     try {
       return await this.productRepo.getProducts(this.brand, this.categoryId, path, this.productTag, sort, { skip });
     } catch (e) {
-      // An unreadable reply is an empty page, as a failed one is.
       printLog(`Listing page not readable: ${String(e)}`);
-      return ProductPageModel.empty();
+      return null;
     }
   }
 
@@ -391,17 +391,33 @@ export class ProductListController extends BaseController {
     const stale = () => this.isClosed || seq !== this.firstPageSeq;
     let page = await this.fetchPage(this.filterPath({ express: filter, nextPage: false }), this.sortPath, 0);
     if (stale()) return;
-    let products = this.listable(page.products);
-    if (products.length === 0) {
+    let products = page ? this.listable(page.products) : [];
+    if (page && products.length === 0) {
       this.routeFilters = new Map();
       page = await this.fetchPage(null, this.sortKey, 0);
       if (stale()) return;
-      products = this.listable(page.products);
+      products = page ? this.listable(page.products) : [];
+    }
+    if (!page) {
+      this.failFirstPage();
+      return;
     }
     void this.checkAvailability(products);
     this.applyFirstPage(page, withoutDuplicates(products), filter);
     void this.checkExpressAfter(page);
     if (this.products.length > 0) void logViewItemList(this, categoryId);
+  }
+
+  /** The first page did not come: the list shows the way to load it again. */
+  private failFirstPage(): void {
+    runInAction(() => {
+      this.products = [];
+      this.isLoadingFilters = false;
+      this.pageState = EventState.failed;
+      this.listState = EventState.failed;
+      this.update();
+      this.update([PAGINATION_BUILD_ID]);
+    });
   }
 
   private async checkExpressAfter(page: ProductPageModel): Promise<void> {
@@ -542,7 +558,8 @@ export class ProductListController extends BaseController {
       runInAction(() => (this.isLoadingMore = false));
       return;
     }
-    const added = this.listable(page.products);
+    // A next page that did not come adds nothing; scrolling on asks again.
+    const added = page ? this.listable(page.products) : [];
     void this.checkAvailability(added);
     runInAction(() => {
       this.products = withoutDuplicates([...this.products, ...added]);

@@ -60,9 +60,13 @@ beforeEach(() => {
 });
 
 describe('product list screen', () => {
-  function registerRepo(pages: ProductModel[][]) {
+  /** Each call answers the next page of `pages`; a null one is a catalogue that did not answer. */
+  function registerRepo(pages: (ProductModel[] | null)[]) {
     let call = 0;
-    const getProducts = vi.fn(async () => new ProductPageModel({}, {}, pages[Math.min(call++, pages.length - 1)]!));
+    const getProducts = vi.fn(async () => {
+      const answer = pages[Math.min(call++, pages.length - 1)]!;
+      return answer && new ProductPageModel({}, {}, answer);
+    });
     const { c } = fakeListing();
     container.put(ProductRepo, { getProducts, getAvailability: async () => [] } as unknown as ProductRepo);
     container.put(GeneralRepo, c.generalRepo as unknown as GeneralRepo);
@@ -80,6 +84,19 @@ describe('product list screen', () => {
     expect(getProducts).toHaveBeenCalledTimes(2);
     await act(async () => fireEvent.click(within(list.parentElement!).getByRole('button', { name: 'Retry' })));
     expect(getProducts).toHaveBeenCalledTimes(3);
+    expect(await screen.findAllByRole('listitem')).toHaveLength(1);
+  });
+
+  it('a first page that did not come shows the retry view, not the empty list, and Retry loads it', async () => {
+    const { getProducts } = registerRepo([null, [product(1)]]);
+    void appNavigator.offAllNamed('/home');
+    render(<NavigatorView navigator={appNavigator} errorFallback={() => 'failed'} />);
+    await act(async () => void appNavigator.toNamed('/product-list?category_id=70'));
+    const failed = await screen.findByTestId('product-list-error');
+    expect(failed).toHaveTextContent('Something went wrong');
+    expect(screen.queryByText('No products found')).toBeNull();
+    expect(getProducts).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.click(within(failed).getByRole('button', { name: 'Retry' })));
     expect(await screen.findAllByRole('listitem')).toHaveLength(1);
   });
 

@@ -24,6 +24,7 @@ import { decodeFiltersJson } from './filters-text';
 import { ProductListType } from './grid/product-list-type';
 import { EmptyProducts, ProductSelectorTopPart } from './product-selector-top-part';
 import { SortFilterWidget } from './sort/sort-filter-widget';
+import { RetryView } from '../../../../core/widgets/retry-view';
 import './product-list-view.css';
 
 const CMS_PADDING = { horizontal: 16, vertical: 8 };
@@ -98,6 +99,7 @@ const Body = observer(function Body({ c, tag, filtersText, scroller }: { c: Prod
         <LoadingWidget />
       </div>
     );
+  if (c.pageState === EventState.failed && c.products.length === 0) return <RetryView onRetry={() => void c.getProducts()} testId="product-list-error" />;
   const ended = c.pageState === EventState.success && c.products.length === 0;
   const rows = c.cmsRows.length > 0 && <CmsBuilder rows={c.cmsRows} page={c.cmsPage} scrollController={scroller} imageMargin={CMS_PADDING} />;
   const grid = (ref: RefObject<HTMLElement | null>) => (

@@ -113,6 +113,8 @@ export class ProductSearchController extends BaseController {
   isGrid = true;
   isBarcodeSearch = false;
   showEmptyResult = false;
+  /** The last search got no answer: the screen offers to search again rather than saying nothing matched. */
+  searchFailed = false;
   /** Whether the empty-result page that shows now came from a scan (its picture). */
   emptyResultIsBarcode = false;
   showQuickSearch = false;
@@ -167,6 +169,7 @@ export class ProductSearchController extends BaseController {
       isGrid: observable,
       isBarcodeSearch: observable,
       showEmptyResult: observable,
+      searchFailed: observable,
       showQuickSearch: observable,
       showSuggestions: observable,
       showClearButton: observable,
@@ -407,6 +410,7 @@ export class ProductSearchController extends BaseController {
     if (isLoadFilter) this.isLoadingFilter = true;
     this.state = EventState.loading;
     this.showEmptyResult = false;
+    this.searchFailed = false;
     this.showQuickSearch = false;
     this.update();
     const filterText = this.filterText(filter);
@@ -425,6 +429,7 @@ export class ProductSearchController extends BaseController {
     if (!page) {
       runInAction(() => {
         this.state = EventState.failed;
+        this.searchFailed = true;
         this.constructorBanners = [];
         this.isLoadingFilter = false;
         this.update();

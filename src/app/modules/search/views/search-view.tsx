@@ -29,6 +29,7 @@ import { SearchFilterBottomSheet } from './local-widget/filter-bottom-sheet';
 import { SearchSortingBottomSheet } from './local-widget/sorting-bottom-sheet';
 import { SuggestionView } from './local-widget/search-suggestions-view';
 import { QuickSearchView } from './quick-search-view';
+import { RetryView } from '../../../../core/widgets/retry-view';
 import './search-view.css';
 
 const tracker = () => ConstructorTrackerService.instance;
@@ -252,6 +253,7 @@ const Body = observer(function Body({ c }: { c: ProductSearchController }) {
     );
   if (c.showEmptyResult && c.state === EventState.failed) return <EmptySearchPage c={c} barcode={c.emptyResultIsBarcode} />;
   if (c.showQuickSearch || (c.products.length === 0 && c.searchController.text === '')) return <QuickSearchView />;
+  if (c.searchFailed && c.state === EventState.failed && c.products.length === 0) return <RetryView onRetry={() => void c.searchProducts()} testId="search-error" />;
   return (
     <>
       <ResultsColumn c={c} />

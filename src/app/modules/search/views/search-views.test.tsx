@@ -6,6 +6,8 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { S } from '../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../test/axe';
 import { CategoryModel } from '../../../data/models/catalogue/category-model';
+import { CmsPageModel } from '../../../data/models/catalogue/catalogue-model';
+import { GeneralRepo } from '../../../data/repos/general-repo';
 import { KlevuBanner, SearchAgg, SearchAggOption, SearchPageModel } from '../../../data/models/search/search-page-model';
 import { FiltersPriority, MetaFilterModel } from '../../../data/models/catalogue/catalogue-meta-model';
 import { CategoryController } from '../../home/controllers/category-controller';
@@ -204,5 +206,29 @@ describe('search sort sheet', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'By price: High to low' }));
     expect(c.sortOrder).toBe(key);
     expect(sort).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the search screen', () => {
+  it.each([
+    ['no answer', null, 'search-error'],
+    ['an answer without products', SearchPageModel.empty(), 'search-empty-page'],
+  ])('after a search that got %s shows its own view', async (_case, reply, shown) => {
+    container.put(GeneralRepo, { getCMSPage: async () => CmsPageModel.empty() } as unknown as GeneralRepo);
+    const answer = vi.mocked(repo.searchProducts);
+    answer.mockClear();
+    answer.mockResolvedValueOnce(reply);
+    const c = controller();
+    c.searchController.setText('pen');
+    c.searchTerm = 'pen';
+    const { default: SearchView } = await import('./search-view');
+    render(<SearchView />);
+    await act(async () => c.searchProducts());
+    expect(screen.getByTestId(shown)).toBeInTheDocument();
+    if (reply !== null) return;
+    expect(screen.getByTestId('search-error')).toHaveTextContent('Something went wrong');
+    answer.mockResolvedValueOnce(SearchPageModel.empty());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect(answer).toHaveBeenCalledTimes(2);
   });
 });

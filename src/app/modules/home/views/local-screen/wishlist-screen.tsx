@@ -17,6 +17,7 @@ import { WishlistController } from '../../controllers/wishlist-controller';
 import { AppNavBar } from '../app-nav-bar';
 import { WishlistItemWidget } from '../local-widget/wishlist-item-widget';
 import { ShareWishlistSheet } from './share-wishlist-sheet';
+import { RetryView } from '../../../../../core/widgets/retry-view';
 import './wishlist-screen.css';
 
 /** A row's first guess: the wishlist card and the gap below it. */
@@ -97,9 +98,8 @@ export const WishlistScreen = observer(function WishlistScreen() {
     );
   else if (state === EventState.failed)
     body = (
-      <div className="wishlist-screen__centre" data-testid="wishlist-error">
-        <p style={AppStyles.medium.semiBold}>{s.somethingWentWrong}</p>
-        <AppButton.secondary text={s.retry} height={48} onTap={() => controller.retry()} />
+      <div className="wishlist-screen__centre">
+        <RetryView onRetry={() => controller.retry()} testId="wishlist-error" />
       </div>
     );
   else if (count > 0) body = <WishlistRows controller={controller} scroller={scroller} />;

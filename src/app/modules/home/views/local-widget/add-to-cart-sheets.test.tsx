@@ -18,7 +18,9 @@ import { CartController } from '../../controllers/cart-controller';
 import { AtcBottomSheet } from '../atc-bottom-sheet';
 import { CartBottomSheet } from '../cart-bottom-sheet';
 import { settleHeight } from './atc-bottom-sheet-view';
-import { cardPills, cardPrices } from './cart-product-card';
+import { CartItemModel, OrderMode } from '../../../../data/models/cart/cart-model';
+import { setImageLoader } from '../../../../../core/widgets/app-image/image-cache';
+import { cardPills, cardPrices, CartProductCard } from './cart-product-card';
 
 vi.setConfig({ testTimeout: 30_000 });
 /** A sheet's code is imported on its first opening, which takes a while on a busy machine. */
@@ -209,5 +211,24 @@ describe('CartProductCard rules', () => {
     [90, ['+3']],
   ])('in %i points the name parts show as %j', (width, expected) => {
     expect(cardPills(['Blue', 'Wi-Fi', 'A name part of thirty letters'], width)).toEqual(expected);
+  });
+});
+
+describe('CartProductCard pictures', () => {
+  afterEach(() => setImageLoader(null));
+
+  it('a brand logo and a tag picture that fail leave no logo, no "|" and no tag over the card', async () => {
+    setImageLoader({ load: async () => Promise.reject(new Error('image 404')) });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 60 } as DOMRect);
+    const p = product('PEN-1', { brand: 'Pilot', brands_data: { label: 'Pilot', image: 'brands/pilot.png' }, producttag_data: [{ priority: '1', listpageimage: 'demo/tags/missing-en.svg' }] });
+    const item = new CartItemModel({ id: 1, sku: p.sku, product: p, qty: 1, orderMode: OrderMode.LIVE, vatCode: '', isGiftitem: false });
+    const { container: root } = render(<CartProductCard item={item} isLocalCountry />);
+    const card = root.querySelector('[data-testid="cart-product-card"]')!;
+    await vi.waitFor(() => expect(card.querySelector('.app-image__network')).toBeNull());
+    expect(card.querySelector('.cart-card__name')).toHaveTextContent(/^PEN-1 name$/);
+    // The one-line name is cut at the end of its own text in either language.
+    expect(card.querySelector('.cart-card__name > span:last-child')).toHaveAttribute('dir', 'auto');
+    expect(card.querySelector('.cart-card__tag .app-image')!.childElementCount).toBe(0);
+    expect(card.querySelector('.cart-card__brand img, .cart-card__tag img')).toBeNull();
   });
 });

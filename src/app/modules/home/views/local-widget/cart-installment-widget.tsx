@@ -28,7 +28,8 @@ export const CartInstallmentWidget = observer(function CartInstallmentWidget() {
       <InstallmentTile
         header={
           <FitDown className="installment-tile__text" style={{ ...AppStyles.small.style, justifyContent: 'flex-start' }}>
-            {s.payInInstallments}&nbsp;<b dir="ltr">{installmentAmountText(currency, headline.monthly)}&nbsp;</b>
+            {/* The blanks stay outside the left-to-right amount, where Arabic puts them between the words. */}
+            {s.payInInstallments}&nbsp;<b dir="ltr">{installmentAmountText(currency, headline.monthly)}</b>&nbsp;
             {s.perMonth} / {planDuration(headline.plan)} {s.months}
           </FitDown>
         }

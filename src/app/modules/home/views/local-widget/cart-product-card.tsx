@@ -10,6 +10,8 @@ import type { LineContent } from '../../controllers/cart-lines';
 import { PdpFeedbackWidget } from '../../../product-details/views/pdp-feedback-widget';
 import { openPopup } from './cart-html-popup';
 import './cart-product-card.css';
+import { FitDown } from '../../../../../core/widgets/fit-down';
+import { BrandLogo } from '../../../../../core/widgets/brand-logo';
 
 /** Longer name parts are cut to their first 17 characters. */
 const PILL_CUT_AT = 20;
@@ -94,7 +96,7 @@ export function CartProductCard({ item, isLocalCountry, width = 320, lineHowTo =
     <div className="cart-card" data-testid="cart-product-card" data-sku={item.sku} style={{ height: hasHowTo ? 225 : 140 }}>
       {tag && (
         <span className="cart-card__tag">
-          <AppImage path={tag} height={22} width={80} fit="contain" />
+          <AppImage path={tag} height={22} width={80} fit="contain" hideOnFailure />
         </span>
       )}
       <div className="cart-card__row">
@@ -103,24 +105,19 @@ export function CartProductCard({ item, isLocalCountry, width = 320, lineHowTo =
         </div>
         <div className="cart-card__description">
           <div className="cart-card__name">
-            {product.brandImage && (
-              <>
-                <span className="cart-card__brand">
-                  <AppImage path={product.brandImage} width={60} height={14} fit="contain" label={product.brand} />
-                </span>
-                <b className="cart-card__sep">{' | '}</b>
-              </>
-            )}
-            <span>{product.name}</span>
+            {product.brandImage && <BrandLogo path={product.brandImage} label={product.brand} width={60} height={14} className="cart-card__brand" separator={<b className="cart-card__sep">{' | '}</b>} />}
+            <span dir="auto">{product.name}</span>
           </div>
           {item.isGiftitem && <img className="cart-card__gift" src="/assets/icons/ic_gift_red.svg" alt={s.gifts} width={20} height={20} />}
           {pills.length > 0 && <div className="cart-card__pills">{pills.map((p, i) => <span key={i}>{pill(p)}</span>)}</div>}
           <div className="cart-card__price-box">
             <div className="cart-card__prices" dir="ltr">
-              <span className="cart-card__price">
-                <span className={hasCurrencySymbol() ? undefined : 'cart-card__mark--small'}>{` ${currencyMark()} `}</span>
-                {price}
-              </span>
+              <FitDown>
+                <span className="cart-card__price">
+                  <span className={hasCurrencySymbol() ? undefined : 'cart-card__mark--small'}>{` ${currencyMark()} `}</span>
+                  {price}
+                </span>
+              </FitDown>
               {previous !== null && <s className="cart-card__previous">{previous}</s>}
             </div>
             <span className="cart-card__qty">{s.quantityCart(item.qty)}</span>

@@ -24,6 +24,7 @@ import { PdpFeedbackWidget } from '../../../product-details/views/pdp-feedback-w
 import { SellerTileButton } from '../../../product-details/views/rich-content/seller-views';
 import { CartBuildKey, type CartController, type OrganizedLine } from '../../controllers/cart-controller';
 import { openPopup } from './cart-html-popup';
+import { BrandLogo } from '../../../../../core/widgets/brand-logo';
 import './cart-widgets.css';
 
 
@@ -220,14 +221,9 @@ const Description = observer(function Description(props: CartProductWidgetProps 
   return (
     <div className="cart-line__description">
       <div className="cart-line__title-row">
-        <div className="cart-line__title">
+        <div className="cart-line__title" dir="auto">
           {product.brandImage ? (
-            <>
-              <span className="cart-line__brand-logo">
-                <AppImage path={product.brandImage} width={60} height={16} fit="contain" label={product.brand} />
-              </span>
-              <b className="cart-line__sep">{'  |  '}</b>
-            </>
+            <BrandLogo path={product.brandImage} label={product.brand} width={60} height={16} className="cart-line__brand-logo" separator={<b className="cart-line__sep">{'  |  '}</b>} />
           ) : (
             !AppRegex.noBrand.test(product.brand.toLowerCase()) && !product.qalvoBofo && `${product.brand} | `
           )}
@@ -238,7 +234,7 @@ const Description = observer(function Description(props: CartProductWidgetProps 
       </div>
       {tag && (
         <span className="cart-line__tag-image">
-          <AppImage path={tag} height={22} width={80} fit="contain" alignment="center" />
+          <AppImage path={tag} height={22} width={80} fit="contain" alignment="center" hideOnFailure />
         </span>
       )}
       {pills.length > 0 && (

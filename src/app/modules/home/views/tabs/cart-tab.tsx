@@ -33,6 +33,7 @@ import { CartInstallmentWidget } from '../local-widget/cart-installment-widget';
 import { ShakeDiscountField } from '../local-widget/shake-discount-field';
 import { SwipeRow } from '../local-widget/swipe-row';
 import { iconTextBoxDiscountCard } from '../local-widget/wishlist-row-actions';
+import { RetryView } from '../../../../../core/widgets/retry-view';
 import './cart-tab.css';
 
 function cart(): CartController {
@@ -56,13 +57,17 @@ function openSheet(content: () => ReactNode, name: string, labelledBy: string): 
 
 const TitleBar = observer(function TitleBar() {
   const s = useS();
-  const count = cart().cart?.itemsQty ?? 0;
+  const controller = cart();
+  // No count until the cart has loaded: a pending or failed load is not an empty cart.
+  const count = controller.cart !== null || controller.cartState === EventState.success ? (controller.cart?.itemsQty ?? 0) : null;
   return (
     <header className="cart-tab__bar">
       <h1 className="cart-tab__title">{s.cart}</h1>
-      <span className="cart-tab__badge" data-testid="cart-title-badge">
-        {count} {count <= 1 ? s.item : s.items}
-      </span>
+      {count !== null && (
+        <span className="cart-tab__badge" data-testid="cart-title-badge">
+          {count} {count <= 1 ? s.item : s.items}
+        </span>
+      )}
     </header>
   );
 });
@@ -82,13 +87,7 @@ function EmptyCart() {
 }
 
 function FailedCart() {
-  const s = useS();
-  return (
-    <div className="cart-tab__empty" data-testid="cart-error">
-      <h2 className="cart-tab__empty-title">{s.somethingWentWrong}</h2>
-      <AppButton text={s.retry} height={55} borderRadius={8} onTap={() => void cart().getCartData()} />
-    </div>
-  );
+  return <RetryView onRetry={() => void cart().getCartData()} testId="cart-error" />;
 }
 
 /** One cart line as the tab builds it; a free gift no line claimed stands alone, without swipe actions. */

@@ -10,6 +10,7 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import type { CategoryModel } from '../../../../data/models/catalogue/category-model';
 import { CategoryController } from '../../controllers/category-controller';
 import { SearchField } from './home-tab-view';
+import { RetryView } from '../../../../../core/widgets/retry-view';
 import './category-tab.css';
 
 export interface CategoryItemWidgetProps {
@@ -53,10 +54,7 @@ export const CategoryTab = observer(function CategoryTab() {
   } else if (controller.loadState === EventState.success && controller.categories.length === 0) {
     body = (
       <div className="category-tab__center">
-        <p>{s.noContentFound}</p>
-        <button type="button" className="btn-elevated category-tab__retry" onClick={() => void controller.getAllCategories()}>
-          {s.tryAgainText}
-        </button>
+        <RetryView message={s.noContentFound} onRetry={() => void controller.getAllCategories()} testId="category-tab-error" />
       </div>
     );
   } else if (controller.loadState === EventState.success) {

@@ -13,6 +13,7 @@ import { HomeController } from '../../controllers/home-controller';
 import { AppColors } from '../../../../../core/constants/app-colors';
 import { AppImage } from '../../../../../core/widgets/app-image/app-image';
 import { ShippingPreferenceWidget } from '../../../../../core/widgets/shipping-preferences/shipping-preference-widget';
+import { RetryView } from '../../../../../core/widgets/retry-view';
 import './home-tab-view.css';
 
 const EXPANDED = 140;
@@ -58,7 +59,6 @@ function HomeHeader({ offset }: { offset: number }) {
 
 /** The page rows, the spinner or the empty picture, as the home page's load stands. */
 const HomeTabBody = observer(function HomeTabBody({ home }: { home: HomeController }) {
-  const s = useS();
   void home.builds.get('home_cms');
   void home.rebuildCount;
   if (home.homeState === EventState.loading) {
@@ -70,11 +70,8 @@ const HomeTabBody = observer(function HomeTabBody({ home }: { home: HomeControll
   }
   if (home.homeState === EventState.failed) {
     return (
-      <div className="home-tab__center home-tab__failed">
-        <img className="home-tab__empty" src="/assets/images/empty_icon.svg" alt="" />
-        <button type="button" className="btn-elevated home-tab__retry" onClick={() => void home.getHomeCms()}>
-          {s.tryAgainText}
-        </button>
+      <div className="home-tab__center">
+        <RetryView picture="/assets/images/empty_icon.svg" onRetry={() => void home.getHomeCms()} testId="home-error" />
       </div>
     );
   }

@@ -12,6 +12,7 @@ import type { Address } from '../../../../data/models/address/address-book-model
 import { AddressBookController } from '../../controllers/address-book-controller';
 import { AddAddressSheet } from '../../controllers/address-sheets';
 import { AddressBox, OutlinedButton } from './address-box';
+import { RetryView } from '../../../../../core/widgets/retry-view';
 import './address-book-view.css';
 
 /** Country, city and first street line, those present, joined by ", ". */
@@ -63,8 +64,7 @@ export const AddressBookView = observer(function AddressBookView() {
   } else if (state === EventState.failed) {
     body = (
       <div className="address-book__centre">
-        <p style={AppStyles.medium.semiBold}>{s.somethingWentWrong}</p>
-        <OutlinedButton className="address-book__retry" text={s.retry} onTap={() => retry(controller)} height={48} />
+        <RetryView onRetry={() => retry(controller)} testId="address-book-error" />
       </div>
     );
   } else if (list.length > 0) {

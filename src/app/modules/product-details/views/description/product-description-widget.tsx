@@ -8,7 +8,6 @@ import { ConfigService } from '../../../../../core/services/config-service';
 import { AppRegex } from '../../../../../core/utils/app-regex';
 import { Sizer } from '../../../../../core/utils/extensions';
 import { hasCurrencySymbol } from '../../../../../core/utils/product-display-helpers';
-import { AppImage } from '../../../../../core/widgets/app-image/app-image';
 import { openWebView } from '../../../../../core/widgets/web-view/open-web-view';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { currencyMark } from '../../../../data/models/product/currency';
@@ -21,6 +20,7 @@ import { ProductConfigOptionBuilder } from '../product-config-option-builder';
 import { pill, tagView } from './description-pill';
 import { deliveryCountryName, notShippable, priceCard, storedDeliveryCountry } from './pricing-rules';
 import { InstallmentWidgetNew } from '../local-widget/installment-widget-new';
+import { BrandLogo } from '../../../../../core/widgets/brand-logo';
 import './product-description-widget.css';
 
 const CmsRows = lazy(() => import('./cms-rows'));
@@ -160,14 +160,18 @@ export const ProductDescriptionWidget = observer(function ProductDescriptionWidg
       )}
       <h1 className="pdp-desc__name" ref={c.sectionKeys[0]?.attach} data-testid="pdp-name">
         {brandImage !== '' && (
-          <>
-            <span className="pdp-desc__brand">
-              <AppImage path={brandImage} height={24} fit="scale-down" label={product.brand} />
-            </span>
-            <span className="pdp-desc__bar" aria-hidden="true">
-              {' | '}
-            </span>
-          </>
+          <BrandLogo
+            path={brandImage}
+            label={product.brand}
+            width={60}
+            height={24}
+            className="pdp-desc__brand"
+            separator={
+              <span className="pdp-desc__bar" aria-hidden="true">
+                {' | '}
+              </span>
+            }
+          />
         )}
         <span>{product.name}</span>
       </h1>

@@ -68,7 +68,7 @@ export function ProductImageGallery({ product, onRatingTap }: ProductImageGaller
         </div>
       </div>
       <div className="pdp-gallery__bottom">
-        <span className="pdp-gallery__tag">{tag && <AppImage path={AppImage.buildImageUrl(tag, false)} height={22} fit="scale-down" />}</span>
+        <span className="pdp-gallery__tag">{tag && <AppImage path={AppImage.buildImageUrl(tag, false)} height={22} fit="scale-down" hideOnFailure />}</span>
         <span className="pdp-gallery__dots" data-testid="pdp-gallery-dots" aria-hidden="true">
           {images.map((image, i) => (
             <span key={`${image}-${i}`} className={`pdp-gallery__dot${i === currentIndex ? ' pdp-gallery__dot--current' : ''}`} />

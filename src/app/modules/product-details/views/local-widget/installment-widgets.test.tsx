@@ -99,6 +99,10 @@ describe('the cart teaser', () => {
     expect(head.textContent).toContain('Pay in installments');
     expect(head.textContent).toContain(`${config.currency} 200`);
     expect(head.textContent).toContain('Per month / 6 Months');
+    // The blank after the amount sits outside its left-to-right run, so Arabic keeps it before "per month".
+    const amount = head.querySelector('b[dir="ltr"]')!;
+    expect(amount.textContent).toBe(`${config.currency} 200`);
+    expect(amount.nextSibling?.textContent?.startsWith('\u00a0')).toBe(true);
     fireEvent.click(head);
     expect(screen.getAllByTestId('installment-row').map((r) => r.textContent)).toEqual([`${config.currency} 200 / Month For up to 6 monthsShow details`]);
   });

@@ -127,6 +127,7 @@ export function ProductListType({
           fullCard={showCardActions}
           showPrice={!compactCards}
           showTags={!compactCards}
+          fillCell={compactCards && isGrid}
           showButtons
           showOptions
           showBrand

@@ -1,0 +1,222 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_API, journeys, storeCode, type Journey, type Lang, type Store } from './journey';
+
+const kit = journeys();
+
+/**
+ * In the page: every price box on screen whose price text overlaps its badge
+ * (or quantity box, stepper), a fallback logo reaching outside its picture's
+ * box, and how many price boxes with a badge were measured.
+ */
+function measureOverlaps(page: Page): Promise<{ overlaps: string[]; withBadge: number }> {
+  return page.evaluate(() => {
+    const PAIRS: [string, string, string][] = [
+      ['.pricing', '.pricing__line', '.pricing__badge, .pricing__quantity'],
+      ['.pcn__price-box', '.pcn__prices', '.pcn__badge'],
+      ['.cart-card__price-box', '.cart-card__price', '.cart-card__qty'],
+      ['.cart-line__pricing', '.cart-line__price, .cart-line__free', '.cart-line__stepper, .cart-line__qty-text'],
+      ['.atc-card__pricing', '.atc-card__prices', '.atc-card__pricing > :not(.atc-card__prices)'],
+      ['.pdp-price__row', '.pdp-price__final', '.pdp-price__badge, .pdp-price__cutoff'],
+    ];
+    const onScreen = (r: DOMRect) => r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    const meet = (a: DOMRect, b: DOMRect) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+    const overlaps: string[] = [];
+    let withBadge = 0;
+    for (const [box, price, other] of PAIRS) {
+      for (const el of document.querySelectorAll(box)) {
+        const p = el.querySelector(price);
+        if (!p || !onScreen(p.getBoundingClientRect())) continue;
+        const pr = p.getBoundingClientRect();
+        const outer = el.getBoundingClientRect();
+        if (pr.left < outer.left - 0.5 || pr.right > outer.right + 0.5) overlaps.push(`${box}: "${p.textContent}" leaves its box`);
+        for (const o of el.querySelectorAll(other)) {
+          if (o === p || o.contains(p) || p.contains(o)) continue;
+          withBadge++;
+          if (meet(pr, o.getBoundingClientRect())) overlaps.push(`${box}: "${p.textContent}" under "${o.textContent}"`);
+        }
+      }
+    }
+    for (const logo of document.querySelectorAll('.app-image__fallback')) {
+      const r = logo.getBoundingClientRect();
+      const own = logo.closest('.app-image')!.getBoundingClientRect();
+      if (onScreen(r) && (r.height > own.height + 0.5 || r.width > own.width + 0.5)) overlaps.push(`a fallback logo of ${Math.round(r.height)} px in a ${Math.round(own.height)} px box`);
+    }
+    return { overlaps, withBadge };
+  });
+}
+
+/** Scrolls `scroller` down in steps, measuring at each, and returns everything seen. */
+async function measureWhileScrolling(page: Page, scroller: string, steps = 8): Promise<{ overlaps: string[]; withBadge: number }> {
+  const seen = { overlaps: [] as string[], withBadge: 0 };
+  for (let i = 0; i <= steps; i++) {
+    const m = await measureOverlaps(page);
+    seen.overlaps.push(...m.overlaps);
+    seen.withBadge += m.withBadge;
+    const moved = await page.evaluate((s) => {
+      const el = [...document.querySelectorAll<HTMLElement>(s)].pop();
+      if (!el) return false;
+      const before = el.scrollTop;
+      el.scrollTop += el.clientHeight * 0.6;
+      return el.scrollTop !== before;
+    }, scroller);
+    if (!moved) break;
+    await page.waitForTimeout(300);
+  }
+  return { overlaps: [...new Set(seen.overlaps)], withBadge: seen.withBadge };
+}
+
+/** A new cart of products with discounts and plans, stored as the app's cart. */
+async function fillCart(j: Journey): Promise<void> {
+  const store = storeCode(j.store, j.lang);
+  await j.page.evaluate(
+    async ({ api, store }) => {
+      const post = async (path: string, body: unknown) => (await (await fetch(`${api}/${store}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { data: { result: unknown } };
+      const id = String((await post('/cart/createv2', {})).data.result);
+      for (const sku of ['IP15-128-BLK', 'PS5-SLIM-DISC', 'CAS-FX991']) await post('/cart/updateMultiple', { cartItem: { skus: [{ sku, qty: 1 }], quoteId: id, extension_attributes: {} } });
+      localStorage.setItem('CapacitorStorage.cart', JSON.stringify(id));
+    },
+    { api: DEMO_API, store },
+  );
+  await j.page.reload();
+  await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+}
+
+const openCartTab = (j: Journey) => j.page.locator('.app-nav-bar').getByRole('button', { name: j.t.cart }).click();
+
+// Prices and badges are checked where the issue saw them: Kuwait in Arabic (three decimals) and Saudi Arabia in English.
+describe.each([
+  ['en', 'sa'],
+  ['ar', 'kw'],
+] as const)('prices beside badges (%s, %s)', (lang: Lang, store: Store) => {
+  it.each([360, 412])('at %i px: home strips, product list, search results and cart', async (width) => {
+    const j = await kit.open({ lang, store });
+    const { page } = j;
+    await page.setViewportSize({ width, height: 915 });
+    await page.locator('[data-testid="home-rows"] .pricing__badge').first().waitFor({ timeout: 20_000 });
+    const home = await measureWhileScrolling(page, '.home-tab');
+    expect(home.overlaps).toEqual([]);
+    expect(home.withBadge).toBeGreaterThan(0);
+    await j.screenshot(`fit-home-${width}`);
+
+    await j.openRoute('/product-list?category_id=12');
+    await page.locator('[data-route="/product-list"] .product-grid__cell').first().waitFor({ timeout: 20_000 });
+    const list = await measureWhileScrolling(page, '[data-route="/product-list"] .product-list__scroller, [data-route="/product-list"] [data-testid="product-list-scroller"]');
+    expect(list.overlaps).toEqual([]);
+    expect(list.withBadge).toBeGreaterThan(0);
+
+    await j.openRoute('/search');
+    await page.locator('.search-box input').waitFor();
+    await page.locator('.search-box input').fill('iphone');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid="search-results"] .product-grid__cell').first().waitFor({ timeout: 20_000 });
+    const results = await measureWhileScrolling(page, '[data-testid="search-results"]');
+    expect(results.overlaps).toEqual([]);
+    await j.screenshot(`fit-search-${width}`);
+
+    await page.goBack();
+    await page.goBack();
+    await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+    await fillCart(j);
+    await openCartTab(j);
+    await page.locator('.cart-tab .cart-line').first().waitFor({ timeout: 20_000 });
+    const cart = await measureWhileScrolling(page, '.cart-tab__body');
+    expect(cart.overlaps).toEqual([]);
+    await j.screenshot(`fit-cart-${width}`);
+  });
+});
+
+describe.each(['en', 'ar'] as const)('screens that fit (%s)', (lang) => {
+  it("search's recommended cards fit their cells and leave \"View Products\" clear", async () => {
+    const j = await kit.open({ lang, route: '/search' });
+    const { page, t } = j;
+    await page.locator('.search-box input').fill('iphone');
+    const view = page.getByRole('button', { name: t.viewProducts });
+    await view.waitFor({ timeout: 20_000 });
+    await page.locator('.product-grid__cell').nth(2).waitFor({ timeout: 20_000 });
+    const boxes = await page.evaluate(() => {
+      const rect = (el: Element) => el.getBoundingClientRect();
+      const cells = [...document.querySelectorAll('.product-grid__cell')].map((c) => ({ cell: rect(c), card: rect(c.firstElementChild!) }));
+      return { cells, button: rect(document.querySelector('.search-view-products')!) };
+    });
+    for (const { cell, card } of boxes.cells) {
+      expect(card.height).toBeLessThanOrEqual(cell.height + 0.5);
+      if (card.top < boxes.button.bottom && card.bottom > boxes.button.top) expect(card.bottom).toBeLessThanOrEqual(boxes.button.top + 0.5);
+    }
+    const [first, , third] = boxes.cells;
+    expect(third!.card.top).toBeGreaterThanOrEqual(first!.card.bottom - 0.5);
+    await j.expectAccessible();
+    await j.screenshot('fit-recommended');
+  });
+
+  it.each(['phone', 'tablet'] as const)('product page tabs follow the scroll down and back up (%s)', async (size) => {
+    const j = await kit.open({ lang, size, route: '/product-details?sku=IP15-128-BLK' });
+    const { page, t } = j;
+    const scroller = '[data-route="/product-details"] [data-testid="pdp-scroller"]';
+    await page.locator(`${scroller} [data-testid="pdp-name"]`).last().waitFor({ timeout: 20_000 });
+    const selected = () => page.locator('[data-testid="pdp-section-tabs"] [aria-selected="true"]').last().textContent();
+    const scrollBy = (dy: number) => page.evaluate(([s, d]) => ([...document.querySelectorAll<HTMLElement>(s)].pop()!.scrollTop += d), [scroller, dy] as const);
+    const seen = new Set<string | null>();
+    for (let i = 0; i < 40; i++) {
+      await scrollBy(200);
+      await page.waitForTimeout(60);
+      seen.add(await selected());
+    }
+    expect(seen).toContain(t.specifications);
+    await expect.poll(selected).toBe(t.reviews);
+    // The page's frames and videos keep loading here: shot without waiting for the network.
+    await page.screenshot({ path: `e2e/screenshots/pdp-tabs-bottom-${lang}-${size}.png` });
+    for (let i = 0; i < 40; i++) {
+      await scrollBy(-200);
+      await page.waitForTimeout(60);
+    }
+    await expect.poll(selected).toBe(t.generalInfo);
+    // No separator before the name unless a logo with a width stands before it.
+    const bar = await page.evaluate((s) => {
+      const name = [...document.querySelectorAll(`${s} [data-testid="pdp-name"]`)].pop()!;
+      const logo = name.querySelector('.pdp-desc__brand');
+      return { bar: name.querySelector('.pdp-desc__bar') !== null, logoWidth: logo ? logo.getBoundingClientRect().width : 0 };
+    }, scroller);
+    if (bar.bar) expect(bar.logoWidth).toBeGreaterThan(0);
+  });
+
+  it('the login hint fits its field at 412 px', async () => {
+    const j = await kit.open({ lang, route: '/login' });
+    const { page } = j;
+    const input = page.getByPlaceholder(j.t.pleaseEnterYourPhoneNumberOrEmailAddress);
+    await input.waitFor();
+    await j.settle();
+    const { need, room } = await input.evaluate((el: HTMLInputElement) => {
+      const style = getComputedStyle(el);
+      const hint = getComputedStyle(el, '::placeholder');
+      const c = document.createElement('canvas').getContext('2d')!;
+      c.font = `${hint.fontWeight} ${hint.fontSize} ${style.fontFamily}`;
+      return { need: c.measureText(el.placeholder).width, room: el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) };
+    });
+    expect(need).toBeLessThanOrEqual(room);
+    await j.screenshot('login-hint');
+  });
+
+  it('a failed listing and a failed cart show the retry view; the cart header shows no count', async () => {
+    // A stored cart that the backend cannot load, and listings that fail.
+    const j = await kit.open({ lang, fail: 'listing,cart', prefs: { cart: 'demo-cart-1' } });
+    const { page, t } = j;
+    await j.openRoute('/product-list?category_id=12');
+    const failed = page.getByTestId('product-list-error');
+    await failed.getByText(t.somethingWentWrong).waitFor({ timeout: 20_000 });
+    await j.expectAccessible();
+    await j.screenshot('product-list-failed');
+    await page.evaluate(() => localStorage.setItem('demo.fail', 'cart'));
+    await failed.getByRole('button', { name: t.retry }).click();
+    await page.locator('[data-route="/product-list"] .product-grid__cell').first().waitFor({ timeout: 20_000 });
+
+    await page.goBack();
+    await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+    await openCartTab(j);
+    const cartError = page.getByTestId('cart-error');
+    await cartError.getByText(t.somethingWentWrong).waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('cart-title-badge').count()).toBe(0);
+    await j.expectAccessible();
+    await j.screenshot('cart-failed');
+  });
+});

@@ -1,0 +1,63 @@
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { DeliveryController } from '../../../../core/controller/delivery-controller';
+import { container } from '../../../../core/di/container';
+import { rebuildApp } from '../../../../core/navigation/app-rebuild';
+import { InsiderHelper } from '../../../../core/services/analytics/insider-helper';
+import { JournifyService } from '../../../../core/services/analytics/journify-service';
+import { EventSource } from '../../../../core/utils/event-source';
+import { CartController } from '../../home/controllers/cart-controller';
+
+/** What a sign-out removes: the session, the cart, the customer and guest details, the delivery preference and cached offers. */
+export const SIGN_OUT_KEYS: readonly string[] = [
+  'userToken',
+  'cart',
+  'user',
+  'district',
+  'city',
+  'country',
+  'wishlist',
+  'delivery_method',
+  'cartMap',
+  'available_qalvo_showroom',
+  'guestIsdCode',
+  'guestMobile',
+  'guestCountryCode',
+  'guestMap',
+  'customer_offers',
+];
+
+/** Told when the customer's data goes (sign-out, expired session), so controllers that outlive a session forget that customer. */
+export const signedOut = new EventSource<void>('Sign-out');
+
+/** Removes the stored customer data, all keys at once. Store country, language and the like stay. */
+export async function clearUserData(): Promise<void> {
+  signedOut.emit();
+  await Promise.all(SIGN_OUT_KEYS.map((key) => AppPreferences.localStorage.remove(key)));
+}
+
+/**
+ * The clearing both endings of a session share: the customer-data reset runs
+ * on by itself, the cart on screen and the delivery labels go first, every
+ * screen draws afresh, then the stored data and the delivery preference go together.
+ */
+export async function clearUser(): Promise<void> {
+  void JournifyService.instance.reset();
+  container.maybeFind(CartController)?.clear();
+  const delivery = container.maybeFind(DeliveryController);
+  delivery?.resetTexts();
+  delivery?.update();
+  rebuildApp();
+  await Promise.all([clearUserData(), delivery?.clearAddressPreference()]);
+}
+
+/**
+ * An expired session: the customer's data and the analytics attributes go,
+ * and the marketing user is signed out. Usable before the account area has
+ * registered its controller, so a session that expires on the first screens
+ * still signs the shopper out.
+ */
+export async function expireSession(): Promise<void> {
+  await clearUser();
+  await AppPreferences.localStorage.remove('ga4-attributes');
+  await InsiderHelper.logout();
+}

@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { availableCountriesMap } from '../../../../core/constants/store-countries';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { container } from '../../../../core/di/container';
+import { AppStyles } from '../../../../core/theme/app-styles';
+import { maskPhoneNumber } from '../../../../core/utils/text-utils';
+import { useS } from '../../../../generated/l10n/use-s';
+import type { UserModel } from '../../../data/models/user/user-model';
+import { UserRepo } from '../../../data/repos/user-repo';
+import { MoreBuildKey, MoreController } from '../controllers/more-controller';
+import { AccountOpeners, triggerAnalytics } from './more/account-openers';
+import { WalletBalance } from './wallet-balance';
+import './user-profile-card.css';
+
+/** A record without a dialling code shows the store's, as the customer record gives it. */
+function diallingCode(user: UserModel): string {
+  if (user.isdCode) return user.isdCode.replace(/^\+/, '');
+  return (availableCountriesMap[AppPreferences.storeCountry.toUpperCase()]?.dial_code ?? '').replace(/^\+/, '');
+}
+
+/** "+966  ******4567", or none without a mobile number. */
+export function phoneLine(user: UserModel): string | null {
+  if (user.mobileNumber === '') return null;
+  return `+${diallingCode(user)}  ${maskPhoneNumber(user.mobileNumber)}`;
+}
+
+/** The signed-in customer's card at the top of the menu: who, how to reach them, and the store credit. */
+export const UserProfileCard = observer(function UserProfileCard() {
+  const s = useS();
+  const more = container.putIfAbsent(MoreController, () => new MoreController());
+  more.watch(MoreBuildKey.profileCard);
+  // Read on every redraw: profile editing stores a new record.
+  AppPreferences.localStorage.getString('user');
+  const user = container.putIfAbsent(UserRepo, () => new UserRepo()).user;
+  if (!user) return <div className="profile-card--none" />;
+  const phone = phoneLine(user);
+  const edit = () => {
+    triggerAnalytics('edit profile');
+    void AccountOpeners.editProfile();
+  };
+  const credit = () => {
+    triggerAnalytics('store credit');
+    void AccountOpeners.storeCredit();
+  };
+  return (
+    <div className="profile-card" data-testid="profile-card">
+      <div className="profile-card__head">
+        <img className="profile-card__avatar" src="/assets/icons/ic_account_button_light.svg" alt="" width={40} height={40} />
+        <div className="profile-card__who">
+          <span style={{ ...AppStyles.small.style, color: '#64748b' }}>{s.heyYou}</span>
+          <span className="profile-card__name" style={AppStyles.medium.extraBold}>{`${user.firstname} ${user.lastname}`}</span>
+          <div className="profile-card__contacts">
+            {phone !== null && (
+              <span className="profile-card__contact">
+                <img src="/assets/icons/ic_phone.svg" alt="" width={14} height={14} />
+                <span dir="ltr" style={AppStyles.small.style} data-testid="profile-phone">
+                  {phone}
+                </span>
+              </span>
+            )}
+            {user.email !== '' && (
+              <span className="profile-card__contact profile-card__contact--mail">
+                <img src="/assets/icons/ic_email.svg" alt="" width={14} height={14} />
+                <span className="profile-card__mail" style={AppStyles.small.style}>
+                  {user.email}
+                </span>
+              </span>
+            )}
+          </div>
+        </div>
+        <button type="button" className="profile-card__edit" aria-label={s.editProfile} onClick={edit}>
+          <img src="/assets/icons/ic_edit_button.svg" alt="" width={34} height={34} />
+        </button>
+      </div>
+      <div className="profile-card__divider" role="presentation" />
+      <button type="button" className="profile-card__credit" onClick={credit}>
+        <img src="/assets/icons/ic_wallet_button.svg" alt="" width={40} height={40} />
+        <span className="profile-card__credit-text">
+          <span style={{ ...AppStyles.small.style, color: '#64748b' }}>{s.storeCredit}</span>
+          <WalletBalance style={AppStyles.medium.bold} />
+        </span>
+        <span className="profile-card__arrow">
+          <img src="/assets/icons/ic_arrow_foward.svg" alt="" width={16} height={16} />
+        </span>
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,18 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { S } from '../../../../generated/l10n/s';
+import { QalvoPromisisPdp } from './qalvo-promises-pdp';
+
+describe('the promise cards', () => {
+  it.each([
+    ['en', 'sa', '›'],
+    ['ar', 'kw', '‹'],
+  ] as const)('in %s point "read more" forward, the way the text reads', async (lang, store, forward) => {
+    await AppPreferences.initForTest({ lang, store_country: store });
+    S.load({ languageCode: lang });
+    render(<QalvoPromisisPdp />);
+    const more = screen.getAllByText(S.current.readMore, { exact: false })[0]!;
+    expect(more.querySelector('[aria-hidden="true"]')).toHaveTextContent(forward);
+  });
+});

@@ -1,0 +1,49 @@
+import { availableCountriesMap } from '../../../../core/constants/store-countries';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { AppValidations } from '../../../../core/utils/validators';
+import { S } from '../../../../generated/l10n/s';
+import type { JsonObject } from '../../../data/models/json/json-reader';
+
+/** Latin and Arabic letters and white space: what a name field takes. */
+export const NAME_CHARACTERS = /[a-zA-Z\u0600-\u06FF\s]/;
+
+/** The store country's two-letter code, "SA". */
+export function storeCountryCode(): string {
+  return AppPreferences.storeCountry.toUpperCase();
+}
+
+/** The store country's dialling code with its "+"; Saudi Arabia's when the store is unknown. */
+export function storeDialCode(): string {
+  return (availableCountriesMap[storeCountryCode()] ?? availableCountriesMap.SA)!.dial_code;
+}
+
+export function nameError(value: string): string | null {
+  return value.trim() === '' ? `*${S.current.requiredField}` : null;
+}
+
+export function quotationMobileError(value: string): string | null {
+  return AppValidations.qalvoPhone(value, storeCountryCode());
+}
+
+/** Every field of the quotation form passes its check. */
+export function quotationValid(name: string, mobile: string, email: string): boolean {
+  return nameError(name) === null && quotationMobileError(mobile) === null && AppValidations.email(email) === null;
+}
+
+/** The dialling code the quotation is sent with, without "+": the customer's own, else the store country's. */
+export function quotationDialCode(isdCode: string | null): string {
+  const own = isdCode?.replace(/^\+/, '') ?? '';
+  return own !== '' ? own : storeDialCode().replace(/^\+/, '');
+}
+
+/** The quotation as posted: reference, customer, the mobile number written after its dialling code. */
+export function quotationBody(q: { reference: string | null; name: string; email: string; mobile: string; isdCode: string | null }): JsonObject {
+  return {
+    data_id: q.reference,
+    customer_email: q.email,
+    customer_name: q.name,
+    customer_mobile: `${quotationDialCode(q.isdCode)}${q.mobile}`,
+    quotation_confirmation: 'y',
+    rejection_reason: '',
+  };
+}
