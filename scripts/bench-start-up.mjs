@@ -7,29 +7,17 @@
 // probe() and the waits run inside the page.
 /* global window, document, requestAnimationFrame, MutationObserver */
 import react from '@vitejs/plugin-react';
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build } from 'vite';
+import { CHROMIUM_ARGS, chromiumPath, median, phonePage, returningShopper, root, serve } from './bench-kit.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const CPU_SLOWDOWN = 4;
 const GOAL = 1.5; // ratio to the bare page the app should stay within
 const HOME_WAIT_MS = 4_000; // how long a run waits for "/home" before calling it not reached
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-/** The chromium the journeys use: CHROMIUM_PATH, else the one on PATH (null when there is none). */
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || null;
-  } catch {
-    return null;
-  }
-}
 
 /** Records, in the page, when the first route is painted, when "/home" is, first contentful paint and long tasks. */
 function probe() {
@@ -74,19 +62,8 @@ async function waitInPage(cdp, key, timeoutMs) {
   return result.value === true;
 }
 
-/** A shopper who chose a store before: the splash page moves on to "/home". */
-function returningShopper() {
-  const prefs = { onboarding: true, store_country: 'sa', lang: 'en' };
-  for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-}
-
 async function measure(browser, url, { app, waitForHome }) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript(probe);
-  if (app) await context.addInitScript(returningShopper);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { context, page, cdp } = await phonePage(browser, { cpu: CPU_SLOWDOWN, init: app ? [probe, returningShopper] : [probe] });
   await page.goto(url);
   if (!(await waitInPage(cdp, 'route', 30_000))) throw new Error(`${url}: no route painted within 30 s`);
   if (waitForHome) await waitInPage(cdp, 'home', HOME_WAIT_MS);
@@ -94,17 +71,6 @@ async function measure(browser, url, { app, waitForHome }) {
   const { result } = await cdp.send('Runtime.evaluate', { expression: 'JSON.stringify(window.__startUp)', returnByValue: true });
   await context.close();
   return JSON.parse(result.value);
-}
-
-const median = (values) => {
-  const v = values.filter((x) => x !== null).sort((a, b) => a - b);
-  return v.length ? v[Math.floor(v.length / 2)] : null;
-};
-
-async function serve(outDir) {
-  const server = await preview({ configFile: false, root, build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
-  const { port } = server.httpServer.address();
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.httpServer.close(r)) };
 }
 
 async function run() {
@@ -124,7 +90,7 @@ async function run() {
     const app = await serve(appDir);
     const bare = await serve(bareDir);
     servers.push(app, bare);
-    const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
     const results = { app: [], bare: [] };
     let homeReachable = true;
     for (let i = 0; i < RUNS; i++) {

@@ -8,6 +8,8 @@ import { requestGate } from './core/services/request-gate';
 // Read here directly so that a build for a real backend drops the demo backend entirely.
 // The demo's worker starts beside the rest of start-up; only requests wait for it.
 if (!import.meta.env.VITE_BACKEND_HOST) requestGate.holdUntil(import('../mocks/browser').then((demo) => demo.startDemoBackend()));
+// The served demo's backend runs in its own process; the page keeps only the demo's hooks.
+else if (import.meta.env.VITE_SERVED_DEMO) void import('../mocks/served-page').then((demo) => demo.startServedDemoPage());
 
 void main({
   element: document.getElementById('root')!,

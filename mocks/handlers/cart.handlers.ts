@@ -16,6 +16,7 @@ import {
   type DemoCart,
 } from '../fixtures/cart/demo-cart';
 import { demoFails } from '../fixtures/general/demo-failures';
+import { spendStoreCredit } from '../fixtures/user/customers';
 import { demoStore, type DemoStore, type Json } from '../fixtures/product/catalogue';
 
 /*
@@ -38,6 +39,13 @@ async function bodyOf(request: Request): Promise<Json> {
   } catch {
     return {};
   }
+}
+
+/** The store credit an order's totals took off. */
+function creditUsedBy(order: Json): number {
+  const segments = ((order.totals ?? {}) as Json).total_segments;
+  const credit = Array.isArray(segments) ? (segments as Json[]).find((s) => s.code === 'customerbalance') : undefined;
+  return credit ? Math.abs(Number(credit.value) || 0) : 0;
 }
 
 function refused(message: string): Response {
@@ -167,10 +175,22 @@ export const handlers: RequestHandler[] = [
     const cart = openCart(body.cartId);
     if (!cart) return refused(text('noCart', store.lang));
     if (cart.lines.length === 0) return refused(text('emptyCart', store.lang));
+    // Journeys make the backend refuse: a line sold out meanwhile ("FCA009"), or a plain refusal.
+    if (demoFails('place-order-sold-out')) {
+      return refused(store.lang === 'ar' ? 'FCA009: نفدت كمية أحد المنتجات في سلتك، يرجى مراجعة السلة' : 'FCA009: An item in your cart went out of stock, please review your cart');
+    }
+    if (demoFails('place-order-refused')) {
+      return refused(store.lang === 'ar' ? 'لا يمكن إنشاء الطلب حالياً، يرجى المحاولة لاحقاً' : 'The order cannot be created right now, please try again later');
+    }
     const info = (body.addressInformation ?? {}) as Json;
     const guest = body.data && typeof body.data === 'object' ? (body.data as Json) : null;
     const order = placeOrder(cart, store, { addressInformation: info, guest, customer: customerOf(request, (info.shipping_address ?? {}) as Json) });
+    const token = request.headers.get('currenttoken');
+    const credit = creditUsedBy(order.json);
+    if (token && credit > 0) spendStoreCredit(token, credit);
     saveDemoCarts();
+    // A journey can lose the reply of an order that was created all the same.
+    if (demoFails('place-order')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     return HttpResponse.json({ success: true, message: text('orderCreated', store.lang), data: order.json });
   }),
 ];

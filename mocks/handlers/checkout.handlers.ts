@@ -3,6 +3,7 @@ import { AppConstants } from '../../src/core/constants/app-constants';
 import { ORDER_EDIT_MESSAGES, shippingInformationResult, shippingMethodsData } from '../fixtures/checkout/checkout-fixtures';
 import { demoLocale, pick } from '../fixtures/checkout/demo-stores';
 import { bodyOf, type Json } from '../fixtures/checkout/request-body';
+import { demoFails } from '../fixtures/general/demo-failures';
 import { editableOrder } from '../fixtures/orders/order-fixtures';
 
 const API = `${AppConstants.domainUrl}/api/v2/:store`;
@@ -19,9 +20,13 @@ export const handlers: RequestHandler[] = [
     return HttpResponse.json({ success: true, message: '', data: { result: shippingInformationResult(store, lang, cartId, city) } });
   }),
 
-  http.post(`${API}/checkout/shippingMethodsAndCost`, ({ params }) => {
+  http.post(`${API}/checkout/shippingMethodsAndCost`, async ({ request, params }) => {
+    if (demoFails('shipping-methods')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     const { store, lang } = demoLocale(params.store);
-    return HttpResponse.json({ success: true, message: '', data: shippingMethodsData(store, lang) });
+    const items = (((await bodyOf(request)).data ?? {}) as Json).items;
+    // A line that cannot be collected leaves home delivery only.
+    const collectable = !Array.isArray(items) || (items as Json[]).every((i) => i.is_showroom_collect !== 0);
+    return HttpResponse.json({ success: true, message: '', data: shippingMethodsData(store, lang, { collectable }) });
   }),
 
   http.post(`${API}/orderext/editOrderDeliveryType`, async ({ request, params }) => {

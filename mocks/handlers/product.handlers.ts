@@ -244,8 +244,9 @@ function productImage(file: string): Response | null {
 
 /** The demo picture at an image path (asset host, catalogue host or the backend's media folders), or null. */
 export function demoPicture(pathname: string): Response | null {
-  // Catalogue paths arrive with a doubled slash after the folder, and the cart's tag pictures as bare paths through the resizer.
-  const m = /^\/(?:(?:akeneo-prod\/(?:asset|catalog)|media(?:\/catalog\/product)?)\/+)?demo\/(?:(tags|brands|banners|cms|categories)\/)?([^/]+)$/.exec(pathname);
+  // Catalogue paths arrive with a doubled slash after the folder, and the cart's tag pictures as bare paths through the resizer;
+  // one leading segment may stand before the path: the served demo puts each service under a path of its own.
+  const m = /^(?:\/[\w.-]+)?\/(?:(?:akeneo-prod\/(?:asset|catalog)|media(?:\/catalog\/product)?)\/+)?demo\/(?:(tags|brands|banners|cms|categories)\/)?([^/]+)$/.exec(pathname);
   if (!m) return null;
   const [, folder, file] = m;
   if (folder === 'banners' || folder === 'cms') return svgPicture(cmsPicture(file!));

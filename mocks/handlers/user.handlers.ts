@@ -291,7 +291,7 @@ export const handlers: RequestHandler[] = [
     const { country, language } = storeOf(params.store);
     if (demoFails('store-credit')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     const customer = sessionCustomer(request);
-    return customer ? ok(storeCreditHistoryOf(country, language, customer)) : signedOut(language);
+    return customer ? ok(storeCreditHistoryOf(country, language, customer, request.headers.get('currenttoken'))) : signedOut(language);
   }),
 
   http.post(`${API}/storecredit/createRefundRequest`, async ({ request, params }) => {

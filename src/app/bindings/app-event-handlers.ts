@@ -1,32 +1,38 @@
 import { container } from '../../core/di/container';
+import { printLog } from '../../core/utils/print-log';
 import type { RepositoryEvent } from '../data/repos/repository-events';
-import { CheckoutController, CheckoutControllerBuildKeys, CheckoutStep } from '../modules/checkout/controllers/checkout-controller';
+import { CheckoutKey, type CheckoutEvents } from '../modules/checkout/controllers/checkout-key';
 import { CartController } from '../modules/home/controllers/cart-controller';
 import { HomeController } from '../modules/home/controllers/home-controller';
 import { AccountController } from '../modules/more/controllers/account-controller';
 import { DiscountCardController } from '../modules/more/controllers/discount-card-controller';
 import { expireSession, MoreController } from '../modules/more/controllers/more-controller';
 
-// The payment steps register these when missing, so later screens find them.
-const checkout = () => container.putIfAbsent(CheckoutController, () => new CheckoutController(), { permanent: true });
+/** The open checkout's controller; a payment event with no checkout open is only logged: a left-over controller would hand the next checkout an old order. */
+function withCheckout(event: string, run: (checkout: CheckoutEvents) => void): void {
+  const checkout = container.existing<CheckoutEvents>(CheckoutKey);
+  if (checkout) run(checkout);
+  else printLog(`${event}: no checkout is open`);
+}
+
+// The payment steps register the cart when missing, so later screens find it.
 const cart = () => container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
 
 export function onRepositoryEvent(event: RepositoryEvent): void {
   switch (event.type) {
     case 'checkoutNeeded':
-      checkout();
+      withCheckout(event.type, () => {});
       if (event.withCart) cart();
       return;
     case 'placeOrderUpdated':
-      checkout().updatePlaceOrderModel(event.reply);
+      withCheckout(event.type, (c) => c.updatePlaceOrderModel(event.reply));
       return;
     case 'partlyPaid':
-      checkout().partialPaymentHandler();
+      withCheckout(event.type, (c) => c.partialPaymentHandler());
       return;
     case 'paymentRedirected':
       void cart().getCartData();
-      checkout().setStep(CheckoutStep.shipping);
-      checkout().update([CheckoutControllerBuildKeys.checkoutShipping]);
+      withCheckout(event.type, (c) => c.returnToShipping());
       return;
     case 'paymentFailed':
       void cart().getCartData();

@@ -127,3 +127,16 @@ describe('a product tap under a search', () => {
     expect(listFields(lastSelection())).toEqual(['home', '', 'PEN-3']);
   });
 });
+
+it('fetches what a tile’s taps open once the page is idle: the product page’s code and the added-to-cart sheet’s', () => {
+  let idle: (() => void) | null = null;
+  vi.stubGlobal('requestIdleCallback', (work: () => void) => ((idle = work), 1));
+  const page = vi.spyOn(appNavigator, 'preload').mockImplementation(() => {});
+  const sheet = vi.spyOn(CartBottomSheet, 'preload').mockImplementation(() => {});
+  ProductTileBindings.dependencies();
+  expect([page.mock.calls.length, sheet.mock.calls.length]).toEqual([0, 0]);
+  idle!();
+  expect(page).toHaveBeenCalledWith(Routes.productDetails);
+  expect(sheet).toHaveBeenCalledTimes(1);
+  vi.unstubAllGlobals();
+});

@@ -7,6 +7,7 @@ import type { AvailabilityModel, CmsPageModel } from '../data/models/catalogue/c
 import type { ProductModel } from '../data/models/product/product-model';
 import { GeneralRepo } from '../data/repos/general-repo';
 import { ProductRepo } from '../data/repos/product-repo';
+import { whenIdle } from '../../core/utils/when-idle';
 import type { LoginArguments } from '../modules/auth/login-arguments';
 import { addProductToCart, ATCController, AtcFlowSheets } from '../modules/home/controllers/atc-controller';
 import { CartController } from '../modules/home/controllers/cart-controller';
@@ -77,11 +78,19 @@ export class AppProductTileHost extends ProductTileHost {
   }
 }
 
+// At the latest this long after the first page: the first taps come later than that.
+const IDLE_PRELOAD_MS = 4_000;
+
 export const ProductTileBindings = {
   dependencies(): void {
     container.putIfAbsent(ProductTileHost, () => new AppProductTileHost(), { permanent: true });
     installProductCardActions();
     AtcFlowSheets.beforeAdd = (args) => AtcBottomSheet.show(args);
     AtcFlowSheets.added = (args) => CartBottomSheet.show(args);
+    // What a tile's two taps open loads while the page is idle, so neither tap waits for a fetch.
+    whenIdle(() => {
+      appNavigator.preload(Routes.productDetails);
+      CartBottomSheet.preload();
+    }, IDLE_PRELOAD_MS);
   },
 };

@@ -8,6 +8,8 @@ import { Routes } from './app-routes';
 /** A route's binding: what its page needs, registered in the route's scope. */
 export interface Binding {
   dependencies(): void;
+  /** Starts the page's first requests ahead of its opening (see `AppNavigator.preload`). */
+  prefetch?(): void;
 }
 
 /**
@@ -39,7 +41,7 @@ export function lazyPage(view: PageSpec['view'], binding?: PageSpec['binding'], 
   const loadView = typeof view === 'string' ? placeholder(view) : view;
   return new LazyPage(async () => {
     const [{ default: View }, bound] = await Promise.all([loadView(), binding?.(), tiles ? AppBindings.pageWiring() : AppBindings.eventWiring()]);
-    return { page: () => <View />, binding: bound ? () => bound.dependencies() : undefined };
+    return { page: () => <View />, binding: bound ? () => bound.dependencies() : undefined, prefetch: bound?.prefetch ? () => bound.prefetch?.() : undefined };
   });
 }
 
@@ -63,6 +65,7 @@ const onboardingBindings = async () => (await import('../modules/onboarding/bind
 
 const cmsBinding = async () => (await import('../modules/category-cms/bindings/cms-binding')).CmsBinding;
 const productDetailsBinding = async () => (await import('../modules/product-details/bindings/product-details-binding')).ProductDetailsBinding;
+const checkoutBinding = async () => (await import('../modules/checkout/bindings/checkout-binding')).CheckoutBinding;
 const searchBinding = async () => (await import('../modules/search/bindings/search-bindings')).SearchBinding;
 
 const qalvoServicesBinding = async () => (await import('../modules/qalvo-services/bindings/qalvo-services-binding')).QalvoServicesBinding;
@@ -87,7 +90,7 @@ export const AppPages = {
       page({ name: Routes.productList, view: () => import('../modules/product-list/views/product-list-view'), binding: productListBinding, instance: 'tagged' }),
       page({ name: Routes.productDetails, view: () => import('../modules/product-details/views/product-detail-view'), binding: productDetailsBinding, instance: 'tagged' }),
       page({ name: Routes.search, view: () => import('../modules/search/views/search-view'), binding: searchBinding }),
-      page({ name: Routes.checkout, view: 'CheckoutView', guard: cartGuard() }),
+      page({ name: Routes.checkout, view: () => import('../modules/checkout/views/checkout-view'), binding: checkoutBinding, guard: cartGuard() }),
       page({ name: Routes.wishlist, view: () => import('../modules/home/views/local-screen/wishlist-screen'), binding: wishlistBindings }),
       page({ name: Routes.ratingAndReview, view: 'RatingAndReviewView' }),
       page({ name: Routes.maintenanceRequest, view: 'MaintenanceRequestsView' }),
@@ -109,7 +112,7 @@ export const AppPages = {
       page({ name: Routes.afterSalesService, view: 'AfterSalesServiceView' }),
       page({ name: Routes.afsOrderDetail, view: 'AfsOrderDetailView' }),
       page({ name: Routes.afsOrderList, view: 'AfsOrderListView' }),
-      page({ name: Routes.completePendingPayment, view: 'CompletePendingPaymentView', guard: cartGuard() }),
+      page({ name: Routes.completePendingPayment, view: 'CompletePendingPaymentView', binding: checkoutBinding, guard: cartGuard() }),
       page({ name: Routes.studentsDiscounts, view: 'StudentsDiscountsView' }),
       page({ name: Routes.newTicketOrderProductsList, view: 'NewTicketOrderProductsListView', instance: 'fresh' }),
       page({ name: Routes.newTicket, view: 'NewTicketView' }),

@@ -41,3 +41,16 @@ export function afterFirstPictures(start: () => void, capMs = HEAD_START_CAP_MS)
     clearTimeout(timer);
   };
 }
+
+// Rows past these are below the first screen.
+const FIRST_SCREEN_ROWS = 3;
+
+/** The path of the first picture a page's first screen shows (a banner row's first banner, or an image row), or null. */
+export function firstPicturePath(rows: readonly string[]): string | null {
+  for (const row of rows.slice(0, FIRST_SCREEN_ROWS)) {
+    const fields = row.split('||').map((f) => f.trim());
+    const path = fields[0] === 'banners' ? fields[2]?.split(',')[0]?.trim() : fields[0] === 'image' ? fields[1] : undefined;
+    if (path) return path;
+  }
+  return null;
+}

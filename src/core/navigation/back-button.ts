@@ -2,19 +2,28 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { isNative } from '../platform/runtime';
 import type { AppNavigator } from './navigator';
 
-const blockers = new Set<() => boolean>();
+/** Asked before the system back closes anything; true when it took the back (refused it, or acted itself). */
+export type BackHandler = () => boolean;
+
+const handlers: BackHandler[] = [];
 
 /**
- * A page that must not be left by the system back (the home shell) says so
- * while it is shown; the returned function withdraws it.
+ * A page or sheet that handles the system back itself while it is shown (the
+ * home shell refuses it, the checkout goes one step back) adds a handler;
+ * the newest is asked first. The returned function withdraws it. A call to
+ * `appNavigator.back()` from code does not ask the handlers.
  */
-export function blockSystemBack(isBlocked: () => boolean): () => void {
-  blockers.add(isBlocked);
-  return () => blockers.delete(isBlocked);
+export function blockSystemBack(handler: BackHandler): () => void {
+  handlers.push(handler);
+  return () => {
+    const i = handlers.indexOf(handler);
+    if (i >= 0) handlers.splice(i, 1);
+  };
 }
 
-function backIsBlocked(): boolean {
-  for (const b of blockers) if (b()) return true;
+/** Asks the handlers, newest first; true when one took the back. */
+export function systemBackHandled(): boolean {
+  for (const h of [...handlers].reverse()) if (h()) return true;
   return false;
 }
 
@@ -26,7 +35,7 @@ function backIsBlocked(): boolean {
 export function attachBackButton(navigator: AppNavigator): () => void {
   if (isNative()) {
     const handle = CapacitorApp.addListener('backButton', () => {
-      if (backIsBlocked()) return;
+      if (systemBackHandled()) return;
       if (navigator.canPop) navigator.back();
       else void CapacitorApp.exitApp();
     });
@@ -37,7 +46,7 @@ export function attachBackButton(navigator: AppNavigator): () => void {
   history.replaceState({ qalvo: 'base' }, '', navigator.currentRoute || '/');
   history.pushState({ qalvo: true }, '', navigator.currentRoute || '/');
   const onPop = () => {
-    if (backIsBlocked()) {
+    if (systemBackHandled()) {
       history.pushState({ qalvo: true }, '', navigator.currentRoute || '/');
     } else if (navigator.canPop) {
       navigator.back();

@@ -202,6 +202,24 @@ describe('pages whose code loads on first opening', () => {
     expect(d.loader).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['with its data', { withData: true }, 1],
+    ['its code only', {}, 0],
+  ])('a preload of %s starts the page\'s first requests once its code is here, or not', async (_case, options, requests) => {
+    const d = deferred();
+    const prefetch = vi.fn();
+    const nav = navigatorWith(new LazyPage(d.loader));
+    nav.preload('/lazy', options);
+    expect(prefetch).not.toHaveBeenCalled();
+    d.resolve({ ...loaded, prefetch });
+    await vi.waitFor(() => expect(d.loader).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(prefetch).toHaveBeenCalledTimes(requests);
+    // Nothing is registered ahead of the opening.
+    expect(container.isRegistered(ChunkController)).toBe(false);
+  });
+
   it('registers nothing for a page closed while its code loaded', async () => {
     const d = deferred();
     const nav = navigatorWith(new LazyPage(d.loader));

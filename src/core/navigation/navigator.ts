@@ -23,6 +23,8 @@ export interface RouteMiddleware {
 export interface LoadedPage {
   page: (entry: RouteEntry) => ReactNode;
   binding?: () => void;
+  /** Starts the page's first requests ahead of its opening. */
+  prefetch?: () => void;
 }
 
 /**
@@ -180,6 +182,7 @@ export class AppNavigator {
   private readonly routes = new Map<string, RouteDefinition>();
   private readonly observers: RouteObserver[] = [];
   private unknownRoute: ((location: string) => RouteDefinition) | null = null;
+  private building: RouteEntry | null = null;
 
   constructor() {
     makeObservable<AppNavigator, 'push' | 'remove'>(this, {
@@ -212,6 +215,21 @@ export class AppNavigator {
       const i = this.observers.indexOf(observer);
       if (i >= 0) this.observers.splice(i, 1);
     };
+  }
+
+  /** The entry whose binding runs right now (its arguments are there before it is shown); none otherwise. */
+  get bindingEntry(): RouteEntry | null {
+    return this.building;
+  }
+
+  private runBinding(entry: RouteEntry, run: () => void): void {
+    const outer = this.building;
+    this.building = entry;
+    try {
+      container.withinScope(entry.id, run);
+    } finally {
+      this.building = outer;
+    }
   }
 
   get top(): RouteEntry | null {
@@ -342,7 +360,7 @@ export class AppNavigator {
       tag: def.instance === 'tagged' ? getRandomString() : null,
     });
     const built = def;
-    container.withinScope(entry.id, () => {
+    this.runBinding(entry, () => {
       options.binding?.();
       built.binding?.();
       if (built.page) entry.content = built.page(entry);
@@ -356,7 +374,7 @@ export class AppNavigator {
     const build = (loaded: LoadedPage) => {
       // A page closed while its code loaded registers nothing.
       if (entry.closed) return;
-      container.withinScope(entry.id, () => {
+      this.runBinding(entry, () => {
         loaded.binding?.();
         entry.show(loaded.page(entry));
       });
@@ -370,9 +388,17 @@ export class AppNavigator {
     });
   }
 
-  /** Starts loading a route's code ahead of its opening; a failure shows when the route opens. */
-  preload(name: string): void {
-    this.routes.get(name)?.lazy?.load().catch(() => {});
+  /**
+   * Starts loading a route's code ahead of its opening, and with `withData`
+   * the page's first requests once the code is here; a failure shows when
+   * the route opens.
+   */
+  preload(name: string, { withData = false }: { withData?: boolean } = {}): void {
+    this.routes
+      .get(name)
+      ?.lazy?.load()
+      .then((loaded) => withData && loaded.prefetch?.())
+      .catch(() => {});
   }
 
   private push(entry: RouteEntry, replaced: RouteEntry | null = null): void {

@@ -18,6 +18,12 @@ export interface ScrollEndNotification {
 // Without the scrollend event (older web views) a scroll counts as ended after this much quiet.
 const FALLBACK_QUIET_MS = 150;
 
+/** Runs `fn` in a task after the next frame is drawn. */
+function afterFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
 /**
  * Calls `onEnd` each time the element's vertical scroll comes to rest. A
  * finger lifted without a fling gives an end with drag details; while a
@@ -34,16 +40,33 @@ export function readScrollEnds(
   let movedSinceLift = true;
   let quietTimer: ReturnType<typeof setTimeout> | null = null;
 
-  const report = () => {
-    if (touching) return;
+  // An end waiting for the frame to be drawn: its drag details, or null when none waits.
+  let waiting: boolean | null = null;
+  let detached = false;
+  const read = () => {
+    const dragDetails = waiting ?? false;
+    waiting = null;
+    if (detached) return;
     onEnd({
       axis: 'vertical',
       pixels: element.scrollTop,
       maxScrollExtent: Math.max(0, element.scrollHeight - element.clientHeight),
       viewportDimension: element.clientHeight,
-      dragDetails: !movedSinceLift,
+      dragDetails,
     });
+  };
+  // The sizes are read once the frame is drawn, when layout is up to date: read at the
+  // event they would lay the page out on the spot, and a burst of ends gives one reading.
+  const report = () => {
+    if (touching) return;
+    const drag = !movedSinceLift;
     movedSinceLift = true;
+    if (waiting !== null) {
+      waiting = drag;
+      return;
+    }
+    waiting = drag;
+    afterFrame(read);
   };
   const onDown = () => {
     touching = true;
@@ -74,6 +97,7 @@ export function readScrollEnds(
   element.addEventListener('scroll', onScroll, passive);
   if (hasScrollEnd) element.addEventListener('scrollend', report, passive);
   return () => {
+    detached = true;
     element.removeEventListener('touchstart', onDown);
     element.removeEventListener('touchend', onUp);
     element.removeEventListener('touchcancel', onUp);

@@ -1,23 +1,15 @@
 import { isSupportedCountry, parsePhoneNumberWithError } from 'libphonenumber-js/max';
 import { S } from '../../generated/l10n/s';
 import { AppRegex } from './app-regex';
+import { EMAIL_MAX, isEmailAddress } from './email-address';
 import { Sizer, StringCount } from './extensions';
 import { luhnCheck } from './text-utils';
 
 type Text = string | null | undefined;
 
-const EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const PHONE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 
-// The longest address mail servers take (RFC 5321); the rest must be printable ASCII, no emoji or marks.
-const EMAIL_MAX = 254;
-const PRINTABLE_ASCII = /^[\x20-\x7e]+$/;
-
-/** The e-mail test of text fields and validators. */
-export function isEmailAddress(text: string): boolean {
-  return text.length <= EMAIL_MAX && PRINTABLE_ASCII.test(text) && EMAIL.test(text);
-}
+export { isEmailAddress };
 
 // Direction marks and embeddings a right-to-left keyboard or a paste leaves in a field: invisible, never meant.
 const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;

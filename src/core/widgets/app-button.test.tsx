@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../test/axe';
@@ -54,11 +54,26 @@ describe('AppButton', () => {
     expect(screen.getByText('inside')).toBeInTheDocument();
   });
 
-  it('shrinks a label row wider than the button instead of wrapping it', () => {
+  it('shrinks a label row wider than the button instead of wrapping it, once layout has reported its sizes', () => {
     const widths = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
     vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(250);
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          reports.push(this.report);
+        }
+        disconnect() {}
+      },
+    );
     render(<AppButton text="A very long label indeed" height={40} width={100} />);
+    // Nothing is measured while the page is being built: that would lay it out once per label.
+    expect(widths).not.toHaveBeenCalled();
+    act(() => reports[0]!());
     expect((document.querySelector('.fit-down__content') as HTMLElement).style.transform).toBe('scale(0.4)');
+    vi.unstubAllGlobals();
     widths.mockReturnValue(300);
   });
 });

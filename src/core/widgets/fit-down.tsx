@@ -17,8 +17,9 @@ export function FitDown({ children, className, style }: { children: ReactNode; c
       const need = i.scrollWidth;
       setScale(room > 0 && need > room ? room / need : 1);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer reports once layout is done, so the sizes read cost no layout of their own;
+    // measuring here instead would lay the page out again for every card in a list.
+    if (typeof ResizeObserver === 'undefined') return measure();
     const observer = new ResizeObserver(measure);
     observer.observe(o);
     observer.observe(i);

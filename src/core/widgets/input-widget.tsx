@@ -17,7 +17,7 @@ import {
   type EditingValue,
   type InputFormatter,
 } from '../utils/input-formatters';
-import { isEmailAddress } from '../utils/validators';
+import { isEmailAddress } from '../utils/email-address';
 import { AssetIcon } from './app-image/asset-icon';
 import { useFormHandle } from './form-handle';
 import { watchTapOutside } from './tap-outside';

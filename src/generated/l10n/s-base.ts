@@ -1770,6 +1770,9 @@ export class SBase {
   orderNumber(orderNumber: TextArg): string {
     return lookupText(fillTemplate("Order number #{0}", [orderNumber]), "orderNumber", [orderNumber]);
   }
+  get orderPlacedCheckYourOrders(): string {
+    return lookupText("Your order was placed. You will find it in your orders.", "orderPlacedCheckYourOrders", []);
+  }
   get orderSucessLabel(): string {
     return lookupText("Your order has been successfully created!", "orderSucessLabel", []);
   }

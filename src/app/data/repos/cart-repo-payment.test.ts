@@ -221,7 +221,8 @@ describe('set payment method', () => {
       orderId: reference(order),
       method: 'gift_card',
     });
-    expect(container.isRegistered(CheckoutController)).toBe(true);
+    // No checkout is open: the payment event registers none, which would hand the next checkout this order.
+    expect(container.isRegistered(CheckoutController)).toBe(false);
   });
 
   it.each([

@@ -55,6 +55,9 @@ function isNoCart(id: string | null): boolean {
   return id === null || id === '' || id.toLowerCase() === 'null';
 }
 
+/** How an order creation ended. */
+export type PlaceOrderOutcome = { kind: 'placed'; order: PlaceOrderModel } | { kind: 'refused'; cartChanged: boolean } | { kind: 'noReply' };
+
 /** The cart's and the payment's endpoints; the cart id lives in the preference "cart". */
 export class CartRepo {
   static readonly classKey = RepoKeys.cart;
@@ -263,30 +266,42 @@ export class CartRepo {
     return data ? OrderVatSummary.fromJson(data) : null;
   }
 
-  /** Creates the order from the cart before payment. */
+  /** Creates the order from the cart before payment; null when none came back. */
   async placeOrderConsignment(request: PlaceOrderConsignmentRequestModel): Promise<PlaceOrderModel | null> {
+    const outcome = await this.placeOrder(request);
+    return outcome.kind === 'placed' ? outcome.order : null;
+  }
+
+  /**
+   * Creates the order and tells how it went: placed, refused with a message
+   * (shown here; "FCA009" also reloads the cart and closes the top page), or
+   * no reply at all, after which the order may exist all the same.
+   */
+  async placeOrder(request: PlaceOrderConsignmentRequestModel): Promise<PlaceOrderOutcome> {
     try {
       request.cartId = this.cartId;
       const body = request.toJson();
       printLog(() => safeJson(body));
       const reply = await CartRepo.post('/payment/place-order-consignment', body);
-      if (!reply) return null;
+      if (!reply) return { kind: 'noReply' };
       if (!present(reply.data)) {
         const message = messageOf(reply);
+        const cartChanged = message?.includes(CART_CHANGED) ?? false;
         if (message !== null) {
           showErrorToast(message);
-          if (message.includes(CART_CHANGED)) {
+          if (cartChanged) {
             void this.getCartData({ showLoader: true });
             appNavigator.back();
           }
         }
-        return null;
+        return { kind: 'refused', cartChanged };
       }
-      return PlaceOrderModel.fromJson(reply.data as JsonObject);
+      return { kind: 'placed', order: PlaceOrderModel.fromJson(reply.data as JsonObject) };
     } catch (e) {
+      // The order was created, but its reply does not read: the same as no reply for what follows.
       printLog(`Exception: ${String(e)}`);
       showErrorToast(S.current.somethingWentWrong);
-      return null;
+      return { kind: 'noReply' };
     }
   }
 
@@ -731,6 +746,8 @@ readRepliesSafely(CartRepo, {
   removeQalvoCard: () => null,
   getCartVatSummary: () => null,
   placeOrderConsignment: () => null,
+  // The order may exist all the same: the checkout looks for it before placing again.
+  placeOrder: () => ({ kind: 'noReply' }) as PlaceOrderOutcome,
   getPaymentMethods: () => [],
   validateTabby: () => false,
   validateTamara: () => false,

@@ -27,14 +27,20 @@ export function CmsPicture({ image, fit = 'contain', radius, alignment = 'center
   useLayoutEffect(() => {
     const el = ref.current;
     if (!eager || !el) return;
-    const done = holdForFirstPicture();
+    const release = holdForFirstPicture();
+    // Held until the frame that draws the loaded picture: rows let go at the load itself would take that frame.
+    let frame = 0;
+    const done = () => {
+      if (frame === 0) frame = requestAnimationFrame(() => setTimeout(release, 0));
+    };
     // load and error do not bubble, but they pass the wrapper on their way down
     el.addEventListener('load', done, true);
     el.addEventListener('error', done, true);
     return () => {
       el.removeEventListener('load', done, true);
       el.removeEventListener('error', done, true);
-      done();
+      cancelAnimationFrame(frame);
+      release();
     };
   }, [eager]);
   useEffect(() => {

@@ -36,11 +36,78 @@ export function cacheStorageLoader(storage: CacheStorage, fetcher: typeof fetch 
           return directLoader.load(url, cacheKey);
         }
         if (!fetched.ok) throw new Error(`image ${fetched.status}`);
-        await cache.put(keyUrl(cacheKey), fetched.clone());
+        // Shown without waiting for the disk write: a failed write only costs a later reload.
+        cache.put(keyUrl(cacheKey), fetched.clone()).catch(() => undefined);
         response = fetched;
       }
       const src = URL.createObjectURL(await response.blob());
       return { src, release: () => URL.revokeObjectURL(src) };
+    },
+  };
+}
+
+/** Released pictures kept ready, so a card scrolled back into view shows its picture at once. */
+const SPARE_PICTURES = 120;
+
+interface Kept {
+  loading: Promise<LoadedImage>;
+  loaded?: LoadedImage;
+  users: number;
+}
+
+/**
+ * One load per key while a picture is shown anywhere: every user of the key
+ * shares the loaded address. A released picture stays among the last
+ * `spare` unused ones and is let go (its address revoked) only when it
+ * drops out of them; a failed load is forgotten, so the next user tries again.
+ */
+export function keptLoader(inner: ImageLoader, spare = SPARE_PICTURES): ImageLoader {
+  const kept = new Map<string, Kept>();
+  // Unused keys, oldest first (a Map keeps the order keys were put in).
+  const unused = new Map<string, true>();
+  const letGo = (key: string) => {
+    const entry = kept.get(key);
+    kept.delete(key);
+    entry?.loaded?.release();
+  };
+  return {
+    async load(url, cacheKey) {
+      let entry = kept.get(cacheKey);
+      if (!entry) {
+        const loading = inner.load(url, cacheKey);
+        const made: Kept = { loading, users: 0 };
+        entry = made;
+        kept.set(cacheKey, made);
+        loading.then(
+          (img) => (made.loaded = img),
+          () => kept.get(cacheKey) === made && kept.delete(cacheKey),
+        );
+      }
+      entry.users++;
+      unused.delete(cacheKey);
+      const mine = entry;
+      let img: LoadedImage;
+      try {
+        img = await mine.loading;
+      } catch (e) {
+        mine.users--;
+        throw e;
+      }
+      let released = false;
+      return {
+        src: img.src,
+        release: () => {
+          if (released) return;
+          released = true;
+          if (--mine.users > 0 || kept.get(cacheKey) !== mine) return;
+          unused.set(cacheKey, true);
+          while (unused.size > spare) {
+            const oldest = unused.keys().next().value!;
+            unused.delete(oldest);
+            letGo(oldest);
+          }
+        },
+      };
     },
   };
 }
@@ -50,7 +117,7 @@ let loader: ImageLoader | null = null;
 export function imageLoader(): ImageLoader {
   if (!loader) {
     const usable = typeof caches !== 'undefined' && typeof URL.createObjectURL === 'function';
-    loader = usable ? cacheStorageLoader(caches) : directLoader;
+    loader = keptLoader(usable ? cacheStorageLoader(caches) : directLoader);
   }
   return loader;
 }

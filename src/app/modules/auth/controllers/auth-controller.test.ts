@@ -107,10 +107,10 @@ describe('identifier', () => {
     ['050 123 4567', '050 123 4567'],
     ['050-123-4567', '050-123-4567'],
     [' sara@qalvo.example ', 'sara@qalvo.example'],
-  ])('%s is sent as %s', (typed, sent) => {
+  ])('%s is sent as %s', async (typed, sent) => {
     const auth = controller();
     auth.setUserName(typed);
-    expect(auth.prepareSaudiMobileNumber()).toBe(sent);
+    expect(await auth.prepareSaudiMobileNumber()).toBe(sent);
   });
 });
 

@@ -1,4 +1,3 @@
-import { parsePhoneNumberWithError, type CountryCode } from 'libphonenumber-js/max';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ComingFrom, LoginSource, ResponseType } from '../../../../core/constants/enums';
 import { Settings } from '../../../../core/constants/settings';
@@ -175,7 +174,7 @@ export class AuthController extends BaseController implements LoginCompletion {
    * when one was sent and the code page is showing.
    */
   async requestOtp({ showErrorMessage = true }: { showErrorMessage?: boolean } = {}): Promise<boolean> {
-    const reply = await this.userRepo.validateOtpLogin(this.prepareSaudiMobileNumber(), showErrorMessage);
+    const reply = await this.userRepo.validateOtpLogin(await this.prepareSaudiMobileNumber(), showErrorMessage);
     dismissLoadingDialog();
     const id = reply ? Number(reply.otp) : NaN;
     if (!reply || !Number.isInteger(id)) return true;
@@ -191,7 +190,7 @@ export class AuthController extends BaseController implements LoginCompletion {
   async loginWithOtp(code: string): Promise<void> {
     this.setInvalidOtp(false);
     if (this.otpId === null) return;
-    const reply = await this.userRepo.loginWithOtp(this.isdCode, this.mobileNumber, this.mobileOtpId, this.mobileOtpText, this.otpId, code, this.prepareSaudiMobileNumber());
+    const reply = await this.userRepo.loginWithOtp(this.isdCode, this.mobileNumber, this.mobileOtpId, this.mobileOtpText, this.otpId, code, await this.prepareSaudiMobileNumber());
     if (reply?.success === true) this.stopTimer();
     await this.handleResponse(reply, this.comingFrom, true);
   }
@@ -210,16 +209,16 @@ export class AuthController extends BaseController implements LoginCompletion {
     this.countDown.stop();
   }
 
-  /** A mobile number as its national significant number in the store's country; anything else (an e-mail) trimmed. */
-  prepareSaudiMobileNumber(): string {
+  /**
+   * A mobile number as its national significant number in the store's country; anything else (an e-mail) trimmed.
+   * The number rules load here: the home registers this controller, and its first view needs none of them.
+   */
+  async prepareSaudiMobileNumber(): Promise<string> {
     const trimmed = (this.userName ?? '').trim();
     const rest = trimmed.startsWith('+') ? trimmed.slice(1) : trimmed;
     if (!/^\d+$/.test(rest)) return trimmed;
-    try {
-      return parsePhoneNumberWithError(rest, AppPreferences.countryIsoCode as CountryCode).nationalNumber;
-    } catch {
-      return rest;
-    }
+    const { nationalNumber } = await import('../../../../core/utils/national-number');
+    return nationalNumber(rest, AppPreferences.countryIsoCode);
   }
 
   private findRegisterController(): RegisterController {
@@ -502,6 +501,17 @@ export class AuthController extends BaseController implements LoginCompletion {
       return;
     }
     showErrorToast(text(reply.message));
+  }
+
+  /**
+   * A ticked marketing box at checkout: the account's consent to tailored
+   * offers, sent without leaving the page it was given on.
+   */
+  async consentToPersonalized(): Promise<void> {
+    if (this.personalized === null) await this.getUserConsent();
+    if (this.adv === null || this.personalized === null) return;
+    const reply = await this.userRepo.updateUserConsent(this.adv, true);
+    if (reply?.success === true) runInAction(() => (this.personalized = true));
   }
 
   /** Copies the delivery preference to the signed-in customer's account; a guest sends nothing. */

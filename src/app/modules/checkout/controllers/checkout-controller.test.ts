@@ -1,24 +1,517 @@
+import { delay, http, HttpResponse } from 'msw';
+import { shippingMethodsData } from '../../../../../mocks/fixtures/checkout/checkout-fixtures';
+import { demoLocale } from '../../../../../mocks/fixtures/checkout/demo-stores';
+import { server } from '../../../../../mocks/node';
+import { AppConstants } from '../../../../core/constants/app-constants';
+import { EventState } from '../../../../core/constants/enums';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { DeliveryController, DeliveryMethod } from '../../../../core/controller/delivery-controller';
+import { container } from '../../../../core/di/container';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { installIntegrations } from '../../../../core/services/integrations';
+import { installMarketingIntegrations } from '../../../../core/services/integrations/marketing';
+import { recordingMarketingIntegrations } from '../../../../core/services/integrations/marketing-recording';
+import { recordingIntegrations } from '../../../../core/services/integrations/recording';
+import { showErrorToast, showSuccessToast } from '../../../../core/utils/utils-function';
+import { S } from '../../../../generated/l10n/s';
+import { BaseRequest } from '../../../data/base-request/base-request';
+import { Address, CustomAttributes } from '../../../data/models/address/address-book-model';
+import type { CartModel } from '../../../data/models/cart/cart-model';
+import { StoreCreditModel } from '../../../data/models/credit/store-credit-model';
 import { billingAddress, shippingAddress, totals } from '../../../data/models/order/place-order-fixtures';
 import { PlaceOrderModel } from '../../../data/models/order/place-order-model';
-import { showSuccessToast } from '../../../../core/utils/utils-function';
-import { S } from '../../../../generated/l10n/s';
-import { CheckoutController, CheckoutControllerBuildKeys } from './checkout-controller';
+import { CartRepo, type PlaceOrderOutcome } from '../../../data/repos/cart-repo';
+import { CheckoutRepo } from '../../../data/repos/checkout-repo';
+import { GeneralRepo } from '../../../data/repos/general-repo';
+import { UserRepo } from '../../../data/repos/user-repo';
+import { CartController } from '../../home/controllers/cart-controller';
+import { cartLine, cartWith } from '../../home/controllers/cart-test-fixtures';
+import { AddressBookController } from '../../more/controllers/address-book-controller';
+import { MoreController } from '../../more/controllers/more-controller';
+import { CheckoutController, CheckoutControllerBuildKeys, CheckoutStep } from './checkout-controller';
+import { setPaidOrderCompletion } from './order-placement';
+import { collectionShowrooms } from './shipping-choice';
 
 vi.mock('../../../../core/utils/utils-function', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../core/utils/utils-function')>()),
+  showErrorToast: vi.fn(),
   showSuccessToast: vi.fn(),
+  showLoadingDialog: vi.fn(async () => {}),
+  dismissLoadingDialog: vi.fn(),
 }));
 
-function orderJson(grandTotal: number) {
-  return { order_id: 'SA1', real_order_id: 7, address: [shippingAddress, billingAddress], totals: totals({ grand_total: grandTotal }) };
+const API = `${AppConstants.domainUrl}/api/v2/:store`;
+
+function orderJson(grandTotal: number, consignments = 1) {
+  const t = totals({ grand_total: grandTotal }) as Record<string, unknown>;
+  const ext = { ...(t.extension_attributes as Record<string, unknown>), physical_consignment_count: consignments };
+  return { order_id: 'SA1', real_order_id: 7, shipping_method: 'qalvo_standard', address: [shippingAddress, billingAddress], totals: { ...t, extension_attributes: ext } };
 }
 
-beforeEach(() => {
+function address(id: number, { country = 'SA', city = 'RUH', gps = '24.7,46.6', shortAddr = 'RRRD2929', isd = '966' as string | null, mobile = '501234567', isDefault = false } = {}): Address {
+  return new Address({
+    id,
+    countryId: country,
+    city,
+    firstname: 'Sara',
+    lastname: 'Al-Harbi',
+    street: ['Olaya Street'],
+    telephone: '500000000',
+    postcode: '12241',
+    countryLabel: country,
+    cityLabel: city,
+    defaultShipping: isDefault,
+    customAttributes: new CustomAttributes({ gpsCoordinates: gps, shortAddr, isdCode: isd, mobileNumber: mobile, location: 'OLAYA', additionalPostcode: '0' }),
+  });
+}
+
+const inStock = { stock_status: true, international_shipping: '1', weight: 2 };
+
+let cart: CartController;
+let placeOrder: ReturnType<typeof vi.fn<(r: unknown) => Promise<PlaceOrderOutcome>>>;
+/** The balance the store-credit history answers with; none gives an empty history. */
+let balance: number | null;
+let marketing: ReturnType<typeof recordingMarketingIntegrations>;
+
+const SA = demoLocale('sa_en').store;
+
+function methods(list: string[]) {
+  server.use(
+    http.post(`${API}/checkout/shippingMethodsAndCost`, () =>
+      HttpResponse.json({ success: true, data: { ...shippingMethodsData(SA, 'en'), delivery_methods: list } }),
+    ),
+  );
+}
+
+async function world({ guest = false, lines = [cartLine(1, { product: inStock })] as ReturnType<typeof cartLine>[], masked = 'masked-1' as string | null } = {}) {
+  const prefs: Record<string, string> = { store_country: 'sa', lang: 'en', cart: 'c-1', country_meta: JSON.stringify({ code: 'SA', country_id: '181' }) };
+  if (guest) prefs.guestMap = JSON.stringify({ email: 'g@example.com', first_name: 'Guest', last_name: 'Shopper', phone: '551234567', phone_code: '971', mobile_verified: true });
+  else {
+    prefs.userToken = 'tok';
+    prefs.user = JSON.stringify({ id: 5001, email: 'sara@qalvo.example', firstname: 'Sara', lastname: 'Al-Harbi', mobile_number: '501234567', isd_code: '966' });
+  }
+  await AppPreferences.initForTest(prefs);
+  const model: CartModel = cartWith(lines);
+  Object.assign(model, { maskedQuoteId: masked, grandTotal: 120 });
+  cart = Object.create(CartController.prototype) as CartController;
+  Object.assign(cart, { cart: model, availabilityList: [], cartState: EventState.success, getCartData: vi.fn(async () => cart.cart), onInit: () => {}, onClose: () => {} });
+  container.put(CartController, cart, { permanent: true });
+  container.put(GeneralRepo, new GeneralRepo(), { permanent: true });
+  container.put(CheckoutRepo, new CheckoutRepo());
+  const users = new UserRepo();
+  users.getStoreCredit = vi.fn(async () => (balance === null ? [] : [new StoreCreditModel(null, null, null, balance, 'SAR', null, null, null)]));
+  container.put(UserRepo, users, { permanent: true });
+  const repo = new CartRepo();
+  repo.placeOrder = placeOrder as never;
+  container.put(CartRepo, repo);
+  const delivery = new DeliveryController(container.find(GeneralRepo));
+  delivery.changeMethod = vi.fn(async () => true);
+  delivery.saveDeliveryPreferenceFromAddressParams = vi.fn(async () => {});
+  container.put(DeliveryController, delivery, { permanent: true });
+  const book = new AddressBookController();
+  container.put(AddressBookController, book);
+  // A signed-in shopper's book loads with it (the demo's first customer has four addresses, 9001 the default).
+  if (!guest) await vi.waitFor(() => expect(book.addressList.length).toBeGreaterThan(0));
+  return { delivery, book, model };
+}
+
+const itemEvents = () => marketing.callsOf('itemAnalytics', 'logItemEvent');
+
+/** A checkout made as its route makes it; its start runs on registration. */
+function open(): CheckoutController {
+  return container.put(CheckoutController, new CheckoutController());
+}
+
+async function settled(c: CheckoutController) {
+  await vi.waitFor(() => expect(c.shippingMethodsState === EventState.success || c.shippingMethodsState === EventState.failed).toBe(true));
+  await vi.waitFor(() => expect(c.isLoadingShipping).toBe(false));
+}
+
+beforeEach(async () => {
   S.load({ languageCode: 'en' });
-  vi.mocked(showSuccessToast).mockClear();
+  container.reset();
+  appNavigator.reset();
+  installIntegrations(recordingIntegrations());
+  marketing = recordingMarketingIntegrations();
+  installMarketingIntegrations(marketing);
+  BaseRequest.resetForTest();
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+  await BaseRequest.init();
+  placeOrder = vi.fn(async () => ({ kind: 'placed', order: PlaceOrderModel.fromJson(orderJson(250)) }) as PlaceOrderOutcome);
+  balance = null;
+  vi.mocked(showErrorToast).mockClear();
+  setPaidOrderCompletion(null);
+  methods(['DELIVERY', 'COLLECTION']);
 });
 
-describe('CheckoutController', () => {
+describe('the steps', () => {
+  it.each([
+    [CheckoutStep.shipping, false, false, CheckoutStep.shipping],
+    [CheckoutStep.summary, false, true, CheckoutStep.shipping],
+    [CheckoutStep.payment, false, true, CheckoutStep.shipping],
+    [CheckoutStep.payment, true, false, CheckoutStep.payment],
+  ])('back on step %s (virtual %s) is taken here: %s, landing on %s', async (step, virtual, taken, after) => {
+    await world();
+    const c = new CheckoutController();
+    c.setStep(step);
+    c.isVirtualOrder = virtual;
+    c.selectedPaymentGroup = 'cards';
+    expect(c.handleBack()).toBe(taken);
+    expect(c.currentStep).toBe(after);
+    if (taken) expect(c.selectedPaymentGroup).toBeNull();
+  });
+
+  it('the shipping pill keeps the chosen payment, the back does not', async () => {
+    await world();
+    const c = new CheckoutController();
+    c.setStep(CheckoutStep.payment);
+    c.selectedPaymentGroup = 'cards';
+    c.goBackToShipping({ keepPayment: true });
+    expect([c.currentStep, c.selectedPaymentGroup]).toEqual([CheckoutStep.shipping, 'cards']);
+  });
+
+  it('the step button on the summary moves to the pay step without a request', async () => {
+    await world();
+    const c = new CheckoutController();
+    c.setStep(CheckoutStep.summary);
+    await c.onNext();
+    expect(c.currentStep).toBe(CheckoutStep.payment);
+    expect(placeOrder).not.toHaveBeenCalled();
+    expect([c.canContinue, c.isProcessing]).toEqual([true, false]);
+  });
+
+  it('starts with the begin_checkout event listing the cart lines', async () => {
+    await world({ lines: [cartLine(1, { product: { ...inStock, name: 'Laptop' } }), cartLine(2, { qty: 2, product: inStock })] });
+    open();
+    await vi.waitFor(() => expect(itemEvents().length).toBeGreaterThan(0));
+    const [call] = itemEvents();
+    expect(call?.args[0]).toBe('begin_checkout');
+    const items = call!.args[2] as Record<string, unknown>[];
+    expect(items.map((i) => [i.index, i.quantity, i.item_origin])).toEqual([
+      [0, 1, 'cart'],
+      [1, 2, 'cart'],
+    ]);
+  });
+
+  it('opened on its own, loads the cart first and then the ways of receiving', async () => {
+    const { model } = await world();
+    Object.assign(cart, { cart: null, getCartData: vi.fn(async () => Object.assign(cart, { cart: model }).cart) });
+    const c = open();
+    await settled(c);
+    expect(cart.getCartData).toHaveBeenCalledTimes(1);
+    expect(c.shippingMethodsState).toBe(EventState.success);
+  });
+});
+
+describe('a guest', () => {
+  it('fills the order request from the stored guest record', async () => {
+    await world({ guest: true });
+    const c = open();
+    await c.checkUser();
+    const data = c.placeOrderRequest.data!;
+    expect([c.placeOrderRequest.cartId, data.email, data.firstname, data.mobileNumber, data.isdCode, data.quoteId, data.isSubscribed]).toEqual([
+      'masked-1',
+      'g@example.com',
+      'Guest',
+      '551234567',
+      '971',
+      'masked-1',
+      false,
+    ]);
+  });
+
+  it('without a masked quote id closes the checkout and reloads the cart under the overlay', async () => {
+    await world({ guest: true, masked: null });
+    const c = open();
+    const close = vi.spyOn(c, 'closeCheckout');
+    await c.checkUser();
+    expect(close).toHaveBeenCalled();
+    expect(cart.getCartData).toHaveBeenCalledWith({ showLoader: true });
+  });
+
+  it('sees its own names and number on the chosen address', async () => {
+    await world({ guest: true });
+    const c = open();
+    await c.checkUser();
+    await c.onSelectAddress(address(1));
+    expect([c.selectedAddress?.firstname, c.selectedAddress?.telephone]).toEqual(['Guest', '551234567']);
+  });
+});
+
+describe('the first choice', () => {
+  it.each([
+    [['DELIVERY', 'COLLECTION'], DeliveryMethod.delivery, false, 'address'],
+    [['DELIVERY', 'COLLECTION'], null, null, 'nothing'],
+    [['DELIVERY'], null, false, 'address'],
+    [['COLLECTION'], null, true, 'showroom'],
+    [['DELIVERY', 'COLLECTION'], DeliveryMethod.collection, true, 'showroom'],
+    [[], DeliveryMethod.collection, false, 'address'],
+  ] as const)('methods %j with stored %s: collection %s, choosing the %s', async (list, stored, collection, chosen) => {
+    methods([...list]);
+    const { delivery } = await world();
+    delivery.method = stored;
+    delivery.showroom = { centreId: String(SA.showroom.centreId) } as never;
+    const c = open();
+    await settled(c);
+    expect(c.isCollection).toBe(collection);
+    const got = c.selectedAddress ? `address ${c.selectedAddress.id}` : c.selectedStore ? 'showroom' : 'nothing';
+    expect(got).toBe(chosen === 'address' ? 'address 9001' : chosen);
+  });
+
+  it('a preferred showroom the answer does not offer is kept as unavailable, with no showroom chosen', async () => {
+    const { delivery } = await world();
+    delivery.method = DeliveryMethod.collection;
+    // A store of the locator that the answer does not offer for collection.
+    delivery.showroom = { centreId: '102' } as never;
+    const c = open();
+    await settled(c);
+    expect(c.unAvailableShowroom?.centreId).toBe(102);
+    expect([c.isCollectionAvailable, c.selectedStore]).toEqual([false, null]);
+  });
+
+  it('a failed first load offers a retry and chooses nothing; the retry recovers', async () => {
+    server.use(http.post(`${API}/checkout/shippingMethodsAndCost`, () => HttpResponse.json({ success: false }, { status: 503 }), { once: true }));
+    const { delivery } = await world();
+    delivery.method = DeliveryMethod.delivery;
+    const c = open();
+    await settled(c);
+    expect([c.shippingMethodsState, c.selectedAddress]).toEqual([EventState.failed, null]);
+    await c.retryShippingMethods();
+    await settled(c);
+    expect([c.shippingMethodsState, c.selectedAddress?.id]).toEqual([EventState.success, 9001]);
+  });
+
+  it('a reload without an answer keeps the last answer and the choice', async () => {
+    const { delivery } = await world();
+    delivery.method = DeliveryMethod.delivery;
+    const c = open();
+    await settled(c);
+    const answer = c.shippingMethods;
+    server.use(http.post(`${API}/checkout/shippingMethodsAndCost`, () => HttpResponse.json({ success: false }, { status: 503 })));
+    await c.getShippingMethodsAndCost();
+    expect([c.shippingMethods, c.shippingMethodsState, c.selectedAddress?.id]).toEqual([answer, EventState.success, 9001]);
+  });
+});
+
+describe('choosing an address', () => {
+  it('drops the answers of an earlier choice that arrive after a newer one', async () => {
+    await world();
+    server.use(
+      http.post(`${API}/stock/getETA`, async ({ request }) => {
+        const body = (await request.json()) as { productDataArray: { city: string } };
+        if (body.productDataArray.city === 'SLOW') await delay(80);
+        return HttpResponse.json({ success: true, data: { message_en: `ETA ${body.productDataArray.city}` } });
+      }),
+    );
+    const c = open();
+    const first = c.onSelectAddress(address(1, { city: 'SLOW' }));
+    const second = c.onSelectAddress(address(2, { city: 'JED' }));
+    await Promise.all([first, second]);
+    expect([c.selectedAddress?.id, c.estimatedTime, c.placeOrderRequest.addressInformation.address.city, c.isLoadingShipping]).toEqual([2, 'ETA JED', 'JED', false]);
+  });
+
+  it('a failed estimate leaves the choice usable', async () => {
+    await world();
+    server.use(http.post(`${API}/stock/getETA`, () => HttpResponse.json({ success: false }, { status: 503 })));
+    const c = open();
+    await c.onSelectAddress(address(1));
+    expect([c.estimatedTime, c.availableForShipping, c.isLoadingShipping, c.canPressStepButton]).toEqual([null, true, false, true]);
+  });
+
+  it.each([
+    ['a fee above 0 as decimal text', 'JED', '29.0'],
+    ['no fee', 'RUH', null],
+  ])('keeps %s', async (_label, city, fee) => {
+    await world();
+    server.use(
+      http.post(`${API}/checkout/shipping-information`, ({ request }) => {
+        const cityCode = new URL(request.url).searchParams.get('cartId') ? city : null;
+        return HttpResponse.json({ success: true, data: { result: { total_segments: [{ code: 'shipping', value: cityCode === 'RUH' ? 0 : 29 }] } } });
+      }),
+    );
+    const c = open();
+    await c.onSelectAddress(address(1, { city }));
+    expect(c.deliveryCost).toBe(fee);
+  });
+
+  it.each([
+    ['its own code', { isd: '971' }, '971'],
+    ['the shipping country of the address', { isd: null }, '966'],
+  ])('fills the request with the dialling code from %s', async (_label, options, code) => {
+    await world();
+    const c = open();
+    await c.onSelectAddress(address(1, options));
+    expect(c.placeOrderRequest.addressInformation.address.isdCode).toBe(code);
+  });
+
+  it('fills the delivery request: method by country, names, mobile and source', async () => {
+    await world();
+    const c = open();
+    await c.onSelectAddress(address(1, { gps: '' }));
+    const info = c.placeOrderRequest.addressInformation.toJson();
+    expect(info).toMatchObject({ shipping_method: 'DLVSDR', showroom_code: '' });
+    expect(info.shipping_address).toMatchObject({
+      customer_address_id: 1,
+      firstname: 'Sara',
+      telephone: '501234567',
+      country_id: 'SA',
+      extension_attributes: { qalvo_address: { na_source: 'manual', channel: 'android', address_class: 'home', short_addr: 'RRRD2929' } },
+    });
+    await c.onSelectAddress(address(2, { country: 'AE' }));
+    expect(c.placeOrderRequest.addressInformation.shippingMethod).toBe('INTSDR');
+  });
+
+  it('a product that may not go abroad blocks an address in another country', async () => {
+    await world({ lines: [cartLine(1, { product: { ...inStock, international_shipping: '0' } })] });
+    const c = open();
+    await c.onSelectAddress(address(1, { country: 'AE' }));
+    expect([c.canShipToAddress, c.canPressStepButton]).toEqual([false, false]);
+  });
+
+  it('a product out of stock names itself and stays unavailable', async () => {
+    const { model } = await world({ lines: [cartLine(1, { product: { ...inStock, name: 'Camera' } })] });
+    model.items[0]!.product.stockStatus = false;
+    const c = open();
+    await c.onSelectAddress(address(1));
+    expect([c.availableForShipping, c.outOfStockItemName, c.canPressStepButton]).toEqual([false, 'Camera', false]);
+  });
+});
+
+describe('choosing a showroom', () => {
+  it('fills the collection request from the showroom and the signed-in customer', async () => {
+    await world();
+    const c = open();
+    await settled(c);
+    const showroom = collectionShowrooms(c.shippingMethods)[0]!;
+    await c.onSelectStore(showroom);
+    const info = c.placeOrderRequest.addressInformation.toJson();
+    expect(info).toMatchObject({ shipping_method: 'COLSDR', showroom_code: SA.showroom.centreCode });
+    expect(info.shipping_address).toMatchObject({
+      firstname: 'Sara',
+      telephone: '501234567',
+      city: SA.cities[0]!.code,
+      region: SA.cities[0]!.code,
+      postcode: SA.showroom.postalCode,
+      street: [showroom.address],
+      customer_address_id: null,
+      extension_attributes: { qalvo_address: { address_class: 'pickup', isd_code: '966' } },
+    });
+    expect([c.selectedAddress, c.isCollectionAvailable]).toEqual([null, true]);
+  });
+});
+
+describe('placing the order', () => {
+  async function ready(options: Parameters<typeof world>[0] = {}) {
+    await world(options);
+    const c = open();
+    await c.onSelectAddress(address(1));
+    return c;
+  }
+
+  it.each([
+    [1, CheckoutStep.payment],
+    [2, CheckoutStep.summary],
+  ])('an order in %s consignment(s) moves to step %s', async (consignments, step) => {
+    const c = await ready();
+    placeOrder.mockResolvedValueOnce({ kind: 'placed', order: PlaceOrderModel.fromJson(orderJson(250, consignments)) });
+    await c.onNext();
+    expect([c.currentStep, c.placeOrderState, c.placeOrderModel?.orderId]).toEqual([step, EventState.success, 'SA1']);
+    expect(itemEvents().map((e) => e.args[0])).toContain('add_shipping_info');
+  });
+
+  it('sends the receiver type, no add-ons and the consent box as it stands; a signed-in shopper sends no data', async () => {
+    const c = await ready();
+    c.setSubscribed(true);
+    await c.onNext();
+    const body = (placeOrder.mock.calls[0]![0] as { toJson(): Record<string, unknown> }).toJson();
+    expect(body.data).toBeNull();
+    expect(body.addressInformation).toMatchObject({ receiver_type: 'MYS', receiver_firstname: '' });
+    expect(body.addressInformation).not.toHaveProperty('addon_service_sku');
+  });
+
+  it('a guest sends the ticked consent', async () => {
+    const c = await ready({ guest: true });
+    await c.checkUser();
+    c.setSubscribed(true);
+    await c.onNext();
+    const body = (placeOrder.mock.calls[0]![0] as { toJson(): { data: Record<string, unknown> } }).toJson();
+    expect(body.data.is_subscribed).toBe(true);
+  });
+
+  it('a refusal keeps the step and every choice, and ends as failed', async () => {
+    const c = await ready();
+    c.setSubscribed(true);
+    placeOrder.mockResolvedValueOnce({ kind: 'refused', cartChanged: false });
+    await c.onNext();
+    expect([c.currentStep, c.placeOrderState, c.selectedAddress?.id, c.isSubscribed, c.canPressStepButton]).toEqual([CheckoutStep.shipping, EventState.failed, 1, true, true]);
+  });
+
+  it('a changed cart closes the checkout', async () => {
+    const c = await ready();
+    const close = vi.spyOn(c, 'closeCheckout');
+    placeOrder.mockResolvedValueOnce({ kind: 'refused', cartChanged: true });
+    await c.onNext();
+    expect(close).toHaveBeenCalled();
+  });
+
+  it('a second press while placing sends nothing more', async () => {
+    const c = await ready();
+    await Promise.all([c.onNext(), c.onNext(), c.placement.setShippingAddress()]);
+    expect(placeOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for a choice before placing anything', async () => {
+    await world();
+    const c = open();
+    await c.placement.setShippingAddress();
+    expect(showErrorToast).toHaveBeenCalledWith('Choose your delivery preference');
+    expect(placeOrder).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the credit dropped', [100, 80] as const, () => {}, true],
+    ['the cart was converted', [0, 0] as const, () => Object.assign(cart, { cart: null }), true],
+    ['nothing changed', [0, 0] as const, () => {}, false],
+  ])('after no reply, when %s, the next press finds the order: %s', async (_label, [before, after], change, found) => {
+    balance = before;
+    const c = await ready();
+    placeOrder.mockResolvedValueOnce({ kind: 'noReply' });
+    await c.onNext();
+    expect([c.placeOrderState, c.selectedAddress?.id]).toEqual([EventState.failed, 1]);
+    balance = after;
+    change();
+    await c.onNext();
+    expect(c.placement.earlierOrderFound).toBe(found);
+    expect(placeOrder).toHaveBeenCalledTimes(found ? 1 : 2);
+    if (found) expect(showErrorToast).toHaveBeenCalledWith(S.current.orderPlacedCheckYourOrders);
+  });
+
+  it('credit that pays the whole order ends the checkout without a payment step', async () => {
+    balance = 300;
+    const done = vi.fn(async () => {});
+    setPaidOrderCompletion(done);
+    const c = await ready();
+    placeOrder.mockResolvedValueOnce({ kind: 'placed', order: PlaceOrderModel.fromJson(orderJson(0)) });
+    await c.onNext();
+    expect(done).toHaveBeenCalledWith('7');
+    expect(c.currentStep).toBe(CheckoutStep.shipping);
+    expect(itemEvents().map((e) => e.args[0])).toContain('add_payment_info');
+  });
+
+  it('credit that pays part of the order reloads the balance and moves on', async () => {
+    balance = 50;
+    const c = await ready();
+    container.put(MoreController, new MoreController());
+    const reloads = vi.mocked(container.find(UserRepo).getStoreCredit);
+    reloads.mockClear();
+    await c.onNext();
+    expect(c.currentStep).toBe(CheckoutStep.payment);
+    // Once to choose the way of paying, once after the order took the credit.
+    expect(reloads).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the payment side', () => {
   it('takes only the totals of a set-payment reply into the order being paid', () => {
     const checkout = new CheckoutController();
     const order = PlaceOrderModel.fromJson(orderJson(250));
@@ -49,8 +542,6 @@ describe('CheckoutController', () => {
     expect(showSuccessToast).toHaveBeenCalledWith('Amount added to your store credit. Please complete the payment with another method');
     expect(scrollToTop).toHaveBeenCalledWith({ durationMs: 200, curve: 'easeOut' });
     expect(checkout.builds.get(CheckoutControllerBuildKeys.checkoutPaymentMethod)).toBe(1);
-    checkout.partialPaymentHandler({ showToast: false });
-    expect(showSuccessToast).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the first eligibility answer of each provider', () => {

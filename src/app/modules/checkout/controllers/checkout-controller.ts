@@ -1,19 +1,34 @@
-import { printLog } from '../../../../core/utils/print-log';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ComingFrom, EventState } from '../../../../core/constants/enums';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
+import { DeliveryController } from '../../../../core/controller/delivery-controller';
+import { container } from '../../../../core/di/container';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { ConfigService } from '../../../../core/services/config-service';
+import { printLog } from '../../../../core/utils/print-log';
 import { showSuccessToast } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
+import type { Address } from '../../../data/models/address/address-book-model';
+import type { CartModel } from '../../../data/models/cart/cart-model';
+import { ConsignmentData, PlaceOrderConsignmentRequestModel } from '../../../data/models/checkout/place-order-consignment-request';
 import type { JsonObject } from '../../../data/models/json/json-reader';
 import { PlaceOrderModel } from '../../../data/models/order/place-order-model';
 import type { PaymentMethod } from '../../../data/models/payment/payment-method';
+import type { ShippingMethodsModel, ShippingShowroom } from '../../../data/models/shipping/shipping-methods-model';
+import type { QalvoStoreModel } from '../../../data/models/store/qalvo-store-model';
+import { GeneralRepo } from '../../../data/repos/general-repo';
+import { Routes } from '../../../routes/app-routes';
+import { CartController } from '../../home/controllers/cart-controller';
+import { AddressBookController } from '../../more/controllers/address-book-controller';
+import { CheckoutAnalytics } from './checkout-analytics';
+import { CheckoutControllerBuildKeys, type CheckoutBuildKey } from './checkout-build-keys';
+import { OrderPlacement } from './order-placement';
+import { ShippingChoice } from './shipping-choice';
+import type { ShippingChoiceSource } from './shipping-choice-source';
+import { CheckoutKey, type CheckoutEvents } from './checkout-key';
 
-/** The parts of the checkout page that redraw on request. */
-export const CheckoutControllerBuildKeys = Object.freeze({
-  checkoutShipping: 'checkoutShipping',
-  checkoutPayment: 'checkoutPayment',
-  checkoutPaymentMethod: 'checkoutPaymentMethod',
-} as const);
-export type CheckoutBuildKey = (typeof CheckoutControllerBuildKeys)[keyof typeof CheckoutControllerBuildKeys];
+export { CheckoutControllerBuildKeys, type CheckoutBuildKey } from './checkout-build-keys';
 
 /** The checkout's steps. */
 export const CheckoutStep = Object.freeze({ shipping: 0, summary: 1, payment: 2 } as const);
@@ -23,10 +38,79 @@ export interface CheckoutScroller {
   scrollToTop(options: { durationMs: number; curve: 'easeOut' }): void;
 }
 
-/** The checkout: its step, the order being paid and the chosen payment method. */
-export class CheckoutController extends BaseController {
+/** What opened the checkout with an order made earlier; the pending-payment part reads it. */
+export interface CheckoutRouteArguments {
+  placedOrder: PlaceOrderModel | null;
+  parameters: Record<string, string>;
+}
+
+function guestMap(): Record<string, unknown> | null {
+  try {
+    return AppPreferences.guestMap;
+  } catch {
+    return null;
+  }
+}
+
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
+const num = (v: unknown): number | null => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v)) ? Number(v) : null);
+const bool = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
+
+/** The guest's contact details for the order request, from the stored guest record. */
+export function guestConsignmentData(guest: Record<string, unknown>, maskedQuoteId: string, isSubscribed: boolean): ConsignmentData {
+  return new ConsignmentData({
+    email: text(guest.email),
+    firstname: text(guest.first_name),
+    lastname: text(guest.last_name),
+    mobileNumber: text(guest.phone),
+    isdCode: text(guest.phone_code),
+    mobileVerified: bool(guest.mobile_verified),
+    emailVerified: bool(guest.email_verified),
+    mobileOtpId: num(guest.mobile_opt_id),
+    emailOtpId: num(guest.email_otp_id),
+    quoteId: maskedQuoteId,
+    isSubscribed,
+  });
+}
+
+/**
+ * One checkout: the step, how the order is received and at what cost, the
+ * order request filled step by step, the order created before payment and
+ * the payment method chosen for it. It lives as long as its route.
+ */
+export class CheckoutController extends BaseController implements ShippingChoiceSource, CheckoutEvents {
+  static readonly classKey = CheckoutKey;
+
+  allStores: readonly QalvoStoreModel[] = [];
+  selectedStore: ShippingShowroom | null = null;
+  unAvailableShowroom: QalvoStoreModel | null = null;
+  selectedAddress: Address | null = null;
+  estimatedTime: string | null = null;
+  deliveryCost: string | null = null;
+  availableForShipping = true;
+  canContinue = true;
+  isProcessing = false;
+  isLoadingShipping = false;
+  /** The marketing-consent box on the shipping step. */
+  isSubscribed = false;
+  /** The signed-in account already consented to tailored offers (no box then); none while unknown or for a guest. */
+  consentGiven: boolean | null = null;
+  /** True: collection chosen; false: home delivery; none: not decided. */
+  isCollection: boolean | null = null;
+  isCollectionAvailable = false;
+  shipToOtherPerson = false;
   /** 0 shipping, 1 summary, 2 payment. */
   currentStep: number = CheckoutStep.shipping;
+  isVirtualOrder = false;
+  placeOrderState: EventState = EventState.none;
+  outOfStockItemName: string | null = null;
+  canShipToAddress = true;
+  shippingMethods: ShippingMethodsModel | null = null;
+  /** The first load of the shipping methods; a failed one shows the retry view in the way's place. */
+  shippingMethodsState: EventState = EventState.none;
+  /** The order add-ons the shopper ticked: add-on sku to the comma-joined cart skus. */
+  selectedAddOns: Record<string, string> = {};
+  readonly placeOrderRequest = new PlaceOrderConsignmentRequestModel();
   /** The order created before payment. */
   placeOrderModel: PlaceOrderModel | null = null;
   selectedPaymentMethod: PaymentMethod | null = null;
@@ -38,12 +122,42 @@ export class CheckoutController extends BaseController {
   tamaraEligible: boolean | null = null;
   /** Bumped per build key; the parts that read their key redraw. */
   readonly builds = observable.map<CheckoutBuildKey, number>({}, { deep: false });
+  readonly routeArguments: CheckoutRouteArguments;
   private scroller: CheckoutScroller | null = null;
+  readonly shipping: ShippingChoice;
+  readonly placement: OrderPlacement;
 
-  constructor() {
+  constructor(routeArguments: CheckoutRouteArguments = { placedOrder: null, parameters: {} }) {
     super();
+    this.routeArguments = routeArguments;
+    // The account card shows the guest's details once they are in the request.
+    makeObservable(this.placeOrderRequest, { data: observableRef });
+    this.shipping = new ShippingChoice(this);
+    this.placement = new OrderPlacement(this);
     makeObservable(this, {
+      allStores: observableRef,
+      selectedStore: observableRef,
+      unAvailableShowroom: observableRef,
+      selectedAddress: observableRef,
+      estimatedTime: observable,
+      deliveryCost: observable,
+      availableForShipping: observable,
+      canContinue: observable,
+      isProcessing: observable,
+      isLoadingShipping: observable,
+      isSubscribed: observable,
+      consentGiven: observable,
+      isCollection: observable,
+      isCollectionAvailable: observable,
+      shipToOtherPerson: observable,
       currentStep: observable,
+      isVirtualOrder: observable,
+      placeOrderState: observable,
+      outOfStockItemName: observable,
+      canShipToAddress: observable,
+      shippingMethods: observableRef,
+      shippingMethodsState: observable,
+      selectedAddOns: observableRef,
       placeOrderModel: observableRef,
       selectedPaymentMethod: observableRef,
       selectedPaymentGroup: observable,
@@ -52,21 +166,294 @@ export class CheckoutController extends BaseController {
       tamaraEligible: observable,
       update: action,
       setStep: action,
+      setSubscribed: action,
+      setShipToOtherPerson: action,
       updatePlaceOrderModel: action,
       partialPaymentHandler: action,
       keepTabbyEligibility: action,
       keepTamaraEligibility: action,
+      goBackToShipping: action,
+      returnToShipping: action,
     });
   }
 
-  /** Asks the parts marked with these keys to redraw. */
-  update(keys: readonly CheckoutBuildKey[]): void {
-    for (const key of keys) this.builds.set(key, (this.builds.get(key) ?? 0) + 1);
+  // ---- Collaborators, found when asked so a test can register its own ----
+
+  get cartController(): CartController {
+    return container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+  }
+
+  /** The cart of this checkout; reading it makes no cart controller. */
+  get cart(): CartModel | null {
+    return container.maybeFind(CartController)?.cart ?? null;
+  }
+
+  get addressBookController(): AddressBookController {
+    return container.putIfAbsent(AddressBookController, () => new AddressBookController());
+  }
+
+  get deliveryController(): DeliveryController {
+    return container.putIfAbsent(DeliveryController, () => new DeliveryController(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true })), {
+      permanent: true,
+    });
+  }
+
+  get configService(): ConfigService | null {
+    return container.maybeFind(ConfigService);
+  }
+
+  static get isSignedIn(): boolean {
+    const token = AppPreferences.token;
+    return token !== null && token !== '';
+  }
+
+  /** The stored guest record while a guest checks out; none for a signed-in shopper. */
+  static get guest(): Record<string, unknown> | null {
+    if (CheckoutController.isSignedIn) return null;
+    const guest = guestMap();
+    return guest && Object.keys(guest).length > 0 ? guest : null;
+  }
+
+  // ---- Start ----
+
+  /** Settles once the cart of this checkout is known (loaded here on a cold start). */
+  private cartReady: Promise<CartModel | null> = Promise.resolve(null);
+
+  override onInit(): void {
+    super.onInit();
+    const config = this.configService;
+    if (config && !config.configuration) void config.getConfigurations();
+    if (this.routeArguments.placedOrder) {
+      // An order made earlier that still has to be paid: its pay step comes with the pending-payment part.
+      runInAction(() => {
+        this.placeOrderModel = this.routeArguments.placedOrder;
+        if (this.routeArguments.parameters.checkoutVirtual === 'YES') {
+          this.isVirtualOrder = true;
+          this.currentStep = CheckoutStep.payment;
+        }
+      });
+      return;
+    }
+    // A checkout opened on its own (a deep link, a cold start) loads the cart first.
+    const loaded = this.cart;
+    this.cartReady = loaded ? Promise.resolve(loaded) : this.cartController.getCartData();
+    void this.cartReady.then((cart) => {
+      if (!cart || this.isClosed) return;
+      if (cart.isVirtual) void this.virtualOrder();
+      else void this.getShippingMethodsAndCost();
+      try {
+        CheckoutAnalytics.beginCheckout(cart);
+      } catch (e) {
+        // Reporting must not keep the shopper from the checkout.
+        printLog(`begin_checkout not sent: ${String(e)}`);
+      }
+    });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.checkUser();
+    void this.loadConsent();
+  }
+
+  /** The account's consent decides whether the box shows. */
+  private async loadConsent(): Promise<void> {
+    if (!CheckoutController.isSignedIn) return;
+    try {
+      // The sign-in's controller holds the consent; it loads with the first checkout that asks.
+      const { AuthController } = await import('../../auth/controllers/auth-controller');
+      const auth = container.putIfAbsent(AuthController, () => new AuthController());
+      if (auth.personalized === null) await auth.getUserConsent();
+      if (!this.isClosed) runInAction(() => (this.consentGiven = auth.personalized));
+    } catch (e) {
+      printLog(`Consent not known: ${String(e)}`);
+    }
+  }
+
+  /** Makes sure a shopper or a verified guest is checking out. */
+  async checkUser(): Promise<void> {
+    if (CheckoutController.isSignedIn) return;
+    const guest = guestMap();
+    if (!guest) {
+      await appNavigator.toNamed(Routes.login, { arguments: ComingFrom.CART });
+      return;
+    }
+    await this.cartReady;
+    if (!this.isClosed) this.fillGuestData(guest);
+  }
+
+  /** The guest's details go into the request; a guest cart without its masked id cannot be ordered, so the checkout closes. */
+  private fillGuestData(guest: Record<string, unknown>): boolean {
+    const masked = this.cart?.maskedQuoteId ?? null;
+    if (!masked) {
+      this.closeAndReloadCart();
+      return false;
+    }
+    runInAction(() => {
+      this.placeOrderRequest.cartId = masked;
+      this.placeOrderRequest.data = guestConsignmentData(guest, masked, this.isSubscribed);
+    });
+    return true;
+  }
+
+  /** Leaves the checkout and reloads the cart under the loading overlay. */
+  closeAndReloadCart(): void {
+    this.closeCheckout();
+    void this.cartController.getCartData({ showLoader: true });
+  }
+
+  /** Closes the checkout page itself, with whatever is open above it. */
+  closeCheckout(): void {
+    const page = appNavigator.stack.find((e) => e.kind === 'page' && (e.name === Routes.checkout || e.name === Routes.completePendingPayment));
+    if (!page) return;
+    const index = appNavigator.stack.indexOf(page);
+    for (const entry of appNavigator.stack.slice(index).reverse()) appNavigator.removeRoute(entry);
+  }
+
+  /** An order that needs no shipping is made at once, on the pay step. */
+  async virtualOrder(): Promise<void> {
+    runInAction(() => {
+      this.currentStep = CheckoutStep.payment;
+      this.isVirtualOrder = true;
+    });
+    const guest = CheckoutController.guest;
+    if (guest && !this.fillGuestData(guest)) return;
+    this.placeOrderRequest.addressInformation.addonServiceSku = this.isCollection === false ? { ...this.selectedAddOns } : {};
+    const outcome = await this.placement.send();
+    if (outcome.kind === 'placed') this.onPayNow(outcome.order);
+  }
+
+  // ---- Steps ----
+
+  /** Asks the parts marked with these keys to redraw; none redraws all. */
+  update(keys?: readonly CheckoutBuildKey[]): void {
+    const all = keys ?? (Object.values(CheckoutControllerBuildKeys) as CheckoutBuildKey[]);
+    for (const key of all) this.builds.set(key, (this.builds.get(key) ?? 0) + 1);
   }
 
   setStep(step: number): void {
     this.currentStep = step;
   }
+
+  setSubscribed(value: boolean): void {
+    this.isSubscribed = value;
+    this.update([CheckoutControllerBuildKeys.checkoutShipping]);
+  }
+
+  setShipToOtherPerson(value: boolean): void {
+    this.shipToOtherPerson = value;
+    this.placeOrderRequest.addressInformation.sendReceiverDetails = value;
+    this.update([CheckoutControllerBuildKeys.checkoutShipping]);
+  }
+
+  /** The step button is usable: a way is chosen, nothing blocks it and nothing is loading. */
+  get canPressStepButton(): boolean {
+    return (
+      (this.selectedStore !== null || this.selectedAddress !== null) &&
+      this.availableForShipping &&
+      this.canContinue &&
+      this.canShipToAddress &&
+      !this.isLoadingShipping &&
+      !this.placement.isPlacing
+    );
+  }
+
+  /** The step button's action. */
+  async onNext(): Promise<void> {
+    if (this.isProcessing) return;
+    runInAction(() => {
+      this.canContinue = false;
+      this.isProcessing = true;
+      this.update();
+    });
+    try {
+      if (this.currentStep === CheckoutStep.shipping) await this.placement.setShippingAddress();
+      else if (this.currentStep === CheckoutStep.summary) runInAction(() => this.setStep(CheckoutStep.payment));
+      // The pay step's methods bring their own buttons.
+    } finally {
+      runInAction(() => {
+        this.canContinue = true;
+        this.isProcessing = false;
+        this.update([CheckoutControllerBuildKeys.checkoutShipping, CheckoutControllerBuildKeys.checkoutPayment]);
+      });
+    }
+  }
+
+  /** The created order goes on to the summary when it ships in several consignments, else to the pay step. */
+  onPayNow(order: PlaceOrderModel): void {
+    runInAction(() => {
+      this.placeOrderModel = order;
+      const count = order.totals.extensionAttributes.physicalConsignmentCount;
+      this.currentStep = count === 1 || count === null ? CheckoutStep.payment : CheckoutStep.summary;
+      this.update([CheckoutControllerBuildKeys.checkoutShipping]);
+    });
+  }
+
+  /**
+   * The system back on the page: a later step returns to shipping (the
+   * order made stays on the backend); shipping and a virtual order's pay
+   * step leave. True when the back was taken here.
+   */
+  handleBack(): boolean {
+    if (this.currentStep === CheckoutStep.shipping || (this.currentStep === CheckoutStep.payment && this.isVirtualOrder)) return false;
+    this.goBackToShipping({ keepPayment: false });
+    return true;
+  }
+
+  /** The payment sent the shopper back: the order is made again from the shipping step. */
+  returnToShipping(): void {
+    this.setStep(CheckoutStep.shipping);
+    this.update([CheckoutControllerBuildKeys.checkoutShipping]);
+  }
+
+  /** Back to the shipping step; the shipping pill keeps the chosen payment, the back does not. */
+  goBackToShipping({ keepPayment }: { keepPayment: boolean }): void {
+    this.currentStep = CheckoutStep.shipping;
+    if (!keepPayment) {
+      this.selectedPaymentGroup = null;
+      this.selectedPaymentMethod = null;
+    }
+    this.update([CheckoutControllerBuildKeys.checkoutPayment, CheckoutControllerBuildKeys.checkoutShipping]);
+  }
+
+  // ---- Shipping choice ----
+
+  getShippingMethodsAndCost(): Promise<void> {
+    return this.shipping.getShippingMethodsAndCost();
+  }
+
+  getAllStores(): Promise<void> {
+    return this.shipping.getAllStores();
+  }
+
+  setSelectedShowroom(): void {
+    this.shipping.setSelectedShowroom();
+  }
+
+  onSelectAddress(address: Address): Promise<void> {
+    return this.shipping.onSelectAddress(address);
+  }
+
+  onSelectStore(showroom: ShippingShowroom): Promise<void> {
+    return this.shipping.onSelectStore(showroom);
+  }
+
+  /** The "Collect" tile: collection, the preferred showroom and fresh methods. */
+  chooseCollection(): Promise<void> {
+    return this.shipping.chooseCollection();
+  }
+
+  /** The "Deliver" tile: home delivery to the default address. */
+  chooseDelivery(): void {
+    this.shipping.chooseDelivery();
+  }
+
+  /** The retry view in the way's place: loads the methods as at the start. */
+  retryShippingMethods(): Promise<void> {
+    return this.shipping.getShippingMethodsAndCost();
+  }
+
+  // ---- Payment side ----
 
   /** The page plugs in its scroll view while it is shown. */
   attachScroller(scroller: CheckoutScroller | null): void {

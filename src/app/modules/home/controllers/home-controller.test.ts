@@ -16,6 +16,7 @@ import { homeShell } from '../../../../core/navigation/home-shell';
 import { ScrollController } from '../../../../core/utils/scroll-controller';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { HomeController, HomeTab } from './home-controller';
+import { askHomePageAhead } from './home-page-ahead';
 
 const HOME_PAGE = `${AppConstants.domainUrl}/api/v2/sa_en/cmspage/page-v2/home`;
 let analytics: ReturnType<typeof recordingIntegrations>;
@@ -120,6 +121,21 @@ describe('getHomeCms', () => {
     await home.getHomeCms();
     expect(home.homeState).toBe(EventState.failed);
     expect(home.homeRows).toBe(rows);
+  });
+
+  it.each([
+    ['the same store: the first load takes it, the next asks again', 'sa_en', 1, 2],
+    ['another store: it is dropped and the load asks for its own', 'kw_ar', 2, 3],
+  ])('a page asked for ahead, for %s', async (_case, aheadStore, afterFirst, afterSecond) => {
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => void (request.url.includes('/cmspage/page-v2/home') && asked.push(request.url)));
+    askHomePageAhead(container.find(GeneralRepo), aheadStore);
+    const home = idleShell();
+    await home.getHomeCms();
+    expect([home.homeState, asked.length]).toEqual([EventState.success, afterFirst]);
+    await home.getHomeCms();
+    expect(asked).toHaveLength(afterSecond);
+    server.events.removeAllListeners();
   });
 });
 

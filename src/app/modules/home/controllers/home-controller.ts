@@ -17,6 +17,7 @@ import { ScrollController } from '../../../../core/utils/scroll-controller';
 import { CmsPageModel } from '../../../data/models/catalogue/catalogue-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { CategoryController } from './category-controller';
+import { takeHomePageAhead } from './home-page-ahead';
 
 export { HomeTab };
 
@@ -176,7 +177,7 @@ export class HomeController extends BaseController {
     });
     let page: CmsPageModel;
     try {
-      page = await (container.maybeFind(GeneralRepo) ?? new GeneralRepo()).getPageV2('home');
+      page = await (takeHomePageAhead(AppPreferences.store) ?? (container.maybeFind(GeneralRepo) ?? new GeneralRepo()).getPageV2('home'));
     } catch (e) {
       printLog(`Home page not loaded: ${String(e)}`);
       page = CmsPageModel.empty();

@@ -1,3 +1,4 @@
+import { autorun, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
@@ -108,6 +109,18 @@ describe('WishlistController', () => {
     const c = await opened(first);
     expect(repo.getAvailability).toHaveBeenCalledWith(['P-1']);
     expect([c.products[0]!.stockStatus, c.products[0]!.stockAvailablity]).toEqual([false, 'OUTOFSTOCK']);
+  });
+
+  it('keeps its rows while the screen reads them, and makes new ones for a new product list', async () => {
+    const c = await opened(page(range(1, 3), false));
+    // As the screen reads them: inside a reaction.
+    const stop = autorun(() => void c.rows);
+    const rows = c.rows;
+    expect(c.rows).toBe(rows);
+    runInAction(() => (c.products = [...c.products]));
+    expect(c.rows).not.toBe(rows);
+    expect(c.rows.map((r) => r.id)).toEqual(rows.map((r) => r.id));
+    stop();
   });
 
   it('after a removal: the removed product leaves, the last one empties the list and the ids without a request', async () => {

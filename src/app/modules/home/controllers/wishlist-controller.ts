@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { container } from '../../../../core/di/container';
@@ -47,6 +47,7 @@ export class WishlistController extends BaseController {
       currentPage: observable,
       hasMoreItems: observable,
       emptyCms: observableRef,
+      rows: computed,
       removeFromFavorite: action,
     });
   }
@@ -62,7 +63,7 @@ export class WishlistController extends BaseController {
     void this.getFavs(this.cart.wishlistIds.length > 0);
   }
 
-  /** The rows of the screen. */
+  /** The rows of the screen, made again only with a new product list, so memoised rows keep theirs. */
   get rows(): WishListModel[] {
     return this.products.map((p) => new WishListModel(String(p.id), p, p.comment));
   }

@@ -7,6 +7,11 @@ export type { CartBottomSheetArgs } from '../controllers/atc-controller';
 /** The added-to-cart sheet. */
 export const CartBottomSheet = {
   /** Completes when the sheet closes, however it closes. Its code loads with the first addition. */
+  /** Fetches the sheet's code ahead of the first add, so the sheet opens without a fetch. */
+  preload(): void {
+    import('./local-widget/cart-bottom-sheet-view').catch(() => undefined);
+  },
+
   async show(args: CartBottomSheetArgs): Promise<void> {
     const { CartBottomSheetView } = await import('./local-widget/cart-bottom-sheet-view');
     await appNavigator.bottomSheet(() => createElement(CartBottomSheetView, args), { name: 'cart-bottom-sheet', labelledBy: 'added-sheet-title', maxHeight: '90%' });

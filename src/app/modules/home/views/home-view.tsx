@@ -4,6 +4,7 @@ import { container } from '../../../../core/di/container';
 import { blockSystemBack } from '../../../../core/navigation/back-button';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { useMotionTheme } from '../../../../core/theme/motion-theme';
+import { whenIdle } from '../../../../core/utils/when-idle';
 import { BaseRequest } from '../../../data/base-request/base-request';
 import { FadeThroughIndexedStack } from '../../../motion/fade-through-indexed-stack';
 import { HomeController, HomeTab } from '../controllers/home-controller';
@@ -13,8 +14,11 @@ import { HomeTabView } from './tabs/home-tab-view';
 import { LoadingWidget } from '../../../../core/widgets/loading-widget';
 import './home-view.css';
 
-// The configurable, cart and account tabs are chunks of their own, loaded when the tab first shows.
-const CartTab = lazy(() => import('./tabs/cart-tab'));
+// The configurable, cart and account tabs are chunks of their own, loaded when the tab first shows;
+// the cart's also loads once the home is idle, as most shoppers open it.
+const loadCartTab = () => import('./tabs/cart-tab');
+const CartTab = lazy(loadCartTab);
+const CART_PRELOAD_MS = 5_000; // at the latest this long after the home shows
 const QalvoTab = lazy(() => import('./tabs/qalvo-tab'));
 const MoreView = lazy(() => import('../../more/views/more/more-view'));
 
@@ -48,6 +52,7 @@ const HomeView = observer(function HomeView() {
   // The shell is not left by the system back while it is the page on top.
   // Only the shell itself stays put: a sheet or dialog above it still closes with back.
   useEffect(() => blockSystemBack(() => appNavigator.stack.at(-1)?.kind === 'page' && appNavigator.currentPage?.name === '/home'), []);
+  useEffect(() => whenIdle(() => void loadCartTab().catch(() => undefined), CART_PRELOAD_MS), []);
 
   return (
     <div className="home-view">

@@ -97,8 +97,6 @@ export const SelectCountryView = observer(function SelectCountryView() {
       <div
         ref={scroller}
         className="select-country__list"
-        role="list"
-        aria-label={s.homeForYou}
         aria-busy={loading}
         onTouchStart={(e) => (pullStart.current = scroller.current?.scrollTop === 0 ? (e.touches[0]?.clientY ?? null) : null)}
         onTouchEnd={(e) => {
@@ -118,7 +116,8 @@ export const SelectCountryView = observer(function SelectCountryView() {
             <AppButton.secondary text={s.tryAgainText} onTap={() => void load()} height={48} />
           </div>
         ) : (
-          <div style={{ blockSize: rows.getTotalSize(), position: 'relative' }}>
+          // The list is the rows alone: the loading widget and the retry button are no items of it.
+          <div role="list" aria-label={s.homeForYou} style={{ blockSize: rows.getTotalSize(), position: 'relative' }}>
             {rows.getVirtualItems().map((item) => {
               const c = shown[item.index]!;
               const flag = availableCountriesMap[c.countryCode.toUpperCase()]?.flag;

@@ -17,8 +17,9 @@ const SPLASH_MS = 2000;
 export function SplashView() {
   const entry = useRouteEntry();
   useEffect(() => {
-    // The page the splash moves on to loads its code while the logo shows, once the logo is painted.
-    const cancelPreload = whenIdle(() => appNavigator.preload(AppPreferences.isOnBoardComplete ? Routes.home : Routes.onboarding), 500);
+    // The page the splash moves on to loads its code while the logo shows, once the logo is painted,
+    // and the home asks for its rows then too: the two seconds are spent on what it shows first.
+    const cancelPreload = whenIdle(() => appNavigator.preload(AppPreferences.isOnBoardComplete ? Routes.home : Routes.onboarding, { withData: true }), 500);
     let stop: (() => void) | null = null;
     const timer = setTimeout(() => {
       stop = autorun(() => {

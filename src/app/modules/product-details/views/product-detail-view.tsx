@@ -7,6 +7,7 @@ import { useRouteEntry } from '../../../../core/navigation/navigator-view';
 import { isVirtualProduct } from '../../../../core/utils/product-display-helpers';
 import { AppButton } from '../../../../core/widgets/app-button';
 import { LoadingWidget } from '../../../../core/widgets/loading-widget';
+import { useAfterFirstPaint } from '../../../../core/widgets/use-after-first-paint';
 import { MainAppBar } from '../../../../core/widgets/main-app-bar';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh/pull-to-refresh';
 import { useS } from '../../../../generated/l10n/use-s';
@@ -43,19 +44,25 @@ const FreeGiftsSlot = observer(function FreeGiftsSlot({ c, product }: { c: Produ
 const ProductContent = observer(function ProductContent({ c, product }: { c: ProductDetailsController; product: ProductModel }) {
   // Loaders write into the product record, which is plain data: the plain rebuild redraws the blocks that read it.
   const revision = c.rebuildCount;
+  // The picture, name and price come in the opening's first frame; the blocks below them in the next.
+  const painted = useAfterFirstPaint();
   return (
     <>
       <ProductImageGallery product={product} onRatingTap={() => c.onRatingTap()} />
       <div className="pdp__blocks">
         <ProductDescriptionWidget c={c} product={product} />
-        <FreeGiftsSlot c={c} product={product} />
-        {!isVirtualProduct(product) && (
-          <DeliveryOptionsWidget product={product} showroom={c} revision={revision} onDeliveryMethodChanged={(method) => void c.onDeliveryOptionChange(method)} />
+        {painted && (
+          <>
+            <FreeGiftsSlot c={c} product={product} />
+            {!isVirtualProduct(product) && (
+              <DeliveryOptionsWidget product={product} showroom={c} revision={revision} onDeliveryMethodChanged={(method) => void c.onDeliveryOptionChange(method)} />
+            )}
+            <CompareFavouriteButtons product={product} />
+            <Suspense fallback={null}>
+              <BelowFoldBlocks c={c} product={product} revision={revision} />
+            </Suspense>
+          </>
         )}
-        <CompareFavouriteButtons product={product} />
-        <Suspense fallback={null}>
-          <BelowFoldBlocks c={c} product={product} revision={revision} />
-        </Suspense>
       </div>
     </>
   );

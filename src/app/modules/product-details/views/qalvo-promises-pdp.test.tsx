@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { S } from '../../../../generated/l10n/s';
+import { expectNoSeriousViolations } from '../../../../test/axe';
 import { QalvoPromisisPdp } from './qalvo-promises-pdp';
 
 describe('the promise cards', () => {
@@ -14,5 +15,14 @@ describe('the promise cards', () => {
     render(<QalvoPromisisPdp />);
     const more = screen.getAllByText(S.current.readMore, { exact: false })[0]!;
     expect(more.querySelector('[aria-hidden="true"]')).toHaveTextContent(forward);
+  });
+
+  it('are list items that hold their buttons', async () => {
+    await AppPreferences.initForTest({ lang: 'en' });
+    S.load({ languageCode: 'en' });
+    const { container: root } = render(<QalvoPromisisPdp />);
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('listitem').every((item) => item.querySelector('button') !== null)).toBe(true);
+    await expectNoSeriousViolations(root);
   });
 });

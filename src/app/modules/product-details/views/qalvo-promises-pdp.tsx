@@ -46,21 +46,17 @@ export function QalvoPromisisPdp() {
   return (
     <div className="promises" role="list">
       {PROMISES.map((p) => (
-        <button
-          key={p.icon}
-          type="button"
-          role="listitem"
-          className="promise-card"
-          style={{ aspectRatio: tablet ? '1.25' : '1' }}
-          onClick={() => void showReadMoreBottomSheet(p.title(), p.icon, p.full())}
-        >
-          <img src={`/${p.icon}`} alt="" width={48} height={48} />
-          <span className="promise-card__title">{p.title()}</span>
-          <span className="promise-card__summary">{p.summary()}</span>
-          <span className="promise-card__more">
-            {s.readMore} <span aria-hidden="true">{forward}</span>
-          </span>
-        </button>
+        // A button cannot be a list item itself: the item holds it.
+        <div key={p.icon} role="listitem" className="promise-item">
+          <button type="button" className="promise-card" style={{ aspectRatio: tablet ? '1.25' : '1' }} onClick={() => void showReadMoreBottomSheet(p.title(), p.icon, p.full())}>
+            <img src={`/${p.icon}`} alt="" width={48} height={48} />
+            <span className="promise-card__title">{p.title()}</span>
+            <span className="promise-card__summary">{p.summary()}</span>
+            <span className="promise-card__more">
+              {s.readMore} <span aria-hidden="true">{forward}</span>
+            </span>
+          </button>
+        </div>
       ))}
     </div>
   );

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { EventState } from '../../../../../core/constants/enums';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
-import { Settings } from '../../../../../core/constants/settings';
 import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { keyboard } from '../../../../../core/platform/keyboard';
@@ -14,20 +13,17 @@ import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import { PullToRefresh } from '../../../../../core/widgets/pull-to-refresh/pull-to-refresh';
 import { tileHost } from '../../../../../core/widgets/product-tile-host';
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
-import { openWebView } from '../../../../../core/widgets/web-view/open-web-view';
 import { currentLocaleName } from '../../../../../generated/l10n/lookup';
 import { useS } from '../../../../../generated/l10n/use-s';
-import { BRAND_RED, GREY, BLACK } from './cart-tab-colors';
+import { GREY } from './cart-tab-colors';
 import { DeliveryOptionsWidget } from '../../../product-details/views/delivery-options/delivery-options-widget';
 import { QalvoPromisisPdp } from '../../../product-details/views/qalvo-promises-pdp';
 import { CartController, type OrganizedLine } from '../../controllers/cart-controller';
 import { HomeController, HomeTab } from '../../controllers/home-controller';
-import { ContentSummaryWidget } from '../local-screen/content-summary-widget';
 import { VatSummaryWidget } from '../local-screen/vat-summary-widget';
 import { CartProductWidget, isNotShippable } from '../local-widget/cart-product-widget';
-import { DiscountExpansionTile } from '../local-widget/discount-expansion-tile';
 import { ExpansionButton } from '../local-widget/expansion-button';
-import { pricingBreakBox } from '../local-widget/pricing-break-box';
+import { CartTotalsBox, LegalLine } from '../local-widget/cart-totals-box';
 import { CrossSellingProduct } from '../../../product-details/views/local-widget/cross-selling-product';
 import { CartInstallmentWidget } from '../local-widget/cart-installment-widget';
 import { ShakeDiscountField } from '../local-widget/shake-discount-field';
@@ -38,17 +34,6 @@ import './cart-tab.css';
 
 function cart(): CartController {
   return container.find(CartController);
-}
-
-/** The legal pages' addresses for the language and store. */
-export function legalPages(): { terms: string; privacy: string } {
-  const site = Settings.webSiteUrl;
-  const lang = AppPreferences.localStorage.getString('lang') ?? 'en';
-  const country = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toLowerCase();
-  return {
-    terms: lang === 'en' ? `${site}/${country}-en/customer-care/terms-of-service` : `${site}/customer-care/terms-of-service`,
-    privacy: `${site}/${AppPreferences.store}/customer-care/privacy-policy`,
-  };
 }
 
 function openSheet(content: () => ReactNode, name: string, labelledBy: string): Promise<unknown> {
@@ -123,54 +108,6 @@ const Line = observer(function Line({ entry }: { entry: OrganizedLine }) {
   );
 });
 
-const TotalsBox = observer(function TotalsBox() {
-  const s = useS();
-  const controller = cart();
-  const model = controller.cart;
-  if (!model) return null;
-  const segments = controller.totalSegments;
-  const mark = currencyMark();
-  return (
-    <div className="cart-tab__totals" data-testid="cart-totals">
-      {segments.some((x) => x.code === 'discount') && (
-        <div className="cart-tab__discount-tile">
-          <DiscountExpansionTile totalSegments={segments} appliedDiscounts={model.appliedDiscounts} />
-        </div>
-      )}
-      {segments.map((segment, i) => {
-        if (segment.code === 'discount') return null;
-        const info =
-          segment.code === 'shipping' || segment.code === 'custom_duty' ? (
-            <button
-              type="button"
-              className="cart-tab__info"
-              aria-label={segment.code === 'shipping' ? s.shippingFees : s.customDuties}
-              onClick={() => void openSheet(() => <ContentSummaryWidget isShipping={segment.code === 'shipping'} />, 'ContentSummaryWidget', 'content-summary-title')}
-            >
-              <span className="cart-tab__info-icon" aria-hidden="true">
-                i
-              </span>
-            </button>
-          ) : null;
-        return (
-          <div key={`${segment.code}-${i}`}>
-            {pricingBreakBox(
-              mark,
-              info,
-              segment,
-              Sizer.toCommaSeparatedString(segment.value.value),
-              segment.code === 'customerbalance' ? BRAND_RED : BLACK,
-              segment.code === 'shipping' ? s.howShippingFeeCalculated : null,
-              segment.title,
-              { isFree: segment.code === 'shipping' && segment.value.value === 0 },
-            )}
-          </div>
-        );
-      })}
-    </div>
-  );
-});
-
 const DiscountCardBox = observer(function DiscountCardBox() {
   const s = useS();
   const controller = cart();
@@ -231,7 +168,7 @@ const CartList = observer(function CartList() {
           {!controller.allItemsVirtual && <div className="cart-tab__separator" />}
           <CartInstallmentWidget />
           {!controller.allItemsVirtual && <DeliveryOptionsWidget isCart shippingCost={controller.totalSegments.find((x) => x.code === 'shipping')?.value ?? null} />}
-          <TotalsBox />
+          <CartTotalsBox />
           {promotion !== '' && (
             <p className="cart-tab__promotion" data-testid="bin-promotion">
               {promotion}
@@ -272,7 +209,6 @@ const CheckoutBar = observer(function CheckoutBar() {
   const model = controller.cart;
   if (!model || controller.shownLines.length === 0) return null;
   const total = `${currencyMark()} ${Sizer.toCommaSeparatedString(model.grandTotal)}`;
-  const pages = legalPages();
   return (
     <footer className="cart-tab__checkout" data-testid="checkout-bar">
       <AppButton
@@ -291,16 +227,7 @@ const CheckoutBar = observer(function CheckoutBar() {
           </span>
         }
       />
-      <p className="cart-tab__legal">
-        {s.completeCheckOutProcess}{' '}
-        <button type="button" className="cart-tab__link" onClick={() => void openWebView({ title: s.termsAndConditiona, url: pages.terms, openOutside: true })}>
-          {s.termsAndConditiona}
-        </button>{' '}
-        {s.and}{' '}
-        <button type="button" className="cart-tab__link" onClick={() => void openWebView({ title: s.privacyPolicy, url: pages.privacy, openOutside: true })}>
-          {s.privacyPolicy}
-        </button>
-      </p>
+      <LegalLine className="cart-tab__legal" linkClassName="cart-tab__link" />
     </footer>
   );
 });

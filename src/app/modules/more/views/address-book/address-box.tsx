@@ -88,6 +88,14 @@ export async function confirmAddressDeletion(): Promise<boolean> {
 
 function DefaultChip({ isDefault, onDefaultPressed }: { isDefault: boolean; onDefaultPressed?: (() => void) | null }) {
   const s = useS();
+  // Without an action the chip is a label: a button inside a tappable card is a control within a control.
+  if (isDefault && !onDefaultPressed) {
+    return (
+      <span className="address-box__chip address-box__chip--label" style={{ ...AppStyles.small.semiBold, color: ACCENT_TEXT, background: cssColor(0xffeef0fe), height: 26, padding: '0 10px', borderRadius: 8 }}>
+        {s.defaultText}
+      </span>
+    );
+  }
   if (isDefault) {
     return (
       <AppButton

@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useMotionTheme } from '../../../../../core/theme/motion-theme';
 import { CardLayout, ProductCard } from '../../../../../core/widgets/product-card/product-card';
-import { useLayoutWidth } from '../../../../../core/widgets/use-layout-size';
+import { useLayoutWidth, viewportSize } from '../../../../../core/widgets/use-layout-size';
 import type { ProductModel } from '../../../../data/models/product/product-model';
 import { openProductDetails } from '../../../product-details/open-product-details';
 import { cellAspectRatio, columnCount, entryAnimation, GRID_SPACING, LIST_GAP, productPageTarget } from './product-grid-layout';
@@ -41,8 +41,48 @@ const LIST_ROW_ESTIMATE = 180;
 
 function useLandscape(): boolean {
   const width = useLayoutWidth();
-  return typeof window !== 'undefined' && width > window.innerHeight;
+  // The size as of the last resize: reading the window's height here would lay the page out.
+  return typeof window !== 'undefined' && width > viewportSize().height;
 }
+
+interface GridCellProps {
+  product: ProductModel;
+  index: number;
+  animation: ReturnType<typeof entryAnimation>;
+  isGrid: boolean;
+  showCardActions: boolean;
+  compactCards: boolean;
+  open: (product: ProductModel) => void;
+}
+
+/** One card of the grid: redrawn only when its own product or settings change. */
+const GridCell = memo(function GridCell({ product, index, animation, isGrid, showCardActions, compactCards, open }: GridCellProps) {
+  const onTap = useCallback(() => open(product), [open, product]);
+  const style: CSSProperties | undefined = animation.kind === 'slide' ? { animationDelay: `${animation.delayMs}ms` } : undefined;
+  return (
+    <div role="listitem" className={`product-grid__cell product-grid__cell--${animation.kind}`} style={style}>
+      <ProductCard
+        product={product}
+        cardLayout={isGrid ? CardLayout.vertical : CardLayout.horizontal}
+        index={index}
+        fullCard={showCardActions}
+        showPrice={!compactCards}
+        showTags={!compactCards}
+        fillCell={compactCards && isGrid}
+        showButtons
+        showOptions
+        showBrand
+        isWide
+        checkExpressDelivery
+        showCheckbox={false}
+        isGift={false}
+        onTap={onTap}
+      />
+    </div>
+  );
+});
+
+const NO_ANIMATION = { kind: 'none' } as const;
 
 /**
  * Products as cards in rows of N columns, or one column of horizontal cards,
@@ -109,37 +149,30 @@ export function ProductListType({
     initialRect: { width, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
 
-  const open = (product: ProductModel) => {
-    const { parameters, argument } = productPageTarget(product, { searchTerm, compactCards });
+  // One handler for every card, reading the latest settings when tapped, so cards keep their memo.
+  const latest = useRef({ searchTerm, compactCards, onProductOpened });
+  useLayoutEffect(() => {
+    latest.current = { searchTerm, compactCards, onProductOpened };
+  });
+  const open = useCallback((product: ProductModel) => {
+    const { searchTerm: term, compactCards: compact, onProductOpened: opened } = latest.current;
+    const { parameters, argument } = productPageTarget(product, { searchTerm: term, compactCards: compact });
     void openProductDetails(product, product.sku, { parameters, withRecord: argument !== undefined });
-    onProductOpened?.(product);
-  };
+    opened?.(product);
+  }, []);
 
-  const card = (product: ProductModel, index: number) => {
-    const animation = firstFrame.current ? entryAnimation(index, { isLowTierDevice, lowTierDeviceAnimation, reducedMotion }) : { kind: 'none' as const };
-    const style: CSSProperties | undefined = animation.kind === 'slide' ? { animationDelay: `${animation.delayMs}ms` } : undefined;
-    return (
-      <div key={product.sku} role="listitem" className={`product-grid__cell product-grid__cell--${animation.kind}`} style={style}>
-        <ProductCard
-          product={product}
-          cardLayout={isGrid ? CardLayout.vertical : CardLayout.horizontal}
-          index={index}
-          fullCard={showCardActions}
-          showPrice={!compactCards}
-          showTags={!compactCards}
-          fillCell={compactCards && isGrid}
-          showButtons
-          showOptions
-          showBrand
-          isWide
-          checkExpressDelivery
-          showCheckbox={false}
-          isGift={false}
-          onTap={() => open(product)}
-        />
-      </div>
-    );
-  };
+  const card = (product: ProductModel, index: number) => (
+    <GridCell
+      key={product.sku}
+      product={product}
+      index={index}
+      animation={firstFrame.current ? entryAnimation(index, { isLowTierDevice, lowTierDeviceAnimation, reducedMotion }) : NO_ANIMATION}
+      isGrid={isGrid}
+      showCardActions={showCardActions}
+      compactCards={compactCards}
+      open={open}
+    />
+  );
 
   const items = virtualizer.getVirtualItems();
   const body = (

@@ -1,0 +1,34 @@
+import { appNavigator } from '../src/core/navigation/navigator';
+import { sharedLinks, type SharedLink } from '../src/core/platform/share';
+
+declare global {
+  interface Window {
+    /** Demo builds only: lets the journeys open a screen that no built menu leads to yet. */
+    qalvoDemo?: {
+      openRoute(route: string, argument?: unknown, options?: { preventDuplicates?: boolean }): void;
+      restartAt(route: string): void;
+      sharedLinks(): readonly SharedLink[];
+      openBusinessAccount(): void;
+      signOut(): Promise<void>;
+      /** Stores verified guest details as the guest sheet does (that sheet is not built yet). */
+      storeGuest(details: Record<string, unknown>): Promise<void>;
+    };
+  }
+}
+
+/** The demo's page hooks, for the in-page demo and the served one alike; set once the demo answers. */
+export function installDemoHooks(): void {
+  window.qalvoDemo = {
+    openRoute: (route, argument, options) => void appNavigator.toNamed(route, { arguments: argument, ...options }),
+    // A start-up again, without reloading the page: the route becomes the only one.
+    restartAt: (route) => void appNavigator.offAllNamed(route),
+    sharedLinks,
+    openBusinessAccount: () => void import('./demo-business-account').then((m) => m.openDemoBusinessAccount()),
+    // A sign-out on the device only, as an expired session ends; the account menu's logout asks the backend first.
+    signOut: async () => (await import('../src/app/modules/more/controllers/more-controller')).expireSession(),
+    storeGuest: async (details) => {
+      const { SharedMap } = await import('../src/core/utils/shared-map');
+      await SharedMap.setMap('guestMap', details);
+    },
+  };
+}

@@ -1,0 +1,58 @@
+#!/usr/bin/env node
+// Lighthouse (part of npm run bench): mobile performance and accessibility
+// scores of the production build on the served demo, for both starts: the
+// first run (no stored choice: the splash, then the country choice) and a
+// returning shopper (the splash, then the home). Printed, never asserted.
+import { startFlow } from 'lighthouse';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import puppeteer from 'puppeteer-core';
+import { chromiumPath, returningShopper } from './bench-kit.mjs';
+import { startServedDemo } from './demo-serve.mjs';
+
+const AUDITS = ['largest-contentful-paint', 'total-blocking-time', 'first-contentful-paint', 'speed-index', 'cumulative-layout-shift'];
+
+function printStep(step) {
+  const lhr = step.lhr;
+  const score = (key) => (lhr.categories[key]?.score == null ? 'none' : String(Math.round(lhr.categories[key].score * 100)));
+  const audits = AUDITS.map((a) => `${a.replace(/-/g, ' ')} ${lhr.audits[a]?.displayValue ?? 'none'}`).join(', ');
+  console.log(`  ${step.name.padEnd(20)} performance ${score('performance').padStart(4)}   accessibility ${score('accessibility').padStart(4)}   (${audits})`);
+  const failed = Object.values(lhr.audits).filter((a) => a.scoreDisplayMode === 'binary' && a.score === 0 && lhr.categories.accessibility.auditRefs.some((r) => r.id === a.id));
+  for (const a of failed) console.log(`    accessibility finding: ${a.id}`);
+}
+
+async function run() {
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    console.log('lighthouse skipped: no chromium (set CHROMIUM_PATH)');
+    return;
+  }
+  const work = mkdtempSync(join(tmpdir(), 'qalvo-bench-lh-'));
+  const env = { ...process.env };
+  let demo = null;
+  let browser = null;
+  try {
+    demo = await startServedDemo({ port: 0, outDir: join(work, 'app') });
+    browser = await puppeteer.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--no-sandbox'] });
+    const page = await browser.newPage();
+    const flow = await startFlow(page, { config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance', 'accessibility'] } } });
+    await flow.navigate(demo.url, { name: 'first run' });
+    await page.evaluate(returningShopper);
+    // The stored choice stays: the start of a shopper who chose a store before.
+    await flow.navigate(demo.url, { name: 'returning shopper', flags: { disableStorageReset: true } });
+    const result = await flow.createFlowResult();
+    console.log('lighthouse (mobile, its simulated slow network and 4× CPU), production build on the served demo');
+    result.steps.forEach(printStep);
+    await page.evaluate(() => localStorage.clear());
+  } catch (e) {
+    console.log(`lighthouse could not run: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    await browser?.close().catch(() => {});
+    await demo?.close();
+    rmSync(work, { recursive: true, force: true });
+    process.env = env;
+  }
+}
+
+await run();

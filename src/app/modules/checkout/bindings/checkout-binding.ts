@@ -1,0 +1,19 @@
+import { container } from '../../../../core/di/container';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { PlaceOrderModel } from '../../../data/models/order/place-order-model';
+import { AddressBookController } from '../../more/controllers/address-book-controller';
+import { CheckoutController } from '../controllers/checkout-controller';
+
+/**
+ * "/checkout" and "/complete_pending_payment": a fresh checkout at every
+ * opening, replacing one left over, so no checkout hands on an old order.
+ * The address book stays when the shopper's route already has one.
+ */
+export const CheckoutBinding = {
+  dependencies(): void {
+    container.putIfAbsent(AddressBookController, () => new AddressBookController());
+    const entry = appNavigator.bindingEntry;
+    const placedOrder = entry?.arguments instanceof PlaceOrderModel ? entry.arguments : null;
+    container.put(CheckoutController, new CheckoutController({ placedOrder, parameters: entry?.parameters ?? {} }));
+  },
+};

@@ -1,0 +1,189 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { EventState } from '../../../../core/constants/enums';
+import { container } from '../../../../core/di/container';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { printLog } from '../../../../core/utils/print-log';
+import { showErrorToast } from '../../../../core/utils/utils-function';
+import { S } from '../../../../generated/l10n/s';
+import type { PlaceOrderModel } from '../../../data/models/order/place-order-model';
+import { CartRepo, type PlaceOrderOutcome } from '../../../data/repos/cart-repo';
+import { Routes } from '../../../routes/app-routes';
+import { MoreController } from '../../more/controllers/more-controller';
+import { CheckoutAnalytics } from './checkout-analytics';
+import { CheckoutControllerBuildKeys as Keys } from './checkout-build-keys';
+import type { CheckoutState } from './checkout-state';
+
+/** What ends a checkout whose order the store credit paid in full; the confirmation screen installs its own. */
+type PaidOrderCompletion = (realOrderId: string) => Promise<void>;
+
+const openOrders: PaidOrderCompletion = async () => {
+  await appNavigator.offNamedUntil(Routes.myOrders, (e) => e.kind === 'page' && e.name === Routes.home);
+};
+
+let completion: PaidOrderCompletion = openOrders;
+
+/** Installs what follows an order paid in full (none: the orders list). */
+export function setPaidOrderCompletion(next: PaidOrderCompletion | null): void {
+  completion = next ?? openOrders;
+}
+
+/**
+ * Creates the order before payment, one placing at a time. A placing that
+ * got no reply may have created the order all the same (store credit spent,
+ * cart converted), so the next press first looks for it instead of placing
+ * a second order.
+ */
+export class OrderPlacement {
+  isPlacing = false;
+  /** An earlier placing without a reply turned out to have created the order: the shopper is sent to the orders. */
+  earlierOrderFound = false;
+  /** The store-credit balance before a placing that got no reply; none when nothing is to be checked. */
+  private unchecked: { balanceBefore: number } | null = null;
+
+  constructor(private readonly c: CheckoutState) {
+    makeObservable(this, { isPlacing: observable, earlierOrderFound: observable });
+  }
+
+  private get more(): MoreController {
+    return container.putIfAbsent(MoreController, () => new MoreController());
+  }
+
+  private setState(state: EventState): void {
+    runInAction(() => {
+      this.c.placeOrderState = state;
+      this.c.update([Keys.summarySheetButton, Keys.checkoutShipping]);
+    });
+  }
+
+  /** Sends the request as it stands. */
+  send(): Promise<PlaceOrderOutcome> {
+    return container.find(CartRepo).placeOrder(this.c.placeOrderRequest);
+  }
+
+  /** The shipping step's action. */
+  async setShippingAddress(): Promise<void> {
+    const c = this.c;
+    if (this.isPlacing || this.earlierOrderFound) return;
+    if (!c.selectedAddress && !c.selectedStore) {
+      showErrorToast(S.current.chooseYourDeliveryPreference);
+      return;
+    }
+    runInAction(() => (this.isPlacing = true));
+    this.setState(EventState.loading);
+    try {
+      if (this.unchecked && (await this.foundEarlierOrder())) return;
+      const balance = await this.storeCreditBalance();
+      if (balance === null) {
+        this.setState(EventState.failed);
+        return;
+      }
+      this.completeRequest();
+      await this.saveConsent();
+      const outcome = await this.send();
+      if (c.isClosed) return;
+      if (outcome.kind === 'placed') {
+        this.unchecked = null;
+        await (balance > 0 ? this.afterCreditOrder(outcome.order) : this.afterOrder(outcome.order));
+        this.setState(EventState.success);
+        return;
+      }
+      if (outcome.kind === 'noReply') this.unchecked = { balanceBefore: balance };
+      this.setState(EventState.failed);
+      // The cart changed under the order: the repository reloads it, and the checkout closes.
+      if (outcome.kind === 'refused' && outcome.cartChanged) c.closeCheckout();
+    } finally {
+      runInAction(() => (this.isPlacing = false));
+    }
+  }
+
+  /** The shopper's balance (0 for a guest or without history); null when a signed-in shopper's history did not load. */
+  private async storeCreditBalance(): Promise<number | null> {
+    const more = this.more;
+    await more.getStoreCreditHistory();
+    if (more.walletState === EventState.failed) {
+      // Without the balance the wrong way of paying would be taken.
+      showErrorToast(S.current.somethingWentWrong);
+      return null;
+    }
+    return more.creditHistory[0]?.balance ?? 0;
+  }
+
+  /** What the earlier choices did not fill: receiver type, add-ons and the consent box as it stands now. */
+  private completeRequest(): void {
+    const c = this.c;
+    const info = c.placeOrderRequest.addressInformation;
+    info.receiverType = c.shipToOtherPerson ? 'OTH' : 'MYS';
+    info.sendReceiverDetails = c.shipToOtherPerson;
+    info.addonServiceSku = c.isCollection === false ? { ...c.selectedAddOns } : {};
+    if (c.placeOrderRequest.data) c.placeOrderRequest.data.isSubscribed = c.isSubscribed;
+  }
+
+  /** A signed-in shopper who ticked the box gives the account's consent, as the sign-in does. */
+  private async saveConsent(): Promise<void> {
+    if (!this.c.isSubscribed || this.c.placeOrderRequest.data) return;
+    try {
+      // The sign-in's controller loads with the first consent given here.
+      const { AuthController } = await import('../../auth/controllers/auth-controller');
+      const auth = container.putIfAbsent(AuthController, () => new AuthController());
+      if (auth.personalized === true) return;
+      await auth.consentToPersonalized();
+    } catch (e) {
+      printLog(`Consent not saved: ${String(e)}`);
+    }
+  }
+
+  /**
+   * After a placing without a reply: the balance dropped, or the cart came
+   * back emptied or converted, means the order exists. Unknown (a reload
+   * failed) places nothing either; the next press looks again.
+   */
+  private async foundEarlierOrder(): Promise<boolean> {
+    const before = this.unchecked!.balanceBefore;
+    const more = this.more;
+    const cartController = this.c.cartController;
+    await Promise.all([more.getStoreCreditHistory(), cartController.getCartData()]);
+    const creditKnown = more.walletState !== EventState.failed;
+    const cartKnown = cartController.cartState !== EventState.failed;
+    const balance = more.creditHistory[0]?.balance ?? 0;
+    const cart = cartController.cart;
+    const placed = (creditKnown && balance < before) || (cartKnown && (!cart || cart.items.length === 0));
+    if (placed) {
+      runInAction(() => (this.earlierOrderFound = true));
+      this.unchecked = null;
+      showErrorToast(S.current.orderPlacedCheckYourOrders);
+      this.setState(EventState.failed);
+      return true;
+    }
+    if (!creditKnown || !cartKnown) {
+      showErrorToast(S.current.somethingWentWrong);
+      this.setState(EventState.failed);
+      return true;
+    }
+    this.unchecked = null;
+    return false;
+  }
+
+  private async afterOrder(order: PlaceOrderModel): Promise<void> {
+    const cart = this.c.cart;
+    if (cart) CheckoutAnalytics.addShippingInfo(cart, order.shippingMethod);
+    this.c.onPayNow(order);
+  }
+
+  private async afterCreditOrder(order: PlaceOrderModel): Promise<void> {
+    const c = this.c;
+    if (order.totals.grandTotal === 0) {
+      runInAction(() => (c.placeOrderModel = order));
+      const cart = c.cart;
+      if (cart) CheckoutAnalytics.freeOrder(cart, order.totals.extensionAttributes.taxAmount);
+      await completion(String(order.realOrderId));
+      return;
+    }
+    await this.more.getStoreCreditHistory();
+    c.onPayNow(order);
+  }
+
+  /** The notice's link: the orders, where the order placed earlier is. */
+  openOrders(): void {
+    void appNavigator.toNamed(Routes.myOrders);
+  }
+}

@@ -1,0 +1,418 @@
+import { runInAction } from 'mobx';
+import { EventState } from '../../../../core/constants/enums';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { DeliveryMethod } from '../../../../core/controller/delivery-controller';
+import { container } from '../../../../core/di/container';
+import { printLog } from '../../../../core/utils/print-log';
+import { dismissLoadingDialog, showLoadingDialog } from '../../../../core/utils/utils-function';
+import { S } from '../../../../generated/l10n/s';
+import { Address } from '../../../data/models/address/address-book-model';
+import type { CartModel } from '../../../data/models/cart/cart-model';
+import { ConsignmentAddress } from '../../../data/models/checkout/place-order-consignment-request';
+import type { JsonObject } from '../../../data/models/json/json-reader';
+import type { ShippingMethodsModel, ShippingShowroom } from '../../../data/models/shipping/shipping-methods-model';
+import { CheckoutRepo } from '../../../data/repos/checkout-repo';
+import { GeneralRepo } from '../../../data/repos/general-repo';
+import { UserRepo } from '../../../data/repos/user-repo';
+import { finalPriceOf } from '../../home/controllers/cart-analytics';
+import { CheckoutControllerBuildKeys as Keys } from './checkout-build-keys';
+import type { CheckoutState } from './checkout-state';
+
+export const COLLECTION = 'COLLECTION';
+export const DELIVERY = 'DELIVERY';
+/** The shipping-methods entry that lists the collection showrooms, and the collection's method code. */
+export const COLLECTION_METHOD = 'COLSDR';
+const HOME_METHOD = 'DLVSDR';
+const ABROAD_METHOD = 'INTSDR';
+
+const storeCountry = () => (AppPreferences.localStorage.getString('store_country') ?? 'sa').toUpperCase();
+
+/** The body that asks which ways of receiving the cart allows. */
+export function shippingMethodsBody(cart: CartModel): JsonObject {
+  const items = cart.items.map((line) => {
+    const p = line.product;
+    const international = Number.parseInt(String(p.internationalShipping ?? ''), 10);
+    return {
+      sku: line.sku,
+      qty: line.qty,
+      price: finalPriceOf(p),
+      hs_code: p.hsCode,
+      product_type: line.orderMode?.name ?? null,
+      is_showroom_collect: p.showroomCollection ?? 0,
+      is_home_delivery: p.homedeliveryEnable ?? 0,
+      is_international: Number.isNaN(international) ? 0 : international,
+      weight: p.weight ?? 0,
+    };
+  });
+  return { data: { is_rates_only: false, items, totals: { sub_total: cart.subtotalWithDiscount, base_sub_total: cart.baseSubtotal, weight: 0 } } };
+}
+
+/** The showrooms offered for collection; none without an answer or an entry. */
+export function collectionShowrooms(methods: ShippingMethodsModel | null): readonly ShippingShowroom[] {
+  return methods?.result.find((r) => r.methodCode === COLLECTION_METHOD)?.showrooms ?? [];
+}
+
+/** The address marked for shipping, else the first one. */
+export function defaultShippingAddress(addresses: readonly Address[]): Address | null {
+  return addresses.find((a) => a.defaultShipping === true) ?? addresses[0] ?? null;
+}
+
+/** The estimate text in the shopper's language, else `fallback`. */
+function estimateText(answer: JsonObject, fallback: () => string | null): string | null {
+  const lang = AppPreferences.lang;
+  const en = answer.message_en;
+  const ar = answer.message_ar;
+  if (lang === 'en' && typeof en === 'string' && en !== '') return en;
+  if (lang === 'ar' && typeof ar === 'string' && ar !== '') return ar;
+  return fallback();
+}
+
+/** A decimal text that keeps ".0" for a whole number, as the backend writes fees. */
+function decimalText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+/**
+ * How the order is received: the ways the backend offers, the first choice
+ * from the stored preference, and the estimate, fee and request address of
+ * each address or showroom chosen. Every choice takes a new token, and a
+ * call whose token is no longer the newest writes nothing after its
+ * awaits: otherwise the order could ship to A while B is shown.
+ */
+export class ShippingChoice {
+  private choiceToken = 0;
+
+  constructor(private readonly c: CheckoutState) {}
+
+  private get addresses(): readonly Address[] {
+    return this.c.addressBookController.addressList;
+  }
+
+  private isCurrent(token: number): boolean {
+    return token === this.choiceToken && !this.c.isClosed;
+  }
+
+  /** A new choice: earlier choices' answers are dropped from here on. */
+  private nextToken(): number {
+    return ++this.choiceToken;
+  }
+
+  async getShippingMethodsAndCost(): Promise<void> {
+    const c = this.c;
+    const cart = c.cart;
+    if (!cart || cart.items.length === 0) return;
+    const firstLoad = c.shippingMethodsState !== EventState.success;
+    void showLoadingDialog();
+    try {
+      if (firstLoad) runInAction(() => (c.shippingMethodsState = EventState.loading));
+      let answer: ShippingMethodsModel | null = null;
+      try {
+        answer = await container.find(CheckoutRepo).shippigMethodsAndCost(shippingMethodsBody(cart));
+      } catch (e) {
+        printLog(`Shipping methods not readable: ${String(e)}`);
+      }
+      if (c.isClosed) return;
+      if (!answer) {
+        // A reload without an answer keeps the last answer and the choice; a first one offers a retry.
+        runInAction(() => {
+          if (firstLoad) c.shippingMethodsState = EventState.failed;
+          c.update([Keys.checkoutShipping]);
+        });
+        return;
+      }
+      runInAction(() => {
+        c.shippingMethods = answer;
+        c.shippingMethodsState = EventState.success;
+      });
+      await this.getAllStores();
+      if (c.isClosed) return;
+      runInAction(() => this.makeFirstChoice(answer));
+    } finally {
+      dismissLoadingDialog();
+    }
+  }
+
+  private makeFirstChoice(answer: ShippingMethodsModel): void {
+    const c = this.c;
+    const methods = answer.deliveryMethods;
+    const stored = c.deliveryController.method;
+    const selectDefaultAddress = () => {
+      const address = defaultShippingAddress(this.addresses);
+      if (address) void this.onSelectAddress(address);
+    };
+    if (methods.length === 0) {
+      c.isCollection = false;
+      selectDefaultAddress();
+    } else {
+      if (methods.includes(COLLECTION)) {
+        c.isCollectionAvailable = true;
+        const takeCollection = stored === DeliveryMethod.collection || (stored === null && methods.length === 1);
+        if (takeCollection) {
+          c.isCollection = true;
+          const centre = this.preferredCentreId();
+          const showroom = collectionShowrooms(answer).find((s) => s.centreId === centre) ?? null;
+          const store = c.allStores.find((s) => s.centreId === centre) ?? null;
+          c.unAvailableShowroom = store;
+          if (store) c.isCollectionAvailable = false;
+          if (showroom) void this.onSelectStore(showroom);
+        }
+      }
+      if (methods.includes(DELIVERY)) {
+        const takeDelivery = stored === DeliveryMethod.delivery || (stored === null && methods.length === 1);
+        if (takeDelivery) {
+          c.isCollection = false;
+          selectDefaultAddress();
+        }
+      }
+    }
+    c.update([Keys.checkoutShipping]);
+  }
+
+  private preferredCentreId(): number {
+    const id = Number.parseInt(this.c.deliveryController.showroom?.centreId ?? '', 10);
+    return Number.isNaN(id) ? 0 : id;
+  }
+
+  async getAllStores(): Promise<void> {
+    const raw = AppPreferences.countryMeta?.country_id;
+    const id = Number.parseInt(String(raw ?? '181'), 10);
+    const stores = await container.find(GeneralRepo).getStores(Number.isNaN(id) ? 181 : id);
+    if (!this.c.isClosed) runInAction(() => (this.c.allStores = stores));
+  }
+
+  setSelectedShowroom(): void {
+    const c = this.c;
+    runInAction(() => {
+      c.deliveryCost = null;
+      c.canShipToAddress = true;
+    });
+    if (!c.deliveryController.showroom) {
+      runInAction(() => (c.selectedStore = null));
+      return;
+    }
+    const centre = this.preferredCentreId();
+    const showroom = collectionShowrooms(c.shippingMethods).find((s) => s.centreId === centre);
+    if (showroom) void this.onSelectStore(showroom);
+  }
+
+  /** For a guest the chosen address shows the guest's own names and number; the saved record stays as it was. */
+  private shownAddress(address: Address): Address {
+    const data = this.c.placeOrderRequest.data;
+    if (CheckoutControllerHelpers.isSignedIn() || !data) return address;
+    return new Address({ ...address, firstname: data.firstname, lastname: data.lastname, telephone: data.mobileNumber });
+  }
+
+  async onSelectAddress(address: Address): Promise<void> {
+    const c = this.c;
+    const token = this.nextToken();
+    const shown = this.shownAddress(address);
+    runInAction(() => {
+      c.selectedStore = null;
+      c.estimatedTime = null;
+      c.deliveryCost = null;
+      c.isLoadingShipping = true;
+      c.placeOrderRequest.addressInformation.address = ConsignmentAddress.empty();
+      c.selectedAddress = shown;
+      c.update([Keys.checkoutShippingCollection, Keys.checkoutShippingDelivery, Keys.checkoutShipping]);
+    });
+    const cart = c.cart;
+    const lines = (cart?.items ?? []).map((l) => ({ sku_code: l.sku, qty: l.qty, type: l.orderMode ? l.orderMode.name.toUpperCase() : null }));
+    const weight = (cart?.items ?? []).reduce((sum, l) => sum + (l.qty || 1) * (l.product.weight ?? 0), 0);
+    let estimate: JsonObject | null = null;
+    try {
+      estimate = await container.find(GeneralRepo).getCartEstimatedTime(shown.city, shown.countryId, DELIVERY, lines, {
+        district: shown.customAttributes?.location ?? null,
+        cartWeight: weight,
+      });
+    } catch (e) {
+      printLog(`Delivery estimate not readable: ${String(e)}`);
+    }
+    if (!this.isCurrent(token)) return;
+    let fee: number | null = null;
+    try {
+      const info = await container.find(CheckoutRepo).shippingInformation(shown.city, shown.countryId ?? '');
+      fee = info?.totalSegments.find((s) => s.code === 'shipping')?.value ?? null;
+    } catch (e) {
+      printLog(`Shipping fee not readable: ${String(e)}`);
+    }
+    if (!this.isCurrent(token)) return;
+    runInAction(() => {
+      c.isLoadingShipping = false;
+      if (fee !== null && fee > 0) c.deliveryCost = decimalText(fee);
+      if (estimate) {
+        const answer = estimate;
+        c.estimatedTime = estimateText(answer, () => (typeof answer.max_eta === 'string' ? answer.max_eta : null));
+        this.walkStock(cart);
+      }
+      const info = c.placeOrderRequest.addressInformation;
+      info.shippingMethod = (shown.countryId ?? '') === storeCountry() ? HOME_METHOD : ABROAD_METHOD;
+      info.address = this.requestAddress(shown);
+      info.showroomCode = '';
+      c.canShipToAddress = !this.checkIfItemsNotShippableToOtherCountries(shown);
+      c.update([Keys.checkoutShipping, Keys.checkoutShippingDelivery]);
+    });
+    void c.deliveryController.saveDeliveryPreferenceFromAddressParams(shown.city, shown.countryId);
+  }
+
+  /** The first cart product not in stock makes the choice unavailable, for the rest of the checkout. */
+  private walkStock(cart: CartModel | null): void {
+    // The cart's availability answer knows the stock better than the product record.
+    const line = cart?.items.find((l) => !this.c.cartController.isInStock(l));
+    if (!line) return;
+    this.c.outOfStockItemName = line.product.rawName;
+    this.c.availableForShipping = false;
+  }
+
+  private requestAddress(address: Address): ConsignmentAddress {
+    const attrs = address.customAttributes;
+    const out = ConsignmentAddress.empty();
+    out.city = address.city ?? '';
+    out.countryId = address.countryId ?? '';
+    out.customerAddressId = address.id;
+    out.region = address.regionName ?? '';
+    out.regionCode = '';
+    out.postcode = address.postcode ?? '';
+    out.street = [...address.street];
+    out.firstname = address.firstname ?? '';
+    out.lastname = address.lastname ?? '';
+    out.telephone = attrs?.mobileNumber || address.telephone || '';
+    out.isdCode = attrs?.isdCode || this.fallbackIsdCode(address);
+    out.location = attrs?.location ?? '';
+    out.buildingNo = attrs?.buildingNo ?? '';
+    out.gpsCoordinates = attrs?.gpsCoordinates ?? '';
+    out.shortAddr = attrs?.shortAddr ?? '';
+    out.unitNo = attrs?.unitNo ?? '';
+    out.additionalPostcode = attrs?.additionalPostcode ?? '';
+    out.nationalAddressId = attrs?.nationalAddressId ?? '';
+    out.naSource = attrs?.gpsCoordinates ? 'map' : 'manual';
+    out.channel = 'android';
+    return out;
+  }
+
+  /** The guest's dialling code, else that of the address's country, else Saudi Arabia's. */
+  private fallbackIsdCode(address: Address): string {
+    const guestCode = this.c.placeOrderRequest.data?.isdCode;
+    if (guestCode) return guestCode;
+    const country = this.c.configService?.shippingCountries.find((s) => s.countryCode !== null && s.countryCode === address.countryId);
+    return country?.phoneCode != null ? String(country.phoneCode) : '966';
+  }
+
+  async onSelectStore(showroom: ShippingShowroom): Promise<void> {
+    const c = this.c;
+    const token = this.nextToken();
+    runInAction(() => {
+      c.selectedAddress = null;
+      c.estimatedTime = null;
+      c.deliveryCost = null;
+      c.isLoadingShipping = true;
+      c.canShipToAddress = true;
+      c.placeOrderRequest.addressInformation.address = ConsignmentAddress.empty();
+      c.selectedStore = showroom;
+      c.isCollectionAvailable = true;
+      c.update([Keys.checkoutShippingCollection, Keys.checkoutShippingDelivery, Keys.checkoutShipping]);
+    });
+    const country = String(AppPreferences.countryMeta?.code ?? 'SA');
+    const cart = c.cart;
+    if (!cart) {
+      runInAction(() => (c.isLoadingShipping = false));
+      return;
+    }
+    let estimate: JsonObject | null = null;
+    try {
+      const lines = cart.items.map((l) => ({ sku_code: l.sku, qty: l.qty }));
+      estimate = await container.find(GeneralRepo).getCartEstimatedTime(String(showroom.cityId), country, COLLECTION, lines, { showroomCode: showroom.centreCode });
+    } catch (e) {
+      printLog(`Collection estimate not readable: ${String(e)}`);
+    }
+    if (!this.isCurrent(token)) return;
+    runInAction(() => {
+      c.isLoadingShipping = false;
+      if (estimate) {
+        const answer = estimate;
+        c.estimatedTime = estimateText(answer, () => S.current.estimatedTimeOfPickupFromShowroomIsPickuptime(showroom.name, String(answer.max_collect_eta ?? '')));
+        this.walkStock(cart);
+      }
+      const info = c.placeOrderRequest.addressInformation;
+      info.shippingMethod = COLLECTION_METHOD;
+      info.address = this.showroomAddress(showroom, country);
+      info.showroomCode = showroom.centreCode;
+      c.update([Keys.checkoutShippingCollection, Keys.checkoutShipping]);
+    });
+  }
+
+  private showroomAddress(showroom: ShippingShowroom, country: string): ConsignmentAddress {
+    const out = ConsignmentAddress.empty();
+    const user = container.maybeFind(UserRepo)?.user ?? null;
+    const data = this.c.placeOrderRequest.data;
+    out.countryId = country;
+    if (CheckoutControllerHelpers.isSignedIn()) {
+      out.firstname = user?.firstname ?? null;
+      out.lastname = user?.lastname ?? null;
+      out.telephone = user?.mobileNumber ?? null;
+      out.isdCode = user?.isdCode ?? null;
+    } else {
+      out.firstname = data?.firstname ?? null;
+      out.lastname = data?.lastname ?? null;
+      out.telephone = data?.mobileNumber ?? null;
+      out.isdCode = data?.isdCode || '966';
+    }
+    const city = this.c.shippingMethods?.pickup.citylist.find((entry) => entry.cityId === showroom.cityId)?.cityCode ?? null;
+    out.city = city;
+    out.region = city;
+    out.postcode = showroom.postalCode;
+    out.street = [showroom.address];
+    out.addressClass = 'pickup';
+    return out;
+  }
+
+  /** True when some cart line may not be sent to the address's country. */
+  checkIfItemsNotShippableToOtherCountries(address: Address): boolean {
+    const cart = this.c.cart;
+    if (!cart || cart.items.length === 0) return false;
+    const sameCountry = storeCountry() === address.countryId;
+    const delivery = this.c.deliveryController;
+    return cart.items.some((line) => {
+      const p = line.product;
+      const available = this.c.cartController.isInStock(line) || delivery.onlineProductCheck(p);
+      return !(available && (p.internationalShipping === 1 || sameCountry));
+    });
+  }
+
+  async chooseCollection(): Promise<void> {
+    const c = this.c;
+    this.nextToken();
+    runInAction(() => {
+      c.isCollection = true;
+      c.selectedAddress = null;
+      c.isLoadingShipping = false;
+      c.update([Keys.checkoutShipping]);
+    });
+    void c.deliveryController.changeMethod(DeliveryMethod.collection);
+    void c.cartController.getCartData();
+    this.setSelectedShowroom();
+    await this.getShippingMethodsAndCost();
+    if (c.isClosed) return;
+    c.update([Keys.checkoutShipping, Keys.checkoutShippingCollection]);
+    // The showroom picker opens here once the collection part brings it.
+  }
+
+  chooseDelivery(): void {
+    const c = this.c;
+    if (c.isCollection === false) return;
+    runInAction(() => {
+      c.isCollection = false;
+      c.update([Keys.checkoutShipping]);
+    });
+    void c.deliveryController.changeMethod(DeliveryMethod.delivery);
+    void c.cartController.getCartData();
+    const address = defaultShippingAddress(this.addresses);
+    if (address) void this.onSelectAddress(address);
+  }
+}
+
+const CheckoutControllerHelpers = {
+  isSignedIn(): boolean {
+    const token = AppPreferences.token;
+    return token !== null && token !== '';
+  },
+};

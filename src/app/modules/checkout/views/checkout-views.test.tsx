@@ -1,0 +1,323 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { Settings } from '../../../../core/constants/settings';
+import { EventState } from '../../../../core/constants/enums';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { container } from '../../../../core/di/container';
+import { systemBackHandled } from '../../../../core/navigation/back-button';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { NavigatorView } from '../../../../core/navigation/navigator-view';
+import { S } from '../../../../generated/l10n/s';
+import { Address, CustomAttributes } from '../../../data/models/address/address-book-model';
+import { CartModel } from '../../../data/models/cart/cart-model';
+import { ShippingMethodsModel, PickupModel } from '../../../data/models/shipping/shipping-methods-model';
+import { CartController } from '../../home/controllers/cart-controller';
+import { AddressBookController } from '../../more/controllers/address-book-controller';
+import { MoreController } from '../../more/controllers/more-controller';
+import { StoreCreditModel } from '../../../data/models/credit/store-credit-model';
+import { CheckoutController, CheckoutStep } from '../controllers/checkout-controller';
+import type { ShippingChoiceSource } from '../controllers/shipping-choice-source';
+import { CheckoutBottomBar, StepHeader } from './checkout-view';
+import { openPaymentSummarySheet } from './sheets/payment-summary-sheet';
+import { openCurrentAddresses } from './shipping/current-addresses-sheet';
+import { DeliveryWidget } from './shipping/delivery-widget';
+import { ShippingStep, wayPart } from './shipping/shipping-step';
+
+import { openWebView } from '../../../../core/widgets/web-view/open-web-view';
+
+vi.mock('../../../../core/widgets/web-view/open-web-view', () => ({ openWebView: vi.fn(async () => {}) }));
+
+// The case tables read catalogue texts.
+S.load({ languageCode: 'en' });
+
+function address(id: number, extra: Partial<ConstructorParameters<typeof Address>[0]> = {}): Address {
+  return new Address({
+    id,
+    countryId: 'SA',
+    city: 'RUH',
+    firstname: 'Sara',
+    lastname: 'Al-Harbi',
+    street: ['Olaya Street', 'Building 12'],
+    countryLabel: 'Saudi Arabia',
+    cityLabel: 'Riyadh',
+    telephone: '501234567',
+    customAttributes: new CustomAttributes({ isdCode: '966' }),
+    ...extra,
+  });
+}
+
+function cartOf(segments: [string, number][]): CartModel {
+  return CartModel.fromJson({
+    items: [],
+    grand_total: 0,
+    subtotal: 0,
+    subtotal_with_discount: 0,
+    items_qty: 1,
+    discount_amount: 0,
+    shipping_amount: 0,
+    tax_amount: 0,
+    total_segments: segments.map(([code, value]) => ({ code, title: `title-${code}`, value })),
+    extension_attributes: {},
+  });
+}
+
+async function prefs(values: Record<string, string> = {}) {
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 'tok', ...values });
+}
+
+/** A checkout that starts nothing: its cart is absent, so no request goes out. */
+function checkout(): CheckoutController {
+  return new CheckoutController();
+}
+
+beforeEach(async () => {
+  await prefs();
+  S.load({ languageCode: 'en' });
+  container.reset();
+  appNavigator.reset();
+  vi.mocked(openWebView).mockClear();
+});
+
+describe('step header and step button', () => {
+  it.each([
+    [CheckoutStep.shipping, ['pill-shipping', 'pill-payment'], 'pill-shipping'],
+    [CheckoutStep.summary, ['pill-shipping', 'pill-summary', 'pill-payment'], 'pill-summary'],
+    [CheckoutStep.payment, ['pill-shipping', 'pill-payment'], 'pill-payment'],
+  ])('step %s shows the pills %j with %s active', (step, pills, active) => {
+    const c = checkout();
+    c.setStep(step);
+    render(<StepHeader controller={c} />);
+    expect(screen.getAllByTestId(/^pill-/).map((p) => p.dataset.testid)).toEqual(pills);
+    expect(screen.getByTestId(active).getAttribute('aria-current')).toBe('step');
+  });
+
+  it('the shipping pill returns to shipping and keeps the payment group', () => {
+    const c = checkout();
+    c.setStep(CheckoutStep.payment);
+    c.selectedPaymentGroup = 'cards';
+    render(<StepHeader controller={c} />);
+    fireEvent.click(screen.getByTestId('pill-shipping'));
+    expect([c.currentStep, c.selectedPaymentGroup]).toEqual([CheckoutStep.shipping, 'cards']);
+  });
+
+  it.each([
+    ['an address and nothing blocking', {}, true],
+    ['no address or showroom', { selectedAddress: null }, false],
+    ['a product out of stock', { availableForShipping: false }, false],
+    ['an item that cannot go to the country', { canShipToAddress: false }, false],
+    ['estimates loading', { isLoadingShipping: true }, false],
+  ])('with %s the button is enabled: %s', (_label, state, enabled) => {
+    const c = checkout();
+    runInAction(() => Object.assign(c, { selectedAddress: address(1), ...state }));
+    const view = render(<CheckoutBottomBar controller={c} />);
+    const button = within(view.container.querySelector('footer')!).getByRole('button');
+    expect((button as HTMLButtonElement).disabled || button.getAttribute('aria-disabled') === 'true').toBe(!enabled);
+  });
+
+  it('shows the collection notice only for an unavailable showroom, and no bar on the pay step', () => {
+    const c = checkout();
+    runInAction(() => Object.assign(c, { isCollection: true, isCollectionAvailable: false }));
+    const view = render(<CheckoutBottomBar controller={c} />);
+    screen.getByText(S.current.notAvailableForCollection);
+    act(() => c.setStep(CheckoutStep.payment));
+    expect(view.container.textContent).toBe('');
+  });
+});
+
+describe('shipping step', () => {
+  it.each([
+    [['DELIVERY'], null, 'delivery'],
+    [['COLLECTION'], false, 'collection'],
+    [['DELIVERY', 'COLLECTION'], null, null],
+    [['DELIVERY', 'COLLECTION'], true, 'collection'],
+    [['DELIVERY', 'COLLECTION'], false, 'delivery'],
+  ] as const)('methods %j with collection %s show the %s part', (methods, collection, part) => {
+    expect(wayPart(methods, collection)).toBe(part);
+  });
+
+  function withMethods(c: CheckoutController, methods: string[]) {
+    runInAction(() => {
+      c.shippingMethods = new ShippingMethodsModel(methods, new PickupModel());
+      c.shippingMethodsState = EventState.success;
+    });
+  }
+
+  it('shows the account card with the masked phone, the tiles of the offered ways and the chosen part', async () => {
+    await prefs({ user: JSON.stringify({ id: 1, firstname: 'Sara', lastname: 'Al-Harbi', email: 'sara@qalvo.example', mobile_number: '0501234567' }) });
+    const c = checkout();
+    withMethods(c, ['DELIVERY', 'COLLECTION']);
+    render(<ShippingStep controller={c} />);
+    expect(screen.getByTestId('account-phone').textContent).toBe('05012*****');
+    screen.getByTestId('account-logout');
+    expect(screen.getByTestId('tile-collect').getAttribute('aria-checked')).toBe('false');
+    expect(screen.queryByTestId('delivery-part')).toBeNull();
+    act(() => runInAction(() => (c.isCollection = false)));
+    expect(screen.getByTestId('tile-deliver').getAttribute('aria-checked')).toBe('true');
+    screen.getByTestId('delivery-part');
+  });
+
+  it('a failed first load shows the retry view in the way\'s place and keeps the account card', async () => {
+    await prefs({ user: JSON.stringify({ id: 1, firstname: 'Sara', lastname: 'A', email: '', mobile_number: '12345' }) });
+    const c = checkout();
+    runInAction(() => (c.shippingMethodsState = EventState.failed));
+    render(<ShippingStep controller={c} />);
+    screen.getByTestId('shipping-methods-retry');
+    expect(screen.getByTestId('account-phone').textContent).toBe('*****');
+  });
+
+  it.each([
+    ['out of stock with a name', { availableForShipping: false, outOfStockItemName: 'Camera' }, 'Camera is out of stock.'],
+    ['not shippable to the country', { canShipToAddress: false }, S.current.notShippableCopy('')],
+  ])('warns when %s', (_label, state, text) => {
+    const c = checkout();
+    runInAction(() => Object.assign(c, state));
+    render(<ShippingStep controller={c} />);
+    expect(screen.getByRole('alert').textContent).toBe(text);
+  });
+
+  it('a guest sees the guest card with the login icon; a consenting customer sees no box', async () => {
+    await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', guestMap: JSON.stringify({ phone: '551234567' }) });
+    const c = checkout();
+    c.placeOrderRequest.data = Object.assign(Object.create(null), { firstname: 'Guest', lastname: 'One', email: 'g@x.example', mobileNumber: '551234567' });
+    const view = render(<ShippingStep controller={c} />);
+    screen.getByRole('button', { name: S.current.login });
+    expect(screen.queryByTestId('account-logout')).toBeNull();
+    screen.getByRole('checkbox', { name: S.current.idLikeToKnowAboutTheLatestQalvoOffersAds });
+    act(() => runInAction(() => (c.consentGiven = true)));
+    expect(view.queryByRole('checkbox')).toBeNull();
+  });
+});
+
+function source(overrides: Partial<ShippingChoiceSource> = {}): ShippingChoiceSource {
+  return {
+    allStores: [],
+    selectedStore: null,
+    unAvailableShowroom: null,
+    isCollectionAvailable: false,
+    estimatedTime: null,
+    selectedAddress: address(1),
+    availableForShipping: true,
+    deliveryCost: null,
+    shippingMethods: null,
+    getAllStores: vi.fn(async () => {}),
+    onSelectAddress: vi.fn(async () => {}),
+    onSelectStore: vi.fn(async () => {}),
+    ...overrides,
+  };
+}
+
+describe('delivery part', () => {
+  it.each([
+    ['15', '15.00'],
+    ['12.5', '12.50'],
+  ])('a fee of %s shows as %s', (fee, shown) => {
+    render(<DeliveryWidget source={source({ deliveryCost: fee, estimatedTime: 'Tomorrow' })} isOrderUpdate={false} />);
+    expect(screen.getByTestId('delivery-fee').textContent).toContain(shown);
+    screen.getByText('Tomorrow');
+  });
+
+  it('leaves out a missing country label, and shows only the address without estimate and fee', () => {
+    render(<DeliveryWidget source={source({ selectedAddress: address(1, { countryLabel: null }) })} isOrderUpdate={false} />);
+    screen.getByText('Riyadh, Olaya Street Building 12');
+    expect(screen.queryByTestId('delivery-fee')).toBeNull();
+    expect(screen.queryByTestId('delivery-estimate')).toBeNull();
+  });
+
+  it.each([
+    ['a signed-in shopper edits the address', {}, true],
+    ['a guest with stored details does not', { guestMap: JSON.stringify({ phone: '5' }) }, false],
+  ])('%s', async (_label, extra, editable) => {
+    await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', ...extra });
+    render(<DeliveryWidget source={source()} isOrderUpdate={false} />);
+    expect(screen.queryAllByRole('button', { name: S.current.edit })).toHaveLength(editable ? 1 : 0);
+  });
+
+  it('frames the address in red when a product cannot be delivered; without an address offers to add one', () => {
+    const view = render(<DeliveryWidget source={source({ availableForShipping: false })} isOrderUpdate={false} />);
+    expect(screen.getByTestId('delivery-address').className).toContain('unavailable');
+    view.rerender(<DeliveryWidget source={source({ selectedAddress: null })} isOrderUpdate={false} />);
+    screen.getByText(S.current.youHaventAddedAnAddressYetPleaseAddOneTo);
+    expect(screen.queryByTestId('change-address')).toBeNull();
+  });
+
+  it('the saved-address sheet chooses through the mode\'s own controller and closes; a missing type reads as home', async () => {
+    const book = container.put(AddressBookController, new AddressBookController());
+    runInAction(() => (book.addressList = [address(1), address(2, { customAttributes: new CustomAttributes({ additionalPostcode: '1', isdCode: '965' }) })]));
+    render(<NavigatorView navigator={appNavigator} errorFallback={() => null} />);
+    const order = source();
+    act(() => void openCurrentAddresses(order, true));
+    const sheet = await screen.findByTestId('current-addresses');
+    expect(within(sheet).getAllByText(S.current.homeWord).length).toBeGreaterThan(0);
+    within(sheet).getByText(S.current.job);
+    fireEvent.click(within(sheet).getByText('+965 501234567'));
+    expect(order.onSelectAddress).toHaveBeenCalledWith(book.addressList[1]);
+    expect(screen.queryByTestId('current-addresses')).toBeNull();
+  });
+});
+
+describe('payment summary sheet', () => {
+  async function openSheet(segments: [string, number][], balance: number | null, lang: 'en' | 'ar' = 'en', country = 'sa') {
+    await AppPreferences.initForTest({ store_country: country, lang, userToken: 'tok' });
+    S.load({ languageCode: lang });
+    const cart = Object.create(CartController.prototype) as CartController;
+    Object.assign(cart, { cart: cartOf(segments), allItemsVirtual: false, onInit: () => {}, onClose: () => {} });
+    container.put(CartController, cart);
+    const more = Object.create(MoreController.prototype) as MoreController;
+    Object.assign(more, {
+      creditHistory: balance === null ? [] : [new StoreCreditModel(null, null, null, balance, 'SAR', null, null, null)],
+      storeCreditBalance: String(balance ?? '0.0'),
+      walletState: EventState.success,
+      onInit: () => {},
+      onClose: () => {},
+    });
+    container.put(MoreController, more);
+    const c = checkout();
+    render(<NavigatorView navigator={appNavigator} errorFallback={() => null} />);
+    act(() => void openPaymentSummarySheet(c));
+    return { c, sheet: await screen.findByTestId('payment-summary-sheet') };
+  }
+
+  it('draws the discount row once, store credit in red, a free shipping row and no zero total', async () => {
+    const { sheet } = await openSheet(
+      [
+        ['subtotal', 100],
+        ['discount', -10],
+        ['shipping', 0],
+        ['customerbalance', -20],
+        ['custom_duty', 0],
+      ],
+      null,
+    );
+    expect([...sheet.querySelectorAll('.break-box')].map((r) => r.getAttribute('data-code'))).toEqual(['subtotal', 'shipping', 'customerbalance']);
+    within(sheet).getByText(S.current.free);
+    within(sheet).getByText(S.current.howShippingFeeCalculated);
+    expect((within(sheet).getByText('title-customerbalance') as HTMLElement).style.color).not.toBe('rgb(0, 0, 0)');
+    expect(within(sheet).queryByTestId('summary-wallet')).toBeNull();
+  });
+
+  it('shows the wallet block for a balance above 0', async () => {
+    const { sheet } = await openSheet([['subtotal', 100]], 250);
+    within(within(sheet).getByTestId('summary-wallet')).getByText(S.current.walletBalance);
+  });
+
+  it.each([
+    ['en', 'kw', `${Settings.webSiteUrl}/kw-en/customer-care/terms-of-service`, `${Settings.webSiteUrl}/kw_en/customer-care/privacy-policy`],
+    ['ar', 'sa', `${Settings.webSiteUrl}/customer-care/terms-of-service`, `${Settings.webSiteUrl}/sa_ar/customer-care/privacy-policy`],
+  ] as const)('in %s with store %s the links open the site pages', async (lang, country, terms, privacy) => {
+    const { sheet } = await openSheet([['subtotal', 1]], null, lang, country);
+    fireEvent.click(within(sheet).getByRole('button', { name: S.current.termsAndConditiona }));
+    fireEvent.click(within(sheet).getByRole('button', { name: S.current.privacyPolicy }));
+    expect(vi.mocked(openWebView).mock.calls.map(([a]) => [a.url, a.openOutside])).toEqual([
+      [terms, true],
+      [privacy, true],
+    ]);
+  });
+
+  it('refuses the system back while the order is being placed', async () => {
+    const { c } = await openSheet([['subtotal', 1]], null);
+    act(() => runInAction(() => (c.placeOrderState = EventState.loading)));
+    expect(systemBackHandled()).toBe(true);
+    act(() => runInAction(() => (c.placeOrderState = EventState.failed)));
+    expect(systemBackHandled()).toBe(false);
+  });
+});

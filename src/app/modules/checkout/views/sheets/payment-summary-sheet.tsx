@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { EventState } from '../../../../../core/constants/enums';
+import { container } from '../../../../../core/di/container';
+import { blockSystemBack } from '../../../../../core/navigation/back-button';
+import { appNavigator } from '../../../../../core/navigation/navigator';
+import { useRouteEntry } from '../../../../../core/navigation/navigator-view';
+import { AppButton } from '../../../../../core/widgets/app-button';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
+import { currencyMark } from '../../../../../core/widgets/tile-prices';
+import { useS } from '../../../../../generated/l10n/use-s';
+import { CartController } from '../../../home/controllers/cart-controller';
+import { CartTotalsBox, LegalLine } from '../../../home/views/local-widget/cart-totals-box';
+import { MoreController } from '../../../more/controllers/more-controller';
+import type { CheckoutController } from '../../controllers/checkout-controller';
+import './checkout-sheets.css';
+
+const WalletBlock = observer(function WalletBlock({ more }: { more: MoreController }) {
+  const s = useS();
+  return (
+    <div className="summary-sheet__wallet" data-testid="summary-wallet">
+      <div className="summary-sheet__wallet-row">
+        <AssetIcon path="assets/icons/ic_wallet.svg" width={42} height={42} />
+        <div className="summary-sheet__wallet-lines">
+          <span className="summary-sheet__wallet-caption">{s.walletBalance}</span>
+          <span className="summary-sheet__wallet-amount" dir="ltr">
+            {currencyMark()} {more.storeCreditBalance}
+          </span>
+        </div>
+      </div>
+      <p className="summary-sheet__wallet-note">{s.theRemainingBalanceInYourWallet}</p>
+    </div>
+  );
+});
+
+/** Before the order is placed: the wallet that pays first, the cart's prices, the button that places the order, and the terms. */
+export const PaymentSummaryView = observer(function PaymentSummaryView({ controller }: { controller: CheckoutController }) {
+  const s = useS();
+  const entry = useRouteEntry();
+  const more = container.putIfAbsent(MoreController, () => new MoreController());
+  const hasCart = container.maybeFind(CartController)?.cart != null;
+  const placing = controller.placeOrderState === EventState.loading;
+  useEffect(() => blockSystemBack(() => appNavigator.top === entry && controller.placeOrderState === EventState.loading), [controller, entry]);
+  const balance = more.creditHistory[0]?.balance ?? 0;
+  const place = async () => {
+    await controller.onNext();
+    // This sheet only: the checkout may have closed above whatever else.
+    appNavigator.removeRoute(entry);
+  };
+  return (
+    <div className="summary-sheet" data-testid="payment-summary-sheet">
+      {balance > 0 ? <WalletBlock more={more} /> : <img className="checkout-sheet__handle" src="/assets/icons/ic_sheet_handle.svg" alt="" width={32} height={4} />}
+      <h2 id="payment-summary-title" className="summary-sheet__title">
+        {s.summary}
+      </h2>
+      {hasCart && <CartTotalsBox />}
+      <div className="summary-sheet__actions">
+        <AppButton
+          text={s.continueToPayment}
+          height={56}
+          borderRadius={12}
+          isLoading={placing}
+          onTap={() => void place()}
+          className="summary-sheet__button"
+        />
+        <LegalLine className="summary-sheet__terms" linkClassName="summary-sheet__link" />
+      </div>
+    </div>
+  );
+});
+
+/** Opens the summary sheet; it closes itself once the placing has ended, whatever came of it. */
+export function openPaymentSummarySheet(controller: CheckoutController): Promise<unknown> {
+  const more = container.putIfAbsent(MoreController, () => new MoreController());
+  if (more.walletState === EventState.none) void more.getStoreCreditHistory();
+  return appNavigator.bottomSheet(() => <PaymentSummaryView controller={controller} />, {
+    name: 'payment_summary_sheet',
+    barrierDismissible: false,
+    labelledBy: 'payment-summary-title',
+    maxHeight: '100%',
+  });
+}

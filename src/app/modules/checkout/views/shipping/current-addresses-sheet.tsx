@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { container } from '../../../../../core/di/container';
+import { appNavigator } from '../../../../../core/navigation/navigator';
+import { useRouteEntry } from '../../../../../core/navigation/navigator-view';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
+import { useS } from '../../../../../generated/l10n/use-s';
+import type { Address } from '../../../../data/models/address/address-book-model';
+import { AddressBookController } from '../../../more/controllers/address-book-controller';
+import { AddressBox } from '../../../more/views/address-book/address-box';
+import { addressLine } from '../../controllers/checkout-rules';
+import type { ShippingChoiceSource } from '../../controllers/shipping-choice-source';
+import { openAddAddress } from './address-actions';
+import './delivery-widget.css';
+
+/** "+" and the dialling code, a space and the number; each part empty when missing. */
+function phoneOf(address: Address): string {
+  return `+${address.customAttributes?.isdCode ?? ''} ${address.telephone ?? ''}`;
+}
+
+/** The saved addresses; a tap chooses one through the mode's controller and closes the sheet. */
+export const CurrentAddresses = observer(function CurrentAddresses({ source }: { source: ShippingChoiceSource; isOrderUpdate: boolean }) {
+  const s = useS();
+  const entry = useRouteEntry();
+  const book = container.putIfAbsent(AddressBookController, () => new AddressBookController());
+  const close = () => appNavigator.removeRoute(entry);
+  const addresses = book.addressList;
+  return (
+    <div className="current-addresses" data-testid="current-addresses">
+      <img className="current-addresses__handle" src="/assets/icons/ic_sheet_handle.svg" alt="" width={32} height={4} />
+      <div className="current-addresses__head">
+        <h2 id="current-addresses-title" className="current-addresses__title">
+          {s.currentAddresses}
+        </h2>
+        <button
+          type="button"
+          className="current-addresses__add"
+          onClick={() => {
+            close();
+            openAddAddress();
+          }}
+        >
+          <span>{s.addAddress}</span>
+          <AssetIcon path="assets/icons/ic_plus.svg" width={16} height={16} />
+        </button>
+      </div>
+      {addresses.length > 0 ? (
+        <ul className="current-addresses__list">
+          {addresses.map((address, i) => (
+            <li key={address.id ?? `new-${i}`}>
+              <AddressBox
+                title={address.customAttributes?.additionalPostcode ?? '0'}
+                addressText={addressLine(address)}
+                isDefault={address.defaultBilling === true}
+                phone={phoneOf(address)}
+                onTap={() => {
+                  void source.onSelectAddress(address);
+                  close();
+                }}
+              />
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <div className="current-addresses__empty">
+          <img src="/assets/icons/ic_address_book_empty.svg" alt="" className="current-addresses__empty-picture" />
+          <p className="current-addresses__empty-title">{s.thereAreNoRegisteredAddresses}</p>
+          <p>{s.youCanAddAddressCopy}</p>
+        </div>
+      )}
+    </div>
+  );
+});
+
+export function openCurrentAddresses(source: ShippingChoiceSource, isOrderUpdate: boolean): Promise<unknown> {
+  return appNavigator.bottomSheet(() => <CurrentAddresses source={source} isOrderUpdate={isOrderUpdate} />, {
+    name: 'current_addresses_sheet',
+    labelledBy: 'current-addresses-title',
+    maxHeight: '80%',
+  });
+}

@@ -1,0 +1,18 @@
+import { setImageLoader, type ImageLoader } from './image-cache';
+import { warmPicture } from './warm-picture';
+
+afterEach(() => setImageLoader(null));
+
+it.each([
+  ['a network bitmap is loaded under its path and let go to the kept ones', 'https://cdn.example/banner.jpg', 1],
+  ['a vector or a local picture is left to its view', 'https://cdn.example/logo.svg', 0],
+  ['a local asset is left to its view', 'assets/icons/ic_logo.png', 0],
+])('%s', async (_case, path, loads) => {
+  const released = vi.fn();
+  const load = vi.fn<ImageLoader['load']>(async (url) => ({ src: url, release: released }));
+  setImageLoader({ load });
+  warmPicture(path);
+  await vi.waitFor(() => expect(released).toHaveBeenCalledTimes(loads));
+  expect(load).toHaveBeenCalledTimes(loads);
+  if (loads) expect(load.mock.calls[0]![0]).toContain('banner.jpg');
+});
