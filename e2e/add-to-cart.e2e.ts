@@ -1,45 +1,11 @@
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import ar from '../src/generated/intl/messages-ar.json';
-import en from '../src/generated/intl/messages-en.json';
-import { demoReady, launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_API as API, expectAccessible, journeys, screenshot, settle, storeCode, storeOf, texts, type Lang } from './journey';
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-const SIZES = { phone: { width: 412, height: 915 }, tablet: { width: 800, height: 1280 } } as const;
-const API = 'https://shop.qalvo.example/api/v2';
 const LIST = '[data-route^="/product-list"]';
 const SHEET = '.route-overlay__body--sheet';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-type Lang = 'en' | 'ar';
-const texts = (lang: Lang) => (lang === 'ar' ? ar : en);
-const storeOf = (lang: Lang) => (lang === 'ar' ? 'kw_ar' : 'sa_en');
-
-async function open(lang: Lang, size: keyof typeof SIZES = 'phone'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: SIZES[size], deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'allow' });
-  await context.addInitScript(
-    ({ prefs }) => {
-      if (window.top !== window || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    },
-    { prefs: { lang, store_country: lang === 'ar' ? 'kw' : 'sa', onboarding: true } },
-  );
-  const page = await context.newPage();
-  await page.goto(inject('baseUrl'));
-  await page.waitForURL(/\/home$/);
-  await demoReady(page);
-  await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
-  return { context, page };
-}
+const kit = journeys();
+const storeOfLang = (lang: Lang) => storeCode(storeOf(lang), lang);
 
 async function openCategory(page: Page, id: number): Promise<void> {
   await page.evaluate((route) => window.qalvoDemo!.openRoute(route), `/product-list?category_id=${id}`);
@@ -51,21 +17,6 @@ async function tapCart(page: Page, sku: string): Promise<void> {
   const card = page.locator(`${LIST} article.product-card[data-sku="${sku}"]`);
   await card.scrollIntoViewIfNeeded();
   await card.locator('.product-card__cart button').click();
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  const violations = await page.evaluate(async () => {
-    type Result = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<Result> } }).axe;
-    const result = await axe.run({ exclude: [['[inert]'], ['[aria-hidden="true"]'], ['iframe']] }, { resultTypes: ['violations'] });
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  expect(violations).toEqual([]);
 }
 
 /** The SKUs of the cart the app holds, read from the demo backend. */
@@ -80,7 +31,7 @@ async function cartSkus(page: Page, lang: Lang): Promise<string[]> {
       };
       return (reply.data?.result?.items ?? []).map((i) => i.sku);
     },
-    { api: API, store: storeOf(lang) },
+    { api: API, store: storeOfLang(lang) },
   );
 }
 
@@ -92,7 +43,7 @@ describe.each(['en', 'ar'] as const)('add to cart (%s)', (lang) => {
   const t = texts(lang);
 
   it('a product without plans: the success sheet lists it, "Go to Cart" lands on the cart tab holding it', async () => {
-    const { context, page } = await open(lang);
+    const { page } = await kit.open({ lang });
     await openCategory(page, 90);
     await tapCart(page, 'ANK-PB-20K');
     await page.locator('.added-sheet__loading, .added-sheet').first().waitFor();
@@ -103,15 +54,14 @@ describe.each(['en', 'ar'] as const)('add to cart (%s)', (lang) => {
     expect(await page.evaluate(() => getComputedStyle(document.querySelector('.added-sheet')!).direction)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
     await settle(page);
     await expectAccessible(page);
-    await page.screenshot({ path: `e2e/screenshots/atc-success-${lang}-phone.png` });
+    await screenshot(page, 'atc-success');
     await page.getByRole('button', { name: t.goToCart }).click();
     await page.locator('.cart-tab [data-sku="ANK-PB-20K"]').first().waitFor({ timeout: 20_000 });
     expect(await page.locator(SHEET).count()).toBe(0);
-    await context.close();
   });
 
   it('plans: the first is marked, Continue waits for a choice, the chosen plan rides along to the cart', async () => {
-    const { context, page } = await open(lang);
+    const { page } = await kit.open({ lang });
     await openCategory(page, 22);
     await tapCart(page, 'AW-S9-45');
     const sheet = page.locator('.atc-sheet');
@@ -123,7 +73,7 @@ describe.each(['en', 'ar'] as const)('add to cart (%s)', (lang) => {
     expect(await sheet.getByRole('button', { name: t.continueButton }).isDisabled()).toBe(true);
     await settle(page);
     await expectAccessible(page);
-    await page.screenshot({ path: `e2e/screenshots/atc-plans-${lang}-phone.png` });
+    await screenshot(page, 'atc-plans');
     await sheet.locator('.atc-sheet__choice').first().click();
     await sheet.getByRole('button', { name: t.continueButton }).click();
     await waitForSuccess(page, lang);
@@ -131,11 +81,10 @@ describe.each(['en', 'ar'] as const)('add to cart (%s)', (lang) => {
     expect(await page.locator('.added-sheet__dash').count()).toBe(2);
     await page.getByRole('button', { name: t.goToCart }).click();
     await page.locator('.cart-tab [data-sku="AW-S9-45"] .cart-line__inner [data-sku="ACP-AW-2Y"]').waitFor({ timeout: 20_000 });
-    await context.close();
   });
 
   it('declining adds the product alone; the six-row Apple content opens "More information"', async () => {
-    const { context, page } = await open(lang);
+    const { page } = await kit.open({ lang });
     await openCategory(page, 22);
     await tapCart(page, 'AW-ULT2');
     const sheet = page.locator('.atc-sheet');
@@ -150,18 +99,17 @@ describe.each(['en', 'ar'] as const)('add to cart (%s)', (lang) => {
     await waitForSuccess(page, lang);
     expect(await page.locator('.added-sheet [data-testid="cart-product-card"]').count()).toBe(1);
     await expect.poll(() => cartSkus(page, lang)).toEqual(['AW-ULT2']);
-    await context.close();
   });
 
   it('a notice: "Cancel" adds nothing and opens no sheet; "I agree, add to Cart" adds', async () => {
-    const { context, page } = await open(lang);
+    const { page } = await kit.open({ lang });
     await openCategory(page, 40);
     await tapCart(page, 'PS5-SLIM-DISC');
     const sheet = page.locator('.atc-sheet');
     await sheet.getByRole('button', { name: t.agreeAddCart }).waitFor({ timeout: 20_000 });
     await settle(page);
     await expectAccessible(page);
-    await page.screenshot({ path: `e2e/screenshots/atc-notice-${lang}-phone.png` });
+    await screenshot(page, 'atc-notice');
     await sheet.getByRole('button', { name: t.cancel }).click();
     await sheet.waitFor({ state: 'detached' });
     expect(await page.locator('.added-sheet, .added-sheet__loading').count()).toBe(0);
@@ -170,11 +118,10 @@ describe.each(['en', 'ar'] as const)('add to cart (%s)', (lang) => {
     await sheet.getByRole('button', { name: t.agreeAddCart }).click({ timeout: 20_000 });
     await waitForSuccess(page, lang);
     await expect.poll(() => cartSkus(page, lang)).toContain('PS5-SLIM-DISC');
-    await context.close();
   });
 
   it('a configurable card: the chooser switches variants and their quantities; closing adds nothing; adding adds the chosen one', async () => {
-    const { context, page } = await open(lang);
+    const { page } = await kit.open({ lang });
     await openCategory(page, 21);
     await tapCart(page, 'LN-TP12-GRY-128');
     const chooser = page.locator('.variant-sheet');
@@ -189,7 +136,7 @@ describe.each(['en', 'ar'] as const)('add to cart (%s)', (lang) => {
     expect(await swatch(blue).getAttribute('data-dashed')).toBe('true');
     await settle(page);
     await expectAccessible(page);
-    await page.screenshot({ path: `e2e/screenshots/atc-variant-${lang}-phone.png` });
+    await screenshot(page, 'atc-variant');
     await chooser.getByRole('button', { name: t.close }).click();
     await chooser.waitFor({ state: 'detached' });
     expect(await cartSkus(page, lang)).toEqual([]);
@@ -204,11 +151,10 @@ describe.each(['en', 'ar'] as const)('add to cart (%s)', (lang) => {
     await waitForSuccess(page, lang);
     await page.locator('.added-sheet [data-sku="LN-TP12-GRY-256"]').getByText(t.quantityCart.replace('{0}', '2')).waitFor();
     await expect.poll(() => cartSkus(page, lang)).toEqual(['LN-TP12-GRY-256']);
-    await context.close();
   });
 
   it('a refused addition closes the success sheet with the message and leaves the cart as it was; the next flow starts fresh', async () => {
-    const { context, page } = await open(lang);
+    const { page } = await kit.open({ lang });
     await openCategory(page, 90);
     // The power bank's limit is ten: the eleventh is refused.
     await tapCart(page, 'ANK-PB-20K');
@@ -220,19 +166,18 @@ describe.each(['en', 'ar'] as const)('add to cart (%s)', (lang) => {
         const id = JSON.parse(localStorage.getItem('CapacitorStorage.cart')!) as string;
         await fetch(`${api}/${store}/cart/updateMultiple`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ cartItem: { skus: [{ sku: 'ANK-PB-20K', qty: 9 }], quoteId: id, extension_attributes: {} } }) });
       },
-      { api: API, store: storeOf(lang) },
+      { api: API, store: storeOfLang(lang) },
     );
     await card.locator('.product-card__cart button').click();
     await page.locator('.toast, [role="alert"], [role="status"]').filter({ hasText: lang === 'ar' ? 'الكمية' : 'qty' }).first().waitFor({ timeout: 20_000 });
     await page.locator('.added-sheet, .added-sheet__loading').first().waitFor({ state: 'detached' });
-    await context.close();
   });
 });
 
 describe('add to cart on a tablet', () => {
   it.each(['en', 'ar'] as const)('the plans and the success sheet (%s)', async (lang) => {
     const t = texts(lang);
-    const { context, page } = await open(lang, 'tablet');
+    const { page } = await kit.open({ lang, size: 'tablet' });
     await openCategory(page, 22);
     await tapCart(page, 'AW-S9-45');
     await page.locator('.atc-sheet .atc-sheet__choice').first().click({ timeout: 20_000 });
@@ -240,7 +185,6 @@ describe('add to cart on a tablet', () => {
     await waitForSuccess(page, lang);
     await settle(page);
     await expectAccessible(page);
-    await page.screenshot({ path: `e2e/screenshots/atc-success-${lang}-tablet.png` });
-    await context.close();
+    await screenshot(page, 'atc-success');
   });
 });

@@ -1,46 +1,12 @@
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import ar from '../src/generated/intl/messages-ar.json';
-import en from '../src/generated/intl/messages-en.json';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_API as API, expectAccessible, journeys, screenshot, settle, storeCode, storeOf, texts, type Lang } from './journey';
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-const SIZES = { phone: { width: 412, height: 915 }, tablet: { width: 800, height: 1280 } } as const;
-const API = 'https://shop.qalvo.example/api/v2';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-type Lang = 'en' | 'ar';
-const texts = (lang: Lang) => (lang === 'ar' ? ar : en);
-const storeOf = (lang: Lang) => (lang === 'ar' ? 'kw_ar' : 'sa_en');
-
-async function open(lang: Lang, size: keyof typeof SIZES = 'phone'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: SIZES[size], deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'allow' });
-  await context.addInitScript(
-    ({ prefs }) => {
-      if (window.top !== window || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    },
-    { prefs: { lang, store_country: lang === 'ar' ? 'kw' : 'sa', onboarding: true } },
-  );
-  const page = await context.newPage();
-  await page.goto(inject('baseUrl'));
-  await page.waitForURL(/\/home$/);
-  await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
-  return { context, page };
-}
+const kit = journeys();
+const storeOfLang = (lang: Lang) => storeCode(storeOf(lang), lang);
 
 /** Fills a new cart through the demo backend's endpoints and makes it the app's stored cart. */
 async function fillCart(page: Page, lang: Lang): Promise<void> {
-  await page.waitForFunction((api) => fetch(`${api}/sa_en/cmspage/getAllCategories`).then((r) => r.ok, () => false), API, { polling: 100, timeout: 10_000 });
   await page.evaluate(
     async ({ api, store }) => {
       const post = async (path: string, body: unknown) => (await (await fetch(`${api}/${store}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { data: { result: unknown } };
@@ -52,7 +18,7 @@ async function fillCart(page: Page, lang: Lang): Promise<void> {
       await add([{ sku: 'APPLE-GC-200', qty: 1 }]);
       localStorage.setItem('CapacitorStorage.cart', JSON.stringify(id));
     },
-    { api: API, store: storeOf(lang) },
+    { api: API, store: storeOfLang(lang) },
   );
   await page.reload();
   await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
@@ -62,21 +28,6 @@ async function openCartTab(page: Page, lang: Lang): Promise<void> {
   // Once the cart has loaded, the count of its badge is part of the button's name.
   await page.locator('.app-nav-bar').getByRole('button', { name: texts(lang).cart }).click();
   await page.locator('.cart-tab').waitFor();
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  await page.addScriptTag({ path: AXE });
-  const violations = await page.evaluate(async () => {
-    type Result = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<Result> } }).axe;
-    const result = await axe.run({ exclude: [['[aria-hidden="true"]'], ['iframe']] }, { resultTypes: ['violations'] });
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  expect(violations).toEqual([]);
 }
 
 /** The lines of every cart estimate asked, as "method sku×qty ..." in the order asked. */
@@ -95,7 +46,7 @@ const checkoutTotal = (page: Page) => page.locator('.cart-tab__checkout-total').
 
 describe.each(['en', 'ar'] as const)('cart tab (%s)', (lang) => {
   it('shows a filled cart with its lines, plans, gift, totals, coupon, promises and checkout bar', async () => {
-    const { context, page } = await open(lang);
+    const { page } = await kit.open({ lang });
     const estimates = recordEstimates(page);
     await fillCart(page, lang);
     await openCartTab(page, lang);
@@ -112,7 +63,7 @@ describe.each(['en', 'ar'] as const)('cart tab (%s)', (lang) => {
     expect(await page.evaluate(() => getComputedStyle(document.querySelector('.cart-tab')!).direction)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
     await settle(page);
     await expectAccessible(page);
-    await page.screenshot({ path: `e2e/screenshots/cart-${lang}-phone.png`, fullPage: true });
+    await screenshot(page, 'cart', { fullPage: true });
 
     // A step shows at once; the total follows after the quiet time; a reload keeps it.
     const before = await checkoutTotal(page);
@@ -132,7 +83,7 @@ describe.each(['en', 'ar'] as const)('cart tab (%s)', (lang) => {
     await page.getByTestId('vat-table').waitFor();
     await settle(page);
     await expectAccessible(page);
-    await page.screenshot({ path: `e2e/screenshots/cart-vat-${lang}-phone.png` });
+    await screenshot(page, 'cart-vat');
     await page.locator('.sheet-head__close').click();
     await page.getByTestId('vat-table').waitFor({ state: 'detached' });
 
@@ -145,11 +96,10 @@ describe.each(['en', 'ar'] as const)('cart tab (%s)', (lang) => {
     await page.getByRole('button', { name: texts(lang).applyTheCode }).click();
     await page.locator('.coupon-applied').waitFor({ timeout: 10_000 });
     await page.locator('.discount-tile').waitFor();
-    await context.close();
   }, 90_000);
 
   it('a failed first load shows the error view, and "Retry" brings the cart', async () => {
-    const { context, page } = await open(lang);
+    const { page } = await kit.open({ lang });
     await fillCart(page, lang);
     // The app loads the cart at start: the failure has to be there from the start.
     await page.evaluate(() => localStorage.setItem('demo.fail', 'cart'));
@@ -160,23 +110,21 @@ describe.each(['en', 'ar'] as const)('cart tab (%s)', (lang) => {
     expect(await page.getByTestId('checkout-bar').count()).toBe(0);
     await settle(page);
     await expectAccessible(page);
-    await page.screenshot({ path: `e2e/screenshots/cart-error-${lang}-phone.png` });
+    await screenshot(page, 'cart-error');
     await page.evaluate(() => localStorage.removeItem('demo.fail'));
     await page.getByRole('button', { name: texts(lang).retry }).click();
     await page.getByTestId('cart-list').waitFor({ timeout: 30_000 });
-    await context.close();
   }, 90_000);
 
   it('an empty cart shows its empty state without a checkout bar, and "Browse products" opens the categories', async () => {
-    const { context, page } = await open(lang);
+    const { page } = await kit.open({ lang });
     await openCartTab(page, lang);
     await page.getByTestId('cart-empty').waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('checkout-bar').count()).toBe(0);
     await settle(page);
     await expectAccessible(page);
-    await page.screenshot({ path: `e2e/screenshots/cart-empty-${lang}-phone.png` });
+    await screenshot(page, 'cart-empty');
     await page.getByRole('button', { name: texts(lang).browseProducts }).click();
     await page.getByTestId('category-grid').waitFor();
-    await context.close();
   }, 60_000);
 });

@@ -1,77 +1,23 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import ar from '../src/generated/intl/messages-ar.json';
-import en from '../src/generated/intl/messages-en.json';
-import { demoReady, launchBrowser, phoneContext } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectAccessible, journeys, screenshot, settle, type Journey, type Lang } from './journey';
 
-type Texts = typeof en;
-type Lang = 'en' | 'ar';
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const CMS = '[data-route="/category-c-m-s"]';
 const HOME = '[data-route="/home"]';
+const kit = journeys();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Opened {
-  page: Page;
-  context: BrowserContext;
-  requests: string[];
-  t: Texts;
-}
+type Opened = Journey;
 
 async function open(lang: Lang, { prefs = {}, tablet = false, demo = {} }: { prefs?: Record<string, unknown>; tablet?: boolean; demo?: Record<string, string> } = {}): Promise<Opened> {
-  const context = tablet
-    ? await browser.newContext({ viewport: { width: 800, height: 1280 }, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
-    : await phoneContext(browser);
-  await context.addInitScript(
-    ({ stored, switches }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      for (const [k, v] of Object.entries(switches)) localStorage.setItem(k, v);
-    },
-    { stored: { lang, onboarding: true, ...prefs }, switches: demo },
-  );
-  const page = await context.newPage();
-  const requests: string[] = [];
-  page.on('request', (r) => {
-    const url = decodeURIComponent(r.url());
-    if (url.includes('/api/')) requests.push(url);
-  });
-  await page.goto(inject('baseUrl'));
-  await page.waitForURL(/\/home$/);
-  await demoReady(page);
-  await page.locator(`${HOME} [data-testid="home-rows"]`).waitFor();
-  return { page, context, requests, t: (lang === 'ar' ? ar : en) as Texts };
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
-  const bad = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe;
-    const result = await axe.run({ exclude: [['[inert]'], ['[aria-hidden="true"]']] }, { resultTypes: ['violations'] });
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(' | ')}`);
-  });
-  expect(bad).toEqual([]);
+  const j = await kit.open({ lang, store: 'sa', size: tablet ? 'tablet' : 'phone', prefs, local: demo });
+  await j.page.locator(`${HOME} [data-testid="home-rows"]`).waitFor();
+  return j;
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await settle(page);
   // A drag of the pull gesture may leave text selected.
   await page.evaluate(() => window.getSelection()?.removeAllRanges());
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  await screenshot(page, name);
 }
 
 const barItem = (page: Page, label: string) => page.locator('nav.app-nav-bar').last().getByRole('button', { name: label });
@@ -118,7 +64,7 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await page.locator(`${CMS} .cms-builder__row`).first().waitFor();
     await page.locator(`${CMS} .category-cms__all`).filter({ hasText: t.allProducts }).waitFor();
     await page.locator(`${CMS} [role="listitem"]`).first().waitFor({ state: 'attached' });
-    if (!tablet) await shot(page, `category-cms-both-${lang}`);
+    if (!tablet) await shot(page, 'category-cms-both');
     await expectAccessible(page);
 
     // Scrolling to the products brings the sort bar under the title; the end of the list asks for the next page.
@@ -147,7 +93,6 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     // The shell's bar under the page switches tabs and closes the page.
     await barItem(page, t.home).click();
     await page.waitForURL(/\/home$/);
-    await o.context.close();
   });
 
   it('a "CLP" category shows its rows only; a CMS banner opens its code page; a code without rows goes back to the shell', async () => {
@@ -160,7 +105,7 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await page.waitForTimeout(1200);
     expect(await page.locator(`${CMS} .category-cms__all`).count()).toBe(0);
     expect(await page.locator(`${CMS} [data-testid="category-sort-bar"]`).count()).toBe(0);
-    await shot(page, `category-cms-clp-${lang}`);
+    await shot(page, 'category-cms-clp');
     await expectAccessible(page);
     // The page's carousel leads to a code page, which shows its own rows.
     await page.locator(`${CMS} .banner-coursel .banner-item`).first().click();
@@ -172,7 +117,6 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
 
     await page.evaluate(() => window.qalvoDemo!.openRoute('/category-c-m-s?code=no-such-page'));
     await page.waitForURL(/\/home$/);
-    await o.context.close();
   });
 
   it.each([
@@ -189,7 +133,7 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     if (kind === 'cms') {
       await tab.locator('.cms-builder__row').first().waitFor();
       await expect.poll(() => tab.locator('.category-cms__title').textContent()).toBe('Qalvo Services');
-      await shot(page, `qalvo-tab-${lang}`);
+      await shot(page, 'qalvo-tab');
     } else if (kind === 'category') {
       await expect.poll(() => tab.locator('.category-cms__title').textContent()).toBe(NAMES.office[lang]);
       await tab.locator('[role="listitem"]').first().waitFor({ state: 'attached' });
@@ -198,7 +142,6 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
       await tab.locator('iframe').waitFor();
     }
     await expectAccessible(page);
-    await o.context.close();
   });
 
   it('offline on a pushed page shows the offline page; back online lands on a freshly loaded shell', async () => {
@@ -210,7 +153,7 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await pull(page);
     await page.waitForURL(/\/no_internet$/);
     await page.getByRole('heading', { name: t.youAreOffline }).waitFor();
-    await shot(page, `no-internet-${lang}`);
+    await shot(page, 'no-internet');
     await expectAccessible(page);
     await page.getByRole('button', { name: t.tryAgainText }).click();
     await page.getByText(t.noInternetConnection, { exact: true }).waitFor();
@@ -224,7 +167,6 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await expect.poll(after).toMatch(/configuration/i);
     await expect.poll(after).toMatch(/\/cart/);
     await page.locator(`${HOME} [data-testid="home-rows"]`).waitFor({ state: 'attached' });
-    await o.context.close();
   });
 
   it('offline during start-up, the home shell follows once the connection returns', async () => {
@@ -241,7 +183,6 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await o.context.setOffline(false);
     await page.waitForURL(/\/home$/);
     await page.locator(`${HOME} .home-tab`).waitFor({ state: 'attached' });
-    await o.context.close();
   });
 
   it('the electronics page draws each new banner layout; their taps lead on and the expandable grid opens and closes', async () => {
@@ -271,11 +212,10 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     expect(await cells()).toBe(4);
     await grid.getByRole('button', { name: o.t.viewMore }).click();
     await expect.poll(cells).toBe(9);
-    await shot(page, `category-cms-layouts-${lang}`);
+    await shot(page, 'category-cms-layouts');
     await expectAccessible(page);
     await grid.getByRole('button', { name: o.t.viewless }).click();
     await expect.poll(cells).toBe(4);
-    await o.context.close();
   });
 
   it('add-all puts its products in the cart or offers notify me, which takes a guest to sign-in; the selector steps, finishes and comes back', async () => {
@@ -296,7 +236,7 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await study.click();
     // The answer enables "Next": check the page as the shopper sees it then.
     await expect.poll(() => selector.getByRole('button', { name: t.next }).isEnabled()).toBe(true);
-    await shot(page, `product-selector-${lang}`);
+    await shot(page, 'product-selector');
     await expectAccessible(page);
     await selector.getByRole('button', { name: t.next }).click();
     const small = selector.getByRole('button', { name: new RegExp(lang === 'ar' ? '١٣ - ١٤' : '13 - 14') });
@@ -317,7 +257,6 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await notify.scrollIntoViewIfNeeded();
     await notify.click();
     await page.waitForURL(/\/login/);
-    await o.context.close();
   });
 
   it('a signed-in shopper gets the notify-me sheet and the success toast', async () => {
@@ -333,7 +272,6 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await sheet.getByRole('textbox').last().fill('501234567');
     await sheet.getByRole('button', { name: t.submit }).click();
     await page.getByText(t.notifySuccess).waitFor();
-    await o.context.close();
   });
 
   it('the bundle’s ticks set the button’s count and sum, and buy together fills the cart', async () => {
@@ -350,11 +288,10 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await bundle.getByRole('checkbox').last().click();
     await expect.poll(() => buy.textContent()).toContain('(2');
     expect(await buy.textContent()).not.toBe(before);
-    await shot(page, `soft-bundle-${lang}`);
+    await shot(page, 'soft-bundle');
     await expectAccessible(page);
     await buy.click();
     // The pens come in their minimum of three packs, with one geometry set.
     await expect.poll(() => page.locator(`${CMS} [data-testid="cart-badge"]`).textContent()).toBe('4');
-    await o.context.close();
   });
 });

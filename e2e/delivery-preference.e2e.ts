@@ -1,58 +1,16 @@
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import ar from '../src/generated/intl/messages-ar.json';
-import en from '../src/generated/intl/messages-en.json';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { masterCitiesIn, masterCountriesIn, masterDistrictsIn } from '../mocks/fixtures/general/geography';
-import { launchBrowser, phoneContext } from './browser';
+import { expectAccessible, journeys, screenshot, texts, type Lang } from './journey';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const TEXTS = { en, ar } as const;
-type Language = keyof typeof TEXTS;
-
-interface OpenOptions {
-  tablet?: boolean;
-}
+const kit = journeys();
 
 /** Opens the app on "/home" for a new guest of the Saudi store. */
-async function openHome(language: Language, options: OpenOptions = {}): Promise<Page> {
-  const context: BrowserContext = options.tablet
-    ? await browser.newContext({ viewport: { width: 800, height: 1280 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
-    : await phoneContext(browser);
-  await context.addInitScript((lang) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries({ lang, store_country: 'sa', onboarding: true })) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, language);
-  const page = await context.newPage();
-  await page.goto(inject('baseUrl'));
-  // The splash moves on to the home shell, whose header holds the chip.
+async function openHome(lang: Lang, options: { tablet?: boolean } = {}): Promise<Page> {
+  const { page } = await kit.open({ lang, store: 'sa', size: options.tablet ? 'tablet' : 'phone' });
+  // The home shell's header holds the chip.
   await page.locator('[data-route="/home"] .shipping-chip').waitFor();
   return page;
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-/** axe-core on what is shown: no serious or critical finding. */
-async function expectAccessible(page: Page, selector: string): Promise<void> {
-  await page.addScriptTag({ path: axePath });
-  const bad = await page.evaluate(async (sel) => {
-    const axe = (window as unknown as { axe: { run(n: Element): Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe;
-    const result = await axe.run(document.querySelector(sel)!);
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`);
-  }, selector);
-  expect(bad).toEqual([]);
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -61,13 +19,12 @@ const picker = (page: Page, name: string) => page.locator(`[data-route="/${name}
 const sheet = (page: Page) => page.locator('[data-route="select-shipping-option"]');
 
 async function shoot(page: Page, name: string, selector: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-  await expectAccessible(page, selector);
+  await screenshot(page, name);
+  await expectAccessible(page, { include: selector });
 }
 
 /** The demo's place names as the pickers show them in a language. */
-function placeNames(language: Language) {
+function placeNames(language: Lang) {
   const country = (code: string) => masterCountriesIn(language).find((c) => c.country_code === code)!.default_country_name as string;
   const city = (code: string) => masterCitiesIn(language).find((c) => c.city_code === code)!.default_city_name as string;
   const district = (code: string) => masterDistrictsIn(language).find((d) => d.district_code === code)!.default_district_name as string;
@@ -87,32 +44,32 @@ function placeNames(language: Language) {
 }
 
 describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language) => {
-  const t = TEXTS[language];
+  const t = texts(language);
   const names = placeNames(language);
   const search = { city: language === 'en' ? 'riy' : 'الري', district: language === 'en' ? 'olay' : 'العل' };
 
   it('a new guest finds a city and a district by searching, chooses home delivery, and the chip states the place', async () => {
     const page = await openHome(language);
     expect(await chipText(page)).toBe(t.chooseYourDeliveryPreference);
-    await shoot(page, `delivery-chip-empty-${language}`, '[data-route="/home"] .shipping-chip');
+    await shoot(page, 'delivery-chip-empty', '[data-route="/home"] .shipping-chip');
     await page.locator('.shipping-chip').click();
 
     const cities = picker(page, 'SelectCityWidget');
     await cities.getByText(names.jeddah).waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(language === 'ar' ? 'rtl' : 'ltr');
-    await shoot(page, `delivery-city-picker-${language}`, '[data-route="/SelectCityWidget"]');
+    await shoot(page, 'delivery-city-picker', '[data-route="/SelectCityWidget"]');
     await cities.getByPlaceholder(t.lookFor).fill(search.city);
     await expect.poll(() => cities.locator('.place-card').allTextContents()).toEqual([names.riyadh]);
     await cities.getByText(names.riyadh).click();
 
     await sheet(page).getByText(t.chooseYourDeliveryPreference).waitFor();
     expect(await sheet(page).getByRole('button', { name: t.collectFromQalvoShowroom }).isEnabled()).toBe(true);
-    await shoot(page, `delivery-option-sheet-${language}`, '[data-route="select-shipping-option"]');
+    await shoot(page, 'delivery-option-sheet', '[data-route="select-shipping-option"]');
     await sheet(page).getByRole('button', { name: t.deliverToMyLocation }).click();
 
     const districts = picker(page, 'SelectDistrictWidget');
     await districts.getByText(names.malqa).waitFor();
-    await shoot(page, `delivery-district-picker-${language}`, '[data-route="/SelectDistrictWidget"]');
+    await shoot(page, 'delivery-district-picker', '[data-route="/SelectDistrictWidget"]');
     await districts.getByPlaceholder(t.lookFor).fill(search.district);
     await expect.poll(() => districts.locator('.place-card').allTextContents()).toEqual([names.olaya]);
     await districts.getByText(names.olaya).click();
@@ -120,7 +77,7 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     await districts.waitFor({ state: 'detached' });
     await expect.poll(() => chipText(page)).toBe(`${t.deleverTo} ${names.olaya}, ${names.riyadh}, ${names.saudi}`);
     expect(JSON.parse(JSON.parse((await stored(page, 'district'))!) as string)).toMatchObject({ district_code: 'OLAYA' });
-    await shoot(page, `delivery-chip-chosen-${language}`, '[data-route="/home"] .shipping-chip');
+    await shoot(page, 'delivery-chip-chosen', '[data-route="/home"] .shipping-chip');
 
     // With a complete preference the chip opens the sheet at once, the method marked and the place shown.
     await page.locator('.shipping-chip').click();
@@ -134,7 +91,6 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     await page.goBack();
     await sheet(page).waitFor({ state: 'detached' });
     expect(await page.locator('[data-route="/SelectCityWidget"]').count()).toBe(0);
-    await page.context().close();
   });
 
   it('the pickers\' back links and close icons lead where the flow says, and back leaves a picker without a choice', async () => {
@@ -170,7 +126,6 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     await page.goBack();
     await districts.waitFor({ state: 'detached' });
     await expect.poll(() => chipText(page)).toBe(`${t.deleverTo} ${names.riyadh}, ${names.saudi}`);
-    await page.context().close();
   });
 
   it('a country outside the stores saves delivery abroad; a store country other than the current store switches the store', async () => {
@@ -185,7 +140,7 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     const shown = await countries.locator('.place-card').allTextContents();
     expect(shown.slice(0, 5)).toEqual(names.stores);
     expect(shown.filter((n) => others.includes(n))).toEqual(others);
-    await shoot(page, `delivery-country-picker-${language}`, '[data-route="/SelectCountryWidget"]');
+    await shoot(page, 'delivery-country-picker', '[data-route="/SelectCountryWidget"]');
     await countries.getByPlaceholder(t.lookFor).fill(language === 'en' ? 'egy' : 'مصر');
     await expect.poll(() => countries.locator('.place-card').allTextContents()).toEqual([names.egypt]);
     await countries.getByText(names.egypt).click();
@@ -205,7 +160,6 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     await page.goBack();
     await cities.waitFor({ state: 'detached' });
     expect(await stored(page, 'store_country')).toBe('"kw"');
-    await page.context().close();
   });
 
   it('on a tablet the pickers and the sheet span the screen', async () => {
@@ -215,10 +169,9 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     await cities.getByText(names.jeddah).waitFor();
     const card = await cities.locator('.place-card').first().boundingBox();
     expect(card!.width).toBeGreaterThan(700);
-    await shoot(page, `delivery-city-picker-tablet-${language}`, '[data-route="/SelectCityWidget"]');
+    await shoot(page, 'delivery-city-picker', '[data-route="/SelectCityWidget"]');
     await cities.getByText(names.jeddah).click();
     await sheet(page).getByText(t.chooseYourDeliveryPreference).waitFor();
-    await shoot(page, `delivery-option-sheet-tablet-${language}`, '[data-route="select-shipping-option"]');
-    await page.context().close();
+    await shoot(page, 'delivery-option-sheet', '[data-route="select-shipping-option"]');
   });
 });

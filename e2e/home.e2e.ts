@@ -1,41 +1,11 @@
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import ar from '../src/generated/intl/messages-ar.json';
-import en from '../src/generated/intl/messages-en.json';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectAccessible, journeys, screenshot, settle, texts, type Lang, type Size } from './journey';
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-const SIZES = { phone: { width: 412, height: 915 }, tablet: { width: 800, height: 1280 } } as const;
+const kit = journeys();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-type Lang = 'en' | 'ar';
-const texts = (lang: Lang) => (lang === 'ar' ? ar : en);
-
-async function openHome(lang: Lang, size: keyof typeof SIZES = 'phone', stored: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: SIZES[size], deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'allow' });
-  await context.addInitScript(
-    ({ prefs, extra }) => {
-      // Only the top page: frames of the page are sandboxed and have no storage.
-      if (window.top !== window || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
-    },
-    { prefs: { lang, store_country: lang === 'ar' ? 'kw' : 'sa', onboarding: true }, extra: stored },
-  );
-  const page = await context.newPage();
-  await page.goto(inject('baseUrl'));
-  await page.waitForURL(/\/home$/);
-  await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
-  return { context, page };
+async function openHome(lang: Lang, size: Size = 'phone', local: Record<string, string> = {}) {
+  return kit.open({ lang, size, local });
 }
 
 /** The home rows with the first banner painted and the first screen's product strips filled. */
@@ -52,29 +22,13 @@ async function homeFilled(page: Page): Promise<void> {
   );
 }
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  await page.addScriptTag({ path: AXE });
-  const violations = await page.evaluate(async () => {
-    type Result = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<Result> } }).axe;
-    const serious = (r: Result) => r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    // Only what the shopper sees: the shown tab and the bar (hidden tabs are inert).
-    return serious(await axe.run({ exclude: [['[aria-hidden="true"]'], ['iframe']] }, { resultTypes: ['violations'] }));
-  });
-  expect(violations).toEqual([]);
-}
-
 const homeScroll = (page: Page) => page.locator('.home-tab').evaluate((el) => el.scrollTop);
 const selectedMark = (page: Page) => page.locator('.banner-coursel .carousel-marks__mark').evaluateAll((marks) => marks.findIndex((m) => m.getAttribute('data-selected') === 'true'));
 const tab = (page: Page, lang: Lang, name: 'home' | 'category') => page.locator('.app-nav-bar').getByRole('button', { name: texts(lang)[name], exact: true });
 
 describe.each(['en', 'ar'] as const)('home shell (%s)', (lang) => {
   it.each(['phone', 'tablet'] as const)('shows the home page and the categories on a %s, accessibly', async (size) => {
-    const { context, page } = await openHome(lang, size);
+    const { page } = await openHome(lang, size);
     const shown = Date.now();
     await homeFilled(page);
     const firstScreen = Date.now() - shown;
@@ -85,7 +39,7 @@ describe.each(['en', 'ar'] as const)('home shell (%s)', (lang) => {
     await expect.poll(() => page.locator('.product-block').first().textContent()).toMatch(lang === 'ar' ? /د\.ك|دينار/ : /\d/);
     await settle(page);
     await expectAccessible(page);
-    await page.screenshot({ path: `e2e/screenshots/home-${lang}-${size}.png` });
+    await screenshot(page, 'home');
 
     await tab(page, lang, 'category').click();
     const grid = page.getByTestId('category-grid');
@@ -97,16 +51,15 @@ describe.each(['en', 'ar'] as const)('home shell (%s)', (lang) => {
     expect(columns).toBe(size === 'phone' ? 3 : 4);
     await settle(page);
     await expectAccessible(page);
-    await page.screenshot({ path: `e2e/screenshots/category-${lang}-${size}.png` });
+    await screenshot(page, 'category');
 
     await tiles.first().click();
     await page.waitForURL(/\/category-c-m-s\?id=10&/);
     expect(new URL(page.url()).searchParams.get('show_sublisting')).toBe('yes');
-    await context.close();
   });
 
   it('the carousel swipes in reading direction and its marks follow', async () => {
-    const { context, page } = await openHome(lang);
+    const { page } = await openHome(lang);
     await homeFilled(page);
     const box = (await page.locator('.banner-coursel__viewport').boundingBox())!;
     expect(await selectedMark(page)).toBe(0);
@@ -122,11 +75,10 @@ describe.each(['en', 'ar'] as const)('home shell (%s)', (lang) => {
     // The marks start at the reading start: the first mark is the rightmost in Arabic.
     const marks = await page.locator('.banner-coursel .carousel-marks__mark').evaluateAll((m) => m.map((el) => el.getBoundingClientRect().x));
     expect(lang === 'ar' ? marks[0]! > marks[1]! : marks[0]! < marks[1]!).toBe(true);
-    await context.close();
   });
 
   it('banners of each link type lead to their pages and back returns to the home tab where it was', async () => {
-    const { context, page } = await openHome(lang);
+    const { page } = await openHome(lang);
     await homeFilled(page);
     const cases: [string, RegExp][] = [
       ['.banner-coursel button.banner-item >> nth=0', /\/product-list\?category_id=71&promotion_id=back-to-school-/],
@@ -151,11 +103,10 @@ describe.each(['en', 'ar'] as const)('home shell (%s)', (lang) => {
       await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
       await expect.poll(() => homeScroll(page)).toBe(where);
     }
-    await context.close();
   });
 
   it('"View all" opens the product list, and pulling down reloads the page', async () => {
-    const { context, page } = await openHome(lang);
+    const { page } = await openHome(lang);
     await homeFilled(page);
     await page.getByRole('button', { name: texts(lang).seeAll }).first().click();
     await page.waitForURL(/\/product-list\?category_id=12&title=/);
@@ -170,11 +121,10 @@ describe.each(['en', 'ar'] as const)('home shell (%s)', (lang) => {
     await page.mouse.up();
     await reload;
     await homeFilled(page);
-    await context.close();
   });
 
   it('the bar keeps each tab scrolled, re-tapping scrolls it up, and back leaves the shell where it is', async () => {
-    const { context, page } = await openHome(lang);
+    const { page } = await openHome(lang);
     await homeFilled(page);
     await page.locator('.home-tab').evaluate((el) => el.scrollTo(0, 900));
     await expect.poll(() => homeScroll(page)).toBeGreaterThan(800);
@@ -188,18 +138,17 @@ describe.each(['en', 'ar'] as const)('home shell (%s)', (lang) => {
     await page.waitForTimeout(300);
     expect(new URL(page.url()).pathname).toBe('/home');
     await expect.poll(() => tab(page, lang, 'home').getAttribute('aria-current')).toBe('page');
-    await context.close();
   });
 
   it('a failed home page and failed categories offer to try again, and a retry after recovery shows them', async () => {
-    const { context, page } = await openHome(lang, 'phone', { 'demo.fail': 'home,categories' });
+    const { page } = await openHome(lang, 'phone', { 'demo.fail': 'home,categories' });
     const retry = page.locator('[data-route="/home"]').getByRole('button', { name: texts(lang).retry });
     await retry.first().waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('home-error').getByText(texts(lang).somethingWentWrong).isVisible()).toBe(true);
     expect(await page.locator('.home-tab .retry-view__picture').isVisible()).toBe(true);
     expect(await page.locator('.loading-widget').count()).toBe(0);
     await settle(page);
-    await page.screenshot({ path: `e2e/screenshots/home-failed-${lang}.png` });
+    await screenshot(page, 'home-failed');
     await page.evaluate(() => localStorage.removeItem('demo.fail'));
     await page.locator('.home-tab').getByRole('button', { name: texts(lang).retry }).click();
     await homeFilled(page);
@@ -211,6 +160,5 @@ describe.each(['en', 'ar'] as const)('home shell (%s)', (lang) => {
     await page.evaluate(() => localStorage.removeItem('demo.fail'));
     await page.locator('.category-tab').getByRole('button', { name: texts(lang).retry }).click();
     await expect.poll(() => page.locator('button.category-item').count(), { timeout: 15_000 }).toBe(4);
-    await context.close();
   });
 });

@@ -3,24 +3,32 @@
  * tablet context, the demo's page hooks, settle, axe and screenshots, and a
  * watch that fails the test on page errors and React warnings.
  *
- *   const kit = journeys();                       // in the file's top level: launches once, closes after
+ *   const kit = journeys();                       // at the file's top: launches once, closes after
  *   const j = await kit.open({ lang: 'ar', store: 'kw', customer: 'sara', route: '/wishlist' });
  *   await j.page.locator('[data-route="/wishlist"]').waitFor();
- *   await j.settle();
+ *   await j.settle();                             // transitions done, no spinner, no request in flight
  *   await j.expectAccessible();                   // whole page, serious and critical only
  *   await j.screenshot('wishlist');               // e2e/screenshots/wishlist-ar-phone.png
  *   j.t.retry                                     // the language's catalogue text
  *
+ * `open` seeds a returning shopper (country and language chosen) unless
+ * `shopper: 'first-run'`, waits for the home shell (or only the demo's hooks
+ * with `at: 'start'`), and takes demo switches (`fail`, `local`, `session`)
+ * and a `setUp` for init scripts and routes. Helpers given a page
+ * (`settle`, `expectAccessible`, `screenshot`) serve the kit's pages too.
+ *
  * Every journey opened in a test is checked and closed after it: a page
  * error, a React warning in the console, or an element React would refuse
- * to nest (a <div> inside a <p>) fails that test.
+ * to nest (a <div> inside a <p>, which a production build does not report)
+ * fails that test.
  */
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import ar from '../src/generated/intl/messages-ar.json';
 import en from '../src/generated/intl/messages-en.json';
+import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
 import { DEMO_CUSTOMERS, tokenOf, type DemoCustomer } from '../mocks/fixtures/user/customers';
 import { demoReady, launchBrowser } from './browser';
 
@@ -33,6 +41,13 @@ export type Texts = typeof en;
 
 export const SIZES = { phone: { width: 412, height: 915 }, tablet: { width: 800, height: 1280 } } as const;
 export const LANGS = ['en', 'ar'] as const;
+/** Each language on each screen size. */
+export const LANGS_AND_SIZES = [
+  ['en', 'phone'],
+  ['ar', 'phone'],
+  ['en', 'tablet'],
+  ['ar', 'tablet'],
+] as const;
 /** The demo backend's REST root, for a journey that arranges data through it. */
 export const DEMO_API = 'https://shop.qalvo.example/api/v2';
 export const SCREENSHOTS = 'e2e/screenshots';
@@ -53,6 +68,13 @@ export function storeOf(lang: Lang): Store {
 export function storeCode(store: Store, lang: Lang): string {
   return `${store}_${lang}`;
 }
+
+/** Stored preferences of a shopper who has their goods delivered to Riyadh: both ways have a place there. */
+export const DELIVERY_TO_RIYADH = {
+  delivery_method: 'DELIVERY',
+  city: JSON.stringify(masterCities.find((c) => c.city_code === 'RUH')),
+  country: JSON.stringify(masterCountries.find((c) => c.country_code === 'SA')),
+} as const;
 
 /** The demo customers by first name, lower case ("sara", "omar", "lina", "noura", "khalid"). */
 export type CustomerName = 'sara' | 'omar' | 'lina' | 'noura' | 'khalid';
@@ -92,7 +114,7 @@ export interface OpenOptions {
   route?: string;
   argument?: unknown;
   /** Runs on the new context before the page exists: init scripts, routes, listeners. */
-  setUp?: (context: BrowserContext) => Promise<void>;
+  setUp?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface AccessibilityOptions {
@@ -117,6 +139,8 @@ export interface Journey {
   readonly t: Texts;
   /** Page errors, React warnings and bad nestings seen so far. */
   readonly problems: string[];
+  /** Every address the page asked for since it opened, decoded, in order. */
+  readonly requests: string[];
   openRoute(route: string, argument?: unknown, options?: { preventDuplicates?: boolean }): Promise<void>;
   restartAt(route: string): Promise<void>;
   settle(): Promise<void>;
@@ -134,6 +158,16 @@ export interface Journeys {
   open(options?: OpenOptions): Promise<Journey>;
 }
 
+/** Each open journey by its page, so helpers given a page find its watch and its requests. */
+const byPage = new WeakMap<Page, { journey: Journey; inFlight: ReadonlySet<Request> }>();
+
+/** The journey a page belongs to. */
+export function journeyOf(page: Page): Journey {
+  const found = byPage.get(page);
+  if (!found) throw new Error('this page was not opened by the journey kit');
+  return found.journey;
+}
+
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /**
@@ -147,6 +181,8 @@ const REACT_WARNING =
 export function journeys(): Journeys {
   let browser: Browser | undefined;
   const open = new Set<Journey>();
+  // Closed after the test even when its journey failed to start.
+  const contexts = new Set<BrowserContext>();
   beforeAll(async () => {
     mkdirSync(SCREENSHOTS, { recursive: true });
     browser = await launchBrowser();
@@ -155,7 +191,8 @@ export function journeys(): Journeys {
     const done = [...open];
     open.clear();
     const problems = done.flatMap((j) => j.problems);
-    await Promise.all(done.map((j) => j.context.close().catch(() => {})));
+    await Promise.all([...contexts].map((c) => c.close().catch(() => {})));
+    contexts.clear();
     expect(problems, 'page errors and React warnings').toEqual([]);
   });
   afterAll(async () => {
@@ -167,7 +204,7 @@ export function journeys(): Journeys {
       return browser;
     },
     async open(options = {}) {
-      const journey = await start(this.browser, options);
+      const journey = await start(this.browser, options, (c) => void contexts.add(c));
       open.add(journey);
       return journey;
     },
@@ -187,7 +224,7 @@ function seedOf(options: OpenOptions, lang: Lang, store: Store): { prefs: Record
   return { prefs: { ...prefs, ...options.prefs }, local, session: { ...options.session } };
 }
 
-async function start(browser: Browser, options: OpenOptions): Promise<Journey> {
+async function start(browser: Browser, options: OpenOptions, made: (context: BrowserContext) => void): Promise<Journey> {
   const lang = options.lang ?? 'en';
   const store = options.store ?? storeOf(lang);
   const size = options.size ?? 'phone';
@@ -200,6 +237,7 @@ async function start(browser: Browser, options: OpenOptions): Promise<Journey> {
     reducedMotion: options.reducedMotion ?? 'no-preference',
     serviceWorkers: 'allow',
   });
+  made(context);
   const problems: string[] = [];
   await context.exposeBinding('qalvoJourneyReport', (_source, problem: string) => void problems.push(problem));
   // Seeded once per tab, so a reload keeps what the app stored since; frames are sandboxed and have no storage.
@@ -218,8 +256,12 @@ async function start(browser: Browser, options: OpenOptions): Promise<Journey> {
   page.on('console', (m) => {
     if ((m.type() === 'error' || m.type() === 'warning') && REACT_WARNING.test(m.text())) problems.push(`console.${m.type()}: ${m.text()}`);
   });
-  const inFlight = new Set<unknown>();
-  page.on('request', (r) => void inFlight.add(r));
+  const inFlight = new Set<Request>();
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    inFlight.add(r);
+    requests.push(decoded(r.url()));
+  });
   page.on('requestfinished', (r) => void inFlight.delete(r));
   page.on('requestfailed', (r) => void inFlight.delete(r));
 
@@ -239,16 +281,12 @@ async function start(browser: Browser, options: OpenOptions): Promise<Journey> {
     size,
     t: texts(lang),
     problems,
+    requests,
     openRoute: (route, argument, opts) => page.evaluate(([r, a, o]) => window.qalvoDemo!.openRoute(r, a, o), [route, argument, opts] as const),
     restartAt: (route) => page.evaluate((r) => window.qalvoDemo!.restartAt(r), route),
     settle: () => settle(page, inFlight),
     expectAccessible: (opts) => expectAccessible(page, opts),
-    async screenshot(name, opts = {}) {
-      await settle(page, inFlight);
-      const path = `${SCREENSHOTS}/${name}-${lang}-${size}.png`;
-      if (opts.target) await opts.target.screenshot({ path });
-      else await page.screenshot({ path, fullPage: opts.fullPage ?? false });
-    },
+    screenshot: (name, opts) => screenshot(page, name, opts),
     stored: (key) =>
       page.evaluate((k) => {
         const v = localStorage.getItem(`CapacitorStorage.${k}`);
@@ -259,8 +297,17 @@ async function start(browser: Browser, options: OpenOptions): Promise<Journey> {
       expect(problems, 'page errors and React warnings').toEqual([]);
     },
   };
+  byPage.set(page, { journey, inFlight });
   if (options.route) await journey.openRoute(options.route, options.argument);
   return journey;
+}
+
+function decoded(url: string): string {
+  try {
+    return decodeURIComponent(url);
+  } catch {
+    return url;
+  }
 }
 
 /**
@@ -268,7 +315,7 @@ async function start(browser: Browser, options: OpenOptions): Promise<Journey> {
  * spinner's turn, aside), no loading spinner shown, the top page opaque and
  * no request of the page in flight.
  */
-export async function settle(page: Page, inFlight?: ReadonlySet<unknown>): Promise<void> {
+export async function settle(page: Page, inFlight: ReadonlySet<Request> | undefined = byPage.get(page)?.inFlight): Promise<void> {
   await page.waitForFunction(() => {
     if (document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)) return false;
     if ([...document.querySelectorAll('.loading-widget')].some((el) => el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"]'))) return false;
@@ -276,7 +323,16 @@ export async function settle(page: Page, inFlight?: ReadonlySet<unknown>): Promi
     for (let el = pages[pages.length - 1] ?? null; el; el = el.parentElement) if (getComputedStyle(el).opacity !== '1') return false;
     return true;
   });
-  if (inFlight) await expect.poll(() => inFlight.size, { message: 'requests still in flight' }).toBe(0);
+  if (inFlight) await expect.poll(() => [...inFlight].map((r) => r.url()), { message: 'requests still in flight', timeout: 20_000 }).toEqual([]);
+}
+
+/** Settles, then writes e2e/screenshots/<name>-<lang>-<size>.png of a journey's page. */
+export async function screenshot(page: Page, name: string, options: ScreenshotOptions = {}): Promise<void> {
+  const { lang, size } = journeyOf(page);
+  await settle(page);
+  const path = `${SCREENSHOTS}/${name}-${lang}-${size}.png`;
+  if (options.target) await options.target.screenshot({ path });
+  else await page.screenshot({ path, fullPage: options.fullPage ?? false });
 }
 
 /** axe-core over the page (or the included parts): no serious or critical violation. */

@@ -1,30 +1,10 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import ar from '../src/generated/intl/messages-ar.json';
-import en from '../src/generated/intl/messages-en.json';
-import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
-import { demoReady, launchBrowser, phoneContext } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { DELIVERY_TO_RIYADH, expectAccessible as axeCheck, journeys, screenshot, settle, type Lang, type Texts } from './journey';
 
-type Texts = typeof en;
-type Lang = 'en' | 'ar';
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const PAGE = '[data-route="/product-details"]';
-const SHOTS = 'e2e/screenshots';
+const kit = journeys();
 
-let browser: Browser;
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const riyadh = masterCities.find((c) => c.city_code === 'RUH')!;
-const saudi = masterCountries.find((c) => c.country_code === 'SA')!;
-const DELIVERY_TO_RIYADH = { delivery_method: 'DELIVERY', city: JSON.stringify(riyadh), country: JSON.stringify(saudi) };
 
 interface Opened {
   page: Page;
@@ -33,50 +13,31 @@ interface Opened {
 }
 
 async function open(lang: Lang, { prefs = {}, tablet = false, path, local = {} }: { prefs?: Record<string, unknown>; tablet?: boolean; path: string; local?: Record<string, string> }): Promise<Opened> {
-  const context = tablet
-    ? await browser.newContext({ viewport: { width: 800, height: 1280 }, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
-    : await phoneContext(browser);
-  await context.addInitScript(
-    ({ stored, raw }) => {
-      // Outside apps (maps, browsers) are recorded instead of opened.
-      (window as unknown as { opened: string[] }).opened = [];
-      window.open = ((url?: string | URL) => {
-        (window as unknown as { opened: string[] }).opened.push(String(url));
-        return null;
-      }) as typeof window.open;
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      for (const [k, v] of Object.entries(raw)) localStorage.setItem(k, v);
-    },
-    { stored: { lang, onboarding: true, ...DELIVERY_TO_RIYADH, ...prefs }, raw: local },
-  );
-  const page = await context.newPage();
-  await page.goto(inject('baseUrl'));
-  await page.waitForURL(/\/home$/);
-  await demoReady(page);
-  await page.evaluate((route) => window.qalvoDemo!.openRoute(route), path);
+  const { page, context, t } = await kit.open({
+    lang,
+    store: 'sa',
+    size: tablet ? 'tablet' : 'phone',
+    prefs: { ...DELIVERY_TO_RIYADH, ...prefs },
+    local,
+    setUp: (c) =>
+      c.addInitScript(() => {
+        // Outside apps (maps, browsers) are recorded instead of opened.
+        (window as unknown as { opened: string[] }).opened = [];
+        window.open = ((url?: string | URL) => {
+          (window as unknown as { opened: string[] }).opened.push(String(url));
+          return null;
+        }) as typeof window.open;
+      }),
+    route: path,
+  });
   await page.locator(PAGE).last().locator('[data-testid="pdp-name"]').waitFor();
-  return { page, context, t: (lang === 'ar' ? ar : en) as Texts };
+  return { page, context, t };
 }
 
 const top = (page: Page) => page.locator(PAGE).last();
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
 /** axe-core over the blocks this journey is about (the whole page when none is named). */
-async function expectAccessible(page: Page, scope?: string): Promise<void> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
-  const bad = await page.evaluate(async (include) => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe;
-    const context = { ...(include ? { include: [[include]] } : {}), exclude: [['[inert]'], ['[aria-hidden="true"]']] };
-    const result = await axe.run(context, { resultTypes: ['violations'] });
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(' | ')}`);
-  }, scope ?? null);
-  expect(bad).toEqual([]);
-}
+const expectAccessible = (page: Page, scope?: string) => axeCheck(page, { include: scope ?? [] });
 
 /** Brings a block to the middle of the screen, clear of the bars. */
 async function centre(l: Locator): Promise<void> {
@@ -84,11 +45,7 @@ async function centre(l: Locator): Promise<void> {
   await l.evaluate((el) => el.scrollIntoView({ block: 'center' }));
 }
 
-async function shot(page: Page, name: string, target?: Locator): Promise<void> {
-  await settle(page);
-  if (target) await target.screenshot({ path: `${SHOTS}/pdp2-${name}.png` });
-  else await page.screenshot({ path: `${SHOTS}/pdp2-${name}.png` });
-}
+const shot = (page: Page, name: string, target?: Locator) => screenshot(page, `pdp2-${name}`, { target });
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 const inView = (l: Locator) => l.evaluate((el) => {
@@ -98,7 +55,7 @@ const inView = (l: Locator) => l.evaluate((el) => {
 
 describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
   it('tables open and close with their animation; warranty links open the web page, the locations page and directions; tabs and the pill scroll to them', async () => {
-    const { page, context, t } = await open(lang, { path: '/product-details?sku=SM-S24U-512' });
+    const { page, t } = await open(lang, { path: '/product-details?sku=SM-S24U-512' });
     const p = top(page);
     const warranty = p.locator('[data-testid="pdp-section-warranty"] [data-testid="spec-table"]');
     await warranty.waitFor();
@@ -119,7 +76,7 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
     await settle(page);
     expect(await warranty.getAttribute('data-expanded')).toBe('true');
     expect(rows).toBeGreaterThan(3);
-    await shot(page, `warranty-${lang}`, warranty);
+    await shot(page, 'warranty', warranty);
     await expectAccessible(page, '[data-testid="pdp-section-warranty"]');
     await centre(warranty.getByRole('button', { name: 'care.qalvo.example/warranty' }));
 
@@ -134,7 +91,7 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
     const locations = page.locator('[data-route="/ProviderLocations"]');
     await locations.locator('[data-testid="provider-locations"] button').first().click();
     await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/^geo:0,0\?q=24\.6995,46\.6849/)]);
-    await shot(page, `locations-${lang}`);
+    await shot(page, 'locations');
     await locations.locator('.main-app-bar__back').click();
     await locations.waitFor({ state: 'detached' });
 
@@ -143,11 +100,10 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
     const specs = p.locator('[data-testid="pdp-section-specifications"] [data-testid="spec-table"]');
     await specs.waitFor();
     expect(await specs.locator('.spec-table__row').first().textContent()).toContain('SM-S24U-512');
-    await context.close();
   });
 
   it('cross offers and the soft bundle: tiles, ticks, totals and buying together through the sequence', async () => {
-    const { page, context, t } = await open(lang, { path: '/product-details?sku=IP15-128-BLK' });
+    const { page, t } = await open(lang, { path: '/product-details?sku=IP15-128-BLK' });
     const bundle = top(page).locator('[data-testid="bundle-builder"]');
     await bundle.waitFor();
     // Fourteen named, the first ten orderable ones offered, the main product first.
@@ -159,7 +115,7 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
     await boxes.nth(1).click();
     await bundle.getByRole('button', { name: new RegExp(t.buyTogetherWithItems.replace('{0}', '10').replace(/[()]/g, '\\$&')) }).waitFor();
     await centre(bundle);
-    await shot(page, `soft-bundle-${lang}`, bundle);
+    await shot(page, 'soft-bundle', bundle);
     await expectAccessible(page, '[data-testid="bundle-builder"]');
     await centre(bundle.getByRole('button', { name: /\(10/ }));
     await bundle.getByRole('button', { name: /\(10/ }).click();
@@ -169,12 +125,11 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
     const added = page.locator('[data-route="cart-bottom-sheet"]');
     await added.waitFor();
     await expect.poll(() => added.locator('.added-sheet__page').count()).toBe(10);
-    await shot(page, `bought-together-${lang}`);
-    await context.close();
+    await shot(page, 'bought-together');
   });
 
   it('rich content, additional information and the video stand in sandboxed frames; the full page opens', async () => {
-    const { page, context, t } = await open(lang, { path: '/product-details?sku=SM-S24U-512' });
+    const { page, t } = await open(lang, { path: '/product-details?sku=SM-S24U-512' });
     const p = top(page);
     const preview = p.locator('[data-testid="rich-preview"]').first();
     await preview.waitFor();
@@ -191,21 +146,20 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
     }));
     expect(reached).toBe('blocked');
     await centre(p.locator('[data-testid="additional-information"]'));
-    await shot(page, `rich-content-${lang}`, p.locator('[data-testid="additional-information"]'));
+    await shot(page, 'rich-content', p.locator('[data-testid="additional-information"]'));
     await expectAccessible(page, '[data-testid="additional-information"]');
     await p.locator('[data-testid="additional-information"]').getByRole('button', { name: t.readMoreAboutProduct }).click();
     await page.locator('[data-route="/LoadHtmlWidget"] iframe').waitFor();
     expect(await page.locator('[data-route="/LoadHtmlWidget"] iframe').getAttribute('srcdoc')).toContain('scrolling="yes"');
-    await context.close();
   });
 
   it('reviews: both tabs, the full list with expert paging, votes and the review report', async () => {
-    const { page, context, t } = await open(lang, { path: '/product-details?sku=MBA-M3-13' });
+    const { page, t } = await open(lang, { path: '/product-details?sku=MBA-M3-13' });
     const reviews = top(page).locator('[data-testid="reviews-block"]');
     await centre(reviews);
     await reviews.getByRole('tab', { name: t.expertReviews }).click();
     await reviews.locator('[data-testid="expert-reviews"]').waitFor();
-    await shot(page, `reviews-expert-${lang}`, reviews);
+    await shot(page, 'reviews-expert', reviews);
     await centre(reviews.getByRole('button', { name: t.like }).first());
     await reviews.getByRole('button', { name: t.like }).first().click();
     await reviews.getByText(t.thankYou).first().waitFor();
@@ -213,7 +167,7 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
     await reviews.getByRole('button', { name: t.report }).first().click();
     const sheet = page.locator('[data-testid="report-review-sheet"]');
     await sheet.getByRole('textbox').fill('Outdated');
-    await shot(page, `review-report-${lang}`);
+    await shot(page, 'review-report');
     await expectAccessible(page, '[data-testid="report-review-sheet"]');
     await sheet.getByRole('button', { name: t.report }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -228,17 +182,16 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
       return page.locator('[data-route="/ReviewsSeeMore"] [data-index]').evaluateAll((els) => Math.max(...els.map((e) => Number((e as HTMLElement).dataset.index))));
       // The first page holds three; the fourth comes with the next page.
     }).toBeGreaterThanOrEqual(3);
-    await shot(page, `reviews-list-${lang}`);
+    await shot(page, 'reviews-list');
     await page.locator('[data-route="/ReviewsSeeMore"] .main-app-bar__back').click();
     await centre(reviews.getByRole('tab', { name: t.customerReviews }));
     await reviews.getByRole('tab', { name: t.customerReviews }).click();
     await reviews.locator('[data-testid="customer-reviews"], [data-testid="no-reviews"]').first().waitFor();
-    await shot(page, `reviews-customer-${lang}`, reviews);
-    await context.close();
+    await shot(page, 'reviews-customer', reviews);
   });
 
   it('the review form validates and sends a guest to sign-in; the report bar sends a report with its reason', async () => {
-    const { page, context, t } = await open(lang, { path: '/product-details?sku=JBL-T520BT' });
+    const { page, t } = await open(lang, { path: '/product-details?sku=JBL-T520BT' });
     const p = top(page);
     const bar = p.locator('[data-testid="pdp-report-bar"]');
     await centre(bar);
@@ -249,7 +202,7 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
     expect(await sheet.getByRole('combobox').getAttribute('aria-invalid')).toBe('true');
     await expect.poll(() => sheet.locator('option').count()).toBeGreaterThan(1);
     await sheet.getByRole('combobox').selectOption({ index: 1 });
-    await shot(page, `report-sheet-${lang}`);
+    await shot(page, 'report-sheet');
     await expectAccessible(page, '[data-testid="report-product-sheet"]');
     await sheet.getByRole('button', { name: t.submit }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -259,20 +212,19 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
     await reviews.getByRole('button', { name: t.addAReview }).first().click();
     const form = page.locator('[data-route="/AddReviewScreen"]');
     await form.locator('[data-testid="add-review-screen"]').waitFor();
-    await shot(page, `review-form-${lang}`);
+    await shot(page, 'review-form');
     await expectAccessible(page, '[data-route="/AddReviewScreen"]');
     await form.getByRole('button', { name: t.rateThisProduct }).click();
     await page.locator('[data-route="/login"]').waitFor();
-    await context.close();
   });
 
   it('showroom picker: list and map, the switch, a marker and "Choose a branch"; the error view when stock gives no answer', async () => {
-    const { page, context, t } = await open(lang, { path: '/product-details?sku=IP15-128-BLK' });
+    const { page, t } = await open(lang, { path: '/product-details?sku=IP15-128-BLK' });
     await centre(top(page).getByRole('button', { name: t.showAvailabilityInShowrooms }));
     await top(page).getByRole('button', { name: t.showAvailabilityInShowrooms }).click();
     const picker = page.locator('[data-route="/ShowRoomView"]');
     await picker.locator('[data-testid="store-card"]').first().waitFor();
-    await shot(page, `showrooms-list-${lang}`);
+    await shot(page, 'showrooms-list');
     await expectAccessible(page, '[data-route="/ShowRoomView"]');
     const all = await picker.locator('[data-testid="store-card"]').count();
     await picker.getByRole('switch').click();
@@ -281,11 +233,10 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
     const marker = picker.locator('.web-map__marker').first();
     await marker.click();
     await picker.locator('[data-testid="chosen-showroom"]').waitFor();
-    await shot(page, `showrooms-map-${lang}`);
+    await shot(page, 'showrooms-map');
     await expectAccessible(page, '[data-route="/ShowRoomView"]');
     await picker.getByRole('button', { name: t.chooseBranch }).click();
     await picker.waitFor({ state: 'detached' });
-    await context.close();
 
     // The stock request of the picker gets no answer.
     const failing = await open(lang, { path: '/product-details?sku=IP15-128-BLK' });
@@ -294,20 +245,19 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
     await top(failing.page).getByRole('button', { name: failing.t.showAvailabilityInShowrooms }).click();
     const broken = failing.page.locator('[data-route="/ShowRoomView"]');
     await broken.getByRole('button', { name: failing.t.retry }).waitFor({ timeout: 30_000 });
-    await shot(failing.page, `showrooms-error-${lang}`);
+    await shot(failing.page, 'showrooms-error');
     await expectAccessible(failing.page, '[data-route="/ShowRoomView"]');
-    await failing.context.close();
   });
 
   it('instalments: the headline and rows on the product page and in the cart tab; a row opens the provider’s details', async () => {
-    const { page, context, t } = await open(lang, { path: '/product-details?sku=SM-S24U-512' });
+    const { page, t } = await open(lang, { path: '/product-details?sku=SM-S24U-512' });
     const tile = top(page).locator('[data-testid="pdp-price-card"] [data-testid="installment-tile"]');
     await tile.waitFor();
     expect(await tile.textContent()).toContain(t.startFrom);
     await centre(tile);
     await tile.getByRole('button', { expanded: false }).click();
     await expect.poll(() => tile.locator('[data-testid="installment-row"]').count()).toBeGreaterThan(1);
-    await shot(page, `installments-${lang}`, tile);
+    await shot(page, 'installments', tile);
     await expectAccessible(page, '[data-testid="installment-tile"]');
     await tile.locator('[data-testid="installment-row"]').first().click();
     const dialog = page.locator('[data-route="installment-dialog"]');
@@ -329,21 +279,19 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
     expect(await teaser.textContent()).toContain(t.payInInstallments);
     await teaser.getByRole('button', { expanded: false }).click();
     await expect.poll(() => teaser.locator('[data-testid="installment-row"]').count()).toBe(1);
-    await shot(page, `cart-installments-${lang}`, teaser);
+    await shot(page, 'cart-installments', teaser);
     await expectAccessible(page, '[data-testid="cart-installment"]');
-    await context.close();
   });
 });
 
 describe('tablet', () => {
   it('the product page blocks lay out at 800×1280', async () => {
-    const { page, context } = await open('en', { tablet: true, path: '/product-details?sku=SM-S24U-512' });
+    const { page } = await open('en', { tablet: true, path: '/product-details?sku=SM-S24U-512' });
     const p = top(page);
     await p.locator('[data-testid="bundle-builder"]').waitFor();
     await centre(p.locator('[data-testid="reviews-block"]'));
-    await shot(page, 'tablet-en');
+    await shot(page, 'tablet');
     await expectAccessible(page, '[data-testid="reviews-block"]');
-    await context.close();
   });
 });
 

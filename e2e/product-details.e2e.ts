@@ -1,32 +1,12 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import ar from '../src/generated/intl/messages-ar.json';
-import en from '../src/generated/intl/messages-en.json';
-import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
-import { demoReady, launchBrowser, phoneContext } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { masterCountries } from '../mocks/fixtures/general/geography';
+import { DELIVERY_TO_RIYADH, expectAccessible as axeCheck, journeys, screenshot, settle, type Lang, type Texts } from './journey';
 
-type Texts = typeof en;
-type Lang = 'en' | 'ar';
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const PAGE = '[data-route="/product-details"]';
-const SHOTS = 'e2e/screenshots';
+const kit = journeys();
 
-let browser: Browser;
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const riyadh = masterCities.find((c) => c.city_code === 'RUH')!;
-const saudi = masterCountries.find((c) => c.country_code === 'SA')!;
 const egypt = masterCountries.find((c) => c.country_code === 'EG')!;
-/** Delivered to Riyadh: both ways have a place. */
-const DELIVERY_TO_RIYADH = { delivery_method: 'DELIVERY', city: JSON.stringify(riyadh), country: JSON.stringify(saudi) };
 
 interface Opened {
   page: Page;
@@ -36,20 +16,9 @@ interface Opened {
 }
 
 async function open(lang: Lang, { prefs = {}, tablet = false, path = '/home' }: { prefs?: Record<string, unknown>; tablet?: boolean; path?: string } = {}): Promise<Opened> {
-  const context = tablet
-    ? await browser.newContext({ viewport: { width: 800, height: 1280 }, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
-    : await phoneContext(browser);
-  await context.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, typeof v === 'string' ? JSON.stringify(v) : JSON.stringify(v));
-  }, { lang, onboarding: true, ...prefs });
-  const page = await context.newPage();
-  await page.goto(inject('baseUrl'));
-  await page.waitForURL(/\/home$/);
-  await demoReady(page);
+  const { page, context, t } = await kit.open({ lang, store: 'sa', size: tablet ? 'tablet' : 'phone', prefs });
   if (path !== '/home') await page.evaluate((route) => window.qalvoDemo!.openRoute(route), path);
-  return { page, context, t: (lang === 'ar' ? ar : en) as Texts, lang };
+  return { page, context, t, lang };
 }
 
 /** The product page on top, with its product drawn. */
@@ -61,31 +30,12 @@ async function productShown(page: Page): Promise<void> {
   await top(page).locator('[data-testid="pdp-name"]').waitFor();
 }
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  // The page transition fades the new page in; colours are measured once it is opaque.
-  await page.waitForFunction((selector) => {
-    const pages = document.querySelectorAll(selector);
-    for (let el = pages[pages.length - 1] ?? null; el; el = el.parentElement) if (getComputedStyle(el).opacity !== '1') return false;
-    return true;
-  }, PAGE);
-}
-
 async function expectAccessible(page: Page): Promise<void> {
   await settle(page);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
-  const bad = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe;
-    const result = await axe.run({ exclude: [['[inert]'], ['[aria-hidden="true"]']] }, { resultTypes: ['violations'] });
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(' | ')}`);
-  });
-  expect(bad).toEqual([]);
+  await axeCheck(page);
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/product-details-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `product-details-${name}`);
 
 /** Opens a product page over the current screen. */
 async function openProduct(page: Page, query: string): Promise<void> {
@@ -103,40 +53,40 @@ async function scrollTo(page: Page, selector: string): Promise<void> {
   await page.waitForTimeout(150);
 }
 
-/** Pointer events of a double tap at (x, y) of an element. */
-async function doubleTap(page: Page, selector: string, x: number, y: number): Promise<void> {
-  await page.locator(selector).evaluate(
-    (el, at) => {
-      const r = el.getBoundingClientRect();
-      const fire = (type: string) =>
-        el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: r.left + at.x, clientY: r.top + at.y }));
-      for (const type of ['pointerdown', 'pointerup', 'pointerdown', 'pointerup']) fire(type);
-    },
-    { x, y },
-  );
+type Touch = { x: number; y: number; id: number };
+
+/**
+ * Real touches through the browser's input (pointer events with pointers
+ * the browser tracks, as a finger gives), at points of an element's box.
+ */
+async function touches(page: Page, selector: string, steps: readonly (readonly Touch[])[]): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (points: readonly Touch[]) => points.map((t) => ({ x: box.x + t.x, y: box.y + t.y, id: t.id }));
+  for (const [i, points] of steps.entries()) {
+    const type = i === 0 ? 'touchStart' : i === steps.length - 1 ? 'touchEnd' : 'touchMove';
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : at(points) });
+  }
+  await cdp.detach();
 }
 
-/** Two fingers moving apart from `from` to `to` pixels around the element's centre. */
+/** A double tap at (x, y) of an element. */
+async function doubleTap(page: Page, selector: string, x: number, y: number): Promise<void> {
+  const tap = [[{ x, y, id: 7 }], [{ x, y, id: 7 }]] as const;
+  await touches(page, selector, tap);
+  await touches(page, selector, tap);
+}
+
+/** Two fingers around an element's centre, from `from` to `to` pixels apart. */
 async function pinch(page: Page, selector: string, from: number, to: number): Promise<void> {
-  await page.locator(selector).evaluate(
-    (el, d) => {
-      const r = el.getBoundingClientRect();
-      const cx = r.left + r.width / 2;
-      const cy = r.top + r.height / 2;
-      const fire = (type: string, id: number, dx: number) =>
-        el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: id, pointerType: 'touch', clientX: cx + dx, clientY: cy }));
-      fire('pointerdown', 1, -d.from / 2);
-      fire('pointerdown', 2, d.from / 2);
-      for (let step = 1; step <= 5; step++) {
-        const gap = d.from + ((d.to - d.from) * step) / 5;
-        fire('pointermove', 1, -gap / 2);
-        fire('pointermove', 2, gap / 2);
-      }
-      fire('pointerup', 1, -d.to / 2);
-      fire('pointerup', 2, d.to / 2);
-    },
-    { from, to },
-  );
+  const box = (await page.locator(selector).boundingBox())!;
+  const cx = box.width / 2;
+  const cy = box.height / 2;
+  const apart = (gap: number) => [
+    { x: cx - gap / 2, y: cy, id: 1 },
+    { x: cx + gap / 2, y: cy, id: 2 },
+  ];
+  await touches(page, selector, [apart(from), ...[1, 2, 3, 4, 5].map((step) => apart(from + ((to - from) * step) / 5)), apart(to)]);
 }
 
 describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
@@ -156,7 +106,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     expect(await p.locator('[data-testid="pdp-rating-badge"]').textContent()).toMatch(/4\.7\s*\(312\)/);
     await p.locator('.pdp-gallery__tag img, .pdp-gallery__tag [role="img"], .pdp-gallery__tag span').first().waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
-    await shot(page, `top-${lang}`);
+    await shot(page, 'top');
     await expectAccessible(page);
 
     // The zoom viewer: double tap zooms twice, a second one returns, a pinch stops at 2; it closes on the picture it showed.
@@ -166,7 +116,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     const firstPage = '[data-testid="zoom-viewer"] .zoom-viewer__slide:nth-child(1) [data-testid="zoom-page"]';
     await doubleTap(page, firstPage, 120, 200);
     await expect.poll(() => page.locator(firstPage).getAttribute('data-zoom')).toBe('2');
-    await shot(page, `zoom-${lang}`);
+    await shot(page, 'zoom');
     await expectAccessible(page);
     await doubleTap(page, firstPage, 120, 200);
     await expect.poll(() => page.locator(firstPage).getAttribute('data-zoom')).toBe('1');
@@ -175,13 +125,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     // Zoomed, a drag pans the picture and the pager stays.
     const panned = () => page.locator(`${firstPage} .zoom-viewer__content`).evaluate((el) => (el as HTMLElement).style.transform);
     const beforePan = await panned();
-    await page.locator(firstPage).evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const fire = (type: string, x: number) => el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 9, pointerType: 'touch', clientX: r.left + x, clientY: r.top + 300 }));
-      fire('pointerdown', 150);
-      for (let x = 160; x <= 240; x += 20) fire('pointermove', x);
-      fire('pointerup', 240);
-    });
+    await touches(page, firstPage, [150, 160, 180, 200, 220, 240, 240].map((x) => [{ x, y: 300, id: 9 }]));
     await expect.poll(panned).not.toBe(beforePan);
     expect(await page.locator('.zoom-viewer__slide:nth-child(1)').getAttribute('aria-hidden')).toBe('false');
     await pinch(page, firstPage, 300, 50);
@@ -203,7 +147,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     expect(await p.locator('#eta-title').textContent()).toBe(t.etaTitle);
     expect(await p.locator('[data-testid="eta-collection"]').textContent()).toContain(t.free);
     await expect.poll(() => p.locator('[data-testid="eta-delivery-estimate"]').getAttribute('class')).toMatch(/green|red/);
-    await shot(page, `delivery-${lang}`);
+    await shot(page, 'delivery');
     await expectAccessible(page);
     // "Change address" opens the preference flow over the page.
     const layers = await page.locator('[data-route]').count();
@@ -219,7 +163,6 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await scrollTo(page, '[data-testid="eta-availability"]');
     await p.locator('[data-testid="eta-availability"] button').tap();
     await p.locator('[data-testid="delivery-options"]').waitFor();
-    await o.context.close();
   });
 
   it('section tabs follow the scroll; share hands over the link; compare toggles; a guest\'s favourite waits for the sign-in', async () => {
@@ -262,7 +205,6 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await p.locator('[data-testid="pdp-favourite"]').click();
     await page.waitForURL(/\/login/);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.addingProductToWishlist'))).toBe(JSON.stringify('SONY-WH1000XM5'));
-    await o.context.close();
   });
 
   it('the cart button adds once for a burst of taps; sold-out and not-online products show their bars', async () => {
@@ -276,7 +218,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     const p = top(page);
     const bar = p.locator('[data-testid="pdp-action-bar"]');
     await bar.getByRole('button', { name: t.addToCart }).waitFor();
-    await shot(page, `action-bar-${lang}`);
+    await shot(page, 'action-bar');
     // A new quantity asks the estimate again for it.
     const estimates: string[] = [];
     page.on('request', (r) => {
@@ -299,7 +241,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     const soldOut = top(page);
     expect(await soldOut.locator('[data-testid="tag-view-note"]').textContent()).toBe(t.outOfStock);
     await soldOut.getByRole('button', { name: t.buttonNotifyMe }).waitFor();
-    await shot(page, `sold-out-${lang}`);
+    await shot(page, 'sold-out');
     await expectAccessible(page);
     await soldOut.getByRole('button', { name: t.buttonNotifyMe }).click();
     await page.waitForURL(/\/login/);
@@ -308,7 +250,6 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     // No cart button at all.
     await openProduct(page, 'sku=QV-GEO-SET');
     await top(page).getByText(t.notAvailableOnline).waitFor();
-    await o.context.close();
   });
 
   it('a failed first lookup shows the error view and "Retry" loads the product; an unknown SKU is not available', async () => {
@@ -317,7 +258,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await page.evaluate(() => localStorage.setItem('demo.fail', 'product'));
     await page.evaluate(() => window.qalvoDemo!.openRoute('/product-details?sku=BOSE-QCU'));
     await top(page).locator('[data-testid="pdp-error"]').waitFor();
-    await shot(page, `error-${lang}`);
+    await shot(page, 'error');
     await expectAccessible(page);
     await page.evaluate(() => localStorage.removeItem('demo.fail'));
     await top(page).getByRole('button', { name: t.retry }).click();
@@ -326,11 +267,10 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await page.evaluate(() => window.qalvoDemo!.openRoute('/product-details?sku=NO-SUCH-SKU', undefined, { preventDuplicates: false }));
     await top(page).locator('[data-testid="pdp-not-available"]').waitFor();
     expect(await top(page).textContent()).toContain(t.notAvailableNow);
-    await shot(page, `not-available-${lang}`);
+    await shot(page, 'not-available');
     await expectAccessible(page);
     await top(page).getByRole('button', { name: t.continueShopping }).click();
     await expect.poll(() => page.locator(PAGE).count()).toBe(1);
-    await o.context.close();
   });
 
   it('opens by "id" and "slug" and from a listing card; two stacked pages keep their own state and back returns unchanged', async () => {
@@ -354,7 +294,6 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await card.click({ position: { x: 60, y: 60 } });
     await page.waitForURL(/\/product-details\?/);
     await productShown(page);
-    await o.context.close();
   });
 
   it('variant rows switch the variant; pull to refresh keeps it; abroad the prices are without VAT', async () => {
@@ -387,8 +326,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await openProduct(page, 'sku=SM-TV-55Q80');
     await top(page).locator('[data-testid="tag-view-delivery"]').waitFor();
     await top(page).locator('[data-testid="pdp-excluding-vat"]').waitFor();
-    await shot(page, `abroad-${lang}`);
-    await o.context.close();
+    await shot(page, 'abroad');
   });
 
   it('on a tablet the page keeps its order and passes axe-core', async () => {
@@ -397,8 +335,7 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await openProduct(page, 'sku=SM-BUDS2P');
     await top(page).locator('[data-testid="pdp-discount-badge"]').waitFor();
     await top(page).locator('[data-testid="delivery-options"]').waitFor();
-    await shot(page, `tablet-${lang}`);
+    await shot(page, 'tablet');
     await expectAccessible(page);
-    await o.context.close();
   });
 });

@@ -1,54 +1,16 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import ar from '../src/generated/intl/messages-ar.json';
-import en from '../src/generated/intl/messages-en.json';
-import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
-import { launchBrowser, phoneContext } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DELIVERY_TO_RIYADH, expectAccessible, journeys, screenshot as shot, type Journey, type Lang, type Texts } from './journey';
 
-type Texts = typeof en;
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const LIST = '[data-route="/product-list"]';
+const kit = journeys();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+type Opened = Journey;
 
-const riyadh = masterCities.find((c) => c.city_code === 'RUH')!;
-const saudi = masterCountries.find((c) => c.country_code === 'SA')!;
-/** A shopper who has their goods delivered to Riyadh, whose city has a priority centre. */
-const DELIVERY_TO_RIYADH = { delivery_method: 'DELIVERY', city: JSON.stringify(riyadh), country: JSON.stringify(saudi) };
+const open = (lang: Lang, { prefs = {}, tablet = false }: { prefs?: Record<string, unknown>; tablet?: boolean } = {}) => kit.open({ lang, store: 'sa', size: tablet ? 'tablet' : 'phone', prefs });
 
-interface Opened {
-  page: Page;
-  context: BrowserContext;
-  requests: string[];
-  t: Texts;
-}
-
-async function open(lang: 'en' | 'ar', { prefs = {}, tablet = false }: { prefs?: Record<string, unknown>; tablet?: boolean } = {}): Promise<Opened> {
-  const context = tablet
-    ? await browser.newContext({ viewport: { width: 800, height: 1280 }, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
-    : await phoneContext(browser);
-  await context.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, { lang, onboarding: true, ...prefs });
-  const page = await context.newPage();
-  const requests: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/api/catalogv2/product/store/')) requests.push(decodeURIComponent(r.url()));
-  });
-  await page.goto(inject('baseUrl'));
-  await page.waitForURL(/\/home$/);
-  return { page, context, requests, t: (lang === 'ar' ? ar : en) as Texts };
-}
+/** The product list's catalogue calls so far. */
+const listCalls = (o: Opened) => o.requests.filter((r) => r.includes('/api/catalogv2/product/store/'));
 
 /** From the home page's banner of the writing range to its list. */
 async function openWritingList(o: Opened): Promise<void> {
@@ -64,26 +26,6 @@ async function openWritingList(o: Opened): Promise<void> {
   await page.locator(`${LIST} [role="listitem"]`).first().waitFor();
 }
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
-  const bad = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe;
-    // The page below a sheet is inert; only what is shown counts.
-    const result = await axe.run({ exclude: [['[inert]'], ['[aria-hidden="true"]']] }, { resultTypes: ['violations'] });
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
-  });
-  expect(bad).toEqual([]);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-}
-
 const scroller = (page: Page) => page.locator(`${LIST} [data-testid="product-list-scroller"]`);
 const gridHeight = (page: Page) => page.locator(`${LIST} .product-grid`).evaluate((el) => el.getBoundingClientRect().height);
 const filterButton = (page: Page, t: Texts) => page.locator(`${LIST} .sort-filter-bar button`).filter({ hasText: t.filter });
@@ -94,7 +36,7 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
     const { page, t } = o;
     await openWritingList(o);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
-    await shot(page, `product-list-grid-${lang}`);
+    await shot(page, 'product-list-grid');
     await expectAccessible(page);
 
     // Several pages: each scroll to the end asks for the next twelve.
@@ -104,7 +46,7 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
       await expect.poll(() => gridHeight(page)).toBeGreaterThan(before);
     }
     // The offset is the number of listed products (the zero-priced one is not listed).
-    expect(o.requests.filter((r) => r.includes('/from/')).length).toBeGreaterThanOrEqual(4);
+    expect(listCalls(o).filter((r) => r.includes('/from/')).length).toBeGreaterThanOrEqual(4);
 
     // The filter sheet: brand, colour and price; the count follows each live reload.
     await filterButton(page, t).click();
@@ -122,22 +64,22 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
     const lower = sheet.getByRole('slider').first();
     await lower.focus();
     for (let i = 0; i < 5; i++) await page.keyboard.press(lang === 'ar' ? 'ArrowLeft' : 'ArrowRight');
-    await expect.poll(() => o.requests.some((r) => r.includes('/price/')), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => listCalls(o).some((r) => r.includes('/price/')), { timeout: 5000 }).toBe(true);
     await expect.poll(label, { timeout: 5000 }).toBeTruthy();
     expect(afterColour).toMatch(/\(/);
-    await shot(page, `filter-sheet-${lang}`);
+    await shot(page, 'filter-sheet');
     await expectAccessible(page);
 
     await sheet.getByRole('button', { name: new RegExp(t.showResults.toUpperCase()) }).click();
     await expect.poll(() => filterButton(page, t).textContent()).toMatch(/\(3\)/);
-    expect(o.requests.at(-1)).toContain(`brand/${brand}`);
+    expect(listCalls(o).at(-1)).toContain(`brand/${brand}`);
     await page.locator(`${LIST} [role="listitem"]`).first().waitFor();
 
     // "Clear filter" restores the whole list.
     await filterButton(page, t).click();
     await sheet.getByRole('button', { name: t.clearFilter }).click();
     await expect.poll(() => filterButton(page, t).textContent()).not.toMatch(/\(/);
-    expect(o.requests.at(-1)).not.toContain('brand/');
+    expect(listCalls(o).at(-1)).not.toContain('brand/');
 
     // Each order of the sort sheet.
     const sorts = ['sort-priority/asc', 'sort-name/asc', 'sort-name/desc', 'sort-price/asc', 'sort-price/desc', 'sort-created_at/desc'];
@@ -146,13 +88,12 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
       const radios = page.getByRole('radio');
       await radios.first().waitFor();
       if (i === 0) {
-        await shot(page, `sort-sheet-${lang}`);
+        await shot(page, 'sort-sheet');
         await expectAccessible(page);
       }
       await radios.nth(i).click();
-      await expect.poll(() => o.requests.at(-1)).toContain(key);
+      await expect.poll(() => listCalls(o).at(-1)).toContain(key);
     }
-    await o.context.close();
   });
 
   it('switches grid and list, pulls to refresh, opens a card and comes back where it was', async () => {
@@ -161,19 +102,19 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
     await openWritingList(o);
     await page.getByRole('button', { name: t.listView }).click();
     await expect.poll(() => page.locator(`${LIST} .product-grid__row`).first().evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length)).toBe(1);
-    await shot(page, `product-list-list-${lang}`);
+    await shot(page, 'product-list-list');
     await expectAccessible(page);
     await page.getByRole('button', { name: t.gridView }).click();
     await expect.poll(() => page.locator(`${LIST} .product-grid__row`).first().evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length)).toBe(2);
 
     // Pull to refresh from the top of the list.
-    const before = o.requests.length;
+    const before = listCalls(o).length;
     const box = (await scroller(page).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();
     for (let y = 40; y <= 400; y += 40) await page.mouse.move(box.x + box.width / 2, box.y + y);
     await page.mouse.up();
-    await expect.poll(() => o.requests.length).toBeGreaterThan(before);
+    await expect.poll(() => listCalls(o).length).toBeGreaterThan(before);
 
     // A card opens the product page; back returns to the same place.
     await scroller(page).evaluate((el) => el.scrollTo({ top: 900 }));
@@ -185,7 +126,6 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
     await page.goBack();
     await page.waitForURL(/\/product-list/);
     await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(offset);
-    await o.context.close();
   });
 
   it('offers the express chip for a delivery with centres and narrows the list with it', async () => {
@@ -195,9 +135,8 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
     const chip = page.getByRole('button', { name: t.expressDelivery });
     await chip.waitFor();
     await chip.click();
-    await expect.poll(() => o.requests.at(-1)).toContain('available_shr/RUH01');
+    await expect.poll(() => listCalls(o).at(-1)).toContain('available_shr/RUH01');
     await expect.poll(() => chip.getAttribute('aria-pressed')).toBe('true');
-    await o.context.close();
   });
 });
 
@@ -207,5 +146,4 @@ it('lays the grid out in four columns on a tablet', async () => {
   const columns = await o.page.locator(`${LIST} .product-grid__row`).first().evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
   expect(columns).toBe(4);
   await expectAccessible(o.page);
-  await o.context.close();
 });

@@ -1,14 +1,9 @@
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import ar from '../src/generated/intl/messages-ar.json';
-import en from '../src/generated/intl/messages-en.json';
-import { launchBrowser, phoneContext } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectAccessible as axeCheck, journeys, LANGS_AND_SIZES, screenshot, settle, texts, type Lang as Language, type Size } from './journey';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-const TEXTS = { en, ar } as const;
-type Language = keyof typeof TEXTS;
-type Size = 'phone' | 'tablet';
+const TEXTS = { en: texts('en'), ar: texts('ar') } as const;
+const kit = journeys();
 
 const REGISTER = '/register';
 const CODE_PAGE = '/otpVerification';
@@ -16,31 +11,9 @@ const MOBILE_PAGE = '/mobile_email_verification';
 /** Registered with the demo password, so the demo's sign-in takes it. */
 const PASSWORD = 'Demo@1234';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function context(size: Size): Promise<BrowserContext> {
-  if (size === 'phone') return phoneContext(browser);
-  return browser.newContext({ viewport: { width: 800, height: 1280 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'allow' });
-}
-
 /** The app at home after a finished first run, then the login page and its "Register Now". */
 async function openRegister(language: Language, size: Size): Promise<Page> {
-  const ctx = await context(size);
-  await ctx.addInitScript((prefs) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, { lang: language, store_country: 'sa', onboarding: true });
-  const page = await ctx.newPage();
-  await page.goto(inject('baseUrl'));
-  await page.locator('[data-route="/home"]').waitFor({ timeout: 15_000 });
-  await page.waitForFunction(() => window.qalvoDemo !== undefined);
+  const { page } = await kit.open({ lang: language, store: 'sa', size });
   await page.evaluate(() => window.qalvoDemo!.openRoute('/login', 'ComingFrom.OTHER'));
   await top(page, '/login').getByRole('button', { name: TEXTS[language].dontHaveAnAccont }).click();
   await top(page, REGISTER).locator('.register-form').waitFor();
@@ -50,26 +23,12 @@ async function openRegister(language: Language, size: Size): Promise<Page> {
 /** The visible page of a route: lower pages stay in the document, hidden. */
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][aria-hidden="false"]`);
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
 /** axe-core on a route or sheet: no serious or critical finding. */
-async function expectAccessible(page: Page, route: string): Promise<void> {
-  await page.addScriptTag({ path: axePath });
-  const bad = await page.evaluate(async (name) => {
-    const axe = (window as unknown as { axe: { run(n: Element): Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe;
-    const node = document.querySelector(`[data-route="${name}"]`)!;
-    const result = await axe.run(node);
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`);
-  }, route);
-  expect(bad).toEqual([]);
-}
+const expectAccessible = (page: Page, route: string) => axeCheck(page, { include: `[data-route="${route}"]` });
 
 async function shot(page: Page, name: string, { fullPage = false } = {}): Promise<void> {
   await page.locator('.toast').first().waitFor({ state: 'detached', timeout: 15_000 });
-  await settle(page);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png`, fullPage });
+  await screenshot(page, name, { fullPage });
 }
 
 /** Home is the only page left and the new account is stored. */
@@ -95,14 +54,7 @@ async function typeCode(page: Page, s: (typeof TEXTS)[Language]): Promise<void> 
 /** The password rule lines, each "true", "false" or "unset". */
 const ruleStates = (page: Page) => top(page, REGISTER).locator('.register-form__rules li').evaluateAll((items) => items.map((i) => i.getAttribute('data-met')));
 
-const MATRIX = [
-  ['en', 'phone'],
-  ['ar', 'phone'],
-  ['en', 'tablet'],
-  ['ar', 'tablet'],
-] as const;
-
-describe.each(MATRIX)('registration in %s (%s)', (language: Language, size: Size) => {
+describe.each(LANGS_AND_SIZES)('registration in %s (%s)', (language: Language, size: Size) => {
   const s = TEXTS[language];
   const phone = size === 'phone';
 
@@ -132,7 +84,7 @@ describe.each(MATRIX)('registration in %s (%s)', (language: Language, size: Size
     await password(page, s.confirmPassword).fill(PASSWORD);
     await page.mouse.click(5, 300);
     if (phone) {
-      await shot(page, `registration-personal-${language}`, { fullPage: true });
+      await shot(page, 'registration-personal', { fullPage: true });
       await expectAccessible(page, REGISTER);
     }
     await form.getByRole('button', { name: s.register, exact: true }).click();
@@ -162,7 +114,7 @@ describe.each(MATRIX)('registration in %s (%s)', (language: Language, size: Size
     const company = language === 'en' ? 'Qalvo Trading Company' : 'شركة قالفو للتجارة';
     await expect.poll(() => textbox(page, REGISTER, s.companyName).inputValue()).toBe(company);
     expect(await textbox(page, REGISTER, s.companyName).getAttribute('readonly')).not.toBeNull();
-    if (phone) await shot(page, `registration-business-company-${language}`);
+    if (phone) await shot(page, 'registration-business-company');
     await form.getByRole('button', { name: new RegExp(`^${s.industry} / ${s.sector}`) }).click();
     await form.getByRole('option').first().click();
     await form.getByRole('button', { name: new RegExp(`^${s.numberOfEmployees}`) }).click();
@@ -187,7 +139,7 @@ describe.each(MATRIX)('registration in %s (%s)', (language: Language, size: Size
     await password(page, s.confirmPassword).fill(PASSWORD);
     await page.mouse.click(5, 300);
     if (phone) {
-      await shot(page, `registration-business-${language}`, { fullPage: true });
+      await shot(page, 'registration-business', { fullPage: true });
       await expectAccessible(page, REGISTER);
     }
     await form.getByRole('button', { name: s.sendVerificationEmail }).click();
@@ -215,16 +167,7 @@ describe.each(['en', 'ar'] as const)('business account sheet in %s', (language) 
   const s = TEXTS[language];
 
   it('a signed-in customer sees the sheet with the stored e-mail; the known VAT number fills the company', async () => {
-    const ctx = await phoneContext(browser);
-    await ctx.addInitScript((prefs) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    }, { lang: language, store_country: 'sa', onboarding: true, userToken: 'demo-session-5001', user: JSON.stringify({ id: 5001, email: 'sara@qalvo.example', firstname: 'Sara', lastname: 'Al-Harbi' }) });
-    const page = await ctx.newPage();
-    await page.goto(inject('baseUrl'));
-    await page.locator('[data-route="/home"]').waitFor({ timeout: 15_000 });
-    await page.waitForFunction(() => window.qalvoDemo !== undefined);
+    const { page } = await kit.open({ lang: language, store: 'sa', customer: 'sara' });
     await page.evaluate(() => window.qalvoDemo!.openBusinessAccount());
     const sheet = page.locator('[data-route="business-account"]');
     await sheet.getByRole('heading', { name: s.businessAccount }).waitFor();
@@ -234,7 +177,7 @@ describe.each(['en', 'ar'] as const)('business account sheet in %s', (language) 
     await sheet.getByRole('textbox', { name: s.vatNumber, exact: true }).fill('300012345600003');
     await expect.poll(() => sheet.getByRole('textbox', { name: s.companyName, exact: true }).inputValue()).not.toBe('');
     await settle(page);
-    await page.screenshot({ path: `e2e/screenshots/registration-business-sheet-${language}.png` });
+    await screenshot(page, 'registration-business-sheet');
     await expectAccessible(page, 'business-account');
     await sheet.getByRole('button', { name: s.close }).click();
     await expect.poll(() => sheet.count()).toBe(0);

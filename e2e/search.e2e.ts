@@ -1,40 +1,13 @@
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import ar from '../src/generated/intl/messages-ar.json';
-import en from '../src/generated/intl/messages-en.json';
-import { launchBrowser, phoneContext } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectAccessible as axeCheck, journeys, screenshot, texts as textsOf, type Lang, type Store } from './journey';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-type Lang = 'en' | 'ar';
-const texts = { en, ar } as const;
+const texts = { en: textsOf('en'), ar: textsOf('ar') } as const;
+const kit = journeys();
 
 /** The app on the home shell of a store, with preferences and the demo devices chosen. */
-async function openHome(store: string, lang: Lang, session: Record<string, string> = {}, viewport?: { width: number; height: number }): Promise<Page> {
-  const context = await phoneContext(browser);
-  if (viewport) await context.pages()[0]?.setViewportSize(viewport);
-  await context.addInitScript(
-    ({ prefs, session }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(session)) sessionStorage.setItem(k, v);
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    },
-    { prefs: { store_country: store, lang, onboarding: true }, session },
-  );
-  const page = await context.newPage();
-  if (viewport) await page.setViewportSize(viewport);
-  await page.goto(inject('baseUrl'));
-  await page.locator('[data-route="/home"]').waitFor({ timeout: 20_000 });
+async function openHome(store: Store, lang: Lang, session: Record<string, string> = {}): Promise<Page> {
+  const { page } = await kit.open({ lang, store, session });
   return page;
 }
 
@@ -43,30 +16,17 @@ async function openSearch(page: Page): Promise<void> {
   await page.locator('[data-route="/search"] .search-box__input').waitFor();
 }
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-}
-
 /**
  * axe-core on the page as it stands: no serious or critical finding. The
  * kit's product cards and content rows are left to their own checks (their
  * price texts and buttons, like the filter sheet's "Clear filter", have
  * contrast findings of their own).
  */
-async function expectAccessible(page: Page): Promise<void> {
-  await page.addScriptTag({ path: axePath });
-  const bad = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe;
-    const result = await axe.run({ include: [document], exclude: [['.product-grid__cell'], ['.cms-builder'], ['.filter-sheet__clear']] }, { resultTypes: ['violations'] });
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`);
-  });
-  expect(bad).toEqual([]);
-}
+const expectAccessible = (page: Page) => axeCheck(page, { exclude: ['.product-grid__cell', '.cms-builder', '.filter-sheet__clear'] });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await settle(page);
+  await screenshot(page, name);
   await expectAccessible(page);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
 const search = (page: Page) => page.locator('[data-route="/search"]');
@@ -83,8 +43,7 @@ describe.each([
     // the field has the focus: the keyboard is up
     expect(await page.evaluate(() => document.activeElement?.classList.contains('search-box__input'))).toBe(true);
     await search(page).getByText(s.popularSearch).waitFor();
-    if (store === 'sa' && lang === 'en') await shot(page, `search-quick-${lang}`);
-    if (store === 'sa' && lang === 'ar') await shot(page, `search-quick-${lang}`);
+    if (store === 'sa') await shot(page, 'search-quick');
     const term = lang === 'en' ? 'iphone' : 'ايفون';
     await page.keyboard.type(term.slice(0, 2));
     await search(page).locator('.suggestion-chip b').first().waitFor({ timeout: 10_000 });
@@ -99,12 +58,12 @@ describe.each([
       // right to left: the search icon sits at the box's right edge
       expect(icon!.x).toBeGreaterThan(box!.x + box!.width / 2);
     }
-    if (store === 'sa') await shot(page, `search-results-${lang}`);
+    if (store === 'sa') await shot(page, 'search-results');
     // the filter sheet
     await search(page).getByRole('button', { name: new RegExp(s.filter) }).first().click();
     const sheet = page.locator('.route-overlay__body--sheet').last();
     await sheet.getByText(s.clearFilter).waitFor({ timeout: 10_000 });
-    if (store === 'sa') await shot(page, `search-filter-${lang}`);
+    if (store === 'sa') await shot(page, 'search-filter');
     await page.keyboard.press('Escape');
     await page.goBack().catch(() => undefined);
     await sheet.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
@@ -112,7 +71,7 @@ describe.each([
     await search(page).getByRole('button', { name: new RegExp(s.sort) }).first().click();
     const sort = page.locator('.sorting-sheet').last();
     await sort.getByRole('radio').first().waitFor();
-    if (store === 'sa') await shot(page, `search-sort-${lang}`);
+    if (store === 'sa') await shot(page, 'search-sort');
     await sort.getByRole('radio', { name: s.byPriceHighLow }).click();
     await cards(page).first().waitFor({ timeout: 15_000 });
     await expect.poll(() => search(page).getByRole('button', { name: new RegExp(s.sort) }).first().evaluate((b) => getComputedStyle(b).borderColor)).not.toBe('rgb(222, 228, 235)');
@@ -122,7 +81,6 @@ describe.each([
     await expect.poll(() => search(page).locator('.recent-chip__term').allTextContents()).toEqual([term]);
     await search(page).locator('.main-app-bar button').first().click();
     await page.locator('[data-route="/search"]').waitFor({ state: 'detached', timeout: 10_000 });
-    await page.context().close();
   });
 });
 
@@ -135,10 +93,9 @@ describe('search outcomes', () => {
     await page.keyboard.press('Enter');
     await search(page).getByText(s.browseProducts).waitFor({ timeout: 15_000 });
     await search(page).locator('.search-empty-page .cms-builder').waitFor({ timeout: 15_000 });
-    await shot(page, `search-empty-${lang}`);
+    await shot(page, 'search-empty');
     await search(page).getByText(s.browseProducts).click();
     await page.locator('[data-route="/search"]').waitFor({ state: 'detached', timeout: 10_000 });
-    await page.context().close();
   });
 
   it.each([
@@ -148,7 +105,7 @@ describe('search outcomes', () => {
   ])('a scanned code: %s', async (_case, code, outcome) => {
     const page = await openHome('qa', 'en', { 'demo-barcode': JSON.stringify({ code }) });
     await openSearch(page);
-    await search(page).getByRole('button', { name: en.scanYourProduct }).click();
+    await search(page).getByRole('button', { name: texts.en.scanYourProduct }).click();
     if (outcome === '/product-details') {
       await page.locator('[data-route="/product-details"]').waitFor({ timeout: 15_000 });
     } else if (outcome === 'one') {
@@ -157,7 +114,6 @@ describe('search outcomes', () => {
     } else {
       await search(page).locator('img[src$="no_scanner_result.svg"]').waitFor({ timeout: 15_000 });
     }
-    await page.context().close();
   });
 
   it.each(['en', 'ar'] as const)('%s: the scanner page shows its title over the camera', async (lang) => {
@@ -166,17 +122,15 @@ describe('search outcomes', () => {
     await openSearch(page);
     await search(page).getByRole('button', { name: texts[lang].scanYourProduct }).click();
     await page.locator('[data-testid="barcode-scanner"]').waitFor();
-    await shot(page, `search-scanner-${lang}`);
-    await page.context().close();
+    await shot(page, 'search-scanner');
   });
 
   it('a camera refused for good shows the settings dialog', async () => {
     const page = await openHome('sa', 'en', { 'demo-barcode': JSON.stringify({ code: '1', check: 'permanentlyDenied' }) });
     await openSearch(page);
-    await search(page).getByRole('button', { name: en.scanYourProduct }).click();
-    await page.getByText(en.permissionDenied).waitFor();
-    expect(await page.getByRole('button', { name: en.openSetting }).first().isVisible()).toBe(true);
-    await page.context().close();
+    await search(page).getByRole('button', { name: texts.en.scanYourProduct }).click();
+    await page.getByText(texts.en.permissionDenied).waitFor();
+    expect(await page.getByRole('button', { name: texts.en.openSetting }).first().isVisible()).toBe(true);
   });
 
   it('with the search service failing, "Retry" shows the results once it answers again', async () => {
@@ -184,10 +138,9 @@ describe('search outcomes', () => {
     await openSearch(page);
     await page.keyboard.type('iphone');
     await page.keyboard.press('Enter');
-    await search(page).getByTestId('search-error').getByRole('button', { name: en.retry }).waitFor({ timeout: 20_000 });
+    await search(page).getByTestId('search-error').getByRole('button', { name: texts.en.retry }).waitFor({ timeout: 20_000 });
     await page.evaluate(() => sessionStorage.removeItem('demo-search-down'));
-    await search(page).getByRole('button', { name: en.retry }).click();
+    await search(page).getByRole('button', { name: texts.en.retry }).click();
     await cards(page).first().waitFor({ timeout: 15_000 });
-    await page.context().close();
   });
 });

@@ -1,37 +1,14 @@
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import ar from '../src/generated/intl/messages-ar.json';
-import en from '../src/generated/intl/messages-en.json';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { masterCountriesIn, shippingCountriesOf } from '../mocks/fixtures/general/geography';
-import { launchBrowser, phoneContext } from './browser';
+import { expectAccessible as axeCheck, journeys, screenshot as shot, SCREENSHOTS, texts, type Lang as Language } from './journey';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-const TEXTS = { en, ar } as const;
-type Language = keyof typeof TEXTS;
+const TEXTS = { en: texts('en'), ar: texts('ar') } as const;
+const kit = journeys();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function context(size: 'phone' | 'tablet'): Promise<BrowserContext> {
-  if (size === 'phone') return phoneContext(browser);
-  return browser.newContext({ viewport: { width: 800, height: 1280 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'allow' });
-}
-
-/** Opens the app with stored preferences, seeded once per tab so a reload keeps what the app stored. */
-async function openApp(size: 'phone' | 'tablet', stored: Record<string, unknown>): Promise<Page> {
-  const ctx = await context(size);
-  await ctx.addInitScript((prefs) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, stored);
-  await ctx.addInitScript(() => {
+/** Notes when the splash's logo is first in the document. */
+async function timeSplash(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
     const seen = new MutationObserver(() => {
       if (!document.querySelector('[data-route="/splash"] main')) return;
       (window as unknown as { splashAt: number }).splashAt = performance.now();
@@ -39,39 +16,22 @@ async function openApp(size: 'phone' | 'tablet', stored: Record<string, unknown>
     });
     seen.observe(document, { childList: true, subtree: true });
   });
-  const page = await ctx.newPage();
-  await page.goto(inject('baseUrl'));
-  await page.locator('[data-route="/splash"]').waitFor();
-  await page.waitForFunction(() => window.qalvoDemo !== undefined);
+}
+
+/** The first start of the app: only the language is stored. */
+async function openFirstRun(size: 'phone' | 'tablet', language: Language): Promise<Page> {
+  const { page } = await kit.open({ lang: language, size, shopper: 'first-run', setUp: timeSplash });
   return page;
 }
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-/** axe-core on the top route: no serious or critical finding. */
-async function expectAccessible(page: Page, route: string): Promise<void> {
-  await page.addScriptTag({ path: axePath });
-  const bad = await page.evaluate(async (name) => {
-    const axe = (window as unknown as { axe: { run(n: Element): Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe;
-    const nodes = document.querySelectorAll(`[data-route="${name}"]`);
-    const result = await axe.run(nodes[nodes.length - 1]!);
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`);
-  }, route);
-  expect(bad).toEqual([]);
-}
+/** axe-core on the route: lower pages of it stay in the document, hidden. */
+const expectAccessible = (page: Page, route: string) => axeCheck(page, { include: `[data-route="${route}"]` });
 
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
     const v = localStorage.getItem(`CapacitorStorage.${k}`);
     return v === null ? null : (JSON.parse(v) as unknown);
   }, key);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
 const rowNames = (page: Page) => page.locator('.select-country__row span').allInnerTexts();
@@ -95,8 +55,9 @@ describe.each([
 ] as const)('first run in %s (%s)', (language: Language, size) => {
   it('splash for 2 s, the country list, KW and Next open home in KW; a restart goes straight home', async () => {
     const s = TEXTS[language];
-    const page = await openApp(size, { lang: language });
-    if (size === 'phone') await page.screenshot({ path: `e2e/screenshots/splash-${language}.png` });
+    const page = await openFirstRun(size, language);
+    // Taken at once: the splash moves on within two seconds.
+    if (size === 'phone') await page.screenshot({ path: `${SCREENSHOTS}/splash-${language}-phone.png` });
     await page.getByText(s.homeForYou).waitFor({ timeout: 10_000 });
     // Timed in the page: the demo backend may become ready well after the splash appeared.
     expect(await page.evaluate(() => performance.now() - (window as unknown as { splashAt: number }).splashAt)).toBeGreaterThanOrEqual(1500);
@@ -109,7 +70,7 @@ describe.each([
     await expect(page.getByText(s.otherCountriesAZ).isVisible()).resolves.toBe(true);
     if (size === 'phone') {
       await expectAccessible(page, '/onboarding');
-      await shot(page, `onboarding-${language}`);
+      await shot(page, 'onboarding');
     }
     // The search narrows the list and keeps its order.
     const part = language === 'ar' ? 'ال' : 'an';
@@ -129,14 +90,12 @@ describe.each([
     await page.reload();
     await page.locator('[data-route="/splash"]').waitFor();
     await page.locator('[data-route="/home"]').waitFor({ timeout: 10_000 });
-    await page.context().close();
   });
 });
 
 /** Opens "/login" with an origin, or a guarded route that sends a guest there. */
 async function openLogin(language: Language, argument: string, route = '/login'): Promise<Page> {
-  const page = await openApp('phone', { lang: language, store_country: 'sa', onboarding: true });
-  await page.locator('[data-route="/home"]').waitFor({ timeout: 10_000 });
+  const { page } = await kit.open({ lang: language, store: 'sa' });
   await page.evaluate(([name, arg]) => window.qalvoDemo!.openRoute(name!, arg), [route, argument]);
   await page.locator('[data-route="/login"] .auth-page').waitFor();
   return page;
@@ -150,7 +109,7 @@ describe.each(['en', 'ar'] as const)('login in %s', (language: Language) => {
     await expect(page.getByRole('button', { name: s.dontHaveAnAccont }).isVisible()).resolves.toBe(true);
     expect(await page.getByRole('button', { name: s.guestLogin }).count()).toBe(0);
     await expectAccessible(page, '/login');
-    await shot(page, `login-${language}`);
+    await shot(page, 'login');
     // The terms link opens the demo site's terms page in the in-app web page.
     await page.getByRole('button', { name: s.privacyPolicy }).click();
     await page.frameLocator('[data-route="/WebViewScreen"] iframe').locator('h1').waitFor();
@@ -161,13 +120,12 @@ describe.each(['en', 'ar'] as const)('login in %s', (language: Language) => {
     const code = page.getByRole('textbox', { name: s.activationCodeCopy });
     await code.waitFor();
     await expectAccessible(page, '/OtpVerificationLoginView');
-    await shot(page, `login-code-${language}`);
+    await shot(page, 'login-code');
     await code.fill('1234');
     await page.locator('[data-route="/home"]').last().waitFor();
     await expect.poll(() => page.evaluate(() => document.querySelectorAll('[data-route]').length)).toBe(1);
     expect(await stored(page, 'user')).toContain('sara@qalvo.example');
     expect(await stored(page, 'userToken')).toBeNull();
-    await page.context().close();
   });
 
   it('by password with a demo e-mail it ends at home; the forgot-password page answers known and unknown identifiers', async () => {
@@ -176,7 +134,7 @@ describe.each(['en', 'ar'] as const)('login in %s', (language: Language) => {
     await page.getByRole('link', { name: s.forgotPassword }).or(page.getByRole('button', { name: s.forgotPassword })).click();
     await page.locator('[data-route="/forgot_password"] .auth-page').waitFor();
     await expectAccessible(page, '/forgot_password');
-    await shot(page, `forgot-password-${language}`);
+    await shot(page, 'forgot-password');
     await page.getByRole('textbox', { name: s.forgetPasswordEmailAddress }).fill('nobody@qalvo.example');
     await page.getByRole('button', { name: s.forgotMyPassword }).click();
     await page.getByText('nobody@qalvo.example', { exact: false }).first().waitFor();
@@ -191,21 +149,19 @@ describe.each(['en', 'ar'] as const)('login in %s', (language: Language) => {
     await page.getByRole('button', { name: s.login, exact: true }).click();
     await expect.poll(() => page.evaluate(() => document.querySelectorAll('[data-route]').length)).toBe(1);
     expect(await stored(page, 'user')).toContain('sara@qalvo.example');
-    await page.context().close();
   });
 
   it('from the cart: the guest button, no Register Now; an account with an older cart shows the previous-cart toast', async () => {
     const page = await openLogin(language, '', '/checkout');
     await expect(page.getByRole('button', { name: s.guestLogin }).isVisible()).resolves.toBe(true);
     expect(await page.getByRole('button', { name: s.dontHaveAnAccont }).count()).toBe(0);
-    await shot(page, `login-cart-${language}`);
+    await shot(page, 'login-cart');
     await page.getByRole('tab', { name: s.loginWithPassword }).click();
     await page.getByRole('textbox', { name: s.phoneNumberOrEmailAddress }).fill('omar@business.qalvo.example');
     await page.getByRole('textbox', { name: s.password }).fill('Demo@1234');
     await page.getByRole('button', { name: s.login, exact: true }).click();
     await page.getByText(s.youHaveItemsFromAPreviousCartPleaseReviewYour).waitFor();
     expect(await page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')))).toEqual(['/home']);
-    await page.context().close();
   });
 
   it('from the cart with the same item count the checkout opens', async () => {
@@ -215,6 +171,5 @@ describe.each(['en', 'ar'] as const)('login in %s', (language: Language) => {
     await page.getByRole('textbox', { name: s.password }).fill('Demo@1234');
     await page.getByRole('button', { name: s.login, exact: true }).click();
     await page.locator('[data-route="/checkout"]').waitFor();
-    await page.context().close();
   });
 });

@@ -1,37 +1,14 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import ar from '../src/generated/intl/messages-ar.json';
-import { launchBrowser, phoneContext } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { journeys, screenshot, settle, texts, type OpenOptions } from './journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const ar = texts('ar');
+const kit = journeys();
 
-/** Opens the app with the given preferences already stored (the web store keeps JSON text under "CapacitorStorage."). */
-async function openApp(prefs: Record<string, unknown> = {}, options: Parameters<typeof phoneContext>[1] = {}): Promise<Page> {
-  const context = await phoneContext(browser, options);
-  // A returning shopper: the first-run country choice is done.
-  prefs = { onboarding: true, ...prefs };
-  await context.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, prefs);
-  const page = await context.newPage();
-  await page.goto(inject('baseUrl'));
-  // After its two seconds the splash opens the home shell.
-  await page.waitForURL(/\/home$/);
-  await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+/** Opens the app as a returning shopper with the given preferences stored besides; after its two seconds the splash opens the home shell. */
+async function openApp(prefs: Record<string, unknown> = {}, options: Pick<OpenOptions, 'reducedMotion' | 'lang' | 'store'> = {}): Promise<Page> {
+  const { page } = await kit.open({ store: 'sa', ...options, prefs });
   return page;
-}
-
-/** Waits until no transition is running, so a screenshot shows the settled screen. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 describe('start-up', () => {
@@ -40,12 +17,11 @@ describe('start-up', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/start-en.png' });
-    await page.context().close();
+    await screenshot(page, 'start');
   });
 
   it('lays the app out right to left when the stored language is Arabic', async () => {
-    const page = await openApp({ lang: 'ar', store_country: 'kw' });
+    const page = await openApp({}, { lang: 'ar', store: 'kw' });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
     await expect.poll(() => page.getByRole('button', { name: ar.home }).isVisible()).toBe(true);
@@ -53,8 +29,7 @@ describe('start-up', () => {
     // Right to left: the first tab of the bar stands at the right edge of the 412 px screen.
     expect(box!.x + box!.width).toBeGreaterThan(380);
     await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/start-ar.png' });
-    await page.context().close();
+    await screenshot(page, 'start');
   });
 
   it.each(['reduce', 'no-preference'] as const)('with reduced motion %s the app is painted, and without a transition when motion is reduced', async (reducedMotion) => {
@@ -63,14 +38,12 @@ describe('start-up', () => {
     if (reducedMotion === 'reduce') expect(name).toBe('none');
     // The paint entry is written after the frame that painted.
     await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
-    await page.context().close();
   });
 
   it('clears stored guest details at start', async () => {
     const page = await openApp({ guestMap: JSON.stringify({ email: 'g@example.com' }), guestMobile: '0501234567' });
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.guestMap'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.guestMobile'))).toBeNull();
-    await page.context().close();
   });
 });
 
@@ -78,28 +51,21 @@ describe('route chunks', () => {
   it.each([
     ['en', 'Something went wrong', 'Retry'],
     ['ar', ar.somethingWentWrong, ar.retry],
-  ])('a page whose code cannot be fetched shows the error view, and retry opens it (%s)', async (lang, message, retry) => {
-    const context = await phoneContext(browser);
-    await context.addInitScript((l) => {
-      localStorage.setItem('CapacitorStorage.lang', JSON.stringify(l));
-      localStorage.setItem('CapacitorStorage.onboarding', 'true');
-    }, lang);
+  ] as const)('a page whose code cannot be fetched shows the error view, and retry opens it (%s)', async (lang, message, retry) => {
     // Offline for the first page's chunk: every request for it fails until the route is let through.
     let blocked = true;
-    await context.route(/\/assets\/splash-view-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
-    const page = await context.newPage();
-    await page.goto(inject('baseUrl'));
+    const block = (context: BrowserContext) => context.route(/\/assets\/splash-view-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    const { page } = await kit.open({ lang, store: 'sa', at: 'start', setUp: block });
     const alert = page.locator('[data-route="/splash"] [role="alert"]');
     await alert.waitFor();
     expect(await alert.textContent()).toContain(message);
     await settle(page);
-    await page.screenshot({ path: `e2e/screenshots/route-chunk-failed-${lang}.png` });
+    await screenshot(page, 'route-chunk-failed');
     blocked = false;
     await page.getByRole('button', { name: retry }).click();
     // The splash's code is here now: it opens the home shell.
     await page.waitForURL(/\/home$/);
     await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
-    await context.close();
   });
 });
 
@@ -126,6 +92,5 @@ describe('demo backend', () => {
     });
     expect(names.en.length).toBeGreaterThan(3);
     expect(names.ar.some((n) => /[\u0600-\u06FF]/.test(n))).toBe(true);
-    await page.context().close();
   });
 });

@@ -1,45 +1,18 @@
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import ar from '../src/generated/intl/messages-ar.json';
-import en from '../src/generated/intl/messages-en.json';
-import { launchBrowser, phoneContext } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectAccessible as axeCheck, journeys, LANGS_AND_SIZES, screenshot, settle, texts, type Lang as Language, type Size } from './journey';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-const TEXTS = { en, ar } as const;
-type Language = keyof typeof TEXTS;
-type Size = 'phone' | 'tablet';
+const TEXTS = { en: texts('en'), ar: texts('ar') } as const;
+const kit = journeys();
 
 const CODE_PAGE = '/otpVerification';
 const MOBILE_PAGE = '/mobile_email_verification';
 /** The demo's refusal of the rate-limited number, up to its first sentence as the app shows it. */
 const RATE_LIMITED = { en: 'Too many requests', ar: 'طلبات كثيرة' } as const;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function context(size: Size): Promise<BrowserContext> {
-  if (size === 'phone') return phoneContext(browser);
-  return browser.newContext({ viewport: { width: 800, height: 1280 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'allow' });
-}
-
 /** The app at home after a finished first run, then "/login" opened from elsewhere in the app. */
 async function openLogin(language: Language, size: Size): Promise<Page> {
-  const ctx = await context(size);
-  await ctx.addInitScript((prefs) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, { lang: language, store_country: 'sa', onboarding: true });
-  const page = await ctx.newPage();
-  await page.goto(inject('baseUrl'));
-  await page.locator('[data-route="/home"]').waitFor({ timeout: 15_000 });
-  await page.waitForFunction(() => window.qalvoDemo !== undefined);
+  const { page } = await kit.open({ lang: language, store: 'sa', size });
   await page.evaluate(() => window.qalvoDemo!.openRoute('/login', 'ComingFrom.OTHER'));
   await page.locator('[data-route="/login"] .auth-page').waitFor();
   return page;
@@ -48,27 +21,13 @@ async function openLogin(language: Language, size: Size): Promise<Page> {
 /** The visible page of a route: lower pages stay in the document, hidden. */
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][aria-hidden="false"]`);
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
 /** axe-core on the route's visible page: no serious or critical finding. */
-async function expectAccessible(page: Page, route: string): Promise<void> {
-  await page.addScriptTag({ path: axePath });
-  const bad = await page.evaluate(async (name) => {
-    const axe = (window as unknown as { axe: { run(n: Element): Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe;
-    const node = document.querySelector(`[data-route="${name}"][aria-hidden="false"]`)!;
-    const result = await axe.run(node);
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`);
-  }, route);
-  expect(bad).toEqual([]);
-}
+const expectAccessible = (page: Page, route: string) => axeCheck(page, { include: `[data-route="${route}"][aria-hidden="false"]` });
 
 /** A screenshot once the page has settled; the sign-in's own toasts gone unless the shot is of one. */
 async function shot(page: Page, name: string, { withToast = false } = {}): Promise<void> {
   if (!withToast) await page.locator('.toast').first().waitFor({ state: 'detached', timeout: 15_000 });
-  await settle(page);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  await screenshot(page, name);
 }
 
 async function stored(page: Page, key: string): Promise<unknown> {
@@ -112,14 +71,7 @@ async function expectSignedIn(page: Page, email: string, number: string): Promis
   expect(user).toContain(number);
 }
 
-const MATRIX = [
-  ['en', 'phone'],
-  ['ar', 'phone'],
-  ['en', 'tablet'],
-  ['ar', 'tablet'],
-] as const;
-
-describe.each(MATRIX)('verification in %s (%s)', (language: Language, size: Size) => {
+describe.each(LANGS_AND_SIZES)('verification in %s (%s)', (language: Language, size: Size) => {
   const s = TEXTS[language];
   const phone = size === 'phone';
 
@@ -139,7 +91,7 @@ describe.each(MATRIX)('verification in %s (%s)', (language: Language, size: Size
       await expectAccessible(page, MOBILE_PAGE);
       await mobile.getByRole('textbox', { name: s.mobileNumber }).fill('0557654321');
       await page.mouse.click(5, 5);
-      await shot(page, `verification-mobile-${language}`);
+      await shot(page, 'verification-mobile');
     }
     await submitNumber(page, s, '0557654321');
     const code = top(page, CODE_PAGE);
@@ -150,11 +102,10 @@ describe.each(MATRIX)('verification in %s (%s)', (language: Language, size: Size
     expect(await code.getByRole('button', { name: s.resendCode }).isDisabled()).toBe(true);
     if (phone) {
       await expectAccessible(page, CODE_PAGE);
-      await shot(page, `verification-code-${language}`);
+      await shot(page, 'verification-code');
     }
     await typeCode(page, s);
     await expectSignedIn(page, 'nomobile@qalvo.example', '557654321');
-    await page.context().close();
   });
 
   it('no mobile, by password: the e-mail code first, then the mobile page, then the SMS code: home, signed in', async () => {
@@ -168,7 +119,6 @@ describe.each(MATRIX)('verification in %s (%s)', (language: Language, size: Size
     await top(page, CODE_PAGE).getByText('+966 0557654322').waitFor();
     await typeCode(page, s);
     await expectSignedIn(page, 'nomobile@qalvo.example', '557654322');
-    await page.context().close();
   });
 
   it('unverified mobile: the code page names the number with one "+", and the demo code signs in', async () => {
@@ -183,11 +133,10 @@ describe.each(MATRIX)('verification in %s (%s)', (language: Language, size: Size
     for (const name of [s.changeMobile, s.resendCode]) expect((await code.getByRole('button', { name }).boundingBox())!.height, name).toBeGreaterThanOrEqual(48);
     if (phone) {
       await expectAccessible(page, CODE_PAGE);
-      await shot(page, `verification-code-unverified-${language}`);
+      await shot(page, 'verification-code-unverified');
     }
     await typeCode(page, s);
     await expectSignedIn(page, 'unverified@qalvo.example', '509876543');
-    await page.context().close();
   });
 
   it('unverified mobile, changed: the e-mail code, then "New mobile number" takes a new number whose code signs in', async () => {
@@ -201,12 +150,11 @@ describe.each(MATRIX)('verification in %s (%s)', (language: Language, size: Size
     const mobile = top(page, MOBILE_PAGE);
     await mobile.getByRole('heading', { name: s.changingMobile }).waitFor();
     await expect(mobile.getByText(s.enterNewMobile).isVisible()).resolves.toBe(true);
-    if (phone) await shot(page, `verification-new-mobile-${language}`);
+    if (phone) await shot(page, 'verification-new-mobile');
     await submitNumber(page, s, '0551230000');
     await top(page, CODE_PAGE).getByText('+966 0551230000').waitFor();
     await typeCode(page, s);
     await expectSignedIn(page, 'unverified@qalvo.example', '551230000');
-    await page.context().close();
   });
 
   it('refused request: the rate-limited number shows the server\'s reason and no page opens', async () => {
@@ -215,10 +163,9 @@ describe.each(MATRIX)('verification in %s (%s)', (language: Language, size: Size
     await top(page, MOBILE_PAGE).getByRole('heading', { name: s.verfiyMobileNumber }).waitFor();
     await submitNumber(page, s, '0500000000');
     await page.getByRole('status').getByText(RATE_LIMITED[language], { exact: true }).waitFor();
-    if (phone) await shot(page, `verification-refused-${language}`, { withToast: true });
+    if (phone) await shot(page, 'verification-refused', { withToast: true });
     expect(await page.locator(`[data-route="${CODE_PAGE}"]`).count()).toBe(0);
     await expect(top(page, MOBILE_PAGE).getByRole('textbox', { name: s.mobileNumber }).inputValue()).resolves.toBe('0500000000');
     expect(await stored(page, 'user')).toBeNull();
-    await page.context().close();
   });
 });

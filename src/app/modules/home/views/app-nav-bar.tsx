@@ -26,13 +26,17 @@ const CartBadge = observer(function CartBadge() {
   );
 });
 
-/** The shell's bottom bar; the category page places the same bar under itself. */
+/**
+ * The shell's bottom bar; the category page places the same bar under itself.
+ * A page opened on its own, before the home shell, has no tabs to switch: no bar.
+ */
 export const AppNavBar = observer(function AppNavBar() {
   const s = useS();
-  const home = container.find(HomeController);
+  const home = container.maybeFind(HomeController);
   const tablet = useIsTablet();
   const lastCartTap = useRef(0);
   const singleTap = useRef<ReturnType<typeof setTimeout> | null>(null);
+  if (!home) return null;
   void home.rebuildCount;
   const config = container.maybeFind(ConfigService)?.configuration ?? null;
   const nav = config?.mobileNavigationConfig;

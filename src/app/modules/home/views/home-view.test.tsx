@@ -39,6 +39,11 @@ function quietHome(): HomeController {
 }
 
 describe('the bar', () => {
+  it('is left out of a page opened before the home shell, which has no tabs to switch', () => {
+    const { container: drawn } = render(<AppNavBar />);
+    expect(drawn).toBeEmptyDOMElement();
+  });
+
   it('shows the cart count from one item up', async () => {
     container.put(HomeController, quietHome());
     const cart = container.put(CartController, new CartController(), { permanent: true });

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { Routes } from '../src/app/routes/app-routes';
+import { journeys, LANGS, type CustomerName, type Journey } from './journey';
+
+const kit = journeys();
+
+/** What a cold start of a route shows: its screen, or where its guard sends a guest. */
+interface Case {
+  /** The deep link: the route with what its link gives. */
+  link: string;
+  argument?: unknown;
+  /** Shown on the route's page (or on the page its guard opens); any content but the placeholder's when none is named. */
+  shows?: string;
+  /** The route that ends on top, when not the link's own. */
+  lands?: string;
+  customer?: CustomerName;
+}
+
+const REAL: Case[] = [
+  // The splash moves on to the home shell.
+  { link: Routes.splash, shows: '.app-nav-bar', lands: Routes.home },
+  { link: Routes.onboarding, shows: '.select-country__row' },
+  { link: Routes.login, argument: 'ComingFrom.OTHER', shows: '.auth-page' },
+  { link: Routes.register, shows: '.register-form' },
+  { link: Routes.otpVerification, shows: '.auth-page' },
+  { link: Routes.home, shows: '.app-nav-bar' },
+  { link: `${Routes.categoryCms}?id=10&show_sublisting=yes`, shows: '[data-testid="category-cms-scroller"]' },
+  { link: `${Routes.productList}?category_id=12`, shows: 'article.product-card' },
+  { link: `${Routes.productDetails}?sku=IP15-128-BLK`, shows: '[data-testid="pdp-name"]' },
+  { link: Routes.search, shows: '.search-box__input' },
+  { link: Routes.wishlist, shows: '[data-testid="wishlist-row"]', customer: 'sara' },
+  { link: Routes.addressBook, shows: '.address-box', customer: 'sara' },
+  { link: Routes.forgotPassword, argument: 0, shows: '.auth-page' },
+  { link: Routes.mobileEmailVerification, shows: '.auth-page' },
+  { link: Routes.noInternet, shows: 'h1, h2' },
+  { link: Routes.customerOffers, shows: '.offers-page', customer: 'sara' },
+  { link: Routes.corporateSales },
+  { link: Routes.tradeInServices },
+  { link: Routes.tradeInQuestions },
+  { link: Routes.tradeInConfirmation },
+  { link: Routes.appleServiceCenter },
+  // A guest's checkout goes to sign-in first.
+  { link: Routes.checkout, shows: '.auth-page', lands: Routes.login },
+];
+
+/** The pages not built yet: a text stands for their view. */
+const PLACEHOLDERS = Object.values(Routes).filter((name) => !REAL.some((c) => c.link.split('?')[0] === name));
+
+const onTop = (j: Journey) => j.page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')).at(-1));
+
+async function expectNoPageError(j: Journey): Promise<void> {
+  expect(await j.page.locator('.page-error').count(), 'the navigator could not build a page').toBe(0);
+}
+
+describe.each(LANGS)('a route opened on its own (%s)', (lang) => {
+  it.each(REAL)('$link, from a cold start', async ({ link, argument, shows, lands, customer }) => {
+    const j = await kit.open({ lang, customer, at: 'start' });
+    await j.restartAt(link);
+    if (argument !== undefined) await j.openRoute(link, argument);
+    const name = lands ?? link.split('?')[0]!;
+    await j.page.locator(`[data-route="${name}"] ${shows ?? '*'}`).first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => onTop(j)).toBe(name);
+    expect(await j.page.locator(`[data-route="${name}"] [data-testid="route-name"]`).count(), 'a built page, not the placeholder').toBe(0);
+    await expectNoPageError(j);
+  });
+
+  it.each(['first-run', 'returning'] as const)('over the splash of a %s shopper, a deep link shows its page', async (shopper) => {
+    const j = await kit.open({ lang, shopper, at: 'start', customer: shopper === 'returning' ? 'sara' : undefined });
+    await j.openRoute(Routes.wishlist);
+    await j.page.locator(`[data-route="${Routes.wishlist}"]`).waitFor();
+    await expectNoPageError(j);
+    await j.screenshot(`cold-wishlist-${shopper}`);
+  });
+
+  it('each page not built yet opens its placeholder, naming its route', async () => {
+    const j = await kit.open({ lang, customer: 'sara', at: 'start' });
+    expect(PLACEHOLDERS.length).toBeGreaterThan(0);
+    for (const route of PLACEHOLDERS) {
+      await j.restartAt(route);
+      await expect.poll(() => j.page.locator(`[data-route="${route}"] [data-testid="route-name"]`).textContent(), { message: route }).toBe(route);
+      await expectNoPageError(j);
+    }
+  });
+});
