@@ -12,6 +12,8 @@ declare global {
       signOut(): Promise<void>;
       /** Stores verified guest details as the guest sheet does (that sheet is not built yet). */
       storeGuest(details: Record<string, unknown>): Promise<void>;
+      /** How many orders the demo backend made since the page was loaded. */
+      placedOrders(): Promise<number>;
     };
   }
 }
@@ -30,5 +32,6 @@ export function installDemoHooks(): void {
       const { SharedMap } = await import('../src/core/utils/shared-map');
       await SharedMap.setMap('guestMap', details);
     },
+    placedOrders: async () => (await import('./fixtures/cart/demo-cart')).placedOrderCount(),
   };
 }

@@ -3,6 +3,7 @@ import { AppConstants } from '../../src/core/constants/app-constants';
 import { Settings } from '../../src/core/constants/settings';
 import { catalogCategoryOf } from '../fixtures/category/categories';
 import { findProducts } from '../fixtures/product/catalogue';
+import { demoFails } from '../fixtures/general/demo-failures';
 import { metaAttributesOf, metaFilterOf, redirectOf } from '../fixtures/general/catalogue-meta';
 import { salesConfigurationOf, translationLabelsOf } from '../fixtures/general/configuration';
 import { masterCitiesIn, masterCountriesIn, masterDistrictsIn, masterStatesIn, shippingCountriesOf, type Language } from '../fixtures/general/geography';
@@ -67,6 +68,7 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.post(`${API}/stock/getETA`, async ({ request, params }) => {
+    if (demoFails('estimate')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     const data = (await bodyOf(request)).productDataArray as Json | undefined;
     if (!data || !Array.isArray(data.sku) || data.sku.length === 0) return failure('No products to estimate');
     const products = (data.sku as Json[]).map((line) => {
