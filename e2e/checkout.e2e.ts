@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_CUSTOMERS, tokenOf } from '../mocks/fixtures/user/customers';
-import { DEMO_API, journeys, storeCode, type CustomerName, type Journey, type Lang, type OpenOptions } from './journey';
+import { DEMO_API, journeys, storeCode, type CustomerName, type Journey, type Lang, type OpenOptions, type Store } from './journey';
 
 const SCREEN = '[data-route="/checkout"]';
 const kit = journeys();
 
-/** A new demo cart with a laptop and a mouse becomes the app's stored cart. */
-async function fillCart(j: Journey): Promise<void> {
+/** A new demo cart with these products (a calculator by default) becomes the app's stored cart. */
+async function fillCart(j: Journey, skus: readonly string[]): Promise<void> {
   await j.page.evaluate(
-    async ({ api, store }) => {
+    async ({ api, store, skus }) => {
       const post = async (path: string, body: unknown) =>
         (await (await fetch(`${api}/${store}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { data: { result: unknown } };
       const id = String((await post('/cart/createv2', {})).data.result);
-      await post('/cart/updateMultiple', { cartItem: { skus: [{ sku: 'CAS-FX991', qty: 1 }], quoteId: id, extension_attributes: {} } });
+      await post('/cart/updateMultiple', { cartItem: { skus: skus.map((sku) => ({ sku, qty: 1 })), quoteId: id, extension_attributes: {} } });
       localStorage.setItem('CapacitorStorage.cart', JSON.stringify(id));
     },
-    { api: DEMO_API, store: storeCode(j.store, j.lang) },
+    { api: DEMO_API, store: storeCode(j.store, j.lang), skus },
   );
 }
 
@@ -28,12 +28,22 @@ async function openCheckout(
     fail,
     prefs = {},
     guest,
-  }: { size?: OpenOptions['size']; customer?: CustomerName | null; fail?: string; prefs?: Record<string, unknown>; guest?: Record<string, unknown> } = {},
+    store,
+    skus = ['CAS-FX991'],
+  }: {
+    size?: OpenOptions['size'];
+    customer?: CustomerName | null;
+    fail?: string;
+    prefs?: Record<string, unknown>;
+    guest?: Record<string, unknown>;
+    store?: Store;
+    skus?: readonly string[];
+  } = {},
 ) {
   // A shopper who chose home delivery before: the default address is taken at once.
-  const j = await kit.open({ lang, size, customer: customer ?? undefined, fail, prefs: { delivery_method: 'DELIVERY', ...prefs } });
+  const j = await kit.open({ lang, size, store, customer: customer ?? undefined, fail, prefs: { delivery_method: 'DELIVERY', ...prefs } });
   await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
-  await fillCart(j);
+  await fillCart(j, skus);
   // The app reads the stored cart at start.
   await j.page.reload();
   await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
@@ -46,6 +56,10 @@ async function openCheckout(
 
 const part = (page: Page) => page.locator(`${SCREEN} [data-testid="delivery-part"]`);
 const stepButton = (page: Page, text: string) => page.locator(`${SCREEN} .checkout-bar`).getByRole('button', { name: text });
+const placedOrders = (page: Page) => page.evaluate(() => window.qalvoDemo!.placedOrders());
+/** The fixed words of a catalogue text with one placeholder. */
+const fixedPart = (template: string) => template.split('{0}').map((p) => p.trim()).sort((a, b) => b.length - a.length)[0]!;
+const GUEST = { email: 'guest@example.com', first_name: 'Huda', last_name: 'Saleh', phone: '551234567', phone_code: '966', mobile_verified: true, email_verified: true };
 
 describe.each(['en', 'ar'] as const)('checkout (%s)', (lang) => {
   it.each(['phone', 'tablet'] as const)('shows who orders, the ways and the default address with its estimate and fee (%s)', async (size) => {
@@ -101,6 +115,7 @@ describe.each(['en', 'ar'] as const)('checkout (%s)', (lang) => {
     await page.getByTestId('checkout-pay-step').waitFor({ state: 'attached' });
     expect(await page.getByTestId('pill-payment').getAttribute('aria-current')).toBe('step');
     expect(placings).toHaveLength(1);
+    expect(await placedOrders(page)).toBe(1);
 
     await page.goBack();
     await page.getByTestId('shipping-step').waitFor();
@@ -122,26 +137,75 @@ describe.each(['en', 'ar'] as const)('checkout (%s)', (lang) => {
     await part(page).getByTestId('delivery-estimate').waitFor({ timeout: 20_000 });
   });
 
-  it('a placing whose reply got lost is found on the next press instead of placing again', async () => {
-    const { page, t } = await openCheckout(lang, { fail: 'place-order' });
+  /** Faisal holds no store credit; his default address's mobile number is not the account's. */
+  function faisalPrefs() {
+    const faisal = DEMO_CUSTOMERS.find((c) => c.firstname === 'Faisal')!;
+    const user = JSON.stringify({ id: faisal.id, firstname: faisal.firstname, lastname: faisal.lastname, email: faisal.email, mobile_number: faisal.mobile, isd_code: faisal.isd });
+    return { userToken: tokenOf(faisal), user };
+  }
+
+  it.each([
+    ['with store credit', 'sara', 'phone'],
+    ['without store credit', null, 'tablet'],
+  ] as const)('a placing whose reply got lost is found on the next press instead of placing again (%s)', async (_name, customer, size) => {
+    const { page, t } = await openCheckout(lang, { fail: 'place-order', customer, size, prefs: customer ? {} : faisalPrefs() });
     const placings: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/payment/place-order-consignment')) placings.push(r.url());
     });
+    await part(page).getByTestId('delivery-estimate').waitFor({ timeout: 20_000 });
+    const chosen = await part(page).getByTestId('delivery-address').innerText();
     const button = stepButton(page, t.continueToPayment);
     await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
     const place = async () => {
       await button.click();
       const summary = page.getByTestId('payment-summary-sheet');
+      if (!customer) await page.getByTestId('mobile-mismatch-sheet').getByRole('button', { name: t.continueButton }).click();
       await summary.getByRole('button', { name: t.continueToPayment }).click();
       await summary.waitFor({ state: 'detached', timeout: 20_000 });
     };
     await place();
     // Every choice stays.
     await part(page).getByTestId('delivery-estimate').waitFor();
+    expect(await part(page).getByTestId('delivery-address').innerText()).toBe(chosen);
+    expect(await page.getByTestId('pill-shipping').getAttribute('aria-current')).toBe('step');
     await place();
-    await page.getByTestId('checkout-order-found').getByText(t.orderPlacedCheckYourOrders).waitFor({ timeout: 20_000 });
+    const found = page.getByTestId('checkout-order-found');
+    await found.getByText(t.orderPlacedCheckYourOrders).waitFor({ timeout: 20_000 });
+    await found.getByRole('button', { name: t.myOrders }).waitFor();
     expect(placings).toHaveLength(1);
+    expect(await placedOrders(page)).toBe(1);
+  });
+
+  it('a failed estimate leaves the address chosen and the order placeable', async () => {
+    const { page, t, settle, expectAccessible } = await openCheckout(lang, { fail: 'estimate', size: 'tablet' });
+    const button = stepButton(page, t.continueToPayment);
+    await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await part(page).getByTestId('delivery-address').waitFor();
+    expect(await part(page).getByTestId('delivery-estimate').count()).toBe(0);
+    expect(await page.locator(`${SCREEN} .shipping-step__warning`).count()).toBe(0);
+    await settle();
+    await expectAccessible();
+    await button.click();
+    const summary = page.getByTestId('payment-summary-sheet');
+    await summary.getByRole('button', { name: t.continueToPayment }).click();
+    await page.getByTestId('checkout-pay-step').waitFor({ state: 'attached', timeout: 20_000 });
+    expect(await placedOrders(page)).toBe(1);
+  });
+
+  it.each([
+    // The last units of this camera are held for other orders.
+    ['a line out of stock for delivery', ['NIK-Z50-KIT'], undefined, 'notAvailableProduct', 'phone'],
+    // A large television does not ship abroad; the Kuwaiti store's shopper has a Saudi default address.
+    ['a line that cannot ship to the address', ['LG-TV-65C3'], 'kw', 'notShippableCopy', 'tablet'],
+  ] as const)('%s shows its warning and disables the step button', async (_name, skus, store, key, size) => {
+    const { page, t, settle, expectAccessible, screenshot } = await openCheckout(lang, { skus, store, size });
+    const warning = page.locator(`${SCREEN} .shipping-step__warning`);
+    await warning.getByText(fixedPart(t[key]), { exact: false }).waitFor({ timeout: 20_000 });
+    await settle();
+    expect(await stepButton(page, t.continueToPayment).isEnabled()).toBe(false);
+    await expectAccessible();
+    await screenshot(`checkout-warning-${key}`);
   });
 
   async function placeFromSheet(page: Page, t: Journey['t']) {
@@ -179,8 +243,7 @@ describe.each(['en', 'ar'] as const)('checkout (%s)', (lang) => {
   });
 
   it('a guest with stored details checks out with the guest card', async () => {
-    const guest = { email: 'guest@example.com', first_name: 'Huda', last_name: 'Saleh', phone: '551234567', phone_code: '966', mobile_verified: true, email_verified: true };
-    const { page, settle, expectAccessible, screenshot } = await openCheckout(lang, { customer: null, guest });
+    const { page, settle, expectAccessible, screenshot } = await openCheckout(lang, { customer: null, guest: GUEST });
     const card = page.getByTestId('account-card');
     await card.getByText('HUDA SALEH').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('account-phone').textContent()).toBe('5512*****');
@@ -191,9 +254,7 @@ describe.each(['en', 'ar'] as const)('checkout (%s)', (lang) => {
   });
 
   it('asks before ordering to an address whose mobile number is not the account\'s, and stops or goes on', async () => {
-    const faisal = DEMO_CUSTOMERS.find((c) => c.firstname === 'Faisal')!;
-    const user = JSON.stringify({ id: faisal.id, firstname: faisal.firstname, lastname: faisal.lastname, email: faisal.email, mobile_number: faisal.mobile, isd_code: faisal.isd });
-    const { page, t, settle, expectAccessible, screenshot } = await openCheckout(lang, { customer: null, prefs: { userToken: tokenOf(faisal), user } });
+    const { page, t, settle, expectAccessible, screenshot } = await openCheckout(lang, { customer: null, prefs: faisalPrefs() });
     const button = stepButton(page, t.continueToPayment);
     await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
     await button.click();

@@ -16,7 +16,7 @@ import {
   type DemoCart,
 } from '../fixtures/cart/demo-cart';
 import { demoFails } from '../fixtures/general/demo-failures';
-import { spendStoreCredit } from '../fixtures/user/customers';
+import { customerByToken, holdsStoreCredit, spendStoreCredit } from '../fixtures/user/customers';
 import { demoStore, type DemoStore, type Json } from '../fixtures/product/catalogue';
 
 /*
@@ -88,7 +88,10 @@ export const handlers: RequestHandler[] = [
     const cart = openCart(body.cartId);
     if (!cart) return refused(text('noCart', store.lang));
     const shipping = ((body.addressInformation ?? {}) as Json).shippingAddress as Json | undefined;
-    noteReader(cart, { customer: request.headers.get('currenttoken') !== null, deliveryCountry: String(shipping?.countryId ?? store.country) });
+    const token = request.headers.get('currenttoken');
+    const known = customerByToken(token);
+    // A session the demo does not know keeps the credit every signed-in shopper had before.
+    noteReader(cart, { customer: token !== null, deliveryCountry: String(shipping?.countryId ?? store.country), credit: known ? holdsStoreCredit(known) : true });
     const result = cartResult(cart, store, { collection: String(body.deliveryMethod).toUpperCase() === 'COLLECTION' });
     // Or a cart that does not read: its total a text, its segments an object.
     if (demoFails('cart-unreadable')) return withCart({ ...result, grand_total: 'unreadable', total_segments: {} });
