@@ -3,7 +3,7 @@ import { Address, CustomAttributes } from '../../../data/models/address/address-
 import type { CheckoutController } from '../controllers/checkout-controller';
 import { pressStepButton } from './step-button-press';
 
-const openSummary = vi.fn(() => Promise.resolve());
+const openSummary = vi.fn((_c: unknown) => Promise.resolve());
 vi.mock('./sheets/payment-summary-sheet', () => ({ openPaymentSummarySheet: (c: unknown) => openSummary(c) }));
 vi.mock('./sheets/mobile-mismatch-sheet', () => ({ askShippingMobile: () => Promise.resolve(true) }));
 
