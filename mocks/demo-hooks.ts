@@ -1,3 +1,4 @@
+import { AppConstants } from '../src/core/constants/app-constants';
 import { appNavigator } from '../src/core/navigation/navigator';
 import { sharedLinks, type SharedLink } from '../src/core/platform/share';
 
@@ -32,6 +33,7 @@ export function installDemoHooks(): void {
       const { SharedMap } = await import('../src/core/utils/shared-map');
       await SharedMap.setMap('guestMap', details);
     },
-    placedOrders: async () => (await import('./fixtures/cart/demo-cart')).placedOrderCount(),
+    // Asked over the demo's own address, so the hooks pull in none of its data (the served demo keeps it in its process).
+    placedOrders: async () => ((await (await fetch(`${AppConstants.domainUrl}/demo/placed-orders`)).json()) as { count: number }).count,
   };
 }

@@ -8,6 +8,7 @@ import {
   findCart,
   noteReader,
   placeOrder,
+  placedOrderCount,
   removeLine,
   saveDemoCarts,
   setQuantity,
@@ -77,7 +78,11 @@ function customerOf(request: Request, address: Json): { id: number; email: strin
   };
 }
 
+/** A demo-only address the page hooks ask: how many orders the demo made since it started. */
+export const PLACED_ORDERS_PATH = `${AppConstants.domainUrl}/demo/placed-orders`;
+
 export const handlers: RequestHandler[] = [
+  http.get(PLACED_ORDERS_PATH, () => HttpResponse.json({ count: placedOrderCount() })),
   http.post(`${API}/cart/createv2`, () => HttpResponse.json({ success: true, message: '', data: { result: createCart().maskedId } })),
 
   http.post(`${API}/cart/shipping-information`, async ({ request, params }) => {
