@@ -146,7 +146,9 @@ describe.each(['en', 'ar'] as const)('home shell (%s)', (lang) => {
     await retry.first().waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('home-error').getByText(texts(lang).somethingWentWrong).isVisible()).toBe(true);
     expect(await page.locator('.home-tab .retry-view__picture').isVisible()).toBe(true);
-    expect(await page.locator('.loading-widget').count()).toBe(0);
+    expect(await page.locator('.home-tab .loading-widget').count()).toBe(0);
+    // The home's rows were asked during the splash, so its failure can show while the hidden category tab's load is still out: that one ends too.
+    await expect.poll(() => page.locator('.loading-widget').count(), { timeout: 15_000 }).toBe(0);
     await settle(page);
     await screenshot(page, 'home-failed');
     await page.evaluate(() => localStorage.removeItem('demo.fail'));

@@ -154,11 +154,17 @@ describe.each(['en', 'ar'] as const)('screens that fit (%s)', (lang) => {
     const { page, t } = j;
     const scroller = '[data-route="/product-details"] [data-testid="pdp-scroller"]';
     await page.locator(`${scroller} [data-testid="pdp-name"]`).last().waitFor({ timeout: 20_000 });
+    // The blocks below the name come a moment later: a scroll into a page still growing stops at its then end and shifts every later step.
+    await page.locator(`${scroller} [data-testid="pdp-section-reviews"]`).last().waitFor({ timeout: 20_000 });
+    const height = () => page.evaluate((s) => [...document.querySelectorAll<HTMLElement>(s)].pop()!.scrollHeight, scroller);
+    let last = -1;
+    await expect.poll(async () => { const h = await height(); const same = h === last; last = h; return same; }, { timeout: 20_000, interval: 250 }).toBe(true);
     const selected = () => page.locator('[data-testid="pdp-section-tabs"] [aria-selected="true"]').last().textContent();
     const scrollBy = (dy: number) => page.evaluate(([s, d]) => ([...document.querySelectorAll<HTMLElement>(s)].pop()!.scrollTop += d), [scroller, dy] as const);
     const seen = new Set<string | null>();
-    for (let i = 0; i < 40; i++) {
-      await scrollBy(200);
+    // Steps of 100 px: on a tablet the last sections are short, so a section can hold the line for little more than that before the end.
+    for (let i = 0; i < 80; i++) {
+      await scrollBy(100);
       await page.waitForTimeout(60);
       seen.add(await selected());
     }
