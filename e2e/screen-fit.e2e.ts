@@ -114,8 +114,8 @@ describe.each([
     expect(results.overlaps).toEqual([]);
     await j.screenshot(`fit-search-${width}`);
 
-    await page.goBack();
-    await page.goBack();
+    // Back to the home shell through the navigator: how many history entries a search leaves varies.
+    await j.restartAt('/home');
     await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
     await fillCart(j);
     await openCartTab(j);

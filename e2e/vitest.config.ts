@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -9,5 +10,7 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 60_000,
     fileParallelism: true,
+    // Each journey file drives its own browser: one per two cores keeps pages from starving each other's timers.
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
   },
 });
