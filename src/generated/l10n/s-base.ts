@@ -489,6 +489,9 @@ export class SBase {
   get charger(): string {
     return lookupText("Charger", "charger", []);
   }
+  get checkAgain(): string {
+    return lookupText("Check again", "checkAgain", []);
+  }
   get checkBox1(): string {
     return lookupText("I'd like to know about the latest Qalvo offers, ads, and marketing communications tailored to my interests.", "checkBox1", []);
   }
@@ -497,6 +500,9 @@ export class SBase {
   }
   get checkBoxConfirmationError(): string {
     return lookupText("You have to read and agree to the above information to proceed", "checkBoxConfirmationError", []);
+  }
+  get checkingPayment(): string {
+    return lookupText("Checking your payment…", "checkingPayment", []);
   }
   get checkout(): string {
     return lookupText("Checkout", "checkout", []);
@@ -1758,6 +1764,12 @@ export class SBase {
   get orderAmountField(): string {
     return lookupText("Total order amount", "orderAmountField", []);
   }
+  get orderCouldNotBeChecked(): string {
+    return lookupText("Your order could not be checked. See where it stands on its page.", "orderCouldNotBeChecked", []);
+  }
+  get orderDetailsNotLoaded(): string {
+    return lookupText("The order details could not be loaded.", "orderDetailsNotLoaded", []);
+  }
   get orderLevelAddonsTitle(): string {
     return lookupText("Don't forget to grab these essentials!", "orderLevelAddonsTitle", []);
   }
@@ -1868,6 +1880,15 @@ export class SBase {
   }
   get paymentMethod(): string {
     return lookupText("Payment method", "paymentMethod", []);
+  }
+  get paymentNotCompleted(): string {
+    return lookupText("The payment was not completed. You can pay again.", "paymentNotCompleted", []);
+  }
+  get paymentNotConfirmedYet(): string {
+    return lookupText("We could not confirm your payment yet. Check again before paying once more.", "paymentNotConfirmedYet", []);
+  }
+  get paymentPage(): string {
+    return lookupText("Payment page", "paymentPage", []);
   }
   get paymentStatus(): string {
     return lookupText("Payment status", "paymentStatus", []);
@@ -2948,6 +2969,9 @@ export class SBase {
   }
   get viewOnList(): string {
     return lookupText("List view", "viewOnList", []);
+  }
+  get viewOrder(): string {
+    return lookupText("View order", "viewOrder", []);
   }
   get viewProducts(): string {
     return lookupText("View Products", "viewProducts", []);

@@ -41,5 +41,7 @@ export interface CheckoutState {
   readonly configService: ConfigService | null;
   update(keys?: readonly CheckoutBuildKey[]): void;
   onPayNow(order: PlaceOrderModel): void;
+  /** An order id came back: its details decide where the shopper goes. */
+  orderDetailSuccess(orderId: string): Promise<void>;
   closeCheckout(): void;
 }
