@@ -112,7 +112,7 @@ export const AppPages = {
       page({ name: Routes.afterSalesService, view: 'AfterSalesServiceView' }),
       page({ name: Routes.afsOrderDetail, view: 'AfsOrderDetailView' }),
       page({ name: Routes.afsOrderList, view: 'AfsOrderListView' }),
-      page({ name: Routes.completePendingPayment, view: 'CompletePendingPaymentView', binding: checkoutBinding, guard: cartGuard() }),
+      page({ name: Routes.completePendingPayment, view: () => import('../modules/checkout/views/complete-pending-payment-view'), binding: checkoutBinding, guard: cartGuard() }),
       page({ name: Routes.studentsDiscounts, view: 'StudentsDiscountsView' }),
       page({ name: Routes.newTicketOrderProductsList, view: 'NewTicketOrderProductsListView', instance: 'fresh' }),
       page({ name: Routes.newTicket, view: 'NewTicketView' }),

@@ -157,6 +157,19 @@ export class PaymentFlow {
     });
   }
 
+  /** The shopper opened a group card: a group of one method chooses it, else the rows wait for a tap. */
+  openPaymentGroup(title: string, methods: readonly PaymentMethod[]): void {
+    runInAction(() => (this.c.selectedPaymentGroup = title));
+    if (methods.length === 1) {
+      this.onSelectPaymentMethod(methods[0]!);
+      return;
+    }
+    runInAction(() => {
+      this.c.paymentObject = null;
+      this.c.update([Keys.checkoutPayment]);
+    });
+  }
+
   /** The pay buttons' action; nothing happens while a payment runs or an attempt is unchecked. */
   async setPaymentMethod(): Promise<void> {
     if (this.isBlocked) return;
