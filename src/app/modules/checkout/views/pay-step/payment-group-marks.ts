@@ -2,31 +2,31 @@ import type { PaymentMethod } from '../../../../data/models/payment/payment-meth
 
 const INSTALMENT_CODES = (name: string, extra: readonly string[] = []) => [name, `${name}_tps`, ...extra.flatMap((e) => [`${name}${e}`, `${name}${e}_tps`])];
 
-/** The mark of each code (exact, case-sensitive); card methods choose by their card brands. */
+/** The mark of each code (exact, case-sensitive); card methods choose by their card brands. The marks are our own SVGs. */
 const MARKS: readonly (readonly [codes: readonly string[], path: string | ((m: PaymentMethod, webShop: string) => string)])[] = [
   [['applepayv2', 'applepay', 'hyperpay_applepay'], 'assets/icons/ic_apple_pay.svg'],
-  [INSTALMENT_CODES('tamara', ['_six', '9', '10', '_plus', '_promo']), 'assets/images/ic_tamara.png'],
+  [INSTALMENT_CODES('tamara', ['_six', '9', '10', '_plus', '_promo']), 'assets/images/ic_tamara.svg'],
   [INSTALMENT_CODES('tabby', ['_six', '8', '10', '12', '_promo']), 'assets/images/ic_tabby.svg'],
-  [['flooss', 'flooss_tps'], 'assets/images/ic_flooss.png'],
+  [['flooss', 'flooss_tps'], 'assets/images/ic_flooss.svg'],
   [['arib', 'arib_tps'], 'assets/images/ic_arib.svg'],
   [['hyperpay', 'checkoutcomv2', 'checkoutcomv3', 'hyperpay_mobile', 'tap'], (m) => (m.type === 'MADA' ? 'assets/icons/ic_bezel_pay.svg' : 'assets/icons/ic_amex_card.svg')],
   [['paypal', 'paypal_mobile'], 'assets/icons/ic_paypal.svg'],
-  [['bnpl', 'bnpl_tps'], 'assets/icons/ic_paylater.png'],
-  [['spendwisor', 'spendwisor_tps'], 'assets/images/ic_spendwisor.png'],
+  [['bnpl', 'bnpl_tps'], 'assets/images/ic_paylater.svg'],
+  [['spendwisor', 'spendwisor_tps'], 'assets/images/ic_spendwisor.svg'],
   [['qitaf'], (_m, web) => `${web}/assets/images/svg/qitaf-footer.svg`],
   [['emkan'], 'assets/images/ic_emkan.svg'],
-  [['zain'], 'assets/images/ic_zain.png'],
+  [['zain'], 'assets/images/ic_zain.svg'],
   [['alinma'], 'assets/images/ic_alinma.svg'],
   [['mokafa'], (_m, web) => `${web}/assets/images/svg/mokafa.svg`],
   [['quara'], (_m, web) => `${web}/assets/images/svg/quara-ar.svg`],
-  [['q99'], 'assets/icons/ic_q99.png'],
+  [['q99'], 'assets/icons/ic_q99.svg'],
   [['rodozivozu'], 'assets/icons/ic_showroom.svg'],
   [['cashoncollection', 'cashondelivery'], 'assets/icons/ic_cash_collection.svg'],
-  [['tap_knet', 'knetv2', 'knet'], 'assets/icons/ic_knet.png'],
-  [['tap_benefit', 'benefit'], 'assets/icons/ic_benifit.png'],
+  [['tap_knet', 'knetv2', 'knet'], 'assets/icons/ic_knet.svg'],
+  [['tap_benefit', 'benefit'], 'assets/icons/ic_benifit.svg'],
   [['gift_card'], 'assets/icons/ic_gift_card.svg'],
-  [['madfu', 'madfu_tps'], 'assets/images/ic_maadfu.png'],
-  [['zaam', 'zaam_tps'], 'assets/images/ic_zaam.png'],
+  [['madfu', 'madfu_tps'], 'assets/images/ic_maadfu.svg'],
+  [['zaam', 'zaam_tps'], 'assets/images/ic_zaam.svg'],
 ];
 
 const BY_CODE = new Map(MARKS.flatMap(([codes, path]) => codes.map((c) => [c, path] as const)));
@@ -70,7 +70,7 @@ export interface GroupMarks {
 export function groupMarks(methods: readonly PaymentMethod[], webShop: string): GroupMarks {
   const more = methods.length > 2 ? methods.length - 2 : 0;
   if (methods.some((m) => m.code.includes('tps') && !m.code.includes('bnpl'))) {
-    return { marks: [{ path: 'assets/icons/ic_pay_later.webp', size: 40, code: 'tps' }], more };
+    return { marks: [{ path: 'assets/icons/ic_pay_later.svg', size: 40, code: 'tps' }], more };
   }
   const marks = uniqueMarkMethods(methods, webShop)
     .slice(0, 2)
