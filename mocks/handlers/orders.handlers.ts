@@ -1,6 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
+import { demoOrderDetails, findOrder as findPlacedOrder } from '../fixtures/cart/demo-cart';
 import { demoLocale, pick } from '../fixtures/checkout/demo-stores';
+import { demoFails } from '../fixtures/general/demo-failures';
 import { bodyOf } from '../fixtures/checkout/request-body';
 import {
   cancellableOrder,
@@ -37,8 +39,12 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.post(`${API}/payment/order-details`, async ({ request, params }) => {
+    if (demoFails('order-details')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     const { store, lang } = demoLocale(params.store);
     const body = await bodyOf(request);
+    // An order placed through the demo cart: its status follows its payment.
+    const placed = findPlacedOrder(body.orderId);
+    if (placed) return HttpResponse.json({ success: true, message: '', data: demoOrderDetails(placed, lang) });
     const seq = orderSeqOf(store, body.orderId);
     const data = seq === null ? null : orderDetailsData(store, lang, seq);
     if (!data) return HttpResponse.json({ success: false, message: pick(ORDER_MESSAGES.notFound, lang) });
