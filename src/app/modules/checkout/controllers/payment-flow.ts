@@ -280,6 +280,7 @@ export class PaymentFlow {
         printLog(`Purchase not reported: ${String(e)}`);
       }
     }
+    this.setHold('none');
     this.showConfirmation(detail);
   }
 
