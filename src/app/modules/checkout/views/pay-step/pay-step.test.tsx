@@ -45,6 +45,8 @@ function checkoutWith(groups: [string, PaymentMethod[]][], { balance = null as n
 }
 
 beforeEach(async () => {
+  // The page's scroll view: the test's document does not scroll.
+  Element.prototype.scrollTo = vi.fn();
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 'tok' });
   container.reset();
   appNavigator.reset();
