@@ -10,8 +10,7 @@ import type { OrderDetailModel } from '../../../data/models/order/order-detail-m
 import type { PlaceOrderModel } from '../../../data/models/order/place-order-model';
 import type { PaymentMethod } from '../../../data/models/payment/payment-method';
 import type { SavedPayment } from '../../../data/models/user/saved-payment-model';
-import type { CartRepo } from '../../../data/repos/cart-repo';
-import type { OrderDetailsAnswer, OrdersRepo } from '../../../data/repos/orders-repo';
+import type { OrderDetailsAnswer } from '../../../data/repos/orders-repo';
 import { Routes } from '../../../routes/app-routes';
 import type { CartController } from '../../home/controllers/cart-controller';
 import { MoreController } from '../../more/controllers/more-controller';
