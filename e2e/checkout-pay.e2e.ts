@@ -41,10 +41,18 @@ async function payStepShown(j: Journey) {
 /** Opens a group (and a row of it) and taps its pay button; the demo page comes up. */
 async function payWith(j: Journey, group: string | RegExp, row?: string): Promise<FrameLocator> {
   await payStepShown(j);
-  await j.page.getByTestId('payment-group').getByRole('button', { name: group }).click();
-  if (row) await j.page.getByRole('radio', { name: row }).click();
+  await openGroup(j.page, group, row);
   await j.page.getByTestId('payment-panel').getByRole('button', { name: j.t.payNow }).click();
   return paymentPage(j.page);
+}
+
+/** Opens a group; in a group of several, the named row (else the first) is chosen. */
+async function openGroup(page: Page, group: string | RegExp, row?: string): Promise<void> {
+  await page.getByTestId('payment-group').getByRole('button', { name: group }).click();
+  const rows = page.getByTestId('payment-method-row');
+  if (row) await page.getByRole('radio', { name: row }).click();
+  else if ((await rows.count()) > 0) await rows.first().click();
+  await page.getByTestId('payment-panel').waitFor();
 }
 
 function paymentPage(page: Page): FrameLocator {
@@ -66,8 +74,7 @@ describe.each(['en', 'ar'] as const)('paying for the order (%s)', (lang) => {
     await settle();
     await expectAccessible();
     if (size === 'phone') await screenshot('pay-step');
-    await page.getByTestId('payment-group').getByRole('button', { name: CARD_GROUP[lang] }).click();
-    await page.getByTestId('payment-panel').waitFor();
+    await openGroup(page, CARD_GROUP[lang]);
     if (size === 'phone') await screenshot('pay-step-open-group');
     await page.getByTestId('payment-panel').getByRole('button', { name: t.payNow }).click();
     const frame = paymentPage(page);
@@ -173,8 +180,7 @@ describe('other ways to pay (en)', () => {
   it('cash on delivery ends on the confirmation', async () => {
     const j = await toPayStep('en');
     await payStepShown(j);
-    await j.page.getByTestId('payment-group').getByRole('button', { name: /Other ways to pay/ }).click();
-    await j.page.getByRole('radio', { name: 'Cash on delivery' }).click();
+    await openGroup(j.page, /Other ways to pay/, 'Cash on delivery');
     await j.page.getByTestId('payment-panel').getByRole('button', { name: j.t.payNow }).click();
     await j.page.getByTestId('success-screen').getByTestId('payment-status').getByText(j.t.orderSucessLabel).waitFor({ timeout: 20_000 });
   });
@@ -209,8 +215,7 @@ describe('other ways to pay (en)', () => {
   it('rapid taps on a pay button run one payment', async () => {
     const j = await toPayStep('en');
     await payStepShown(j);
-    await j.page.getByTestId('payment-group').getByRole('button', { name: /Other ways to pay/ }).click();
-    await j.page.getByRole('radio', { name: 'Cash on delivery' }).click();
+    await openGroup(j.page, /Other ways to pay/, 'Cash on delivery');
     const sets: string[] = [];
     j.page.on('request', (r) => {
       if (r.url().includes('/payment/set-payment-method')) sets.push(r.url());

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
+import { S } from '../../../../../generated/l10n/s';
 import { Status } from '../../../orders/controllers/status';
 import { currentStepIndex, STEP_SCROLL_PX, timelineSteps, type TimelineStep } from './status-timeline';
 import './success-screen.css';
@@ -36,7 +37,7 @@ export function OrderStatusWidget({ statusMapping }: { statusMapping: ReadonlyMa
     el.scrollTo({ left: (rtl ? -1 : 1) * current * STEP_SCROLL_PX, behavior: 'smooth' });
   }, [current]);
   return (
-    <ol className="status-timeline" ref={list} data-testid="order-status">
+    <ol className="status-timeline" ref={list} data-testid="order-status" tabIndex={0} aria-label={S.current.trackOrder}>
       {steps.map((step, i) => (
         <li key={step.key} className="status-timeline__cell" aria-current={step.state === 'current' ? 'step' : undefined}>
           {i > 0 && <span className="status-timeline__connector" aria-hidden="true" />}
