@@ -56,6 +56,16 @@ function Cell({ label, value }: { label: string; value: string }) {
   );
 }
 
+function DetailsGrid({ detail }: { detail: OrderDetailModel }) {
+  return (
+    <div className="success-grid">
+      {detailCells(detail, currencyMark()).map((c, i) => (
+        <Cell key={`${c.label}-${i}`} {...c} />
+      ))}
+    </div>
+  );
+}
+
 function OrderNumber({ detail, withCaption }: { detail: OrderDetailModel; withCaption: boolean }) {
   const s = useS();
   return (
@@ -121,11 +131,7 @@ function SingleShipment({ detail }: { detail: OrderDetailModel }) {
           </div>
         )}
         <div className="success-white">
-          <div className="success-grid">
-            {detailCells(detail, currencyMark()).map((c, i) => (
-              <Cell key={`${c.label}-${i}`} {...c} />
-            ))}
-          </div>
+          <DetailsGrid detail={detail} />
           {credit && (
             <p className="success-credit">
               <span>{s.paymentMadeWithStoreCredit}</span>
@@ -159,11 +165,7 @@ function SeveralShipments({ detail }: { detail: OrderDetailModel }) {
           <OrderNumber detail={detail} withCaption />
         </div>
         <div className="success-white">
-          <div className="success-grid">
-            {detailCells(detail, currencyMark()).map((c, i) => (
-              <Cell key={`${c.label}-${i}`} {...c} />
-            ))}
-          </div>
+          <DetailsGrid detail={detail} />
         </div>
         <div className="success-white">
           <h2 className="success-title">{s.shipmentDetails}</h2>
