@@ -13,7 +13,8 @@ const PAGE_TEXTS = {
 } as const;
 /** Arabic runs in Kuwait (three decimals); English in Saudi Arabia. */
 const STORE: Record<Lang, Store> = { en: 'sa', ar: 'kw' };
-const CARD_GROUP: Record<Lang, string> = { en: 'Credit / debit card', ar: 'البطاقات الائتمانية ومدى' };
+// In Saudi Arabia the card group holds two methods; in Kuwait one, which names its card.
+const CARD_GROUP: Record<Lang, string> = { en: 'Credit / debit card', ar: 'بطاقة ائتمانية / مدى' };
 
 /** A signed-in shopper's cart through the shipping step and the summary sheet onto the pay step. */
 async function toPayStep(lang: Lang, { size = 'phone', fail, skus = ['CAS-FX991'], coupon = null }: { size?: OpenOptions['size']; fail?: string; skus?: string[]; coupon?: string | null } = {}) {

@@ -144,7 +144,7 @@ function SingleShipment({ detail }: { detail: OrderDetailModel }) {
         <div className="success-white">
           <div className="success-items__head">
             <h2>{s.items}</h2>
-            <AppButton.secondary text={s.showDetails} height={48} onTap={() => void trackOrder()} />
+            <AppButton.secondary text={s.showDetails} height={48} width={130} onTap={() => void trackOrder()} />
           </div>
           {first && <ItemPictures consignment={first} limit={5} size={45} showMore={false} />}
         </div>
