@@ -261,12 +261,13 @@ describe('an order id coming back means asking the backend', () => {
   it('closes the overlay of a free order whose details do not load, and shows the retry', async () => {
     const { dismissLoadingDialog } = await import('../../../../core/utils/utils-function');
     const c = checkoutWith();
+    c.currentStep = CheckoutStep.shipping;
     details.mockResolvedValue(noReply);
     await c.pay.handlePlacedOrders(PlaceOrderModel.fromJson(orderJson(0)), { isVirtual: false, showLoader: true });
     expect(showLoadingDialog).toHaveBeenCalled();
     expect(dismissLoadingDialog).toHaveBeenCalled();
     expect(c.cartRepo.getPaymentMethods).not.toHaveBeenCalled();
-    expect(c.pay.hold).toBe('detailsFailed');
+    expect([c.pay.hold, c.currentStep]).toEqual(['detailsFailed', CheckoutStep.payment]);
   });
 
   it('counts a cash order as paid once the backend recorded the method', async () => {

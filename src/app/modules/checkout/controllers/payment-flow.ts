@@ -261,6 +261,8 @@ export class PaymentFlow {
   private afterDetails(answer: OrderDetailsAnswer, orderId: string, method: PaymentMethod | null, noAnswer: PaymentHold): void {
     if (answer.kind !== 'found') {
       this.closeOverlay();
+      // A free or credit-paid order has no pay step yet: its retry stands in that step's place.
+      if (this.c.currentStep !== 2) runInAction(() => (this.c.currentStep = 2));
       this.setHold(answer.kind === 'refused' ? 'refused' : noAnswer);
       return;
     }
