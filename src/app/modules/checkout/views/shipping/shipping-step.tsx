@@ -17,6 +17,7 @@ import { CheckoutControllerBuildKeys } from '../../controllers/checkout-build-ke
 import { storeDialCode } from '../../controllers/receiver-form';
 import { COLLECTION, DELIVERY } from '../../controllers/shipping-choice';
 import { DeliveryWidget } from './delivery-widget';
+import { OrderLevelServicesWidget } from './order-level-services';
 import './shipping-step.css';
 
 interface Who {
@@ -231,8 +232,7 @@ export const ShippingStep = observer(function ShippingStep({ controller }: { con
       <WayTiles controller={controller} />
       <WayPart controller={controller} />
       <Warning controller={controller} />
-      {/* The order add-ons take this place for a home delivery. */}
-      {controller.isCollection === false && <div data-testid="order-addons" />}
+      {controller.isCollection === false && <OrderLevelServicesWidget controller={controller} />}
       <BusinessLine />
       <OtherPersonSwitch controller={controller} />
       <Consent controller={controller} />
