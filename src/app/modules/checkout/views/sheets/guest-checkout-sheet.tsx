@@ -25,6 +25,9 @@ const BLUE = 0xff586af5;
 
 const MobileBlock = observer(function MobileBlock({ form }: { form: GuestCheckoutForm }) {
   const s = useS();
+  const countryPhone = form.selectedCountry?.phoneCode;
+  // One list per country: the picker builds its choices again only when it changes.
+  const filter = useMemo(() => (countryPhone != null ? [String(countryPhone)] : null), [countryPhone]);
   return (
     <div className="manual-address__field">
       <span className="manual-address__caption">{s.mobileNumber}</span>
@@ -33,7 +36,7 @@ const MobileBlock = observer(function MobileBlock({ form }: { form: GuestCheckou
           key={form.selectedCountry?.countryCode ?? ''}
           initialSelection={form.phoneCode}
           isdCountryCode={form.selectedCountry?.countryCode ?? null}
-          countryFilter={[form.phoneCode]}
+          countryFilter={filter}
           onChanged={(c) => form.setPhoneCode(String(c.phoneCode))}
         />
         <div className="manual-address__grow" data-testid="guest-mobile">

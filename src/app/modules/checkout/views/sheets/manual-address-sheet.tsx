@@ -142,6 +142,9 @@ export const AddManualAddressView = observer(function AddManualAddressView({ isC
   const fields = book.countryAddressFields;
   const rule = (key: string) => addressFieldRule(fields, key);
   const { states, districts } = useLists(m.countryId, m.city);
+  const countryPhone = country?.phoneCode;
+  // The picker offers the country's own code only; one list per country.
+  const dialFilter = useMemo(() => (countryPhone != null ? [String(countryPhone)] : null), [countryPhone]);
 
   const storeCode = AppPreferences.storeCountry.toUpperCase();
   const countries = [...book.countries].sort((a, b) => {
@@ -318,7 +321,7 @@ export const AddManualAddressView = observer(function AddManualAddressView({ isC
                   <div className="manual-address__phone" dir="ltr">
                     <PhoneCodePicker
                       initialSelection={m.isdCode ?? null}
-                      countryFilter={country?.phoneCode !== null && country?.phoneCode !== undefined ? [String(country.phoneCode)] : null}
+                      countryFilter={dialFilter}
                       onChanged={() => {}}
                     />
                     <div className="manual-address__grow">
