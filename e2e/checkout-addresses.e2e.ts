@@ -93,3 +93,91 @@ describe.each(['en', 'ar'] as const)('guest checkout (%s)', (lang) => {
     expect(typeof stored.mobile_opt_id).toBe('number');
   });
 });
+
+/** A place in each journey store: the one the device reports, one found by search, one outside the store's shipping countries. */
+const PLACES = {
+  en: { store: 'sa' as Store, device: { latitude: 21.5433, longitude: 39.1728 }, search: 'Olaya', outside: 'Dubai' },
+  ar: { store: 'kw' as Store, device: { latitude: 29.3759, longitude: 47.9774 }, search: 'شرق', outside: 'العليا' },
+};
+
+/** The checkout of a shopper without saved addresses, located at `device` (or with the location refused). */
+async function checkoutWithoutAddresses(lang: Lang, size: Size, located: boolean) {
+  const place = PLACES[lang];
+  const j = await withCart(lang, {
+    size,
+    store: place.store,
+    customer: 'omar',
+    setUp: async (context) => {
+      if (located) {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation(place.device);
+      }
+    },
+  });
+  await j.openRoute('/checkout');
+  await j.page.locator(`${SCREEN} [data-testid="delivery-part"]`).getByRole('button', { name: j.t.addNewAddress }).click();
+  const picker = sheet(j.page, 'add-address-sheet');
+  await picker.getByTestId('main-map').locator('.leaflet-tile-loaded').first().waitFor();
+  return { j, picker, place };
+}
+
+const camera = async (map: Locator) => {
+  const [lat, lng] = await Promise.all([map.getAttribute('data-camera-latitude'), map.getAttribute('data-camera-longitude')]);
+  return { latitude: Number(lat), longitude: Number(lng) };
+};
+const near = (a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }) => Math.abs(a.latitude - b.latitude) < 0.01 && Math.abs(a.longitude - b.longitude) < 0.01;
+
+describe.each(['en', 'ar'] as const)('address sheets on the map (%s)', (lang) => {
+  it.each(['phone', 'tablet'] as const)('the map centres on the device, a drag waits for the lookup, the search moves it, and the picked point becomes the delivery address (%s)', async (size) => {
+    const { j, picker, place } = await checkoutWithoutAddresses(lang, size, true);
+    const { page, t } = j;
+    const map = picker.getByTestId('main-map');
+    await expect.poll(async () => near(await camera(map), place.device), { timeout: 20_000 }).toBe(true);
+    const save = picker.getByRole('button', { name: t.saveAddress });
+    await expect.poll(() => save.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await picker.getByTestId('map-address-card').waitFor();
+    await j.screenshot('map-sheet');
+    await j.expectAccessible({ include: '[data-testid="add-address-sheet"]' });
+
+    // A drag disables saving until the camera rests and the lookup answers.
+    const box = (await map.boundingBox())!;
+    const before = await camera(map);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 2 + 40, { steps: 8 });
+    expect(await save.isEnabled()).toBe(false);
+    await page.mouse.up();
+    await expect.poll(() => save.isEnabled(), { timeout: 20_000 }).toBe(true);
+    expect(await camera(map)).not.toEqual(before);
+
+    // A place outside the store's shipping countries cannot be saved.
+    const search = picker.getByRole('combobox', { name: t.searchForAnAddress });
+    await search.fill(place.outside);
+    await picker.getByRole('option').first().click();
+    await expect.poll(async () => (await picker.getByTestId('map-address-card').textContent()) ?? '', { timeout: 20_000 }).toContain(t.notShippableTo.split('{0}')[0]!.trim());
+    expect(await save.isEnabled()).toBe(false);
+
+    // A suggestion in the store's country moves the map there; its address can be saved.
+    await search.fill(place.search);
+    await picker.getByRole('option').first().click();
+    await expect.poll(() => save.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await save.click();
+
+    // The manual form opens filled from the point; "Save and confirm" makes it the delivery address.
+    const manual = sheet(page, 'manual-address-sheet');
+    await manual.getByTestId('manual-address-form').waitFor();
+    await j.screenshot('manual-from-map');
+    await j.expectAccessible({ include: '[data-testid="manual-address-sheet"]' });
+    await manual.getByRole('button', { name: t.saveConfirm }).click();
+    await manual.waitFor({ state: 'detached', timeout: 20_000 });
+    await page.locator(`${SCREEN} [data-testid="delivery-address"]`).waitFor({ timeout: 20_000 });
+  });
+
+  it('with the location refused the toast shows and the map stays at its first point', async () => {
+    const { j, picker } = await checkoutWithoutAddresses(lang, 'phone', false);
+    await j.page.getByText(j.t.weCantContinueWithoutYourPermission).waitFor({ timeout: 20_000 });
+    const c = await camera(picker.getByTestId('main-map'));
+    expect(near(c, { latitude: 24.702009215256908, longitude: 46.6806913 })).toBe(true);
+    expect(await picker.getByTestId('main-map').getAttribute('data-camera-zoom')).toBe('18');
+  });
+});

@@ -69,6 +69,8 @@ export class AddressMapPicker {
   searchText = '';
 
   private map: MapHandle | null = null;
+  /** The device's point found before the map was made; the map starts there once it is. */
+  private pendingPoint: MapPoint | null = null;
   private lookupSeq = 0;
   private suggestSeq = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -104,6 +106,11 @@ export class AddressMapPicker {
   /** The map reports itself made (or gone, with the tab). */
   attachMap(handle: MapHandle | null): void {
     this.map = handle;
+    const pending = this.pendingPoint;
+    if (!handle || !pending) return;
+    this.pendingPoint = null;
+    handle.setMyLocation(pending);
+    this.moveTo(pending).catch((e: unknown) => printLog(`Camera move failed: ${String(e)}`));
   }
 
   /** The sheet closed: nothing of a late answer lands. */
@@ -132,7 +139,12 @@ export class AddressMapPicker {
       if (status === 'denied') status = await s.location.requestPermission();
       const point = normalisePoint(await s.positionWithin(POSITION_LIMIT_MS));
       if (this.closed) return;
-      this.map?.setMyLocation(point);
+      if (!this.map) {
+        // The engine is still loading: it centres on the device once made.
+        this.pendingPoint = point;
+        return;
+      }
+      this.map.setMyLocation(point);
       await this.moveTo(point);
     } catch (e) {
       if (this.closed) return;
