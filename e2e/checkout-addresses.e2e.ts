@@ -96,8 +96,8 @@ describe.each(['en', 'ar'] as const)('guest checkout (%s)', (lang) => {
 
 /** A place in each journey store: the one the device reports, one found by search, one outside the store's shipping countries. */
 const PLACES = {
-  en: { store: 'sa' as Store, device: { latitude: 21.5433, longitude: 39.1728 }, search: 'Olaya', outside: 'Dubai' },
-  ar: { store: 'kw' as Store, device: { latitude: 29.3759, longitude: 47.9774 }, search: 'شرق', outside: 'العليا' },
+  en: { store: 'sa' as Store, device: { latitude: 21.5433, longitude: 39.1728 }, search: 'Olaya', outside: 'Dubai', mobile: '501234567' },
+  ar: { store: 'kw' as Store, device: { latitude: 29.3759, longitude: 47.9774 }, search: 'شرق', outside: 'العليا', mobile: '٥٠٠١٢٣٤٥' },
 };
 
 /** The checkout of a shopper without saved addresses, located at `device` (or with the location refused). */
@@ -168,6 +168,8 @@ describe.each(['en', 'ar'] as const)('address sheets on the map (%s)', (lang) =>
     await manual.getByTestId('manual-address-form').waitFor();
     await j.screenshot('manual-from-map');
     await j.expectAccessible({ include: '[data-testid="manual-address-sheet"]' });
+    // The phone is checked against the address's country.
+    await manual.getByTestId('field-telephone').getByRole('textbox', { name: t.mobileNumber }).fill(place.mobile);
     await manual.getByRole('button', { name: t.saveConfirm }).click();
     await manual.waitFor({ state: 'detached', timeout: 20_000 });
     await page.locator(`${SCREEN} [data-testid="delivery-address"]`).waitFor({ timeout: 20_000 });

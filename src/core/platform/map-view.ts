@@ -85,6 +85,7 @@ class LeafletMapHandle implements MapHandle {
   private markerLayer: import('leaflet').LayerGroup;
   private dot: import('leaflet').CircleMarker | null = null;
   private current: MapCamera;
+  private readonly resize: ResizeObserver | null;
 
   constructor(
     private readonly L: Leaflet,
@@ -102,6 +103,9 @@ class LeafletMapHandle implements MapHandle {
       args.onCameraIdle?.();
     });
     map.on('click', (e: import('leaflet').LeafletMouseEvent) => args.onMapTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
+    // A box that grows or shrinks (a card shown below it) keeps its centre: the point under a centre pin stays the camera's.
+    this.resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize({ animate: false, pan: true }));
+    this.resize?.observe(args.element);
     this.syncDataset();
   }
 
@@ -153,6 +157,7 @@ class LeafletMapHandle implements MapHandle {
   }
 
   async destroy(): Promise<void> {
+    this.resize?.disconnect();
     this.map.off();
     this.map.remove();
   }
