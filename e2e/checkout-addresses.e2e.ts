@@ -183,3 +183,111 @@ describe.each(['en', 'ar'] as const)('address sheets on the map (%s)', (lang) =>
     expect(await picker.getByTestId('main-map').getAttribute('data-camera-zoom')).toBe('18');
   });
 });
+
+/** A signed-in shopper's checkout with the default address taken. */
+async function checkoutWithAddress(lang: Lang, size: Size = 'phone') {
+  const j = await withCart(lang, { size, store: lang === 'ar' ? 'kw' : 'sa', customer: 'sara' });
+  await j.openRoute('/checkout');
+  const address = j.page.locator(`${SCREEN} [data-testid="delivery-address"]`);
+  await address.getByTestId('delivery-estimate').waitFor({ timeout: 20_000 });
+  return { j, address };
+}
+
+/** The manual tab of the add-address sheet, from the saved addresses. */
+async function manualTab(j: Journey): Promise<Locator> {
+  await j.page.locator(`${SCREEN} [data-testid="change-address"]`).click();
+  await sheet(j.page, 'current-addresses').getByRole('button', { name: j.t.addAddress }).click();
+  const picker = sheet(j.page, 'add-address-sheet');
+  await picker.getByRole('tab', { name: j.t.manualAddress }).click();
+  return picker.getByTestId('manual-address-form');
+}
+
+describe('the typed address (en, Saudi store)', () => {
+  it('a short address needs validating, the help sheet explains it, and a failed save opens the form again as typed while the checkout keeps its address', async () => {
+    const { j, address } = await checkoutWithAddress('en');
+    const { page, t } = j;
+    const before = await address.textContent();
+    const form = await manualTab(j);
+    const short = form.getByRole('textbox', { name: t.shortAddress, exact: true });
+    await short.fill('rrrd2929');
+    expect(await short.inputValue()).toBe('RRRD2929');
+    // The register check is on in this store: saving waits for "Validate Address".
+    const saveButton = form.locator('xpath=..').getByRole('button', { name: t.saveConfirm });
+    expect(await saveButton.isEnabled()).toBe(false);
+    await form.getByRole('button', { name: t.validate }).click();
+    await expect.poll(() => saveButton.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await j.screenshot('manual-saudi');
+    await j.expectAccessible({ include: '[data-testid="add-address-sheet"]' });
+
+    await form.getByTestId('short-address-info').click();
+    const help = sheet(page, 'short-address-help');
+    await help.locator('.cms-builder, p').first().waitFor();
+    await j.screenshot('short-address-help');
+    // A tap outside closes it.
+    await page.mouse.click(5, 5);
+    await help.waitFor({ state: 'detached' });
+
+    // The demo refuses a street of digits only.
+    const street = form.getByTestId('field-street').getByRole('textbox');
+    await street.fill('1234');
+    await form.getByTestId('field-telephone').getByRole('textbox', { name: t.mobileNumber }).fill('501234567');
+    await saveButton.click();
+    const again = sheet(page, 'manual-address-sheet');
+    await again.waitFor({ timeout: 20_000 });
+    expect(await again.getByTestId('field-street').getByRole('textbox').inputValue()).toBe('1234');
+    expect(await short.count()).toBe(0);
+    await page.mouse.click(5, 5);
+    await again.waitFor({ state: 'detached' });
+    expect(await address.textContent()).toBe(before);
+  });
+});
+
+describe.each(['en', 'ar'] as const)('receiver and add-ons (%s)', (lang) => {
+  it('the switch opens the receiver sheet, the own number is refused, Save shows the line, editing works and switching off hides it', async () => {
+    const { j } = await checkoutWithAddress(lang);
+    const { page, t } = j;
+    await page.getByTestId('other-person-switch').click();
+    const receiver = sheet(page, 'receiver-sheet');
+    await receiver.waitFor();
+    await receiver.getByRole('textbox', { name: t.firstName }).fill('Noura');
+    await receiver.getByRole('textbox', { name: t.lastName }).fill('Saleh');
+    const mobile = receiver.getByRole('textbox', { name: t.mobileNumber });
+    // Sara's own number: refused with her own dial code (Saudi store); in Kuwait it is checked as a Kuwaiti number.
+    await mobile.fill('501234567');
+    await receiver.getByRole('button', { name: t.save }).click();
+    await receiver.getByText(lang === 'en' ? t.enterAnotherNumber : t.invalidField).waitFor();
+    await j.screenshot('receiver-sheet');
+    await j.expectAccessible({ include: '[data-testid="receiver-sheet"]' });
+    await mobile.fill(lang === 'ar' ? '٥٠٠١٢٣٤٥' : '551112233');
+    await receiver.getByRole('button', { name: t.save }).click();
+    await receiver.waitFor({ state: 'detached' });
+    const line = page.getByTestId('receiver-line');
+    await line.getByText('Noura Saleh').waitFor();
+    await line.getByText(lang === 'ar' ? '+965 50012345' : '+966 551112233').waitFor();
+
+    await line.getByRole('button', { name: t.edit }).click();
+    await sheet(page, 'receiver-sheet').getByRole('textbox', { name: t.firstName }).fill('Reem');
+    await sheet(page, 'receiver-sheet').getByRole('button', { name: t.save }).click();
+    await line.getByText('Reem Saleh').waitFor();
+
+    await page.getByTestId('other-person-switch').click();
+    await line.waitFor({ state: 'detached' });
+  });
+
+  it('an address with add-ons shows their cards, and ticks follow taps', async () => {
+    const { j } = await checkoutWithAddress(lang);
+    const { page, t } = j;
+    const block = page.getByTestId('order-addons');
+    await block.getByText(t.orderLevelAddonsTitle).waitFor({ timeout: 20_000 });
+    const cards = block.locator('.addon-card');
+    expect(await cards.count()).toBe(2);
+    // The power bank has no disclaimer: its add ticks it at once.
+    const bank = block.locator('.addon-card[data-key^="ANK-PB-20K"]');
+    await bank.getByRole('button', { name: t.add }).click();
+    await bank.getByText(t.added).waitFor();
+    await bank.getByRole('button', { name: t.remove }).click();
+    await bank.getByRole('button', { name: t.add }).waitFor();
+    await j.screenshot('order-addons');
+    await j.expectAccessible({ include: '[data-testid="order-addons"]' });
+  });
+});

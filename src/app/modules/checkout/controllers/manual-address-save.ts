@@ -31,11 +31,12 @@ export class ManualAddressSave {
     this.isSaving = value;
   }
 
-  async save(): Promise<void> {
-    if (this.isSaving) return;
+  /** True when the address was saved. */
+  async save(): Promise<boolean> {
+    if (this.isSaving) return false;
     const book = this.book;
     const form = book.formKey.current;
-    if (form && !form.validate()) return;
+    if (form && !form.validate()) return false;
     form?.save();
     const m = book.addAddressModel;
     const typed = { countryId: m.countryId, city: m.city, location: m.location };
@@ -52,10 +53,11 @@ export class ManualAddressSave {
     if (!saved) {
       // The form opens again as typed: its pickers read the ids it had before the save.
       Object.assign(m, typed);
-      return;
+      return false;
     }
     const checkout = container.maybeFind(CheckoutController);
     const address = addressAfterSave(book.addressList, this.isCheckOutEdit, m.id);
     if (checkout && address) void checkout.onSelectAddress(address);
+    return true;
   }
 }

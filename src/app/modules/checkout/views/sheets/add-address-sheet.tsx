@@ -159,7 +159,7 @@ export const AddAddressView = observer(function AddAddressView() {
         <MapTab picker={picker} />
       ) : (
         <div className="map-picker__manual" role="tabpanel" aria-labelledby="map-tab-1">
-          <AddManualAddressView isCheckOutEdit={false} />
+          <AddManualAddressView isCheckOutEdit={false} inline />
         </div>
       )}
     </div>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
+import { BrandColors } from '../../../../../core/constants/app-colors';
 import { AppDecorations } from '../../../../../core/constants/app-decorations';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { useRouteEntry } from '../../../../../core/navigation/navigator-view';
@@ -21,7 +22,6 @@ import './address-sheets.css';
 const TITLE_ID = 'guest-sheet-title';
 const LATIN_NAME: readonly InputFormatter[] = [allowFormatter(/[a-zA-Z]/), singleLineFormatter];
 const DIGITS: readonly InputFormatter[] = [denyFormatter(/\s/), allowFormatter(AppRegex.numberRegex), singleLineFormatter];
-const BLUE = 0xff586af5;
 
 const MobileBlock = observer(function MobileBlock({ form }: { form: GuestCheckoutForm }) {
   const s = useS();
@@ -113,7 +113,7 @@ export const GuestUserInfoBottomSheet = observer(function GuestUserInfoBottomShe
               height={40}
               borderRadius={12}
               enabled={form.canSendCode}
-              enabledColor={BLUE}
+              enabledColor={BrandColors.blueStrong}
               onTap={() => void form.sendCode()}
             />
             {form.isVerified && (

@@ -4,6 +4,7 @@ import { AppDecorations } from '../../../../../core/constants/app-decorations';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
+import { useRouteEntry } from '../../../../../core/navigation/navigator-view';
 import { AppRegex } from '../../../../../core/utils/app-regex';
 import { allowFormatter, lengthLimitFormatter, singleLineFormatter, UpperCaseTextFormatter, type InputFormatter } from '../../../../../core/utils/input-formatters';
 import { printLog } from '../../../../../core/utils/print-log';
@@ -23,6 +24,7 @@ import type { StateModel } from '../../../../data/models/geography/state-model';
 import { CityModel } from '../../../../data/models/geography/city-model';
 import { GeneralRepo } from '../../../../data/repos/general-repo';
 import { AddressBookController } from '../../../more/controllers/address-book-controller';
+import { AddManualAddressSheet } from '../../../more/controllers/address-sheets';
 import { type PlainFieldKey } from '../../../more/controllers/address-form-edits';
 import { addressFieldError, addressFieldRule, addressPhoneError, canShowField, shortAddressError, type AddressFieldRule } from '../../../more/controllers/address-form-rules';
 import { ManualAddressSave } from '../../controllers/manual-address-save';
@@ -122,8 +124,9 @@ function PickerField({ caption, hint, value, onTap, error, testId }: { caption: 
 }
 
 /** The typed address form on the address book's form; inside checkout it ends by choosing the saved address. */
-export const AddManualAddressView = observer(function AddManualAddressView({ isCheckOutEdit }: { isCheckOutEdit: boolean }) {
+export const AddManualAddressView = observer(function AddManualAddressView({ isCheckOutEdit, inline = false }: { isCheckOutEdit: boolean; inline?: boolean }) {
   const s = useS();
+  const entry = useRouteEntry();
   const book = useMemo(() => container.putIfAbsent(AddressBookController, () => new AddressBookController()), []);
   const saving = useMemo(() => new ManualAddressSave(book, isCheckOutEdit), [book, isCheckOutEdit]);
   const form = useMemo(() => new FormHandle('manual-address'), []);
@@ -179,6 +182,11 @@ export const AddManualAddressView = observer(function AddManualAddressView({ isC
     const r = rule(key);
     if (!canShowField(r)) return null;
     return <Field key={key} book={book} rule={r} caption={caption} hint={hint} value={value} digits={digits} onChanged={(t) => edits.typeField(key, t)} testId={`field-${key}`} />;
+  };
+  const save = async () => {
+    const saved = await saving.save();
+    // A failed save closed the map sheet holding this tab: the form opens again on its own, as typed.
+    if (!saved && inline && !appNavigator.stack.includes(entry)) void AddManualAddressSheet.show({ isCheckOutEdit });
   };
   const cityName = book.selectedCity?.currentLocale?.name || book.selectedCity?.defaultCityName || m.cityLabel || '';
   const phoneStart = m.telephone || (AppPreferences.token ? m.mobileNumber : '') || '';
@@ -350,7 +358,7 @@ export const AddManualAddressView = observer(function AddManualAddressView({ isC
         </div>
       </AppForm>
       <div className="manual-address__actions">
-        <AppButton text={s.saveConfirm} height={56} borderRadius={12} enabled={book.isSaveEnabled} isLoading={saving.isSaving} onTap={() => void saving.save()} />
+        <AppButton text={s.saveConfirm} height={56} borderRadius={12} enabled={book.isSaveEnabled} isLoading={saving.isSaving} onTap={() => void save()} />
         <SheetBottomGap min={16} />
       </div>
     </div>
