@@ -94,6 +94,39 @@ describe.each(['en', 'ar'] as const)('guest checkout (%s)', (lang) => {
   });
 });
 
+describe('guest checkout: other channels (en)', () => {
+  it('an e-mail country asks the e-mail first; closing the code sheet leaves the guest sheet with its fields', async () => {
+    const j = await withCart('en', { store: 'sa' });
+    const { page, t } = j;
+    const guest = await openGuestSheet(j);
+    await guest.getByRole('button', { name: t.country }).click();
+    await guest.getByRole('option', { name: 'Egypt' }).click();
+    // The e-mail block comes first; the mobile block waits for the verification.
+    expect(await field(guest, t.mobileNumber).count()).toBe(0);
+    const email = field(guest, t.emailAddress);
+    await email.fill('huda.guest@example.com');
+    expect(await guest.getByRole('button', { name: t.sendVerificationCode }).isEnabled()).toBe(false);
+    await email.blur();
+    await expect.poll(() => guest.getByRole('button', { name: t.sendVerificationCode }).isEnabled()).toBe(true);
+    await guest.getByRole('button', { name: t.sendVerificationCode }).click();
+    const code = sheet(page, 'verify-code-sheet');
+    await code.getByRole('heading', { name: t.verifyEmailAddress }).waitFor();
+    await code.getByRole('button', { name: t.close }).click();
+    await code.waitFor({ state: 'detached' });
+    expect(await email.inputValue()).toBe('huda.guest@example.com');
+    await expect.poll(() => guest.getByRole('button', { name: t.sendVerificationCode }).isEnabled()).toBe(true);
+  });
+
+  it("an account's identifier leads to the login code page", async () => {
+    const j = await withCart('en', { store: 'sa' });
+    const guest = await openGuestSheet(j);
+    await field(guest, j.t.mobileNumber).fill('501234567');
+    await guest.getByRole('button', { name: j.t.sendVerificationCode }).click();
+    await j.page.getByRole('textbox', { name: j.t.activationCodeCopy }).waitFor({ timeout: 20_000 });
+    expect(await sheet(j.page, 'verify-code-sheet').count()).toBe(0);
+  });
+});
+
 /** A place in each journey store: the one the device reports, one found by search, one outside the store's shipping countries. */
 const PLACES = {
   en: { store: 'sa' as Store, device: { latitude: 21.5433, longitude: 39.1728 }, search: 'Olaya', outside: 'Dubai', mobile: '501234567' },
