@@ -6,7 +6,6 @@ import { appNavigator } from '../../../../../core/navigation/navigator';
 import { useRouteEntry } from '../../../../../core/navigation/navigator-view';
 import { AppRegex } from '../../../../../core/utils/app-regex';
 import { allowFormatter, denyFormatter, singleLineFormatter, type InputFormatter } from '../../../../../core/utils/input-formatters';
-import { AppValidations } from '../../../../../core/utils/validators';
 import { AppButton } from '../../../../../core/widgets/app-button';
 import { AppDropdown } from '../../../../../core/widgets/app-dropdown';
 import { AppForm, FormHandle } from '../../../../../core/widgets/form-handle';
@@ -16,6 +15,7 @@ import { PhoneCodePicker } from '../../../../../core/widgets/phone-code-picker/p
 import { SheetBottomGap, SheetHead } from '../../../../../core/widgets/sheet-head';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { guestSheetSources } from '../../bindings/guest-sheet-sources';
+import { NameFields } from './name-fields';
 import { GuestCheckoutForm } from '../../controllers/guest-checkout-form';
 import './address-sheets.css';
 
@@ -118,28 +118,7 @@ export const GuestUserInfoBottomSheet = observer(function GuestUserInfoBottomShe
             />
             {form.isVerified && (
               <>
-                <div className="receiver-sheet__names">
-                  <label className="manual-address__field">
-                    <span className="manual-address__caption">{s.firstName}</span>
-                    <InputWidget
-                      controller={form.firstName}
-                      label={s.firstName}
-                      decoration={AppDecorations.common(s.firstName)}
-                      inputFormatters={LATIN_NAME}
-                      validator={(v) => AppValidations.username(v)}
-                    />
-                  </label>
-                  <label className="manual-address__field">
-                    <span className="manual-address__caption">{s.lastName}</span>
-                    <InputWidget
-                      controller={form.lastName}
-                      label={s.lastName}
-                      decoration={AppDecorations.common(s.lastName)}
-                      inputFormatters={LATIN_NAME}
-                      validator={(v) => AppValidations.username(v)}
-                    />
-                  </label>
-                </div>
+                <NameFields first={{ controller: form.firstName }} last={{ controller: form.lastName }} formatters={LATIN_NAME} />
                 {second}
                 <AppButton text={s.save} height={56} borderRadius={12} enabled={form.canSave} isLoading={form.isSaving} onTap={() => void form.save(() => handle.validate())} />
               </>

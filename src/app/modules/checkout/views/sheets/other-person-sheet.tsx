@@ -6,7 +6,6 @@ import { appNavigator } from '../../../../../core/navigation/navigator';
 import { AppRegex } from '../../../../../core/utils/app-regex';
 import { allowFormatter, denyFormatter, singleLineFormatter, type InputFormatter } from '../../../../../core/utils/input-formatters';
 import { storedUser } from '../../../../../core/utils/shared-map';
-import { AppValidations } from '../../../../../core/utils/validators';
 import { AppButton } from '../../../../../core/widgets/app-button';
 import { AppForm, FormHandle } from '../../../../../core/widgets/form-handle';
 import { InputWidget } from '../../../../../core/widgets/input-widget';
@@ -16,6 +15,7 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import { UserModel } from '../../../../data/models/user/user-model';
 import type { CheckoutController } from '../../controllers/checkout-controller';
 import { ReceiverForm, type OwnNumber } from '../../controllers/receiver-form';
+import { NameFields } from './name-fields';
 import './address-sheets.css';
 
 const TITLE_ID = 'receiver-sheet-title';
@@ -52,32 +52,11 @@ export const OtherPersonBottomSheet = observer(function OtherPersonBottomSheet({
       <SheetHead title={s.addReceiverData} titleId={TITLE_ID} onClose={closeButton} />
       <AppForm handle={form}>
         <div className="receiver-sheet__body">
-          <div className="receiver-sheet__names">
-            <label className="manual-address__field">
-              <span className="manual-address__caption">{s.firstName}</span>
-              <InputWidget
-                initialValue={receiver.firstname}
-                label={s.firstName}
-                decoration={AppDecorations.common(s.firstName)}
-                inputFormatters={NAME_INPUT}
-                textInputAction="next"
-                onChanged={(t) => receiver.setFirstname(t)}
-                validator={(v) => AppValidations.username(v)}
-              />
-            </label>
-            <label className="manual-address__field">
-              <span className="manual-address__caption">{s.lastName}</span>
-              <InputWidget
-                initialValue={receiver.lastname}
-                label={s.lastName}
-                decoration={AppDecorations.common(s.lastName)}
-                inputFormatters={NAME_INPUT}
-                textInputAction="next"
-                onChanged={(t) => receiver.setLastname(t)}
-                validator={(v) => AppValidations.username(v)}
-              />
-            </label>
-          </div>
+          <NameFields
+            first={{ initialValue: receiver.firstname, onChanged: (t) => receiver.setFirstname(t) }}
+            last={{ initialValue: receiver.lastname, onChanged: (t) => receiver.setLastname(t) }}
+            formatters={NAME_INPUT}
+          />
           <span className="manual-address__caption">{s.mobileNumber}</span>
           <div className="manual-address__phone" dir="ltr">
             <PhoneCodePicker
