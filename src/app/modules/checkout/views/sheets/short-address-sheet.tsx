@@ -27,7 +27,7 @@ export function ShortAddressBottomSheetView() {
   }, []);
   return (
     <div className="short-address-sheet" data-testid="short-address-help">
-      <h2 id="short-address-help-title" className="visually-hidden">
+      <h2 id="short-address-help-title" className="address-sheets__hidden">
         {s.shortAddress}
       </h2>
       {page && page.items.length > 0 && <CmsBuilder rows={page.items} page={page} imageMargin={ROW_PADDING} />}
