@@ -1,6 +1,7 @@
 import { AddAddressModel } from '../../../data/models/address/add-address-model';
 import { CityModel } from '../../../data/models/geography/city-model';
 import { DistrictModel } from '../../../data/models/geography/district-model';
+import { StateModel } from '../../../data/models/geography/state-model';
 import { AddressFormEdits, shortAddressInput, type EditableAddressForm } from './address-form-edits';
 
 function form(init: Partial<EditableAddressForm> & { check?: boolean } = {}): EditableAddressForm & { updates: number } {
@@ -90,4 +91,11 @@ it('Arabic-Indic digits of number fields are stored as ASCII; text fields as typ
   edits.typeField('company', 'شركة ١');
   edits.typePhone('٥٠١٢٣٤٥٦٧');
   expect([f.addAddressModel.unitNo, f.addAddressModel.company, f.addAddressModel.telephone, f.addAddressModel.mobileNumber]).toEqual(['123', 'شركة ١', '501234567', '501234567']);
+});
+
+it('a state choice sets the region and its code and drops a map pick', () => {
+  const f = form({ check: true });
+  f.addAddressModel.gpsCoordinates = '24.7,46.6';
+  new AddressFormEdits(f).chooseState(new StateModel(1, 'RIY', 'Riyadh Region', []));
+  expect([f.addAddressModel.region, f.addAddressModel.regionId, f.addAddressModel.gpsCoordinates, f.showValidateButton]).toEqual(['Riyadh Region', 'RIY', null, true]);
 });
