@@ -431,3 +431,8 @@ export class DiscountCardController extends BaseController {
     return this.invoices[0]?.invoiceRequired ?? '0';
   }
 }
+
+/** The registered card controller; a page opened cold registers one. */
+export function discountCardController(): DiscountCardController {
+  return container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
+}
