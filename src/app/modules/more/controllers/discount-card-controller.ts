@@ -22,12 +22,15 @@ import { PassModel } from '../../../data/models/wallet-pass/pass-model';
 import { DiscountCardRepo } from '../../../data/repos/discount-card-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { CartController } from '../../home/controllers/cart-controller';
-import { cardStepOf, cartIdOf, closesTheForm, isApology } from './discount-card-rules';
+import { cardStepOf, cartIdOf, closesTheForm, isApology, totalText } from './discount-card-rules';
 import { cardScreens } from './discount-card-screens';
 import { isPassInWallet } from './wallet-pass-check';
 
 /** The parts of the card pages that redraw on request: the link and application forms, the add-invoice sheet. */
 export type DiscountCardBuildKey = 'button' | 'save';
+
+/** The form values typing stores at once. */
+export type TypedField = 'enteredCardNumber' | 'cardMobileNumber' | 'cardEmail' | 'dialCode' | 'invoiceNumber' | 'invoiceAmount' | 'cardFullNameEn' | 'preferredLanguage' | 'nationality' | 'dateOfBirth';
 
 /** The events of the application form, each also a user event of the bug reporter. */
 export const APPLY_FORM_EVENTS = {
@@ -119,6 +122,11 @@ export class DiscountCardController extends BaseController {
 
   setCardNumberError(error: string | null): void {
     this.cardNumberError = error;
+  }
+
+  /** A typed value of the card forms, stored as it is; the forms validate it. */
+  setTyped(field: TypedField, value: string): void {
+    this[field] = value;
   }
 
   /** Asks the views bound to these keys to redraw; without keys, those bound to none. */
@@ -428,7 +436,7 @@ export class DiscountCardController extends BaseController {
 
   /** The purchase total a new card needs, as the backend wrote it; "0" without a summary. */
   get requiredTotal(): string {
-    return this.invoices[0]?.invoiceRequired ?? '0';
+    return totalText(this.invoices[0]?.invoiceRequired);
   }
 }
 

@@ -48,6 +48,12 @@ export function amountOf(text: string | number | null | undefined): number {
   return text.trim() !== '' && Number.isFinite(value) ? value : 0;
 }
 
+/** A backend total as shown in a text: as written when it is a number, else "0". */
+export function totalText(text: string | null | undefined): string {
+  const t = (text ?? '').trim();
+  return t !== '' && Number.isFinite(Number(t)) ? t : '0';
+}
+
 /** The whole percent printed on the card face: "12.5" gives "12"; absent or unreadable gives "0". */
 export function wholePercent(percent: string | null | undefined): string {
   return Math.trunc(amountOf(percent)).toFixed(0);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppConstants } from '../../../../../core/constants/app-constants';
+import { Settings } from '../../../../../core/constants/settings';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { FirebaseAnalytics } from '../../../../../core/services/analytics/firebase-analytics';
 import { AppStyles } from '../../../../../core/theme/app-styles';
@@ -9,7 +9,7 @@ import { currencyMark } from '../../../../data/models/product/currency';
 import { discountCardController } from '../../controllers/discount-card-controller';
 import { benefitsAddress } from '../../controllers/discount-card-rules';
 import { CardButton, CardFrame, CardTitle } from './card-frame';
-import { discountCardPages } from './card-screens';
+import { cardScreens } from '../../controllers/discount-card-screens';
 
 /** The card's picture and what it offers, with the total a new card needs. */
 export const CardDescription = observer(function CardDescription() {
@@ -32,7 +32,7 @@ export function LinkCardButton() {
       icon="assets/icons/ic_link.svg"
       title={s.linkQalvoDiscountCard}
       subtitle={s.linkQalvoDiscountCardSub}
-      onTap={() => void discountCardPages.push('link', { fromCart: false })}
+      onTap={() => void cardScreens.push('link', { fromCart: false })}
       testId="link-card-tile"
     />
   );
@@ -40,7 +40,7 @@ export function LinkCardButton() {
 
 function openBenefits(title: string): void {
   void FirebaseAnalytics.logCustomEvent('qalvo_dc_benefits', { eventType: 'Custom Event - Customer', eventCat: 'qalvo discount card', eventAct: 'click', eventLbl: 'discover benefits' });
-  void openWebView({ title, url: benefitsAddress(AppConstants.domainUrl, AppPreferences.storeCountry, AppPreferences.lang), openOutside: true });
+  void openWebView({ title, url: benefitsAddress(Settings.webSiteUrl, AppPreferences.storeCountry, AppPreferences.lang), openOutside: true });
 }
 
 /** The entry page of a shopper without a linked card: link one, apply for one, or read about it. */
