@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_STORES } from '../mocks/fixtures/checkout/demo-stores';
 import { DEMO_CARD_NUMBER, INVOICE_MESSAGES, LINK_MESSAGES, requiredTotal, statusReply } from '../mocks/fixtures/discount-card/discount-card-fixtures';
 import { DEMO_CUSTOMERS, tokenOf } from '../mocks/fixtures/user/customers';
-import { journeys, type Journey, type Lang, type OpenOptions, type Store } from './journey';
+import { DEMO_API, journeys, type Journey, type Lang, type OpenOptions, type Store } from './journey';
 
 const kit = journeys();
 const HOME = '[data-route="/home"]';
@@ -114,7 +114,10 @@ describe.each(['en', 'ar'] as const)('discount card (%s)', (lang) => {
     await linkButton.click();
     const refused = link.getByText(pick(lang, LINK_MESSAGES.invalid));
     await refused.waitFor({ timeout: 20_000 });
-    await number.press('Backspace');
+    await settle();
+    // The caret goes after the digits; one keystroke takes the last away.
+    await number.click();
+    await page.keyboard.press('Backspace');
     await expect.poll(() => refused.count()).toBe(0);
 
     await number.fill(DEMO_CARD_NUMBER);
@@ -156,7 +159,7 @@ describe.each(['en', 'ar'] as const)('discount card (%s)', (lang) => {
     await settle();
     await expectAccessible();
     await screenshot('card-unlink-dialog');
-    await dialog.getByRole('button', { name: t.cancel }).click();
+    await dialog.getByRole('button', { name: t.cancel, exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await page.locator(page$('LinkedCardView')).isVisible()).toBe(true);
 
@@ -183,6 +186,8 @@ describe.each(['en', 'ar'] as const)('discount card (%s)', (lang) => {
     await screenshot('card-apply-form-messages', { fullPage: true });
 
     await form.getByRole('textbox', { name: t.yourNameOnCard }).fill('SARA AHMED');
+    // The number must be one of the store's country.
+    await form.getByRole('textbox', { name: t.mobileNumber }).fill(lang === 'ar' ? '51234567' : '501234567');
     await form.getByTestId('language-field').getByRole('textbox').click();
     const sheet = page.locator('.choice-sheet');
     await sheet.waitFor();
@@ -274,7 +279,21 @@ describe.each(['en', 'ar'] as const)('discount card (%s)', (lang) => {
   it('from the cart a signed-in shopper links the card and the cart shows it', async () => {
     const j = await kit.open({ lang, store: storeOf(lang), customer: 'omar' });
     const { page, t } = j;
-    await page.locator('.app-nav-bar').getByRole('button', { name: t.cart }).click();
+    // A cart with a phone, stored as a customer's cart is: by its quote number.
+    await page.evaluate(
+      async ({ api, store }) => {
+        const post = async (path: string, body: unknown) => (await (await fetch(`${api}/${store}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { data: { result: unknown } };
+        const masked = String((await post('/cart/createv2', {})).data.result);
+        await post('/cart/updateMultiple', { cartItem: { skus: [{ sku: 'CAS-FX991', qty: 1 }], quoteId: masked, extension_attributes: {} } });
+        const saved = JSON.parse(localStorage.getItem('qalvo-demo-carts') ?? '{"carts":[]}') as { carts: { maskedId: string; quoteId: string }[] };
+        const quote = saved.carts.find((c) => c.maskedId === masked)!.quoteId;
+        localStorage.setItem('CapacitorStorage.cart', JSON.stringify(quote));
+      },
+      { api: DEMO_API, store: `${storeOf(lang)}_${lang}` },
+    );
+    await page.reload();
+    await page.locator(`${HOME} .app-nav-bar`).waitFor({ timeout: 20_000 });
+    await page.locator('.app-nav-bar').getByRole('button', { name: new RegExp(t.cart) }).click();
     const box = page.getByTestId('discount-card-box');
     await box.waitFor({ timeout: 20_000 });
     await box.getByRole('button', { name: t.remove }).click();

@@ -27,7 +27,7 @@ export const AddYourInvoiceView = observer(function AddYourInvoiceView() {
       <SheetHead title={s.addYourInvoice} titleId="add-invoice-title" onClose={() => appNavigator.back()} />
       <div className="invoice-tabs" role="tablist" aria-label={s.addYourInvoice}>
         {(['online', 'store'] as const).map((t) => (
-          <button key={t} type="button" role="tab" className="invoice-tabs__tab" aria-selected={tab === t} onClick={() => setTab(t)} style={AppStyles.regular.semiBold}>
+          <button key={t} type="button" role="tab" className="invoice-tabs__tab" aria-selected={tab === t} onClick={() => setTab(t)} style={{ ...AppStyles.regular.semiBold, color: tab === t ? '#ffffff' : '#334155' }}>
             {t === 'online' ? s.onlineInvoice : s.storeInvoice}
           </button>
         ))}
