@@ -308,6 +308,13 @@ describe.each(['en', 'ar'] as const)('discount card (%s)', (lang) => {
     await page.getByTestId('discount-card-box').getByText(DEMO_CARD_NUMBER).waitFor({ timeout: 20_000 });
   });
 
+  it('with the card details failing, the slot of a linked account leads to the entry page', async () => {
+    const { page } = await openMenu(lang, 'linked', { fail: 'card-details' });
+    await expect.poll(() => slot(page).getAttribute('data-card'), { timeout: 20_000 }).toBe('none');
+    await slot(page).click();
+    await page.locator(page$('QalvoDiscountCardDetailsView')).getByTestId('card-copy').filter({ hasText: required(lang) }).waitFor({ timeout: 20_000 });
+  });
+
   it('the Qatar store has no slot', async () => {
     const { page } = await openMenu(lang, 'linked', { store: 'qa' });
     await page.locator(`${HOME} .more-customer__title`).waitFor();
