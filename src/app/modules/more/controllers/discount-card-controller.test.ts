@@ -116,6 +116,9 @@ describe('status routing', () => {
       void appNavigator.dialog(() => null);
       await controller.handleDiscountCardNavigation(type);
       expect(names()).toEqual(['/home', '/ConfirmDiscountCardView']);
+      // Its description names the total a card needs.
+      await settle();
+      expect(controller.requiredTotal).toBe('999.00');
     },
   );
 

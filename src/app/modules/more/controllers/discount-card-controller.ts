@@ -194,6 +194,8 @@ export class DiscountCardController extends BaseController {
         return this.goToLinkedCardView();
       case 'confirmation':
         appNavigator.until(() => false);
+        // The page names the total a card needs; without a summary it would say 0.
+        if (this.invoices.length === 0) void this.getInvoices();
         void cardScreens.push('confirmation', {});
         return;
       case 'linkCard':
