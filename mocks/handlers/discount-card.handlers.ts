@@ -16,6 +16,7 @@ import {
   LINK_MESSAGES,
   requiredTotal,
   setCardState,
+  startApplication,
   STATUS_CODES,
   statusReply,
   USED_INVOICE,
@@ -80,7 +81,7 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/applyDiscountCard`, ({ request, params }) => {
     const { lang } = demoLocale(params.store);
     // An accepted application still needs its invoices.
-    if (stateOf(request) === 'apply') setCardState(tokenOf(request), 'invoices');
+    if (stateOf(request) === 'apply') startApplication(tokenOf(request));
     return HttpResponse.json({ success: true, type: 'COMMERCE_DISCOUNT_CARD_CHECK_STATUS_ADD_INV', message: pick(LINK_MESSAGES.applied, lang) });
   }),
 
