@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState } from 'react';
+import { AppDecorations } from '../../../../../../core/constants/app-decorations';
 import { AppPreferences } from '../../../../../../core/controller/app-preferences';
 import { container } from '../../../../../../core/di/container';
 import { appNavigator } from '../../../../../../core/navigation/navigator';
@@ -48,15 +49,34 @@ function Label({ children, htmlFor }: { children: string; htmlFor?: string }) {
   );
 }
 
-/** A read-only field that opens a picker; the asterisk message when left empty. */
-function PickerField({ controller, hint, onOpen, testId }: { controller: TextEditingController; hint: string; onOpen: () => void; testId: string }) {
+/** A read-only field that opens a picker; the asterisk message when left empty, gone once something is picked. */
+const PickerField = observer(function PickerField({ controller, hint, onOpen, testId }: { controller: TextEditingController; hint: string; onOpen: () => void; testId: string }) {
+  const form = useFormHandle();
+  const [error, setError] = useState<string | null>(null);
+  const text = controller.text;
+  const latest = useRef(text);
+  latest.current = text;
+  useEffect(() => {
+    if (!form) return;
+    return form.register({
+      validate: () => {
+        const message = AppValidations.username(latest.current);
+        setError(message);
+        return message === null;
+      },
+      save: () => {},
+    });
+  }, [form]);
+  useEffect(() => {
+    if (text !== '') setError(null);
+  }, [text]);
   return (
     <div className="card-form__picker" data-testid={testId}>
-      <InputWidget controller={controller} hintText={hint} readOnly onTap={onOpen} validator={AppValidations.username} autovalidateMode="onUserInteraction" />
+      <InputWidget controller={controller} hintText={hint} readOnly onTap={onOpen} errorText={error} />
       <img className="card-form__picker-arrow" src="/assets/icons/ic_arrow_down.svg" alt="" width={16} height={16} />
     </div>
   );
-}
+});
 
 /** The birth month: the device's date picker from 1900 to today; the field shows the month, the form keeps the day. */
 function BirthMonthField({ picked, onPicked, label }: { picked: string; onPicked: (day: string) => void; label: string }) {
@@ -183,7 +203,9 @@ export const NewCardFormView = observer(function NewCardFormView() {
             <div className="card-form__phone-field">
               <InputWidget
                 initialValue={user?.mobileNumber ?? ''}
-                hintText={s.mobileNumber}
+                label={s.mobileNumber}
+                // The account's number carries its verified mark.
+                decoration={AppDecorations.common(s.mobileNumber, { isVerified: user?.mobileVerifiedOn != null })}
                 keyboardType="phone"
                 textInputAction="next"
                 inputFormatters={DIGITS}
