@@ -521,9 +521,15 @@ describe('saved cards, credit, promotions and reviews', () => {
     await signIn();
     const cards = await repo.getSavedPayments();
     expect(sent[0]!.method).toBe('POST');
-    expect(cards.map((c) => c.last4digits)).toEqual(['4242', '1111']);
+    expect(cards?.map((c) => c.last4digits)).toEqual(['4242', '1111']);
     answer('post', '/myaccount/savedPayments-post', { success: true, data: ['4242', '1111'] });
     await expect(repo.getSavedPayments()).resolves.toEqual([]);
+  });
+
+  it('tells a lost answer from an empty list', async () => {
+    await signIn();
+    answer('post', '/myaccount/savedPayments-post', null);
+    await expect(repo.getSavedPayments()).resolves.toBeNull();
   });
 
   it.each([
