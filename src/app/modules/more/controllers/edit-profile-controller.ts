@@ -42,7 +42,8 @@ const RESEND_SECONDS = 60;
 export interface ProfileScreens {
   /** Pushes the code page; settles when it closes. */
   openCodePage(): Promise<unknown>;
-  isCodePageOpen(): boolean;
+  /** Closes the code page wherever it stands (a dialog may still be above it). */
+  closeCodePage(): void;
 }
 
 let screens: ProfileScreens | null = null;
@@ -217,6 +218,11 @@ export class EditProfileController extends BaseController implements BusinessAcc
   get storedContact(): StoredContact {
     const user = this.storedUser;
     return { mobileNumber: user.mobileNumber, email: user.email, firstname: user.firstname, lastname: user.lastname, code: user.isdCode ? `+${user.isdCode}` : this.initialCode };
+  }
+
+  /** What the dial-code picker starts at: the picked country while its code is shown, else the code's digits. */
+  get pickerSelection(): string {
+    return dialCodeOf(this.phoneCountry) === this.code ? this.phoneCountry : this.code.replace('+', '');
   }
 
   private get initialCode(): string {
@@ -394,7 +400,7 @@ export class EditProfileController extends BaseController implements BusinessAcc
         this.isEmailVerified = true;
       }
     });
-    if (screens?.isCodePageOpen()) appNavigator.back(true);
+    screens?.closeCodePage();
     this.update([EditProfileBuildKeys.button]);
   }
 
