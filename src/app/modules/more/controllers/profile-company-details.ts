@@ -1,10 +1,24 @@
-import type { Option } from '../../../data/models/user/company-register-form';
+import type { CompanyRegisterForm, Option } from '../../../data/models/user/company-register-form';
 import { requiredFlags, type CompanyDetails } from '../../auth/controllers/company-details';
-import type { EditProfileController } from './edit-profile-controller';
+
+/** The profile controller's business fields, as the company block reads and writes them. */
+export interface ProfileBusinessFields {
+  readonly companyRegisterForm: CompanyRegisterForm | null;
+  readonly industrySectorOptions: readonly Option[];
+  readonly employeeCountOptions: readonly Option[];
+  readonly businessCrNumber: string;
+  readonly businessVatNumber: string;
+  readonly isVatValid: boolean | null;
+  readonly vatCompanyName: string | null;
+  readonly vatMessage: string | null;
+  readonly businessCompanyName: string;
+  setBusinessFields(fields: { businessCrNumber?: string; businessVatNumber?: string; businessCompanyName?: string; vatCompanyName?: string | null }): void;
+  validateVAT(id: number): Promise<boolean>;
+}
 
 /** The company block's view of the profile's business fields, for the business account sheet. */
 export class ProfileCompanyDetails implements CompanyDetails {
-  constructor(private readonly profile: EditProfileController) {}
+  constructor(private readonly profile: ProfileBusinessFields) {}
 
   get companyRegisterForm() {
     return this.profile.companyRegisterForm;
