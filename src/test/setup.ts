@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { forgetRegisteredCustomers, resetRedeemedCoupons } from '../../mocks/fixtures/user/customers';
+import { resetProfileState } from '../../mocks/fixtures/user/profile-state';
 import { server } from '../../mocks/node';
 import { loadMessages } from '../generated/intl/messages-all';
 
@@ -17,6 +18,7 @@ afterEach(() => {
   server.resetHandlers();
   forgetRegisteredCustomers();
   resetRedeemedCoupons();
+  resetProfileState();
 });
 afterAll(() => server.close());
 
