@@ -126,6 +126,12 @@ describe('start', () => {
     expect(p.isMobileChanged).toBe(false);
   });
 
+  it('a Saudi number held in the Kuwait store is checked as a Saudi number', async () => {
+    await signIn(SARA, 'kw');
+    const p = profile();
+    expect([p.code, p.phoneCountry]).toEqual(['+966', 'sa']);
+  });
+
   it('Arabic-Indic digits typed in the phone field reach it as ASCII', () => {
     const p = profile();
     p.setMobile('\u0665\u0660\u0669\u0669\u0669\u0668\u0668\u0667\u0667');

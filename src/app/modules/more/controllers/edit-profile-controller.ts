@@ -190,6 +190,9 @@ export class EditProfileController extends BaseController implements BusinessAcc
       this.firstName = user.firstname;
       this.lastName = user.lastname;
       this.isBusinessAccount = user.isBusinessAccount;
+      // A number is checked against its own country: a Saudi number held in the Kuwait store is still a Saudi number.
+      const own = availableCountries.find((c) => c.dial_code === this.code);
+      if (own && dialCodeOf(this.phoneCountry) !== this.code) this.phoneCountry = own.code.toLowerCase();
       const country = this.shippingCountries.find((c) => dialCodeOf(c.countryCode) === this.code);
       this.verificationMethod = country?.verificationMethod ?? VerificationMethod.EMAIL_OTP;
     });
