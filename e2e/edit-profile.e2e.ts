@@ -174,6 +174,26 @@ describe.each(['en', 'ar'] as const)('profile editing (%s)', (lang) => {
     await view(page).getByRole('heading', { name: t.accountInformation }).waitFor();
   });
 
+  it('the reset-password page opens by its name, marks its rules and saves through the profile', async () => {
+    const j = await kit.open({ lang, ...signedIn('sara', lang), route: '/reset_password' });
+    const { page, t } = j;
+    const reset = page.locator('[data-route="/reset_password"]');
+    await reset.getByRole('heading', { name: t.resetPassword }).waitFor({ timeout: 20_000 });
+    const save = reset.getByRole('button', { name: t.save, exact: true });
+    await reset.getByRole('textbox', { name: t.currentPassword }).fill(DEMO_PASSWORD);
+    await reset.getByRole('textbox', { name: t.newPassword }).fill('Abcdefg1?');
+    const met = () => reset.locator('.password-rules__pointer').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-met')));
+    await expect.poll(met).toEqual(['true', 'true', 'true', 'false', 'true']);
+    await reset.getByRole('textbox', { name: t.newPassword }).fill('Abcdefg1!');
+    await reset.getByRole('textbox', { name: t.confirmPassword }).fill('Abcdefg1!');
+    await expect.poll(() => save.isDisabled()).toBe(false);
+    await j.settle();
+    await j.expectAccessible();
+    await j.screenshot('profile-reset-password');
+    await save.click();
+    await toast(page).getByText(lang === 'ar' ? 'تم تحديث ملفك الشخصي.' : 'Your profile has been updated.').waitFor();
+  });
+
   it('a personal account converts to a business account from the profile; a business account shows no link', async () => {
     const j = await openProfile(lang, 'sara');
     const { page, t } = j;
@@ -196,8 +216,8 @@ describe.each(['en', 'ar'] as const)('profile editing (%s)', (lang) => {
     expect(await view(business.page).getByRole('button', { name: t.convertToBusinessAccount }).count()).toBe(0);
   });
 
-  it('account deletion: Cancel and the close icon leave the profile unchanged; "Delete the account" opens the data-request page', async () => {
-    const j = await openProfile(lang, 'sara');
+  it.each(['phone', 'tablet'] as const satisfies readonly Size[])('account deletion: Cancel and the close icon leave the profile unchanged; "Delete the account" opens the data-request page (%s)', async (size) => {
+    const j = await openProfile(lang, 'sara', { size });
     const { page, t } = j;
     const sheet = page.locator('.delete-sheet');
     await view(page).getByRole('button', { name: t.clickHere }).click();

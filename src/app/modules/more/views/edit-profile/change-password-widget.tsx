@@ -4,24 +4,14 @@ import { AppColors } from '../../../../../core/constants/app-colors';
 import { AppDecorations } from '../../../../../core/constants/app-decorations';
 import { container } from '../../../../../core/di/container';
 import { AppValidations } from '../../../../../core/utils/validators';
-import { AppButton } from '../../../../../core/widgets/app-button';
 import { AppForm } from '../../../../../core/widgets/form-handle';
 import { InputWidget } from '../../../../../core/widgets/input-widget';
 import { MainAppBar } from '../../../../../core/widgets/main-app-bar';
 import { useS } from '../../../../../generated/l10n/use-s';
-import { EditProfileBuildKeys, EditProfileController } from '../../controllers/edit-profile-controller';
+import { EditProfileController } from '../../controllers/edit-profile-controller';
 import { ChangePasswordRules } from './password-rules';
+import { ProfileSaveBar } from './profile-save-bar';
 import './edit-profile.css';
-
-const SaveButton = observer(function SaveButton({ profile }: { profile: EditProfileController }) {
-  const s = useS();
-  profile.watch(EditProfileBuildKeys.button);
-  return (
-    <div className="profile-page__save">
-      <AppButton text={s.save.toUpperCase()} height={56} borderRadius={12} enabled={profile.canSavePassword} onTap={() => void profile.onSave()} />
-    </div>
-  );
-});
 
 /** "/change_password": the passwords go with the profile's save, which the backend checks. */
 const ChangePasswordWidget = observer(function ChangePasswordWidget() {
@@ -62,7 +52,7 @@ const ChangePasswordWidget = observer(function ChangePasswordWidget() {
           />
         </AppForm>
       </div>
-      <SaveButton profile={profile} />
+      <ProfileSaveBar profile={profile} page="password" />
     </div>
   );
 });

@@ -22,6 +22,7 @@ import { Routes } from '../../../../routes/app-routes';
 import { AuthController } from '../../../auth/controllers/auth-controller';
 import { EditProfileBuildKeys, EditProfileController } from '../../controllers/edit-profile-controller';
 import { DeleteAccountRow } from './account-deletion';
+import { ProfileSaveBar } from './profile-save-bar';
 import './edit-profile.css';
 
 // ASCII and Arabic-Indic digits only; the controller turns the latter into ASCII.
@@ -164,16 +165,6 @@ function openBusinessSheet(profile: EditProfileController): void {
   void import('../../../auth/views/business-account-view').then((m) => m.openBusinessAccountSheet());
 }
 
-const SaveBar = observer(function SaveBar({ profile }: { profile: EditProfileController }) {
-  const s = useS();
-  profile.watch(EditProfileBuildKeys.button);
-  return (
-    <div className="profile-page__save">
-      <AppButton text={s.save.toUpperCase()} height={56} borderRadius={12} enabled={profile.canSave} onTap={() => void profile.onSave()} />
-    </div>
-  );
-});
-
 /** "/edit_profile": names, contacts, consent, the business conversion, the password page and account deletion. */
 const EditProfileView = observer(function EditProfileView() {
   const s = useS();
@@ -224,7 +215,7 @@ const EditProfileView = observer(function EditProfileView() {
           <DeleteAccountRow />
         </AppForm>
       </div>
-      <SaveBar profile={profile} />
+      <ProfileSaveBar profile={profile} page="profile" />
     </div>
   );
 });
