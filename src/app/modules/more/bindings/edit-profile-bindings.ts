@@ -22,10 +22,11 @@ function profileController(): EditProfileController {
   return container.putIfAbsent(EditProfileController, () => new EditProfileController());
 }
 
-/** "/edit_profile": the controller goes with the route. */
+/** "/edit_profile": the controller goes with the route; the consent box reads the login controller (the home's, or one of its own). */
 export const EditProfileBindings = {
   dependencies(): void {
     profileController();
+    container.putIfAbsent(AuthController, () => new AuthController());
   },
 };
 

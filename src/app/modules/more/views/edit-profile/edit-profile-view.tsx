@@ -143,7 +143,7 @@ const ConsentBox = observer(function ConsentBox({ profile }: { profile: EditProf
   const s = useS();
   const auth = container.maybeFind(AuthController);
   if (!profile.showSubscribed) return null;
-  const ticked = auth?.personalized ?? profile.isSubscribed;
+  const ticked = auth?.personalized ?? false;
   const toggle = () => {
     const next = !ticked;
     auth?.setConsent({ personalized: next });
