@@ -196,7 +196,8 @@ describe('saving', () => {
   it('a new mobile and e-mail ask for an SMS code, then an e-mail code, and send the e-mail code id', async () => {
     const p = profile();
     p.setMobile('509998877');
-    runInActionSet(p, { email: 'sara.new@qalvo.example' });
+    // The e-mail field's change; the existence check is not what this test is about.
+    void p.changeEmail('sara.new@qalvo.example');
     await p.onSave();
     await settle();
     expect(sent('/generateOTP')).toEqual([{ mobile_code: '966', mobile_number: '509998877' }, { email: 'sara.new@qalvo.example' }]);
@@ -408,7 +409,3 @@ describe('business account', () => {
   });
 });
 
-function runInActionSet(p: EditProfileController, fields: { email: string }) {
-  // The e-mail field sets the value; the existence check is not what these tests are about.
-  void p.changeEmail(fields.email);
-}
