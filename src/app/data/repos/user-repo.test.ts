@@ -533,11 +533,20 @@ describe('saved cards, credit, promotions and reviews', () => {
   });
 
   it.each([
+    ['setSavedCardAsDefault', (r: UserRepo) => r.setSavedCardAsDefault(50012)],
+    ['deleteSavedCard', (r: UserRepo) => r.deleteSavedCard(50012)],
+  ])('%s sends the id nested one level', async (_label, call) => {
+    await signIn();
+    await expect(call(repo)).resolves.toMatchObject({ success: true });
+    expect(await onlyBody()).toEqual({ paymentId: { paymentId: 50012 } });
+  });
+
+  it.each([
     ['setSavedCardAsDefault', (r: UserRepo) => r.setSavedCardAsDefault(7)],
     ['deleteSavedCard', (r: UserRepo) => r.deleteSavedCard(7)],
-  ])('%s sends the id nested one level', async (_label, call) => {
-    await expect(call(repo)).resolves.toMatchObject({ success: true });
-    expect(await onlyBody()).toEqual({ paymentId: { paymentId: 7 } });
+  ])('%s of a card the customer does not have is refused', async (_label, call) => {
+    await signIn();
+    await expect(call(repo)).resolves.toMatchObject({ success: false });
   });
 
   it('reads the credit history, and sends refund and coupon requests', async () => {
