@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { Settings } from '../../../../core/constants/settings';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
@@ -26,10 +26,14 @@ export type OrderDocumentKey = (typeof OrderDocumentKey)[keyof typeof OrderDocum
 
 // Below this Android level, saving to the shared Downloads folder needs the storage permission.
 const SCOPED_STORAGE_API = 29;
+// A link finds its order among the shopper's latest orders, 10 a page.
+const LOOKUP_PAGES = 5;
 
 export interface OrderStatusDependencies {
   /** The route's arguments: a map whose "order" is the order shown. */
   arguments: unknown;
+  /** The route's "orderId" (a link opens the page with it alone). */
+  orderId?: string | null;
   /** The storage dialog of a refused permission (a view of the page). */
   showStorageDialog: () => Promise<unknown>;
 }
@@ -64,6 +68,8 @@ export class OrderStatusController extends BaseController {
   isZatcaInvoiceDownloaded = false;
   canReorder = false;
   downloadState: EventState = EventState.none;
+  /** Looking the order up when the page was opened by its number alone. */
+  orderLoad: EventState = EventState.none;
   readonly deBouncer = new DeBouncer(600);
   private readonly documents: Record<OrderDocumentKey, DocumentSpec>;
 
@@ -87,16 +93,48 @@ export class OrderStatusController extends BaseController {
       isOrderSummaryDownloaded: observable,
       isZatcaInvoiceDownloaded: observable,
       downloadState: observable,
+      order: observableRef,
+      orderLoad: observable,
+      canReorder: observable,
     });
   }
 
   override onInit(): void {
     this.ordersRepo = container.putIfAbsent(OrdersRepo, () => new OrdersRepo());
-    this.order = orderOf(this.deps.arguments);
-    if (this.order?.orderSummaryPdfPath != null) this.orderSummaryUrl = encodeUrl(this.order.orderSummaryPdfPath);
-    if (this.order?.zatcaInvoicePdfPath != null) this.zatcaInvoiceUrl = encodeUrl(this.order.zatcaInvoicePdfPath);
-    this.getCanReorder();
+    this.show(orderOf(this.deps.arguments));
     this.addDisposer(() => this.deBouncer.cancel());
+    if (!this.order && this.deps.orderId) void this.loadOrder();
+  }
+
+  private show(order: OrderModel | null): void {
+    runInAction(() => {
+      this.order = order;
+      if (order?.orderSummaryPdfPath != null) this.orderSummaryUrl = encodeUrl(order.orderSummaryPdfPath);
+      if (order?.zatcaInvoicePdfPath != null) this.zatcaInvoiceUrl = encodeUrl(order.zatcaInvoicePdfPath);
+      this.getCanReorder();
+    });
+  }
+
+  /**
+   * A page opened by a link carries only the order's number: the order is
+   * found in the shopper's recent history (the list records are what the
+   * page shows).
+   */
+  async loadOrder(): Promise<void> {
+    const id = this.deps.orderId ?? '';
+    runInAction(() => (this.orderLoad = EventState.loading));
+    for (let page = 1; page <= LOOKUP_PAGES; page++) {
+      const reply = await this.ordersRepo.getMyOrders({ currentPage: page });
+      if (!reply) break;
+      const found = reply.orders.flatMap((o) => [o, ...o.packages]).find((o) => o.realOrderId === id || o.incrementId === id);
+      if (found) {
+        this.show(found);
+        runInAction(() => (this.orderLoad = EventState.success));
+        return;
+      }
+      if ((reply.totalCount ?? 0) <= page * 10) break;
+    }
+    runInAction(() => (this.orderLoad = EventState.failed));
   }
 
   getCanReorder(): void {
