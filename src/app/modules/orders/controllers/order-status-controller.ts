@@ -199,7 +199,7 @@ export class OrderStatusController extends BaseController {
     void container.putIfAbsent(MoreController, () => new MoreController()).getStoreCreditHistory();
     const closing = otpId !== null ? 3 : 2;
     for (let i = 0; i < closing; i++) appNavigator.back();
-    void container.maybeFind(MyOrdersController)?.reloadSelectedTab();
+    void container.existing<MyOrdersController>(MyOrdersController)?.reloadSelectedTab();
   }
 
   /** The cancellation sheet's confirm action: a guest gets a one-time code id first. */
