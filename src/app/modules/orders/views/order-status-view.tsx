@@ -166,7 +166,7 @@ const DocumentRow = observer(function DocumentRow({ c, docKey, title }: { c: Ord
   );
 });
 
-function PageBody({ c, order }: { c: OrderStatusController; order: OrderModel }) {
+export function PageBody({ c, order }: { c: OrderStatusController; order: OrderModel }) {
   const s = useS();
   const status = order.status;
   const packages = order.packages;
