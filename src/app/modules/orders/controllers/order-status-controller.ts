@@ -12,7 +12,7 @@ import { dismissLoadingDialog, openFileSnackBar, printLog, showErrorToast, showL
 import { DeBouncer } from '../../../../core/widgets/de-bouncer';
 import { S } from '../../../../generated/l10n/s';
 import { OrderModel } from '../../../data/models/order/orders-model';
-import { OrdersRepo } from '../../../data/repos/orders-repo';
+import { OrdersRepo, type OrderActionResult } from '../../../data/repos/orders-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { Routes } from '../../../routes/app-routes';
 import { CartController } from '../../home/controllers/cart-controller';
@@ -43,6 +43,19 @@ interface DocumentSpec {
   key: OrderDocumentKey;
   fileName: (incrementId: string) => string;
   markDone: () => void;
+}
+
+/**
+ * An order action under the loading overlay: a successful answer, else
+ * nothing after the overlay closed (and, for a refusal, the server's message).
+ */
+async function underOverlay(request: Promise<OrderActionResult | null>): Promise<OrderActionResult | null> {
+  void showLoadingDialog();
+  const answer = await request;
+  if (answer?.success) return answer;
+  dismissLoadingDialog();
+  if (answer) showErrorToast(answer.message ?? S.current.somethingWentWrong);
+  return null;
 }
 
 function orderOf(args: unknown): OrderModel | null {
@@ -146,17 +159,8 @@ export class OrderStatusController extends BaseController {
   async reOrder(): Promise<void> {
     const order = this.order;
     if (!order || order.incrementId === null) return;
-    void showLoadingDialog();
-    const answer = await this.ordersRepo.reOrder(reorderSkus(order), order.incrementId);
-    if (!answer) {
-      dismissLoadingDialog();
-      return;
-    }
-    if (!answer.success) {
-      dismissLoadingDialog();
-      showErrorToast(answer.message ?? S.current.somethingWentWrong);
-      return;
-    }
+    const answer = await underOverlay(this.ordersRepo.reOrder(reorderSkus(order), order.incrementId));
+    if (!answer) return;
     appNavigator.until(() => false);
     const tabs = homeShell.tabs;
     if (tabs) tabs.changeTabIndex(HomeTab.cart);
@@ -184,17 +188,8 @@ export class OrderStatusController extends BaseController {
       return;
     }
     appNavigator.back();
-    void showLoadingDialog();
-    const answer = await this.ordersRepo.cancelOrder(reason, order.incrementId, otpId);
-    if (!answer) {
-      dismissLoadingDialog();
-      return;
-    }
-    if (!answer.success) {
-      dismissLoadingDialog();
-      showErrorToast(answer.message ?? S.current.somethingWentWrong);
-      return;
-    }
+    const answer = await underOverlay(this.ordersRepo.cancelOrder(reason, order.incrementId, otpId));
+    if (!answer) return;
     showSuccessToast(S.current.successCancellation);
     void container.putIfAbsent(MoreController, () => new MoreController()).getStoreCreditHistory();
     const closing = otpId !== null ? 3 : 2;
