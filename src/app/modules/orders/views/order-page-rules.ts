@@ -42,9 +42,9 @@ export function breakdownAmount(value: number | null, decimal: boolean): { sign:
   return { sign: value < 0, number: text.replaceAll('-', '') };
 }
 
-/** A page of an order with consignments, or of one consignment. */
+/** A page of one consignment: no consignments of its own, and a consignment number (an order without any keeps its own title). */
 export function isConsignmentPage(order: OrderModel): boolean {
-  return order.packages.length === 0;
+  return order.packages.length === 0 && order.packageNo !== null;
 }
 
 /** Which lines the product section lists: the count of the first consignment's items, else the order's; the records from "products", else "items". */

@@ -11,7 +11,7 @@ import { firstGalleryImage } from '../controllers/order-rules';
 import { setStatusLocaleSource, Status, stepTitle } from '../controllers/status';
 import { OrderBox } from './components/order-box';
 import { OrderProductBox } from './components/order-product-box';
-import { breakdownAmount, paymentIcon } from './order-page-rules';
+import { breakdownAmount, isConsignmentPage, paymentIcon } from './order-page-rules';
 import { PageBody, showSupportButton } from './order-status-view';
 import { OrderTimelineWidget } from './order-timeline-widget';
 
@@ -183,6 +183,14 @@ describe('order page', () => {
 });
 
 describe('page rules', () => {
+  it.each([
+    ['a consignment', { package_no: 2 }, true],
+    ['an order with consignments', { package_no: 2, packages: [{ package_no: 1 }] }, false],
+    ['an order without any', {}, false],
+  ])('%s is titled as a consignment: %s', (_name, extra, consignment) => {
+    expect(isConsignmentPage(order(extra))).toBe(consignment);
+  });
+
   it.each([
     [null, true, null],
     [0, true, '-'],

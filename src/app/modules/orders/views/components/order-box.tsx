@@ -27,7 +27,8 @@ export interface OrderBoxProps {
 /** Opens the order page of an order or consignment. */
 export function openOrderPage(order: OrderModel): void {
   const id = order.realOrderId ?? order.incrementId ?? '';
-  void appNavigator.toNamed(`${Routes.orderStatus}?orderId=${encodeURIComponent(id)}`, { arguments: { order } });
+  // A consignment's page opens above its order's page, the same route.
+  void appNavigator.toNamed(`${Routes.orderStatus}?orderId=${encodeURIComponent(id)}`, { arguments: { order }, preventDuplicates: false });
 }
 
 /** The card of one order in the lists, of one consignment on the order page, or of an order to pick in the support screens. */
