@@ -2862,8 +2862,14 @@ export class SBase {
   get universitySchoolName(): string {
     return lookupText("University/School Name", "universitySchoolName", []);
   }
+  get unlink(): string {
+    return lookupText("Unlink", "unlink", []);
+  }
   get unlinkTheCard(): string {
     return lookupText("Unlink the card", "unlinkTheCard", []);
+  }
+  get unlinkTheCardQuestion(): string {
+    return lookupText("Unlink the card?", "unlinkTheCardQuestion", []);
   }
   get update(): string {
     return lookupText("Update", "update", []);
