@@ -116,7 +116,8 @@ export class OrderStatusController extends BaseController {
     this.ordersRepo = container.putIfAbsent(OrdersRepo, () => new OrdersRepo());
     this.show(orderOf(this.deps.arguments));
     this.addDisposer(() => this.deBouncer.cancel());
-    if (!this.order && this.deps.orderId) void this.loadOrder();
+    // After the page has drawn: the lookup changes what it shows.
+    if (!this.order && this.deps.orderId) queueMicrotask(() => void this.loadOrder());
   }
 
   private show(order: OrderModel | null): void {

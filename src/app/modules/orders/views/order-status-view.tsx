@@ -255,7 +255,12 @@ export const OrderStatusView = observer(function OrderStatusView() {
         <RetryView onRetry={() => void c.loadOrder()} testId="order-error" />
       </div>
     );
-  else body = null;
+  else
+    body = (
+      <p className="order-page__centre" role="alert">
+        {s.somethingWentWrong}
+      </p>
+    );
   return (
     <div className="order-page">
       <MainAppBar title={<span className="order-page__title">{title}</span>} actions={actions} />
