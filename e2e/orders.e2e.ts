@@ -20,7 +20,13 @@ async function open(lang: Lang, { size = 'phone', fail }: { size?: OpenOptions['
 }
 
 const cards = (page: Page, tab = 0) => page.locator(`${LIST} [data-testid="orders-tab-${tab}"] [data-testid="order-box"]`);
-const scrollTab = (page: Page, tab: number) => page.getByTestId(`orders-tab-${tab}`).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+// The list asks for more when a scroll reaches its end: from a little above it, as a shopper's swipe does.
+const scrollTab = (page: Page, tab: number) =>
+  page.getByTestId(`orders-tab-${tab}`).evaluate(async (el) => {
+    el.scrollTo({ top: el.scrollHeight - el.clientHeight - 80 });
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+    el.scrollTo({ top: el.scrollHeight });
+  });
 
 describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
   it.each(['phone', 'tablet'] as const)('lists four tabs with the count, pages a long tab to its end and swipes between tabs (%s)', async (size) => {
