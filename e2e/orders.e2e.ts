@@ -73,7 +73,7 @@ describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
     await view.getByTestId('order-products-toggle').click();
     await expect.poll(() => view.getByTestId('order-product-box').count()).toBe(0);
     await view.getByTestId('order-products-toggle').click();
-    await view.getByRole('button', { name: t.invoiceSummary }).click();
+    await view.getByRole('button', { name: t.invoiceSummary, exact: true }).click();
     await view.getByTestId('order-grand-total').waitFor();
     await settle();
     await expectAccessible();
@@ -87,7 +87,7 @@ describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
       ['zatca_invoice', t.downloadZatcaInvoicePDF, `Zatca_${copied}.pdf`],
     ] as const) {
       const download = page.waitForEvent('download');
-      await view.getByRole('button', { name: title }).click();
+      await view.getByRole('button', { name: title, exact: true }).click();
       expect((await download).suggestedFilename()).toBe(name);
       await view.locator(`[data-testid="document-${key}"][data-done="true"]`).waitFor();
     }
