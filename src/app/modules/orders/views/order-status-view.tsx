@@ -257,7 +257,7 @@ export const OrderStatusView = observer(function OrderStatusView() {
     );
   else
     body = (
-      <p className="order-page__centre" role="alert">
+      <p className="order-page__centre">
         {s.somethingWentWrong}
       </p>
     );
