@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetCardStates } from '../../mocks/fixtures/discount-card/discount-card-fixtures';
 import { forgetRegisteredCustomers, resetRedeemedCoupons } from '../../mocks/fixtures/user/customers';
+import { resetProfileState } from '../../mocks/fixtures/user/profile-state';
 import { server } from '../../mocks/node';
 import { loadMessages } from '../generated/intl/messages-all';
 
@@ -19,6 +20,7 @@ afterEach(() => {
   forgetRegisteredCustomers();
   resetRedeemedCoupons();
   resetCardStates();
+  resetProfileState();
 });
 afterAll(() => server.close());
 

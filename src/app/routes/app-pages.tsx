@@ -60,6 +60,10 @@ const wishlistBindings = async () => (await import('../modules/home/bindings/wis
 const addressBookView = async () => ({ default: (await import('../modules/more/views/address-book/address-book-view')).AddressBookView });
 const customerOffersBindings = async () => (await import('../modules/more/bindings/customer-offers-bindings')).CustomerOffersBindings;
 const addressBookBindings = async () => (await import('../modules/more/bindings/address-book-bindings')).AddressBookBindings;
+const editProfileBindings = async () => (await import('../modules/more/bindings/edit-profile-bindings')).EditProfileBindings;
+const changePasswordBindings = async () => (await import('../modules/more/bindings/edit-profile-bindings')).ChangePasswordBindings;
+const resetPasswordBindings = async () => (await import('../modules/more/bindings/edit-profile-bindings')).ResetPasswordBindings;
+const accountAuthBindings = async () => (await import('../modules/more/bindings/edit-profile-bindings')).AccountAuthBindings;
 const productListBinding = async () => (await import('../modules/product-list/bindings/product-list-bindings')).ProductListBinding;
 const authBinding = async () => (await import('../modules/auth/bindings/auth-binding')).AuthBinding;
 const onboardingBindings = async () => (await import('../modules/onboarding/bindings/onboarding-bindings')).OnboardingBindings;
@@ -95,20 +99,20 @@ export const AppPages = {
       page({ name: Routes.wishlist, view: () => import('../modules/home/views/local-screen/wishlist-screen'), binding: wishlistBindings }),
       page({ name: Routes.ratingAndReview, view: 'RatingAndReviewView' }),
       page({ name: Routes.maintenanceRequest, view: 'MaintenanceRequestsView' }),
-      page({ name: Routes.editProfile, view: 'EditProfileView' }),
+      page({ name: Routes.editProfile, view: () => import('../modules/more/views/edit-profile/edit-profile-view'), binding: editProfileBindings }),
       page({ name: Routes.addressBook, view: addressBookView, binding: addressBookBindings }),
       page({ name: Routes.shoppingGuide, view: 'BookPublicationsView' }),
       page({ name: Routes.myOrders, view: () => import('../modules/orders/views/my-orders-view'), binding: myOrdersBindings }),
       page({ name: Routes.orderStatus, view: () => import('../modules/orders/views/order-status-view'), binding: myOrdersBindings, instance: 'tagged' }),
       page({ name: Routes.ourLocations, view: 'OurLocationsView' }),
-      page({ name: Routes.resetPassword, view: 'ResetPasswordView' }),
+      page({ name: Routes.resetPassword, view: () => import('../modules/more/views/edit-profile/reset-password-view'), binding: resetPasswordBindings }),
       page({ name: Routes.forgotPassword, view: () => import('../modules/auth/views/forgot-password-view') }),
       page({ name: Routes.compareProduct, view: 'CompareProductsView' }),
       page({ name: Routes.mobileEmailVerification, view: () => import('../modules/auth/views/mobile-email-verification-view'), instance: 'fresh' }),
-      page({ name: Routes.savedPayments, view: 'SavedPaymentsWidget' }),
-      page({ name: Routes.manageDataPreference, view: 'ManageDataPreferenceView' }),
+      page({ name: Routes.savedPayments, view: () => import('../modules/more/views/edit-profile/saved-payments-widget'), binding: accountAuthBindings }),
+      page({ name: Routes.manageDataPreference, view: () => import('../modules/more/views/edit-profile/manage-data-preference-view'), binding: accountAuthBindings }),
       page({ name: Routes.noInternet, view: () => import('../modules/home/views/widget/no-internet-connection-screen'), tiles: false }),
-      page({ name: Routes.changePassword, view: 'ChangePasswordWidget' }),
+      page({ name: Routes.changePassword, view: () => import('../modules/more/views/edit-profile/change-password-widget'), binding: changePasswordBindings }),
       page({ name: Routes.customerOffers, view: () => import('../modules/more/views/customer-offers/customer-offers-view'), binding: customerOffersBindings }),
       page({ name: Routes.afterSalesService, view: 'AfterSalesServiceView' }),
       page({ name: Routes.afsOrderDetail, view: 'AfsOrderDetailView' }),
