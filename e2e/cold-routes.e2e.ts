@@ -44,6 +44,9 @@ const REAL: Case[] = [
   { link: Routes.tradeInQuestions },
   { link: Routes.tradeInConfirmation },
   { link: Routes.appleServiceCenter },
+  { link: Routes.myOrders, shows: '[data-testid="order-box"]', customer: 'sara' },
+  // An order page by a number alone looks the order up in the shopper's history.
+  { link: `${Routes.orderStatus}?orderId=UNKNOWN`, shows: '[data-testid="order-error"]', customer: 'sara' },
   // A guest's checkout goes to sign-in first.
   { link: Routes.checkout, shows: '.auth-page', lands: Routes.login },
 ];

@@ -1,6 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { demoOrderDetails, findOrder as findPlacedOrder } from '../fixtures/cart/demo-cart';
+import { Settings } from '../../src/core/constants/settings';
+import { shoppingGuidePdf } from '../fixtures/general/shopping-guide-pdf';
 import { demoLocale, pick } from '../fixtures/checkout/demo-stores';
 import { demoFails } from '../fixtures/general/demo-failures';
 import { bodyOf } from '../fixtures/checkout/request-body';
@@ -26,6 +28,13 @@ function cancelReply(lang: 'en' | 'ar', order: unknown, reason: unknown) {
 }
 
 export const handlers: RequestHandler[] = [
+  // The order documents, as the shop's web site prints them.
+  http.get(`${Settings.webSiteUrl}/print-order-pdf`, ({ request }) => {
+    const id = new URL(request.url).searchParams.get('id') ?? '';
+    if (!id.startsWith('/pub/media/')) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(shoppingGuidePdf(), { headers: { 'Content-Type': 'application/pdf' } });
+  }),
+
   http.post(`${API}/orderext/getCustomerOrders`, async ({ request, params }) => {
     const { store, lang } = demoLocale(params.store);
     const body = await bodyOf(request);
@@ -35,7 +44,8 @@ export const handlers: RequestHandler[] = [
     const value = typeof body.value === 'string' ? body.value : '';
     const page = typeof body.currPage === 'number' ? body.currPage : 1;
     const size = typeof body.pageSize === 'number' ? body.pageSize : 10;
-    return HttpResponse.json({ success: true, message: '', data: ordersPage(store, lang, value, page, size) });
+    if (demoFails(page === 1 ? 'orders' : 'orders-more')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
+    return HttpResponse.json({ success: true, message: '', data: ordersPage(store, lang, value, page, size, body.userId) });
   }),
 
   http.post(`${API}/payment/order-details`, async ({ request, params }) => {

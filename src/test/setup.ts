@@ -14,6 +14,9 @@ await loadMessages('ar');
 // A full run keeps every core busy: the finders wait longer than their 1 s default.
 configure({ asyncUtilTimeout: 5000 });
 
+// jsdom lays nothing out and has no element scrolling; rows that scroll themselves into place do nothing here.
+if (typeof Element !== 'undefined' && !('scrollTo' in Element.prototype)) Element.prototype.scrollTo = () => {};
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();

@@ -117,7 +117,7 @@ describe('getMyOrders', () => {
     ['cancelled', OrderStatus.cancelled, ['canceled']],
   ])('lists the demo orders with status %s', async (_name, status, codes) => {
     const page = await repo.getMyOrders({ status });
-    expect(page!.orders.map((o) => o.frontendStatusCode)).toEqual(codes);
+    expect(page!.orders.map((o) => o.status)).toEqual(codes);
     expect(page!.totalCount).toBe(codes.length);
   });
 

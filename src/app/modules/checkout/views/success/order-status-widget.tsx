@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { S } from '../../../../../generated/l10n/s';
-import { Status } from '../../../orders/controllers/status';
+import { stepTitle } from '../../../orders/controllers/status';
 import { currentStepIndex, STEP_SCROLL_PX, timelineSteps, type TimelineStep } from './status-timeline';
 import './success-screen.css';
 
@@ -25,7 +24,6 @@ export function OrderStatusWidget({ statusMapping }: { statusMapping: ReadonlyMa
   const list = useRef<HTMLOListElement>(null);
   const steps = timelineSteps(statusMapping);
   const current = currentStepIndex(steps);
-  const lang = AppPreferences.lang;
   const scrolled = useRef(false);
   useEffect(() => {
     if (scrolled.current) return;
@@ -41,7 +39,7 @@ export function OrderStatusWidget({ statusMapping }: { statusMapping: ReadonlyMa
       {steps.map((step, i) => (
         <li key={step.key} className="status-timeline__cell" aria-current={step.state === 'current' ? 'step' : undefined}>
           {i > 0 && <span className="status-timeline__connector" aria-hidden="true" />}
-          <Step step={step} title={Status.fromKey(step.key)?.title(lang) ?? ''} />
+          <Step step={step} title={stepTitle(step.key)} />
         </li>
       ))}
     </ol>

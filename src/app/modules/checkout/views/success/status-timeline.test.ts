@@ -1,5 +1,5 @@
 import { S } from '../../../../../generated/l10n/s';
-import { Status } from '../../../orders/controllers/status';
+import { setStatusLocaleSource, Status } from '../../../orders/controllers/status';
 import { PaymentStatus, timelineSteps } from './status-timeline';
 
 const states = (mapping: Record<string, number>) => timelineSteps(new Map(Object.entries(mapping))).map((s) => [s.key, s.number, s.state]);
@@ -21,9 +21,12 @@ describe('the order timeline', () => {
   it.each([
     ['order_placed', 'en', 'Order Placed'],
     ['ready_for_collection', 'en', 'Ready for collection'],
-    ['paid', 'ar', 'مدفوع'],
+    ['paid', 'ar', 'تم الدفع'],
+    // Every language but English shows the Arabic titles.
+    ['delivered', 'fr', 'تم التوصيل / الاستلام'],
   ])('names %s in %s "%s"', (key, lang, title) => {
-    expect(Status.fromKey(key)?.title(lang)).toBe(title);
+    setStatusLocaleSource(() => lang);
+    expect(Status.fromKey(key)?.title).toBe(title);
   });
 
   it('knows no status outside its steps', () => {
