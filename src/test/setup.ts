@@ -15,7 +15,8 @@ await loadMessages('ar');
 configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lays nothing out and has no element scrolling; rows that scroll themselves into place do nothing here.
-if (typeof Element !== 'undefined' && !('scrollTo' in Element.prototype)) Element.prototype.scrollTo = () => {};
+const elements = Element.prototype as Partial<Pick<Element, 'scrollTo'>>;
+elements.scrollTo ??= () => {};
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
