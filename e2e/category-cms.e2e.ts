@@ -150,8 +150,10 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await openCategory(o, NAMES.office[lang]);
     await page.locator(`${CMS} .cms-builder__row`).first().waitFor();
     await o.context.setOffline(true);
-    await pull(page);
-    await page.waitForURL(/\/no_internet$/);
+    // A request of the page itself may find the connection gone first and open the offline page before the pull.
+    const offline = page.waitForURL(/\/no_internet$/);
+    await Promise.race([offline, pull(page).catch(() => offline)]);
+    await offline;
     await page.getByRole('heading', { name: t.youAreOffline }).waitFor();
     await shot(page, 'no-internet');
     await expectAccessible(page);

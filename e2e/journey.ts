@@ -187,9 +187,10 @@ export function journeys(): Journeys {
     mkdirSync(SCREENSHOTS, { recursive: true });
     browser = await launchBrowser();
   });
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
     const done = [...open];
     open.clear();
+    if (task.result?.state === 'fail') for (const j of done) await describeFailure(j, task.name);
     const problems = done.flatMap((j) => j.problems);
     await Promise.all([...contexts].map((c) => c.close().catch(() => {})));
     contexts.clear();
@@ -209,6 +210,23 @@ export function journeys(): Journeys {
       return journey;
     },
   };
+}
+
+/** What the page showed when a journey failed: its screenshot, and in the log its address, its layers, its alerts and its last requests. */
+async function describeFailure(j: Journey, test: string): Promise<void> {
+  const name = `failed-${test.replace(/[^a-zA-Z0-9]+/g, '-').slice(0, 80)}-${j.lang}-${j.size}`;
+  try {
+    await j.page.screenshot({ path: `${SCREENSHOTS}/${name}.png`, timeout: 5_000 });
+    const shown = await j.page.evaluate(() => ({
+      layers: [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
+      alerts: [...document.querySelectorAll('[role="alert"], .toast')].map((e) => (e.textContent ?? '').trim().slice(0, 120)),
+    }));
+    console.log(
+      [`journey failed: ${test} (${j.lang}, ${j.size}) at ${j.page.url()}`, `layers: ${shown.layers.join(' > ')}`, `alerts: ${shown.alerts.join(' | ') || 'none'}`, 'last requests:', ...j.requests.filter((r) => !r.startsWith('blob:')).slice(-15).map((r) => `  ${r}`)].join('\n'),
+    );
+  } catch (e) {
+    console.log(`journey failed: ${test}; the page could not be described: ${String(e)}`);
+  }
 }
 
 function seedOf(options: OpenOptions, lang: Lang, store: Store): { prefs: Record<string, unknown>; local: Record<string, string>; session: Record<string, string> } {

@@ -154,11 +154,12 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await p.locator('[data-testid="eta-delivery-action"]').tap();
     await expect.poll(() => page.locator('[data-route]').count()).toBeGreaterThan(layers);
     // Each step of the flow (sheet or picker) is left by going back.
-    for (let i = 0; i < 4 && (await page.locator('[data-route]').count()) > layers; i++) {
+    const shown = () => page.locator('[data-route]').count();
+    for (let n = await shown(); n > layers; n = await shown()) {
       await page.goBack();
-      await page.waitForTimeout(400);
+      await expect.poll(shown).toBeLessThan(n);
     }
-    await expect.poll(() => page.locator('[data-route]').count()).toBe(layers);
+    expect(await shown()).toBe(layers);
     // A showroom holds the product: the availability row takes taps (it opens the showroom picker).
     await scrollTo(page, '[data-testid="eta-availability"]');
     await p.locator('[data-testid="eta-availability"] button').tap();

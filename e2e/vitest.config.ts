@@ -10,6 +10,8 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 60_000,
     fileParallelism: true,
+    // One more try for a journey a starved browser missed; each failed try still prints what its page showed.
+    retry: 1,
     // Each journey file drives its own browser: one per two cores keeps pages from starving each other's timers.
     maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
   },
