@@ -127,6 +127,22 @@ describe('AppImage', () => {
     expect(logo(container)).toHaveAttribute('height', '100');
   });
 
+  it.each([
+    ['a picture the page holds already is shown in its first frame', 96, 'shown'],
+    ['a picture still loading keeps its placeholder', 0, 'loading'],
+  ])('%s', async (_case, naturalWidth, state) => {
+    setImageLoader(directLoader);
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(naturalWidth > 0);
+    const natural = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(naturalWidth);
+    const { container } = render(<AppImage path="p/held.jpg" resizeByLayout={false} width={80} height={80} />);
+    await waitFor(() => expect(container.querySelector('img.app-image__picture')).not.toBeNull());
+    // No load event has come: only what the page holds decides.
+    expect(container.querySelector('.app-image__network')).toHaveAttribute('data-state', state);
+    expect(container.querySelector('.app-image__placeholder') === null).toBe(state === 'shown');
+    complete.mockRestore();
+    natural.mockRestore();
+  });
+
   it('a network vector failing shows the logo at its own size', async () => {
     setImageLoader({ load: async () => Promise.reject(new Error('image 500')) });
     const { container } = render(<AppImage path="https://x.example/a.svg" resizeByLayout={false} width={30} height={20} />);
