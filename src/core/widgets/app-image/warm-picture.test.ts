@@ -21,16 +21,11 @@ it.each([
       decode = async () => undefined;
     },
   );
-  vi.useFakeTimers();
   warmPicture(path);
-  await vi.advanceTimersByTimeAsync(100);
-  // The bytes themselves are fetched ahead, not only the address chosen, and held for the view.
-  expect(asked.filter(Boolean)).toHaveLength(loads);
-  expect(released).not.toHaveBeenCalled();
-  await vi.advanceTimersByTimeAsync(10_000);
-  vi.useRealTimers();
-  expect(released).toHaveBeenCalledTimes(loads);
+  await vi.waitFor(() => expect(released).toHaveBeenCalledTimes(loads));
   expect(load).toHaveBeenCalledTimes(loads);
+  // The bytes themselves are fetched ahead, not only the address chosen.
+  expect(asked).toHaveLength(loads);
   if (loads) expect(load.mock.calls[0]![0]).toContain('banner.jpg');
   vi.unstubAllGlobals();
 });

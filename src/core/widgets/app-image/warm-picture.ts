@@ -2,8 +2,6 @@ import { viewportSize } from '../use-layout-size';
 import { imageLoader } from './image-cache';
 import { resolveImage } from './image-paths';
 
-const HOLD_MS = 10_000; // the splash and the home's first frame fit well inside this
-
 /**
  * Loads a network picture ahead of the view that shows it: the loader keeps
  * it by its path, and its bytes are fetched and decoded now, so the view,
@@ -18,12 +16,9 @@ export function warmPicture(path: string): void {
       async (img) => {
         const ahead = new Image();
         ahead.src = img.src;
+        // Kept until decoded, so the view's picture of the same address is drawn from memory.
         await ahead.decode?.().catch(() => undefined);
-        // Held a while, so the page keeps the decoded picture for the view that shows it in its first frame.
-        setTimeout(() => {
-          ahead.src = '';
-          img.release();
-        }, HOLD_MS);
+        img.release();
       },
       () => undefined,
     );
