@@ -117,6 +117,9 @@ describe('pages load as chunks of their own', () => {
   }, 30_000);
 
   it('runs the home binding with its chunk, in the route scope', async () => {
+    // Earlier tests' openings of the home build once its code is here, into scopes of their own: let them land first.
+    await AppPages.routes.find((r) => r.name === Routes.home)!.lazy!.load();
+    container.reset();
     await AppPreferences.initForTest();
     void nav.offAllNamed(Routes.home);
     // The home chunk is the largest: its first load takes a while on a busy machine.
