@@ -6,6 +6,7 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { useRouteEntry } from '../../../../core/navigation/navigator-view';
 import { MainAppBar } from '../../../../core/widgets/main-app-bar';
 import { useS } from '../../../../generated/l10n/use-s';
+import { Routes } from '../../../routes/app-routes';
 import { CheckoutController } from '../controllers/checkout-controller';
 import { PayStep } from './pay-step/pay-step';
 import './checkout-view.css';
@@ -16,6 +17,10 @@ const CompletePendingPaymentView = observer(function CompletePendingPaymentView(
   const controller = container.find(CheckoutController);
   const entry = useRouteEntry();
   useEffect(() => blockSystemBack(() => appNavigator.top === entry && controller.pay.isBlocked), [controller, entry]);
+  useEffect(() => {
+    // Opened without the order it pays (a bare link): the shopper's orders list those still to pay.
+    if (!controller.routeArguments.placedOrder && appNavigator.top === entry) void appNavigator.offNamed(Routes.myOrders);
+  }, [controller, entry]);
   return (
     <div className="checkout-view">
       <MainAppBar title={s.checkout} centerTitle leadingWidth={50} onBack={() => (controller.pay.isBlocked ? undefined : appNavigator.back())} />
