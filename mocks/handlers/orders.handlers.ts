@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
-import { demoOrderDetails, findOrder as findPlacedOrder, methodTitle, payableHistoryOrder } from '../fixtures/cart/demo-cart';
+import { demoOrderDetails, findOrder as findPlacedOrder, methodTitle, payableHistoryOrder, placedOrdersOf } from '../fixtures/cart/demo-cart';
 import { demoStore } from '../fixtures/product/catalogue';
 import { Settings } from '../../src/core/constants/settings';
 import { shoppingGuidePdf } from '../fixtures/general/shopping-guide-pdf';
@@ -18,6 +18,7 @@ import {
   ordersPage,
   validOtpId,
 } from '../fixtures/orders/order-fixtures';
+import { placedOrderEntry } from '../fixtures/orders/placed-order-entry';
 
 const API = `${AppConstants.domainUrl}/api/v2/:store`;
 
@@ -46,7 +47,9 @@ export const handlers: RequestHandler[] = [
     const page = typeof body.currPage === 'number' ? body.currPage : 1;
     const size = typeof body.pageSize === 'number' ? body.pageSize : 10;
     if (demoFails(page === 1 ? 'orders' : 'orders-more')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
-    return HttpResponse.json({ success: true, message: '', data: ordersPage(store, lang, value, page, size, body.userId) });
+    // Orders placed through the demo checkout come first.
+    const placed = placedOrdersOf(body.userId, store.country).map((o) => placedOrderEntry(o, lang));
+    return HttpResponse.json({ success: true, message: '', data: ordersPage(store, lang, value, page, size, body.userId, placed) });
   }),
 
   http.post(`${API}/payment/order-details`, async ({ request, params }) => {
