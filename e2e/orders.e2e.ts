@@ -5,6 +5,9 @@ import { journeys, type Lang, type OpenOptions } from './journey';
 const LIST = '[data-route="/my_orders"]';
 const ORDER = '[data-route="/order_status"]';
 const kit = journeys();
+// The card group's title (English in Saudi Arabia, Arabic in Kuwait) and the demo payment page's pay button.
+const CARD_GROUP: Record<Lang, string> = { en: 'Credit / debit card', ar: 'بطاقة ائتمانية / مدى' };
+const PAY: Record<Lang, string> = { en: 'Pay', ar: 'ادفع' };
 
 async function open(lang: Lang, { size = 'phone', fail }: { size?: OpenOptions['size']; fail?: string } = {}) {
   const j = await kit.open({
@@ -112,7 +115,18 @@ describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
     // The pending order (third of the active tab).
     await cards(page, 1).nth(2).click({ timeout: 20_000 });
     await page.locator(ORDER).getByRole('button', { name: t.payNow }).click();
-    await page.locator('[data-route="/complete_pending_payment"]').waitFor({ timeout: 20_000 });
+    const pending = page.locator('[data-route="/complete_pending_payment"]');
+    await pending.waitFor({ timeout: 20_000 });
+    const step = pending.getByTestId('pay-step');
+    await step.getByText(t.choosePaymentMethod).waitFor({ timeout: 20_000 });
+    await step.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
+    // Paid on the demo's payment page, the order ends on its confirmation.
+    await step.getByTestId('payment-group').getByRole('button', { name: CARD_GROUP[lang] }).click();
+    const rows = step.getByTestId('payment-method-row');
+    if ((await rows.count()) > 0) await rows.first().click();
+    await step.getByTestId('payment-panel').getByRole('button', { name: t.payNow }).click();
+    await page.getByTestId('in-app-browser').frameLocator('iframe').getByRole('button', { name: PAY[lang], exact: true }).click({ timeout: 20_000 });
+    await page.getByTestId('success-screen').getByTestId('payment-status').getByText(t.orderSucessLabel).waitFor({ timeout: 20_000 });
   });
 
   it('re-ordering ends on the cart tab', async () => {

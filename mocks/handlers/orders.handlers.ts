@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
-import { demoOrderDetails, findOrder as findPlacedOrder, placedOrdersOf } from '../fixtures/cart/demo-cart';
+import { demoOrderDetails, findOrder as findPlacedOrder, methodTitle, payableHistoryOrder, placedOrdersOf } from '../fixtures/cart/demo-cart';
+import { demoStore } from '../fixtures/product/catalogue';
 import { Settings } from '../../src/core/constants/settings';
 import { shoppingGuidePdf } from '../fixtures/general/shopping-guide-pdf';
 import { demoLocale, pick } from '../fixtures/checkout/demo-stores';
@@ -57,11 +58,15 @@ export const handlers: RequestHandler[] = [
     const body = await bodyOf(request);
     // An order placed through the demo cart: its status follows its payment.
     const placed = findPlacedOrder(body.orderId);
-    if (placed) return HttpResponse.json({ success: true, message: '', data: demoOrderDetails(placed, lang) });
+    if (placed?.cart) return HttpResponse.json({ success: true, message: '', data: demoOrderDetails({ ...placed, cart: placed.cart }, lang) });
     const seq = orderSeqOf(store, body.orderId);
     const data = seq === null ? null : orderDetailsData(store, lang, seq);
-    if (!data) return HttpResponse.json({ success: false, message: pick(ORDER_MESSAGES.notFound, lang) });
-    return HttpResponse.json({ success: true, message: '', data });
+    if (seq === null || !data) return HttpResponse.json({ success: false, message: pick(ORDER_MESSAGES.notFound, lang) });
+    if (data.status !== 'pending_payment') return HttpResponse.json({ success: true, message: '', data });
+    // A pending order of the history: the payment handlers pay it like one placed here, and its details follow.
+    const payable = payableHistoryOrder(data, demoStore(String(params.store)));
+    const method = payable.method === null ? null : { code: payable.method, title: methodTitle(payable.method, payable.store.country, lang) };
+    return HttpResponse.json({ success: true, message: '', data: orderDetailsData(store, lang, seq, { paid: payable.paid, method }) });
   }),
 
   http.post(`${API}/orderext/guestOrdersById`, async ({ request, params }) => {

@@ -1890,6 +1890,9 @@ export class SBase {
   get paymentMethod(): string {
     return lookupText("Payment method", "paymentMethod", []);
   }
+  get paymentMethodsNotLoaded(): string {
+    return lookupText("The payment methods could not be loaded.", "paymentMethodsNotLoaded", []);
+  }
   get paymentNotCompleted(): string {
     return lookupText("The payment was not completed. You can pay again.", "paymentNotCompleted", []);
   }

@@ -339,10 +339,11 @@ export class CartRepo {
   }
 
 
-  async getPaymentMethods(orderReference: string, showLoader: boolean): Promise<PaymentMethod[]> {
+  /** The order's methods; null when no list came back (no reply, refused, unreadable), so the pay step can offer Retry. */
+  async getPaymentMethods(orderReference: string, showLoader: boolean): Promise<PaymentMethod[] | null> {
     const reply = await CartRepo.send('/payment/payment-methods-v5', { queryParameters: { orderId: orderReference }, showDialog: showLoader });
     const data = reply?.data;
-    return Array.isArray(data) ? data.map((m) => PaymentMethod.fromJson(asObject(m) ?? {})) : [];
+    return Array.isArray(data) ? data.map((m) => PaymentMethod.fromJson(asObject(m) ?? {})) : null;
   }
 
   /** The eligibility request's body, the same for both providers. */
@@ -760,7 +761,7 @@ readRepliesSafely(CartRepo, {
   placeOrderConsignment: () => null,
   // The order may exist all the same: the checkout looks for it before placing again.
   placeOrder: () => ({ kind: 'noReply' }) as PlaceOrderOutcome,
-  getPaymentMethods: () => [],
+  getPaymentMethods: () => null,
   validateTabby: () => false,
   validateTamara: () => false,
   setPaymentMethod: () => null,

@@ -321,6 +321,25 @@ describe('the placed order on the pay step', () => {
     expect([...c.paymentGroups.values()].flat().map((m) => m.code)).toEqual(['checkoutcomv3']);
   });
 
+  it('tells a failed load from an empty list, and Retry asks the methods only, without the placed method', async () => {
+    const c = checkoutWith();
+    const load = vi.mocked(c.cartRepo.getPaymentMethods);
+    load.mockResolvedValueOnce(null);
+    await c.pay.handlePlacedOrders(PlaceOrderModel.fromJson(orderJson(250)), { isVirtual: false, showLoader: true, placedMethod: 'cashondelivery' });
+    expect([c.pay.methodsLoad, c.paymentGroups.size, c.currentStep]).toEqual(['failed', 0, CheckoutStep.payment]);
+    await c.pay.retryMethods();
+    expect(load.mock.calls.map(([, loader]) => loader)).toEqual([true, false]);
+    expect([c.pay.methodsLoad, [...c.paymentGroups.values()].flat().map((m) => m.code)]).toEqual(['idle', ['checkoutcomv3']]);
+    expect([setMethod.mock.calls.length, page.mock.calls.length, details.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+
+  it('keeps a real empty list as it is: no groups and no retry', async () => {
+    const c = checkoutWith();
+    vi.mocked(c.cartRepo.getPaymentMethods).mockResolvedValue([]);
+    await c.pay.onPayNow(c.placeOrderModel!);
+    expect([c.pay.methodsLoad, c.paymentGroups.size]).toEqual(['idle', 0]);
+  });
+
   it('lists no saved card for a guest', async () => {
     await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
     const c = checkoutWith();

@@ -61,6 +61,10 @@ export interface PaymentFlowHost extends PaymentCheckout {
  */
 export class PaymentFlow {
   paymentGroups: ReadonlyMap<string, readonly PaymentMethod[]> = new Map();
+  /** Where the methods' load stands: "failed" shows Retry in the groups' place. */
+  methodsLoad: 'idle' | 'loading' | 'failed' = 'idle';
+  /** What the last load asked, so Retry asks the same methods again. */
+  private methodsRequest: { order: PlaceOrderModel; placedMethod: string | null } | null = null;
   /** A payment is running: every further pay tap does nothing. */
   isPaying = false;
   hold: PaymentHold = 'none';
@@ -70,7 +74,7 @@ export class PaymentFlow {
   private overlayOpen = false;
 
   constructor(private readonly c: PaymentFlowHost) {
-    makeObservable<PaymentFlow, 'pendingDetails'>(this, { paymentGroups: observableRef, isPaying: observable, hold: observable, pendingDetails: observableRef });
+    makeObservable<PaymentFlow, 'pendingDetails'>(this, { paymentGroups: observableRef, methodsLoad: observable, isPaying: observable, hold: observable, pendingDetails: observableRef });
   }
 
   /** Paying, the step button, the summary sheet and leaving the step all wait while this holds. */
@@ -95,10 +99,25 @@ export class PaymentFlow {
   async onPayNow(order: PlaceOrderModel, { placedMethod = null, showLoader = false }: { placedMethod?: string | null; showLoader?: boolean } = {}): Promise<void> {
     runInAction(() => (this.c.placeOrderModel = order));
     if (order.totals.grandTotal === 0) return;
+    this.methodsRequest = { order, placedMethod };
+    await this.loadMethods(order, placedMethod, showLoader);
+  }
+
+  /** Asks the last order's methods again; nothing else. */
+  async retryMethods(): Promise<void> {
+    const request = this.methodsRequest;
+    if (!request || this.methodsLoad === 'loading') return;
+    await this.loadMethods(this.c.placeOrderModel ?? request.order, request.placedMethod, false);
+  }
+
+  private async loadMethods(order: PlaceOrderModel, placedMethod: string | null, showLoader: boolean): Promise<void> {
+    runInAction(() => (this.methodsLoad = 'loading'));
     const methods = await this.c.cartRepo.getPaymentMethods(orderReference(order), showLoader);
     if (this.c.isClosed) return;
     runInAction(() => {
-      this.paymentGroups = groupPaymentMethods(methods, placedMethod);
+      // No list is not an empty list: the shopper gets Retry instead of a step without a way on.
+      this.paymentGroups = methods ? groupPaymentMethods(methods, placedMethod) : new Map();
+      this.methodsLoad = methods ? 'idle' : 'failed';
       this.c.update([Keys.checkoutShipping, Keys.checkoutPayment]);
     });
   }

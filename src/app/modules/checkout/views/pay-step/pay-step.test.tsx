@@ -9,6 +9,7 @@ import type { JsonObject } from '../../../../data/models/json/json-reader';
 import { billingAddress, shippingAddress, totals } from '../../../../data/models/order/place-order-fixtures';
 import { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
 import { PaymentMethod } from '../../../../data/models/payment/payment-method';
+import { CartRepo } from '../../../../data/repos/cart-repo';
 import { CartController } from '../../../home/controllers/cart-controller';
 import { MoreController } from '../../../more/controllers/more-controller';
 import { CheckoutController, CheckoutStep } from '../../controllers/checkout-controller';
@@ -104,6 +105,31 @@ describe('PayStep', () => {
     expect(screen.queryByTestId('payment-group')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: S.current.retry }));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows Retry in the groups\' place after the methods did not load, and Retry draws them', async () => {
+    const c = checkoutWith([]);
+    const load = vi.fn<CartRepo['getPaymentMethods']>().mockResolvedValueOnce(null).mockResolvedValue([m('cashondelivery', 'Cash')]);
+    container.put(CartRepo, Object.assign(new CartRepo(), { getPaymentMethods: load }));
+    render(<PayStep controller={c} />);
+    await act(() => c.pay.onPayNow(c.placeOrderModel!));
+    const retry = screen.getByTestId('payment-methods-retry');
+    expect(retry).toHaveTextContent(S.current.paymentMethodsNotLoaded);
+    expect(screen.getByText(S.current.choosePaymentMethod)).toBeInTheDocument();
+    fireEvent.click(within(retry).getByRole('button', { name: S.current.retry }));
+    expect(await screen.findByTestId('payment-group')).toHaveTextContent('cashondelivery title');
+    expect(screen.queryByTestId('payment-methods-retry')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows only the fixed blocks for a real empty list', async () => {
+    const c = checkoutWith([]);
+    container.put(CartRepo, Object.assign(new CartRepo(), { getPaymentMethods: vi.fn(async () => []) }));
+    render(<PayStep controller={c} />);
+    await act(() => c.pay.onPayNow(c.placeOrderModel!));
+    expect(screen.getByText(S.current.choosePaymentMethod)).toBeInTheDocument();
+    expect(screen.queryByTestId('payment-methods-retry')).toBeNull();
+    expect(screen.queryByTestId('payment-group')).toBeNull();
   });
 
   it.each([

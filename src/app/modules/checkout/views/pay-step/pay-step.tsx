@@ -98,9 +98,15 @@ export const PayStep = observer(function PayStep({ controller }: { controller: C
       <div className="pay-step__column">
         {/* The saved cards take their place here, above the heading, once an order is placed. */}
         <h2 className="pay-step__heading">{s.choosePaymentMethod}</h2>
-        {groups.map(([title, methods]) => (
-          <PaymentGroupWidget key={`${title}#${build}`} controller={controller} title={title} methods={methods} onSize={(size) => scrollTo(size.height)} />
-        ))}
+        {controller.pay.methodsLoad === 'failed' ? (
+          <RetryView message={s.paymentMethodsNotLoaded} onRetry={() => void controller.pay.retryMethods()} testId="payment-methods-retry" />
+        ) : controller.pay.methodsLoad === 'loading' ? (
+          <LoadingWidget />
+        ) : (
+          groups.map(([title, methods]) => (
+            <PaymentGroupWidget key={`${title}#${build}`} controller={controller} title={title} methods={methods} onSize={(size) => scrollTo(size.height)} />
+          ))
+        )}
       </div>
       <SumeryWidget />
       {newest?.balance !== null && newest !== null && newest.balance > 0 ? (
