@@ -9,6 +9,7 @@ import { salesConfigurationOf, translationLabelsOf } from '../fixtures/general/c
 import { masterCitiesIn, masterCountriesIn, masterDistrictsIn, masterStatesIn, shippingCountriesOf, type Language } from '../fixtures/general/geography';
 import {
   afsOrderDetailOf,
+  isKnownJobOrder,
   afsOrderListOf,
   customerOffersOf,
   etaAndCostOf,
@@ -138,13 +139,15 @@ export const handlers: RequestHandler[] = [
 
   http.post(`${API}/serviceorder/serviceOrderCreate`, async ({ request }) => {
     const order = (await bodyOf(request)).orderData as Json | undefined;
+    if (demoFails('service-order')) return failure('The service order could not be created');
     if (!order || !Array.isArray(order.items)) return failure('Invalid service order');
-    return ok({ result: serviceOrderOf(String(order.customerEmail ?? '')) });
+    return ok({ result: serviceOrderOf(String(order.customer_email ?? '')) });
   }),
 
   http.post(`${API}/serviceorder/afsOrderDetail`, async ({ request, params }) => {
     const orderNumber = String((await bodyOf(request)).orderNumber ?? '');
-    if (!orderNumber.toUpperCase().startsWith('JO-')) return failure(say(storeOf(params.store).language, 'No job order found with this number', 'لم يتم العثور على أمر الصيانة'));
+    if (demoFails('afs-order')) return failure(say(storeOf(params.store).language, 'The service order system is not answering', 'نظام أوامر الصيانة لا يستجيب'));
+    if (!isKnownJobOrder(orderNumber)) return failure(say(storeOf(params.store).language, 'No job order found with this number', 'لم يتم العثور على أمر الصيانة'));
     return ok(afsOrderDetailOf(orderNumber, storeOf(params.store).language));
   }),
 

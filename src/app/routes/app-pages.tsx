@@ -73,6 +73,7 @@ const productDetailsBinding = async () => (await import('../modules/product-deta
 const checkoutBinding = async () => (await import('../modules/checkout/bindings/checkout-binding')).CheckoutBinding;
 const searchBinding = async () => (await import('../modules/search/bindings/search-bindings')).SearchBinding;
 
+const afterSales = (name: keyof typeof import('../modules/more/bindings/after-sales-bindings')) => async () => (await import('../modules/more/bindings/after-sales-bindings'))[name];
 const qalvoServicesBinding = async () => (await import('../modules/qalvo-services/bindings/qalvo-services-binding')).QalvoServicesBinding;
 
 const cartGuard = () => new AuthMiddleware(ComingFrom.CART);
@@ -98,7 +99,7 @@ export const AppPages = {
       page({ name: Routes.checkout, view: () => import('../modules/checkout/views/checkout-view'), binding: checkoutBinding, guard: cartGuard() }),
       page({ name: Routes.wishlist, view: () => import('../modules/home/views/local-screen/wishlist-screen'), binding: wishlistBindings }),
       page({ name: Routes.ratingAndReview, view: 'RatingAndReviewView' }),
-      page({ name: Routes.maintenanceRequest, view: 'MaintenanceRequestsView' }),
+      page({ name: Routes.maintenanceRequest, view: () => import('../modules/more/views/after-sales/maintenance-requests-view'), binding: afterSales('MaintenanceRequestsBindings') }),
       page({ name: Routes.editProfile, view: () => import('../modules/more/views/edit-profile/edit-profile-view'), binding: editProfileBindings }),
       page({ name: Routes.addressBook, view: addressBookView, binding: addressBookBindings }),
       page({ name: Routes.shoppingGuide, view: 'BookPublicationsView' }),
@@ -114,9 +115,9 @@ export const AppPages = {
       page({ name: Routes.noInternet, view: () => import('../modules/home/views/widget/no-internet-connection-screen'), tiles: false }),
       page({ name: Routes.changePassword, view: () => import('../modules/more/views/edit-profile/change-password-widget'), binding: changePasswordBindings }),
       page({ name: Routes.customerOffers, view: () => import('../modules/more/views/customer-offers/customer-offers-view'), binding: customerOffersBindings }),
-      page({ name: Routes.afterSalesService, view: 'AfterSalesServiceView' }),
-      page({ name: Routes.afsOrderDetail, view: 'AfsOrderDetailView' }),
-      page({ name: Routes.afsOrderList, view: 'AfsOrderListView' }),
+      page({ name: Routes.afterSalesService, view: () => import('../modules/more/views/after-sales/after-sales-service-view'), binding: afterSales('AfterSalesServiceBindings'), instance: 'fresh' }),
+      page({ name: Routes.afsOrderDetail, view: () => import('../modules/more/views/after-sales/afs-order-detail-view'), binding: afterSales('AfsOrderDetailBindings'), instance: 'fresh' }),
+      page({ name: Routes.afsOrderList, view: () => import('../modules/more/views/after-sales/afs-order-list-view'), binding: afterSales('AfsOrderListBindings'), instance: 'fresh' }),
       page({ name: Routes.completePendingPayment, view: () => import('../modules/checkout/views/complete-pending-payment-view'), binding: checkoutBinding, guard: cartGuard() }),
       page({ name: Routes.studentsDiscounts, view: 'StudentsDiscountsView' }),
       page({ name: Routes.newTicketOrderProductsList, view: 'NewTicketOrderProductsListView', instance: 'fresh' }),

@@ -154,6 +154,13 @@ export const Settings = {
   contentHost: read('VITE_CONTENT_HOST', 'https://content.qalvo.example'),
   /** The retailer's public web site, whose forms endpoint takes the corporate-sales enquiries. */
   webSiteUrl: read('VITE_WEB_SITE_URL', backendHost ? 'https://www.qalvo.example' : demoWebSite()),
+  /** The outside web forms of after-sales job orders, per language; empty: the button opens nothing. The demo serves its own. */
+  jobOrderForms: {
+    jobRequirementAr: read('VITE_JOB_REQUIREMENT_FORM_AR', backendHost ? '' : `${demoWebSite()}/forms/job-requirements-ar.html`),
+    jobRequirementEn: read('VITE_JOB_REQUIREMENT_FORM_EN', backendHost ? '' : `${demoWebSite()}/forms/job-requirements-en.html`),
+    malfunctionAr: read('VITE_MALFUNCTION_FORM_AR', backendHost ? '' : `${demoWebSite()}/forms/malfunction-details-ar.html`),
+    malfunctionEn: read('VITE_MALFUNCTION_FORM_EN', backendHost ? '' : `${demoWebSite()}/forms/malfunction-details-en.html`),
+  },
   /** The maker's pages on the social networks, opened outside the app from the account menu. */
   social: {
     facebook: read('VITE_SOCIAL_FACEBOOK_URL', 'https://www.facebook.com/qalvo.example'),

@@ -2,7 +2,7 @@ import { textForm, type JsonObject } from '../json/json-reader';
 import { NOT_PAID, type AfsOrderDetail } from './afs-order-detail';
 
 /** Dart-style text of a floating-point number: always with a fraction part (50 gives 50.0). */
-function doubleText(n: number): string {
+export function doubleText(n: number): string {
   return Number.isInteger(n) && Math.abs(n) < 1e21 ? `${n}.0` : String(n);
 }
 

@@ -1,0 +1,39 @@
+import { NOT_PAID, type AfsOrderDetail } from '../../../data/models/after-sales/afs-order-detail';
+
+export { doubleText } from '../../../data/models/after-sales/create-service-order-model';
+
+/**
+ * What is still to pay: every unpaid spare part plus every unpaid service
+ * charge's price, counted once whatever its quantity (the backend prices the
+ * order from the lines it is sent, so this is what the shopper is shown).
+ */
+export function amountDue(detail: AfsOrderDetail | null): number {
+  if (!detail) return 0;
+  const parts = detail.spareParts.filter((p) => p.payStatus === NOT_PAID).reduce((sum, p) => sum + p.price, 0);
+  const charges = detail.serviceCharges.filter((c) => c.payStatus === NOT_PAID).reduce((sum, c) => sum + c.price, 0);
+  return parts + charges;
+}
+
+/** Whether the job order's status is one the shop lets customers pay in the app (exact match; a missing code never is). */
+export function statusAllowsPayment(detail: AfsOrderDetail | null, allowed: readonly string[]): boolean {
+  const code = detail?.jobOrderStatusCode;
+  return code !== null && code !== undefined && allowed.includes(code);
+}
+
+/** The status cell: code and description joined, a missing one left out. */
+export function statusText(detail: AfsOrderDetail): string | null {
+  const parts = [detail.jobOrderStatusCode, detail.jobOrderStatusDesc].filter((p): p is string => p !== null && p !== '');
+  return parts.length === 0 ? null : parts.join(' - ');
+}
+
+/** The warranty-policy page of the shop's site: English pages live under the store's "-en" path. */
+export function warrantyPolicyUrl(webSiteUrl: string, language: string, storeCountry: string | null): string {
+  if (language === 'en') return `${webSiteUrl}/${(storeCountry || 'sa').toLowerCase()}-en/customer-care/warranty-policy`;
+  return `${webSiteUrl}/customer-care/warranty-policy`;
+}
+
+/** A table value, or the dash that stands for a missing one. */
+export function cell(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '-';
+  return String(value);
+}

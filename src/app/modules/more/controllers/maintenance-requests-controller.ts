@@ -1,0 +1,34 @@
+import { BaseController } from '../../../../core/controller/base-controller';
+import { container } from '../../../../core/di/container';
+import { dismissLoadingDialog, showErrorToast, showLoadingDialog, showSuccessToast } from '../../../../core/utils/utils-function';
+import { S } from '../../../../generated/l10n/s';
+import { GeneralRepo } from '../../../data/repos/general-repo';
+
+/** "/maintenance_request": asks whether a service order number is known. */
+export class MaintenanceRequestsController extends BaseController {
+  /** Follows the number field; not shown back, so not observed. */
+  inquiry = '';
+  readonly generalRepo: GeneralRepo;
+
+  constructor(generalRepo: GeneralRepo = container.find(GeneralRepo)) {
+    super();
+    this.generalRepo = generalRepo;
+  }
+
+  setInquiry(text: string): void {
+    this.inquiry = text;
+  }
+
+  async submitInquiry(): Promise<void> {
+    if (this.inquiry === '') return;
+    void showLoadingDialog();
+    let found = false;
+    try {
+      found = (await this.generalRepo.getAfsOrderDetail(this.inquiry)) !== null;
+    } finally {
+      dismissLoadingDialog();
+    }
+    if (found) showSuccessToast(S.current.requestSubmitedSuccessfully);
+    else showErrorToast(S.current.somethingWentWrong);
+  }
+}
