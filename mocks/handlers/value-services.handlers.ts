@@ -15,7 +15,8 @@ import {
   installmentProviders,
   instalmentCustomer,
   PLAN_MESSAGES,
-  PROTECTED_SERIALS,
+  hasPlans,
+  PLAN_SERIALS,
   protectionPlanOrder,
   protectionPlans,
   REFUSED_COMPANIES,
@@ -45,8 +46,8 @@ async function answersOf(request: Request): Promise<Json> {
 function plansReply(request: Request, storeParam: unknown, appleCare: boolean) {
   const { store, lang } = demoLocale(storeParam);
   const serial = new URL(request.url).searchParams.get('tpsData') ?? '';
-  if (!PROTECTED_SERIALS.includes(serial.trim().toUpperCase())) return HttpResponse.json({ success: false, message: pick(PLAN_MESSAGES.noPlans, lang), data: [] });
-  return HttpResponse.json({ success: true, message: '', data: protectionPlans(store, appleCare) });
+  if (demoFails('tps-plans') || !hasPlans(serial)) return HttpResponse.json({ success: false, message: pick(PLAN_MESSAGES.noPlans, lang), data: [] });
+  return HttpResponse.json({ success: true, message: '', data: protectionPlans(store, appleCare, serial) });
 }
 
 export const handlers: RequestHandler[] = [
@@ -115,7 +116,9 @@ export const handlers: RequestHandler[] = [
     const { store, lang } = demoLocale(params.store);
     const body = await bodyOf(request);
     const data = (body.data ?? {}) as Json;
-    if (typeof data.sku !== 'string' || typeof data.price !== 'number' || !PROTECTED_SERIALS.includes(String(data.serialNumber))) {
+    const serial = String(data.serialNumber);
+    const refused = demoFails('tps-order') || serial.toUpperCase() === PLAN_SERIALS.refusedOrder || !hasPlans(serial);
+    if (typeof data.sku !== 'string' || typeof data.price !== 'number' || refused) {
       return HttpResponse.json({ success: false, message: pick(PLAN_MESSAGES.noOrder, lang) });
     }
     return HttpResponse.json({ success: true, message: '', data: protectionPlanOrder(store, lang, { sku: data.sku, price: data.price, type: String(data.type) }) });

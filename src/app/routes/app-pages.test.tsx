@@ -44,13 +44,14 @@ describe('guarded routes', () => {
     [Routes.checkout, ComingFrom.CART],
     [Routes.completePendingPayment, ComingFrom.CART],
     [Routes.tpsDeviceSerialNumber, ComingFrom.TPS],
-    [Routes.appleCarePlusP2, ComingFrom.TPS],
+    // The AppleCare+ sign-in names its page, so it comes back there.
+    [Routes.appleCarePlusP2, { comingFrom: ComingFrom.TPS, target: Routes.appleCarePlusP2 }],
   ])('%s sends a stranger to the login with where they came from', async (route, from) => {
     await AppPreferences.initForTest();
     void nav.offAllNamed(Routes.home);
     void nav.toNamed(route);
     expect(nav.top!.name).toBe(Routes.login);
-    expect(nav.top!.arguments).toBe(from);
+    expect(nav.top!.arguments).toEqual(from);
   });
 
   it.each([
@@ -105,6 +106,8 @@ describe('pages load as chunks of their own', () => {
       S.load({ languageCode: lang });
       // Built pages show their own view; every other route still shows its placeholder.
       const built: string[] = [Routes.splash, Routes.onboarding, Routes.login, Routes.register, Routes.forgotPassword, Routes.otpVerification, Routes.mobileEmailVerification, Routes.home, Routes.addressBook, Routes.productList, Routes.productDetails, Routes.search, Routes.wishlist, Routes.categoryCms, Routes.noInternet, Routes.customerOffers, Routes.corporateSales, Routes.tradeInServices, Routes.tradeInQuestions, Routes.tradeInConfirmation, Routes.appleServiceCenter, Routes.checkout, Routes.editProfile, Routes.changePassword, Routes.resetPassword, Routes.savedPayments, Routes.manageDataPreference, Routes.myOrders, Routes.orderStatus, Routes.completePendingPayment];
+      built.push(Routes.afterSalesService, Routes.afsOrderDetail, Routes.afsOrderList, Routes.maintenanceRequest);
+      built.push(Routes.totalProtectionService, Routes.tpsDeviceSerialNumber, Routes.tpsSelection, Routes.appleCarePlusP1, Routes.appleCarePlusP2);
       for (const route of AppPages.routes.filter((r) => !built.includes(r.name))) {
         const view = render(<NavigatorView navigator={nav} errorFallback={() => 'failed'} />);
         act(() => void nav.offAllNamed(route.name));

@@ -77,7 +77,8 @@ const afterSales = (name: keyof typeof import('../modules/more/bindings/after-sa
 const qalvoServicesBinding = async () => (await import('../modules/qalvo-services/bindings/qalvo-services-binding')).QalvoServicesBinding;
 
 const cartGuard = () => new AuthMiddleware(ComingFrom.CART);
-const tpsGuard = () => new AuthMiddleware(ComingFrom.TPS);
+// A sign-in started at a protection-plan page comes back to it (the total-protection one when none is named).
+const tpsGuard = (target?: string) => new AuthMiddleware(ComingFrom.TPS, target);
 
 let built: RouteDefinition[] | null = null;
 
@@ -131,13 +132,13 @@ export const AppPages = {
       page({ name: Routes.tradeInServices, view: () => import('../modules/qalvo-services/views/trade-in-services/trade-in-services-view'), binding: qalvoServicesBinding }),
       page({ name: Routes.tradeInQuestions, view: () => import('../modules/qalvo-services/views/trade-in-services/trade-in-questions-view'), binding: qalvoServicesBinding }),
       page({ name: Routes.tradeInConfirmation, view: () => import('../modules/qalvo-services/views/trade-in-services/trade-in-confirmation-view'), binding: qalvoServicesBinding }),
-      page({ name: Routes.totalProtectionService, view: 'QalvoTotalProtectionService' }),
-      page({ name: Routes.tpsDeviceSerialNumber, view: 'QalvoTPSDeviceSerialNumber', guard: tpsGuard() }),
-      page({ name: Routes.tpsSelection, view: 'QalvoTPSSelection' }),
+      page({ name: Routes.totalProtectionService, view: () => import('../modules/qalvo-services/views/total-protection-service/qalvo-total-protection-service'), binding: qalvoServicesBinding }),
+      page({ name: Routes.tpsDeviceSerialNumber, view: () => import('../modules/qalvo-services/views/total-protection-service/qalvo-tps-device-serial-number'), binding: qalvoServicesBinding, guard: tpsGuard() }),
+      page({ name: Routes.tpsSelection, view: () => import('../modules/qalvo-services/views/total-protection-service/qalvo-tps-selection'), binding: qalvoServicesBinding }),
       page({ name: Routes.installmentServices, view: 'InstallmentServicesView' }),
       page({ name: Routes.appleServiceCenter, view: () => import('../modules/qalvo-services/views/apple-service-center/apple-service-center-view'), binding: qalvoServicesBinding }),
-      page({ name: Routes.appleCarePlusP1, view: 'AppleCarePlusP1' }),
-      page({ name: Routes.appleCarePlusP2, view: 'AppleCarePlusP2', guard: tpsGuard() }),
+      page({ name: Routes.appleCarePlusP1, view: () => import('../modules/qalvo-services/views/apple-care-plus/apple-care-plus-p1'), binding: qalvoServicesBinding }),
+      page({ name: Routes.appleCarePlusP2, view: () => import('../modules/qalvo-services/views/apple-care-plus/apple-care-plus-p2'), binding: qalvoServicesBinding, guard: tpsGuard(Routes.appleCarePlusP2) }),
     ]);
   },
 };

@@ -14,11 +14,15 @@ function hasGuestDetails(): boolean {
 
 /** Lets a signed-in customer or a guest with stored contact details in; sends anyone else to the login. */
 export class AuthMiddleware implements RouteMiddleware {
-  constructor(readonly comingFrom: ComingFrom) {}
+  /** `target`: the page the sign-in opens afterwards, handed over with the origin. */
+  constructor(
+    readonly comingFrom: ComingFrom,
+    readonly target?: string,
+  ) {}
 
   redirect(): RouteRedirect | null {
     const token = AppPreferences.token;
     if ((token !== null && token !== '') || hasGuestDetails()) return null;
-    return { name: Routes.login, arguments: this.comingFrom };
+    return { name: Routes.login, arguments: this.target ? { comingFrom: this.comingFrom, target: this.target } : this.comingFrom };
   }
 }

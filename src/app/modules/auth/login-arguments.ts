@@ -4,10 +4,12 @@ import type { ProductModel } from '../../data/models/product/product-model';
 /**
  * What "/login" is opened with when a flow needs the shopper signed in first:
  * where the login was started and, for a notify-me request, its product or SKU,
- * so the request can go on after the sign-in.
+ * so the request can go on after the sign-in (or the page to open then).
  */
 export interface LoginArguments {
   comingFrom: ComingFrom;
   product?: ProductModel;
   sku?: string;
+  /** The page a protection-plan sign-in opens afterwards. */
+  target?: string;
 }

@@ -73,7 +73,7 @@ beforeEach(async () => {
   installMarketingIntegrations(marketing);
   JournifyService.resetForTest();
   appNavigator.reset();
-  appNavigator.configure(['/home', '/login', '/checkout', '/tps-device-serial-number', '/otpVerification', '/mobile_email_verification', '/product'].map((name) => ({ name, page: () => null })));
+  appNavigator.configure(['/home', '/login', '/checkout', '/tps-device-serial-number', '/apple-care-plus-p2', '/otpVerification', '/mobile_email_verification', '/product'].map((name) => ({ name, page: () => null })));
   void appNavigator.offAllNamed('/home');
   notifyMe = vi.fn(async (_p: ProductModel | null, _s: string | null): Promise<boolean | undefined> => true);
   codePageOpen = false;
@@ -253,7 +253,7 @@ describe('a successful login', () => {
 
 describe('where a login returns', () => {
   const product = ProductModel.fromJson({ id: 101, sku: 'SKU-1' });
-  type Case = [string, { from: ComingFrom; user?: string; product?: ProductModel; sku?: string; below?: string[] }, { stack: string[]; toast?: RegExp; notify?: boolean }];
+  type Case = [string, { from: ComingFrom; user?: string; product?: ProductModel; sku?: string; returnRoute?: string; below?: string[] }, { stack: string[]; toast?: RegExp; notify?: boolean }];
   const cases: Case[] = [
     ['CART, same item count', { from: ComingFrom.CART }, { stack: ['/home', '/checkout'] }],
     ['CART, an older cart', { from: ComingFrom.CART, user: 'omar@business.qalvo.example' }, { stack: ['/home'], toast: /previous cart/ }],
@@ -262,6 +262,7 @@ describe('where a login returns', () => {
     ['NOTIFY_ME with a SKU', { from: ComingFrom.NOTIFY_ME, sku: 'SKU-1', below: ['/product'] }, { stack: ['/home', '/product'], toast: /notify you/, notify: true }],
     ['NOTIFY_ME without either', { from: ComingFrom.NOTIFY_ME, below: ['/product'] }, { stack: ['/home'] }],
     ['TPS', { from: ComingFrom.TPS, below: ['/product'] }, { stack: ['/home', '/product', '/login', '/tps-device-serial-number'] }],
+    ['TPS from the AppleCare+ serial page', { from: ComingFrom.TPS, returnRoute: '/apple-care-plus-p2', below: ['/product'] }, { stack: ['/home', '/product', '/login', '/apple-care-plus-p2'] }],
     ['OTHER', { from: ComingFrom.OTHER, below: ['/product'] }, { stack: ['/home'] }],
   ];
 
@@ -271,6 +272,7 @@ describe('where a login returns', () => {
     const auth = controller();
     auth.notifyMeProduct = given.product ?? null;
     auth.notifyMeSku = given.sku ?? null;
+    auth.returnRoute = given.returnRoute ?? null;
     await loginWithPassword(auth, given.user ?? 'sara@qalvo.example', given.from);
     expect(names()).toEqual(expected.stack);
     if (expected.toast) expect(success().some((t) => expected.toast!.test(t))).toBe(true);

@@ -89,6 +89,8 @@ export class AuthController extends BaseController implements LoginCompletion {
   isInvalidOtp = false;
   notifyMeProduct: ProductModel | null = null;
   notifyMeSku: string | null = null;
+  /** A protection-plan sign-in goes back to this page; none: the total-protection serial page. */
+  returnRoute: string | null = null;
   comingFrom: ComingFrom = ComingFrom.CART;
   private readonly countDown = new SecondCountDown(RESEND_SECONDS);
   /** Bumped by `update`; views bound to the controller read it to redraw. */
@@ -407,7 +409,7 @@ export class AuthController extends BaseController implements LoginCompletion {
         dismissLoadingDialog();
         reloadCart();
         appNavigator.until((e) => e.name === Routes.login);
-        void appNavigator.toNamed(Routes.tpsDeviceSerialNumber);
+        void appNavigator.toNamed(this.returnRoute ?? Routes.tpsDeviceSerialNumber);
         return;
       case ComingFrom.NOTIFY_ME:
         if (hasNotifyTarget) {

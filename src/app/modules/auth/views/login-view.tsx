@@ -31,13 +31,13 @@ export function validateIdentifier(value: string | null | undefined): string | n
 }
 
 
-function originOf(argument: unknown): { comingFrom: ComingFrom | null; product: ProductModel | null; sku: string | null } {
-  if (typeof argument === 'string') return { comingFrom: Object.values(ComingFrom).includes(argument as ComingFrom) ? (argument as ComingFrom) : null, product: null, sku: null };
+function originOf(argument: unknown): { comingFrom: ComingFrom | null; product: ProductModel | null; sku: string | null; target: string | null } {
+  if (typeof argument === 'string') return { comingFrom: Object.values(ComingFrom).includes(argument as ComingFrom) ? (argument as ComingFrom) : null, product: null, sku: null, target: null };
   if (argument && typeof argument === 'object' && 'comingFrom' in argument) {
     const a = argument as LoginArguments;
-    return { comingFrom: a.comingFrom, product: a.product ?? null, sku: a.sku ?? null };
+    return { comingFrom: a.comingFrom, product: a.product ?? null, sku: a.sku ?? null, target: typeof a.target === 'string' ? a.target : null };
   }
-  return { comingFrom: null, product: null, sku: null };
+  return { comingFrom: null, product: null, sku: null, target: null };
 }
 
 function findAuthController(): AuthController {
@@ -86,6 +86,7 @@ export const LoginView = observer(function LoginView(props: { comingFrom?: Comin
   const submit = () => {
     auth.notifyMeProduct = product;
     auth.notifyMeSku = sku;
+    auth.returnRoute = routeOrigin.target;
     if (!forms[tab]!.validate()) return;
     void auth.login({ withOtp: tab === 0, comingFrom: origin });
   };

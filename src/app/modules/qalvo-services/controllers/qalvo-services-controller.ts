@@ -27,6 +27,7 @@ import { GeneralRepo } from '../../../data/repos/general-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
 import { QalvoServicesRepo, type TradeInStep } from '../../../data/repos/qalvo-services-repo';
 import { Routes } from '../../../routes/app-routes';
+import { ProtectionPlans } from './protection-plans';
 import { quotationBody, quotationValid, storeDialCode } from './quotation-rules';
 import { restoreSnapshot, takeSnapshot, type WizardSnapshot } from './trade-in-snapshot';
 import {
@@ -104,6 +105,10 @@ export class QalvoServicesController extends BaseController {
 
   /** Bumped per build key; the parts that read their key redraw. */
   readonly builds = observable.map<QalvoServicesBuildKey, number>({}, { deep: false });
+  /** The serial-number form of the protection-plan pages. */
+  readonly serialFormKey = new FormHandle('serial');
+  /** The protection-plan steps (total protection and AppleCare+) over the fields above. */
+  readonly protection = new ProtectionPlans(this);
   /** Numbers the wizard's loads: only the newest one may land or roll back. */
   private loadGeneration = 0;
 
@@ -139,6 +144,13 @@ export class QalvoServicesController extends BaseController {
       chooseCity: action,
       setMobileCountry: action,
       setCorporateField: action,
+      // Protection plans
+      serialNumber: observable,
+      tpsSkus: observableRef,
+      tpsProducts: observableRef,
+      selectedTpsSku: observable,
+      setSerialNumber: action,
+      chooseTpsSku: action,
     });
   }
 
@@ -399,6 +411,36 @@ export class QalvoServicesController extends BaseController {
     });
     printLog(() => `Trade-in quotation: ${safeJson(body)}`);
     await this.qalvoServicesRepo.sendQuotationRequest(body);
+  }
+
+  // ---- Protection plans ----
+
+  setSerialNumber(text: string): void {
+    this.serialNumber = text;
+  }
+
+  chooseTpsSku(value: string): void {
+    this.selectedTpsSku = value;
+  }
+
+  getTPSProducts(): Promise<void> {
+    return this.protection.loadPlans('tps');
+  }
+
+  getAppleCareTPSProducts(): Promise<void> {
+    return this.protection.loadPlans('applecare');
+  }
+
+  getProduct(skus: string): Promise<void> {
+    return this.protection.getProduct(skus);
+  }
+
+  _updateAvailability(): Promise<void> {
+    return this.protection.updateAvailability();
+  }
+
+  placeOrderRequest(): Promise<void> {
+    return this.protection.placeOrderRequest();
   }
 
   // ---- Corporate sales ----
