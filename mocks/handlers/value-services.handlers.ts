@@ -14,6 +14,7 @@ import {
   installmentForm,
   installmentProviders,
   instalmentCustomer,
+  INSTALMENT_UNKNOWN_MOBILE,
   PLAN_MESSAGES,
   hasPlans,
   PLAN_SERIALS,
@@ -89,6 +90,7 @@ export const handlers: RequestHandler[] = [
 
   http.get(`${API}/installmentservice/getAppInstallList`, ({ params }) => {
     const { store, lang } = demoLocale(params.store);
+    if (demoFails('installments')) return HttpResponse.json({ success: false, message: lang === 'ar' ? 'خدمات التقسيط غير متاحة حالياً' : 'Instalment services are not available right now', data: null });
     return HttpResponse.json({ success: true, message: '', data: { result: installmentProviders(store, lang) } });
   }),
 
@@ -98,15 +100,19 @@ export const handlers: RequestHandler[] = [
     const { lang } = demoLocale(params.store);
     const body = await bodyOf(request);
     if (!validOtpId(body.otp_id)) return HttpResponse.json({ success: false, message: pick(PLAN_MESSAGES.wrongOtp, lang) });
+    // A verified number with no account finds no customer.
+    if (String(body.mobile) === INSTALMENT_UNKNOWN_MOBILE) return HttpResponse.json({ success: true, message: '', data: { result: [] } });
     return HttpResponse.json({ success: true, message: '', data: { result: [instalmentCustomer(lang)] } });
   }),
 
-  http.post(`${API}/installmentservice/getAppInstallServiceData`, async ({ request }) => {
+  http.post(`${API}/installmentservice/getAppInstallServiceData`, async ({ request, params }) => {
     const body = await bodyOf(request);
     const payment = (body.payment ?? {}) as Json;
     const method = typeof payment.method === 'string' ? payment.method : 'provider';
     const ref = encodeURIComponent(`${method}-${String(payment.amount ?? 0)}`);
-    return HttpResponse.json({ success: true, message: '', data: { result: [{ redirect: `https://pay.instalments.qalvo.example/checkout/${ref}` }] } });
+    // The demo's own provider page stands in for the provider's application.
+    const lang = /_ar$/.test(String(params.store)) ? 'ar' : 'en';
+    return HttpResponse.json({ success: true, message: '', data: { result: [{ redirect: `${Settings.webSiteUrl}/instalments/provider-${lang}.html?ref=${ref}` }] } });
   }),
 
   http.get(`${API}/tps/getTPSInfo`, ({ request, params }) => plansReply(request, params.store, false)),

@@ -107,7 +107,7 @@ describe('pages load as chunks of their own', () => {
       // Built pages show their own view; every other route still shows its placeholder.
       const built: string[] = [Routes.splash, Routes.onboarding, Routes.login, Routes.register, Routes.forgotPassword, Routes.otpVerification, Routes.mobileEmailVerification, Routes.home, Routes.addressBook, Routes.productList, Routes.productDetails, Routes.search, Routes.wishlist, Routes.categoryCms, Routes.noInternet, Routes.customerOffers, Routes.corporateSales, Routes.tradeInServices, Routes.tradeInQuestions, Routes.tradeInConfirmation, Routes.appleServiceCenter, Routes.checkout, Routes.editProfile, Routes.changePassword, Routes.resetPassword, Routes.savedPayments, Routes.manageDataPreference, Routes.myOrders, Routes.orderStatus, Routes.completePendingPayment];
       built.push(Routes.afterSalesService, Routes.afsOrderDetail, Routes.afsOrderList, Routes.maintenanceRequest);
-      built.push(Routes.totalProtectionService, Routes.tpsDeviceSerialNumber, Routes.tpsSelection, Routes.appleCarePlusP1, Routes.appleCarePlusP2);
+      built.push(Routes.totalProtectionService, Routes.tpsDeviceSerialNumber, Routes.tpsSelection, Routes.appleCarePlusP1, Routes.appleCarePlusP2, Routes.installmentServices);
       for (const route of AppPages.routes.filter((r) => !built.includes(r.name))) {
         const view = render(<NavigatorView navigator={nav} errorFallback={() => 'failed'} />);
         act(() => void nav.offAllNamed(route.name));

@@ -135,7 +135,7 @@ export const AppPages = {
       page({ name: Routes.totalProtectionService, view: () => import('../modules/qalvo-services/views/total-protection-service/qalvo-total-protection-service'), binding: qalvoServicesBinding }),
       page({ name: Routes.tpsDeviceSerialNumber, view: () => import('../modules/qalvo-services/views/total-protection-service/qalvo-tps-device-serial-number'), binding: qalvoServicesBinding, guard: tpsGuard() }),
       page({ name: Routes.tpsSelection, view: () => import('../modules/qalvo-services/views/total-protection-service/qalvo-tps-selection'), binding: qalvoServicesBinding }),
-      page({ name: Routes.installmentServices, view: 'InstallmentServicesView' }),
+      page({ name: Routes.installmentServices, view: () => import('../modules/qalvo-services/views/installment-services/installment-services-view'), binding: qalvoServicesBinding, instance: 'fresh' }),
       page({ name: Routes.appleServiceCenter, view: () => import('../modules/qalvo-services/views/apple-service-center/apple-service-center-view'), binding: qalvoServicesBinding }),
       page({ name: Routes.appleCarePlusP1, view: () => import('../modules/qalvo-services/views/apple-care-plus/apple-care-plus-p1'), binding: qalvoServicesBinding }),
       page({ name: Routes.appleCarePlusP2, view: () => import('../modules/qalvo-services/views/apple-care-plus/apple-care-plus-p2'), binding: qalvoServicesBinding, guard: tpsGuard(Routes.appleCarePlusP2) }),

@@ -3,7 +3,14 @@ import { container } from '../../../../core/di/container';
 import { ConfigService } from '../../../../core/services/config-service';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
+import type { InstallmentPages } from '../controllers/installment-services';
 import { QalvoServicesController } from '../controllers/qalvo-services-controller';
+
+// The code sheet and the in-app browser load with their first use.
+const installmentPages: InstallmentPages = {
+  openCodeSheet: async (args) => (await import('../../more/views/discount-card/verify-mobile-email-sheet')).openVerifyMobileEmailSheet(args),
+  openProviderPage: async (url) => (await import('../../checkout/views/in-app-browser/open-payment-page')).openPaymentPage(url, { showClose: true }),
+};
 
 /**
  * The value-service routes: the controller is made on first use and only
@@ -18,6 +25,10 @@ export const QalvoServicesBinding = {
     container.lazyPut(ConfigService, () => new ConfigService());
     container.lazyPut(ProductRepo, () => new ProductRepo(container.find(GeneralRepo)), permanent);
     container.lazyPut(DeliveryController, () => new DeliveryController(container.find(GeneralRepo)), permanent);
-    container.lazyPut(QalvoServicesController, () => new QalvoServicesController());
+    container.lazyPut(QalvoServicesController, () => {
+      const controller = new QalvoServicesController();
+      controller.installments.pages = installmentPages;
+      return controller;
+    });
   },
 };

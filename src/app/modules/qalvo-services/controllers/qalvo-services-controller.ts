@@ -27,6 +27,7 @@ import { GeneralRepo } from '../../../data/repos/general-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
 import { QalvoServicesRepo, type TradeInStep } from '../../../data/repos/qalvo-services-repo';
 import { Routes } from '../../../routes/app-routes';
+import { InstallmentServices } from './installment-services';
 import { ProtectionPlans } from './protection-plans';
 import { quotationBody, quotationValid, storeDialCode } from './quotation-rules';
 import { restoreSnapshot, takeSnapshot, type WizardSnapshot } from './trade-in-snapshot';
@@ -66,6 +67,10 @@ export class QalvoServicesController extends BaseController {
   calculatedPriceList: Price[] = [];
   guestMobile: string | null = null;
   otpId: number | null = null;
+  /** The open panel's amount field, as typed. */
+  amountText = '';
+  /** The providers have come; the page shows its panels. */
+  providersLoaded = false;
   readonly tabbyCodes: readonly string[] = ['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo'];
   readonly tamaraCodes: readonly string[] = ['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo'];
   serialNumber: string | null = null;
@@ -105,6 +110,8 @@ export class QalvoServicesController extends BaseController {
 
   /** Bumped per build key; the parts that read their key redraw. */
   readonly builds = observable.map<QalvoServicesBuildKey, number>({}, { deep: false });
+  /** The instalment page's steps over the fields above. */
+  readonly installments = new InstallmentServices(this);
   /** The serial-number form of the protection-plan pages. */
   readonly serialFormKey = new FormHandle('serial');
   /** The protection-plan steps (total protection and AppleCare+) over the fields above. */
@@ -144,6 +151,20 @@ export class QalvoServicesController extends BaseController {
       chooseCity: action,
       setMobileCountry: action,
       setCorporateField: action,
+      // Instalments
+      installmentProviders: observableRef,
+      expandedProviderIndex: observable,
+      selectedTabby: observableRef,
+      selectedTamara: observableRef,
+      calculatedPriceList: observableRef,
+      guestMobile: observable,
+      otpId: observable,
+      termsAccepted: observable,
+      marketingConsent: observable,
+      amountText: observable,
+      providersLoaded: observable,
+      setTermsAccepted: action,
+      setMarketingConsent: action,
       // Protection plans
       serialNumber: observable,
       tpsSkus: observableRef,
@@ -411,6 +432,40 @@ export class QalvoServicesController extends BaseController {
     });
     printLog(() => `Trade-in quotation: ${safeJson(body)}`);
     await this.qalvoServicesRepo.sendQuotationRequest(body);
+  }
+
+  // ---- Instalments ----
+
+  getInstallmentServices(): Promise<void> {
+    return this.installments.getInstallmentServices();
+  }
+
+  getInstallmentForm(): Promise<void> {
+    return this.installments.getInstallmentForm();
+  }
+
+  getCalculatedPriceList(provider: InstallmentConfig, { price }: { price?: string | null } = {}): void {
+    this.installments.getCalculatedPriceList(provider, price);
+  }
+
+  generateOTP(dialCode: string): Promise<number | null> {
+    return this.installments.generateOTP(dialCode);
+  }
+
+  getUserDetailOTP(dialCode: string, otpId: number): Promise<void> {
+    return this.installments.getUserDetailOTP(dialCode, otpId);
+  }
+
+  getInstallmentServiceRedirectUrl(amount: string, providerCode: string): Promise<string | null> {
+    return this.installments.getInstallmentServiceRedirectUrl(amount, providerCode);
+  }
+
+  setTermsAccepted(value: boolean): void {
+    this.termsAccepted = value;
+  }
+
+  setMarketingConsent(value: boolean): void {
+    this.marketingConsent = value;
   }
 
   // ---- Protection plans ----
