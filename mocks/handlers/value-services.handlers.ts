@@ -108,8 +108,9 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/installmentservice/getAppInstallServiceData`, async ({ request, params }) => {
     const body = await bodyOf(request);
     const payment = (body.payment ?? {}) as Json;
-    const method = typeof payment.method === 'string' ? payment.method : 'provider';
-    const ref = encodeURIComponent(`${method}-${String(payment.amount ?? 0)}`);
+    const info = (payment.additional_information ?? {}) as Json;
+    const method = typeof info.method === 'string' ? info.method : 'provider';
+    const ref = encodeURIComponent(`${method}-${String(info.amount ?? 0)}`);
     // The demo's own provider page stands in for the provider's application.
     const lang = /_ar$/.test(String(params.store)) ? 'ar' : 'en';
     return HttpResponse.json({ success: true, message: '', data: { result: [{ redirect: `${Settings.webSiteUrl}/instalments/provider-${lang}.html?ref=${ref}` }] } });
