@@ -213,7 +213,7 @@ describe('instalments', () => {
 
   it('lists the demo providers without the showroom-only one', async () => {
     const providers = await repo.getInstallmentServices();
-    expect(providers.map((p) => p.providerName)).toEqual(['Tabby', 'Tamara']);
+    expect(providers.map((p) => p.providerName)).toEqual(['Tabby', 'Tabby 6 months', 'Tamara', 'Tamara 6 months', 'Emkan', 'Madfu']);
   });
 
   it.each([
@@ -252,9 +252,8 @@ describe('instalments', () => {
   });
 
   it('gives the provider’s payment link, or nothing', async () => {
-    await expect(repo.getInstallmentServiceRedirectUrl({ payment: { method: 'tabby', amount: 1200 } })).resolves.toBe(
-      'https://pay.instalments.qalvo.example/checkout/tabby-1200',
-    );
+    const url = await repo.getInstallmentServiceRedirectUrl({ payment: { additional_information: { method: 'tabby', amount: 1200 } } });
+    expect(new URL(url!).searchParams.get('ref')).toBe('tabby-1200');
     capture('/installmentservice/getAppInstallServiceData', { success: true, data: { result: [{}] } });
     await expect(repo.getInstallmentServiceRedirectUrl({})).resolves.toBeNull();
     expect(errors()).toEqual([]);
