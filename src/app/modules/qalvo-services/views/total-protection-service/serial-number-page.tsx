@@ -15,7 +15,8 @@ import { CmsBlock } from '../cms-block';
 import './protection.css';
 
 const SERIAL_FORMATTERS = [singleLineFormatter, allowFormatter(SERIAL_CHARACTERS)];
-const NEXT_BLUE = 0xff586af5;
+// The brand blue, darkened enough for white text to read (4.5:1).
+const NEXT_BLUE = 0xff4555e6;
 
 /** A serial-number page: its content block, the serial field checked for a minimum length, and "Next". */
 export const SerialNumberPage = observer(function SerialNumberPage({ title, slug, minLength, onNext }: { title: string; slug: string; minLength: number; onNext: (c: QalvoServicesController) => Promise<void> }) {

@@ -1,0 +1,206 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_JOB_ORDERS } from '../mocks/fixtures/general/services';
+import { PLAN_SERIALS } from '../mocks/fixtures/value-services/value-service-fixtures';
+import { journeys, type Lang } from './journey';
+
+const kit = journeys();
+const route = (name: string) => `[data-route="${name}"]`;
+const AFS = route('/after_sales_service');
+const REPORT = route('/afs_order_detail');
+const PAYMENT = route('/complete_pending_payment');
+
+const toast = (page: Page, kind: 'success' | 'error') => page.locator(`.toast__box--${kind}`);
+
+describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
+  it.each(['phone', 'tablet'] as const)('after-sales: the first digit enables Submit and a known number opens the report (%s)', async (size) => {
+    const { page, t, openRoute, settle, expectAccessible, screenshot } = await kit.open({ lang, size, customer: 'sara' });
+    await openRoute('/after_sales_service');
+    const submit = page.locator(AFS).getByRole('button', { name: t.submit });
+    await submit.waitFor();
+    expect(await submit.isEnabled()).toBe(false);
+    const field = page.locator(AFS).getByLabel(t.serviceOrderNo);
+    await field.fill('2');
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+    await settle();
+    await expectAccessible();
+    await screenshot(`after-sales-${size}`);
+    await field.fill(DEMO_JOB_ORDERS.payable);
+    await submit.click();
+    const report = page.locator(REPORT);
+    await report.getByText(t.serviceOrderReport).waitFor();
+    await report.getByTestId('afs-barcode').waitFor();
+    await report.getByTestId('afs-spare-parts').waitFor();
+    await report.getByTestId('afs-service-charges').getByText('99.0').waitFor();
+    await report.getByTestId('afs-pickup').getByText('25/01/15').waitFor();
+    await report.getByTestId('afs-order-info').getByText('15/01/2025').waitFor();
+    await report.getByRole('button', { name: t.termsAndConditiona }).waitFor();
+    expect(await report.getByTestId('afs-total').innerText()).toContain('1098.5');
+    await report.getByRole('button', { name: t.continueToPayment }).waitFor();
+    await settle();
+    await expectAccessible();
+    await screenshot(`afs-report-${size}`);
+  });
+
+  it('after-sales: a payable job order goes on to the pending payment, and again with the same order', async () => {
+    const { page, t, openRoute, settle } = await kit.open({ lang, customer: 'sara' });
+    const created: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/serviceorder/serviceOrderCreate')) created.push(r.url());
+    });
+    await openRoute('/after_sales_service');
+    await page.locator(AFS).getByLabel(t.serviceOrderNo).fill(DEMO_JOB_ORDERS.payable);
+    await page.locator(AFS).getByRole('button', { name: t.submit }).click();
+    const pay = page.locator(REPORT).getByRole('button', { name: t.continueToPayment });
+    await pay.dblclick();
+    await page.locator(PAYMENT).waitFor({ timeout: 20_000 });
+    await settle();
+    await page.goBack();
+    await pay.waitFor();
+    await pay.click();
+    await page.locator(PAYMENT).waitFor({ timeout: 20_000 });
+    expect(created).toHaveLength(1);
+  });
+
+  it('after-sales: an unknown number shows the message and keeps the typed text; the forms open in the page language', async () => {
+    const { page, t, openRoute, settle, screenshot } = await kit.open({ lang });
+    await openRoute('/after_sales_service');
+    const field = page.locator(AFS).getByLabel(t.serviceOrderNo);
+    await field.fill('999');
+    await page.locator(AFS).getByRole('button', { name: t.submit }).click();
+    await toast(page, 'error').waitFor();
+    expect(await field.inputValue()).toBe('999');
+    await page.locator(AFS).getByRole('button', { name: t.jobRequirementForms.toUpperCase() }).click();
+    const frame = page.locator(`${route('/WebViewScreen')} iframe`);
+    await frame.waitFor();
+    expect(await frame.getAttribute('src')).toContain(`/forms/job-requirements-${lang}.html`);
+    await settle();
+    await screenshot('afs-form');
+  });
+
+  it.each([
+    ['a known number answers with the success toast', DEMO_JOB_ORDERS.payable, 'success'],
+    ['an unknown number answers with the error toast', '999', 'error'],
+  ] as const)('maintenance requests: %s', async (_case, number, kind) => {
+    const { page, t, openRoute, settle, expectAccessible, screenshot } = await kit.open({ lang });
+    await openRoute('/maintenance_request');
+    const screen = page.locator(route('/maintenance_request'));
+    await screen.getByLabel(t.serviceOrderNo).fill(number);
+    await screen.getByRole('button', { name: t.submit }).click();
+    await toast(page, kind).waitFor();
+    await settle();
+    await expectAccessible();
+    await screenshot(`maintenance-${kind}`);
+  });
+
+  it('total protection: introduction, serial, plans with the preferred one chosen, and "Pay" opens the virtual order', async () => {
+    const { page, t, openRoute, settle, expectAccessible, screenshot } = await kit.open({ lang, customer: 'sara' });
+    await openRoute('/total-protection-service');
+    const intro = page.locator(route('/total-protection-service'));
+    await settle();
+    await expectAccessible();
+    await screenshot('tps-intro');
+    await intro.getByRole('button', { name: t.toSubscribeService }).click();
+    const serialPage = page.locator(route('/tps-device-serial-number'));
+    const field = serialPage.getByLabel(t.enterDeviceSerialNumber);
+    await field.fill('F2LX-93/QKP1');
+    expect(await field.inputValue()).toBe('F2LX93QKP1');
+    await serialPage.getByRole('button', { name: t.next }).click();
+    await serialPage.getByText(t.invalidField).waitFor();
+    await field.fill(PLAN_SERIALS.phone);
+    await settle();
+    await screenshot('tps-serial');
+    await serialPage.getByRole('button', { name: t.next }).click();
+    const selection = page.locator(route('/tps-selection'));
+    await selection.getByTestId('tps-plan').first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => selection.getByTestId('tps-plan').first().getByRole('radio').isChecked()).toBe(true);
+    await selection.getByText(t.preferredPlan).first().waitFor();
+    await selection.getByTestId('tps-no-plan').getByText(t.defaultRadioProtectionText).waitFor();
+    await settle();
+    await expectAccessible();
+    await screenshot('tps-selection');
+    await selection.getByRole('button', { name: t.pay }).click();
+    await page.locator(PAYMENT).waitFor({ timeout: 20_000 });
+  });
+
+  it('total protection: "Do not Protect my device" closes the plans and orders nothing; a serial without plans shows its message', async () => {
+    const { page, t, openRoute } = await kit.open({ lang, customer: 'sara' });
+    const orders: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/tps/tpsOrderCreate')) orders.push(r.url());
+    });
+    await openRoute('/total-protection-service');
+    await openRoute('/tps-device-serial-number');
+    const serialPage = page.locator(route('/tps-device-serial-number'));
+    await serialPage.getByLabel(t.enterDeviceSerialNumber).fill(PLAN_SERIALS.phone);
+    await serialPage.getByRole('button', { name: t.next }).click();
+    const selection = page.locator(route('/tps-selection'));
+    await selection.getByTestId('tps-plan').first().waitFor({ timeout: 20_000 });
+    await selection.getByTestId('tps-no-plan').click();
+    await selection.getByRole('button', { name: t.pay }).click();
+    await serialPage.waitFor();
+    await expect.poll(() => selection.count()).toBe(0);
+    expect(orders).toEqual([]);
+    await serialPage.getByLabel(t.enterDeviceSerialNumber).fill('UNKNOWN00000');
+    await serialPage.getByRole('button', { name: t.next }).click();
+    await toast(page, 'error').waitFor();
+    await page.locator(route('/total-protection-service')).waitFor();
+    await expect.poll(() => serialPage.count()).toBe(0);
+  });
+
+  it('AppleCare+: its own serial rule and no do-not-protect card', async () => {
+    const { page, t, openRoute, settle, expectAccessible, screenshot } = await kit.open({ lang, customer: 'sara' });
+    await openRoute('/apple-care-plus-p1');
+    await page.locator(route('/apple-care-plus-p1')).getByRole('button', { name: t.subscribeNow }).click();
+    const serialPage = page.locator(route('/apple-care-plus-p2'));
+    const field = serialPage.getByLabel(t.enterDeviceSerialNumber);
+    await field.fill('PF4K9T2');
+    await serialPage.getByRole('button', { name: t.next }).click();
+    await serialPage.getByText(t.invalidField).waitFor();
+    await field.fill(PLAN_SERIALS.phone);
+    await serialPage.getByRole('button', { name: t.next }).click();
+    const selection = page.locator(route('/tps-selection'));
+    await selection.getByTestId('tps-plan').first().waitFor({ timeout: 20_000 });
+    expect(await selection.getByTestId('tps-no-plan').count()).toBe(0);
+    await settle();
+    await expectAccessible();
+    await screenshot('applecare-selection');
+  });
+
+  it('AppleCare+: a guest is sent to sign in', async () => {
+    const { page, openRoute } = await kit.open({ lang });
+    await openRoute('/apple-care-plus-p2');
+    await page.locator(route('/login')).waitFor();
+  });
+
+  it('instalments: panels open one at a time, the amount updates the monthly amounts, out of range disables applying, and applying opens the provider page', async () => {
+    const { page, t, openRoute, settle, expectAccessible, screenshot } = await kit.open({ lang, customer: 'sara' });
+    await openRoute('/installment-services');
+    const screen = page.locator(route('/installment-services'));
+    const panels = screen.getByTestId('inst-panel');
+    await panels.first().waitFor({ timeout: 20_000 });
+    expect(await panels.count()).toBe(4);
+    await panels.nth(0).getByRole('button', { expanded: false }).click();
+    await panels.nth(0).getByTestId('inst-plans').waitFor({ timeout: 20_000 });
+    await panels.nth(2).getByRole('button', { expanded: false }).click();
+    await panels.nth(2).getByTestId('inst-plans').waitFor({ timeout: 20_000 });
+    expect(await panels.nth(0).getByTestId('inst-plans').count()).toBe(0);
+    await panels.nth(2).getByRole('button', { expanded: true }).click();
+    await panels.nth(0).getByRole('button', { expanded: false }).click();
+    const panel = panels.nth(0);
+    const amount = panel.getByLabel(t.orderAmountField);
+    await amount.fill('2000');
+    await expect.poll(() => panel.getByTestId('inst-monthly').first().innerText()).toMatch(/500/);
+    const apply = panel.getByRole('button', { name: t.applyForInstallment });
+    await expect.poll(() => apply.isEnabled()).toBe(true);
+    await amount.fill('99999');
+    await expect.poll(() => apply.isEnabled()).toBe(false);
+    await settle();
+    await expectAccessible();
+    await screenshot('instalments');
+    await amount.fill('2000');
+    await expect.poll(() => apply.isEnabled()).toBe(true);
+    await apply.click();
+    await page.locator(route('/InAppBrowser')).waitFor({ timeout: 20_000 });
+  });
+});
