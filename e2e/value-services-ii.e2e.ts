@@ -189,16 +189,20 @@ describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
     await panels.nth(0).getByRole('button', { expanded: false }).click();
     const panel = panels.nth(0);
     const amount = panel.getByLabel(t.orderAmountField);
-    await amount.fill('2000');
-    await expect.poll(() => panel.getByTestId('inst-monthly').first().innerText()).toMatch(/500/);
+    // The field starts at the provider's maximum; the first provider splits into four interest-free payments.
+    await expect.poll(() => amount.inputValue()).not.toBe('');
+    const maximum = Number(await amount.inputValue());
+    const half = String(Math.round(maximum / 2));
+    await amount.fill(half);
+    await expect.poll(() => panel.getByTestId('inst-monthly').first().innerText()).toContain(String(Math.round(Number(half) / 4)));
     const apply = panel.getByRole('button', { name: t.applyForInstallment });
     await expect.poll(() => apply.isEnabled()).toBe(true);
-    await amount.fill('99999');
+    await amount.fill(String(maximum + 1));
     await expect.poll(() => apply.isEnabled()).toBe(false);
     await settle();
     await expectAccessible();
     await screenshot('instalments');
-    await amount.fill('2000');
+    await amount.fill(half);
     await expect.poll(() => apply.isEnabled()).toBe(true);
     await apply.click();
     await page.locator(route('/InAppBrowser')).waitFor({ timeout: 20_000 });

@@ -148,7 +148,7 @@ const Report = observer(function Report({ c, d }: { c: AfsOrderDetailController;
       </h2>
       <div className="afs__box">
         <span style={AppStyles.regular.style}>{s.maintenanceServiceCopy}</span>
-        <button type="button" className="afs__link" style={AppStyles.regular.semiBold} onClick={() => openWarrantyPolicy(s.warrantyPolicy)}>
+        <button type="button" className="afs__link" style={{ ...AppStyles.regular.semiBold, color: '#1d4ed8' }} onClick={() => openWarrantyPolicy(s.warrantyPolicy)}>
           {s.termsAndConditiona}
         </button>
       </div>

@@ -43,7 +43,7 @@ const CustomerBlock = observer(function CustomerBlock({ c }: { c: QalvoServicesC
           <CustomerFields name={customer.name} email={customer.email} />
         </>
       )}
-      <button type="button" className="inst__link" style={AppStyles.regular.semiBold} onClick={updateProfile}>
+      <button type="button" className="inst__link" style={{ ...AppStyles.regular.semiBold, color: '#1d4ed8' }} onClick={updateProfile}>
         {s.clickHereToUpdateProfile}
       </button>
     </>
