@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { DEMO_JOB_ORDERS, afsOrderDetailOf } from '../../../../../mocks/fixtures/general/services';
-import { server } from '../../../../../mocks/node';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
@@ -20,10 +19,11 @@ import { amountDue, statusAllowsPayment, warrantyPolicyUrl } from './afs-order-r
 import { AfterSalesServiceController, ServiceOrderType, afsMobileCode } from './after-sales-service-controller';
 import { jobOrderFormUrl } from './job-order-forms';
 import { MaintenanceRequestsController } from './maintenance-requests-controller';
+import { recordSentRequests, type SentRequest } from '../../../../test/sent-requests';
 
 const SIGNED_IN = { userToken: 'demo-session-5001', user: JSON.stringify({ id: 5001, email: 'sara@qalvo.example', firstname: 'Sara', lastname: 'Al-Harbi' }) };
 
-let sent: { path: string; body: unknown }[];
+let sent: SentRequest[];
 
 async function start(prefs: Record<string, string> = {}) {
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', ...prefs });
@@ -49,15 +49,7 @@ beforeEach(() => {
     [Routes.home, Routes.afterSalesService, Routes.afsOrderDetail, Routes.afsOrderList, Routes.login, Routes.completePendingPayment].map((name) => ({ name, page: () => null })),
   );
   void appNavigator.offAllNamed(Routes.home);
-  sent = [];
-  server.events.removeAllListeners();
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    void request
-      .clone()
-      .text()
-      .then((text) => sent.push({ path: url.pathname, body: text === '' ? null : JSON.parse(text) }));
-  });
+  sent = recordSentRequests();
 });
 
 describe('the after-sales search', () => {

@@ -1,5 +1,4 @@
 import { INSTALMENT_UNKNOWN_MOBILE } from '../../../../../mocks/fixtures/value-services/value-service-fixtures';
-import { server } from '../../../../../mocks/node';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
@@ -11,6 +10,7 @@ import { Routes } from '../../../routes/app-routes';
 import { amountError, calculateInstallments, familyChoice, shortDialCode, termsBlockSlug } from './installment-rules';
 import type { InstallmentPages } from './installment-services';
 import { QalvoServicesController } from './qalvo-services-controller';
+import { recordSentRequests, type SentRequest } from '../../../../test/sent-requests';
 
 const PLAN = {
   app_install_config_id: '1',
@@ -84,7 +84,7 @@ describe('instalment rules', () => {
 });
 
 describe('the instalment page', () => {
-  let sent: { path: string; body: unknown }[];
+  let sent: SentRequest[];
   let opened: { sheets: unknown[]; pages: string[] };
 
   async function page(prefs: Record<string, string> = {}, sheet: { result: boolean | undefined } = { result: true }) {
@@ -118,15 +118,7 @@ describe('the instalment page', () => {
     appNavigator.reset();
     appNavigator.configure([Routes.home, Routes.installmentServices, Routes.editProfile].map((name) => ({ name, page: () => null })));
     void appNavigator.offAllNamed(Routes.home);
-    sent = [];
-    server.events.removeAllListeners();
-    server.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url);
-      void request
-        .clone()
-        .text()
-        .then((text) => sent.push({ path: url.pathname, body: text === '' ? null : JSON.parse(text) }));
-    });
+    sent = recordSentRequests();
   });
 
   afterEach(() => localStorage.removeItem('demo.fail'));

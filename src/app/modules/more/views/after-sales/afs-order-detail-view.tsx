@@ -42,31 +42,37 @@ function InfoTable({ title, rows, testId }: { title: string; rows: readonly [str
   );
 }
 
-/** A table wider than the page scrolls sideways, every column 120 px. */
-function LinesTable({ headers, rows, testId }: { headers: readonly string[]; rows: readonly (readonly string[])[]; testId: string }) {
+/** A titled table of lines, shown only when there are lines; wider than the page, it scrolls sideways (every column 120 px). */
+function LinesTable({ title, headers, rows, testId }: { title: string; headers: readonly string[]; rows: readonly (readonly string[])[]; testId: string }) {
+  if (rows.length === 0) return null;
   return (
-    <div className="afs__sideways" data-testid={testId} tabIndex={0} role="region" aria-label={headers.join(', ')}>
-      <table className="afs__table">
-        <thead>
-          <tr style={AppStyles.small.bold}>
-            {headers.map((h) => (
-              <th key={h}>{h.toUpperCase()}</th>
-            ))}
-          </tr>
-        </thead>
-        <tbody style={AppStyles.small.style}>
-          {rows.map((row, i) => (
-            <tr key={i}>
-              {row.map((value, j) => (
-                <td key={j} dir="auto">
-                  {value}
-                </td>
+    <>
+      <h2 className="afs__heading" style={AppStyles.medium.bold}>
+        {title}
+      </h2>
+      <div className="afs__sideways" data-testid={testId} tabIndex={0} role="region" aria-label={title}>
+        <table className="afs__table">
+          <thead>
+            <tr style={AppStyles.small.bold}>
+              {headers.map((h) => (
+                <th key={h}>{h.toUpperCase()}</th>
               ))}
             </tr>
-          ))}
-        </tbody>
-      </table>
-    </div>
+          </thead>
+          <tbody style={AppStyles.small.style}>
+            {rows.map((row, i) => (
+              <tr key={i}>
+                {row.map((value, j) => (
+                  <td key={j} dir="auto">
+                    {value}
+                  </td>
+                ))}
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+    </>
   );
 }
 
@@ -119,30 +125,18 @@ const Report = observer(function Report({ c, d }: { c: AfsOrderDetailController;
           [s.cables, cell(d.accessoriesCables)],
         ]}
       />
-      {d.spareParts.length > 0 && (
-        <>
-          <h2 className="afs__heading" style={AppStyles.medium.bold}>
-            {s.sparePartsDetails}
-          </h2>
-          <LinesTable
-            testId="afs-spare-parts"
-            headers={[s.partNumber, s.partDescription, s.warrantyStatus, s.price, s.paymentStatus]}
-            rows={d.spareParts.map((p, i) => [String(i + 1), cell(p.description), cell(p.underWarranty), String(p.price), cell(p.payStatus)])}
-          />
-        </>
-      )}
-      {d.serviceCharges.length > 0 && (
-        <>
-          <h2 className="afs__heading" style={AppStyles.medium.bold}>
-            {s.serviceCharges}
-          </h2>
-          <LinesTable
-            testId="afs-service-charges"
-            headers={[s.serviceName, s.unitPrice, s.quantity, s.price, s.paymentStatus]}
-            rows={d.serviceCharges.map((ch) => [cell(ch.description), doubleText(ch.price), String(ch.quantity), doubleText(ch.price * ch.quantity), cell(ch.payStatus)])}
-          />
-        </>
-      )}
+      <LinesTable
+        title={s.sparePartsDetails}
+        testId="afs-spare-parts"
+        headers={[s.partNumber, s.partDescription, s.warrantyStatus, s.price, s.paymentStatus]}
+        rows={d.spareParts.map((p, i) => [String(i + 1), cell(p.description), cell(p.underWarranty), String(p.price), cell(p.payStatus)])}
+      />
+      <LinesTable
+        title={s.serviceCharges}
+        testId="afs-service-charges"
+        headers={[s.serviceName, s.unitPrice, s.quantity, s.price, s.paymentStatus]}
+        rows={d.serviceCharges.map((ch) => [cell(ch.description), doubleText(ch.price), String(ch.quantity), doubleText(ch.price * ch.quantity), cell(ch.payStatus)])}
+      />
       <h2 className="afs__heading" style={AppStyles.medium.bold}>
         {s.termsAndConditiona}
       </h2>
