@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_JOB_ORDERS } from '../mocks/fixtures/general/services';
 import { PLAN_SERIALS } from '../mocks/fixtures/value-services/value-service-fixtures';
+import { DEMO_OTP } from '../mocks/fixtures/user/customers';
 import { journeys, type Lang } from './journey';
 
 const kit = journeys();
@@ -206,5 +207,38 @@ describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
     await expect.poll(() => apply.isEnabled()).toBe(true);
     await apply.click();
     await page.locator(route('/InAppBrowser')).waitFor({ timeout: 20_000 });
+  });
+
+  it('instalments: a guest verifies the mobile with the demo code, sees the name and e-mail, applies; editing the number resets it', async () => {
+    const { page, t, openRoute, settle, expectAccessible, screenshot } = await kit.open({ lang });
+    await openRoute('/installment-services');
+    const panel = page.locator(route('/installment-services')).getByTestId('inst-panel').first();
+    await panel.waitFor({ timeout: 20_000 });
+    await panel.getByRole('button', { expanded: false }).click();
+    const guest = panel.getByTestId('inst-guest');
+    const mobile = guest.getByLabel(t.mobileNumber);
+    await mobile.fill(lang === 'ar' ? '٥٠٠١٢٣٤٥' : '501234567');
+    const send = guest.getByRole('button', { name: t.sendVerificationCode });
+    await expect.poll(() => send.isEnabled()).toBe(true);
+    const apply = panel.getByRole('button', { name: t.applyForInstallment });
+    expect(await apply.isEnabled()).toBe(false);
+    await send.click();
+    const code = page.getByTestId('verify-code-sheet');
+    await code.getByRole('timer').waitFor();
+    await settle();
+    await expectAccessible({ include: '[data-testid="verify-code-sheet"]' });
+    await screenshot('instalments-code-sheet');
+    await code.getByRole('textbox', { name: t.verificationCode }).fill(DEMO_OTP);
+    await code.getByRole('button', { name: t.verify }).click();
+    await code.waitFor({ state: 'detached' });
+    await expect.poll(() => guest.getByLabel(t.email).inputValue()).toContain('@');
+    await expect.poll(() => apply.isEnabled()).toBe(true);
+    expect(await send.isEnabled()).toBe(false);
+    await settle();
+    await screenshot('instalments-guest');
+    await mobile.fill(lang === 'ar' ? '50012346' : '501234568');
+    await expect.poll(() => apply.isEnabled()).toBe(false);
+    expect(await guest.getByLabel(t.email).count()).toBe(0);
+    await expect.poll(() => send.isEnabled()).toBe(true);
   });
 });
