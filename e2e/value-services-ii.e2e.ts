@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_JOB_ORDERS } from '../mocks/fixtures/general/services';
 import { PLAN_SERIALS } from '../mocks/fixtures/value-services/value-service-fixtures';
-import { DEMO_OTP } from '../mocks/fixtures/user/customers';
+import { DEMO_OTP, DEMO_PASSWORD } from '../mocks/fixtures/user/customers';
 import { journeys, type Lang } from './journey';
 
 const kit = journeys();
@@ -168,10 +168,18 @@ describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
     await screenshot('applecare-selection');
   });
 
-  it('AppleCare+: a guest is sent to sign in', async () => {
-    const { page, openRoute } = await kit.open({ lang });
-    await openRoute('/apple-care-plus-p2');
-    await page.locator(route('/login')).waitFor();
+  it("AppleCare+: a guest is sent to sign in and comes back to the AppleCare+ serial page", async () => {
+    const { page, t, openRoute } = await kit.open({ lang });
+    await openRoute('/apple-care-plus-p1');
+    await page.locator(route('/apple-care-plus-p1')).getByRole('button', { name: t.subscribeNow }).click();
+    const login = page.locator(route('/login'));
+    await login.waitFor();
+    await login.getByRole('tab', { name: t.loginWithPassword }).click();
+    await login.getByRole('textbox', { name: t.phoneNumberOrEmailAddress }).fill('sara@qalvo.example');
+    await login.getByLabel(t.password, { exact: true }).fill(DEMO_PASSWORD);
+    await login.getByRole('button', { name: t.login, exact: true }).click();
+    await page.locator(route('/apple-care-plus-p2')).getByLabel(t.enterDeviceSerialNumber).waitFor({ timeout: 20_000 });
+    expect(await page.locator(route('/tps-device-serial-number')).count()).toBe(0);
   });
 
   it('instalments: panels open one at a time, the amount updates the monthly amounts, out of range disables applying, and applying opens the provider page', async () => {
