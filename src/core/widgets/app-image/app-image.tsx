@@ -2,6 +2,7 @@ import { Component, createContext, useContext, useEffect, useLayoutEffect, useRe
 import { cssColor, type Argb } from '../../constants/app-colors';
 import { printLog } from '../../utils/print-log';
 import { AssetIcon, assetUrl, IconTintContext, objectFit, objectPosition, TintedPicture, type BoxFit, type ImageAlignment } from './asset-icon';
+import { readWidthNextFrame } from './frame-width';
 import { imageLoader, type LoadedImage } from './image-cache';
 import { buildImageUrl, FALLBACK_LOGO, resolveImage, type ImageSource } from './image-paths';
 import './app-image.css';
@@ -43,15 +44,23 @@ function useMeasuredWidth(enabled: boolean): [React.RefObject<HTMLDivElement | n
     if (!enabled || unbounded) return;
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
-      const w = el.getBoundingClientRect().width;
+    let observer: ResizeObserver | null = null;
+    const take = (w: number) => {
       if (w > 0) setWidth((old) => (old === null ? w : old));
+      return w > 0;
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    const cancel = readWidthNextFrame(el, (w) => {
+      // A box with no width yet (inside a hidden tab) is watched until it has one.
+      if (take(w) || typeof ResizeObserver === 'undefined') return;
+      observer = new ResizeObserver(() => {
+        if (take(el.getBoundingClientRect().width)) observer?.disconnect();
+      });
+      observer.observe(el);
+    });
+    return () => {
+      cancel();
+      observer?.disconnect();
+    };
   }, [enabled, unbounded]);
   if (!enabled) return [ref, 0];
   return [ref, unbounded ? Infinity : width];
