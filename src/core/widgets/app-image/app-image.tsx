@@ -130,7 +130,10 @@ function useTell(onShown: ((shown: boolean) => void) | undefined, shown: boolean
 function NetworkPicture({ source, fit, width, height, measured, alignment, tint, label, hideOnFailure, onShown }: PictureProps) {
   const [loaded, setLoaded] = useState<LoadedImage | null>(null);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  useEffect(() => {
+  // A picture the loader holds (loaded ahead, or shown before) is drawn in the first frame, not after a round trip.
+  const src = loaded?.src ?? imageLoader().peek?.(source.cacheKey!) ?? null;
+  // Claimed as the page is laid out, before a picture going away in the same commit can let it go.
+  useLayoutEffect(() => {
     let live = true;
     let got: LoadedImage | null = null;
     setState('loading');
@@ -155,7 +158,7 @@ function NetworkPicture({ source, fit, width, height, measured, alignment, tint,
   useLayoutEffect(() => {
     const img = picture.current;
     if (img?.complete && img.naturalWidth > 0) setState('shown');
-  }, [loaded]);
+  }, [loaded, src]);
 
   const vector = source.kind === 'network-svg';
   const boxWidth = vector ? (width ?? knownWidth(measured)) : width;
@@ -165,14 +168,14 @@ function NetworkPicture({ source, fit, width, height, measured, alignment, tint,
   return (
     <span className="app-image__network" data-state={state} style={style}>
       {state !== 'shown' && <span className="app-image__placeholder" aria-hidden="true" />}
-      {loaded &&
+      {src !== null &&
         (tint ? (
-          <TintedPicture url={loaded.src} width="100%" height="100%" fit={fit} alignment={alignment} tint={tint} label={label} className="app-image__picture" />
+          <TintedPicture url={src} width="100%" height="100%" fit={fit} alignment={alignment} tint={tint} label={label} className="app-image__picture" />
         ) : (
           <img
             ref={picture}
             className="app-image__picture"
-            src={loaded.src}
+            src={src}
             alt={label ?? ''}
             draggable={false}
             decoding="async"
