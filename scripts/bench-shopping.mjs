@@ -33,6 +33,8 @@ const STEP_TIMEOUT_MS = 15_000;
 const SIDES = {
   app: {
     home: '[data-route="/home"] .app-nav-bar',
+    // What a first run shows after the splash: the store choice.
+    firstRun: '[data-route="/onboarding"] button',
     homePicture: '[data-route="/home"] .app-image__network img',
     card: '[data-route^="/product-list"] article.product-card',
     lastCard: '[data-route^="/product-list"] article.product-card[data-sku="QV-NB-499"]',
@@ -53,6 +55,7 @@ const SIDES = {
   },
   bare: {
     home: '[data-route="/bare-list"] .card',
+    firstRun: '[data-route="/bare-list"] .card',
     homePicture: '[data-route="/bare-list"] .card img',
     card: '[data-route="/bare-list"] .card',
     lastCard: '.card[data-sku="B-499"]',
@@ -198,6 +201,9 @@ async function homeRun(browser, url, side, firstRun) {
     out.shown = await result(page);
     await inPage(page, (w) => window.__bench.arm({ ...w, since: 0, timeout: 30_000 }), { present: s.homePicture, loaded: true });
     out.painted = await result(page);
+  } else {
+    // The largest paint of a first run comes after the splash: a loaded machine takes longer than a fixed wait.
+    await page.locator(s.firstRun).first().waitFor({ timeout: 30_000 }).catch(() => undefined);
   }
   await page.waitForTimeout(3_000);
   out.lcp = await inPage(page, () => window.__bench.lcp);

@@ -11,6 +11,7 @@ import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, runnerImport } from 'vite';
+import { rasterPictures } from './demo-pictures.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -60,6 +61,8 @@ export async function startServedDemo({ port = 4180, outDir = join(root, 'dist-s
     if (buildApp) await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
     if (!existsSync(join(outDir, 'index.html'))) throw new Error(`no build in ${outDir}`);
     const { module } = await runnerImport(pathToFileURL(join(root, 'mocks/handlers/index.ts')).href, { configFile: false, root, logLevel: 'error' });
+    // Photos through the resizer come back raster at the width asked; the rest as the handlers answer.
+    app.use(rasterPictures(origin));
     app.use(createMiddleware(...module.handlers));
     // The demo web site's few pages, which a build for a backend leaves out.
     app.use('/demo', express.static(join(root, 'public/demo')));

@@ -46,6 +46,8 @@ export const NullableStringExtension = {
 export const StringCount = {
   /** Arabic-Indic digits to ASCII digits; a digit carrying a combining mark is left alone. */
   toEnglishNumber(text: string): string {
+    // Most texts hold no Arabic-Indic digit: no need to build the segmenter for them.
+    if (!/[\u0660-\u0669]/.test(text)) return text;
     let out = '';
     for (const ch of characters(text)) {
       const code = ch.length === 1 ? ch.charCodeAt(0) - ARABIC_INDIC_ZERO : -1;
@@ -60,6 +62,8 @@ export const StringCount = {
 
   /** The first 90 user-perceived characters. */
   take(text: string): string {
+    // 90 code units are at most 90 characters: shorter texts are whole without segmenting.
+    if (text.length <= 90) return text;
     let out = '';
     let count = 0;
     for (const ch of characters(text)) {

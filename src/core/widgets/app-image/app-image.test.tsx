@@ -6,7 +6,7 @@ import { AppConstants } from '../../constants/app-constants';
 import { Settings } from '../../constants/settings';
 import { StringCount } from '../../utils/extensions';
 import { AppImage, UnboundedWidth } from './app-image';
-import { cacheStorageLoader, directLoader, setImageLoader, type ImageLoader } from './image-cache';
+import { cacheStorageLoader, directLoader, keptLoader, setImageLoader, type ImageLoader } from './image-cache';
 import { buildImageUrl, resolveImage } from './image-paths';
 
 const WEB = AppConstants.productionUrl;
@@ -141,6 +141,25 @@ describe('AppImage', () => {
     expect(container.querySelector('.app-image__placeholder') === null).toBe(state === 'shown');
     complete.mockRestore();
     natural.mockRestore();
+  });
+
+  it('a picture the loader holds is drawn in the render that mounts it, and stays claimed while shown', async () => {
+    const released: string[] = [];
+    const inner: ImageLoader = { load: async (url) => ({ src: `blob:${url}`, release: () => void released.push(url) }) };
+    const kept = keptLoader(inner, 0);
+    setImageLoader(kept);
+    const url = resolveImage({ path: 'p/seen.jpg', width: 80, resizeByLayout: false, measuredWidth: 0, pixelRatio: 1 }).url;
+    const first = render(<AppImage path="p/seen.jpg" resizeByLayout={false} width={80} height={80} />);
+    await waitFor(() => expect(first.container.querySelector('img.app-image__picture')).not.toBeNull());
+    // Shown again while still held: no waiting for a load.
+    const again = render(<AppImage path="p/seen.jpg" resizeByLayout={false} width={80} height={80} />);
+    expect(again.container.querySelector('img.app-image__picture')).toHaveAttribute('src', `blob:${url}`);
+    first.unmount();
+    await act(async () => {});
+    expect(released).toEqual([]);
+    again.unmount();
+    await act(async () => {});
+    expect(released).toEqual([url]);
   });
 
   it('a network vector failing shows the logo at its own size', async () => {

@@ -2,6 +2,7 @@ import { Component, createContext, useContext, useEffect, useLayoutEffect, useRe
 import { cssColor, type Argb } from '../../constants/app-colors';
 import { printLog } from '../../utils/print-log';
 import { AssetIcon, assetUrl, IconTintContext, objectFit, objectPosition, TintedPicture, type BoxFit, type ImageAlignment } from './asset-icon';
+import { readWidthNextFrame } from './frame-width';
 import { imageLoader, type LoadedImage } from './image-cache';
 import { buildImageUrl, FALLBACK_LOGO, resolveImage, type ImageSource } from './image-paths';
 import './app-image.css';
@@ -43,15 +44,23 @@ function useMeasuredWidth(enabled: boolean): [React.RefObject<HTMLDivElement | n
     if (!enabled || unbounded) return;
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
-      const w = el.getBoundingClientRect().width;
+    let observer: ResizeObserver | null = null;
+    const take = (w: number) => {
       if (w > 0) setWidth((old) => (old === null ? w : old));
+      return w > 0;
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    const cancel = readWidthNextFrame(el, (w) => {
+      // A box with no width yet (inside a hidden tab) is watched until it has one.
+      if (take(w) || typeof ResizeObserver === 'undefined') return;
+      observer = new ResizeObserver(() => {
+        if (take(el.getBoundingClientRect().width)) observer?.disconnect();
+      });
+      observer.observe(el);
+    });
+    return () => {
+      cancel();
+      observer?.disconnect();
+    };
   }, [enabled, unbounded]);
   if (!enabled) return [ref, 0];
   return [ref, unbounded ? Infinity : width];
@@ -121,7 +130,10 @@ function useTell(onShown: ((shown: boolean) => void) | undefined, shown: boolean
 function NetworkPicture({ source, fit, width, height, measured, alignment, tint, label, hideOnFailure, onShown }: PictureProps) {
   const [loaded, setLoaded] = useState<LoadedImage | null>(null);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  useEffect(() => {
+  // A picture the loader holds (loaded ahead, or shown before) is drawn in the first frame, not after a round trip.
+  const src = loaded?.src ?? imageLoader().peek?.(source.cacheKey!) ?? null;
+  // Claimed as the page is laid out, before a picture going away in the same commit can let it go.
+  useLayoutEffect(() => {
     let live = true;
     let got: LoadedImage | null = null;
     setState('loading');
@@ -146,7 +158,7 @@ function NetworkPicture({ source, fit, width, height, measured, alignment, tint,
   useLayoutEffect(() => {
     const img = picture.current;
     if (img?.complete && img.naturalWidth > 0) setState('shown');
-  }, [loaded]);
+  }, [loaded, src]);
 
   const vector = source.kind === 'network-svg';
   const boxWidth = vector ? (width ?? knownWidth(measured)) : width;
@@ -156,14 +168,14 @@ function NetworkPicture({ source, fit, width, height, measured, alignment, tint,
   return (
     <span className="app-image__network" data-state={state} style={style}>
       {state !== 'shown' && <span className="app-image__placeholder" aria-hidden="true" />}
-      {loaded &&
+      {src !== null &&
         (tint ? (
-          <TintedPicture url={loaded.src} width="100%" height="100%" fit={fit} alignment={alignment} tint={tint} label={label} className="app-image__picture" />
+          <TintedPicture url={src} width="100%" height="100%" fit={fit} alignment={alignment} tint={tint} label={label} className="app-image__picture" />
         ) : (
           <img
             ref={picture}
             className="app-image__picture"
-            src={loaded.src}
+            src={src}
             alt={label ?? ''}
             draggable={false}
             decoding="async"

@@ -47,6 +47,19 @@ describe('keptLoader', () => {
     expect(loads.filter((k) => k === 'a')).toHaveLength(2);
   });
 
+  it('tells the address of a picture it holds, in use or spare, and of none it let go or has not loaded', async () => {
+    const { inner } = countingLoader();
+    const kept = keptLoader(inner, 1);
+    const pending = kept.load('u/a', 'a');
+    expect(kept.peek!('a')).toBeNull();
+    const a = await pending;
+    expect(kept.peek!('a')).toBe(a.src);
+    a.release();
+    expect(kept.peek!('a')).toBe(a.src);
+    (await kept.load('u/b', 'b')).release();
+    expect([kept.peek!('a'), kept.peek!('b'), kept.peek!('never')]).toEqual([null, 'blob:b#2', null]);
+  });
+
   it('forgets a failed load, so the next user tries again', async () => {
     const { inner, loads, failing } = countingLoader(new Set(['a']));
     const kept = keptLoader(inner, 2);

@@ -9,6 +9,8 @@ export interface LoadedImage {
 /** Loads network pictures, through a disk cache where the platform allows. */
 export interface ImageLoader {
   load(url: string, cacheKey: string): Promise<LoadedImage>;
+  /** The address of a picture held loaded now, without claiming it; null when it is not. */
+  peek?(cacheKey: string): string | null;
 }
 
 const CACHE_NAME = 'app-images';
@@ -76,6 +78,7 @@ export function keptLoader(inner: ImageLoader, spare = SPARE_PICTURES): ImageLoa
     entry?.loaded?.release();
   };
   return {
+    peek: (cacheKey) => kept.get(cacheKey)?.loaded?.src ?? null,
     async load(url, cacheKey) {
       let entry = kept.get(cacheKey);
       if (!entry) {

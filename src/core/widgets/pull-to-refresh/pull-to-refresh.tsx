@@ -28,7 +28,9 @@ export function PullToRefresh({ onRefresh, scrollElement, indicator = logoRefres
   const root = useRef<HTMLDivElement>(null);
   const [mode, setMode] = useState<RefreshMode>('idle');
   const [pull, setPull] = useState(0);
-  const gesture = useRef<{ startY: number; distance: number; dragged: boolean } | null>(null);
+  // Measured as a pull starts, never while drawing: reading the list's height in a render laid the page out on every redraw.
+  const [armDistance, setArmDistance] = useState(1);
+  const gesture = useRef<{ startY: number; distance: number; dragged: boolean; armAt: number } | null>(null);
   const busy = useRef(false);
   const latest = useRef({ onRefresh, scrollElement });
   useEffect(() => {
@@ -43,7 +45,9 @@ export function PullToRefresh({ onRefresh, scrollElement, indicator = logoRefres
       if (busy.current) return;
       const list = latest.current.scrollElement();
       if (list && list.scrollTop > 0) return;
-      gesture.current = { startY: y, distance: 0, dragged: false };
+      const at = armAt();
+      gesture.current = { startY: y, distance: 0, dragged: false, armAt: at };
+      setArmDistance(at);
     };
     const move = (y: number): boolean => {
       const g = gesture.current;
@@ -58,7 +62,7 @@ export function PullToRefresh({ onRefresh, scrollElement, indicator = logoRefres
       if (dy > CLICK_SLOP) g.dragged = true;
       g.distance = dy;
       setPull(Math.min(dy * RESISTANCE, INDICATOR_SPACE * 2));
-      setMode(dy >= armAt() ? 'armed' : 'drag');
+      setMode(dy >= g.armAt ? 'armed' : 'drag');
       return true;
     };
     const end = () => {
@@ -66,7 +70,7 @@ export function PullToRefresh({ onRefresh, scrollElement, indicator = logoRefres
       gesture.current = null;
       if (!g) return;
       if (g.dragged) suppressNextClick(el);
-      if (g.distance < armAt()) {
+      if (g.distance < g.armAt) {
         setPull(0);
         setMode('idle');
         return;
@@ -109,8 +113,7 @@ export function PullToRefresh({ onRefresh, scrollElement, indicator = logoRefres
     };
   }, []);
 
-  const armAtNow = () => (scrollElement()?.clientHeight ?? window.innerHeight) / 6;
-  const progress = mode === 'refresh' || mode === 'armed' ? 1 : Math.min(1, pull / RESISTANCE / Math.max(1, armAtNow()));
+  const progress = mode === 'refresh' || mode === 'armed' ? 1 : Math.min(1, pull / RESISTANCE / Math.max(1, armDistance));
   return (
     <div ref={root} className="pull-to-refresh" data-refresh-mode={mode}>
       <div className="pull-to-refresh__space" style={{ height: pull }} aria-hidden={mode === 'idle'}>

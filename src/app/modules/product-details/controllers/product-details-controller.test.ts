@@ -63,10 +63,12 @@ interface Fake {
   showroomReplies: ReturnType<typeof deferred<{ message: string; data: ShowroomModel[] } | null>>[];
   estimates: { method: DeliveryMethod; qty: number; sku: string; isCurrent: () => boolean }[];
   closed: number;
+  /** Work waiting for the page's first paint (only with `holdPaint`; else it runs at once). */
+  unpainted: (() => void)[];
 }
 
-function fake({ argument, parameters = {} }: { argument?: unknown; parameters?: Record<string, string> } = {}): Fake {
-  const f: Fake = { deps: null!, lookups: [], lookupReplies: [], stockReplies: new Map(), showroomReplies: [], estimates: [], closed: 0 };
+function fake({ argument, parameters = {}, holdPaint = false }: { argument?: unknown; parameters?: Record<string, string>; holdPaint?: boolean } = {}): Fake {
+  const f: Fake = { deps: null!, lookups: [], lookupReplies: [], stockReplies: new Map(), showroomReplies: [], estimates: [], closed: 0, unpainted: [] };
   const delivery = {
     showroom: null,
     prepareETAParametersAndCheckIfOnlyOneCallForETA: () => Promise.resolve(null),
@@ -100,6 +102,11 @@ function fake({ argument, parameters = {} }: { argument?: unknown; parameters?: 
     closePage: () => void f.closed++,
     argument,
     parameters,
+    afterPaint: (work) => {
+      if (!holdPaint) work();
+      else f.unpainted.push(work);
+      return () => (f.unpainted = f.unpainted.filter((w) => w !== work));
+    },
   };
   return f;
 }
@@ -135,6 +142,22 @@ describe('start', () => {
     await settle();
     expect(f.estimates.map((e) => e.method)).toEqual([DeliveryMethod.collection, DeliveryMethod.delivery]);
     expect(c.pageState).toBe('ready');
+  });
+
+  it('with a product in hand the page is drawn first: its extras are asked once it is painted, and not at all when it closed before', () => {
+    const shown = fake({ argument: configurable(), holdPaint: true });
+    const c = start(shown);
+    expect([c.selectedProduct?.sku, shown.showroomReplies.length, [...shown.stockReplies.keys()]]).toEqual(['CHILD-1', 0, ['CHILD-1,CHILD-2']]);
+    shown.unpainted.forEach((work) => work());
+    expect([shown.showroomReplies.length, [...shown.stockReplies.keys()]]).toEqual([1, ['CHILD-1,CHILD-2', 'CHILD-1']]);
+
+    container.delete(ProductDetailsController, { tag: 'page-1' });
+    const closed = fake({ argument: configurable(), holdPaint: true });
+    const gone = start(closed);
+    container.delete(ProductDetailsController, { tag: 'page-1' });
+    expect(gone.isClosed).toBe(true);
+    closed.unpainted.forEach((work) => work());
+    expect(closed.showroomReplies).toHaveLength(0);
   });
 
   it.each([

@@ -22,6 +22,7 @@ import type { ProductRepo } from '../../../data/repos/product-repo';
 import { sendProductView, trackOutOfStock, trackProductView } from './product-page-analytics';
 import { activeSectionIndex, clampQuantity, isReportable, nonAccessibleCheck, refreshLimits, sectionLine, sectionTabsShown } from './product-page-rules';
 import { SpecificationTableController, ViewKey } from './view-key';
+import { afterNextPaint } from '../../../../core/utils/after-paint';
 import { buyTicked, loadCrossOffers, loadGifts, loadSoftBundle, parseCrossOffers, savedOnCrossOffer, toggleSku, type BundleSources, type BuyTogether } from './product-bundles';
 import { isBook, loadBelowPdpRows, loadCmsBlock, loadContentBlocks, loadProductAttributes, loadSellerCms, loadSellerName, loadWarranty, submitReport, tagLines, type ContentSources } from './product-content-loaders';
 
@@ -64,6 +65,8 @@ export interface ProductDetailsDeps {
   buyTogether?: BuyTogether;
   /** Closes the sheet on top (the report sheet). */
   closeSheet?: () => void;
+  /** Runs work once the page's first frame is painted (the platform's frames unless given); returns a canceller. */
+  afterPaint?: (work: () => void) => () => void;
 }
 
 interface Lookup {
@@ -246,7 +249,15 @@ export class ProductDetailsController extends BaseController {
       void this.getProduct(this.firstLookup);
     }
     this.checkLocalCountry();
-    if (this.selectedProduct) this.startVariantLoaders(generation);
+    if (this.selectedProduct) {
+      // The page is made in the render that opens it: the extras' requests, started there, held its first frame back.
+      const afterPaint = this.deps.afterPaint ?? afterNextPaint;
+      this.addDisposer(
+        afterPaint(() => {
+          if (this.isCurrent(generation)) this.startVariantLoaders(generation);
+        }),
+      );
+    }
     super.onInit();
   }
 

@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readWidthNextFrame } from './frame-width';
+
+function box(width: number): HTMLElement {
+  const el = document.createElement('div');
+  el.getBoundingClientRect = vi.fn(() => ({ width }) as DOMRect);
+  return el;
+}
+
+describe('readWidthNextFrame', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads nothing until the frame, then answers every box in one frame callback; a cancelled read is never answered', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const [a, b, c] = [box(120), box(0), box(300)];
+    const answers: [string, number][] = [];
+    readWidthNextFrame(a, (w) => answers.push(['a', w]));
+    readWidthNextFrame(b, (w) => answers.push(['b', w]));
+    const cancel = readWidthNextFrame(c, (w) => answers.push(['c', w]));
+    cancel();
+    expect(frames).toHaveLength(1);
+    expect(a.getBoundingClientRect).not.toHaveBeenCalled();
+    frames.shift()!(0);
+    expect(answers).toEqual([
+      ['a', 120],
+      ['b', 0],
+    ]);
+    expect(c.getBoundingClientRect).not.toHaveBeenCalled();
+    // A later read asks for a frame of its own.
+    readWidthNextFrame(c, (w) => answers.push(['c', w]));
+    expect(frames).toHaveLength(1);
+    frames.shift()!(0);
+    expect(answers.at(-1)).toEqual(['c', 300]);
+  });
+
+  it('answers at once where the platform has no frames', () => {
+    vi.stubGlobal('requestAnimationFrame', undefined);
+    const answer = vi.fn();
+    readWidthNextFrame(box(80), answer);
+    expect(answer).toHaveBeenCalledWith(80);
+  });
+});
