@@ -1,6 +1,7 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { EMPTY_REPORT, type CardEntryReport, type MountedCardEntry } from '../../../../../core/platform/payments/card-entry';
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { CardEntryReport, MountedCardEntry } from '../../../../../core/platform/payments/card-entry';
 import { TempCardModel } from '../../../../data/models/payment/temp-card-model';
+import { EntryLink } from './entry-link';
 
 /** Names embossed on a card fit in this many characters. */
 export const NAME_MAX_LENGTH = 26;
@@ -26,26 +27,22 @@ export class FormController {
   name: string;
   isDefault: boolean;
   saveCard: boolean;
-  report: CardEntryReport = EMPTY_REPORT;
   /** The name's message shows once the shopper left the field or tried to pay. */
   showNameProblem = false;
   /** The card of an earlier attempt with the same method: its scheme and last four are shown, its ticks and name refilled. */
   readonly initialCard: TempCardModel | null;
-  private entry: MountedCardEntry | null = null;
-  private stopListening: (() => void) | null = null;
+  private readonly link = new EntryLink();
 
   constructor(initialCard: TempCardModel | null = null) {
     this.initialCard = initialCard;
     this.name = initialCard?.name ?? '';
     this.isDefault = initialCard?.isDefault ?? false;
     this.saveCard = initialCard?.saveCard ?? false;
-    makeObservable<FormController, 'entry'>(this, {
+    makeObservable(this, {
       name: observable,
       isDefault: observable,
       saveCard: observable,
-      report: observableRef,
       showNameProblem: observable,
-      entry: observableRef,
       isValid: computed,
       nameProblem: computed,
       tempCardModel: computed,
@@ -53,8 +50,6 @@ export class FormController {
       leaveName: action,
       setSaveCard: action,
       setDefault: action,
-      takeReport: action,
-      attachEntry: action,
       validateForm: action,
     });
   }
@@ -63,9 +58,14 @@ export class FormController {
     return nameProblem(this.name);
   }
 
+  /** The entry's last report; empty while no entry is mounted. */
+  get report(): CardEntryReport {
+    return this.link.report;
+  }
+
   /** The pay button's flag: the entry's validity and the name rule. */
   get isValid(): boolean {
-    return this.entry !== null && this.report.valid && this.nameProblem === null;
+    return this.link.valid && this.nameProblem === null;
   }
 
   setName(text: string): void {
@@ -84,17 +84,9 @@ export class FormController {
     this.isDefault = on;
   }
 
-  takeReport(report: CardEntryReport): void {
-    this.report = report;
-  }
-
   /** The form mounted (or unmounted, with null) the provider's entry; its reports come here. */
   attachEntry(entry: MountedCardEntry | null): void {
-    this.stopListening?.();
-    this.stopListening = null;
-    this.entry = entry;
-    this.report = entry?.report ?? EMPTY_REPORT;
-    if (entry) this.stopListening = entry.onReport((r) => this.takeReport(r));
+    this.link.attach(entry);
   }
 
   /** Shows every problem and answers whether the form may be paid with. */
@@ -122,9 +114,8 @@ export class FormController {
   async tokenise(): Promise<{ card: TempCardModel; token: string } | null> {
     if (!this.validateForm()) return null;
     const card = this.tempCardModel;
-    const entry = this.entry;
-    if (!card || !entry) return null;
-    const answer = await entry.tokenise();
+    if (!card) return null;
+    const answer = await this.link.tokenise();
     return answer ? { card, token: answer.token } : null;
   }
 }
