@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { instalmentCount, piePath, scheduleColumns } from './pie-path';
+import { instalmentCount } from '../../controllers/instalment-count';
+import { piePath, scheduleColumns } from './pie-path';
 
 describe('piePath', () => {
   it.each([

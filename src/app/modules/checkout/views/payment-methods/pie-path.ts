@@ -16,16 +16,6 @@ export function piePath(fraction: number, size: number): string {
   return `M ${r} ${r} L ${r} 0 A ${r} ${r} 0 ${large} 1 ${x} ${y} Z`;
 }
 
-/** How many instalments a method's schedule shows: its own count where the code names one, six for the "six" plans, else four. */
-export function instalmentCount(code: string): number {
-  const base = code.replace(/_tps$/, '');
-  if (base.includes('six')) return 6;
-  const digits = /(\d+)$/.exec(base);
-  if (digits) return Number(digits[1]);
-  if (base === 'tamara') return 3;
-  return 4;
-}
-
 export interface ScheduleColumn {
   fraction: number;
   /** 0 for today, else the months from now. */
