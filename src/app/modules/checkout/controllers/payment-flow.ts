@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
-import { printLog } from '../../../../core/utils/print-log';
+import { printLog, safeJson } from '../../../../core/utils/print-log';
 import { dismissLoadingDialog, showErrorToast, showLoadingDialog } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
 import type { CartModel } from '../../../data/models/cart/cart-model';
@@ -19,7 +19,7 @@ import { CheckoutControllerBuildKeys as Keys, type CheckoutBuildKey } from './ch
 import type { AppPaymentMethod, PaymentCheckout } from './payment-methods/app-payment-method';
 import { buildPaymentObject } from './payment-methods/payment-method-table';
 import { PaymentAnalytics } from './payment-analytics';
-import { SAVED_CARD_METHOD, savedCardPageUrl, savedCardQuery } from './saved-card-payment';
+import { loggableSavedCardQuery, SAVED_CARD_METHOD, savedCardPageUrl, savedCardQuery } from './saved-card-payment';
 import { groupPaymentMethods, isPointsOrVoucher, orderPaymentState, orderReference } from './payment-rules';
 
 /**
@@ -243,6 +243,7 @@ export class PaymentFlow {
       if (token === null || this.c.isClosed) return;
       PaymentAnalytics.addPaymentInfo(SAVED_CARD_METHOD, this.c.cart, order);
       const query = savedCardQuery(order, card, token, { userToken: AppPreferences.token, lang: AppPreferences.lang });
+      printLog(() => `Saved-card payment page: ${safeJson(loggableSavedCardQuery(query))}`);
       const result = await open(savedCardPageUrl(query), { showClose: false });
       if (this.c.isClosed) return;
       if (result.value === '-1') {

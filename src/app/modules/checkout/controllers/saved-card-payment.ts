@@ -49,3 +49,11 @@ export function savedCardPageUrl(query: Record<string, string>, { progressUrl = 
   for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
   return url.toString();
 }
+
+/** Written in the diagnostic log in place of the token and the session. */
+export const MASKED = '[redacted]';
+
+/** The query as the log may show it: the security-code token and the login token masked. */
+export function loggableSavedCardQuery(query: Record<string, string>): Record<string, string> {
+  return { ...query, cvv: MASKED, user_token: MASKED };
+}

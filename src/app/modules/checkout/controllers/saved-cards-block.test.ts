@@ -179,6 +179,18 @@ describe('SavedCardsBlock', () => {
     expect(events.find((e) => e.args[0] === 'purchase')?.args[1]).toMatchObject({ transaction_id: '7', payment_type: 'Saved Card' });
   });
 
+  it('writes the page\'s query to the log with the tokens masked', async () => {
+    const debug = vi.spyOn(console, 'debug');
+    const { block, fake } = setUp();
+    fake.nextToken = 'tok_cvv_0011223344';
+    fake.emit({ valid: true });
+    await block.pay();
+    const lines = debug.mock.calls.map((call) => String(call[0]));
+    expect(lines.join('\n')).not.toMatch(/tok_cvv_0011223344|login-tok/);
+    expect(lines.find((l) => l.startsWith('Saved-card payment page'))).toContain('"cvv":"[redacted]"');
+    debug.mockRestore();
+  });
+
   it('opens no page when the provider gives no token', async () => {
     const { block, fake } = setUp();
     fake.nextToken = null;
