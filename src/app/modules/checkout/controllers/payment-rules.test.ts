@@ -83,8 +83,8 @@ describe('the payment classes', () => {
   const order = PlaceOrderModel.fromJson({ order_id: 'SA7', real_order_id: 7, address: [shippingAddress, billingAddress], totals: totals() });
   const checkout = {} as never;
   it.each([
-    ['tabby_promo_tps', 'TabbyPayment', false, 'payment-page'],
-    ['tamara9_tps', 'TamaraPayment', false, 'payment-page'],
+    ['tabby_promo_tps', 'TabbyPayment', false, 'instalments'],
+    ['tamara9_tps', 'TamaraPayment', false, 'instalments'],
     ['arib_tps', 'AribPayment', true, 'payment-page'],
     ['checkoutcomv3', 'CheckoutV3Payment', true, 'payment-page'],
     ['cashondelivery', 'CashoncollectionPayment', true, 'backend-only'],

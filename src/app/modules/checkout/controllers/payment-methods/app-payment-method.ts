@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import type { PlaceOrderModel, Totals } from '../../../../data/models/order/place-order-model';
 import type { PaymentMethod } from '../../../../data/models/payment/payment-method';
+import type { TempCardModel } from '../../../../data/models/payment/temp-card-model';
 import type { OrdersRepo } from '../../../../data/repos/orders-repo';
 import type { CartRepo } from '../../../../data/repos/cart-repo';
 import { orderReference } from '../payment-rules';
@@ -30,6 +31,8 @@ export interface PaymentCheckout {
   readonly paymentPages: PaymentPageOpener | null;
   readonly cartRepo: CartRepo;
   readonly ordersRepo: OrdersRepo;
+  /** The card kept from the last attempt of each card method, by the method's title; never card data. */
+  readonly tempCards: Map<string, TempCardModel>;
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
 import type { PaymentMethod } from '../../../../data/models/payment/payment-method';
 import type { AppPaymentMethod, PaymentCheckout } from './app-payment-method';
-import { BackendOnlyPayment, PaymentPagePayment } from './demo-payments';
+import { BackendOnlyPayment, CardFormPayment, InstalmentPagePayment, PaymentPagePayment } from './demo-payments';
 
 const withTps = (codes: string[]) => codes.flatMap((c) => [c, `${c}_tps`]);
 
@@ -45,6 +45,15 @@ const BY_CODE: ReadonlyMap<string, { className: string; ready?: boolean }> = new
 
 /** Paid at the door or the showroom: the backend is only told the method. */
 const BACKEND_ONLY = new Set(['CashoncollectionPayment', 'RodozivozuPayment']);
+/** Buy-now-pay-later methods: their panel shows the instalment schedule. */
+const INSTALMENTS = new Set(['TamaraPayment', 'TabbyPayment', 'PayLaterPayment', 'SpendwiserPayment', 'MadfuPayment']);
+
+function demoObject(className: string, method: PaymentMethod, order: PlaceOrderModel, checkout: PaymentCheckout): AppPaymentMethod {
+  if (BACKEND_ONLY.has(className)) return new BackendOnlyPayment(order, method, checkout);
+  if (className === 'CardPayment') return new CardFormPayment(order, method, checkout);
+  if (INSTALMENTS.has(className)) return new InstalmentPagePayment(order, method, checkout);
+  return new PaymentPagePayment(order, method, checkout);
+}
 
 /** The class name of a method code, or none for a code the app does not handle. */
 export function paymentClassOf(code: string): string | null {
@@ -53,13 +62,14 @@ export function paymentClassOf(code: string): string | null {
 
 /**
  * Builds the payment object of a picked method; none for an unknown code.
- * Until the providers' own classes come, every row builds one of the two
- * demo methods: the payment page, or telling the backend.
+ * Until the providers' own classes come, every row builds one of the demo
+ * methods: the payment page (with the card form, or the instalment
+ * schedule), or telling the backend.
  */
 export function buildPaymentObject(method: PaymentMethod, order: PlaceOrderModel, checkout: PaymentCheckout): AppPaymentMethod | null {
   const row = BY_CODE.get(method.code);
   if (!row) return null;
-  const object = BACKEND_ONLY.has(row.className) ? new BackendOnlyPayment(order, method, checkout) : new PaymentPagePayment(order, method, checkout);
+  const object = demoObject(row.className, method, order, checkout);
   if (row.ready !== undefined) object.setReady(row.ready);
   return object;
 }
