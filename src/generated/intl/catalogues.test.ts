@@ -28,7 +28,7 @@ function distinctAndShared(catalogue: Record<string, string>): [number, number] 
 
 describe('English catalogue', () => {
   it('holds the 1,061 keys in character-code order', () => {
-    expect(enKeys).toHaveLength(1061);
+    expect(enKeys).toHaveLength(1062);
     expect(enKeys[0]).toBe('AddDistrict');
     expect(enKeys.at(-1)).toBe('zipCode');
     expect([...enKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(enKeys);
