@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { MULTI_SHIPMENT_SKUS } from '../mocks/fixtures/cart/demo-cart';
+import { MULTI_SHIPMENT_SKUS } from '../mocks/fixtures/cart/multi-shipment';
 import { DEMO_STORES, pick, type DemoShowroom } from '../mocks/fixtures/checkout/demo-stores';
 import { storeLocatorOf } from '../mocks/fixtures/general/stores';
 import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
