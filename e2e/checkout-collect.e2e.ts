@@ -73,7 +73,9 @@ describe.each(['en', 'ar'] as const)('collecting at a showroom (%s)', (lang) => 
     if (size === 'phone') await screenshot('picker-list');
 
     // The city with one showroom shows just that one.
-    await picker.getByTestId('picker-city').selectOption({ label: pick(loneCity.name, lang) });
+    // The city menu fills once the cities arrive.
+    await picker.getByTestId('picker-city').locator(`option[value="${loneCity.id}"]`).waitFor({ state: 'attached', timeout: 20_000 });
+    await picker.getByTestId('picker-city').selectOption({ value: String(loneCity.id) });
     await expect.poll(() => cards.count()).toBe(1);
     // A search keeps the stores whose name holds the text, in any case.
     await picker.getByTestId('picker-city').selectOption({ value: String(available.cityId) });

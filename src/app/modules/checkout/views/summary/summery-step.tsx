@@ -127,7 +127,8 @@ export function AllShipmentsSheet({ consignments, currency, orderItems }: Shipme
         </button>
       </div>
       <hr className="summery-step__divider" />
-      <div className="summery-step__sheet-list">
+      {/* Focusable, so that the keyboard can scroll the shipments too. */}
+      <div className="summery-step__sheet-list" tabIndex={0} role="region" aria-labelledby="all-shipments-title">
         {consignments.map((c, i) => (
           <SheetShipment key={i} consignment={c} n={i + 1} count={consignments.length} currency={currency} orderItems={orderItems} />
         ))}
