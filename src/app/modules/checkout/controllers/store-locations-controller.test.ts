@@ -57,6 +57,13 @@ it('opens on the preference city, offering only cities with a store and leaving 
   expect(repoCities).toHaveLength(3);
 });
 
+it('asks for the cities of the stores\' country, even with a preference in another store country', async () => {
+  await SharedMap.setMap('country', new CountryModel({ countryId: 109, countryCode: 'KW', defaultCountryName: 'Kuwait', locales: [] }).toJson());
+  const { delivery } = setUp();
+  await settle();
+  expect(delivery.generalRepo.getCities).toHaveBeenCalledWith(181);
+});
+
 it('shows every store without a preference city', async () => {
   const { c } = setUp();
   await settle();

@@ -123,8 +123,14 @@ export class StoreLocationsController extends BaseController {
     }
   }
 
-  /** The preference's country, else the store country; the menu offers only cities with a store. */
+  /**
+   * The stores' own country; without one, the preference's country, else
+   * the store country. The menu offers only cities with a store, so a
+   * preference in another store country would leave it empty.
+   */
   private countryIdForCities(): number {
+    const ofStores = this.stores.find((s) => s.countryId !== null)?.countryId;
+    if (ofStores) return ofStores;
     const id = this.deps.delivery.country?.countryId ?? 0;
     if (availableCountries.some((c) => c.country_id === String(id))) return id;
     const code = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toUpperCase();
