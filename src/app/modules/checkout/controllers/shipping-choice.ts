@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { DeliveryMethod } from '../../../../core/controller/delivery-controller';
+import { availableCountriesMap } from '../../../../core/constants/store-countries';
 import { container } from '../../../../core/di/container';
 import { printLog } from '../../../../core/utils/print-log';
 import { dismissLoadingDialog, showLoadingDialog } from '../../../../core/utils/utils-function';
@@ -11,6 +12,7 @@ import type { CartModel } from '../../../data/models/cart/cart-model';
 import { ConsignmentAddress } from '../../../data/models/checkout/place-order-consignment-request';
 import type { JsonObject } from '../../../data/models/json/json-reader';
 import type { ShippingMethodsModel, ShippingShowroom } from '../../../data/models/shipping/shipping-methods-model';
+import type { QalvoStoreModel } from '../../../data/models/store/qalvo-store-model';
 import { CheckoutRepo } from '../../../data/repos/checkout-repo';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
@@ -174,10 +176,20 @@ export class ShippingChoice {
   }
 
   async getAllStores(): Promise<void> {
-    const raw = AppPreferences.countryMeta?.country_id;
+    // Without the country record, the store country's own id: another country's stores cannot serve this cart.
+    const raw = AppPreferences.countryMeta?.country_id ?? availableCountriesMap[storeCountry()]?.country_id;
     const id = Number.parseInt(String(raw ?? '181'), 10);
-    const stores = await container.find(GeneralRepo).getStores(Number.isNaN(id) ? 181 : id);
-    if (!this.c.isClosed) runInAction(() => (this.c.allStores = stores));
+    let stores: QalvoStoreModel[] | null = null;
+    try {
+      stores = await container.find(GeneralRepo).findStores(Number.isNaN(id) ? 181 : id);
+    } catch (e) {
+      printLog(`Stores not loaded: ${String(e)}`);
+    }
+    if (this.c.isClosed) return;
+    runInAction(() => {
+      this.c.allStores = stores ?? [];
+      this.c.allStoresFailed = stores === null;
+    });
   }
 
   setSelectedShowroom(): void {

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { ShowroomModel } from '../../../data/models/store/showroom-model';
+import { ShippingShowroom } from '../../../data/models/shipping/shipping-methods-model';
+import { ShippingShowroomWidget } from '../../checkout/views/shipping/showroom-card';
 import { useS } from '../../../../generated/l10n/use-s';
 import { AppColors, BrandColors, cssColor } from '../../../../core/constants/app-colors';
 import { container } from '../../../../core/di/container';
-import { maps, type MapHandle } from '../../../../core/platform/map-view';
 import { openCoordinates } from '../../../../core/services/geocoding/reverse-geocoding';
 import { CustomIndicator } from '../../../../core/theme/custom-indicator';
 import { AppStyles } from '../../../../core/theme/app-styles';
@@ -14,6 +15,7 @@ import { AppButton } from '../../../../core/widgets/app-button';
 import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import { AppImage } from '../../../../core/widgets/app-image/app-image';
 import { LoadingWidget } from '../../../../core/widgets/loading-widget';
+import { useMapHandle } from '../../../../core/widgets/use-map-handle';
 import { MainAppBar } from '../../../../core/widgets/main-app-bar';
 import { IconButton } from '../../../../core/widgets/product-card/icon-button';
 import { DEFAULT_CAMERA, ShowRoomController, showroomName } from '../controllers/show-room-controller';
@@ -149,27 +151,8 @@ const ListTab = observer(function ListTab({ c }: { c: ShowRoomController }) {
 });
 
 const MapBox = observer(function MapBox({ c }: { c: ShowRoomController }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [handle, setHandle] = useState<MapHandle | null>(null);
   const id = useId();
-  useEffect(() => {
-    let live = true;
-    let made: MapHandle | null = null;
-    void maps()
-      .create({ id: `main-map${id}`, element: ref.current!, camera: c.initialCamera, showMyLocation: true, onMarkerTap: (m) => c.onMarkerTap(m) })
-      .then((h) => {
-        made = h;
-        if (live) setHandle(h);
-        else void h.destroy();
-      })
-      .catch((e: unknown) => printLog(`Map failed: ${String(e)}`));
-    return () => {
-      live = false;
-      void made?.destroy();
-    };
-    // The map is made once per visit of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { ref, handle } = useMapHandle((element) => ({ id: `main-map${id}`, element, camera: c.initialCamera, showMyLocation: true, onMarkerTap: (m) => c.onMarkerTap(m) }));
   const markers = c.markers;
   useEffect(() => {
     void handle?.setMarkers(markers).catch((e: unknown) => printLog(`Markers failed: ${String(e)}`));
@@ -181,6 +164,24 @@ const MapBox = observer(function MapBox({ c }: { c: ShowRoomController }) {
   return <div className="showroom-map" ref={ref} data-testid="main-map" role="group" aria-label={useS().showOnMap} />;
 });
 
+/** The chosen showroom in the form the shared showroom card draws. */
+function asShippingShowroom(room: ShowroomModel): ShippingShowroom {
+  return new ShippingShowroom({
+    centreId: Number(room.centreId ?? 0),
+    name: showroomName(room),
+    centreCode: room.centreCode ?? '',
+    countryId: Number(room.countryId ?? 0),
+    cityId: Number(room.cityId ?? 0),
+    address: room.defaultCentreAddress ?? room.defaultCentreName ?? '',
+    timingInfo: room.timingInfo ?? '',
+    latitude: room.latitude ?? 0,
+    longitude: room.longitude ?? 0,
+    availabilityStatus: room.availabilityStatus ?? '',
+    postalCode: room.postalCode ?? '',
+    etaDateFormated: '',
+  });
+}
+
 const ChosenCard = observer(function ChosenCard({ c }: { c: ShowRoomController }) {
   const s = useS();
   const room = c.selectedShowroom;
@@ -188,17 +189,7 @@ const ChosenCard = observer(function ChosenCard({ c }: { c: ShowRoomController }
   const timing = room.timingInfo ?? room.currentLocale?.timingInfo ?? '';
   return (
     <div className="showroom-chosen" data-testid="chosen-showroom">
-      <div className="showroom-chosen__card">
-        <span className="store-card__head">
-          <AssetIcon path="assets/icons/ic_showroom_black.svg" width={24} height={24} />
-          <b style={AppStyles.regular.semiBold}>{showroomName(room)}</b>
-        </span>
-        <span style={{ ...AppStyles.small.style, color: cssColor(AppColors.textGreyStrong) }}>{room.defaultCentreAddress ?? room.defaultCentreName ?? ''}</span>
-        <span className="showroom-chosen__eta" style={{ ...AppStyles.small.style, color: '#06715A' }}>
-          <AssetIcon path="assets/icons/ic_timer.svg" width={16} height={16} />
-          {s.estimatedTimeOfPickup(timing)}
-        </span>
-      </div>
+      <ShippingShowroomWidget showroom={asShippingShowroom(room)} estimatedTime={s.estimatedTimeOfPickup(timing)} hideAvailability />
       <div className="showroom-chosen__buttons">
         <AppButton text={s.chooseBranch} height={48} borderRadius={8} onTap={() => c.confirm()} />
         <AppButton.secondary text={s.showDirections} height={48} onTap={() => void openCoordinates(room.name, room.latitude ?? 0, room.longitude ?? 0)} />
