@@ -1,65 +1,75 @@
 import type { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
 import type { PaymentMethod } from '../../../../data/models/payment/payment-method';
 import type { AppPaymentMethod, PaymentCheckout } from './app-payment-method';
-import { BackendOnlyPayment, PaymentPagePayment } from './demo-payments';
+import { CashoncollectionPayment } from './cashoncollection-payment';
+import { PaymentPagePayment } from './demo-payments';
+import { GiftCardPayment } from './gift-card-payment';
+import { KnetV2Payment } from './knet-v2-payment';
+import { PaypalPayment } from './paypal-payment';
+import { QuaraPayment } from './quara-payment';
+import { RodozivozuPayment } from './rodozivozu-payment';
+
+type PaymentClass = new (order: PlaceOrderModel, method: PaymentMethod, checkout: PaymentCheckout) => AppPaymentMethod;
 
 const withTps = (codes: string[]) => codes.flatMap((c) => [c, `${c}_tps`]);
 
-/**
- * Which payment class handles a method code (exact, case-sensitive), and
- * the ready flag set after building: instalment providers start disabled
- * until their own checks pass.
- */
-const ROWS: readonly (readonly [codes: readonly string[], className: string, ready?: boolean])[] = [
-  [['checkoutcom', 'checkoutcomv2'], 'CardPayment'],
-  [['checkoutcomv3'], 'CheckoutV3Payment'],
-  [['applepayv3'], 'CheckoutV3Applepay'],
-  [['hyperpay', 'hyperpay_mobile'], 'HyperPayPayment'],
-  [withTps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', false],
-  [withTps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', false],
-  [withTps(['flooss']), 'FloossPayment'],
-  [withTps(['madfu']), 'MadfuPayment', false],
-  [withTps(['zaam']), 'ZaamPayment', false],
-  [withTps(['arib']), 'AribPayment', true],
-  [withTps(['bnpl']), 'PayLaterPayment', false],
-  [withTps(['spendwisor']), 'SpendwiserPayment', false],
-  [['emkan'], 'EmkanPayment'],
-  [['quara'], 'QuaraPayment'],
-  [['qitaf'], 'QitafPayment'],
-  [['zain'], 'ZainPayment'],
-  [['alinma'], 'AlinmaPayment'],
-  [['mokafa'], 'MokafaPayment'],
-  [['applepayv2', 'applepay'], 'ApplePayPayment'],
-  [['hyperpay_applepay'], 'ApplePayHyperpay'],
-  [['rodozivozu'], 'RodozivozuPayment'],
-  [['cashoncollection', 'cashondelivery'], 'CashoncollectionPayment'],
-  [['knetv2', 'knet', 'tap_knet', 'tap_benefit', 'benefit'], 'KnetV2Payment'],
-  [['tap'], 'TapPayment'],
-  [['paypal', 'paypal_mobile'], 'PaypalPayment'],
-  [['gift_card'], 'GiftCardPayment'],
+interface Row {
+  codes: readonly string[];
+  className: string;
+  /** The class that pays for it; the page stand-in until its own comes. */
+  make: PaymentClass;
+  /** Set after building: instalment providers start disabled until their own checks pass. */
+  ready?: boolean;
+}
+
+const row = (codes: readonly string[], className: string, make: PaymentClass = PaymentPagePayment, ready?: boolean): Row => ({ codes, className, make, ready });
+
+/** Which class handles a method code (exact, case-sensitive); the first row that names it wins. */
+const ROWS: readonly Row[] = [
+  row(['checkoutcom', 'checkoutcomv2'], 'CardPayment'),
+  row(['checkoutcomv3'], 'CheckoutV3Payment'),
+  row(['applepayv3'], 'CheckoutV3Applepay'),
+  row(['hyperpay', 'hyperpay_mobile'], 'HyperPayPayment'),
+  row(withTps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', PaymentPagePayment, false),
+  row(withTps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', PaymentPagePayment, false),
+  row(withTps(['flooss']), 'FloossPayment'),
+  row(withTps(['madfu']), 'MadfuPayment', PaymentPagePayment, false),
+  row(withTps(['zaam']), 'ZaamPayment', PaymentPagePayment, false),
+  row(withTps(['arib']), 'AribPayment', PaymentPagePayment, true),
+  row(withTps(['bnpl']), 'PayLaterPayment', PaymentPagePayment, false),
+  row(withTps(['spendwisor']), 'SpendwiserPayment', PaymentPagePayment, false),
+  row(['emkan'], 'EmkanPayment'),
+  row(['quara'], 'QuaraPayment', QuaraPayment),
+  row(['qitaf'], 'QitafPayment'),
+  row(['zain'], 'ZainPayment'),
+  row(['alinma'], 'AlinmaPayment'),
+  row(['mokafa'], 'MokafaPayment'),
+  row(['applepayv2', 'applepay'], 'ApplePayPayment'),
+  row(['hyperpay_applepay'], 'ApplePayHyperpay'),
+  row(['rodozivozu'], 'RodozivozuPayment', RodozivozuPayment),
+  row(['cashoncollection', 'cashondelivery'], 'CashoncollectionPayment', CashoncollectionPayment),
+  row(['knetv2', 'knet', 'tap_knet', 'tap_benefit', 'benefit'], 'KnetV2Payment', KnetV2Payment),
+  row(['tap'], 'TapPayment'),
+  row(['paypal', 'paypal_mobile'], 'PaypalPayment', PaypalPayment),
+  row(['gift_card'], 'GiftCardPayment', GiftCardPayment),
 ];
 
-const BY_CODE: ReadonlyMap<string, { className: string; ready?: boolean }> = new Map(
-  ROWS.flatMap(([codes, className, ready]) => codes.map((code) => [code, { className, ready }] as const)),
-);
-
-/** Paid at the door or the showroom: the backend is only told the method. */
-const BACKEND_ONLY = new Set(['CashoncollectionPayment', 'RodozivozuPayment']);
+function rowOf(code: string): Row | null {
+  return ROWS.find((r) => r.codes.includes(code)) ?? null;
+}
 
 /** The class name of a method code, or none for a code the app does not handle. */
 export function paymentClassOf(code: string): string | null {
-  return BY_CODE.get(code)?.className ?? null;
+  return rowOf(code)?.className ?? null;
 }
 
-/**
- * Builds the payment object of a picked method; none for an unknown code.
- * Until the providers' own classes come, every row builds one of the two
- * demo methods: the payment page, or telling the backend.
- */
+/** Builds the payment object of a picked method, set up and with its ready flag; none for an unknown code. */
 export function buildPaymentObject(method: PaymentMethod, order: PlaceOrderModel, checkout: PaymentCheckout): AppPaymentMethod | null {
-  const row = BY_CODE.get(method.code);
-  if (!row) return null;
-  const object = BACKEND_ONLY.has(row.className) ? new BackendOnlyPayment(order, method, checkout) : new PaymentPagePayment(order, method, checkout);
-  if (row.ready !== undefined) object.setReady(row.ready);
+  const found = rowOf(method.code);
+  if (!found) return null;
+  const object = new found.make(order, method, checkout);
+  // Set up once the object is whole: fields of a subclass are not set while the base constructor runs.
+  object.onInit();
+  if (found.ready !== undefined) object.setReady(found.ready);
   return object;
 }
