@@ -175,6 +175,8 @@ export const Settings = {
   applicationId: read('VITE_APPLICATION_ID', 'com.qalvo.app'),
   /** The payment-progress page; empty: the web shop's own. The demo serves its page under /demo. */
   paymentProgressUrl: read('VITE_PAYMENT_PROGRESS_URL', backendHost ? '' : `${demoWebSite()}/payment/index.html`),
+  /** The demo's stand-in for a provider's card fields; empty off the demo backend, where a provider's entry is installed. */
+  cardEntryDemoUrl: backendHost ? '' : `${demoWebSite()}/card-entry/index.html`,
   /** The corporate-sales offices' telephone and fax numbers and the team's e-mail address. */
   corporateSales: {
     riyadh: { telephone: read('VITE_OFFICE_RIYADH_PHONE', '+966 11 000 1000'), fax: read('VITE_OFFICE_RIYADH_FAX', '+966 11 000 1001') },

@@ -60,6 +60,7 @@ export function recordingMarketingIntegrations(behaviour: Behaviour = {}): Marke
       itemRemovedFromCart: (id) => call('marketing', 'itemRemovedFromCart', [id], done) as Promise<void>,
       itemAddedToWishlist: (product) => call('marketing', 'itemAddedToWishlist', [product], done) as Promise<void>,
       cartCleared: () => call('marketing', 'cartCleared', [], done) as Promise<void>,
+      itemPurchased: (saleId, product) => call('marketing', 'itemPurchased', [saleId, product], done) as Promise<void>,
       reportException: (error) => call('marketing', 'reportException', [error], done) as Promise<void>,
     },
     customerDataSetup: {

@@ -88,6 +88,8 @@ export interface MarketingClient {
   itemRemovedFromCart(productId: string): Promise<void>;
   itemAddedToWishlist(product: MarketingProduct): Promise<void>;
   cartCleared(): Promise<void>;
+  /** One line of a paid order; every line of the sale carries the same sale id. */
+  itemPurchased(uniqueSaleId: string, product: MarketingProduct): Promise<void>;
   /** Ties the device's marketing user to a signed-in customer. */
   login(identifiers: MarketingUserIdentifiers): Promise<void>;
   /** Whether a signed-in customer is the device's marketing user. */

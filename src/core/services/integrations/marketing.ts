@@ -48,6 +48,7 @@ export function consoleMarketingIntegrations(): MarketingIntegrations {
       itemRemovedFromCart: say('marketing', 'itemRemovedFromCart'),
       itemAddedToWishlist: say('marketing', 'itemAddedToWishlist'),
       cartCleared: say('marketing', 'cartCleared'),
+      itemPurchased: say('marketing', 'itemPurchased'),
       reportException: say('marketing', 'reportException'),
     },
     customerDataSetup: { configure: say('customerData', 'configure'), flush: say('customerData', 'flush') },

@@ -1,0 +1,121 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { CardEntryReport, MountedCardEntry } from '../../../../../core/platform/payments/card-entry';
+import { TempCardModel } from '../../../../data/models/payment/temp-card-model';
+import { EntryLink } from './entry-link';
+
+/** Names embossed on a card fit in this many characters. */
+export const NAME_MAX_LENGTH = 26;
+const NAME_PATTERN = /^[\p{L}\p{M}][\p{L}\p{M} .'-]*$/u;
+
+export type NameProblem = 'required' | 'invalid';
+
+/** What is wrong with a name on the card, or none. */
+export function nameProblem(name: string): NameProblem | null {
+  const trimmed = name.trim();
+  if (trimmed === '') return 'required';
+  if (trimmed.length > NAME_MAX_LENGTH || !NAME_PATTERN.test(trimmed)) return 'invalid';
+  return null;
+}
+
+/**
+ * The card form's state, one per card payment object: the name on the
+ * card, the two ticks and the provider entry's last report. Valid when
+ * the entry is valid and the name passes; the number, expiry and
+ * security code stay inside the entry, so nothing here can hold them.
+ */
+export class FormController {
+  name: string;
+  isDefault: boolean;
+  saveCard: boolean;
+  /** The name's message shows once the shopper left the field or tried to pay. */
+  showNameProblem = false;
+  /** The card of an earlier attempt with the same method: its scheme and last four are shown, its ticks and name refilled. */
+  readonly initialCard: TempCardModel | null;
+  private readonly link = new EntryLink();
+
+  constructor(initialCard: TempCardModel | null = null) {
+    this.initialCard = initialCard;
+    this.name = initialCard?.name ?? '';
+    this.isDefault = initialCard?.isDefault ?? false;
+    this.saveCard = initialCard?.saveCard ?? false;
+    makeObservable(this, {
+      name: observable,
+      isDefault: observable,
+      saveCard: observable,
+      showNameProblem: observable,
+      isValid: computed,
+      nameProblem: computed,
+      tempCardModel: computed,
+      setName: action,
+      leaveName: action,
+      setSaveCard: action,
+      setDefault: action,
+      validateForm: action,
+    });
+  }
+
+  get nameProblem(): NameProblem | null {
+    return nameProblem(this.name);
+  }
+
+  /** The entry's last report; empty while no entry is mounted. */
+  get report(): CardEntryReport {
+    return this.link.report;
+  }
+
+  /** The pay button's flag: the entry's validity and the name rule. */
+  get isValid(): boolean {
+    return this.link.valid && this.nameProblem === null;
+  }
+
+  setName(text: string): void {
+    this.name = text;
+  }
+
+  leaveName(): void {
+    this.showNameProblem = true;
+  }
+
+  setSaveCard(on: boolean): void {
+    this.saveCard = on;
+  }
+
+  setDefault(on: boolean): void {
+    this.isDefault = on;
+  }
+
+  /** The form mounted (or unmounted, with null) the provider's entry; its reports come here. */
+  attachEntry(entry: MountedCardEntry | null): void {
+    this.link.attach(entry);
+  }
+
+  /** Shows every problem and answers whether the form may be paid with. */
+  validateForm(): boolean {
+    this.showNameProblem = true;
+    return this.isValid;
+  }
+
+  /** The card as our code may keep it; none until the form is valid. */
+  get tempCardModel(): TempCardModel | null {
+    const { firstSix, lastFour, scheme } = this.report;
+    if (!this.isValid || firstSix === null || lastFour === null) return null;
+    return new TempCardModel({ name: this.name.trim(), isDefault: this.isDefault, saveCard: this.saveCard, scheme, firstSix, lastFour });
+  }
+
+  /** What a payment sends besides the token; the same record, since the card data stays at the provider. */
+  get cardModel(): TempCardModel | null {
+    return this.tempCardModel;
+  }
+
+  /**
+   * Hands the typed card to the provider for a one-use token. None when
+   * the form is not valid or the provider refused; the entry shows why.
+   */
+  async tokenise(): Promise<{ card: TempCardModel; token: string } | null> {
+    if (!this.validateForm()) return null;
+    const card = this.tempCardModel;
+    if (!card) return null;
+    const answer = await this.link.tokenise();
+    return answer ? { card, token: answer.token } : null;
+  }
+}
