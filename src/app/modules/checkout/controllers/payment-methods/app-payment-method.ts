@@ -4,6 +4,7 @@ import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { printLog } from '../../../../../core/utils/print-log';
 import type { PlaceOrderModel, Totals } from '../../../../data/models/order/place-order-model';
 import type { PaymentMethod } from '../../../../data/models/payment/payment-method';
+import type { TempCardModel } from '../../../../data/models/payment/temp-card-model';
 import type { JsonObject } from '../../../../data/models/json/json-reader';
 import type { OrdersRepo } from '../../../../data/repos/orders-repo';
 import type { CartRepo } from '../../../../data/repos/cart-repo';
@@ -36,6 +37,8 @@ export interface PaymentCheckout {
   readonly cartRepo: CartRepo;
   readonly ordersRepo: OrdersRepo;
   readonly generalRepo: GeneralRepo;
+  /** The card kept per method title, so choosing the method again shows the same card; lives with the checkout. */
+  readonly cardDetails: Map<string, TempCardModel>;
 }
 
 /**

@@ -3,6 +3,7 @@ import { billingAddress, shippingAddress, totals } from '../../../../data/models
 import { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
 import { PaymentMethod } from '../../../../data/models/payment/payment-method';
 import type { PaymentCheckout } from './app-payment-method';
+import { CardPayment } from './card-payment';
 import { CashoncollectionPayment } from './cashoncollection-payment';
 import { PaymentPagePayment } from './demo-payments';
 import { GiftCardPayment } from './gift-card-payment';
@@ -13,7 +14,7 @@ import { QuaraPayment } from './quara-payment';
 import { RodozivozuPayment } from './rodozivozu-payment';
 
 const order = PlaceOrderModel.fromJson({ order_id: 'SA7', real_order_id: 7, address: [shippingAddress, billingAddress], totals: totals() });
-const checkout = {} as PaymentCheckout;
+const checkout = { cardDetails: new Map() } as unknown as PaymentCheckout;
 const method = (code: string) => PaymentMethod.fromJson({ code, title: `${code} title`, sort_order: '1', payment_group_sort_order: '1' });
 
 beforeEach(async () => {
@@ -25,7 +26,7 @@ const stand = PaymentPagePayment;
 
 // Every code of the table, with its class, whether its pay button starts on, and what builds it here.
 const TABLE: [codes: string[], className: string, ready: boolean, built: abstract new (...a: never[]) => unknown][] = [
-  [['checkoutcom', 'checkoutcomv2'], 'CardPayment', true, stand],
+  [['checkoutcom', 'checkoutcomv2'], 'CardPayment', false, CardPayment],
   [['checkoutcomv3'], 'CheckoutV3Payment', true, stand],
   [['applepayv3'], 'CheckoutV3Applepay', true, stand],
   [['hyperpay', 'hyperpay_mobile'], 'HyperPayPayment', true, stand],

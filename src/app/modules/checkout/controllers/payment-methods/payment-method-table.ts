@@ -1,6 +1,7 @@
 import type { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
 import type { PaymentMethod } from '../../../../data/models/payment/payment-method';
 import type { AppPaymentMethod, PaymentCheckout } from './app-payment-method';
+import { CardPayment } from './card-payment';
 import { CashoncollectionPayment } from './cashoncollection-payment';
 import { PaymentPagePayment } from './demo-payments';
 import { GiftCardPayment } from './gift-card-payment';
@@ -26,7 +27,7 @@ const row = (codes: readonly string[], className: string, make: PaymentClass = P
 
 /** Which class handles a method code (exact, case-sensitive); the first row that names it wins. */
 const ROWS: readonly Row[] = [
-  row(['checkoutcom', 'checkoutcomv2'], 'CardPayment'),
+  row(['checkoutcom', 'checkoutcomv2'], 'CardPayment', CardPayment),
   row(['checkoutcomv3'], 'CheckoutV3Payment'),
   row(['applepayv3'], 'CheckoutV3Applepay'),
   row(['hyperpay', 'hyperpay_mobile'], 'HyperPayPayment'),

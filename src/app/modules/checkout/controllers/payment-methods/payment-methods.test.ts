@@ -4,9 +4,12 @@ import { CmsPageModel } from '../../../../data/models/catalogue/catalogue-model'
 import { billingAddress, shippingAddress, totals } from '../../../../data/models/order/place-order-fixtures';
 import { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
 import { PaymentMethod } from '../../../../data/models/payment/payment-method';
+import { TempCardModel } from '../../../../data/models/payment/temp-card-model';
+import { RecordingCardEntry } from '../../../../../core/platform/payments/card-entry';
 import type { CartRepo, SetPaymentAnswer } from '../../../../data/repos/cart-repo';
 import type { GeneralRepo } from '../../../../data/repos/general-repo';
 import type { AppPaymentMethod, PaymentCheckout, PaymentPageResult } from './app-payment-method';
+import type { CardPayment } from './card-payment';
 import type { GiftCardPayment } from './gift-card-payment';
 import { cocDescriptionLabels, cocNotes } from './in-person-rules';
 import { buildPaymentObject } from './payment-method-table';
@@ -32,6 +35,7 @@ function fakeCheckout() {
     cartRepo: { setPaymentMethodAnswer: setMethod, setPaymentMethodGiftCard: giftCard } as unknown as CartRepo,
     ordersRepo: {} as never,
     generalRepo: { getPageV2: pages } as unknown as GeneralRepo,
+    cardDetails: new Map<string, TempCardModel>(),
   } satisfies PaymentCheckout;
   return { checkout, setMethod, giftCard, page, pages };
 }
@@ -214,5 +218,57 @@ describe('paying in person', () => {
     [undefined, null],
   ])('the showroom deadline %j shows %j', (deadline, shown) => {
     expect(build<RodozivozuPayment>('rodozivozu', fakeCheckout(), placed(), { payment_deadline: deadline }).deadline).toBe(shown);
+  });
+});
+
+describe('a card through the provider\'s entry', () => {
+  const VALID = { valid: true, scheme: 'MADA', firstSix: '588845', lastFour: '0019' };
+
+  function cardWith(fake = fakeCheckout(), code = 'checkoutcomv2') {
+    const card = build<CardPayment>(code, fake);
+    const entry = new RecordingCardEntry();
+    card.form.attachEntry(entry.mount(document.createElement('div'), { form: 'full', lang: 'en', title: 'Card' }));
+    return { card, entry, fake };
+  }
+
+  it('is off until the entry and the name are valid, and follows the entry after', () => {
+    const { card, entry } = cardWith();
+    expect(card.isReady).toBe(false);
+    entry.emit(VALID);
+    expect(card.isReady).toBe(false);
+    card.form.setName('Sara Ahmed');
+    expect(card.isReady).toBe(true);
+    entry.emit({ ...VALID, valid: false });
+    expect(card.isReady).toBe(false);
+  });
+
+  it('opens the page with the token, the save choice, the first six and the scheme, an issuer key without a value', async () => {
+    const { card, entry, fake } = cardWith();
+    entry.emit(VALID);
+    card.form.setName('Sara Ahmed');
+    card.form.setSaveCard(true);
+    expect(await card.pay()).toBe('7');
+    const address = fake.page.mock.calls[0]![0];
+    expect(address).toMatch(/\?paymentmethod=checkoutcomv2_mobile&orderId=7&user_token=tok&lang=en&id=tok_test_0000000001&remember_me=yes&bin=588845&issuer&type=MADA$/);
+  });
+
+  it('sends nothing to be paid when the entry gives no token, and keeps the card for the method\'s next choice', async () => {
+    const { card, entry, fake } = cardWith();
+    entry.emit(VALID);
+    card.form.setName('Sara Ahmed');
+    entry.nextToken = null;
+    expect(await card.pay()).toBeNull();
+    expect(card.nullIsHandled).toBe(true);
+    expect(fake.page).not.toHaveBeenCalled();
+    const again = build<CardPayment>('checkoutcomv2', fake);
+    expect(again.form.initialCard).toMatchObject({ name: 'Sara Ahmed', lastFour: '0019', scheme: 'MADA' });
+    expect(again.isReady).toBe(false);
+  });
+
+  it('keeps cards apart by method title', async () => {
+    const fake = fakeCheckout();
+    fake.checkout.cardDetails.set('checkoutcom', new TempCardModel({ name: 'A', isDefault: false, saveCard: false, scheme: 'VISA', firstSix: '424242', lastFour: '4242' }));
+    expect(build<CardPayment>('checkoutcom', fake).form.initialCard?.lastFour).toBe('4242');
+    expect(build<CardPayment>('checkoutcomv2', fake).form.initialCard).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ export type { PaymentPanelProps } from './pay-button';
 const hosted = () => import('./hosted-page-panels');
 const inPerson = () => import('./in-person-panels');
 const codeForms = () => import('./code-form-panels');
+const cards = () => import('./card-panels');
 
 /** Each payment object names its panel; the names map to their views here. */
 const PANELS: Readonly<Record<string, ComponentType<PaymentPanelProps>>> = {
@@ -18,6 +19,7 @@ const PANELS: Readonly<Record<string, ComponentType<PaymentPanelProps>>> = {
   showroom: lazy(() => inPerson().then((m) => ({ default: m.ShowroomPanel }))),
   'gift-card': lazy(() => codeForms().then((m) => ({ default: m.GiftCardPanel }))),
   quara: lazy(() => codeForms().then((m) => ({ default: m.QuaraPanel }))),
+  card: lazy(() => cards().then((m) => ({ default: m.CardPanel }))),
 };
 
 export function PaymentPanel(props: PaymentPanelProps) {
