@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { AppPreferences } from '../../../../../core/controller/app-preferences';
+import { container } from '../../../../../core/di/container';
+import { ConfigService } from '../../../../../core/services/config-service';
+import { S } from '../../../../../generated/l10n/s';
+import type { JsonObject } from '../../../../data/models/json/json-reader';
+import { CmsPageModel } from '../../../../data/models/catalogue/catalogue-model';
+import { billingAddress, shippingAddress, totals } from '../../../../data/models/order/place-order-fixtures';
+import { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
+import { PaymentMethod } from '../../../../data/models/payment/payment-method';
+import { GeneralRepo } from '../../../../data/repos/general-repo';
+import { CheckoutController, CheckoutStep } from '../../controllers/checkout-controller';
+import { PaymentPanel } from './payment-panels';
+
+const LABELS = (n: number) => Array.from({ length: n }, (_, i) => ({ label_key: `coc_description_${i}`, label_english: `Term ${i}`, label_arabia: `شرط ${i}` }));
+
+/** A checkout on the pay step with the method chosen; its panel is what the test draws. */
+function chosen(code: string, { grandTotal = 100, method = {} as JsonObject } = {}): CheckoutController {
+  const c = new CheckoutController();
+  runInAction(() => {
+    c.placeOrderModel = PlaceOrderModel.fromJson({ order_id: 'KW7', real_order_id: 7, address: [shippingAddress, billingAddress], totals: totals({ grand_total: grandTotal }) });
+    c.currentStep = CheckoutStep.payment;
+  });
+  c.onSelectPaymentMethod(PaymentMethod.fromJson({ code, title: code, sort_order: '1', payment_group_sort_order: '1', ...method }));
+  return c;
+}
+
+async function draw(c: CheckoutController) {
+  render(<PaymentPanel object={c.paymentObject!} controller={c} />);
+  return screen.findByTestId('payment-panel');
+}
+
+beforeEach(async () => {
+  S.load({ languageCode: 'en' });
+  container.reset();
+  await AppPreferences.initForTest({ store_country: 'kw', lang: 'en' });
+});
+
+describe('the pay button', () => {
+  it.each([
+    ['knet', {}, 100, /^Complete purchase \(.* 100\)$/],
+    ['knet', { charges: '0.250' }, 12.5, /^Complete purchase \(.* 12\.750\)$/],
+    ['paypal', { charges: 'free' }, 12.5, /^Complete purchase \(.* 12\.500\)$/],
+  ])('%s with %j on %s reads %s', async (code, method, grandTotal, caption) => {
+    const panel = await draw(chosen(code, { grandTotal, method }));
+    expect(within(panel).getByRole('button')).toHaveAccessibleName(caption);
+  });
+
+  it('stays off while a payment runs', async () => {
+    const c = chosen('cashondelivery');
+    const panel = await draw(c);
+    expect(within(panel).getByRole('button')).toBeEnabled();
+    act(() => runInAction(() => (c.pay.isPaying = true)));
+    expect(within(panel).getByRole('button')).toBeDisabled();
+  });
+});
+
+describe('paying in person', () => {
+  it('writes the cash terms as notes', async () => {
+    const panel = await draw(chosen('cashondelivery'));
+    expect(within(panel).getAllByRole('listitem')[0]).toHaveTextContent(/^After placing this order/);
+  });
+
+  it.each([
+    [2, 2, false],
+    [3, 2, true],
+  ])('with %s showroom terms shows %s and a "Read more" %s', async (count, shown, more) => {
+    container.put(ConfigService, { translationLabels: LABELS(count) } as unknown as ConfigService);
+    const panel = await draw(chosen('rodozivozu', { method: { payment_deadline: '2027-01-10 21:00' } }));
+    expect(within(panel).getByTestId('payment-deadline')).toHaveTextContent('2027-01-10 21:00');
+    const terms = within(panel).getByTestId('coc-descriptions');
+    expect(within(terms).getAllByText(/^Term/)).toHaveLength(shown);
+    expect(within(terms).queryByRole('button', { name: S.current.readMore }) !== null).toBe(more);
+  });
+
+  it('opens and closes the showroom terms', async () => {
+    container.put(ConfigService, { translationLabels: LABELS(3) } as unknown as ConfigService);
+    const terms = within(await draw(chosen('rodozivozu'))).getByTestId('coc-descriptions');
+    fireEvent.click(within(terms).getByRole('button', { name: S.current.readMore }));
+    expect(within(terms).getAllByText(/^Term/)).toHaveLength(3);
+    fireEvent.click(within(terms).getByRole('button', { name: S.current.readLess }));
+    expect(within(terms).getAllByText(/^Term/)).toHaveLength(2);
+  });
+
+  it('keeps the heading without a deadline', async () => {
+    const panel = await draw(chosen('rodozivozu', { method: { payment_deadline: '' } }));
+    expect(within(panel).getByText(S.current.youShouldPayBefore)).toBeInTheDocument();
+    expect(within(panel).queryByTestId('payment-deadline')).toBeNull();
+  });
+});
+
+describe('the code forms', () => {
+  it('holds the gift card\'s button until its blocks answered, then asks for a code on an empty tap', async () => {
+    const answers: ((page: CmsPageModel) => void)[] = [];
+    container.put(GeneralRepo, Object.assign(new GeneralRepo(), { getPageV2: () => new Promise<CmsPageModel>((r) => answers.push(r)) }), { permanent: true });
+    const c = chosen('gift_card');
+    const panel = await draw(c);
+    const redeem = within(panel).getByRole('button', { name: S.current.reedem });
+    expect(redeem).toBeDisabled();
+    await act(async () => answers[0]!(CmsPageModel.empty()));
+    expect(redeem).toBeDisabled();
+    await act(async () => answers[1]!(CmsPageModel.empty()));
+    expect(redeem).toBeEnabled();
+    await act(() => c.setPaymentMethod());
+    expect(within(panel).getByText(S.current.requiredField)).toBeInTheDocument();
+  });
+
+  it('enables Quara\'s button once both numbers are in', async () => {
+    const panel = await draw(chosen('quara'));
+    const pay = within(panel).getByRole('button', { name: /^Complete purchase/ });
+    expect(pay).toBeDisabled();
+    fireEvent.change(within(panel).getByLabelText(S.current.iqamaNumber), { target: { value: '1234567890' } });
+    fireEvent.change(within(panel).getByLabelText(S.current.applicationId), { target: { value: '123456' } });
+    expect(pay).toBeEnabled();
+  });
+});
