@@ -3,6 +3,9 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { fillCart } from './demo-cart';
 import { journeys, type Journey, type Lang, type OpenOptions, type Store } from './journey';
 
+/** A method's pay button: "Complete purchase (" and its price. */
+const purchase = (t: { completePurchasePrice: string }) => new RegExp(`^${t.completePurchasePrice.split('{0}')[0]!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
 const CHECKOUT = '[data-route="/checkout"]';
 const kit = journeys();
 
@@ -43,7 +46,7 @@ async function payStepShown(j: Journey) {
 async function payWith(j: Journey, group: string | RegExp, row?: string): Promise<FrameLocator> {
   await payStepShown(j);
   await openGroup(j.page, group, row);
-  await j.page.getByTestId('payment-panel').getByRole('button', { name: j.t.payNow }).click();
+  await j.page.getByTestId('payment-panel').getByRole('button', { name: purchase(j.t) }).click();
   return paymentPage(j.page);
 }
 
@@ -77,7 +80,7 @@ describe.each(['en', 'ar'] as const)('paying for the order (%s)', (lang) => {
     if (size === 'phone') await screenshot('pay-step');
     await openGroup(page, CARD_GROUP[lang]);
     if (size === 'phone') await screenshot('pay-step-open-group');
-    await page.getByTestId('payment-panel').getByRole('button', { name: t.payNow }).click();
+    await page.getByTestId('payment-panel').getByRole('button', { name: purchase(t) }).click();
     const frame = paymentPage(page);
     await frame.getByRole('button', { name: p.pay, exact: true }).waitFor({ timeout: 20_000 });
     await frame.locator('#amount').filter({ hasText: /\d/ }).waitFor();
@@ -113,7 +116,7 @@ describe.each(['en', 'ar'] as const)('paying for the order (%s)', (lang) => {
     await toast(j.page).filter({ hasText: p.declined }).waitFor({ timeout: 15_000 });
     await payStepShown(j);
     expect(checks).toHaveLength(0);
-    await j.page.getByTestId('payment-panel').getByRole('button', { name: j.t.payNow }).click();
+    await j.page.getByTestId('payment-panel').getByRole('button', { name: purchase(j.t) }).click();
     await paymentPage(j.page).getByRole('button', { name: p.pay, exact: true }).click();
     await j.page.getByTestId('success-screen').waitFor({ timeout: 20_000 });
   });
@@ -182,7 +185,7 @@ describe('other ways to pay (en)', () => {
     const j = await toPayStep('en');
     await payStepShown(j);
     await openGroup(j.page, /Other ways to pay/, 'Cash on delivery');
-    await j.page.getByTestId('payment-panel').getByRole('button', { name: j.t.payNow }).click();
+    await j.page.getByTestId('payment-panel').getByRole('button', { name: purchase(j.t) }).click();
     await j.page.getByTestId('success-screen').getByTestId('payment-status').getByText(j.t.orderSucessLabel).waitFor({ timeout: 20_000 });
   });
 
@@ -221,7 +224,7 @@ describe('other ways to pay (en)', () => {
     j.page.on('request', (r) => {
       if (r.url().includes('/payment/set-payment-method')) sets.push(r.url());
     });
-    await j.page.getByTestId('payment-panel').getByRole('button', { name: j.t.payNow }).click({ clickCount: 3 });
+    await j.page.getByTestId('payment-panel').getByRole('button', { name: purchase(j.t) }).click({ clickCount: 3 });
     await j.page.getByTestId('success-screen').waitFor({ timeout: 20_000 });
     expect(sets).toHaveLength(1);
   });

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { journeys, type Lang, type OpenOptions } from './journey';
 
+/** A method's pay button: "Complete purchase (" and its price. */
+const purchase = (t: { completePurchasePrice: string }) => new RegExp(`^${t.completePurchasePrice.split('{0}')[0]!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
 const LIST = '[data-route="/my_orders"]';
 const ORDER = '[data-route="/order_status"]';
 const kit = journeys();
@@ -124,7 +127,7 @@ describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
     await step.getByTestId('payment-group').getByRole('button', { name: CARD_GROUP[lang] }).click();
     const rows = step.getByTestId('payment-method-row');
     if ((await rows.count()) > 0) await rows.first().click();
-    await step.getByTestId('payment-panel').getByRole('button', { name: t.payNow }).click();
+    await step.getByTestId('payment-panel').getByRole('button', { name: purchase(t) }).click();
     await page.getByTestId('in-app-browser').frameLocator('iframe').getByRole('button', { name: PAY[lang], exact: true }).click({ timeout: 20_000 });
     await page.getByTestId('success-screen').getByTestId('payment-status').getByText(t.orderSucessLabel).waitFor({ timeout: 20_000 });
   });

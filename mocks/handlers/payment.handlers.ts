@@ -130,6 +130,7 @@ export const handlers: RequestHandler[] = [
     const store = storeOf(params);
     const order = findOrder(new URL(request.url).searchParams.get('orderId'));
     if (!order) return refused('orderNotFound', store.lang);
+    if (demoFails('payment-methods')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     return HttpResponse.json({ success: true, message: '', data: methodsFor(order).map((m) => methodJson(m, store.lang)) });
   }),
 

@@ -3,6 +3,7 @@ import { billingAddress, shippingAddress, totals } from '../../../../data/models
 import { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
 import { PaymentMethod } from '../../../../data/models/payment/payment-method';
 import type { PaymentCheckout } from './app-payment-method';
+import { ApplePayPayment } from './apple-pay-payment';
 import { CardPayment } from './card-payment';
 import { CashoncollectionPayment } from './cashoncollection-payment';
 import { PaymentPagePayment } from './demo-payments';
@@ -12,6 +13,7 @@ import { buildPaymentObject, paymentClassOf } from './payment-method-table';
 import { PaypalPayment } from './paypal-payment';
 import { QuaraPayment } from './quara-payment';
 import { RodozivozuPayment } from './rodozivozu-payment';
+import { TapPayment } from './tap-payment';
 
 const order = PlaceOrderModel.fromJson({ order_id: 'SA7', real_order_id: 7, address: [shippingAddress, billingAddress], totals: totals() });
 const checkout = { cardDetails: new Map() } as unknown as PaymentCheckout;
@@ -44,12 +46,12 @@ const TABLE: [codes: string[], className: string, ready: boolean, built: abstrac
   [['zain'], 'ZainPayment', true, stand],
   [['alinma'], 'AlinmaPayment', true, stand],
   [['mokafa'], 'MokafaPayment', true, stand],
-  [['applepayv2', 'applepay'], 'ApplePayPayment', true, stand],
+  [['applepayv2', 'applepay'], 'ApplePayPayment', true, ApplePayPayment],
   [['hyperpay_applepay'], 'ApplePayHyperpay', true, stand],
   [['rodozivozu'], 'RodozivozuPayment', true, RodozivozuPayment],
   [['cashoncollection', 'cashondelivery'], 'CashoncollectionPayment', true, CashoncollectionPayment],
   [['knetv2', 'knet', 'tap_knet', 'tap_benefit', 'benefit'], 'KnetV2Payment', true, KnetV2Payment],
-  [['tap'], 'TapPayment', true, stand],
+  [['tap'], 'TapPayment', true, TapPayment],
   [['paypal', 'paypal_mobile'], 'PaypalPayment', true, PaypalPayment],
   [['gift_card'], 'GiftCardPayment', false, GiftCardPayment],
 ];

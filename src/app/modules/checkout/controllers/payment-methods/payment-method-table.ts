@@ -1,6 +1,7 @@
 import type { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
 import type { PaymentMethod } from '../../../../data/models/payment/payment-method';
 import type { AppPaymentMethod, PaymentCheckout } from './app-payment-method';
+import { ApplePayPayment } from './apple-pay-payment';
 import { CardPayment } from './card-payment';
 import { CashoncollectionPayment } from './cashoncollection-payment';
 import { PaymentPagePayment } from './demo-payments';
@@ -9,6 +10,7 @@ import { KnetV2Payment } from './knet-v2-payment';
 import { PaypalPayment } from './paypal-payment';
 import { QuaraPayment } from './quara-payment';
 import { RodozivozuPayment } from './rodozivozu-payment';
+import { TapPayment } from './tap-payment';
 
 type PaymentClass = new (order: PlaceOrderModel, method: PaymentMethod, checkout: PaymentCheckout) => AppPaymentMethod;
 
@@ -45,12 +47,12 @@ const ROWS: readonly Row[] = [
   row(['zain'], 'ZainPayment'),
   row(['alinma'], 'AlinmaPayment'),
   row(['mokafa'], 'MokafaPayment'),
-  row(['applepayv2', 'applepay'], 'ApplePayPayment'),
+  row(['applepayv2', 'applepay'], 'ApplePayPayment', ApplePayPayment),
   row(['hyperpay_applepay'], 'ApplePayHyperpay'),
   row(['rodozivozu'], 'RodozivozuPayment', RodozivozuPayment),
   row(['cashoncollection', 'cashondelivery'], 'CashoncollectionPayment', CashoncollectionPayment),
   row(['knetv2', 'knet', 'tap_knet', 'tap_benefit', 'benefit'], 'KnetV2Payment', KnetV2Payment),
-  row(['tap'], 'TapPayment'),
+  row(['tap'], 'TapPayment', TapPayment),
   row(['paypal', 'paypal_mobile'], 'PaypalPayment', PaypalPayment),
   row(['gift_card'], 'GiftCardPayment', GiftCardPayment),
 ];

@@ -6,6 +6,9 @@ import { PlaceOrderModel } from '../../../../data/models/order/place-order-model
 import { PaymentMethod } from '../../../../data/models/payment/payment-method';
 import { TempCardModel } from '../../../../data/models/payment/temp-card-model';
 import { RecordingCardEntry } from '../../../../../core/platform/payments/card-entry';
+import { RecordingPaySheet, setPaySheet } from '../../../../../core/platform/payments/pay-sheet';
+import { RecordingTapGateway, setTapGateway } from '../../../../../core/platform/payments/tap-gateway';
+import { tapMerchantId } from './tap-payment';
 import type { CartRepo, SetPaymentAnswer } from '../../../../data/repos/cart-repo';
 import type { GeneralRepo } from '../../../../data/repos/general-repo';
 import type { AppPaymentMethod, PaymentCheckout, PaymentPageResult } from './app-payment-method';
@@ -270,5 +273,77 @@ describe('a card through the provider\'s entry', () => {
     fake.checkout.cardDetails.set('checkoutcom', new TempCardModel({ name: 'A', isDefault: false, saveCard: false, scheme: 'VISA', firstSix: '424242', lastFour: '4242' }));
     expect(build<CardPayment>('checkoutcom', fake).form.initialCard?.lastFour).toBe('4242');
     expect(build<CardPayment>('checkoutcomv2', fake).form.initialCard).toBeNull();
+  });
+});
+
+describe('Tap\'s card screen', () => {
+  let gateway: RecordingTapGateway;
+  beforeEach(() => {
+    gateway = new RecordingTapGateway();
+    setTapGateway(gateway);
+  });
+  afterEach(() => setTapGateway(null));
+
+  it('opens the page with the token and the first six after the page\'s own keys; the session names the order', async () => {
+    const fake = fakeCheckout();
+    expect(await build('tap', fake, placed({ customer_firstname: 'Sara' })).pay()).toBe('7');
+    expect(fake.page.mock.calls[0]![0]).toMatch(/&lang=en&id=tok_test_tap_000001&bin=512345$/);
+    expect(gateway.sessions[0]).toMatchObject({ amount: 250, reference: { transaction: 'SA7', order: '7' }, customer: { firstName: 'Sara', lastName: '' }, merchantId: 'demo-merchant-kw' });
+  });
+
+  it('sends "bin" without a value when the screen gave no first six', async () => {
+    gateway.next = { outcome: 'success', value: { token: 'tok_x', cardFirstSix: null } };
+    const fake = fakeCheckout();
+    await build('tap', fake).pay();
+    expect(fake.page.mock.calls[0]![0]).toMatch(/&id=tok_x&bin$/);
+  });
+
+  it.each([{ outcome: 'cancelled' }, { outcome: 'timeout' }, { outcome: 'failure', message: 'declined' }, { outcome: 'unavailable' }] as const)('%j sends nothing and needs no check', async (next) => {
+    gateway.next = next;
+    const fake = fakeCheckout();
+    const tap = build('tap', fake);
+    expect(await tap.pay()).toBeNull();
+    expect(tap.nullIsHandled).toBe(true);
+    expect(fake.page).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['sa', ''],
+    ['ae', ''],
+    ['qa', 'demo-merchant-qa'],
+    ['kw', 'demo-merchant-kw'],
+    ['bh', 'demo-merchant-bh'],
+  ])('store %s has the merchant %j', (store, merchant) => {
+    expect(tapMerchantId(store)).toBe(merchant);
+  });
+});
+
+describe('the Apple Pay sheet', () => {
+  let sheet: RecordingPaySheet;
+  beforeEach(() => {
+    sheet = new RecordingPaySheet();
+    setPaySheet(sheet);
+  });
+  afterEach(() => setPaySheet(null));
+
+  it('asks in riyals from Saudi Arabia whatever the store, and sends the token as JSON with a guest\'s masked id', async () => {
+    const fake = fakeCheckout();
+    expect(await build('applepay', fake, placed({ is_guest: true, masked_order_id: 'mA9' })).pay()).toBe('7');
+    expect(sheet.requests[0]).toMatchObject({ amount: '250', countryCode: 'SA', currencyCode: 'SAR', supportedNetworks: ['visa', 'masterCard', 'amex', 'mada'] });
+    expect(fake.setMethod).toHaveBeenCalledWith(true, 'applepay', 'mA9', { moreData: { token_data: { paymentData: { data: 'test' } } } });
+  });
+
+  it.each([
+    ['a cancelled sheet', { outcome: 'cancelled' }],
+    ['a token that is not JSON', { outcome: 'success', value: 'not json' }],
+    ['a token that is a list', { outcome: 'success', value: '[1]' }],
+    ['a sheet not on this platform', { outcome: 'unavailable' }],
+  ] as const)('%s sends nothing', async (_name, next) => {
+    sheet.next = next;
+    const fake = fakeCheckout();
+    const apple = build('applepayv2', fake);
+    expect(await apple.pay()).toBeNull();
+    expect(apple.nullIsHandled).toBe(true);
+    expect(fake.setMethod).not.toHaveBeenCalled();
   });
 });

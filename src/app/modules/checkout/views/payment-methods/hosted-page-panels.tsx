@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { useS } from '../../../../../generated/l10n/use-s';
 import { PayButton, type PaymentPanelProps } from './pay-button';
 
 /** A method paid on the payment-progress page: its pay button alone. */
@@ -21,4 +22,14 @@ export const StandInPanel = observer(function StandInPanel(props: PaymentPanelPr
     if (!object.isReady) object.setReady(true);
   }, [object]);
   return <HostedPagePanel {...props} />;
+});
+
+/** The Apple Pay button: black, " Pay with " and the mark, laid out left to right in both languages. */
+export const ApplePayPanel = observer(function ApplePayPanel(props: PaymentPanelProps) {
+  const s = useS();
+  return (
+    <div className="payment-panel" data-testid="payment-panel" data-panel={props.object.panel} dir="ltr">
+      <PayButton {...props} text={s.payWith("Apple Pay")} />
+    </div>
+  );
 });

@@ -20,6 +20,7 @@ const PANELS: Readonly<Record<string, ComponentType<PaymentPanelProps>>> = {
   'gift-card': lazy(() => codeForms().then((m) => ({ default: m.GiftCardPanel }))),
   quara: lazy(() => codeForms().then((m) => ({ default: m.QuaraPanel }))),
   card: lazy(() => cards().then((m) => ({ default: m.CardPanel }))),
+  'apple-pay': lazy(() => hosted().then((m) => ({ default: m.ApplePayPanel }))),
 };
 
 export function PaymentPanel(props: PaymentPanelProps) {
