@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
-import { fillCart } from './demo-cart';
-import { journeys, type Journey, type Lang, type OpenOptions, type Store } from './journey';
+import { journeys, type Journey, type Lang } from './journey';
+import { CHECKOUT, purchase, toPayStep as sharedToPayStep, type PayStepOptions } from './pay-step-kit';
 
-/** A method's pay button: "Complete purchase (" and its price. */
-const purchase = (t: { completePurchasePrice: string }) => new RegExp(`^${t.completePurchasePrice.split('{0}')[0]!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
-const CHECKOUT = '[data-route="/checkout"]';
 const kit = journeys();
 
 /** The demo payment page's own button texts, by language. */
@@ -14,27 +11,11 @@ const PAGE_TEXTS = {
   en: { pay: 'Pay', part: 'Pay part (points and vouchers)', decline: 'Decline', csp: 'Decline with CSP111', stay: 'Pay and stay on this page', unpaid: 'Come back unpaid', declined: 'Your card was declined.' },
   ar: { pay: 'ادفع', part: 'ادفع جزءاً (نقاط وقسائم)', decline: 'رفض الدفع', csp: 'رفض مع CSP111', stay: 'ادفع وابقَ في الصفحة', unpaid: 'العودة دون دفع', declined: 'تم رفض بطاقتك.' },
 } as const;
-/** Arabic runs in Kuwait (three decimals); English in Saudi Arabia. */
-const STORE: Record<Lang, Store> = { en: 'sa', ar: 'kw' };
 // In Saudi Arabia the card group holds two methods; in Kuwait one, which names its card.
 const CARD_GROUP: Record<Lang, string> = { en: 'Credit / debit card', ar: 'بطاقة ائتمانية / مدى' };
 
-/** A signed-in shopper's cart through the shipping step and the summary sheet onto the pay step. */
-async function toPayStep(lang: Lang, { size = 'phone', fail, skus = ['CAS-FX991'], coupon = null }: { size?: OpenOptions['size']; fail?: string; skus?: string[]; coupon?: string | null } = {}) {
-  const j = await kit.open({ lang, size, store: STORE[lang], customer: 'sara', fail, prefs: { delivery_method: 'DELIVERY' } });
-  await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
-  await fillCart(j, skus, coupon);
-  await j.page.reload();
-  await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
-  await j.openRoute('/checkout');
-  await j.page.locator(CHECKOUT).waitFor();
-  const button = j.page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: j.t.continueToPayment });
-  await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
-  await button.click();
-  const sheet = j.page.getByTestId('payment-summary-sheet');
-  await sheet.getByRole('button', { name: j.t.continueToPayment }).click();
-  await sheet.waitFor({ state: 'detached', timeout: 20_000 });
-  return j;
+function toPayStep(lang: Lang, options: PayStepOptions = {}) {
+  return sharedToPayStep(kit, lang, options);
 }
 
 async function payStepShown(j: Journey) {

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { purchase } from './pay-step-kit';
 import { journeys, type Lang, type OpenOptions } from './journey';
 
-/** A method's pay button: "Complete purchase (" and its price. */
-const purchase = (t: { completePurchasePrice: string }) => new RegExp(`^${t.completePurchasePrice.split('{0}')[0]!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
 const LIST = '[data-route="/my_orders"]';
 const ORDER = '[data-route="/order_status"]';

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
-import { fillCart } from './demo-cart';
-import { journeys, type Journey, type Lang, type OpenOptions, type Store } from './journey';
+import { journeys, type Journey, type Lang } from './journey';
+import { purchase, toPayStep as sharedToPayStep, type PayStepOptions } from './pay-step-kit';
 
-const CHECKOUT = '[data-route="/checkout"]';
 const kit = journeys();
 
-/** Arabic runs in Kuwait (three decimals); English in Saudi Arabia. */
-const STORE: Record<Lang, Store> = { en: 'sa', ar: 'kw' };
 
 /** The demo payment page's and the demo backend's own texts, by language. */
 const DEMO = {
@@ -17,29 +14,12 @@ const DEMO = {
 
 /** The methods' catalogue titles in the demo's fixtures. */
 const GROUPS = {
-  en: { hosted: /^PayPal/, other: /^Other ways to pay/, card: /^Pay by card/, cash: 'Cash on delivery', giftCard: 'Gift card', showroom: 'Reserve and pay at the showroom', quara: /^Quara instalments/ },
-  ar: { hosted: /^كي نت/, other: /^طرق دفع أخرى/, card: /^الدفع بالبطاقة/, cash: 'الدفع عند الاستلام', giftCard: 'بطاقة الهدايا', showroom: 'احجز وادفع في المعرض', quara: /^أقساط كوارا/ },
+  en: { hosted: /^PayPal/, other: /^Other ways to pay/, card: /^Card on the secure page/, cash: 'Cash on delivery', giftCard: 'Gift card', showroom: 'Reserve and pay at the showroom', quara: /^Quara instalments/ },
+  ar: { hosted: /^كي نت/, other: /^طرق دفع أخرى/, card: /^بطاقة عبر الصفحة الآمنة/, cash: 'الدفع عند الاستلام', giftCard: 'بطاقة هدايا', showroom: 'احجز وادفع في المعرض', quara: /^أقساط كوارا/ },
 } as const;
 
-/** A method's pay button: "Complete purchase (" and its price. */
-const purchase = (t: { completePurchasePrice: string }) => new RegExp(`^${t.completePurchasePrice.split('{0}')[0]!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
-
-/** A signed-in shopper's cart through the shipping step and the summary sheet onto the pay step. */
-async function toPayStep(lang: Lang, { size = 'phone', fail, store = STORE[lang], delivery = 'DELIVERY' }: { size?: OpenOptions['size']; fail?: string; store?: Store; delivery?: string } = {}) {
-  const j = await kit.open({ lang, size, store, customer: 'sara', fail, prefs: { delivery_method: delivery } });
-  await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
-  await fillCart(j, ['CAS-FX991']);
-  await j.page.reload();
-  await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
-  await j.openRoute('/checkout');
-  await j.page.locator(CHECKOUT).waitFor();
-  const button = j.page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: j.t.continueToPayment });
-  await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
-  await button.click();
-  const sheet = j.page.getByTestId('payment-summary-sheet');
-  await sheet.getByRole('button', { name: j.t.continueToPayment }).click();
-  await sheet.waitFor({ state: 'detached', timeout: 20_000 });
-  return j;
+function toPayStep(lang: Lang, options: PayStepOptions = {}) {
+  return sharedToPayStep(kit, lang, options);
 }
 
 async function payStepShown(j: Journey) {
@@ -51,7 +31,7 @@ async function payStepShown(j: Journey) {
 async function choose(j: Journey, group: string | RegExp, row?: string) {
   await payStepShown(j);
   await j.page.getByTestId('payment-group').getByRole('button', { name: group }).click();
-  if (row) await j.page.getByRole('radio', { name: row }).click();
+  if (row) await j.page.getByRole('radio', { name: row, exact: true }).click();
   const panel = j.page.getByTestId('payment-panel');
   await panel.waitFor();
   return panel;
@@ -130,7 +110,7 @@ describe.each(['en', 'ar'] as const)('the payment methods (%s)', (lang) => {
     await panel.getByRole('textbox', { name: j.t.giftCardTextField }).fill('NOT-A-CARD');
     await redeem.click();
     await toast(j.page).filter({ hasText: d.giftCardInvalid }).waitFor({ timeout: 15_000 });
-    await panel.getByRole('textbox', { name: j.t.giftCardTextField }).fill(' qalvo-gift-100 ');
+    await panel.getByRole('textbox', { name: j.t.giftCardTextField }).fill(' qalvo-gift-10 ');
     await redeem.click();
     await toast(j.page).filter({ hasText: j.t.partialSuccessMessage }).waitFor({ timeout: 20_000 });
     await expect.poll(() => j.page.getByTestId('payment-panel').count()).toBe(0);
@@ -204,7 +184,7 @@ describe('Quara and the showroom (sa)', () => {
   });
 
   it.each(['en', 'ar'] as const)('the showroom panel shows its deadline and opens and closes its terms (%s)', async (lang) => {
-    const j = await toPayStep(lang, { store: 'sa', delivery: 'COLLECTION' });
+    const j = await toPayStep(lang, { store: 'sa' });
     const panel = await choose(j, GROUPS[lang].other, GROUPS[lang].showroom);
     await panel.getByTestId('payment-deadline').getByText('2027-01-10 21:00').waitFor();
     const more = panel.getByRole('button', { name: j.t.readMore });

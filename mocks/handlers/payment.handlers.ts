@@ -63,7 +63,9 @@ function methodsFor(order: DemoOrder): MethodFixture[] {
   const totals = order.json.totals as Json;
   const virtual = totals.is_virtual === true;
   return methods[order.store.country].filter((m) => {
-    if (m.code === 'cashoncollection' || m.code === 'rodozivozu') return collection && !virtual;
+    if (m.code === 'cashoncollection') return collection && !virtual;
+    // Reserved and paid at a showroom: any order with goods to hand over.
+    if (m.code === 'rodozivozu') return !virtual;
     if (m.code === 'cashondelivery') return !collection && !virtual;
     return true;
   });

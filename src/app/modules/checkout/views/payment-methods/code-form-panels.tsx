@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { CmsBuilder } from '../../../../../core/cms-builder/cms-builder';
 import { showSuccessToast } from '../../../../../core/utils/utils-function';
 import { AppButton } from '../../../../../core/widgets/app-button';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { InputWidget } from '../../../../../core/widgets/input-widget';
 import { S } from '../../../../../generated/l10n/s';
 import { useS } from '../../../../../generated/l10n/use-s';
@@ -61,7 +62,7 @@ export const QuaraPanel = observer(function QuaraPanel(props: PaymentPanelProps)
           width={48}
           height={48}
           color={0x00ffffff}
-          child={<span aria-hidden="true">ⓘ</span>}
+          child={<AssetIcon path="assets/icons/ic_info.svg" width={20} height={20} />}
           onTap={() => showSuccessToast(S.current.applicationNumberQuara)}
         />
       </div>
