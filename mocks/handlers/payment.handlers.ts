@@ -6,6 +6,8 @@ import { demoFails } from '../fixtures/general/demo-failures';
 import texts from '../fixtures/payment/texts.json';
 import wallets from '../fixtures/payment/wallets.json';
 import { demoStore, roundTo, storeInfo, storePrice, type DemoStore, type Json, type Lang } from '../fixtures/product/catalogue';
+import { sessionCustomer } from '../fixtures/user/customers';
+import { cardsOf } from '../fixtures/user/profile-state';
 
 /*
  * The demo backend's payment step: the methods an order may use, the
@@ -56,6 +58,18 @@ function methodJson(m: MethodFixture, lang: Lang): Json {
   const json: Json = { ...m, title: m.title[lang], payment_group_title: m.payment_group_title[lang] };
   if ('installment_message' in m && m.installment_message) json.installment_message = m.installment_message[lang];
   return json;
+}
+
+function savedCardMethod(card: Json, lang: Lang): Json {
+  return {
+    code: String(card.payment_method),
+    title: t('savedCard', lang),
+    payment_group: 'saved_cards',
+    payment_group_title: t('savedCards', lang),
+    payment_group_sort_order: '0',
+    sort_order: '0',
+    additional_data: card,
+  };
 }
 
 function methodsFor(order: DemoOrder): MethodFixture[] {
@@ -130,10 +144,13 @@ export const handlers: RequestHandler[] = [
 
   http.get(`${API}/payment/payment-methods-v5`, ({ request, params }) => {
     const store = storeOf(params);
+    if (demoFails('payment-methods')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     const order = findOrder(new URL(request.url).searchParams.get('orderId'));
     if (!order) return refused('orderNotFound', store.lang);
-    if (demoFails('payment-methods')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
-    return HttpResponse.json({ success: true, message: '', data: methodsFor(order).map((m) => methodJson(m, store.lang)) });
+    const customer = sessionCustomer(request);
+    // A signed-in shopper's saved cards come first, one entry per card; guests have none.
+    const saved = customer ? cardsOf(customer).map((card) => savedCardMethod(card, store.lang)) : [];
+    return HttpResponse.json({ success: true, message: '', data: [...saved, ...methodsFor(order).map((m) => methodJson(m, store.lang))] });
   }),
 
   ...(['tabby', 'tamara'] as const).map((provider) =>

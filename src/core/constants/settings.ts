@@ -173,6 +173,8 @@ export const Settings = {
   tradeInLogoUrl: read('VITE_TRADE_IN_LOGO_URL', backendHost ? 'https://www.qalvo.example/media/trade-in/trade-in-logo.png' : `${demoWebSite()}/assets/images/trade-in-logo.svg`),
   /** The app's application id: its lower-case form followed by ".payments" is the payment pages' return scheme. */
   applicationId: read('VITE_APPLICATION_ID', 'com.qalvo.app'),
+  /** The saved-card payment page; empty: the web shop's own. The demo serves its page under /demo. */
+  paymentProgressUrl: read('VITE_PAYMENT_PROGRESS_URL', backendHost ? '' : `${demoWebSite()}/payment/index.html`),
   /**
    * The payment providers. Secret keys come from the build's environment and
    * are never committed or logged; a demo build gets placeholders. A key

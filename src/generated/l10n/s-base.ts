@@ -438,6 +438,9 @@ export class SBase {
   get cantCompare(): string {
     return lookupText("Can't compare", "cantCompare", []);
   }
+  get cardEntryUnavailable(): string {
+    return lookupText("Card payments cannot be taken here right now. Please choose another way to pay.", "cardEntryUnavailable", []);
+  }
   get cardNumber(): string {
     return lookupText("Card number", "cardNumber", []);
   }
@@ -1277,6 +1280,9 @@ export class SBase {
   }
   inMonth(months: TextArg): string {
     return lookupText(fillTemplate("In {0} month", [months]), "inMonth", [months]);
+  }
+  inMonths(arg1: TextArg): string {
+    return lookupText(fillTemplate("In {0} months", [arg1]), "inMonths", [arg1]);
   }
   get inOneHour(): string {
     return lookupText("in 1 hour", "inOneHour", []);

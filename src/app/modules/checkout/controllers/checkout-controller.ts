@@ -15,11 +15,11 @@ import { ConsignmentData, PlaceOrderConsignmentRequestModel } from '../../../dat
 import type { JsonObject } from '../../../data/models/json/json-reader';
 import { PlaceOrderModel } from '../../../data/models/order/place-order-model';
 import type { PaymentMethod } from '../../../data/models/payment/payment-method';
+import type { TempCardModel } from '../../../data/models/payment/temp-card-model';
 import type { ProductModel } from '../../../data/models/product/product-model';
 import type { ShippingMethodsModel, ShippingShowroom } from '../../../data/models/shipping/shipping-methods-model';
 import type { QalvoStoreModel } from '../../../data/models/store/qalvo-store-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
-import type { TempCardModel } from '../../../data/models/payment/temp-card-model';
 import { Routes } from '../../../routes/app-routes';
 import { CartController } from '../../home/controllers/cart-controller';
 import { AddressBookController } from '../../more/controllers/address-book-controller';
@@ -127,8 +127,8 @@ export class CheckoutController extends BaseController implements ShippingChoice
   selectedPaymentGroup: string | null = null;
   /** The payment object of the chosen method. */
   paymentObject: AppPaymentMethod | null = null;
-  /** The card kept per method title for the card options; never card data (see `TempCardModel`). */
-  readonly cardDetails = new Map<string, TempCardModel>();
+  /** The card kept from the last attempt of each card method, by the method's title; never card data. */
+  readonly tempCards = new Map<string, TempCardModel>();
   /** The first buy-now-pay-later answers of this checkout; none until asked. */
   tabbyEligible: boolean | null = null;
   tamaraEligible: boolean | null = null;

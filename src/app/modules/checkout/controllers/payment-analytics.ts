@@ -10,10 +10,13 @@ import type { CartModel } from '../../../data/models/cart/cart-model';
 import type { OrderDetailModel } from '../../../data/models/order/order-detail-model';
 import type { PlaceOrderModel } from '../../../data/models/order/place-order-model';
 import type { PaymentMethod } from '../../../data/models/payment/payment-method';
+import { marketingProduct } from '../../product-details/controllers/product-page-analytics';
+import { InsiderHelper } from '../../../../core/services/analytics/insider-helper';
 import { cartCurrency, checkoutItems, customerDataItems, languageCD } from './checkout-analytics';
+import { SAVED_CARD_CODE } from './saved-card-payment';
 
 /** The payment method events name: the method's code, or the store credit when no method was chosen (free or credit-paid). */
-const methodCode = (method: PaymentMethod | null) => method?.code ?? 'customerbalance';
+const methodCode = (method: PaymentMethod | null) => (method?.code === SAVED_CARD_CODE ? method.title : (method?.code ?? 'customerbalance'));
 
 /*
  * The payment's events. Senders are fire-and-forget; a failing reporter
@@ -90,6 +93,11 @@ export const PaymentAnalytics = {
         revenue: grandTotal,
         items: cart.items.map((l) => ({ item_id: l.product.sku, price: l.product.gtmFinalPrice })),
       });
+      // A saved card's sale goes to the marketing service line by line, all started together.
+      if (method?.code === SAVED_CARD_CODE) {
+        const saleId = detail.orderId ?? orderId;
+        for (const line of cart.items) void InsiderHelper.productCall('itemPurchased', (m) => m.itemPurchased(saleId, marketingProduct(line.product, line.qty)));
+      }
     }
     void integrations()
       .bugReporter.endFlow('cart_to_purchase_flow', {

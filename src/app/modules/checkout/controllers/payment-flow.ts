@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
-import { printLog } from '../../../../core/utils/print-log';
+import { printLog, safeJson } from '../../../../core/utils/print-log';
 import { dismissLoadingDialog, showErrorToast, showLoadingDialog } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
 import type { CartModel } from '../../../data/models/cart/cart-model';
@@ -19,6 +19,7 @@ import { CheckoutControllerBuildKeys as Keys, type CheckoutBuildKey } from './ch
 import type { AppPaymentMethod, PaymentCheckout } from './payment-methods/app-payment-method';
 import { buildPaymentObject } from './payment-methods/payment-method-table';
 import { PaymentAnalytics } from './payment-analytics';
+import { loggableSavedCardQuery, SAVED_CARD_METHOD, savedCardPageUrl, savedCardQuery } from './saved-card-payment';
 import { groupPaymentMethods, isPointsOrVoucher, orderPaymentState, orderReference } from './payment-rules';
 
 /**
@@ -72,6 +73,8 @@ export class PaymentFlow {
   private pendingDetails: { orderId: string; method: PaymentMethod | null } | null = null;
   /** The blocking overlay this flow opened (a free order opened with the loader). */
   private overlayOpen = false;
+  /** The method of the attempt being checked: a saved card is no chosen method, so "Check again" must not ask for the group's. */
+  private checkedMethod: PaymentMethod | null = null;
 
   constructor(private readonly c: PaymentFlowHost) {
     makeObservable<PaymentFlow, 'pendingDetails'>(this, { paymentGroups: observableRef, methodsLoad: observable, isPaying: observable, hold: observable, pendingDetails: observableRef });
@@ -220,6 +223,46 @@ export class PaymentFlow {
     }
   }
 
+  /**
+   * Pays with a saved card under the same lock and checks as the methods'
+   * pay buttons. `securityToken` asks the provider's entry for the token of
+   * the typed security code; the code itself never reaches this flow.
+   */
+  async paySavedCard(card: SavedPayment, securityToken: () => Promise<string | null>): Promise<void> {
+    const order = this.c.placeOrderModel;
+    const open = this.c.paymentPages;
+    if (this.isBlocked || !order) return;
+    if (!open) {
+      printLog('No payment page can be opened here');
+      return;
+    }
+    runInAction(() => (this.isPaying = true));
+    try {
+      const token = await securityToken();
+      // The entry shows why it gave no token; nothing was sent.
+      if (token === null || this.c.isClosed) return;
+      PaymentAnalytics.addPaymentInfo(SAVED_CARD_METHOD, this.c.cart, order);
+      const query = savedCardQuery(order, card, token, { userToken: AppPreferences.token, lang: AppPreferences.lang });
+      printLog(() => `Saved-card payment page: ${safeJson(loggableSavedCardQuery(query))}`);
+      const result = await open(savedCardPageUrl(query), { showClose: false });
+      if (this.c.isClosed) return;
+      if (result.value === '-1') {
+        this.c.returnToShipping();
+        return;
+      }
+      if (result.value === null || result.value === '') {
+        if (!result.refused) await this.checkAttempt(SAVED_CARD_METHOD);
+        return;
+      }
+      await this.orderDetailSuccess(result.value, { method: SAVED_CARD_METHOD });
+    } finally {
+      runInAction(() => {
+        this.isPaying = false;
+        this.c.update([Keys.checkoutPayment, Keys.summarySheetButton]);
+      });
+    }
+  }
+
   // ---- What came of it ----
 
   /**
@@ -248,13 +291,14 @@ export class PaymentFlow {
   /** "Check again" after a check without an answer. */
   async checkAgain(): Promise<void> {
     if (this.hold !== 'checkFailed') return;
-    await this.checkAttempt(this.c.selectedPaymentMethod);
+    await this.checkAttempt(this.checkedMethod ?? this.c.selectedPaymentMethod);
   }
 
   /** After an attempt without a result: the placed order's details tell whether it went through after all. */
   private async checkAttempt(method: PaymentMethod | null): Promise<void> {
     const order = this.c.placeOrderModel;
     if (!order) return;
+    this.checkedMethod = method;
     this.setHold('checking');
     const { mobile, code } = this.c.detailsContact;
     const answer = await this.c.ordersRepo.orderDetails(orderReference(order), mobile, code);

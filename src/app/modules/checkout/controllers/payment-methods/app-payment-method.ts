@@ -38,7 +38,7 @@ export interface PaymentCheckout {
   readonly ordersRepo: OrdersRepo;
   readonly generalRepo: GeneralRepo;
   /** The card kept per method title, so choosing the method again shows the same card; lives with the checkout. */
-  readonly cardDetails: Map<string, TempCardModel>;
+  readonly tempCards: Map<string, TempCardModel>;
 }
 
 /**

@@ -13,7 +13,7 @@ export class CardPayment extends AppPaymentMethod {
   form!: FormController;
 
   override onInit(): void {
-    this.form = new FormController(this.checkout.cardDetails.get(this.paymentMethod.title) ?? null);
+    this.form = new FormController(this.checkout.tempCards.get(this.paymentMethod.title) ?? null);
     this.setReady(false);
     // The form is this object's alone: the reaction goes with both.
     reaction(
@@ -24,7 +24,7 @@ export class CardPayment extends AppPaymentMethod {
 
   protected async run(): Promise<string | null> {
     const kept = this.form.tempCardModel;
-    if (kept) this.checkout.cardDetails.set(this.paymentMethod.title, kept);
+    if (kept) this.checkout.tempCards.set(this.paymentMethod.title, kept);
     const answer = await this.form.tokenise();
     // The entry shows why it gave no token; nothing was sent to be paid.
     if (!answer) return this.refused();

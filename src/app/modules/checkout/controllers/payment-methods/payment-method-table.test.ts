@@ -6,7 +6,7 @@ import type { PaymentCheckout } from './app-payment-method';
 import { ApplePayPayment } from './apple-pay-payment';
 import { CardPayment } from './card-payment';
 import { CashoncollectionPayment } from './cashoncollection-payment';
-import { PaymentPagePayment } from './demo-payments';
+import { InstalmentPagePayment, PaymentPagePayment } from './demo-payments';
 import { GiftCardPayment } from './gift-card-payment';
 import { KnetV2Payment } from './knet-v2-payment';
 import { buildPaymentObject, paymentClassOf } from './payment-method-table';
@@ -16,7 +16,7 @@ import { RodozivozuPayment } from './rodozivozu-payment';
 import { TapPayment } from './tap-payment';
 
 const order = PlaceOrderModel.fromJson({ order_id: 'SA7', real_order_id: 7, address: [shippingAddress, billingAddress], totals: totals() });
-const checkout = { cardDetails: new Map() } as unknown as PaymentCheckout;
+const checkout = { tempCards: new Map() } as unknown as PaymentCheckout;
 const method = (code: string) => PaymentMethod.fromJson({ code, title: `${code} title`, sort_order: '1', payment_group_sort_order: '1' });
 
 beforeEach(async () => {
@@ -32,14 +32,14 @@ const TABLE: [codes: string[], className: string, ready: boolean, built: abstrac
   [['checkoutcomv3'], 'CheckoutV3Payment', true, stand],
   [['applepayv3'], 'CheckoutV3Applepay', true, stand],
   [['hyperpay', 'hyperpay_mobile'], 'HyperPayPayment', true, stand],
-  [tps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', false, stand],
-  [tps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', false, stand],
+  [tps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', false, InstalmentPagePayment],
+  [tps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', false, InstalmentPagePayment],
   [tps(['flooss']), 'FloossPayment', true, stand],
-  [tps(['madfu']), 'MadfuPayment', false, stand],
+  [tps(['madfu']), 'MadfuPayment', false, InstalmentPagePayment],
   [tps(['zaam']), 'ZaamPayment', false, stand],
   [tps(['arib']), 'AribPayment', true, stand],
-  [tps(['bnpl']), 'PayLaterPayment', false, stand],
-  [tps(['spendwisor']), 'SpendwiserPayment', false, stand],
+  [tps(['bnpl']), 'PayLaterPayment', false, InstalmentPagePayment],
+  [tps(['spendwisor']), 'SpendwiserPayment', false, InstalmentPagePayment],
   [['emkan'], 'EmkanPayment', true, stand],
   [['quara'], 'QuaraPayment', false, QuaraPayment],
   [['qitaf'], 'QitafPayment', true, stand],

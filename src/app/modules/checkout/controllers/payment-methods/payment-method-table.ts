@@ -4,7 +4,7 @@ import type { AppPaymentMethod, PaymentCheckout } from './app-payment-method';
 import { ApplePayPayment } from './apple-pay-payment';
 import { CardPayment } from './card-payment';
 import { CashoncollectionPayment } from './cashoncollection-payment';
-import { PaymentPagePayment } from './demo-payments';
+import { InstalmentPagePayment, PaymentPagePayment } from './demo-payments';
 import { GiftCardPayment } from './gift-card-payment';
 import { KnetV2Payment } from './knet-v2-payment';
 import { PaypalPayment } from './paypal-payment';
@@ -33,14 +33,14 @@ const ROWS: readonly Row[] = [
   row(['checkoutcomv3'], 'CheckoutV3Payment'),
   row(['applepayv3'], 'CheckoutV3Applepay'),
   row(['hyperpay', 'hyperpay_mobile'], 'HyperPayPayment'),
-  row(withTps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', PaymentPagePayment, false),
-  row(withTps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', PaymentPagePayment, false),
+  row(withTps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', InstalmentPagePayment, false),
+  row(withTps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', InstalmentPagePayment, false),
   row(withTps(['flooss']), 'FloossPayment'),
-  row(withTps(['madfu']), 'MadfuPayment', PaymentPagePayment, false),
+  row(withTps(['madfu']), 'MadfuPayment', InstalmentPagePayment, false),
   row(withTps(['zaam']), 'ZaamPayment', PaymentPagePayment, false),
   row(withTps(['arib']), 'AribPayment', PaymentPagePayment, true),
-  row(withTps(['bnpl']), 'PayLaterPayment', PaymentPagePayment, false),
-  row(withTps(['spendwisor']), 'SpendwiserPayment', PaymentPagePayment, false),
+  row(withTps(['bnpl']), 'PayLaterPayment', InstalmentPagePayment, false),
+  row(withTps(['spendwisor']), 'SpendwiserPayment', InstalmentPagePayment, false),
   row(['emkan'], 'EmkanPayment'),
   row(['quara'], 'QuaraPayment', QuaraPayment),
   row(['qitaf'], 'QitafPayment'),

@@ -38,7 +38,7 @@ function fakeCheckout() {
     cartRepo: { setPaymentMethodAnswer: setMethod, setPaymentMethodGiftCard: giftCard } as unknown as CartRepo,
     ordersRepo: {} as never,
     generalRepo: { getPageV2: pages } as unknown as GeneralRepo,
-    cardDetails: new Map<string, TempCardModel>(),
+    tempCards: new Map<string, TempCardModel>(),
   } satisfies PaymentCheckout;
   return { checkout, setMethod, giftCard, page, pages };
 }
@@ -270,7 +270,7 @@ describe('a card through the provider\'s entry', () => {
 
   it('keeps cards apart by method title', async () => {
     const fake = fakeCheckout();
-    fake.checkout.cardDetails.set('checkoutcom', new TempCardModel({ name: 'A', isDefault: false, saveCard: false, scheme: 'VISA', firstSix: '424242', lastFour: '4242' }));
+    fake.checkout.tempCards.set('checkoutcom', new TempCardModel({ name: 'A', isDefault: false, saveCard: false, scheme: 'VISA', firstSix: '424242', lastFour: '4242' }));
     expect(build<CardPayment>('checkoutcom', fake).form.initialCard?.lastFour).toBe('4242');
     expect(build<CardPayment>('checkoutcomv2', fake).form.initialCard).toBeNull();
   });

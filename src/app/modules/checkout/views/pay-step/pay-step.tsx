@@ -13,6 +13,7 @@ import { CheckoutControllerBuildKeys } from '../../controllers/checkout-build-ke
 import { drawsGroupCard, orderReference } from '../../controllers/payment-rules';
 import { SumeryWidget } from '../summary-blocks/sumery-widget';
 import { PaymentGroupWidget } from './payment-group-widget';
+import { SavedCardWidget } from './saved-card-widget';
 import './pay-step.css';
 
 const StoreCreditBanner = observer(function StoreCreditBanner({ more }: { more: MoreController }) {
@@ -96,7 +97,7 @@ export const PayStep = observer(function PayStep({ controller }: { controller: C
     <div className="pay-step" ref={scroll} data-testid="pay-step">
       <StoreCreditBanner more={more} />
       <div className="pay-step__column">
-        {/* The saved cards take their place here, above the heading, once an order is placed. */}
+        {controller.pay.methodsLoad === 'idle' && <SavedCardWidget controller={controller} />}
         <h2 className="pay-step__heading">{s.choosePaymentMethod}</h2>
         {controller.pay.methodsLoad === 'failed' ? (
           <RetryView message={s.paymentMethodsNotLoaded} onRetry={() => void controller.pay.retryMethods()} testId="payment-methods-retry" />

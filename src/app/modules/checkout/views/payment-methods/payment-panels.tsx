@@ -10,6 +10,7 @@ const hosted = () => import('./hosted-page-panels');
 const inPerson = () => import('./in-person-panels');
 const codeForms = () => import('./code-form-panels');
 const cards = () => import('./card-panels');
+const instalments = () => import('./instalment-panels');
 
 /** Each payment object names its panel; the names map to their views here. */
 const PANELS: Readonly<Record<string, ComponentType<PaymentPanelProps>>> = {
@@ -20,6 +21,7 @@ const PANELS: Readonly<Record<string, ComponentType<PaymentPanelProps>>> = {
   'gift-card': lazy(() => codeForms().then((m) => ({ default: m.GiftCardPanel }))),
   quara: lazy(() => codeForms().then((m) => ({ default: m.QuaraPanel }))),
   card: lazy(() => cards().then((m) => ({ default: m.CardPanel }))),
+  instalments: lazy(() => instalments().then((m) => ({ default: m.InstalmentPanel }))),
   'apple-pay': lazy(() => hosted().then((m) => ({ default: m.ApplePayPanel }))),
 };
 
