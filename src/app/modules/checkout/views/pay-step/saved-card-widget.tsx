@@ -11,6 +11,7 @@ import { SavedCardsBlock } from '../../controllers/saved-cards-block';
 import { CardEntryHost } from '../payment-methods/card-entry-host';
 import { cardMark } from '../payment-methods/card-marks';
 import { openCvvHelp } from './cvv-bottom-sheet';
+import './pay-step.css';
 import './saved-card-widget.css';
 
 const MARKS = ['/assets/icons/ic_visa.svg', '/assets/icons/ic_mastercard.svg', '/assets/icons/ic_mada.svg'];
@@ -67,7 +68,7 @@ export const SavedCardWidget = observer(function SavedCardWidget({ controller }:
   };
   const price = `${currencyMark()} ${Sizer.toCommaSeparatedString(order.totals.grandTotal)}`;
   return (
-    <section className={`saved-cards${expanded && open ? ' saved-cards--open' : ''}`} data-testid="saved-cards">
+    <section className={`pay-group${expanded && open ? ' pay-group--open' : ''}`} data-testid="saved-cards">
       <button type="button" className="pay-group__head" aria-expanded={expanded} aria-controls="saved-cards-body" onClick={toggle} data-testid="saved-cards-head">
         <span className={`pay-radio${open ? ' pay-radio--on' : ''}`} aria-hidden="true" />
         <span className="pay-group__title">{s.currentCards}</span>

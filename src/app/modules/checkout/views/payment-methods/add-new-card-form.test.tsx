@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingCardEntry, setCardEntry } from '../../../../../core/platform/payments/card-entry';
+import { RecordingCardEntry, setCardEntry, unavailableCardEntry } from '../../../../../core/platform/payments/card-entry';
 import { S } from '../../../../../generated/l10n/s';
 import { TempCardModel } from '../../../../data/models/payment/temp-card-model';
 import { FormController } from '../../controllers/payment-methods/form-controller';
@@ -71,5 +71,14 @@ describe('AddNewCardForm', () => {
     expect(screen.getByTestId('kept-card').textContent).toBe('mada •••• 0003');
     expect(document.body.textContent).not.toContain('588845');
     expect((screen.getByTestId('card-name') as HTMLInputElement).value).toBe('Noura Saleh');
+  });
+
+  it('without a provider says so, and never turns valid', () => {
+    setCardEntry(unavailableCardEntry);
+    const form = new FormController();
+    render(<AddNewCardForm controller={form} />);
+    expect(screen.getByTestId('card-entry-unavailable').textContent).toBe(S.current.cardEntryUnavailable);
+    fireEvent.change(screen.getByTestId('card-name'), { target: { value: 'Noura Saleh' } });
+    expect(form.isValid).toBe(false);
   });
 });

@@ -8,6 +8,18 @@ import { CardEntryHost } from './card-entry-host';
 import { schemeLabel } from './card-marks';
 import './add-new-card-form.css';
 
+/** A tick box whose text flips it too. */
+function TickRow({ value, text, boxKey, onFlip }: { value: boolean; text: string; boxKey: string; onFlip: () => void }) {
+  return (
+    <div className="new-card__tick">
+      <AppCheckbox value={value} label={text} boxKey={boxKey} onTap={onFlip} />
+      <button type="button" className="new-card__tick-text" onClick={onFlip}>
+        {text}
+      </button>
+    </div>
+  );
+}
+
 /**
  * The new-card form: the provider's entry takes number, expiry and
  * security code; ours are only the name on the card and the two ticks.
@@ -55,18 +67,8 @@ export const AddNewCardForm = observer(function AddNewCardForm({ controller }: {
           *{problem === 'required' ? s.requiredField : s.invalidField}
         </p>
       )}
-      <div className="new-card__tick">
-        <AppCheckbox value={controller.saveCard} label={s.saveTheCardForLaterUse} boxKey="save-card" onTap={() => controller.setSaveCard(!controller.saveCard)} />
-        <button type="button" className="new-card__tick-text" onClick={() => controller.setSaveCard(!controller.saveCard)}>
-          {s.saveTheCardForLaterUse}
-        </button>
-      </div>
-      <div className="new-card__tick">
-        <AppCheckbox value={controller.isDefault} label={s.setAsDefault} boxKey="set-default" onTap={() => controller.setDefault(!controller.isDefault)} />
-        <button type="button" className="new-card__tick-text" onClick={() => controller.setDefault(!controller.isDefault)}>
-          {s.setAsDefault}
-        </button>
-      </div>
+      <TickRow value={controller.saveCard} text={s.saveTheCardForLaterUse} boxKey="save-card" onFlip={() => controller.setSaveCard(!controller.saveCard)} />
+      <TickRow value={controller.isDefault} text={s.setAsDefault} boxKey="set-default" onFlip={() => controller.setDefault(!controller.isDefault)} />
     </div>
   );
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { cardEntry, type CardEntryForm, type MountedCardEntry } from '../../../../../core/platform/payments/card-entry';
+import { useS } from '../../../../../generated/l10n/use-s';
 
 export interface CardEntryHostProps {
   form: CardEntryForm;
@@ -12,6 +13,8 @@ export interface CardEntryHostProps {
 
 /** The element the provider's card fields are mounted into; mounted once per form and language. */
 export function CardEntryHost({ form, title, onEntry, testId }: CardEntryHostProps) {
+  const s = useS();
+  const available = cardEntry().available;
   const host = useRef<HTMLDivElement>(null);
   const told = useRef(onEntry);
   told.current = onEntry;
@@ -27,5 +30,14 @@ export function CardEntryHost({ form, title, onEntry, testId }: CardEntryHostPro
     };
   }, [form, lang, title]);
   // The card digits are always written left to right, in Arabic too.
-  return <div ref={host} className={`card-entry card-entry--${form}`} dir="ltr" data-testid={testId ?? 'card-entry'} />;
+  return (
+    <>
+      <div ref={host} className={`card-entry card-entry--${form}`} dir="ltr" data-testid={testId ?? 'card-entry'} />
+      {!available && (
+        <p className="new-card__problem" role="alert" data-testid="card-entry-unavailable">
+          {s.cardEntryUnavailable}
+        </p>
+      )}
+    </>
+  );
 }
