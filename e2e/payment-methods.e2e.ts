@@ -14,8 +14,8 @@ const DEMO = {
 
 /** The methods' catalogue titles in the demo's fixtures. */
 const GROUPS = {
-  en: { hosted: /^PayPal/, other: /^Other ways to pay/, card: /^Card on the secure page/, cash: 'Cash on delivery', giftCard: 'Gift card', showroom: 'Reserve and pay at the showroom', quara: /^Quara instalments/ },
-  ar: { hosted: /^كي نت/, other: /^طرق دفع أخرى/, card: /^بطاقة عبر الصفحة الآمنة/, cash: 'الدفع عند الاستلام', giftCard: 'بطاقة هدايا', showroom: 'احجز وادفع في المعرض', quara: /^أقساط كوارا/ },
+  en: { hosted: /^PayPal/, other: /^Other ways to pay/, card: /^New card/, cash: 'Cash on delivery', giftCard: 'Gift card', showroom: 'Reserve and pay at the showroom', quara: /^Quara instalments/ },
+  ar: { hosted: /^كي نت/, other: /^طرق دفع أخرى/, card: /^بطاقة جديدة/, cash: 'الدفع عند الاستلام', giftCard: 'بطاقة هدايا', showroom: 'احجز وادفع في المعرض', quara: /^أقساط كوارا/ },
 } as const;
 
 function toPayStep(lang: Lang, options: PayStepOptions = {}) {
