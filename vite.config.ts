@@ -36,6 +36,27 @@ function demoServiceWorker(inBuild: boolean): Plugin {
   };
 }
 
+/** The shop's payment-progress address, with or without a store segment, under the demo web site. */
+const DEMO_PAYMENT_PAGE = /^\/demo(?:\/[a-z]{2}-(?:en|ar))?\/checkout\/paymentprogress\/?(\?.*)?$/;
+
+/** The demo web site answers the payment-progress address, in every store, with its one payment page. */
+function demoPaymentPage(): Plugin {
+  const rewrite = (req: { url?: string }, _res: unknown, next: () => void) => {
+    const match = req.url ? DEMO_PAYMENT_PAGE.exec(req.url) : null;
+    if (match) req.url = `/demo/payment/index.html${match[1] ?? ''}`;
+    next();
+  };
+  return {
+    name: 'demo-payment-page',
+    configureServer(server) {
+      server.middlewares.use(rewrite);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(rewrite);
+    },
+  };
+}
+
 /**
  * Chunks the first page waits for although the entry does not import them
  * statically: the first route's view and the events every page waits for.
@@ -109,7 +130,7 @@ function vendorChunkOf(id: string): string {
 // backend gets its own lazy chunk that takes only the demo's modules: app
 // code it imports stays with the app.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstPage(FIRST_PAGE_MODULES), demoServiceWorker(!loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_HOST)],
+  plugins: [react(), preloadFirstPage(FIRST_PAGE_MODULES), demoPaymentPage(), demoServiceWorker(!loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_HOST)],
   build: {
     // Production maps stay out of dist, which the Android build ships inside the app.
     sourcemap: mode !== 'production',

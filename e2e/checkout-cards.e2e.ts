@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { fillCart } from './demo-cart';
 import { journeys, type Journey, type Lang, type OpenOptions, type Store } from './journey';
+import { purchase } from './pay-step-kit';
 
 const CHECKOUT = '[data-route="/checkout"]';
 const kit = journeys();
@@ -50,7 +51,7 @@ const codeEntry = (page: Page): FrameLocator => page.getByTestId('card-entry-cod
 const cardEntry = (page: Page): FrameLocator => page.getByTestId('card-entry-full').frameLocator('iframe');
 const paymentPage = (page: Page): FrameLocator => page.getByTestId('in-app-browser').frameLocator('iframe');
 const savedPay = (j: Journey) => savedCards(j.page).getByRole('button', { name: new RegExp(escape(fixedPart(j.t.completePurchasePrice))) });
-const panelPay = (j: Journey) => j.page.getByTestId('payment-panel').getByRole('button', { name: j.t.payNow });
+const panelPay = (j: Journey) => j.page.getByTestId('payment-panel').getByRole('button', { name: purchase(j.t) });
 
 /** Opens a closed group (another open one closes after the frame) and waits for its own panel. */
 async function openGroup(page: Page, group: string, row?: string): Promise<void> {

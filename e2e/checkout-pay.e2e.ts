@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
-import { fillCart } from './demo-cart';
-import { journeys, type Journey, type Lang, type OpenOptions, type Store } from './journey';
+import { journeys, type Journey, type Lang } from './journey';
+import { CHECKOUT, purchase, toPayStep as sharedToPayStep, type PayStepOptions } from './pay-step-kit';
 
-const CHECKOUT = '[data-route="/checkout"]';
+
 const kit = journeys();
 
 /** The demo payment page's own button texts, by language. */
@@ -11,27 +11,11 @@ const PAGE_TEXTS = {
   en: { pay: 'Pay', part: 'Pay part (points and vouchers)', decline: 'Decline', csp: 'Decline with CSP111', stay: 'Pay and stay on this page', unpaid: 'Come back unpaid', declined: 'Your card was declined.' },
   ar: { pay: 'ادفع', part: 'ادفع جزءاً (نقاط وقسائم)', decline: 'رفض الدفع', csp: 'رفض مع CSP111', stay: 'ادفع وابقَ في الصفحة', unpaid: 'العودة دون دفع', declined: 'تم رفض بطاقتك.' },
 } as const;
-/** Arabic runs in Kuwait (three decimals); English in Saudi Arabia. */
-const STORE: Record<Lang, Store> = { en: 'sa', ar: 'kw' };
 // In Saudi Arabia the card group holds two methods; in Kuwait one, which names its card.
 const CARD_GROUP: Record<Lang, string> = { en: 'Credit / debit card', ar: 'بطاقة ائتمانية / مدى' };
 
-/** A signed-in shopper's cart through the shipping step and the summary sheet onto the pay step. */
-async function toPayStep(lang: Lang, { size = 'phone', fail, skus = ['CAS-FX991'], coupon = null }: { size?: OpenOptions['size']; fail?: string; skus?: string[]; coupon?: string | null } = {}) {
-  const j = await kit.open({ lang, size, store: STORE[lang], customer: 'sara', fail, prefs: { delivery_method: 'DELIVERY' } });
-  await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
-  await fillCart(j, skus, coupon);
-  await j.page.reload();
-  await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
-  await j.openRoute('/checkout');
-  await j.page.locator(CHECKOUT).waitFor();
-  const button = j.page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: j.t.continueToPayment });
-  await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
-  await button.click();
-  const sheet = j.page.getByTestId('payment-summary-sheet');
-  await sheet.getByRole('button', { name: j.t.continueToPayment }).click();
-  await sheet.waitFor({ state: 'detached', timeout: 20_000 });
-  return j;
+function toPayStep(lang: Lang, options: PayStepOptions = {}) {
+  return sharedToPayStep(kit, lang, options);
 }
 
 async function payStepShown(j: Journey) {
@@ -43,7 +27,7 @@ async function payStepShown(j: Journey) {
 async function payWith(j: Journey, group: string | RegExp, row?: string): Promise<FrameLocator> {
   await payStepShown(j);
   await openGroup(j.page, group, row);
-  await j.page.getByTestId('payment-panel').getByRole('button', { name: j.t.payNow }).click();
+  await j.page.getByTestId('payment-panel').getByRole('button', { name: purchase(j.t) }).click();
   return paymentPage(j.page);
 }
 
@@ -77,7 +61,7 @@ describe.each(['en', 'ar'] as const)('paying for the order (%s)', (lang) => {
     if (size === 'phone') await screenshot('pay-step');
     await openGroup(page, CARD_GROUP[lang]);
     if (size === 'phone') await screenshot('pay-step-open-group');
-    await page.getByTestId('payment-panel').getByRole('button', { name: t.payNow }).click();
+    await page.getByTestId('payment-panel').getByRole('button', { name: purchase(t) }).click();
     const frame = paymentPage(page);
     await frame.getByRole('button', { name: p.pay, exact: true }).waitFor({ timeout: 20_000 });
     await frame.locator('#amount').filter({ hasText: /\d/ }).waitFor();
@@ -113,7 +97,7 @@ describe.each(['en', 'ar'] as const)('paying for the order (%s)', (lang) => {
     await toast(j.page).filter({ hasText: p.declined }).waitFor({ timeout: 15_000 });
     await payStepShown(j);
     expect(checks).toHaveLength(0);
-    await j.page.getByTestId('payment-panel').getByRole('button', { name: j.t.payNow }).click();
+    await j.page.getByTestId('payment-panel').getByRole('button', { name: purchase(j.t) }).click();
     await paymentPage(j.page).getByRole('button', { name: p.pay, exact: true }).click();
     await j.page.getByTestId('success-screen').waitFor({ timeout: 20_000 });
   });
@@ -182,7 +166,7 @@ describe('other ways to pay (en)', () => {
     const j = await toPayStep('en');
     await payStepShown(j);
     await openGroup(j.page, /Other ways to pay/, 'Cash on delivery');
-    await j.page.getByTestId('payment-panel').getByRole('button', { name: j.t.payNow }).click();
+    await j.page.getByTestId('payment-panel').getByRole('button', { name: purchase(j.t) }).click();
     await j.page.getByTestId('success-screen').getByTestId('payment-status').getByText(j.t.orderSucessLabel).waitFor({ timeout: 20_000 });
   });
 
@@ -221,7 +205,7 @@ describe('other ways to pay (en)', () => {
     j.page.on('request', (r) => {
       if (r.url().includes('/payment/set-payment-method')) sets.push(r.url());
     });
-    await j.page.getByTestId('payment-panel').getByRole('button', { name: j.t.payNow }).click({ clickCount: 3 });
+    await j.page.getByTestId('payment-panel').getByRole('button', { name: purchase(j.t) }).click({ clickCount: 3 });
     await j.page.getByTestId('success-screen').waitFor({ timeout: 20_000 });
     expect(sets).toHaveLength(1);
   });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { purchase } from './pay-step-kit';
 import { journeys, type Lang, type OpenOptions } from './journey';
+
 
 const LIST = '[data-route="/my_orders"]';
 const ORDER = '[data-route="/order_status"]';
@@ -124,7 +126,7 @@ describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
     await step.getByTestId('payment-group').getByRole('button', { name: CARD_GROUP[lang] }).click();
     const rows = step.getByTestId('payment-method-row');
     if ((await rows.count()) > 0) await rows.first().click();
-    await step.getByTestId('payment-panel').getByRole('button', { name: t.payNow }).click();
+    await step.getByTestId('payment-panel').getByRole('button', { name: purchase(t) }).click();
     await page.getByTestId('in-app-browser').frameLocator('iframe').getByRole('button', { name: PAY[lang], exact: true }).click({ timeout: 20_000 });
     await page.getByTestId('success-screen').getByTestId('payment-status').getByText(t.orderSucessLabel).waitFor({ timeout: 20_000 });
   });

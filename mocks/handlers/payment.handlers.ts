@@ -2,9 +2,9 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { countPayment, findOrder, orderWithDue, type DemoOrder } from '../fixtures/cart/demo-cart';
 import methods from '../fixtures/payment/payment-methods.json';
+import { demoFails } from '../fixtures/general/demo-failures';
 import texts from '../fixtures/payment/texts.json';
 import wallets from '../fixtures/payment/wallets.json';
-import { demoFails } from '../fixtures/general/demo-failures';
 import { demoStore, roundTo, storeInfo, storePrice, type DemoStore, type Json, type Lang } from '../fixtures/product/catalogue';
 import { sessionCustomer } from '../fixtures/user/customers';
 import { cardsOf } from '../fixtures/user/profile-state';
@@ -78,6 +78,8 @@ function methodsFor(order: DemoOrder): MethodFixture[] {
   const virtual = totals.is_virtual === true;
   return methods[order.store.country].filter((m) => {
     if (m.code === 'cashoncollection') return collection && !virtual;
+    // Reserved and paid at a showroom: any order with goods to hand over.
+    if (m.code === 'rodozivozu') return !virtual;
     if (m.code === 'cashondelivery') return !collection && !virtual;
     return true;
   });
@@ -102,11 +104,13 @@ function payPart(order: DemoOrder, balance: number, method: string): boolean {
   return order.paid;
 }
 
+const PAID_IN_PERSON = new Set(['cashondelivery', 'cashoncollection', 'rodozivozu']);
+
 function settle(order: DemoOrder, method: string): void {
   order.due = 0;
   order.method = method;
   // Cash is paid at the door or the showroom: the order is only told how.
-  if (method === 'cashondelivery' || method === 'cashoncollection') return;
+  if (PAID_IN_PERSON.has(method)) return;
   order.paid = true;
   countPayment(order);
 }
@@ -177,8 +181,11 @@ export const handlers: RequestHandler[] = [
       });
     }
     if (method === 'flooss' && extra.otp !== wallets.otp) return refused('wrongOtp', store.lang);
+    if (method === 'quara' && (extra.pg_reference_number === wallets.quaraRefusedApplication || String(extra.national_id ?? '').length !== 10)) return refused('quaraRefused', store.lang);
     const redirect = method === 'tabby' || method === 'tamara' ? `${AppConstants.domainUrl}/${store.country}_${store.lang}/checkout/${method}?order=${order.json.order_id}` : null;
     if (method !== 'tabby' && method !== 'tamara' && method !== 'checkoutcomv3') settle(order, method);
+    // The order is settled, but its answer never arrives.
+    if (demoFails('set-method')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     return accepted(order, store.lang, redirect ? { data: { redirect_url: redirect } } : {});
   }),
 
@@ -231,7 +238,9 @@ export const handlers: RequestHandler[] = [
     const body = await bodyOf(request);
     const order = orderFor(body, store, 'gift_card');
     if (order instanceof Response) return order;
-    const balance = (wallets.giftCards as Record<string, number>)[String(info(body).coupon_code ?? '').toUpperCase()];
+    const code = String(info(body).coupon_code ?? '').toUpperCase();
+    if (code === wallets.giftCardRestart) return refused('giftCardRestart', store.lang);
+    const balance = (wallets.giftCards as Record<string, number>)[code];
     if (balance === undefined) return refused('giftCardInvalid', store.lang);
     const full = payPart(order, storePrice(balance, store.country), 'gift_card');
     return accepted(order, store.lang, {}, full ? 'accepted' : 'partlyPaid');

@@ -180,8 +180,30 @@ export const Settings = {
   tradeInLogoUrl: read('VITE_TRADE_IN_LOGO_URL', backendHost ? 'https://www.qalvo.example/media/trade-in/trade-in-logo.png' : `${demoWebSite()}/assets/images/trade-in-logo.svg`),
   /** The app's application id: its lower-case form followed by ".payments" is the payment pages' return scheme. */
   applicationId: read('VITE_APPLICATION_ID', 'com.qalvo.app'),
-  /** The payment-progress page; empty: the web shop's own. The demo serves its page under /demo. */
+  /** The saved-card payment page; empty: the web shop's own. The demo serves its page under /demo. */
   paymentProgressUrl: read('VITE_PAYMENT_PROGRESS_URL', backendHost ? '' : `${demoWebSite()}/payment/index.html`),
+  /**
+   * The payment providers. Secret keys come from the build's environment and
+   * are never committed or logged; a demo build gets placeholders. A key
+   * shipped inside an app can still be read out of it.
+   */
+  payments: {
+    /** The demo's stand-ins for the providers' sheets; off the demo backend the native ones answer. */
+    demo: !backendHost,
+    acquirerHost: read('VITE_ACQUIRER_HOST', 'https://api.acquirer.qalvo.example'),
+    acquirerPublicKey: read('VITE_ACQUIRER_PUBLIC_KEY', 'pk_demo000000000000000000000000000'),
+    acquirerSandboxKey: read('VITE_ACQUIRER_SANDBOX_KEY', 'pk_sbox_demo0000000000000000000000'),
+    applePayMerchantId: read('VITE_APPLE_PAY_MERCHANT_ID', 'merchant.example.qalvo'),
+    applePayMerchantIdStaging: read('VITE_APPLE_PAY_MERCHANT_ID_STAGING', 'merchant.example.qalvo.staging'),
+    /** The trading name the pay sheets show. */
+    companyLabel: read('VITE_PAYMENTS_COMPANY_LABEL', 'Qalvo'),
+    tap: {
+      applicationId: read('VITE_TAP_APPLICATION_ID', 'example.qalvo.app'),
+      merchantIds: { qa: read('VITE_TAP_MERCHANT_QA', 'demo-merchant-qa'), kw: read('VITE_TAP_MERCHANT_KW', 'demo-merchant-kw'), bh: read('VITE_TAP_MERCHANT_BH', 'demo-merchant-bh') } as Record<string, string>,
+      productionSecretKey: read('VITE_TAP_SECRET_KEY', 'sk_live_demoplaceholder000000'),
+      sandboxSecretKey: read('VITE_TAP_SANDBOX_SECRET_KEY', 'sk_test_demoplaceholder000000'),
+    },
+  },
   /** The demo's stand-in for a provider's card fields; empty off the demo backend, where a provider's entry is installed. */
   cardEntryDemoUrl: backendHost ? '' : `${demoWebSite()}/card-entry/index.html`,
   /** The corporate-sales offices' telephone and fax numbers and the team's e-mail address. */

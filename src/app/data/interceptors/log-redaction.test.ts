@@ -8,6 +8,8 @@ describe('names', () => {
     'payment_session_secret', 'client_secret', 'shipping_pin',
     // card and network names the rule's parts miss
     'pan', 'cc_number', 'security_code', 'expiry_date', 'cvc', 'coupon_code', 'currentip', 'Authorization', 'Set-Cookie', 'X-PX-UUID',
+    // payment sessions and gateway checkouts
+    'session_data', 'checkout_id', 'checkoutId', 'pms_txn_id', '3ds_response',
     // personal fields
     'street', 'address_line1', 'addressLine2', 'address1', 'telephone', 'mobile', 'mobile_number', 'phone', 'email', 'firstname',
     'last_name', 'customer_name',

@@ -12,6 +12,9 @@ const SECRET_PARTS: readonly string[] = ['token', 'secret', 'password', 'otp', '
 /** Payment-card and network names the parts above miss. */
 const PAYMENT_PARTS: readonly string[] = ['pan', 'ccnumber', 'cvc', 'securitycode', 'expiry', 'coupon', 'authorization', 'cookie', 'currentip'];
 
+/** Payment sessions, gateway checkouts and their answers: each stands for money that can move. */
+const PAYMENT_SESSION_PARTS: readonly string[] = ['sessiondata', 'checkoutid', 'pmstxnid', '3dsresponse'];
+
 /** The shopper's contact details and names. */
 const PERSONAL_PARTS: readonly string[] = ['street', 'addressline', 'telephone', 'mobile', 'phone', 'email', 'firstname', 'lastname', 'middlename', 'fullname', 'customername'];
 
@@ -30,7 +33,7 @@ export function isSecretName(name: string): boolean {
   const n = normalise(name);
   if (WHOLE_NAMES.has(n) || n.startsWith('xpx') || /^address\d$/.test(n)) return true;
   const rest = n.replace(INNOCENT_WORDS, ' ');
-  return [...SECRET_PARTS, ...PAYMENT_PARTS.filter((p) => !WHOLE_NAMES.has(p)), ...PERSONAL_PARTS].some((part) => rest.includes(part));
+  return [...SECRET_PARTS, ...PAYMENT_PARTS.filter((p) => !WHOLE_NAMES.has(p)), ...PAYMENT_SESSION_PARTS, ...PERSONAL_PARTS].some((part) => rest.includes(part));
 }
 
 export function redactHeaders(headers: Record<string, string>): Record<string, string> {

@@ -535,6 +535,10 @@ export class CheckoutController extends BaseController implements ShippingChoice
     return container.find(OrdersRepo);
   }
 
+  get generalRepo(): GeneralRepo {
+    return container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true });
+  }
+
   get paymentGroups(): ReadonlyMap<string, readonly PaymentMethod[]> {
     return this.pay.paymentGroups;
   }

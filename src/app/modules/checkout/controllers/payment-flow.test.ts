@@ -131,12 +131,13 @@ describe('paying', () => {
     expect(showErrorToast).toHaveBeenCalledWith('Invalid payment method');
   });
 
-  it('opens the payment page with the order, method, token and language, never a card', async () => {
+  it('opens the payment page with the method, order, token and language in that order', async () => {
     const c = checkoutWith();
-    c.onSelectPaymentMethod(method('checkoutcomv3'));
+    c.onSelectPaymentMethod(method('paypal'));
     await c.setPaymentMethod();
     const url = new URL(page.mock.calls[0]![0]);
-    expect(Object.fromEntries(url.searchParams)).toEqual({ paymentmethod: 'checkoutcomv3', orderId: '7', lang: 'en', user_token: 'tok' });
+    expect(url.pathname.endsWith('/sa-en/checkout/paymentprogress')).toBe(true);
+    expect([...url.searchParams]).toEqual([['paymentmethod', 'paypal_mobile'], ['orderId', '7'], ['user_token', 'tok'], ['lang', 'en']]);
   });
 
   it.each([
@@ -294,7 +295,7 @@ describe('an order id coming back means asking the backend', () => {
 describe('a partial payment', () => {
   it('takes the new totals before the answer and lets the rest be paid with another method', async () => {
     const c = checkoutWith();
-    c.onSelectPaymentMethod(method('gift_card'));
+    c.onSelectPaymentMethod(method('qitaf', { payment_group: 'loyalty_programs' }));
     await c.setPaymentMethod();
     expect(c.placeOrderModel!.totals.grandTotal).toBe(100);
     expect([c.selectedPaymentMethod, c.paymentObject, c.selectedPaymentGroup]).toEqual([null, null, null]);

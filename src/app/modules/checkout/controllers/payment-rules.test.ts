@@ -1,4 +1,3 @@
-import { AppPreferences } from '../../../../core/controller/app-preferences';
 import type { JsonObject } from '../../../data/models/json/json-reader';
 import { OrderDetailModel } from '../../../data/models/order/order-detail-model';
 import { billingAddress, shippingAddress, totals } from '../../../data/models/order/place-order-fixtures';
@@ -7,7 +6,6 @@ import { PaymentMethod } from '../../../data/models/payment/payment-method';
 import { UserModel } from '../../../data/models/user/user-model';
 import { ConsignmentData } from '../../../data/models/checkout/place-order-consignment-request';
 import { detailsContact, drawsGroupCard, groupPaymentMethods, orderPaymentState, orderReference } from './payment-rules';
-import { buildPaymentObject, paymentClassOf } from './payment-methods/payment-method-table';
 
 const m = (code: string, sort: string, groupTitle: string | null = null, groupSort = '0', extra: JsonObject = {}) =>
   PaymentMethod.fromJson({ code, title: `${code}-title`, sort_order: sort, payment_group_title: groupTitle, payment_group_sort_order: groupSort, ...extra });
@@ -73,31 +71,5 @@ describe('the order-details contact and reference', () => {
     [false, '7'],
   ])('a guest order (%s) is named %s', (isGuest, reference) => {
     expect(orderReference(order({}, isGuest))).toBe(reference);
-  });
-});
-
-describe('the payment classes', () => {
-  beforeEach(async () => {
-    await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
-  });
-  const order = PlaceOrderModel.fromJson({ order_id: 'SA7', real_order_id: 7, address: [shippingAddress, billingAddress], totals: totals() });
-  const checkout = {} as never;
-  it.each([
-    ['tabby_promo_tps', 'TabbyPayment', false, 'instalments'],
-    ['tamara9_tps', 'TamaraPayment', false, 'instalments'],
-    ['arib_tps', 'AribPayment', true, 'payment-page'],
-    ['checkoutcomv3', 'CheckoutV3Payment', true, 'payment-page'],
-    ['cashondelivery', 'CashoncollectionPayment', true, 'backend-only'],
-    ['rodozivozu', 'RodozivozuPayment', true, 'backend-only'],
-    ['benefit', 'KnetV2Payment', true, 'payment-page'],
-  ])('%s builds %s (ready %s) on the %s demo', (code, className, ready, panel) => {
-    expect(paymentClassOf(code)).toBe(className);
-    const object = buildPaymentObject(m(code, '1'), order, checkout)!;
-    expect([object.isReady, object.panel]).toEqual([ready, panel]);
-  });
-
-  it.each(['TABBY', 'tabby_tps_tps', 'q99'])('builds nothing for "%s"', (code) => {
-    expect(buildPaymentObject(m(code, '1'), order, checkout)).toBeNull();
-    expect(paymentClassOf(code)).toBeNull();
   });
 });

@@ -41,7 +41,7 @@ export function isPointsOrVoucher(method: PaymentMethod): boolean {
 }
 
 /** Methods whose money moves outside the app: their order counts as paid once the backend recorded the method. */
-export const PAID_OUTSIDE_APP: ReadonlySet<string> = new Set(['cashondelivery', 'cashoncollection']);
+export const PAID_OUTSIDE_APP: ReadonlySet<string> = new Set(['cashondelivery', 'cashoncollection', 'rodozivozu']);
 
 export type OrderPaymentState = 'paid' | 'pending' | 'unpaid';
 

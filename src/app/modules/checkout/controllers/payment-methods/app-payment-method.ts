@@ -1,11 +1,16 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { Settings } from '../../../../../core/constants/settings';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
+import { printLog } from '../../../../../core/utils/print-log';
 import type { PlaceOrderModel, Totals } from '../../../../data/models/order/place-order-model';
 import type { PaymentMethod } from '../../../../data/models/payment/payment-method';
 import type { TempCardModel } from '../../../../data/models/payment/temp-card-model';
+import type { JsonObject } from '../../../../data/models/json/json-reader';
 import type { OrdersRepo } from '../../../../data/repos/orders-repo';
 import type { CartRepo } from '../../../../data/repos/cart-repo';
+import type { GeneralRepo } from '../../../../data/repos/general-repo';
 import { orderReference } from '../payment-rules';
+import { paymentPageAddress, paymentPageQuery, paymentUrlCode } from './payment-page-address';
 
 /** What the payment page hands back: the order id of a return link, and whether a refusal was shown. */
 export interface PaymentPageResult {
@@ -31,7 +36,8 @@ export interface PaymentCheckout {
   readonly paymentPages: PaymentPageOpener | null;
   readonly cartRepo: CartRepo;
   readonly ordersRepo: OrdersRepo;
-  /** The card kept from the last attempt of each card method, by the method's title; never card data. */
+  readonly generalRepo: GeneralRepo;
+  /** The card kept per method title, so choosing the method again shows the same card; lives with the checkout. */
   readonly tempCards: Map<string, TempCardModel>;
 }
 
@@ -39,6 +45,7 @@ export interface PaymentCheckout {
  * One payment method of a placed order: its ready flag enables its pay
  * button, `query` is what its payment page is opened with, and `pay`
  * resolves to the order id when something was paid, null when nothing was.
+ * Built by `createPaymentObject`, which runs `onInit` once the object is whole.
  */
 export abstract class AppPaymentMethod {
   /** Enables the pay button of the method's panel. */
@@ -49,8 +56,9 @@ export abstract class AppPaymentMethod {
    * whose outcome is unknown.
    */
   nullIsHandled = false;
-  readonly query: Record<string, string>;
-  /** The name of the view that draws this method's options and pay button. */
+  /** The payment page's query, in order; a method adds its own keys before the page opens. */
+  query: Map<string, string | null> = new Map();
+  /** The name of the view that draws this method's panel. */
   abstract readonly panel: string;
 
   constructor(
@@ -58,21 +66,41 @@ export abstract class AppPaymentMethod {
     readonly paymentMethod: PaymentMethod,
     protected readonly checkout: PaymentCheckout,
   ) {
-    const query: Record<string, string> = { paymentmethod: paymentMethod.code, orderId: orderReference(placedOrder), lang: AppPreferences.lang };
-    const token = AppPreferences.token;
-    if (token) query.user_token = token;
-    this.query = query;
+    this.preparePayment();
     makeObservable(this, { isReady: observable });
   }
+
+  /** Runs once after construction; methods that set up a form or a provider client override it. */
+  onInit(): void {}
 
   setReady(ready: boolean): void {
     runInAction(() => (this.isReady = ready));
   }
 
-  /** Pays; resolves to the order id, "-1" for a refusal that sent the shopper back, or null. */
+  /** The page's "paymentmethod" value of this method. */
+  get urlCode(): string {
+    return paymentUrlCode(this.paymentMethod.code);
+  }
+
+  /** The grand total plus the method's charges: what the pay button names. */
+  amountOf(order: PlaceOrderModel = this.placedOrder): number {
+    const charges = Number.parseFloat(this.paymentMethod.charges ?? '');
+    return order.totals.grandTotal + (Number.isFinite(charges) ? charges : 0);
+  }
+
+  private preparePayment(): void {
+    this.query = paymentPageQuery(this.placedOrder, this.paymentMethod.code, AppPreferences.token, AppPreferences.lang);
+  }
+
+  /** Pays; resolves to the order id, or null when nothing is known to be paid. Never throws. */
   async pay(): Promise<string | null> {
     this.nullIsHandled = false;
-    return this.run();
+    try {
+      return await this.run();
+    } catch (e) {
+      printLog(`Payment ${this.paymentMethod.code} stopped: ${String(e)}`);
+      return null;
+    }
   }
 
   protected abstract run(): Promise<string | null>;
@@ -81,6 +109,42 @@ export abstract class AppPaymentMethod {
   protected refusedToShipping(): null {
     this.nullIsHandled = true;
     this.checkout.returnToShipping();
+    return null;
+  }
+
+  /** A refusal already shown to the shopper: nothing to check. */
+  protected refused(): null {
+    this.nullIsHandled = true;
+    return null;
+  }
+
+  /** The shop's payment-progress page; its answer, or null when it closed without one. */
+  protected async completePayment(): Promise<string | null> {
+    const open = this.checkout.paymentPages;
+    if (!open) {
+      printLog('No payment page can be opened here');
+      return this.refused();
+    }
+    const result = await open(paymentPageAddress(Settings.webSiteUrl, AppPreferences.dashStore, this.query), { showClose: false });
+    if (result.value === '-1') return this.refusedToShipping();
+    if (result.value === null || result.value === '') {
+      this.nullIsHandled = result.refused;
+      return null;
+    }
+    return result.value;
+  }
+
+  /** Tells the backend the chosen method, with what the method adds; the real order id or null. */
+  protected async setPaymentMethod(moreData?: JsonObject): Promise<string | null> {
+    const isGuest = this.placedOrder.isGuest === true;
+    if (isGuest && !this.placedOrder.maskedOrderId) {
+      printLog('A guest order without its masked id cannot be paid');
+      return this.refused();
+    }
+    const answer = await this.checkout.cartRepo.setPaymentMethodAnswer(isGuest, this.paymentMethod.code, orderReference(this.placedOrder), { moreData });
+    if (answer.kind === 'set') return answer.orderId;
+    if (answer.kind === 'prepareAgain') return this.refusedToShipping();
+    if (answer.kind === 'refused') return this.refused();
     return null;
   }
 }

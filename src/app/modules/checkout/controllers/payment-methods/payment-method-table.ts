@@ -1,75 +1,78 @@
 import type { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
 import type { PaymentMethod } from '../../../../data/models/payment/payment-method';
 import type { AppPaymentMethod, PaymentCheckout } from './app-payment-method';
-import { BackendOnlyPayment, CardFormPayment, InstalmentPagePayment, PaymentPagePayment } from './demo-payments';
+import { ApplePayPayment } from './apple-pay-payment';
+import { CardPayment } from './card-payment';
+import { CashoncollectionPayment } from './cashoncollection-payment';
+import { InstalmentPagePayment, PaymentPagePayment } from './demo-payments';
+import { GiftCardPayment } from './gift-card-payment';
+import { KnetV2Payment } from './knet-v2-payment';
+import { PaypalPayment } from './paypal-payment';
+import { QuaraPayment } from './quara-payment';
+import { RodozivozuPayment } from './rodozivozu-payment';
+import { TapPayment } from './tap-payment';
+
+type PaymentClass = new (order: PlaceOrderModel, method: PaymentMethod, checkout: PaymentCheckout) => AppPaymentMethod;
 
 const withTps = (codes: string[]) => codes.flatMap((c) => [c, `${c}_tps`]);
 
-/**
- * Which payment class handles a method code (exact, case-sensitive), and
- * the ready flag set after building: instalment providers start disabled
- * until their own checks pass.
- */
-const ROWS: readonly (readonly [codes: readonly string[], className: string, ready?: boolean])[] = [
-  [['checkoutcom', 'checkoutcomv2'], 'CardPayment'],
-  [['checkoutcomv3'], 'CheckoutV3Payment'],
-  [['applepayv3'], 'CheckoutV3Applepay'],
-  [['hyperpay', 'hyperpay_mobile'], 'HyperPayPayment'],
-  [withTps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', false],
-  [withTps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', false],
-  [withTps(['flooss']), 'FloossPayment'],
-  [withTps(['madfu']), 'MadfuPayment', false],
-  [withTps(['zaam']), 'ZaamPayment', false],
-  [withTps(['arib']), 'AribPayment', true],
-  [withTps(['bnpl']), 'PayLaterPayment', false],
-  [withTps(['spendwisor']), 'SpendwiserPayment', false],
-  [['emkan'], 'EmkanPayment'],
-  [['quara'], 'QuaraPayment'],
-  [['qitaf'], 'QitafPayment'],
-  [['zain'], 'ZainPayment'],
-  [['alinma'], 'AlinmaPayment'],
-  [['mokafa'], 'MokafaPayment'],
-  [['applepayv2', 'applepay'], 'ApplePayPayment'],
-  [['hyperpay_applepay'], 'ApplePayHyperpay'],
-  [['rodozivozu'], 'RodozivozuPayment'],
-  [['cashoncollection', 'cashondelivery'], 'CashoncollectionPayment'],
-  [['knetv2', 'knet', 'tap_knet', 'tap_benefit', 'benefit'], 'KnetV2Payment'],
-  [['tap'], 'TapPayment'],
-  [['paypal', 'paypal_mobile'], 'PaypalPayment'],
-  [['gift_card'], 'GiftCardPayment'],
+interface Row {
+  codes: readonly string[];
+  className: string;
+  /** The class that pays for it; the page stand-in until its own comes. */
+  make: PaymentClass;
+  /** Set after building: instalment providers start disabled until their own checks pass. */
+  ready?: boolean;
+}
+
+const row = (codes: readonly string[], className: string, make: PaymentClass = PaymentPagePayment, ready?: boolean): Row => ({ codes, className, make, ready });
+
+/** Which class handles a method code (exact, case-sensitive); the first row that names it wins. */
+const ROWS: readonly Row[] = [
+  row(['checkoutcom', 'checkoutcomv2'], 'CardPayment', CardPayment),
+  row(['checkoutcomv3'], 'CheckoutV3Payment'),
+  row(['applepayv3'], 'CheckoutV3Applepay'),
+  row(['hyperpay', 'hyperpay_mobile'], 'HyperPayPayment'),
+  row(withTps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', InstalmentPagePayment, false),
+  row(withTps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', InstalmentPagePayment, false),
+  row(withTps(['flooss']), 'FloossPayment'),
+  row(withTps(['madfu']), 'MadfuPayment', InstalmentPagePayment, false),
+  row(withTps(['zaam']), 'ZaamPayment', PaymentPagePayment, false),
+  row(withTps(['arib']), 'AribPayment', PaymentPagePayment, true),
+  row(withTps(['bnpl']), 'PayLaterPayment', InstalmentPagePayment, false),
+  row(withTps(['spendwisor']), 'SpendwiserPayment', InstalmentPagePayment, false),
+  row(['emkan'], 'EmkanPayment'),
+  row(['quara'], 'QuaraPayment', QuaraPayment),
+  row(['qitaf'], 'QitafPayment'),
+  row(['zain'], 'ZainPayment'),
+  row(['alinma'], 'AlinmaPayment'),
+  row(['mokafa'], 'MokafaPayment'),
+  row(['applepayv2', 'applepay'], 'ApplePayPayment', ApplePayPayment),
+  row(['hyperpay_applepay'], 'ApplePayHyperpay'),
+  row(['rodozivozu'], 'RodozivozuPayment', RodozivozuPayment),
+  row(['cashoncollection', 'cashondelivery'], 'CashoncollectionPayment', CashoncollectionPayment),
+  row(['knetv2', 'knet', 'tap_knet', 'tap_benefit', 'benefit'], 'KnetV2Payment', KnetV2Payment),
+  row(['tap'], 'TapPayment', TapPayment),
+  row(['paypal', 'paypal_mobile'], 'PaypalPayment', PaypalPayment),
+  row(['gift_card'], 'GiftCardPayment', GiftCardPayment),
 ];
 
-const BY_CODE: ReadonlyMap<string, { className: string; ready?: boolean }> = new Map(
-  ROWS.flatMap(([codes, className, ready]) => codes.map((code) => [code, { className, ready }] as const)),
-);
-
-/** Paid at the door or the showroom: the backend is only told the method. */
-const BACKEND_ONLY = new Set(['CashoncollectionPayment', 'RodozivozuPayment']);
-/** Buy-now-pay-later methods: their panel shows the instalment schedule. */
-const INSTALMENTS = new Set(['TamaraPayment', 'TabbyPayment', 'PayLaterPayment', 'SpendwiserPayment', 'MadfuPayment']);
-
-function demoObject(className: string, method: PaymentMethod, order: PlaceOrderModel, checkout: PaymentCheckout): AppPaymentMethod {
-  if (BACKEND_ONLY.has(className)) return new BackendOnlyPayment(order, method, checkout);
-  if (className === 'CardPayment') return new CardFormPayment(order, method, checkout);
-  if (INSTALMENTS.has(className)) return new InstalmentPagePayment(order, method, checkout);
-  return new PaymentPagePayment(order, method, checkout);
+function rowOf(code: string): Row | null {
+  return ROWS.find((r) => r.codes.includes(code)) ?? null;
 }
 
 /** The class name of a method code, or none for a code the app does not handle. */
 export function paymentClassOf(code: string): string | null {
-  return BY_CODE.get(code)?.className ?? null;
+  return rowOf(code)?.className ?? null;
 }
 
-/**
- * Builds the payment object of a picked method; none for an unknown code.
- * Until the providers' own classes come, every row builds one of the demo
- * methods: the payment page (with the card form, or the instalment
- * schedule), or telling the backend.
- */
+/** Builds the payment object of a picked method, set up and with its ready flag; none for an unknown code. */
 export function buildPaymentObject(method: PaymentMethod, order: PlaceOrderModel, checkout: PaymentCheckout): AppPaymentMethod | null {
-  const row = BY_CODE.get(method.code);
-  if (!row) return null;
-  const object = demoObject(row.className, method, order, checkout);
-  if (row.ready !== undefined) object.setReady(row.ready);
+  const found = rowOf(method.code);
+  if (!found) return null;
+  const object = new found.make(order, method, checkout);
+  // Set up once the object is whole: fields of a subclass are not set while the base constructor runs.
+  object.onInit();
+  if (found.ready !== undefined) object.setReady(found.ready);
   return object;
 }

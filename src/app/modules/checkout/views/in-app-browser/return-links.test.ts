@@ -20,6 +20,16 @@ describe('decideAddress', () => {
     ['a link of the provider', 'https://pay.provider.example/3ds?step=2'],
     ['another app scheme', 'com.other.app.payments://done?id=1'],
     ['an address that does not read', 'not a url'],
+    ['the return scheme in capitals', 'COM.QALVO.APP.PAYMENTS://done?id=1'],
+    ['the return scheme with more after it', 'com.qalvo.app.payments.evil://done?id=1'],
+    ['the response scheme in capitals', 'RUZIZ://paymentresponse?orderId=1'],
+    ['a scheme ending in the response scheme', 'xruziz://paymentresponse?orderId=1'],
+    ['the response host as a path', 'ruziz:paymentresponse?orderId=1'],
+    ['the response host after three slashes', 'ruziz:///paymentresponse?orderId=1'],
+    ['the response host with a user', 'ruziz://shop@paymentresponse?orderId=1'],
+    ['the response host with a port', 'ruziz://paymentresponse:99?orderId=1'],
+    ['a host beginning with the response host', 'ruziz://paymentresponse.evil.example?orderId=1'],
+    ['the response host on the web', 'https://paymentresponse/?orderId=1'],
   ])('loads %s', (_name, address) => {
     expect(decideAddress(address, APP)).toEqual({ kind: 'load' });
   });

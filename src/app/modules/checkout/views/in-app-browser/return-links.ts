@@ -25,11 +25,12 @@ export function decideAddress(address: string, applicationId: string): AddressDe
   } catch {
     return { kind: 'load' };
   }
-  const scheme = url.protocol.replace(/:$/, '').toLowerCase();
+  // The scheme as written: a look-alike in other letters is some other address.
+  const scheme = address.slice(0, address.indexOf(':'));
   if (scheme === `${applicationId.toLowerCase()}.payments`) {
     return { kind: 'close', result: { value: nonEmpty(url.searchParams.get('id')), refused: false }, toast: null, failure: null };
   }
-  if (scheme !== RESPONSE_SCHEME || hostOf(url) !== RESPONSE_HOST) return { kind: 'load' };
+  if (scheme !== RESPONSE_SCHEME || !isResponseHost(url)) return { kind: 'load' };
   const orderId = nonEmpty(url.searchParams.get('orderId'));
   if (orderId !== null) return { kind: 'close', result: { value: orderId, refused: false }, toast: null, failure: null };
   const message = nonEmpty(url.searchParams.get('message'));
@@ -42,10 +43,9 @@ export function decideAddress(address: string, applicationId: string): AddressDe
   };
 }
 
-/** A custom scheme's host: URL leaves it in the path for schemes it does not know ("ruziz://paymentresponse?…"). */
-function hostOf(url: URL): string {
-  if (url.host !== '') return url.host.toLowerCase();
-  return url.pathname.replace(/^\/\//, '').split('/')[0]!.toLowerCase();
+/** The response host itself, in any case; a path, a user or a port in its place makes another address. */
+function isResponseHost(url: URL): boolean {
+  return url.host.toLowerCase() === RESPONSE_HOST && url.username === '' && url.password === '';
 }
 
 /** What the activity log may hold of an address: scheme, host and path, never the query with the session token. */

@@ -74,15 +74,15 @@ describe('PayStep', () => {
     expect(screen.getAllByTestId('payment-group').map((g) => g.textContent)).toEqual([expect.stringContaining('cashondelivery title')]);
   });
 
-  it('opens a group of one method straight onto its pay button', () => {
+  it('opens a group of one method straight onto its pay button', async () => {
     const c = checkoutWith([['Cash', [m('cashondelivery', 'Cash')]]]);
     render(<PayStep controller={c} />);
     fireEvent.click(screen.getByRole('button', { name: /cashondelivery title/ }));
     expect(c.selectedPaymentGroup).toBe('Cash');
-    expect(within(screen.getByTestId('payment-panel')).getByRole('button', { name: S.current.payNow })).toBeEnabled();
+    expect(within(await screen.findByTestId('payment-panel')).getByRole('button', { name: /^Complete purchase/ })).toBeEnabled();
   });
 
-  it('shows the rows of a group of several and no panel until a row is chosen; another group closes it', () => {
+  it('shows the rows of a group of several and no panel until a row is chosen; another group closes it', async () => {
     const c = checkoutWith([
       ['Pay later', [m('tabby', 'Pay later'), m('tamara', 'Pay later')]],
       ['Cash', [m('cashondelivery', 'Cash')]],
@@ -92,7 +92,7 @@ describe('PayStep', () => {
     expect(screen.getAllByTestId('payment-method-row')).toHaveLength(2);
     expect(screen.queryByTestId('payment-panel')).toBeNull();
     fireEvent.click(screen.getByRole('radio', { name: 'tamara title' }));
-    expect(screen.getByTestId('payment-panel')).toBeInTheDocument();
+    expect(await screen.findByTestId('payment-panel')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /cashondelivery title/ }));
     expect(screen.queryAllByTestId('payment-method-row')).toHaveLength(0);
   });

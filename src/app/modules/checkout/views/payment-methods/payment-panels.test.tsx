@@ -2,115 +2,116 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
-import { appNavigator } from '../../../../../core/navigation/navigator';
-import { RecordingCardEntry, setCardEntry } from '../../../../../core/platform/payments/card-entry';
+import { ConfigService } from '../../../../../core/services/config-service';
 import { S } from '../../../../../generated/l10n/s';
+import type { JsonObject } from '../../../../data/models/json/json-reader';
+import { CmsPageModel } from '../../../../data/models/catalogue/catalogue-model';
 import { billingAddress, shippingAddress, totals } from '../../../../data/models/order/place-order-fixtures';
 import { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
 import { PaymentMethod } from '../../../../data/models/payment/payment-method';
-import { CartController } from '../../../home/controllers/cart-controller';
-import { MoreController } from '../../../more/controllers/more-controller';
+import { GeneralRepo } from '../../../../data/repos/general-repo';
 import { CheckoutController, CheckoutStep } from '../../controllers/checkout-controller';
-import type { PaymentPageResult } from '../../controllers/payment-methods/app-payment-method';
 import { PaymentPanel } from './payment-panels';
 
-S.load({ languageCode: 'en' });
+const LABELS = (n: number) => Array.from({ length: n }, (_, i) => ({ label_key: `coc_description_${i}`, label_english: `Term ${i}`, label_arabia: `شرط ${i}` }));
 
-const method = (code: string, title: string) => PaymentMethod.fromJson({ code, title, payment_group_title: 'Cards', sort_order: '1', payment_group_sort_order: '1' });
-
-let fake: RecordingCardEntry;
-let page: ReturnType<typeof vi.fn<(uri: string) => Promise<PaymentPageResult>>>;
-
-function checkout(): CheckoutController {
-  const cart = Object.create(CartController.prototype) as CartController;
-  Object.assign(cart, { cart: null, allItemsVirtual: false, getCartData: vi.fn(async () => null), onInit: () => {}, onClose: () => {} });
-  container.put(CartController, cart, { permanent: true });
-  const more = new MoreController();
-  more.getStoreCreditHistory = vi.fn(async () => {});
-  container.put(MoreController, more);
+/** A checkout on the pay step with the method chosen; its panel is what the test draws. */
+function chosen(code: string, { grandTotal = 100, method = {} as JsonObject } = {}): CheckoutController {
   const c = new CheckoutController();
   runInAction(() => {
-    c.placeOrderModel = PlaceOrderModel.fromJson({ order_id: 'SA7', real_order_id: 7, address: [shippingAddress, billingAddress], totals: totals({ grand_total: 1000 }) });
+    c.placeOrderModel = PlaceOrderModel.fromJson({ order_id: 'KW7', real_order_id: 7, address: [shippingAddress, billingAddress], totals: totals({ grand_total: grandTotal }) });
     c.currentStep = CheckoutStep.payment;
   });
-  c.paymentPages = (uri) => page(uri);
-  // The answer's details are another part's work: this test stops at the page.
-  vi.spyOn(c.pay, 'orderDetailSuccess').mockResolvedValue();
+  c.onSelectPaymentMethod(PaymentMethod.fromJson({ code, title: code, sort_order: '1', payment_group_sort_order: '1', ...method }));
   return c;
 }
 
-function choose(c: CheckoutController, m: PaymentMethod) {
-  c.onSelectPaymentMethod(m);
-  return render(<PaymentPanel object={c.paymentObject!} controller={c} />);
+async function draw(c: CheckoutController) {
+  render(<PaymentPanel object={c.paymentObject!} controller={c} />);
+  return screen.findByTestId('payment-panel');
 }
 
-const payButton = () => within(screen.getByTestId('payment-panel')).getByRole('button', { name: S.current.payNow });
-
 beforeEach(async () => {
-  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 'tok' });
+  S.load({ languageCode: 'en' });
   container.reset();
-  appNavigator.reset();
-  fake = new RecordingCardEntry();
-  setCardEntry(fake);
-  page = vi.fn(async () => ({ value: '7', refused: false }));
-});
-afterEach(() => setCardEntry(null));
-
-describe('the card method', () => {
-  it('enables Pay only while the entry is valid and a name is typed', () => {
-    const c = checkout();
-    choose(c, method('checkoutcomv2', 'New card'));
-    expect(screen.getByTestId('add-new-card-form')).toBeInTheDocument();
-    expect(payButton()).toBeDisabled();
-    act(() => fake.emit({ valid: true, scheme: 'VISA', firstSix: '424242', lastFour: '4242' }));
-    expect(payButton()).toBeDisabled();
-    fireEvent.change(screen.getByTestId('card-name'), { target: { value: 'Noura Saleh' } });
-    expect(payButton()).toBeEnabled();
-    act(() => fake.emit({ valid: false, message: 'This card is not accepted by the demo. Use a test card.' }));
-    expect(payButton()).toBeDisabled();
-  });
-
-  it('pays on the page with the entry\'s token and keeps only the card\'s scheme and digit groups for the next choice', async () => {
-    const c = checkout();
-    const card = method('checkoutcomv2', 'New card');
-    const first = choose(c, card);
-    act(() => fake.emit({ valid: true, scheme: 'MADA', firstSix: '588845', lastFour: '0003' }));
-    fireEvent.change(screen.getByTestId('card-name'), { target: { value: 'Noura Saleh' } });
-    fireEvent.click(screen.getByRole('checkbox', { name: S.current.saveTheCardForLaterUse }));
-    fake.nextToken = 'tok_card_00112233445566778899aabb';
-    await act(() => c.setPaymentMethod());
-    const url = new URL(page.mock.calls[0]![0]);
-    expect(Object.fromEntries(url.searchParams)).toMatchObject({ paymentmethod: 'checkoutcomv2', id: 'tok_card_00112233445566778899aabb', remember_me: 'yes', bin: '588845', issuer: '', type: 'MADA' });
-    expect(c.tempCards.get('New card')?.toJson()).toEqual({ name: 'Noura Saleh', is_default: false, save_card: true, scheme: 'MADA', first_six: '588845', last_four: '0003' });
-    first.unmount();
-
-    choose(c, card);
-    expect(screen.getByTestId('kept-card').textContent).toBe('mada •••• 0003');
-    expect(payButton()).toBeDisabled();
-  });
-
-  it('opens no page when the provider refuses a token', async () => {
-    const c = checkout();
-    choose(c, method('checkoutcomv2', 'New card'));
-    act(() => fake.emit({ valid: true, scheme: 'VISA', firstSix: '424242', lastFour: '4242' }));
-    fireEvent.change(screen.getByTestId('card-name'), { target: { value: 'Noura Saleh' } });
-    fake.nextToken = null;
-    await act(() => c.setPaymentMethod());
-    expect(page).not.toHaveBeenCalled();
-    // A refusal the entry showed is no attempt to check.
-    expect(c.pay.hold).toBe('none');
-  });
+  await AppPreferences.initForTest({ store_country: 'kw', lang: 'en' });
 });
 
-describe('the instalment methods', () => {
+describe('the pay button', () => {
   it.each([
-    ['tabby', 4],
-    ['tabby_six', 6],
-    ['tamara', 3],
-  ])('%s shows a schedule of %i and may be paid', (code, count) => {
-    const c = checkout();
-    choose(c, method(code, code));
-    expect(within(screen.getByTestId('cost-schedule')).getAllByTestId('cost-column')).toHaveLength(count);
-    expect(payButton()).toBeEnabled();
+    ['knet', {}, 100, /^Complete purchase \(.* 100\)$/],
+    ['knet', { charges: '0.250' }, 12.5, /^Complete purchase \(.* 12\.750\)$/],
+    ['paypal', { charges: 'free' }, 12.5, /^Complete purchase \(.* 12\.500\)$/],
+  ])('%s with %j on %s reads %s', async (code, method, grandTotal, caption) => {
+    const panel = await draw(chosen(code, { grandTotal, method }));
+    expect(within(panel).getByRole('button')).toHaveAccessibleName(caption);
+  });
+
+  it('stays off while a payment runs', async () => {
+    const c = chosen('cashondelivery');
+    const panel = await draw(c);
+    expect(within(panel).getByRole('button')).toBeEnabled();
+    act(() => runInAction(() => (c.pay.isPaying = true)));
+    expect(within(panel).getByRole('button')).toBeDisabled();
+  });
+});
+
+describe('paying in person', () => {
+  it('writes the cash terms as notes', async () => {
+    const panel = await draw(chosen('cashondelivery'));
+    expect(within(panel).getAllByRole('listitem')[0]).toHaveTextContent(/^After placing this order/);
+  });
+
+  it.each([
+    [2, 2, false],
+    [3, 2, true],
+  ])('with %s showroom terms shows %s and a "Read more" %s', async (count, shown, more) => {
+    container.put(ConfigService, { translationLabels: LABELS(count) } as unknown as ConfigService);
+    const panel = await draw(chosen('rodozivozu', { method: { payment_deadline: '2027-01-10 21:00' } }));
+    expect(within(panel).getByTestId('payment-deadline')).toHaveTextContent('2027-01-10 21:00');
+    const terms = within(panel).getByTestId('coc-descriptions');
+    expect(within(terms).getAllByText(/^Term/)).toHaveLength(shown);
+    expect(within(terms).queryByRole('button', { name: S.current.readMore }) !== null).toBe(more);
+  });
+
+  it('opens and closes the showroom terms', async () => {
+    container.put(ConfigService, { translationLabels: LABELS(3) } as unknown as ConfigService);
+    const terms = within(await draw(chosen('rodozivozu'))).getByTestId('coc-descriptions');
+    fireEvent.click(within(terms).getByRole('button', { name: S.current.readMore }));
+    expect(within(terms).getAllByText(/^Term/)).toHaveLength(3);
+    fireEvent.click(within(terms).getByRole('button', { name: S.current.readLess }));
+    expect(within(terms).getAllByText(/^Term/)).toHaveLength(2);
+  });
+
+  it('keeps the heading without a deadline', async () => {
+    const panel = await draw(chosen('rodozivozu', { method: { payment_deadline: '' } }));
+    expect(within(panel).getByText(S.current.youShouldPayBefore)).toBeInTheDocument();
+    expect(within(panel).queryByTestId('payment-deadline')).toBeNull();
+  });
+});
+
+describe('the code forms', () => {
+  it('holds the gift card\'s button until its blocks answered, then asks for a code on an empty tap', async () => {
+    const answers: ((page: CmsPageModel) => void)[] = [];
+    container.put(GeneralRepo, Object.assign(new GeneralRepo(), { getPageV2: () => new Promise<CmsPageModel>((r) => answers.push(r)) }), { permanent: true });
+    const c = chosen('gift_card');
+    const panel = await draw(c);
+    const redeem = within(panel).getByRole('button', { name: S.current.reedem });
+    expect(redeem).toBeDisabled();
+    await act(async () => answers[0]!(CmsPageModel.empty()));
+    expect(redeem).toBeDisabled();
+    await act(async () => answers[1]!(CmsPageModel.empty()));
+    expect(redeem).toBeEnabled();
+    await act(() => c.setPaymentMethod());
+    expect(within(panel).getByText(S.current.requiredField)).toBeInTheDocument();
+  });
+
+  it('enables Quara\'s button once both numbers are in', async () => {
+    const panel = await draw(chosen('quara'));
+    const pay = within(panel).getByRole('button', { name: /^Complete purchase/ });
+    expect(pay).toBeDisabled();
+    fireEvent.change(within(panel).getByLabelText(S.current.iqamaNumber), { target: { value: '1234567890' } });
+    fireEvent.change(within(panel).getByLabelText(S.current.applicationId), { target: { value: '123456' } });
+    expect(pay).toBeEnabled();
   });
 });

@@ -1,0 +1,38 @@
+import { expect } from 'vitest';
+import { fillCart } from './demo-cart';
+import type { Journeys, Lang, OpenOptions, Store } from './journey';
+
+export const CHECKOUT = '[data-route="/checkout"]';
+
+/** Arabic runs in Kuwait (three decimals); English in Saudi Arabia. */
+export const PAY_STORE: Record<Lang, Store> = { en: 'sa', ar: 'kw' };
+
+export interface PayStepOptions {
+  size?: OpenOptions['size'];
+  fail?: string;
+  skus?: string[];
+  coupon?: string | null;
+  store?: Store;
+  delivery?: string;
+}
+
+/** A signed-in shopper's cart through the shipping step and the summary sheet onto the pay step. */
+export async function toPayStep(kit: Journeys, lang: Lang, { size = 'phone', fail, skus = ['CAS-FX991'], coupon = null, store = PAY_STORE[lang], delivery = 'DELIVERY' }: PayStepOptions = {}) {
+  const j = await kit.open({ lang, size, store, customer: 'sara', fail, prefs: { delivery_method: delivery } });
+  await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+  await fillCart(j, skus, coupon);
+  await j.page.reload();
+  await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+  await j.openRoute('/checkout');
+  await j.page.locator(CHECKOUT).waitFor();
+  const button = j.page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: j.t.continueToPayment });
+  await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
+  await button.click();
+  const sheet = j.page.getByTestId('payment-summary-sheet');
+  await sheet.getByRole('button', { name: j.t.continueToPayment }).click();
+  await sheet.waitFor({ state: 'detached', timeout: 20_000 });
+  return j;
+}
+
+/** A method's pay button: "Complete purchase (" and its price. */
+export const purchase = (t: { completePurchasePrice: string }) => new RegExp(`^${t.completePurchasePrice.split('{0}')[0]!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);

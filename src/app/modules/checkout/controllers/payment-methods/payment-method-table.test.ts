@@ -1,0 +1,78 @@
+import { AppPreferences } from '../../../../../core/controller/app-preferences';
+import { billingAddress, shippingAddress, totals } from '../../../../data/models/order/place-order-fixtures';
+import { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
+import { PaymentMethod } from '../../../../data/models/payment/payment-method';
+import type { PaymentCheckout } from './app-payment-method';
+import { ApplePayPayment } from './apple-pay-payment';
+import { CardPayment } from './card-payment';
+import { CashoncollectionPayment } from './cashoncollection-payment';
+import { InstalmentPagePayment, PaymentPagePayment } from './demo-payments';
+import { GiftCardPayment } from './gift-card-payment';
+import { KnetV2Payment } from './knet-v2-payment';
+import { buildPaymentObject, paymentClassOf } from './payment-method-table';
+import { PaypalPayment } from './paypal-payment';
+import { QuaraPayment } from './quara-payment';
+import { RodozivozuPayment } from './rodozivozu-payment';
+import { TapPayment } from './tap-payment';
+
+const order = PlaceOrderModel.fromJson({ order_id: 'SA7', real_order_id: 7, address: [shippingAddress, billingAddress], totals: totals() });
+const checkout = { tempCards: new Map() } as unknown as PaymentCheckout;
+const method = (code: string) => PaymentMethod.fromJson({ code, title: `${code} title`, sort_order: '1', payment_group_sort_order: '1' });
+
+beforeEach(async () => {
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+});
+
+const tps = (codes: string[]) => codes.flatMap((c) => [c, `${c}_tps`]);
+const stand = PaymentPagePayment;
+
+// Every code of the table, with its class, whether its pay button starts on, and what builds it here.
+const TABLE: [codes: string[], className: string, ready: boolean, built: abstract new (...a: never[]) => unknown][] = [
+  [['checkoutcom', 'checkoutcomv2'], 'CardPayment', false, CardPayment],
+  [['checkoutcomv3'], 'CheckoutV3Payment', true, stand],
+  [['applepayv3'], 'CheckoutV3Applepay', true, stand],
+  [['hyperpay', 'hyperpay_mobile'], 'HyperPayPayment', true, stand],
+  [tps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', false, InstalmentPagePayment],
+  [tps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', false, InstalmentPagePayment],
+  [tps(['flooss']), 'FloossPayment', true, stand],
+  [tps(['madfu']), 'MadfuPayment', false, InstalmentPagePayment],
+  [tps(['zaam']), 'ZaamPayment', false, stand],
+  [tps(['arib']), 'AribPayment', true, stand],
+  [tps(['bnpl']), 'PayLaterPayment', false, InstalmentPagePayment],
+  [tps(['spendwisor']), 'SpendwiserPayment', false, InstalmentPagePayment],
+  [['emkan'], 'EmkanPayment', true, stand],
+  [['quara'], 'QuaraPayment', false, QuaraPayment],
+  [['qitaf'], 'QitafPayment', true, stand],
+  [['zain'], 'ZainPayment', true, stand],
+  [['alinma'], 'AlinmaPayment', true, stand],
+  [['mokafa'], 'MokafaPayment', true, stand],
+  [['applepayv2', 'applepay'], 'ApplePayPayment', true, ApplePayPayment],
+  [['hyperpay_applepay'], 'ApplePayHyperpay', true, stand],
+  [['rodozivozu'], 'RodozivozuPayment', true, RodozivozuPayment],
+  [['cashoncollection', 'cashondelivery'], 'CashoncollectionPayment', true, CashoncollectionPayment],
+  [['knetv2', 'knet', 'tap_knet', 'tap_benefit', 'benefit'], 'KnetV2Payment', true, KnetV2Payment],
+  [['tap'], 'TapPayment', true, TapPayment],
+  [['paypal', 'paypal_mobile'], 'PaypalPayment', true, PaypalPayment],
+  [['gift_card'], 'GiftCardPayment', false, GiftCardPayment],
+];
+
+describe('the payment object of each method code', () => {
+  it.each(TABLE.flatMap(([codes, className, ready, built]) => codes.map((code) => [code, className, ready, built] as const)))(
+    '%s is a %s (ready %s)',
+    (code, className, ready, built) => {
+      expect(paymentClassOf(code)).toBe(className);
+      const object = buildPaymentObject(method(code), order, checkout)!;
+      expect(object).toBeInstanceOf(built);
+      expect(object.isReady).toBe(ready);
+    },
+  );
+
+  it('keeps the showroom apart from cash, though both only record the method', () => {
+    expect([buildPaymentObject(method('rodozivozu'), order, checkout)!.panel, buildPaymentObject(method('cashondelivery'), order, checkout)!.panel]).toEqual(['showroom', 'cash']);
+  });
+
+  it.each(['TABBY', 'tabby_tps_tps', 'payfort_installment', 'hyperpay_applepay_tps', ''])('builds nothing for "%s"', (code) => {
+    expect(buildPaymentObject(method(code), order, checkout)).toBeNull();
+    expect(paymentClassOf(code)).toBeNull();
+  });
+});

@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { Sizer } from '../../../../../core/utils/extensions';
+import { AppButton } from '../../../../../core/widgets/app-button';
+import { currencyMark } from '../../../../../core/widgets/tile-prices';
+import { useS } from '../../../../../generated/l10n/use-s';
+import type { CheckoutController } from '../../controllers/checkout-controller';
+import type { AppPaymentMethod } from '../../controllers/payment-methods/app-payment-method';
+
+export interface PaymentPanelProps {
+  object: AppPaymentMethod;
+  controller: CheckoutController;
+}
+
+/** "Complete purchase (price)": the order's total now plus the method's charges. */
+export function purchaseCaption(s: { completePurchasePrice(price: string): string }, object: AppPaymentMethod, controller: CheckoutController): string {
+  const amount = object.amountOf(controller.placeOrderModel ?? object.placedOrder);
+  return s.completePurchasePrice(`${currencyMark()} ${Sizer.toCommaSeparatedString(amount)}`);
+}
+
+/** A method's pay button: on while the method is ready and no payment runs or waits for its check. */
+export const PayButton = observer(function PayButton({ object, controller, text }: PaymentPanelProps & { text?: string }) {
+  const s = useS();
+  const flow = controller.pay;
+  return (
+    <AppButton
+      text={text ?? purchaseCaption(s, object, controller)}
+      height={56}
+      borderRadius={12}
+      enabled={object.isReady && !flow.isBlocked}
+      isLoading={flow.isPaying}
+      onTap={() => void controller.setPaymentMethod()}
+      className="payment-panel__pay"
+    />
+  );
+});
