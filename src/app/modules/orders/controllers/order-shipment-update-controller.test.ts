@@ -102,7 +102,7 @@ function setUp({ answer = methods(['DELIVERY', 'COLLECTION']), stores = [], stor
   const user = UserModel.fromJson({ id: '1', firstname: 'Sara', lastname: 'Ali', email: 'sara@example.com', mobile_number: '512345678', isd_code: 'SA' });
   container.put(UserRepo, { user } as unknown as UserRepo);
   container.put(ConfigService, { shippingCountries: [{ countryCode: 'SA', phoneCode: 966 }], currency: 'SAR' } as unknown as ConfigService);
-  container.put(AddressBookController, { addressList: addresses } as unknown as AddressBookController);
+  container.put(AddressBookController, { addressList: addresses, getAddress: vi.fn(async () => undefined) } as unknown as AddressBookController);
   const delivery = {
     method: stored,
     showroom: preferred === null ? null : { centreId: preferred },

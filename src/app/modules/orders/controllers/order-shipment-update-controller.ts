@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { DeliveryController, DeliveryMethod } from '../../../../core/controller/delivery-controller';
 import { container } from '../../../../core/di/container';
@@ -58,8 +59,8 @@ export class OrderShipmentUpdateController extends UpdateShippingOrderController
   selectedAddress: Address | null = null;
   isShippable = true;
   updateOrderModel = new UpdateOrderModel();
-  /** The methods request is running (the page shows its loading state). */
-  isLoading = false;
+  /** The methods request: loading, answered, or failed (the page offers a retry). */
+  loadState: EventState = EventState.none;
   private choice = 0;
 
   constructor(private readonly routeArguments: unknown = null) {
@@ -76,7 +77,7 @@ export class OrderShipmentUpdateController extends UpdateShippingOrderController
       selectedAddress: observableRef,
       isShippable: observable,
       updateOrderModel: observableRef,
-      isLoading: observable,
+      loadState: observable,
     });
   }
 
@@ -128,19 +129,23 @@ export class OrderShipmentUpdateController extends UpdateShippingOrderController
   async getShippingMethodsAndCost(): Promise<void> {
     const order = this.order;
     if (!order || order.packages.length === 0) return;
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => (this.loadState = EventState.loading));
+    const book = container.maybeFind(AddressBookController);
+    // The first choice may be the default address: the book is read beside the methods.
+    const addresses = book && book.addressList.length === 0 ? book.getAddress() : Promise.resolve();
     let answer: ShippingMethodsModel | null = null;
     try {
       answer = await container.find(CheckoutRepo).shippigMethodsAndCost(orderShippingMethodsBody(order), { showLoading: true });
     } catch (e) {
       printLog(`Shipping methods not readable: ${String(e)}`);
     }
+    await addresses.catch((e: unknown) => printLog(`Address book not readable: ${String(e)}`));
     if (this.isClosed) return;
     runInAction(() => (this.shippingMethods = answer));
     await this.getAllStores();
     if (this.isClosed) return;
     runInAction(() => {
-      this.isLoading = false;
+      this.loadState = answer ? EventState.success : EventState.failed;
       const methods = answer?.deliveryMethods ?? [];
       if (methods.length === 0) {
         this.isCollectionSelected = false;
