@@ -35,7 +35,7 @@ export function OrderVatSummaryWidget({ summary }: { summary: OrderVatSummary })
     <div className="vat-sheet" data-testid="vat-summary">
       <SheetHead title={s.vatSummary} titleId="vat-summary-title" onClose={() => appNavigator.back()} />
       <div className="vat-table">
-        <div className="vat-table__fixed" role="rowgroup">
+        <div className="vat-table__fixed">
           <div className="vat-table__cell vat-table__cell--blank" />
           {[s.beforeTax, s.taxAmount, s.withTax].map((t) => (
             <div key={t} className="vat-table__cell vat-table__cell--head">
