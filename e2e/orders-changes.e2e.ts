@@ -134,15 +134,17 @@ describe.each(['en', 'ar'] as const)('order changes (%s)', (lang) => {
   });
 
   it('collects an order at the showroom picked in the list when the preferred one is not offered, and the list shows it', async () => {
-    const j = await openList(lang);
+    // The store country as the country choice stores it: its showrooms are the ones listed.
+    const store = DEMO_STORES[storeOf(lang)];
+    const j = await openList(lang, { prefs: { country_meta: JSON.stringify({ code: store.countryCode, country_id: String(store.countryId) }) } });
     const { page, t } = j;
     const number = await openOrder(j, ELSEWHERE);
     await page.locator(ORDER).getByRole('button', { name: t.edit }).click();
     await page.getByTestId('shipment-collect').click({ timeout: 20_000 });
     const picker = page.getByTestId('store-locations');
     await picker.waitFor({ timeout: 20_000 });
-    const sister = sisterShowroomOf(DEMO_STORES[storeOf(lang)].countryId)!;
-    await picker.getByTestId('picker-list').getByText(lang === 'ar' ? sister.ar.name : sister.en.name).first().click();
+    const sister = sisterShowroomOf(store.countryId)!;
+    await picker.getByTestId('picker-list').getByTestId('shipping-showroom-card').filter({ hasText: lang === 'ar' ? sister.ar.name : sister.en.name }).click();
     await j.settle();
     await j.expectAccessible();
     await j.screenshot('orders-change-picker-list');
