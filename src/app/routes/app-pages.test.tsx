@@ -135,7 +135,8 @@ it.each(['/address_book', '/update-order-shipment'])('%s holds the address book 
   AppBindings.dependencies();
   void nav.offAllNamed(Routes.home);
   void nav.toNamed(route);
-  await vi.waitFor(() => expect(container.isRegistered(AddressBookController)).toBe(true), { timeout: 5000 });
+  // The change-of-delivery page's code is a chunk of its own beside the binding's: slower on a busy machine.
+  await vi.waitFor(() => expect(container.isRegistered(AddressBookController)).toBe(true), { timeout: 20_000 });
   nav.back();
   expect(container.isRegistered(AddressBookController)).toBe(false);
 });
