@@ -118,9 +118,9 @@ export const UpdateOrderShipment = observer(function UpdateOrderShipment() {
       <div className="shipment-page__bar">
         <AppButton text={s.update} height={48} borderRadius={6} enabled={canUpdate} onTap={canUpdate ? () => void c.updateOrderShipment() : null} />
         <p className="shipment-page__cancel">
-          {s.cancellationUpdate}
+          {`${s.cancellationUpdate}\u00a0`}
           <button type="button" className="shipment-page__cancel-link" onClick={cancel}>
-            {` ${s.clickHere} `}
+            {s.clickHere}
           </button>
         </p>
       </div>
