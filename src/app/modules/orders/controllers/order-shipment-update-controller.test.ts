@@ -324,6 +324,38 @@ describe('the update body', () => {
   });
 });
 
+describe('the method cards', () => {
+  it('the delivery card twice asks for the default address\'s estimate once and stores delivery once', async () => {
+    const { estimates, delivery } = setUp({ answer: methods(['DELIVERY', 'COLLECTION']), addresses: [address(1), address(2, { default_shipping: true })], estimate: async () => ({ max_eta: 'Tomorrow' }) });
+    const c = await started();
+    c.chooseDelivery();
+    c.chooseDelivery();
+    await vi.waitFor(() => expect(c.estimatedTime).toBe('Tomorrow'));
+    expect([estimates.length, c.selectedAddress?.id, delivery.changeMethod.mock.calls]).toEqual([1, 2, [[DeliveryMethod.delivery]]]);
+  });
+
+  it.each<[string, string | null, unknown[], boolean, number | null]>([
+    ['the preferred showroom offered: it is chosen without the picker', '5', [store(5)], false, 5],
+    ['no preferred showroom: the picker opens, and closing it chooses nothing', null, [store(9)], true, null],
+    ['no stores known: no picker', null, [], false, null],
+  ])('the collect card with %s', async (_name, preferred, stores, picks, chosen) => {
+    setUp({ answer: methods(['DELIVERY', 'COLLECTION']), preferred, stores, addresses: [address(1)] });
+    const c = await started();
+    await c.onSelectAddress(address(1));
+    const picker = vi.fn(async () => undefined);
+    await c.chooseCollection(picker);
+    expect([c.isCollectionSelected, c.selectedAddress, picker.mock.calls.length > 0]).toEqual([true, null, picks]);
+    await vi.waitFor(() => expect(c.selectedStore?.centreId ?? null).toBe(chosen));
+  });
+
+  it('a showroom returned by the picker is chosen', async () => {
+    setUp({ answer: methods(['COLLECTION', 'DELIVERY']), stores: [store(9)] });
+    const c = await started();
+    await c.chooseCollection(async (offered) => offered[0]);
+    expect([c.selectedStore?.centreId, c.updateOrderModel.deliveryType]).toEqual([5, 'SHR_COL']);
+  });
+});
+
 describe('sending the change', () => {
   it.each([
     ['taken', { success: true, data: { result: true } }, 1],
