@@ -49,6 +49,8 @@ const REAL: Case[] = [
   { link: `${Routes.orderStatus}?orderId=UNKNOWN`, shows: '[data-testid="order-error"]', customer: 'sara' },
   // The pending payment without its order: the orders list those still to pay.
   { link: Routes.completePendingPayment, shows: '[data-testid="order-box"]', lands: Routes.myOrders, customer: 'sara' },
+  // The change of delivery without its order: the page says it has nothing to change.
+  { link: Routes.updateOrderShipment, shows: '.shipment-page', customer: 'sara' },
   // A guest's checkout goes to sign-in first.
   { link: Routes.checkout, shows: '.auth-page', lands: Routes.login },
 ];

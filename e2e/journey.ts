@@ -76,8 +76,8 @@ export const DELIVERY_TO_RIYADH = {
   country: JSON.stringify(masterCountries.find((c) => c.country_code === 'SA')),
 } as const;
 
-/** The demo customers by first name, lower case ("sara", "omar", "lina", "noura", "khalid", "rana"). */
-export type CustomerName = 'sara' | 'omar' | 'lina' | 'noura' | 'khalid' | 'rana';
+/** The demo customers by first name, lower case ("sara", "omar", "lina", "noura", "khalid", "rana", "hala"). */
+export type CustomerName = 'sara' | 'omar' | 'lina' | 'noura' | 'khalid' | 'rana' | 'hala';
 
 export function demoCustomer(name: CustomerName): DemoCustomer {
   const found = DEMO_CUSTOMERS.find((c) => c.firstname.toLowerCase() === name);

@@ -4,7 +4,7 @@ import { ORDER_EDIT_MESSAGES, shippingInformationResult, shippingMethodsData } f
 import { demoLocale, pick } from '../fixtures/checkout/demo-stores';
 import { bodyOf, type Json } from '../fixtures/checkout/request-body';
 import { demoFails } from '../fixtures/general/demo-failures';
-import { editableOrder } from '../fixtures/orders/order-fixtures';
+import { editableOrder, ELSEWHERE_SKU, recordOrderChange } from '../fixtures/orders/order-fixtures';
 
 const API = `${AppConstants.domainUrl}/api/v2/:store`;
 
@@ -23,16 +23,23 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/checkout/shippingMethodsAndCost`, async ({ request, params }) => {
     if (demoFails('shipping-methods')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     const { store, lang } = demoLocale(params.store);
-    const items = (((await bodyOf(request)).data ?? {}) as Json).items;
+    const data = ((await bodyOf(request)).data ?? {}) as Json;
+    const lines = Array.isArray(data.items) ? (data.items as Json[]) : [];
     // A line that cannot be collected leaves home delivery only.
-    const collectable = !Array.isArray(items) || (items as Json[]).every((i) => i.is_showroom_collect !== 0);
-    return HttpResponse.json({ success: true, message: '', data: shippingMethodsData(store, lang, { collectable }) });
+    const collectable = lines.every((i) => i.is_showroom_collect !== 0);
+    // A placed order's change (its body names the payment) also heeds lines that cannot be delivered.
+    if (!('payment_method' in data)) return HttpResponse.json({ success: true, message: '', data: shippingMethodsData(store, lang, { collectable }) });
+    const deliverable = lines.every((i) => i.is_home_delivery !== 0);
+    const elsewhere = lines.some((i) => i.sku === ELSEWHERE_SKU);
+    return HttpResponse.json({ success: true, message: '', data: shippingMethodsData(store, lang, { collectable, deliverable, elsewhere }) });
   }),
 
   http.post(`${API}/orderext/editOrderDeliveryType`, async ({ request, params }) => {
     const { lang } = demoLocale(params.store);
     const body = await bodyOf(request);
     if (!editableOrder(body.commerce_order_id)) return HttpResponse.json({ success: false, message: pick(ORDER_EDIT_MESSAGES.notEditable, lang) });
+    // A reloaded list shows the order's new way of reaching the shopper.
+    recordOrderChange(body.commerce_order_id, { shipping: body.delivery_type === 'SHR_COL' ? 'COLSDR' : 'DLVSDR' });
     return HttpResponse.json({ success: true, message: '', data: { result: true, message: pick(ORDER_EDIT_MESSAGES.deliveryType, lang) } });
   }),
 

@@ -16,6 +16,7 @@ import {
   orderEntry,
   orderSeqOf,
   ordersPage,
+  recordOrderChange,
   validOtpId,
 } from '../fixtures/orders/order-fixtures';
 import { placedOrderEntry } from '../fixtures/orders/placed-order-entry';
@@ -26,6 +27,7 @@ function cancelReply(lang: 'en' | 'ar', order: unknown, reason: unknown) {
   if (typeof reason !== 'string' || reason.trim() === '' || !cancellableOrder(order)) {
     return HttpResponse.json({ success: false, message: pick(ORDER_MESSAGES.notCancellable, lang) });
   }
+  recordOrderChange(order, { status: 'canceled' });
   return HttpResponse.json({ success: true, message: pick(ORDER_MESSAGES.cancelled, lang), data: { increment_id: order } });
 }
 

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetCardStates } from '../../mocks/fixtures/discount-card/discount-card-fixtures';
+import { forgetOrderChanges } from '../../mocks/fixtures/orders/order-fixtures';
 import { forgetRegisteredCustomers, resetRedeemedCoupons } from '../../mocks/fixtures/user/customers';
 import { resetProfileState } from '../../mocks/fixtures/user/profile-state';
 import { server } from '../../mocks/node';
@@ -25,6 +26,7 @@ afterEach(() => {
   resetRedeemedCoupons();
   resetCardStates();
   resetProfileState();
+  forgetOrderChanges();
 });
 afterAll(() => server.close());
 

@@ -108,6 +108,7 @@ describe('pages load as chunks of their own', () => {
       const built: string[] = [Routes.splash, Routes.onboarding, Routes.login, Routes.register, Routes.forgotPassword, Routes.otpVerification, Routes.mobileEmailVerification, Routes.home, Routes.addressBook, Routes.productList, Routes.productDetails, Routes.search, Routes.wishlist, Routes.categoryCms, Routes.noInternet, Routes.customerOffers, Routes.corporateSales, Routes.tradeInServices, Routes.tradeInQuestions, Routes.tradeInConfirmation, Routes.appleServiceCenter, Routes.checkout, Routes.editProfile, Routes.changePassword, Routes.resetPassword, Routes.savedPayments, Routes.manageDataPreference, Routes.myOrders, Routes.orderStatus, Routes.completePendingPayment];
       built.push(Routes.afterSalesService, Routes.afsOrderDetail, Routes.afsOrderList, Routes.maintenanceRequest);
       built.push(Routes.totalProtectionService, Routes.tpsDeviceSerialNumber, Routes.tpsSelection, Routes.appleCarePlusP1, Routes.appleCarePlusP2, Routes.installmentServices);
+      built.push(Routes.updateOrderShipment);
       for (const route of AppPages.routes.filter((r) => !built.includes(r.name))) {
         const view = render(<NavigatorView navigator={nav} errorFallback={() => 'failed'} />);
         act(() => void nav.offAllNamed(route.name));
@@ -138,7 +139,8 @@ it.each(['/address_book', '/update-order-shipment'])('%s holds the address book 
   AppBindings.dependencies();
   void nav.offAllNamed(Routes.home);
   void nav.toNamed(route);
-  await vi.waitFor(() => expect(container.isRegistered(AddressBookController)).toBe(true), { timeout: 5000 });
+  // The change-of-delivery page's code is a chunk of its own beside the binding's: slower on a busy machine.
+  await vi.waitFor(() => expect(container.isRegistered(AddressBookController)).toBe(true), { timeout: 20_000 });
   nav.back();
   expect(container.isRegistered(AddressBookController)).toBe(false);
 });

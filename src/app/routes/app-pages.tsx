@@ -127,7 +127,7 @@ export const AppPages = {
       page({ name: Routes.newTicketOrdersList, view: 'NewTicketOrdersList', instance: 'fresh' }),
       page({ name: Routes.ticketDetails, view: 'TicketDetailsView', instance: 'fresh' }),
       page({ name: Routes.ticketReply, view: 'TicketReplyView', instance: 'fresh' }),
-      page({ name: Routes.updateOrderShipment, view: 'UpdateOrderShipment', binding: addressBookBindings, instance: 'fresh' }),
+      page({ name: Routes.updateOrderShipment, view: () => import('../modules/orders/views/update-order-shipment'), binding: addressBookBindings, instance: 'fresh' }),
       page({ name: Routes.corporateSales, view: () => import('../modules/qalvo-services/views/qalvo-corporate-sales'), binding: qalvoServicesBinding, instance: 'fresh' }),
       page({ name: Routes.tradeInServices, view: () => import('../modules/qalvo-services/views/trade-in-services/trade-in-services-view'), binding: qalvoServicesBinding }),
       page({ name: Routes.tradeInQuestions, view: () => import('../modules/qalvo-services/views/trade-in-services/trade-in-questions-view'), binding: qalvoServicesBinding }),

@@ -60,7 +60,7 @@ export function defaultShippingAddress(addresses: readonly Address[]): Address |
 }
 
 /** The estimate text in the shopper's language, else `fallback`. */
-function estimateText(answer: JsonObject, fallback: () => string | null): string | null {
+export function estimateText(answer: JsonObject, fallback: () => string | null): string | null {
   const lang = AppPreferences.lang;
   const en = answer.message_en;
   const ar = answer.message_ar;

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { Settings } from '../../../../core/constants/settings';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
@@ -12,6 +12,9 @@ import { dismissLoadingDialog, openFileSnackBar, printLog, showErrorToast, showL
 import { DeBouncer } from '../../../../core/widgets/de-bouncer';
 import { S } from '../../../../generated/l10n/s';
 import { OrderModel } from '../../../data/models/order/orders-model';
+import type { Product } from '../../../data/models/order/orders-model';
+import type { Conversation, SupportTicketModel, TicketPropertyItem } from '../../../data/models/ticket/support-ticket-model';
+import type { Attachment, TicketReplyRequest } from '../../../data/models/ticket/ticket-reply-request';
 import { OrdersRepo, type OrderActionResult } from '../../../data/repos/orders-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { Routes } from '../../../routes/app-routes';
@@ -19,6 +22,7 @@ import { CartController } from '../../home/controllers/cart-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { MyOrdersController } from './my-orders-controller';
 import { canReorderStatus, encodeUrl, reorderSkus, safeFileSegment } from './order-rules';
+import { openTicketItems, problemTypesFor, subProblemTypes, ticketsAboutOrder } from './ticket-rules';
 
 /** The build keys of the two document rows. */
 export const OrderDocumentKey = Object.freeze({ orderSummary: 'order_summary', zatcaInvoice: 'zatca_invoice' } as const);
@@ -84,6 +88,16 @@ export class OrderStatusController extends BaseController {
   /** Looking the order up when the page was opened by its number alone. */
   orderLoad: EventState = EventState.none;
   readonly deBouncer = new DeBouncer(600);
+  /** The shopper's tickets loaded so far, in page order. */
+  tickets: SupportTicketModel[] = [];
+  /** The last page asked for. */
+  ticketsPage = 1;
+  /** The page that came back empty: no further page is loaded. */
+  ticketsLastPage: number | null = null;
+  problemTypes: TicketPropertyItem[] = [];
+  subProblemTypes: TicketPropertyItem[] = [];
+  /** The thread of the ticket last opened. */
+  readonly conversations: IObservableArray<Conversation> = observable.array([], { deep: false });
   private readonly documents: Record<OrderDocumentKey, DocumentSpec>;
 
   constructor(private readonly deps: OrderStatusDependencies) {
@@ -109,6 +123,9 @@ export class OrderStatusController extends BaseController {
       order: observableRef,
       orderLoad: observable,
       canReorder: observable,
+      tickets: observableRef,
+      problemTypes: observableRef,
+      subProblemTypes: observableRef,
     });
   }
 
@@ -209,6 +226,61 @@ export class OrderStatusController extends BaseController {
       if (id !== null) otpId = String(id);
     }
     await this.cancelOrder(reason, otpId);
+  }
+
+  /**
+   * One page of the shopper's tickets (the next one with `newPage`); for one
+   * order only its tickets are kept. True when the page added any.
+   */
+  async getSupportTickets({ newPage = false, orderNumber = null }: { newPage?: boolean; orderNumber?: string | null } = {}): Promise<boolean> {
+    if (this.ticketsLastPage !== null) return false;
+    const page = newPage ? this.ticketsPage + 1 : this.ticketsPage;
+    runInAction(() => {
+      this.ticketsPage = page;
+      if (page === 1) this.tickets = [];
+    });
+    const found = await this.ordersRepo.getSupportTickets(orderNumber !== null, page);
+    if (!found) return false;
+    if (found.length === 0) {
+      runInAction(() => (this.ticketsLastPage = page));
+      return false;
+    }
+    const kept = orderNumber !== null && orderNumber !== '' ? ticketsAboutOrder(found, orderNumber) : found;
+    runInAction(() => (this.tickets = [...this.tickets, ...kept]));
+    return kept.length > 0;
+  }
+
+  /** One ticket with its thread, which becomes `conversations`. */
+  async getTicketDetails(ticketId: number): Promise<SupportTicketModel | null> {
+    const ticket = await this.ordersRepo.getTicketDetails(ticketId);
+    runInAction(() => this.conversations.replace(ticket?.conversations ?? []));
+    return ticket;
+  }
+
+  /** The new-ticket form's two choice lists, in the language stored now. */
+  async getTicketProparties(): Promise<void> {
+    runInAction(() => {
+      this.problemTypes = problemTypesFor(AppPreferences.lang);
+      this.subProblemTypes = subProblemTypes();
+    });
+    return Promise.resolve();
+  }
+
+  createNewTicket(attachments: readonly Attachment[], note: string, line: Product, orderNumber: string, problemType: string, subProblemType: string): Promise<SupportTicketModel | null> {
+    return this.ordersRepo.createNewTicket({ attachments, note, line, orderNumber, problemType, subProblemType });
+  }
+
+  ticketReply(request: TicketReplyRequest): Promise<Conversation | null> {
+    return this.ordersRepo.ticketReply(request);
+  }
+
+  updateTicketStatus(status: number, ticket: SupportTicketModel): Promise<SupportTicketModel | null> {
+    return this.ordersRepo.updateTicketStatus(status, ticket);
+  }
+
+  /** The order lines that already have a ticket not closed. */
+  getProductsHavingOpenTickets(): string[] {
+    return openTicketItems(this.tickets);
   }
 
   /** A document row's tap: a burst of taps starts one download. */

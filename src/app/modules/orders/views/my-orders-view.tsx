@@ -95,7 +95,8 @@ const OrdersTabPage = observer(function OrdersTabPage({ c, tab }: { c: MyOrdersC
 /** A ready list handed by the route (a guest's orders). */
 function readyOrders(args: unknown): OrderModel[] | null {
   const list = Array.isArray(args) ? args : args && typeof args === 'object' && 'orders' in args ? (args as { orders: unknown }).orders : null;
-  return Array.isArray(list) && list.length > 0 && list.every((o) => o instanceof OrderModel) ? (list as OrderModel[]) : null;
+  // A guest's lookup that found nothing still shows its (empty) list.
+  return Array.isArray(list) && list.every((o) => o instanceof OrderModel) ? (list as OrderModel[]) : null;
 }
 
 /** "/my_orders": the shopper's orders in four tabs that change by tap or swipe. */
@@ -104,7 +105,7 @@ export const MyOrdersView = observer(function MyOrdersView({ orders }: { orders?
   const entry = useOptionalRouteEntry();
   const c = container.find(MyOrdersController);
   const [ready] = useState(() => {
-    const list = orders && orders.length > 0 ? [...orders] : readyOrders(entry?.arguments);
+    const list = orders ? [...orders] : readyOrders(entry?.arguments);
     if (list) c.setAllOrders(list);
     return list;
   });

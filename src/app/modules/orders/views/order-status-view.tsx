@@ -25,6 +25,7 @@ import { OrderBox } from './components/order-box';
 import { OrderProductBox } from './components/order-product-box';
 import { breakdownAmount, isConsignmentPage, paymentIcon, productSectionLines, showsProducts } from './order-page-rules';
 import { OrderTimelineWidget } from './order-timeline-widget';
+import { cancelOrderOf } from './sheets/cancel-order-view';
 import { showStoragePermissionDialog } from './storage-permission-dialog';
 import './order-status-view.css';
 
@@ -106,13 +107,20 @@ function PriceBreakdown({ order }: { order: OrderModel }) {
   );
 }
 
-function AddressSection({ order }: { order: OrderModel }) {
+/** The change of delivery: only for an order whose first consignment may still be changed. */
+function editDelivery(order: OrderModel, tag: string | undefined): (() => void) | undefined {
+  if (order.packages.length === 0 || order.packages[0]!.canModify !== true) return undefined;
+  // The tag lets the change page's cancel link reach this page's controller.
+  return () => void appNavigator.toNamed(Routes.updateOrderShipment, { arguments: { order, tag } });
+}
+
+function AddressSection({ order, onEdit }: { order: OrderModel; onEdit?: () => void }) {
   const method = order.shipping?.shippingMethod;
   const title = `${order.address?.firstname ?? ''} ${order.address?.lastname ?? ''}`.trim();
   const line = addressLine(order);
   const eta = estimatedTime(order);
-  if (method === 'DLVSDR' || method === 'INTSDR') return <AddressBox title={title} addressText={line} showShippingTo estimatedTime={eta} />;
-  if (method === 'COLSDR') return <AddressBox title={title} addressText={`${order.shippingDescription ?? order.shipping?.shippingDescription ?? ''}\n${line}`} isPickup estimatedTime={eta} />;
+  if (method === 'DLVSDR' || method === 'INTSDR') return <AddressBox title={title} addressText={line} showShippingTo estimatedTime={eta} onEdit={onEdit} />;
+  if (method === 'COLSDR') return <AddressBox title={title} addressText={`${order.shippingDescription ?? order.shipping?.shippingDescription ?? ''}\n${line}`} isPickup estimatedTime={eta} onEdit={onEdit} />;
   return null;
 }
 
@@ -166,7 +174,7 @@ const DocumentRow = observer(function DocumentRow({ c, docKey, title }: { c: Ord
   );
 });
 
-export function PageBody({ c, order }: { c: OrderStatusController; order: OrderModel }) {
+export function PageBody({ c, order, tag }: { c: OrderStatusController; order: OrderModel; tag?: string }) {
   const s = useS();
   const status = order.status;
   const packages = order.packages;
@@ -183,7 +191,13 @@ export function PageBody({ c, order }: { c: OrderStatusController; order: OrderM
       )}
       {c.canReorder && <AppButton text={s.reOrder} height={48} borderRadius={12} icon={<AssetIcon path="assets/icons/ic_replacement.svg" width={18} height={18} />} onTap={() => void c.reOrder()} />}
       <div style={{ height: 8 }} />
-      <AddressSection order={order} />
+      {order.canCancel === true && (
+        <>
+          <p className="order-page__cancel-note">{s.whenProcessingIsCompleteYouCannotCancel}</p>
+          <AppButton text={s.cancelProduct} height={48} borderRadius={12} color={0x14d4070e} textStyle={{ color: '#d4070e', fontWeight: 700 }} onTap={() => void cancelOrderOf(c)} label={s.cancelProduct} />
+        </>
+      )}
+      <AddressSection order={order} onEdit={editDelivery(order, tag)} />
       <div style={{ height: 16 }} />
       {showsProducts(order) && <ProductSection order={order} />}
       {packages.length >= 2 && (
@@ -195,6 +209,14 @@ export function PageBody({ c, order }: { c: OrderStatusController; order: OrderM
       )}
       <hr className="order-page__div" />
       <ExpansionButton title={s.invoiceSummary} titleStyle={{ fontSize: 18, fontWeight: 800 }} isExpandable content={<PriceBreakdown order={order} />} />
+      {order.vatSummary && (
+        <>
+          <hr className="order-page__div" />
+          <div data-testid="order-vat-row">
+            <ExpansionButton title={s.vatSummary} titleStyle={{ fontSize: 18, fontWeight: 800 }} trailingIcon="assets/icons/ic_note.svg" onTap={() => openVatSummary(order)} />
+          </div>
+        </>
+      )}
       <hr className="order-page__div" />
       {order.orderSummaryPdfPath != null && <DocumentRow c={c} docKey={OrderDocumentKey.orderSummary} title={s.downloadOrderSummaryPDF} />}
       {order.zatcaInvoicePdfPath != null && (
@@ -216,7 +238,19 @@ function asConsignment(pkg: OrderModel, parent: OrderModel): OrderModel {
   });
 }
 
-function useOrderController(): OrderStatusController {
+function openVatSummary(order: OrderModel): void {
+  const summary = order.vatSummary;
+  if (summary) void import('./sheets/order-vat-summary-widget').then((m) => m.showOrderVatSummary(summary));
+}
+
+/** The support icon: the order's tickets when it has any, else a new ticket about it. */
+async function openSupport(c: OrderStatusController, order: OrderModel | null): Promise<void> {
+  const found = await c.getSupportTickets({ orderNumber: order?.incrementId ?? '' });
+  if (found) void appNavigator.toNamed(Routes.ticketsList, { arguments: { order, userHasTickets: true } });
+  else void appNavigator.toNamed(Routes.newTicketOrderProductsList, { arguments: { order } });
+}
+
+function useOrderController(): { c: OrderStatusController; tag: string } {
   const entry = useRouteEntry();
   const tag = entry.tag ?? entry.id;
   const [c] = useState(() =>
@@ -224,25 +258,25 @@ function useOrderController(): OrderStatusController {
       container.putIfAbsent(OrderStatusController, () => new OrderStatusController({ arguments: entry.arguments, orderId: entry.parameters.orderId ?? null, showStorageDialog: showStoragePermissionDialog }), { tag }),
     ),
   );
-  return c;
+  return { c, tag };
 }
 
 /** "/order_status": one order or consignment, under its own controller for as long as the page stands. */
 export const OrderStatusView = observer(function OrderStatusView() {
   const s = useS();
-  const c = useOrderController();
+  const { c, tag } = useOrderController();
   const order = c.order;
   const [support] = useState(() => showSupportButton(order));
   const title = order ? (isConsignmentPage(order) ? `${s.consignment_no}${order.packageNo ?? ''}` : `${s.order_no}${order.incrementId ?? ''}`) : '';
   const actions = support
     ? [
-        <button key="support" type="button" className="order-page__support" aria-label={s.support} onClick={() => void appNavigator.toNamed('/new-ticket-order-products-list', { arguments: { order } })}>
+        <button key="support" type="button" className="order-page__support" aria-label={s.support} onClick={() => void openSupport(c, order)}>
           <AssetIcon path="assets/icons/ic_headphone.svg" width={24} height={24} />
         </button>,
       ]
     : [];
   let body: ReactNode;
-  if (order) body = <PageBody c={c} order={order} />;
+  if (order) body = <PageBody c={c} order={order} tag={tag} />;
   else if (c.orderLoad === EventState.loading)
     body = (
       <div className="order-page__centre" role="status" aria-label={s.loading}>

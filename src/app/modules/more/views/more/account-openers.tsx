@@ -90,7 +90,7 @@ export const AccountOpeners = {
   compareProducts: () => openPlaceholder('CompareProductsView'),
   helpCenter: () => openPlaceholder('HelpCenterView'),
   qalvoServices: () => openQalvoServices(),
-  trackOrderGuest: () => openPlaceholder('TrackOrderGuestVerifyPhoneSheet'),
+  trackOrderGuest: () => import('../../../orders/views/sheets/track-order-guest-sheets').then((m) => m.TrackOrderGuestVerifyPhoneSheet.show()),
   storeCredit: () =>
     appNavigator.toPage(() => import('../store-credit/store-credit-history-view').then((m) => m.StoreCreditHistoryView), {}, { name: '/StoreCreditHistoryView' }),
   webPage: (title: string, url: string) => openWebView({ title, url, openOutside: true }),

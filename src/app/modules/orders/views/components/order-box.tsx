@@ -7,9 +7,12 @@ import { AppImage } from '../../../../../core/widgets/app-image/app-image';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { buildImageUrl } from '../../../../../core/widgets/app-image/image-paths';
 import { iconBox } from '../../../../../core/widgets/icon-box';
+import { showErrorToast } from '../../../../../core/utils/utils-function';
+import { S } from '../../../../../generated/l10n/s';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { OrderModel } from '../../../../data/models/order/orders-model';
 import { Routes } from '../../../../routes/app-routes';
+import { OrderStatusController } from '../../controllers/order-status-controller';
 import { finalStateOf, firstGalleryImage, statusChipColour } from '../../controllers/order-rules';
 import './order-components.css';
 
@@ -20,7 +23,7 @@ export interface OrderBoxProps {
   package?: OrderModel | null;
   isPackage?: boolean;
   isTicket?: boolean;
-  /** Ticket mode's choice; the support screens give it. */
+  /** Ticket mode's choice, in place of the new-ticket flow. */
   onSelect?: (order: OrderModel | null) => void;
 }
 
@@ -31,13 +34,26 @@ export function openOrderPage(order: OrderModel): void {
   void appNavigator.toNamed(`${Routes.orderStatus}?orderId=${encodeURIComponent(id)}`, { arguments: { order }, preventDuplicates: false });
 }
 
+/**
+ * Ticket mode's choice: the support screens' new-ticket flow, unless every
+ * line of the order already has an open ticket.
+ */
+export function chooseOrderForTicket(order: OrderModel | null): void {
+  const open = container.maybeFind(OrderStatusController)?.getProductsHavingOpenTickets() ?? [];
+  if (order && order.orderAllItems(open).length === 0) {
+    showErrorToast(S.current.youHaveOpenTickets);
+    return;
+  }
+  void appNavigator.toNamed(Routes.newTicketOrderProductsList, { arguments: { order } });
+}
+
 /** The card of one order in the lists, of one consignment on the order page, or of an order to pick in the support screens. */
 export const OrderBox = memo(function OrderBox({ order = null, package: pkg = null, isPackage = false, isTicket = false, onSelect }: OrderBoxProps) {
   const s = useS();
   const shown = isPackage ? pkg : order;
   const lines = (isPackage ? pkg?.items : order?.products) ?? [];
   const onTap = () => {
-    if (isTicket) onSelect?.(order);
+    if (isTicket) (onSelect ?? chooseOrderForTicket)(order);
     else if (shown) openOrderPage(shown);
   };
   const picture = firstGalleryImage(lines[0]);

@@ -1,0 +1,304 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../../../mocks/node';
+import { AppConstants } from '../../../../core/constants/app-constants';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { container } from '../../../../core/di/container';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { recordingKeyboard, setKeyboardForTest } from '../../../../core/platform/keyboard';
+import { ConfigService } from '../../../../core/services/config-service';
+import { showErrorToast } from '../../../../core/utils/utils-function';
+import { S } from '../../../../generated/l10n/s';
+import { OrderModel } from '../../../data/models/order/orders-model';
+import { OrderVatSummary } from '../../../data/models/order/vat-summary-model';
+import { OrdersRepo } from '../../../data/repos/orders-repo';
+import { UserRepo } from '../../../data/repos/user-repo';
+import { Routes } from '../../../routes/app-routes';
+import { CancelOrderChoice, cancelReasons } from '../controllers/cancel-order-choice';
+import { OrderStatusController } from '../controllers/order-status-controller';
+import { chooseOrderForTicket } from './components/order-box';
+import { PageBody } from './order-status-view';
+import { CancelOrderView } from './sheets/cancel-order-view';
+import { OrderVatSummaryWidget, vatCellText } from './sheets/order-vat-summary-widget';
+
+vi.mock('../../../../core/utils/utils-function', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/utils/utils-function')>()),
+  showErrorToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+  printLog: vi.fn(),
+  showLoadingDialog: vi.fn(() => Promise.resolve()),
+  dismissLoadingDialog: vi.fn(),
+}));
+
+// The reason table below is built from the catalogue.
+S.load({ languageCode: 'en' });
+
+const API = `${AppConstants.domainUrl}/api/v2/sa_en`;
+
+function order(extra: Record<string, unknown> = {}): OrderModel {
+  return OrderModel.fromJson({
+    increment_id: 'SA1001',
+    real_order_id: 1001,
+    status: 'processing',
+    isd_code: '966',
+    mobile_number: '512345678',
+    shipping: { shipping_description: 'Home Delivery', shipping_method: 'DLVSDR' },
+    address: { firstname: 'Sara', country_label: 'KSA', city_label: 'Riyadh', street: ['King Fahd Rd'] },
+    ...extra,
+  });
+}
+
+function controllerOf(o: OrderModel) {
+  container.put(OrdersRepo, new OrdersRepo());
+  const c = new OrderStatusController({ arguments: { order: o }, showStorageDialog: async () => undefined });
+  c.onInit();
+  return c;
+}
+
+beforeEach(async () => {
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 't' });
+  S.load({ languageCode: 'en' });
+  container.reset();
+  container.put(ConfigService, { currency: 'SAR' } as unknown as ConfigService);
+  vi.mocked(showErrorToast).mockClear();
+});
+
+describe('the cancellation choice', () => {
+  const reasons = cancelReasons();
+  const OTHER = 8;
+
+  it('names the shop\'s web domain in the third reason and ends with "Other"', () => {
+    expect(reasons).toHaveLength(9);
+    expect(reasons[2]).toContain('qalvo.example');
+    expect(reasons[OTHER]).toBe(S.current.other);
+  });
+
+  it.each<[string, (c: CancelOrderChoice) => void, { ticked: number[]; active: boolean; reason: string; text?: string }]>([
+    ['nothing at the start', () => {}, { ticked: [], active: false, reason: '' }],
+    ['a later row replaces an earlier one', (c) => [2, 4].forEach((i) => c.tap(i)), { ticked: [4], active: true, reason: reasons[4]! }],
+    ['a ticked row stays ticked when tapped again', (c) => [4, 4].forEach((i) => c.tap(i)), { ticked: [4], active: true, reason: reasons[4]! }],
+    ['"Other" with no text', (c) => c.tap(OTHER), { ticked: [OTHER], active: false, reason: '' }],
+    [
+      '"Other" with blanks only',
+      (c) => {
+        c.tap(OTHER);
+        c.setOtherText('   ');
+      },
+      { ticked: [OTHER], active: false, reason: '   ' },
+    ],
+    [
+      '"Other" sends the text as typed, blanks included',
+      (c) => {
+        c.tap(OTHER);
+        c.setOtherText(' x ');
+      },
+      { ticked: [OTHER], active: true, reason: ' x ' },
+    ],
+    [
+      'a listed row after typing empties the text and sends the row',
+      (c) => {
+        c.tap(OTHER);
+        c.setOtherText('late');
+        c.tap(0);
+      },
+      { ticked: [0], active: true, reason: reasons[0]!, text: '' },
+    ],
+    [
+      '"Other" again after a listed row shows the emptied text',
+      (c) => {
+        c.tap(OTHER);
+        c.setOtherText('late');
+        c.tap(1);
+        c.tap(OTHER);
+      },
+      { ticked: [OTHER], active: false, reason: '', text: '' },
+    ],
+    [
+      'the text typed before ticking "Other" stays',
+      (c) => {
+        c.tap(3);
+        c.setOtherText('kept');
+        c.tap(OTHER);
+      },
+      { ticked: [OTHER], active: true, reason: 'kept', text: 'kept' },
+    ],
+  ])('%s', (_name, steps, expected) => {
+    const c = new CancelOrderChoice(reasons);
+    steps(c);
+    expect(c.ticks.flatMap((t, i) => (t ? [i] : []))).toEqual(expected.ticked);
+    expect(c.isConfirmButtonActive()).toBe(expected.active);
+    expect(c.reason).toBe(expected.reason);
+    if (expected.text !== undefined) expect(c.otherText).toBe(expected.text);
+  });
+});
+
+describe('the cancellation sheet', () => {
+  afterEach(() => setKeyboardForTest(null));
+
+  it('enables the confirm button by the choice and hands it the reason', async () => {
+    const confirm = vi.fn(() => Promise.resolve());
+    render(<CancelOrderView confirm={confirm} />);
+    const button = screen.getByRole('button', { name: S.current.confirmCancellation });
+    const box = screen.getByTestId('cancel-other-text');
+    expect(button).toBeDisabled();
+    expect(box).toHaveAttribute('readonly');
+    fireEvent.click(screen.getByRole('checkbox', { name: S.current.other }));
+    expect(box).not.toHaveAttribute('readonly');
+    fireEvent.change(box, { target: { value: 'Too slow ' } });
+    expect(button).toBeEnabled();
+    fireEvent.click(button);
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalledWith(true, 'Too slow '));
+  });
+
+  it('rises by the height of the on-screen keyboard', () => {
+    const board = recordingKeyboard();
+    setKeyboardForTest(board);
+    render(<CancelOrderView confirm={() => Promise.resolve()} />);
+    act(() => board.setHeight(300));
+    expect(screen.getByTestId('cancel-order-sheet').style.paddingBlockEnd).toBe('300px');
+    act(() => board.setHeight(0));
+    expect(screen.getByTestId('cancel-order-sheet').style.paddingBlockEnd).toMatch(/^0(px)?$/);
+  });
+});
+
+describe('the cancel action', () => {
+  /** Keeps the path and body of every cancellation and code request. */
+  function recordRequests() {
+    const seen: [string, Record<string, unknown>][] = [];
+    const keep = (path: string, reply: Record<string, unknown>) =>
+      http.post(`${API}${path}`, async ({ request }) => {
+        seen.push([path, (await request.json()) as Record<string, unknown>]);
+        return HttpResponse.json(reply);
+      });
+    server.use(
+      keep('/sms/generateOTP', { success: true, data: { otp_id: 77 } }),
+      keep('/orderext/cancelOrder', { success: true, message: 'Canceled' }),
+      keep('/orderext/guestCancelOrder', { success: true, message: 'Canceled' }),
+    );
+    return seen;
+  }
+
+  beforeEach(() => vi.spyOn(appNavigator, 'back').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a customer cancels without a code', async () => {
+    const seen = recordRequests();
+    await controllerOf(order()).confirmCancellation(true, 'Late');
+    expect(seen).toEqual([['/orderext/cancelOrder', { commerce_order_id: 'SA1001', cancel_reason: 'Late', customerIp: '' }]]);
+  });
+
+  it('a guest asks one code for the order\'s own number before cancelling with its id', async () => {
+    await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+    container.put(UserRepo, new UserRepo());
+    const seen = recordRequests();
+    await controllerOf(order()).confirmCancellation(true, 'Late');
+    expect(seen).toEqual([
+      ['/sms/generateOTP', { mobile_code: '966', mobile_number: '512345678' }],
+      ['/orderext/guestCancelOrder', { cancel_reason: 'Late', increment_id: 'SA1001', otp_id: '77', customerIp: '' }],
+    ]);
+  });
+
+  it('an incomplete choice sends nothing', async () => {
+    const seen = recordRequests();
+    await controllerOf(order()).confirmCancellation(false, 'Late');
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('the VAT summary', () => {
+  it.each([
+    [15, 'SAR 15.0'],
+    [1234.5, 'SAR 1234.5'],
+    [0, 'SAR 0.0'],
+    [null, 'SAR -'],
+  ])('the amount %s reads "%s"', (amount, text) => {
+    expect(vatCellText('SAR', amount)).toBe(text);
+  });
+
+  it('shows V, N and a Total that repeats V, and the VAT id line', () => {
+    const summary = OrderVatSummary.fromJson({ total_excl_amount: 100, total_tax_amount: 15, total_incl_amount: 115, nonvat_excl_amount: 0, vat_id: '300012345600003' });
+    render(<OrderVatSummaryWidget summary={summary} />);
+    const columns = screen.getAllByTestId('vat-column').map((col) => Array.from(col.children, (cell) => cell.textContent));
+    expect(columns).toEqual([
+      [`${S.current.vatCode} V`, 'SAR 100.0', 'SAR 15.0', 'SAR 115.0'],
+      [`${S.current.vatCode} N`, 'SAR 0.0', 'SAR 0.0', 'SAR 0.0'],
+      [S.current.total, 'SAR 100.0', 'SAR 15.0', 'SAR 115.0'],
+    ]);
+    expect(screen.getByTestId('vat-id').textContent).toBe(`${S.current.qalvoVatID} 300012345600003`);
+  });
+
+  it('without a VAT id the line is the label and a blank', () => {
+    render(<OrderVatSummaryWidget summary={OrderVatSummary.fromJson({})} />);
+    expect(screen.getByTestId('vat-id').textContent).toBe(`${S.current.qalvoVatID} `);
+  });
+});
+
+describe('the order page\'s actions', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['can be canceled', true, { can_cancel: true }],
+    ['cannot be canceled', false, { can_cancel: false }],
+    ['says nothing', false, {}],
+  ])('an order that %s: cancel note and button %s', (_name, shown, extra) => {
+    const o = order(extra);
+    render(<PageBody c={controllerOf(o)} order={o} />);
+    expect(screen.queryByText(S.current.whenProcessingIsCompleteYouCannotCancel) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: S.current.cancelProduct }) !== null).toBe(shown);
+  });
+
+  it('the VAT row shows only with a summary', () => {
+    const { unmount } = render(<PageBody c={controllerOf(order())} order={order()} />);
+    expect(screen.queryByTestId('order-vat-row')).toBeNull();
+    unmount();
+    const o = order({ vat_summary: { total_excl_amount: 1 } });
+    render(<PageBody c={controllerOf(o)} order={o} />);
+    expect(within(screen.getByTestId('order-vat-row')).getByText(S.current.vatSummary)).toBeTruthy();
+  });
+
+  it.each([
+    ['a first consignment that may change', true, [{ package_no: 1, can_modify: true }]],
+    ['a first consignment that may not', false, [{ package_no: 1, can_modify: false }, { package_no: 2, can_modify: true }]],
+    ['no consignments', false, []],
+  ])('the address edit for %s: %s', (_name, editable, packages) => {
+    const go = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    const o = order({ packages });
+    render(<PageBody c={controllerOf(o)} order={o} tag="page-7" />);
+    const edit = screen.queryByRole('button', { name: S.current.edit });
+    expect(edit !== null).toBe(editable);
+    if (!edit) return;
+    fireEvent.click(edit);
+    expect(go).toHaveBeenCalledWith(Routes.updateOrderShipment, { arguments: { order: o, tag: 'page-7' } });
+  });
+});
+
+describe('the order card in ticket mode', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function withOpenTickets(items: string[]) {
+    const c = controllerOf(order());
+    vi.spyOn(c, 'getProductsHavingOpenTickets').mockReturnValue(items);
+    container.put(OrderStatusController, c);
+  }
+
+  const delivered = () => order({ packages: [{ package_no: 1, items: [{ sku: 'A' }, { sku: 'B' }] }] });
+
+  it.each([
+    ['one line still free', ['A']],
+    ['no open tickets at all', []],
+  ])('with %s opens the new ticket', (_name, open) => {
+    withOpenTickets(open);
+    const go = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    const o = delivered();
+    chooseOrderForTicket(o);
+    expect(go).toHaveBeenCalledWith(Routes.newTicketOrderProductsList, { arguments: { order: o } });
+  });
+
+  it('with every line under an open ticket stays and says so', () => {
+    withOpenTickets(['B', 'A']);
+    const go = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    chooseOrderForTicket(delivered());
+    expect(go).not.toHaveBeenCalled();
+    expect(showErrorToast).toHaveBeenCalledWith(S.current.youHaveOpenTickets);
+  });
+});
