@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_STORES } from '../mocks/fixtures/checkout/demo-stores';
-import { sisterShowroomOf } from '../mocks/fixtures/general/stores';
+import { collectionShowroomsOf, DEMO_STORES } from '../mocks/fixtures/checkout/demo-stores';
 import { DEMO_OTP, ORDER_MESSAGES, orderNumber, realOrderId } from '../mocks/fixtures/orders/order-fixtures';
 import { DEMO_API, journeys, storeCode, storeOf, type Journey, type Lang, type OpenOptions } from './journey';
 
@@ -143,8 +142,9 @@ describe.each(['en', 'ar'] as const)('order changes (%s)', (lang) => {
     await page.getByTestId('shipment-collect').click({ timeout: 20_000 });
     const picker = page.getByTestId('store-locations');
     await picker.waitFor({ timeout: 20_000 });
-    const sister = sisterShowroomOf(store.countryId)!;
-    await picker.getByTestId('picker-list').getByTestId('shipping-showroom-card').filter({ hasText: lang === 'ar' ? sister.ar.name : sister.en.name }).click();
+    // Another showroom of the country that can serve the order.
+    const other = collectionShowroomsOf(store).find((room) => room.centreCode !== store.showroom.centreCode && room.status !== 'unavailable')!;
+    await picker.getByTestId('picker-list').getByTestId('shipping-showroom-card').filter({ hasText: other.name[lang] }).click();
     await j.settle();
     await j.expectAccessible();
     await j.screenshot('orders-change-picker-list');
