@@ -102,7 +102,7 @@ export const AppPages = {
       page({ name: Routes.ourLocations, view: 'OurLocationsView' }),
       page({ name: Routes.resetPassword, view: 'ResetPasswordView' }),
       page({ name: Routes.forgotPassword, view: () => import('../modules/auth/views/forgot-password-view') }),
-      page({ name: Routes.compareProduct, view: 'CompareProductsView' }),
+      page({ name: Routes.compareProduct, view: () => import('../modules/more/views/compare-products/compare-products-view') }),
       page({ name: Routes.mobileEmailVerification, view: () => import('../modules/auth/views/mobile-email-verification-view'), instance: 'fresh' }),
       page({ name: Routes.savedPayments, view: 'SavedPaymentsWidget' }),
       page({ name: Routes.manageDataPreference, view: 'ManageDataPreferenceView' }),

@@ -87,7 +87,7 @@ export const AccountOpeners = {
     return appNavigator.toNamed(Routes.manageDataPreference);
   },
   ourLocations: () => appNavigator.toNamed(Routes.ourLocations),
-  compareProducts: () => openPlaceholder('CompareProductsView'),
+  compareProducts: () => appNavigator.toNamed(Routes.compareProduct),
   helpCenter: () => openPlaceholder('HelpCenterView'),
   qalvoServices: () => openQalvoServices(),
   trackOrderGuest: () => openPlaceholder('TrackOrderGuestVerifyPhoneSheet'),
