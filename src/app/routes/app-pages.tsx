@@ -58,6 +58,7 @@ const homeBindings = async () => (await import('../modules/home/bindings/home-bi
 const wishlistBindings = async () => (await import('../modules/home/bindings/wishlist-bindings')).WishlistBindings;
 const addressBookView = async () => ({ default: (await import('../modules/more/views/address-book/address-book-view')).AddressBookView });
 const customerOffersBindings = async () => (await import('../modules/more/bindings/customer-offers-bindings')).CustomerOffersBindings;
+const ratingAndReviewBindings = async () => (await import('../modules/more/bindings/rating-and-review-bindings')).RatingAndReviewBindings;
 const addressBookBindings = async () => (await import('../modules/more/bindings/address-book-bindings')).AddressBookBindings;
 const productListBinding = async () => (await import('../modules/product-list/bindings/product-list-bindings')).ProductListBinding;
 const authBinding = async () => (await import('../modules/auth/bindings/auth-binding')).AuthBinding;
@@ -92,7 +93,7 @@ export const AppPages = {
       page({ name: Routes.search, view: () => import('../modules/search/views/search-view'), binding: searchBinding }),
       page({ name: Routes.checkout, view: () => import('../modules/checkout/views/checkout-view'), binding: checkoutBinding, guard: cartGuard() }),
       page({ name: Routes.wishlist, view: () => import('../modules/home/views/local-screen/wishlist-screen'), binding: wishlistBindings }),
-      page({ name: Routes.ratingAndReview, view: 'RatingAndReviewView' }),
+      page({ name: Routes.ratingAndReview, view: () => import('../modules/more/views/rating-and-review/rating-and-review-view'), binding: ratingAndReviewBindings }),
       page({ name: Routes.maintenanceRequest, view: 'MaintenanceRequestsView' }),
       page({ name: Routes.editProfile, view: 'EditProfileView' }),
       page({ name: Routes.addressBook, view: addressBookView, binding: addressBookBindings }),
