@@ -59,6 +59,7 @@ const wishlistBindings = async () => (await import('../modules/home/bindings/wis
 const addressBookView = async () => ({ default: (await import('../modules/more/views/address-book/address-book-view')).AddressBookView });
 const customerOffersBindings = async () => (await import('../modules/more/bindings/customer-offers-bindings')).CustomerOffersBindings;
 const ratingAndReviewBindings = async () => (await import('../modules/more/bindings/rating-and-review-bindings')).RatingAndReviewBindings;
+const bookPublicationBindings = async () => (await import('../modules/more/bindings/book-publication-bindings')).BookPublicationBindings;
 const addressBookBindings = async () => (await import('../modules/more/bindings/address-book-bindings')).AddressBookBindings;
 const productListBinding = async () => (await import('../modules/product-list/bindings/product-list-bindings')).ProductListBinding;
 const authBinding = async () => (await import('../modules/auth/bindings/auth-binding')).AuthBinding;
@@ -97,7 +98,7 @@ export const AppPages = {
       page({ name: Routes.maintenanceRequest, view: 'MaintenanceRequestsView' }),
       page({ name: Routes.editProfile, view: 'EditProfileView' }),
       page({ name: Routes.addressBook, view: addressBookView, binding: addressBookBindings }),
-      page({ name: Routes.shoppingGuide, view: 'BookPublicationsView' }),
+      page({ name: Routes.shoppingGuide, view: () => import('../modules/more/views/shopping-guide/book-publications-view'), binding: bookPublicationBindings }),
       page({ name: Routes.myOrders, view: 'MyOrdersView' }),
       page({ name: Routes.orderStatus, view: 'OrderStatusView', instance: 'tagged' }),
       page({ name: Routes.ourLocations, view: 'OurLocationsView' }),
