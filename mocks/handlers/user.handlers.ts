@@ -334,6 +334,7 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/review/getCustomerReviews`, ({ request, params }) => {
     const { country, language } = storeOf(params.store);
     const customer = sessionCustomer(request);
+    if (demoFails('customer-reviews')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     return customer ? ok(customerReviewsOf(customer, country)) : signedOut(language);
   }),
 ];
