@@ -115,7 +115,7 @@ export const AppPages = {
       page({ name: Routes.afsOrderDetail, view: 'AfsOrderDetailView' }),
       page({ name: Routes.afsOrderList, view: 'AfsOrderListView' }),
       page({ name: Routes.completePendingPayment, view: 'CompletePendingPaymentView', binding: checkoutBinding, guard: cartGuard() }),
-      page({ name: Routes.studentsDiscounts, view: 'StudentsDiscountsView' }),
+      page({ name: Routes.studentsDiscounts, view: () => import('../modules/more/views/students-discounts/students-discounts-view') }),
       page({ name: Routes.newTicketOrderProductsList, view: 'NewTicketOrderProductsListView', instance: 'fresh' }),
       page({ name: Routes.newTicket, view: 'NewTicketView' }),
       page({ name: Routes.ticketsList, view: 'TicketsListView', instance: 'fresh' }),
