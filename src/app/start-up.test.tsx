@@ -41,7 +41,7 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('runs the steps in order and opens the splash route, which moves on to the home shell', async () => {
+  it('runs the steps in order and opens the splash route, which moves on to the country choice of a first start', async () => {
     await start();
     const order = rec.calls.map((c) => `${c.service}.${c.method}`);
     const at = (name: string) => order.indexOf(name);
@@ -56,7 +56,8 @@ describe('start-up', () => {
     expect(at('remoteConfig.fetchAndActivate')).toBeLessThan(order.findIndex((o, i) => o === 'analytics.logEvent' && rec.calls[i]!.args[0] === 'screen_view'));
     expect(appNavigator.stack[0]?.name ?? appNavigator.currentRoute).toMatch(/^\/(splash|home)$/);
     expect(container.isRegistered((await import('../core/controller/preference-store')).PreferenceStore)).toBe(true);
-    expect(await screen.findByAltText('Qalvo')).toBeInTheDocument();
+    // After the splash's two seconds, and the country page's own code loading on a busy machine.
+    expect(await screen.findByAltText('Qalvo', undefined, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('goes on with the defaults when the remote fetch fails', async () => {
