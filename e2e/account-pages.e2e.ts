@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { journeys, type Lang, type Texts } from './journey';
+import { journeys, texts, type Lang, type Texts } from './journey';
 
 const kit = journeys();
 const HOME = '[data-route="/home"]';
@@ -57,7 +57,7 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
     // A laptop belongs to another family: refused, and the bar still leads to the table.
     await openCategory(page, 20);
     await compare(page, t, 'MBA-M3-13');
-    await toastWith(page, t.productCanNotBeCompared.replace('{0}', '')).first().waitFor({ timeout: 15_000 });
+    await toastWith(page, t.productCanNotBeCompared.split('{0}')[1]!.trim()).first().waitFor({ timeout: 15_000 });
     await bar(page).getByRole('button', { name: t.compare, exact: true }).click();
     await page.locator(`${TABLE} [data-testid="compare-table"]`).waitFor({ timeout: 20_000 });
     await settle();
@@ -124,8 +124,8 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
     await expect.poll(() => failing.page.getByTestId('review-box').count(), { timeout: 20_000 }).toBe(6);
   });
 
-  it('the shopping guide in the page language; a cover opens its document', async () => {
-    const { page, t, settle, expectAccessible, screenshot } = await kit.open({ lang, route: '/shopping_guide' });
+  it.each(['phone', 'tablet'] as const)('the shopping guide in the page language on a %s; a cover opens its document', async (size) => {
+    const { page, t, settle, expectAccessible, screenshot } = await kit.open({ lang, size, route: '/shopping_guide' });
     const cells = page.getByTestId('guide-cell');
     await expect.poll(() => cells.count(), { timeout: 20_000 }).toBe(3);
     expect(await cells.first().textContent()).toBe(lang === 'ar' ? 'دليل العودة إلى المدارس' : 'Back to School Guide');
@@ -161,11 +161,13 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
     await view.getByLabel(t.customerName).fill('Sara Al-Harbi');
     await view.getByLabel(t.universitySchoolName).fill('King Saud University');
     await view.getByLabel(t.universityIdNumber).fill('0001234');
+    // The catalogue keeps this rule's text in English in both languages.
+    const dateRule = t.expDateShouldBeGreaterThanIssuance ?? texts('en').expDateShouldBeGreaterThanIssuance;
     await issue.fill('2024-09-15');
     await expiry.fill('2024-01-01');
-    await view.getByText(t.expDateShouldBeGreaterThanIssuance).waitFor();
+    await view.getByText(dateRule).waitFor();
     await expiry.fill('2028-06-30');
-    await expect.poll(() => view.getByText(t.expDateShouldBeGreaterThanIssuance).count()).toBe(0);
+    await expect.poll(() => view.getByText(dateRule).count()).toBe(0);
     expect(await view.getByText('30/06/2028').count()).toBe(1);
     await screenshot('students-form');
     // An ID the backend cannot verify is refused; the form stays for correction.

@@ -10,12 +10,15 @@ let probe: HTMLDivElement | null = null;
 
 function probeElement(): HTMLDivElement {
   if (probe?.isConnected) return probe;
+  // A zero-size, clipped holder: the probe can never widen or lengthen the page.
+  const holder = document.createElement('div');
+  Object.assign(holder.style, { position: 'fixed', left: '0', top: '0', width: '0', height: '0', overflow: 'hidden', visibility: 'hidden', pointerEvents: 'none' });
+  holder.setAttribute('aria-hidden', 'true');
   const el = document.createElement('div');
   const style = AppStyles.small.style;
   Object.assign(el.style, {
     position: 'absolute',
-    visibility: 'hidden',
-    insetInlineStart: '-10000px',
+    left: '0',
     top: '0',
     direction: 'ltr',
     whiteSpace: 'normal',
@@ -25,8 +28,8 @@ function probeElement(): HTMLDivElement {
     fontWeight: '500',
     lineHeight: 'normal',
   });
-  el.setAttribute('aria-hidden', 'true');
-  document.body.appendChild(el);
+  holder.appendChild(el);
+  document.body.appendChild(holder);
   return (probe = el);
 }
 

@@ -119,13 +119,13 @@ function actionButton(product: ProductModel, s: ReturnType<typeof useS>, onAddCa
   if (product.stockStatus) {
     const preOrder = product.stockAvailablity === 'PREORDER';
     return (
-      <button type="button" className={`compare-action${preOrder ? ' compare-action--pre-order' : ''}`} style={AppStyles.small.bold} onClick={() => onAddCart?.(product)}>
+      <button type="button" className={`compare-action${preOrder ? ' compare-action--pre-order' : ''}`} style={{ ...AppStyles.small.bold, color: '#fff' }} onClick={() => onAddCart?.(product)}>
         {preOrder ? s.buttonPreOrder : s.addCart}
       </button>
     );
   }
   return (
-    <button type="button" className="compare-action compare-action--notify" style={AppStyles.small.bold} onClick={() => onNotifyMe?.(product)}>
+    <button type="button" className="compare-action compare-action--notify" style={{ ...AppStyles.small.bold, color: '#3548d8' }} onClick={() => onNotifyMe?.(product)}>
       <img src="/assets/icons/ic_notify.svg" alt="" width={16} height={16} />
       {s.notifyMe}
     </button>
