@@ -77,6 +77,23 @@ describe.each(['en', 'ar'] as const)('the address book in %s', (language) => {
     await expectAccessible(page);
   });
 
+  it('"Add address" opens the map sheet with its manual tab, and a card\'s edit opens the manual form on that address', async () => {
+    const page = await openAddressBook(language, 'sara');
+    await expect.poll(() => cards(page).count()).toBe(4);
+    await screen(page).getByRole('button', { name: t.addAddress }).first().click();
+    const picker = page.getByTestId('add-address-sheet');
+    await picker.getByTestId('main-map').waitFor();
+    await picker.getByRole('tab', { name: t.manualAddress }).click();
+    await picker.getByTestId('manual-address-form').waitFor();
+    await page.mouse.click(5, 5);
+    await picker.waitFor({ state: 'detached' });
+    await cards(page).nth(0).getByRole('button', { name: t.edit }).click();
+    const manual = page.getByTestId('manual-address-sheet');
+    await manual.getByTestId('field-street').waitFor();
+    expect(await manual.getByTestId('field-street').getByRole('textbox').inputValue()).not.toBe('');
+    await axeCheck(page, { include: '[data-testid="manual-address-sheet"]' });
+  });
+
   it('shows the error view when the backend fails, and retry recovers', async () => {
     const page = await openAddressBook(language, 'sara', { fail: true });
     await screen(page).getByText(t.somethingWentWrong).waitFor();

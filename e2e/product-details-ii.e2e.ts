@@ -230,7 +230,7 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
     await picker.getByRole('switch').click();
     expect(await picker.locator('[data-testid="store-card"]').count()).toBeLessThanOrEqual(all);
     await picker.getByRole('tab', { name: t.showOnMap }).click();
-    const marker = picker.locator('.web-map__marker').first();
+    const marker = picker.locator('.map-marker').first();
     await marker.click();
     await picker.locator('[data-testid="chosen-showroom"]').waitFor();
     await shot(page, 'showrooms-map');

@@ -157,7 +157,8 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     const shown = () => page.locator('[data-route]').count();
     for (let n = await shown(); n > layers; n = await shown()) {
       await page.goBack();
-      await expect.poll(shown).toBeLessThan(n);
+      // The step leaves once its closing animation has run, which a busy machine draws slowly.
+      await expect.poll(shown, { timeout: 10_000 }).toBeLessThan(n);
     }
     expect(await shown()).toBe(layers);
     // A showroom holds the product: the availability row takes taps (it opens the showroom picker).

@@ -59,6 +59,9 @@ export const handlers: RequestHandler[] = [
     if (!text(body.firstname) || !text(body.country_id) || !text(body.city)) {
       return failure(say(language, 'Please fill in the name, country and city.', 'يرجى إدخال الاسم والدولة والمدينة.'));
     }
+    // The demo refuses a street of digits only, to show a failed save.
+    const street = Array.isArray(body.street) ? body.street.map(text).join(' ').trim() : text(body.street).trim();
+    if (/^[0-9]+$/.test(street)) return failure(say(language, 'Please enter a street name, not only a number.', 'يرجى إدخال اسم الشارع وليس رقماً فقط.'));
     const customer = customerOf(request);
     const book = bookOf(customer);
     const known = Number(text(body.id) || NaN);

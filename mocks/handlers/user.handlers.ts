@@ -13,7 +13,6 @@ import {
   FIXED_CUSTOMERS,
   KNOWN_VAT_NUMBER,
   redeemCoupon,
-  savedCardsOf,
   savePreferenceOf,
   sessionCustomer,
   signedInData,
@@ -21,6 +20,7 @@ import {
   studentPromotionsOf,
   type DemoCustomer,
 } from '../fixtures/user/customers';
+import { cardsOf, consentsOf, convertToBusinessOf, deleteCardOf, makeDefaultCardOf, saveConsentsOf, updateProfileOf } from '../fixtures/user/profile-state';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
@@ -228,34 +228,48 @@ export const handlers: RequestHandler[] = [
 
   http.post(`${API}/myaccount/updateProfile-v2`, async ({ request, params }) => {
     const { language } = storeOf(params.store);
-    if (!sessionCustomer(request)) return signedOut(language);
+    const customer = sessionCustomer(request);
+    if (!customer) return signedOut(language);
+    if (demoFails('profile-update')) return failure(say(language, 'Your profile could not be updated. Please try again.', 'تعذر تحديث ملفك الشخصي. يرجى المحاولة مرة أخرى.'));
     const body = await bodyOf(request);
     if (text(body.newPassword) !== '' && text(body.currentPassword) !== DEMO_PASSWORD) {
       return failure(say(language, 'The current password is incorrect.', 'كلمة المرور الحالية غير صحيحة.'));
     }
+    // A changed contact needs the accepted code of the new value.
+    const target = acceptedCodes.get(Number(body.otpId));
+    if ((body.isEditMobile === true && target === undefined) || (body.isEditEmail === true && target === undefined)) {
+      return failure(say(language, 'Please verify the new contact first.', 'يرجى التحقق من بيانات التواصل الجديدة أولاً.'));
+    }
+    updateProfileOf(customer, { firstname: text(body.firstname), lastname: text(body.lastname), email: text(body.email), mobile: nationalDigits(text(body.mobile_number)), isd: text(body.isd_code) });
     return ok(
-      { firstname: text(body.firstname), lastname: text(body.lastname), email: text(body.email), mobile_number: text(body.mobile_number), isd_code: text(body.isd_code) },
+      { firstname: customer.firstname, lastname: customer.lastname, email: customer.email, mobile_number: customer.mobile, isd_code: customer.isd },
       say(language, 'Your profile has been updated.', 'تم تحديث ملفك الشخصي.'),
     );
   }),
 
   http.post(`${API}/user/convertCustomerAccount-v2`, async ({ request, params }) => {
     const { language } = storeOf(params.store);
-    if (!sessionCustomer(request)) return signedOut(language);
+    const customer = sessionCustomer(request);
+    if (!customer) return signedOut(language);
     const body = await bodyOf(request);
     if (!/^[0-9]{10}$/.test(text(body.cr_no))) return failure(say(language, 'The CR number has 10 digits.', 'رقم السجل التجاري من ١٠ أرقام.'));
+    convertToBusinessOf(customer);
     return ok(null, say(language, 'Your account is now a business account.', 'أصبح حسابك حساب أعمال.'));
   }),
 
   http.post(`${API}/myaccount/newsletterUnification`, ({ request, params }) => {
     const customer = sessionCustomer(request);
     if (!customer) return signedOut(storeOf(params.store).language);
-    return ok(consentOf(customer, { personalized: customer.marketingConsent, adv: false }));
+    if (demoFails('consents')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
+    return ok(consentOf(customer, consentsOf(customer)));
   }),
 
-  http.post(`${API}/myaccount/newsletterUnificationUpsert`, ({ request, params }) => {
+  http.post(`${API}/myaccount/newsletterUnificationUpsert`, async ({ request, params }) => {
     const { language } = storeOf(params.store);
-    if (!sessionCustomer(request)) return signedOut(language);
+    const customer = sessionCustomer(request);
+    if (!customer) return signedOut(language);
+    const body = await bodyOf(request);
+    saveConsentsOf(customer, { personalized: body.personalized === true, adv: body.adv === true });
     return ok(null, say(language, 'Your preferences have been saved.', 'تم حفظ تفضيلاتك.'));
   }),
 
@@ -270,20 +284,25 @@ export const handlers: RequestHandler[] = [
 
   http.post(`${API}/myaccount/savedPayments-post`, ({ request, params }) => {
     const customer = sessionCustomer(request);
-    return customer ? ok(savedCardsOf(customer)) : signedOut(storeOf(params.store).language);
+    if (customer && demoFails('saved-payments')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
+    return customer ? ok(cardsOf(customer)) : signedOut(storeOf(params.store).language);
   }),
 
   http.post(`${API}/myaccount/makeDefaultPayment`, async ({ request, params }) => {
     const { language } = storeOf(params.store);
+    const customer = sessionCustomer(request);
+    if (!customer) return signedOut(language);
     const payment = (await bodyOf(request)).paymentId as Record<string, unknown> | undefined;
-    if (typeof payment?.paymentId !== 'number') return failure(say(language, 'Card not found.', 'البطاقة غير موجودة.'));
+    if (typeof payment?.paymentId !== 'number' || !makeDefaultCardOf(customer, payment.paymentId)) return failure(say(language, 'Card not found.', 'البطاقة غير موجودة.'));
     return ok(null, say(language, 'Your default card has been updated.', 'تم تحديث البطاقة الافتراضية.'));
   }),
 
   http.post(`${API}/myaccount/deleteSavedPayment`, async ({ request, params }) => {
     const { language } = storeOf(params.store);
+    const customer = sessionCustomer(request);
+    if (!customer) return signedOut(language);
     const payment = (await bodyOf(request)).paymentId as Record<string, unknown> | undefined;
-    if (typeof payment?.paymentId !== 'number') return failure(say(language, 'Card not found.', 'البطاقة غير موجودة.'));
+    if (typeof payment?.paymentId !== 'number' || !deleteCardOf(customer, payment.paymentId)) return failure(say(language, 'Card not found.', 'البطاقة غير موجودة.'));
     return ok(null, say(language, 'The card has been removed.', 'تمت إزالة البطاقة.'));
   }),
 

@@ -1,7 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { resetCardStates } from '../../mocks/fixtures/discount-card/discount-card-fixtures';
 import { forgetRegisteredCustomers, resetRedeemedCoupons } from '../../mocks/fixtures/user/customers';
+import { resetProfileState } from '../../mocks/fixtures/user/profile-state';
 import { server } from '../../mocks/node';
 import { loadMessages } from '../generated/intl/messages-all';
 
@@ -17,6 +19,8 @@ afterEach(() => {
   server.resetHandlers();
   forgetRegisteredCustomers();
   resetRedeemedCoupons();
+  resetCardStates();
+  resetProfileState();
 });
 afterAll(() => server.close());
 

@@ -86,11 +86,13 @@ describe('popUntilOrGoHome', () => {
     expect(nav.top).toBe(home);
   });
 
-  it('leaves home as the only route when none is on the stack', () => {
+  it('leaves home as the only route when none is on the stack', async () => {
     void nav.offAllNamed(Routes.login);
     void nav.toNamed(Routes.register);
     popUntilOrGoHome(nav);
     expect(names()).toEqual([Routes.home]);
+    // The home binding runs once its chunk is here: within this test, not in a later one.
+    await vi.waitFor(() => expect(container.isRegistered(HomeController)).toBe(true), { timeout: 20_000 });
   });
 });
 
@@ -102,7 +104,7 @@ describe('pages load as chunks of their own', () => {
     for (const lang of ['en', 'ar']) {
       S.load({ languageCode: lang });
       // Built pages show their own view; every other route still shows its placeholder.
-      const built: string[] = [Routes.splash, Routes.onboarding, Routes.login, Routes.register, Routes.forgotPassword, Routes.otpVerification, Routes.mobileEmailVerification, Routes.home, Routes.addressBook, Routes.productList, Routes.productDetails, Routes.search, Routes.wishlist, Routes.categoryCms, Routes.noInternet, Routes.customerOffers, Routes.corporateSales, Routes.tradeInServices, Routes.tradeInQuestions, Routes.tradeInConfirmation, Routes.appleServiceCenter, Routes.checkout];
+      const built: string[] = [Routes.splash, Routes.onboarding, Routes.login, Routes.register, Routes.forgotPassword, Routes.otpVerification, Routes.mobileEmailVerification, Routes.home, Routes.addressBook, Routes.productList, Routes.productDetails, Routes.search, Routes.wishlist, Routes.categoryCms, Routes.noInternet, Routes.customerOffers, Routes.corporateSales, Routes.tradeInServices, Routes.tradeInQuestions, Routes.tradeInConfirmation, Routes.appleServiceCenter, Routes.checkout, Routes.editProfile, Routes.changePassword, Routes.resetPassword, Routes.savedPayments, Routes.manageDataPreference];
       for (const route of AppPages.routes.filter((r) => !built.includes(r.name))) {
         const view = render(<NavigatorView navigator={nav} errorFallback={() => 'failed'} />);
         act(() => void nav.offAllNamed(route.name));

@@ -61,6 +61,10 @@ const customerOffersBindings = async () => (await import('../modules/more/bindin
 const ratingAndReviewBindings = async () => (await import('../modules/more/bindings/rating-and-review-bindings')).RatingAndReviewBindings;
 const bookPublicationBindings = async () => (await import('../modules/more/bindings/book-publication-bindings')).BookPublicationBindings;
 const addressBookBindings = async () => (await import('../modules/more/bindings/address-book-bindings')).AddressBookBindings;
+const editProfileBindings = async () => (await import('../modules/more/bindings/edit-profile-bindings')).EditProfileBindings;
+const changePasswordBindings = async () => (await import('../modules/more/bindings/edit-profile-bindings')).ChangePasswordBindings;
+const resetPasswordBindings = async () => (await import('../modules/more/bindings/edit-profile-bindings')).ResetPasswordBindings;
+const accountAuthBindings = async () => (await import('../modules/more/bindings/edit-profile-bindings')).AccountAuthBindings;
 const productListBinding = async () => (await import('../modules/product-list/bindings/product-list-bindings')).ProductListBinding;
 const authBinding = async () => (await import('../modules/auth/bindings/auth-binding')).AuthBinding;
 const onboardingBindings = async () => (await import('../modules/onboarding/bindings/onboarding-bindings')).OnboardingBindings;
@@ -96,20 +100,20 @@ export const AppPages = {
       page({ name: Routes.wishlist, view: () => import('../modules/home/views/local-screen/wishlist-screen'), binding: wishlistBindings }),
       page({ name: Routes.ratingAndReview, view: () => import('../modules/more/views/rating-and-review/rating-and-review-view'), binding: ratingAndReviewBindings }),
       page({ name: Routes.maintenanceRequest, view: 'MaintenanceRequestsView' }),
-      page({ name: Routes.editProfile, view: 'EditProfileView' }),
+      page({ name: Routes.editProfile, view: () => import('../modules/more/views/edit-profile/edit-profile-view'), binding: editProfileBindings }),
       page({ name: Routes.addressBook, view: addressBookView, binding: addressBookBindings }),
       page({ name: Routes.shoppingGuide, view: () => import('../modules/more/views/shopping-guide/book-publications-view'), binding: bookPublicationBindings }),
       page({ name: Routes.myOrders, view: 'MyOrdersView' }),
       page({ name: Routes.orderStatus, view: 'OrderStatusView', instance: 'tagged' }),
       page({ name: Routes.ourLocations, view: 'OurLocationsView' }),
-      page({ name: Routes.resetPassword, view: 'ResetPasswordView' }),
+      page({ name: Routes.resetPassword, view: () => import('../modules/more/views/edit-profile/reset-password-view'), binding: resetPasswordBindings }),
       page({ name: Routes.forgotPassword, view: () => import('../modules/auth/views/forgot-password-view') }),
       page({ name: Routes.compareProduct, view: () => import('../modules/more/views/compare-products/compare-products-view') }),
       page({ name: Routes.mobileEmailVerification, view: () => import('../modules/auth/views/mobile-email-verification-view'), instance: 'fresh' }),
-      page({ name: Routes.savedPayments, view: 'SavedPaymentsWidget' }),
-      page({ name: Routes.manageDataPreference, view: 'ManageDataPreferenceView' }),
+      page({ name: Routes.savedPayments, view: () => import('../modules/more/views/edit-profile/saved-payments-widget'), binding: accountAuthBindings }),
+      page({ name: Routes.manageDataPreference, view: () => import('../modules/more/views/edit-profile/manage-data-preference-view'), binding: accountAuthBindings }),
       page({ name: Routes.noInternet, view: () => import('../modules/home/views/widget/no-internet-connection-screen'), tiles: false }),
-      page({ name: Routes.changePassword, view: 'ChangePasswordWidget' }),
+      page({ name: Routes.changePassword, view: () => import('../modules/more/views/edit-profile/change-password-widget'), binding: changePasswordBindings }),
       page({ name: Routes.customerOffers, view: () => import('../modules/more/views/customer-offers/customer-offers-view'), binding: customerOffersBindings }),
       page({ name: Routes.afterSalesService, view: 'AfterSalesServiceView' }),
       page({ name: Routes.afsOrderDetail, view: 'AfsOrderDetailView' }),

@@ -95,9 +95,21 @@ export const Settings = {
     'AE-STAGE-EN': read('VITE_SEARCH_KEY_AE_STAGE_EN', 'key_demoAESEN0000000'),
     'AE-STAGE-AR': read('VITE_SEARCH_KEY_AE_STAGE_AR', 'key_demoAESAR0000000'),
   } as Record<string, string>,
+  /**
+   * The map's tiles: a URL template with {z}/{x}/{y}, the attribution its
+   * licence asks for, and the deepest zoom it serves. The demo default is a
+   * plain grid tile of ours (no tile server is reachable without a network).
+   */
+  maps: {
+    tileUrl: read('VITE_MAP_TILE_URL', '/demo/map/grid.svg'),
+    attribution: read('VITE_MAP_TILE_ATTRIBUTION', 'Demo map'),
+    maxZoom: Number.parseInt(read('VITE_MAP_MAX_ZOOM', '19'), 10) || 19,
+  },
   /** Google maps/geocoding key and the app identification its restrictions check. */
   geocoding: {
     url: read('VITE_GEOCODING_URL', 'https://maps.qalvo.example/maps/api/geocode/json'),
+    autocompleteUrl: read('VITE_PLACES_AUTOCOMPLETE_URL', 'https://maps.qalvo.example/maps/api/place/autocomplete/json'),
+    detailsUrl: read('VITE_PLACES_DETAILS_URL', 'https://maps.qalvo.example/maps/api/place/details/json'),
     apiKey: read('VITE_GOOGLE_API_KEY', 'demo-google-api-key'),
     iosBundleId: read('VITE_IOS_BUNDLE_ID', 'example.qalvo.app'),
     androidPackage: read('VITE_ANDROID_PACKAGE', 'example.qalvo.app'),

@@ -1,6 +1,4 @@
 import { Settings } from '../constants/settings';
-import { printLog } from '../utils/print-log';
-import { isNative } from './runtime';
 
 export interface MapPoint {
   latitude: number;
@@ -9,6 +7,7 @@ export interface MapPoint {
 
 export interface MapCamera extends MapPoint {
   zoom: number;
+  /** The map never rotates or tilts: both stay 0. */
   bearing: number;
   tilt: number;
 }
@@ -26,8 +25,12 @@ export interface MapMarker {
 
 export interface MapHandle {
   readonly camera: MapCamera;
+  /** The point at the map's centre now (mid-drag too). */
+  center(): MapPoint;
   setMarkers(markers: readonly MapMarker[]): Promise<void>;
   moveCamera(camera: MapCamera, options: { animate: boolean }): Promise<void>;
+  /** Draws the device's position as a dot; none removes it. */
+  setMyLocation(point: MapPoint | null): void;
   destroy(): Promise<void>;
 }
 
@@ -38,32 +41,185 @@ export interface MapCreateArgs {
   /** Shows the device's own position with its locate button. */
   showMyLocation: boolean;
   onMarkerTap: (id: string) => void;
+  /** A drag, a zoom or an animated move begins. */
+  onCameraMoveStarted?: () => void;
+  /** The camera's centre while it moves. */
+  onCameraMove?: (target: MapPoint) => void;
+  /** The camera came to rest. */
+  onCameraIdle?: () => void;
+  /** A tap on the map itself (not on a marker). */
+  onMapTap?: (point: MapPoint) => void;
+  /** The locate button; without it no button shows. */
+  onMyLocationTap?: () => void;
+  /** Accessible name of the locate button. */
+  myLocationLabel?: string;
 }
 
 export interface MapPort {
   create(args: MapCreateArgs): Promise<MapHandle>;
 }
 
-/** Degrees of longitude the box spans at zoom 10; each zoom step halves it. */
-const SPAN_AT_ZOOM_10 = 0.7;
+/** A point inside the map's range: latitude clamped, longitude wrapped into [-180, 180). */
+export function normalisePoint({ latitude, longitude }: MapPoint): MapPoint {
+  const lat = Math.min(90, Math.max(-90, latitude));
+  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: lat, longitude: lng };
+}
 
-/**
- * The web has no map SDK: a plain box with one button per marker, placed
- * around the camera's centre. It keeps the camera, which tests read.
- */
-export class WebMapHandle implements MapHandle {
-  camera: MapCamera;
-  markers: readonly MapMarker[] = [];
-  readonly cameraMoves: { camera: MapCamera; animate: boolean }[] = [];
+type Leaflet = typeof import('leaflet');
+
+let leaflet: Promise<Leaflet> | null = null;
+
+/** Leaflet and its styles load with the first map shown, in a chunk of their own. */
+function loadLeaflet(): Promise<Leaflet> {
+  leaflet ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css'), import('./map-view.css')])
+    .then(([m]) => ((m as { default?: Leaflet }).default ?? m) as Leaflet)
+    .catch((e: unknown) => {
+      leaflet = null;
+      throw e;
+    });
+  return leaflet;
+}
+
+class LeafletMapHandle implements MapHandle {
+  private markerLayer: import('leaflet').LayerGroup;
+  private dot: import('leaflet').CircleMarker | null = null;
+  private current: MapCamera;
+  private readonly resize: ResizeObserver | null;
 
   constructor(
-    private readonly element: HTMLElement,
-    camera: MapCamera,
-    private readonly onMarkerTap: (id: string) => void,
+    private readonly L: Leaflet,
+    private readonly map: import('leaflet').Map,
+    private readonly args: MapCreateArgs,
   ) {
-    this.camera = camera;
-    element.classList.add('web-map');
+    this.current = args.camera;
+    this.markerLayer = L.layerGroup().addTo(map);
+    map.on('movestart', () => args.onCameraMoveStarted?.());
+    map.on('move', () => args.onCameraMove?.(this.center()));
+    map.on('moveend', () => {
+      const c = this.center();
+      this.current = { ...c, zoom: map.getZoom(), bearing: 0, tilt: 0 };
+      this.syncDataset();
+      args.onCameraIdle?.();
+    });
+    map.on('click', (e: import('leaflet').LeafletMouseEvent) => args.onMapTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
+    // A box that grows or shrinks (a card shown below it) keeps its centre: the point under a centre pin stays the camera's.
+    this.resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize({ animate: false, pan: true }));
+    this.resize?.observe(args.element);
+    this.syncDataset();
+  }
+
+  get camera(): MapCamera {
+    return this.current;
+  }
+
+  center(): MapPoint {
+    const c = this.map.getCenter();
+    return { latitude: c.lat, longitude: c.lng };
+  }
+
+  /** Journeys read where the map stands. */
+  private syncDataset(): void {
+    const el = this.args.element;
+    el.dataset.cameraLatitude = String(this.current.latitude);
+    el.dataset.cameraLongitude = String(this.current.longitude);
+    el.dataset.cameraZoom = String(this.current.zoom);
+  }
+
+  async setMarkers(markers: readonly MapMarker[]): Promise<void> {
+    const L = this.L;
+    this.markerLayer.clearLayers();
+    for (const m of markers) {
+      const icon = L.icon({ iconUrl: m.icon, iconSize: [m.size, m.size], iconAnchor: [m.size / 2, m.size], className: 'map-marker' });
+      const marker = L.marker([m.position.latitude, m.position.longitude], { icon, title: m.title, alt: m.title, keyboard: true });
+      marker.on('click', () => this.args.onMarkerTap(m.id));
+      marker.on('keypress', (e: import('leaflet').LeafletKeyboardEvent) => {
+        if (e.originalEvent.key === 'Enter' || e.originalEvent.key === ' ') this.args.onMarkerTap(m.id);
+      });
+      this.markerLayer.addLayer(marker);
+    }
+  }
+
+  async moveCamera(camera: MapCamera, { animate }: { animate: boolean }): Promise<void> {
+    const p = normalisePoint(camera);
+    this.current = { ...p, zoom: camera.zoom, bearing: 0, tilt: 0 };
+    this.map.setView([p.latitude, p.longitude], camera.zoom, { animate });
+    this.syncDataset();
+  }
+
+  setMyLocation(point: MapPoint | null): void {
+    this.dot?.remove();
+    this.dot = null;
+    if (!point) return;
+    this.dot = this.L.circleMarker([point.latitude, point.longitude], { radius: 8, color: '#FFFFFF', weight: 2, fillColor: '#586AF5', fillOpacity: 1, interactive: false }).addTo(
+      this.map,
+    );
+  }
+
+  async destroy(): Promise<void> {
+    this.resize?.disconnect();
+    this.map.off();
+    this.map.remove();
+  }
+}
+
+/**
+ * The app's one map engine, in the page on Android and the web alike: it
+ * lives inside sheets and under overlays, and drags the same in both.
+ */
+export const leafletMaps: MapPort = {
+  async create(args) {
+    const L = await loadLeaflet();
+    const { element, camera } = args;
+    const m = Settings.maps;
+    const map = L.map(element, {
+      center: [camera.latitude, camera.longitude],
+      zoom: Math.min(camera.zoom, m.maxZoom),
+      maxZoom: m.maxZoom,
+      zoomControl: true,
+      attributionControl: true,
+      // No rotation or tilt exists in this engine; the keyboard pans like a drag.
+      keyboard: true,
+    });
+    map.attributionControl.setPrefix(false);
+    L.tileLayer(m.tileUrl, { maxZoom: m.maxZoom, attribution: m.attribution, errorTileUrl: '/demo/map/grid.svg' }).addTo(map);
+    if (args.showMyLocation && args.onMyLocationTap) {
+      const onTap = args.onMyLocationTap;
+      const Locate = L.Control.extend({
+        onAdd() {
+          const b = L.DomUtil.create('button', 'map-locate');
+          b.type = 'button';
+          b.setAttribute('aria-label', args.myLocationLabel ?? 'My location');
+          L.DomEvent.disableClickPropagation(b);
+          b.addEventListener('click', () => onTap());
+          return b;
+        },
+      });
+      new Locate({ position: 'bottomright' }).addTo(map);
+    }
+    return new LeafletMapHandle(L, map, args);
+  },
+};
+
+/**
+ * A map that tests drive by hand: markers are buttons, camera events are
+ * scripted (`drag`, `tap`), and every camera move is kept.
+ */
+export class ScriptedMapHandle implements MapHandle {
+  camera: MapCamera;
+  markers: readonly MapMarker[] = [];
+  myLocation: MapPoint | null = null;
+  destroyed = false;
+  readonly cameraMoves: { camera: MapCamera; animate: boolean }[] = [];
+
+  constructor(readonly args: MapCreateArgs) {
+    this.camera = args.camera;
+    args.element.classList.add('scripted-map');
     this.draw();
+  }
+
+  center(): MapPoint {
+    return { latitude: this.camera.latitude, longitude: this.camera.longitude };
   }
 
   async setMarkers(markers: readonly MapMarker[]): Promise<void> {
@@ -71,99 +227,72 @@ export class WebMapHandle implements MapHandle {
     this.draw();
   }
 
+  /** Moves like the engine does: start, the new centre, rest. */
   async moveCamera(camera: MapCamera, { animate }: { animate: boolean }): Promise<void> {
-    this.camera = camera;
     this.cameraMoves.push({ camera, animate });
+    this.drag(camera);
+  }
+
+  /** The shopper drags the map so that `to` is at its centre. */
+  drag(to: MapPoint & { zoom?: number }): void {
+    this.args.onCameraMoveStarted?.();
+    this.camera = { ...this.camera, latitude: to.latitude, longitude: to.longitude, zoom: to.zoom ?? this.camera.zoom };
+    this.args.onCameraMove?.(this.center());
     this.draw();
+    this.args.onCameraIdle?.();
+  }
+
+  tap(point: MapPoint): void {
+    this.args.onMapTap?.(point);
+  }
+
+  setMyLocation(point: MapPoint | null): void {
+    this.myLocation = point;
   }
 
   async destroy(): Promise<void> {
-    this.element.replaceChildren();
+    this.destroyed = true;
+    this.args.element.replaceChildren();
   }
 
   private draw(): void {
-    const { latitude, longitude, zoom } = this.camera;
-    this.element.dataset.cameraLatitude = String(latitude);
-    this.element.dataset.cameraLongitude = String(longitude);
-    this.element.dataset.cameraZoom = String(zoom);
-    const span = SPAN_AT_ZOOM_10 / 2 ** (zoom - 10);
+    const el = this.args.element;
+    el.dataset.cameraLatitude = String(this.camera.latitude);
+    el.dataset.cameraLongitude = String(this.camera.longitude);
+    el.dataset.cameraZoom = String(this.camera.zoom);
     const buttons = this.markers.map((m) => {
       const b = document.createElement('button');
       b.type = 'button';
-      b.className = 'web-map__marker';
+      b.className = 'map-marker';
       b.dataset.markerId = m.id;
       b.setAttribute('aria-label', m.title);
-      const x = 50 + ((m.position.longitude - longitude) / span) * 100;
-      const y = 50 - ((m.position.latitude - latitude) / span) * 100;
-      // Markers off the box stay reachable at its edge.
-      b.style.insetInlineStart = `${Math.min(95, Math.max(5, x))}%`;
-      b.style.top = `${Math.min(95, Math.max(5, y))}%`;
-      const img = document.createElement('img');
-      img.src = m.icon;
-      img.alt = '';
-      img.width = m.size;
-      img.height = m.size;
-      b.append(img);
-      b.addEventListener('click', () => this.onMarkerTap(m.id));
+      b.addEventListener('click', () => this.args.onMarkerTap(m.id));
       return b;
     });
-    this.element.replaceChildren(...buttons);
+    el.replaceChildren(...buttons);
   }
 }
 
-export const webMaps: MapPort = {
-  async create({ element, camera, onMarkerTap }) {
-    return new WebMapHandle(element, camera, onMarkerTap);
-  },
-};
-
-/** The device's map SDK; it needs the Google key. */
-export const deviceMaps: MapPort = {
-  async create({ id, element, camera, showMyLocation, onMarkerTap }) {
-    const { GoogleMap } = await import('@capacitor/google-maps');
-    const map = await GoogleMap.create({ id, element, apiKey: Settings.geocoding.apiKey, forceCreate: true, config: { center: { lat: camera.latitude, lng: camera.longitude }, zoom: camera.zoom } });
-    if (showMyLocation) await map.enableCurrentLocation(true).catch((e: unknown) => printLog(`Map location: ${String(e)}`));
-    let ids = new Map<string, string>();
-    await map.setOnMarkerClickListener((data) => {
-      const ours = ids.get(data.markerId);
-      if (ours) onMarkerTap(ours);
-    });
-    let current = camera;
-    return {
-      get camera() {
-        return current;
-      },
-      async setMarkers(markers) {
-        if (ids.size > 0) await map.removeMarkers([...ids.keys()]);
-        const made = await map.addMarkers(
-          markers.map((m) => ({
-            coordinate: { lat: m.position.latitude, lng: m.position.longitude },
-            title: m.title,
-            iconUrl: m.icon,
-            iconSize: { width: m.size, height: m.size },
-            iconAnchor: { x: m.size / 2, y: m.size },
-          })),
-        );
-        ids = new Map(made.map((pluginId, i) => [pluginId, markers[i]!.id]));
-      },
-      async moveCamera(next, { animate }) {
-        current = next;
-        await map.setCamera({ coordinate: { lat: next.latitude, lng: next.longitude }, zoom: next.zoom, bearing: next.bearing, angle: next.tilt, animate });
-      },
-      async destroy() {
-        await map.destroy();
-      },
-    };
-  },
-};
+/** A port of scripted maps; `handles` holds each map made, newest last. */
+export class ScriptedMaps implements MapPort {
+  readonly handles: ScriptedMapHandle[] = [];
+  get last(): ScriptedMapHandle | undefined {
+    return this.handles.at(-1);
+  }
+  async create(args: MapCreateArgs): Promise<MapHandle> {
+    const h = new ScriptedMapHandle(args);
+    this.handles.push(h);
+    return h;
+  }
+}
 
 let override: MapPort | null = null;
 
 export function maps(): MapPort {
-  return override ?? (isNative() ? deviceMaps : webMaps);
+  return override ?? leafletMaps;
 }
 
-/** Tests put a double here; null goes back to the platform. */
+/** Tests put a double here; null goes back to the engine. */
 export function setMapsForTest(next: MapPort | null): void {
   override = next;
 }

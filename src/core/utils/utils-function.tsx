@@ -1,5 +1,6 @@
 import { appNavigator } from '../navigation/navigator';
 import { currentLocaleName, languageOf } from '../../generated/l10n/lookup';
+import { S } from '../../generated/l10n/s';
 import { LoadingWidget } from '../widgets/loading-widget';
 import { snackBarHost, toastHost, TOP_CENTER_75, type ToastPosition } from '../widgets/toast/toast-store';
 import { AppRegex } from './app-regex';
@@ -64,7 +65,7 @@ export function openFileSnackBar(action: { label: string; onPress: () => void },
 /** Pushes the blocking loading overlay; settles when it is closed. */
 export function showLoadingDialog(): Promise<void> {
   return appNavigator
-    .dialog(() => <LoadingWidget />, { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.12)', name: 'loading' })
+    .dialog(() => <LoadingWidget />, { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.12)', name: 'loading', label: S.current.loading })
     .then(() => undefined);
 }
 

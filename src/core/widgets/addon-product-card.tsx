@@ -73,7 +73,7 @@ export function AddOnProductCard({ product, isAdded, type, onAddOrRemove }: AddO
       text={s.add}
       height={42}
       borderRadius={12}
-      enabledColor={BrandColors.blue}
+      enabledColor={BrandColors.blueStrong}
       textStyle={TextStyling.whiten(TEXT_500)}
       icon={<AssetIcon path="assets/icons/ic_add.svg" width={14} height={14} />}
       onTap={() => void add()}

@@ -8,14 +8,14 @@ function flagSrc(country: StoreCountryWithArabicName): string {
   return `/${country.flag}`;
 }
 
-function DialCodeDialog({ current }: { current: string }) {
+function DialCodeDialog({ current, countries }: { current: string; countries: readonly StoreCountryWithArabicName[] }) {
   return (
     <div className="dial-code-dialog">
       <h2 id="dial-code-title" className="dial-code-dialog__title" style={AppStyles.medium.bold}>
         {S.current.selectCountry}
       </h2>
       <ul className="dial-code-dialog__list">
-        {availableCountries.map((c) => (
+        {countries.map((c) => (
           <li key={c.code}>
             <button type="button" className="dial-code-dialog__option" aria-pressed={c.dial_code === current} onClick={() => appNavigator.back(c.dial_code)}>
               <img src={flagSrc(c)} alt="" width={24} height={16} />
@@ -33,13 +33,13 @@ function DialCodeDialog({ current }: { current: string }) {
   );
 }
 
-/** The five store countries' dialling codes in a dialog; the chosen code with its "+", or undefined. */
-export function pickDialCode(current: string): Promise<string | undefined> {
-  return appNavigator.dialog<string>(() => <DialCodeDialog current={current} />, { barrierDismissible: true, name: 'dial-code-picker', labelledBy: 'dial-code-title' });
+/** The store countries' dialling codes (all five unless given) in a dialog; the chosen code with its "+", or undefined. */
+export function pickDialCode(current: string, countries: readonly StoreCountryWithArabicName[] = availableCountries): Promise<string | undefined> {
+  return appNavigator.dialog<string>(() => <DialCodeDialog current={current} countries={countries} />, { barrierDismissible: true, name: 'dial-code-picker', labelledBy: 'dial-code-title' });
 }
 
 /** The button that shows the chosen code and opens the dialog. */
-export function DialCodePicker({ isdCode, onChanged }: { isdCode: string; onChanged: (code: string) => void }) {
+export function DialCodePicker({ isdCode, onChanged, countries }: { isdCode: string; onChanged: (code: string) => void; countries?: readonly StoreCountryWithArabicName[] }) {
   const country = availableCountries.find((c) => c.dial_code === isdCode);
   return (
     <button
@@ -48,7 +48,7 @@ export function DialCodePicker({ isdCode, onChanged }: { isdCode: string; onChan
       dir="ltr"
       aria-label={`${S.current.selectCountry} ${isdCode}`}
       onClick={() => {
-        void pickDialCode(isdCode).then((code) => {
+        void pickDialCode(isdCode, countries).then((code) => {
           if (code) onChanged(code);
         });
       }}

@@ -108,11 +108,17 @@ export class SBase {
   get addedInvoices(): string {
     return lookupText("Invoices added successfully!", "addedInvoices", []);
   }
+  get additionalPostcode(): string {
+    return lookupText("Additional postcode", "additionalPostcode", []);
+  }
   get address(): string {
     return lookupText("Address", "address", []);
   }
   get addressBook(): string {
     return lookupText("Address Book", "addressBook", []);
+  }
+  get addressType(): string {
+    return lookupText("Address type", "addressType", []);
   }
   get addtionalInfo(): string {
     return lookupText("Additional information", "addtionalInfo", []);
@@ -1554,6 +1560,9 @@ export class SBase {
   get myCard(): string {
     return lookupText("My card", "myCard", []);
   }
+  get myLocation(): string {
+    return lookupText("My location", "myLocation", []);
+  }
   get myOrders(): string {
     return lookupText("My orders", "myOrders", []);
   }
@@ -1968,11 +1977,17 @@ export class SBase {
   get pleaseSelectPromotion(): string {
     return lookupText("Please select student promotion application form:", "pleaseSelectPromotion", []);
   }
+  get poBoxNo(): string {
+    return lookupText("Po box no", "poBoxNo", []);
+  }
   get popularSearch(): string {
     return lookupText("Trending searches", "popularSearch", []);
   }
   get postBoxNo(): string {
     return lookupText("P.O. box no.", "postBoxNo", []);
+  }
+  get postcode(): string {
+    return lookupText("Postcode", "postcode", []);
   }
   get preferredLanguage(): string {
     return lookupText("Preferred language", "preferredLanguage", []);
@@ -2847,6 +2862,12 @@ export class SBase {
   get unavailable(): string {
     return lookupText("Not available", "unavailable", []);
   }
+  get unitName(): string {
+    return lookupText("Unit name", "unitName", []);
+  }
+  get unitNo(): string {
+    return lookupText("Unit no", "unitNo", []);
+  }
   get unitPrice(): string {
     return lookupText("Unit price", "unitPrice", []);
   }
@@ -2862,8 +2883,14 @@ export class SBase {
   get universitySchoolName(): string {
     return lookupText("University/School Name", "universitySchoolName", []);
   }
+  get unlink(): string {
+    return lookupText("Unlink", "unlink", []);
+  }
   get unlinkTheCard(): string {
     return lookupText("Unlink the card", "unlinkTheCard", []);
+  }
+  get unlinkTheCardQuestion(): string {
+    return lookupText("Unlink the card?", "unlinkTheCardQuestion", []);
   }
   get update(): string {
     return lookupText("Update", "update", []);

@@ -205,7 +205,8 @@ describe('delivery estimates', () => {
     const request = new EtaAndCostRequest('SA', 'RUH', 'OLAYA', [new ItemEtaAndCost('IP15-128-BLK', 1, null, 'simple', 3299, 0.2)], new EtaTotals(0.2, 3299));
     const estimates = await repo.getEtaAndCost(request);
     expect((await sent[0]!.body) as object).toEqual({ data: request.toJson() });
-    expect(estimates?.[0]?.addons).toEqual({ 'IP15-128-BLK': ['APP-20W-USBC', 'ANK-PB-20K'] });
+    // Each add-on SKU names the cart lines it serves.
+    expect(estimates?.[0]?.addons).toEqual({ 'APP-20W-USBC': ['IP15-128-BLK'], 'ANK-PB-20K': ['IP15-128-BLK'] });
     server.use(http.post(`${API}/checkout/getEtaAndCost`, () => HttpResponse.json({ success: true, data: {} })));
     await expect(repo.getEtaAndCost(request)).resolves.toBeNull();
   });

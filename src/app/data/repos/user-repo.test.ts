@@ -521,17 +521,32 @@ describe('saved cards, credit, promotions and reviews', () => {
     await signIn();
     const cards = await repo.getSavedPayments();
     expect(sent[0]!.method).toBe('POST');
-    expect(cards.map((c) => c.last4digits)).toEqual(['4242', '1111']);
+    expect(cards?.map((c) => c.last4digits)).toEqual(['4242', '1111']);
     answer('post', '/myaccount/savedPayments-post', { success: true, data: ['4242', '1111'] });
     await expect(repo.getSavedPayments()).resolves.toEqual([]);
+  });
+
+  it('tells a lost answer from an empty list', async () => {
+    await signIn();
+    answer('post', '/myaccount/savedPayments-post', null);
+    await expect(repo.getSavedPayments()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['setSavedCardAsDefault', (r: UserRepo) => r.setSavedCardAsDefault(50012)],
+    ['deleteSavedCard', (r: UserRepo) => r.deleteSavedCard(50012)],
+  ])('%s sends the id nested one level', async (_label, call) => {
+    await signIn();
+    await expect(call(repo)).resolves.toMatchObject({ success: true });
+    expect(await onlyBody()).toEqual({ paymentId: { paymentId: 50012 } });
   });
 
   it.each([
     ['setSavedCardAsDefault', (r: UserRepo) => r.setSavedCardAsDefault(7)],
     ['deleteSavedCard', (r: UserRepo) => r.deleteSavedCard(7)],
-  ])('%s sends the id nested one level', async (_label, call) => {
-    await expect(call(repo)).resolves.toMatchObject({ success: true });
-    expect(await onlyBody()).toEqual({ paymentId: { paymentId: 7 } });
+  ])('%s of a card the customer does not have is refused', async (_label, call) => {
+    await signIn();
+    await expect(call(repo)).resolves.toMatchObject({ success: false });
   });
 
   it('reads the credit history, and sends refund and coupon requests', async () => {

@@ -448,10 +448,12 @@ export class UserRepo {
 
   // --- Saved cards ---
 
-  async getSavedPayments(): Promise<SavedPayment[]> {
+  /** The signed-in customer's cards (a guest has none); none when the backend did not answer. */
+  async getSavedPayments(): Promise<SavedPayment[] | null> {
     if (!AppPreferences.token) return [];
     const reply = await this.send('/myaccount/savedPayments-post', { requestType: RequestType.post });
-    const data = reply?.data;
+    if (!reply) return null;
+    const data = reply.data;
     if (!Array.isArray(data) || data.length === 0 || !isJsonObject(data[0])) return [];
     return parseEach(data, SavedPayment.fromJson);
   }
@@ -539,7 +541,7 @@ readRepliesSafely(UserRepo, {
   getAddressFields: () => [],
   shortAddressSPL: () => null,
   validateAddressSPL: () => [null, true] as const,
-  getSavedPayments: () => [],
+  getSavedPayments: () => null,
   setSavedCardAsDefault: () => null,
   deleteSavedCard: () => null,
   getStoreCredit: () => null,

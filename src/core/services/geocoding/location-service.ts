@@ -1,4 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
+import { isNative } from '../../platform/runtime';
 
 /** A device position as the geolocation facility reports it. */
 export interface GeoPosition {
@@ -16,13 +17,16 @@ export interface GeoPosition {
   isMocked?: boolean;
 }
 
-export type LocationPermission = 'granted' | 'denied' | 'prompt';
+/** 'deniedForever': refused, and the system no longer asks; only its settings can grant it. */
+export type LocationPermission = 'granted' | 'denied' | 'prompt' | 'deniedForever';
 
 /** The device's location facility. */
 export interface LocationService {
   isLocationServiceEnabled(): Promise<boolean>;
   /** The current permission; never asks the shopper. */
   checkPermission(): Promise<LocationPermission>;
+  /** Asks the shopper when the system still may; the answer replaces the status. */
+  requestPermission(): Promise<LocationPermission>;
   getCurrentPosition(options: { highAccuracy: boolean }): Promise<GeoPosition>;
 }
 
@@ -75,6 +79,18 @@ export const platformLocationService: LocationService = {
     const state = status.location;
     return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
   },
+  async requestPermission() {
+    if (!isNative()) {
+      // A browser asks with the position request itself and never again after a refusal.
+      const state = await this.checkPermission();
+      return state === 'denied' ? 'deniedForever' : state;
+    }
+    const before = await this.checkPermission();
+    const state = (await Geolocation.requestPermissions({ permissions: ['location'] })).location;
+    if (state === 'granted') return 'granted';
+    // Refused before and again without a prompt: the system no longer asks.
+    return before === 'denied' ? 'deniedForever' : 'denied';
+  },
   async getCurrentPosition({ highAccuracy }) {
     const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: highAccuracy });
     return {
@@ -109,25 +125,32 @@ export class PositionTimeout extends Error {
   }
 }
 
+/** The current position, or `PositionTimeout` past `limitMs`; platform refusals pass to the caller. */
+export async function positionWithin(limitMs: number, { highAccuracy }: { highAccuracy: boolean }): Promise<GeoPosition> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PositionTimeout(limitMs)), limitMs);
+  });
+  try {
+    const position = await Promise.race([current.getCurrentPosition({ highAccuracy }), limit]);
+    lastKnown = position;
+    return position;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * The current position at medium accuracy within `limitMs`; past the limit
  * the last known position (none when there is none). Platform refusals pass
  * to the caller.
  */
 export async function currentPositionWithin(limitMs = 20_000): Promise<GeoPosition | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new PositionTimeout(limitMs)), limitMs);
-  });
   try {
-    const position = await Promise.race([current.getCurrentPosition({ highAccuracy: false }), limit]);
-    lastKnown = position;
-    return position;
+    return await positionWithin(limitMs, { highAccuracy: false });
   } catch (e) {
     if (e instanceof PositionTimeout) return lastKnown;
     throw e;
-  } finally {
-    clearTimeout(timer);
   }
 }
 
@@ -145,6 +168,9 @@ export function installLocationService(next: LocationService | null): void {
 export class FakeLocationService implements LocationService {
   enabled = true;
   permission: LocationPermission = 'granted';
+  /** What asking the shopper answers; none keeps the status. */
+  answer: LocationPermission | null = null;
+  readonly permissionRequests: number[] = [];
   /** 'hang' never answers (a request that runs into its time limit). */
   position: GeoPosition | Error | 'hang' = { latitude: 24.7136, longitude: 46.6753 };
   readonly positionRequests: { highAccuracy: boolean }[] = [];
@@ -153,6 +179,11 @@ export class FakeLocationService implements LocationService {
     return this.enabled;
   }
   async checkPermission(): Promise<LocationPermission> {
+    return this.permission;
+  }
+  async requestPermission(): Promise<LocationPermission> {
+    this.permissionRequests.push(Date.now());
+    if (this.answer) this.permission = this.answer;
     return this.permission;
   }
   async getCurrentPosition(options: { highAccuracy: boolean }): Promise<GeoPosition> {

@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { expectNoSeriousViolations } from '../../../test/axe';
 
 afterEach(() => {
@@ -46,4 +46,28 @@ it('shows the number alone when the encoder does not load, and loads again for t
   vi.doUnmock('jsbarcode');
   render(<Barcode value="300012345" />);
   await waitFor(() => expect(screen.getByTestId('barcode')).toHaveAttribute('data-state', 'bars'));
+});
+
+describe('the QR form', () => {
+  it('draws the value as a QR code, named by the value', async () => {
+    const Barcode = await load();
+    render(<Barcode format="qr" value="8421700000051234" />);
+    const code = screen.getByRole('img', { name: '8421700000051234' });
+    await waitFor(() => expect(code).toHaveAttribute('data-state', 'bars'));
+    expect(code).toHaveAttribute('data-format', 'qr');
+    expect(code.querySelector('svg path')).not.toBeNull();
+    expect(code).toHaveTextContent('8421700000051234');
+    await expectNoSeriousViolations(document.body);
+  });
+
+  it('shows the number alone when the encoder does not load', async () => {
+    vi.doMock('qrcode', () => {
+      throw new Error('chunk failed');
+    });
+    const Barcode = await load();
+    render(<Barcode format="qr" value="8421700000051234" />);
+    await waitFor(() => expect(screen.getByTestId('barcode')).toHaveAttribute('data-state', 'text'));
+    expect(screen.getByTestId('barcode')).toHaveTextContent('8421700000051234');
+    vi.doUnmock('qrcode');
+  });
 });

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../../mocks/node';
 import { resetDemoCarts } from '../../../../../mocks/fixtures/cart/demo-cart';
 import { AppConstants } from '../../../../core/constants/app-constants';
-import { ComingFrom } from '../../../../core/constants/enums';
+import { ComingFrom, EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
@@ -317,6 +317,24 @@ describe('account area', () => {
       [1, true],
       [2, false],
     ]);
+  });
+
+  it('a lost answer keeps the cards shown and is told apart from an empty list; so is a lost consent', async () => {
+    await prefs({ user: JSON.stringify({ id: 5001 }) });
+    secure.data.set('userToken', 'demo-session-5001');
+    await AppPreferences.init({ plain, secure });
+    const auth = new AuthController();
+    await auth.getSavedPayments();
+    await auth.getUserConsent();
+    expect([auth.savedPayments.length, auth.savedPaymentsState, auth.consentState]).toEqual([2, EventState.success, EventState.success]);
+    server.use(
+      http.post(`${API}/myaccount/savedPayments-post`, () => new HttpResponse(null, { status: 500 })),
+      http.post(`${API}/myaccount/newsletterUnification`, () => new HttpResponse(null, { status: 500 })),
+    );
+    await auth.getSavedPayments();
+    await auth.getUserConsent();
+    expect([auth.savedPayments.length, auth.savedPaymentsState]).toEqual([2, EventState.failed]);
+    expect([auth.personalized, auth.consentState]).toEqual([true, EventState.failed]);
   });
 
   it('a sign-out, then another customer: none of the first customer\'s cards or consents stay', async () => {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ComingFrom, LoginSource, ResponseType } from '../../../../core/constants/enums';
+import { ComingFrom, EventState, LoginSource, ResponseType } from '../../../../core/constants/enums';
 import { Settings } from '../../../../core/constants/settings';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
@@ -76,6 +76,9 @@ export class AuthController extends BaseController implements LoginCompletion {
   savedPayments: SavedPayment[] = [];
   personalized: boolean | null = null;
   adv: boolean | null = null;
+  /** The last load of the saved cards and of the consents: the account pages show a retry after a failed one. */
+  savedPaymentsState: EventState = EventState.none;
+  consentState: EventState = EventState.none;
   userName: string | null = null;
   password: string | null = null;
   mobileNumber: string | null = null;
@@ -100,6 +103,8 @@ export class AuthController extends BaseController implements LoginCompletion {
       savedPayments: observableRef,
       personalized: observable,
       adv: observable,
+      savedPaymentsState: observable,
+      consentState: observable,
       userName: observable,
       password: observable,
       isInvalidOtp: observable,
@@ -111,6 +116,7 @@ export class AuthController extends BaseController implements LoginCompletion {
       setUserName: action,
       setPassword: action,
       setInvalidOtp: action,
+      setConsent: action,
       comingFromInitialisation: action,
       clearPassword: action,
       resetAccount: action,
@@ -443,7 +449,13 @@ export class AuthController extends BaseController implements LoginCompletion {
   // --- Account area ---
 
   async getSavedPayments({ defaultCardId }: { defaultCardId?: number } = {}): Promise<void> {
+    runInAction(() => (this.savedPaymentsState = EventState.loading));
     const cards = await this.userRepo.getSavedPayments();
+    if (cards === null) {
+      // The cards shown stay as they were: a lost answer is no empty list.
+      runInAction(() => (this.savedPaymentsState = EventState.failed));
+      return;
+    }
     let list: SavedPayment[] = [];
     if (cards.length > 0) {
       const preferred = cards.find((c) => c.isDefault);
@@ -458,6 +470,7 @@ export class AuthController extends BaseController implements LoginCompletion {
     }
     runInAction(() => {
       this.savedPayments = list;
+      this.savedPaymentsState = EventState.success;
       this.update();
     });
   }
@@ -479,14 +492,23 @@ export class AuthController extends BaseController implements LoginCompletion {
   }
 
   async getUserConsent(): Promise<void> {
+    runInAction(() => (this.consentState = EventState.loading));
     const consent = await this.userRepo.getUserConsent();
     runInAction(() => {
       if (consent) {
         this.personalized = consent.personalized;
         this.adv = consent.adv;
       }
+      this.consentState = consent ? EventState.success : EventState.failed;
       this.update();
     });
+  }
+
+  /** A tick of a consent box; sent by `updateUserConsent`. */
+  setConsent(flags: { personalized?: boolean; adv?: boolean }): void {
+    if (flags.personalized !== undefined) this.personalized = flags.personalized;
+    if (flags.adv !== undefined) this.adv = flags.adv;
+    this.update();
   }
 
   async updateUserConsent(): Promise<void> {
@@ -523,6 +545,8 @@ export class AuthController extends BaseController implements LoginCompletion {
   /** A sign-out or an expired session: nothing of that customer stays in memory. */
   private resetAccount(): void {
     this.savedPayments = [];
+    this.savedPaymentsState = EventState.none;
+    this.consentState = EventState.none;
     this.personalized = null;
     this.adv = null;
     this.userName = null;

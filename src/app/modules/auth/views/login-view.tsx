@@ -11,7 +11,6 @@ import { AppButton } from '../../../../core/widgets/app-button';
 import { AppForm, FormHandle } from '../../../../core/widgets/form-handle';
 import { InputWidget } from '../../../../core/widgets/input-widget';
 import { MainAppBar } from '../../../../core/widgets/main-app-bar';
-import { SheetHead } from '../../../../core/widgets/sheet-head';
 import { useS } from '../../../../generated/l10n/use-s';
 import { S } from '../../../../generated/l10n/s';
 import type { ProductModel } from '../../../data/models/product/product-model';
@@ -163,16 +162,9 @@ export const LoginView = observer(function LoginView(props: { comingFrom?: Comin
   );
 });
 
-/** Guest checkout comes with the checkout; until then its sheet only names it. */
+/** The guest's contact sheet; its code loads with the first guest. */
 function openGuestSheet(): Promise<unknown> {
-  return appNavigator.bottomSheet(
-    () => (
-      <div style={{ padding: 16 }}>
-        <SheetHead title={S.current.guestLogin} titleId="guest-sheet-title" onClose={() => appNavigator.back()} />
-      </div>
-    ),
-    { name: 'guest-sheet', labelledBy: 'guest-sheet-title' },
-  );
+  return import('../../checkout/views/sheets/guest-checkout-sheet').then((m) => m.openGuestCheckoutSheet());
 }
 
 export default LoginView;

@@ -3,6 +3,7 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { PlaceOrderModel } from '../../../data/models/order/place-order-model';
 import { AddressBookController } from '../../more/controllers/address-book-controller';
 import { CheckoutController } from '../controllers/checkout-controller';
+import { registerAddressSheets } from '../views/sheets/address-sheets-opening';
 
 /**
  * "/checkout" and "/complete_pending_payment": a fresh checkout at every
@@ -12,6 +13,7 @@ import { CheckoutController } from '../controllers/checkout-controller';
 export const CheckoutBinding = {
   dependencies(): void {
     container.putIfAbsent(AddressBookController, () => new AddressBookController());
+    registerAddressSheets();
     const entry = appNavigator.bindingEntry;
     const placedOrder = entry?.arguments instanceof PlaceOrderModel ? entry.arguments : null;
     container.put(CheckoutController, new CheckoutController({ placedOrder, parameters: entry?.parameters ?? {} }));

@@ -15,6 +15,7 @@ import { ConsignmentData, PlaceOrderConsignmentRequestModel } from '../../../dat
 import type { JsonObject } from '../../../data/models/json/json-reader';
 import { PlaceOrderModel } from '../../../data/models/order/place-order-model';
 import type { PaymentMethod } from '../../../data/models/payment/payment-method';
+import type { ProductModel } from '../../../data/models/product/product-model';
 import type { ShippingMethodsModel, ShippingShowroom } from '../../../data/models/shipping/shipping-methods-model';
 import type { QalvoStoreModel } from '../../../data/models/store/qalvo-store-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
@@ -23,6 +24,7 @@ import { CartController } from '../../home/controllers/cart-controller';
 import { AddressBookController } from '../../more/controllers/address-book-controller';
 import { CheckoutAnalytics } from './checkout-analytics';
 import { CheckoutControllerBuildKeys, type CheckoutBuildKey } from './checkout-build-keys';
+import { OrderAddOns } from './order-add-ons';
 import { OrderPlacement } from './order-placement';
 import { ShippingChoice } from './shipping-choice';
 import type { ShippingChoiceSource } from './shipping-choice-source';
@@ -126,6 +128,8 @@ export class CheckoutController extends BaseController implements ShippingChoice
   private scroller: CheckoutScroller | null = null;
   readonly shipping: ShippingChoice;
   readonly placement: OrderPlacement;
+  /** The add-on services of the chosen address. */
+  readonly addOns: OrderAddOns;
 
   constructor(routeArguments: CheckoutRouteArguments = { placedOrder: null, parameters: {} }) {
     super();
@@ -134,6 +138,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
     makeObservable(this.placeOrderRequest, { data: observableRef });
     this.shipping = new ShippingChoice(this);
     this.placement = new OrderPlacement(this);
+    this.addOns = new OrderAddOns(this);
     makeObservable(this, {
       allStores: observableRef,
       selectedStore: observableRef,
@@ -434,6 +439,11 @@ export class CheckoutController extends BaseController implements ShippingChoice
   onSelectAddress(address: Address): Promise<void> {
     return this.shipping.onSelectAddress(address);
   }
+
+  // ---- Order add-ons ----
+
+  /** The add-on card's add or remove: ticks or unticks it for its cart line. */
+  readonly onOrderServiceAddOrRemove = (copy: ProductModel): void => this.addOns.onOrderServiceAddOrRemove(copy);
 
   onSelectStore(showroom: ShippingShowroom): Promise<void> {
     return this.shipping.onSelectStore(showroom);

@@ -10,6 +10,7 @@ import type { QalvoStoreModel } from '../../../data/models/store/qalvo-store-mod
 import type { CartController } from '../../home/controllers/cart-controller';
 import type { AddressBookController } from '../../more/controllers/address-book-controller';
 import type { CheckoutBuildKey } from './checkout-build-keys';
+import type { OrderAddOns } from './order-add-ons';
 
 /** The checkout's state and collaborators, as its parts (the shipping choice, the placing) read and write them. */
 export interface CheckoutState {
@@ -39,6 +40,7 @@ export interface CheckoutState {
   readonly addressBookController: AddressBookController;
   readonly deliveryController: DeliveryController;
   readonly configService: ConfigService | null;
+  readonly addOns: OrderAddOns;
   update(keys?: readonly CheckoutBuildKey[]): void;
   onPayNow(order: PlaceOrderModel): void;
   closeCheckout(): void;

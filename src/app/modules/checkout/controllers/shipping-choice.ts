@@ -215,6 +215,8 @@ export class ShippingChoice {
       c.selectedAddress = shown;
       c.update([Keys.checkoutShippingCollection, Keys.checkoutShippingDelivery, Keys.checkoutShipping]);
     });
+    // The add-ons of this address load beside the estimate; a later choice drops their answer.
+    void c.addOns.getAddOns(() => this.isCurrent(token));
     const cart = c.cart;
     const lines = (cart?.items ?? []).map((l) => ({ sku_code: l.sku, qty: l.qty, type: l.orderMode ? l.orderMode.name.toUpperCase() : null }));
     const weight = (cart?.items ?? []).reduce((sum, l) => sum + (l.qty || 1) * (l.product.weight ?? 0), 0);

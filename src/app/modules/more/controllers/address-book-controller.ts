@@ -23,6 +23,7 @@ import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { UpdateShippingOrderController } from '../../orders/controllers/update-shipping-order-controller';
 import { AccountController } from './account-controller';
+import { AddressFormEdits } from './address-form-edits';
 import { AddManualAddressSheet } from './address-sheets';
 
 /** The national short address: four capital letters and four digits, nothing else. */
@@ -124,6 +125,8 @@ export class AddressBookController extends BaseController {
   shortIdBlock: CmsPageModel | null = null;
   /** Bumped by every redraw request; the views read it. */
   buildCount = 0;
+  /** The manual form's typing and pickers on this form. */
+  readonly edits = new AddressFormEdits(this);
 
   readonly userRepo: UserRepo;
   readonly generalRepo: GeneralRepo;
@@ -150,6 +153,16 @@ export class AddressBookController extends BaseController {
 
   private get general() {
     return this.configService?.configuration?.general ?? null;
+  }
+
+  /** "fe_short_add_check": a typed short address must pass the national register before saving. */
+  get shortAddressCheckOn(): boolean {
+    return this.general?.feShortAddCheck === true;
+  }
+
+  /** The countries an address may be in. */
+  get countries(): readonly ShippingCountriesData[] {
+    return this.shippingCountries;
   }
 
   private static get signedIn(): boolean {
@@ -337,14 +350,14 @@ export class AddressBookController extends BaseController {
     if (appNavigator.isBottomSheetOpen) appNavigator.back(result);
   }
 
-  /** Saves the form: in memory for a guest, into the order being changed, or to the address book. */
-  async saveAddress(): Promise<void> {
+  /** Saves the form: in memory for a guest, into the order being changed, or to the address book; true when it was saved. */
+  async saveAddress(): Promise<boolean> {
     const m = this.addAddressModel;
     const signedIn = AddressBookController.signedIn;
     if (signedIn && isFilled(m.shortAddr) && !NATIONAL_SHORT_ADDRESS.test(m.shortAddr)) {
       this.shortAddressError = S.current.shortAddressValidation;
       this.update();
-      return;
+      return false;
     }
     this.requestState = EventState.loading;
     this.update();
@@ -361,7 +374,7 @@ export class AddressBookController extends BaseController {
       this.addressList.push(AddressBookController.guestAddress(m));
       this.requestState = EventState.success;
       AddressBookController.closeSheet(true);
-      return;
+      return true;
     }
     const order = container.maybeFind(UpdateShippingOrderController);
     if (order) {
@@ -380,7 +393,7 @@ export class AddressBookController extends BaseController {
         this.requestState = EventState.failed;
         this.update();
       }
-      return;
+      return taken;
     }
     const answer = await this.userRepo.saveAddress(m);
     const message = typeof answer?.message === 'string' ? answer.message : '';
@@ -390,12 +403,13 @@ export class AddressBookController extends BaseController {
       await this.getAddress();
       this.update();
       showSuccessToast(message);
-    } else {
-      AddressBookController.closeSheet(false);
-      this.requestState = EventState.failed;
-      showErrorToast(message || S.current.error);
-      this.update();
+      return true;
     }
+    AddressBookController.closeSheet(false);
+    this.requestState = EventState.failed;
+    showErrorToast(message || S.current.error);
+    this.update();
+    return false;
   }
 
   /** A guest's address lives only in this list. */

@@ -1,7 +1,7 @@
 import { addressFieldsOf } from '../../../../../mocks/fixtures/address/address-book';
 import { S } from '../../../../generated/l10n/s';
 import type { JsonObject } from '../../../data/models/json/json-reader';
-import { addressFieldError, addressFieldRule, addressPhoneError, shortAddressError } from './address-form-rules';
+import { addressFieldError, addressFieldRule, addressPhoneError, canShowField, shortAddressError } from './address-form-rules';
 
 const saudiFields = (lang: string) => addressFieldsOf(lang).find((c) => c.country_id === 'SA')!.fields as JsonObject;
 
@@ -58,5 +58,28 @@ describe.each(['en', 'ar'])('the address form’s checks in %s', (lang) => {
     ['anything', true, () => null],
   ])('the short address %j (map pick %s)', (value, gps, message) => {
     expect(shortAddressError(value, gps)).toBe(message());
+  });
+});
+
+describe('which configured fields show, and what a rule asks', () => {
+  beforeEach(() => S.load({ languageCode: 'en' }));
+  it.each([
+    ['a label "NA"', { street: { label: 'NA', required: true, regex: '', msg: '' } }, false],
+    ['an empty label', { street: { label: '', required: true, regex: '', msg: '' } }, false],
+    ['no label', { street: { required: true, regex: '', msg: '' } }, true],
+    ['a label', { street: { label: 'Road', required: false, regex: '', msg: '' } }, true],
+    ['no rule at all for the key', { city: { label: 'City' } }, false],
+  ])('%s: shown %s', (_label, fields, shown) => {
+    expect(canShowField(addressFieldRule(fields as JsonObject, 'street'))).toBe(shown);
+  });
+
+  it.each([
+    ['"required" as the text "true" is not required', { required: 'true', regex: '', msg: '' }, '', null],
+    ['"required" true refuses an empty value', { required: true, regex: '', msg: '' }, '', 'Required field'],
+    ['an optional field whose pattern has no match in an empty text refuses it with its message', { required: false, regex: '^[0-9]+$', msg: 'Digits' }, '', 'Digits'],
+    ['a rule without "regex" has no pattern', { required: false }, 'anything', null],
+    ['a pattern miss without "msg" is no error', { required: false, regex: '^[0-9]+$' }, 'abc', null],
+  ])('%s', (_label, rule, value, message) => {
+    expect(addressFieldError(addressFieldRule({ k: rule } as JsonObject, 'k'), value)).toBe(message);
   });
 });

@@ -5,6 +5,8 @@ import { isJsonObject, type JsonObject } from '../../../data/models/json/json-re
 
 /** One field's rule in the country's address-field set: shown caption, required flag, pattern and its message. */
 export interface AddressFieldRule {
+  /** The caption; none: the field's built-in caption. */
+  readonly label: string | null;
   readonly required: boolean;
   readonly regex: string | null;
   readonly msg: string | null;
@@ -20,10 +22,16 @@ export function addressFieldRule(fields: JsonObject | null | undefined, key: str
   const raw = fields?.[key];
   if (!isJsonObject(raw)) return null;
   return {
+    label: typeof raw.label === 'string' ? raw.label : null,
     required: raw.required === true,
     regex: typeof raw.regex === 'string' ? raw.regex : null,
     msg: typeof raw.msg === 'string' ? raw.msg : null,
   };
+}
+
+/** A field shows when its country's set has a rule for it whose label is neither "NA" nor empty. */
+export function canShowField(rule: AddressFieldRule | null): rule is AddressFieldRule {
+  return rule !== null && rule.label !== 'NA' && rule.label !== '';
 }
 
 /**

@@ -3,7 +3,7 @@ import { CityModel } from '../../../data/models/geography/city-model';
 import { ShowroomModel } from '../../../data/models/store/showroom-model';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
-import { setMapsForTest, WebMapHandle, webMaps, type MapPort } from '../../../../core/platform/map-view';
+import { ScriptedMaps, setMapsForTest } from '../../../../core/platform/map-view';
 import { FakeLocationService } from '../../../../core/services/geocoding/location-service';
 import { S } from '../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../test/axe';
@@ -16,7 +16,7 @@ const rooms = [
   new ShowroomModel({ centreId: '1', cityId: '10', countryId: '181', name: 'Olaya', timingInfo: '9-23', latitude: 24.7, longitude: 46.6, address: ['King Fahd Rd'] }),
   new ShowroomModel({ centreId: '2', cityId: '10', countryId: '181', name: 'Malqa', availabilityStatus: 'OUTOFSTOCK', latitude: 24.8, longitude: 46.6 }),
 ];
-let handles: WebMapHandle[];
+let port: ScriptedMaps;
 
 function show(checkAvailability: boolean) {
   const location = new FakeLocationService();
@@ -44,12 +44,7 @@ beforeEach(async () => {
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
   S.load({ languageCode: 'en' });
   container.reset();
-  handles = [];
-  const port: MapPort = { create: async (args) => {
-    const h = (await webMaps.create(args)) as WebMapHandle;
-    handles.push(h);
-    return h;
-  } };
+  port = new ScriptedMaps();
   setMapsForTest(port);
 });
 afterEach(() => setMapsForTest(null));
@@ -81,8 +76,8 @@ it('the map tab draws one button per marker and a chosen marker shows its card w
   await act(async () => {});
   fireEvent.click(screen.getByRole('tab', { name: 'Map view' }));
   await act(async () => {});
-  expect(handles).toHaveLength(1);
-  expect([handles[0]!.camera.latitude, handles[0]!.camera.longitude, handles[0]!.camera.zoom]).toEqual([24.7, 46.6, 10]);
+  expect(port.handles).toHaveLength(1);
+  expect([port.handles[0]!.camera.latitude, port.handles[0]!.camera.longitude, port.handles[0]!.camera.zoom]).toEqual([24.7, 46.6, 10]);
   const olaya = screen.getByRole('button', { name: 'Olaya' });
   fireEvent.click(olaya);
   await act(async () => {});

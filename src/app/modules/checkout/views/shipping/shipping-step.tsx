@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ComingFrom, EventState } from '../../../../../core/constants/enums';
+import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { AppCheckbox } from '../../../../../core/widgets/app-checkbox';
@@ -12,8 +13,11 @@ import { tagView } from '../../../product-details/views/description/description-
 import { AccountController } from '../../../more/controllers/account-controller';
 import { CheckoutController } from '../../controllers/checkout-controller';
 import { maskedPhone } from '../../controllers/checkout-rules';
+import { CheckoutControllerBuildKeys } from '../../controllers/checkout-build-keys';
+import { storeDialCode } from '../../controllers/receiver-form';
 import { COLLECTION, DELIVERY } from '../../controllers/shipping-choice';
 import { DeliveryWidget } from './delivery-widget';
+import { OrderLevelServicesWidget } from './order-level-services';
 import './shipping-step.css';
 
 interface Who {
@@ -172,25 +176,42 @@ const BusinessLine = function BusinessLine() {
 
 const OtherPersonSwitch = observer(function OtherPersonSwitch({ controller }: { controller: CheckoutController }) {
   const s = useS();
+  void controller.builds.get(CheckoutControllerBuildKeys.checkoutShipping);
   const info = controller.placeOrderRequest.addressInformation;
-  const receiver = controller.shipToOtherPerson && (info.receiverFirstname ?? '') !== '' ? `${info.receiverFirstname ?? ''} ${info.receiverLastname ?? ''}` : null;
+  const known = (info.receiverFirstname ?? '') !== '';
+  const openSheet = () => import('../sheets/other-person-sheet').then((m) => m.openOtherPersonSheet(controller));
+  const toggle = async (value: boolean) => {
+    controller.setShipToOtherPerson(value);
+    // Switching on without a known receiver asks for one; leaving the sheet without saving switches off again.
+    if (value && !known) controller.setShipToOtherPerson((await openSheet()) === true);
+  };
   return (
     <section className="shipping-step__switch-block">
       <label className="shipping-step__switch">
-        <input
-          type="checkbox"
-          role="switch"
-          checked={controller.shipToOtherPerson}
-          onChange={(e) => controller.setShipToOtherPerson(e.target.checked)}
-          data-testid="other-person-switch"
-        />
+        <input type="checkbox" role="switch" checked={controller.shipToOtherPerson} onChange={(e) => void toggle(e.target.checked)} data-testid="other-person-switch" />
         <span>{s.someoneElseWillPickupTheOrder}</span>
       </label>
-      {/* The receiver sheet and its line come with the receiver's own part. */}
-      {receiver && <p className="shipping-step__receiver">{receiver}</p>}
+      {controller.shipToOtherPerson && known && (
+        <div className="shipping-step__receiver" data-testid="receiver-line">
+          <AssetIcon path="assets/icons/ic_account.svg" width={20} height={20} />
+          <span className="shipping-step__receiver-text">
+            <span>{`${info.receiverFirstname ?? ''} ${info.receiverLastname ?? ''}`}</span>
+            <span dir="ltr">{`+${receiverDialCode(info.receiverMobileCode)} ${info.receiverMobileNumber ?? ''}`}</span>
+          </span>
+          <button type="button" className="shipping-step__icon-button" aria-label={s.edit} onClick={() => void openSheet()} data-testid="receiver-edit">
+            <AssetIcon path="assets/icons/ic_edit.svg" width={20} height={20} />
+          </button>
+        </div>
+      )}
     </section>
   );
 });
+
+/** The receiver's dial code, else the store country's. */
+function receiverDialCode(code: string | null): string {
+  if (code) return code;
+  return String(storeDialCode(AppPreferences.storeCountry) ?? '');
+}
 
 const Consent = observer(function Consent({ controller }: { controller: CheckoutController }) {
   const s = useS();
@@ -211,8 +232,7 @@ export const ShippingStep = observer(function ShippingStep({ controller }: { con
       <WayTiles controller={controller} />
       <WayPart controller={controller} />
       <Warning controller={controller} />
-      {/* The order add-ons take this place for a home delivery. */}
-      {controller.isCollection === false && <div data-testid="order-addons" />}
+      {controller.isCollection === false && <OrderLevelServicesWidget controller={controller} />}
       <BusinessLine />
       <OtherPersonSwitch controller={controller} />
       <Consent controller={controller} />

@@ -1,3 +1,4 @@
+import { FirebaseAnalytics } from '../../../../../core/services/analytics/firebase-analytics';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { EventState } from '../../../../../core/constants/enums';
@@ -108,13 +109,21 @@ const Line = observer(function Line({ entry }: { entry: OrganizedLine }) {
   );
 });
 
+/** The link page in cart mode; a card put on the cart brings the cart again. */
+async function linkCardFromCart(): Promise<void> {
+  void FirebaseAnalytics.logCustomEvent('qalvo_dc_cart_add', { eventType: 'Custom Event - Qalvo Card', eventCat: 'qalvo card', eventAct: 'add', eventLbl: 'LinkQalvoCardView' });
+  void FirebaseAnalytics.logCustomEvent('screen_view', { eventType: 'General', eventCat: 'screenView', eventAct: 'when screen load', eventLbl: '/link_your_discount_card' });
+  const { openLinkCardFromCart } = await import('../../../more/views/discount-card/card-screens');
+  const linked = await openLinkCardFromCart();
+  if (linked !== undefined) void cart().getCartData();
+}
+
 const DiscountCardBox = observer(function DiscountCardBox() {
   const s = useS();
   const controller = cart();
   const number = controller.cart?.discountCardNumber ?? null;
   if (!number) {
-    // Linking a card is the discount-card screens' page; it opens here when they provide it.
-    return <ExpansionButton icon="assets/icons/ic_add_qalvo_card.svg" title={s.addQalvoDiscountCard} titleStyle={{ color: GREY }} />;
+    return <ExpansionButton icon="assets/icons/ic_add_qalvo_card.svg" title={s.addQalvoDiscountCard} titleStyle={{ color: GREY }} onTap={() => void linkCardFromCart()} />;
   }
   return (
     <div className="cart-tab__card" data-testid="discount-card-box">

@@ -8,6 +8,7 @@ import type { S } from '../../../../../generated/l10n/s';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { CartController } from '../../../home/controllers/cart-controller';
 import { MoreController } from '../../controllers/more-controller';
+import { DiscountCardSlot } from '../discount-card/discount-card-slot';
 import { SelectCountrySheet } from '../select-country-sheet';
 import { SelectLanguageSheet } from '../select-language-sheet';
 import { UserProfileCard } from '../user-profile-card';
@@ -168,8 +169,12 @@ const CustomerLayout = observer(function CustomerLayout({ s, more }: { s: S; mor
       </h1>
       <UserProfileCard />
       <div className="more-customer__tiles">{tiles.map(tabsLayout)}</div>
-      {/* The discount card's slot (not in the Qatar store) comes with the card's own screens. */}
-      {more.country.toLowerCase() !== 'qa' && <div className="more-customer__card-slot" data-slot="discount-card" />}
+      {/* The Qatar store has no discount card. */}
+      {more.country.toLowerCase() !== 'qa' && (
+        <div className="more-customer__card-slot">
+          <DiscountCardSlot />
+        </div>
+      )}
       {listSection(rows.account, s.myAccount, 'more-customer-account')}
       {listSection(rows.other, s.other, 'more-customer-other')}
     </>

@@ -1,0 +1,49 @@
+import { container } from '../../../../core/di/container';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import { EditProfileController, setProfileScreens } from '../controllers/edit-profile-controller';
+import { ResetPasswordController } from '../controllers/reset-password-controller';
+
+const CODE_PAGE = '/VerifyOtp';
+
+function wireProfileScreens(): void {
+  setProfileScreens({
+    openCodePage: () => appNavigator.toPage(() => import('../views/edit-profile/verify-otp').then((m) => m.VerifyOtp), {}, { name: CODE_PAGE }),
+    closeCodePage: () => {
+      const page = appNavigator.stack.find((e) => e.kind === 'page' && e.name === CODE_PAGE);
+      if (page) appNavigator.removeRoute(page);
+    },
+  });
+}
+
+/** A profile controller for the page; one already registered (the profile screen's below) is shared. */
+function profileController(): EditProfileController {
+  wireProfileScreens();
+  return container.putIfAbsent(EditProfileController, () => new EditProfileController());
+}
+
+/** "/edit_profile": the controller goes with the route; the consent box reads the login controller (the home's, or one of its own). */
+export const EditProfileBindings = {
+  dependencies(): void {
+    profileController();
+    container.putIfAbsent(AuthController, () => new AuthController());
+  },
+};
+
+/** "/change_password": the profile screen's controller, or its own when opened by its name. */
+export const ChangePasswordBindings = EditProfileBindings;
+
+/** "/reset_password": its own typed passwords over a profile controller that sends them. */
+export const ResetPasswordBindings = {
+  dependencies(): void {
+    profileController();
+    container.put(ResetPasswordController, new ResetPasswordController());
+  },
+};
+
+/** "/saved_payments" and "/manage_data_preference": views of the login controller, which loads the signed-in customer's cards and consents when made. */
+export const AccountAuthBindings = {
+  dependencies(): void {
+    container.putIfAbsent(AuthController, () => new AuthController());
+  },
+};

@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import { AppStyles } from '../../../../../../core/theme/app-styles';
+import { AppButton } from '../../../../../../core/widgets/app-button';
+import { DiscountCardProgress } from '../../../../../../core/widgets/discount-card-progress/discount-card-progress';
+import { useS } from '../../../../../../generated/l10n/use-s';
+import { currencyMark } from '../../../../../data/models/product/currency';
+import { discountCardController } from '../../../controllers/discount-card-controller';
+import { amountOf } from '../../../controllers/discount-card-rules';
+import { CardFrame, CardNote, CardTitle } from '../card-frame';
+import { LinkCardButton } from '../qalvo-discount-card-details-view';
+import { AddYourInvoiceSheet } from './add-your-invoice-view';
+import { AddedInvoiceCard, openInvoiceList } from './invoice-list-widget';
+
+/** How far the application is from the total a new card needs, the invoices so far, and adding one. */
+export const ApplyForNewCardView = observer(function ApplyForNewCardView() {
+  const s = useS();
+  const controller = discountCardController();
+  controller.watch('save');
+  const summary = controller.invoices[0] ?? null;
+  const required = controller.requiredTotal;
+  const first = summary?.invoices?.[0] ?? null;
+  return (
+    <CardFrame
+      testId="card-invoices"
+      bottom={<AppButton text={s.addAnInvoice} onTap={() => void AddYourInvoiceSheet.show()} height={48} borderRadius={12} />}
+    >
+      <CardTitle>{s.invoices}</CardTitle>
+      <DiscountCardProgress targetAmount={amountOf(required)} reachedAmount={amountOf(summary?.invoiceAmount)} />
+      <CardNote testId="invoice-note">{s.applyForDebitCardNoteCopy(required, currencyMark())}</CardNote>
+      <hr className="card-page__divider" />
+      {first && (
+        <section className="card-invoices__added">
+          <div className="card-invoices__head">
+            <h2 style={AppStyles.regular.bold}>{s.addedInvoices}</h2>
+            <button type="button" className="card-invoices__more" style={AppStyles.regular.semiBold} onClick={() => void openInvoiceList()}>
+              {s.showMore}
+              <img className="card-button__arrow" src="/assets/icons/ic_arrow_foward.svg" alt="" width={14} height={14} />
+            </button>
+          </div>
+          <AddedInvoiceCard invoice={first} showDelete={false} />
+        </section>
+      )}
+      <LinkCardButton />
+    </CardFrame>
+  );
+});

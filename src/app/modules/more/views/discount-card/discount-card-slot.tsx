@@ -1,0 +1,23 @@
+import { observer } from 'mobx-react-lite';
+import { useS } from '../../../../../generated/l10n/use-s';
+import { discountCardController } from '../../controllers/discount-card-controller';
+import { triggerAnalytics } from '../more/account-openers';
+import './card-screens';
+import { AccountMenuDiscountCardView } from './discount-card-details';
+
+/** The account menu's card slot: the linked card's banner, or the card's picture; a tap opens the page the card's state calls for. */
+export const DiscountCardSlot = observer(function DiscountCardSlot() {
+  const s = useS();
+  const controller = discountCardController();
+  controller.watch();
+  const card = controller.discountCardModel;
+  const open = () => {
+    if (controller.discountCardModel) triggerAnalytics('qalvo discount card');
+    void controller.openFromAccountMenu();
+  };
+  return (
+    <button type="button" className="card-slot" onClick={open} aria-label={s.qalvoDiscountCard} data-testid="discount-card-slot" data-card={card ? 'linked' : 'none'}>
+      {card ? <AccountMenuDiscountCardView card={card} /> : <img className="card-slot__picture" src="/assets/images/img_discount_card.svg" alt="" />}
+    </button>
+  );
+});
