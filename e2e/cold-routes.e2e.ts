@@ -39,6 +39,12 @@ const REAL: Case[] = [
   { link: Routes.resetPassword, shows: '.password-rules', customer: 'sara' },
   { link: Routes.savedPayments, shows: '[data-testid="saved-card"]', customer: 'sara' },
   { link: Routes.manageDataPreference, shows: '.consent-row', customer: 'sara' },
+  { link: Routes.ratingAndReview, shows: '[data-testid="review-box"]', customer: 'sara' },
+  { link: Routes.shoppingGuide, shows: '[data-testid="guide-cell"]' },
+  // Nothing compared yet after a cold start.
+  { link: Routes.compareProduct, shows: '.compare-page' },
+  // Opened without the menu's load: no promotion yet, the page still draws.
+  { link: Routes.studentsDiscounts, shows: '.students', customer: 'sara' },
   { link: Routes.corporateSales },
   { link: Routes.tradeInServices },
   { link: Routes.tradeInQuestions },
