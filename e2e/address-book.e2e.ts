@@ -69,10 +69,11 @@ describe.each(['en', 'ar'] as const)('the address book in %s', (language) => {
     const page = await openAddressBook(language, 'omar');
     await screen(page).getByText(t.thereAreNoRegisteredAddresses).waitFor();
     const add = screen(page).locator('.address-book__bottom').getByRole('button', { name: t.addAddress });
+    // Measured once the page's entrance transition has ended: it scales the page.
+    await settle(page);
     const box = await add.boundingBox();
     expect(box!.width).toBeGreaterThan(370);
-    expect(box!.height).toBe(56);
-    await settle(page);
+    expect(box!.height).toBeCloseTo(56, 0);
     await screenshot(page, 'address-book-empty');
     await expectAccessible(page);
   });

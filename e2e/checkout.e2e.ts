@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_CUSTOMERS, tokenOf } from '../mocks/fixtures/user/customers';
-import { DEMO_API, journeys, storeCode, type CustomerName, type Journey, type Lang, type OpenOptions, type Store } from './journey';
+import { fillCart } from './demo-cart';
+import { journeys, type CustomerName, type Journey, type Lang, type OpenOptions, type Store } from './journey';
 
 const SCREEN = '[data-route="/checkout"]';
 const kit = journeys();
-
-/** A new demo cart with these products (a calculator by default) becomes the app's stored cart. */
-async function fillCart(j: Journey, skus: readonly string[]): Promise<void> {
-  await j.page.evaluate(
-    async ({ api, store, skus }) => {
-      const post = async (path: string, body: unknown) =>
-        (await (await fetch(`${api}/${store}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { data: { result: unknown } };
-      const id = String((await post('/cart/createv2', {})).data.result);
-      await post('/cart/updateMultiple', { cartItem: { skus: skus.map((sku) => ({ sku, qty: 1 })), quoteId: id, extension_attributes: {} } });
-      localStorage.setItem('CapacitorStorage.cart', JSON.stringify(id));
-    },
-    { api: DEMO_API, store: storeCode(j.store, j.lang), skus },
-  );
-}
 
 async function openCheckout(
   lang: Lang,

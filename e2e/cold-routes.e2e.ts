@@ -50,6 +50,11 @@ const REAL: Case[] = [
   { link: Routes.tradeInQuestions },
   { link: Routes.tradeInConfirmation },
   { link: Routes.appleServiceCenter },
+  { link: Routes.myOrders, shows: '[data-testid="order-box"]', customer: 'sara' },
+  // An order page by a number alone looks the order up in the shopper's history.
+  { link: `${Routes.orderStatus}?orderId=UNKNOWN`, shows: '[data-testid="order-error"]', customer: 'sara' },
+  // The pending payment without its order: the orders list those still to pay.
+  { link: Routes.completePendingPayment, shows: '[data-testid="order-box"]', lands: Routes.myOrders, customer: 'sara' },
   // A guest's checkout goes to sign-in first.
   { link: Routes.checkout, shows: '.auth-page', lands: Routes.login },
 ];

@@ -276,6 +276,26 @@ describe.each(['en', 'ar'] as const)('discount card (%s)', (lang) => {
     await page.locator(page$('ConfirmDiscountCardView')).waitFor({ timeout: 20_000 });
   });
 
+  it('failed invoices show Retry, and Retry shows the list', async () => {
+    const { page, t, settle, expectAccessible, screenshot } = await openMenu(lang, 'invoices');
+    await slot(page).click();
+    const entry = page.locator(page$('QalvoDiscountCardDetailsView'));
+    await entry.getByTestId('card-copy').filter({ hasText: required(lang) }).waitFor({ timeout: 20_000 });
+    await page.evaluate(() => localStorage.setItem('demo.fail', 'card-invoices'));
+    await entry.getByRole('button', { name: new RegExp(t.applyForNewCard) }).click();
+    const invoices = page.locator(page$('ApplyForNewCardView'));
+    await invoices.getByTestId('retry-view').waitFor({ timeout: 20_000 });
+    expect(await invoices.getByTestId('invoice-card').count()).toBe(0);
+    await settle();
+    await expectAccessible();
+    await screenshot('card-invoices-failed');
+    await page.evaluate(() => localStorage.removeItem('demo.fail'));
+    await invoices.getByRole('button', { name: t.retry }).click();
+    await invoices.getByTestId('invoice-card').first().waitFor({ timeout: 20_000 });
+    expect(await invoices.getByTestId('invoice-note').textContent()).toContain(required(lang));
+    expect(await invoices.getByTestId('retry-view').count()).toBe(0);
+  });
+
   it('from the cart a signed-in shopper links the card and the cart shows it', async () => {
     const j = await kit.open({ lang, store: storeOf(lang), customer: 'omar' });
     const { page, t } = j;

@@ -355,18 +355,22 @@ export async function screenshot(page: Page, name: string, options: ScreenshotOp
 
 /** axe-core over the page (or the included parts): no serious or critical violation. */
 export async function expectAccessible(page: Page, options: AccessibilityOptions = {}): Promise<void> {
+  // Colours are measured as drawn: a page or tab still fading in reads as low contrast.
+  await page
+    .waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity), undefined, { timeout: 10_000 })
+    .catch(() => {});
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   const include = typeof options.include === 'string' ? [options.include] : (options.include ?? []);
   const exclude = ['[inert]', '[aria-hidden="true"]', 'iframe', ...(options.exclude ?? [])];
   const bad = await page.evaluate(
     async ({ include, exclude }) => {
-      type Result = { violations: { id: string; impact: string; nodes: { target: string[]; html: string }[] }[] };
+      type Result = { violations: { id: string; impact: string; nodes: { target: string[]; html: string; failureSummary?: string }[] }[] };
       const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<Result> } }).axe;
       const context = { ...(include.length ? { include: include.map((s) => [s]) } : {}), exclude: exclude.map((s) => [s]) };
       const result = await axe.run(context, { resultTypes: ['violations'] });
       return result.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).join(' | ')}`);
+        .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)} (${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240)})`).join(' | ')}`);
     },
     { include, exclude },
   );

@@ -15,6 +15,8 @@ declare global {
       storeGuest(details: Record<string, unknown>): Promise<void>;
       /** How many orders the demo backend made since the page was loaded. */
       placedOrders(): Promise<number>;
+      /** How many times the demo backend took money for an order. */
+      paymentsOf(orderId: string | number): Promise<number>;
     };
   }
 }
@@ -34,6 +36,7 @@ export function installDemoHooks(): void {
       await SharedMap.setMap('guestMap', details);
     },
     // Asked over the demo's own address, so the hooks pull in none of its data (the served demo keeps it in its process).
+    paymentsOf: async (orderId) => ((await (await fetch(`${AppConstants.domainUrl}/demo/payments?orderId=${encodeURIComponent(String(orderId))}`)).json()) as { count: number }).count,
     placedOrders: async () => ((await (await fetch(`${AppConstants.domainUrl}/demo/placed-orders`)).json()) as { count: number }).count,
   };
 }

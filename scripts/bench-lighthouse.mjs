@@ -2,7 +2,9 @@
 // Lighthouse (part of npm run bench): mobile performance and accessibility
 // scores of the production build on the served demo, for both starts: the
 // first run (no stored choice: the splash, then the country choice) and a
-// returning shopper (the splash, then the home). Printed, never asserted.
+// returning shopper (the splash, then the home); then the tap on the cart
+// tab (a timespan: blocking time and shifts only) and the list, product and
+// search pages opened by their addresses. Printed, never asserted.
 import { startFlow } from 'lighthouse';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +13,12 @@ import puppeteer from 'puppeteer-core';
 import { chromiumPath, returningShopper } from './bench-kit.mjs';
 import { startServedDemo } from './demo-serve.mjs';
 
+/** The pages opened by their addresses, as a shared link or a notification opens them. */
+const PAGES = [
+  ['product list', 'product-list?category_id=72'],
+  ['product page', 'product-details?sku=QV-NB-000'],
+  ['search', 'search'],
+];
 const AUDITS = ['largest-contentful-paint', 'total-blocking-time', 'first-contentful-paint', 'speed-index', 'cumulative-layout-shift'];
 
 function printStep(step) {
@@ -18,7 +26,8 @@ function printStep(step) {
   const score = (key) => (lhr.categories[key]?.score == null ? 'none' : String(Math.round(lhr.categories[key].score * 100)));
   const audits = AUDITS.map((a) => `${a.replace(/-/g, ' ')} ${lhr.audits[a]?.displayValue ?? 'none'}`).join(', ');
   console.log(`  ${step.name.padEnd(20)} performance ${score('performance').padStart(4)}   accessibility ${score('accessibility').padStart(4)}   (${audits})`);
-  const failed = Object.values(lhr.audits).filter((a) => a.scoreDisplayMode === 'binary' && a.score === 0 && lhr.categories.accessibility.auditRefs.some((r) => r.id === a.id));
+  const refs = lhr.categories.accessibility?.auditRefs ?? [];
+  const failed = Object.values(lhr.audits).filter((a) => a.scoreDisplayMode === 'binary' && a.score === 0 && refs.some((r) => r.id === a.id));
   for (const a of failed) console.log(`    accessibility finding: ${a.id}`);
 }
 
@@ -41,6 +50,13 @@ async function run() {
     await page.evaluate(returningShopper);
     // The stored choice stays: the start of a shopper who chose a store before.
     await flow.navigate(demo.url, { name: 'returning shopper', flags: { disableStorageReset: true } });
+    await page.waitForSelector('[data-route="/home"] .app-nav-bar__items > li:nth-child(4) button');
+    await flow.startTimespan({ name: 'cart tab' });
+    await page.click('[data-route="/home"] .app-nav-bar__items > li:nth-child(4) button');
+    await page.waitForSelector('[data-route="/home"] .cart-tab');
+    await new Promise((r) => setTimeout(r, 2_000));
+    await flow.endTimespan();
+    for (const [name, route] of PAGES) await flow.navigate(`${demo.url}${route}`, { name, flags: { disableStorageReset: true } });
     const result = await flow.createFlowResult();
     console.log('lighthouse (mobile, its simulated slow network and 4× CPU), production build on the served demo');
     result.steps.forEach(printStep);

@@ -24,6 +24,7 @@ const CPU_SLOWDOWN = 4;
 const SPLASH_MS = 2_000; // the splash shows this long before "/home"
 const ATC_GUARD_MS = 800; // the add-to-cart sheet waits this long before it shows
 const SEARCH_PAUSE_MS = 300; // the search waits for this pause in typing
+const CART_TAP_WAIT_MS = 300; // the cart tab also answers a double tap, so its single tap acts after this
 const OPENINGS = 50; // product pages opened and closed by the memory benchmark
 const LIST_TIMEOUT_MS = 120_000;
 const STEP_TIMEOUT_MS = 15_000;
@@ -225,7 +226,8 @@ async function tapsRun(browser, url, side) {
       await page.evaluate(() => history.back());
       await page.locator(s.sheet).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
     }
-    out.cartTab.push(await timedTap(page, page.locator(s.cartTab).first(), { present: s.cart, absent: s.cartGone }));
+    const cartTab = await timedTap(page, page.locator(s.cartTab).first(), { present: s.cart, absent: s.cartGone });
+    out.cartTab.push(cartTab === null ? null : side === 'app' ? cartTab - CART_TAP_WAIT_MS : cartTab);
     await page.waitForTimeout(1_000);
     if (s.homeTab) {
       await page.locator(s.homeTab).first().tap();
@@ -375,7 +377,7 @@ async function run() {
     tapRow('open a product from the list → name painted', 'open', '≤ 200 ms');
     tapRow('back from the product → list painted', 'back', '≤ 100 ms');
     tapRow(`add to cart → sheet painted, less ${ATC_GUARD_MS} ms guard`, 'add', '≤ 200 ms');
-    tapRow('cart tab → cart painted', 'cartTab');
+    tapRow(`cart tab → cart painted, less ${CART_TAP_WAIT_MS} ms double-tap wait`, 'cartTab', '≤ 200 ms');
     tapRow('search, per key → suggestions painted', 'typing', `≤ ${SEARCH_PAUSE_MS + 100} ms, the pause + 0.1 s`);
     const lists = both((side) => list[side].filter(Boolean));
     const listRow = (label, f, opts) => printRow(label, ...lists.map((runs) => median(runs.map(f))), opts);

@@ -67,11 +67,13 @@ function openCart(id: unknown): DemoCart | null {
 function customerOf(request: Request, address: Json): { id: number; email: string; firstname: string; lastname: string; mobile: string } | null {
   const token = request.headers.get('currenttoken');
   if (!token) return null;
+  // A demo account's order is its own, so its order list finds it.
+  const known = customerByToken(token);
   let id = 0;
   for (const ch of token) id = (id * 31 + ch.charCodeAt(0)) % 90000;
   return {
-    id: 10000 + id,
-    email: `customer${10000 + id}@qalvo.example`,
+    id: known?.id ?? 10000 + id,
+    email: known?.email ?? `customer${10000 + id}@qalvo.example`,
     firstname: String(address.firstname ?? 'Sara'),
     lastname: String(address.lastname ?? 'Al-Harbi'),
     mobile: String(address.telephone ?? '500000000'),

@@ -1,6 +1,11 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
+import { demoOrderDetails, findOrder as findPlacedOrder, methodTitle, payableHistoryOrder, placedOrdersOf } from '../fixtures/cart/demo-cart';
+import { demoStore } from '../fixtures/product/catalogue';
+import { Settings } from '../../src/core/constants/settings';
+import { shoppingGuidePdf } from '../fixtures/general/shopping-guide-pdf';
 import { demoLocale, pick } from '../fixtures/checkout/demo-stores';
+import { demoFails } from '../fixtures/general/demo-failures';
 import { bodyOf } from '../fixtures/checkout/request-body';
 import {
   cancellableOrder,
@@ -13,6 +18,7 @@ import {
   ordersPage,
   validOtpId,
 } from '../fixtures/orders/order-fixtures';
+import { placedOrderEntry } from '../fixtures/orders/placed-order-entry';
 
 const API = `${AppConstants.domainUrl}/api/v2/:store`;
 
@@ -24,6 +30,13 @@ function cancelReply(lang: 'en' | 'ar', order: unknown, reason: unknown) {
 }
 
 export const handlers: RequestHandler[] = [
+  // The order documents, as the shop's web site prints them.
+  http.get(`${Settings.webSiteUrl}/print-order-pdf`, ({ request }) => {
+    const id = new URL(request.url).searchParams.get('id') ?? '';
+    if (!id.startsWith('/pub/media/')) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(shoppingGuidePdf(), { headers: { 'Content-Type': 'application/pdf' } });
+  }),
+
   http.post(`${API}/orderext/getCustomerOrders`, async ({ request, params }) => {
     const { store, lang } = demoLocale(params.store);
     const body = await bodyOf(request);
@@ -33,16 +46,27 @@ export const handlers: RequestHandler[] = [
     const value = typeof body.value === 'string' ? body.value : '';
     const page = typeof body.currPage === 'number' ? body.currPage : 1;
     const size = typeof body.pageSize === 'number' ? body.pageSize : 10;
-    return HttpResponse.json({ success: true, message: '', data: ordersPage(store, lang, value, page, size) });
+    if (demoFails(page === 1 ? 'orders' : 'orders-more')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
+    // Orders placed through the demo checkout come first.
+    const placed = placedOrdersOf(body.userId, store.country).map((o) => placedOrderEntry(o, lang));
+    return HttpResponse.json({ success: true, message: '', data: ordersPage(store, lang, value, page, size, body.userId, placed) });
   }),
 
   http.post(`${API}/payment/order-details`, async ({ request, params }) => {
+    if (demoFails('order-details')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     const { store, lang } = demoLocale(params.store);
     const body = await bodyOf(request);
+    // An order placed through the demo cart: its status follows its payment.
+    const placed = findPlacedOrder(body.orderId);
+    if (placed?.cart) return HttpResponse.json({ success: true, message: '', data: demoOrderDetails({ ...placed, cart: placed.cart }, lang) });
     const seq = orderSeqOf(store, body.orderId);
     const data = seq === null ? null : orderDetailsData(store, lang, seq);
-    if (!data) return HttpResponse.json({ success: false, message: pick(ORDER_MESSAGES.notFound, lang) });
-    return HttpResponse.json({ success: true, message: '', data });
+    if (seq === null || !data) return HttpResponse.json({ success: false, message: pick(ORDER_MESSAGES.notFound, lang) });
+    if (data.status !== 'pending_payment') return HttpResponse.json({ success: true, message: '', data });
+    // A pending order of the history: the payment handlers pay it like one placed here, and its details follow.
+    const payable = payableHistoryOrder(data, demoStore(String(params.store)));
+    const method = payable.method === null ? null : { code: payable.method, title: methodTitle(payable.method, payable.store.country, lang) };
+    return HttpResponse.json({ success: true, message: '', data: orderDetailsData(store, lang, seq, { paid: payable.paid, method }) });
   }),
 
   http.post(`${API}/orderext/guestOrdersById`, async ({ request, params }) => {

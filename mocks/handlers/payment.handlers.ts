@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
-import { findOrder, orderWithDue, type DemoOrder } from '../fixtures/cart/demo-cart';
+import { countPayment, findOrder, orderWithDue, type DemoOrder } from '../fixtures/cart/demo-cart';
 import methods from '../fixtures/payment/payment-methods.json';
 import texts from '../fixtures/payment/texts.json';
 import wallets from '../fixtures/payment/wallets.json';
@@ -82,17 +82,47 @@ function payPart(order: DemoOrder, balance: number, method: string): boolean {
   const d = storeInfo(order.store.country).decimals;
   order.due = roundTo(Math.max(0, order.due - balance), d);
   order.method = method;
+  countPayment(order);
   if (order.due === 0) order.paid = true;
   return order.paid;
 }
 
 function settle(order: DemoOrder, method: string): void {
   order.due = 0;
-  order.paid = true;
   order.method = method;
+  // Cash is paid at the door or the showroom: the order is only told how.
+  if (method === 'cashondelivery' || method === 'cashoncollection') return;
+  order.paid = true;
+  countPayment(order);
 }
 
+/** The demo's own payment page asks and pays over these addresses (see public/demo/payment/index.html). */
+export const DEMO_PAYMENT_PATH = `${AppConstants.domainUrl}/demo/payment`;
+
 export const handlers: RequestHandler[] = [
+  http.get(`${DEMO_PAYMENT_PATH}/order`, ({ request }) => {
+    const order = findOrder(new URL(request.url).searchParams.get('orderId'));
+    if (!order) return HttpResponse.json({ success: false }, { status: 404 });
+    const info = storeInfo(order.store.country);
+    return HttpResponse.json({ success: true, order_id: order.json.order_id, real_order_id: order.json.real_order_id, due: order.due.toFixed(info.decimals), currency: info.currency });
+  }),
+
+  http.post(`${DEMO_PAYMENT_PATH}/pay`, async ({ request }) => {
+    const body = await bodyOf(request);
+    const order = findOrder(body.orderId);
+    if (!order || order.paid) return HttpResponse.json({ success: false }, { status: 409 });
+    const method = String(body.method ?? 'checkoutcomv3');
+    // Points and vouchers pay half of what is left.
+    if (body.part === true) payPart(order, roundTo(order.due / 2, storeInfo(order.store.country).decimals), method);
+    else settle(order, method);
+    return HttpResponse.json({ success: true, real_order_id: order.json.real_order_id });
+  }),
+
+  http.get(`${DEMO_PAYMENT_PATH}s`, ({ request }) => {
+    const order = findOrder(new URL(request.url).searchParams.get('orderId'));
+    return HttpResponse.json({ count: order?.payments ?? 0 });
+  }),
+
   http.get(`${API}/payment/payment-methods-v5`, ({ request, params }) => {
     const store = storeOf(params);
     const order = findOrder(new URL(request.url).searchParams.get('orderId'));

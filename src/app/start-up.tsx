@@ -8,6 +8,7 @@ import type { KeyValueStore } from '../core/platform/key-value-store';
 import { orientationLock, type OrientationPort } from '../core/platform/orientation';
 import { integrations } from '../core/services/integrations';
 import { PriorityCentreFinder } from '../core/controller/priority-centres';
+import { loadOnce } from '../core/utils/load-once';
 import { setImageUrlBuilder } from './data/models/product/image-url';
 import { buildImageUrl } from '../core/widgets/app-image/image-paths';
 import { JournifyService } from '../core/services/analytics/journify-service';
@@ -40,12 +41,9 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
   preloadFirstRoute();
   // Records and image views build picture addresses by one rule, set before any record is read.
   setImageUrlBuilder(buildImageUrl);
-  // Product tiles reach the listing's priority centres through this; the listing loads when first asked.
-  container.put(
-    PriorityCentreFinder,
-    { priorityCentres: async () => (await import('./modules/product-list/controllers/product-list-controller')).productListPriorityCentres.priorityCentres() },
-    { permanent: true },
-  );
+  // Product tiles reach the listing's priority centres through this; the listing loads when first asked, once for every tile.
+  const listing = loadOnce(() => import('./modules/product-list/controllers/product-list-controller'));
+  container.put(PriorityCentreFinder, { priorityCentres: async () => (await listing()).productListPriorityCentres.priorityCentres() }, { permanent: true });
   try {
     // The entry's modules were evaluated in this task: the rest goes in the next ones.
     await nextTask();

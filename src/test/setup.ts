@@ -14,6 +14,10 @@ await loadMessages('ar');
 // A full run keeps every core busy: the finders wait longer than their 1 s default.
 configure({ asyncUtilTimeout: 5000 });
 
+// jsdom lays nothing out and has no element scrolling; rows that scroll themselves into place do nothing here.
+const elements = Element.prototype as Partial<Pick<Element, 'scrollTo'>>;
+elements.scrollTo ??= () => {};
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();

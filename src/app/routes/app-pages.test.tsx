@@ -104,7 +104,7 @@ describe('pages load as chunks of their own', () => {
     for (const lang of ['en', 'ar']) {
       S.load({ languageCode: lang });
       // Built pages show their own view; every other route still shows its placeholder.
-      const built: string[] = [Routes.splash, Routes.onboarding, Routes.login, Routes.register, Routes.forgotPassword, Routes.otpVerification, Routes.mobileEmailVerification, Routes.home, Routes.addressBook, Routes.productList, Routes.productDetails, Routes.search, Routes.wishlist, Routes.categoryCms, Routes.noInternet, Routes.customerOffers, Routes.corporateSales, Routes.tradeInServices, Routes.tradeInQuestions, Routes.tradeInConfirmation, Routes.appleServiceCenter, Routes.checkout, Routes.editProfile, Routes.changePassword, Routes.resetPassword, Routes.savedPayments, Routes.manageDataPreference, Routes.ratingAndReview, Routes.shoppingGuide, Routes.compareProduct, Routes.studentsDiscounts];
+      const built: string[] = [Routes.splash, Routes.onboarding, Routes.login, Routes.register, Routes.forgotPassword, Routes.otpVerification, Routes.mobileEmailVerification, Routes.home, Routes.addressBook, Routes.productList, Routes.productDetails, Routes.search, Routes.wishlist, Routes.categoryCms, Routes.noInternet, Routes.customerOffers, Routes.corporateSales, Routes.tradeInServices, Routes.tradeInQuestions, Routes.tradeInConfirmation, Routes.appleServiceCenter, Routes.checkout, Routes.editProfile, Routes.changePassword, Routes.resetPassword, Routes.savedPayments, Routes.manageDataPreference, Routes.ratingAndReview, Routes.shoppingGuide, Routes.compareProduct, Routes.studentsDiscounts, Routes.myOrders, Routes.orderStatus, Routes.completePendingPayment];
       for (const route of AppPages.routes.filter((r) => !built.includes(r.name))) {
         const view = render(<NavigatorView navigator={nav} errorFallback={() => 'failed'} />);
         act(() => void nav.offAllNamed(route.name));
@@ -117,6 +117,9 @@ describe('pages load as chunks of their own', () => {
   }, 30_000);
 
   it('runs the home binding with its chunk, in the route scope', async () => {
+    // Earlier tests' openings of the home build once its code is here, into scopes of their own: let them land first.
+    await AppPages.routes.find((r) => r.name === Routes.home)!.lazy!.load();
+    container.reset();
     await AppPreferences.initForTest();
     void nav.offAllNamed(Routes.home);
     // The home chunk is the largest: its first load takes a while on a busy machine.

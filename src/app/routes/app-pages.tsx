@@ -55,6 +55,7 @@ function page(spec: PageSpec): RouteDefinition {
 }
 
 const homeBindings = async () => (await import('../modules/home/bindings/home-bindings')).HomeBindings;
+const myOrdersBindings = async () => (await import('../modules/orders/bindings/my-orders-bindings')).MyOrdersBindings;
 const wishlistBindings = async () => (await import('../modules/home/bindings/wishlist-bindings')).WishlistBindings;
 const addressBookView = async () => ({ default: (await import('../modules/more/views/address-book/address-book-view')).AddressBookView });
 const customerOffersBindings = async () => (await import('../modules/more/bindings/customer-offers-bindings')).CustomerOffersBindings;
@@ -103,8 +104,8 @@ export const AppPages = {
       page({ name: Routes.editProfile, view: () => import('../modules/more/views/edit-profile/edit-profile-view'), binding: editProfileBindings }),
       page({ name: Routes.addressBook, view: addressBookView, binding: addressBookBindings }),
       page({ name: Routes.shoppingGuide, view: () => import('../modules/more/views/shopping-guide/book-publications-view'), binding: bookPublicationBindings }),
-      page({ name: Routes.myOrders, view: 'MyOrdersView' }),
-      page({ name: Routes.orderStatus, view: 'OrderStatusView', instance: 'tagged' }),
+      page({ name: Routes.myOrders, view: () => import('../modules/orders/views/my-orders-view'), binding: myOrdersBindings }),
+      page({ name: Routes.orderStatus, view: () => import('../modules/orders/views/order-status-view'), binding: myOrdersBindings, instance: 'tagged' }),
       page({ name: Routes.ourLocations, view: 'OurLocationsView' }),
       page({ name: Routes.resetPassword, view: () => import('../modules/more/views/edit-profile/reset-password-view'), binding: resetPasswordBindings }),
       page({ name: Routes.forgotPassword, view: () => import('../modules/auth/views/forgot-password-view') }),
@@ -118,7 +119,7 @@ export const AppPages = {
       page({ name: Routes.afterSalesService, view: 'AfterSalesServiceView' }),
       page({ name: Routes.afsOrderDetail, view: 'AfsOrderDetailView' }),
       page({ name: Routes.afsOrderList, view: 'AfsOrderListView' }),
-      page({ name: Routes.completePendingPayment, view: 'CompletePendingPaymentView', binding: checkoutBinding, guard: cartGuard() }),
+      page({ name: Routes.completePendingPayment, view: () => import('../modules/checkout/views/complete-pending-payment-view'), binding: checkoutBinding, guard: cartGuard() }),
       page({ name: Routes.studentsDiscounts, view: () => import('../modules/more/views/students-discounts/students-discounts-view') }),
       page({ name: Routes.newTicketOrderProductsList, view: 'NewTicketOrderProductsListView', instance: 'fresh' }),
       page({ name: Routes.newTicket, view: 'NewTicketView' }),

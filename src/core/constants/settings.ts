@@ -171,6 +171,10 @@ export const Settings = {
   servicePagesUrl: read('VITE_SERVICE_PAGES_URL', backendHost ? `https://${backendHost}` : demoWebSite()),
   /** The trade-in service's logo in the wizard's app bars (a picture on the retailer's site). */
   tradeInLogoUrl: read('VITE_TRADE_IN_LOGO_URL', backendHost ? 'https://www.qalvo.example/media/trade-in/trade-in-logo.png' : `${demoWebSite()}/assets/images/trade-in-logo.svg`),
+  /** The app's application id: its lower-case form followed by ".payments" is the payment pages' return scheme. */
+  applicationId: read('VITE_APPLICATION_ID', 'com.qalvo.app'),
+  /** The payment-progress page; empty: the web shop's own. The demo serves its page under /demo. */
+  paymentProgressUrl: read('VITE_PAYMENT_PROGRESS_URL', backendHost ? '' : `${demoWebSite()}/payment/index.html`),
   /** The corporate-sales offices' telephone and fax numbers and the team's e-mail address. */
   corporateSales: {
     riyadh: { telephone: read('VITE_OFFICE_RIYADH_PHONE', '+966 11 000 1000'), fax: read('VITE_OFFICE_RIYADH_FAX', '+966 11 000 1001') },

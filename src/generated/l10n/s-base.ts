@@ -495,6 +495,9 @@ export class SBase {
   get charger(): string {
     return lookupText("Charger", "charger", []);
   }
+  get checkAgain(): string {
+    return lookupText("Check again", "checkAgain", []);
+  }
   get checkBox1(): string {
     return lookupText("I'd like to know about the latest Qalvo offers, ads, and marketing communications tailored to my interests.", "checkBox1", []);
   }
@@ -503,6 +506,9 @@ export class SBase {
   }
   get checkBoxConfirmationError(): string {
     return lookupText("You have to read and agree to the above information to proceed", "checkBoxConfirmationError", []);
+  }
+  get checkingPayment(): string {
+    return lookupText("Checking your payment…", "checkingPayment", []);
   }
   get checkout(): string {
     return lookupText("Checkout", "checkout", []);
@@ -1767,6 +1773,12 @@ export class SBase {
   get orderAmountField(): string {
     return lookupText("Total order amount", "orderAmountField", []);
   }
+  get orderCouldNotBeChecked(): string {
+    return lookupText("Your order could not be checked. See where it stands on its page.", "orderCouldNotBeChecked", []);
+  }
+  get orderDetailsNotLoaded(): string {
+    return lookupText("The order details could not be loaded.", "orderDetailsNotLoaded", []);
+  }
   get orderLevelAddonsTitle(): string {
     return lookupText("Don't forget to grab these essentials!", "orderLevelAddonsTitle", []);
   }
@@ -1877,6 +1889,18 @@ export class SBase {
   }
   get paymentMethod(): string {
     return lookupText("Payment method", "paymentMethod", []);
+  }
+  get paymentMethodsNotLoaded(): string {
+    return lookupText("The payment methods could not be loaded.", "paymentMethodsNotLoaded", []);
+  }
+  get paymentNotCompleted(): string {
+    return lookupText("The payment was not completed. You can pay again.", "paymentNotCompleted", []);
+  }
+  get paymentNotConfirmedYet(): string {
+    return lookupText("We could not confirm your payment yet. Check again before paying once more.", "paymentNotConfirmedYet", []);
+  }
+  get paymentPage(): string {
+    return lookupText("Payment page", "paymentPage", []);
   }
   get paymentStatus(): string {
     return lookupText("Payment status", "paymentStatus", []);
@@ -2975,6 +2999,9 @@ export class SBase {
   }
   get viewOnList(): string {
     return lookupText("List view", "viewOnList", []);
+  }
+  get viewOrder(): string {
+    return lookupText("View order", "viewOrder", []);
   }
   get viewProducts(): string {
     return lookupText("View Products", "viewProducts", []);

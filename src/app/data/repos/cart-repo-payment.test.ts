@@ -127,12 +127,21 @@ describe('payment methods', () => {
   it('lists the methods of the order', async () => {
     const order = await placedOrder();
     const methods = await repo.getPaymentMethods(reference(order), true);
-    expect(methods.map((m) => m.code)).toEqual(expect.arrayContaining(['checkoutcomv3', 'tabby', 'mokafa', 'cashondelivery']));
-    expect(methods.map((m) => m.code)).not.toContain('cashoncollection');
+    expect(methods?.map((m) => m.code)).toEqual(expect.arrayContaining(['checkoutcomv3', 'tabby', 'mokafa', 'cashondelivery']));
+    expect(methods?.map((m) => m.code)).not.toContain('cashoncollection');
   });
 
-  it('gives an empty list without a reply', async () => {
-    server.use(http.get(`${API}/payment/payment-methods-v5`, () => HttpResponse.error()));
+  it.each([
+    ['no reply', () => HttpResponse.error()],
+    ['a refusal', () => HttpResponse.json({ success: false, message: 'Order not found' }, { status: 400 })],
+    ['a reply without a list', () => HttpResponse.json({ success: true, data: 'none' })],
+  ])('gives null, not an empty list, after %s', async (_, answer) => {
+    server.use(http.get(`${API}/payment/payment-methods-v5`, answer));
+    await expect(repo.getPaymentMethods('1', false)).resolves.toBeNull();
+  });
+
+  it('keeps a real empty list empty', async () => {
+    server.use(http.get(`${API}/payment/payment-methods-v5`, () => HttpResponse.json({ success: true, data: [] })));
     await expect(repo.getPaymentMethods('1', false)).resolves.toEqual([]);
   });
 });

@@ -23,6 +23,9 @@ import { RepoKeys } from './repo-keys';
 import { repositoryEvents } from './repository-events';
 import { readRepliesSafely } from './unreadable-replies';
 
+/** The answer of setting a payment method: the order id, a refusal shown, a refusal that needs the order made again, or no reply. */
+export type SetPaymentAnswer = { kind: 'set'; orderId: string } | { kind: 'refused' } | { kind: 'prepareAgain' } | { kind: 'noReply' };
+
 /** A cart line to add: the product's SKU and the quantity. */
 export interface CartLineInput {
   sku: string;
@@ -336,10 +339,11 @@ export class CartRepo {
   }
 
 
-  async getPaymentMethods(orderReference: string, showLoader: boolean): Promise<PaymentMethod[]> {
+  /** The order's methods; null when no list came back (no reply, refused, unreadable), so the pay step can offer Retry. */
+  async getPaymentMethods(orderReference: string, showLoader: boolean): Promise<PaymentMethod[] | null> {
     const reply = await CartRepo.send('/payment/payment-methods-v5', { queryParameters: { orderId: orderReference }, showDialog: showLoader });
     const data = reply?.data;
-    return Array.isArray(data) ? data.map((m) => PaymentMethod.fromJson(asObject(m) ?? {})) : [];
+    return Array.isArray(data) ? data.map((m) => PaymentMethod.fromJson(asObject(m) ?? {})) : null;
   }
 
   /** The eligibility request's body, the same for both providers. */
@@ -413,18 +417,27 @@ export class CartRepo {
   }
 
   /** The real order id; "-1" when the order must be prepared again; nothing otherwise. */
-  async setPaymentMethod(isGuest: boolean, method: string, orderReference: string, { moreData }: { moreData?: JsonObject } = {}): Promise<string | null> {
+  async setPaymentMethod(isGuest: boolean, method: string, orderReference: string, options: { moreData?: JsonObject } = {}): Promise<string | null> {
+    const answer = await this.setPaymentMethodAnswer(isGuest, method, orderReference, options);
+    return answer.kind === 'set' ? answer.orderId : answer.kind === 'prepareAgain' ? '-1' : null;
+  }
+
+  /** As `setPaymentMethod`, with a refusal (its message shown) told from no reply, whose outcome is unknown. */
+  async setPaymentMethodAnswer(isGuest: boolean, method: string, orderReference: string, { moreData }: { moreData?: JsonObject } = {}): Promise<SetPaymentAnswer> {
     const reply = await CartRepo.post(
       '/payment/set-payment-method',
       { payment: { additional_information: { is_guest: isGuest, ...moreData } }, user_token: CartRepo.userToken, orderId: orderReference, method },
       { showDialog: true },
     );
-    if (!reply) return null;
-    if (reply.success === true) return realOrderId(reply);
+    if (!reply) return { kind: 'noReply' };
+    if (reply.success === true) {
+      const id = realOrderId(reply);
+      return id === null ? { kind: 'noReply' } : { kind: 'set', orderId: id };
+    }
     CartRepo.failureToast(reply);
-    if ((messageOf(reply) ?? '').includes(PREPARE_AGAIN)) return '-1';
+    if ((messageOf(reply) ?? '').includes(PREPARE_AGAIN)) return { kind: 'prepareAgain' };
     await CartRepo.logPaymentFailure(reply, method);
-    return null;
+    return { kind: 'refused' };
   }
 
   /** The gateway's return page on the backend, with the store code. */
@@ -748,10 +761,11 @@ readRepliesSafely(CartRepo, {
   placeOrderConsignment: () => null,
   // The order may exist all the same: the checkout looks for it before placing again.
   placeOrder: () => ({ kind: 'noReply' }) as PlaceOrderOutcome,
-  getPaymentMethods: () => [],
+  getPaymentMethods: () => null,
   validateTabby: () => false,
   validateTamara: () => false,
   setPaymentMethod: () => null,
+  setPaymentMethodAnswer: () => ({ kind: 'noReply' }),
   setPaymentMethodFlooss: () => null,
   setPaymentMethodAlinma: () => null,
   setPaymentMethodZain: () => null,

@@ -240,14 +240,14 @@ describe('invoices', () => {
     await AppPreferences.localStorage.setString('userToken', 'demo-token-dc-invoices');
     const invoices = await repo.getInvoicesDiscountCard();
     expect(invoices).toHaveLength(1);
-    expect(invoices[0]!.invoices!.map((i) => i.invoiceNumber)).toEqual(['100458721', '100461190']);
+    expect(invoices![0]!.invoices!.map((i) => i.invoiceNumber)).toEqual(['100458721', '100461190']);
   });
 
   it('keeps the invoices in the order of the answer’s keys, numeric invoice numbers too', async () => {
     const invoice = (amount: string) => `{"invoice_type":"online","invoice_amount":"${amount}"}`;
     const body = `{"success":true,"data":[{"invoice_count":3,"invoice_required":"1000","invoice_amount":60,"invoice_remain":940,"invoices":{"20":${invoice('20')},"10":${invoice('10')},"A-7":${invoice('30')}}}]}`;
     server.use(http.get(`${API}/fetchInvoices`, () => new HttpResponse(body, { headers: { 'content-type': 'application/json' } })));
-    const [model] = await repo.getInvoicesDiscountCard();
+    const [model] = (await repo.getInvoicesDiscountCard())!;
     expect(model!.invoices!.map((i) => [i.invoiceNumber, i.invoiceAmount])).toEqual([
       ['20', '20'],
       ['10', '10'],
@@ -255,13 +255,30 @@ describe('invoices', () => {
     ]);
   });
 
+  it('gives an empty list for a reply without "data"', async () => {
+    server.use(http.get(`${API}/fetchInvoices`, () => HttpResponse.json({ success: true })));
+    await expect(repo.getInvoicesDiscountCard()).resolves.toEqual([]);
+  });
+
   it.each([
     ['no reply', () => HttpResponse.error()],
-    ['no "data"', () => HttpResponse.json({ success: true })],
+    ['a server error', () => HttpResponse.json({ success: false, message: 'Internal server error' }, { status: 500 })],
     ['a cut reply', () => new HttpResponse('{"success":true,"data":[{"inv', { headers: { 'content-type': 'application/json' } })],
-  ])('gives an empty list for %s', async (_name, reply) => {
+    ['a reply that is no object', () => new HttpResponse('[]', { headers: { 'content-type': 'application/json' } })],
+    ['a summary that does not read', () => HttpResponse.json({ success: true, data: [{ invoice_required: '999', invoices: { '1': { invoice_type: 'online' } } }] })],
+  ])('gives no list for %s, so a failure is not read as no invoices', async (_name, reply) => {
     server.use(http.get(`${API}/fetchInvoices`, reply));
-    await expect(repo.getInvoicesDiscountCard()).resolves.toEqual([]);
+    await expect(repo.getInvoicesDiscountCard()).resolves.toBeNull();
+  });
+
+  it('the demo switch "card-invoices" fails the load', async () => {
+    await AppPreferences.localStorage.setString('userToken', 'demo-token-dc-invoices');
+    localStorage.setItem('demo.fail', 'card-invoices');
+    try {
+      await expect(repo.getInvoicesDiscountCard()).resolves.toBeNull();
+    } finally {
+      localStorage.removeItem('demo.fail');
+    }
   });
 });
 

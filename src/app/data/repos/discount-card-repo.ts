@@ -116,7 +116,8 @@ export class DiscountCardRepo {
     return send('/discountcard/applyDiscountCard', { body: model.toJson() });
   }
 
-  async getInvoicesDiscountCard(): Promise<InvoiceModel[]> {
+  /** The application's invoice summaries; null when no readable reply came, so a failure is not taken for no invoices. */
+  async getInvoicesDiscountCard(): Promise<InvoiceModel[] | null> {
     // Read as text: the invoices keep the order of the answer's keys, which
     // decoding into an object would lose for numeric invoice numbers.
     const text = await BaseRequest.dynamicRequest('/discountcard/fetchInvoices', { responseType: 'plain' });
@@ -126,7 +127,7 @@ export class DiscountCardRepo {
     } catch (e) {
       printLog(`Invoices not readable: ${String(e)}`);
     }
-    return isJsonObject(reply) ? JsonReader.of(reply).list('data', Items.record(InvoiceModel.fromJson)) : [];
+    return isJsonObject(reply) ? JsonReader.of(reply).list('data', Items.record(InvoiceModel.fromJson)) : null;
   }
 
   /**
@@ -174,7 +175,7 @@ readRepliesSafely(DiscountCardRepo, {
   linkDiscountCard: () => null,
   unLinkDiscountCard: () => null,
   applyForDiscountCard: () => null,
-  getInvoicesDiscountCard: () => [],
+  getInvoicesDiscountCard: () => null,
   addInvoice: () => null,
   deleteInvoice: () => null,
   getDiscountCardPass: () => null,

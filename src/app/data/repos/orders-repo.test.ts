@@ -117,7 +117,7 @@ describe('getMyOrders', () => {
     ['cancelled', OrderStatus.cancelled, ['canceled']],
   ])('lists the demo orders with status %s', async (_name, status, codes) => {
     const page = await repo.getMyOrders({ status });
-    expect(page!.orders.map((o) => o.frontendStatusCode)).toEqual(codes);
+    expect(page!.orders.map((o) => o.status)).toEqual(codes);
     expect(page!.totalCount).toBe(codes.length);
   });
 
@@ -139,7 +139,7 @@ describe('orderDetails and orderPayNow', () => {
   it('read the same demo reply as the order’s details and as an order to pay', async () => {
     const details = await repo.orderDetails('1810035', '501234567', '966');
     const toPay = await repo.orderPayNow('1810035', '501234567', '966');
-    expect(details!.status).toBe('pending_payment');
+    expect(details.kind === 'found' && details.detail.status).toBe('pending_payment');
     expect(toPay!.orderId).toBe('SA10250035');
     expect(toPay!.realOrderId).toBe(1810035);
   });
@@ -155,8 +155,16 @@ describe('orderDetails and orderPayNow', () => {
     ['no message', { success: true }, []],
   ])('a reply without "data" and with %s gives nothing', async (_name, reply, toasts) => {
     capture('/payment/order-details', reply);
-    await expect(repo.orderDetails('1', '2', '3')).resolves.toBeNull();
+    await expect(repo.orderDetails('1', '2', '3')).resolves.toEqual({ kind: 'refused', message: toasts[0] ?? null });
     expect(errors()).toEqual(toasts);
+  });
+
+  it.each([
+    ['no reply', () => HttpResponse.error()],
+    ['a reply that does not read', () => HttpResponse.json({ success: true, data: { order_id: 'SA1' } })],
+  ])('%s is no answer, told from a refusal', async (_name, reply) => {
+    server.use(http.post(`${API}/payment/order-details`, reply));
+    await expect(repo.orderDetails('1', '2', '3')).resolves.toEqual({ kind: 'noReply' });
   });
 });
 

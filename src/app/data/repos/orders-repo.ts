@@ -66,6 +66,12 @@ function customerFields(user: UserModel | null) {
   };
 }
 
+/** The answer of an order-details request: the details, a refusal (its message shown), or no reply. */
+export type OrderDetailsAnswer =
+  | { kind: 'found'; detail: OrderDetailModel }
+  | { kind: 'refused'; message: string | null }
+  | { kind: 'noReply' };
+
 /** Placed orders (list, details, guest look-up, cancel, re-order) and the support tickets opened on them. */
 export class OrdersRepo {
   static readonly classKey = RepoKeys.orders;
@@ -89,9 +95,17 @@ export class OrdersRepo {
     return isJsonObject(data) && present(data.orders) ? parseData(reply!, CustomerOrderModel.fromJson) : null;
   }
 
-  /** The order as its detail page shows it. */
-  orderDetails(orderId: string, mobileNumber: string, mobileCode: string): Promise<OrderDetailModel | null> {
-    return this.fetchOrder(orderId, mobileNumber, mobileCode, OrderDetailModel.fromJson);
+  /**
+   * The order as its detail page shows it. A refusal is told from no reply:
+   * after a payment only the second leaves the outcome open to asking again.
+   */
+  async orderDetails(orderId: string, mobileNumber: string, mobileCode: string): Promise<OrderDetailsAnswer> {
+    const reply = await send('/payment/order-details', { orderId: String(orderId), mobile_number: String(mobileNumber), mobile_code: String(mobileCode) });
+    if (!reply) return { kind: 'noReply' };
+    if (present(reply.data)) return { kind: 'found', detail: parseData(reply, OrderDetailModel.fromJson) };
+    const message = textOf(reply.message);
+    if (message !== null) showErrorToast(message);
+    return { kind: 'refused', message };
   }
 
   /** The order as an order to pay, for the pending-payment page. */
@@ -235,7 +249,7 @@ export class OrdersRepo {
 
 readRepliesSafely(OrdersRepo, {
   getMyOrders: () => null,
-  orderDetails: () => null,
+  orderDetails: () => ({ kind: 'noReply' }),
   orderPayNow: () => null,
   guestOrderDetails: () => null,
   cancelOrder: () => null,

@@ -34,6 +34,7 @@ export function consoleIntegrations(): Integrations {
       logError: say('bugReporter', 'logError'),
       showWelcomeMessage: say('bugReporter', 'showWelcomeMessage'),
       startFlow: say('bugReporter', 'startFlow'),
+      endFlow: say('bugReporter', 'endFlow'),
       networkLog: async (r) => printLog(`[bugReporter] network ${r.method} ${r.url} ${r.responseCode}`),
     },
     customerData: {

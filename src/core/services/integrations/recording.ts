@@ -42,7 +42,7 @@ export function recordingIntegrations(behaviour: Behaviour = {}): Integrations &
     crashReporting: make('crashReporting', ['recordError', 'setCustomKey', 'log']),
     remoteConfig: make('remoteConfig', ['setConfigSettings', 'setDefaults', 'fetchAndActivate', 'getBool']),
     firebase: make('firebase', ['initializeApp']),
-    bugReporter: make('bugReporter', ['start', 'endAppLaunch', 'reportNonFatal', 'logUserEvent', 'reportScreenChange', 'startUiTrace', 'logError', 'networkLog', 'showWelcomeMessage', 'startFlow']),
+    bugReporter: make('bugReporter', ['start', 'endAppLaunch', 'reportNonFatal', 'logUserEvent', 'reportScreenChange', 'startUiTrace', 'logError', 'networkLog', 'showWelcomeMessage', 'startFlow', 'endFlow']),
     customerData: make('customerData', ['initialize', 'track', 'screen', 'identify', 'reset']),
   };
 }

@@ -61,6 +61,8 @@ export interface BugReporterClient {
   showWelcomeMessage(mode: 'live' | 'beta'): Promise<void>;
   /** Starts a performance flow (a span the service times until it is ended). */
   startFlow(name: string, attributes: Record<string, string>): Promise<void>;
+  /** Ends a started performance flow with its closing attributes. */
+  endFlow(name: string, attributes: Record<string, string>): Promise<void>;
 }
 
 /** Customer-data analytics client. */

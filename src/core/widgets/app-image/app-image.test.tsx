@@ -66,24 +66,37 @@ function fakeCaches(): CacheStorage & { store: Map<string, Response> } {
 }
 
 describe('image cache', () => {
-  it('fetches a path once and reads it back under its key; a 404 fails', async () => {
+  const bytes = () => new Response(new Uint8Array([1, 2, 3]), { headers: { 'Content-Type': 'image/png' } });
+
+  it('shows a path not stored yet from its address, stores it once idle and reads it back at any width', async () => {
     const storage = fakeCaches();
-    const fetcher = vi.fn(async (url: string) => (url.endsWith('missing.png') ? new Response(null, { status: 404 }) : new Response(new Uint8Array([1, 2, 3]), { headers: { 'Content-Type': 'image/png' } })));
+    const fetcher = vi.fn(async () => bytes());
+    const idle: Array<() => void> = [];
     URL.createObjectURL ??= () => 'blob:x';
     URL.revokeObjectURL ??= () => undefined;
-    const loader = cacheStorageLoader(storage, fetcher as unknown as typeof fetch);
-    await loader.load('https://x.example/w=1/a.png', 'img_a');
-    await loader.load('https://x.example/w=2/a.png', 'img_a');
+    const toBlob = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:stored');
+    const loader = cacheStorageLoader(storage, fetcher as unknown as typeof fetch, (work) => (idle.push(work), () => undefined));
+    expect((await loader.load('https://x.example/w=1/a.png', 'img_a')).src).toBe('https://x.example/w=1/a.png');
+    // Nothing read or written before the page is idle.
+    expect(fetcher).not.toHaveBeenCalled();
+    expect(toBlob).not.toHaveBeenCalled();
+    idle.forEach((work) => work());
+    await vi.waitFor(() => expect([...storage.store.keys()]).toEqual(['/__image-cache/img_a']));
+    expect(fetcher).toHaveBeenCalledWith('https://x.example/w=1/a.png', { mode: 'cors', credentials: 'omit' });
+    expect((await loader.load('https://x.example/w=2/a.png', 'img_a')).src).toBe('blob:stored');
     expect(fetcher).toHaveBeenCalledTimes(1);
-    expect([...storage.store.keys()]).toEqual(['/__image-cache/img_a']);
-    await expect(loader.load('https://x.example/missing.png', 'img_m')).rejects.toThrow('404');
+    toBlob.mockRestore();
   });
 
-  it('a host that refuses to share its bytes is shown directly', async () => {
-    const loader = cacheStorageLoader(fakeCaches(), (async () => {
-      throw new TypeError('cors');
-    }) as unknown as typeof fetch);
+  it.each([
+    ['a 404', async () => new Response(null, { status: 404 })],
+    ['a host that refuses to share its bytes', async () => Promise.reject(new TypeError('cors'))],
+  ])('%s is shown from its address and never stored', async (_case, fetcher) => {
+    const storage = fakeCaches();
+    const loader = cacheStorageLoader(storage, fetcher as unknown as typeof fetch, (work) => (work(), () => undefined));
     expect((await loader.load('https://x.example/a.png', 'img_a')).src).toBe('https://x.example/a.png');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(storage.store.size).toBe(0);
   });
 });
 
@@ -112,6 +125,22 @@ describe('AppImage', () => {
     }
     await waitFor(() => expect(logo(container)).not.toBeNull());
     expect(logo(container)).toHaveAttribute('height', '100');
+  });
+
+  it.each([
+    ['a picture the page holds already is shown in its first frame', 96, 'shown'],
+    ['a picture still loading keeps its placeholder', 0, 'loading'],
+  ])('%s', async (_case, naturalWidth, state) => {
+    setImageLoader(directLoader);
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(naturalWidth > 0);
+    const natural = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(naturalWidth);
+    const { container } = render(<AppImage path="p/held.jpg" resizeByLayout={false} width={80} height={80} />);
+    await waitFor(() => expect(container.querySelector('img.app-image__picture')).not.toBeNull());
+    // No load event has come: only what the page holds decides.
+    expect(container.querySelector('.app-image__network')).toHaveAttribute('data-state', state);
+    expect(container.querySelector('.app-image__placeholder') === null).toBe(state === 'shown');
+    complete.mockRestore();
+    natural.mockRestore();
   });
 
   it('a network vector failing shows the logo at its own size', async () => {

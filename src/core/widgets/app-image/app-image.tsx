@@ -141,6 +141,13 @@ function NetworkPicture({ source, fit, width, height, measured, alignment, tint,
     };
   }, [source.url, source.cacheKey, tint]);
 
+  // A picture the page holds already (loaded ahead, or shown before) is drawn in its first frame, without the fade.
+  const picture = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (img?.complete && img.naturalWidth > 0) setState('shown');
+  }, [loaded]);
+
   const vector = source.kind === 'network-svg';
   const boxWidth = vector ? (width ?? knownWidth(measured)) : width;
   useTell(onShown, state === 'shown' ? true : null);
@@ -154,6 +161,7 @@ function NetworkPicture({ source, fit, width, height, measured, alignment, tint,
           <TintedPicture url={loaded.src} width="100%" height="100%" fit={fit} alignment={alignment} tint={tint} label={label} className="app-image__picture" />
         ) : (
           <img
+            ref={picture}
             className="app-image__picture"
             src={loaded.src}
             alt={label ?? ''}

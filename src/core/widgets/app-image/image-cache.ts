@@ -1,3 +1,5 @@
+import { whenIdle } from '../../utils/when-idle';
+
 /** A loaded picture: the address to show and what to release when it goes. */
 export interface LoadedImage {
   src: string;
@@ -18,29 +20,32 @@ export const directLoader: ImageLoader = {
   load: async (url) => ({ src: url, release: () => undefined }),
 };
 
+/** How long a fetched picture may wait for a quiet moment before it is written to the disk cache. */
+const STORE_WITHIN_MS = 2_000;
+
 /**
- * One Cache Storage entry per path: the first load fetches and stores the
- * bytes, later ones (at any width) read them back. A host that does not let
- * the app read the bytes is shown directly instead.
+ * One Cache Storage entry per path: a stored picture (at any width) is read
+ * back from it; a picture not stored yet is shown from its address at once
+ * and written once the page is idle, so a first showing costs no read of its
+ * bytes in the page. A failed write only costs a later reload.
  */
-export function cacheStorageLoader(storage: CacheStorage, fetcher: typeof fetch = (...a) => fetch(...a)): ImageLoader {
+export function cacheStorageLoader(storage: CacheStorage, fetcher: typeof fetch = (...a) => fetch(...a), idle: typeof whenIdle = whenIdle): ImageLoader {
+  const store = (url: string, cacheKey: string) =>
+    idle(() => {
+      void (async () => {
+        // The browser's own cache answers this second request for the address just shown.
+        const fetched = await fetcher(url, { mode: 'cors', credentials: 'omit' });
+        if (fetched.ok) await (await storage.open(CACHE_NAME)).put(keyUrl(cacheKey), fetched);
+      })().catch(() => undefined);
+    }, STORE_WITHIN_MS);
   return {
     async load(url, cacheKey) {
-      const cache = await storage.open(CACHE_NAME);
-      let response = await cache.match(keyUrl(cacheKey));
-      if (!response) {
-        let fetched: Response;
-        try {
-          fetched = await fetcher(url, { mode: 'cors', credentials: 'omit' });
-        } catch {
-          return directLoader.load(url, cacheKey);
-        }
-        if (!fetched.ok) throw new Error(`image ${fetched.status}`);
-        // Shown without waiting for the disk write: a failed write only costs a later reload.
-        cache.put(keyUrl(cacheKey), fetched.clone()).catch(() => undefined);
-        response = fetched;
+      const stored = await (await storage.open(CACHE_NAME)).match(keyUrl(cacheKey));
+      if (!stored) {
+        store(url, cacheKey);
+        return directLoader.load(url, cacheKey);
       }
-      const src = URL.createObjectURL(await response.blob());
+      const src = URL.createObjectURL(await stored.blob());
       return { src, release: () => URL.revokeObjectURL(src) };
     },
   };

@@ -11,8 +11,21 @@ it.each([
   const released = vi.fn();
   const load = vi.fn<ImageLoader['load']>(async (url) => ({ src: url, release: released }));
   setImageLoader({ load });
+  const asked: string[] = [];
+  vi.stubGlobal(
+    'Image',
+    class {
+      set src(url: string) {
+        asked.push(url);
+      }
+      decode = async () => undefined;
+    },
+  );
   warmPicture(path);
   await vi.waitFor(() => expect(released).toHaveBeenCalledTimes(loads));
   expect(load).toHaveBeenCalledTimes(loads);
+  // The bytes themselves are fetched ahead, not only the address chosen.
+  expect(asked).toHaveLength(loads);
   if (loads) expect(load.mock.calls[0]![0]).toContain('banner.jpg');
+  vi.unstubAllGlobals();
 });

@@ -4,7 +4,8 @@ import { resolveImage } from './image-paths';
 
 /**
  * Loads a network picture ahead of the view that shows it: the loader keeps
- * it by its path, so the view, whatever width it asks, shows it at once.
+ * it by its path, and its bytes are fetched and decoded now, so the view,
+ * whatever width it asks, shows it at once.
  */
 export function warmPicture(path: string): void {
   const source = resolveImage({ path, resizeByLayout: true, measuredWidth: viewportSize().width, pixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1 });
@@ -12,7 +13,13 @@ export function warmPicture(path: string): void {
   imageLoader()
     .load(source.url, source.cacheKey)
     .then(
-      (img) => img.release(),
+      async (img) => {
+        const ahead = new Image();
+        ahead.src = img.src;
+        // Kept until decoded, so the view's picture of the same address is drawn from memory.
+        await ahead.decode?.().catch(() => undefined);
+        img.release();
+      },
       () => undefined,
     );
 }

@@ -16,6 +16,10 @@ export const CheckoutBinding = {
     registerAddressSheets();
     const entry = appNavigator.bindingEntry;
     const placedOrder = entry?.arguments instanceof PlaceOrderModel ? entry.arguments : null;
-    container.put(CheckoutController, new CheckoutController({ placedOrder, parameters: entry?.parameters ?? {} }));
+    const controller = new CheckoutController({ placedOrder, parameters: entry?.parameters ?? {} });
+    // The payment page and the confirmation load with their first use.
+    controller.paymentPages = async (uri, options) => (await import('../views/in-app-browser/open-payment-page')).openPaymentPage(uri, options);
+    controller.checkoutPages = { successScreen: async (detail) => (await import('../views/success/open-success-screen')).openSuccessScreen(detail) };
+    container.put(CheckoutController, controller);
   },
 };

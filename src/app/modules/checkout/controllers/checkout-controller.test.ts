@@ -30,6 +30,7 @@ import { AddressBookController } from '../../more/controllers/address-book-contr
 import { MoreController } from '../../more/controllers/more-controller';
 import { CheckoutController, CheckoutControllerBuildKeys, CheckoutStep } from './checkout-controller';
 import { setPaidOrderCompletion } from './order-placement';
+import type { AppPaymentMethod } from './payment-methods/app-payment-method';
 import { collectionShowrooms } from './shipping-choice';
 
 vi.mock('../../../../core/utils/utils-function', async (importOriginal) => ({
@@ -517,8 +518,8 @@ describe('the payment side', () => {
     const order = PlaceOrderModel.fromJson(orderJson(250));
     checkout.placeOrderModel = order;
     checkout.updatePlaceOrderModel({ success: true, data: { ...orderJson(100), order_id: 'OTHER' } });
-    expect(checkout.placeOrderModel).toBe(order);
-    expect([order.orderId, order.totals.grandTotal]).toEqual(['SA1', 100]);
+    expect([checkout.placeOrderModel!.orderId, checkout.placeOrderModel!.totals.grandTotal]).toEqual(['SA1', 100]);
+    expect(order.totals.grandTotal).toBe(250);
     expect([...checkout.builds.keys()]).toEqual([CheckoutControllerBuildKeys.checkoutShipping, CheckoutControllerBuildKeys.checkoutPayment]);
   });
 
@@ -536,7 +537,7 @@ describe('the payment side', () => {
     const scrollToTop = vi.fn();
     checkout.attachScroller({ scrollToTop });
     checkout.selectedPaymentGroup = 'loyalty_programs';
-    checkout.paymentObject = {};
+    checkout.paymentObject = {} as unknown as AppPaymentMethod;
     checkout.partialPaymentHandler();
     expect([checkout.selectedPaymentGroup, checkout.selectedPaymentMethod, checkout.paymentObject]).toEqual([null, null, null]);
     expect(showSuccessToast).toHaveBeenCalledWith('Amount added to your store credit. Please complete the payment with another method');

@@ -29,6 +29,13 @@ import { OrderPlacement } from './order-placement';
 import { ShippingChoice } from './shipping-choice';
 import type { ShippingChoiceSource } from './shipping-choice-source';
 import { CheckoutKey, type CheckoutEvents } from './checkout-key';
+import { CartRepo } from '../../../data/repos/cart-repo';
+import { OrdersRepo } from '../../../data/repos/orders-repo';
+import { UserRepo } from '../../../data/repos/user-repo';
+import type { Totals } from '../../../data/models/order/place-order-model';
+import type { AppPaymentMethod, PaymentPageOpener } from './payment-methods/app-payment-method';
+import { PaymentFlow, type CheckoutPages, type PaymentFlowHost } from './payment-flow';
+import { detailsContact } from './payment-rules';
 
 export { CheckoutControllerBuildKeys, type CheckoutBuildKey } from './checkout-build-keys';
 
@@ -80,7 +87,7 @@ export function guestConsignmentData(guest: Record<string, unknown>, maskedQuote
  * order request filled step by step, the order created before payment and
  * the payment method chosen for it. It lives as long as its route.
  */
-export class CheckoutController extends BaseController implements ShippingChoiceSource, CheckoutEvents {
+export class CheckoutController extends BaseController implements ShippingChoiceSource, CheckoutEvents, PaymentFlowHost {
   static readonly classKey = CheckoutKey;
 
   allStores: readonly QalvoStoreModel[] = [];
@@ -118,7 +125,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
   selectedPaymentMethod: PaymentMethod | null = null;
   selectedPaymentGroup: string | null = null;
   /** The payment object of the chosen method. */
-  paymentObject: unknown = null;
+  paymentObject: AppPaymentMethod | null = null;
   /** The first buy-now-pay-later answers of this checkout; none until asked. */
   tabbyEligible: boolean | null = null;
   tamaraEligible: boolean | null = null;
@@ -128,6 +135,11 @@ export class CheckoutController extends BaseController implements ShippingChoice
   private scroller: CheckoutScroller | null = null;
   readonly shipping: ShippingChoice;
   readonly placement: OrderPlacement;
+  /** The pay step: methods, the payment and what came of it. */
+  readonly pay: PaymentFlow;
+  /** The payment page and the confirmation, given by the checkout's views. */
+  paymentPages: PaymentPageOpener | null = null;
+  checkoutPages: CheckoutPages | null = null;
   /** The add-on services of the chosen address. */
   readonly addOns: OrderAddOns;
 
@@ -138,6 +150,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
     makeObservable(this.placeOrderRequest, { data: observableRef });
     this.shipping = new ShippingChoice(this);
     this.placement = new OrderPlacement(this);
+    this.pay = new PaymentFlow(this);
     this.addOns = new OrderAddOns(this);
     makeObservable(this, {
       allStores: observableRef,
@@ -174,6 +187,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
       setSubscribed: action,
       setShipToOtherPerson: action,
       updatePlaceOrderModel: action,
+      takeTotals: action,
       partialPaymentHandler: action,
       keepTabbyEligibility: action,
       keepTamaraEligibility: action,
@@ -228,15 +242,12 @@ export class CheckoutController extends BaseController implements ShippingChoice
     super.onInit();
     const config = this.configService;
     if (config && !config.configuration) void config.getConfigurations();
-    if (this.routeArguments.placedOrder) {
-      // An order made earlier that still has to be paid: its pay step comes with the pending-payment part.
-      runInAction(() => {
-        this.placeOrderModel = this.routeArguments.placedOrder;
-        if (this.routeArguments.parameters.checkoutVirtual === 'YES') {
-          this.isVirtualOrder = true;
-          this.currentStep = CheckoutStep.payment;
-        }
-      });
+    const placed = this.routeArguments.placedOrder;
+    if (placed) {
+      // An order made earlier that still has to be paid.
+      const p = this.routeArguments.parameters;
+      runInAction(() => (this.placeOrderModel = placed));
+      void this.pay.handlePlacedOrders(placed, { isVirtual: p.checkoutVirtual === 'YES', showLoader: p.show_loader === 'YES', placedMethod: p.placed_method ?? null });
       return;
     }
     // A checkout opened on its own (a deep link, a cold start) loads the cart first.
@@ -375,7 +386,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
     try {
       if (this.currentStep === CheckoutStep.shipping) await this.placement.setShippingAddress();
       else if (this.currentStep === CheckoutStep.summary) runInAction(() => this.setStep(CheckoutStep.payment));
-      // The pay step's methods bring their own buttons.
+      else await this.setPaymentMethod();
     } finally {
       runInAction(() => {
         this.canContinue = true;
@@ -387,6 +398,13 @@ export class CheckoutController extends BaseController implements ShippingChoice
 
   /** The created order goes on to the summary when it ships in several consignments, else to the pay step. */
   onPayNow(order: PlaceOrderModel): void {
+    if (order.totals.grandTotal === 0) {
+      // A free order needs no pay step.
+      runInAction(() => (this.placeOrderModel = order));
+      void this.pay.finishFreeOrder(order, { showLoader: false });
+      return;
+    }
+    void this.pay.onPayNow(order);
     runInAction(() => {
       this.placeOrderModel = order;
       const count = order.totals.extensionAttributes.physicalConsignmentCount;
@@ -401,6 +419,8 @@ export class CheckoutController extends BaseController implements ShippingChoice
    * step leave. True when the back was taken here.
    */
   handleBack(): boolean {
+    // An attempt not yet checked keeps the shopper here: a new order could be paid twice.
+    if (this.pay.isBlocked) return true;
     if (this.currentStep === CheckoutStep.shipping || (this.currentStep === CheckoutStep.payment && this.isVirtualOrder)) return false;
     this.goBackToShipping({ keepPayment: false });
     return true;
@@ -414,6 +434,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
 
   /** Back to the shipping step; the shipping pill keeps the chosen payment, the back does not. */
   goBackToShipping({ keepPayment }: { keepPayment: boolean }): void {
+    if (this.pay.isBlocked) return;
     this.currentStep = CheckoutStep.shipping;
     if (!keepPayment) {
       this.selectedPaymentGroup = null;
@@ -473,6 +494,11 @@ export class CheckoutController extends BaseController implements ShippingChoice
 
   /** Takes the order totals of a set-payment-method reply into the order being paid. */
   updatePlaceOrderModel(reply: JsonObject): void {
+    if (!this.placeOrderModel) {
+      // A reply without a placed order belongs to no order of this checkout.
+      printLog('Set-payment totals without a placed order ignored');
+      return;
+    }
     let updated: PlaceOrderModel;
     try {
       updated = PlaceOrderModel.fromJson((reply.data ?? null) as JsonObject);
@@ -481,9 +507,48 @@ export class CheckoutController extends BaseController implements ShippingChoice
       printLog(`Place-order totals not readable: ${String(e)}`);
       return;
     }
-    if (this.placeOrderModel) this.placeOrderModel.totals = updated.totals;
-    else this.placeOrderModel = updated;
+    this.takeTotals(updated.totals);
+  }
+
+  /** New totals for the placed order, after part of it was paid. */
+  takeTotals(totals: Totals): void {
+    const order = this.placeOrderModel;
+    if (!order) return;
+    // A new record, so every reader of the order redraws with what is left to pay.
+    this.placeOrderModel = new PlaceOrderModel({ ...order, totals });
     this.update([CheckoutControllerBuildKeys.checkoutShipping, CheckoutControllerBuildKeys.checkoutPayment]);
+  }
+
+  // ---- Paying ----
+
+  get cartRepo(): CartRepo {
+    return container.find(CartRepo);
+  }
+
+  get ordersRepo(): OrdersRepo {
+    return container.find(OrdersRepo);
+  }
+
+  get paymentGroups(): ReadonlyMap<string, readonly PaymentMethod[]> {
+    return this.pay.paymentGroups;
+  }
+
+  /** The order's mobile number and dial code for the order-details request. */
+  get detailsContact(): { mobile: string; code: string } {
+    const user = CheckoutController.isSignedIn ? (container.maybeFind(UserRepo) ?? new UserRepo()).user : null;
+    return detailsContact(this.placeOrderModel, user, this.placeOrderRequest.data ?? null);
+  }
+
+  onSelectPaymentMethod(method: PaymentMethod): void {
+    this.pay.onSelectPaymentMethod(method);
+  }
+
+  setPaymentMethod(): Promise<void> {
+    return this.pay.setPaymentMethod();
+  }
+
+  orderDetailSuccess(orderId: string): Promise<void> {
+    return this.pay.orderDetailSuccess(orderId);
   }
 
   /** Part of the order was paid into store credit; the shopper pays the rest with another method. */

@@ -43,5 +43,7 @@ export interface CheckoutState {
   readonly addOns: OrderAddOns;
   update(keys?: readonly CheckoutBuildKey[]): void;
   onPayNow(order: PlaceOrderModel): void;
+  /** An order id came back: its details decide where the shopper goes. */
+  orderDetailSuccess(orderId: string): Promise<void>;
   closeCheckout(): void;
 }

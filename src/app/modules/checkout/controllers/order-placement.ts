@@ -13,18 +13,14 @@ import { CheckoutAnalytics } from './checkout-analytics';
 import { CheckoutControllerBuildKeys as Keys } from './checkout-build-keys';
 import type { CheckoutState } from './checkout-state';
 
-/** What ends a checkout whose order the store credit paid in full; the confirmation screen installs its own. */
+/** What ends a checkout whose order the store credit paid in full. */
 type PaidOrderCompletion = (realOrderId: string) => Promise<void>;
 
-const openOrders: PaidOrderCompletion = async () => {
-  await appNavigator.offNamedUntil(Routes.myOrders, (e) => e.kind === 'page' && e.name === Routes.home);
-};
+let completion: PaidOrderCompletion | null = null;
 
-let completion: PaidOrderCompletion = openOrders;
-
-/** Installs what follows an order paid in full (none: the orders list). */
+/** Replaces what follows an order paid in full (none: its details decide, as for every returned order id). */
 export function setPaidOrderCompletion(next: PaidOrderCompletion | null): void {
-  completion = next ?? openOrders;
+  completion = next;
 }
 
 /**
@@ -175,7 +171,7 @@ export class OrderPlacement {
       runInAction(() => (c.placeOrderModel = order));
       const cart = c.cart;
       if (cart) CheckoutAnalytics.freeOrder(cart, order.totals.extensionAttributes.taxAmount);
-      await completion(String(order.realOrderId));
+      await (completion ?? ((id: string) => c.orderDetailSuccess(id)))(String(order.realOrderId));
       return;
     }
     await this.more.getStoreCreditHistory();

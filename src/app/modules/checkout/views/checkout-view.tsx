@@ -10,6 +10,7 @@ import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import { MainAppBar } from '../../../../core/widgets/main-app-bar';
 import { useS } from '../../../../generated/l10n/use-s';
 import { CheckoutController, CheckoutStep } from '../controllers/checkout-controller';
+import { PayStep } from './pay-step/pay-step';
 import { ShippingStep } from './shipping/shipping-step';
 import { pressStepButton } from './step-button-press';
 import './checkout-view.css';
@@ -97,7 +98,7 @@ const CheckoutView = observer(function CheckoutView() {
   const step = controller.currentStep;
   return (
     <div className="checkout-view">
-      <MainAppBar title={s.checkout} centerTitle />
+      <MainAppBar title={s.checkout} centerTitle onBack={() => (controller.pay.isBlocked ? undefined : appNavigator.back())} />
       <div className="checkout-view__band">
         <StepHeader controller={controller} />
       </div>
@@ -107,7 +108,11 @@ const CheckoutView = observer(function CheckoutView() {
         </div>
         {/* The summary step and the pay step take these places. */}
         <div hidden={step !== CheckoutStep.summary} className="checkout-view__step" data-testid="checkout-summary-step" />
-        {step === CheckoutStep.payment && <div className="checkout-view__step" data-testid="checkout-pay-step" />}
+        {step === CheckoutStep.payment && (
+          <div className="checkout-view__step" data-testid="checkout-pay-step">
+            <PayStep controller={controller} />
+          </div>
+        )}
       </main>
       <CheckoutBottomBar controller={controller} />
     </div>

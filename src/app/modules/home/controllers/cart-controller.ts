@@ -764,6 +764,15 @@ export class CartController extends BaseController implements TileCart {
     return answer.success;
   }
 
+  /** Forgets the loaded cart (a placed order converted it); the wishlist stays. */
+  dropCart(): void {
+    runInAction(() => {
+      this.cart = null;
+      this.lines = [];
+    });
+    this.update();
+  }
+
   /** Drops the cart, the wishlist ids and the stored cart. */
   clear(): void {
     if (this.pendingTimer !== null) clearTimeout(this.pendingTimer);

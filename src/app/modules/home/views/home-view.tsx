@@ -12,12 +12,12 @@ import { AppNavBar } from './app-nav-bar';
 import { CategoryTab } from './tabs/category-tab';
 import { HomeTabView } from './tabs/home-tab-view';
 import { LoadingWidget } from '../../../../core/widgets/loading-widget';
+import { lazyPreloaded } from '../../../../core/widgets/lazy-preloaded';
 import './home-view.css';
 
 // The configurable, cart and account tabs are chunks of their own, loaded when the tab first shows;
-// the cart's also loads once the home is idle, as most shoppers open it.
-const loadCartTab = () => import('./tabs/cart-tab');
-const CartTab = lazy(loadCartTab);
+// the cart's also loads once the home is idle, as most shoppers open it, and then shows without a fallback.
+const { View: CartTab, preload: loadCartTab } = lazyPreloaded(() => import('./tabs/cart-tab'));
 const CART_PRELOAD_MS = 5_000; // at the latest this long after the home shows
 const QalvoTab = lazy(() => import('./tabs/qalvo-tab'));
 const MoreView = lazy(() => import('../../more/views/more/more-view'));

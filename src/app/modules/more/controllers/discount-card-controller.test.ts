@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../../mocks/node';
 import { DEMO_CARD_NUMBER, passIdentity, walletPass } from '../../../../../mocks/fixtures/discount-card/discount-card-fixtures';
 import { AppConstants } from '../../../../core/constants/app-constants';
-import { ResponseType } from '../../../../core/constants/enums';
+import { EventState, ResponseType } from '../../../../core/constants/enums';
 import { Settings } from '../../../../core/constants/settings';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
@@ -497,6 +497,58 @@ describe('invoices', () => {
     lost('/deleteInvoice');
     await controller.removeInvoice();
     expect(showErrorToast).toHaveBeenCalledWith(S.current.errorWhileDeletingInvoicepleaseTryAgain);
+  });
+
+  it('a failed load is a failed state, keeps the list it had, and the next load brings the list back', async () => {
+    const controller = await make(['/ApplyForNewCardView'], { userToken: 'demo-session-5009' });
+    await controller.getInvoices();
+    expect(controller.invoicesState).toBe(EventState.success);
+    const before = controller.invoices;
+    expect(before[0]!.invoices).toHaveLength(2);
+
+    localStorage.setItem('demo.fail', 'card-invoices');
+    try {
+      const load = controller.getInvoices();
+      expect(controller.invoicesState).toBe(EventState.loading);
+      await load;
+    } finally {
+      localStorage.removeItem('demo.fail');
+    }
+    expect(controller.invoicesState).toBe(EventState.failed);
+    expect(controller.invoices).toBe(before);
+
+    await controller.getInvoices();
+    expect(controller.invoicesState).toBe(EventState.success);
+    expect(controller.invoices[0]!.invoices).toHaveLength(2);
+  });
+
+  it('an empty answer is a loaded empty list, not a failure', async () => {
+    const controller = await make();
+    capture('/fetchInvoices', { success: true, data: [] }, 'get');
+    await controller.getInvoices();
+    expect([controller.invoicesState, controller.invoices]).toEqual([EventState.success, []]);
+  });
+
+  it('only the newest load sets the state', async () => {
+    const controller = await make();
+    let answerFirst = () => {};
+    let asked = 0;
+    server.use(
+      http.get(`${API}/fetchInvoices`, async () => {
+        // The first request answers last, with an error.
+        if (++asked === 1) {
+          await new Promise<void>((r) => (answerFirst = r));
+          return HttpResponse.error();
+        }
+        return HttpResponse.json({ success: true, data: [] });
+      }),
+    );
+    const first = controller.getInvoices();
+    await vi.waitFor(() => expect(asked).toBe(1));
+    await controller.getInvoices();
+    answerFirst();
+    await first;
+    expect(controller.invoicesState).toBe(EventState.success);
   });
 
   it('without a session the invoices are not asked for', async () => {

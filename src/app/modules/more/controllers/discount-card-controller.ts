@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
-import { ResponseType } from '../../../../core/constants/enums';
+import { EventState, ResponseType } from '../../../../core/constants/enums';
 import { availableCountries } from '../../../../core/constants/store-countries';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
@@ -83,11 +83,14 @@ export class DiscountCardController extends BaseController {
   dateOfBirth: string | null = null;
   isMale = true;
   invoices: InvoiceModel[] = [];
+  /** The last invoice load; a failed one keeps the invoices of the one before. */
+  invoicesState: EventState = EventState.none;
   readonly applyFormKey = new FormHandle('applyFormKey');
   passBytes: Uint8Array | null = null;
   isCardInWallet = false;
 
   private rebuildCount = 0;
+  private invoicesLoad = 0;
   private readonly builds = observable.map<DiscountCardBuildKey, number>({}, { deep: false });
 
   constructor() {
@@ -99,6 +102,7 @@ export class DiscountCardController extends BaseController {
       cardNumberError: observable,
       isMale: observable,
       invoices: observableRef,
+      invoicesState: observable,
       isCardInWallet: observable,
       rebuildCount: observable,
       setLastCardStatus: action,
@@ -430,10 +434,21 @@ export class DiscountCardController extends BaseController {
     showSuccessToast(result.message ?? '');
   }
 
+  /** Loads the invoices again; only the newest load's answer counts. */
   async getInvoices(): Promise<void> {
     if (!signedIn()) return;
-    const invoices = await this.discountCardRepo.getInvoicesDiscountCard();
-    runInAction(() => (this.invoices = invoices));
+    const load = ++this.invoicesLoad;
+    runInAction(() => (this.invoicesState = EventState.loading));
+    const invoices = await this.discountCardRepo.getInvoicesDiscountCard().catch((e: unknown) => {
+      // The page's loader always ends: whatever stopped the load is a failed one, with Retry.
+      printLog(`Invoices not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    });
+    if (load !== this.invoicesLoad) return;
+    runInAction(() => {
+      if (invoices) this.invoices = invoices;
+      this.invoicesState = invoices ? EventState.success : EventState.failed;
+    });
   }
 
   /** The purchase total a new card needs, as the backend wrote it; "0" without a summary. */

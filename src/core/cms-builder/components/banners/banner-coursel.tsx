@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarouselAfterPaint } from '../../../widgets/use-carousel-after-paint';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { CmsPageModel } from '../../../../app/data/models/catalogue/catalogue-model';
@@ -43,7 +43,7 @@ export const BannerCoursel = observer(function BannerCoursel({ row, index, page,
   const items = bannerItems(row);
   const ctx: BannerRow = { row, index, page, scrollController };
   const rtl = AppPreferences.lang === 'ar';
-  const [viewportRef, embla] = useEmblaCarousel({ loop: false, direction: rtl ? 'rtl' : 'ltr', align: 'start', active: items.length > 1 });
+  const [viewportRef, embla] = useCarouselAfterPaint({ loop: false, direction: rtl ? 'rtl' : 'ltr', align: 'start', active: items.length > 1 });
   const [currentPage, setCurrentPage] = useState(0);
 
   useEffect(() => {

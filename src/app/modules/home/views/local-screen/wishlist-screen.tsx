@@ -36,6 +36,8 @@ const WishlistRows = observer(function WishlistRows({ controller, scroller }: { 
     gap: ROW_GAP,
     getItemKey: (i) => rows[i]!.id,
     initialRect: { width: 400, height: screen },
+    // Rows come in React's own frame, not synchronously in every scroll event.
+    useFlushSync: false,
   });
   return (
     <div className="wishlist-screen__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>

@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarouselAfterPaint } from '../../../../../core/widgets/use-carousel-after-paint';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { EventState } from '../../../../../core/constants/enums';
@@ -41,7 +41,7 @@ export function pagerHeight(product: ProductModel | undefined): number {
 const ProductPager = observer(function ProductPager({ products, quantities, gifts, state, isLocalCountry }: { products: readonly ProductModel[]; quantities: readonly number[]; gifts: readonly ProductModel[]; state: AddedToCartSheetState; isLocalCountry: boolean }) {
   const shown = [...products, ...gifts];
   const rtl = AppPreferences.lang === 'ar';
-  const [viewportRef, embla] = useEmblaCarousel({ loop: false, direction: rtl ? 'rtl' : 'ltr', align: 'start', containScroll: false, active: shown.length > 1 });
+  const [viewportRef, embla] = useCarouselAfterPaint({ loop: false, direction: rtl ? 'rtl' : 'ltr', align: 'start', containScroll: false, active: shown.length > 1 });
   const [page, setPage] = useState(0);
   useEffect(() => {
     if (!embla) return;

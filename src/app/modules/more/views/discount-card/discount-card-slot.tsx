@@ -16,7 +16,8 @@ export const DiscountCardSlot = observer(function DiscountCardSlot() {
     void controller.openFromAccountMenu();
   };
   return (
-    <button type="button" className="card-slot" onClick={open} aria-label={s.qalvoDiscountCard} data-testid="discount-card-slot" data-card={card ? 'linked' : 'none'}>
+    // The linked card's banner names the button by its own text; the bare picture needs a name.
+    <button type="button" className="card-slot" onClick={open} aria-label={card ? undefined : s.qalvoDiscountCard} data-testid="discount-card-slot" data-card={card ? 'linked' : 'none'}>
       {card ? <AccountMenuDiscountCardView card={card} /> : <img className="card-slot__picture" src="/assets/images/img_discount_card.svg" alt="" />}
     </button>
   );

@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../../../../mocks/node';
+import { AppConstants } from '../../../../../core/constants/app-constants';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { S } from '../../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../../test/axe';
 import { DiscountCardModel } from '../../../../data/models/discount-card/discount-card-model';
 import { Invoice } from '../../../../data/models/discount-card/invoice-model';
+import { currencyMark } from '../../../../data/models/product/currency';
 import { DiscountCardController } from '../../controllers/discount-card-controller';
+import { ApplyForNewCardView } from './apply-for-new-card/apply-for-new-card-view';
 import { AddedInvoiceCard } from './apply-for-new-card/invoice-list-widget';
 import { DiscountCardDetails } from './discount-card-details';
 import { LinkQalvoCardView } from './link-card/link-qalvo-card-view';
@@ -62,6 +67,42 @@ describe('the invoice card', () => {
     expect(box).toHaveTextContent(S.current[chip]);
     expect(box).toHaveTextContent(S.current.invoiceNo('000123456'));
     expect(within(box).queryByRole('button')).toBeNull();
+  });
+});
+
+describe('the invoices page', () => {
+  async function open() {
+    await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 'demo-session-5009' });
+    const c = controller();
+    render(<ApplyForNewCardView />);
+    return c;
+  }
+
+  afterEach(() => localStorage.removeItem('demo.fail'));
+
+  it('after a failed load shows Retry, and Retry shows the invoices', async () => {
+    localStorage.setItem('demo.fail', 'card-invoices');
+    const c = await open();
+    await act(() => c.getInvoices());
+    expect(screen.getByTestId('retry-view')).toHaveTextContent(S.current.somethingWentWrong);
+    expect(screen.queryByTestId('invoice-note')).toBeNull();
+
+    localStorage.removeItem('demo.fail');
+    fireEvent.click(screen.getByRole('button', { name: S.current.retry }));
+    expect(await screen.findByTestId('invoice-card')).toHaveTextContent(S.current.invoiceNo('100458721'));
+    expect(screen.queryByTestId('retry-view')).toBeNull();
+    expect(screen.getByTestId('invoice-note')).toHaveTextContent('999');
+  });
+
+  it('an empty answer keeps the page with no invoice card', async () => {
+    const c = await open();
+    server.use(http.get(`${AppConstants.domainUrl}/api/v2/sa_en/discountcard/fetchInvoices`, () => HttpResponse.json({ success: true, data: [] })));
+    const load = c.getInvoices();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(() => load);
+    expect(screen.getByTestId('invoice-note')).toHaveTextContent(S.current.applyForDebitCardNoteCopy('0', currencyMark()));
+    expect(screen.queryByTestId('invoice-card')).toBeNull();
+    expect(screen.queryByTestId('retry-view')).toBeNull();
   });
 });
 

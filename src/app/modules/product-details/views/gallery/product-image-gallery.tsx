@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarouselAfterPaint } from '../../../../../core/widgets/use-carousel-after-paint';
 import { useEffect, useState } from 'react';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { appNavigator } from '../../../../../core/navigation/navigator';
@@ -35,7 +35,7 @@ export interface ProductImageGalleryProps {
 export function ProductImageGallery({ product, onRatingTap }: ProductImageGalleryProps) {
   const images = product.images;
   const rtl = AppPreferences.lang === 'ar';
-  const [viewportRef, embla] = useEmblaCarousel({ direction: rtl ? 'rtl' : 'ltr', align: 'start', active: images.length > 1 });
+  const [viewportRef, embla] = useCarouselAfterPaint({ direction: rtl ? 'rtl' : 'ltr', align: 'start', active: images.length > 1 });
   const [currentIndex, setCurrentIndex] = useState(0);
   useEffect(() => {
     if (!embla) return;

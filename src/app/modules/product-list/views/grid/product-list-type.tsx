@@ -146,7 +146,9 @@ export function ProductListType({
     estimateSize: () => rowHeight,
     overscan: 3,
     scrollMargin: standalone ? 0 : scrollMargin,
-    initialRect: { width, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+    initialRect: { width, height: viewportSize().height },
+    // Rows come in React's own frame: drawn synchronously in every scroll event, a fling rendered once per event.
+    useFlushSync: false,
   });
 
   // One handler for every card, reading the latest settings when tapped, so cards keep their memo.

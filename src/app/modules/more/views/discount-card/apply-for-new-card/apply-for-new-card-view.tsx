@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { EventState } from '../../../../../../core/constants/enums';
 import { AppStyles } from '../../../../../../core/theme/app-styles';
 import { AppButton } from '../../../../../../core/widgets/app-button';
 import { DiscountCardProgress } from '../../../../../../core/widgets/discount-card-progress/discount-card-progress';
+import { LoadingWidget } from '../../../../../../core/widgets/loading-widget';
+import { RetryView } from '../../../../../../core/widgets/retry-view';
 import { useS } from '../../../../../../generated/l10n/use-s';
 import { currencyMark } from '../../../../../data/models/product/currency';
 import { discountCardController } from '../../../controllers/discount-card-controller';
@@ -19,6 +22,24 @@ export const ApplyForNewCardView = observer(function ApplyForNewCardView() {
   const summary = controller.invoices[0] ?? null;
   const required = controller.requiredTotal;
   const first = summary?.invoices?.[0] ?? null;
+  const state = controller.invoicesState;
+  if (state === EventState.failed) {
+    return (
+      <CardFrame testId="card-invoices">
+        <CardTitle>{s.invoices}</CardTitle>
+        <RetryView onRetry={() => void controller.getInvoices()} />
+      </CardFrame>
+    );
+  }
+  // A reload keeps the list shown; only the first load waits with the loader.
+  if (state === EventState.loading && !summary) {
+    return (
+      <CardFrame testId="card-invoices">
+        <CardTitle>{s.invoices}</CardTitle>
+        <LoadingWidget />
+      </CardFrame>
+    );
+  }
   return (
     <CardFrame
       testId="card-invoices"

@@ -49,13 +49,12 @@ function Label({ children, htmlFor }: { children: string; htmlFor?: string }) {
   );
 }
 
-/** A read-only field that opens a picker; the asterisk message when left empty, gone once something is picked. */
-const PickerField = observer(function PickerField({ controller, hint, onOpen, testId }: { controller: TextEditingController; hint: string; onOpen: () => void; testId: string }) {
+/** A required field registered with the form: its message after a submit while empty, gone once a value is picked. */
+function useRequiredField(value: string): string | null {
   const form = useFormHandle();
   const [error, setError] = useState<string | null>(null);
-  const text = controller.text;
-  const latest = useRef(text);
-  latest.current = text;
+  const latest = useRef(value);
+  latest.current = value;
   useEffect(() => {
     if (!form) return;
     return form.register({
@@ -68,8 +67,14 @@ const PickerField = observer(function PickerField({ controller, hint, onOpen, te
     });
   }, [form]);
   useEffect(() => {
-    if (text !== '') setError(null);
-  }, [text]);
+    if (value !== '') setError(null);
+  }, [value]);
+  return error;
+}
+
+/** A read-only field that opens a picker; the asterisk message when left empty, gone once something is picked. */
+const PickerField = observer(function PickerField({ controller, hint, onOpen, testId }: { controller: TextEditingController; hint: string; onOpen: () => void; testId: string }) {
+  const error = useRequiredField(controller.text);
   return (
     <div className="card-form__picker" data-testid={testId}>
       <InputWidget controller={controller} hintText={hint} readOnly onTap={onOpen} errorText={error} />
@@ -80,23 +85,9 @@ const PickerField = observer(function PickerField({ controller, hint, onOpen, te
 
 /** The birth month: the device's date picker from 1900 to today; the field shows the month, the form keeps the day. */
 function BirthMonthField({ picked, onPicked, label }: { picked: string; onPicked: (day: string) => void; label: string }) {
-  const form = useFormHandle();
   const errorId = useId();
-  const [error, setError] = useState<string | null>(null);
+  const error = useRequiredField(picked);
   const [today] = useState(() => isoDay(new Date()));
-  const latest = useRef(picked);
-  latest.current = picked;
-  useEffect(() => {
-    if (!form) return;
-    return form.register({
-      validate: () => {
-        const message = AppValidations.username(latest.current);
-        setError(message);
-        return message === null;
-      },
-      save: () => {},
-    });
-  }, [form]);
   return (
     <div className="card-form__birth" data-testid="birth-field">
       <div className="card-form__birth-box" data-error={error !== null} aria-hidden="true" style={{ ...AppStyles.regular.style, color: picked ? '#000000' : '#8593A3' }}>
@@ -122,7 +113,6 @@ function BirthMonthField({ picked, onPicked, label }: { picked: string; onPicked
           const day = e.currentTarget.value;
           if (day && day >= FIRST_BIRTH_DAY && day <= today) {
             onPicked(day);
-            setError(null);
           }
         }}
       />

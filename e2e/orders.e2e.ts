@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { journeys, type Lang, type OpenOptions } from './journey';
+
+const LIST = '[data-route="/my_orders"]';
+const ORDER = '[data-route="/order_status"]';
+const kit = journeys();
+// The card group's title (English in Saudi Arabia, Arabic in Kuwait) and the demo payment page's pay button.
+const CARD_GROUP: Record<Lang, string> = { en: 'Credit / debit card', ar: 'بطاقة ائتمانية / مدى' };
+const PAY: Record<Lang, string> = { en: 'Pay', ar: 'ادفع' };
+
+async function open(lang: Lang, { size = 'phone', fail }: { size?: OpenOptions['size']; fail?: string } = {}) {
+  const j = await kit.open({
+    lang,
+    size,
+    customer: 'sara',
+    fail,
+    route: '/my_orders',
+    setUp: (context) => context.grantPermissions(['clipboard-read', 'clipboard-write']),
+  });
+  await j.page.locator(LIST).waitFor();
+  return j;
+}
+
+const cards = (page: Page, tab = 0) => page.locator(`${LIST} [data-testid="orders-tab-${tab}"] [data-testid="order-box"]`);
+// The list asks for more when a scroll reaches its end: from a little above it, as a shopper's swipe does.
+const scrollTab = (page: Page, tab: number) =>
+  page.getByTestId(`orders-tab-${tab}`).evaluate(async (el) => {
+    el.scrollTo({ top: el.scrollHeight - el.clientHeight - 80 });
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+    el.scrollTo({ top: el.scrollHeight });
+  });
+
+describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
+  it.each(['phone', 'tablet'] as const)('lists four tabs with the count, pages a long tab to its end and swipes between tabs (%s)', async (size) => {
+    const { page, t, settle, expectAccessible, screenshot } = await open(lang, { size });
+    for (const title of [t.allOrders, t.currentOrders, t.requestsReceived, t.canceledOrders]) await page.getByRole('tab', { name: title }).waitFor();
+    await cards(page).first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('orders-count').textContent()).toMatch(new RegExp(`^\\d+ ${t.items.toLowerCase()}$`));
+    expect(await page.evaluate((s) => getComputedStyle(document.querySelector(s)!).direction, LIST)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+    await settle();
+    await expectAccessible();
+    await screenshot(`orders-list-${size}`);
+    if (size === 'phone') await screenshot('orders-card', { target: cards(page).first() });
+    // 67 orders: the seventh page is the last, and the list asks for nothing after it.
+    await expect
+      .poll(
+        async () => {
+          await scrollTab(page, 0);
+          return page.locator('[data-testid="orders-tab-0"] [role="listitem"]').last().getAttribute('data-index');
+        },
+        { timeout: 60_000 },
+      )
+      .toBe('66');
+    // A swipe in the reading direction shows the next tab.
+    await page.getByTestId('orders-pager').evaluate((el, rtl) => el.scrollTo({ left: (rtl ? -1 : 1) * el.clientWidth }), lang === 'ar');
+    await expect.poll(() => page.getByRole('tab', { name: t.currentOrders }).getAttribute('aria-selected')).toBe('true');
+    await cards(page, 1).first().waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: t.canceledOrders }).click();
+    await cards(page, 3).first().waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await page.locator(LIST).waitFor({ state: 'detached', timeout: 20_000 });
+  });
+
+  it('a card opens its order page: barcode, final state, products, breakdown, copy and both documents', async () => {
+    const { page, t, settle, expectAccessible, screenshot } = await open(lang);
+    // The delivered order without consignments.
+    await page.getByRole('tab', { name: t.requestsReceived }).click();
+    await cards(page, 2).first().click({ timeout: 20_000 });
+    await page.locator(ORDER).waitFor();
+    const view = page.locator(ORDER);
+    await view.getByTestId('barcode').waitFor();
+    await view.getByTestId('order-final-state').waitFor();
+    await view.getByTestId('order-products').waitFor();
+    expect(await view.getByTestId('order-product-box').count()).toBeGreaterThanOrEqual(2);
+    await view.getByTestId('order-products-toggle').click();
+    await expect.poll(() => view.getByTestId('order-product-box').count()).toBe(0);
+    await view.getByTestId('order-products-toggle').click();
+    await view.getByRole('button', { name: t.invoiceSummary, exact: true }).click();
+    await view.getByTestId('order-grand-total').waitFor();
+    await settle();
+    await expectAccessible();
+    await screenshot('order-page');
+    await view.getByTestId('copy-order-number').click();
+    await page.locator('.toast').getByText(t.copiedToClipboard).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^[A-Z]{2}102500\d+$/);
+    for (const [key, title, name] of [
+      ['order_summary', t.downloadOrderSummaryPDF, `${copied}.pdf`],
+      ['zatca_invoice', t.downloadZatcaInvoicePDF, `Zatca_${copied}.pdf`],
+    ] as const) {
+      const download = page.waitForEvent('download');
+      await view.getByRole('button', { name: title, exact: true }).click();
+      expect((await download).suggestedFilename()).toBe(name);
+      await view.locator(`[data-testid="document-${key}"][data-done="true"]`).waitFor();
+    }
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: t.openFile }).click();
+    expect((await popup).url()).toMatch(/^blob:/);
+  });
+
+  it('an order with consignments lists them, each opening its own page; pay now opens the pending payment', async () => {
+    const { page, t } = await open(lang);
+    await page.getByRole('tab', { name: t.currentOrders }).click();
+    const first = cards(page, 1).first();
+    await first.getByText(t.hasSubOrders).waitFor({ timeout: 20_000 });
+    await first.click();
+    const view = page.locator(ORDER).last();
+    await view.getByTestId('order-consignments').waitFor();
+    expect(await view.getByTestId('order-box').count()).toBe(3);
+    await view.getByTestId('order-box').first().click();
+    await page.getByText(`${t.consignment_no}1`).waitFor();
+    await page.goBack();
+    await page.goBack();
+    // The pending order (third of the active tab).
+    await cards(page, 1).nth(2).click({ timeout: 20_000 });
+    await page.locator(ORDER).getByRole('button', { name: t.payNow }).click();
+    const pending = page.locator('[data-route="/complete_pending_payment"]');
+    await pending.waitFor({ timeout: 20_000 });
+    const step = pending.getByTestId('pay-step');
+    await step.getByText(t.choosePaymentMethod).waitFor({ timeout: 20_000 });
+    await step.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
+    // Paid on the demo's payment page, the order ends on its confirmation.
+    await step.getByTestId('payment-group').getByRole('button', { name: CARD_GROUP[lang] }).click();
+    const rows = step.getByTestId('payment-method-row');
+    if ((await rows.count()) > 0) await rows.first().click();
+    await step.getByTestId('payment-panel').getByRole('button', { name: t.payNow }).click();
+    await page.getByTestId('in-app-browser').frameLocator('iframe').getByRole('button', { name: PAY[lang], exact: true }).click({ timeout: 20_000 });
+    await page.getByTestId('success-screen').getByTestId('payment-status').getByText(t.orderSucessLabel).waitFor({ timeout: 20_000 });
+  });
+
+  it('re-ordering ends on the cart tab', async () => {
+    const { page, t } = await open(lang);
+    await page.getByRole('tab', { name: t.requestsReceived }).click();
+    await cards(page, 2).first().click({ timeout: 20_000 });
+    await page.locator(ORDER).getByRole('button', { name: t.reOrder }).click();
+    await page.locator('.cart-tab').waitFor({ timeout: 20_000 });
+  });
+
+  it('a failed first page shows the retry view, and retry recovers', async () => {
+    const { page, t, screenshot } = await open(lang, { fail: 'orders' });
+    await page.getByTestId('orders-error').waitFor({ timeout: 20_000 });
+    await screenshot('orders-failed');
+    await page.evaluate(() => localStorage.setItem('demo.fail', ''));
+    await page.getByTestId('orders-error').getByRole('button', { name: t.retry }).click();
+    await cards(page).first().waitFor({ timeout: 20_000 });
+  });
+
+  it('a failed later page keeps the cards and is asked for again at the next end', async () => {
+    const { page, requests } = await open(lang, { fail: 'orders-more' });
+    await cards(page).first().waitFor({ timeout: 20_000 });
+    const asked = () => requests.filter((r) => r.includes('/orderext/getCustomerOrders')).length;
+    const before = asked();
+    await scrollTab(page, 0);
+    await expect.poll(asked, { timeout: 20_000 }).toBeGreaterThan(before);
+    await expect.poll(() => page.getByTestId('orders-more').count()).toBe(0);
+    expect(await cards(page).count()).toBeGreaterThanOrEqual(1);
+    await page.evaluate(() => localStorage.setItem('demo.fail', ''));
+    await expect
+      .poll(
+        async () => {
+          await scrollTab(page, 0);
+          return page.locator('[data-testid="orders-tab-0"] [role="listitem"]').last().getAttribute('data-index');
+        },
+        { timeout: 20_000 },
+      )
+      .toBe('19');
+  });
+
+  it('an order page opened by its number alone that cannot be found shows the retry view', async () => {
+    const j = await kit.open({ lang, customer: 'sara', route: '/order_status?orderId=NOPE', fail: 'orders' });
+    await j.page.getByTestId('order-error').waitFor({ timeout: 20_000 });
+  });
+});

@@ -1,0 +1,67 @@
+import { CustomerOrderModel } from '../../src/app/data/models/order/orders-model';
+import { AppConstants } from '../../src/core/constants/app-constants';
+import { addLines, createCart, resetDemoCarts } from '../fixtures/cart/demo-cart';
+import { DEMO_STORES } from '../fixtures/checkout/demo-stores';
+import { ordersPage } from '../fixtures/orders/order-fixtures';
+
+const SARA = { token: 'demo-session-5001', id: 5001 };
+
+async function post(path: string, body: unknown, token: string | null = SARA.token, store = 'sa_en'): Promise<Record<string, unknown>> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token) headers.currenttoken = token;
+  const reply = await fetch(`${AppConstants.domainUrl}/api/v2/${store}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** Places an order through the demo checkout, as the signed-in shopper of `token`. */
+async function placeThroughCheckout(token: string | null = SARA.token, store = 'sa_en'): Promise<string> {
+  const cart = createCart();
+  addLines(cart, [{ sku: 'CAS-FX991', qty: 2 }], {});
+  const reply = await post('/payment/place-order-consignment', { cartId: cart.maskedId, addressInformation: { shipping_address: { firstname: 'Sara', lastname: 'Al-Harbi', street: ['Olaya St'], telephone: '501234567' } } }, token, store);
+  return String((reply.data as Record<string, unknown>).order_id);
+}
+
+async function listed(value: string, page = 1, userId: unknown = SARA.id, store = 'sa_en'): Promise<CustomerOrderModel> {
+  const reply = await post('/orderext/getCustomerOrders', { userId, fieldName: value === '' ? '' : 'customer_order_status', value, pageSize: 10, currPage: page }, SARA.token, store);
+  return CustomerOrderModel.fromJson(reply.data as Record<string, unknown>);
+}
+
+beforeEach(() => resetDemoCarts());
+
+describe('the order list', () => {
+  const history = (value: string, page = 1) => CustomerOrderModel.fromJson(ordersPage(DEMO_STORES.sa, 'en', value, page, 10, SARA.id));
+
+  it.each(['', 'active'])('lists an order placed in the demo checkout first in the tab "%s", counted', async (value) => {
+    const older = await placeThroughCheckout();
+    const newer = await placeThroughCheckout();
+    const page = await listed(value);
+    expect(page.orders.slice(0, 2).map((o) => o.incrementId)).toEqual([newer, older]);
+    expect(page.totalCount).toBe(history(value).totalCount! + 2);
+    const placed = page.orders[0]!;
+    expect([placed.status, placed.frontendStatus, placed.createdAt]).toEqual(['pending_payment', 'Awaiting payment', 'Today']);
+    expect(placed.orderAllItems([]).map((p) => [p.sku, p.qtyOrdered])).toEqual([['CAS-FX991', '2.0000']]);
+    expect(placed.grandTotal).toBeGreaterThan(0);
+  });
+
+  it('keeps the history whole on the later pages', async () => {
+    await placeThroughCheckout();
+    const firstPage = history('', 1).orders.map((o) => o.incrementId);
+    const second = (await listed('', 2)).orders.map((o) => o.incrementId);
+    expect(second[0]).toBe(firstPage.at(-1));
+    expect(second).toHaveLength(10);
+  });
+
+  it.each([
+    ['another tab', () => listed('delivered')],
+    ['another customer', () => listed('', 1, 5002)],
+    ['another store', () => listed('', 1, SARA.id, 'kw_en')],
+  ])('does not list it in %s', async (_case, list) => {
+    const number = await placeThroughCheckout();
+    expect((await list()).orders.map((o) => o.incrementId)).not.toContain(number);
+  });
+
+  it('does not list a guest’s order', async () => {
+    const number = await placeThroughCheckout(null);
+    expect((await listed('')).orders.map((o) => o.incrementId)).not.toContain(number);
+  });
+});

@@ -1,0 +1,350 @@
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { container } from '../../../../core/di/container';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { installIntegrations } from '../../../../core/services/integrations';
+import { installMarketingIntegrations } from '../../../../core/services/integrations/marketing';
+import { recordingMarketingIntegrations } from '../../../../core/services/integrations/marketing-recording';
+import { recordingIntegrations } from '../../../../core/services/integrations/recording';
+import { showErrorToast, showLoadingDialog, showSuccessToast } from '../../../../core/utils/utils-function';
+import { S } from '../../../../generated/l10n/s';
+import type { JsonObject } from '../../../data/models/json/json-reader';
+import { OrderDetailModel } from '../../../data/models/order/order-detail-model';
+import { billingAddress, shippingAddress, totals } from '../../../data/models/order/place-order-fixtures';
+import { PlaceOrderModel } from '../../../data/models/order/place-order-model';
+import { PaymentMethod } from '../../../data/models/payment/payment-method';
+import { CartRepo, type SetPaymentAnswer } from '../../../data/repos/cart-repo';
+import { OrdersRepo, type OrderDetailsAnswer } from '../../../data/repos/orders-repo';
+import { CartController } from '../../home/controllers/cart-controller';
+import { cartLine, cartWith } from '../../home/controllers/cart-test-fixtures';
+import { MoreController } from '../../more/controllers/more-controller';
+import { CheckoutController, CheckoutStep } from './checkout-controller';
+import type { PaymentPageResult } from './payment-methods/app-payment-method';
+
+vi.mock('../../../../core/utils/utils-function', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/utils/utils-function')>()),
+  showErrorToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+  showLoadingDialog: vi.fn(() => new Promise<void>(() => {})),
+  dismissLoadingDialog: vi.fn(),
+}));
+
+function orderJson(grandTotal: number, consignments: number | null = 1): JsonObject {
+  const t = totals({ grand_total: grandTotal }) as Record<string, unknown>;
+  const ext = { ...(t.extension_attributes as Record<string, unknown>), physical_consignment_count: consignments };
+  return { order_id: 'SA7', real_order_id: 7, shipping_method: 'qalvo_standard', address: [shippingAddress, billingAddress], totals: { ...t, extension_attributes: ext } };
+}
+
+function method(code: string, extra: JsonObject = {}): PaymentMethod {
+  return PaymentMethod.fromJson({ code, title: `${code} title`, sort_order: '1', payment_group_sort_order: '1', ...extra });
+}
+
+const PAID = { order_placed: 1, pending_payment: 0, paid: 1, processing: 2 };
+const PENDING = { order_placed: 1, pending_payment: 1, paid: 2 };
+
+function detail({ status = 'processing', mapping = PAID as Record<string, number>, method: m = null as string | null, grandTotal = 250 } = {}): OrderDetailsAnswer {
+  const json: JsonObject = { order_id: 'SA7', status, status_mapping: mapping, payment: { method: m }, totals: totals({ grand_total: grandTotal }) };
+  return { kind: 'found', detail: OrderDetailModel.fromJson(json) };
+}
+const paid = () => detail();
+const pending = () => detail({ status: 'pending_payment', mapping: PENDING });
+const unpaid = () => detail({ status: 'canceled', mapping: { order_placed: 1, paid: 2 } });
+const refused: OrderDetailsAnswer = { kind: 'refused', message: 'Order not found' };
+const noReply: OrderDetailsAnswer = { kind: 'noReply' };
+
+let details: ReturnType<typeof vi.fn<(id: string, mobile: string, code: string) => Promise<OrderDetailsAnswer>>>;
+let setMethod: ReturnType<typeof vi.fn<() => Promise<SetPaymentAnswer>>>;
+let page: ReturnType<typeof vi.fn<(uri: string) => Promise<PaymentPageResult>>>;
+let successScreen: ReturnType<typeof vi.fn<(d: OrderDetailModel) => Promise<unknown>>>;
+let recording: ReturnType<typeof recordingIntegrations>;
+let marketing: ReturnType<typeof recordingMarketingIntegrations>;
+
+/** A checkout on the pay step of a placed order, its repositories scripted. */
+function checkoutWith(order = PlaceOrderModel.fromJson(orderJson(250))): CheckoutController {
+  const c = new CheckoutController();
+  c.placeOrderModel = order;
+  c.currentStep = CheckoutStep.payment;
+  c.paymentPages = (uri) => page(uri);
+  c.checkoutPages = { successScreen: (d) => successScreen(d) };
+  return c;
+}
+
+/** Answers in turn, the last one again. */
+function answers<T>(...list: T[]): () => Promise<T> {
+  let i = 0;
+  return async () => list[Math.min(i++, list.length - 1)]!;
+}
+
+beforeEach(async () => {
+  S.load({ languageCode: 'en' });
+  container.reset();
+  appNavigator.reset();
+  appNavigator.configure(['/home', '/checkout', '/my_orders', '/order_status'].map((name) => ({ name, page: () => null })));
+  void appNavigator.toNamed('/home');
+  void appNavigator.toNamed('/checkout');
+  recording = recordingIntegrations();
+  installIntegrations(recording);
+  marketing = recordingMarketingIntegrations();
+  installMarketingIntegrations(marketing);
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 'tok', user: JSON.stringify({ id: 5001, email: 's@q.example', firstname: 'Sara', lastname: 'A', mobile_number: '501234567', isd_code: '966' }) });
+  details = vi.fn(async () => paid());
+  setMethod = vi.fn(async () => ({ kind: 'set', orderId: '7' }) as SetPaymentAnswer);
+  page = vi.fn(async () => ({ value: '7', refused: false }));
+  successScreen = vi.fn(async () => {});
+  const orders = new OrdersRepo();
+  orders.orderDetails = details;
+  orders.orderPayNow = vi.fn(async () => PlaceOrderModel.fromJson(orderJson(100)));
+  container.put(OrdersRepo, orders);
+  const cartRepo = new CartRepo();
+  cartRepo.setPaymentMethodAnswer = setMethod;
+  cartRepo.getPaymentMethods = vi.fn(async () => [method('checkoutcomv3'), method('cashondelivery', { payment_group_title: 'Cash' })]);
+  container.put(CartRepo, cartRepo);
+  const more = new MoreController();
+  more.getStoreCreditHistory = vi.fn(async () => {});
+  container.put(MoreController, more);
+  const cart = Object.create(CartController.prototype) as CartController;
+  Object.assign(cart, { cart: cartWith([cartLine(1)]), getCartData: vi.fn(async () => null), onInit: () => {}, onClose: () => {} });
+  container.put(CartController, cart, { permanent: true });
+  vi.mocked(showErrorToast).mockClear();
+  vi.mocked(showSuccessToast).mockClear();
+  vi.mocked(showLoadingDialog).mockClear();
+});
+
+describe('paying', () => {
+  it('runs one payment for rapid taps on a pay button', async () => {
+    const c = checkoutWith();
+    c.onSelectPaymentMethod(method('checkoutcomv3'));
+    let finish!: (r: PaymentPageResult) => void;
+    page.mockImplementation(() => new Promise((r) => (finish = r)));
+    const taps = [c.setPaymentMethod(), c.setPaymentMethod(), c.onNext(), c.setPaymentMethod()];
+    expect(c.pay.isBlocked).toBe(true);
+    finish({ value: '7', refused: false });
+    await Promise.all(taps);
+    expect(page).toHaveBeenCalledTimes(1);
+    expect(successScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a code outside the table at paying time', async () => {
+    const c = checkoutWith();
+    c.onSelectPaymentMethod(method('TABBY'));
+    expect(c.paymentObject).toBeNull();
+    await c.setPaymentMethod();
+    expect(showErrorToast).toHaveBeenCalledWith('Invalid payment method');
+  });
+
+  it('opens the payment page with the order, method, token and language, never a card', async () => {
+    const c = checkoutWith();
+    c.onSelectPaymentMethod(method('checkoutcomv3'));
+    await c.setPaymentMethod();
+    const url = new URL(page.mock.calls[0]![0]);
+    expect(Object.fromEntries(url.searchParams)).toEqual({ paymentmethod: 'checkoutcomv3', orderId: '7', lang: 'en', user_token: 'tok' });
+  });
+
+  it.each([
+    ['a declined page', { value: null, refused: true }, CheckoutStep.payment],
+    ['a page asking for the order again', { value: '-1', refused: true }, CheckoutStep.shipping],
+  ])('does not check after %s: the shopper may try again', async (_name, result, step) => {
+    const c = checkoutWith();
+    c.onSelectPaymentMethod(method('checkoutcomv3'));
+    page.mockResolvedValueOnce(result);
+    await c.setPaymentMethod();
+    expect(details).not.toHaveBeenCalled();
+    expect([c.currentStep, c.pay.isBlocked]).toEqual([step, false]);
+    if (step === CheckoutStep.payment) {
+      await c.setPaymentMethod();
+      expect(page).toHaveBeenCalledTimes(2);
+    }
+  });
+
+  it.each([
+    ['a refusal', { kind: 'refused' }, 0, CheckoutStep.payment],
+    ['"CSP111"', { kind: 'prepareAgain' }, 0, CheckoutStep.shipping],
+  ] as const)('a cash method with %s is not checked', async (_name, answer, checks, step) => {
+    const c = checkoutWith();
+    c.onSelectPaymentMethod(method('cashondelivery'));
+    setMethod.mockResolvedValueOnce(answer);
+    await c.setPaymentMethod();
+    expect(details).toHaveBeenCalledTimes(checks);
+    expect(c.currentStep).toBe(step);
+  });
+});
+
+describe('an attempt without a result is checked before the next one', () => {
+  it.each([
+    ['paid', [paid()], 'none', 1, false],
+    ['partly paid', [detail({ status: 'pending_payment', mapping: PENDING, grandTotal: 100 })], 'none', 0, true],
+    ['unpaid', [unpaid()], 'none', 0, false],
+    ['no answer', [noReply], 'checkFailed', 0, false],
+    ['refused', [refused], 'refused', 0, false],
+  ] as const)('%s', async (_name, script, hold, confirmations, partial) => {
+    const c = checkoutWith();
+    c.onSelectPaymentMethod(method('checkoutcomv3'));
+    page.mockResolvedValueOnce({ value: null, refused: false });
+    details.mockImplementation(answers(...script));
+    await c.setPaymentMethod();
+    expect(details).toHaveBeenCalledWith('7', '501234567', '966');
+    expect(c.pay.hold).toBe(hold);
+    expect(successScreen).toHaveBeenCalledTimes(confirmations);
+    expect(vi.mocked(showSuccessToast).mock.calls.length > 0).toBe(partial);
+    if (partial) expect([c.placeOrderModel!.totals.grandTotal, c.paymentObject]).toEqual([100, null]);
+  });
+
+  it('keeps every way on shut while the check had no answer, and "Check again" asks the details only', async () => {
+    const c = checkoutWith();
+    c.onSelectPaymentMethod(method('checkoutcomv3'));
+    page.mockResolvedValueOnce({ value: null, refused: false });
+    details.mockImplementation(answers(noReply, paid()));
+    await c.setPaymentMethod();
+    await c.setPaymentMethod();
+    expect(c.handleBack()).toBe(true);
+    c.goBackToShipping({ keepPayment: true });
+    expect([page.mock.calls.length, c.currentStep]).toEqual([1, CheckoutStep.payment]);
+    await c.pay.checkAgain();
+    expect(page).toHaveBeenCalledTimes(1);
+    expect(successScreen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an order id coming back means asking the backend', () => {
+  const callers: [string, (c: CheckoutController) => Promise<void>][] = [
+    [
+      'the payment page',
+      async (c) => {
+        c.onSelectPaymentMethod(method('checkoutcomv3'));
+        await c.setPaymentMethod();
+      },
+    ],
+    [
+      'a free order',
+      async (c) => {
+        await c.pay.handlePlacedOrders(PlaceOrderModel.fromJson(orderJson(0)), { isVirtual: false, showLoader: true });
+      },
+    ],
+    ['the credit that paid the order', (c) => c.orderDetailSuccess('7')],
+  ];
+
+  it.each(callers.flatMap(([name, call]) => [
+    [name, call, 'paid', paid(), 'none', 1],
+    [name, call, 'pending', pending(), 'none', 1],
+    [name, call, 'refused', refused, 'refused', 0],
+    [name, call, 'without answer', noReply, 'detailsFailed', 0],
+  ] as const))('%s, details %s', async (_name, call, _case, answer, hold, confirmations) => {
+    const c = checkoutWith();
+    details.mockResolvedValue(answer);
+    await call(c);
+    expect(c.pay.hold).toBe(hold);
+    expect(successScreen).toHaveBeenCalledTimes(confirmations);
+    if (confirmations === 0) expect(c.pay.isBlocked).toBe(true);
+  });
+
+  it('Retry after no answer asks the details only, never pays again', async () => {
+    const c = checkoutWith();
+    c.onSelectPaymentMethod(method('checkoutcomv3'));
+    details.mockImplementation(answers(noReply, paid()));
+    await c.setPaymentMethod();
+    expect(c.pay.hold).toBe('detailsFailed');
+    await c.setPaymentMethod();
+    await c.pay.retryDetails();
+    expect(page).toHaveBeenCalledTimes(1);
+    expect(details).toHaveBeenCalledTimes(2);
+    expect(successScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the shopper on the pay step when the details say unpaid', async () => {
+    const c = checkoutWith();
+    c.onSelectPaymentMethod(method('checkoutcomv3'));
+    details.mockResolvedValue(unpaid());
+    await c.setPaymentMethod();
+    expect([c.pay.hold, successScreen.mock.calls.length]).toEqual(['none', 0]);
+    expect(showErrorToast).toHaveBeenCalledWith(S.current.paymentNotCompleted);
+  });
+
+  it('closes the overlay of a free order whose details do not load, and shows the retry', async () => {
+    const { dismissLoadingDialog } = await import('../../../../core/utils/utils-function');
+    const c = checkoutWith();
+    c.currentStep = CheckoutStep.shipping;
+    details.mockResolvedValue(noReply);
+    await c.pay.handlePlacedOrders(PlaceOrderModel.fromJson(orderJson(0)), { isVirtual: false, showLoader: true });
+    expect(showLoadingDialog).toHaveBeenCalled();
+    expect(dismissLoadingDialog).toHaveBeenCalled();
+    expect(c.cartRepo.getPaymentMethods).not.toHaveBeenCalled();
+    expect([c.pay.hold, c.currentStep]).toEqual(['detailsFailed', CheckoutStep.payment]);
+  });
+
+  it('counts a cash order as paid once the backend recorded the method', async () => {
+    const c = checkoutWith();
+    c.onSelectPaymentMethod(method('cashondelivery'));
+    details.mockResolvedValue(detail({ status: 'processing', mapping: { order_placed: 1, paid: 0, processing: 1 }, method: 'cashondelivery' }));
+    await c.setPaymentMethod();
+    expect(successScreen).toHaveBeenCalledTimes(1);
+    expect(recording.callsOf('bugReporter', 'endFlow')[0]!.args).toEqual([
+      'cart_to_purchase_flow',
+      { success: 'True', order_id: '7', payment_method: 'cashondelivery', grand_total: '250' },
+    ]);
+  });
+
+  it('reports the store credit as the method of an order no method paid', async () => {
+    const c = checkoutWith();
+    await c.orderDetailSuccess('7');
+    expect(recording.callsOf('bugReporter', 'endFlow')[0]!.args[1]).toMatchObject({ payment_method: 'customerbalance' });
+    const purchase = marketing.callsOf('itemAnalytics', 'logItemEvent').find((e) => e.args[0] === 'purchase');
+    expect(purchase?.args[1]).toMatchObject({ transaction_id: '7', payment_type: '', shipping_tier: 'qalvo_standard' });
+  });
+});
+
+describe('a partial payment', () => {
+  it('takes the new totals before the answer and lets the rest be paid with another method', async () => {
+    const c = checkoutWith();
+    c.onSelectPaymentMethod(method('gift_card'));
+    await c.setPaymentMethod();
+    expect(c.placeOrderModel!.totals.grandTotal).toBe(100);
+    expect([c.selectedPaymentMethod, c.paymentObject, c.selectedPaymentGroup]).toEqual([null, null, null]);
+    expect(showSuccessToast).toHaveBeenCalledWith(S.current.partialSuccessMessage);
+    expect(successScreen).not.toHaveBeenCalled();
+  });
+
+  it('ignores new totals without a placed order', () => {
+    const c = new CheckoutController();
+    c.updatePlaceOrderModel({ success: true, data: orderJson(100) });
+    expect(c.placeOrderModel).toBeNull();
+  });
+});
+
+describe('the placed order on the pay step', () => {
+  it.each([
+    [1, CheckoutStep.payment],
+    [null, CheckoutStep.payment],
+    [2, CheckoutStep.summary],
+  ])('a pending order with %s physical consignments opens on step %s', async (count, step) => {
+    const c = checkoutWith();
+    await c.pay.handlePlacedOrders(PlaceOrderModel.fromJson(orderJson(250, count)), { isVirtual: false, showLoader: false, placedMethod: 'cashondelivery' });
+    expect(c.currentStep).toBe(step);
+    expect([...c.paymentGroups.values()].flat().map((m) => m.code)).toEqual(['checkoutcomv3']);
+  });
+
+  it('tells a failed load from an empty list, and Retry asks the methods only, without the placed method', async () => {
+    const c = checkoutWith();
+    const load = vi.mocked(c.cartRepo.getPaymentMethods);
+    load.mockResolvedValueOnce(null);
+    await c.pay.handlePlacedOrders(PlaceOrderModel.fromJson(orderJson(250)), { isVirtual: false, showLoader: true, placedMethod: 'cashondelivery' });
+    expect([c.pay.methodsLoad, c.paymentGroups.size, c.currentStep]).toEqual(['failed', 0, CheckoutStep.payment]);
+    await c.pay.retryMethods();
+    expect(load.mock.calls.map(([, loader]) => loader)).toEqual([true, false]);
+    expect([c.pay.methodsLoad, [...c.paymentGroups.values()].flat().map((m) => m.code)]).toEqual(['idle', ['checkoutcomv3']]);
+    expect([setMethod.mock.calls.length, page.mock.calls.length, details.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+
+  it('keeps a real empty list as it is: no groups and no retry', async () => {
+    const c = checkoutWith();
+    vi.mocked(c.cartRepo.getPaymentMethods).mockResolvedValue([]);
+    await c.pay.onPayNow(c.placeOrderModel!);
+    expect([c.pay.methodsLoad, c.paymentGroups.size]).toEqual(['idle', 0]);
+  });
+
+  it('lists no saved card for a guest', async () => {
+    await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+    const c = checkoutWith();
+    vi.mocked(c.cartRepo.getPaymentMethods).mockResolvedValue([method('checkoutcomv3', { additional_data: { qalvo_saved_card_id: 1, bin_number: '411111', last4digits: '1111', expiry_month: '09', expiry_year: '2029', type: 'VISA', payment_method: 'checkoutcomv3', is_default: true } })]);
+    await c.pay.onPayNow(c.placeOrderModel!);
+    expect(c.pay.getSavedPayments()).toEqual([]);
+  });
+});

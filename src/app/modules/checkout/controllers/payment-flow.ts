@@ -1,0 +1,328 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { container } from '../../../../core/di/container';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { printLog } from '../../../../core/utils/print-log';
+import { dismissLoadingDialog, showErrorToast, showLoadingDialog } from '../../../../core/utils/utils-function';
+import { S } from '../../../../generated/l10n/s';
+import type { CartModel } from '../../../data/models/cart/cart-model';
+import type { OrderDetailModel } from '../../../data/models/order/order-detail-model';
+import type { PlaceOrderModel } from '../../../data/models/order/place-order-model';
+import type { PaymentMethod } from '../../../data/models/payment/payment-method';
+import type { SavedPayment } from '../../../data/models/user/saved-payment-model';
+import type { OrderDetailsAnswer } from '../../../data/repos/orders-repo';
+import { Routes } from '../../../routes/app-routes';
+import type { CartController } from '../../home/controllers/cart-controller';
+import { MoreController } from '../../more/controllers/more-controller';
+import { CheckoutAnalytics } from './checkout-analytics';
+import { CheckoutControllerBuildKeys as Keys, type CheckoutBuildKey } from './checkout-build-keys';
+import type { AppPaymentMethod, PaymentCheckout } from './payment-methods/app-payment-method';
+import { buildPaymentObject } from './payment-methods/payment-method-table';
+import { PaymentAnalytics } from './payment-analytics';
+import { groupPaymentMethods, isPointsOrVoucher, orderPaymentState, orderReference } from './payment-rules';
+
+/**
+ * Where the payment stands when it is not free to go on:
+ * - "checking": an attempt without a result is being checked;
+ * - "checkFailed": that check got no answer ("Check again");
+ * - "detailsLoading"/"detailsFailed": an order id came back and its details are asked (Retry asks them only);
+ * - "refused": the backend refused the details: the outcome stays unknown, so paying stays off.
+ */
+export type PaymentHold = 'none' | 'checking' | 'checkFailed' | 'detailsLoading' | 'detailsFailed' | 'refused';
+
+/** What the views give the flow to show its pages. */
+export interface CheckoutPages {
+  /** Pushes the confirmation; settles when it is closed. */
+  successScreen(detail: OrderDetailModel): Promise<unknown>;
+}
+
+/** What the payment flow reads and writes of its checkout. */
+export interface PaymentFlowHost extends PaymentCheckout {
+  placeOrderModel: PlaceOrderModel | null;
+  selectedPaymentMethod: PaymentMethod | null;
+  selectedPaymentGroup: string | null;
+  paymentObject: AppPaymentMethod | null;
+  currentStep: number;
+  isVirtualOrder: boolean;
+  readonly isClosed: boolean;
+  readonly cart: CartModel | null;
+  readonly cartController: CartController;
+  readonly checkoutPages: CheckoutPages | null;
+  update(keys?: readonly CheckoutBuildKey[]): void;
+  partialPaymentHandler(options?: { showToast?: boolean }): void;
+}
+
+/**
+ * The pay step's operations: the placed order's methods in groups, the
+ * chosen method's payment, and what an order id coming back means. One
+ * payment at a time; an order counts as paid only when the backend's
+ * details say so, and an attempt without a result is checked before the
+ * next one, since its money may have moved while its answer was lost.
+ */
+export class PaymentFlow {
+  paymentGroups: ReadonlyMap<string, readonly PaymentMethod[]> = new Map();
+  /** Where the methods' load stands: "failed" shows Retry in the groups' place. */
+  methodsLoad: 'idle' | 'loading' | 'failed' = 'idle';
+  /** What the last load asked, so Retry asks the same methods again. */
+  private methodsRequest: { order: PlaceOrderModel; placedMethod: string | null } | null = null;
+  /** A payment is running: every further pay tap does nothing. */
+  isPaying = false;
+  hold: PaymentHold = 'none';
+  /** The order id and method whose details Retry asks again. */
+  private pendingDetails: { orderId: string; method: PaymentMethod | null } | null = null;
+  /** The blocking overlay this flow opened (a free order opened with the loader). */
+  private overlayOpen = false;
+
+  constructor(private readonly c: PaymentFlowHost) {
+    makeObservable<PaymentFlow, 'pendingDetails'>(this, { paymentGroups: observableRef, methodsLoad: observable, isPaying: observable, hold: observable, pendingDetails: observableRef });
+  }
+
+  /** Paying, the step button, the summary sheet and leaving the step all wait while this holds. */
+  get isBlocked(): boolean {
+    return this.isPaying || this.hold !== 'none';
+  }
+
+  private get more(): MoreController {
+    return container.putIfAbsent(MoreController, () => new MoreController());
+  }
+
+  private setHold(hold: PaymentHold): void {
+    runInAction(() => {
+      this.hold = hold;
+      this.c.update([Keys.checkoutPayment, Keys.summarySheetButton]);
+    });
+  }
+
+  // ---- Methods of the placed order ----
+
+  /** Loads the placed order's methods into groups; a free order needs none. */
+  async onPayNow(order: PlaceOrderModel, { placedMethod = null, showLoader = false }: { placedMethod?: string | null; showLoader?: boolean } = {}): Promise<void> {
+    runInAction(() => (this.c.placeOrderModel = order));
+    if (order.totals.grandTotal === 0) return;
+    this.methodsRequest = { order, placedMethod };
+    await this.loadMethods(order, placedMethod, showLoader);
+  }
+
+  /** Asks the last order's methods again; nothing else. */
+  async retryMethods(): Promise<void> {
+    const request = this.methodsRequest;
+    if (!request || this.methodsLoad === 'loading') return;
+    await this.loadMethods(this.c.placeOrderModel ?? request.order, request.placedMethod, false);
+  }
+
+  private async loadMethods(order: PlaceOrderModel, placedMethod: string | null, showLoader: boolean): Promise<void> {
+    runInAction(() => (this.methodsLoad = 'loading'));
+    const methods = await this.c.cartRepo.getPaymentMethods(orderReference(order), showLoader);
+    if (this.c.isClosed) return;
+    runInAction(() => {
+      // No list is not an empty list: the shopper gets Retry instead of a step without a way on.
+      this.paymentGroups = methods ? groupPaymentMethods(methods, placedMethod) : new Map();
+      this.methodsLoad = methods ? 'idle' : 'failed';
+      this.c.update([Keys.checkoutShipping, Keys.checkoutPayment]);
+    });
+  }
+
+  /** An order placed earlier (or a virtual one): finished at once when free, else shown on the summary or pay step. */
+  async handlePlacedOrders(order: PlaceOrderModel, { isVirtual, showLoader, placedMethod = null }: { isVirtual: boolean; showLoader: boolean; placedMethod?: string | null }): Promise<void> {
+    if (isVirtual) {
+      runInAction(() => {
+        this.c.currentStep = 2;
+        this.c.isVirtualOrder = true;
+      });
+    }
+    await this.onPayNow(order, { placedMethod, showLoader: showLoader && !isVirtual });
+    if (this.c.isClosed) return;
+    if (this.c.placeOrderModel?.totals.grandTotal === 0) {
+      await this.finishFreeOrder(order, { showLoader });
+      return;
+    }
+    await this.more.getStoreCreditHistory();
+    const count = order.totals.extensionAttributes.physicalConsignmentCount;
+    runInAction(() => {
+      this.c.currentStep = count === 1 || count === null ? 2 : 1;
+      this.c.update([Keys.checkoutShipping, Keys.checkoutPayment]);
+    });
+  }
+
+  /** A free order: reported as paid by nothing, then its details decide. */
+  async finishFreeOrder(order: PlaceOrderModel, { showLoader }: { showLoader: boolean }): Promise<void> {
+    if (showLoader) {
+      this.overlayOpen = true;
+      void showLoadingDialog().then(() => (this.overlayOpen = false));
+    }
+    const cart = this.c.cart;
+    if (cart && cart.items.length > 0) CheckoutAnalytics.freeOrder(cart, order.totals.extensionAttributes.taxAmount);
+    await this.orderDetailSuccess(String(order.realOrderId), { method: null });
+  }
+
+  /** The saved cards among the loaded methods; none for a guest. */
+  getSavedPayments(): SavedPayment[] {
+    const token = AppPreferences.token;
+    if (!token) return [];
+    return [...this.paymentGroups.values()].flatMap((g) => g.flatMap((m) => (m.additionalData ? [m.additionalData] : [])));
+  }
+
+  // ---- Choosing and paying ----
+
+  onSelectPaymentMethod(method: PaymentMethod): void {
+    const order = this.c.placeOrderModel;
+    runInAction(() => (this.c.selectedPaymentMethod = method));
+    PaymentAnalytics.selectPaymentMethod(method);
+    const object = order ? buildPaymentObject(method, order, this.c) : null;
+    runInAction(() => {
+      this.c.paymentObject = object;
+      this.c.update([Keys.checkoutPayment, Keys.checkoutPaymentMethod]);
+    });
+  }
+
+  /** The shopper opened a group card: a group of one method chooses it, else the rows wait for a tap. */
+  openPaymentGroup(title: string, methods: readonly PaymentMethod[]): void {
+    runInAction(() => (this.c.selectedPaymentGroup = title));
+    if (methods.length === 1) {
+      this.onSelectPaymentMethod(methods[0]!);
+      return;
+    }
+    runInAction(() => {
+      this.c.paymentObject = null;
+      this.c.update([Keys.checkoutPayment]);
+    });
+  }
+
+  /** The pay buttons' action; nothing happens while a payment runs or an attempt is unchecked. */
+  async setPaymentMethod(): Promise<void> {
+    if (this.isBlocked) return;
+    const object = this.c.paymentObject;
+    if (!object) {
+      showErrorToast('Invalid payment method');
+      return;
+    }
+    runInAction(() => (this.isPaying = true));
+    try {
+      const method = object.paymentMethod;
+      PaymentAnalytics.addPaymentInfo(method, this.c.cart, this.c.placeOrderModel);
+      const result = await object.pay();
+      if (this.c.isClosed || result === '-1') return;
+      if (result === null || result === '') {
+        if (!object.nullIsHandled) await this.checkAttempt(method);
+        return;
+      }
+      // A points or voucher payment that left something to pay paid part of the order, not the order.
+      if (isPointsOrVoucher(method) && this.c.placeOrderModel?.totals.grandTotal !== 0) {
+        this.c.partialPaymentHandler();
+        return;
+      }
+      await this.orderDetailSuccess(result, { method });
+    } finally {
+      runInAction(() => {
+        this.isPaying = false;
+        this.c.update([Keys.checkoutPayment, Keys.summarySheetButton]);
+      });
+    }
+  }
+
+  // ---- What came of it ----
+
+  /**
+   * An order id came back: the backend's details decide. Paid shows the
+   * confirmation, waiting for payment the pending one; unpaid keeps the
+   * shopper on the pay step; without an answer only the details are asked
+   * again, never the payment.
+   */
+  async orderDetailSuccess(orderId: string, { method = this.c.selectedPaymentMethod }: { method?: PaymentMethod | null } = {}): Promise<void> {
+    runInAction(() => (this.pendingDetails = { orderId, method }));
+    this.setHold('detailsLoading');
+    void this.more.getStoreCreditHistory();
+    const { mobile, code } = this.c.detailsContact;
+    const answer = await this.c.ordersRepo.orderDetails(orderId, mobile, code);
+    if (this.c.isClosed) return;
+    this.afterDetails(answer, orderId, method, 'detailsFailed');
+  }
+
+  /** Retry of the step: the details only, so nothing is paid twice. */
+  async retryDetails(): Promise<void> {
+    const pending = this.pendingDetails;
+    if (!pending || this.hold !== 'detailsFailed') return;
+    await this.orderDetailSuccess(pending.orderId, { method: pending.method });
+  }
+
+  /** "Check again" after a check without an answer. */
+  async checkAgain(): Promise<void> {
+    if (this.hold !== 'checkFailed') return;
+    await this.checkAttempt(this.c.selectedPaymentMethod);
+  }
+
+  /** After an attempt without a result: the placed order's details tell whether it went through after all. */
+  private async checkAttempt(method: PaymentMethod | null): Promise<void> {
+    const order = this.c.placeOrderModel;
+    if (!order) return;
+    this.setHold('checking');
+    const { mobile, code } = this.c.detailsContact;
+    const answer = await this.c.ordersRepo.orderDetails(orderReference(order), mobile, code);
+    if (this.c.isClosed) return;
+    if (answer.kind !== 'found') {
+      this.setHold(answer.kind === 'refused' ? 'refused' : 'checkFailed');
+      return;
+    }
+    const detail = answer.detail;
+    if (orderPaymentState(detail, method?.code ?? null) === 'paid') {
+      runInAction(() => (this.pendingDetails = { orderId: String(order.realOrderId), method }));
+      this.afterDetails(answer, String(order.realOrderId), method, 'detailsFailed');
+      return;
+    }
+    this.setHold('none');
+    const left = detail.totals;
+    if (left && left.grandTotal < order.totals.grandTotal) {
+      this.c.takeTotals(left);
+      this.c.partialPaymentHandler();
+    }
+  }
+
+  private afterDetails(answer: OrderDetailsAnswer, orderId: string, method: PaymentMethod | null, noAnswer: PaymentHold): void {
+    if (answer.kind !== 'found') {
+      this.closeOverlay();
+      // A free or credit-paid order has no pay step yet: its retry stands in that step's place.
+      if (this.c.currentStep !== 2) runInAction(() => (this.c.currentStep = 2));
+      this.setHold(answer.kind === 'refused' ? 'refused' : noAnswer);
+      return;
+    }
+    const detail = answer.detail;
+    const state = orderPaymentState(detail, method?.code ?? null);
+    if (state === 'unpaid') {
+      this.closeOverlay();
+      this.setHold('none');
+      showErrorToast(S.current.paymentNotCompleted);
+      return;
+    }
+    if (state === 'paid') {
+      try {
+        PaymentAnalytics.purchase(orderId, this.c.placeOrderModel, detail, method, this.c.cart);
+      } catch (e) {
+        printLog(`Purchase not reported: ${String(e)}`);
+      }
+    }
+    this.setHold('none');
+    this.showConfirmation(detail);
+  }
+
+  private closeOverlay(): void {
+    if (!this.overlayOpen) return;
+    this.overlayOpen = false;
+    dismissLoadingDialog();
+  }
+
+  /** Every page above the home shell goes (the checkout with it); the confirmation opens over the shell. */
+  private showConfirmation(detail: OrderDetailModel): void {
+    const pages = this.c.checkoutPages;
+    const cartController = this.c.cartController;
+    this.overlayOpen = false;
+    const first = appNavigator.stack[0];
+    for (const entry of [...appNavigator.stack].reverse()) if (entry !== first) appNavigator.removeRoute(entry);
+    if (!first || first.kind !== 'page' || first.name !== Routes.home) void appNavigator.offAllNamed(Routes.home);
+    if (!pages) {
+      printLog('No confirmation screen to open');
+      return;
+    }
+    void pages.successScreen(detail).then(() => cartController.getCartData());
+  }
+
+}

@@ -1,0 +1,47 @@
+import { decideAddress, loggableAddress } from './return-links';
+import { frameKind } from './in-app-browser';
+
+const APP = 'com.Qalvo.App';
+
+describe('decideAddress', () => {
+  it.each([
+    ['a return link with an id', 'com.qalvo.app.payments://done?id=300012001', { value: '300012001', refused: false }, null],
+    ['a return link without an id', 'com.qalvo.app.payments://done', { value: null, refused: false }, null],
+    ['a response link written PaymentResponse', 'ruziz://PaymentResponse?orderId=123', { value: '123', refused: false }, null],
+    ['a declined response', 'ruziz://paymentresponse?orderId=&message=Declined', { value: null, refused: true }, 'Declined'],
+    ['a refusal naming CSP111 anywhere', 'ruziz://paymentresponse?message=Error%20CSP111%20again&paymentmethod=tabby', { value: '-1', refused: true }, 'Error CSP111 again'],
+  ])('closes on %s', (_name, address, result, toast) => {
+    const decision = decideAddress(address, APP);
+    expect(decision).toMatchObject({ kind: 'close', result, toast });
+  });
+
+  it.each([
+    ['a response link without any query', 'ruziz://paymentresponse'],
+    ['a link of the provider', 'https://pay.provider.example/3ds?step=2'],
+    ['another app scheme', 'com.other.app.payments://done?id=1'],
+    ['an address that does not read', 'not a url'],
+  ])('loads %s', (_name, address) => {
+    expect(decideAddress(address, APP)).toEqual({ kind: 'load' });
+  });
+
+  it('hands the failure to the reports with its method', () => {
+    const decision = decideAddress('ruziz://paymentresponse?message=No&paymentmethod=tamara', APP);
+    expect(decision.kind === 'close' && decision.failure).toEqual({ message: 'No', paymentMethod: 'tamara' });
+  });
+});
+
+describe('what the log and the frame may see', () => {
+  it('logs scheme, host and path, never the query with the token', () => {
+    expect(loggableAddress('https://shop.example/checkout/paymentprogress?user_token=secret&orderId=7')).toBe('https://shop.example/checkout/paymentprogress');
+  });
+
+  it.each([
+    ['https://app.example/demo/payment/index.html?orderId=1', 'own'],
+    ['https://app.example/checkout/x', 'outside'],
+    ['https://pay.provider.example/page', 'outside'],
+    ['javascript:alert(1)', 'refused'],
+    ['ruziz://paymentresponse', 'refused'],
+  ])('%s opens as %s', (uri, kind) => {
+    expect(frameKind(uri, 'https://app.example')).toBe(kind);
+  });
+});

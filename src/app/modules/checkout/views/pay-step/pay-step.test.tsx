@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { AppPreferences } from '../../../../../core/controller/app-preferences';
+import { container } from '../../../../../core/di/container';
+import { appNavigator } from '../../../../../core/navigation/navigator';
+import { S } from '../../../../../generated/l10n/s';
+import { StoreCreditModel } from '../../../../data/models/credit/store-credit-model';
+import type { JsonObject } from '../../../../data/models/json/json-reader';
+import { billingAddress, shippingAddress, totals } from '../../../../data/models/order/place-order-fixtures';
+import { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
+import { PaymentMethod } from '../../../../data/models/payment/payment-method';
+import { CartRepo } from '../../../../data/repos/cart-repo';
+import { CartController } from '../../../home/controllers/cart-controller';
+import { MoreController } from '../../../more/controllers/more-controller';
+import { CheckoutController, CheckoutStep } from '../../controllers/checkout-controller';
+import { SumeryWidget } from '../summary-blocks/sumery-widget';
+import { PayStep } from './pay-step';
+
+S.load({ languageCode: 'en' });
+
+const m = (code: string, group: string, extra: JsonObject = {}) =>
+  PaymentMethod.fromJson({ code, title: `${code} title`, payment_group_title: group, sort_order: '1', payment_group_sort_order: '1', ...extra });
+const SAVED = { qalvo_saved_card_id: 1, bin_number: '411111', last4digits: '1111', expiry_month: '09', expiry_year: '2029', type: 'VISA', payment_method: 'checkoutcomv3' };
+
+function order(extra: JsonObject = {}, totalsExtra: JsonObject = {}): PlaceOrderModel {
+  return PlaceOrderModel.fromJson({ order_id: 'SA7', real_order_id: 7, address: [shippingAddress, billingAddress], totals: totals(totalsExtra), ...extra });
+}
+
+/** A registered checkout on the pay step with these groups; it starts nothing. */
+function checkoutWith(groups: [string, PaymentMethod[]][], { balance = null as number | null } = {}): CheckoutController {
+  const cart = Object.create(CartController.prototype) as CartController;
+  Object.assign(cart, { cart: null, allItemsVirtual: false, onInit: () => {}, onClose: () => {} });
+  container.put(CartController, cart);
+  const c = new CheckoutController();
+  container.put(CheckoutController, c);
+  const more = new MoreController();
+  more.getStoreCreditHistory = vi.fn(async () => {});
+  runInAction(() => (more.creditHistory = balance === null ? [] : [new StoreCreditModel(null, null, null, balance, 'SAR', null, null, null)]));
+  container.put(MoreController, more);
+  runInAction(() => {
+    c.placeOrderModel = order();
+    c.currentStep = CheckoutStep.payment;
+    c.pay.paymentGroups = new Map(groups);
+  });
+  return c;
+}
+
+beforeEach(async () => {
+  // The page's scroll view: the test's document does not scroll.
+  Element.prototype.scrollTo = vi.fn();
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 'tok' });
+  container.reset();
+  appNavigator.reset();
+});
+
+describe('PayStep', () => {
+  it.each([
+    [0, false, false],
+    [-5, true, false],
+    [40, true, true],
+  ])('a store-credit balance of %s: banner %s, note %s', (balance, banner, note) => {
+    render(<PayStep controller={checkoutWith([], { balance })} />);
+    expect(screen.queryByTestId('store-credit-banner') !== null).toBe(banner);
+    expect(screen.queryByText(S.current.yourRemainingBalanceCopy) !== null).toBe(note);
+  });
+
+  it('draws no card for Apple Pay or saved-card groups, whatever follows their first method', () => {
+    const c = checkoutWith([
+      ['Wallets', [m('applepayv3', 'Wallets'), m('checkoutcomv3', 'Wallets')]],
+      ['Saved', [m('checkoutcomv3', 'Saved', { additional_data: SAVED })]],
+      ['Cash', [m('cashondelivery', 'Cash')]],
+    ]);
+    render(<PayStep controller={c} />);
+    expect(screen.getAllByTestId('payment-group').map((g) => g.textContent)).toEqual([expect.stringContaining('cashondelivery title')]);
+  });
+
+  it('opens a group of one method straight onto its pay button', () => {
+    const c = checkoutWith([['Cash', [m('cashondelivery', 'Cash')]]]);
+    render(<PayStep controller={c} />);
+    fireEvent.click(screen.getByRole('button', { name: /cashondelivery title/ }));
+    expect(c.selectedPaymentGroup).toBe('Cash');
+    expect(within(screen.getByTestId('payment-panel')).getByRole('button', { name: S.current.payNow })).toBeEnabled();
+  });
+
+  it('shows the rows of a group of several and no panel until a row is chosen; another group closes it', () => {
+    const c = checkoutWith([
+      ['Pay later', [m('tabby', 'Pay later'), m('tamara', 'Pay later')]],
+      ['Cash', [m('cashondelivery', 'Cash')]],
+    ]);
+    render(<PayStep controller={c} />);
+    fireEvent.click(screen.getByRole('button', { name: /Pay later/ }));
+    expect(screen.getAllByTestId('payment-method-row')).toHaveLength(2);
+    expect(screen.queryByTestId('payment-panel')).toBeNull();
+    fireEvent.click(screen.getByRole('radio', { name: 'tamara title' }));
+    expect(screen.getByTestId('payment-panel')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /cashondelivery title/ }));
+    expect(screen.queryAllByTestId('payment-method-row')).toHaveLength(0);
+  });
+
+  it('stands the retry in the step after the details did not load, and Retry asks them only', async () => {
+    const c = checkoutWith([['Cash', [m('cashondelivery', 'Cash')]]]);
+    const retry = vi.spyOn(c.pay, 'retryDetails').mockResolvedValue();
+    runInAction(() => (c.pay.hold = 'detailsFailed'));
+    render(<PayStep controller={c} />);
+    expect(screen.queryByTestId('payment-group')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: S.current.retry }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows Retry in the groups\' place after the methods did not load, and Retry draws them', async () => {
+    const c = checkoutWith([]);
+    const load = vi.fn<CartRepo['getPaymentMethods']>().mockResolvedValueOnce(null).mockResolvedValue([m('cashondelivery', 'Cash')]);
+    container.put(CartRepo, Object.assign(new CartRepo(), { getPaymentMethods: load }));
+    render(<PayStep controller={c} />);
+    await act(() => c.pay.onPayNow(c.placeOrderModel!));
+    const retry = screen.getByTestId('payment-methods-retry');
+    expect(retry).toHaveTextContent(S.current.paymentMethodsNotLoaded);
+    expect(screen.getByText(S.current.choosePaymentMethod)).toBeInTheDocument();
+    fireEvent.click(within(retry).getByRole('button', { name: S.current.retry }));
+    expect(await screen.findByTestId('payment-group')).toHaveTextContent('cashondelivery title');
+    expect(screen.queryByTestId('payment-methods-retry')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows only the fixed blocks for a real empty list', async () => {
+    const c = checkoutWith([]);
+    container.put(CartRepo, Object.assign(new CartRepo(), { getPaymentMethods: vi.fn(async () => []) }));
+    render(<PayStep controller={c} />);
+    await act(() => c.pay.onPayNow(c.placeOrderModel!));
+    expect(screen.getByText(S.current.choosePaymentMethod)).toBeInTheDocument();
+    expect(screen.queryByTestId('payment-methods-retry')).toBeNull();
+    expect(screen.queryByTestId('payment-group')).toBeNull();
+  });
+
+  it.each([
+    ['checkFailed', 'payment-check-again', S.current.checkAgain],
+    ['refused', 'payment-check-refused', S.current.viewOrder],
+  ] as const)('after a check that is %s it offers "%s"', (hold, testId, button) => {
+    const c = checkoutWith([]);
+    runInAction(() => (c.pay.hold = hold));
+    render(<PayStep controller={c} />);
+    expect(within(screen.getByTestId(testId)).getByRole('button', { name: button })).toBeInTheDocument();
+  });
+
+  it('keeps the pay button off while a payment runs', () => {
+    const c = checkoutWith([['Cash', [m('cashondelivery', 'Cash')]]]);
+    render(<PayStep controller={c} />);
+    fireEvent.click(screen.getByRole('button', { name: /cashondelivery title/ }));
+    act(() => runInAction(() => (c.pay.isPaying = true)));
+    expect(within(screen.getByTestId('payment-panel')).getByRole('button')).toBeDisabled();
+  });
+});
+
+describe('SumeryWidget', () => {
+  it('draws nothing without the route’s checkout, and makes none', () => {
+    const { container: root } = render(<SumeryWidget />);
+    expect(root).toBeEmptyDOMElement();
+    expect(container.maybeFind(CheckoutController)).toBeNull();
+  });
+
+  it.each([
+    [{ customer_name: 'Sara Al-Harbi' }, 'Sara Al-Harbi'],
+    [{ customer_firstname: 'Nora' }, 'Nora'],
+  ])('a virtual order names its customer (%j) and has no edit button', (extra, name) => {
+    const c = checkoutWith([]);
+    runInAction(() => (c.placeOrderModel = order({ ...extra, customer_email: 's@q.example' }, { is_virtual: true })));
+    render(<SumeryWidget />);
+    expect(screen.getByText(name)).toBeInTheDocument();
+    expect(screen.getByText('s@q.example')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: S.current.edit })).toBeNull();
+  });
+
+  it('returns to shipping from its edit button', () => {
+    const c = checkoutWith([]);
+    render(<SumeryWidget />);
+    fireEvent.click(screen.getByRole('button', { name: S.current.edit }));
+    expect(c.currentStep).toBe(CheckoutStep.shipping);
+  });
+
+  it.each([
+    ['shipping', 0, S.current.free, false],
+    ['customerbalance', -20.5, '-20.50', true],
+  ])('draws a %s segment of %s as "%s" (red: %s)', (code, value, text, red) => {
+    const c = checkoutWith([]);
+    runInAction(() => (c.placeOrderModel = order({}, { total_segments: [{ code, title: `${code} row`, value }] })));
+    render(<SumeryWidget />);
+    const row = screen.getByTestId('summary-breakdown').querySelector(`[data-code="${code}"]`)!;
+    expect(row.textContent).toContain(text);
+    expect((row.querySelector('.break-box__label') as HTMLElement).style.color !== 'rgb(0, 0, 0)').toBe(red);
+  });
+});

@@ -1,0 +1,122 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { container } from '../../../../../core/di/container';
+import { appNavigator } from '../../../../../core/navigation/navigator';
+import { AppButton } from '../../../../../core/widgets/app-button';
+import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
+import { RetryView } from '../../../../../core/widgets/retry-view';
+import { useS } from '../../../../../generated/l10n/use-s';
+import { Routes } from '../../../../routes/app-routes';
+import { MoreController } from '../../../more/controllers/more-controller';
+import type { CheckoutController } from '../../controllers/checkout-controller';
+import { CheckoutControllerBuildKeys } from '../../controllers/checkout-build-keys';
+import { drawsGroupCard, orderReference } from '../../controllers/payment-rules';
+import { SumeryWidget } from '../summary-blocks/sumery-widget';
+import { PaymentGroupWidget } from './payment-group-widget';
+import './pay-step.css';
+
+const StoreCreditBanner = observer(function StoreCreditBanner({ more }: { more: MoreController }) {
+  const s = useS();
+  const newest = more.creditHistory[0] ?? null;
+  if (!newest || newest.balance === null || newest.balance === 0) return null;
+  return (
+    <div className="pay-credit" data-testid="store-credit-banner">
+      <img src="/assets/icons/ic_wallet.svg" alt="" width={32} height={32} />
+      <div>
+        <p className="pay-credit__caption">{s.storeCredit}</p>
+        <p className="pay-credit__amount" dir="ltr">
+          {newest.currency ?? ''} {newest.balance ?? '0.0'}
+        </p>
+      </div>
+    </div>
+  );
+});
+
+/** An attempt whose outcome is not known yet stands in the step's place; nothing else can be pressed. */
+const PaymentHoldView = observer(function PaymentHoldView({ controller }: { controller: CheckoutController }) {
+  const s = useS();
+  const flow = controller.pay;
+  switch (flow.hold) {
+    case 'checking':
+    case 'detailsLoading':
+      return (
+        <div className="pay-hold" role="status" data-testid="payment-checking">
+          <LoadingWidget />
+          <p>{s.checkingPayment}</p>
+        </div>
+      );
+    case 'detailsFailed':
+      return <RetryView message={s.orderDetailsNotLoaded} onRetry={() => void flow.retryDetails()} testId="payment-details-retry" />;
+    case 'checkFailed':
+      return (
+        <div className="pay-hold" role="alert" data-testid="payment-check-again">
+          <p>{s.paymentNotConfirmedYet}</p>
+          <AppButton.secondary text={s.checkAgain} height={48} onTap={() => void flow.checkAgain()} />
+        </div>
+      );
+    case 'refused': {
+      const order = controller.placeOrderModel;
+      return (
+        <div className="pay-hold" role="alert" data-testid="payment-check-refused">
+          <p>{s.orderCouldNotBeChecked}</p>
+          {order && <AppButton.secondary text={s.viewOrder} height={48} onTap={() => void appNavigator.toNamed(Routes.orderStatus, { arguments: orderReference(order) })} />}
+        </div>
+      );
+    }
+    default:
+      return null;
+  }
+});
+
+/**
+ * The pay step: the wallet, the saved cards' place, one card per payment
+ * group (Apple Pay and saved-card groups left out) and the order summary.
+ * Every group card starts afresh when the step redraws.
+ */
+export const PayStep = observer(function PayStep({ controller }: { controller: CheckoutController }) {
+  const s = useS();
+  const more = container.putIfAbsent(MoreController, () => new MoreController());
+  const scroll = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    controller.attachScroller({ scrollToTop: () => scroll.current?.scrollTo({ top: 0, behavior: 'smooth' }) });
+    return () => controller.attachScroller(null);
+  }, [controller]);
+  if (controller.pay.hold !== 'none') {
+    return (
+      <div className="pay-step" data-testid="pay-step">
+        <PaymentHoldView controller={controller} />
+      </div>
+    );
+  }
+  const build = controller.builds.get(CheckoutControllerBuildKeys.checkoutPayment) ?? 0;
+  const newest = more.creditHistory[0] ?? null;
+  const groups = [...controller.paymentGroups.entries()].filter(([, methods]) => drawsGroupCard(methods));
+  const scrollTo = (height: number) => scroll.current?.scrollTo({ top: height, behavior: 'smooth' });
+  return (
+    <div className="pay-step" ref={scroll} data-testid="pay-step">
+      <StoreCreditBanner more={more} />
+      <div className="pay-step__column">
+        {/* The saved cards take their place here, above the heading, once an order is placed. */}
+        <h2 className="pay-step__heading">{s.choosePaymentMethod}</h2>
+        {controller.pay.methodsLoad === 'failed' ? (
+          <RetryView message={s.paymentMethodsNotLoaded} onRetry={() => void controller.pay.retryMethods()} testId="payment-methods-retry" />
+        ) : controller.pay.methodsLoad === 'loading' ? (
+          <LoadingWidget />
+        ) : (
+          groups.map(([title, methods]) => (
+            <PaymentGroupWidget key={`${title}#${build}`} controller={controller} title={title} methods={methods} onSize={(size) => scrollTo(size.height)} />
+          ))
+        )}
+      </div>
+      <SumeryWidget />
+      {newest?.balance !== null && newest !== null && newest.balance > 0 ? (
+        <p className="pay-step__note">
+          <img src="/assets/icons/ic_note.svg" alt="" width={16} height={16} />
+          <span>{s.yourRemainingBalanceCopy}</span>
+        </p>
+      ) : (
+        <div style={{ blockSize: 20 }} />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,154 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { AppPreferences } from '../../../../../core/controller/app-preferences';
+import { container } from '../../../../../core/di/container';
+import { appNavigator } from '../../../../../core/navigation/navigator';
+import { recordingInAppReview, setInAppReviewForTest } from '../../../../../core/platform/in-app-review';
+import { S } from '../../../../../generated/l10n/s';
+import type { JsonObject } from '../../../../data/models/json/json-reader';
+import { OrderDetailModel } from '../../../../data/models/order/order-detail-model';
+import { totals } from '../../../../data/models/order/place-order-fixtures';
+import { AppDialogs } from '../../../../../core/widgets/app-dialogs/app-dialogs';
+import { BUTTONS_DELAY_MS, CONFETTI_FADE_DURATION_MS, CONFETTI_FADE_MS, REVIEW_DELAY_MS, SuccessScreen } from './success-screen';
+
+vi.mock('../../../../../core/widgets/barcode/barcode', () => ({ Barcode: ({ value }: { value: string }) => <span data-testid="barcode">{value}</span> }));
+
+S.load({ languageCode: 'en' });
+
+const item = (n: number) => ({ item_id: String(n), sku: `SKU-${n}`, name: `Item ${n}`, price: 10, qty: 1, image: `demo/sku-${n}.png` });
+const consignment = (items: number, seller = 'Qalvo') => ({ eta_label: '2 - 3 days', seller_name: seller, shipping_cost: '0', items: Array.from({ length: items }, (_, i) => item(i + 1)) });
+
+function detail({ consignments = [consignment(1)] as JsonObject[], status = 'processing', addressClass = 'home', orderMode = 'LIVE', extra = {} as JsonObject } = {}): OrderDetailModel {
+  const t = totals({}, { consignments }) as JsonObject;
+  const items = ((t.items as JsonObject[] | undefined) ?? [{ sku: 'SKU-1', item_id: 1, name: 'Item 1', price_incl_tax: 10, base_price_incl_tax: 10 }]).map((i) => ({
+    ...i,
+    extension_attributes: { ...(i.extension_attributes as JsonObject), order_mode: orderMode },
+  }));
+  return OrderDetailModel.fromJson({
+    order_id: 'SA300012001',
+    customer_email: 'sara@qalvo.example',
+    status,
+    status_mapping: status === 'pending_payment' ? { order_placed: 1, pending_payment: 1, paid: 2 } : { order_placed: 1, paid: 1, processing: 2 },
+    payment: { method: 'checkoutcomv3', method_title: 'Card', payment_deadline: status === 'pending_payment' ? '2026-12-28 10:30:00' : null },
+    address: [{ address_type: 'shipping', firstname: 'Sara', lastname: 'Al-Harbi', street: ['Olaya St'], city_label: 'Riyadh', country_label: 'SA', extension_attributes: { qalvo_address: { address_class: addressClass } } }],
+    shipping: { shipping_label: 'Standard delivery' },
+    delivery_date_format: status === 'pending_payment' ? null : 'Tuesday, 29 December',
+    collect_from_data: { pickup_location: 'Qalvo showroom, Riyadh' },
+    totals: { ...t, items },
+    ...extra,
+  });
+}
+
+beforeEach(async () => {
+  // The timeline's row: the test's document does not scroll.
+  Element.prototype.scrollTo = vi.fn();
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 'tok' });
+  container.reset();
+  appNavigator.reset();
+  setInAppReviewForTest(recordingInAppReview(false));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setInAppReviewForTest(null);
+});
+
+describe('the confirmation layouts', () => {
+  it('a single shipment shows the number, its barcode, the details and up to five pictures', () => {
+    render(<SuccessScreen orderDetail={detail({ consignments: [consignment(7)] })} />);
+    const single = screen.getByTestId('single-shipment');
+    expect(within(single).getByTestId('barcode')).toHaveTextContent('SA300012001');
+    expect(within(single).getByText('#SA300012001')).toBeInTheDocument();
+    expect(within(single).getAllByRole('button', { name: /Item/ })).toHaveLength(5);
+    expect(within(single).getByText(S.current.expectedDeliveryOn)).toBeInTheDocument();
+    expect(screen.getByTestId('payment-status')).toHaveTextContent(S.current.orderSucessLabel);
+  });
+
+  it('several shipments show each with its seller, four pictures and the count of the rest', () => {
+    render(<SuccessScreen orderDetail={detail({ consignments: [consignment(6), consignment(1, 'TechMart')] })} />);
+    const shipments = screen.getAllByTestId('shipment');
+    expect(shipments).toHaveLength(2);
+    expect(within(shipments[0]!).getAllByRole('button', { name: /Item/ })).toHaveLength(4);
+    expect(within(shipments[0]!).getByText('+2')).toBeInTheDocument();
+    expect(within(shipments[1]!).getByText('TechMart')).toBeInTheDocument();
+    expect(screen.getByText(S.current.shipmentNoIndexOfCount(2, 2))).toBeInTheDocument();
+  });
+
+  it('a collection order names the showroom and the pickup date', () => {
+    render(<SuccessScreen orderDetail={detail({ addressClass: 'Pickup' })} />);
+    expect(screen.getByText('Qalvo showroom, Riyadh')).toBeInTheDocument();
+    expect(screen.getByText(S.current.expectedPickupDate)).toBeInTheDocument();
+    expect(screen.queryByText(S.current.shippingAddress)).toBeNull();
+  });
+
+  it('a digital order names its recipient and no shipping', () => {
+    render(<SuccessScreen orderDetail={detail({ orderMode: 'digital' })} />);
+    expect(screen.getByText(S.current.recipientsEmail)).toBeInTheDocument();
+    expect(screen.queryByText(S.current.shippingMethod)).toBeNull();
+  });
+
+  it('a pending order says so, with the deadline and where to pay', () => {
+    render(<SuccessScreen orderDetail={detail({ status: 'pending_payment' })} />);
+    expect(screen.getByTestId('payment-status')).toHaveTextContent(S.current.pendingPaymentLabel);
+    expect(screen.getByText('28, 12, 2026 - 10:30 AM')).toBeInTheDocument();
+    expect(screen.getByText(S.current.payNowStepCopy)).toBeInTheDocument();
+  });
+
+  it.each([
+    [{}, [S.current.orderTracking, S.current.returnToHome]],
+    [{ guestMap: JSON.stringify({ email: 'g@q.example' }) }, [S.current.returnToHome]],
+  ])('offers %j the buttons %j', async (prefs, buttons) => {
+    await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', ...prefs });
+    render(<SuccessScreen orderDetail={detail()} />);
+    expect(within(screen.getByTestId('success-buttons')).getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+  });
+
+  it('shows the header, timeline and buttons for details without totals', () => {
+    render(<SuccessScreen orderDetail={detail({ extra: { totals: null } })} />);
+    expect(screen.getByTestId('order-status')).toBeInTheDocument();
+    expect(screen.queryByTestId('order-breakdown')).toBeNull();
+    expect(screen.getByTestId('barcode')).toHaveTextContent('SA300012001');
+  });
+});
+
+describe('the confirmation timers', () => {
+  it('slides the buttons in at 400 ms and takes the confetti away after its fade', () => {
+    vi.useFakeTimers();
+    render(<SuccessScreen orderDetail={detail()} />);
+    expect(screen.getByTestId('success-buttons')).not.toHaveClass('success-bar--in');
+    act(() => vi.advanceTimersByTime(BUTTONS_DELAY_MS));
+    expect(screen.getByTestId('success-buttons')).toHaveClass('success-bar--in');
+    act(() => vi.advanceTimersByTime(CONFETTI_FADE_MS - BUTTONS_DELAY_MS));
+    expect(screen.getByTestId('confetti')).toHaveClass('confetti--fading');
+    act(() => vi.advanceTimersByTime(CONFETTI_FADE_DURATION_MS));
+    expect(screen.queryByTestId('confetti')).toBeNull();
+  });
+
+  it('leaves no timer acting on a page closed within two seconds', () => {
+    vi.useFakeTimers();
+    const errors = vi.spyOn(console, 'error');
+    const { unmount } = render(<SuccessScreen orderDetail={detail()} />);
+    act(() => vi.advanceTimersByTime(1000));
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('asks for a rating five seconds after the first frame when a review is available (%s)', async (available, dialogs) => {
+    vi.useFakeTimers();
+    const rate = vi.spyOn(AppDialogs, 'rateExperience').mockResolvedValue(undefined);
+    setInAppReviewForTest(recordingInAppReview(available));
+    render(<SuccessScreen orderDetail={detail()} />);
+    await act(async () => {
+      await Promise.resolve();
+      vi.advanceTimersByTime(16);
+    });
+    act(() => vi.advanceTimersByTime(REVIEW_DELAY_MS - 1));
+    expect(rate).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(rate).toHaveBeenCalledTimes(dialogs);
+    rate.mockRestore();
+  });
+});

@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { container } from '../../../../../core/di/container';
+import { appNavigator } from '../../../../../core/navigation/navigator';
+import { Sizer } from '../../../../../core/utils/extensions';
+import { currencyMark } from '../../../../../core/widgets/tile-prices';
+import { useS } from '../../../../../generated/l10n/use-s';
+import type { ApplyDiscount, TotalSegments } from '../../../../data/models/cart/cart-model';
+import { CartController } from '../../../home/controllers/cart-controller';
+import { ContentSummaryWidget } from '../../../home/views/local-screen/content-summary-widget';
+import { discountBreakBox, pricingBreakBox } from '../../../home/views/local-widget/pricing-break-box';
+import { DiscountExpansionTile } from '../../../home/views/local-widget/discount-expansion-tile';
+import './summary-blocks.css';
+
+const RED = 0xffd4070e;
+const BLACK = 0xff000000;
+
+function openFeesSheet(isShipping: boolean): void {
+  void appNavigator.bottomSheet(() => <ContentSummaryWidget isShipping={isShipping} />, { name: 'fees_sheet', maxHeight: '90%' });
+}
+
+function InfoButton({ isShipping }: { isShipping: boolean }) {
+  const s = useS();
+  return (
+    <button type="button" className="price-breakdown__info" aria-label={isShipping ? s.howShippingFeeCalculated : s.customDuties} onClick={() => openFeesSheet(isShipping)}>
+      <img src="/assets/icons/ic_info.svg" alt="" width={16} height={16} />
+    </button>
+  );
+}
+
+/** One order total row as the summary and the confirmation draw it. */
+function segmentRow(segment: TotalSegments, { withFreeFlag }: { withFreeFlag: boolean }, s: ReturnType<typeof useS>) {
+  const value = segment.value.value;
+  const freeShipping = segment.code === 'shipping' && value === 0;
+  const info = segment.code === 'shipping' || segment.code === 'custom_duty' ? <InfoButton isShipping={segment.code === 'shipping'} /> : null;
+  return (
+    <div key={`${segment.code}-${segment.title}`}>
+      {pricingBreakBox(
+        freeShipping ? '' : currencyMark(),
+        info,
+        segment,
+        freeShipping ? s.free : Sizer.toCommaSeparatedString(value),
+        segment.code === 'customerbalance' ? RED : BLACK,
+        segment.code === 'shipping' ? s.howShippingFeeCalculated : null,
+        segment.title,
+        { isFree: withFreeFlag && value === 0 },
+      )}
+    </div>
+  );
+}
+
+/** The placed order's totals under the summary: the cart's discount tile, then every other segment in the order sent. */
+export const SummaryBreakdown = observer(function SummaryBreakdown({ segments }: { segments: readonly TotalSegments[] }) {
+  const s = useS();
+  const cart = container.maybeFind(CartController)?.cart ?? null;
+  const cartHasDiscount = cart?.totalSegments.some((t) => t.code === 'discount') ?? false;
+  return (
+    <div className="price-breakdown" data-testid="summary-breakdown">
+      <div className="price-breakdown__card">
+        {cart && cartHasDiscount && <DiscountExpansionTile totalSegments={cart.totalSegments} appliedDiscounts={cart.appliedDiscounts} />}
+        {segments.filter((t) => t.code !== 'discount').map((t) => segmentRow(t, { withFreeFlag: true }, s))}
+      </div>
+    </div>
+  );
+});
+
+/** The confirmation's totals: the discount with each applied discount under it, "Free" in the row's own style. */
+export function OrderBreakdown({ segments, appliedDiscounts }: { segments: readonly TotalSegments[]; appliedDiscounts: readonly ApplyDiscount[] }) {
+  const s = useS();
+  const shown = appliedDiscounts.filter((d) => d.amount.value !== 0);
+  return (
+    <div className="price-breakdown" data-testid="order-breakdown">
+      <div className="price-breakdown__card">
+        {segments.map((t) =>
+          t.code === 'discount' ? (
+            <div key="discount" className="price-breakdown__discount">
+              {discountBreakBox(currencyMark(), Sizer.toCommaSeparatedString(t.value.value), t.title)}
+              {shown.map((d, i) => (
+                <div key={`${d.ruleLabel}-${i}`}>{discountBreakBox(currencyMark(), `-${Sizer.toCommaSeparatedString(d.amount.value)}`, d.ruleLabel, { showDivider: i < shown.length - 1 })}</div>
+              ))}
+            </div>
+          ) : (
+            segmentRow(t, { withFreeFlag: false }, s)
+          ),
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { container } from '../../../../../core/di/container';
+import { useS } from '../../../../../generated/l10n/use-s';
+import type { Address } from '../../../../data/models/address/address-book-model';
+import type { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
+import { AddressBox } from '../../../more/views/address-book/address-box';
+import { CheckoutController } from '../../controllers/checkout-controller';
+import { SummaryBreakdown } from './price-breakdown';
+import './summary-blocks.css';
+
+/** The address line: country, city and street, the present ones joined. */
+export function addressLine(a: Address): string {
+  return [a.countryLabel, a.cityLabel, a.street.join('')].filter((p) => p !== null && p !== undefined && p !== '').join(', ');
+}
+
+/** A virtual order names its customer: the full name sent, else first and last name from the order or its first address. */
+export function virtualCustomer(order: PlaceOrderModel): { name: string; email: string } {
+  const first = order.address[0] ?? null;
+  const name = order.customerName ?? `${order.customerFirstname ?? first?.firstname ?? ''} ${order.customerLastname ?? first?.lastname ?? ''}`;
+  return { name, email: order.customerEmail ?? '' };
+}
+
+/**
+ * The placed order's closing block: where it goes (with the way back to
+ * shipping), the estimate, and the price breakdown. It finds the route's
+ * checkout and never makes one: a stray checkout would hand a later one
+ * an old order.
+ */
+export const SumeryWidget = observer(function SumeryWidget() {
+  const s = useS();
+  const controller = container.maybeFind(CheckoutController);
+  const order = controller?.placeOrderModel ?? null;
+  if (!controller || !order) return null;
+  const virtual = order.totals.isVirtual;
+  const first = order.address[0] ?? null;
+  const customer = virtual ? virtualCustomer(order) : null;
+  return (
+    <section className="sumery" data-testid="sumery-widget">
+      <div className="sumery__head">
+        <h3 className="sumery__title">{s.deliveryAddress}</h3>
+        {!virtual && (
+          <button type="button" className="sumery__edit" aria-label={s.edit} onClick={() => controller.goBackToShipping({ keepPayment: true })} disabled={controller.pay.isBlocked}>
+            <img src="/assets/icons/ic_edit.svg" alt="" width={20} height={20} />
+          </button>
+        )}
+      </div>
+      <div className="sumery__card">
+        {customer ? (
+          <div className="sumery__customer">
+            <img src="/assets/icons/ic_email.svg" alt="" width={20} height={20} />
+            <div>
+              <p className="sumery__name">{customer.name}</p>
+              <p className="sumery__email">{customer.email}</p>
+            </div>
+          </div>
+        ) : (
+          first && (
+            <AddressBox
+              addressText={addressLine(first)}
+              title={first.fullName}
+              defaultIcon={controller.selectedStore ? 'assets/icons/ic_showroom.svg' : null}
+              isDefault={controller.selectedAddress?.defaultBilling === true}
+              decoration={{ background: 'transparent', border: 0 }}
+            />
+          )
+        )}
+      </div>
+      {controller.estimatedTime && (
+        <p className="sumery__estimate">
+          <img src="/assets/icons/ic_calendar.svg" alt="" width={16} height={16} />
+          <span>{controller.estimatedTime}</span>
+        </p>
+      )}
+      <SummaryBreakdown segments={order.totals.totalSegments} />
+    </section>
+  );
+});

@@ -1,0 +1,240 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { EventState } from '../../../../core/constants/enums';
+import { BaseController } from '../../../../core/controller/base-controller';
+import { SharedMap } from '../../../../core/utils/shared-map';
+import { OrderStatus } from '../../../data/base-request/base-request';
+import { CustomerOrderModel, type OrderModel } from '../../../data/models/order/orders-model';
+import type { OrdersRepo } from '../../../data/repos/orders-repo';
+import { isNewOrder } from './order-rules';
+
+export { isNewOrder } from './order-rules';
+
+/** The build keys of the order lists: a tab's list, and the loader at its end. */
+export const OrdersUpdateKey = Object.freeze({
+  all: 'all',
+  current: 'current',
+  delivered: 'delivered',
+  cancelled: 'cancelled',
+  allMore: 'allMore',
+  currentMore: 'currentMore',
+  deliveredMore: 'deliveredMore',
+  cancelledMore: 'cancelledMore',
+} as const);
+export type OrdersUpdateKey = (typeof OrdersUpdateKey)[keyof typeof OrdersUpdateKey];
+
+const PAGE_SIZE = 10;
+
+/** What a tab's list part shows, fixed when its list key is built. */
+export type TabListView = 'loading' | 'orders' | 'empty' | 'failed';
+
+interface Tab {
+  readonly status: OrderStatus;
+  readonly listKey: OrdersUpdateKey;
+  readonly moreKey: OrdersUpdateKey;
+  model: CustomerOrderModel | null;
+  /** The last page asked for. */
+  page: number;
+  /** A page request of this tab is under way. */
+  busy: boolean;
+  /** Bumped by every first-page load: a later page of an older list is dropped. */
+  generation: number;
+  /** The last first page got no usable reply. */
+  unreachable: boolean;
+}
+
+const TAB_OF_STATUS: Record<OrderStatus['name'], number> = { all: 0, active: 1, delivered: 2, cancelled: 3 };
+
+/**
+ * The shopper's orders in four tabs (all, active, delivered, canceled), each
+ * paged by 10 from the backend, with one request state shared by all four.
+ * Views redraw by build key, as the checkout's do: a key's part reads what
+ * the controller fixed for it when the key was built.
+ */
+export class MyOrdersController extends BaseController {
+  state: EventState = EventState.none;
+  selectedTab = 0;
+  totalCount = 0;
+  /** Bumped per build key; the parts that read their key redraw. */
+  readonly builds = observable.map<OrdersUpdateKey, number>({}, { deep: false });
+  /** What each tab's list part shows, and whether its end loader spins. */
+  readonly listView: TabListView[] = ['empty', 'empty', 'empty', 'empty'];
+  readonly moreLoading: boolean[] = [false, false, false, false];
+  private readonly tabs: Tab[];
+
+  constructor(readonly ordersRepo: OrdersRepo) {
+    super();
+    const tab = (status: OrderStatus, listKey: OrdersUpdateKey, moreKey: OrdersUpdateKey): Tab => ({ status, listKey, moreKey, model: null, page: 1, busy: false, generation: 0, unreachable: false });
+    this.tabs = [
+      tab(OrderStatus.all, OrdersUpdateKey.all, OrdersUpdateKey.allMore),
+      tab(OrderStatus.active, OrdersUpdateKey.current, OrdersUpdateKey.currentMore),
+      tab(OrderStatus.delivered, OrdersUpdateKey.delivered, OrdersUpdateKey.deliveredMore),
+      tab(OrderStatus.cancelled, OrdersUpdateKey.cancelled, OrdersUpdateKey.cancelledMore),
+    ];
+    makeObservable<MyOrdersController, 'listView' | 'moreLoading'>(this, {
+      selectedTab: observable,
+      totalCount: observable,
+      listView: observable,
+      moreLoading: observable,
+      update: action,
+      setSelectedTab: action,
+      setAllOrders: action,
+    });
+  }
+
+  get allOrdersModel(): CustomerOrderModel | null {
+    return this.tabs[0]!.model;
+  }
+  get currentOrdersModel(): CustomerOrderModel | null {
+    return this.tabs[1]!.model;
+  }
+  get deliveredOrdersModel(): CustomerOrderModel | null {
+    return this.tabs[2]!.model;
+  }
+  get cancelledOrdersModel(): CustomerOrderModel | null {
+    return this.tabs[3]!.model;
+  }
+
+  /** The loaded orders of a tab (0 to 3). */
+  ordersOf(tab: number): readonly OrderModel[] {
+    return this.tabs[tab]?.model?.orders ?? [];
+  }
+
+  /** The last page asked for in a tab. */
+  pageOf(tab: number): number {
+    return this.tabs[tab]?.page ?? 1;
+  }
+
+  /** A ready list (a guest's orders) standing as the All tab's first page. */
+  setAllOrders(orders: readonly OrderModel[]): void {
+    const tab = this.tabs[0]!;
+    tab.model = new CustomerOrderModel(orders.length, [...orders]);
+    tab.page = 1;
+    this.update([tab.listKey]);
+  }
+
+  /** The orders screen's tab change: its index, and the count of that tab's list. */
+  setSelectedTab(index: number): void {
+    this.selectedTab = index;
+    this.totalCount = Math.trunc(this.tabs[index]?.model?.totalCount ?? 0);
+  }
+
+  /** Asks the parts marked with these keys to redraw; none redraws all. */
+  update(keys?: readonly OrdersUpdateKey[]): void {
+    const all = keys ?? (Object.values(OrdersUpdateKey) as OrdersUpdateKey[]);
+    for (const key of all) {
+      const index = this.tabs.findIndex((t) => t.listKey === key || t.moreKey === key);
+      const tab = this.tabs[index]!;
+      if (tab.listKey === key) this.listView[index] = this.listViewOf(tab);
+      else this.moreLoading[index] = this.state === EventState.loading;
+      this.builds.set(key, (this.builds.get(key) ?? 0) + 1);
+    }
+  }
+
+  private listViewOf(tab: Tab): TabListView {
+    if (this.state === EventState.loading) return 'loading';
+    if ((tab.model?.orders.length ?? 0) > 0) return 'orders';
+    return tab.unreachable ? 'failed' : 'empty';
+  }
+
+  getAllOrders(): Promise<void> {
+    // Without a signed-in customer there is nobody's history to ask for.
+    if (SharedMap.getMap('user') === null) return Promise.resolve();
+    return this.loadFirstPage(0, { emptyIsSuccess: false });
+  }
+
+  getCurrentOrders(): Promise<void> {
+    return this.loadFirstPage(1, { emptyIsSuccess: false });
+  }
+
+  getDeliveredOrders({ onlyNewest = false }: { onlyNewest?: boolean } = {}): Promise<void> {
+    return this.loadFirstPage(2, { emptyIsSuccess: true, onlyNewest });
+  }
+
+  getCancelledOrders(): Promise<void> {
+    return this.loadFirstPage(3, { emptyIsSuccess: true });
+  }
+
+  /** Loads the tab on screen again (after a cancellation or a change of delivery). */
+  reloadSelectedTab(): Promise<void> {
+    switch (this.selectedTab) {
+      case 0:
+        return this.getAllOrders();
+      case 1:
+        return this.getCurrentOrders();
+      case 2:
+        return this.getDeliveredOrders();
+      case 3:
+        return this.getCancelledOrders();
+      default:
+        return Promise.resolve();
+    }
+  }
+
+  /** The first-page loader of a tab (its retry too). */
+  loadTab(index: number): Promise<void> {
+    return [() => this.getAllOrders(), () => this.getCurrentOrders(), () => this.getDeliveredOrders(), () => this.getCancelledOrders()][index]?.() ?? Promise.resolve();
+  }
+
+  private async loadFirstPage(index: number, { emptyIsSuccess, onlyNewest = false }: { emptyIsSuccess: boolean; onlyNewest?: boolean }): Promise<void> {
+    const tab = this.tabs[index]!;
+    const generation = ++tab.generation;
+    tab.busy = true;
+    this.state = EventState.loading;
+    this.update([tab.listKey]);
+    const reply = await this.ordersRepo.getMyOrders({ status: tab.status, currentPage: 1 });
+    if (generation !== tab.generation) return;
+    tab.busy = false;
+    tab.unreachable = reply === null;
+    const page = reply && onlyNewest ? this.onlyNew(reply) : reply;
+    if (page && (emptyIsSuccess || page.orders.length > 0)) {
+      tab.model = page;
+      tab.page = 1;
+      this.state = EventState.success;
+      this.update([tab.listKey]);
+      this.setTotalCount(Math.trunc(page.totalCount ?? 0));
+    } else {
+      this.state = EventState.failed;
+      this.update([tab.listKey]);
+    }
+  }
+
+  /** The next page of a tab, when the backend holds more than is asked for so far. */
+  async getMore(status: OrderStatus, { onlyNewest = false }: { onlyNewest?: boolean } = {}): Promise<void> {
+    const index = TAB_OF_STATUS[status.name];
+    const tab = this.tabs[index]!;
+    if (tab.busy) return;
+    const total = tab.model?.totalCount ?? 0;
+    if (!(total > tab.page * PAGE_SIZE)) return;
+    tab.page += 1;
+    tab.busy = true;
+    const generation = tab.generation;
+    const asked = tab.page;
+    this.state = EventState.loading;
+    this.update([tab.moreKey]);
+    const reply = await this.ordersRepo.getMyOrders({ status, currentPage: asked });
+    if (generation !== tab.generation) return;
+    tab.busy = false;
+    if (!reply) {
+      // Asked again at the next end of the list.
+      tab.page = asked - 1;
+      this.state = EventState.none;
+      this.update();
+      return;
+    }
+    const page = onlyNewest && index === 2 ? this.onlyNew(reply) : reply;
+    if (tab.model) tab.model = new CustomerOrderModel(tab.model.totalCount, [...tab.model.orders, ...page.orders]);
+    this.state = EventState.success;
+    this.update([tab.moreKey, tab.listKey]);
+  }
+
+  private onlyNew(page: CustomerOrderModel): CustomerOrderModel {
+    return new CustomerOrderModel(
+      page.totalCount,
+      page.orders.filter((o) => isNewOrder(o.createdAt ?? '')),
+    );
+  }
+
+  private setTotalCount(count: number): void {
+    runInAction(() => (this.totalCount = count));
+  }
+}

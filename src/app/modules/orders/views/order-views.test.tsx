@@ -1,0 +1,221 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { container } from '../../../../core/di/container';
+import { recordingClipboard, setClipboardForTest } from '../../../../core/platform/clipboard';
+import { showSuccessToast } from '../../../../core/utils/utils-function';
+import { S } from '../../../../generated/l10n/s';
+import { OrderModel, Product } from '../../../data/models/order/orders-model';
+import { OrdersRepo } from '../../../data/repos/orders-repo';
+import { OrderStatusController } from '../controllers/order-status-controller';
+import { firstGalleryImage } from '../controllers/order-rules';
+import { setStatusLocaleSource, Status, stepTitle } from '../controllers/status';
+import { OrderBox } from './components/order-box';
+import { OrderProductBox } from './components/order-product-box';
+import { breakdownAmount, isConsignmentPage, paymentIcon } from './order-page-rules';
+import { PageBody, showSupportButton } from './order-status-view';
+import { OrderTimelineWidget } from './order-timeline-widget';
+
+vi.mock('../../../../core/utils/utils-function', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../core/utils/utils-function')>()),
+  showSuccessToast: vi.fn(),
+}));
+
+const line = (extra: Record<string, unknown> = {}) => ({ name: 'Phone X, Black, 256 GB', sku: 'P1', price: 100, final_price: 90, qty_ordered: '2.0000', ...extra });
+
+function order(extra: Record<string, unknown> = {}): OrderModel {
+  return OrderModel.fromJson({
+    increment_id: 'SA1001',
+    real_order_id: 1001,
+    status: 'processing',
+    frontend_status: 'Processing',
+    frontend_status_code: 'active',
+    created_at: 'Today',
+    grand_total: 190,
+    shipping: { shipping_description: 'Home Delivery', shipping_method: 'DLVSDR' },
+    products: [line()],
+    items: [line()],
+    status_mapping: { order_placed: 1, processing: 1, shipped: 0, partially_returned: 1, mystery: 1 },
+    ...extra,
+  });
+}
+
+beforeEach(async () => {
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+  S.load({ languageCode: 'en' });
+  container.reset();
+  setStatusLocaleSource(() => 'en');
+});
+
+describe('Status', () => {
+  it.each([
+    ['order_placed', 'en', 'Order Placed'],
+    ['partially_returned', 'en', 'Partially Returned'],
+    ['delivered', 'ar', 'تم التوصيل / الاستلام'],
+    ['delivered', null, 'تم التوصيل / الاستلام'],
+    ['delivered', 'fr', 'تم التوصيل / الاستلام'],
+    ['Delivered', 'en', ''],
+  ])('%s in %s reads %s', (key, locale, title) => {
+    setStatusLocaleSource(() => locale);
+    expect(stepTitle(key)).toBe(title);
+  });
+
+  it('keeps the declared order and the text form', () => {
+    expect(Status.values.map((s) => s.index)).toEqual([...Array(13).keys()]);
+    expect(String(Status.fromKey('ready_for_collection'))).toBe('Status.readyforcollection');
+  });
+});
+
+describe('OrderBox', () => {
+  it.each([
+    ['delivered', 'DELIVERED'],
+    ['cancelled', 'Canceled'],
+    ['open', 'active'],
+    ['open', null],
+  ])('colours the status chip %s for code %s', (tone, code) => {
+    render(<OrderBox order={order({ frontend_status_code: code })} />);
+    expect(screen.getByTestId('order-status-chip').dataset.tone).toBe(tone);
+  });
+
+  it('counts extra lines, picks the lowest gallery position and names several consignments', () => {
+    const gallery = [{ image: 'c.jpg', pos: 3 }, { image: 'a.jpg', pos: 1 }, { image: 'b.jpg', pos: 1 }];
+    const o = order({ products: [line({ media_gallery: gallery }), line(), line(), line(), line()], packages: [{ package_no: 1 }, { package_no: 2 }] });
+    render(<OrderBox order={o} />);
+    expect(screen.getByText('+4')).toBeTruthy();
+    expect(firstGalleryImage(o.products[0])).toBe('a.jpg');
+    expect(screen.getByText(S.current.hasSubOrders)).toBeTruthy();
+    expect(screen.getByText(`2 ${S.current.consignment}`)).toBeTruthy();
+  });
+
+  it('shows no count, picture or status chip where there is none', () => {
+    render(<OrderBox order={order({ frontend_status: '', products: [line()] })} />);
+    expect(screen.queryByTestId('order-status-chip')).toBeNull();
+    expect(screen.queryByText(/^\+\d/)).toBeNull();
+  });
+
+  it('reads "Select" in ticket mode and hands the order on', () => {
+    const picked = vi.fn();
+    render(<OrderBox order={order()} isTicket onSelect={picked} />);
+    fireEvent.click(screen.getByRole('button', { name: S.current.select }));
+    expect(picked).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('OrderProductBox', () => {
+  it('shows the first name part, the SKU and name pills, both prices and the quantity', () => {
+    render(<OrderProductBox product={Product.fromJson(line())} />);
+    expect(screen.getByText('Phone X')).toBeTruthy();
+    expect(screen.getByText('SKU: P1')).toBeTruthy();
+    expect(screen.getByText('Black')).toBeTruthy();
+    expect(screen.getByText(S.current.quantityCart('2'))).toBeTruthy();
+    expect(document.querySelector('.order-line__old')?.textContent).toContain('100');
+    expect(screen.getByRole('button', { name: S.current.rateProduct })).toBeTruthy();
+  });
+
+  it('draws a gift as free over its struck price, with the quantity even at 0 and no pills or buttons', () => {
+    render(<OrderProductBox product={Product.fromJson(line({ is_giftitem: true, qty_ordered: 0 }))} />);
+    expect(screen.getByText(S.current.free)).toBeTruthy();
+    expect(screen.getByText(S.current.quantityCart('0'))).toBeTruthy();
+    expect(screen.queryByText('SKU: P1')).toBeNull();
+    expect(screen.queryByRole('button', { name: S.current.rateProduct })).toBeNull();
+  });
+
+  it('hides the quantity box of a normal line with none, and pills in ticket mode', () => {
+    render(<OrderProductBox product={Product.fromJson(line({ qty_ordered: 0 }))} isTicket />);
+    expect(screen.queryByText(/Quantity/)).toBeNull();
+    expect(screen.queryByText('SKU: P1')).toBeNull();
+  });
+});
+
+describe('order page', () => {
+  function page(o: OrderModel) {
+    container.put(OrdersRepo, new OrdersRepo());
+    const c = new OrderStatusController({ arguments: { order: o }, showStorageDialog: async () => undefined });
+    c.onInit();
+    return render(<PageBody c={c} order={o} />);
+  }
+
+  it.each([
+    ['no consignments', {}, { timeline: true, products: true, consignments: false }],
+    ['one consignment', { packages: [{ package_no: 1, items: [line()] }] }, { timeline: true, products: true, consignments: false }],
+    ['three consignments', { packages: [{ package_no: 1 }, { package_no: 2 }, { package_no: 3 }] }, { timeline: false, products: false, consignments: true }],
+  ])('an order with %s shows its sections', (_name, extra, shown) => {
+    page(order(extra));
+    expect(screen.queryByTestId('order-timeline') !== null).toBe(shown.timeline);
+    expect(screen.queryByTestId('order-products') !== null).toBe(shown.products);
+    expect(screen.queryByTestId('order-consignments') !== null).toBe(shown.consignments);
+  });
+
+  it.each([
+    ['pending_payment', true, false],
+    ['delivered', false, true],
+    ['processing', false, false],
+  ])('status %s: pay now %s, re-order %s', (status, pay, reorder) => {
+    page(order({ status }));
+    expect(screen.queryByRole('button', { name: S.current.payNow }) !== null).toBe(pay);
+    expect(screen.queryByRole('button', { name: S.current.reOrder }) !== null).toBe(reorder);
+  });
+
+  it('draws the final state instead of the steps, and the steps of the first consignment otherwise', () => {
+    const { unmount } = page(order({ frontend_status_code: 'Canceled', created_at: 'Mon, 06-Oct-2025' }));
+    expect(screen.getByTestId('order-final-state').textContent).toContain('Mon, 06-Oct-2025');
+    unmount();
+    render(<OrderTimelineWidget order={order({ packages: [{ package_no: 1, status_mapping: { shipped: 1 } }] })} />);
+    expect(within(screen.getByTestId('order-status')).getAllByRole('listitem').map((li) => li.querySelector('.status-step__title')?.textContent)).toEqual(['Shipped']);
+  });
+
+  it('copies the order number and says so', async () => {
+    const board = recordingClipboard();
+    setClipboardForTest(board);
+    render(<OrderTimelineWidget order={order({ increment_id: null })} />);
+    fireEvent.click(screen.getByTestId('copy-order-number'));
+    await vi.waitFor(() => expect(showSuccessToast).toHaveBeenCalledWith(S.current.copiedToClipboard));
+    expect(board.texts).toEqual(['']);
+    setClipboardForTest(null);
+  });
+
+  it('shows the address box by the shipping method', () => {
+    const { unmount } = page(order({ shipping: { shipping_method: 'HOME' }, address: { firstname: 'Sara', country_label: 'KSA', city_label: 'Riyadh', street: ['King Fahd Rd'] } }));
+    expect(screen.queryByText('KSA, Riyadh, King Fahd Rd')).toBeNull();
+    unmount();
+    page(order({ address: { firstname: 'Sara', country_label: 'KSA', city_label: 'Riyadh', street: ['King Fahd Rd'] } }));
+    expect(screen.getByText('KSA, Riyadh, King Fahd Rd')).toBeTruthy();
+  });
+});
+
+describe('page rules', () => {
+  it.each([
+    ['a consignment', { package_no: 2 }, true],
+    ['an order with consignments', { package_no: 2, packages: [{ package_no: 1 }] }, false],
+    ['an order without any', {}, false],
+  ])('%s is titled as a consignment: %s', (_name, extra, consignment) => {
+    expect(isConsignmentPage(order(extra))).toBe(consignment);
+  });
+
+  it.each([
+    [null, true, null],
+    [0, true, '-'],
+    [150, true, { sign: false, number: '150.0' }],
+    [25, false, { sign: false, number: '25' }],
+    [-50.5, true, { sign: true, number: '50.5' }],
+  ])('the amount %s reads %j', (value, decimal, shown) => {
+    expect(breakdownAmount(value, decimal)).toEqual(shown);
+  });
+
+  it.each([
+    ['VISA', 'assets/icons/ic_amex_card.svg'],
+    ['visa', ''],
+    ['qitaf', 'https://web.example/assets/images/svg/qitaf-footer.svg'],
+  ])('the payment %s draws %s', (code, path) => {
+    expect(paymentIcon(code, 'https://web.example')).toBe(path);
+  });
+
+  it.each([
+    ['a delivered order of today', 'delivered', 'Today', 't', true],
+    ['as a guest', 'delivered', 'Today', '', false],
+    ['not delivered', 'processing', 'Today', 't', false],
+    ['15 days back', 'delivered', 'Sun, 05-Oct-2025', 't', false],
+  ])('the support icon for %s: %s', async (_name, status, createdAt, token, shown) => {
+    await AppPreferences.initForTest({ userToken: token });
+    expect(showSupportButton(order({ status, created_at: createdAt }), new Date(2025, 9, 20, 12))).toBe(shown);
+  });
+});

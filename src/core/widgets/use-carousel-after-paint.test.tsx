@@ -1,0 +1,25 @@
+import { act, render } from '@testing-library/react';
+import { useCarouselAfterPaint } from './use-carousel-after-paint';
+
+const attached: Array<HTMLElement | null> = [];
+vi.mock('embla-carousel-react', () => ({ default: () => [(node: HTMLElement | null) => attached.push(node), undefined] }));
+
+function Pager({ pages }: { pages: number }) {
+  const [ref] = useCarouselAfterPaint({ active: pages > 1 });
+  return <div ref={ref} data-testid="viewport" />;
+}
+
+beforeEach(() => (attached.length = 0));
+
+it.each([
+  ['several pages: the pager starts once the first frame is painted', 3, true],
+  ['a single page never starts the pager', 1, false],
+])('%s', async (_case, pages, starts) => {
+  vi.useFakeTimers();
+  const { getByTestId } = render(<Pager pages={pages} />);
+  // Nothing is measured while the first frame is drawn.
+  expect(attached.filter(Boolean)).toEqual([]);
+  await act(async () => vi.advanceTimersByTimeAsync(50));
+  expect(attached.filter(Boolean)).toEqual(starts ? [getByTestId('viewport')] : []);
+  vi.useRealTimers();
+});
