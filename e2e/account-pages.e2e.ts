@@ -37,6 +37,22 @@ async function openAccountRow(page: Page, t: Texts, name: string): Promise<void>
   await row.click();
 }
 
+/** Per canvas: drawn at its size and holding dark pixels (text), not blank white. */
+function inkedPages(canvases: Element[]): boolean[] {
+  return canvases.map((el) => {
+    const canvas = el as HTMLCanvasElement;
+    if (canvas.width === 0 || canvas.height === 0) return false;
+    const copy = document.createElement('canvas');
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    const g = copy.getContext('2d')!;
+    g.drawImage(canvas, 0, 0);
+    const { data } = g.getImageData(0, 0, copy.width, copy.height);
+    for (let i = 0; i < data.length; i += 4) if (data[i]! < 128 && data[i + 3]! > 0) return true;
+    return false;
+  });
+}
+
 describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
   it('compares phones from the list: bar, refusals, the aligned table, add to cart and removals', async () => {
     const { page, t, settle, expectAccessible, screenshot } = await kit.open({ lang });
@@ -135,8 +151,13 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
     await cells.first().click();
     const viewer = page.locator('[data-route="/DocumentViewScreen"]');
     await viewer.getByText('Back to School Guide').waitFor({ timeout: 20_000 });
-    await viewer.locator('canvas').first().waitFor({ timeout: 30_000 });
-    expect(t.bookPublication).not.toBe('');
+    // Both pages come back from the render worker as pictures with ink on them.
+    await expect.poll(() => viewer.locator('canvas').evaluateAll(inkedPages), { timeout: 30_000 }).toEqual([true, true]);
+    expect(await page.evaluate(() => performance.getEntriesByType('resource').some((r) => /vendor-pdfjs/.test(r.name)))).toBe(false);
+    await screenshot('shopping-guide-document');
+    await viewer.getByRole('button', { name: t.back }).click();
+    await expect.poll(() => viewer.count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => cells.count()).toBe(3);
   });
 
   it('student discounts: choose, select, the date rules, a refused and an accepted application', async () => {
