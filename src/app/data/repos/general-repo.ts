@@ -180,13 +180,18 @@ export class GeneralRepo {
 
   /** The store locator's stores of a country. */
   async getStores(countryId: number): Promise<QalvoStoreModel[]> {
+    return (await this.findStores(countryId)) ?? [];
+  }
+
+  /** The store country's stores; none when no readable list came back, unlike an empty list. */
+  async findStores(countryId: number): Promise<QalvoStoreModel[] | null> {
     const reply = asObject(
       await BaseRequest.dynamicRequest('/master/store-locator-data', {
         queryParameters: { data: JSON.stringify({ type: 'centre', countryId }) },
       }),
     );
     const data = reply?.data;
-    return Array.isArray(data) ? parseEach(data, QalvoStoreModel.fromJson) : [];
+    return Array.isArray(data) ? parseEach(data, QalvoStoreModel.fromJson) : null;
   }
 
   /** The showrooms a shopper can collect from. */
@@ -454,6 +459,7 @@ readRepliesSafely(GeneralRepo, {
   getDistrects: () => [],
   getShippingCountry: () => [],
   getStores: () => [],
+  findStores: () => null,
   getPreferenceStores: () => [],
   getCartEstimatedTime: () => null,
   getEstimatedTime: () => null,

@@ -91,6 +91,8 @@ export class CheckoutController extends BaseController implements ShippingChoice
   static readonly classKey = CheckoutKey;
 
   allStores: readonly QalvoStoreModel[] = [];
+  /** The last store load got no readable list. */
+  allStoresFailed = false;
   selectedStore: ShippingShowroom | null = null;
   unAvailableShowroom: QalvoStoreModel | null = null;
   selectedAddress: Address | null = null;
@@ -154,6 +156,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
     this.addOns = new OrderAddOns(this);
     makeObservable(this, {
       allStores: observableRef,
+      allStoresFailed: observable,
       selectedStore: observableRef,
       unAvailableShowroom: observableRef,
       selectedAddress: observableRef,

@@ -15,6 +15,7 @@ import type { OrderAddOns } from './order-add-ons';
 /** The checkout's state and collaborators, as its parts (the shipping choice, the placing) read and write them. */
 export interface CheckoutState {
   allStores: readonly QalvoStoreModel[];
+  allStoresFailed: boolean;
   selectedStore: ShippingShowroom | null;
   unAvailableShowroom: QalvoStoreModel | null;
   selectedAddress: Address | null;

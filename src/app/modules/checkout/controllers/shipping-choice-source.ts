@@ -9,6 +9,8 @@ import type { QalvoStoreModel } from '../../../data/models/store/qalvo-store-mod
  */
 export interface ShippingChoiceSource {
   readonly allStores: readonly QalvoStoreModel[];
+  /** The last load of `allStores` got no readable list; the picker then offers a retry. */
+  readonly allStoresFailed?: boolean;
   readonly selectedStore: ShippingShowroom | null;
   readonly unAvailableShowroom: QalvoStoreModel | null;
   readonly isCollectionAvailable: boolean;

@@ -11,6 +11,7 @@ import type { CartModel } from '../../../data/models/cart/cart-model';
 import { ConsignmentAddress } from '../../../data/models/checkout/place-order-consignment-request';
 import type { JsonObject } from '../../../data/models/json/json-reader';
 import type { ShippingMethodsModel, ShippingShowroom } from '../../../data/models/shipping/shipping-methods-model';
+import type { QalvoStoreModel } from '../../../data/models/store/qalvo-store-model';
 import { CheckoutRepo } from '../../../data/repos/checkout-repo';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
@@ -176,8 +177,17 @@ export class ShippingChoice {
   async getAllStores(): Promise<void> {
     const raw = AppPreferences.countryMeta?.country_id;
     const id = Number.parseInt(String(raw ?? '181'), 10);
-    const stores = await container.find(GeneralRepo).getStores(Number.isNaN(id) ? 181 : id);
-    if (!this.c.isClosed) runInAction(() => (this.c.allStores = stores));
+    let stores: QalvoStoreModel[] | null = null;
+    try {
+      stores = await container.find(GeneralRepo).findStores(Number.isNaN(id) ? 181 : id);
+    } catch (e) {
+      printLog(`Stores not loaded: ${String(e)}`);
+    }
+    if (this.c.isClosed) return;
+    runInAction(() => {
+      this.c.allStores = stores ?? [];
+      this.c.allStoresFailed = stores === null;
+    });
   }
 
   setSelectedShowroom(): void {

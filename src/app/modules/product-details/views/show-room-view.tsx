@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { ShowroomModel } from '../../../data/models/store/showroom-model';
+import { ShippingShowroom } from '../../../data/models/shipping/shipping-methods-model';
+import { ShippingShowroomWidget } from '../../checkout/views/shipping/showroom-card';
 import { useS } from '../../../../generated/l10n/use-s';
 import { AppColors, BrandColors, cssColor } from '../../../../core/constants/app-colors';
 import { container } from '../../../../core/di/container';
@@ -181,6 +183,24 @@ const MapBox = observer(function MapBox({ c }: { c: ShowRoomController }) {
   return <div className="showroom-map" ref={ref} data-testid="main-map" role="group" aria-label={useS().showOnMap} />;
 });
 
+/** The chosen showroom in the form the shared showroom card draws. */
+function asShippingShowroom(room: ShowroomModel): ShippingShowroom {
+  return new ShippingShowroom({
+    centreId: Number(room.centreId ?? 0),
+    name: showroomName(room),
+    centreCode: room.centreCode ?? '',
+    countryId: Number(room.countryId ?? 0),
+    cityId: Number(room.cityId ?? 0),
+    address: room.defaultCentreAddress ?? room.defaultCentreName ?? '',
+    timingInfo: room.timingInfo ?? '',
+    latitude: room.latitude ?? 0,
+    longitude: room.longitude ?? 0,
+    availabilityStatus: room.availabilityStatus ?? '',
+    postalCode: room.postalCode ?? '',
+    etaDateFormated: '',
+  });
+}
+
 const ChosenCard = observer(function ChosenCard({ c }: { c: ShowRoomController }) {
   const s = useS();
   const room = c.selectedShowroom;
@@ -188,17 +208,7 @@ const ChosenCard = observer(function ChosenCard({ c }: { c: ShowRoomController }
   const timing = room.timingInfo ?? room.currentLocale?.timingInfo ?? '';
   return (
     <div className="showroom-chosen" data-testid="chosen-showroom">
-      <div className="showroom-chosen__card">
-        <span className="store-card__head">
-          <AssetIcon path="assets/icons/ic_showroom_black.svg" width={24} height={24} />
-          <b style={AppStyles.regular.semiBold}>{showroomName(room)}</b>
-        </span>
-        <span style={{ ...AppStyles.small.style, color: cssColor(AppColors.textGreyStrong) }}>{room.defaultCentreAddress ?? room.defaultCentreName ?? ''}</span>
-        <span className="showroom-chosen__eta" style={{ ...AppStyles.small.style, color: '#06715A' }}>
-          <AssetIcon path="assets/icons/ic_timer.svg" width={16} height={16} />
-          {s.estimatedTimeOfPickup(timing)}
-        </span>
-      </div>
+      <ShippingShowroomWidget showroom={asShippingShowroom(room)} estimatedTime={s.estimatedTimeOfPickup(timing)} hideAvailability />
       <div className="showroom-chosen__buttons">
         <AppButton text={s.chooseBranch} height={48} borderRadius={8} onTap={() => c.confirm()} />
         <AppButton.secondary text={s.showDirections} height={48} onTap={() => void openCoordinates(room.name, room.latitude ?? 0, room.longitude ?? 0)} />

@@ -16,6 +16,7 @@ import { maskedPhone } from '../../controllers/checkout-rules';
 import { CheckoutControllerBuildKeys } from '../../controllers/checkout-build-keys';
 import { storeDialCode } from '../../controllers/receiver-form';
 import { COLLECTION, DELIVERY } from '../../controllers/shipping-choice';
+import { collectAndPick, CollectionWidget } from './collection-widget';
 import { DeliveryWidget } from './delivery-widget';
 import { OrderLevelServicesWidget } from './order-level-services';
 import './shipping-step.css';
@@ -91,7 +92,7 @@ const WayTiles = observer(function WayTiles({ controller }: { controller: Checko
             role="radio"
             aria-checked={controller.isCollection === true}
             className={`shipping-step__tile${controller.isCollection === true ? ' shipping-step__tile--active' : ''}`}
-            onClick={() => void controller.chooseCollection()}
+            onClick={() => void collectAndPick(controller)}
             data-testid="tile-collect"
           >
             <AssetIcon path="assets/icons/ic_showroom.svg" width={24} height={24} />
@@ -137,8 +138,7 @@ const WayPart = observer(function WayPart({ controller }: { controller: Checkout
   if (!methods) return null;
   const part = wayPart(methods, controller.isCollection);
   if (part === 'delivery') return <DeliveryWidget source={controller} isOrderUpdate={false} />;
-  // The collection part takes this place.
-  if (part === 'collection') return <div className="shipping-step__card" data-testid="collection-part" />;
+  if (part === 'collection') return <CollectionWidget source={controller} isOrderUpdate={false} />;
   return null;
 });
 
