@@ -59,6 +59,7 @@ export const handlers: RequestHandler[] = [
   ),
 
   http.get(`${API}/master/store-locator-data`, ({ request }) => {
+    if (demoFails('store-locator')) return new HttpResponse(null, { status: 503 });
     const countryId = storeLocatorCountry(new URL(request.url).searchParams);
     return countryId === null ? failure('Invalid store locator request') : ok(storeLocatorOf(countryId));
   }),

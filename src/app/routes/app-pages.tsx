@@ -60,6 +60,7 @@ const wishlistBindings = async () => (await import('../modules/home/bindings/wis
 const addressBookView = async () => ({ default: (await import('../modules/more/views/address-book/address-book-view')).AddressBookView });
 const customerOffersBindings = async () => (await import('../modules/more/bindings/customer-offers-bindings')).CustomerOffersBindings;
 const ratingAndReviewBindings = async () => (await import('../modules/more/bindings/rating-and-review-bindings')).RatingAndReviewBindings;
+const ourLocationsBindings = async () => (await import('../modules/more/bindings/our-locations-bindings')).OurLocationsBindings;
 const bookPublicationBindings = async () => (await import('../modules/more/bindings/book-publication-bindings')).BookPublicationBindings;
 const addressBookBindings = async () => (await import('../modules/more/bindings/address-book-bindings')).AddressBookBindings;
 const editProfileBindings = async () => (await import('../modules/more/bindings/edit-profile-bindings')).EditProfileBindings;
@@ -106,7 +107,7 @@ export const AppPages = {
       page({ name: Routes.shoppingGuide, view: () => import('../modules/more/views/shopping-guide/book-publications-view'), binding: bookPublicationBindings }),
       page({ name: Routes.myOrders, view: () => import('../modules/orders/views/my-orders-view'), binding: myOrdersBindings }),
       page({ name: Routes.orderStatus, view: () => import('../modules/orders/views/order-status-view'), binding: myOrdersBindings, instance: 'tagged' }),
-      page({ name: Routes.ourLocations, view: 'OurLocationsView' }),
+      page({ name: Routes.ourLocations, view: () => import('../modules/more/views/our-locations/our-locations-view'), binding: ourLocationsBindings }),
       page({ name: Routes.resetPassword, view: () => import('../modules/more/views/edit-profile/reset-password-view'), binding: resetPasswordBindings }),
       page({ name: Routes.forgotPassword, view: () => import('../modules/auth/views/forgot-password-view') }),
       page({ name: Routes.compareProduct, view: () => import('../modules/more/views/compare-products/compare-products-view') }),
