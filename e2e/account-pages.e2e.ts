@@ -53,6 +53,12 @@ function inkedPages(canvases: Element[]): boolean[] {
   });
 }
 
+const LOCATOR = '[data-route="/our_locations"]';
+// A shopper in Jeddah: the Tahlia showroom is nearest, then the Corniche one.
+const JEDDAH = { latitude: 21.55, longitude: 39.17 };
+const NEAREST = { en: ['Qalvo Tahlia Showroom', 'Qalvo Corniche Showroom'], ar: ['معرض قالفو التحلية', 'معرض قالفو الكورنيش'] };
+const boxNames = (page: Page) => page.locator(`${LOCATOR} [data-testid="location-box"] h2`).allTextContents();
+
 describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
   it('compares phones from the list: bar, refusals, the aligned table, add to cart and removals', async () => {
     const { page, t, settle, expectAccessible, screenshot } = await kit.open({ lang });
@@ -158,6 +164,74 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
     await viewer.getByRole('button', { name: t.back }).click();
     await expect.poll(() => viewer.count(), { timeout: 10_000 }).toBe(0);
     await expect.poll(() => cells.count()).toBe(3);
+  });
+
+  it.each(['phone', 'tablet'] as const)('store locator located on a %s: nearest first, search, the map with a marker\'s card, back', async (size) => {
+    const { page, t, settle, expectAccessible, screenshot } = await kit.open({
+      lang,
+      size,
+      route: '/our_locations',
+      setUp: async (context) => {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation(JEDDAH);
+      },
+    });
+    const locator = page.locator(LOCATOR);
+    await expect.poll(async () => (await boxNames(page)).slice(0, 2), { timeout: 20_000 }).toEqual(NEAREST[lang]);
+    const all = (await boxNames(page)).length;
+    expect(all).toBeGreaterThan(5);
+    await locator.getByRole('button', { name: t.showOnMap }).waitFor();
+    await settle();
+    await expectAccessible();
+    await screenshot('our-locations-list');
+
+    const search = locator.getByRole('searchbox', { name: t.searchForCopy });
+    await search.fill(lang === 'en' ? 'CORNICHE' : 'الكورنيش');
+    await expect.poll(() => boxNames(page)).toEqual([NEAREST[lang][1]]);
+    await search.fill('');
+    await expect.poll(async () => (await boxNames(page)).length).toBe(all);
+
+    await locator.getByRole('button', { name: t.showOnMap }).click();
+    const map = locator.getByTestId('locations-map');
+    await expect.poll(() => map.locator('.map-marker').count(), { timeout: 20_000 }).toBe(all);
+    await map.getByRole('button', { name: NEAREST[lang][0] }).click();
+    const card = locator.getByTestId('locations-map-card');
+    await expect.poll(() => card.textContent()).toContain(NEAREST[lang][0]);
+    await card.getByRole('button', { name: t.showDirections }).waitFor();
+    await locator.getByRole('button', { name: t.viewOnList }).waitFor();
+    await settle();
+    await expectAccessible({ exclude: ['.leaflet-tile-pane', '.leaflet-control-attribution'] });
+    await screenshot('our-locations-map');
+    const opened = page.context().waitForEvent('page');
+    await card.getByRole('button', { name: t.showDirections }).click();
+    expect((await opened).url()).toContain('21.5433');
+
+    await locator.getByRole('button', { name: t.viewOnList }).click();
+    await expect.poll(async () => (await boxNames(page)).length).toBe(all);
+    await locator.getByRole('button', { name: t.back }).click();
+    await expect.poll(() => locator.count(), { timeout: 10_000 }).toBe(0);
+  });
+
+  it('store locator with the location refused: the dialog offers the settings; the list keeps its order', async () => {
+    const { page, t, screenshot } = await kit.open({ lang, route: '/our_locations' });
+    const alert = page.getByRole('alertdialog').or(page.getByRole('dialog')).filter({ hasText: t.permissionDenied });
+    await alert.waitFor({ timeout: 20_000 });
+    await alert.getByRole('button', { name: t.openSetting }).waitFor();
+    await screenshot('our-locations-refused');
+    await alert.getByRole('button', { name: t.cancel }).click();
+    await expect.poll(() => alert.count()).toBe(0);
+    const names = await boxNames(page);
+    expect(names[0]).toBe(lang === 'en' ? 'Qalvo Olaya Showroom' : 'معرض قالفو العليا');
+  });
+
+  it('store locator: a failed list offers a retry', async () => {
+    const { page, t, expectAccessible } = await kit.open({ lang, route: '/our_locations', fail: 'store-locator' });
+    const retry = page.locator(LOCATOR).getByTestId('retry-view');
+    await expect.poll(() => retry.textContent(), { timeout: 20_000 }).toContain(t.noAvailableShowrooms);
+    await expectAccessible();
+    await page.evaluate(() => localStorage.removeItem('demo.fail'));
+    await retry.getByRole('button', { name: t.retry }).click();
+    await expect.poll(async () => (await boxNames(page)).length, { timeout: 20_000 }).toBeGreaterThan(5);
   });
 
   it('student discounts: choose, select, the date rules, a refused and an accepted application', async () => {

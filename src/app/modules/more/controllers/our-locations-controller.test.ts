@@ -11,7 +11,7 @@ import { BaseRequest } from '../../../data/base-request/base-request';
 import { LOCATED_ZOOM, OurLocationsController, ViewType, viewTypeTitle } from './our-locations-controller';
 
 // The demo's showrooms come in this order; a shopper in Jeddah has Tahlia, then Corniche nearest.
-const BACKEND_ORDER = ['RUH01', 'JED01', 'DMM01', 'RUH02', 'RUH03', 'JED02', 'MKH01', 'KHB01'];
+const BACKEND_ORDER = ['RUH01', 'JED01', 'DMM01', 'RUH02', 'RUH03', 'JED02', 'RUH04', 'KHB01'];
 const JEDDAH = { latitude: 21.55, longitude: 39.17 };
 
 let location: FakeLocationService;
@@ -55,7 +55,8 @@ describe('the store locator', () => {
     const c = await open();
     server.events.removeAllListeners();
     expect(JSON.parse(asked.find((a) => a.includes('centre'))!)).toEqual({ type: 'centre', countryId: 181 });
-    expect(codes(c).slice(0, 3)).toEqual(['JED01', 'JED02', 'MKH01']);
+    expect(codes(c).slice(0, 2)).toEqual(['JED01', 'JED02']);
+    expect(codes(c).slice(-2)).toEqual(['DMM01', 'KHB01']);
     expect([c.locationGranted, c.userPosition, alerts, location.permissionRequests.length]).toEqual([true, JEDDAH, 0, 0]);
   });
 
