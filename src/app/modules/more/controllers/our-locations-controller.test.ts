@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../../mocks/node';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
@@ -63,7 +64,6 @@ describe('the store locator', () => {
   it.each([
     ['never asked, allowed now', 'prompt', 'granted', { asked: 1, alerts: 0, granted: true, nearest: true }],
     ['never asked, refused', 'prompt', 'denied', { asked: 1, alerts: 1, granted: false, nearest: false }],
-    ['never asked, the question dismissed', 'prompt', 'prompt', { asked: 1, alerts: 0, granted: false, nearest: false }],
     ['refused for good', 'deniedForever', null, { asked: 0, alerts: 1, granted: false, nearest: false }],
   ] as const)('permission %s', async (_, permission, answer, expected) => {
     const c = await open({ permission, answer });
@@ -91,6 +91,25 @@ describe('the store locator', () => {
     container.reset();
     expect(resume.listening).toBe(0);
     server.events.removeAllListeners();
+  });
+
+  it('on the device, a dismissed question stops without a dialog', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const c = await open({ permission: 'prompt', answer: 'prompt' });
+    expect([location.permissionRequests.length, location.positionRequests.length, alerts, c.locationGranted, codes(c)]).toEqual([1, 0, 0, false, BACKEND_ORDER]);
+  });
+
+  it('in a browser, a first opening asks through the position request; a refusal there shows the dialog', async () => {
+    location.permission = 'prompt';
+    location.answer = 'prompt';
+    location.position = Object.assign(new Error('User denied Geolocation'), { code: 1 });
+    const refused = await open({ permission: 'prompt', answer: 'prompt' });
+    expect([location.positionRequests.length, alerts, refused.locationGranted, codes(refused)]).toEqual([1, 1, false, BACKEND_ORDER]);
+    container.reset();
+    location.position = JEDDAH;
+    const allowed = await open({ permission: 'prompt', answer: 'prompt' });
+    await vi.waitFor(() => expect(codes(allowed)[0]).toBe('JED01'));
+    expect([alerts, allowed.locationGranted]).toEqual([1, true]);
   });
 
   it('a position that cannot be had keeps the backend order and shows nothing', async () => {

@@ -39,6 +39,12 @@ export function nearestFirst(stores: readonly QalvoStoreModel[], from: GeoPositi
   return [...stores].sort((a, b) => away(a) - away(b));
 }
 
+/** A position request the shopper (or the browser for them) refused. */
+function isPermissionRefusal(e: unknown): boolean {
+  const failure = e as { code?: unknown; message?: unknown } | null;
+  return failure?.code === 1 || /denied/i.test(String(failure?.message ?? ''));
+}
+
 export interface OurLocationsDeps {
   /** The alert that offers the device's settings; settles when it closes. */
   showPermissionAlert(): Promise<unknown>;
@@ -151,16 +157,25 @@ export class OurLocationsController extends BaseController {
           return;
         }
         runInAction(() => (this.locationGranted = answer === 'granted'));
-        if (answer !== 'granted') return;
+        // A browser answers "prompt": it asks with the position request itself.
+        if (answer !== 'granted' && !(answer === 'prompt' && !isNative())) return;
       } else if (status === 'granted') {
         runInAction(() => (this.locationGranted = true));
       } else {
         if (!fromSettingsFallback && !this.isClosed) await this.deps.showPermissionAlert();
         return;
       }
-      const position = await location.getCurrentPosition({ highAccuracy: false });
+      let position: GeoPosition;
+      try {
+        position = await location.getCurrentPosition({ highAccuracy: false });
+      } catch (e) {
+        if (!isPermissionRefusal(e)) throw e;
+        if (!fromSettingsFallback && !this.isClosed) await this.deps.showPermissionAlert();
+        return;
+      }
       if (this.isClosed) return;
       runInAction(() => {
+        this.locationGranted = true;
         this.userPosition = position;
         this.stores = nearestFirst(this.stores, position);
       });
