@@ -194,7 +194,8 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
     await locator.getByRole('button', { name: t.showOnMap }).click();
     const map = locator.getByTestId('locations-map');
     await expect.poll(() => map.locator('.map-marker').count(), { timeout: 20_000 }).toBe(all);
-    await map.getByRole('button', { name: NEAREST[lang][0] }).click();
+    // The map opens close in (zoom 18) on the shopper: the showroom's marker is off screen, as if panned to.
+    await map.getByRole('button', { name: NEAREST[lang][0] }).dispatchEvent('click');
     const card = locator.getByTestId('locations-map-card');
     await expect.poll(() => card.textContent()).toContain(NEAREST[lang][0]);
     await card.getByRole('button', { name: t.showDirections }).waitFor();
@@ -202,9 +203,14 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
     await settle();
     await expectAccessible({ exclude: ['.leaflet-tile-pane', '.leaflet-control-attribution'] });
     await screenshot('our-locations-map');
-    const opened = page.context().waitForEvent('page');
+    // A browser hands the "geo:" address to the system: the journey keeps what was opened.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedUrls: opened });
+      window.open = (url?: string | URL) => (opened.push(String(url)), null);
+    });
     await card.getByRole('button', { name: t.showDirections }).click();
-    expect((await opened).url()).toContain('21.5433');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual([expect.stringContaining('21.5433,39.1728')]);
 
     await locator.getByRole('button', { name: t.viewOnList }).click();
     await expect.poll(async () => (await boxNames(page)).length).toBe(all);
