@@ -54,9 +54,9 @@ function inkedPages(canvases: Element[]): boolean[] {
 }
 
 const LOCATOR = '[data-route="/our_locations"]';
-// A shopper in Jeddah: the Tahlia showroom is nearest, then the Corniche one.
+// A shopper in Jeddah: the Tahlia showroom is nearest, then Nakheel in Riyadh.
 const JEDDAH = { latitude: 21.55, longitude: 39.17 };
-const NEAREST = { en: ['Qalvo Tahlia Showroom', 'Qalvo Corniche Showroom'], ar: ['معرض قالفو التحلية', 'معرض قالفو الكورنيش'] };
+const NEAREST = { en: ['Qalvo Tahlia Showroom', 'Qalvo Nakheel Showroom'], ar: ['معرض قالفو التحلية', 'معرض قالفو النخيل'] };
 const boxNames = (page: Page) => page.locator(`${LOCATOR} [data-testid="location-box"] h2`).allTextContents();
 
 describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
@@ -179,14 +179,14 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
     const locator = page.locator(LOCATOR);
     await expect.poll(async () => (await boxNames(page)).slice(0, 2), { timeout: 20_000 }).toEqual(NEAREST[lang]);
     const all = (await boxNames(page)).length;
-    expect(all).toBeGreaterThan(5);
+    expect(all).toBe(5);
     await locator.getByRole('button', { name: t.showOnMap }).waitFor();
     await settle();
     await expectAccessible();
     await screenshot('our-locations-list');
 
     const search = locator.getByRole('searchbox', { name: t.searchForCopy });
-    await search.fill(lang === 'en' ? 'CORNICHE' : 'الكورنيش');
+    await search.fill(lang === 'en' ? 'NAKHEEL' : 'النخيل');
     await expect.poll(() => boxNames(page)).toEqual([NEAREST[lang][1]]);
     await search.fill('');
     await expect.poll(async () => (await boxNames(page)).length).toBe(all);
@@ -231,13 +231,13 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
   });
 
   it('store locator: a failed list offers a retry', async () => {
-    const { page, t, expectAccessible } = await kit.open({ lang, route: '/our_locations', fail: 'store-locator' });
+    const { page, t, expectAccessible } = await kit.open({ lang, route: '/our_locations', fail: 'stores' });
     const retry = page.locator(LOCATOR).getByTestId('retry-view');
     await expect.poll(() => retry.textContent(), { timeout: 20_000 }).toContain(t.noAvailableShowrooms);
     await expectAccessible();
     await page.evaluate(() => localStorage.removeItem('demo.fail'));
     await retry.getByRole('button', { name: t.retry }).click();
-    await expect.poll(async () => (await boxNames(page)).length, { timeout: 20_000 }).toBeGreaterThan(5);
+    await expect.poll(async () => (await boxNames(page)).length, { timeout: 20_000 }).toBe(5);
   });
 
   it('student discounts: choose, select, the date rules, a refused and an accepted application', async () => {

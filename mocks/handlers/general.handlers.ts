@@ -22,6 +22,7 @@ import { API, bodyOf, failure, ok, say, storeOf, type Json } from '../fixtures/g
 import { shoppingGuidePdf } from '../fixtures/general/shopping-guide-pdf';
 import { sessionCustomer } from '../fixtures/user/customers';
 import { allPreferencesOf, storeLocatorOf } from '../fixtures/general/stores';
+import { pick, showroomByCode } from '../fixtures/checkout/demo-stores';
 
 function masterData(query: URLSearchParams, language: Language): unknown[] {
   const type = query.get('type');
@@ -59,7 +60,7 @@ export const handlers: RequestHandler[] = [
   ),
 
   http.get(`${API}/master/store-locator-data`, ({ request }) => {
-    if (demoFails('store-locator')) return new HttpResponse(null, { status: 503 });
+    if (demoFails('stores')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     const countryId = storeLocatorCountry(new URL(request.url).searchParams);
     return countryId === null ? failure('Invalid store locator request') : ok(storeLocatorOf(countryId));
   }),
@@ -78,7 +79,13 @@ export const handlers: RequestHandler[] = [
       const product = findProducts([sku])[0];
       return { sku, inStock: product ? product.stock > 0 || product.type_id === 'virtual' : false };
     });
-    return ok(stockEtaOf(String(data.delivery_method ?? 'DELIVERY'), storeOf(params.store).language, typeof data.country_id === 'string' ? data.country_id : null, products));
+    const method = String(data.delivery_method ?? 'DELIVERY');
+    const { language } = storeOf(params.store);
+    const answer = stockEtaOf(method, language, typeof data.country_id === 'string' ? data.country_id : null, products);
+    // A showroom's own pickup sentence, where it has one.
+    const room = method === 'COLLECTION' && typeof data.showroom_code === 'string' ? showroomByCode(data.showroom_code) : null;
+    if (room) Object.assign(answer, { max_collect_eta: pick(room.eta, language === 'ar' ? 'ar' : 'en'), message_en: room.pickupMessage?.en ?? '', message_ar: room.pickupMessage?.ar ?? '' });
+    return ok(answer);
   }),
 
   // Answered here rather than with the catalogue's stock: the estimate sentences come with the seller.

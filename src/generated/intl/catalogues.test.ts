@@ -28,14 +28,14 @@ function distinctAndShared(catalogue: Record<string, string>): [number, number] 
 
 describe('English catalogue', () => {
   it('holds the 1,061 keys in character-code order', () => {
-    expect(enKeys).toHaveLength(1061);
+    expect(enKeys).toHaveLength(1062);
     expect(enKeys[0]).toBe('AddDistrict');
     expect(enKeys.at(-1)).toBe('zipCode');
     expect([...enKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(enKeys);
     expect(enKeys.indexOf('consignment_no')).toBe(enKeys.indexOf('consignmentNumber') + 1);
   });
 
-  it('splits into 993 plain texts and 68 with arguments, 8 of them with two', () => {
+  it('splits into 994 plain texts and 68 with arguments, 8 of them with two', () => {
     const withArgs = enKeys.filter((k) => hasArgs(EN[k]!));
     expect(withArgs).toHaveLength(68);
     expect(withArgs[0]).toBe('YourOrderWillBeDeliveredWithin');
@@ -50,7 +50,7 @@ describe('English catalogue', () => {
       'shipmentNoIndexOfCount',
       'spendToGet',
     ]);
-    expect(distinctAndShared(EN)).toEqual([968, 25]);
+    expect(distinctAndShared(EN)).toEqual([969, 25]);
   });
 
   it('keeps keys that differ only in case apart', () => {
@@ -104,7 +104,7 @@ describe('Arabic catalogue', () => {
     expect(Object.keys(AR)).toEqual(
       enKeys.filter((k) => k !== 'expDateShouldBeGreaterThanIssuance' && k !== 'issuanceDateShouldBeLessThanExpDate'),
     );
-    expect(distinctAndShared(AR)).toEqual([941, 45]);
+    expect(distinctAndShared(AR)).toEqual([942, 45]);
   });
 
   it('shows Arabic for every key, except where the language is meant to show otherwise', () => {

@@ -2493,6 +2493,9 @@ export class SBase {
   get shipmentDetails(): string {
     return lookupText("Shipment details", "shipmentDetails", []);
   }
+  get shipmentItemsHeading(): string {
+    return lookupText("Products", "shipmentItemsHeading", []);
+  }
   shipmentNoIndexOfCount(index: TextArg, count: TextArg): string {
     return lookupText(fillTemplate("Shipment no. {0} of {1}", [index, count]), "shipmentNoIndexOfCount", [index, count]);
   }

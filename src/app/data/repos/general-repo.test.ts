@@ -137,12 +137,12 @@ describe('countries and stores', () => {
   it('sends the store-locator query as one compact JSON text', async () => {
     const stores = await repo.getStores(181);
     expect(sent[0]!.url.searchParams.get('data')).toBe('{"type":"centre","countryId":181}');
-    expect(stores.map((s) => s.code)).toEqual(['RUH01', 'JED01', 'DMM01', 'RUH02', 'RUH03', 'JED02', 'RUH04', 'KHB01']);
+    expect(stores.map((s) => s.code)).toEqual(['RUH01', 'RUH02', 'RUH03', 'JED01', 'DMM01']);
   });
 
   it('reads the pickup showrooms from the "COLSDR" entry', async () => {
     const showrooms = await repo.getPreferenceStores();
-    expect(showrooms.map((s) => s.code)).toEqual(['KWI01', 'KWI02']);
+    expect(showrooms.map((s) => s.code)).toEqual(['KWI01', 'KWI03', 'KWI04', 'KWI02']);
   });
 
   it.each([

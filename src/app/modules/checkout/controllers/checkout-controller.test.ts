@@ -263,10 +263,10 @@ describe('the first choice', () => {
     const { delivery } = await world();
     delivery.method = DeliveryMethod.collection;
     // A store of the locator that the answer does not offer for collection.
-    delivery.showroom = { centreId: '102' } as never;
+    delivery.showroom = { centreId: '105' } as never;
     const c = open();
     await settled(c);
-    expect(c.unAvailableShowroom?.centreId).toBe(102);
+    expect(c.unAvailableShowroom?.centreId).toBe(105);
     expect([c.isCollectionAvailable, c.selectedStore]).toEqual([false, null]);
   });
 

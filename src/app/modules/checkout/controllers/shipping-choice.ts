@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { DeliveryMethod } from '../../../../core/controller/delivery-controller';
+import { availableCountriesMap } from '../../../../core/constants/store-countries';
 import { container } from '../../../../core/di/container';
 import { printLog } from '../../../../core/utils/print-log';
 import { dismissLoadingDialog, showLoadingDialog } from '../../../../core/utils/utils-function';
@@ -175,7 +176,8 @@ export class ShippingChoice {
   }
 
   async getAllStores(): Promise<void> {
-    const raw = AppPreferences.countryMeta?.country_id;
+    // Without the country record, the store country's own id: another country's stores cannot serve this cart.
+    const raw = AppPreferences.countryMeta?.country_id ?? availableCountriesMap[storeCountry()]?.country_id;
     const id = Number.parseInt(String(raw ?? '181'), 10);
     let stores: QalvoStoreModel[] | null = null;
     try {

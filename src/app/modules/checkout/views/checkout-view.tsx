@@ -12,6 +12,7 @@ import { useS } from '../../../../generated/l10n/use-s';
 import { CheckoutController, CheckoutStep } from '../controllers/checkout-controller';
 import { PayStep } from './pay-step/pay-step';
 import { ShippingStep } from './shipping/shipping-step';
+import { SummeryStep } from './summary/summery-step';
 import { pressStepButton } from './step-button-press';
 import './checkout-view.css';
 
@@ -106,8 +107,9 @@ const CheckoutView = observer(function CheckoutView() {
         <div hidden={step !== CheckoutStep.shipping} className="checkout-view__step">
           <ShippingStep controller={controller} />
         </div>
-        {/* The summary step and the pay step take these places. */}
-        <div hidden={step !== CheckoutStep.summary} className="checkout-view__step" data-testid="checkout-summary-step" />
+        <div hidden={step !== CheckoutStep.summary} className="checkout-view__step" data-testid="checkout-summary-step">
+          <SummeryStep controller={controller} />
+        </div>
         {step === CheckoutStep.payment && (
           <div className="checkout-view__step" data-testid="checkout-pay-step">
             <PayStep controller={controller} />

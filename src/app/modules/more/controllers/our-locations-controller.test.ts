@@ -11,8 +11,9 @@ import { AppBindings } from '../../../bindings/app-bindings';
 import { BaseRequest } from '../../../data/base-request/base-request';
 import { LOCATED_ZOOM, OurLocationsController, ViewType, viewTypeTitle } from './our-locations-controller';
 
-// The demo's showrooms come in this order; a shopper in Jeddah has Tahlia, then Corniche nearest.
-const BACKEND_ORDER = ['RUH01', 'JED01', 'DMM01', 'RUH02', 'RUH03', 'JED02', 'RUH04', 'KHB01'];
+// The demo's Saudi showrooms come in this order; a shopper in Jeddah has Tahlia nearest, Dammam farthest.
+const BACKEND_ORDER = ['RUH01', 'RUH02', 'RUH03', 'JED01', 'DMM01'];
+const JEDDAH_ORDER = ['JED01', 'RUH03', 'RUH02', 'RUH01', 'DMM01'];
 const JEDDAH = { latitude: 21.55, longitude: 39.17 };
 
 let location: FakeLocationService;
@@ -56,8 +57,7 @@ describe('the store locator', () => {
     const c = await open();
     server.events.removeAllListeners();
     expect(JSON.parse(asked.find((a) => a.includes('centre'))!)).toEqual({ type: 'centre', countryId: 181 });
-    expect(codes(c).slice(0, 2)).toEqual(['JED01', 'JED02']);
-    expect(codes(c).slice(-2)).toEqual(['DMM01', 'KHB01']);
+    expect(codes(c)).toEqual(JEDDAH_ORDER);
     expect([c.locationGranted, c.userPosition, alerts, location.permissionRequests.length]).toEqual([true, JEDDAH, 0, 0]);
   });
 
@@ -120,7 +120,7 @@ describe('the store locator', () => {
 
   it.each([
     ['in another letter case', 'TAHLIA', ['JED01']],
-    ['by the Arabic name', 'الخبر', ['KHB01']],
+    ['by the Arabic name', 'الدمام', ['DMM01']],
     ['by part of the default name', 'qalvo r', []],
     ['in every name', 'showroom', BACKEND_ORDER],
   ])('searches %s', async (_, text, expected) => {
@@ -137,7 +137,7 @@ describe('the store locator', () => {
     c.filter('riyadh');
     expect(codes(c)).toEqual([]);
     c.filter('qalvo');
-    expect(codes(c).slice(0, 2)).toEqual(['JED01', 'JED02']);
+    expect(codes(c)).toEqual(JEDDAH_ORDER);
     c.filter('olaya');
     expect(c.storeMarkers).toEqual([{ id: '101', position: { latitude: 24.6995, longitude: 46.6849 }, icon: 'assets/icons/ic_showroom_map_select.svg', size: 40, title: 'Qalvo Olaya Showroom' }]);
   });
@@ -167,8 +167,8 @@ describe('the store locator', () => {
     await vi.waitFor(() => expect(scripted.last!.cameraMoves).toHaveLength(1));
     expect(scripted.last!.cameraMoves[0]).toEqual({ camera: { ...JEDDAH, zoom: 18, bearing: 0, tilt: 0 }, animate: false });
     expect(location.positionRequests.at(-1)).toEqual({ highAccuracy: true });
-    c.selectMarker('106');
-    expect(c.selectedStore?.code).toBe('JED02');
+    c.selectMarker('103');
+    expect(c.selectedStore?.code).toBe('DMM01');
   });
 
   it('a map already up when the shopper is located flies to the position at zoom 10', async () => {

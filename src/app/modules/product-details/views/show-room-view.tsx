@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { ShowroomModel } from '../../../data/models/store/showroom-model';
 import { ShippingShowroom } from '../../../data/models/shipping/shipping-methods-model';
 import { ShippingShowroomWidget } from '../../checkout/views/shipping/showroom-card';
 import { useS } from '../../../../generated/l10n/use-s';
 import { AppColors, BrandColors, cssColor } from '../../../../core/constants/app-colors';
 import { container } from '../../../../core/di/container';
-import { maps, type MapHandle } from '../../../../core/platform/map-view';
 import { openCoordinates } from '../../../../core/services/geocoding/reverse-geocoding';
 import { CustomIndicator } from '../../../../core/theme/custom-indicator';
 import { AppStyles } from '../../../../core/theme/app-styles';
@@ -16,6 +15,7 @@ import { AppButton } from '../../../../core/widgets/app-button';
 import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import { AppImage } from '../../../../core/widgets/app-image/app-image';
 import { LoadingWidget } from '../../../../core/widgets/loading-widget';
+import { useMapHandle } from '../../../../core/widgets/use-map-handle';
 import { MainAppBar } from '../../../../core/widgets/main-app-bar';
 import { IconButton } from '../../../../core/widgets/product-card/icon-button';
 import { DEFAULT_CAMERA, ShowRoomController, showroomName } from '../controllers/show-room-controller';
@@ -151,27 +151,8 @@ const ListTab = observer(function ListTab({ c }: { c: ShowRoomController }) {
 });
 
 const MapBox = observer(function MapBox({ c }: { c: ShowRoomController }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [handle, setHandle] = useState<MapHandle | null>(null);
   const id = useId();
-  useEffect(() => {
-    let live = true;
-    let made: MapHandle | null = null;
-    void maps()
-      .create({ id: `main-map${id}`, element: ref.current!, camera: c.initialCamera, showMyLocation: true, onMarkerTap: (m) => c.onMarkerTap(m) })
-      .then((h) => {
-        made = h;
-        if (live) setHandle(h);
-        else void h.destroy();
-      })
-      .catch((e: unknown) => printLog(`Map failed: ${String(e)}`));
-    return () => {
-      live = false;
-      void made?.destroy();
-    };
-    // The map is made once per visit of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { ref, handle } = useMapHandle((element) => ({ id: `main-map${id}`, element, camera: c.initialCamera, showMyLocation: true, onMarkerTap: (m) => c.onMarkerTap(m) }));
   const markers = c.markers;
   useEffect(() => {
     void handle?.setMarkers(markers).catch((e: unknown) => printLog(`Markers failed: ${String(e)}`));

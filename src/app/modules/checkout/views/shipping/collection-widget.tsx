@@ -8,6 +8,7 @@ import type { QalvoStoreModel } from '../../../../data/models/store/qalvo-store-
 import { collectionShowrooms } from '../../controllers/shipping-choice';
 import type { ShippingChoiceSource } from '../../controllers/shipping-choice-source';
 import { ShippingShowroomWidget, storeTexts } from './showroom-card';
+import './delivery-widget.css';
 import './collection-widget.css';
 
 /** The shopper's preferred store, shown as unable to serve this cart. */
@@ -75,7 +76,7 @@ export const CollectionWidget = observer(function CollectionWidget({ source, isO
     // A failed store load still offers the picker, which then offers a retry.
     body =
       source.allStores.length > 0 || source.allStoresFailed === true ? (
-        <div className="collection-widget__empty">
+        <div className="delivery-widget__empty">
           <p>{s.youHaventSelectedAShowroomYetPleaseChooseOneTo}</p>
           <AppButton text={s.chooseBranch} height={48} borderRadius={12} onTap={() => void chooseBranch(source, isOrderUpdate)} />
         </div>
@@ -90,11 +91,11 @@ export const CollectionWidget = observer(function CollectionWidget({ source, isO
     body = <ShippingShowroomWidget showroom={selected} estimatedTime={source.estimatedTime} />;
   }
   return (
-    <section className="collection-widget" data-testid="collection-part">
-      <div className="collection-widget__head">
-        <h2 className="collection-widget__title">{s.collectFrom}</h2>
+    <section className="delivery-widget" data-testid="collection-part">
+      <div className="delivery-widget__head">
+        <h2 className="delivery-widget__title">{s.collectFrom}</h2>
         {(selected || unavailable) && (
-          <button type="button" className="collection-widget__change" onClick={() => void changeShowroom(source, isOrderUpdate)} data-testid="change-showroom">
+          <button type="button" className="delivery-widget__change" onClick={() => void changeShowroom(source, isOrderUpdate)} data-testid="change-showroom">
             <span>{s.changeShowrroom}</span>
             <AssetIcon path="assets/icons/ic_chevron.svg" width={16} height={16} />
           </button>

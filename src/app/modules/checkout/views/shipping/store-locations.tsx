@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId } from 'react';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { useOptionalRouteEntry } from '../../../../../core/navigation/navigator-view';
-import { maps, type MapHandle } from '../../../../../core/platform/map-view';
 import { locationService } from '../../../../../core/services/geocoding/location-service';
 import { openCoordinates } from '../../../../../core/services/geocoding/reverse-geocoding';
 import { ConfigService } from '../../../../../core/services/config-service';
@@ -13,6 +12,7 @@ import { AppButton } from '../../../../../core/widgets/app-button';
 import { AppImage } from '../../../../../core/widgets/app-image/app-image';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
+import { useMapHandle } from '../../../../../core/widgets/use-map-handle';
 import { RetryView } from '../../../../../core/widgets/retry-view';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { S } from '../../../../../generated/l10n/s';
@@ -113,35 +113,16 @@ const ListTab = observer(function ListTab({ c }: { c: StoreLocationsController }
 
 const PickerMap = observer(function PickerMap({ c }: { c: StoreLocationsController }) {
   const s = useS();
-  const ref = useRef<HTMLDivElement>(null);
-  const [handle, setHandle] = useState<MapHandle | null>(null);
-  useEffect(() => {
-    let live = true;
-    let made: MapHandle | null = null;
-    maps()
-      .create({
-        id: 'main-map',
-        element: ref.current!,
-        camera: { ...c.initialPoint, zoom: PICKER_ZOOM, bearing: 0, tilt: 0 },
-        showMyLocation: true,
-        onMarkerTap: (id) => {
-          const warning = c.tapMarker(id);
-          if (warning) warn(warning);
-        },
-      })
-      .then((h) => {
-        made = h;
-        if (live) setHandle(h);
-        else void h.destroy();
-      })
-      .catch((e: unknown) => printLog(`Map failed: ${String(e)}`));
-    return () => {
-      live = false;
-      void made?.destroy();
-    };
-    // One map per visit of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { ref, handle } = useMapHandle((element) => ({
+    id: 'main-map',
+    element,
+    camera: { ...c.initialPoint, zoom: PICKER_ZOOM, bearing: 0, tilt: 0 },
+    showMyLocation: true,
+    onMarkerTap: (id) => {
+      const warning = c.tapMarker(id);
+      if (warning) warn(warning);
+    },
+  }));
   const markers = c.markers;
   useEffect(() => {
     handle?.setMarkers(markers).catch((e: unknown) => printLog(`Markers failed: ${String(e)}`));

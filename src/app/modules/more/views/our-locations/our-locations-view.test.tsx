@@ -51,11 +51,11 @@ async function openPage() {
 it('lists the showrooms nearest first with address, hours and directions; the search narrows and an unmatched one says so', async () => {
   await openPage();
   const first = screen.getAllByTestId('location-box')[0]!;
-  expect(within(first).getByRole('heading').textContent).toBe('Qalvo Khobar Showroom');
-  expect(first).toHaveTextContent('Prince Turki Street, Corniche, Al Khobar 34424');
-  expect(first).toHaveTextContent('Working hours: Sat - Thu');
+  expect(within(first).getByRole('heading').textContent).toBe('Qalvo Dammam Showroom');
+  expect(first).toHaveTextContent('King Saud Street, Al Shati, Dammam 32413');
+  expect(first).toHaveTextContent('Working hours: Sat - Thu 10:00 AM');
   fireEvent.click(within(first).getByRole('button', { name: 'Show directions' }));
-  await vi.waitFor(() => expect(launcher.launched).toEqual(['geo:0,0?q=26.2794,50.2083(Qalvo%20Khobar%20Showroom)']));
+  await vi.waitFor(() => expect(launcher.launched).toEqual(['geo:0,0?q=26.4207,50.0888(Qalvo%20Dammam%20Showroom)']));
   await expectNoSeriousViolations(document.body);
   fireEvent.change(screen.getByRole('searchbox', { name: 'Search for a country, district, or branch' }), { target: { value: 'NAKHEEL' } });
   expect(screen.getAllByTestId('location-box').map((b) => within(b).getByRole('heading').textContent)).toEqual(['Qalvo Nakheel Showroom']);
@@ -67,7 +67,7 @@ it('the map shows a marker per showroom; a marker shows its card with directions
   await openPage();
   fireEvent.click(screen.getByRole('button', { name: /Map view/ }));
   const map = await vi.waitFor(() => {
-    expect(scripted.last?.markers.length).toBe(8);
+    expect(scripted.last?.markers.length).toBe(5);
     return scripted.last!;
   });
   expect(map.args.id).toBe('main-map');

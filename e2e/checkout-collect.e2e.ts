@@ -1,0 +1,197 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { MULTI_SHIPMENT_SKUS } from '../mocks/fixtures/cart/demo-cart';
+import { DEMO_STORES, pick, type DemoShowroom } from '../mocks/fixtures/checkout/demo-stores';
+import { storeLocatorOf } from '../mocks/fixtures/general/stores';
+import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
+import { fillCart } from './demo-cart';
+import { journeys, storeOf, type Journey, type Lang, type OpenOptions } from './journey';
+
+const CHECKOUT = '[data-route="/checkout"]';
+const kit = journeys();
+// In Saudi Arabia the card group holds two methods; in Kuwait one, which names its card.
+const CARD_GROUP: Record<Lang, string> = { en: 'Credit / debit card', ar: 'بطاقة ائتمانية / مدى' };
+const PAY: Record<Lang, string> = { en: 'Pay', ar: 'ادفع' };
+
+/** The store's showrooms by role: one that can serve the cart, one that cannot, and the city with a single showroom. */
+function places(lang: Lang) {
+  const store = DEMO_STORES[storeOf(lang)];
+  const rooms = store.showrooms;
+  const name = (r: DemoShowroom) => pick(r.name, lang);
+  const available = rooms.find((r) => r.status === 'available')!;
+  const notOffered = rooms.find((r) => r.status === null)!;
+  const loneCity = store.cities.find((c) => rooms.filter((r) => r.cityId === c.id).length === 1)!;
+  return { store, available, notOffered, loneCity, name };
+}
+
+/** A signed-in shopper with a cart on the checkout's shipping step. */
+async function openCheckout(lang: Lang, { size = 'phone', fail, prefs = { delivery_method: 'DELIVERY' }, skus = ['CAS-FX991'] }: { size?: OpenOptions['size']; fail?: string; prefs?: Record<string, unknown>; skus?: readonly string[] } = {}): Promise<Journey> {
+  const j = await kit.open({ lang, size, customer: 'sara', fail, prefs });
+  await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+  await fillCart(j, skus);
+  await j.page.reload();
+  await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+  await j.openRoute('/checkout');
+  await j.page.locator(CHECKOUT).waitFor();
+  return j;
+}
+
+/** "Collect" with no showroom known: the picker opens by itself. */
+async function collect(j: Journey): Promise<Locator> {
+  await j.page.getByTestId('tile-collect').click({ timeout: 20_000 });
+  const picker = j.page.getByTestId('store-locations');
+  await picker.waitFor({ timeout: 20_000 });
+  return picker;
+}
+
+const collectionPart = (page: Page) => page.locator(`${CHECKOUT} [data-testid="collection-part"]`);
+const stepButton = (page: Page, text: string) => page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: text });
+
+async function toPayStep(j: Journey): Promise<void> {
+  const button = stepButton(j.page, j.t.continueToPayment);
+  await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
+  await button.click();
+  const sheet = j.page.getByTestId('payment-summary-sheet');
+  await sheet.getByRole('button', { name: j.t.continueToPayment }).click();
+  await sheet.waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+describe.each(['en', 'ar'] as const)('collecting at a showroom (%s)', (lang) => {
+  const { available, notOffered, loneCity, name } = places(lang);
+
+  it.each(['phone', 'tablet'] as const)('Collect opens the picker; list, city, search and switch narrow it; the pick shows with its estimate and the order is paid (%s)', async (size) => {
+    const j = await openCheckout(lang, { size });
+    const { page, t, settle, expectAccessible, screenshot } = j;
+    const picker = await collect(j);
+    const list = picker.getByTestId('picker-list');
+    const cards = list.locator('[data-testid="shipping-showroom-card"], [data-testid="store-card"]');
+    await list.getByText(name(available)).waitFor({ timeout: 20_000 });
+    const all = await cards.count();
+    expect(all).toBeGreaterThan(2);
+    await settle();
+    await expectAccessible();
+    if (size === 'phone') await screenshot('picker-list');
+
+    // The city with one showroom shows just that one.
+    await picker.getByTestId('picker-city').selectOption({ label: pick(loneCity.name, lang) });
+    await expect.poll(() => cards.count()).toBe(1);
+    // A search keeps the stores whose name holds the text, in any case.
+    await picker.getByTestId('picker-city').selectOption({ value: String(available.cityId) });
+    const word = name(available).split(' ').at(-2)!;
+    await picker.getByTestId('picker-search').fill(word.toUpperCase());
+    await expect.poll(() => cards.count()).toBe(1);
+    await list.getByText(name(available)).waitFor();
+    await picker.getByTestId('picker-search').fill('');
+    // The switch leaves out the store that cannot serve this cart.
+    await list.getByText(name(notOffered)).waitFor();
+    await picker.getByTestId('picker-available').check();
+    await list.getByText(name(notOffered)).waitFor({ state: 'detached' });
+    await picker.getByTestId('picker-available').uncheck();
+
+    const select = picker.getByRole('button', { name: t.select, exact: true });
+    expect(await select.isEnabled()).toBe(false);
+    await list.getByRole('button', { name: name(notOffered) }).click();
+    await page.locator('.toast').filter({ hasText: t.itemNotAvailableInShowroom }).waitFor();
+    expect(await select.isEnabled()).toBe(false);
+    await list.getByRole('button', { name: name(available) }).click();
+    await select.click();
+    await picker.waitFor({ state: 'detached' });
+
+    const part = collectionPart(page);
+    await part.getByText(name(available)).waitFor({ timeout: 20_000 });
+    await part.getByTestId('pickup-text').getByText(pick(available.pickupMessage!, lang)).waitFor({ timeout: 20_000 });
+    await part.getByRole('button', { name: t.changeShowrroom }).waitFor();
+    await settle();
+    await expectAccessible();
+    if (size === 'phone') await screenshot('collection-part');
+
+    await toPayStep(j);
+    await page.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('payment-group').getByRole('button', { name: CARD_GROUP[lang] }).click();
+    const rows = page.getByTestId('payment-method-row');
+    if ((await rows.count()) > 0) await rows.first().click();
+    await page.getByTestId('payment-panel').getByRole('button', { name: t.payNow }).click();
+    const frame = page.getByTestId('in-app-browser').frameLocator('iframe');
+    await frame.getByRole('button', { name: PAY[lang], exact: true }).click({ timeout: 20_000 });
+    const success = page.getByTestId('success-screen');
+    await success.getByTestId('payment-status').getByText(t.orderSucessLabel).waitFor({ timeout: 20_000 });
+  });
+
+  it('the map tab shows the markers; a marker shows its card, and "Choose a branch" confirms', async () => {
+    const j = await openCheckout(lang);
+    const { page, t, settle, expectAccessible, screenshot } = j;
+    const picker = await collect(j);
+    await picker.getByRole('tab', { name: t.showOnMap }).click();
+    const markers = picker.locator('.map-marker');
+    await expect.poll(() => markers.count(), { timeout: 20_000 }).toBeGreaterThan(1);
+    await picker.locator(`.map-marker[title="${name(available)}"]`).dispatchEvent('click');
+    const card = picker.getByTestId('picker-map-card');
+    await card.getByText(name(available)).waitFor();
+    await card.getByRole('button', { name: t.showDirections }).waitFor();
+    await settle();
+    await expectAccessible();
+    await screenshot('picker-map');
+    await card.getByRole('button', { name: t.chooseBranch }).click();
+    await picker.waitFor({ state: 'detached' });
+    await collectionPart(page).getByText(name(available)).waitFor({ timeout: 20_000 });
+  });
+
+  it('a preferred showroom that cannot serve the cart shows its card and "Change showroom"', async () => {
+    const { store } = places(lang);
+    const stored = storeLocatorOf(store.countryId).find((s) => s.centre_id === notOffered.centreId)!;
+    const city = masterCities.find((c) => c.city_id === notOffered.cityId);
+    const country = masterCountries.find((c) => c.country_code === store.countryCode);
+    const j = await openCheckout(lang, { prefs: { delivery_method: 'COLLECTION', available_qalvo_showroom: JSON.stringify(stored), city: JSON.stringify(city), country: JSON.stringify(country) } });
+    const { page, t, settle, expectAccessible, screenshot } = j;
+    const card = collectionPart(page).getByTestId('unavailable-showroom');
+    await card.getByText(name(notOffered)).waitFor({ timeout: 20_000 });
+    await card.getByText(t.unavailable.toUpperCase()).waitFor();
+    const change = collectionPart(page).getByRole('button', { name: t.changeShowrroom });
+    await settle();
+    await expectAccessible();
+    await screenshot('collection-unavailable');
+    await change.click();
+    const picker = page.getByTestId('store-locations');
+    await picker.getByTestId('picker-list').getByText(name(available)).waitFor({ timeout: 20_000 });
+  });
+
+  it('an order of several shipments shows them on the summary step with all shipments in a sheet; the step button goes to payment', async () => {
+    const j = await openCheckout(lang, { skus: MULTI_SHIPMENT_SKUS });
+    const { page, t, settle, expectAccessible, screenshot } = j;
+    await toPayStep(j);
+    const step = page.getByTestId('checkout-summary-step');
+    await step.getByText(t.thisOrderHasManyShippings).waitFor({ timeout: 20_000 });
+    expect(await step.getByTestId('shipment-card').count()).toBe(4);
+    await step.getByTestId('shipment-more').getByText('+3').waitFor();
+    await settle();
+    await expectAccessible();
+    await screenshot('summary-step');
+    await step.getByRole('button', { name: new RegExp(t.viewAllShipments) }).click();
+    const sheet = page.getByTestId('all-shipments-sheet');
+    await sheet.getByText(t.allShipments).waitFor();
+    expect(await sheet.getByTestId('sheet-shipment').count()).toBe(4);
+    await settle();
+    await expectAccessible();
+    await screenshot('summary-all-shipments');
+    await sheet.getByRole('button', { name: t.close }).click();
+    await sheet.waitFor({ state: 'detached' });
+    // The step button asks once more through the summary sheet.
+    await toPayStep(j);
+    await page.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('pill-payment').getAttribute('aria-current')).toBe('step');
+  });
+
+  it('a failed store load shows the retry view in the picker, and Retry recovers', async () => {
+    const j = await openCheckout(lang, { fail: 'stores' });
+    const { page, t, settle, expectAccessible, screenshot } = j;
+    const picker = await collect(j);
+    const retry = picker.getByTestId('picker-retry');
+    await retry.waitFor({ timeout: 20_000 });
+    await settle();
+    await expectAccessible();
+    await screenshot('picker-stores-failed');
+    await page.evaluate(() => localStorage.removeItem('demo.fail'));
+    await retry.getByRole('button', { name: t.retry }).click();
+    await picker.getByTestId('picker-list').getByText(name(available)).waitFor({ timeout: 20_000 });
+  });
+});

@@ -1,0 +1,59 @@
+import { Consignment, ItemExtensionAttributes, type Items } from '../../../data/models/order/place-order-model';
+import { deliveryEstimate, feeShown, isPreorderConsignment, showsDeliverBy, thumbnails } from './summary-rules';
+
+const item = (sku: string, sourcedFrom = '') => ({ sku, qty: 1, extension_attributes: { is_giftitem: false, is_protection_service: false, sourced_from: sourcedFrom } });
+const consignment = (json: Record<string, unknown>) => Consignment.fromJson({ items: [], ...json });
+const orderItem = (sku: string, mode: string | null) => ({ sku, extensionAttributes: new ItemExtensionAttributes(mode) }) as unknown as Items;
+
+it.each([
+  ['absent', null, false],
+  ['empty', '', false],
+  ['not a number', 'free', false],
+  ['0', '0', false],
+  ['0.00', '0.00', false],
+  ['negative', '-3', false],
+  ['15', '15', true],
+  ['0.500', '0.500', true],
+])('a fee %s shows: %s', (_name, text, shown) => {
+  expect(feeShown(text)).toBe(shown);
+});
+
+it.each([
+  ['exactly PREORDER', 'PREORDER', true],
+  ['the lower-case mode', 'preorder', false],
+  ['another mode', 'LIVE', false],
+])('an order item of %s makes a pre-order consignment: %s', (_name, mode, expected) => {
+  expect(isPreorderConsignment(consignment({ items: [item('A'), item('P')] }).items, [orderItem('A', 'LIVE'), orderItem('P', mode)])).toBe(expected);
+});
+
+describe('deliveryEstimate', () => {
+  const pre = [orderItem('P', 'PREORDER')];
+  it.each([
+    ['a pre-order shows its ship date', { eta_label: '2 - 3 days', ship_date: '2026-02-15', items: [item('P')] }, pre, 'en', '15 February, 2026'],
+    ['in Arabic with Arabic month names', { eta_label: '2 - 3 days', ship_date: '2026-02-15', items: [item('P')] }, pre, 'ar', '15 فبراير, 2026'],
+    ['a pre-order without a date shows its label', { eta_label: 'Soon', items: [item('P')] }, pre, 'en', 'Soon'],
+    ['another consignment shows its label', { eta_label: '2 - 3 days', ship_date: '2026-02-15', items: [item('A')] }, pre, 'en', '2 - 3 days'],
+    ['no label and no pre-order is empty', { items: [item('A')] }, pre, 'en', ''],
+  ])('%s', (_name, json, orderItems, lang, text) => {
+    expect(deliveryEstimate(consignment(json), orderItems, lang)).toBe(text);
+  });
+});
+
+it.each([
+  ['one sourced item', [item('S', 'Al-Noor Books')], false],
+  ['one item not sourced', [item('A')], true],
+  ['two items, one sourced', [item('S', 'Al-Noor Books'), item('A')], true],
+  ['an item without attributes', [{ sku: 'A', qty: 1 }], true],
+])('"Deliver by" on the step card with %s: %s', (_name, items, shown) => {
+  expect(showsDeliverBy(consignment({ items }))).toBe(shown);
+});
+
+it.each([
+  [2, 2, 0],
+  [3, 2, 1],
+  [5, 2, 3],
+])('%i items show %i thumbnails and "+%i"', (count, shown, more) => {
+  const c = consignment({ items: Array.from({ length: count }, (_, i) => item(`S${i}`)) });
+  expect(thumbnails(c.items)).toMatchObject({ more });
+  expect(thumbnails(c.items).shown).toHaveLength(shown);
+});

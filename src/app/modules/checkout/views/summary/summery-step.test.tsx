@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { addLines, createCart, MULTI_SHIPMENT_SKUS, placeOrder } from '../../../../../../mocks/fixtures/cart/demo-cart';
+import { AppPreferences } from '../../../../../core/controller/app-preferences';
+import { container } from '../../../../../core/di/container';
+import { appNavigator } from '../../../../../core/navigation/navigator';
+import { NavigatorView } from '../../../../../core/navigation/navigator-view';
+import { S } from '../../../../../generated/l10n/s';
+import { expectNoSeriousViolations } from '../../../../../test/axe';
+import type { JsonObject } from '../../../../data/models/json/json-reader';
+import { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
+import { ProductRepo } from '../../../../data/repos/product-repo';
+import { CheckoutController } from '../../controllers/checkout-controller';
+import { showroomFixture } from '../../controllers/store-locations-fixtures';
+import { SummeryStep } from './summery-step';
+
+vi.setConfig({ testTimeout: 20_000 });
+
+/** The demo backend's reply for this cart; `consignments` replaces its list when given. */
+function orderOf(skus: readonly string[], consignments?: (list: JsonObject[]) => JsonObject[]): PlaceOrderModel {
+  const cart = createCart();
+  addLines(cart, skus.map((sku) => ({ sku, qty: 1 })), {});
+  const json = placeOrder(cart, { country: 'sa', lang: 'en' }, { addressInformation: {}, guest: null, customer: { id: 1, email: 'c@x.example', firstname: 'C', lastname: 'D', mobile: '5' } }).json;
+  const ext = (json.totals as JsonObject).extension_attributes as JsonObject;
+  if (consignments) ext.consignments = consignments(ext.consignments as JsonObject[]);
+  return PlaceOrderModel.fromJson(json);
+}
+
+function show(order: PlaceOrderModel | null, setUp: (c: CheckoutController) => void = () => {}) {
+  const c = container.put(CheckoutController, new CheckoutController());
+  runInAction(() => {
+    c.placeOrderModel = order;
+    setUp(c);
+  });
+  render(<NavigatorView navigator={appNavigator} errorFallback={() => null} />);
+  return { c, ...render(<SummeryStep controller={c} />) };
+}
+
+beforeEach(async () => {
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+  // The step only reads the controller; its start-up checks of the shopper stay out.
+  vi.spyOn(CheckoutController.prototype, 'checkUser').mockResolvedValue();
+  S.load({ languageCode: 'en' });
+  container.reset();
+  appNavigator.reset();
+  // The order's add-on lines are looked up in the catalogue; none here.
+  container.put(ProductRepo, Object.assign(Object.create(ProductRepo.prototype) as ProductRepo, { getProductsBySkus: async () => [] }));
+});
+
+it('is empty before an order exists', () => {
+  const { container: root } = show(null);
+  expect(root.innerHTML).toBe('');
+});
+
+it('one consignment lists its items only', () => {
+  show(orderOf(['CAS-FX991', 'FC-PENCIL-12']));
+  expect(screen.getAllByTestId('summary-item')).toHaveLength(2);
+  expect(screen.queryByText(S.current.thisOrderHasManyShippings)).toBeNull();
+  expect(screen.queryByTestId('view-all-shipments')).toBeNull();
+});
+
+it('no consignment still shows the banner and the header, and the sheet holds no card', async () => {
+  show(orderOf(['CAS-FX991'], () => []));
+  screen.getByText(S.current.thisOrderHasManyShippings);
+  expect(screen.queryAllByTestId('shipment-card')).toHaveLength(0);
+  fireEvent.click(screen.getByTestId('view-all-shipments'));
+  const sheet = await screen.findByTestId('all-shipments-sheet');
+  expect(within(sheet).queryAllByTestId('sheet-shipment')).toHaveLength(0);
+});
+
+describe('several shipments', () => {
+  it('shows a card per shipment with its line, seller, estimate, thumbnails and fees', async () => {
+    const { container: root } = show(orderOf(MULTI_SHIPMENT_SKUS));
+    const cards = screen.getAllByTestId('shipment-card');
+    expect(cards).toHaveLength(4);
+    const [own, seller, sourced, preorder] = cards as [HTMLElement, HTMLElement, HTMLElement, HTMLElement];
+    within(own).getByText(S.current.shipmentNoIndexOfCount(1, 4));
+    within(own).getByText('Qalvo');
+    // Five items: two thumbnails and "+3"; the free shipment shows no fee.
+    expect(own.querySelectorAll('.summery-step__thumbs > :not(.summery-step__more)')).toHaveLength(2);
+    expect(within(own).getByTestId('shipment-more').textContent).toBe('+3');
+    expect(within(own).queryByTestId('shipment-fee')).toBeNull();
+    expect(within(seller).getByTestId('shipment-fee').textContent).toMatch(new RegExp(`^${S.current.shippingFee} 15 SAR$`));
+    within(seller).getByTestId('shipment-duty');
+    // One sourced item: no "Deliver by" on the step card.
+    expect(within(sourced).queryByText(S.current.deliverBy, { exact: false })).toBeNull();
+    expect(within(sourced).queryByTestId('shipment-fee')).toBeNull();
+    expect(within(preorder).getByTestId('shipment-estimate').textContent).toContain('15 February, 2026');
+    await expectNoSeriousViolations(root);
+  });
+
+  it('the all-shipments sheet lists every line, names the seller of the sourced item and shows each fee twice', async () => {
+    show(orderOf(MULTI_SHIPMENT_SKUS));
+    fireEvent.click(screen.getByText(S.current.viewAllShipments));
+    const sheet = await screen.findByTestId('all-shipments-sheet');
+    const cards = within(sheet).getAllByTestId('sheet-shipment');
+    expect(cards).toHaveLength(4);
+    within(cards[2]!).getByText(S.current.deliverBy, { exact: false });
+    expect(within(cards[0]!).getAllByText(S.current.shipmentItemsHeading)).toHaveLength(1);
+    within(cards[1]!).getByTestId('sheet-fee');
+    within(cards[1]!).getByTestId('sheet-fee-bottom');
+    await expectNoSeriousViolations(sheet);
+    act(() => fireEvent.click(within(sheet).getByRole('button', { name: S.current.close })));
+    expect(screen.queryByTestId('all-shipments-sheet')).toBeNull();
+  });
+});
+
+it('with collection the showroom card follows the closing block, with the pickup estimate', () => {
+  show(orderOf(['CAS-FX991']), (c) => {
+    c.selectedStore = showroomFixture(101, 3, 'Olaya Showroom');
+    c.estimatedTime = 'Ready today';
+  });
+  const step = screen.getByTestId('summery-step');
+  const showroom = within(step).getByTestId('summary-showroom');
+  expect(step.lastElementChild).toBe(showroom);
+  expect(within(showroom).getByTestId('pickup-text').textContent).toBe('Ready today');
+  expect(within(showroom).queryByRole('button')).toBeNull();
+});
