@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { MULTI_SHIPMENT_SKUS } from '../mocks/fixtures/cart/demo-cart';
+import { MULTI_SHIPMENT_SKUS } from '../mocks/fixtures/cart/multi-shipment';
 import { DEMO_STORES, pick, type DemoShowroom } from '../mocks/fixtures/checkout/demo-stores';
 import { storeLocatorOf } from '../mocks/fixtures/general/stores';
 import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
@@ -77,7 +77,9 @@ describe.each(['en', 'ar'] as const)('collecting at a showroom (%s)', (lang) => 
     await expect.poll(() => cards.count()).toBe(1);
     // A search keeps the stores whose name holds the text, in any case.
     await picker.getByTestId('picker-city').selectOption({ value: String(available.cityId) });
-    const word = name(available).split(' ').at(-2)!;
+    // A word of the name that no other showroom's name holds.
+    const others = places(lang).store.showrooms.filter((r) => r !== available).map(name);
+    const word = name(available).split(' ').find((w) => others.every((o) => !o.includes(w)))!;
     await picker.getByTestId('picker-search').fill(word.toUpperCase());
     await expect.poll(() => cards.count()).toBe(1);
     await list.getByText(name(available)).waitFor();

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { addLines, createCart, MULTI_SHIPMENT_SKUS, placeOrder } from '../../../../../../mocks/fixtures/cart/demo-cart';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
@@ -8,6 +7,7 @@ import { NavigatorView } from '../../../../../core/navigation/navigator-view';
 import { S } from '../../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../../test/axe';
 import type { JsonObject } from '../../../../data/models/json/json-reader';
+import { billingAddress, quoteLine, shippingAddress, totals } from '../../../../data/models/order/place-order-fixtures';
 import { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
 import { ProductRepo } from '../../../../data/repos/product-repo';
 import { CheckoutController } from '../../controllers/checkout-controller';
@@ -16,14 +16,19 @@ import { SummeryStep } from './summery-step';
 
 vi.setConfig({ testTimeout: 20_000 });
 
-/** The demo backend's reply for this cart; `consignments` replaces its list when given. */
-function orderOf(skus: readonly string[], consignments?: (list: JsonObject[]) => JsonObject[]): PlaceOrderModel {
-  const cart = createCart();
-  addLines(cart, skus.map((sku) => ({ sku, qty: 1 })), {});
-  const json = placeOrder(cart, { country: 'sa', lang: 'en' }, { addressInformation: {}, guest: null, customer: { id: 1, email: 'c@x.example', firstname: 'C', lastname: 'D', mobile: '5' } }).json;
-  const ext = (json.totals as JsonObject).extension_attributes as JsonObject;
-  if (consignments) ext.consignments = consignments(ext.consignments as JsonObject[]);
-  return PlaceOrderModel.fromJson(json);
+const line = (sku: string, sourcedFrom = '') => ({ sku, name: `Item ${sku}`, price: 10, qty: 1, image: `demo/${sku.toLowerCase()}.png`, extension_attributes: { is_giftitem: false, is_protection_service: false, sourced_from: sourcedFrom } });
+
+/** Four shipments: five own lines (free), a seller's line with a fee and a duty, one partner-supplied line, and a pre-order. */
+const FOUR: JsonObject[] = [
+  { eta_label: '2 - 3 days', seller_name: 'Qalvo', shipping_cost: '0', items: ['A1', 'A2', 'A3', 'A4', 'A5'].map((sku) => line(sku)) },
+  { eta_label: '4 - 6 days', seller_name: 'GameZone Trading', shipping_cost: '15', custom_duty: '17.45', items: [line('M1')] },
+  { eta_label: '4 - 6 days', seller_name: 'Al-Noor Books Trading', shipping_cost: '', items: [line('B1', 'Al-Noor Books Trading')] },
+  { eta_label: null, ship_date: '2026-02-15', seller_name: 'Qalvo', shipping_cost: '0', items: [line('P1')] },
+];
+
+function orderOf(consignments: JsonObject[]): PlaceOrderModel {
+  const items = [quoteLine({ sku: 'P1', extension_attributes: { base_original_price: 10, base_original_row_total: 10, tax_amount: 0, order_mode: 'PREORDER' } }), quoteLine({ sku: 'A1' })];
+  return PlaceOrderModel.fromJson({ order_id: 'SA7', real_order_id: 7, address: [shippingAddress, billingAddress], totals: totals({ items }, { consignments, physical_consignment_count: consignments.length }) });
 }
 
 function show(order: PlaceOrderModel | null, setUp: (c: CheckoutController) => void = () => {}) {
@@ -53,14 +58,14 @@ it('is empty before an order exists', () => {
 });
 
 it('one consignment lists its items only', () => {
-  show(orderOf(['CAS-FX991', 'FC-PENCIL-12']));
+  show(orderOf([{ eta_label: '2 - 3 days', seller_name: 'Qalvo', items: [line('A1'), line('A2')] }]));
   expect(screen.getAllByTestId('summary-item')).toHaveLength(2);
   expect(screen.queryByText(S.current.thisOrderHasManyShippings)).toBeNull();
   expect(screen.queryByTestId('view-all-shipments')).toBeNull();
 });
 
 it('no consignment still shows the banner and the header, and the sheet holds no card', async () => {
-  show(orderOf(['CAS-FX991'], () => []));
+  show(orderOf([]));
   screen.getByText(S.current.thisOrderHasManyShippings);
   expect(screen.queryAllByTestId('shipment-card')).toHaveLength(0);
   fireEvent.click(screen.getByTestId('view-all-shipments'));
@@ -70,7 +75,7 @@ it('no consignment still shows the banner and the header, and the sheet holds no
 
 describe('several shipments', () => {
   it('shows a card per shipment with its line, seller, estimate, thumbnails and fees', async () => {
-    const { container: root } = show(orderOf(MULTI_SHIPMENT_SKUS));
+    const { container: root } = show(orderOf(FOUR));
     const cards = screen.getAllByTestId('shipment-card');
     expect(cards).toHaveLength(4);
     const [own, seller, sourced, preorder] = cards as [HTMLElement, HTMLElement, HTMLElement, HTMLElement];
@@ -90,7 +95,7 @@ describe('several shipments', () => {
   });
 
   it('the all-shipments sheet lists every line, names the seller of the sourced item and shows each fee twice', async () => {
-    show(orderOf(MULTI_SHIPMENT_SKUS));
+    show(orderOf(FOUR));
     fireEvent.click(screen.getByText(S.current.viewAllShipments));
     const sheet = await screen.findByTestId('all-shipments-sheet');
     const cards = within(sheet).getAllByTestId('sheet-shipment');
@@ -106,7 +111,7 @@ describe('several shipments', () => {
 });
 
 it('with collection the showroom card follows the closing block, with the pickup estimate', () => {
-  show(orderOf(['CAS-FX991']), (c) => {
+  show(orderOf([{ eta_label: 'Today', items: [line('A1')] }]), (c) => {
     c.selectedStore = showroomFixture(101, 3, 'Olaya Showroom');
     c.estimatedTime = 'Ready today';
   });
