@@ -69,6 +69,13 @@ module.exports = {
       to: { path: SCREENS },
     },
     {
+      name: 'pdf-engine-only-in-its-worker',
+      severity: 'error',
+      comment: 'The PDF engine is too large for a page chunk: it runs in the render worker, which draws pages to bitmaps.',
+      from: { path: '^src/', pathNot: 'src/core/widgets/document-view/pdf-render\\.worker\\.ts$' },
+      to: { path: 'node_modules/pdfjs-dist' },
+    },
+    {
       name: 'controllers-import-no-view',
       severity: 'error',
       from: { path: CONTROLLERS },

@@ -14,6 +14,8 @@ interface Case {
   /** The route that ends on top, when not the link's own. */
   lands?: string;
   customer?: CustomerName;
+  /** Browser permissions granted before the start, so no permission dialog covers the page. */
+  grant?: readonly string[];
 }
 
 const REAL: Case[] = [
@@ -39,6 +41,13 @@ const REAL: Case[] = [
   { link: Routes.resetPassword, shows: '.password-rules', customer: 'sara' },
   { link: Routes.savedPayments, shows: '[data-testid="saved-card"]', customer: 'sara' },
   { link: Routes.manageDataPreference, shows: '.consent-row', customer: 'sara' },
+  { link: Routes.ratingAndReview, shows: '[data-testid="review-box"]', customer: 'sara' },
+  { link: Routes.shoppingGuide, shows: '[data-testid="guide-cell"]' },
+  { link: Routes.ourLocations, shows: '[data-testid="location-box"]', grant: ['geolocation'] },
+  // Nothing compared yet after a cold start.
+  { link: Routes.compareProduct, shows: '.compare-page' },
+  // Opened without the menu's load: no promotion yet, the page still draws.
+  { link: Routes.studentsDiscounts, shows: '.students', customer: 'sara' },
   { link: Routes.corporateSales },
   { link: Routes.tradeInServices },
   { link: Routes.tradeInQuestions },
@@ -65,8 +74,8 @@ async function expectNoPageError(j: Journey): Promise<void> {
 }
 
 describe.each(LANGS)('a route opened on its own (%s)', (lang) => {
-  it.each(REAL)('$link, from a cold start', async ({ link, argument, shows, lands, customer }) => {
-    const j = await kit.open({ lang, customer, at: 'start' });
+  it.each(REAL)('$link, from a cold start', async ({ link, argument, shows, lands, customer, grant }) => {
+    const j = await kit.open({ lang, customer, at: 'start', setUp: async (context) => grant && context.grantPermissions([...grant]) });
     await j.restartAt(link);
     if (argument !== undefined) await j.openRoute(link, argument);
     const name = lands ?? link.split('?')[0]!;

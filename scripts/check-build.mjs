@@ -7,6 +7,11 @@
 //   static imports and its module preloads) within ENTRY_BUDGET_KIB gzip;
 // - every lazily loaded chunk within LAZY_BUDGET_KIB gzip (the demo
 //   backend's own chunk excepted: it never ships to shoppers);
+// - every worker script within WORKER_BUDGET_KIB gzip. A worker script is a
+//   file named "<name>.worker-<hash>.js" (or ".worker.min-<hash>.mjs") that
+//   no page chunk imports, statically or dynamically: it runs off the main
+//   thread, started with `new Worker(...)`, and loads only with the feature
+//   that starts it. A worker-named file a chunk imports is a page chunk;
 // - demo build: the entry never imports the demo backend statically.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -17,6 +22,9 @@ import { gzipSync } from 'node:zlib';
 
 export const ENTRY_BUDGET_KIB = 150;
 export const LAZY_BUDGET_KIB = 50;
+// Off the main thread: this caps a worker's download, not the page's start or a screen's opening.
+export const WORKER_BUDGET_KIB = 400;
+const WORKER_SCRIPT = /\.worker(?:\.min)?-[\w-]{8}\.m?js$/;
 const DEMO_CHUNK = /^demo-backend-/;
 // A host no network resolves: the build only has to know there is a backend.
 const CHECK_BACKEND_HOST = 'shop.check.invalid';
@@ -34,6 +42,11 @@ export function staticImports(code) {
   return found;
 }
 
+/** Files a chunk imports with `import("./x.js")`. */
+export function dynamicImports(code) {
+  return [...code.matchAll(/\bimport\(\s*["'`]\.\/([^"'`]+\.m?js)["'`]\s*\)/g)].map((m) => m[1]);
+}
+
 /** The entry script and the module preloads that index.html names, as file names under assets/. */
 export function startFiles(html) {
   const files = [];
@@ -47,10 +60,11 @@ export function analyse(dir) {
   const assets = join(dir, 'assets');
   const chunks = new Map();
   for (const name of readdirSync(assets)) {
-    if (!name.endsWith('.js')) continue;
+    if (!/\.m?js$/.test(name)) continue;
     const code = readFileSync(join(assets, name), 'utf8');
-    chunks.set(name, { gzip: gzipSync(code).length, imports: staticImports(code) });
+    chunks.set(name, { gzip: gzipSync(code).length, imports: staticImports(code), loads: dynamicImports(code) });
   }
+  const imported = new Set([...chunks.values()].flatMap((c) => [...c.imports, ...c.loads]));
   const start = new Set();
   const visit = (name) => {
     if (start.has(name) || !chunks.has(name)) return;
@@ -59,9 +73,13 @@ export function analyse(dir) {
   };
   for (const name of startFiles(readFileSync(join(dir, 'index.html'), 'utf8'))) visit(name);
   const startBytes = [...start].reduce((sum, name) => sum + chunks.get(name).gzip, 0);
-  const lazy = [...chunks].filter(([name]) => !start.has(name)).map(([name, c]) => ({ name, gzip: c.gzip }));
-  lazy.sort((a, b) => b.gzip - a.gzip);
-  return { start: [...start].map((name) => ({ name, gzip: chunks.get(name).gzip })), startBytes, lazy, demo: [...chunks.keys()].some((n) => DEMO_CHUNK.test(n)) };
+  const isWorker = (name) => WORKER_SCRIPT.test(name) && !start.has(name) && !imported.has(name);
+  const bySize = (a, b) => b.gzip - a.gzip;
+  const lazy = [...chunks].filter(([name]) => !start.has(name) && !isWorker(name)).map(([name, c]) => ({ name, gzip: c.gzip }));
+  lazy.sort(bySize);
+  const workers = [...chunks].filter(([name]) => isWorker(name)).map(([name, c]) => ({ name, gzip: c.gzip }));
+  workers.sort(bySize);
+  return { start: [...start].map((name) => ({ name, gzip: chunks.get(name).gzip })), startBytes, lazy, workers, demo: [...chunks.keys()].some((n) => DEMO_CHUNK.test(n)) };
 }
 
 /** The budget failures of one analysed build, as texts. */
@@ -70,6 +88,7 @@ export function failures(build, { realBackend }) {
   if (realBackend && kib(build.startBytes) > ENTRY_BUDGET_KIB) out.push(`entry JS ${fmt(build.startBytes)} gzip is over ${ENTRY_BUDGET_KIB} KiB`);
   if (realBackend && build.demo) out.push('a build for a real backend carries the demo backend');
   for (const c of build.lazy) if (!DEMO_CHUNK.test(c.name) && kib(c.gzip) > LAZY_BUDGET_KIB) out.push(`lazy chunk ${c.name} ${fmt(c.gzip)} gzip is over ${LAZY_BUDGET_KIB} KiB`);
+  for (const c of build.workers) if (kib(c.gzip) > WORKER_BUDGET_KIB) out.push(`worker script ${c.name} ${fmt(c.gzip)} gzip is over ${WORKER_BUDGET_KIB} KiB`);
   for (const c of build.start) if (DEMO_CHUNK.test(c.name)) out.push(`the entry imports the demo backend (${c.name}) statically`);
   return out;
 }
@@ -81,6 +100,7 @@ function report(label, build) {
   if (texts.length) console.log(`  + one language's texts, fetched at start before the first page: ${texts.map((c) => `${c.name.replace(/-[\w-]{8}\.js$/, '')} ${fmt(c.gzip)}`).join(', ')}`);
   const appLazy = build.lazy.filter((c) => !DEMO_CHUNK.test(c.name));
   if (appLazy.length) console.log(`  lazy chunks: ${appLazy.length}, largest ${appLazy[0].name} ${fmt(appLazy[0].gzip)} gzip`);
+  if (build.workers.length) console.log(`  worker scripts, off the main thread: ${build.workers.map((c) => `${c.name} ${fmt(c.gzip)}`).join(', ')}`);
   const demo = build.lazy.find((c) => DEMO_CHUNK.test(c.name));
   if (demo) console.log(`  demo backend: ${demo.name} ${fmt(demo.gzip)} gzip, loaded lazily`);
 }
@@ -106,7 +126,7 @@ function main() {
     buildInto(other, distIsDemo ? CHECK_BACKEND_HOST : '');
     const real = analyse(distIsDemo ? other : dist);
     const demo = analyse(distIsDemo ? dist : other);
-    report(`build check, real backend (budgets: entry ${ENTRY_BUDGET_KIB} KiB, lazy chunks ${LAZY_BUDGET_KIB} KiB gzip)`, real);
+    report(`build check, real backend (budgets: entry ${ENTRY_BUDGET_KIB} KiB, lazy chunks ${LAZY_BUDGET_KIB} KiB, worker scripts ${WORKER_BUDGET_KIB} KiB gzip)`, real);
     report('build check, demo backend', demo);
     const broken = [...failures(real, { realBackend: true }), ...failures(demo, { realBackend: false })];
     if (!demo.demo) broken.push('the demo build has no demo backend chunk');

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { analyse, failures, staticImports } from './check-build.mjs';
+import { analyse, dynamicImports, failures, staticImports } from './check-build.mjs';
 
 let dirs: string[] = [];
 afterEach(() => {
@@ -53,6 +53,29 @@ describe('the build check', () => {
       'a build for a real backend carries the demo backend',
       expect.stringMatching(/^lazy chunk page-c\.js .* is over 50 KiB/),
       'the entry imports the demo backend (demo-backend-b.js) statically',
+    ]);
+  });
+
+  it('reads dynamic imports in any quotes', () => {
+    expect(dynamicImports('a=()=>import("./x-1.js");b=()=>import(`./y-2.mjs`);new Worker(new URL(`/assets/w.worker-abcdefgh.js`,import.meta.url))')).toEqual(['x-1.js', 'y-2.mjs']);
+  });
+
+  it('holds worker scripts no chunk imports to their own budget, and a worker-named file a chunk imports to the lazy one', () => {
+    const noise = (n: number) => Array.from({ length: n }, (_, i) => `v${i}=${(i * 2654435761) % 4294967296};`).join('');
+    const dir = build('index-a.js', [], {
+      'index-a.js': 'import("./viewer-b.js");',
+      'viewer-b.js': 'new Worker(new URL(`/assets/render.worker-Qe5TPZei.js`,import.meta.url),{type:`module`});',
+      'render.worker-Qe5TPZei.js': noise(12_000),
+      'parser.worker.min-CIqJB0yW.mjs': noise(90_000),
+      'page-c.js': 'import("./sneaky.worker-AAAAAAAA.js");',
+      'sneaky.worker-AAAAAAAA.js': noise(12_000),
+    });
+    const figures = analyse(dir);
+    expect(figures.workers.map((c) => c.name)).toEqual(['parser.worker.min-CIqJB0yW.mjs', 'render.worker-Qe5TPZei.js']);
+    expect(figures.lazy.map((c) => c.name).sort()).toEqual(['page-c.js', 'sneaky.worker-AAAAAAAA.js', 'viewer-b.js']);
+    expect(failures(figures, { realBackend: true })).toEqual([
+      expect.stringMatching(/^lazy chunk sneaky\.worker-AAAAAAAA\.js .* is over 50 KiB/),
+      expect.stringMatching(/^worker script parser\.worker\.min-CIqJB0yW\.mjs .* is over 400 KiB/),
     ]);
   });
 });

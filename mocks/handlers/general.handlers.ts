@@ -15,6 +15,7 @@ import {
   etaAndCostOf,
   productEtaOf,
   serviceOrderOf,
+  guideCoverSvg,
   shoppingGuide,
   stockEtaOf,
 } from '../fixtures/general/services';
@@ -134,14 +135,18 @@ export const handlers: RequestHandler[] = [
     return customer ? ok(customerOffersOf(customer.id, storeOf(params.store).country)) : failure('Customer is not logged in');
   }),
 
-  http.get(`${Settings.contentHost}/shopping_guide.json`, () => HttpResponse.json({ data: shoppingGuide })),
-
-  // Every guide of the demo is the same small two-page document.
-  http.get(`${Settings.contentHost}/guides/:file`, ({ params }) =>
-    String(params.file).endsWith('.pdf')
-      ? HttpResponse.arrayBuffer(shoppingGuidePdf().buffer as ArrayBuffer, { headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' } })
-      : new HttpResponse(null, { status: 404 }),
+  http.get(`${Settings.contentHost}/shopping_guide.json`, () =>
+    demoFails('shopping-guide') ? new HttpResponse(null, { status: 503 }) : HttpResponse.json({ data: shoppingGuide }),
   ),
+
+  // Every guide of the demo is the same small two-page document; the covers are drawn.
+  http.get(`${Settings.contentHost}/guides/:file`, ({ params }) => {
+    const file = String(params.file);
+    if (file.endsWith('.pdf'))
+      return HttpResponse.arrayBuffer(shoppingGuidePdf().buffer as ArrayBuffer, { headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' } });
+    const cover = guideCoverSvg(file);
+    return cover ? new HttpResponse(cover, { headers: { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*' } }) : new HttpResponse(null, { status: 404 });
+  }),
 
   http.head(Settings.reachabilityUrl, () => new HttpResponse(null, { status: 204, headers: { 'Access-Control-Allow-Origin': '*' } })),
 

@@ -337,6 +337,8 @@ export const handlers: RequestHandler[] = [
 
   http.get(`${API}/myaccount/activePromotions`, ({ params }) => {
     const { country, language } = storeOf(params.store);
+    // Bahrain runs no student promotion at the moment: the page shows only the message.
+    if (country === 'bh') return ok({ result: { items: [] }, message: say(language, 'There are no student promotions at the moment.', 'لا توجد عروض للطلاب حاليًا.') });
     return ok({ result: { items: studentPromotionsOf(country) }, message: say(language, 'Apply with your student ID.', 'قدّم باستخدام بطاقتك الجامعية.') });
   }),
 
@@ -347,12 +349,18 @@ export const handlers: RequestHandler[] = [
       const message = say(language, 'Please choose a promotion.', 'يرجى اختيار العرض.');
       return HttpResponse.json({ success: false, message, data: { message } });
     }
+    // A student ID starting "000" cannot be verified.
+    if (String(body.applicant_id ?? '').startsWith('000')) {
+      const message = say(language, 'This student ID could not be verified.', 'تعذر التحقق من رقم الطالب هذا.');
+      return HttpResponse.json({ success: false, message, data: { message } });
+    }
     return ok({ message: say(language, 'Your application has been received. We will review it within 2 business days.', 'تم استلام طلبك. سنراجعه خلال يومي عمل.') });
   }),
 
   http.post(`${API}/review/getCustomerReviews`, ({ request, params }) => {
     const { country, language } = storeOf(params.store);
     const customer = sessionCustomer(request);
+    if (demoFails('customer-reviews')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     return customer ? ok(customerReviewsOf(customer, country)) : signedOut(language);
   }),
 ];

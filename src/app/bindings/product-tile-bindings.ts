@@ -13,6 +13,7 @@ import { addProductToCart, ATCController, AtcFlowSheets } from '../modules/home/
 import { CartController } from '../modules/home/controllers/cart-controller';
 import { AtcBottomSheet } from '../modules/home/views/atc-bottom-sheet';
 import { CartBottomSheet } from '../modules/home/views/cart-bottom-sheet';
+import { installCompareViews } from '../modules/more/bindings/compare-bindings';
 import { CompareController } from '../modules/more/controllers/compare-controller';
 import { activeSearchTerm } from '../modules/product-list/controllers/listing-analytics';
 import { openProductDetails } from '../modules/product-details/open-product-details';
@@ -85,6 +86,7 @@ export const ProductTileBindings = {
   dependencies(): void {
     container.putIfAbsent(ProductTileHost, () => new AppProductTileHost(), { permanent: true });
     installProductCardActions();
+    installCompareViews();
     AtcFlowSheets.beforeAdd = (args) => AtcBottomSheet.show(args);
     AtcFlowSheets.added = (args) => CartBottomSheet.show(args);
     // What a tile's two taps open loads while the page is idle, so neither tap waits for a fetch.

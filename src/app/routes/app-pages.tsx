@@ -59,6 +59,9 @@ const myOrdersBindings = async () => (await import('../modules/orders/bindings/m
 const wishlistBindings = async () => (await import('../modules/home/bindings/wishlist-bindings')).WishlistBindings;
 const addressBookView = async () => ({ default: (await import('../modules/more/views/address-book/address-book-view')).AddressBookView });
 const customerOffersBindings = async () => (await import('../modules/more/bindings/customer-offers-bindings')).CustomerOffersBindings;
+const ratingAndReviewBindings = async () => (await import('../modules/more/bindings/rating-and-review-bindings')).RatingAndReviewBindings;
+const ourLocationsBindings = async () => (await import('../modules/more/bindings/our-locations-bindings')).OurLocationsBindings;
+const bookPublicationBindings = async () => (await import('../modules/more/bindings/book-publication-bindings')).BookPublicationBindings;
 const addressBookBindings = async () => (await import('../modules/more/bindings/address-book-bindings')).AddressBookBindings;
 const editProfileBindings = async () => (await import('../modules/more/bindings/edit-profile-bindings')).EditProfileBindings;
 const changePasswordBindings = async () => (await import('../modules/more/bindings/edit-profile-bindings')).ChangePasswordBindings;
@@ -99,17 +102,17 @@ export const AppPages = {
       page({ name: Routes.search, view: () => import('../modules/search/views/search-view'), binding: searchBinding }),
       page({ name: Routes.checkout, view: () => import('../modules/checkout/views/checkout-view'), binding: checkoutBinding, guard: cartGuard() }),
       page({ name: Routes.wishlist, view: () => import('../modules/home/views/local-screen/wishlist-screen'), binding: wishlistBindings }),
-      page({ name: Routes.ratingAndReview, view: 'RatingAndReviewView' }),
+      page({ name: Routes.ratingAndReview, view: () => import('../modules/more/views/rating-and-review/rating-and-review-view'), binding: ratingAndReviewBindings }),
       page({ name: Routes.maintenanceRequest, view: () => import('../modules/more/views/after-sales/maintenance-requests-view'), binding: afterSales('MaintenanceRequestsBindings') }),
       page({ name: Routes.editProfile, view: () => import('../modules/more/views/edit-profile/edit-profile-view'), binding: editProfileBindings }),
       page({ name: Routes.addressBook, view: addressBookView, binding: addressBookBindings }),
-      page({ name: Routes.shoppingGuide, view: 'BookPublicationsView' }),
+      page({ name: Routes.shoppingGuide, view: () => import('../modules/more/views/shopping-guide/book-publications-view'), binding: bookPublicationBindings }),
       page({ name: Routes.myOrders, view: () => import('../modules/orders/views/my-orders-view'), binding: myOrdersBindings }),
       page({ name: Routes.orderStatus, view: () => import('../modules/orders/views/order-status-view'), binding: myOrdersBindings, instance: 'tagged' }),
-      page({ name: Routes.ourLocations, view: 'OurLocationsView' }),
+      page({ name: Routes.ourLocations, view: () => import('../modules/more/views/our-locations/our-locations-view'), binding: ourLocationsBindings }),
       page({ name: Routes.resetPassword, view: () => import('../modules/more/views/edit-profile/reset-password-view'), binding: resetPasswordBindings }),
       page({ name: Routes.forgotPassword, view: () => import('../modules/auth/views/forgot-password-view') }),
-      page({ name: Routes.compareProduct, view: 'CompareProductsView' }),
+      page({ name: Routes.compareProduct, view: () => import('../modules/more/views/compare-products/compare-products-view') }),
       page({ name: Routes.mobileEmailVerification, view: () => import('../modules/auth/views/mobile-email-verification-view'), instance: 'fresh' }),
       page({ name: Routes.savedPayments, view: () => import('../modules/more/views/edit-profile/saved-payments-widget'), binding: accountAuthBindings }),
       page({ name: Routes.manageDataPreference, view: () => import('../modules/more/views/edit-profile/manage-data-preference-view'), binding: accountAuthBindings }),
@@ -120,7 +123,7 @@ export const AppPages = {
       page({ name: Routes.afsOrderDetail, view: () => import('../modules/more/views/after-sales/afs-order-detail-view'), binding: afterSales('AfsOrderDetailBindings'), instance: 'fresh' }),
       page({ name: Routes.afsOrderList, view: () => import('../modules/more/views/after-sales/afs-order-list-view'), binding: afterSales('AfsOrderListBindings'), instance: 'fresh' }),
       page({ name: Routes.completePendingPayment, view: () => import('../modules/checkout/views/complete-pending-payment-view'), binding: checkoutBinding, guard: cartGuard() }),
-      page({ name: Routes.studentsDiscounts, view: 'StudentsDiscountsView' }),
+      page({ name: Routes.studentsDiscounts, view: () => import('../modules/more/views/students-discounts/students-discounts-view') }),
       page({ name: Routes.newTicketOrderProductsList, view: 'NewTicketOrderProductsListView', instance: 'fresh' }),
       page({ name: Routes.newTicket, view: 'NewTicketView' }),
       page({ name: Routes.ticketsList, view: 'TicketsListView', instance: 'fresh' }),

@@ -22,6 +22,8 @@ function demoWebSite(): string {
 }
 
 export const Settings = {
+  /** Where the store locator's map opens before the shopper is located: central Riyadh. */
+  locatorMapCentre: { latitude: Number(read('VITE_LOCATOR_MAP_LATITUDE', '24.702009')), longitude: Number(read('VITE_LOCATOR_MAP_LONGITUDE', '46.680723')) },
   /** Backend site host; a staging host has "vsf" in its name. */
   backendHost: backendHost || DEMO_HOST,
   /** Production site host, for the catalogue calls that always go there. */

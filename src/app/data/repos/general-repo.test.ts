@@ -268,7 +268,7 @@ describe('offers, guide and after-sales orders', () => {
   it('reads the shopping guide from the content host', async () => {
     const guides = await repo.getShoppingGuide();
     expect(sent[0]!.url.href).toBe(`${Settings.contentHost}/shopping_guide.json`);
-    expect(guides.map((g) => g.titleEn)).toEqual(['Back to School Guide', 'Tech Gifts Guide']);
+    expect(guides.map((g) => g.titleEn)).toEqual(['Back to School Guide', 'Tech Gifts Guide', 'Ramadan Offers Catalogue']);
   });
 
   it('turns a job order into a payable order, and nothing when refused', async () => {

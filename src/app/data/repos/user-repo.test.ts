@@ -594,6 +594,6 @@ describe('saved cards, credit, promotions and reviews', () => {
       { type: 'reviews', userId: '' },
       { type: 'reviews', userId: '5001' },
     ]);
-    expect(reviews?.map((r) => r.fields.sku)).toEqual(['IP15-128-BLK', 'BK-ALCHEM-AR']);
+    expect(reviews?.map((r) => r.fields.sku)).toEqual(['IP15-128-BLK', 'SM-S24U-512', 'MBA-M3-13', 'IPAD-10-64', 'XM-RN13-256', 'HP-PAV-15']);
   });
 });

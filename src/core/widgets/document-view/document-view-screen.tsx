@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../../generated/l10n/use-s';
 import { container } from '../../di/container';
+import { printLog } from '../../utils/print-log';
 import { AppButton } from '../app-button';
 import { LoadingWidget } from '../loading-widget';
 import { KitPage } from '../web-view/kit-page';
@@ -12,7 +13,7 @@ import './document-view.css';
 function PdfPage({ document, index, width }: { document: PdfDocument; index: number; width: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    if (canvas.current && width > 0) void document.renderPage(index, canvas.current, width).catch(() => undefined);
+    if (canvas.current && width > 0) void document.renderPage(index, canvas.current, width).catch((e: unknown) => printLog(`Document page ${index + 1}: ${String(e)}`));
   }, [document, index, width]);
   return <canvas ref={canvas} className="document-view__page" data-page={index + 1} />;
 }

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { ToastHostView } from './toast-host-view';
-import { toastHost, type ToastPosition } from './toast-store';
+import { TOAST_ANIMATION_MS, toastHost, type ToastPosition } from './toast-store';
 
 afterEach(() => act(() => toastHost.dismissAll()));
 
@@ -17,4 +17,25 @@ it.each<[string, ToastPosition | undefined, Partial<CSSStyleDeclaration>]>([
   act(() => void toastHost.show({ body: 'x', position }));
   const style = (document.querySelector('.toast') as HTMLElement).style;
   for (const [key, value] of Object.entries(expected)) expect(style[key as 'top']).toBe(value);
+});
+
+it('dismisses every toast with the hide animation, then removes them', () => {
+  vi.useFakeTimers();
+  try {
+    render(<ToastHostView />);
+    act(() => {
+      toastHost.show({ body: 'one', durationMs: 8000 });
+      toastHost.show({ body: 'two', durationMs: 8000 });
+    });
+    act(() => toastHost.dismissAll({ animated: true }));
+    expect([...document.querySelectorAll('.toast')].map((t) => t.classList.contains('toast--leaving'))).toEqual([true, true]);
+    act(() => void vi.advanceTimersByTime(TOAST_ANIMATION_MS));
+    expect(document.querySelectorAll('.toast')).toHaveLength(0);
+    // The cancelled display timers do not fire later on a toast shown since.
+    act(() => void toastHost.show({ body: 'three', durationMs: 8000 }));
+    act(() => void vi.advanceTimersByTime(7000));
+    expect(document.querySelector('.toast')?.textContent).toBe('three');
+  } finally {
+    vi.useRealTimers();
+  }
 });

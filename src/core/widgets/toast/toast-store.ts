@@ -80,10 +80,16 @@ export class ToastHost {
     if (i >= 0) this.visible.splice(i, 1);
   }
 
-  dismissAll(): void {
+  /** Every toast at once; `animated` lets them fade out first, as their time running out does. */
+  dismissAll({ animated = false }: { animated?: boolean } = {}): void {
     for (const t of this.timers.values()) clearTimeout(t);
     this.timers.clear();
-    this.visible.clear();
+    if (!animated) {
+      this.visible.clear();
+      return;
+    }
+    this.visible.replace(this.visible.map((t) => (t.leaving ? t : { ...t, leaving: true })));
+    for (const { id } of this.visible) this.timers.set(id, setTimeout(() => this.dismiss(id), TOAST_ANIMATION_MS));
   }
 }
 

@@ -8,8 +8,10 @@ import { isWithinTwoHours } from '../../../../core/utils/text-utils';
 import { printLog } from '../../../../core/utils/print-log';
 import { dismissLoadingDialog, showErrorToast, showLoadingDialog, showSuccessToast } from '../../../../core/utils/utils-function';
 import { ScrollController } from '../../../../core/utils/scroll-controller';
+import { FormHandle } from '../../../../core/widgets/form-key';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
 import { textForm } from '../../../data/models/json/json-reader';
+import type { StudentPromotionModel } from '../../../data/models/credit/student-promotion-model';
 import { CustomerOfferModel } from '../../../data/models/credit/customer-offer-model';
 import type { StoreCreditModel } from '../../../data/models/credit/store-credit-model';
 import type { StoreCountry } from '../../../../core/constants/store-countries';
@@ -84,6 +86,19 @@ export class MoreController extends BaseController {
   /** The code field's text; it outlives the sheet, which clears it on opening. */
   readonly couponTextController = new TextEditingController();
 
+  // Student discounts: the form's texts and the choice outlive the page.
+  studentPromotions: StudentPromotionModel[] = [];
+  /** The backend's word when it has no promotion to offer. */
+  message = '';
+  selectedPromotionId = '';
+  selectedPromotionStatus = '';
+  readonly studentFormKey = new FormHandle('students');
+  readonly studentNameController = new TextEditingController();
+  readonly schoolNameController = new TextEditingController();
+  readonly studentIdController = new TextEditingController();
+  readonly idExpiryController = new TextEditingController();
+  readonly idIssueController = new TextEditingController();
+
   constructor() {
     super();
     makeObservable(this, {
@@ -100,6 +115,11 @@ export class MoreController extends BaseController {
       update: action,
       setCouponCode: action,
       clearCouponError: action,
+      studentPromotions: observableRef,
+      message: observable,
+      selectedPromotionId: observable,
+      selectedPromotionStatus: observable,
+      selectPromotion: action,
     });
   }
 
@@ -265,5 +285,61 @@ export class MoreController extends BaseController {
       void this.getStoreCreditHistory();
       showSuccessToast(messageText(reply.message));
     } else showErrorToast(messageText(reply.message));
+  }
+
+  // --- Student discounts ---
+
+  /** The open student promotions of a signed-in customer; the first one is chosen, with its status. */
+  async getStudentsPromotions(): Promise<void> {
+    if (!this.userRepo.user) return;
+    void showLoadingDialog();
+    let reply: Awaited<ReturnType<UserRepo['getStudentsPromotions']>>;
+    try {
+      reply = await this.userRepo.getStudentsPromotions();
+    } finally {
+      dismissLoadingDialog();
+    }
+    if (!reply) return;
+    runInAction(() => {
+      if (reply.data.length > 0) {
+        this.studentPromotions = reply.data;
+        // The status goes with the id: an application for the preselected promotion must not send an earlier pick's.
+        this.selectPromotion(reply.data[0]!.applicantPromotionId ?? '');
+      } else this.message = messageText(reply.message ?? '');
+      this.update();
+    });
+  }
+
+  /** A promotion chosen on the page, by its id. */
+  selectPromotion(id: string): void {
+    this.selectedPromotionId = id;
+    this.selectedPromotionStatus = this.studentPromotions.find((p) => (p.applicantPromotionId ?? '') === id)?.status ?? '';
+  }
+
+  /** Sends the application; true when the backend accepted it (its message shown). */
+  async submitStudentPromotion(): Promise<boolean> {
+    void showLoadingDialog();
+    let reply: Awaited<ReturnType<UserRepo['submitStudentPromotion']>>;
+    try {
+      reply = await this.userRepo.submitStudentPromotion({
+        applicantName: this.studentNameController.text,
+        organizationName: this.schoolNameController.text,
+        applicantId: this.studentIdController.text,
+        idExpiryDate: this.idExpiryController.text,
+        idIssueDate: this.idIssueController.text,
+        idStatus: this.selectedPromotionStatus,
+        promotionId: this.selectedPromotionId,
+      });
+    } finally {
+      dismissLoadingDialog();
+    }
+    if (!reply) return false;
+    const message = reply.message === undefined || reply.message === null ? '' : messageText(reply.message);
+    if (reply.success === true) {
+      showSuccessToast(message);
+      return true;
+    }
+    if (message !== '') showErrorToast(message);
+    return false;
   }
 }

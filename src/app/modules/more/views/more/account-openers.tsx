@@ -12,6 +12,7 @@ import { currentLocaleName, languageOf } from '../../../../../generated/l10n/loo
 import { Routes } from '../../../../routes/app-routes';
 import { AuthController } from '../../../auth/controllers/auth-controller';
 import { openQalvoServices } from '../../../qalvo-services/views/open-qalvo-services';
+import { MoreController } from '../../controllers/more-controller';
 
 /** The menu's analytics: which row the shopper chose. */
 export function triggerAnalytics(label: string): void {
@@ -80,14 +81,18 @@ export const AccountOpeners = {
     return appNavigator.toNamed(Routes.savedPayments);
   },
   tickets: () => appNavigator.toNamed(Routes.ticketsList, { arguments: { order: null, userHasTickets: false } }),
-  studentsDiscounts: () => appNavigator.toNamed(Routes.studentsDiscounts),
+  /** The promotions are loaded before their page opens. */
+  studentsDiscounts: async () => {
+    await container.putIfAbsent(MoreController, () => new MoreController()).getStudentsPromotions();
+    return appNavigator.toNamed(Routes.studentsDiscounts);
+  },
   ratingAndReview: () => appNavigator.toNamed(Routes.ratingAndReview),
   dataPreferences: () => {
     void auth().getUserConsent();
     return appNavigator.toNamed(Routes.manageDataPreference);
   },
   ourLocations: () => appNavigator.toNamed(Routes.ourLocations),
-  compareProducts: () => openPlaceholder('CompareProductsView'),
+  compareProducts: () => appNavigator.toNamed(Routes.compareProduct),
   helpCenter: () => openPlaceholder('HelpCenterView'),
   qalvoServices: () => openQalvoServices(),
   trackOrderGuest: () => import('../../../orders/views/sheets/track-order-guest-sheets').then((m) => m.TrackOrderGuestVerifyPhoneSheet.show()),

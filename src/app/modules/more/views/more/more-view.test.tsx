@@ -42,7 +42,7 @@ beforeEach(() => {
   recorded = recordingIntegrations();
   installIntegrations(recorded);
   appNavigator.reset();
-  appNavigator.configure(['/home', '/login', '/my_orders', '/wishlist', '/address_book', '/customer_offers', '/our_locations', '/rating_and_review'].map((name) => ({ name, page: () => null })));
+  appNavigator.configure(['/home', '/login', '/my_orders', '/wishlist', '/address_book', '/customer_offers', '/our_locations', '/rating_and_review', '/compare_product'].map((name) => ({ name, page: () => null })));
   void appNavigator.offAllNamed('/home');
 });
 
@@ -89,7 +89,7 @@ describe('the account tab', () => {
     ['Our Locations', 'our locations', '/our_locations'],
     ['Ratings & Reviews', 'rating and reviews', '/rating_and_review'],
     ['Help Center', 'help center', '/HelpCenterView'],
-    ['Comparison', 'comparison', '/CompareProductsView'],
+    ['Comparison', 'comparison', '/compare_product'],
   ])('the row "%s" is labelled "%s" and opens %s', async (row, label, page) => {
     await show({ userToken: 'demo-session-5001', user: USER });
     fireEvent.click(within(screen.getAllByRole('region').find((r) => within(r).queryByText(row))!).getByText(row));
