@@ -185,9 +185,9 @@ export const Settings = {
   /** The saved-card payment page; empty: the web shop's own. The demo serves its page under /demo. */
   paymentProgressUrl: read('VITE_PAYMENT_PROGRESS_URL', backendHost ? '' : `${demoWebSite()}/payment/index.html`),
   /**
-   * The payment providers. Secret keys come from the build's environment and
-   * are never committed or logged; a demo build gets placeholders. A key
-   * shipped inside an app can still be read out of it.
+   * The payment providers. Only their public (publishable) keys ship in the
+   * app, from the build's environment; anything shipped can be read out of
+   * an app, so secret keys stay with the backend. A demo build gets placeholders.
    */
   payments: {
     /** The demo's stand-ins for the providers' sheets; off the demo backend the native ones answer. */
@@ -202,8 +202,8 @@ export const Settings = {
     tap: {
       applicationId: read('VITE_TAP_APPLICATION_ID', 'example.qalvo.app'),
       merchantIds: { qa: read('VITE_TAP_MERCHANT_QA', 'demo-merchant-qa'), kw: read('VITE_TAP_MERCHANT_KW', 'demo-merchant-kw'), bh: read('VITE_TAP_MERCHANT_BH', 'demo-merchant-bh') } as Record<string, string>,
-      productionSecretKey: read('VITE_TAP_SECRET_KEY', 'sk_live_demoplaceholder000000'),
-      sandboxSecretKey: read('VITE_TAP_SANDBOX_SECRET_KEY', 'sk_test_demoplaceholder000000'),
+      productionPublicKey: read('VITE_TAP_PUBLIC_KEY', 'pk_live_demoplaceholder000000'),
+      sandboxPublicKey: read('VITE_TAP_SANDBOX_PUBLIC_KEY', 'pk_test_demoplaceholder000000'),
     },
   },
   /** The demo's stand-in for a provider's card fields; empty off the demo backend, where a provider's entry is installed. */

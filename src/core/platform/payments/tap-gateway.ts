@@ -20,13 +20,13 @@ export function readTapResult(answer: { sdk_result?: unknown; token?: unknown; c
   return { outcome: 'success', value: { token: answer.token, cardFirstSix: typeof answer.card_first_six === 'string' ? answer.card_first_six : null } };
 }
 
-/** The gateway's native card screen; "not available" until the native side is wired. The keys go to it alone. */
+/** The gateway's native card screen; "not available" until the native side is wired. It gets the public keys only. */
 export const nativeTapGateway: TapGateway = {
   async tokenise(session) {
     if (!isNative()) return UNAVAILABLE;
-    const { productionSecretKey, sandboxSecretKey, applicationId } = Settings.payments.tap;
+    const { productionPublicKey, sandboxPublicKey, applicationId } = Settings.payments.tap;
     try {
-      return readTapResult(await Plugin.start({ credentials: { productionKey: productionSecretKey, sandboxKey: sandboxSecretKey, applicationId }, session }));
+      return readTapResult(await Plugin.start({ credentials: { productionKey: productionPublicKey, sandboxKey: sandboxPublicKey, applicationId }, session }));
     } catch (e) {
       if (String(e).includes('not implemented')) return UNAVAILABLE;
       return failureOf(e);
