@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
-import { fillCart } from './demo-cart';
-import { journeys, type Journey, type Lang, type OpenOptions, type Store } from './journey';
-import { purchase } from './pay-step-kit';
+import { journeys, type Journey, type Lang, type OpenOptions } from './journey';
+import { purchase, toPayStep as toPayStepOf } from './pay-step-kit';
 
-const CHECKOUT = '[data-route="/checkout"]';
 const kit = journeys();
 
-/** Arabic runs in Kuwait (three decimals); English in Saudi Arabia. */
-const STORE: Record<Lang, Store> = { en: 'sa', ar: 'kw' };
 /** The demo payment page's and card entry's own texts. */
 const PAGE = {
   en: { pay: 'Pay', decline: 'Decline', noToken: 'No card token arrived. Please enter the card again.', notAccepted: 'This card is not accepted by the demo. Use a test card.' },
@@ -26,21 +22,9 @@ const CODE = '913';
 const fixedPart = (template: string) => template.split('{0}').map((p) => p.trim()).sort((a, b) => b.length - a.length)[0]!;
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** The saved-card payer's cart through the shipping step and the summary sheet onto the pay step. */
+/** The saved-card payer's cart onto the pay step, its groups drawn. */
 async function toPayStep(lang: Lang, { size = 'phone' }: { size?: OpenOptions['size'] } = {}): Promise<Journey> {
-  const j = await kit.open({ lang, size, store: STORE[lang], customer: 'rana', prefs: { delivery_method: 'DELIVERY' } });
-  await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
-  await fillCart(j, ['CAS-FX991']);
-  await j.page.reload();
-  await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
-  await j.openRoute('/checkout');
-  await j.page.locator(CHECKOUT).waitFor();
-  const button = j.page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: j.t.continueToPayment });
-  await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
-  await button.click();
-  const sheet = j.page.getByTestId('payment-summary-sheet');
-  await sheet.getByRole('button', { name: j.t.continueToPayment }).click();
-  await sheet.waitFor({ state: 'detached', timeout: 20_000 });
+  const j = await toPayStepOf(kit, lang, { size, customer: 'rana' });
   await j.page.getByTestId('pay-step').getByText(j.t.choosePaymentMethod).waitFor({ timeout: 20_000 });
   await j.page.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
   return j;

@@ -53,6 +53,17 @@ const REAL: Case[] = [
   { link: Routes.tradeInQuestions },
   { link: Routes.tradeInConfirmation },
   { link: Routes.appleServiceCenter },
+  { link: Routes.afterSalesService },
+  // A job order's report by its number alone looks the order up.
+  { link: `${Routes.afsOrderDetail}?orderNumber=250105042` },
+  { link: Routes.afsOrderList },
+  { link: Routes.maintenanceRequest },
+  { link: Routes.totalProtectionService },
+  { link: Routes.tpsDeviceSerialNumber, customer: 'sara' },
+  { link: Routes.tpsSelection, customer: 'sara' },
+  { link: Routes.appleCarePlusP1 },
+  { link: Routes.appleCarePlusP2, customer: 'sara' },
+  { link: Routes.installmentServices },
   { link: Routes.myOrders, shows: '[data-testid="order-box"]', customer: 'sara' },
   // An order page by a number alone looks the order up in the shopper's history.
   { link: `${Routes.orderStatus}?orderId=UNKNOWN`, shows: '[data-testid="order-error"]', customer: 'sara' },

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { fillCart } from './demo-cart';
-import type { Journeys, Lang, OpenOptions, Store } from './journey';
+import type { CustomerName, Journeys, Lang, OpenOptions, Store } from './journey';
 
 export const CHECKOUT = '[data-route="/checkout"]';
 
@@ -14,11 +14,12 @@ export interface PayStepOptions {
   coupon?: string | null;
   store?: Store;
   delivery?: string;
+  customer?: CustomerName;
 }
 
 /** A signed-in shopper's cart through the shipping step and the summary sheet onto the pay step. */
-export async function toPayStep(kit: Journeys, lang: Lang, { size = 'phone', fail, skus = ['CAS-FX991'], coupon = null, store = PAY_STORE[lang], delivery = 'DELIVERY' }: PayStepOptions = {}) {
-  const j = await kit.open({ lang, size, store, customer: 'sara', fail, prefs: { delivery_method: delivery } });
+export async function toPayStep(kit: Journeys, lang: Lang, { size = 'phone', fail, skus = ['CAS-FX991'], coupon = null, store = PAY_STORE[lang], delivery = 'DELIVERY', customer = 'sara' }: PayStepOptions = {}) {
+  const j = await kit.open({ lang, size, store, customer, fail, prefs: { delivery_method: delivery } });
   await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
   await fillCart(j, skus, coupon);
   await j.page.reload();

@@ -42,6 +42,7 @@ export const PARAM_NAMES = {
   exampleCopy: ['example'],
   forUptoMonths: ['duration'],
   inMonth: ['months'],
+  inMonths: ['months'],
   invoiceNo: ['invoiceNumber'],
   issuedOn: ['date'],
   itReached: ['amount', 'currency'],

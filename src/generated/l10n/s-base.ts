@@ -1281,8 +1281,8 @@ export class SBase {
   inMonth(months: TextArg): string {
     return lookupText(fillTemplate("In {0} month", [months]), "inMonth", [months]);
   }
-  inMonths(arg1: TextArg): string {
-    return lookupText(fillTemplate("In {0} months", [arg1]), "inMonths", [arg1]);
+  inMonths(months: TextArg): string {
+    return lookupText(fillTemplate("In {0} months", [months]), "inMonths", [months]);
   }
   get inOneHour(): string {
     return lookupText("in 1 hour", "inOneHour", []);

@@ -109,6 +109,21 @@ export class CustomAttributes {
   }
 }
 
+/** An address's national-address part as the order and checkout bodies send it; a map point means it was chosen on the map. */
+export function nationalAddressParts(attrs: CustomAttributes | null | undefined) {
+  return {
+    location: attrs?.location ?? '',
+    buildingNo: attrs?.buildingNo ?? '',
+    gpsCoordinates: attrs?.gpsCoordinates ?? '',
+    shortAddr: attrs?.shortAddr ?? '',
+    unitNo: attrs?.unitNo ?? '',
+    additionalPostcode: attrs?.additionalPostcode ?? '',
+    nationalAddressId: attrs?.nationalAddressId ?? '',
+    naSource: attrs?.gpsCoordinates ? 'map' : 'manual',
+    channel: 'android',
+  };
+}
+
 export class QalvoAddress {
   readonly isdCode: string | null;
   readonly mobileNumber: string | null;

@@ -7,7 +7,7 @@ import { container } from '../../../../core/di/container';
 import { printLog } from '../../../../core/utils/print-log';
 import { dismissLoadingDialog, showLoadingDialog } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
-import { Address } from '../../../data/models/address/address-book-model';
+import { Address, nationalAddressParts } from '../../../data/models/address/address-book-model';
 import type { CartModel } from '../../../data/models/cart/cart-model';
 import { ConsignmentAddress } from '../../../data/models/checkout/place-order-consignment-request';
 import type { JsonObject } from '../../../data/models/json/json-reader';
@@ -291,15 +291,7 @@ export class ShippingChoice {
     out.lastname = address.lastname ?? '';
     out.telephone = attrs?.mobileNumber || address.telephone || '';
     out.isdCode = attrs?.isdCode || this.fallbackIsdCode(address);
-    out.location = attrs?.location ?? '';
-    out.buildingNo = attrs?.buildingNo ?? '';
-    out.gpsCoordinates = attrs?.gpsCoordinates ?? '';
-    out.shortAddr = attrs?.shortAddr ?? '';
-    out.unitNo = attrs?.unitNo ?? '';
-    out.additionalPostcode = attrs?.additionalPostcode ?? '';
-    out.nationalAddressId = attrs?.nationalAddressId ?? '';
-    out.naSource = attrs?.gpsCoordinates ? 'map' : 'manual';
-    out.channel = 'android';
+    Object.assign(out, nationalAddressParts(attrs));
     return out;
   }
 

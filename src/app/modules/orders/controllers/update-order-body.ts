@@ -1,7 +1,7 @@
 import type { ShippingCountriesData } from '../../../data/models/geography/shipping-countries-model';
 import type { AddAddressModel } from '../../../data/models/address/add-address-model';
 import { AddAddressShipment } from '../../../data/models/address/add-address-order';
-import type { Address } from '../../../data/models/address/address-book-model';
+import { nationalAddressParts, type Address } from '../../../data/models/address/address-book-model';
 import type { OrderModel, Product } from '../../../data/models/order/orders-model';
 import { UpdateOrderModel, UpdateShipmentAddress } from '../../../data/models/order/update-order-model';
 import type { ShippingMethodsModel, ShippingShowroom } from '../../../data/models/shipping/shipping-methods-model';
@@ -83,15 +83,7 @@ export function deliveryBody(order: OrderModel, address: Address, user: UserMode
   a.city = address.city;
   a.isdCode = deliveryIsdCode(address, user, countries);
   a.addressClass = null;
-  a.location = attrs?.location ?? '';
-  a.buildingNo = attrs?.buildingNo ?? '';
-  a.gpsCoordinates = attrs?.gpsCoordinates ?? '';
-  a.shortAddr = attrs?.shortAddr ?? '';
-  a.unitNo = attrs?.unitNo ?? '';
-  a.additionalPostcode = attrs?.additionalPostcode ?? '';
-  a.nationalAddressId = attrs?.nationalAddressId ?? '';
-  a.naSource = attrs?.gpsCoordinates ? 'map' : 'manual';
-  a.channel = 'android';
+  Object.assign(a, nationalAddressParts(attrs));
   return body;
 }
 

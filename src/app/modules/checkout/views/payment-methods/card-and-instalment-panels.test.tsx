@@ -42,8 +42,11 @@ function checkout(): CheckoutController {
 /** Draws the chosen method's panel once its chunk has come. */
 async function choose(c: CheckoutController, m: PaymentMethod) {
   c.onSelectPaymentMethod(m);
+  const mounted = fake.hubs.length;
   const drawn = render(<PaymentPanel object={c.paymentObject!} controller={c} />);
   await screen.findByTestId('payment-panel');
+  // The card form mounts the provider's entry in an effect of its own, which a loaded machine may run later.
+  if (screen.queryByTestId('add-new-card-form')) await vi.waitFor(() => expect(fake.hubs.length).toBeGreaterThan(mounted));
   return drawn;
 }
 
