@@ -142,6 +142,8 @@ it.each(['/address_book', '/update-order-shipment'])('%s holds the address book 
   void nav.toNamed(route);
   // The change-of-delivery page's code is a chunk of its own beside the binding's: slower on a busy machine.
   await vi.waitFor(() => expect(container.isRegistered(AddressBookController)).toBe(true), { timeout: 20_000 });
+  // Back only once both pages stand, so it leaves the route and not a home still on its way.
+  await vi.waitFor(() => expect(names()).toEqual([Routes.home, route]), { timeout: 20_000 });
   nav.back();
   expect(container.isRegistered(AddressBookController)).toBe(false);
 });
