@@ -6,11 +6,10 @@ import { storeLocatorOf } from '../mocks/fixtures/general/stores';
 import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
 import { fillCart } from './demo-cart';
 import { journeys, storeOf, type Journey, type Lang, type OpenOptions } from './journey';
+import { CARD_GROUP, purchase } from './pay-step-kit';
 
 const CHECKOUT = '[data-route="/checkout"]';
 const kit = journeys();
-// In Saudi Arabia the card group holds two methods; in Kuwait one, which names its card.
-const CARD_GROUP: Record<Lang, string> = { en: 'Credit / debit card', ar: 'بطاقة ائتمانية / مدى' };
 const PAY: Record<Lang, string> = { en: 'Pay', ar: 'ادفع' };
 
 /** The store's showrooms by role: one that can serve the cart, one that cannot, and the city with a single showroom. */
@@ -114,7 +113,7 @@ describe.each(['en', 'ar'] as const)('collecting at a showroom (%s)', (lang) => 
     await page.getByTestId('payment-group').getByRole('button', { name: CARD_GROUP[lang] }).click();
     const rows = page.getByTestId('payment-method-row');
     if ((await rows.count()) > 0) await rows.first().click();
-    await page.getByTestId('payment-panel').getByRole('button', { name: t.payNow }).click();
+    await page.getByTestId('payment-panel').getByRole('button', { name: purchase(t) }).click();
     const frame = page.getByTestId('in-app-browser').frameLocator('iframe');
     await frame.getByRole('button', { name: PAY[lang], exact: true }).click({ timeout: 20_000 });
     const success = page.getByTestId('success-screen');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { journeys, type Journey, type Lang } from './journey';
-import { CHECKOUT, purchase, toPayStep as sharedToPayStep, type PayStepOptions } from './pay-step-kit';
+import { CARD_GROUP, CHECKOUT, purchase, toPayStep as sharedToPayStep, type PayStepOptions } from './pay-step-kit';
 
 
 const kit = journeys();
@@ -11,8 +11,6 @@ const PAGE_TEXTS = {
   en: { pay: 'Pay', part: 'Pay part (points and vouchers)', decline: 'Decline', csp: 'Decline with CSP111', stay: 'Pay and stay on this page', unpaid: 'Come back unpaid', declined: 'Your card was declined.' },
   ar: { pay: 'ادفع', part: 'ادفع جزءاً (نقاط وقسائم)', decline: 'رفض الدفع', csp: 'رفض مع CSP111', stay: 'ادفع وابقَ في الصفحة', unpaid: 'العودة دون دفع', declined: 'تم رفض بطاقتك.' },
 } as const;
-// In Saudi Arabia the card group holds two methods; in Kuwait one, which names its card.
-const CARD_GROUP: Record<Lang, string> = { en: 'Credit / debit card', ar: 'بطاقة ائتمانية / مدى' };
 
 function toPayStep(lang: Lang, options: PayStepOptions = {}) {
   return sharedToPayStep(kit, lang, options);

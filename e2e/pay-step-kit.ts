@@ -4,6 +4,9 @@ import type { CustomerName, Journeys, Lang, OpenOptions, Store } from './journey
 
 export const CHECKOUT = '[data-route="/checkout"]';
 
+/** The demo's card group: in Saudi Arabia it holds two methods; in Kuwait one, which names its card. */
+export const CARD_GROUP: Record<Lang, string> = { en: 'Credit / debit card', ar: 'بطاقة ائتمانية / مدى' };
+
 /** Arabic runs in Kuwait (three decimals); English in Saudi Arabia. */
 export const PAY_STORE: Record<Lang, Store> = { en: 'sa', ar: 'kw' };
 
