@@ -9,7 +9,6 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import { Routes } from '../../../../routes/app-routes';
 import { MoreController } from '../../../more/controllers/more-controller';
 import type { CheckoutController } from '../../controllers/checkout-controller';
-import { CheckoutControllerBuildKeys } from '../../controllers/checkout-build-keys';
 import { drawsGroupCard, orderReference } from '../../controllers/payment-rules';
 import { SumeryWidget } from '../summary-blocks/sumery-widget';
 import { PaymentGroupWidget } from './payment-group-widget';
@@ -89,7 +88,6 @@ export const PayStep = observer(function PayStep({ controller }: { controller: C
       </div>
     );
   }
-  const build = controller.builds.get(CheckoutControllerBuildKeys.checkoutPayment) ?? 0;
   const newest = more.creditHistory[0] ?? null;
   const groups = [...controller.paymentGroups.entries()].filter(([, methods]) => drawsGroupCard(methods));
   const scrollTo = (height: number) => scroll.current?.scrollTo({ top: height, behavior: 'smooth' });
@@ -105,7 +103,8 @@ export const PayStep = observer(function PayStep({ controller }: { controller: C
           <LoadingWidget />
         ) : (
           groups.map(([title, methods]) => (
-            <PaymentGroupWidget key={`${title}#${build}`} controller={controller} title={title} methods={methods} onSize={(size) => scrollTo(size.height)} />
+            // Keyed by title alone: a redraw must not remount a group, whose panel may hold the provider's card entry.
+            <PaymentGroupWidget key={title} controller={controller} title={title} methods={methods} onSize={(size) => scrollTo(size.height)} />
           ))
         )}
       </div>
