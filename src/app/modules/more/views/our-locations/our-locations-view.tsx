@@ -1,15 +1,15 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Settings } from '../../../../../core/constants/settings';
 import { container } from '../../../../../core/di/container';
-import { maps, type MapHandle } from '../../../../../core/platform/map-view';
 import { openCoordinates } from '../../../../../core/services/geocoding/reverse-geocoding';
 import { AppStyles } from '../../../../../core/theme/app-styles';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import { MainAppBar } from '../../../../../core/widgets/main-app-bar';
 import { RetryView } from '../../../../../core/widgets/retry-view';
+import { useMapHandle } from '../../../../../core/widgets/use-map-handle';
 import { printLog } from '../../../../../core/utils/print-log';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { QalvoStoreModel } from '../../../../data/models/store/qalvo-store-model';
@@ -106,34 +106,25 @@ const ListView = observer(function ListView({ c }: { c: OurLocationsController }
 
 const MapView = observer(function MapView({ c }: { c: OurLocationsController }) {
   const s = useS();
-  const ref = useRef<HTMLDivElement>(null);
-  const [handle, setHandle] = useState<MapHandle | null>(null);
   const granted = c.locationGranted;
+  // The own-location layer comes with a new map once the permission is known.
+  const { ref, handle } = useMapHandle(
+    (element) => ({
+      id: 'main-map',
+      element,
+      camera: { ...Settings.locatorMapCentre, zoom: OPENING_ZOOM, bearing: 0, tilt: 0 },
+      showMyLocation: granted,
+      onMarkerTap: (id) => c.selectMarker(id),
+    }),
+    granted,
+  );
   useEffect(() => {
-    let live = true;
-    let made: MapHandle | null = null;
-    maps()
-      .create({
-        id: 'main-map',
-        element: ref.current!,
-        camera: { ...Settings.locatorMapCentre, zoom: OPENING_ZOOM, bearing: 0, tilt: 0 },
-        showMyLocation: granted,
-        onMarkerTap: (id) => c.selectMarker(id),
-      })
-      .then((h) => {
-        made = h;
-        if (!live) return void h.destroy();
-        setHandle(h);
-        c.setMapController(h);
-      })
-      .catch((e: unknown) => printLog(`Map failed: ${String(e)}`));
+    if (!handle) return;
+    c.setMapController(handle);
     return () => {
-      live = false;
-      if (made && c.mapController === made) c.setMapController(null);
-      void made?.destroy();
+      if (c.mapController === handle) c.setMapController(null);
     };
-    // The own-location layer comes with a new map once the permission is known.
-  }, [c, granted]);
+  }, [c, handle]);
   const markers = c.storeMarkers;
   useEffect(() => {
     handle?.setMarkers(markers).catch((e: unknown) => printLog(`Markers failed: ${String(e)}`));
