@@ -39,10 +39,14 @@ function placeholder(title: string): () => Promise<{ default: ComponentType }> {
 /** A route's page code: its view and binding modules, fetched side by side. */
 export function lazyPage(view: PageSpec['view'], binding?: PageSpec['binding'], tiles = true): LazyPage {
   const loadView = typeof view === 'string' ? placeholder(view) : view;
-  return new LazyPage(async () => {
-    const [{ default: View }, bound] = await Promise.all([loadView(), binding?.(), tiles ? AppBindings.pageWiring() : AppBindings.eventWiring()]);
-    return { page: () => <View />, binding: bound ? () => bound.dependencies() : undefined, prefetch: bound?.prefetch ? () => bound.prefetch?.() : undefined };
-  });
+  return new LazyPage(
+    async () => {
+      const [{ default: View }, bound] = await Promise.all([loadView(), binding?.(), tiles ? AppBindings.pageWiring() : AppBindings.eventWiring()]);
+      return { page: () => <View />, binding: bound ? () => bound.dependencies() : undefined, prefetch: bound?.prefetch ? () => bound.prefetch?.() : undefined };
+    },
+    // The first requests need only the binding's code (a module loads once, however often it is asked for).
+    binding ? async () => (await binding()).prefetch?.() : undefined,
+  );
 }
 
 function page(spec: PageSpec): RouteDefinition {
