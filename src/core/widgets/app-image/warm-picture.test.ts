@@ -3,6 +3,19 @@ import { warmPicture } from './warm-picture';
 
 afterEach(() => setImageLoader(null));
 
+/** Pictures that note the addresses they are given. */
+function stubImages(asked: string[]): void {
+  vi.stubGlobal(
+    'Image',
+    class {
+      set src(url: string) {
+        asked.push(url);
+      }
+      decode = async () => undefined;
+    },
+  );
+}
+
 it.each([
   ['a network bitmap is loaded under its path and let go to the kept ones', 'https://cdn.example/banner.jpg', 1],
   ['a vector or a local picture is left to its view', 'https://cdn.example/logo.svg', 0],
@@ -13,15 +26,7 @@ it.each([
   const load = vi.fn<ImageLoader['load']>((url) => new Promise((resolve) => (answer = () => resolve({ src: url, release: released }))));
   setImageLoader({ load });
   const asked: string[] = [];
-  vi.stubGlobal(
-    'Image',
-    class {
-      set src(url: string) {
-        asked.push(url);
-      }
-      decode = async () => undefined;
-    },
-  );
+  stubImages(asked);
   warmPicture(path);
   // The bytes are asked before the loader answers.
   expect(asked).toHaveLength(loads);
@@ -38,15 +43,7 @@ it('a copy the disk cache holds is decoded from its own address', async () => {
   const released = vi.fn();
   setImageLoader({ load: async () => ({ src: 'blob:stored', release: released }) });
   const asked: string[] = [];
-  vi.stubGlobal(
-    'Image',
-    class {
-      set src(url: string) {
-        asked.push(url);
-      }
-      decode = async () => undefined;
-    },
-  );
+  stubImages(asked);
   warmPicture('https://cdn.example/banner.jpg');
   await vi.waitFor(() => expect(released).toHaveBeenCalledTimes(1));
   expect(asked).toHaveLength(2);
