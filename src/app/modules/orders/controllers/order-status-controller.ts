@@ -22,7 +22,7 @@ import { CartController } from '../../home/controllers/cart-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { MyOrdersController } from './my-orders-controller';
 import { canReorderStatus, encodeUrl, reorderSkus, safeFileSegment } from './order-rules';
-import { openTicketItems, problemTypesFor, subProblemTypes, ticketsAboutOrder } from './ticket-rules';
+import { mergeTickets, openTicketItems, problemTypesFor, subProblemTypes, ticketsAboutOrder } from './ticket-rules';
 
 /** The build keys of the two document rows. */
 export const OrderDocumentKey = Object.freeze({ orderSummary: 'order_summary', zatcaInvoice: 'zatca_invoice' } as const);
@@ -230,7 +230,8 @@ export class OrderStatusController extends BaseController {
 
   /**
    * One page of the shopper's tickets (the next one with `newPage`); for one
-   * order only its tickets are kept. True when the page added any.
+   * order only its tickets are kept. A ticket already loaded is replaced in
+   * place. True when the page held any of them.
    */
   async getSupportTickets({ newPage = false, orderNumber = null }: { newPage?: boolean; orderNumber?: string | null } = {}): Promise<boolean> {
     if (this.ticketsLastPage !== null) return false;
@@ -246,7 +247,7 @@ export class OrderStatusController extends BaseController {
       return false;
     }
     const kept = orderNumber !== null && orderNumber !== '' ? ticketsAboutOrder(found, orderNumber) : found;
-    runInAction(() => (this.tickets = [...this.tickets, ...kept]));
+    runInAction(() => (this.tickets = mergeTickets(this.tickets, kept)));
     return kept.length > 0;
   }
 
