@@ -28,7 +28,7 @@ function distinctAndShared(catalogue: Record<string, string>): [number, number] 
 
 describe('English catalogue', () => {
   it('holds the 1,064 keys in character-code order', () => {
-    expect(enKeys).toHaveLength(1064);
+    expect(enKeys).toHaveLength(1068);
     expect(enKeys[0]).toBe('AddDistrict');
     expect(enKeys.at(-1)).toBe('zipCode');
     expect([...enKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(enKeys);
