@@ -251,6 +251,15 @@ export class OrderStatusController extends BaseController {
     return kept.length > 0;
   }
 
+  /** The ticket list closed: the next one starts from its first page. */
+  resetTickets(): void {
+    runInAction(() => {
+      this.tickets = [];
+      this.ticketsPage = 1;
+      this.ticketsLastPage = null;
+    });
+  }
+
   /** One ticket with its thread, which becomes `conversations`. */
   async getTicketDetails(ticketId: number): Promise<SupportTicketModel | null> {
     const ticket = await this.ordersRepo.getTicketDetails(ticketId);

@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { appNavigator } from '../../../../../core/navigation/navigator';
+import { useRouteEntry } from '../../../../../core/navigation/navigator-view';
+import { AppButton } from '../../../../../core/widgets/app-button';
+import { InputWidget } from '../../../../../core/widgets/input-widget';
+import { MainAppBar } from '../../../../../core/widgets/main-app-bar';
+import { useS } from '../../../../../generated/l10n/use-s';
+import { ticketController } from '../../bindings/tickets-bindings';
+import { TicketReplyForm } from '../../controllers/ticket-forms';
+import { PhotoBox } from './photo-box';
+import { conversationsArg, orderArg, ticketArg } from './route-args';
+import { TicketMessage, threadInOrder } from './ticket-messages';
+import './customer-support.css';
+
+/** "/ticket-reply": the newest message, two optional photos and the reply; closes with the new message. */
+export const TicketReplyView = observer(function TicketReplyView() {
+  const s = useS();
+  const entry = useRouteEntry();
+  const [{ form, order, newest }] = useState(() => {
+    const args = entry.arguments;
+    const ticket = ticketArg(args);
+    return { form: new TicketReplyForm(ticketController(), ticket), order: orderArg(args), newest: threadInOrder(conversationsArg(args)).at(-1) ?? null };
+  });
+  useEffect(() => () => form.dispose(), [form]);
+
+  const submit = async () => {
+    const message = await form.submit();
+    if (message) appNavigator.back(message);
+  };
+  return (
+    <div className="tickets">
+      <MainAppBar title={<h1 className="tickets__title">{s.support}</h1>} />
+      <form className="tickets__scroll ticket-form" noValidate onSubmit={(e) => e.preventDefault()}>
+        {newest && <TicketMessage message={newest} ticket={form.ticket} order={order} />}
+        {([0, 1] as const).map((i) => (
+          <PhotoBox
+            key={i}
+            label={s.attachPhoto}
+            photo={form.photos[i]}
+            onCapture={(source) => void form.capture(i, source)}
+            onRemove={() => form.removePhoto(i)}
+            testId={`reply-photo-${i}`}
+          />
+        ))}
+        <div className="ticket-form__field">
+          <span className="ticket-form__label">{s.dropYourMessage}</span>
+          <InputWidget
+            label={s.dropYourMessage}
+            hintText={s.typeYourMessage}
+            keyboardType="multiline"
+            maxLines={10}
+            initialValue={form.message}
+            errorText={form.messageError}
+            onChanged={(v) => form.setMessage(v)}
+          />
+        </div>
+      </form>
+      <div className="tickets__bottom">
+        <AppButton text={s.submit} height={48} borderRadius={12} onTap={() => void submit()} />
+      </div>
+    </div>
+  );
+});
+
+export default TicketReplyView;
