@@ -94,6 +94,8 @@ export class OrderStatusController extends BaseController {
   ticketsPage = 1;
   /** The page that came back empty: no further page is loaded. */
   ticketsLastPage: number | null = null;
+  /** The last ticket page asked for got no answer. */
+  ticketsFailed = false;
   problemTypes: TicketPropertyItem[] = [];
   subProblemTypes: TicketPropertyItem[] = [];
   /** The thread of the ticket last opened. */
@@ -124,6 +126,7 @@ export class OrderStatusController extends BaseController {
       orderLoad: observable,
       canReorder: observable,
       tickets: observableRef,
+      ticketsFailed: observable,
       problemTypes: observableRef,
       subProblemTypes: observableRef,
     });
@@ -241,6 +244,7 @@ export class OrderStatusController extends BaseController {
       if (page === 1) this.tickets = [];
     });
     const found = await this.ordersRepo.getSupportTickets(orderNumber !== null, page);
+    runInAction(() => (this.ticketsFailed = found === null));
     if (!found) return false;
     if (found.length === 0) {
       runInAction(() => (this.ticketsLastPage = page));
@@ -257,6 +261,7 @@ export class OrderStatusController extends BaseController {
       this.tickets = [];
       this.ticketsPage = 1;
       this.ticketsLastPage = null;
+      this.ticketsFailed = false;
     });
   }
 

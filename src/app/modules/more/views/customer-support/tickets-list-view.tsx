@@ -7,7 +7,9 @@ import { useRouteEntry } from '../../../../../core/navigation/navigator-view';
 import { PaginationHandler } from '../../../../../core/utils/pagination-handler';
 import { showErrorToast } from '../../../../../core/utils/utils-function';
 import { AppButton } from '../../../../../core/widgets/app-button';
+import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import { MainAppBar } from '../../../../../core/widgets/main-app-bar';
+import { RetryView } from '../../../../../core/widgets/retry-view';
 import { viewportSize } from '../../../../../core/widgets/use-layout-size';
 import { S } from '../../../../../generated/l10n/s';
 import { useS } from '../../../../../generated/l10n/use-s';
@@ -64,10 +66,16 @@ export const TicketsListView = observer(function TicketsListView() {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const orderNumber = order?.incrementId ?? null;
 
+  const [firstLoad, setFirstLoad] = useState<'loading' | 'done'>(userHasTickets ? 'loading' : 'done');
+  const load = useCallback(() => {
+    setFirstLoad('loading');
+    void c.getSupportTickets({ orderNumber }).then(() => setFirstLoad('done'));
+  }, [c, orderNumber]);
+
   useEffect(() => {
-    if (userHasTickets) void c.getSupportTickets({ orderNumber });
+    if (userHasTickets) load();
     return () => c.resetTickets();
-  }, [c, orderNumber, userHasTickets]);
+  }, [c, load, userHasTickets]);
 
   useEffect(() => {
     if (!userHasTickets) return;
@@ -89,7 +97,13 @@ export const TicketsListView = observer(function TicketsListView() {
     <div className="tickets">
       <MainAppBar title={<h1 className="tickets__title">{s.support}</h1>} />
       <div className="tickets__scroll" ref={setScroller} data-testid="tickets-scroll">
-        {userHasTickets ? (
+        {userHasTickets && c.tickets.length === 0 && firstLoad === 'loading' ? (
+          <div className="tickets__centre" role="status" aria-label={s.loading}>
+            <LoadingWidget />
+          </div>
+        ) : userHasTickets && c.tickets.length === 0 && c.ticketsFailed ? (
+          <RetryView onRetry={load} testId="tickets-error" />
+        ) : userHasTickets ? (
           <TicketRows c={c} order={order} scroller={scroller} onOpen={(t) => void onOpen(t)} />
         ) : (
           <div className="tickets__empty" data-testid="tickets-empty">

@@ -66,11 +66,12 @@ export const AccountOpeners = {
     triggerAnalytics('payment');
     return appNavigator.toNamed(Routes.savedPayments);
   },
-  /** The first page decides between the list and the empty state. */
+  /** The first page decides between the list and the empty state; an unanswered one opens the list, which offers a retry. */
   tickets: async () => {
     const { ticketController } = await import('../../bindings/tickets-bindings');
-    const userHasTickets = await ticketController().getSupportTickets();
-    return appNavigator.toNamed(Routes.ticketsList, { arguments: { order: null, userHasTickets } });
+    const c = ticketController();
+    const found = await c.getSupportTickets();
+    return appNavigator.toNamed(Routes.ticketsList, { arguments: { order: null, userHasTickets: found || c.ticketsFailed } });
   },
   /** The promotions are loaded before their page opens. */
   studentsDiscounts: async () => {
