@@ -60,7 +60,8 @@ function AttachmentStrip({ message }: { message: Conversation }) {
   const list = message.attachments ?? [];
   if (list.length === 0) return null;
   return (
-    <div className="ticket-message__strip" data-testid="attachment-strip">
+    // Scrolls sideways: reachable by keyboard as well.
+    <div className="ticket-message__strip" data-testid="attachment-strip" tabIndex={0} role="group" aria-label={S.current.attachPhoto}>
       {list.map((a, i) => (
         <div key={a.id ?? i} className="ticket-message__attachment">
           <AppImage path={a.attachmentUrl ?? ''} fit="cover" width={null} height={100} label={a.name ?? ''} />
