@@ -2,9 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { useRouteEntry } from '../../../../../core/navigation/navigator-view';
-import { AppButton } from '../../../../../core/widgets/app-button';
 import { AppDropdown } from '../../../../../core/widgets/app-dropdown';
-import { InputWidget } from '../../../../../core/widgets/input-widget';
 import { MainAppBar } from '../../../../../core/widgets/main-app-bar';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { popUntilOrGoHome } from '../../../../routes/pop-until-or-go-home';
@@ -12,7 +10,7 @@ import { Routes } from '../../../../routes/app-routes';
 import { OrderProductBox } from '../../../orders/views/components/order-product-box';
 import { ticketController } from '../../bindings/tickets-bindings';
 import { NewTicketForm } from '../../controllers/ticket-forms';
-import { PhotoBox } from './photo-box';
+import { MessageField, PhotoBox, SubmitBar } from './ticket-form-parts';
 import { orderArg, productArg } from './route-args';
 import { showTicketSuccess } from './ticket-success-view';
 import './customer-support.css';
@@ -83,22 +81,9 @@ export const NewTicketView = observer(function NewTicketView() {
           onRemove={() => form.removePhoto('box')}
           testId="box-photo"
         />
-        <div className="ticket-form__field">
-          <span className="ticket-form__label">{s.pleaseDescribeYourIssue}</span>
-          <InputWidget
-            label={s.pleaseDescribeYourIssue}
-            hintText={s.enterDetailsHere}
-            keyboardType="multiline"
-            maxLines={10}
-            initialValue={form.description}
-            errorText={form.descriptionError}
-            onChanged={(v) => form.setDescription(v)}
-          />
-        </div>
+        <MessageField label={s.pleaseDescribeYourIssue} hint={s.enterDetailsHere} value={form.description} error={form.descriptionError} onChanged={(v) => form.setDescription(v)} />
       </form>
-      <div className="tickets__bottom">
-        <AppButton text={s.submit} height={48} borderRadius={12} onTap={() => void submit()} />
-      </div>
+      <SubmitBar onSubmit={() => void submit()} />
     </div>
   );
 });

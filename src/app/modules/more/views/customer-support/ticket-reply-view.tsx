@@ -2,13 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { useRouteEntry } from '../../../../../core/navigation/navigator-view';
-import { AppButton } from '../../../../../core/widgets/app-button';
-import { InputWidget } from '../../../../../core/widgets/input-widget';
 import { MainAppBar } from '../../../../../core/widgets/main-app-bar';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { ticketController } from '../../bindings/tickets-bindings';
 import { TicketReplyForm } from '../../controllers/ticket-forms';
-import { PhotoBox } from './photo-box';
+import { MessageField, PhotoBox, SubmitBar } from './ticket-form-parts';
 import { conversationsArg, orderArg, ticketArg } from './route-args';
 import { TicketMessage, threadInOrder } from './ticket-messages';
 import './customer-support.css';
@@ -43,22 +41,9 @@ export const TicketReplyView = observer(function TicketReplyView() {
             testId={`reply-photo-${i}`}
           />
         ))}
-        <div className="ticket-form__field">
-          <span className="ticket-form__label">{s.dropYourMessage}</span>
-          <InputWidget
-            label={s.dropYourMessage}
-            hintText={s.typeYourMessage}
-            keyboardType="multiline"
-            maxLines={10}
-            initialValue={form.message}
-            errorText={form.messageError}
-            onChanged={(v) => form.setMessage(v)}
-          />
-        </div>
+        <MessageField label={s.dropYourMessage} hint={s.typeYourMessage} value={form.message} error={form.messageError} onChanged={(v) => form.setMessage(v)} />
       </form>
-      <div className="tickets__bottom">
-        <AppButton text={s.submit} height={48} borderRadius={12} onTap={() => void submit()} />
-      </div>
+      <SubmitBar onSubmit={() => void submit()} />
     </div>
   );
 });

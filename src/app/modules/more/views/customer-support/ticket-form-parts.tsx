@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../../../core/navigation/navigator';
+import { AppButton } from '../../../../../core/widgets/app-button';
+import { InputWidget } from '../../../../../core/widgets/input-widget';
 import type { PhotoSource } from '../../../../../core/platform/photo-picker';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { ChosenPhoto } from '../../controllers/ticket-forms';
@@ -61,3 +63,23 @@ export const PhotoBox = observer(function PhotoBox({ label, photo, valid = true,
     </div>
   );
 });
+
+/** A form's required text of up to ten lines under its label. */
+export function MessageField({ label, hint, value, error, onChanged }: { label: string; hint: string; value: string; error: string | null; onChanged: (text: string) => void }) {
+  return (
+    <div className="ticket-form__field">
+      <span className="ticket-form__label">{label}</span>
+      <InputWidget label={label} hintText={hint} keyboardType="multiline" maxLines={10} initialValue={value} errorText={error} onChanged={onChanged} />
+    </div>
+  );
+}
+
+/** The form's Submit, below its scrolling area. */
+export function SubmitBar({ onSubmit }: { onSubmit: () => void }) {
+  const s = useS();
+  return (
+    <div className="tickets__bottom">
+      <AppButton text={s.submit} height={48} borderRadius={12} onTap={onSubmit} />
+    </div>
+  );
+}
