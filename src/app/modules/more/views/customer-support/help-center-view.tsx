@@ -21,6 +21,9 @@ function storeCode(): string {
   return AppPreferences.localStorage.getString('store_country') ?? 'sa';
 }
 
+/** A number read left to right inside a right-to-left sentence, whatever surrounds it. */
+const ltrIsolate = (text: string) => (text ? `\u2066${text}\u2069` : text);
+
 /** The current store's customer-service number; empty for a store it does not know. */
 export function careNumber(store = storeCode()): string {
   return Object.hasOwn(Settings.customerCare.phones, store) ? Settings.customerCare.phones[store]! : '';
@@ -56,7 +59,7 @@ export function HelpCenterView() {
   const email = Settings.customerCare.email;
   const entries: HelpCenterModel[] = [
     // The number is looked up again at the tap: the store may have changed meanwhile.
-    { title: s.callUs(careNumber(store)), icon: 'ic_phone.svg', onTap: () => void openContact(`tel:${careNumber().replace(/\s+/g, '')}`) },
+    { title: s.callUs(ltrIsolate(careNumber(store))), icon: 'ic_phone.svg', onTap: () => void openContact(`tel:${careNumber().replace(/\s+/g, '')}`) },
     { title: s.emailUs(email), icon: 'ic_email.svg', onTap: () => void openContact(`mailto:${email}`) },
     ...PAGES.map(([key, page, icon]) => ({ title: s[key], url: customerCareAddress(page, { lang, store }), icon })),
   ];
