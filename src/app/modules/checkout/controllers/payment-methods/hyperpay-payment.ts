@@ -14,7 +14,10 @@ import { orderReference } from '../payment-rules';
 
 /** The gateway's brand of a card from its first digits: Visa, else Mastercard, else the local debit scheme. */
 export function hyperPayBrand(digits: string): 'VISA' | 'MASTER' | 'MADA' {
-  const types = creditCardType(digits.replace(/\s/g, '')).map((t) => t.type);
+  const number = digits.replace(/\s/g, '');
+  // The detector lists every scheme for no digits at all.
+  if (!/^[0-9]+$/.test(number)) return 'MADA';
+  const types = creditCardType(number).map((t) => t.type);
   if (types.includes('visa')) return 'VISA';
   if (types.includes('mastercard')) return 'MASTER';
   return 'MADA';
