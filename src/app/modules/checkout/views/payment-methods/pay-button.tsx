@@ -28,7 +28,8 @@ export const PayButton = observer(function PayButton({ object, controller, text,
       text={confirming ? s.confirmAgain : (text ?? purchaseCaption(s, object, controller))}
       height={56}
       borderRadius={12}
-      enabled={object.isReady && !flow.isBlocked}
+      // Confirming again sends no card, so the card form's state does not matter.
+      enabled={(object.isReady || confirming) && !flow.isBlocked}
       isLoading={flow.isPaying}
       onTap={onTap && !confirming ? onTap : () => void controller.setPaymentMethod()}
       className="payment-panel__pay"

@@ -140,8 +140,13 @@ describe('the gateway panels', () => {
     const c = chosen('checkoutcomv3');
     const panel = await draw(c);
     expect(within(panel).getByRole('button')).toHaveAccessibleName(S.current.pay);
-    act(() => runInAction(() => (c.paymentObject!.awaitingConfirmation = true)));
+    act(() => {
+      c.paymentObject!.setReady(false);
+      runInAction(() => (c.paymentObject!.awaitingConfirmation = true));
+    });
+    // The card form may be empty again (its entry was drawn anew): confirming sends no card.
     expect(within(panel).getByRole('button')).toHaveAccessibleName(S.current.confirmAgain);
+    expect(within(panel).getByRole('button')).toBeEnabled();
     expect(within(panel).getByRole('status')).toHaveTextContent(S.current.paymentApprovedNotConfirmed);
   });
 
