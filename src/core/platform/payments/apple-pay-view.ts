@@ -1,8 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
-import { Settings } from '../../constants/settings';
 import { isNative, platformName } from '../runtime';
 import type { ApplePayView, ApplePayViewParams, ApplePayViewToken } from './payment-port-types';
-import { nativeOutcome, type ProviderOutcome } from './provider-outcome';
+import { nativeOutcome, portSlot, type ProviderOutcome } from './provider-outcome';
 
 export type { ApplePayView, ApplePayViewParams, ApplePayViewToken } from './payment-port-types';
 
@@ -42,13 +41,12 @@ function demoLoaded(): ApplePayView {
   return { supported: true, authorise: async (...args: Parameters<ApplePayView['authorise']>) => (await import('./payment-ports-demo')).demoApplePayView.authorise(...args) };
 }
 
-let current: ApplePayView | null = null;
+const slot = portSlot<ApplePayView>(nativeApplePayView, demoLoaded);
 
 export function applePayView(): ApplePayView {
-  current ??= Settings.payments.demo ? demoLoaded() : nativeApplePayView;
-  return current;
+  return slot.get();
 }
 
 export function setApplePayView(view: ApplePayView | null): void {
-  current = view;
+  slot.set(view);
 }

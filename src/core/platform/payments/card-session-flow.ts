@@ -1,8 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
-import { Settings } from '../../constants/settings';
 import { isNative } from '../runtime';
 import type { CardSessionFlow, CardSessionStart } from './payment-port-types';
-import { nativeOutcome, type ProviderOutcome } from './provider-outcome';
+import { nativeOutcome, portSlot, type ProviderOutcome } from './provider-outcome';
 
 export type { CardSessionFlow, CardSessionStart } from './payment-port-types';
 
@@ -37,13 +36,12 @@ function demoLoaded(): CardSessionFlow {
   return { start: async (...args: Parameters<CardSessionFlow['start']>) => (await import('./payment-ports-demo')).demoCardSessionFlow.start(...args) };
 }
 
-let current: CardSessionFlow | null = null;
+const slot = portSlot<CardSessionFlow>(nativeCardSessionFlow, demoLoaded);
 
 export function cardSessionFlow(): CardSessionFlow {
-  current ??= Settings.payments.demo ? demoLoaded() : nativeCardSessionFlow;
-  return current;
+  return slot.get();
 }
 
 export function setCardSessionFlow(flow: CardSessionFlow | null): void {
-  current = flow;
+  slot.set(flow);
 }

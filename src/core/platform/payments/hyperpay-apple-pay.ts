@@ -1,8 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
-import { Settings } from '../../constants/settings';
 import { isNative, platformName } from '../runtime';
 import type { HyperPayApplePay, HyperPayApplePayRequest, HyperPayCharge } from './payment-port-types';
-import { nativeOutcome, readGatewayResult, type GatewayResult, type ProviderOutcome } from './provider-outcome';
+import { nativeOutcome, readGatewayResult, type GatewayResult, portSlot, type ProviderOutcome } from './provider-outcome';
 
 export type { HyperPayApplePay, HyperPayApplePayRequest, HyperPayCharge } from './payment-port-types';
 
@@ -37,13 +36,12 @@ function demoLoaded(): HyperPayApplePay {
   return { pay: async (...args: Parameters<HyperPayApplePay['pay']>) => (await import('./payment-ports-demo')).demoHyperPayApplePay.pay(...args) };
 }
 
-let current: HyperPayApplePay | null = null;
+const slot = portSlot<HyperPayApplePay>(nativeHyperPayApplePay, demoLoaded);
 
 export function hyperPayApplePay(): HyperPayApplePay {
-  current ??= Settings.payments.demo ? demoLoaded() : nativeHyperPayApplePay;
-  return current;
+  return slot.get();
 }
 
 export function setHyperPayApplePay(sheet: HyperPayApplePay | null): void {
-  current = sheet;
+  slot.set(sheet);
 }

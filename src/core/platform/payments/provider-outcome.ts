@@ -1,3 +1,4 @@
+import { Settings } from '../../constants/settings';
 /** How a provider's sheet ended, as every payment port reports it. */
 export type ProviderOutcome<T> =
   | { outcome: 'success'; value: T }
@@ -43,4 +44,15 @@ export function readGatewayResult(answer: GatewayResult): ProviderOutcome<{ redi
   if (answer.result === 'cancelled') return { outcome: 'cancelled' };
   const text = typeof answer.errorText === 'string' && answer.errorText !== '' ? answer.errorText : typeof answer.result === 'string' ? answer.result : 'no result';
   return { outcome: 'failure', message: text };
+}
+
+/** Which implementation of a port answers: a test's or a provider's once set, else the demo's in demo builds, else the native one. */
+export function portSlot<T>(native: T, demo: () => T): { get(): T; set(port: T | null): void } {
+  let current: T | null = null;
+  return {
+    get: () => (current ??= Settings.payments.demo ? demo() : native),
+    set: (port) => {
+      current = port;
+    },
+  };
 }
