@@ -198,6 +198,7 @@ describe.each(['en', 'ar'] as const)('HyperPay (%s, kw)', (lang) => {
 
   it('succeeds on the gateway\'s sheet and ends on the confirmation, charged once', async () => {
     const { j, pay } = await typedCard();
+    await pay.scrollIntoViewIfNeeded();
     await j.settle();
     await j.expectAccessible();
     await j.screenshot('payment-method-hyperpay');
@@ -244,6 +245,9 @@ describe.each(['en', 'ar'] as const)('HyperPay (%s, kw)', (lang) => {
     const again = panel.getByRole('button', { name: j.t.confirmAgain });
     await expect.poll(() => again.isEnabled(), { timeout: 30_000 }).toBe(true);
     await panel.getByRole('status').getByText(j.t.paymentApprovedNotConfirmed).waitFor();
+    // The card was paid already: no card form is asked for again.
+    expect(await panel.frameLocator('iframe').locator('#number').count()).toBe(0);
+    await again.scrollIntoViewIfNeeded();
     await j.settle();
     await j.expectAccessible();
     await j.screenshot('payment-method-hyperpay-confirm-again');

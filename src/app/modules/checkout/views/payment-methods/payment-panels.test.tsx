@@ -156,6 +156,15 @@ describe('the gateway panels', () => {
     expect(panel).toHaveAttribute('data-panel', 'card');
   });
 
+  it('a HyperPay card waiting for its confirmation asks for no card again', async () => {
+    const c = chosen('hyperpay_mobile');
+    const panel = await draw(c);
+    expect(within(panel).getByTestId('card-name')).toBeVisible();
+    act(() => runInAction(() => (c.paymentObject!.awaitingConfirmation = true)));
+    expect(within(panel).queryByTestId('card-name')).toBeNull();
+    expect(within(panel).getByRole('button')).toHaveAccessibleName(S.current.confirmAgain);
+  });
+
   it.each([
     ['a session', { id: 'ps_1', payment_session_secret: 'pss_1' }, () => screen.getByRole('button', { name: 'Pay Apple Pay' })],
     ['no session', null, () => screen.getByText(S.current.noPaymentData)],
