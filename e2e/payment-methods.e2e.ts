@@ -259,6 +259,37 @@ describe.each(['en', 'ar'] as const)('HyperPay (%s, kw)', (lang) => {
   });
 });
 
+/** The acquirer's card flow and Apple Pay view in Kuwait, through their demo sheets. */
+const ACQUIRER = {
+  en: { card: 'Credit / debit card', wallets: /^Digital wallets/, apple: 'Apple Pay' },
+  ar: { card: 'بطاقة ائتمانية / مدى', wallets: /^المحافظ الرقمية/, apple: 'أبل باي' },
+} as const;
+
+describe.each(['en', 'ar'] as const)('the acquirer\'s card flow and Apple Pay view (%s, kw)', (lang) => {
+  const a = ACQUIRER[lang];
+
+  it('the card flow reports back, the method is confirmed and the order ends on the confirmation', async () => {
+    const j = await toPayStep(lang, { store: 'kw' });
+    const panel = await choose(j, a.card);
+    const pay = panel.getByRole('button', { name: j.t.pay, exact: true });
+    await j.settle();
+    await j.expectAccessible();
+    await j.screenshot('payment-method-card-flow');
+    await pay.click();
+    await j.page.locator('.demo-provider-sheet [data-choice="success"]').click({ timeout: 20_000 });
+    await confirmation(j);
+  });
+
+  it('the Apple Pay view opens a session and shows its button', async () => {
+    const j = await toPayStep(lang, { store: 'kw' });
+    const panel = await choose(j, a.wallets, a.apple);
+    await panel.getByRole('button', { name: j.t.payWith.replace('{0}', 'Apple Pay') }).waitFor({ timeout: 20_000 });
+    await j.settle();
+    await j.expectAccessible();
+    await j.screenshot('payment-method-apple-pay-view');
+  });
+});
+
 describe('Quara and the showroom (sa)', () => {
   it.each(['en', 'ar'] as const)('Quara is refused, then accepted (%s)', async (lang) => {
     const j = await toPayStep(lang, { store: 'sa' });
