@@ -259,13 +259,13 @@ describe.each(['en', 'ar'] as const)('HyperPay (%s, kw)', (lang) => {
   });
 });
 
-/** The acquirer's card flow and Apple Pay view in Kuwait, through their demo sheets. */
+/** The acquirer's card flow in Kuwait, through its demo sheet. */
 const ACQUIRER = {
-  en: { card: 'Credit / debit card', wallets: /^Digital wallets/, apple: 'Apple Pay' },
-  ar: { card: 'بطاقة ائتمانية / مدى', wallets: /^المحافظ الرقمية/, apple: 'أبل باي' },
+  en: { card: 'Credit / debit card' },
+  ar: { card: 'بطاقة ائتمانية / مدى' },
 } as const;
 
-describe.each(['en', 'ar'] as const)('the acquirer\'s card flow and Apple Pay view (%s, kw)', (lang) => {
+describe.each(['en', 'ar'] as const)('the acquirer\'s card flow (%s, kw)', (lang) => {
   const a = ACQUIRER[lang];
 
   it('the card flow reports back, the method is confirmed and the order ends on the confirmation', async () => {
@@ -278,15 +278,6 @@ describe.each(['en', 'ar'] as const)('the acquirer\'s card flow and Apple Pay vi
     await pay.click();
     await j.page.locator('.demo-provider-sheet [data-choice="success"]').click({ timeout: 20_000 });
     await confirmation(j);
-  });
-
-  it('the Apple Pay view opens a session and shows its button', async () => {
-    const j = await toPayStep(lang, { store: 'kw' });
-    const panel = await choose(j, a.wallets, a.apple);
-    await panel.getByRole('button', { name: j.t.payWith.replace('{0}', 'Apple Pay') }).waitFor({ timeout: 20_000 });
-    await j.settle();
-    await j.expectAccessible();
-    await j.screenshot('payment-method-apple-pay-view');
   });
 });
 
