@@ -71,6 +71,13 @@ const REAL: Case[] = [
   { link: Routes.completePendingPayment, shows: '[data-testid="order-box"]', lands: Routes.myOrders, customer: 'sara' },
   // The change of delivery without its order: the page says it has nothing to change.
   { link: Routes.updateOrderShipment, shows: '.shipment-page', customer: 'sara' },
+  // The ticket pages without their arguments: the list's empty state, the recent orders, an empty item list, form and thread.
+  { link: Routes.ticketsList, shows: '[data-testid="tickets-empty"]', customer: 'sara' },
+  { link: Routes.newTicketOrdersList, shows: '[data-testid="order-box"]', customer: 'sara' },
+  { link: Routes.newTicketOrderProductsList, shows: '[data-testid="ticket-items"]', customer: 'sara' },
+  { link: Routes.newTicket, shows: '[data-testid="problem-field"]', customer: 'sara' },
+  { link: Routes.ticketDetails, shows: '[data-testid="ticket-card"]', customer: 'sara' },
+  { link: Routes.ticketReply, shows: '[data-testid="reply-photo-0"]', customer: 'sara' },
   // A guest's checkout goes to sign-in first.
   { link: Routes.checkout, shows: '.auth-page', lands: Routes.login },
 ];
@@ -102,6 +109,19 @@ describe.each(LANGS)('a route opened on its own (%s)', (lang) => {
     await j.page.locator(`[data-route="${Routes.wishlist}"]`).waitFor();
     await expectNoPageError(j);
     await j.screenshot(`cold-wishlist-${shopper}`);
+  });
+
+  it('Browse products on a search opened from a link, with no shell below it, opens the shell on its category tab', async () => {
+    const j = await kit.open({ lang, at: 'start' });
+    await j.restartAt(Routes.search);
+    const search = j.page.locator(`[data-route="${Routes.search}"]`);
+    await search.locator('input').first().waitFor({ timeout: 20_000 });
+    await search.locator('input').first().fill('zzqxw');
+    await search.locator('input').first().press('Enter');
+    await search.getByRole('button', { name: j.t.browseProducts }).click({ timeout: 20_000 });
+    await expect.poll(() => onTop(j)).toBe(Routes.home);
+    await expect.poll(() => j.page.locator('[data-route="/home"] .bar-icon[aria-current="page"] .bar-icon__label').textContent(), { timeout: 20_000 }).toBe(j.t.category);
+    await expectNoPageError(j);
   });
 
   it('each page not built yet opens its placeholder, naming its route', async () => {
