@@ -6,7 +6,7 @@ import { storeLocatorOf } from '../mocks/fixtures/general/stores';
 import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
 import { fillCart } from './demo-cart';
 import { journeys, storeOf, type Journey, type Lang, type OpenOptions } from './journey';
-import { CARD_GROUP, purchase } from './pay-step-kit';
+import { PAGE_GROUP, purchase } from './pay-step-kit';
 
 const CHECKOUT = '[data-route="/checkout"]';
 const kit = journeys();
@@ -110,7 +110,7 @@ describe.each(['en', 'ar'] as const)('collecting at a showroom (%s)', (lang) => 
 
     await toPayStep(j);
     await page.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
-    await page.getByTestId('payment-group').getByRole('button', { name: CARD_GROUP[lang] }).click();
+    await page.getByTestId('payment-group').getByRole('button', { name: PAGE_GROUP[lang] }).click();
     const rows = page.getByTestId('payment-method-row');
     if ((await rows.count()) > 0) await rows.first().click();
     await page.getByTestId('payment-panel').getByRole('button', { name: purchase(t) }).click();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { journeys, type Journey, type Lang } from './journey';
-import { CARD_GROUP, CHECKOUT, purchase, toPayStep as sharedToPayStep, type PayStepOptions } from './pay-step-kit';
+import { PAGE_GROUP, CHECKOUT, purchase, toPayStep as sharedToPayStep, type PayStepOptions } from './pay-step-kit';
 
 
 const kit = journeys();
@@ -57,7 +57,7 @@ describe.each(['en', 'ar'] as const)('paying for the order (%s)', (lang) => {
     await settle();
     await expectAccessible();
     if (size === 'phone') await screenshot('pay-step');
-    await openGroup(page, CARD_GROUP[lang]);
+    await openGroup(page, PAGE_GROUP[lang]);
     if (size === 'phone') await screenshot('pay-step-open-group');
     await page.getByTestId('payment-panel').getByRole('button', { name: purchase(t) }).click();
     const frame = paymentPage(page);
@@ -90,7 +90,7 @@ describe.each(['en', 'ar'] as const)('paying for the order (%s)', (lang) => {
     j.page.on('request', (r) => {
       if (r.url().includes('/payment/order-details')) checks.push(r.url());
     });
-    const frame = await payWith(j, CARD_GROUP[lang]);
+    const frame = await payWith(j, PAGE_GROUP[lang]);
     await frame.getByRole('button', { name: p.decline, exact: true }).click();
     await toast(j.page).filter({ hasText: p.declined }).waitFor({ timeout: 15_000 });
     await payStepShown(j);
@@ -102,7 +102,7 @@ describe.each(['en', 'ar'] as const)('paying for the order (%s)', (lang) => {
 
   it('"CSP111" returns the checkout to shipping with its choice kept', async () => {
     const j = await toPayStep(lang);
-    const frame = await payWith(j, CARD_GROUP[lang]);
+    const frame = await payWith(j, PAGE_GROUP[lang]);
     await frame.getByRole('button', { name: p.csp, exact: true }).click();
     await expect.poll(() => j.page.getByTestId('pill-shipping').getAttribute('aria-current'), { timeout: 15_000 }).toBe('step');
     await j.page.locator(`${CHECKOUT} [data-testid="delivery-part"] [data-testid="delivery-address"]`).waitFor();
@@ -110,7 +110,7 @@ describe.each(['en', 'ar'] as const)('paying for the order (%s)', (lang) => {
 
   it('back from the payment page checks the order and keeps the shopper on the pay step', async () => {
     const j = await toPayStep(lang);
-    const frame = await payWith(j, CARD_GROUP[lang]);
+    const frame = await payWith(j, PAGE_GROUP[lang]);
     await frame.getByRole('button', { name: p.pay, exact: true }).waitFor({ timeout: 20_000 });
     const checked = j.page.waitForRequest((r) => r.url().includes('/payment/order-details'));
     await j.page.goBack();
@@ -121,7 +121,7 @@ describe.each(['en', 'ar'] as const)('paying for the order (%s)', (lang) => {
 
   it('paid without coming back, back finds the order paid: the confirmation, one payment', async () => {
     const j = await toPayStep(lang);
-    const frame = await payWith(j, CARD_GROUP[lang]);
+    const frame = await payWith(j, PAGE_GROUP[lang]);
     await frame.getByRole('button', { name: p.stay, exact: true }).click();
     await frame.locator('#status').filter({ hasText: /\S/ }).waitFor({ timeout: 15_000 });
     await j.page.goBack();
@@ -131,7 +131,7 @@ describe.each(['en', 'ar'] as const)('paying for the order (%s)', (lang) => {
 
   it('coming back unpaid shows the pending confirmation', async () => {
     const j = await toPayStep(lang);
-    const frame = await payWith(j, CARD_GROUP[lang]);
+    const frame = await payWith(j, PAGE_GROUP[lang]);
     await frame.getByRole('button', { name: p.unpaid, exact: true }).click();
     const success = j.page.getByTestId('success-screen');
     await success.getByTestId('payment-status').getByText(j.t.pendingPaymentLabel).waitFor({ timeout: 20_000 });
@@ -144,7 +144,7 @@ describe.each(['en', 'ar'] as const)('paying for the order (%s)', (lang) => {
 
   it('details that fail after payment hold everything; Retry asks the details only', async () => {
     const j = await toPayStep(lang, { fail: 'order-details' });
-    const frame = await payWith(j, CARD_GROUP[lang]);
+    const frame = await payWith(j, PAGE_GROUP[lang]);
     await frame.getByRole('button', { name: p.pay, exact: true }).click();
     const retry = j.page.getByTestId('payment-details-retry');
     await retry.waitFor({ timeout: 20_000 });
@@ -174,7 +174,7 @@ describe('other ways to pay (en)', () => {
     await frame.getByRole('button', { name: PAGE_TEXTS.en.part, exact: true }).click();
     await toast(j.page).filter({ hasText: j.t.partialSuccessMessage }).waitFor({ timeout: 20_000 });
     await expect.poll(() => j.page.getByTestId('payment-panel').count()).toBe(0);
-    const frame2 = await payWith(j, CARD_GROUP.en);
+    const frame2 = await payWith(j, PAGE_GROUP.en);
     await frame2.getByRole('button', { name: PAGE_TEXTS.en.pay, exact: true }).click();
     await j.page.getByTestId('success-screen').waitFor({ timeout: 20_000 });
   });

@@ -8,7 +8,8 @@ const LIST = '[data-route="/my_orders"]';
 const ORDER = '[data-route="/order_status"]';
 const kit = journeys();
 // The card group's title (English in Saudi Arabia, Arabic in Kuwait) and the demo payment page's pay button.
-const CARD_GROUP: Record<Lang, string> = { en: 'Credit / debit card', ar: 'بطاقة ائتمانية / مدى' };
+/** A group paid on the demo payment page: PayPal in Saudi Arabia, KNET in Kuwait. */
+const PAGE_GROUP: Record<Lang, string> = { en: 'PayPal', ar: 'كي نت' };
 const PAY: Record<Lang, string> = { en: 'Pay', ar: 'ادفع' };
 
 async function open(lang: Lang, { size = 'phone', fail }: { size?: OpenOptions['size']; fail?: string } = {}) {
@@ -123,7 +124,7 @@ describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
     await step.getByText(t.choosePaymentMethod).waitFor({ timeout: 20_000 });
     await step.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
     // Paid on the demo's payment page, the order ends on its confirmation.
-    await step.getByTestId('payment-group').getByRole('button', { name: CARD_GROUP[lang] }).click();
+    await step.getByTestId('payment-group').getByRole('button', { name: PAGE_GROUP[lang] }).click();
     const rows = step.getByTestId('payment-method-row');
     if ((await rows.count()) > 0) await rows.first().click();
     await step.getByTestId('payment-panel').getByRole('button', { name: purchase(t) }).click();

@@ -7,6 +7,9 @@ export const CHECKOUT = '[data-route="/checkout"]';
 /** The demo's card group: in Saudi Arabia it holds two methods; in Kuwait one, which names its card. */
 export const CARD_GROUP: Record<Lang, string> = { en: 'Credit / debit card', ar: 'بطاقة ائتمانية / مدى' };
 
+/** A group paid on the demo payment page: PayPal in Saudi Arabia, KNET (its first row) in Kuwait. */
+export const PAGE_GROUP: Record<Lang, string> = { en: 'PayPal', ar: 'كي نت' };
+
 /** Arabic runs in Kuwait (three decimals); English in Saudi Arabia. */
 export const PAY_STORE: Record<Lang, Store> = { en: 'sa', ar: 'kw' };
 

@@ -167,6 +167,120 @@ describe.each(['en', 'ar'] as const)('the payment methods (%s)', (lang) => {
   });
 });
 
+/** HyperPay's card in Kuwait: the demo gateway's sheet, its 3-D Secure page, and a confirmation lost once. */
+const HYPERPAY = {
+  en: { group: 'Card through HyperPay', confirm: 'Confirm', declined: 'The provider declined the payment (demo).' },
+  ar: { group: 'بطاقة عبر هايبر باي', confirm: 'تأكيد', declined: 'رفض مزود الدفع العملية (تجريبي).' },
+} as const;
+
+describe.each(['en', 'ar'] as const)('HyperPay (%s, kw)', (lang) => {
+  const h = HYPERPAY[lang];
+
+  /** The HyperPay panel with a valid card typed into the demo entry, its pay button on. */
+  async function typedCard(fail?: string) {
+    const j = await toPayStep(lang, { store: 'kw', fail });
+    const panel = await choose(j, h.group);
+    const entry = panel.frameLocator('iframe');
+    await entry.locator('#number').fill('4242 4242 4242 4242');
+    await entry.locator('#expiry').fill('12/29');
+    await entry.locator('#cvv').fill('737');
+    await panel.getByTestId('card-name').fill(lang === 'ar' ? 'نورة صالح' : 'Noura Saleh');
+    const pay = panel.getByRole('button', { name: purchase(j.t) });
+    await expect.poll(() => pay.isEnabled(), { timeout: 15_000 }).toBe(true);
+    return { j, panel, pay };
+  }
+
+  const sheetChoice = (j: Journey, choice: string) => j.page.locator(`.demo-provider-sheet [data-choice="${choice}"]`);
+  const chargesOf = async (j: Journey) => {
+    const id = (await j.page.getByTestId('order-number').innerText()).match(/\d{6,}/)?.[0] ?? '';
+    return j.page.evaluate((orderId) => window.qalvoDemo!.gatewayChargesOf(orderId), id);
+  };
+
+  it('succeeds on the gateway\'s sheet and ends on the confirmation, charged once', async () => {
+    const { j, pay } = await typedCard();
+    await pay.scrollIntoViewIfNeeded();
+    await j.settle();
+    await j.expectAccessible();
+    await j.screenshot('payment-method-hyperpay');
+    await pay.click();
+    await sheetChoice(j, 'success').click({ timeout: 20_000 });
+    await confirmation(j);
+    expect(await chargesOf(j)).toBe(1);
+  });
+
+  it('succeeds after the 3-D Secure page, which comes back on the return scheme', async () => {
+    const { j, pay } = await typedCard();
+    await pay.click();
+    await sheetChoice(j, 'secure').click({ timeout: 20_000 });
+    const page = paymentPage(j.page);
+    await page.getByRole('button', { name: h.confirm, exact: true }).waitFor({ timeout: 20_000 });
+    await j.settle();
+    await j.screenshot('payment-method-hyperpay-3ds');
+    await page.getByRole('button', { name: h.confirm, exact: true }).click();
+    await confirmation(j);
+  });
+
+  it('a decline stays on the pay step with its message and places nothing online', async () => {
+    const { j, pay } = await typedCard();
+    const confirmations: string[] = [];
+    j.page.on('request', (r) => {
+      if (r.url().includes('/payment/online-place-order')) confirmations.push(r.url());
+    });
+    await pay.click();
+    await sheetChoice(j, 'failure').click({ timeout: 20_000 });
+    await toast(j.page).filter({ hasText: h.declined }).waitFor({ timeout: 15_000 });
+    await payStepShown(j);
+    await expect.poll(() => pay.isEnabled(), { timeout: 15_000 }).toBe(true);
+    expect(confirmations).toHaveLength(0);
+  });
+
+  it('a lost confirmation is checked, found unpaid, and "Confirm again" ends on the confirmation without a second charge', async () => {
+    const { j, panel, pay } = await typedCard('online-place-order');
+    const confirmations: string[] = [];
+    j.page.on('request', (r) => {
+      if (r.url().includes('/payment/online-place-order')) confirmations.push(r.postData() ?? '');
+    });
+    await pay.click();
+    await sheetChoice(j, 'success').click({ timeout: 20_000 });
+    const again = panel.getByRole('button', { name: j.t.confirmAgain });
+    await expect.poll(() => again.isEnabled(), { timeout: 30_000 }).toBe(true);
+    await panel.getByRole('status').getByText(j.t.paymentApprovedNotConfirmed).waitFor();
+    // The card was paid already: no card form is asked for again.
+    expect(await panel.frameLocator('iframe').locator('#number').count()).toBe(0);
+    await again.scrollIntoViewIfNeeded();
+    await j.settle();
+    await j.expectAccessible();
+    await j.screenshot('payment-method-hyperpay-confirm-again');
+    await again.click();
+    await confirmation(j);
+    expect(confirmations).toHaveLength(2);
+    expect(confirmations[1]).toBe(confirmations[0]);
+    expect(await chargesOf(j)).toBe(1);
+  });
+});
+
+/** The acquirer's card flow in Kuwait, through its demo sheet. */
+const ACQUIRER = {
+  en: { card: 'Credit / debit card' },
+  ar: { card: 'بطاقة ائتمانية / مدى' },
+} as const;
+
+describe.each(['en', 'ar'] as const)('the acquirer\'s card flow (%s, kw)', (lang) => {
+  const a = ACQUIRER[lang];
+
+  it('the card flow reports back, the method is confirmed and the order ends on the confirmation', async () => {
+    const j = await toPayStep(lang, { store: 'kw' });
+    const panel = await choose(j, a.card);
+    const pay = panel.getByRole('button', { name: j.t.pay, exact: true });
+    await j.settle();
+    await j.expectAccessible();
+    await j.screenshot('payment-method-card-flow');
+    await pay.click();
+    await j.page.locator('.demo-provider-sheet [data-choice="success"]').click({ timeout: 20_000 });
+    await confirmation(j);
+  });
+});
+
 describe('Quara and the showroom (sa)', () => {
   it.each(['en', 'ar'] as const)('Quara is refused, then accepted (%s)', async (lang) => {
     const j = await toPayStep(lang, { store: 'sa' });

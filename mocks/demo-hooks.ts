@@ -17,6 +17,8 @@ declare global {
       placedOrders(): Promise<number>;
       /** How many times the demo backend took money for an order. */
       paymentsOf(orderId: string | number): Promise<number>;
+      /** How many times the payment gateway's demo charged a card for an order. */
+      gatewayChargesOf(orderId: string | number): Promise<number>;
     };
   }
 }
@@ -37,6 +39,7 @@ export function installDemoHooks(): void {
     },
     // Asked over the demo's own address, so the hooks pull in none of its data (the served demo keeps it in its process).
     paymentsOf: async (orderId) => ((await (await fetch(`${AppConstants.domainUrl}/demo/payments?orderId=${encodeURIComponent(String(orderId))}`)).json()) as { count: number }).count,
+    gatewayChargesOf: async (orderId) => ((await (await fetch(`${AppConstants.domainUrl}/demo/payment/hyperpay-charges?orderId=${encodeURIComponent(String(orderId))}`)).json()) as { count: number }).count,
     placedOrders: async () => ((await (await fetch(`${AppConstants.domainUrl}/demo/placed-orders`)).json()) as { count: number }).count,
   };
 }

@@ -23,6 +23,10 @@ type MethodFixture = (typeof methods)['sa'][number];
 
 const checkouts = new Map<string, DemoOrder>();
 let nextCheckout = 1;
+/** The gateway's demo charges per order, so a journey tells a repeated confirmation from a second charge. */
+const gatewayCharges = new Map<string, number>();
+/** Checkouts whose first online place-order was dropped, so only the first one is. */
+const droppedConfirmations = new Set<string>();
 
 function t(key: TextKey, lang: Lang): string {
   return texts[key][lang];
@@ -137,6 +141,19 @@ export const handlers: RequestHandler[] = [
     return HttpResponse.json({ success: true, real_order_id: order.json.real_order_id });
   }),
 
+  http.post(`${DEMO_PAYMENT_PATH}/hyperpay-charge`, async ({ request }) => {
+    const order = checkouts.get(String((await bodyOf(request)).checkoutId ?? ''));
+    if (!order) return HttpResponse.json({ success: false }, { status: 404 });
+    const id = String(order.json.real_order_id);
+    gatewayCharges.set(id, (gatewayCharges.get(id) ?? 0) + 1);
+    return HttpResponse.json({ success: true });
+  }),
+
+  http.get(`${DEMO_PAYMENT_PATH}/hyperpay-charges`, ({ request }) => {
+    const order = findOrder(new URL(request.url).searchParams.get('orderId'));
+    return HttpResponse.json({ count: order ? (gatewayCharges.get(String(order.json.real_order_id)) ?? 0) : 0 });
+  }),
+
   http.get(`${DEMO_PAYMENT_PATH}s`, ({ request }) => {
     const order = findOrder(new URL(request.url).searchParams.get('orderId'));
     return HttpResponse.json({ count: order?.payments ?? 0 });
@@ -183,7 +200,7 @@ export const handlers: RequestHandler[] = [
     if (method === 'flooss' && extra.otp !== wallets.otp) return refused('wrongOtp', store.lang);
     if (method === 'quara' && (extra.pg_reference_number === wallets.quaraRefusedApplication || String(extra.national_id ?? '').length !== 10)) return refused('quaraRefused', store.lang);
     const redirect = method === 'tabby' || method === 'tamara' ? `${AppConstants.domainUrl}/${store.country}_${store.lang}/checkout/${method}?order=${order.json.order_id}` : null;
-    if (method !== 'tabby' && method !== 'tamara' && method !== 'checkoutcomv3') settle(order, method);
+    if (method !== 'tabby' && method !== 'tamara') settle(order, method);
     // The order is settled, but its answer never arrives.
     if (demoFails('set-method')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     return accepted(order, store.lang, redirect ? { data: { redirect_url: redirect } } : {});
@@ -268,8 +285,14 @@ export const handlers: RequestHandler[] = [
     const body = await bodyOf(request);
     const authorize = (body.authorize ?? {}) as Json;
     const response = (info(authorize)['3ds_response'] ?? {}) as Json;
-    const order = checkouts.get(String(response.id ?? ''));
+    const checkoutId = String(response.id ?? '');
+    const order = checkouts.get(checkoutId);
     if (!order) return refused('checkoutUnknown', store.lang);
+    // The first confirmation of a checkout is lost before it confirms anything.
+    if (demoFails('online-place-order') && !droppedConfirmations.has(checkoutId)) {
+      droppedConfirmations.add(checkoutId);
+      return HttpResponse.json({ success: false, message: '' }, { status: 503 });
+    }
     settle(order, String(authorize.method ?? 'hyperpay_mobile'));
     return HttpResponse.json({ success: true, message: t('accepted', store.lang), data: [{ real_order_id: order.json.real_order_id, order_id: order.json.order_id }] });
   }),

@@ -197,6 +197,8 @@ export const Settings = {
     acquirerSandboxKey: read('VITE_ACQUIRER_SANDBOX_KEY', 'pk_sbox_demo0000000000000000000000'),
     applePayMerchantId: read('VITE_APPLE_PAY_MERCHANT_ID', 'merchant.example.qalvo'),
     applePayMerchantIdStaging: read('VITE_APPLE_PAY_MERCHANT_ID_STAGING', 'merchant.example.qalvo.staging'),
+    /** The demo's 3-D Secure page; off the demo backend the gateway names its own. */
+    threeDSecureDemoUrl: backendHost ? '' : `${demoWebSite()}/three-d-secure/index.html`,
     /** The trading name the pay sheets show. */
     companyLabel: read('VITE_PAYMENTS_COMPANY_LABEL', 'Qalvo'),
     tap: {

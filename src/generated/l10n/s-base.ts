@@ -669,6 +669,9 @@ export class SBase {
   completePurchasePrice(price: TextArg): string {
     return lookupText(fillTemplate("Complete purchase ({0})", [price]), "completePurchasePrice", [price]);
   }
+  get confirmAgain(): string {
+    return lookupText("Confirm again", "confirmAgain", []);
+  }
   get confirmCancellation(): string {
     return lookupText("Confirm order cancellation", "confirmCancellation", []);
   }
@@ -1641,6 +1644,9 @@ export class SBase {
   get noOfPages(): string {
     return lookupText("No. of pages", "noOfPages", []);
   }
+  get noPaymentData(): string {
+    return lookupText("No data", "noPaymentData", []);
+  }
   get noProductsFound(): string {
     return lookupText("No products found", "noProductsFound", []);
   }
@@ -1715,6 +1721,9 @@ export class SBase {
   }
   notShippableTo(destination: TextArg): string {
     return lookupText(fillTemplate("Not shippable to {0}", [destination]), "notShippableTo", [destination]);
+  }
+  notYetSupported(arg1: TextArg): string {
+    return lookupText(fillTemplate("{0} is not yet supported", [arg1]), "notYetSupported", [arg1]);
   }
   get note(): string {
     return lookupText("Note", "note", []);
@@ -1886,6 +1895,9 @@ export class SBase {
   }
   get payment(): string {
     return lookupText("Payment", "payment", []);
+  }
+  get paymentApprovedNotConfirmed(): string {
+    return lookupText("Your payment was approved but not yet confirmed. Confirm it again; you will not be charged twice.", "paymentApprovedNotConfirmed", []);
   }
   get paymentCharges(): string {
     return lookupText("Payment charges", "paymentCharges", []);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CARD_ENTRY_MESSAGE, CARD_ENTRY_SANDBOX, DemoCardEntry, RecordingCardEntry, readEntryReport, readTokenAnswer, type MountedCardEntry } from './card-entry';
 
 const report = (extra: Record<string, unknown> = {}) => ({ type: CARD_ENTRY_MESSAGE, kind: 'report', valid: true, scheme: 'VISA', firstSix: '424242', lastFour: '4242', message: null, ...extra });
@@ -107,4 +107,60 @@ it('the recording entry turns its reports into tokens only while valid', async (
   fake.emit({ valid: true, scheme: 'MADA', firstSix: '588845', lastFour: '0003' });
   await expect(entry.tokenise()).resolves.toEqual({ token: 'tok_test_0000000001', scheme: 'MADA', firstSix: '588845', lastFour: '0003' });
   expect(fake.tokeniseCalls).toBe(2);
+});
+
+describe('paying a HyperPay checkout through the entry', () => {
+  const CHARGE = { checkoutId: '8ac7demo01', brand: 'MADA', client: { mode: 'test', language: 'en_US', shopperResultUrl: 'com.qalvo.app.payments://result' } } as const;
+  const choose = async (choice: string) => {
+    await vi.waitFor(() => expect(document.querySelector(`.demo-provider-sheet [data-choice="${choice}"]`)).not.toBeNull());
+    (document.querySelector(`.demo-provider-sheet [data-choice="${choice}"]`) as HTMLButtonElement).click();
+  };
+  let fetches: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    fetches = vi.fn(async () => new Response('{}'));
+    vi.stubGlobal('fetch', fetches);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('charges nothing while what was typed is not valid', async () => {
+    const { entry } = mountDemo();
+    await expect(entry.payHyperPayCheckout(CHARGE)).resolves.toMatchObject({ outcome: 'failure' });
+    expect(document.querySelector('.demo-provider-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['success', { outcome: 'success', value: { redirectUrl: null } }, 1],
+    ['failure', { outcome: 'failure', message: 'رفض مزود الدفع العملية (تجريبي).' }, 0],
+    ['cancelled', { outcome: 'cancelled' }, 0],
+    ['timeout', { outcome: 'timeout' }, 0],
+  ])('the demo sheet\'s "%s" answers %j and counts %i charges', async (choice, outcome, charges) => {
+    const { frame, entry } = mountDemo();
+    post(report(), frame.contentWindow);
+    const paying = entry.payHyperPayCheckout(CHARGE);
+    await choose(choice);
+    await expect(paying).resolves.toEqual(outcome);
+    expect(fetches).toHaveBeenCalledTimes(charges);
+  });
+
+  it('after 3-D Secure gives the demo page, which is told the checkout and the return scheme', async () => {
+    const { frame, entry } = mountDemo();
+    post(report(), frame.contentWindow);
+    const paying = entry.payHyperPayCheckout(CHARGE);
+    await choose('secure');
+    const result = await paying;
+    if (result.outcome !== 'success' || !result.value.redirectUrl) throw new Error(`no 3-D Secure page: ${JSON.stringify(result)}`);
+    const page = new URL(result.value.redirectUrl);
+    expect(page.pathname).toBe('/demo/three-d-secure/index.html');
+    expect(Object.fromEntries(page.searchParams)).toEqual({ checkoutId: '8ac7demo01', return: 'com.qalvo.app.payments://result', lang: 'ar' });
+  });
+
+  it('the fake keeps the charges of a valid entry and answers as told', async () => {
+    const fake = new RecordingCardEntry();
+    const entry = fake.mount(document.createElement('div'), { form: 'full', lang: 'en', title: 'Card' });
+    await expect(entry.payHyperPayCheckout(CHARGE)).resolves.toMatchObject({ outcome: 'failure' });
+    fake.emit({ valid: true, firstSix: '588845', lastFour: '0019' });
+    fake.nextCharge = { outcome: 'timeout' };
+    await expect(entry.payHyperPayCheckout(CHARGE)).resolves.toEqual({ outcome: 'timeout' });
+    expect(fake.charges).toEqual([CHARGE]);
+  });
 });

@@ -1,5 +1,9 @@
 import { Settings } from '../../constants/settings';
 import { printLog } from '../../utils/print-log';
+import type { HyperPayCardCharge, HyperPayCharge } from './payment-port-types';
+import { UNAVAILABLE, type ProviderOutcome } from './provider-outcome';
+
+export type { HyperPayCardCharge, HyperPayCharge, HyperPayClient } from './payment-port-types';
 
 /**
  * The payment provider's card fields, mounted into an element of our form.
@@ -47,8 +51,12 @@ export interface MountedCardEntry {
   onReport(listener: (report: CardEntryReport) => void): () => void;
   /** The provider's token for what was typed; none when the entry is invalid or the provider refused. */
   tokenise(): Promise<CardToken | null>;
+  /** Pays a HyperPay checkout with the card typed here; the card data goes from the entry to the gateway only. */
+  payHyperPayCheckout(charge: HyperPayCardCharge): Promise<ProviderOutcome<HyperPayCharge>>;
   unmount(): void;
 }
+
+const NOT_VALID: ProviderOutcome<HyperPayCharge> = { outcome: 'failure', message: 'card entry not valid' };
 
 export interface CardEntry {
   /** Whether a provider's entry can be shown here at all. */
@@ -181,6 +189,10 @@ export class DemoCardEntry implements CardEntry {
         if (token === null) return null;
         return { token, scheme: report.scheme, firstSix: report.firstSix, lastFour: report.lastFour };
       },
+      payHyperPayCheckout: async (charge) => {
+        if (!hub.report.valid) return NOT_VALID;
+        return (await import('./payment-ports-demo')).demoHyperPayCardCharge(charge, options.lang);
+      },
       unmount: () => {
         this.target.removeEventListener('message', listen);
         for (const done of [...pending.values()]) done(null);
@@ -202,6 +214,7 @@ export const unavailableCardEntry: CardEntry = {
       },
       onReport: (l) => hub.onReport(l),
       tokenise: async () => null,
+      payHyperPayCheckout: async () => UNAVAILABLE,
       unmount: () => hub.clear(),
     };
   },
@@ -218,6 +231,8 @@ export class RecordingCardEntry implements CardEntry {
   unmounts = 0;
   /** The next token; none makes `tokenise` a refusal. */
   nextToken: string | null = 'tok_test_0000000001';
+  readonly charges: HyperPayCardCharge[] = [];
+  nextCharge: ProviderOutcome<HyperPayCharge> = { outcome: 'success', value: { redirectUrl: null } };
 
   mount(host: HTMLElement, options: CardEntryOptions): MountedCardEntry {
     this.mounts.push(options);
@@ -234,6 +249,11 @@ export class RecordingCardEntry implements CardEntry {
         const r = hub.report;
         if (!r.valid || this.nextToken === null) return null;
         return { token: this.nextToken, scheme: r.scheme, firstSix: r.firstSix, lastFour: r.lastFour };
+      },
+      payHyperPayCheckout: async (charge) => {
+        if (!hub.report.valid) return NOT_VALID;
+        this.charges.push(charge);
+        return this.nextCharge;
       },
       unmount: () => {
         this.unmounts += 1;

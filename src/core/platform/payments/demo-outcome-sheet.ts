@@ -1,19 +1,23 @@
 import type { ProviderOutcome } from './provider-outcome';
 
 export type DemoChoice = 'success' | 'failure' | 'cancelled' | 'timeout';
+/** A gateway that may ask for a 3-D Secure page offers one more: success after that page. */
+export type DemoChargeChoice = DemoChoice | 'secure';
 
 const TEXTS = {
-  en: { success: 'Succeed', failure: 'Fail with a message', cancelled: 'Cancel', timeout: 'Time out', message: 'The provider declined the payment (demo).' },
-  ar: { success: 'نجاح', failure: 'فشل مع رسالة', cancelled: 'إلغاء', timeout: 'انتهاء المهلة', message: 'رفض مزود الدفع العملية (تجريبي).' },
+  en: { secure: 'Succeed after 3-D Secure', success: 'Succeed', failure: 'Fail with a message', cancelled: 'Cancel', timeout: 'Time out', message: 'The provider declined the payment (demo).' },
+  ar: { secure: 'نجاح بعد التحقق ثلاثي الأبعاد', success: 'نجاح', failure: 'فشل مع رسالة', cancelled: 'إلغاء', timeout: 'انتهاء المهلة', message: 'رفض مزود الدفع العملية (تجريبي).' },
 } as const;
 
 /**
  * The demo's stand-in for a provider's own sheet: a dialog whose buttons
  * choose how the provider answers. It lives only in demo builds.
  */
-export function askDemoOutcome(title: string, lang: 'en' | 'ar', doc: Document = document): Promise<DemoChoice> {
+export function askDemoOutcome(title: string, lang: 'en' | 'ar', doc?: Document): Promise<DemoChoice>;
+export function askDemoOutcome(title: string, lang: 'en' | 'ar', doc: Document | undefined, withSecurePage: true): Promise<DemoChargeChoice>;
+export function askDemoOutcome(title: string, lang: 'en' | 'ar', doc: Document = document, withSecurePage = false): Promise<DemoChargeChoice> {
   const t = TEXTS[lang];
-  return new Promise((resolve) => {
+  return new Promise<DemoChargeChoice>((resolve) => {
     const dialog = doc.createElement('div');
     dialog.className = 'demo-provider-sheet';
     dialog.setAttribute('role', 'dialog');
@@ -26,7 +30,8 @@ export function askDemoOutcome(title: string, lang: 'en' | 'ar', doc: Document =
     heading.textContent = title;
     heading.style.cssText = 'margin:0 0 4px;font-size:17px';
     dialog.append(heading);
-    for (const choice of ['success', 'failure', 'cancelled', 'timeout'] as const) {
+    const choices: readonly DemoChargeChoice[] = withSecurePage ? ['success', 'secure', 'failure', 'cancelled', 'timeout'] : ['success', 'failure', 'cancelled', 'timeout'];
+    for (const choice of choices) {
       const button = doc.createElement('button');
       button.type = 'button';
       button.textContent = t[choice];

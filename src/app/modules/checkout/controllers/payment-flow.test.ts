@@ -19,6 +19,8 @@ import { cartLine, cartWith } from '../../home/controllers/cart-test-fixtures';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CheckoutController, CheckoutStep } from './checkout-controller';
 import type { PaymentPageResult } from './payment-methods/app-payment-method';
+import type { HyperPayPayment } from './payment-methods/hyperpay-payment';
+import { RecordingCardEntry } from '../../../../core/platform/payments/card-entry';
 
 vi.mock('../../../../core/utils/utils-function', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../core/utils/utils-function')>()),
@@ -112,7 +114,7 @@ beforeEach(async () => {
 describe('paying', () => {
   it('runs one payment for rapid taps on a pay button', async () => {
     const c = checkoutWith();
-    c.onSelectPaymentMethod(method('checkoutcomv3'));
+    c.onSelectPaymentMethod(method('paypal'));
     let finish!: (r: PaymentPageResult) => void;
     page.mockImplementation(() => new Promise((r) => (finish = r)));
     const taps = [c.setPaymentMethod(), c.setPaymentMethod(), c.onNext(), c.setPaymentMethod()];
@@ -145,7 +147,7 @@ describe('paying', () => {
     ['a page asking for the order again', { value: '-1', refused: true }, CheckoutStep.shipping],
   ])('does not check after %s: the shopper may try again', async (_name, result, step) => {
     const c = checkoutWith();
-    c.onSelectPaymentMethod(method('checkoutcomv3'));
+    c.onSelectPaymentMethod(method('paypal'));
     page.mockResolvedValueOnce(result);
     await c.setPaymentMethod();
     expect(details).not.toHaveBeenCalled();
@@ -178,7 +180,7 @@ describe('an attempt without a result is checked before the next one', () => {
     ['refused', [refused], 'refused', 0, false],
   ] as const)('%s', async (_name, script, hold, confirmations, partial) => {
     const c = checkoutWith();
-    c.onSelectPaymentMethod(method('checkoutcomv3'));
+    c.onSelectPaymentMethod(method('paypal'));
     page.mockResolvedValueOnce({ value: null, refused: false });
     details.mockImplementation(answers(...script));
     await c.setPaymentMethod();
@@ -191,7 +193,7 @@ describe('an attempt without a result is checked before the next one', () => {
 
   it('keeps every way on shut while the check had no answer, and "Check again" asks the details only', async () => {
     const c = checkoutWith();
-    c.onSelectPaymentMethod(method('checkoutcomv3'));
+    c.onSelectPaymentMethod(method('paypal'));
     page.mockResolvedValueOnce({ value: null, refused: false });
     details.mockImplementation(answers(noReply, paid()));
     await c.setPaymentMethod();
@@ -205,12 +207,63 @@ describe('an attempt without a result is checked before the next one', () => {
   });
 });
 
+describe('an approved payment whose confirmation was lost', () => {
+  const VALID = { valid: true, scheme: 'MADA', firstSix: '588845', lastFour: '0019' };
+
+  /** A HyperPay card on the pay step, typed and valid; its gateway requests scripted. */
+  function hyperPayOn(c: CheckoutController) {
+    const setMethod = vi.fn(async () => ({ checkout_id: '8ac7demo01', order_id: 'SA7', pms_txn_id: 'PMS7' }) as JsonObject);
+    const confirm = vi.fn(answers<string | null>(null, '7'));
+    Object.assign(c.cartRepo, { setPaymentMethodHyperPay: setMethod, hyperPayOnlinePlaceOrder: confirm });
+    const entry = new RecordingCardEntry();
+    const choose = () => {
+      c.onSelectPaymentMethod(method('hyperpay_mobile'));
+      const object = c.paymentObject as HyperPayPayment;
+      object.form.attachEntry(entry.mount(document.createElement('div'), { form: 'full', lang: 'en', title: 'Card' }));
+      entry.emit(VALID);
+      object.form.setName('Sara Ahmed');
+      return object;
+    };
+    return { setMethod, confirm, entry, choose };
+  }
+
+  it('is checked, found unpaid, and confirmed again with the same values: one charge, then the confirmation', async () => {
+    const c = checkoutWith();
+    const h = hyperPayOn(c);
+    const object = h.choose();
+    details.mockImplementation(answers(unpaid(), paid()));
+    await c.setPaymentMethod();
+    expect([c.pay.hold, object.awaitingConfirmation, successScreen.mock.calls.length]).toEqual(['none', true, 0]);
+    await c.setPaymentMethod();
+    expect(h.confirm.mock.calls).toEqual([
+      ['8ac7demo01', 'hyperpay_mobile', 'SA7', 'PMS7'],
+      ['8ac7demo01', 'hyperpay_mobile', 'SA7', 'PMS7'],
+    ]);
+    expect([h.setMethod.mock.calls.length, h.entry.charges.length, successScreen.mock.calls.length]).toEqual([1, 1, 1]);
+  });
+
+  it('is dropped when the shopper chooses another method: coming back pays anew', async () => {
+    const c = checkoutWith();
+    const h = hyperPayOn(c);
+    h.choose();
+    details.mockImplementation(answers(unpaid()));
+    await c.setPaymentMethod();
+    c.onSelectPaymentMethod(method('cashondelivery'));
+    const again = h.choose();
+    expect(again.awaitingConfirmation).toBe(false);
+    h.confirm.mockResolvedValue('7');
+    details.mockImplementation(answers(paid()));
+    await c.setPaymentMethod();
+    expect([h.setMethod.mock.calls.length, h.entry.charges.length]).toEqual([2, 2]);
+  });
+});
+
 describe('an order id coming back means asking the backend', () => {
   const callers: [string, (c: CheckoutController) => Promise<void>][] = [
     [
       'the payment page',
       async (c) => {
-        c.onSelectPaymentMethod(method('checkoutcomv3'));
+        c.onSelectPaymentMethod(method('paypal'));
         await c.setPaymentMethod();
       },
     ],
@@ -239,7 +292,7 @@ describe('an order id coming back means asking the backend', () => {
 
   it('Retry after no answer asks the details only, never pays again', async () => {
     const c = checkoutWith();
-    c.onSelectPaymentMethod(method('checkoutcomv3'));
+    c.onSelectPaymentMethod(method('paypal'));
     details.mockImplementation(answers(noReply, paid()));
     await c.setPaymentMethod();
     expect(c.pay.hold).toBe('detailsFailed');
@@ -252,7 +305,7 @@ describe('an order id coming back means asking the backend', () => {
 
   it('keeps the shopper on the pay step when the details say unpaid', async () => {
     const c = checkoutWith();
-    c.onSelectPaymentMethod(method('checkoutcomv3'));
+    c.onSelectPaymentMethod(method('paypal'));
     details.mockResolvedValue(unpaid());
     await c.setPaymentMethod();
     expect([c.pay.hold, successScreen.mock.calls.length]).toEqual(['none', 0]);

@@ -56,6 +56,12 @@ export abstract class AppPaymentMethod {
    * whose outcome is unknown.
    */
   nullIsHandled = false;
+  /**
+   * The provider approved a payment whose confirming reply was lost: the
+   * pay button now sends that same confirmation again, never a new payment.
+   */
+  awaitingConfirmation = false;
+  private pendingConfirmation: (() => Promise<string | null>) | null = null;
   /** The payment page's query, in order; a method adds its own keys before the page opens. */
   query: Map<string, string | null> = new Map();
   /** The name of the view that draws this method's panel. */
@@ -67,7 +73,7 @@ export abstract class AppPaymentMethod {
     protected readonly checkout: PaymentCheckout,
   ) {
     this.preparePayment();
-    makeObservable(this, { isReady: observable });
+    makeObservable<AppPaymentMethod, 'pendingConfirmation'>(this, { isReady: observable, awaitingConfirmation: observable, pendingConfirmation: false });
   }
 
   /** Runs once after construction; methods that set up a form or a provider client override it. */
@@ -96,7 +102,8 @@ export abstract class AppPaymentMethod {
   async pay(): Promise<string | null> {
     this.nullIsHandled = false;
     try {
-      return await this.run();
+      const pending = this.pendingConfirmation;
+      return await (pending ? this.confirmApproved(pending) : this.run());
     } catch (e) {
       printLog(`Payment ${this.paymentMethod.code} stopped: ${String(e)}`);
       return null;
@@ -104,6 +111,22 @@ export abstract class AppPaymentMethod {
   }
 
   protected abstract run(): Promise<string | null>;
+
+  /**
+   * Sends the request that confirms a payment the provider approved. Its
+   * values are kept while no answer came, so the next attempt repeats this
+   * request; an order id, or a refusal the shopper saw, ends the keeping.
+   */
+  protected async confirmApproved(send: () => Promise<string | null>): Promise<string | null> {
+    this.pendingConfirmation = send;
+    runInAction(() => (this.awaitingConfirmation = true));
+    const id = await send();
+    if ((id !== null && id !== '') || this.nullIsHandled) {
+      this.pendingConfirmation = null;
+      runInAction(() => (this.awaitingConfirmation = false));
+    }
+    return id === '' ? null : id;
+  }
 
   /** A refusal that needs the order made again: back to shipping, and the null is a shown refusal. */
   protected refusedToShipping(): null {

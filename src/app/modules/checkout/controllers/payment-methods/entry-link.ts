@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { EMPTY_REPORT, type CardEntryReport, type CardToken, type MountedCardEntry } from '../../../../../core/platform/payments/card-entry';
+import { EMPTY_REPORT, type CardEntryReport, type CardToken, type HyperPayCardCharge, type HyperPayCharge, type MountedCardEntry } from '../../../../../core/platform/payments/card-entry';
+import type { ProviderOutcome } from '../../../../../core/platform/payments/provider-outcome';
 
 /** The provider entry a view mounted, and its last report, as observable state. */
 export class EntryLink {
@@ -30,5 +31,9 @@ export class EntryLink {
 
   tokenise(): Promise<CardToken | null> {
     return this.entry && this.report.valid ? this.entry.tokenise() : Promise.resolve(null);
+  }
+
+  payHyperPayCheckout(charge: HyperPayCardCharge): Promise<ProviderOutcome<HyperPayCharge>> {
+    return this.entry && this.report.valid ? this.entry.payHyperPayCheckout(charge) : Promise.resolve({ outcome: 'failure', message: 'card entry not valid' });
   }
 }

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { CardEntryReport, MountedCardEntry } from '../../../../../core/platform/payments/card-entry';
+import type { CardEntryReport, HyperPayCardCharge, HyperPayCharge, MountedCardEntry } from '../../../../../core/platform/payments/card-entry';
+import type { ProviderOutcome } from '../../../../../core/platform/payments/provider-outcome';
 import { TempCardModel } from '../../../../data/models/payment/temp-card-model';
 import { EntryLink } from './entry-link';
 
@@ -117,5 +118,10 @@ export class FormController {
     if (!card) return null;
     const answer = await this.link.tokenise();
     return answer ? { card, token: answer.token } : null;
+  }
+
+  /** Pays a HyperPay checkout with the typed card; the entry hands the card to the gateway itself. */
+  payHyperPayCheckout(charge: HyperPayCardCharge): Promise<ProviderOutcome<HyperPayCharge>> {
+    return this.link.payHyperPayCheckout(charge);
   }
 }

@@ -3,11 +3,15 @@ import { billingAddress, shippingAddress, totals } from '../../../../data/models
 import { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
 import { PaymentMethod } from '../../../../data/models/payment/payment-method';
 import type { PaymentCheckout } from './app-payment-method';
+import { ApplePayHyperpay } from './apple-pay-hyperpay';
 import { ApplePayPayment } from './apple-pay-payment';
 import { CardPayment } from './card-payment';
 import { CashoncollectionPayment } from './cashoncollection-payment';
+import { CheckoutV3Applepay } from './checkout-v3-applepay';
+import { CheckoutV3Payment } from './checkout-v3-payment';
 import { InstalmentPagePayment, PaymentPagePayment } from './demo-payments';
 import { GiftCardPayment } from './gift-card-payment';
+import { HyperPayPayment } from './hyperpay-payment';
 import { KnetV2Payment } from './knet-v2-payment';
 import { buildPaymentObject, paymentClassOf } from './payment-method-table';
 import { PaypalPayment } from './paypal-payment';
@@ -29,9 +33,9 @@ const stand = PaymentPagePayment;
 // Every code of the table, with its class, whether its pay button starts on, and what builds it here.
 const TABLE: [codes: string[], className: string, ready: boolean, built: abstract new (...a: never[]) => unknown][] = [
   [['checkoutcom', 'checkoutcomv2'], 'CardPayment', false, CardPayment],
-  [['checkoutcomv3'], 'CheckoutV3Payment', true, stand],
-  [['applepayv3'], 'CheckoutV3Applepay', true, stand],
-  [['hyperpay', 'hyperpay_mobile'], 'HyperPayPayment', true, stand],
+  [['checkoutcomv3'], 'CheckoutV3Payment', true, CheckoutV3Payment],
+  [['applepayv3'], 'CheckoutV3Applepay', true, CheckoutV3Applepay],
+  [['hyperpay', 'hyperpay_mobile'], 'HyperPayPayment', false, HyperPayPayment],
   [tps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', false, InstalmentPagePayment],
   [tps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', false, InstalmentPagePayment],
   [tps(['flooss']), 'FloossPayment', true, stand],
@@ -47,7 +51,7 @@ const TABLE: [codes: string[], className: string, ready: boolean, built: abstrac
   [['alinma'], 'AlinmaPayment', true, stand],
   [['mokafa'], 'MokafaPayment', true, stand],
   [['applepayv2', 'applepay'], 'ApplePayPayment', true, ApplePayPayment],
-  [['hyperpay_applepay'], 'ApplePayHyperpay', true, stand],
+  [['hyperpay_applepay'], 'ApplePayHyperpay', true, ApplePayHyperpay],
   [['rodozivozu'], 'RodozivozuPayment', true, RodozivozuPayment],
   [['cashoncollection', 'cashondelivery'], 'CashoncollectionPayment', true, CashoncollectionPayment],
   [['knetv2', 'knet', 'tap_knet', 'tap_benefit', 'benefit'], 'KnetV2Payment', true, KnetV2Payment],

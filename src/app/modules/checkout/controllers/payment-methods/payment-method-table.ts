@@ -1,11 +1,15 @@
 import type { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
 import type { PaymentMethod } from '../../../../data/models/payment/payment-method';
 import type { AppPaymentMethod, PaymentCheckout } from './app-payment-method';
+import { ApplePayHyperpay } from './apple-pay-hyperpay';
 import { ApplePayPayment } from './apple-pay-payment';
 import { CardPayment } from './card-payment';
 import { CashoncollectionPayment } from './cashoncollection-payment';
+import { CheckoutV3Applepay } from './checkout-v3-applepay';
+import { CheckoutV3Payment } from './checkout-v3-payment';
 import { InstalmentPagePayment, PaymentPagePayment } from './demo-payments';
 import { GiftCardPayment } from './gift-card-payment';
+import { HyperPayPayment } from './hyperpay-payment';
 import { KnetV2Payment } from './knet-v2-payment';
 import { PaypalPayment } from './paypal-payment';
 import { QuaraPayment } from './quara-payment';
@@ -30,9 +34,9 @@ const row = (codes: readonly string[], className: string, make: PaymentClass = P
 /** Which class handles a method code (exact, case-sensitive); the first row that names it wins. */
 const ROWS: readonly Row[] = [
   row(['checkoutcom', 'checkoutcomv2'], 'CardPayment', CardPayment),
-  row(['checkoutcomv3'], 'CheckoutV3Payment'),
-  row(['applepayv3'], 'CheckoutV3Applepay'),
-  row(['hyperpay', 'hyperpay_mobile'], 'HyperPayPayment'),
+  row(['checkoutcomv3'], 'CheckoutV3Payment', CheckoutV3Payment),
+  row(['applepayv3'], 'CheckoutV3Applepay', CheckoutV3Applepay),
+  row(['hyperpay', 'hyperpay_mobile'], 'HyperPayPayment', HyperPayPayment),
   row(withTps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', InstalmentPagePayment, false),
   row(withTps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', InstalmentPagePayment, false),
   row(withTps(['flooss']), 'FloossPayment'),
@@ -48,7 +52,7 @@ const ROWS: readonly Row[] = [
   row(['alinma'], 'AlinmaPayment'),
   row(['mokafa'], 'MokafaPayment'),
   row(['applepayv2', 'applepay'], 'ApplePayPayment', ApplePayPayment),
-  row(['hyperpay_applepay'], 'ApplePayHyperpay'),
+  row(['hyperpay_applepay'], 'ApplePayHyperpay', ApplePayHyperpay),
   row(['rodozivozu'], 'RodozivozuPayment', RodozivozuPayment),
   row(['cashoncollection', 'cashondelivery'], 'CashoncollectionPayment', CashoncollectionPayment),
   row(['knetv2', 'knet', 'tap_knet', 'tap_benefit', 'benefit'], 'KnetV2Payment', KnetV2Payment),

@@ -8,7 +8,8 @@ export const CardPanel = observer(function CardPanel(props: PaymentPanelProps) {
   const card = props.object as CardPayment;
   return (
     <div className="payment-panel" data-testid="payment-panel" data-panel={card.panel}>
-      <AddNewCardForm controller={card.form} />
+      {/* An approved payment waits for its confirmation: no card is asked for again. */}
+      {!card.awaitingConfirmation && <AddNewCardForm controller={card.form} />}
       <PayButton {...props} />
     </div>
   );

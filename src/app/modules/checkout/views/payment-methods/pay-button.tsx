@@ -18,18 +18,30 @@ export function purchaseCaption(s: { completePurchasePrice(price: string): strin
 }
 
 /** A method's pay button: on while the method is ready and no payment runs or waits for its check. */
-export const PayButton = observer(function PayButton({ object, controller, text }: PaymentPanelProps & { text?: string }) {
+export const PayButton = observer(function PayButton({ object, controller, text, onTap }: PaymentPanelProps & { text?: string; onTap?: () => void }) {
   const s = useS();
   const flow = controller.pay;
-  return (
+  // An approved payment whose confirmation was lost: the button repeats that confirmation only.
+  const confirming = object.awaitingConfirmation && !flow.isPaying;
+  const button = (
     <AppButton
-      text={text ?? purchaseCaption(s, object, controller)}
+      text={confirming ? s.confirmAgain : (text ?? purchaseCaption(s, object, controller))}
       height={56}
       borderRadius={12}
-      enabled={object.isReady && !flow.isBlocked}
+      // Confirming again sends no card, so the card form's state does not matter.
+      enabled={(object.isReady || confirming) && !flow.isBlocked}
       isLoading={flow.isPaying}
-      onTap={() => void controller.setPaymentMethod()}
+      onTap={onTap && !confirming ? onTap : () => void controller.setPaymentMethod()}
       className="payment-panel__pay"
     />
+  );
+  if (!confirming) return button;
+  return (
+    <>
+      <p className="payment-panel__notice" role="status">
+        {s.paymentApprovedNotConfirmed}
+      </p>
+      {button}
+    </>
   );
 });

@@ -9,9 +9,11 @@ import { CmsPageModel } from '../../../../data/models/catalogue/catalogue-model'
 import { billingAddress, shippingAddress, totals } from '../../../../data/models/order/place-order-fixtures';
 import { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
 import { PaymentMethod } from '../../../../data/models/payment/payment-method';
+import { CartRepo } from '../../../../data/repos/cart-repo';
 import { GeneralRepo } from '../../../../data/repos/general-repo';
 import { CheckoutController, CheckoutStep } from '../../controllers/checkout-controller';
 import { PaymentPanel } from './payment-panels';
+import { RecordingApplePayView, setApplePayView } from '../../../../../core/platform/payments/apple-pay-view';
 
 const LABELS = (n: number) => Array.from({ length: n }, (_, i) => ({ label_key: `coc_description_${i}`, label_english: `Term ${i}`, label_arabia: `شرط ${i}` }));
 
@@ -113,5 +115,70 @@ describe('the code forms', () => {
     fireEvent.change(within(panel).getByLabelText(S.current.iqamaNumber), { target: { value: '1234567890' } });
     fireEvent.change(within(panel).getByLabelText(S.current.applicationId), { target: { value: '123456' } });
     expect(pay).toBeEnabled();
+  });
+});
+
+describe('the gateway panels', () => {
+  const SHIPPING = { ...shippingAddress, country_id: 'KW', telephone: '55123456', extension_attributes: { qalvo_address: { isd_code: '965' } } };
+
+  function withSession(session: JsonObject | null, view = new RecordingApplePayView()): CheckoutController {
+    setApplePayView(view);
+    const repo = new CartRepo();
+    repo.createPaymentSessionCheckoutV3 = vi.fn(async () => session);
+    container.put(CartRepo, repo);
+    const c = new CheckoutController();
+    runInAction(() => {
+      c.placeOrderModel = PlaceOrderModel.fromJson({ order_id: 'KW7', real_order_id: 7, customer_id: 5081, address: [SHIPPING, billingAddress], totals: totals({ grand_total: 100 }) });
+      c.currentStep = CheckoutStep.payment;
+    });
+    c.onSelectPaymentMethod(PaymentMethod.fromJson({ code: 'applepayv3', title: 'Apple Pay', sort_order: '1', payment_group_sort_order: '1' }));
+    return c;
+  }
+  afterEach(() => setApplePayView(null));
+
+  it('the card flow\'s button reads "Pay"; once a confirmation was lost it offers "Confirm again" with why', async () => {
+    const c = chosen('checkoutcomv3');
+    const panel = await draw(c);
+    expect(within(panel).getByRole('button')).toHaveAccessibleName(S.current.pay);
+    act(() => {
+      c.paymentObject!.setReady(false);
+      runInAction(() => (c.paymentObject!.awaitingConfirmation = true));
+    });
+    // The card form may be empty again (its entry was drawn anew): confirming sends no card.
+    expect(within(panel).getByRole('button')).toHaveAccessibleName(S.current.confirmAgain);
+    expect(within(panel).getByRole('button')).toBeEnabled();
+    expect(within(panel).getByRole('status')).toHaveTextContent(S.current.paymentApprovedNotConfirmed);
+  });
+
+  it('a HyperPay card shows the card form with the purchase button, off until the card is valid', async () => {
+    const panel = await draw(chosen('hyperpay_mobile', { grandTotal: 12.5 }));
+    expect(within(panel).getByRole('button', { name: /^Complete purchase/ })).toBeDisabled();
+    expect(panel).toHaveAttribute('data-panel', 'card');
+  });
+
+  it('a HyperPay card waiting for its confirmation asks for no card again', async () => {
+    const c = chosen('hyperpay_mobile');
+    const panel = await draw(c);
+    expect(within(panel).getByTestId('card-name')).toBeVisible();
+    act(() => runInAction(() => (c.paymentObject!.awaitingConfirmation = true)));
+    expect(within(panel).queryByTestId('card-name')).toBeNull();
+    expect(within(panel).getByRole('button')).toHaveAccessibleName(S.current.confirmAgain);
+  });
+
+  it.each([
+    ['a session', { id: 'ps_1', payment_session_secret: 'pss_1' }, () => screen.getByRole('button', { name: 'Pay Apple Pay' })],
+    ['no session', null, () => screen.getByText(S.current.noPaymentData)],
+  ])('the Apple Pay view with %s', async (_name, session, shown) => {
+    await draw(withSession(session));
+    await vi.waitFor(() => expect(shown()).toBeVisible());
+  });
+
+  it('the Apple Pay view where the platform has none says so, and asks for no session', async () => {
+    const view = new RecordingApplePayView();
+    view.supported = false;
+    const c = withSession({ id: 'ps_1', payment_session_secret: 'pss_1' }, view);
+    const panel = await draw(c);
+    expect(panel).toHaveTextContent(S.current.notYetSupported('Web'));
+    expect(c.cartRepo.createPaymentSessionCheckoutV3).not.toHaveBeenCalled();
   });
 });

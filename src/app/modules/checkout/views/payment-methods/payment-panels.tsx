@@ -23,6 +23,8 @@ const PANELS: Readonly<Record<string, ComponentType<PaymentPanelProps>>> = {
   card: lazy(() => cards().then((m) => ({ default: m.CardPanel }))),
   instalments: lazy(() => instalments().then((m) => ({ default: m.InstalmentPanel }))),
   'apple-pay': lazy(() => hosted().then((m) => ({ default: m.ApplePayPanel }))),
+  'session-pay': lazy(() => hosted().then((m) => ({ default: m.SessionPayPanel }))),
+  'apple-pay-view': lazy(() => hosted().then((m) => ({ default: m.ApplePayViewPanel }))),
 };
 
 export function PaymentPanel(props: PaymentPanelProps) {
