@@ -6,11 +6,14 @@ import type { PaymentCheckout } from './app-payment-method';
 import { ApplePayPayment } from './apple-pay-payment';
 import { CardPayment } from './card-payment';
 import { CashoncollectionPayment } from './cashoncollection-payment';
+import { EmkanPayment } from './emkan-payment';
+import { FloossPayment } from './flooss-payment';
 import { InstalmentPagePayment, PaymentPagePayment } from './demo-payments';
 import { GiftCardPayment } from './gift-card-payment';
 import { KnetV2Payment } from './knet-v2-payment';
 import { buildPaymentObject, paymentClassOf } from './payment-method-table';
 import { PaypalPayment } from './paypal-payment';
+import { AlinmaPayment, MokafaPayment, QitafPayment, ZainPayment } from './points-payments';
 import { QuaraPayment } from './quara-payment';
 import { RodozivozuPayment } from './rodozivozu-payment';
 import { TapPayment } from './tap-payment';
@@ -34,18 +37,18 @@ const TABLE: [codes: string[], className: string, ready: boolean, built: abstrac
   [['hyperpay', 'hyperpay_mobile'], 'HyperPayPayment', true, stand],
   [tps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', false, InstalmentPagePayment],
   [tps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', false, InstalmentPagePayment],
-  [tps(['flooss']), 'FloossPayment', true, stand],
+  [tps(['flooss']), 'FloossPayment', false, FloossPayment],
   [tps(['madfu']), 'MadfuPayment', false, InstalmentPagePayment],
   [tps(['zaam']), 'ZaamPayment', false, stand],
   [tps(['arib']), 'AribPayment', true, stand],
   [tps(['bnpl']), 'PayLaterPayment', false, InstalmentPagePayment],
   [tps(['spendwisor']), 'SpendwiserPayment', false, InstalmentPagePayment],
-  [['emkan'], 'EmkanPayment', true, stand],
+  [['emkan'], 'EmkanPayment', true, EmkanPayment],
   [['quara'], 'QuaraPayment', false, QuaraPayment],
-  [['qitaf'], 'QitafPayment', true, stand],
-  [['zain'], 'ZainPayment', true, stand],
-  [['alinma'], 'AlinmaPayment', true, stand],
-  [['mokafa'], 'MokafaPayment', true, stand],
+  [['qitaf'], 'QitafPayment', false, QitafPayment],
+  [['zain'], 'ZainPayment', false, ZainPayment],
+  [['alinma'], 'AlinmaPayment', false, AlinmaPayment],
+  [['mokafa'], 'MokafaPayment', false, MokafaPayment],
   [['applepayv2', 'applepay'], 'ApplePayPayment', true, ApplePayPayment],
   [['hyperpay_applepay'], 'ApplePayHyperpay', true, stand],
   [['rodozivozu'], 'RodozivozuPayment', true, RodozivozuPayment],

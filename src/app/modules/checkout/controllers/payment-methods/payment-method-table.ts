@@ -4,10 +4,13 @@ import type { AppPaymentMethod, PaymentCheckout } from './app-payment-method';
 import { ApplePayPayment } from './apple-pay-payment';
 import { CardPayment } from './card-payment';
 import { CashoncollectionPayment } from './cashoncollection-payment';
+import { EmkanPayment } from './emkan-payment';
+import { FloossPayment } from './flooss-payment';
 import { InstalmentPagePayment, PaymentPagePayment } from './demo-payments';
 import { GiftCardPayment } from './gift-card-payment';
 import { KnetV2Payment } from './knet-v2-payment';
 import { PaypalPayment } from './paypal-payment';
+import { AlinmaPayment, MokafaPayment, QitafPayment, ZainPayment } from './points-payments';
 import { QuaraPayment } from './quara-payment';
 import { RodozivozuPayment } from './rodozivozu-payment';
 import { TapPayment } from './tap-payment';
@@ -35,18 +38,18 @@ const ROWS: readonly Row[] = [
   row(['hyperpay', 'hyperpay_mobile'], 'HyperPayPayment'),
   row(withTps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', InstalmentPagePayment, false),
   row(withTps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', InstalmentPagePayment, false),
-  row(withTps(['flooss']), 'FloossPayment'),
+  row(withTps(['flooss']), 'FloossPayment', FloossPayment),
   row(withTps(['madfu']), 'MadfuPayment', InstalmentPagePayment, false),
   row(withTps(['zaam']), 'ZaamPayment', PaymentPagePayment, false),
   row(withTps(['arib']), 'AribPayment', PaymentPagePayment, true),
   row(withTps(['bnpl']), 'PayLaterPayment', InstalmentPagePayment, false),
   row(withTps(['spendwisor']), 'SpendwiserPayment', InstalmentPagePayment, false),
-  row(['emkan'], 'EmkanPayment'),
+  row(['emkan'], 'EmkanPayment', EmkanPayment),
   row(['quara'], 'QuaraPayment', QuaraPayment),
-  row(['qitaf'], 'QitafPayment'),
-  row(['zain'], 'ZainPayment'),
-  row(['alinma'], 'AlinmaPayment'),
-  row(['mokafa'], 'MokafaPayment'),
+  row(['qitaf'], 'QitafPayment', QitafPayment),
+  row(['zain'], 'ZainPayment', ZainPayment),
+  row(['alinma'], 'AlinmaPayment', AlinmaPayment),
+  row(['mokafa'], 'MokafaPayment', MokafaPayment),
   row(['applepayv2', 'applepay'], 'ApplePayPayment', ApplePayPayment),
   row(['hyperpay_applepay'], 'ApplePayHyperpay'),
   row(['rodozivozu'], 'RodozivozuPayment', RodozivozuPayment),
