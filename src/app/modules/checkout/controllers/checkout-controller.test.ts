@@ -553,3 +553,21 @@ describe('the payment side', () => {
     expect([checkout.tabbyEligible, checkout.tamaraEligible]).toEqual([false, true]);
   });
 });
+
+describe('letting a payment object go', () => {
+  const object = () => ({ dispose: vi.fn() }) as unknown as AppPaymentMethod & { dispose: ReturnType<typeof vi.fn> };
+
+  it.each([
+    ['another method', (c: CheckoutController) => (c.paymentObject = object())],
+    ['a part paid', (c: CheckoutController) => c.partialPaymentHandler({ showToast: false })],
+    ['the checkout closing', (c: CheckoutController) => c.onClose()],
+  ])('%s disposes the one before, so its count-down stops', (_name, drop) => {
+    const c = new CheckoutController();
+    const first = object();
+    c.paymentObject = first;
+    c.paymentObject = first;
+    expect(first.dispose).not.toHaveBeenCalled();
+    drop(c);
+    expect(first.dispose).toHaveBeenCalledTimes(1);
+  });
+});

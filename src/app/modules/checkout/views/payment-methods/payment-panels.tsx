@@ -9,6 +9,7 @@ export type { PaymentPanelProps } from './pay-button';
 const hosted = () => import('./hosted-page-panels');
 const inPerson = () => import('./in-person-panels');
 const codeForms = () => import('./code-form-panels');
+const codePayments = () => import('./code-payment-panels');
 const cards = () => import('./card-panels');
 const instalments = () => import('./instalment-panels');
 
@@ -20,6 +21,10 @@ const PANELS: Readonly<Record<string, ComponentType<PaymentPanelProps>>> = {
   showroom: lazy(() => inPerson().then((m) => ({ default: m.ShowroomPanel }))),
   'gift-card': lazy(() => codeForms().then((m) => ({ default: m.GiftCardPanel }))),
   quara: lazy(() => codeForms().then((m) => ({ default: m.QuaraPanel }))),
+  points: lazy(() => codePayments().then((m) => ({ default: m.PointsPanel }))),
+  zain: lazy(() => codePayments().then((m) => ({ default: m.ZainPanel }))),
+  emkan: lazy(() => codePayments().then((m) => ({ default: m.EmkanPanel }))),
+  flooss: lazy(() => codePayments().then((m) => ({ default: m.FloossPanel }))),
   card: lazy(() => cards().then((m) => ({ default: m.CardPanel }))),
   instalments: lazy(() => instalments().then((m) => ({ default: m.InstalmentPanel }))),
   'apple-pay': lazy(() => hosted().then((m) => ({ default: m.ApplePayPanel }))),
