@@ -537,7 +537,7 @@ describe('the payment side', () => {
     const scrollToTop = vi.fn();
     checkout.attachScroller({ scrollToTop });
     checkout.selectedPaymentGroup = 'loyalty_programs';
-    checkout.paymentObject = {} as unknown as AppPaymentMethod;
+    checkout.paymentObject = { dispose: () => {} } as unknown as AppPaymentMethod;
     checkout.partialPaymentHandler();
     expect([checkout.selectedPaymentGroup, checkout.selectedPaymentMethod, checkout.paymentObject]).toEqual([null, null, null]);
     expect(showSuccessToast).toHaveBeenCalledWith('Amount added to your store credit. Please complete the payment with another method');

@@ -39,6 +39,11 @@ export interface PaymentCheckout {
   readonly generalRepo: GeneralRepo;
   /** The card kept per method title, so choosing the method again shows the same card; lives with the checkout. */
   readonly tempCards: Map<string, TempCardModel>;
+  /** The first buy-now-pay-later answers of this checkout; none until asked. */
+  readonly tabbyEligible: boolean | null;
+  readonly tamaraEligible: boolean | null;
+  keepTabbyEligibility(eligible: boolean): void;
+  keepTamaraEligibility(eligible: boolean): void;
 }
 
 /**

@@ -53,6 +53,10 @@ function fakeCheckout() {
     cartRepo,
     ordersRepo: {} as never,
     generalRepo: {} as never,
+    tabbyEligible: null,
+    tamaraEligible: null,
+    keepTabbyEligibility: vi.fn(),
+    keepTamaraEligibility: vi.fn(),
     tempCards: new Map(),
   } satisfies PaymentCheckout;
   return { checkout, otp, redeem };

@@ -1,5 +1,4 @@
 import { isPointsOrVoucher, orderReference } from '../payment-rules';
-import { instalmentCount } from '../instalment-count';
 import { HostedPagePayment } from './hosted-page-payment';
 
 /**
@@ -22,10 +21,4 @@ export class PaymentPagePayment extends HostedPagePayment {
     const order = await this.checkout.ordersRepo.orderPayNow(orderReference(this.placedOrder), mobile, code);
     if (order && order.totals.grandTotal !== before) this.checkout.takeTotals(order.totals);
   }
-}
-
-/** A buy-now-pay-later method on the payment page, showing its schedule. */
-export class InstalmentPagePayment extends PaymentPagePayment {
-  override readonly panel: string = 'instalments';
-  readonly instalmentCount = instalmentCount(this.paymentMethod.code);
 }

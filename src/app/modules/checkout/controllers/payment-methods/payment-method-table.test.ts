@@ -8,7 +8,8 @@ import { CardPayment } from './card-payment';
 import { CashoncollectionPayment } from './cashoncollection-payment';
 import { EmkanPayment } from './emkan-payment';
 import { FloossPayment } from './flooss-payment';
-import { InstalmentPagePayment, PaymentPagePayment } from './demo-payments';
+import { PaymentPagePayment } from './demo-payments';
+import { InstalmentPayment } from './instalment-payment';
 import { GiftCardPayment } from './gift-card-payment';
 import { KnetV2Payment } from './knet-v2-payment';
 import { buildPaymentObject, paymentClassOf } from './payment-method-table';
@@ -35,14 +36,14 @@ const TABLE: [codes: string[], className: string, ready: boolean, built: abstrac
   [['checkoutcomv3'], 'CheckoutV3Payment', true, stand],
   [['applepayv3'], 'CheckoutV3Applepay', true, stand],
   [['hyperpay', 'hyperpay_mobile'], 'HyperPayPayment', true, stand],
-  [tps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', false, InstalmentPagePayment],
-  [tps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', false, InstalmentPagePayment],
+  [tps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', false, InstalmentPayment],
+  [tps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', false, InstalmentPayment],
   [tps(['flooss']), 'FloossPayment', false, FloossPayment],
-  [tps(['madfu']), 'MadfuPayment', false, InstalmentPagePayment],
-  [tps(['zaam']), 'ZaamPayment', false, stand],
-  [tps(['arib']), 'AribPayment', true, stand],
-  [tps(['bnpl']), 'PayLaterPayment', false, InstalmentPagePayment],
-  [tps(['spendwisor']), 'SpendwiserPayment', false, InstalmentPagePayment],
+  [tps(['madfu']), 'MadfuPayment', false, InstalmentPayment],
+  [tps(['zaam']), 'ZaamPayment', false, InstalmentPayment],
+  [tps(['arib']), 'AribPayment', true, InstalmentPayment],
+  [tps(['bnpl']), 'PayLaterPayment', false, InstalmentPayment],
+  [tps(['spendwisor']), 'SpendwiserPayment', false, InstalmentPayment],
   [['emkan'], 'EmkanPayment', true, EmkanPayment],
   [['quara'], 'QuaraPayment', false, QuaraPayment],
   [['qitaf'], 'QitafPayment', false, QitafPayment],

@@ -6,7 +6,8 @@ import { CardPayment } from './card-payment';
 import { CashoncollectionPayment } from './cashoncollection-payment';
 import { EmkanPayment } from './emkan-payment';
 import { FloossPayment } from './flooss-payment';
-import { InstalmentPagePayment, PaymentPagePayment } from './demo-payments';
+import { PaymentPagePayment } from './demo-payments';
+import { instalmentClass } from './instalment-payment';
 import { GiftCardPayment } from './gift-card-payment';
 import { KnetV2Payment } from './knet-v2-payment';
 import { PaypalPayment } from './paypal-payment';
@@ -36,14 +37,14 @@ const ROWS: readonly Row[] = [
   row(['checkoutcomv3'], 'CheckoutV3Payment'),
   row(['applepayv3'], 'CheckoutV3Applepay'),
   row(['hyperpay', 'hyperpay_mobile'], 'HyperPayPayment'),
-  row(withTps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', InstalmentPagePayment, false),
-  row(withTps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', InstalmentPagePayment, false),
+  row(withTps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', instalmentClass('tamara'), false),
+  row(withTps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', instalmentClass('tabby'), false),
   row(withTps(['flooss']), 'FloossPayment', FloossPayment),
-  row(withTps(['madfu']), 'MadfuPayment', InstalmentPagePayment, false),
-  row(withTps(['zaam']), 'ZaamPayment', PaymentPagePayment, false),
-  row(withTps(['arib']), 'AribPayment', PaymentPagePayment, true),
-  row(withTps(['bnpl']), 'PayLaterPayment', InstalmentPagePayment, false),
-  row(withTps(['spendwisor']), 'SpendwiserPayment', InstalmentPagePayment, false),
+  row(withTps(['madfu']), 'MadfuPayment', instalmentClass('madfu'), false),
+  row(withTps(['zaam']), 'ZaamPayment', instalmentClass('zaam'), false),
+  row(withTps(['arib']), 'AribPayment', instalmentClass('arib'), true),
+  row(withTps(['bnpl']), 'PayLaterPayment', instalmentClass('paylater'), false),
+  row(withTps(['spendwisor']), 'SpendwiserPayment', instalmentClass('spendwiser'), false),
   row(['emkan'], 'EmkanPayment', EmkanPayment),
   row(['quara'], 'QuaraPayment', QuaraPayment),
   row(['qitaf'], 'QitafPayment', QitafPayment),

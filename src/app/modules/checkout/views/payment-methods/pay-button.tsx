@@ -18,7 +18,7 @@ export function purchaseCaption(s: { completePurchasePrice(price: string): strin
 }
 
 /** A method's pay button: on while the method is ready and no payment runs or waits for its check. */
-export const PayButton = observer(function PayButton({ object, controller, text }: PaymentPanelProps & { text?: string }) {
+export const PayButton = observer(function PayButton({ object, controller, text, beforePay }: PaymentPanelProps & { text?: string; beforePay?: () => void }) {
   const s = useS();
   const flow = controller.pay;
   return (
@@ -28,7 +28,10 @@ export const PayButton = observer(function PayButton({ object, controller, text 
       borderRadius={12}
       enabled={object.isReady && !flow.isBlocked}
       isLoading={flow.isPaying}
-      onTap={() => void controller.setPaymentMethod()}
+      onTap={() => {
+        beforePay?.();
+        void controller.setPaymentMethod();
+      }}
       className="payment-panel__pay"
     />
   );
