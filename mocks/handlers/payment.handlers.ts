@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { countPayment, findOrder, orderWithDue, type DemoOrder } from '../fixtures/cart/demo-cart';
 import methods from '../fixtures/payment/payment-methods.json';
+import { MORE_METHODS } from '../fixtures/payment/more-methods';
 import { demoFails } from '../fixtures/general/demo-failures';
 import texts from '../fixtures/payment/texts.json';
 import wallets from '../fixtures/payment/wallets.json';
@@ -76,7 +77,7 @@ function methodsFor(order: DemoOrder): MethodFixture[] {
   const collection = order.json.delivery_type === 'COLLECTION';
   const totals = order.json.totals as Json;
   const virtual = totals.is_virtual === true;
-  return methods[order.store.country].filter((m) => {
+  return [...methods[order.store.country], ...MORE_METHODS[order.store.country]].filter((m) => {
     if (m.code === 'cashoncollection') return collection && !virtual;
     // Reserved and paid at a showroom: any order with goods to hand over.
     if (m.code === 'rodozivozu') return !virtual;
@@ -217,7 +218,10 @@ export const handlers: RequestHandler[] = [
       const extra = info(await bodyOf(request));
       const order = findOrder(extra.reference) ?? null;
       const amount = Number(extra.amount);
-      const eligible = typeof extra.customer_mobile === 'string' && extra.customer_mobile !== '' && amount > 0 && amount <= storePrice(wallets.bnplLimitSar[provider], store.country);
+      const mobile = numberOf(extra.customer_mobile);
+      // Steered by the shopper's mobile: one number is refused, one gets a reply without "data".
+      if (mobile === wallets.bnplNoDataMobile) return HttpResponse.json({ success: true, message: '' });
+      const eligible = mobile !== '' && mobile !== wallets.bnplRefusedMobile && amount > 0 && amount <= storePrice(wallets.bnplLimitSar[provider], store.country);
       return HttpResponse.json({ success: true, message: '', data: { [`${provider}_eligible`]: eligible, order_found: order !== null } });
     }),
   ),
