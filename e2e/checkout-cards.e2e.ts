@@ -37,13 +37,17 @@ const paymentPage = (page: Page): FrameLocator => page.getByTestId('in-app-brows
 const savedPay = (j: Journey) => savedCards(j.page).getByRole('button', { name: new RegExp(escape(fixedPart(j.t.completePurchasePrice))) });
 const panelPay = (j: Journey) => j.page.getByTestId('payment-panel').getByRole('button', { name: purchase(j.t) });
 
+/** Each group head's title and whether it is open, for a failure to say what the step showed before the tap. */
+const groupStates = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('.pay-group__head')].map((h) => `${(h.textContent ?? '').trim().slice(0, 24)}: ${h.getAttribute('aria-expanded')}`).join(' | '));
+
 /** Opens a closed group (another open one closes after the frame) and waits for its own panel. */
 async function openGroup(page: Page, group: string, row?: string): Promise<void> {
   const card = page.getByTestId('payment-group').filter({ has: page.getByRole('button', { name: group }) });
   const head = card.getByRole('button', { name: group });
   await expect.poll(() => head.getAttribute('aria-expanded')).toBe('false');
   await head.click();
-  await expect.poll(() => head.getAttribute('aria-expanded')).toBe('true');
+  await expect.poll(() => head.getAttribute('aria-expanded'), { message: await groupStates(page) }).toBe('true');
   if (row) await card.getByRole('radio', { name: row }).click();
   await card.getByTestId('payment-panel').waitFor();
 }
@@ -143,6 +147,7 @@ describe.each(['en', 'ar'] as const)('cards on the pay step (%s)', (lang) => {
     const frame = paymentPage(page);
     await frame.getByRole('button', { name: p.decline, exact: true }).click();
     await page.getByTestId('pay-step').getByText(t.choosePaymentMethod).waitFor({ timeout: 20_000 });
+    await settle();
     // Chosen again: the kept card by its scheme and last four, the entry empty, Pay off.
     await openTabby(page, lang);
     await openGroup(page, NEW_CARD[lang]);

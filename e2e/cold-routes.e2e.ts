@@ -104,6 +104,19 @@ describe.each(LANGS)('a route opened on its own (%s)', (lang) => {
     await j.screenshot(`cold-wishlist-${shopper}`);
   });
 
+  it('Browse products on a search opened from a link, with no shell below it, opens the shell on its category tab', async () => {
+    const j = await kit.open({ lang, at: 'start' });
+    await j.restartAt(Routes.search);
+    const search = j.page.locator(`[data-route="${Routes.search}"]`);
+    await search.locator('input').first().waitFor({ timeout: 20_000 });
+    await search.locator('input').first().fill('zzqxw');
+    await search.locator('input').first().press('Enter');
+    await search.getByRole('button', { name: j.t.browseProducts }).click({ timeout: 20_000 });
+    await expect.poll(() => onTop(j)).toBe(Routes.home);
+    await expect.poll(() => j.page.locator('[data-route="/home"] .bar-icon[aria-current="page"] .bar-icon__label').textContent(), { timeout: 20_000 }).toBe(j.t.category);
+    await expectNoPageError(j);
+  });
+
   it('each page not built yet opens its placeholder, naming its route', async () => {
     const j = await kit.open({ lang, customer: 'sara', at: 'start' });
     expect(PLACEHOLDERS.length).toBeGreaterThan(0);

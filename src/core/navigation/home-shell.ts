@@ -15,6 +15,8 @@ export interface LoadedCategories {
 
 let tabs: HomeTabs | null = null;
 let categories: LoadedCategories | null = null;
+/** The tab asked for while no shell was up; the next shell opens on it. */
+let pendingTab: number | null = null;
 
 /**
  * The home shell while it is up: its controllers register here when they
@@ -24,6 +26,11 @@ let categories: LoadedCategories | null = null;
 export const homeShell = {
   provideTabs(provider: HomeTabs): () => void {
     tabs = provider;
+    if (pendingTab !== null) {
+      const tab = pendingTab;
+      pendingTab = null;
+      provider.changeTabIndex(tab);
+    }
     return () => {
       if (tabs === provider) tabs = null;
     };
@@ -33,6 +40,10 @@ export const homeShell = {
     return () => {
       if (categories === provider) categories = null;
     };
+  },
+  /** A tab for the shell that is about to open: a page opened without the shell below it leaves on that tab. */
+  openOnTab(index: number): void {
+    pendingTab = index;
   },
   get tabs(): HomeTabs | null {
     return tabs;

@@ -97,8 +97,9 @@ export class HomeController extends BaseController {
   /** Also run again by the country and language changes and the no-internet recovery. */
   override onInit(): void {
     super.onInit();
-    this.addDisposer(homeShell.provideTabs(this));
+    // The lists first: a tab asked for before the shell opened is switched to as the shell registers.
     this.scrollers = { home: new ScrollController(), cart: new ScrollController() };
+    this.addDisposer(homeShell.provideTabs(this));
     // The container runs the first ready step itself; later runs schedule theirs after the next frame.
     if (this.initCount++ > 0) afterNextFrame(() => this.onReady());
     this.getQalvoConfig();

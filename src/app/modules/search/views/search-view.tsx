@@ -4,7 +4,7 @@ import { EventState } from '../../../../core/constants/enums';
 import { CmsBuilder } from '../../../../core/cms-builder/cms-builder';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
-import { homeShell, HomeTab } from '../../../../core/navigation/home-shell';
+import { HomeTab } from '../../../../core/navigation/home-shell';
 import { keyboard } from '../../../../core/platform/keyboard';
 import { ConstructorTrackerService } from '../../../../core/services/constructor-tracker-service';
 import { printLog } from '../../../../core/utils/print-log';
@@ -20,6 +20,7 @@ import type { CmsPageModel } from '../../../data/models/catalogue/catalogue-mode
 import type { ProductModel } from '../../../data/models/product/product-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { HomeController } from '../../home/controllers/home-controller';
+import { showHomeTab } from '../../../routes/pop-until-or-go-home';
 import { AppNavBar } from '../../home/views/app-nav-bar';
 import { ProductListType } from '../../product-list/views/grid/product-list-type';
 import { FilterButton } from '../../product-list/views/sort/filter-button';
@@ -162,7 +163,7 @@ function EmptySearchPage({ c, barcode }: { c: ProductSearchController; barcode: 
       <p className="search-empty__title">{s.noSearchResults}</p>
       <p className="search-empty__text">{s.tryAgainWithADifferentKeyword}</p>
       <div className="search-empty-page__actions">
-        <AppButton text={s.browseProducts} height={56} onTap={() => homeShell.tabs?.changeTabIndex(HomeTab.category)} />
+        <AppButton text={s.browseProducts} height={56} onTap={() => showHomeTab(HomeTab.category)} />
         <AppButton text={s.tryAgainText} height={48} onTap={() => void c.searchProducts()} />
       </div>
       <NoResultRows />

@@ -71,7 +71,6 @@ const PaymentHoldView = observer(function PaymentHoldView({ controller }: { cont
 /**
  * The pay step: the wallet, the saved cards' place, one card per payment
  * group (Apple Pay and saved-card groups left out) and the order summary.
- * Every group card starts afresh when the step redraws.
  */
 export const PayStep = observer(function PayStep({ controller }: { controller: CheckoutController }) {
   const s = useS();

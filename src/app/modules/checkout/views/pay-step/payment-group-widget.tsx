@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppConstants } from '../../../../../core/constants/app-constants';
 import { printLog } from '../../../../../core/utils/print-log';
 import { AppImage } from '../../../../../core/widgets/app-image/app-image';
@@ -23,25 +23,25 @@ function Radio({ on }: { on: boolean }) {
 
 /**
  * One payment group: opening it makes it the checkout's open group (one
- * method is chosen at once); another group opening closes it.
+ * method is chosen at once); another group opening closes it. Whether it is
+ * open is the checkout's word; the card only keeps whether the shopper
+ * folded its open body away, so no redraw or late effect can undo a tap.
  */
 export const PaymentGroupWidget = observer(function PaymentGroupWidget({ controller, title, methods, onSize }: PaymentGroupWidgetProps) {
   const open = controller.selectedPaymentGroup === title;
-  const [expanded, setExpanded] = useState(open);
+  const [folded, setFolded] = useState(false);
+  const expanded = open && !folded;
   const size = useRef<Size>({ width: 0, height: 0 });
   const webShop = AppConstants.domainUrl;
   const { marks, more } = groupMarks(methods, webShop);
   for (const m of marks) if (m.path === '') printLog(`No mark for the payment method ${m.code}`);
 
-  // After the frame: another open group closes this one.
-  useEffect(() => {
-    if (!open && expanded) setExpanded(false);
-  }, [open, expanded]);
-
   const toggle = () => {
-    const next = !expanded;
-    setExpanded(next);
-    if (next) controller.pay.openPaymentGroup(title, methods);
+    if (expanded) setFolded(true);
+    else {
+      setFolded(false);
+      controller.pay.openPaymentGroup(title, methods);
+    }
     onSize(size.current);
   };
   const object = controller.paymentObject;
@@ -50,7 +50,7 @@ export const PaymentGroupWidget = observer(function PaymentGroupWidget({ control
   const id = `pay-group-${title.replace(/\W+/g, '-')}`;
   return (
     <MeasureSize onChange={(s) => (size.current = s)}>
-      <div className={`pay-group${expanded && open ? ' pay-group--open' : ''}`} data-testid="payment-group">
+      <div className={`pay-group${expanded ? ' pay-group--open' : ''}`} data-testid="payment-group">
         <button type="button" className="pay-group__head" aria-expanded={expanded} aria-controls={id} onClick={toggle}>
           <Radio on={open} />
           <span className="pay-group__title">{groupCardTitle(title, methods)}</span>

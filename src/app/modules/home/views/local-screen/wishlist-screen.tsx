@@ -12,7 +12,7 @@ import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import { MainAppBar } from '../../../../../core/widgets/main-app-bar';
 import { useS } from '../../../../../generated/l10n/use-s';
-import { HomeController } from '../../controllers/home-controller';
+import { showHomeTab } from '../../../../routes/pop-until-or-go-home';
 import { WishlistController } from '../../controllers/wishlist-controller';
 import { AppNavBar } from '../app-nav-bar';
 import { WishlistItemWidget } from '../local-widget/wishlist-item-widget';
@@ -61,7 +61,7 @@ const EmptyState = observer(function EmptyState({ controller }: { controller: Wi
       <img src="/assets/animations/empty_wishlist.svg" alt="" width={120} height={120} />
       <h2 style={{ ...AppStyles.large.extraBold, margin: 0 }}>{s.theListIsEmpty}</h2>
       <p style={{ ...TextStyling.greyColor(AppStyles.regular.style), color: cssColor(AppColors.textGreyStrong), margin: 0 }}>{s.browseProductsAndAddYourFav}</p>
-      <AppButton text={s.browseProducts} height={56} borderRadius={12} onTap={() => void container.maybeFind(HomeController)?.changeTabIndex(HomeTab.category)} />
+      <AppButton text={s.browseProducts} height={56} borderRadius={12} onTap={() => showHomeTab(HomeTab.category)} />
       {controller.emptyCms.items.length > 0 && (
         <div className="wishlist-screen__empty-cms">
           <CmsBuilder rows={controller.emptyCms.items} page={controller.emptyCms} />
