@@ -12,8 +12,8 @@ const MOBILE = '0501234567';
 
 /** The methods' catalogue titles and groups in the demo's fixtures. */
 const TITLES = {
-  en: { loyalty: /^Loyalty points/, wallets: /^Digital wallets/, bnpl: /^Pay in instalments/, other: /^Other ways to pay/, cash: 'Cash on delivery', mokafa: 'Mokafa points', qitaf: 'Qitaf points', alinma: 'Alinma points', emkan: 'Emkan instalments', tabby: 'Split in 4 with Tabby', zaam: 'Zaam instalments', arib: 'Arib financing', bnplMethod: 'PayLater in 4' },
-  ar: { loyalty: /^نقاط الولاء/, wallets: /^المحافظ الرقمية/, bnpl: /^الدفع بالتقسيط/, other: /^طرق دفع أخرى/, cash: 'الدفع عند الاستلام', mokafa: 'نقاط مكافأة', qitaf: 'نقاط قطاف', alinma: 'نقاط الإنماء', emkan: 'تقسيط إمكان', tabby: 'قسّمها على 4 مع تابي', zaam: 'أقساط زام', arib: 'تمويل أريب', bnplMethod: 'ادفع لاحقاً على 4' },
+  en: { loyalty: /^Loyalty points/, wallets: /^Mobile wallets/, bnpl: /^Pay in instalments/, other: /^Other ways to pay/, cash: 'Cash on delivery', mokafa: 'Mokafa points', qitaf: 'Qitaf points', alinma: 'Alinma points', emkan: 'Emkan instalments', tabby: 'Split in 4 with Tabby', zaam: 'Zaam instalments', arib: 'Arib financing', bnplMethod: 'PayLater in 4' },
+  ar: { loyalty: /^نقاط الولاء/, wallets: /^محافظ الجوال/, bnpl: /^الدفع بالتقسيط/, other: /^طرق دفع أخرى/, cash: 'الدفع عند الاستلام', mokafa: 'نقاط مكافأة', qitaf: 'نقاط قطاف', alinma: 'نقاط الإنماء', emkan: 'تقسيط إمكان', tabby: 'قسّمها على 4 مع تابي', zaam: 'أقساط زام', arib: 'تمويل أريب', bnplMethod: 'ادفع لاحقاً على 4' },
 } as const;
 
 const DEMO_PAY: Record<Lang, string> = { en: 'Pay', ar: 'ادفع' };
@@ -94,7 +94,8 @@ describe.each(['en', 'ar'] as const)('redeeming points and wallets (%s)', (lang)
 
   it('Zain names the redeemable amount and takes the secure code', async () => {
     const j = await payStep(lang, 'kw');
-    const panel = await choose(j, g.wallets);
+    // A group of one method is named by the method.
+    const panel = await choose(j, lang === 'ar' ? /^محفظة زين كاش/ : /^Zain Cash wallet/);
     const cells = await sendCode(j, panel, '55001122');
     await cells.fill(CODE);
     await panel.getByRole('textbox', { name: j.t.secureCodeText }).fill('4321');
@@ -116,11 +117,11 @@ describe.each(['en', 'ar'] as const)('redeeming points and wallets (%s)', (lang)
     await cells.fill(CODE);
     await panel.getByRole('textbox', { name: amountPrompt(j, 'Qitaf') }).fill('5');
     await panel.getByRole('button', { name: j.t.reedem }).click();
-    // The check finds the part paid and asks for the rest with another method.
-    await j.page.getByText(j.t.partialSuccessMessage).waitFor({ timeout: 25_000 });
-    const redemptions = j.requests.filter((r) => r.includes('/payment/set-payment-method-qitaf'));
-    expect(redemptions).toHaveLength(1);
-    expect(j.requests.some((r) => r.includes('/payment/order-details'))).toBe(true);
+    // No answer: the order is asked, not the redemption again.
+    await expect.poll(() => j.requests.some((r) => r.includes('/payment/order-details')), { timeout: 25_000 }).toBe(true);
+    await j.settle();
+    expect(j.requests.filter((r) => r.includes('/payment/set-payment-method-qitaf'))).toHaveLength(1);
+    expect(await j.page.getByTestId('pill-payment').getAttribute('aria-current')).toBe('step');
   });
 
   it('Emkan: the three numbers, the code and the payment end on the confirmation', async () => {

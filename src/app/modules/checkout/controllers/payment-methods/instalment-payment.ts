@@ -7,7 +7,7 @@ import type { ProductModel } from '../../../../data/models/product/product-model
 import { GeneralRepo } from '../../../../data/repos/general-repo';
 import { ProductRepo } from '../../../../data/repos/product-repo';
 import type { AtcFlowState } from '../../../../../core/widgets/product-tile-host';
-import { ATCController } from '../../../home/controllers/atc-controller';
+import { sharedAtcFlow } from '../../../home/controllers/atc-controller';
 import { AppPaymentMethod } from './app-payment-method';
 import { INSTALMENT_DESCRIPTIONS, isTps, type InstalmentDescription, type InstalmentProvider } from './instalment-descriptions';
 import { amountOf, protectionPrice } from './instalment-prices';
@@ -182,15 +182,7 @@ export class InstalmentPayment extends AppPaymentMethod {
 
   /** The registered add-to-cart flow for "Read more", or one registered while the plan line shows. */
   atcFlow(): { state: AtcFlowState; release(): void } {
-    const existing = container.maybeFind(ATCController);
-    if (existing) return { state: existing, release: () => {} };
-    const made = container.put(ATCController, new ATCController());
-    return {
-      state: made,
-      release: () => {
-        if (container.maybeFind(ATCController) === made) container.delete(ATCController);
-      },
-    };
+    return sharedAtcFlow();
   }
 
   protected run(): Promise<string | null> {
