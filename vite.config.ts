@@ -102,6 +102,16 @@ type ModuleInfoLookup = (id: string) => { importers: readonly string[]; dynamicI
 
 const demoMemo = new Map<string, boolean>();
 
+/**
+ * A demo module that the demo itself loads on demand (it reaches into app
+ * screens): kept out of the demo backend's chunk, so that chunk does not pull
+ * those screens' code into every start.
+ */
+function isDemoOnDemand(id: string, info: ModuleInfoLookup): boolean {
+  const m = info(id);
+  return id.includes('/mocks/') && m !== null && m.importers.length === 0 && m.dynamicImporters.length > 0 && m.dynamicImporters.every((i) => i.includes('/mocks/'));
+}
+
 /** True for the demo backend and the modules that only it imports. */
 function isDemoOnly(id: string, info: ModuleInfoLookup, seen = new Set<string>()): boolean {
   const known = demoMemo.get(id);
@@ -149,7 +159,10 @@ export default defineConfig(({ mode }) => ({
           groups: [
             {
               debugName: 'demo-backend',
-              name: (id, ctx) => (isDemoOnly(id, (m) => ctx.getModuleInfo(m)) ? 'demo-backend' : null),
+              name: (id, ctx) => {
+                const info: ModuleInfoLookup = (m) => ctx.getModuleInfo(m);
+                return isDemoOnly(id, info) && !isDemoOnDemand(id, info) ? 'demo-backend' : null;
+              },
               includeDependenciesRecursively: false,
               priority: 3,
             },

@@ -38,7 +38,7 @@ describe.each(['en', 'ar'] as const)('account tab (%s)', (lang) => {
     await page.locator(`${HOME} .more-view`).waitFor();
 
     await row(page, t.helpCenter).click();
-    await page.locator('[data-route="/HelpCenterView"]').getByRole('heading', { name: 'HelpCenterView' }).waitFor();
+    await page.locator('[data-route="/HelpCenterView"]').getByRole('heading', { name: t.helpCenter }).waitFor();
     await page.goBack();
     await page.locator(`${HOME} .more-view`).waitFor();
 

@@ -71,6 +71,13 @@ const REAL: Case[] = [
   { link: Routes.completePendingPayment, shows: '[data-testid="order-box"]', lands: Routes.myOrders, customer: 'sara' },
   // The change of delivery without its order: the page says it has nothing to change.
   { link: Routes.updateOrderShipment, shows: '.shipment-page', customer: 'sara' },
+  // The ticket pages without their arguments: the list's empty state, the recent orders, an empty item list, form and thread.
+  { link: Routes.ticketsList, shows: '[data-testid="tickets-empty"]', customer: 'sara' },
+  { link: Routes.newTicketOrdersList, shows: '[data-testid="order-box"]', customer: 'sara' },
+  { link: Routes.newTicketOrderProductsList, shows: '[data-testid="ticket-items"]', customer: 'sara' },
+  { link: Routes.newTicket, shows: '[data-testid="problem-field"]', customer: 'sara' },
+  { link: Routes.ticketDetails, shows: '[data-testid="ticket-card"]', customer: 'sara' },
+  { link: Routes.ticketReply, shows: '[data-testid="reply-photo-0"]', customer: 'sara' },
   // A guest's checkout goes to sign-in first.
   { link: Routes.checkout, shows: '.auth-page', lands: Routes.login },
 ];

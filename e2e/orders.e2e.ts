@@ -44,7 +44,7 @@ describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
     await expectAccessible();
     await screenshot(`orders-list-${size}`);
     if (size === 'phone') await screenshot('orders-card', { target: cards(page).first() });
-    // 67 orders: the seventh page is the last, and the list asks for nothing after it.
+    // 70 orders: the seventh page is the last, and the list asks for nothing after it.
     await expect
       .poll(
         async () => {
@@ -53,7 +53,7 @@ describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
         },
         { timeout: 60_000 },
       )
-      .toBe('66');
+      .toBe('69');
     // A swipe in the reading direction shows the next tab.
     await page.getByTestId('orders-pager').evaluate((el, rtl) => el.scrollTo({ left: (rtl ? -1 : 1) * el.clientWidth }), lang === 'ar');
     await expect.poll(() => page.getByRole('tab', { name: t.currentOrders }).getAttribute('aria-selected')).toBe('true');

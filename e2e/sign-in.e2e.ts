@@ -1,26 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { masterCountriesIn, shippingCountriesOf } from '../mocks/fixtures/general/geography';
 import { expectAccessible as axeCheck, journeys, screenshot as shot, SCREENSHOTS, texts, type Lang as Language } from './journey';
 
 const TEXTS = { en: texts('en'), ar: texts('ar') } as const;
 const kit = journeys();
 
-/** Notes when the splash's logo is first in the document. */
-async function timeSplash(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const seen = new MutationObserver(() => {
-      if (!document.querySelector('[data-route="/splash"] main')) return;
-      (window as unknown as { splashAt: number }).splashAt = performance.now();
-      seen.disconnect();
-    });
-    seen.observe(document, { childList: true, subtree: true });
-  });
-}
-
 /** The first start of the app: only the language is stored. */
 async function openFirstRun(size: 'phone' | 'tablet', language: Language): Promise<Page> {
-  const { page } = await kit.open({ lang: language, size, shopper: 'first-run', setUp: timeSplash });
+  const { page } = await kit.open({ lang: language, size, shopper: 'first-run' });
   return page;
 }
 
@@ -59,8 +47,8 @@ describe.each([
     // Taken at once: the splash moves on within two seconds.
     if (size === 'phone') await page.screenshot({ path: `${SCREENSHOTS}/splash-${language}-phone.png` });
     await page.getByText(s.homeForYou).waitFor({ timeout: 10_000 });
-    // Timed in the page: the demo backend may become ready well after the splash appeared.
-    expect(await page.evaluate(() => performance.now() - (window as unknown as { splashAt: number }).splashAt)).toBeGreaterThanOrEqual(1500);
+    // Timed in the page from its first paint, which drew the logo: the demo backend may become ready well after.
+    expect(await page.evaluate(() => performance.now() - performance.getEntriesByName('first-contentful-paint')[0]!.startTime)).toBeGreaterThanOrEqual(1500);
     await page.locator('.select-country__row').first().waitFor();
     const names = await rowNames(page);
     const expected = countryRows(language);

@@ -20,6 +20,9 @@ import { CHROMIUM_ARGS, chromiumPath, median, phonePage, printHeader, printRow, 
 import { startServedDemo } from './demo-serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
+// BENCH_ONLY=home,taps picks some of home, taps, list and memory (all by default).
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
+const wanted = (name) => !ONLY || ONLY.has(name);
 const CPU_SLOWDOWN = 4;
 const SPLASH_MS = 2_000; // the splash shows this long before "/home"
 const ATC_GUARD_MS = 800; // the add-to-cart sheet waits this long before it shows
@@ -358,48 +361,57 @@ async function run() {
     const urls = { app: demo.url, bare: bare.url };
     const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
     closers.unshift(() => browser.close());
-    const collect = async (fn, runs) => {
+    const collect = async (fn, runs, name) => {
       const out = { app: [], bare: [] };
+      if (!wanted(name)) return null;
       for (let i = 0; i < runs; i++) for (const side of ['app', 'bare']) out[side].push(await fn(browser, urls[side], side));
       return out;
     };
-    const home = await collect((b, url, side) => homeRun(b, url, side, false), RUNS);
-    const first = await collect((b, url, side) => homeRun(b, url, side, true), Math.min(RUNS, 3));
-    const taps = await collect(tapsRun, RUNS);
-    const list = await collect(listRun, Math.min(RUNS, 3));
-    const memory = await collect(memoryRun, 1);
+    const home = await collect((b, url, side) => homeRun(b, url, side, false), RUNS, 'home');
+    const first = await collect((b, url, side) => homeRun(b, url, side, true), Math.min(RUNS, 3), 'home');
+    const taps = await collect(tapsRun, RUNS, 'taps');
+    const list = await collect(listRun, Math.min(RUNS, 3), 'list');
+    const memory = await collect(memoryRun, 1, 'memory');
 
     const both = (f) => [f('app'), f('bare')];
     printHeader(`after the first paint: production build on the served demo vs a bare React 19 shop page (headless Chromium, CPU ${CPU_SLOWDOWN}× slower, 412×915, median of ${RUNS})`);
-    const homeRow = (label, key, goal) => printRow(label, ...both((side) => median(home[side].map((r) => r[key]))), { goal });
-    homeRow('returning shopper: "/home" shown', 'shown');
-    homeRow('returning shopper: first home picture painted', 'painted');
-    homeRow('returning shopper: largest contentful paint', 'lcp', `≤ ${SPLASH_MS + 500} ms, the splash + 0.5 s`);
-    printRow('first run: largest contentful paint', ...both((side) => median(first[side].map((r) => r.lcp))), { goal: 'recorded' });
-    const tapRow = (label, key, goal) => {
-      printRow(`${label} (median)`, ...both((side) => median(pick(taps[side], key))), { goal });
-      printRow(`${label} (p95)`, ...both((side) => quantile(pick(taps[side], key), 0.95)));
-    };
-    tapRow('open a product from the list → name painted', 'open', '≤ 200 ms');
-    tapRow('back from the product → list painted', 'back', '≤ 100 ms');
-    tapRow(`add to cart → sheet painted, less ${ATC_GUARD_MS} ms guard`, 'add', '≤ 200 ms');
-    tapRow(`cart tab → cart painted, less ${CART_TAP_WAIT_MS} ms double-tap wait`, 'cartTab', '≤ 200 ms');
-    tapRow('search, per key → suggestions painted', 'typing', `≤ ${SEARCH_PAUSE_MS + 100} ms, the pause + 0.1 s`);
-    const lists = both((side) => list[side].filter(Boolean));
-    const listRow = (label, f, opts) => printRow(label, ...lists.map((runs) => median(runs.map(f))), opts);
-    listRow('scroll 500 products: frame interval p50', (r) => quantile(r.frames, 0.5));
-    listRow('scroll 500 products: frame interval p95', (r) => quantile(r.frames, 0.95), { goal: '≤ 2× the bare list' });
-    listRow('scroll 500 products: long tasks', (r) => r.longTasks, { unit: 'n' });
-    listRow('scroll 500 products: longest task', (r) => r.longest, { goal: '≤ 2× the bare list' });
-    listRow('scroll 500 products: DOM nodes at the end', (r) => r.nodes, { unit: 'n' });
-    listRow('scroll 500 products: seconds to the end', (r) => r.seconds * 1000);
-    console.log(`  reached the 500th product: app ${lists[0].filter((r) => r.reached).length}/${lists[0].length}, bare ${lists[1].filter((r) => r.reached).length}/${lists[1].length}`);
-    const mem = both((side) => memory[side][0]);
-    const memRow = (label, key, opts) => printRow(label, ...mem.map((m) => (m ? m[key] : null)), opts);
-    memRow(`${OPENINGS} product pages opened and closed (CPU 1×): heap`, 'heap', { unit: 'MB', goal: 'within 2 MB' });
-    memRow('  DOM nodes added', 'nodes', { unit: 'n' });
-    memRow('  event listeners added', 'listeners', { unit: 'n' });
-    memRow('  documents alive', 'documents', { unit: 'n' });
+    if (home) {
+      const homeRow = (label, key, goal) => printRow(label, ...both((side) => median(home[side].map((r) => r[key]))), { goal });
+      homeRow('returning shopper: "/home" shown', 'shown');
+      homeRow('returning shopper: first home picture painted', 'painted');
+      homeRow('returning shopper: largest contentful paint', 'lcp', `≤ ${SPLASH_MS + 500} ms, the splash + 0.5 s`);
+      printRow('first run: largest contentful paint', ...both((side) => median(first[side].map((r) => r.lcp))), { goal: 'recorded' });
+    }
+    if (taps) {
+      const tapRow = (label, key, goal) => {
+        printRow(`${label} (median)`, ...both((side) => median(pick(taps[side], key))), { goal });
+        printRow(`${label} (p95)`, ...both((side) => quantile(pick(taps[side], key), 0.95)));
+      };
+      tapRow('open a product from the list → name painted', 'open', '≤ 200 ms');
+      tapRow('back from the product → list painted', 'back', '≤ 100 ms');
+      tapRow(`add to cart → sheet painted, less ${ATC_GUARD_MS} ms guard`, 'add', '≤ 200 ms');
+      tapRow(`cart tab → cart painted, less ${CART_TAP_WAIT_MS} ms double-tap wait`, 'cartTab', '≤ 200 ms');
+      tapRow('search, per key → suggestions painted', 'typing', `≤ ${SEARCH_PAUSE_MS + 100} ms, the pause + 0.1 s`);
+    }
+    if (list) {
+      const lists = both((side) => list[side].filter(Boolean));
+      const listRow = (label, f, opts) => printRow(label, ...lists.map((runs) => median(runs.map(f))), opts);
+      listRow('scroll 500 products: frame interval p50', (r) => quantile(r.frames, 0.5));
+      listRow('scroll 500 products: frame interval p95', (r) => quantile(r.frames, 0.95), { goal: '≤ 2× the bare list' });
+      listRow('scroll 500 products: long tasks', (r) => r.longTasks, { unit: 'n' });
+      listRow('scroll 500 products: longest task', (r) => r.longest, { goal: '≤ 2× the bare list' });
+      listRow('scroll 500 products: DOM nodes at the end', (r) => r.nodes, { unit: 'n' });
+      listRow('scroll 500 products: seconds to the end', (r) => r.seconds * 1000);
+      console.log(`  reached the 500th product: app ${lists[0].filter((r) => r.reached).length}/${lists[0].length}, bare ${lists[1].filter((r) => r.reached).length}/${lists[1].length}`);
+    }
+    if (memory) {
+      const mem = both((side) => memory[side][0]);
+      const memRow = (label, key, opts) => printRow(label, ...mem.map((m) => (m ? m[key] : null)), opts);
+      memRow(`${OPENINGS} product pages opened and closed (CPU 1×): heap`, 'heap', { unit: 'MB', goal: 'within 2 MB' });
+      memRow('  DOM nodes added', 'nodes', { unit: 'n' });
+      memRow('  event listeners added', 'listeners', { unit: 'n' });
+      memRow('  documents alive', 'documents', { unit: 'n' });
+    }
   } catch (e) {
     console.log(`shopping benchmarks could not run: ${e instanceof Error ? e.message : String(e)}`);
   } finally {

@@ -2,7 +2,8 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { demoLocale, pick } from '../fixtures/checkout/demo-stores';
 import { bodyOf } from '../fixtures/checkout/request-body';
-import { conversation, newTicket, TICKET_MESSAGES, TICKET_STATUS, ticketList, ticketThread, ticketWithStatus } from '../fixtures/tickets/ticket-fixtures';
+import { demoFails } from '../fixtures/general/demo-failures';
+import { addReply, newTicket, TICKET_MESSAGES, TICKET_OWNERS, TICKET_STATUS, ticketList, ticketThread, ticketWithStatus } from '../fixtures/tickets/ticket-fixtures';
 
 const API = `${AppConstants.domainUrl}/api/v2/:store`;
 
@@ -10,8 +11,9 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/forms/getSupportRequest`, async ({ request, params }) => {
     const { store, lang } = demoLocale(params.store);
     const body = await bodyOf(request);
-    // Tickets belong to an e-mail address; without one there are none to list.
-    if (typeof body.email !== 'string' || body.email === '') return HttpResponse.json({ success: true, message: '', data: [] });
+    if (demoFails('tickets')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
+    // Tickets belong to an e-mail address: only the first demo customer has any.
+    if (typeof body.email !== 'string' || !TICKET_OWNERS.includes(body.email)) return HttpResponse.json({ success: true, message: '', data: [] });
     const page = typeof body.page === 'number' ? body.page : null;
     const perPage = typeof body.per_page === 'number' ? body.per_page : null;
     return HttpResponse.json({ success: true, message: '', data: ticketList(store, lang, page, perPage) });
@@ -28,6 +30,7 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/forms/newSupportRequest`, async ({ request, params }) => {
     const { store, lang } = demoLocale(params.store);
     const body = await bodyOf(request);
+    if (demoFails('ticket-submit')) return HttpResponse.json({ success: false, message: pick(TICKET_MESSAGES.refusedTicket, lang) });
     if (typeof body.customer_note !== 'string' || body.customer_note.trim() === '') {
       return HttpResponse.json({ success: false, message: pick(TICKET_MESSAGES.missing, lang) });
     }
@@ -35,31 +38,13 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.post(`${API}/forms/supportTicketReply`, async ({ request, params }) => {
-    const { store, lang } = demoLocale(params.store);
+    const { lang } = demoLocale(params.store);
     const body = await bodyOf(request);
-    const id = Number(body.ticketId);
-    if (!ticketThread(store, lang, id)) return HttpResponse.json({ success: false, message: pick(TICKET_MESSAGES.notFound, lang) });
+    if (demoFails('ticket-reply')) return HttpResponse.json({ success: false, message: pick(TICKET_MESSAGES.refusedReply, lang) });
     const attachments = Array.isArray(body.attachments) ? body.attachments : [];
-    const reply = conversation(id, 90, true, '2025-10-07T09:15:00Z', typeof body.body === 'string' ? body.body : '');
-    return HttpResponse.json({
-      success: true,
-      message: pick(TICKET_MESSAGES.replied, lang),
-      data: {
-        ...reply,
-        attachments: attachments.map((a, i) => {
-          const file = (a ?? {}) as Record<string, unknown>;
-          return {
-            id: id * 1000 + i,
-            name: String(file.fileName ?? 'photo.jpg'),
-            content_type: String(file.contentType ?? 'image/jpeg'),
-            size: 48213,
-            created_at: '2025-10-07T09:15:00Z',
-            updated_at: '2025-10-07T09:15:00Z',
-            attachment_url: `https://attachments.qalvo.example/tickets/${id}/${i}`,
-          };
-        }),
-      },
-    });
+    const reply = addReply(Number(body.ticketId), typeof body.body === 'string' ? body.body : '', attachments);
+    if (!reply) return HttpResponse.json({ success: false, message: pick(TICKET_MESSAGES.notFound, lang) });
+    return HttpResponse.json({ success: true, message: pick(TICKET_MESSAGES.replied, lang), data: reply });
   }),
 
   http.put(`${API}/forms/updateSupportRequest`, async ({ request, params }) => {

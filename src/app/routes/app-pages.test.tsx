@@ -109,6 +109,7 @@ describe('pages load as chunks of their own', () => {
       built.push(Routes.afterSalesService, Routes.afsOrderDetail, Routes.afsOrderList, Routes.maintenanceRequest);
       built.push(Routes.totalProtectionService, Routes.tpsDeviceSerialNumber, Routes.tpsSelection, Routes.appleCarePlusP1, Routes.appleCarePlusP2, Routes.installmentServices);
       built.push(Routes.updateOrderShipment);
+      built.push(Routes.ticketsList, Routes.newTicketOrdersList, Routes.newTicketOrderProductsList, Routes.newTicket, Routes.ticketDetails, Routes.ticketReply);
       built.push(Routes.ratingAndReview, Routes.shoppingGuide, Routes.compareProduct, Routes.studentsDiscounts, Routes.ourLocations);
       for (const route of AppPages.routes.filter((r) => !built.includes(r.name))) {
         const view = render(<NavigatorView navigator={nav} errorFallback={() => 'failed'} />);

@@ -39,10 +39,14 @@ function placeholder(title: string): () => Promise<{ default: ComponentType }> {
 /** A route's page code: its view and binding modules, fetched side by side. */
 export function lazyPage(view: PageSpec['view'], binding?: PageSpec['binding'], tiles = true): LazyPage {
   const loadView = typeof view === 'string' ? placeholder(view) : view;
-  return new LazyPage(async () => {
-    const [{ default: View }, bound] = await Promise.all([loadView(), binding?.(), tiles ? AppBindings.pageWiring() : AppBindings.eventWiring()]);
-    return { page: () => <View />, binding: bound ? () => bound.dependencies() : undefined, prefetch: bound?.prefetch ? () => bound.prefetch?.() : undefined };
-  });
+  return new LazyPage(
+    async () => {
+      const [{ default: View }, bound] = await Promise.all([loadView(), binding?.(), tiles ? AppBindings.pageWiring() : AppBindings.eventWiring()]);
+      return { page: () => <View />, binding: bound ? () => bound.dependencies() : undefined, prefetch: bound?.prefetch ? () => bound.prefetch?.() : undefined };
+    },
+    // The first requests need only the binding's code (a module loads once, however often it is asked for).
+    binding ? async () => (await binding()).prefetch?.() : undefined,
+  );
 }
 
 function page(spec: PageSpec): RouteDefinition {
@@ -77,6 +81,7 @@ const checkoutBinding = async () => (await import('../modules/checkout/bindings/
 const searchBinding = async () => (await import('../modules/search/bindings/search-bindings')).SearchBinding;
 
 const afterSales = (name: keyof typeof import('../modules/more/bindings/after-sales-bindings')) => async () => (await import('../modules/more/bindings/after-sales-bindings'))[name];
+const ticketsBinding = async () => (await import('../modules/more/bindings/tickets-bindings')).TicketsBinding;
 const qalvoServicesBinding = async () => (await import('../modules/qalvo-services/bindings/qalvo-services-binding')).QalvoServicesBinding;
 
 const cartGuard = () => new AuthMiddleware(ComingFrom.CART);
@@ -124,12 +129,13 @@ export const AppPages = {
       page({ name: Routes.afsOrderList, view: () => import('../modules/more/views/after-sales/afs-order-list-view'), binding: afterSales('AfsOrderListBindings'), instance: 'fresh' }),
       page({ name: Routes.completePendingPayment, view: () => import('../modules/checkout/views/complete-pending-payment-view'), binding: checkoutBinding, guard: cartGuard() }),
       page({ name: Routes.studentsDiscounts, view: () => import('../modules/more/views/students-discounts/students-discounts-view') }),
-      page({ name: Routes.newTicketOrderProductsList, view: 'NewTicketOrderProductsListView', instance: 'fresh' }),
-      page({ name: Routes.newTicket, view: 'NewTicketView' }),
-      page({ name: Routes.ticketsList, view: 'TicketsListView', instance: 'fresh' }),
-      page({ name: Routes.newTicketOrdersList, view: 'NewTicketOrdersList', instance: 'fresh' }),
-      page({ name: Routes.ticketDetails, view: 'TicketDetailsView', instance: 'fresh' }),
-      page({ name: Routes.ticketReply, view: 'TicketReplyView', instance: 'fresh' }),
+      // The item list has no binding: its screen registers the ticket controllers itself.
+      page({ name: Routes.newTicketOrderProductsList, view: () => import('../modules/more/views/customer-support/new-ticket-order-products-list-view'), instance: 'fresh', tiles: false }),
+      page({ name: Routes.newTicket, view: () => import('../modules/more/views/customer-support/new-ticket-view'), binding: ticketsBinding, tiles: false }),
+      page({ name: Routes.ticketsList, view: () => import('../modules/more/views/customer-support/tickets-list-view'), binding: ticketsBinding, instance: 'fresh', tiles: false }),
+      page({ name: Routes.newTicketOrdersList, view: () => import('../modules/more/views/customer-support/new-ticket-orders-list'), binding: ticketsBinding, instance: 'fresh', tiles: false }),
+      page({ name: Routes.ticketDetails, view: () => import('../modules/more/views/customer-support/ticket-details-view'), binding: ticketsBinding, instance: 'fresh', tiles: false }),
+      page({ name: Routes.ticketReply, view: () => import('../modules/more/views/customer-support/ticket-reply-view'), binding: ticketsBinding, instance: 'fresh', tiles: false }),
       page({ name: Routes.updateOrderShipment, view: () => import('../modules/orders/views/update-order-shipment'), binding: addressBookBindings, instance: 'fresh' }),
       page({ name: Routes.corporateSales, view: () => import('../modules/qalvo-services/views/qalvo-corporate-sales'), binding: qalvoServicesBinding, instance: 'fresh' }),
       page({ name: Routes.tradeInServices, view: () => import('../modules/qalvo-services/views/trade-in-services/trade-in-services-view'), binding: qalvoServicesBinding }),

@@ -216,6 +216,17 @@ export const Settings = {
     doha: { telephone: read('VITE_OFFICE_DOHA_PHONE', '+974 4000 4000'), fax: read('VITE_OFFICE_DOHA_FAX', '+974 4000 4001') },
     email: read('VITE_CORPORATE_SALES_EMAIL', 'corporate.sales@qalvo.example'),
   },
+  /** The help centre's customer-service number of each store and the customer-care address. */
+  customerCare: {
+    phones: {
+      sa: read('VITE_CARE_PHONE_SA', '+966 920 000 100'),
+      ae: read('VITE_CARE_PHONE_AE', '+971 800 000 100'),
+      bh: read('VITE_CARE_PHONE_BH', '+973 8000 0100'),
+      kw: read('VITE_CARE_PHONE_KW', '+965 1800 100'),
+      qa: read('VITE_CARE_PHONE_QA', '+974 800 0100'),
+    } as Readonly<Record<string, string>>,
+    email: read('VITE_CARE_EMAIL', 'care@qalvo.example'),
+  },
   /** Answers a short HEAD request when the internet can be reached (the web cannot look names up). */
   reachabilityUrl: read('VITE_REACHABILITY_URL', 'https://reachability.qalvo.example/'),
   /** The app's listing in the platform's app store, opened by the update prompt. */

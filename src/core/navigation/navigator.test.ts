@@ -220,6 +220,18 @@ describe('pages whose code loads on first opening', () => {
     expect(container.isRegistered(ChunkController)).toBe(false);
   });
 
+  it("a preload with its data starts the binding's early requests while the view's code is still loading", async () => {
+    const d = deferred();
+    const early = vi.fn(async () => {});
+    const nav = navigatorWith(new LazyPage(d.loader, early));
+    nav.preload('/lazy', { withData: true });
+    // The view's code has not come: the requests are out all the same.
+    expect(early).toHaveBeenCalledTimes(1);
+    d.resolve({ ...loaded, prefetch: vi.fn() });
+    await vi.waitFor(() => expect(d.loader).toHaveBeenCalledTimes(1));
+    expect(early).toHaveBeenCalledTimes(1);
+  });
+
   it('registers nothing for a page closed while its code loaded', async () => {
     const d = deferred();
     const nav = navigatorWith(new LazyPage(d.loader));

@@ -36,7 +36,19 @@ export class LazyPage {
   private loaded: LoadedPage | null = null;
   private pending: Promise<LoadedPage> | null = null;
 
-  constructor(private readonly loader: () => Promise<LoadedPage>) {}
+  /**
+   * `early`, when given, starts the page's first requests from the binding's
+   * code alone: they need not wait for the view's.
+   */
+  constructor(
+    private readonly loader: () => Promise<LoadedPage>,
+    private readonly early?: () => Promise<void>,
+  ) {}
+
+  /** Starts the page's first requests as soon as the code they need is here. */
+  prefetch(): Promise<void> {
+    return this.early ? this.early() : this.load().then((page) => page.prefetch?.());
+  }
 
   /** The page once its code is here. */
   get ready(): LoadedPage | null {
@@ -394,11 +406,9 @@ export class AppNavigator {
    * the route opens.
    */
   preload(name: string, { withData = false }: { withData?: boolean } = {}): void {
-    this.routes
-      .get(name)
-      ?.lazy?.load()
-      .then((loaded) => withData && loaded.prefetch?.())
-      .catch(() => {});
+    const lazy = this.routes.get(name)?.lazy;
+    lazy?.load().catch(() => {});
+    if (withData) lazy?.prefetch().catch(() => {});
   }
 
   private push(entry: RouteEntry, replaced: RouteEntry | null = null): void {

@@ -6,6 +6,7 @@ import {
   escapeHtmlHard,
   formatddMMyyyy,
   formatTicketDate,
+  formatTicketDay,
   getColorCode,
   hexToColor,
   htmlBody,
@@ -213,9 +214,18 @@ describe('dates', () => {
     );
   });
 
-  it('formatTicketDate keeps an empty or unreadable text as it is', () => {
-    expect(formatTicketDate('', now)).toBe('');
-    expect(formatTicketDate('yesterday', now)).toBe('yesterday');
+  it.each(['', 'yesterday', '2024-13-45T99:00:00Z'])('formatTicketDate shows no date for %j', (text) => {
+    expect(formatTicketDate(text, now)).toBe('');
+  });
+
+  it.each([
+    [null, '15 March 2024'],
+    ['', '15 March 2024'],
+    ['2023-11-02T10:00:00', '2 November 2023'],
+    ['not a date', ''],
+  ])('formatTicketDay of %j is %j', (text, expected) => {
+    S.load({ languageCode: 'en' });
+    expect(formatTicketDay(text, now)).toBe(expected);
   });
 
   it.each([

@@ -231,13 +231,19 @@ const sameDay = (a: Date, b: Date) =>
 
 /**
  * Message time of a ticket: the time alone today, else the full date, in the
- * current language. A text that is not an ISO date-time is shown as it is.
+ * current language. An empty or unreadable text shows no date.
  */
 export function formatTicketDate(text: string, now: Date = new Date()): string {
   if (text === '') return '';
   const date = tryParseIsoDate(text);
-  if (!date) return text;
+  if (!date) return '';
   return format(date, sameDay(date, now) ? 'hh:mm a' : 'd MMMM yyyy hh:mm a', { locale: dateLocale() });
+}
+
+/** A ticket card's day: today's for a ticket without a date, none for an unreadable one. */
+export function formatTicketDay(text: string | null, now: Date = new Date()): string {
+  const date = text === null || text === '' ? now : tryParseIsoDate(text);
+  return date ? format(date, 'd MMMM yyyy', { locale: dateLocale() }) : '';
 }
 
 /** Today and less than 120 whole minutes ago (a later time today counts too). */

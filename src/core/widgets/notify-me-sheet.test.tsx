@@ -20,8 +20,12 @@ async function open(user: object | null, args: Parameters<typeof NotifyMeSheet.s
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', ...(user ? { user: JSON.stringify(user) } : {}) });
   let result: boolean | undefined | 'pending' = 'pending';
   act(() => void NotifyMeSheet.show(...args).then((r) => (result = r)));
+  await sheetShown();
   return () => result;
 }
+
+// The sheet's code loads on its first opening.
+const sheetShown = () => act(() => vi.waitFor(() => expect(document.querySelector('.notify-me')).not.toBeNull()));
 
 const email = () => screen.getByRole('textbox', { name: 'Email address' });
 const phone = () => screen.getByRole('textbox', { name: 'Phone' });
@@ -128,6 +132,7 @@ describe.each(['en', 'ar'] as const)('bad input in %s', (lang) => {
     ({ fake } = await setUpTileTest({ lang, selling: false, prefs: { store_country: store } }));
     await AppPreferences.initForTest({ store_country: store, lang, user: JSON.stringify({ id: 1, ...good, mobile_number: good.phone, isd_code: isd }) });
     act(() => void NotifyMeSheet.show(product));
+    await sheetShown();
   }
   const field = (name: 'email' | 'phone') => screen.getByRole('textbox', { name: name === 'email' ? S.current.emailAddress : S.current.phone }) as HTMLInputElement;
 

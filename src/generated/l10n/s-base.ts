@@ -1944,6 +1944,12 @@ export class SBase {
   get phoneNumberOrEmailAddress(): string {
     return lookupText("Phone number or email address", "phoneNumberOrEmailAddress", []);
   }
+  get photoNotPicture(): string {
+    return lookupText("This file is not a photo. Please choose a JPEG, PNG or WebP picture.", "photoNotPicture", []);
+  }
+  get photoTooLarge(): string {
+    return lookupText("This photo is larger than 5 MB. Please choose a smaller one.", "photoTooLarge", []);
+  }
   get pickUpFrom(): string {
     return lookupText("Pick up from", "pickUpFrom", []);
   }
@@ -2234,6 +2240,9 @@ export class SBase {
   }
   get remove(): string {
     return lookupText("Remove", "remove", []);
+  }
+  get removePhoto(): string {
+    return lookupText("Remove photo", "removePhoto", []);
   }
   get reopen(): string {
     return lookupText("Re-open", "reopen", []);
@@ -2795,6 +2804,9 @@ export class SBase {
   }
   get ticketAction(): string {
     return lookupText("Ticket Action", "ticketAction", []);
+  }
+  get ticketActions(): string {
+    return lookupText("Ticket actions", "ticketActions", []);
   }
   get ticketCreatedSuccessfully(): string {
     return lookupText("Ticket Created Successfully\nYou'll hear from our support team soon", "ticketCreatedSuccessfully", []);

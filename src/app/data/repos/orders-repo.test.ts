@@ -260,15 +260,15 @@ describe('support tickets', () => {
 
   it('lists the demo tickets and gives nothing when "data" is no list', async () => {
     const tickets = await repo.getSupportTickets(false, 1);
-    expect(tickets!.map((t) => t.id)).toEqual([48211, 48190]);
+    expect(tickets!.map((t) => t.id)).toEqual([48301, 48300, 48299, 48298, 48297, 48296, 48295, 48294, 48293, 48292]);
     capture('/forms/getSupportRequest', { success: true, data: { tickets: [] } });
     await expect(repo.getSupportTickets(false, 1)).resolves.toBeNull();
     expect(errors()).toEqual([]);
   });
 
   it('getTicketDetails gives the thread, or the reply’s message (else an empty text) as an error', async () => {
-    const ticket = await repo.getTicketDetails(48211);
-    expect(ticket!.conversations!.map((c) => c.incoming)).toEqual([false, true]);
+    const ticket = await repo.getTicketDetails(48301);
+    expect(ticket!.conversations!.map((c) => c.incoming)).toEqual([true, false, true, false]);
     await expect(repo.getTicketDetails(1)).resolves.toBeNull();
     capture('/forms/supportTicketThread', { success: true });
     await expect(repo.getTicketDetails(1)).resolves.toBeNull();
@@ -326,7 +326,7 @@ describe('support tickets', () => {
   });
 
   it('ticketReply shows the message as a success and gives the new message', async () => {
-    const ticket = new SupportTicketModel({ id: 48211, requesterId: 80012345678 });
+    const ticket = new SupportTicketModel({ id: 48301, requesterId: 80012345678 });
     const conversation = await repo.ticketReply(TicketReplyRequest.forTicket(ticket, '<p>Photo attached</p>'));
     expect(conversation!.body).toBe('<p>Photo attached</p>');
     expect(successes()).toEqual(['Your reply has been sent.']);

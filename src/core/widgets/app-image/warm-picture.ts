@@ -10,14 +10,17 @@ import { resolveImage } from './image-paths';
 export function warmPicture(path: string): void {
   const source = resolveImage({ path, resizeByLayout: true, measuredWidth: viewportSize().width, pixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1 });
   if (source.kind !== 'network-bitmap' || source.cacheKey === null) return;
+  // The bytes are asked for at once, beside the disk cache's look-up, which waits its turn on a busy start;
+  // a stored copy the look-up finds is then decoded from memory.
+  const ahead = new Image();
+  ahead.src = source.url;
   imageLoader()
     .load(source.url, source.cacheKey)
     .then(
       async (img) => {
-        const ahead = new Image();
-        ahead.src = img.src;
+        const shown = img.src === source.url ? ahead : Object.assign(new Image(), { src: img.src });
         // Kept until decoded, so the view's picture of the same address is drawn from memory.
-        await ahead.decode?.().catch(() => undefined);
+        await shown.decode?.().catch(() => undefined);
         img.release();
       },
       () => undefined,

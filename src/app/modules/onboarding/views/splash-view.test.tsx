@@ -51,3 +51,31 @@ it.each([
   expect(loaded).toEqual(expected);
   expect(names()).toEqual(['/splash']);
 });
+
+it('the first splash counts its two seconds from the document-drawn logo; a later splash waits them in full', async () => {
+  // The document's logo is there when the view's code loads, as index.html draws it.
+  document.body.insertAdjacentHTML('beforeend', '<main id="start-logo"></main>');
+  vi.spyOn(performance, 'getEntriesByName').mockReturnValue([{ startTime: performance.now() - 600 } as PerformanceEntry]);
+  vi.resetModules();
+  const { SplashView: Fresh } = await import('./splash-view');
+  const { appNavigator: nav } = await import('../../../../core/navigation/navigator');
+  const { NavigatorView: View } = await import('../../../../core/navigation/navigator-view');
+  const { AppPreferences: prefs } = await import('../../../../core/controller/app-preferences');
+  document.getElementById('start-logo')!.remove();
+  nav.configure([...['/onboarding', '/home'].map((name) => ({ name, page: () => null })), { name: '/splash', page: () => <Fresh /> }]);
+  await prefs.initForTest({ onboarding: true });
+  render(<View navigator={nav} errorFallback={() => null} />);
+  const at = () => nav.stack.map((e) => e.name);
+  act(() => void nav.offAllNamed('/splash'));
+  act(() => void vi.advanceTimersByTime(1200));
+  expect(at()).toEqual(['/splash']);
+  act(() => void vi.advanceTimersByTime(300));
+  expect(at()).toEqual(['/home']);
+  // A restart in the same page: that logo is shown from now.
+  act(() => void nav.offAllNamed('/splash'));
+  act(() => void vi.advanceTimersByTime(1900));
+  expect(at()).toEqual(['/splash']);
+  act(() => void vi.advanceTimersByTime(200));
+  expect(at()).toEqual(['/home']);
+  vi.restoreAllMocks();
+});

@@ -3,23 +3,33 @@ import { useEffect } from 'react';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { useRouteEntry } from '../../../../core/navigation/navigator-view';
-import { whenIdle } from '../../../../core/utils/when-idle';
 import { Routes } from '../../../routes/app-routes';
 import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
 
 const SPLASH_MS = 2000;
 
+// The document draws the same logo before any code runs (index.html), so the first splash counts its two seconds from the page's first paint.
+let documentLogo = typeof document !== 'undefined' && document.getElementById('start-logo') !== null;
+
+/** When the logo was first shown: the document's first paint for the page's first splash, else now. */
+function logoShownAt(): number {
+  const painted = documentLogo ? performance.getEntriesByName('first-contentful-paint')[0]?.startTime : undefined;
+  documentLogo = false;
+  return painted ?? performance.now();
+}
+
 /**
- * The logo for two seconds; then the first-run country choice, or home. A
+ * The logo for two seconds from when it is first shown; then the first-run country choice, or home. A
  * page opened above the splash meanwhile (a link at start) keeps its place:
  * the splash moves on once it is on top again.
  */
 export function SplashView() {
   const entry = useRouteEntry();
   useEffect(() => {
-    // The page the splash moves on to loads its code while the logo shows, once the logo is painted,
-    // and the home asks for its rows then too: the two seconds are spent on what it shows first.
-    const cancelPreload = whenIdle(() => appNavigator.preload(AppPreferences.isOnBoardComplete ? Routes.home : Routes.onboarding, { withData: true }), 500);
+    const wait = Math.max(0, SPLASH_MS - (performance.now() - logoShownAt()));
+    // The page the splash moves on to loads its code at once, and the home asks for its rows: the logo was on screen
+    // before this code ran, and the two seconds are spent on what that page shows first.
+    appNavigator.preload(AppPreferences.isOnBoardComplete ? Routes.home : Routes.onboarding, { withData: true });
     let stop: (() => void) | null = null;
     const timer = setTimeout(() => {
       stop = autorun(() => {
@@ -29,9 +39,8 @@ export function SplashView() {
           if (appNavigator.currentRoute !== Routes.onboarding) void appNavigator.offNamed(Routes.onboarding);
         } else popUntilOrGoHome();
       });
-    }, SPLASH_MS);
+    }, wait);
     return () => {
-      cancelPreload();
       clearTimeout(timer);
       stop?.();
     };

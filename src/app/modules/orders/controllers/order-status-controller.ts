@@ -22,7 +22,7 @@ import { CartController } from '../../home/controllers/cart-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { MyOrdersController } from './my-orders-controller';
 import { canReorderStatus, encodeUrl, reorderSkus, safeFileSegment } from './order-rules';
-import { openTicketItems, problemTypesFor, subProblemTypes, ticketsAboutOrder } from './ticket-rules';
+import { mergeTickets, openTicketItems, problemTypesFor, subProblemTypes, ticketsAboutOrder } from './ticket-rules';
 
 /** The build keys of the two document rows. */
 export const OrderDocumentKey = Object.freeze({ orderSummary: 'order_summary', zatcaInvoice: 'zatca_invoice' } as const);
@@ -94,6 +94,8 @@ export class OrderStatusController extends BaseController {
   ticketsPage = 1;
   /** The page that came back empty: no further page is loaded. */
   ticketsLastPage: number | null = null;
+  /** The last ticket page asked for got no answer. */
+  ticketsFailed = false;
   problemTypes: TicketPropertyItem[] = [];
   subProblemTypes: TicketPropertyItem[] = [];
   /** The thread of the ticket last opened. */
@@ -124,6 +126,7 @@ export class OrderStatusController extends BaseController {
       orderLoad: observable,
       canReorder: observable,
       tickets: observableRef,
+      ticketsFailed: observable,
       problemTypes: observableRef,
       subProblemTypes: observableRef,
     });
@@ -230,7 +233,8 @@ export class OrderStatusController extends BaseController {
 
   /**
    * One page of the shopper's tickets (the next one with `newPage`); for one
-   * order only its tickets are kept. True when the page added any.
+   * order only its tickets are kept. A ticket already loaded is replaced in
+   * place. True when the page held any of them.
    */
   async getSupportTickets({ newPage = false, orderNumber = null }: { newPage?: boolean; orderNumber?: string | null } = {}): Promise<boolean> {
     if (this.ticketsLastPage !== null) return false;
@@ -240,14 +244,25 @@ export class OrderStatusController extends BaseController {
       if (page === 1) this.tickets = [];
     });
     const found = await this.ordersRepo.getSupportTickets(orderNumber !== null, page);
+    runInAction(() => (this.ticketsFailed = found === null));
     if (!found) return false;
     if (found.length === 0) {
       runInAction(() => (this.ticketsLastPage = page));
       return false;
     }
     const kept = orderNumber !== null && orderNumber !== '' ? ticketsAboutOrder(found, orderNumber) : found;
-    runInAction(() => (this.tickets = [...this.tickets, ...kept]));
+    runInAction(() => (this.tickets = mergeTickets(this.tickets, kept)));
     return kept.length > 0;
+  }
+
+  /** The ticket list closed: the next one starts from its first page. */
+  resetTickets(): void {
+    runInAction(() => {
+      this.tickets = [];
+      this.ticketsPage = 1;
+      this.ticketsLastPage = null;
+      this.ticketsFailed = false;
+    });
   }
 
   /** One ticket with its thread, which becomes `conversations`. */

@@ -124,6 +124,39 @@ describe('paging the tickets', () => {
   });
 });
 
+describe('merging loaded tickets by id', () => {
+  it('a current page asked again replaces its tickets in place instead of doubling them', async () => {
+    const bodies = ticketPages([
+      [ticket(1, 'SA1', 'a'), ticket(2, 'SA1', 'b')],
+      [ticket(3, 'SA2', 'c', 2), ticket(4, 'SA2', 'd')],
+    ]);
+    const c = make();
+    await c.getSupportTickets();
+    await c.getSupportTickets({ newPage: true });
+    // The thread closed ticket 3 meanwhile; the list asks for its current page again.
+    server.use(
+      http.post(`${API}/forms/getSupportRequest`, () => HttpResponse.json({ success: true, data: [ticket(3, 'SA2', 'c', 5), ticket(4, 'SA2', 'd'), ticket(9, 'SA3', 'e')] })),
+    );
+    await c.getSupportTickets();
+    expect(bodies.map((b) => b.page)).toEqual([1, 2]);
+    expect(c.tickets.map((t) => [t.id, t.status])).toEqual([
+      [1, 2],
+      [2, 2],
+      [3, 5],
+      [4, 2],
+      [9, 2],
+    ]);
+  });
+
+  it('a list of one order scrolled to its end again shows each ticket once', async () => {
+    ticketPages([], [ticket(1, 'SA7', 'a'), ticket(2, 'SA1', 'b'), ticket(3, 'SA7', 'c')]);
+    const c = make();
+    await c.getSupportTickets({ orderNumber: 'SA7' });
+    await c.getSupportTickets({ orderNumber: 'SA7', newPage: true });
+    expect(c.tickets.map((t) => t.id)).toEqual([1, 3]);
+  });
+});
+
 describe('open tickets', () => {
   it('lists the items of tickets not closed, absent status as open and duplicates kept', async () => {
     ticketPages([[ticket(1, 'SA1', 'A', 5), ticket(2, 'SA1', 'B', 2), ticket(3, 'SA1', 'C', null), ticket(4, null, null, 2), ticket(5, 'SA1', 'B', 2)]]);

@@ -41,3 +41,46 @@ export function ticketsAboutOrder(tickets: readonly SupportTicketModel[], orderN
 export function openTicketItems(tickets: readonly SupportTicketModel[]): string[] {
   return tickets.filter((t) => (t.status ?? 0) !== TICKET_CLOSED).map((t) => fieldText(t.customFields?.cfCrmmagentoItem));
 }
+
+/**
+ * Loaded tickets with a further page: a ticket already shown is replaced in
+ * place, a new one is appended. A page asked again (the return from a thread,
+ * or a list of one order, which has no paging) so shows each ticket once.
+ */
+export function mergeTickets(loaded: readonly SupportTicketModel[], page: readonly SupportTicketModel[]): SupportTicketModel[] {
+  const merged = [...loaded];
+  const at = new Map<number, number>();
+  merged.forEach((t, i) => {
+    if (t.id !== null) at.set(t.id, i);
+  });
+  for (const ticket of page) {
+    const i = ticket.id !== null ? at.get(ticket.id) : undefined;
+    if (i !== undefined) merged[i] = ticket;
+    else {
+      if (ticket.id !== null) at.set(ticket.id, merged.length);
+      merged.push(ticket);
+    }
+  }
+  return merged;
+}
+
+/** The status chip's labels by status code; any other code shows no label. */
+export const TICKET_STATUS_LABELS: Readonly<Record<number, { en: string; ar: string }>> = {
+  2: { en: 'Open', ar: 'مفتوح' },
+  3: { en: 'Pending', ar: 'قيد الانتظار' },
+  4: { en: 'Resolved', ar: 'تم الحل' },
+  5: { en: 'Closed', ar: 'مغلق' },
+  6: { en: 'Closed-Without Reply', ar: 'مغلق بدون رد' },
+  7: { en: 'DSR-Open', ar: 'DSR-مفتوح' },
+  8: { en: 'DSR-Closed', ar: 'DSR-مغلق' },
+  9: { en: 'DSR-CRM', ar: 'DSR-CRM' },
+  10: { en: 'DSR-Re-Open', ar: 'DSR-إعادة فتح' },
+  11: { en: 'DSR-Extended', ar: 'DSR-ممتد' },
+};
+
+/** A ticket's status label in the stored language ("ar" Arabic, else English). */
+export function ticketStatusLabel(status: number | null, lang: string): string {
+  const label = TICKET_STATUS_LABELS[status ?? 0];
+  if (!label) return '';
+  return lang === 'ar' ? label.ar : label.en;
+}

@@ -42,20 +42,6 @@ function currentLanguage(): string {
   return name !== null ? languageOf(name) : AppPreferences.lang;
 }
 
-/** A page whose screen is not built yet: it names the screen. */
-function openPlaceholder(name: string): Promise<unknown> {
-  return appNavigator.toPage(
-    () =>
-      import('../../../../routes/placeholder-page').then(({ PlaceholderPage }) =>
-        function Placeholder() {
-          return <PlaceholderPage title={name} />;
-        },
-      ),
-    {},
-    { name: `/${name}` },
-  );
-}
-
 function isHttps(url: string): boolean {
   try {
     return new URL(url).protocol === 'https:';
@@ -80,7 +66,13 @@ export const AccountOpeners = {
     triggerAnalytics('payment');
     return appNavigator.toNamed(Routes.savedPayments);
   },
-  tickets: () => appNavigator.toNamed(Routes.ticketsList, { arguments: { order: null, userHasTickets: false } }),
+  /** The first page decides between the list and the empty state; an unanswered one opens the list, which offers a retry. */
+  tickets: async () => {
+    const { ticketController } = await import('../../bindings/tickets-bindings');
+    const c = ticketController();
+    const found = await c.getSupportTickets();
+    return appNavigator.toNamed(Routes.ticketsList, { arguments: { order: null, userHasTickets: found || c.ticketsFailed } });
+  },
   /** The promotions are loaded before their page opens. */
   studentsDiscounts: async () => {
     await container.putIfAbsent(MoreController, () => new MoreController()).getStudentsPromotions();
@@ -93,7 +85,7 @@ export const AccountOpeners = {
   },
   ourLocations: () => appNavigator.toNamed(Routes.ourLocations),
   compareProducts: () => appNavigator.toNamed(Routes.compareProduct),
-  helpCenter: () => openPlaceholder('HelpCenterView'),
+  helpCenter: () => appNavigator.toPage(() => import('../customer-support/help-center-view').then((m) => m.HelpCenterView), {}, { name: '/HelpCenterView' }),
   qalvoServices: () => openQalvoServices(),
   trackOrderGuest: () => import('../../../orders/views/sheets/track-order-guest-sheets').then((m) => m.TrackOrderGuestVerifyPhoneSheet.show()),
   storeCredit: () =>

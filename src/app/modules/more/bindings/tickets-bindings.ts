@@ -1,0 +1,23 @@
+import { container } from '../../../../core/di/container';
+import { OrdersRepo } from '../../../data/repos/orders-repo';
+import { MyOrdersController } from '../../orders/controllers/my-orders-controller';
+import { OrderStatusController } from '../../orders/controllers/order-status-controller';
+
+/**
+ * The ticket screens: one untagged ticket controller they share and the
+ * order history the new-ticket flow chooses from. Each is made on first use
+ * and again after its removal; a registration already there is kept.
+ */
+export const TicketsBinding = {
+  dependencies(): void {
+    container.lazyPut(OrdersRepo, () => new OrdersRepo(), { fenix: true });
+    container.lazyPut(OrderStatusController, () => new OrderStatusController({ arguments: null, showStorageDialog: () => Promise.resolve() }), { fenix: true });
+    container.lazyPut(MyOrdersController, () => new MyOrdersController(container.find(OrdersRepo)), { fenix: true });
+  },
+};
+
+/** The ticket controller, registered first when it is missing. */
+export function ticketController(): OrderStatusController {
+  TicketsBinding.dependencies();
+  return container.find(OrderStatusController);
+}
