@@ -51,6 +51,9 @@ async function draw(c: CheckoutController) {
 const panel = () => screen.getByTestId('payment-panel');
 const payButton = () => within(panel()).getByRole('button', { name: /^Complete purchase/ });
 
+// The panel's chunk loads once, before the first test's clock starts.
+beforeAll(() => import('./instalment-panels'));
+
 beforeEach(async () => {
   S.load({ languageCode: 'en' });
   container.reset();
