@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { countPayment, findOrder, orderWithDue, type DemoOrder } from '../fixtures/cart/demo-cart';
 import methods from '../fixtures/payment/payment-methods.json';
+import { MORE_METHODS } from '../fixtures/payment/more-methods';
 import { demoFails } from '../fixtures/general/demo-failures';
 import texts from '../fixtures/payment/texts.json';
 import wallets from '../fixtures/payment/wallets.json';
@@ -80,7 +81,7 @@ function methodsFor(order: DemoOrder): MethodFixture[] {
   const collection = order.json.delivery_type === 'COLLECTION';
   const totals = order.json.totals as Json;
   const virtual = totals.is_virtual === true;
-  return methods[order.store.country].filter((m) => {
+  return [...methods[order.store.country], ...MORE_METHODS[order.store.country]].filter((m) => {
     if (m.code === 'cashoncollection') return collection && !virtual;
     // Reserved and paid at a showroom: any order with goods to hand over.
     if (m.code === 'rodozivozu') return !virtual;
@@ -119,10 +120,68 @@ function settle(order: DemoOrder, method: string): void {
   countPayment(order);
 }
 
+/** The last nine digits of a typed number, so "0500000000" and "500000000" are one number. */
+function numberOf(value: unknown): string {
+  return String(value ?? '').replace(/\D/g, '').slice(-9);
+}
+
+/** A redemption's code: the demo's points code pays, the restart code asks for the order again, any other is refused. */
+function codeRefusal(otp: unknown, lang: Lang, extra: Json = {}): Response | null {
+  if (otp === wallets.restartOtp) return refused('otpRestart', lang, extra);
+  return otp === wallets.pointsOtp ? null : refused('wrongOtp', lang, extra);
+}
+
+/** "redeem" in demo.fail: the points are spent, but the answer never arrives. */
+function lostRedemption(): Response | null {
+  return demoFails('redeem') ? HttpResponse.json({ success: false, message: '' }, { status: 503 }) : null;
+}
+
+/** The code requests of the points, wallet and instalment methods; one number is always refused. */
+const otpHandlers: RequestHandler[] = [
+  ...(['alinma', 'mokafa', 'qitaf'] as const).map((method) =>
+    http.post(`${API}/payment/${method}-otp`, async ({ request, params }) => {
+      const store = storeOf(params);
+      const mobile = numberOf((await bodyOf(request)).mobile_number);
+      if (mobile === wallets.refusedMobile) return refused('otpRefusedNumber', store.lang);
+      // Mokafa's gateway may send the code and still answer "success" false with "code" 200.
+      if (method === 'mokafa' && mobile === wallets.code200Mobile) return HttpResponse.json({ success: false, code: 200, message: t('otpSent', store.lang) });
+      const idempotency = method === 'alinma' && mobile !== wallets.noIdempotencyMobile ? { idempotency: `idem-${mobile}-${Date.now()}` } : {};
+      return HttpResponse.json({ success: true, message: '', data: { result: [{ status: 'sent', ...idempotency }] } });
+    }),
+  ),
+  http.post(`${API}/payment/zain-otp`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const body = await bodyOf(request);
+    if (numberOf(body.zain_mobile_number) === wallets.refusedMobile) return refused('otpRefusedNumber', store.lang);
+    const order = findOrder(body.reference);
+    if (!order) return refused('orderNotFound', store.lang);
+    const d = storeInfo(store.country).decimals;
+    const redeemable = Math.min(order.due, storePrice(wallets.zainBalanceSar, store.country));
+    return HttpResponse.json({ success: true, message: '', data: { qalvoOfferTotalAmount: redeemable.toFixed(d) } });
+  }),
+  http.post(`${API}/payment/emkan-otp-v2`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const body = await bodyOf(request);
+    const order = findOrder(body.reference);
+    if (!order) return refused('orderNotFound', store.lang);
+    if (String(body.nation_id ?? '') === '' || String(body.app_id ?? '') === '' || String(body.ref_no ?? '') === '') return refused('wrongOtp', store.lang);
+    const d = storeInfo(store.country).decimals;
+    return HttpResponse.json({ success: true, message: '', data: { otp_id: `emk-${String(order.json.real_order_id)}`, amount: order.due.toFixed(d) } });
+  }),
+  http.post(`${API}/payment/flooss-otp`, async ({ request, params }) => {
+    const store = storeOf(params);
+    const body = await bodyOf(request);
+    if (numberOf(body.flooss_mobile_number) === wallets.refusedMobile) return refused('otpRefusedNumber', store.lang);
+    return HttpResponse.json({ success: true, code: 200, message: t('floossOtpSent', store.lang) });
+  }),
+];
+
 /** The demo's own payment page asks and pays over these addresses (see public/demo/payment/index.html). */
 export const DEMO_PAYMENT_PATH = `${AppConstants.domainUrl}/demo/payment`;
 
 export const handlers: RequestHandler[] = [
+  ...otpHandlers,
+
   http.get(`${DEMO_PAYMENT_PATH}/order`, ({ request }) => {
     const order = findOrder(new URL(request.url).searchParams.get('orderId'));
     if (!order) return HttpResponse.json({ success: false }, { status: 404 });
@@ -176,7 +235,10 @@ export const handlers: RequestHandler[] = [
       const extra = info(await bodyOf(request));
       const order = findOrder(extra.reference) ?? null;
       const amount = Number(extra.amount);
-      const eligible = typeof extra.customer_mobile === 'string' && extra.customer_mobile !== '' && amount > 0 && amount <= storePrice(wallets.bnplLimitSar[provider], store.country);
+      const mobile = numberOf(extra.customer_mobile);
+      // Steered by the shopper's mobile: one number is refused, one gets a reply without "data".
+      if (mobile === wallets.bnplNoDataMobile) return HttpResponse.json({ success: true, message: '' });
+      const eligible = mobile !== '' && mobile !== wallets.bnplRefusedMobile && amount > 0 && amount <= storePrice(wallets.bnplLimitSar[provider], store.country);
       return HttpResponse.json({ success: true, message: '', data: { [`${provider}_eligible`]: eligible, order_found: order !== null } });
     }),
   ),
@@ -200,7 +262,9 @@ export const handlers: RequestHandler[] = [
     if (method === 'flooss' && extra.otp !== wallets.otp) return refused('wrongOtp', store.lang);
     if (method === 'quara' && (extra.pg_reference_number === wallets.quaraRefusedApplication || String(extra.national_id ?? '').length !== 10)) return refused('quaraRefused', store.lang);
     const redirect = method === 'tabby' || method === 'tamara' ? `${AppConstants.domainUrl}/${store.country}_${store.lang}/checkout/${method}?order=${order.json.order_id}` : null;
-    if (method !== 'tabby' && method !== 'tamara') settle(order, method);
+    // Flooss is paid in the provider's own app later: the order stays waiting for payment.
+    if (method === 'flooss' || method === 'flooss_tps') order.method = method;
+    else if (method !== 'tabby' && method !== 'tamara') settle(order, method);
     // The order is settled, but its answer never arrives.
     if (demoFails('set-method')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });
     return accepted(order, store.lang, redirect ? { data: { redirect_url: redirect } } : {});
@@ -212,8 +276,11 @@ export const handlers: RequestHandler[] = [
       const body = await bodyOf(request);
       const order = orderFor(body, store, method);
       if (order instanceof Response) return order;
-      if (info(body).otp !== wallets.otp) return refused('wrongOtp', store.lang);
+      const refusal = codeRefusal(info(body).otp, store.lang);
+      if (refusal) return refusal;
       const full = payPart(order, Math.min(Number(body.amount) || 0, storePrice(wallets.loyaltyBalanceSar[method], store.country)), method);
+      const lost = lostRedemption();
+      if (lost) return lost;
       return accepted(order, store.lang, {}, full ? 'accepted' : 'partlyPaid');
     }),
   ),
@@ -223,7 +290,11 @@ export const handlers: RequestHandler[] = [
     const body = await bodyOf(request);
     const order = orderFor(body, store, 'alinma');
     if (order instanceof Response) return order;
+    const refusal = codeRefusal(info(body).otp, store.lang);
+    if (refusal) return refusal;
     const full = payPart(order, Math.min(Number(body.amount) || 0, storePrice(wallets.loyaltyBalanceSar.alinma, store.country)), 'alinma');
+    const lost = lostRedemption();
+    if (lost) return lost;
     return accepted(order, store.lang, {}, full ? 'accepted' : 'partlyPaid');
   }),
 
@@ -233,8 +304,12 @@ export const handlers: RequestHandler[] = [
     const order = findOrder(body.orderId);
     if (!order) return refused('orderNotFound', store.lang, { type: 'COMMERCE_SET_PAYMENT_REDIRECT' });
     if (order.paid) return refused('alreadyPaid', store.lang, { type: 'COMMERCE_SET_PAYMENT_FAILURE' });
-    if (info(body).otp !== undefined && info(body).otp !== wallets.otp) return refused('walletFailed', store.lang, { type: 'COMMERCE_SET_PAYMENT_FAILURE' });
+    if (info(body).otp !== undefined && codeRefusal(info(body).otp, store.lang)) {
+      return info(body).otp === wallets.restartOtp ? refused('otpRestart', store.lang) : refused('walletFailed', store.lang, { type: 'COMMERCE_SET_PAYMENT_FAILURE' });
+    }
     const full = payPart(order, Math.min(Number(body.amount) || order.due, storePrice(wallets.zainBalanceSar, store.country)), 'zain');
+    const lost = lostRedemption();
+    if (lost) return lost;
     return full
       ? accepted(order, store.lang, { type: 'COMMERCE_SET_PAYMENT_COMPLETE' })
       : accepted(order, store.lang, { type: 'COMMERCE_SET_PAYMENT_SUCCESS' }, 'partlyPaid');
@@ -245,8 +320,11 @@ export const handlers: RequestHandler[] = [
     const body = await bodyOf(request);
     const order = orderFor(body, store, 'emkan');
     if (order instanceof Response) return order;
-    if (info(body).otp !== wallets.otp) return refused('wrongOtp', store.lang);
+    const refusal = codeRefusal(info(body).otp, store.lang);
+    if (refusal) return refusal;
     settle(order, 'emkan');
+    const lost = lostRedemption();
+    if (lost) return lost;
     return accepted(order, store.lang);
   }),
 

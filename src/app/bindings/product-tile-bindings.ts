@@ -9,7 +9,7 @@ import { GeneralRepo } from '../data/repos/general-repo';
 import { ProductRepo } from '../data/repos/product-repo';
 import { whenIdle } from '../../core/utils/when-idle';
 import type { LoginArguments } from '../modules/auth/login-arguments';
-import { addProductToCart, ATCController, AtcFlowSheets } from '../modules/home/controllers/atc-controller';
+import { addProductToCart, AtcFlowSheets, sharedAtcFlow } from '../modules/home/controllers/atc-controller';
 import { CartController } from '../modules/home/controllers/cart-controller';
 import { AtcBottomSheet } from '../modules/home/views/atc-bottom-sheet';
 import { CartBottomSheet } from '../modules/home/views/cart-bottom-sheet';
@@ -40,16 +40,7 @@ export class AppProductTileHost extends ProductTileHost {
   }
 
   sharedAtcFlow(): { state: AtcFlowState; release(): void } {
-    const existing = container.maybeFind(ATCController);
-    if (existing) return { state: existing, release: () => {} };
-    const made = container.put(ATCController, new ATCController());
-    return {
-      state: made,
-      // Only the one this card registered goes with it.
-      release: () => {
-        if (container.maybeFind(ATCController) === made) container.delete(ATCController);
-      },
-    };
+    return sharedAtcFlow();
   }
 
   openLogin(comingFrom: ComingFrom, extra?: { product?: ProductModel; sku?: string }): void {

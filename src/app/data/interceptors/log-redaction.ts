@@ -12,6 +12,9 @@ const SECRET_PARTS: readonly string[] = ['token', 'secret', 'password', 'otp', '
 /** Payment-card and network names the parts above miss. */
 const PAYMENT_PARTS: readonly string[] = ['pan', 'ccnumber', 'cvc', 'securitycode', 'expiry', 'coupon', 'authorization', 'cookie', 'currentip'];
 
+/** Proofs of identity and spending the parts above miss: a wallet's secure code, an instalment's national id and voucher number. */
+const REDEMPTION_PARTS: readonly string[] = ['securecode', 'nationid', 'refno', 'voucher'];
+
 /** Payment sessions, gateway checkouts and their answers: each stands for money that can move. */
 const PAYMENT_SESSION_PARTS: readonly string[] = ['sessiondata', 'checkoutid', 'pmstxnid', '3dsresponse'];
 
@@ -33,7 +36,7 @@ export function isSecretName(name: string): boolean {
   const n = normalise(name);
   if (WHOLE_NAMES.has(n) || n.startsWith('xpx') || /^address\d$/.test(n)) return true;
   const rest = n.replace(INNOCENT_WORDS, ' ');
-  return [...SECRET_PARTS, ...PAYMENT_PARTS.filter((p) => !WHOLE_NAMES.has(p)), ...PAYMENT_SESSION_PARTS, ...PERSONAL_PARTS].some((part) => rest.includes(part));
+  return [...SECRET_PARTS, ...PAYMENT_PARTS.filter((p) => !WHOLE_NAMES.has(p)), ...REDEMPTION_PARTS, ...PAYMENT_SESSION_PARTS, ...PERSONAL_PARTS].some((part) => rest.includes(part));
 }
 
 export function redactHeaders(headers: Record<string, string>): Record<string, string> {

@@ -125,3 +125,16 @@ it('redacts a gateway confirmation in the recorded log, its checkout and transac
   expect(second!.requestBody).not.toMatch(/apple-token|chk-2/);
   expect(second!.requestBody).toContain('"session_id":"ps_1"');
 });
+
+it('records the codes and numbers of a redemption redacted', async () => {
+  const { http: api } = client();
+  server.use(http.post(`${BASE}/payment/set-payment-method-zain`, () => HttpResponse.json({ success: true })));
+  const body = {
+    payment: { additional_information: { otp: '1234', secure_code: '987654', nation_id: '1010101010', ref_no: 'V-55', app_id: '12345678', amount: '20' } },
+    orderId: '7',
+  };
+  await api.post(`${BASE}/payment/set-payment-method-zain`, body);
+  const logged = JSON.parse(records()[0]!.requestBody) as typeof body;
+  expect(logged.payment.additional_information).toEqual({ otp: '[redacted]', secure_code: '[redacted]', nation_id: '[redacted]', ref_no: '[redacted]', app_id: '12345678', amount: '20' });
+  expect(logged.orderId).toBe('7');
+});

@@ -187,13 +187,13 @@ describe('set payment method', () => {
   });
 
   it('logs the events of a refused Mokafa payment, then answers "-1"', async () => {
-    await expect(repo.setPaymentMethodMokafa(100, 'unknown-order', '123456', '0501234567', 42)).resolves.toBe('-1');
+    await expect(repo.setPaymentMethodMokafa(100, 'unknown-order', '1234', '0501234567', 42)).resolves.toEqual({ kind: 'prepareAgain' });
     expect(calls).toEqual(['analytics payment_error', 'bug reporter payment_error', 'marketing payment_triggered']);
     expect(record.callsOf('analytics', 'logEvent')[0]!.args[1]).toMatchObject({ payment_type: 'mokafa' });
     const [event] = marketing.callsOf('marketing', 'tagEvent').map((c) => c.args[0] as { params: { key: string; value: unknown }[] });
     expect(event!.params).toEqual([{ kind: 'text', key: 'failed_reason', value: expect.stringContaining('CSP111') }]);
     expect(await bodyOf('/payment/set-payment-method-mokafa')).toEqual({
-      payment: { additional_information: { mobile_number: '0501234567', otp: '123456', reference: 42, language_code: 'en' } },
+      payment: { additional_information: { mobile_number: '0501234567', otp: '1234', reference: 42, language_code: 'en' } },
       user_token: null,
       orderId: 'unknown-order',
       method: 'mokafa',
@@ -207,7 +207,7 @@ describe('set payment method', () => {
     checkout.placeOrderModel = order;
     container.put(CheckoutController, checkout);
     const due = order.totals.grandTotal;
-    await expect(repo.setPaymentMethodQitaf(150, reference(order), '123456', '0501234567', null)).resolves.toBe(String(order.realOrderId));
+    await expect(repo.setPaymentMethodQitaf(150, reference(order), '1234', '0501234567', null)).resolves.toEqual({ kind: 'set', orderId: String(order.realOrderId) });
     expect(checkout.placeOrderModel!.totals.grandTotal).toBe(due - 150);
   });
 
@@ -263,7 +263,7 @@ describe('Zain wallet', () => {
     const { order, checkout } = await zainOrder();
     const due = order.totals.grandTotal;
     // The wallet holds less than this order.
-    await expect(repo.setPaymentMethodZain({ otp: '123456' }, due, 'zain', reference(order))).resolves.toBeNull();
+    await expect(repo.setPaymentMethodZain({ otp: '1234' }, due, 'zain', reference(order))).resolves.toEqual({ kind: 'partlyPaid' });
     expect(checkout.placeOrderModel!.totals.grandTotal).toBeLessThan(due);
     expect(checkout.currentStep).toBe(CheckoutStep.payment);
     expect(showSuccessToast).toHaveBeenCalledWith('Amount added to your store credit. Please complete the payment with another method');
@@ -274,7 +274,8 @@ describe('Zain wallet', () => {
     const { checkout } = await zainOrder();
     refuse('/payment/set-payment-method-zain', { success: false, type: 'COMMERCE_SET_PAYMENT_REDIRECT', message: 'CSP111 again' });
     const reload = vi.spyOn(CartController.prototype, 'getCartData');
-    await expect(repo.setPaymentMethodZain({}, 1, 'zain', '1')).resolves.toBe('-1');
+    // The redirect's event went back to shipping; the answer asks for nothing more.
+    await expect(repo.setPaymentMethodZain({}, 1, 'zain', '1')).resolves.toEqual({ kind: 'refused' });
     expect(checkout.currentStep).toBe(CheckoutStep.shipping);
     expect(checkout.builds.get('checkoutShipping')).toBe(1);
     // Beside the start-up load of a cart controller made for the redirect.
@@ -285,7 +286,7 @@ describe('Zain wallet', () => {
     await zainOrder();
     const back = vi.spyOn(appNavigator, 'back').mockImplementation(() => {});
     refuse('/payment/set-payment-method-zain', { success: false, type: 'COMMERCE_SET_PAYMENT_FAILURE', message: 'Failed' });
-    await expect(repo.setPaymentMethodZain({}, 1, 'zain', '1')).resolves.toBeNull();
+    await expect(repo.setPaymentMethodZain({}, 1, 'zain', '1')).resolves.toEqual({ kind: 'refused' });
     expect(back).toHaveBeenCalledTimes(1);
   });
 });

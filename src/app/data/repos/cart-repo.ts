@@ -26,6 +26,12 @@ import { readRepliesSafely } from './unreadable-replies';
 /** The answer of setting a payment method: the order id, a refusal shown, a refusal that needs the order made again, or no reply. */
 export type SetPaymentAnswer = { kind: 'set'; orderId: string } | { kind: 'refused' } | { kind: 'prepareAgain' } | { kind: 'noReply' };
 
+/** A redemption's answer: as setting a method, or a part paid whose new totals and notice the repository's events have passed on. */
+export type RedeemAnswer = SetPaymentAnswer | { kind: 'partlyPaid' };
+
+/** What a one-time-code request gave: sent (with the reply's data), refused (its message shown), or no reply. */
+export type OtpAnswer = { kind: 'sent'; data: JsonObject; message: string | null; code200: boolean } | { kind: 'refused'; message: string | null } | { kind: 'noReply' };
+
 /** A cart line to add: the product's SKU and the quantity. */
 export interface CartLineInput {
   sku: string;
@@ -329,9 +335,30 @@ export class CartRepo {
 
   /** Toast and events, then "-1" when the backend asks for the order to be prepared again. */
   private static async refusedAfterEvents(reply: JsonObject, paymentType: string): Promise<string | null> {
+    const answer = await CartRepo.refusedAnswer(reply, paymentType);
+    return answer.kind === 'prepareAgain' ? '-1' : null;
+  }
+
+  /** Toast and events; a refusal that asks for the order to be prepared again is told apart. */
+  private static async refusedAnswer(reply: JsonObject, paymentType: string): Promise<RedeemAnswer> {
     CartRepo.failureToast(reply);
     await CartRepo.logPaymentFailure(reply, paymentType);
-    return (messageOf(reply) ?? '').includes(PREPARE_AGAIN) ? '-1' : null;
+    return (messageOf(reply) ?? '').includes(PREPARE_AGAIN) ? { kind: 'prepareAgain' } : { kind: 'refused' };
+  }
+
+  /** An accepted redemption gives its order id; one without it is as good as no reply, so the order is asked. */
+  private static redeemed(reply: JsonObject): RedeemAnswer {
+    const id = realOrderId(reply);
+    return id === null ? { kind: 'noReply' } : { kind: 'set', orderId: id };
+  }
+
+  /** A one-time-code request of a points, wallet or instalment method. "code" 200 counts as sent where the method says so. */
+  private static async requestOtp(path: string, body: JsonObject, { sentOnCode200 = false }: { sentOnCode200?: boolean } = {}): Promise<OtpAnswer> {
+    const reply = await CartRepo.post(path, body, { showDialog: true });
+    if (!reply) return { kind: 'noReply' };
+    const message = messageOf(reply);
+    if (reply.success === true || (sentOnCode200 && reply.code === 200)) return { kind: 'sent', data: asObject(reply.data) ?? {}, message, code200: reply.code === 200 };
+    return { kind: 'refused', message };
   }
 
   private static get userToken(): string | null {
@@ -445,7 +472,7 @@ export class CartRepo {
     return `${AppConstants.domainUrl}/${AppPreferences.store}/checkout/three-d-secure-progress`;
   }
 
-  async setPaymentMethodFlooss(method: string, orderReference: string, otp: string, walletMobileNumber: string): Promise<string | null> {
+  async setPaymentMethodFlooss(method: string, orderReference: string, otp: string, walletMobileNumber: string): Promise<RedeemAnswer> {
     const back = CartRepo.threeDSecureReturnUrl;
     const reply = await CartRepo.post(
       '/payment/set-payment-method',
@@ -467,60 +494,63 @@ export class CartRepo {
       },
       { showDialog: true },
     );
-    if (!reply) return null;
-    if (reply.success !== true) return CartRepo.refusedAfterEvents(reply, method);
+    if (!reply) return { kind: 'noReply' };
+    if (reply.success !== true) return CartRepo.refusedAnswer(reply, method);
     repositoryEvents.emit({ type: 'checkoutNeeded', withCart: false });
-    return realOrderId(reply);
+    return CartRepo.redeemed(reply);
   }
 
-  async setPaymentMethodAlinma(additionalInformation: JsonObject, amount: number, method: string, orderReference: string): Promise<string | null> {
+  async setPaymentMethodAlinma(additionalInformation: JsonObject, amount: number | string, method: string, orderReference: string): Promise<RedeemAnswer> {
     repositoryEvents.emit({ type: 'checkoutNeeded', withCart: true });
     const reply = await CartRepo.post(
       '/payment/set-payment-method-alinma',
       { payment: { additional_information: additionalInformation }, orderId: orderReference, method, amount },
       { showDialog: true },
     );
-    if (!reply) return null;
-    if (reply.success !== true) return CartRepo.refusedAfterEvents(reply, method);
+    if (!reply) return { kind: 'noReply' };
+    if (reply.success !== true) return CartRepo.refusedAnswer(reply, method);
     repositoryEvents.emit({ type: 'placeOrderUpdated', reply });
-    return realOrderId(reply);
+    return CartRepo.redeemed(reply);
   }
 
   /** A wallet that paid only part of the order gives nothing: the shopper pays the rest with another method. */
-  async setPaymentMethodZain(additionalInformation: JsonObject, amount: number, method: string, orderReference: string): Promise<string | null> {
+  async setPaymentMethodZain(additionalInformation: JsonObject, amount: number | string, method: string, orderReference: string): Promise<RedeemAnswer> {
     repositoryEvents.emit({ type: 'checkoutNeeded', withCart: true });
     const reply = await CartRepo.post(
       '/payment/set-payment-method-zain',
       { payment: { additional_information: additionalInformation }, orderId: orderReference, method, amount },
       { showDialog: true },
     );
-    if (!reply) return null;
+    if (!reply) return { kind: 'noReply' };
     if (reply.success === true) {
-      if (reply.type !== ZAIN_PARTLY_PAID) return realOrderId(reply);
+      if (reply.type !== ZAIN_PARTLY_PAID) return CartRepo.redeemed(reply);
       repositoryEvents.emit({ type: 'placeOrderUpdated', reply });
       repositoryEvents.emit({ type: 'partlyPaid' });
-      return null;
+      return { kind: 'partlyPaid' };
     }
     CartRepo.failureToast(reply);
     await CartRepo.logPaymentFailure(reply, 'zain');
     if (reply.type === ZAIN_REDIRECT) {
+      // The event took the checkout back to shipping: once is enough.
       repositoryEvents.emit({ type: 'paymentRedirected' });
-    } else if (reply.type === ZAIN_FAILURE) {
+      return { kind: 'refused' };
+    }
+    if (reply.type === ZAIN_FAILURE) {
       repositoryEvents.emit({ type: 'paymentFailed' });
       appNavigator.back();
     }
-    return (messageOf(reply) ?? '').includes(PREPARE_AGAIN) ? '-1' : null;
+    return (messageOf(reply) ?? '').includes(PREPARE_AGAIN) ? { kind: 'prepareAgain' } : { kind: 'refused' };
   }
 
   private async loyaltyPoints(
     path: string,
     method: 'mokafa' | 'qitaf',
-    amount: number,
+    amount: number | string,
     orderReference: string,
     otp: string,
     mobileNumber: string,
     customerId: number | string | null,
-  ): Promise<string | null> {
+  ): Promise<RedeemAnswer> {
     const reply = await CartRepo.post(
       path,
       {
@@ -532,22 +562,22 @@ export class CartRepo {
       },
       { showDialog: true },
     );
-    if (!reply) return null;
-    if (reply.success !== true) return CartRepo.refusedAfterEvents(reply, method);
+    if (!reply) return { kind: 'noReply' };
+    if (reply.success !== true) return CartRepo.refusedAnswer(reply, method);
     repositoryEvents.emit({ type: 'placeOrderUpdated', reply });
-    return realOrderId(reply);
+    return CartRepo.redeemed(reply);
   }
 
-  setPaymentMethodMokafa(amount: number, orderReference: string, otp: string, mobileNumber: string, customerId: number | string | null): Promise<string | null> {
+  setPaymentMethodMokafa(amount: number | string, orderReference: string, otp: string, mobileNumber: string, customerId: number | string | null): Promise<RedeemAnswer> {
     return this.loyaltyPoints('/payment/set-payment-method-mokafa', 'mokafa', amount, orderReference, otp, mobileNumber, customerId);
   }
 
-  setPaymentMethodQitaf(amount: number, orderReference: string, otp: string, mobileNumber: string, customerId: number | string | null): Promise<string | null> {
+  setPaymentMethodQitaf(amount: number | string, orderReference: string, otp: string, mobileNumber: string, customerId: number | string | null): Promise<RedeemAnswer> {
     return this.loyaltyPoints('/payment/set-payment-method-qitaf', 'qitaf', amount, orderReference, otp, mobileNumber, customerId);
   }
 
   async setPaymentMethodEmkan(
-    amount: number,
+    amount: number | string,
     applicationId: string,
     nationalId: string,
     otpId: string,
@@ -555,7 +585,7 @@ export class CartRepo {
     otp: string,
     referenceNumber: string,
     customerId: number | string | null,
-  ): Promise<string | null> {
+  ): Promise<RedeemAnswer> {
     const reply = await CartRepo.post(
       '/payment/set-payment-method-emkan',
       {
@@ -577,9 +607,40 @@ export class CartRepo {
       },
       { showDialog: true },
     );
-    if (!reply) return null;
-    if (reply.success !== true) return CartRepo.refusedAfterEvents(reply, 'emkan');
-    return realOrderId(reply);
+    if (!reply) return { kind: 'noReply' };
+    if (reply.success !== true) return CartRepo.refusedAnswer(reply, 'emkan');
+    return CartRepo.redeemed(reply);
+  }
+
+  // ---- One-time codes of the points, wallet and instalment methods ----
+
+  alinmaOtp(mobileNumber: string, orderNumber: string, customerId: number | null): Promise<OtpAnswer> {
+    return CartRepo.requestOtp('/payment/alinma-otp', { mobile_number: mobileNumber, order_number: orderNumber, reference: customerId });
+  }
+
+  /** Mokafa counts "code" 200 as sent even when "success" is false. */
+  mokafaOtp(mobileNumber: string, orderNumber: string, customerId: number | null): Promise<OtpAnswer> {
+    return CartRepo.requestOtp(
+      '/payment/mokafa-otp',
+      { mobile_number: mobileNumber, order_number: orderNumber, reference: customerId === null ? null : String(customerId) },
+      { sentOnCode200: true },
+    );
+  }
+
+  qitafOtp(mobileNumber: string): Promise<OtpAnswer> {
+    return CartRepo.requestOtp('/payment/qitaf-otp', { mobile_number: mobileNumber });
+  }
+
+  zainOtp(mobileNumber: string, orderReference: string, customerId: number | null): Promise<OtpAnswer> {
+    return CartRepo.requestOtp('/payment/zain-otp', { zain_mobile_number: mobileNumber, reference: orderReference, customer_id: customerId });
+  }
+
+  emkanOtp(nationalId: string, applicationId: string, voucherCode: string, orderReference: string, customerId: number | null): Promise<OtpAnswer> {
+    return CartRepo.requestOtp('/payment/emkan-otp-v2', { nation_id: nationalId, app_id: applicationId, ref_no: voucherCode, reference: orderReference, customer_id: customerId });
+  }
+
+  floossOtp(mobileNumber: string, orderNumber: string): Promise<OtpAnswer> {
+    return CartRepo.requestOtp('/payment/flooss-otp', { flooss_mobile_number: mobileNumber, reference: orderNumber }, { sentOnCode200: true });
   }
 
   async setPaymentMethodGiftCard(giftCardCode: string, orderReference: string, customerId: number | string | null): Promise<string | null> {
@@ -766,12 +827,18 @@ readRepliesSafely(CartRepo, {
   validateTamara: () => false,
   setPaymentMethod: () => null,
   setPaymentMethodAnswer: () => ({ kind: 'noReply' }),
-  setPaymentMethodFlooss: () => null,
-  setPaymentMethodAlinma: () => null,
-  setPaymentMethodZain: () => null,
-  setPaymentMethodMokafa: () => null,
-  setPaymentMethodQitaf: () => null,
-  setPaymentMethodEmkan: () => null,
+  setPaymentMethodFlooss: () => ({ kind: 'noReply' }),
+  setPaymentMethodAlinma: () => ({ kind: 'noReply' }),
+  setPaymentMethodZain: () => ({ kind: 'noReply' }),
+  setPaymentMethodMokafa: () => ({ kind: 'noReply' }),
+  setPaymentMethodQitaf: () => ({ kind: 'noReply' }),
+  setPaymentMethodEmkan: () => ({ kind: 'noReply' }),
+  alinmaOtp: () => ({ kind: 'noReply' }),
+  mokafaOtp: () => ({ kind: 'noReply' }),
+  qitafOtp: () => ({ kind: 'noReply' }),
+  zainOtp: () => ({ kind: 'noReply' }),
+  emkanOtp: () => ({ kind: 'noReply' }),
+  floossOtp: () => ({ kind: 'noReply' }),
   setPaymentMethodGiftCard: () => null,
   setPaymentMethodHyperPay: () => null,
   getPaymentConfig: () => null,

@@ -537,7 +537,7 @@ describe('the payment side', () => {
     const scrollToTop = vi.fn();
     checkout.attachScroller({ scrollToTop });
     checkout.selectedPaymentGroup = 'loyalty_programs';
-    checkout.paymentObject = {} as unknown as AppPaymentMethod;
+    checkout.paymentObject = { dispose: () => {} } as unknown as AppPaymentMethod;
     checkout.partialPaymentHandler();
     expect([checkout.selectedPaymentGroup, checkout.selectedPaymentMethod, checkout.paymentObject]).toEqual([null, null, null]);
     expect(showSuccessToast).toHaveBeenCalledWith('Amount added to your store credit. Please complete the payment with another method');
@@ -551,5 +551,23 @@ describe('the payment side', () => {
     checkout.keepTabbyEligibility(true);
     checkout.keepTamaraEligibility(true);
     expect([checkout.tabbyEligible, checkout.tamaraEligible]).toEqual([false, true]);
+  });
+});
+
+describe('letting a payment object go', () => {
+  const object = () => ({ dispose: vi.fn() }) as unknown as AppPaymentMethod & { dispose: ReturnType<typeof vi.fn> };
+
+  it.each([
+    ['another method', (c: CheckoutController) => (c.paymentObject = object())],
+    ['a part paid', (c: CheckoutController) => c.partialPaymentHandler({ showToast: false })],
+    ['the checkout closing', (c: CheckoutController) => c.onClose()],
+  ])('%s disposes the one before, so its count-down stops', (_name, drop) => {
+    const c = new CheckoutController();
+    const first = object();
+    c.paymentObject = first;
+    c.paymentObject = first;
+    expect(first.dispose).not.toHaveBeenCalled();
+    drop(c);
+    expect(first.dispose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ComingFrom, EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
@@ -127,8 +127,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
   placeOrderModel: PlaceOrderModel | null = null;
   selectedPaymentMethod: PaymentMethod | null = null;
   selectedPaymentGroup: string | null = null;
-  /** The payment object of the chosen method. */
-  paymentObject: AppPaymentMethod | null = null;
+  private currentPayment: AppPaymentMethod | null = null;
   /** The card kept from the last attempt of each card method, by the method's title; never card data. */
   readonly tempCards = new Map<string, TempCardModel>();
   /** The first buy-now-pay-later answers of this checkout; none until asked. */
@@ -157,7 +156,9 @@ export class CheckoutController extends BaseController implements ShippingChoice
     this.placement = new OrderPlacement(this);
     this.pay = new PaymentFlow(this);
     this.addOns = new OrderAddOns(this);
-    makeObservable(this, {
+    makeObservable<CheckoutController, 'currentPayment'>(this, {
+      currentPayment: observableRef,
+      paymentObject: computed,
       allStores: observableRef,
       allStoresFailed: observable,
       selectedStore: observableRef,
@@ -185,7 +186,6 @@ export class CheckoutController extends BaseController implements ShippingChoice
       placeOrderModel: observableRef,
       selectedPaymentMethod: observableRef,
       selectedPaymentGroup: observable,
-      paymentObject: observableRef,
       tabbyEligible: observable,
       tamaraEligible: observable,
       update: action,
@@ -200,6 +200,23 @@ export class CheckoutController extends BaseController implements ShippingChoice
       goBackToShipping: action,
       returnToShipping: action,
     });
+  }
+
+  /** The payment object of the chosen method; one replaced or dropped is disposed, so no timer of it runs on. */
+  get paymentObject(): AppPaymentMethod | null {
+    return this.currentPayment;
+  }
+
+  set paymentObject(next: AppPaymentMethod | null) {
+    const before = this.currentPayment;
+    if (before === next) return;
+    this.currentPayment = next;
+    before?.dispose();
+  }
+
+  override onClose(): void {
+    this.currentPayment?.dispose();
+    super.onClose();
   }
 
   // ---- Collaborators, found when asked so a test can register its own ----

@@ -12,7 +12,8 @@ import { OrderDetailModel } from '../../../data/models/order/order-detail-model'
 import { billingAddress, shippingAddress, totals } from '../../../data/models/order/place-order-fixtures';
 import { PlaceOrderModel } from '../../../data/models/order/place-order-model';
 import { PaymentMethod } from '../../../data/models/payment/payment-method';
-import { CartRepo, type SetPaymentAnswer } from '../../../data/repos/cart-repo';
+import { CartRepo, type OtpAnswer, type RedeemAnswer, type SetPaymentAnswer } from '../../../data/repos/cart-repo';
+import type { QitafPayment } from './payment-methods/points-payments';
 import { OrdersRepo, type OrderDetailsAnswer } from '../../../data/repos/orders-repo';
 import { CartController } from '../../home/controllers/cart-controller';
 import { cartLine, cartWith } from '../../home/controllers/cart-test-fixtures';
@@ -346,14 +347,57 @@ describe('an order id coming back means asking the backend', () => {
 });
 
 describe('a partial payment', () => {
+  /** Qitaf's code sent and typed; its redemption answers as the repository would, new totals first. */
+  function qitafReady(c: CheckoutController, redeem: () => Promise<RedeemAnswer>): QitafPayment {
+    const repo = container.find(CartRepo);
+    repo.qitafOtp = vi.fn(async (): Promise<OtpAnswer> => ({ kind: 'sent', data: {}, message: null, code200: false }));
+    repo.setPaymentMethodQitaf = vi.fn(redeem);
+    c.onSelectPaymentMethod(method('qitaf', { payment_group: 'loyalty_programs' }));
+    return c.paymentObject as QitafPayment;
+  }
+
+  async function typeAndSend(points: QitafPayment): Promise<void> {
+    points.setMobileNumber('0501234567');
+    await points.sendCode();
+    points.setCode('1234');
+    points.setAmount('150');
+    points.dispose();
+  }
+
   it('takes the new totals before the answer and lets the rest be paid with another method', async () => {
     const c = checkoutWith();
-    c.onSelectPaymentMethod(method('qitaf', { payment_group: 'loyalty_programs' }));
+    const points = qitafReady(c, async () => {
+      c.takeTotals(PlaceOrderModel.fromJson(orderJson(100)).totals);
+      return { kind: 'set', orderId: '7' };
+    });
+    await typeAndSend(points);
     await c.setPaymentMethod();
     expect(c.placeOrderModel!.totals.grandTotal).toBe(100);
     expect([c.selectedPaymentMethod, c.paymentObject, c.selectedPaymentGroup]).toEqual([null, null, null]);
     expect(showSuccessToast).toHaveBeenCalledWith(S.current.partialSuccessMessage);
     expect(successScreen).not.toHaveBeenCalled();
+  });
+
+  it('a redemption whose reply was lost is checked, never sent again; a lower total there is the part paid', async () => {
+    const c = checkoutWith();
+    const points = qitafReady(c, async () => ({ kind: 'noReply' }));
+    await typeAndSend(points);
+    details.mockResolvedValue(detail({ status: 'pending_payment', mapping: PENDING, grandTotal: 100 }));
+    await c.setPaymentMethod();
+    expect(details).toHaveBeenCalledWith('7', '501234567', '966');
+    expect(container.find(CartRepo).setPaymentMethodQitaf).toHaveBeenCalledTimes(1);
+    expect(c.placeOrderModel!.totals.grandTotal).toBe(100);
+    expect(c.paymentObject).toBeNull();
+    expect(showSuccessToast).toHaveBeenCalledWith(S.current.partialSuccessMessage);
+  });
+
+  it('a refused redemption is shown by the repository and not checked', async () => {
+    const c = checkoutWith();
+    const points = qitafReady(c, async () => ({ kind: 'refused' }));
+    await typeAndSend(points);
+    await c.setPaymentMethod();
+    expect(details).not.toHaveBeenCalled();
+    expect(c.paymentObject).toBe(points);
   });
 
   it('ignores new totals without a placed order', () => {

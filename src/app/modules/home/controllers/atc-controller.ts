@@ -305,3 +305,16 @@ export async function addProductToCart(product: ProductModel, options: AddToCart
   }
   options.afterSuccessSheet?.();
 }
+
+/** The registered add-to-cart flow for an info sheet, or one registered until `release`; only that one goes with it. */
+export function sharedAtcFlow(): { state: AtcFlowState; release(): void } {
+  const existing = container.maybeFind(ATCController);
+  if (existing) return { state: existing, release: () => {} };
+  const made = container.put(ATCController, new ATCController());
+  return {
+    state: made,
+    release: () => {
+      if (container.maybeFind(ATCController) === made) container.delete(ATCController);
+    },
+  };
+}

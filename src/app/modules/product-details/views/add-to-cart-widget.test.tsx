@@ -73,7 +73,8 @@ describe('AddToCartWidget', () => {
     await AppPreferences.localStorage.setString('user', JSON.stringify({ id: 5 }));
     render(<AddToCartWidget product={product()} buttonText={S.current.buttonNotifyMe} buttonColor={0xff586af5} minQuantity={1} maxQuantity={1} onAddToCart={vi.fn()} />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Notify me/ })));
-    expect(appNavigator.top?.name).toBe('notify-me-sheet');
+    // The sheet's code loads on its first opening.
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('notify-me-sheet'), { timeout: 5000 });
   });
 });
 

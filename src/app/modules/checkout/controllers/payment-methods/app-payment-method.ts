@@ -7,7 +7,7 @@ import type { PaymentMethod } from '../../../../data/models/payment/payment-meth
 import type { TempCardModel } from '../../../../data/models/payment/temp-card-model';
 import type { JsonObject } from '../../../../data/models/json/json-reader';
 import type { OrdersRepo } from '../../../../data/repos/orders-repo';
-import type { CartRepo } from '../../../../data/repos/cart-repo';
+import type { CartRepo, RedeemAnswer } from '../../../../data/repos/cart-repo';
 import type { GeneralRepo } from '../../../../data/repos/general-repo';
 import { orderReference } from '../payment-rules';
 import { paymentPageAddress, paymentPageQuery, paymentUrlCode } from './payment-page-address';
@@ -39,6 +39,11 @@ export interface PaymentCheckout {
   readonly generalRepo: GeneralRepo;
   /** The card kept per method title, so choosing the method again shows the same card; lives with the checkout. */
   readonly tempCards: Map<string, TempCardModel>;
+  /** The first buy-now-pay-later answers of this checkout; none until asked. */
+  readonly tabbyEligible: boolean | null;
+  readonly tamaraEligible: boolean | null;
+  keepTabbyEligibility(eligible: boolean): void;
+  keepTamaraEligibility(eligible: boolean): void;
 }
 
 /**
@@ -78,6 +83,9 @@ export abstract class AppPaymentMethod {
 
   /** Runs once after construction; methods that set up a form or a provider client override it. */
   onInit(): void {}
+
+  /** The checkout let this object go (another method, a part paid, the checkout closed): its timers stop. */
+  dispose(): void {}
 
   setReady(ready: boolean): void {
     runInAction(() => (this.isReady = ready));
@@ -165,9 +173,22 @@ export abstract class AppPaymentMethod {
       return this.refused();
     }
     const answer = await this.checkout.cartRepo.setPaymentMethodAnswer(isGuest, this.paymentMethod.code, orderReference(this.placedOrder), { moreData });
-    if (answer.kind === 'set') return answer.orderId;
-    if (answer.kind === 'prepareAgain') return this.refusedToShipping();
-    if (answer.kind === 'refused') return this.refused();
-    return null;
+    return this.resultOf(answer);
+  }
+
+  /** A payment request's answer as the result; a lost reply stays an unhandled null, so the order gets checked. */
+  protected resultOf(answer: RedeemAnswer): string | null {
+    switch (answer.kind) {
+      case 'set':
+        return answer.orderId;
+      case 'prepareAgain':
+        return this.refusedToShipping();
+      case 'refused':
+      case 'partlyPaid':
+        // A refusal shown, or a part paid whose totals and notice the repository's events passed on.
+        return this.refused();
+      case 'noReply':
+        return null;
+    }
   }
 }

@@ -50,6 +50,10 @@ function fakeCheckout() {
     cartRepo: repo as unknown as CartRepo,
     ordersRepo: {} as never,
     generalRepo: {} as never,
+    tabbyEligible: null,
+    tamaraEligible: null,
+    keepTabbyEligibility: vi.fn(),
+    keepTamaraEligibility: vi.fn(),
     tempCards: new Map<string, TempCardModel>(),
   } satisfies PaymentCheckout;
   return { checkout, repo, page };

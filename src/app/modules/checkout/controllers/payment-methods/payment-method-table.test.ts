@@ -9,12 +9,15 @@ import { CardPayment } from './card-payment';
 import { CashoncollectionPayment } from './cashoncollection-payment';
 import { CheckoutV3Applepay } from './checkout-v3-applepay';
 import { CheckoutV3Payment } from './checkout-v3-payment';
-import { InstalmentPagePayment, PaymentPagePayment } from './demo-payments';
+import { EmkanPayment } from './emkan-payment';
+import { FloossPayment } from './flooss-payment';
+import { InstalmentPayment } from './instalment-payment';
 import { GiftCardPayment } from './gift-card-payment';
 import { HyperPayPayment } from './hyperpay-payment';
 import { KnetV2Payment } from './knet-v2-payment';
 import { buildPaymentObject, paymentClassOf } from './payment-method-table';
 import { PaypalPayment } from './paypal-payment';
+import { AlinmaPayment, MokafaPayment, QitafPayment, ZainPayment } from './points-payments';
 import { QuaraPayment } from './quara-payment';
 import { RodozivozuPayment } from './rodozivozu-payment';
 import { TapPayment } from './tap-payment';
@@ -28,7 +31,6 @@ beforeEach(async () => {
 });
 
 const tps = (codes: string[]) => codes.flatMap((c) => [c, `${c}_tps`]);
-const stand = PaymentPagePayment;
 
 // Every code of the table, with its class, whether its pay button starts on, and what builds it here.
 const TABLE: [codes: string[], className: string, ready: boolean, built: abstract new (...a: never[]) => unknown][] = [
@@ -36,20 +38,20 @@ const TABLE: [codes: string[], className: string, ready: boolean, built: abstrac
   [['checkoutcomv3'], 'CheckoutV3Payment', true, CheckoutV3Payment],
   [['applepayv3'], 'CheckoutV3Applepay', true, CheckoutV3Applepay],
   [['hyperpay', 'hyperpay_mobile'], 'HyperPayPayment', false, HyperPayPayment],
-  [tps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', false, InstalmentPagePayment],
-  [tps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', false, InstalmentPagePayment],
-  [tps(['flooss']), 'FloossPayment', true, stand],
-  [tps(['madfu']), 'MadfuPayment', false, InstalmentPagePayment],
-  [tps(['zaam']), 'ZaamPayment', false, stand],
-  [tps(['arib']), 'AribPayment', true, stand],
-  [tps(['bnpl']), 'PayLaterPayment', false, InstalmentPagePayment],
-  [tps(['spendwisor']), 'SpendwiserPayment', false, InstalmentPagePayment],
-  [['emkan'], 'EmkanPayment', true, stand],
+  [tps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', false, InstalmentPayment],
+  [tps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', false, InstalmentPayment],
+  [tps(['flooss']), 'FloossPayment', false, FloossPayment],
+  [tps(['madfu']), 'MadfuPayment', false, InstalmentPayment],
+  [tps(['zaam']), 'ZaamPayment', false, InstalmentPayment],
+  [tps(['arib']), 'AribPayment', true, InstalmentPayment],
+  [tps(['bnpl']), 'PayLaterPayment', false, InstalmentPayment],
+  [tps(['spendwisor']), 'SpendwiserPayment', false, InstalmentPayment],
+  [['emkan'], 'EmkanPayment', true, EmkanPayment],
   [['quara'], 'QuaraPayment', false, QuaraPayment],
-  [['qitaf'], 'QitafPayment', true, stand],
-  [['zain'], 'ZainPayment', true, stand],
-  [['alinma'], 'AlinmaPayment', true, stand],
-  [['mokafa'], 'MokafaPayment', true, stand],
+  [['qitaf'], 'QitafPayment', false, QitafPayment],
+  [['zain'], 'ZainPayment', false, ZainPayment],
+  [['alinma'], 'AlinmaPayment', false, AlinmaPayment],
+  [['mokafa'], 'MokafaPayment', false, MokafaPayment],
   [['applepayv2', 'applepay'], 'ApplePayPayment', true, ApplePayPayment],
   [['hyperpay_applepay'], 'ApplePayHyperpay', true, ApplePayHyperpay],
   [['rodozivozu'], 'RodozivozuPayment', true, RodozivozuPayment],

@@ -7,11 +7,14 @@ import { CardPayment } from './card-payment';
 import { CashoncollectionPayment } from './cashoncollection-payment';
 import { CheckoutV3Applepay } from './checkout-v3-applepay';
 import { CheckoutV3Payment } from './checkout-v3-payment';
-import { InstalmentPagePayment, PaymentPagePayment } from './demo-payments';
+import { EmkanPayment } from './emkan-payment';
+import { FloossPayment } from './flooss-payment';
+import { instalmentClass } from './instalment-payment';
 import { GiftCardPayment } from './gift-card-payment';
 import { HyperPayPayment } from './hyperpay-payment';
 import { KnetV2Payment } from './knet-v2-payment';
 import { PaypalPayment } from './paypal-payment';
+import { AlinmaPayment, MokafaPayment, QitafPayment, ZainPayment } from './points-payments';
 import { QuaraPayment } from './quara-payment';
 import { RodozivozuPayment } from './rodozivozu-payment';
 import { TapPayment } from './tap-payment';
@@ -23,13 +26,13 @@ const withTps = (codes: string[]) => codes.flatMap((c) => [c, `${c}_tps`]);
 interface Row {
   codes: readonly string[];
   className: string;
-  /** The class that pays for it; the page stand-in until its own comes. */
+  /** The class that pays for it. */
   make: PaymentClass;
   /** Set after building: instalment providers start disabled until their own checks pass. */
   ready?: boolean;
 }
 
-const row = (codes: readonly string[], className: string, make: PaymentClass = PaymentPagePayment, ready?: boolean): Row => ({ codes, className, make, ready });
+const row = (codes: readonly string[], className: string, make: PaymentClass, ready?: boolean): Row => ({ codes, className, make, ready });
 
 /** Which class handles a method code (exact, case-sensitive); the first row that names it wins. */
 const ROWS: readonly Row[] = [
@@ -37,20 +40,20 @@ const ROWS: readonly Row[] = [
   row(['checkoutcomv3'], 'CheckoutV3Payment', CheckoutV3Payment),
   row(['applepayv3'], 'CheckoutV3Applepay', CheckoutV3Applepay),
   row(['hyperpay', 'hyperpay_mobile'], 'HyperPayPayment', HyperPayPayment),
-  row(withTps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', InstalmentPagePayment, false),
-  row(withTps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', InstalmentPagePayment, false),
-  row(withTps(['flooss']), 'FloossPayment'),
-  row(withTps(['madfu']), 'MadfuPayment', InstalmentPagePayment, false),
-  row(withTps(['zaam']), 'ZaamPayment', PaymentPagePayment, false),
-  row(withTps(['arib']), 'AribPayment', PaymentPagePayment, true),
-  row(withTps(['bnpl']), 'PayLaterPayment', InstalmentPagePayment, false),
-  row(withTps(['spendwisor']), 'SpendwiserPayment', InstalmentPagePayment, false),
-  row(['emkan'], 'EmkanPayment'),
+  row(withTps(['tamara', 'tamara_six', 'tamara9', 'tamara10', 'tamara_plus', 'tamara_promo']), 'TamaraPayment', instalmentClass('tamara'), false),
+  row(withTps(['tabby', 'tabby_six', 'tabby8', 'tabby10', 'tabby12', 'tabby_promo']), 'TabbyPayment', instalmentClass('tabby'), false),
+  row(withTps(['flooss']), 'FloossPayment', FloossPayment),
+  row(withTps(['madfu']), 'MadfuPayment', instalmentClass('madfu'), false),
+  row(withTps(['zaam']), 'ZaamPayment', instalmentClass('zaam'), false),
+  row(withTps(['arib']), 'AribPayment', instalmentClass('arib'), true),
+  row(withTps(['bnpl']), 'PayLaterPayment', instalmentClass('paylater'), false),
+  row(withTps(['spendwisor']), 'SpendwiserPayment', instalmentClass('spendwiser'), false),
+  row(['emkan'], 'EmkanPayment', EmkanPayment),
   row(['quara'], 'QuaraPayment', QuaraPayment),
-  row(['qitaf'], 'QitafPayment'),
-  row(['zain'], 'ZainPayment'),
-  row(['alinma'], 'AlinmaPayment'),
-  row(['mokafa'], 'MokafaPayment'),
+  row(['qitaf'], 'QitafPayment', QitafPayment),
+  row(['zain'], 'ZainPayment', ZainPayment),
+  row(['alinma'], 'AlinmaPayment', AlinmaPayment),
+  row(['mokafa'], 'MokafaPayment', MokafaPayment),
   row(['applepayv2', 'applepay'], 'ApplePayPayment', ApplePayPayment),
   row(['hyperpay_applepay'], 'ApplePayHyperpay', ApplePayHyperpay),
   row(['rodozivozu'], 'RodozivozuPayment', RodozivozuPayment),

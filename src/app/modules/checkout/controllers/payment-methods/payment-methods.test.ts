@@ -38,6 +38,10 @@ function fakeCheckout() {
     cartRepo: { setPaymentMethodAnswer: setMethod, setPaymentMethodGiftCard: giftCard } as unknown as CartRepo,
     ordersRepo: {} as never,
     generalRepo: { getPageV2: pages } as unknown as GeneralRepo,
+    tabbyEligible: null,
+    tamaraEligible: null,
+    keepTabbyEligibility: vi.fn(),
+    keepTamaraEligibility: vi.fn(),
     tempCards: new Map<string, TempCardModel>(),
   } satisfies PaymentCheckout;
   return { checkout, setMethod, giftCard, page, pages };

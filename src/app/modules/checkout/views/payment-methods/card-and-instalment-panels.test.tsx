@@ -107,16 +107,3 @@ describe('the card method', () => {
     expect(c.pay.hold).toBe('none');
   });
 });
-
-describe('the instalment methods', () => {
-  it.each([
-    ['tabby', 4],
-    ['tabby_six', 6],
-    ['tamara', 3],
-  ])('%s shows a schedule of %i and may be paid', async (code, count) => {
-    const c = checkout();
-    await choose(c, method(code, code));
-    expect(within(screen.getByTestId('cost-schedule')).getAllByTestId('cost-column')).toHaveLength(count);
-    expect(payButton()).toBeEnabled();
-  });
-});

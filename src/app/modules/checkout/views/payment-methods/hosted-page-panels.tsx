@@ -15,18 +15,6 @@ export const HostedPagePanel = observer(function HostedPagePanel(props: PaymentP
   );
 });
 
-/**
- * The stand-in for methods whose own panels are still to come: they start
- * disabled for checks of their own, which are not here, so it enables them.
- */
-export const StandInPanel = observer(function StandInPanel(props: PaymentPanelProps) {
-  const { object } = props;
-  useEffect(() => {
-    if (!object.isReady) object.setReady(true);
-  }, [object]);
-  return <HostedPagePanel {...props} />;
-});
-
 /** The Apple Pay button: black, " Pay with " and the mark, laid out left to right in both languages. */
 export const ApplePayPanel = observer(function ApplePayPanel(props: PaymentPanelProps) {
   const s = useS();

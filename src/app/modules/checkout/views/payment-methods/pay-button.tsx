@@ -18,7 +18,7 @@ export function purchaseCaption(s: { completePurchasePrice(price: string): strin
 }
 
 /** A method's pay button: on while the method is ready and no payment runs or waits for its check. */
-export const PayButton = observer(function PayButton({ object, controller, text, onTap }: PaymentPanelProps & { text?: string; onTap?: () => void }) {
+export const PayButton = observer(function PayButton({ object, controller, text, onTap, beforePay }: PaymentPanelProps & { text?: string; onTap?: () => void; beforePay?: () => void }) {
   const s = useS();
   const flow = controller.pay;
   // An approved payment whose confirmation was lost: the button repeats that confirmation only.
@@ -31,7 +31,14 @@ export const PayButton = observer(function PayButton({ object, controller, text,
       // Confirming again sends no card, so the card form's state does not matter.
       enabled={(object.isReady || confirming) && !flow.isBlocked}
       isLoading={flow.isPaying}
-      onTap={onTap && !confirming ? onTap : () => void controller.setPaymentMethod()}
+      onTap={
+        onTap && !confirming
+          ? onTap
+          : () => {
+              beforePay?.();
+              void controller.setPaymentMethod();
+            }
+      }
       className="payment-panel__pay"
     />
   );

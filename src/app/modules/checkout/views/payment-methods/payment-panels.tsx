@@ -9,17 +9,21 @@ export type { PaymentPanelProps } from './pay-button';
 const hosted = () => import('./hosted-page-panels');
 const inPerson = () => import('./in-person-panels');
 const codeForms = () => import('./code-form-panels');
+const codePayments = () => import('./code-payment-panels');
 const cards = () => import('./card-panels');
 const instalments = () => import('./instalment-panels');
 
 /** Each payment object names its panel; the names map to their views here. */
 const PANELS: Readonly<Record<string, ComponentType<PaymentPanelProps>>> = {
   'pay-button': lazy(() => hosted().then((m) => ({ default: m.HostedPagePanel }))),
-  'payment-page': lazy(() => hosted().then((m) => ({ default: m.StandInPanel }))),
   cash: lazy(() => inPerson().then((m) => ({ default: m.CashPanel }))),
   showroom: lazy(() => inPerson().then((m) => ({ default: m.ShowroomPanel }))),
   'gift-card': lazy(() => codeForms().then((m) => ({ default: m.GiftCardPanel }))),
   quara: lazy(() => codeForms().then((m) => ({ default: m.QuaraPanel }))),
+  points: lazy(() => codePayments().then((m) => ({ default: m.PointsPanel }))),
+  zain: lazy(() => codePayments().then((m) => ({ default: m.ZainPanel }))),
+  emkan: lazy(() => codePayments().then((m) => ({ default: m.EmkanPanel }))),
+  flooss: lazy(() => codePayments().then((m) => ({ default: m.FloossPanel }))),
   card: lazy(() => cards().then((m) => ({ default: m.CardPanel }))),
   instalments: lazy(() => instalments().then((m) => ({ default: m.InstalmentPanel }))),
   'apple-pay': lazy(() => hosted().then((m) => ({ default: m.ApplePayPanel }))),

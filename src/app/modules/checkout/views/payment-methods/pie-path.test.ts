@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { instalmentCount } from '../../controllers/instalment-count';
 import { piePath, scheduleColumns } from './pie-path';
 
 describe('piePath', () => {
@@ -34,18 +33,5 @@ describe('the schedule', () => {
 
   it('has no columns and divides nothing for no instalments', () => {
     expect(scheduleColumns(0, 1000)).toEqual([]);
-  });
-
-  it.each([
-    ['tabby', 4],
-    ['tabby_six', 6],
-    ['tabby12_tps', 12],
-    ['tamara', 3],
-    ['tamara9', 9],
-    ['bnpl', 4],
-    ['bnpl_six', 6],
-    ['spendwisor_tps', 4],
-  ])('%s pays in %i', (code, count) => {
-    expect(instalmentCount(code)).toBe(count);
   });
 });

@@ -1,0 +1,202 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { container } from '../../../../../core/di/container';
+import { ConfigService } from '../../../../../core/services/config-service';
+import { printLog } from '../../../../../core/utils/print-log';
+import type { CmsPageModel } from '../../../../data/models/catalogue/catalogue-model';
+import type { ProductModel } from '../../../../data/models/product/product-model';
+import { GeneralRepo } from '../../../../data/repos/general-repo';
+import { ProductRepo } from '../../../../data/repos/product-repo';
+import type { AtcFlowState } from '../../../../../core/widgets/product-tile-host';
+import { sharedAtcFlow } from '../../../home/controllers/atc-controller';
+import { AppPaymentMethod } from './app-payment-method';
+import { INSTALMENT_DESCRIPTIONS, isTps, type InstalmentDescription, type InstalmentProvider } from './instalment-descriptions';
+import { amountOf, protectionPrice } from './instalment-prices';
+
+/** What one mounting of the panel loaded; a failed batch is "failed". */
+export type InstalmentLoads = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; pages: Readonly<Record<string, CmsPageModel>>; plans: readonly ProductModel[]; eligible: boolean | null };
+
+/** The plans asked for: the method's own (ending in a comma) and its linked ones, or the method's alone. */
+export function planSkus(method: { protectionServiceSku: string | null; linkedProtectionServiceSkus: readonly string[] }, which: 'list' | 'own'): string {
+  const own = method.protectionServiceSku ?? '';
+  if (which === 'own') return own;
+  return (own !== '' ? `${own},` : '') + method.linkedProtectionServiceSkus.join(',');
+}
+
+/**
+ * A buy-now-pay-later option paid on the shop's payment page. Its panel
+ * loads when it mounts; the description says what differs per provider.
+ * The chosen plan and the open list belong to one mounting of the panel.
+ */
+export class InstalmentPayment extends AppPaymentMethod {
+  readonly panel: string = 'instalments';
+  loads: InstalmentLoads = { kind: 'loading' };
+  chosenPlan: ProductModel | null = null;
+  listOpen = false;
+  private loadRun = 0;
+
+  constructor(
+    readonly provider: InstalmentProvider,
+    ...rest: ConstructorParameters<typeof AppPaymentMethod>
+  ) {
+    super(...rest);
+  }
+
+  get description(): InstalmentDescription {
+    return INSTALMENT_DESCRIPTIONS[this.provider];
+  }
+
+  override onInit(): void {
+    makeObservable<InstalmentPayment>(this, { loads: observableRef, chosenPlan: observableRef, listOpen: observable, choosePlan: action, toggleList: action });
+  }
+
+  get count(): number {
+    return this.description.count(this.paymentMethod.code, container.maybeFind(ConfigService)?.configuration?.paymentConfig ?? null);
+  }
+
+  /** The batch of one mounting: starts with no plan chosen and the list closed. */
+  async load(): Promise<void> {
+    const run = ++this.loadRun;
+    runInAction(() => {
+      this.loads = { kind: 'loading' };
+      this.chosenPlan = null;
+      this.listOpen = false;
+    });
+    const d = this.description;
+    const general = this.checkout.generalRepo;
+    const products = container.maybeFind(ProductRepo) ?? new ProductRepo(container.maybeFind(GeneralRepo) ?? general);
+    const slugs = Object.entries(d.pages(this.paymentMethod.code));
+    const skus = planSkus(this.paymentMethod, d.plans);
+    let loads: InstalmentLoads;
+    try {
+      const [plans, eligible, ...pages] = await Promise.all([
+        skus === '' ? Promise.resolve([]) : products.getProductsBySkus(skus, { hideVirtual: d.hideVirtual }),
+        this.eligibility(),
+        ...slugs.map(([, slug]) => general.getPageV2(slug)),
+      ]);
+      loads = { kind: 'loaded', pages: Object.fromEntries(slugs.map(([name], i) => [name, pages[i]!])), plans: plans.slice(0, 30), eligible };
+    } catch (e) {
+      printLog(`Instalment panel ${this.paymentMethod.code} not loaded: ${String(e)}`);
+      loads = { kind: 'failed' };
+    }
+    if (run !== this.loadRun) return;
+    runInAction(() => {
+      this.loads = loads;
+      this.afterLoads(loads);
+    });
+  }
+
+  private async eligibility(): Promise<boolean | null> {
+    const which = this.description.eligibility;
+    if (which === null) return null;
+    const c = this.checkout;
+    return which === 'tabby' ? c.cartRepo.validateTabby(c.tabbyEligible, this.placedOrder) : c.cartRepo.validateTamara(c.tamaraEligible, this.placedOrder);
+  }
+
+  /** The ready flag and the first plan, by the provider's rule. */
+  private afterLoads(loads: InstalmentLoads): void {
+    const d = this.description;
+    if (loads.kind !== 'loaded') {
+      // A provider with a check shows its not-eligible view; the others draw without what failed.
+      if (d.ready === 'eligible') this.isReady = false;
+      else if (d.ready === 'afterLoads') this.isReady = true;
+      return;
+    }
+    const first = loads.plans[0] ?? null;
+    if (d.ready === 'always') {
+      this.chosenPlan = first;
+      return;
+    }
+    if (d.ready === 'eligible') {
+      const answer = loads.eligible === true;
+      if (d.eligibility === 'tabby') this.checkout.keepTabbyEligibility(answer);
+      else this.checkout.keepTamaraEligibility(answer);
+      if (!answer) return;
+    }
+    if (!this.isReady) {
+      this.isReady = true;
+      this.chosenPlan = first;
+    }
+  }
+
+  /** Tabby and Tamara without an eligible answer (or without their loads) show only the not-eligible view. */
+  get notEligible(): boolean {
+    return this.description.ready === 'eligible' && this.loads.kind !== 'loading' && !this.isReady;
+  }
+
+  choosePlan(plan: ProductModel): void {
+    this.chosenPlan = plan;
+  }
+
+  toggleList(): void {
+    this.listOpen = !this.listOpen;
+  }
+
+  get plans(): readonly ProductModel[] {
+    return this.loads.kind === 'loaded' ? this.loads.plans : [];
+  }
+
+  page(name: string): CmsPageModel | null {
+    const page = this.loads.kind === 'loaded' ? this.loads.pages[name] : undefined;
+    return page && page.items.length > 0 ? page : null;
+  }
+
+  get planPrice(): number {
+    return protectionPrice(this.paymentMethod, this.chosenPlan);
+  }
+
+  get charges(): number {
+    return amountOf(this.paymentMethod.charges);
+  }
+
+  get discountAmount(): number {
+    return this.description.discount ? amountOf(this.paymentMethod.paymentMethodDiscount) : 0;
+  }
+
+  private get grandTotal(): number {
+    return (this.checkout.placeOrderModel ?? this.placedOrder).totals.grandTotal;
+  }
+
+  /** The order, the plan when priced, the charges, less the discount when asked. */
+  totalPricePay({ isDiscountAmount = true }: { isDiscountAmount?: boolean } = {}): number {
+    const plan = this.planPrice;
+    return this.grandTotal + (plan > 0 ? plan : 0) + this.charges - (isDiscountAmount ? this.discountAmount : 0);
+  }
+
+  /** What the schedule divides. */
+  get scheduleTotal(): number {
+    if (!this.description.scheduleWithPlanOnlyForTps) return this.totalPricePay();
+    return this.grandTotal + (isTps(this.paymentMethod.code) ? this.planPrice : 0) + this.charges;
+  }
+
+  get subtotal(): number {
+    return this.grandTotal + this.charges;
+  }
+
+  /** An upgrade plan goes to the payment page as "linkedTpsSku"; the method's own plan, or none, sends no key. */
+  preparePage(): void {
+    if (!this.description.upgrades) return;
+    this.query.delete('linkedTpsSku');
+    const sku = this.chosenPlan?.sku;
+    if (sku && sku !== this.paymentMethod.protectionServiceSku) this.query.set('linkedTpsSku', sku);
+  }
+
+  /** The registered add-to-cart flow for "Read more", or one registered while the plan line shows. */
+  atcFlow(): { state: AtcFlowState; release(): void } {
+    return sharedAtcFlow();
+  }
+
+  protected run(): Promise<string | null> {
+    return this.completePayment();
+  }
+}
+
+type Made = new (...args: ConstructorParameters<typeof AppPaymentMethod>) => InstalmentPayment;
+
+/** The payment class of one provider, as the method table builds it. */
+export function instalmentClass(provider: InstalmentProvider): Made {
+  return class extends InstalmentPayment {
+    constructor(...args: ConstructorParameters<typeof AppPaymentMethod>) {
+      super(provider, ...args);
+    }
+  };
+}
