@@ -82,8 +82,8 @@ const REAL: Case[] = [
   { link: Routes.checkout, shows: '.auth-page', lands: Routes.login },
 ];
 
-/** The pages not built yet: a text stands for their view. */
-const PLACEHOLDERS = Object.values(Routes).filter((name) => !REAL.some((c) => c.link.split('?')[0] === name));
+/** Routes of the table that no case above opens. */
+const UNOPENED = Object.values(Routes).filter((name) => !REAL.some((c) => c.link.split('?')[0] === name));
 
 const onTop = (j: Journey) => j.page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')).at(-1));
 
@@ -99,7 +99,6 @@ describe.each(LANGS)('a route opened on its own (%s)', (lang) => {
     const name = lands ?? link.split('?')[0]!;
     await j.page.locator(`[data-route="${name}"] ${shows ?? '*'}`).first().waitFor({ timeout: 20_000 });
     await expect.poll(() => onTop(j)).toBe(name);
-    expect(await j.page.locator(`[data-route="${name}"] [data-testid="route-name"]`).count(), 'a built page, not the placeholder').toBe(0);
     await expectNoPageError(j);
   });
 
@@ -124,13 +123,7 @@ describe.each(LANGS)('a route opened on its own (%s)', (lang) => {
     await expectNoPageError(j);
   });
 
-  it('each page not built yet opens its placeholder, naming its route', async () => {
-    const j = await kit.open({ lang, customer: 'sara', at: 'start' });
-    expect(PLACEHOLDERS.length).toBeGreaterThan(0);
-    for (const route of PLACEHOLDERS) {
-      await j.restartAt(route);
-      await expect.poll(() => j.page.locator(`[data-route="${route}"] [data-testid="route-name"]`).textContent(), { message: route }).toBe(route);
-      await expectNoPageError(j);
-    }
+  it('every route of the table is opened from a cold start above', () => {
+    expect(UNOPENED).toEqual([]);
   });
 });

@@ -100,27 +100,18 @@ describe('popUntilOrGoHome', () => {
 describe('pages load as chunks of their own', () => {
   beforeEach(() => AppBindings.dependencies());
 
-  it('opens every route once its code is here, in both languages', async () => {
-    await AppPreferences.initForTest({ userToken: 'tok' });
+  it('an address outside the route table opens a page naming it, in both languages', async () => {
+    const unknown = new AppNavigator();
+    unknown.configure(AppPages.routes, (location) => ({ name: location, lazy: lazyPage(location) }));
     for (const lang of ['en', 'ar']) {
       S.load({ languageCode: lang });
-      // Built pages show their own view; every other route still shows its placeholder.
-      const built: string[] = [Routes.splash, Routes.onboarding, Routes.login, Routes.register, Routes.forgotPassword, Routes.otpVerification, Routes.mobileEmailVerification, Routes.home, Routes.addressBook, Routes.productList, Routes.productDetails, Routes.search, Routes.wishlist, Routes.categoryCms, Routes.noInternet, Routes.customerOffers, Routes.corporateSales, Routes.tradeInServices, Routes.tradeInQuestions, Routes.tradeInConfirmation, Routes.appleServiceCenter, Routes.checkout, Routes.editProfile, Routes.changePassword, Routes.resetPassword, Routes.savedPayments, Routes.manageDataPreference, Routes.myOrders, Routes.orderStatus, Routes.completePendingPayment];
-      built.push(Routes.afterSalesService, Routes.afsOrderDetail, Routes.afsOrderList, Routes.maintenanceRequest);
-      built.push(Routes.totalProtectionService, Routes.tpsDeviceSerialNumber, Routes.tpsSelection, Routes.appleCarePlusP1, Routes.appleCarePlusP2, Routes.installmentServices);
-      built.push(Routes.updateOrderShipment);
-      built.push(Routes.ticketsList, Routes.newTicketOrdersList, Routes.newTicketOrderProductsList, Routes.newTicket, Routes.ticketDetails, Routes.ticketReply);
-      built.push(Routes.ratingAndReview, Routes.shoppingGuide, Routes.compareProduct, Routes.studentsDiscounts, Routes.ourLocations);
-      for (const route of AppPages.routes.filter((r) => !built.includes(r.name))) {
-        const view = render(<NavigatorView navigator={nav} errorFallback={() => 'failed'} />);
-        act(() => void nav.offAllNamed(route.name));
-        await vi.waitFor(() => expect(view.getByTestId('route-name')).toHaveTextContent(route.name));
-        expect(view.getByRole('heading')).not.toBeEmptyDOMElement();
-        view.unmount();
-      }
+      const view = render(<NavigatorView navigator={unknown} errorFallback={() => 'failed'} />);
+      act(() => void unknown.offAllNamed('/no-such-page'));
+      await vi.waitFor(() => expect(view.getByTestId('route-name')).toHaveTextContent('/no-such-page'));
+      expect(view.getByRole('heading')).not.toBeEmptyDOMElement();
+      view.unmount();
     }
-    // 104 openings and renders: more than the default time on a busy machine.
-  }, 30_000);
+  });
 
   it('runs the home binding with its chunk, in the route scope', async () => {
     // Earlier tests' openings of the home build once its code is here, into scopes of their own: let them land first.
