@@ -48,6 +48,7 @@ export const PARAM_NAMES = {
   itReached: ['amount', 'currency'],
   linkCardNoteCopy: ['requiredTotal', 'currency'],
   monthlyUpToDurationMonths: ['duration'],
+  notYetSupported: ['platform'],
   noCollection: ['countryName'],
   notAvailableProduct: ['productName'],
   notShippableCopy: ['productName'],

@@ -1722,8 +1722,8 @@ export class SBase {
   notShippableTo(destination: TextArg): string {
     return lookupText(fillTemplate("Not shippable to {0}", [destination]), "notShippableTo", [destination]);
   }
-  notYetSupported(arg1: TextArg): string {
-    return lookupText(fillTemplate("{0} is not yet supported", [arg1]), "notYetSupported", [arg1]);
+  notYetSupported(platform: TextArg): string {
+    return lookupText(fillTemplate("{0} is not yet supported", [platform]), "notYetSupported", [platform]);
   }
   get note(): string {
     return lookupText("Note", "note", []);
