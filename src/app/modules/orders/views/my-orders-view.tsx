@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/constants/app-colors';
@@ -8,12 +7,11 @@ import { PaginationHandler } from '../../../../core/utils/pagination-handler';
 import { LoadingWidget } from '../../../../core/widgets/loading-widget';
 import { MainAppBar } from '../../../../core/widgets/main-app-bar';
 import { RetryView } from '../../../../core/widgets/retry-view';
-import { viewportSize } from '../../../../core/widgets/use-layout-size';
 import { useS } from '../../../../generated/l10n/use-s';
 import { OrderStatus } from '../../../data/base-request/base-request';
 import { OrderModel } from '../../../data/models/order/orders-model';
 import { MyOrdersController, OrdersUpdateKey } from '../controllers/my-orders-controller';
-import { OrderBox } from './components/order-box';
+import { OrderCardList } from './components/order-card-list';
 import './my-orders-view.css';
 
 const TABS = [
@@ -23,33 +21,10 @@ const TABS = [
   { status: OrderStatus.cancelled, list: OrdersUpdateKey.cancelled, title: 'canceledOrders' },
 ] as const;
 
-/** A card's first guess with the gap below it. */
-const CARD_ESTIMATE = 210;
-const CARD_GAP = 12;
-
 const OrderRows = observer(function OrderRows({ c, tab, scroller }: { c: MyOrdersController; tab: number; scroller: HTMLDivElement | null }) {
   // Redraws when the controller builds this tab's list.
   void c.builds.get(TABS[tab]!.list);
-  const orders = c.ordersOf(tab);
-  const screen = viewportSize().height;
-  const virtualizer = useVirtualizer({
-    count: orders.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => CARD_ESTIMATE,
-    overscan: Math.ceil((2 * screen) / CARD_ESTIMATE),
-    gap: CARD_GAP,
-    getItemKey: (i) => `${orders[i]!.incrementId ?? ''}#${i}`,
-    initialRect: { width: 400, height: screen },
-  });
-  return (
-    <div className="my-orders__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div key={item.key} role="listitem" data-index={item.index} ref={virtualizer.measureElement} className="my-orders__row" style={{ transform: `translateY(${item.start}px)` }}>
-          <OrderBox order={orders[item.index]!} />
-        </div>
-      ))}
-    </div>
-  );
+  return <OrderCardList orders={c.ordersOf(tab)} scroller={scroller} />;
 });
 
 /** One tab's page: loads its first page when first shown and the next one at the end of its list. */

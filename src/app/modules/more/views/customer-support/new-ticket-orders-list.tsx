@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { container } from '../../../../../core/di/container';
@@ -7,40 +6,17 @@ import { PaginationHandler } from '../../../../../core/utils/pagination-handler'
 import { showErrorToast } from '../../../../../core/utils/utils-function';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import { MainAppBar } from '../../../../../core/widgets/main-app-bar';
-import { viewportSize } from '../../../../../core/widgets/use-layout-size';
 import { S } from '../../../../../generated/l10n/s';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { OrderStatus } from '../../../../data/base-request/base-request';
 import { MyOrdersController } from '../../../orders/controllers/my-orders-controller';
-import { OrderBox } from '../../../orders/views/components/order-box';
+import { OrderCardList } from '../../../orders/views/components/order-card-list';
 import { TicketsBinding } from '../../bindings/tickets-bindings';
 import './customer-support.css';
 
 const DELIVERED = 2;
-const CARD_ESTIMATE = 210;
-const CARD_GAP = 12;
-
 const OrderRows = observer(function OrderRows({ c, scroller }: { c: MyOrdersController; scroller: HTMLDivElement | null }) {
-  const orders = c.ordersOf(DELIVERED);
-  const screen = viewportSize().height;
-  const virtualizer = useVirtualizer({
-    count: orders.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => CARD_ESTIMATE,
-    overscan: Math.ceil((2 * screen) / CARD_ESTIMATE),
-    gap: CARD_GAP,
-    getItemKey: (i) => `${orders[i]!.incrementId ?? ''}#${i}`,
-    initialRect: { width: 400, height: screen },
-  });
-  return (
-    <div className="tickets__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div key={item.key} role="listitem" data-index={item.index} ref={virtualizer.measureElement} className="tickets__row" style={{ transform: `translateY(${item.start}px)` }}>
-          <OrderBox order={orders[item.index]!} isTicket />
-        </div>
-      ))}
-    </div>
-  );
+  return <OrderCardList orders={c.ordersOf(DELIVERED)} scroller={scroller} isTicket />;
 });
 
 /** "/new-ticket-orders-list": the delivered orders of the last 14 days to raise a ticket about. */

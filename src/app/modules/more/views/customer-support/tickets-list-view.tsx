@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { container } from '../../../../../core/di/container';
@@ -10,7 +9,7 @@ import { AppButton } from '../../../../../core/widgets/app-button';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import { MainAppBar } from '../../../../../core/widgets/main-app-bar';
 import { RetryView } from '../../../../../core/widgets/retry-view';
-import { viewportSize } from '../../../../../core/widgets/use-layout-size';
+import { VirtualCardList } from '../../../../../core/widgets/virtual-card-list';
 import { S } from '../../../../../generated/l10n/s';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { OrderModel } from '../../../../data/models/order/orders-model';
@@ -36,26 +35,7 @@ export function startNewTicket(c: OrderStatusController, order: OrderModel | nul
 }
 
 const TicketRows = observer(function TicketRows({ c, order, scroller, onOpen }: { c: OrderStatusController; order: OrderModel | null; scroller: HTMLDivElement | null; onOpen: (t: SupportTicketModel) => void }) {
-  const tickets = c.tickets;
-  const screen = viewportSize().height;
-  const virtualizer = useVirtualizer({
-    count: tickets.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => CARD_ESTIMATE,
-    overscan: Math.ceil((2 * screen) / CARD_ESTIMATE),
-    gap: CARD_GAP,
-    getItemKey: (i) => tickets[i]!.id ?? `#${i}`,
-    initialRect: { width: 400, height: screen },
-  });
-  return (
-    <div className="tickets__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div key={item.key} role="listitem" data-index={item.index} ref={virtualizer.measureElement} className="tickets__row" style={{ transform: `translateY(${item.start}px)` }}>
-          <TicketCard ticket={tickets[item.index]!} order={order} onTap={onOpen} />
-        </div>
-      ))}
-    </div>
-  );
+  return <VirtualCardList items={c.tickets} scroller={scroller} estimate={CARD_ESTIMATE} gap={CARD_GAP} itemKey={(t, i) => String(t.id ?? `#${i}`)} card={(t) => <TicketCard ticket={t} order={order} onTap={onOpen} />} />;
 });
 
 /** "/tickets-list": the shopper's tickets (or one order's), paged as it scrolls, or the empty state. */
