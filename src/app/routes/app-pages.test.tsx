@@ -15,12 +15,16 @@ import { Routes } from './app-routes';
 import { popUntilOrGoHome } from './pop-until-or-go-home';
 
 let nav: AppNavigator;
+/** Each test's navigator: a page a test left open must not register anything when its code arrives during a later test. */
+const earlier: AppNavigator[] = [];
 beforeEach(() => {
   S.load({ languageCode: 'en' });
+  for (const old of earlier.splice(0)) old.reset();
   container.reset();
   // The page wiring has its own tests; here it would only load every controller.
   vi.spyOn(AppBindings, 'pageWiring').mockResolvedValue(undefined);
   nav = new AppNavigator();
+  earlier.push(nav);
   nav.configure(AppPages.routes);
 });
 

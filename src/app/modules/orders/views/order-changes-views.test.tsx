@@ -302,3 +302,18 @@ describe('the order card in ticket mode', () => {
     expect(showErrorToast).toHaveBeenCalledWith(S.current.youHaveOpenTickets);
   });
 });
+
+describe('the change page\'s cancel', () => {
+  it('cancels the order of its own page: a later change page, for another order, does not get the first one', async () => {
+    container.put(OrdersRepo, new OrdersRepo());
+    const { orderPageController } = await import('./update-order-shipment');
+    const { RouteEntry } = await import('../../../../core/navigation/navigator');
+    const page = (o: OrderModel) => new RouteEntry({ location: Routes.updateOrderShipment, arguments: { order: o }, kind: 'page' });
+    const first = page(order());
+    const firstController = orderPageController(first);
+    expect(firstController.order?.incrementId).toBe('SA1001');
+    container.closeScope(first.id);
+    const second = orderPageController(page(order({ increment_id: 'SA2002', real_order_id: 2002 })));
+    expect(second.order?.incrementId).toBe('SA2002');
+  });
+});

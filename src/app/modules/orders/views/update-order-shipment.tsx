@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { EventState } from '../../../../core/constants/enums';
 import { container } from '../../../../core/di/container';
 import { useRouteEntry } from '../../../../core/navigation/navigator-view';
+import type { RouteEntry } from '../../../../core/navigation/navigator';
 import { AppButton } from '../../../../core/widgets/app-button';
 import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import { LoadingWidget } from '../../../../core/widgets/loading-widget';
@@ -26,11 +27,15 @@ function pickShowroom(c: OrderShipmentUpdateController, showrooms: readonly Ship
   return import('../../checkout/views/shipping/store-locations').then((m) => m.openStoreLocations(c, showrooms, true));
 }
 
-/** The controller of the order page that opened this one (by its tag), else one for this page's order. */
-function orderPageController(args: unknown): OrderStatusController {
+/**
+ * The controller of the order page that opened this one (by its tag), else one for this page's order,
+ * which goes with this page: a later change page, for another order, makes its own.
+ */
+export function orderPageController(entry: RouteEntry): OrderStatusController {
+  const args = entry.arguments;
   const tag = args && typeof args === 'object' && 'tag' in args ? (args as { tag: unknown }).tag : null;
   const found = typeof tag === 'string' ? container.maybeFind(OrderStatusController, tag) : null;
-  return found ?? container.putIfAbsent(OrderStatusController, () => new OrderStatusController({ arguments: args, showStorageDialog: showStoragePermissionDialog }), { tag: 'update-order-shipment' });
+  return found ?? container.withinScope(entry.id, () => container.putIfAbsent(OrderStatusController, () => new OrderStatusController({ arguments: args, showStorageDialog: showStoragePermissionDialog }), { tag: `update-order-shipment-${entry.id}` }));
 }
 
 function useController(): OrderShipmentUpdateController {
@@ -81,7 +86,7 @@ export const UpdateOrderShipment = observer(function UpdateOrderShipment() {
   const entry = useRouteEntry();
   const methods = c.shippingMethods?.deliveryMethods ?? [];
   const canUpdate = (c.isCollectionSelected === true && c.selectedStore !== null) || c.selectedAddress !== null;
-  const cancel = () => void cancelOrderOf(orderPageController(entry.arguments));
+  const cancel = () => void cancelOrderOf(orderPageController(entry));
   let body;
   if (c.loadState === EventState.loading)
     body = (
