@@ -281,6 +281,48 @@ describe.each(['en', 'ar'] as const)('the acquirer\'s card flow (%s, kw)', (lang
   });
 });
 
+describe.each(['en', 'ar'] as const)('Tap (%s, qa)', (lang) => {
+  const TAP = { en: 'Card through Tap', ar: 'البطاقة عبر تاب' }[lang];
+
+  /** The Tap method's panel, and every payment page the app asks for from here on. */
+  async function tapPanel() {
+    const j = await toPayStep(lang, { store: 'qa' });
+    const pages: string[] = [];
+    j.page.on('request', (r) => {
+      if (r.url().includes('/checkout/paymentprogress')) pages.push(r.url());
+    });
+    await payStepShown(j);
+    await j.page.getByTestId('payment-group').getByRole('button', { name: lang === 'ar' ? /تاب/ : /Tap/ }).click();
+    // A group of several shows the method as a row of its own.
+    const row = j.page.getByRole('radio', { name: TAP, exact: true });
+    if ((await row.count()) > 0) await row.click();
+    const panel = j.page.getByTestId('payment-panel');
+    await panel.waitFor();
+    return { j, pay: panel.getByRole('button', { name: purchase(j.t) }), pages };
+  }
+
+  it('the gateway\'s card screen gives its token to the payment page, which ends on the confirmation', async () => {
+    const { j, pay, pages } = await tapPanel();
+    await pay.click();
+    await j.page.locator('.demo-provider-sheet [data-choice="success"]').click({ timeout: 20_000 });
+    const frame = paymentPage(j.page);
+    await expect.poll(() => frame.locator('dd[data-key="paymentmethod"]').textContent(), { timeout: 20_000 }).toMatch(/^tap/);
+    await frame.getByRole('button', { name: DEMO[lang].pay, exact: true }).click();
+    await confirmation(j);
+    expect(pages).toHaveLength(1);
+  });
+
+  it('a cancelled card screen sends nothing and leaves the shopper on the pay step', async () => {
+    const { j, pay, pages } = await tapPanel();
+    await pay.click();
+    await j.page.locator('.demo-provider-sheet [data-choice="cancelled"]').click({ timeout: 20_000 });
+    await expect.poll(() => pay.isEnabled(), { timeout: 15_000 }).toBe(true);
+    await j.settle();
+    expect(pages).toEqual([]);
+    expect(await j.page.getByTestId('success-screen').count()).toBe(0);
+  });
+});
+
 describe('Quara and the showroom (sa)', () => {
   it.each(['en', 'ar'] as const)('Quara is refused, then accepted (%s)', async (lang) => {
     const j = await toPayStep(lang, { store: 'sa' });
