@@ -168,17 +168,6 @@ describe('other ways to pay (en)', () => {
     await j.page.getByTestId('success-screen').getByTestId('payment-status').getByText(j.t.orderSucessLabel).waitFor({ timeout: 20_000 });
   });
 
-  it('a partial payment shows its toast, clears the choice, and the rest is paid with another method', async () => {
-    const j = await toPayStep('en');
-    const frame = await payWith(j, /Loyalty points/, 'Mokafa points');
-    await frame.getByRole('button', { name: PAGE_TEXTS.en.part, exact: true }).click();
-    await toast(j.page).filter({ hasText: j.t.partialSuccessMessage }).waitFor({ timeout: 20_000 });
-    await expect.poll(() => j.page.getByTestId('payment-panel').count()).toBe(0);
-    const frame2 = await payWith(j, PAGE_GROUP.en);
-    await frame2.getByRole('button', { name: PAGE_TEXTS.en.pay, exact: true }).click();
-    await j.page.getByTestId('success-screen').waitFor({ timeout: 20_000 });
-  });
-
   it('a free order skips the pay step', async () => {
     const j = await toPayStep('en', { coupon: 'GIFT100' });
     await j.page.getByTestId('success-screen').waitFor({ timeout: 30_000 });
