@@ -15,7 +15,7 @@ import { S } from '../../../../generated/l10n/s';
 import { AvailabilityModel } from '../../../data/models/catalogue/catalogue-model';
 import { ProductModel } from '../../../data/models/product/product-model';
 import { ShowroomModel } from '../../../data/models/store/showroom-model';
-import { ProductDetailsController, type ProductDetailsDeps } from './product-details-controller';
+import { ProductDetailsBuildKey, ProductDetailsController, type ProductDetailsDeps } from './product-details-controller';
 
 vi.mock('../../../../core/utils/utils-function', async (original) => ({
   ...(await original<typeof import('../../../../core/utils/utils-function')>()),
@@ -65,10 +65,12 @@ interface Fake {
   closed: number;
   /** Work waiting for the page's first paint (only with `holdPaint`; else it runs at once). */
   unpainted: (() => void)[];
+  /** Work waiting for the next frame (only with `holdFrames`; else it runs at once). */
+  frame: (() => void)[];
 }
 
-function fake({ argument, parameters = {}, holdPaint = false }: { argument?: unknown; parameters?: Record<string, string>; holdPaint?: boolean } = {}): Fake {
-  const f: Fake = { deps: null!, lookups: [], lookupReplies: [], stockReplies: new Map(), showroomReplies: [], estimates: [], closed: 0, unpainted: [] };
+function fake({ argument, parameters = {}, holdPaint = false, holdFrames = false }: { argument?: unknown; parameters?: Record<string, string>; holdPaint?: boolean; holdFrames?: boolean } = {}): Fake {
+  const f: Fake = { deps: null!, lookups: [], lookupReplies: [], stockReplies: new Map(), showroomReplies: [], estimates: [], closed: 0, unpainted: [], frame: [] };
   const delivery = {
     showroom: null,
     prepareETAParametersAndCheckIfOnlyOneCallForETA: () => Promise.resolve(null),
@@ -106,6 +108,11 @@ function fake({ argument, parameters = {}, holdPaint = false }: { argument?: unk
       if (!holdPaint) work();
       else f.unpainted.push(work);
       return () => (f.unpainted = f.unpainted.filter((w) => w !== work));
+    },
+    nextFrame: (work) => {
+      if (!holdFrames) work();
+      else f.frame.push(work);
+      return () => (f.frame = f.frame.filter((w) => w !== work));
     },
   };
   return f;
@@ -187,6 +194,30 @@ describe('start', () => {
     await settle();
     expect(c.selectedProduct?.name).toBe('Fresh');
     expect(recorded.callsOf('customerData', 'track').filter((call) => call.args[0] === 'product_view')).toHaveLength(2);
+  });
+});
+
+describe('rebuilds', () => {
+  const drawFrame = (f: Fake) => f.frame.splice(0).forEach((work) => work());
+
+  it('the replies of one frame make one rebuild of the page and one of each block named; none once the page has closed', async () => {
+    const f = fake({ argument: configurable(), holdFrames: true });
+    const c = start(f);
+    drawFrame(f);
+    const before = [c.rebuildCount, c.watch(ProductDetailsBuildKey.gifts)];
+    f.stockReplies.get('CHILD-1')![0]!.resolve([stock('CHILD-1', 4)]);
+    f.showroomReplies[0]!.resolve({ message: '', data: [showroom()] });
+    await settle();
+    c.update([ProductDetailsBuildKey.gifts]);
+    c.update([ProductDetailsBuildKey.gifts]);
+    expect([c.rebuildCount, c.watch(ProductDetailsBuildKey.gifts)]).toEqual(before);
+    drawFrame(f);
+    expect([c.rebuildCount, c.watch(ProductDetailsBuildKey.gifts)]).toEqual([before[0]! + 1, before[1]! + 2]);
+
+    c.update();
+    container.delete(ProductDetailsController, { tag: 'page-1' });
+    expect(f.frame).toEqual([]);
+    expect(c.rebuildCount).toBe(before[0]! + 1);
   });
 });
 

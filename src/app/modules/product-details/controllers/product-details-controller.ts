@@ -67,6 +67,18 @@ export interface ProductDetailsDeps {
   closeSheet?: () => void;
   /** Runs work once the page's first frame is painted (the platform's frames unless given); returns a canceller. */
   afterPaint?: (work: () => void) => () => void;
+  /** Runs work before the next frame is drawn (the platform's frames unless given); returns a canceller. */
+  nextFrame?: (work: () => void) => () => void;
+}
+
+/** `work` before the platform's next frame, at once where it draws none. */
+function beforeNextFrame(work: () => void): () => void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    work();
+    return () => {};
+  }
+  const id = requestAnimationFrame(work);
+  return () => cancelAnimationFrame(id);
 }
 
 interface Lookup {
@@ -130,6 +142,9 @@ export class ProductDetailsController extends BaseController {
   readonly builds = observable.map<ProductDetailsBuildKey, number>({}, { deep: false });
 
   private readonly deps: ProductDetailsDeps;
+  /** Rebuilds asked since the last frame: replies land a task apart, and each plain rebuild redraws the whole page. */
+  private pendingRebuild: { plain: boolean; keys: Set<ProductDetailsBuildKey> } | null = null;
+  private cancelRebuild: (() => void) | null = null;
   private generation = 0;
   /** Every asking of the estimates; only the latest may write them. */
   private estimateRound = 0;
@@ -142,7 +157,7 @@ export class ProductDetailsController extends BaseController {
     this.parameters = { ...(deps.parameters ?? {}) };
     const s = S.current;
     this.sectionTitles = [s.generalInfo, s.specifications, s.reviews];
-    makeObservable<ProductDetailsController, 'setState'>(this, {
+    makeObservable<ProductDetailsController, 'setState' | 'applyRebuilds'>(this, {
       product: observableRef,
       selectedProduct: observableRef,
       productAttributes: observableRef,
@@ -171,6 +186,7 @@ export class ProductDetailsController extends BaseController {
       pageState: observable,
       rebuildCount: observable,
       update: action,
+      applyRebuilds: action,
       setState: action,
       setQuantity: action,
       selectVariant: action,
@@ -179,10 +195,24 @@ export class ProductDetailsController extends BaseController {
     });
   }
 
-  /** Asks for a rebuild: no keys is the plain rebuild of the page body and the action bar. */
+  /**
+   * Asks for a rebuild: no keys is the plain rebuild of the page body and the
+   * action bar. The rebuilds asked before the next frame are made together.
+   */
   update(keys: readonly ProductDetailsBuildKey[] = []): void {
-    if (keys.length === 0) this.rebuildCount++;
-    for (const key of keys) this.builds.set(key, (this.builds.get(key) ?? 0) + 1);
+    const scheduled = this.pendingRebuild !== null;
+    const pending = (this.pendingRebuild ??= { plain: false, keys: new Set() });
+    if (keys.length === 0) pending.plain = true;
+    for (const key of keys) pending.keys.add(key);
+    if (!scheduled) this.cancelRebuild = (this.deps.nextFrame ?? beforeNextFrame)(() => this.applyRebuilds());
+  }
+
+  private applyRebuilds(): void {
+    const pending = this.pendingRebuild;
+    this.pendingRebuild = null;
+    if (!pending || this.isClosed) return;
+    if (pending.plain) this.rebuildCount++;
+    for (const key of pending.keys) this.builds.set(key, (this.builds.get(key) ?? 0) + 1);
   }
 
   /** Read by a view to redraw with the plain rebuild and, when given, its key. */
@@ -219,6 +249,7 @@ export class ProductDetailsController extends BaseController {
     this.timerRunning = true;
     const timer = setTimeout(() => runInAction(() => (this.timerRunning = false)), START_TIMER_MS);
     this.addDisposer(() => clearTimeout(timer));
+    this.addDisposer(() => this.cancelRebuild?.());
     this.sectionKeys = this.sectionTitles.map(() => new ViewKey());
     this.addDisposer(this.scrollController.addListener(() => this.onScroll()));
     const generation = this.nextGeneration();
