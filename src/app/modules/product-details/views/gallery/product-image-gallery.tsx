@@ -1,8 +1,9 @@
-import { useCarouselAfterPaint } from '../../../../../core/widgets/use-carousel-after-paint';
-import { useEffect, useState } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useRef, useState } from 'react';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { Sizer } from '../../../../../core/utils/extensions';
+import { whenIdle } from '../../../../../core/utils/when-idle';
 import { AppImage } from '../../../../../core/widgets/app-image/app-image';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import type { ProductModel } from '../../../../data/models/product/product-model';
@@ -26,6 +27,36 @@ async function openZoomViewer(images: readonly string[], start: number, label: s
   return pageAfterViewer(shown, start);
 }
 
+const PAGER_IDLE_MS = 1_500; // a page that never idles still gets its pager soon
+
+type PagerOptions = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
+
+/**
+ * The swipeable pager, started once the page is idle, or at once when the
+ * shopper puts a finger on the gallery (in time for that same swipe):
+ * starting it measures every slide, a layout of the whole page that came
+ * right after the first frame, ahead of the blocks the page had still to
+ * draw. Until then the first picture is drawn by the style alone. Returns
+ * the viewport's ref, the pager and the starter for the gallery's touch.
+ */
+function usePagerWhenIdle(options: PagerOptions): [(node: HTMLElement | null) => void, ReturnType<typeof useEmblaCarousel>[1], () => void] {
+  const [attach, pager] = useEmblaCarousel(options);
+  const [started, setStarted] = useState(false);
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  const swipes = options.active !== false;
+  useEffect(() => (started || !swipes ? undefined : whenIdle(() => setStarted(true), PAGER_IDLE_MS)), [started, swipes]);
+  useEffect(() => {
+    attach(started && swipes ? viewport : null);
+  }, [attach, started, swipes, viewport]);
+  const startNow = () => {
+    if (started || !swipes) return;
+    setStarted(true);
+    // Made in this touch's own render, so the pager hears the touch that follows.
+    attach(viewport);
+  };
+  return [setViewport, pager, startNow];
+}
+
 export interface ProductImageGalleryProps {
   product: ProductModel;
   onRatingTap: () => void;
@@ -35,7 +66,7 @@ export interface ProductImageGalleryProps {
 export function ProductImageGallery({ product, onRatingTap }: ProductImageGalleryProps) {
   const images = product.images;
   const rtl = AppPreferences.lang === 'ar';
-  const [viewportRef, embla] = useCarouselAfterPaint({ direction: rtl ? 'rtl' : 'ltr', align: 'start', active: images.length > 1 });
+  const [viewportRef, embla, startPager] = usePagerWhenIdle({ direction: rtl ? 'rtl' : 'ltr', align: 'start', active: images.length > 1 });
   const [currentIndex, setCurrentIndex] = useState(0);
   useEffect(() => {
     if (!embla) return;
@@ -43,10 +74,15 @@ export function ProductImageGallery({ product, onRatingTap }: ProductImageGaller
     embla.on('select', onSelect);
     return () => void embla.off('select', onSelect);
   }, [embla]);
-  // A new record (another variant) shows its own pictures in the same pager.
+  // A new record (another variant) shows its own pictures in the same pager; a pager just made has measured them.
+  const measured = useRef<{ pager: typeof embla; images: readonly string[] } | null>(null);
   useEffect(() => {
-    embla?.reInit();
-    if (embla && embla.selectedScrollSnap() >= images.length) embla.scrollTo(0, true);
+    if (!embla) return;
+    const last = measured.current;
+    measured.current = { pager: embla, images };
+    if (!last || last.pager !== embla || last.images === images) return;
+    embla.reInit();
+    if (embla.selectedScrollSnap() >= images.length) embla.scrollTo(0, true);
   }, [embla, images]);
   const open = async (index: number) => {
     const page = await openZoomViewer(images, index, product.name);
@@ -55,7 +91,14 @@ export function ProductImageGallery({ product, onRatingTap }: ProductImageGaller
   };
   const tag = product.tags[0];
   return (
-    <section className="pdp-gallery" style={{ height: Sizer.h(48) }} aria-roledescription="carousel" aria-label={product.name} data-testid="pdp-gallery">
+    <section
+      className="pdp-gallery"
+      style={{ height: Sizer.h(48) }}
+      aria-roledescription="carousel"
+      aria-label={product.name}
+      data-testid="pdp-gallery"
+      onPointerDownCapture={startPager}
+    >
       <div className="pdp-gallery__viewport" ref={viewportRef}>
         <div className="pdp-gallery__track">
           {images.map((image, i) => (
