@@ -33,6 +33,19 @@ it.each([
   expect(section('/home')).toHaveStyle({ visibility: 'hidden' });
 });
 
+it('a push takes the focus away from the page that gives way; a focus in the page on top stays', () => {
+  nav.configure(['/home', '/a'].map((name) => ({ name, page: () => <button type="button">{name}</button> })));
+  void nav.offAllNamed('/home');
+  render(<NavigatorView navigator={nav} errorFallback={() => null} />);
+  const button = (route: string) => section(route).querySelector('button')!;
+  button('/home').focus();
+  act(() => void nav.toNamed('/a'));
+  expect(document.activeElement).toBe(document.body);
+  button('/a').focus();
+  act(() => void nav.bottomSheet(() => 'sheet'));
+  expect(document.activeElement).toBe(button('/a'));
+});
+
 class PickerController {
   closed = false;
   onClose() {

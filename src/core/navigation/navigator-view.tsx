@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Component, createContext, useContext, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useContext, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { useMotionTheme } from '../theme/motion-theme';
 import { LoadingWidget } from '../widgets/loading-widget';
 import type { AppNavigator, RouteEntry } from './navigator';
@@ -66,6 +66,11 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
   const topPage = navigator.currentPage;
   const topIndex = entries.length - 1;
   const [firstPageId] = useState(() => topPage?.id ?? null);
+  // Focus left in a page that gave way goes with it now: cleared by the browser later, it cost a restyle of the whole stack.
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused.closest('.route-page[aria-hidden="true"]')) focused.blur();
+  }, [topPage]);
   return (
     <div className="navigator" data-reduced-motion={motion.reducedMotion ? 'true' : 'false'} style={{ ['--route-duration' as string]: `${motion.durations.medium}ms` }}>
       {entries.map((entry, i) => {
