@@ -1,11 +1,13 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { isNative } from '../platform/runtime';
+import { whenIdle } from '../utils/when-idle';
 import type { AppNavigator } from './navigator';
 
 /** Asked before the system back closes anything; true when it took the back (refused it, or acted itself). */
 export type BackHandler = () => boolean;
 
 const handlers: BackHandler[] = [];
+const ADDRESS_IDLE_MS = 500; // the address bar is only read by the shopper: it may lag a busy page
 
 /**
  * A page or sheet that handles the system back itself while it is shown (the
@@ -42,7 +44,19 @@ export function attachBackButton(navigator: AppNavigator): () => void {
     return () => void handle.then((h) => h.remove());
   }
   // One guard entry sits on top of the browser history; a browser back pops it, and we put it back.
-  const sync = () => history.replaceState({ qalvo: true }, '', navigator.currentRoute || '/');
+  const showRoute = () => history.replaceState({ qalvo: true }, '', navigator.currentRoute || '/');
+  // The address follows once the page is idle: written in the tap that opened a page, it held that page's first frame back.
+  let pending: (() => void) | null = null;
+  const sync = () => {
+    if (pending) return;
+    let written = false;
+    const cancel = whenIdle(() => {
+      written = true;
+      pending = null;
+      showRoute();
+    }, ADDRESS_IDLE_MS);
+    if (!written) pending = cancel;
+  };
   history.replaceState({ qalvo: 'base' }, '', navigator.currentRoute || '/');
   history.pushState({ qalvo: true }, '', navigator.currentRoute || '/');
   const onPop = () => {
@@ -59,6 +73,7 @@ export function attachBackButton(navigator: AppNavigator): () => void {
   const stop = navigator.addObserver({ didPush: sync, didPop: sync, didReplace: sync, didRemove: sync });
   return () => {
     window.removeEventListener('popstate', onPop);
+    pending?.();
     stop();
   };
 }
