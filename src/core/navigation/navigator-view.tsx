@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Component, createContext, useContext, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { useMotionTheme } from '../theme/motion-theme';
 import { LoadingWidget } from '../widgets/loading-widget';
 import type { AppNavigator, RouteEntry } from './navigator';
@@ -66,11 +66,15 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
   const topPage = navigator.currentPage;
   const topIndex = entries.length - 1;
   const [firstPageId] = useState(() => topPage?.id ?? null);
-  // Focus left in a page that gave way goes with it now: cleared by the browser later, it cost a restyle of the whole stack.
-  useLayoutEffect(() => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && focused.closest('.route-page[aria-hidden="true"]')) focused.blur();
-  }, [topPage]);
+  // The focus leaves a page that gives way before the new page is drawn: cleared by the browser later, or once the
+  // new page is in, each cost a restyle of the whole stack.
+  useEffect(() => {
+    const leave = (entry: RouteEntry) => {
+      const focused = document.activeElement;
+      if (entry.kind === 'page' && focused instanceof HTMLElement && focused !== document.body) focused.blur();
+    };
+    return navigator.addObserver({ didPush: leave, didReplace: leave });
+  }, [navigator]);
   const staged = navigator.staged;
   // A page built ahead comes first, beneath everything; opened, it keeps its place in the keyed list and is not drawn again.
   const drawn = staged ? [staged, ...entries] : entries;
