@@ -90,6 +90,16 @@ async function pinch(page: Page, selector: string, from: number, to: number): Pr
 }
 
 describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
+  it('the gallery swipes to its second picture with a finger right after the page opens', async () => {
+    const { page } = await open(lang, { prefs: DELIVERY_TO_RIYADH });
+    await openProduct(page, 'sku=IP15-128-BLK');
+    const gallery = `${PAGE} [data-testid="pdp-gallery"]`;
+    const { width } = (await page.locator(gallery).boundingBox())!;
+    const [from, to] = lang === 'ar' ? [width * 0.2, width * 0.9] : [width * 0.8, width * 0.1];
+    await touches(page, gallery, [0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => [{ x: from + ((to - from) * i) / 8, y: 150, id: 3 }]));
+    await expect.poll(() => top(page).locator('.pdp-gallery__dot').nth(1).getAttribute('class')).toContain('current');
+  });
+
   it('opens by "sku": gallery with dots, rating and tag picture, the zoom viewer, name, price and delivery block', async () => {
     const o = await open(lang, { prefs: DELIVERY_TO_RIYADH });
     const { page, t } = o;
