@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { appNavigator } from '../../../../core/navigation/navigator';
+import { warmIcons } from '../../../../core/widgets/app-image/warm-icons';
 import type { CartBottomSheetArgs } from '../controllers/atc-controller';
 
 export type { CartBottomSheetArgs } from '../controllers/atc-controller';
@@ -7,24 +8,12 @@ export type { CartBottomSheetArgs } from '../controllers/atc-controller';
 /** The icons every added-to-cart sheet draws. */
 export const ADDED_SHEET_ICONS = ['/assets/icons/ic_sheet_handle.svg', '/assets/icons/ic_close_compact.svg', '/assets/icons/ic_toast_success.svg', '/assets/icons/ic_star_filled.svg'];
 
-// Held so the decoded icons stay in the page's memory cache: the sheet's first frame then parses no picture.
-const warmIcons: HTMLImageElement[] = [];
-
 /** The added-to-cart sheet. */
 export const CartBottomSheet = {
   /** Fetches the sheet's code and decodes its icons ahead of the first add, so the sheet opens without a fetch. */
   preload(): void {
     import('./local-widget/cart-bottom-sheet-view').catch(() => undefined);
-    if (warmIcons.length > 0 || typeof Image === 'undefined') return;
-    for (const src of ADDED_SHEET_ICONS) {
-      const icon = new Image();
-      icon.src = src;
-      // Not every engine decodes ahead; loading alone already keeps the picture.
-      Promise.resolve()
-        .then(() => icon.decode())
-        .catch(() => undefined);
-      warmIcons.push(icon);
-    }
+    warmIcons(ADDED_SHEET_ICONS);
   },
 
   /** Completes when the sheet closes, however it closes. */
