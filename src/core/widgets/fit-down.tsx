@@ -37,13 +37,14 @@ export function FitDown({ children, className, style }: { children: ReactNode; c
 
 // Widest advance, in em, of each kind of character in the app's bold faces: a little
 // over the real glyphs, so an estimate never falls short of the drawn line.
-const WIDE_LATIN = 0.78; // M, W and the like
-const LATIN = 0.66;
-const DIGIT = 0.62;
-const NARROW = 0.34; // , . : space
-const ARABIC = 0.62;
-const MARK = 1.05; // the drawn currency symbol of the app font
-const OTHER = 0.9;
+const WIDE_LATIN = 1.15; // M, W, %
+const LATIN = 0.86;
+const DIGIT = 0.74;
+const NARROW = 0.42; // , . : space
+const DASH = 0.48; // - ( ) /
+const ARABIC = 0.7;
+const MARK = 0.8; // the drawn currency symbol of the app font
+const OTHER = 1.05;
 
 /** How wide `text` is drawn, in em of its own size: an upper estimate, without laying anything out. */
 export function textWidthEm(text: string): number {
@@ -52,7 +53,8 @@ export function textWidthEm(text: string): number {
     if (/[0-9\u0660-\u0669]/.test(ch)) em += DIGIT;
     else if (/[ ,.:'·\u066b\u066c\u060c]/.test(ch)) em += NARROW;
     else if (/[MWmw%@]/.test(ch)) em += WIDE_LATIN;
-    else if (/[A-Za-z\-+()/]/.test(ch)) em += ch === '-' || ch === '(' || ch === ')' || ch === '/' ? NARROW + 0.06 : LATIN;
+    else if (/[-()/]/.test(ch)) em += DASH;
+    else if (/[A-Za-z+]/.test(ch)) em += LATIN;
     else if (/[\u0600-\u06ff]/.test(ch)) em += ARABIC;
     else if (/[\u0966\u20c1\ue000-\uf8ff]/.test(ch)) em += MARK;
     else em += OTHER;
