@@ -6,6 +6,8 @@ import { container } from '../../../../../core/di/container';
 import { InsiderHelper } from '../../../../../core/services/analytics/insider-helper';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import { openSearch } from '../../../../../core/widgets/main-app-bar';
+import { appNavigator } from '../../../../../core/navigation/navigator';
+import { useOptionalRouteEntry } from '../../../../../core/navigation/navigator-view';
 import { PullToRefresh } from '../../../../../core/widgets/pull-to-refresh/pull-to-refresh';
 import { currentLocaleName } from '../../../../../generated/l10n/lookup';
 import { useS } from '../../../../../generated/l10n/use-s';
@@ -89,11 +91,13 @@ export const HomeTabView = observer(function HomeTabView() {
   const home = container.find(HomeController);
   const [offset, setOffset] = useState(0);
   const created = useRef(false);
+  const entry = useOptionalRouteEntry();
   useEffect(() => {
     if (created.current) return;
     created.current = true;
-    void InsiderHelper.trackEvent('homepage_view');
-  }, []);
+    // Seen when the shell opens, not while it is built beneath the splash.
+    appNavigator.whenOpened(entry, () => void InsiderHelper.trackEvent('homepage_view'));
+  }, [entry]);
   const list = home.homeScrollController;
   return (
     <div
