@@ -41,7 +41,8 @@ export function FadeThroughIndexedStack({ index, motion, pages }: FadeThroughInd
           className="fade-through-stack__page"
           aria-hidden={i !== index}
           inert={i !== index}
-          style={{ visibility: i === index ? 'visible' : 'hidden' }}
+          // A hidden page skips style and layout but keeps its state and scroll position.
+          style={{ visibility: i === index ? 'visible' : 'hidden', contentVisibility: i === index ? 'visible' : 'hidden' }}
         >
           {page}
         </div>

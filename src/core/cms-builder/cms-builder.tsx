@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, memo, Suspense, type ReactNode } from 'react';
 import { CmsPageModel } from '../../app/data/models/catalogue/catalogue-model';
 import { AppRegex } from '../utils/app-regex';
 import { printLog } from '../utils/print-log';
@@ -47,9 +47,10 @@ export interface CmsBuilderProps {
 
 /**
  * The one renderer of backend content rows: one component per row, stacked,
- * never scrolling by itself (the caller's view scrolls). Keeps no state.
+ * never scrolling by itself (the caller's view scrolls). Keeps no state, so
+ * a redraw of its owner with the same rows (a tab switch) redraws no row.
  */
-export function CmsBuilder({
+export const CmsBuilder = memo(function CmsBuilder({
   rows,
   page = EMPTY_PAGE,
   addBottomSpace = false,
@@ -68,7 +69,7 @@ export function CmsBuilder({
       {addBottomSpace && <div className="cms-builder__bottom-space" style={{ height: BOTTOM_SPACE }} />}
     </div>
   );
-}
+});
 
 interface RowOptions {
   page: CmsPageModel;

@@ -1,5 +1,6 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppImage } from './app-image/app-image';
+import { readWidthNextFrame } from './app-image/frame-width';
 
 export interface BrandLogoProps {
   path: string;
@@ -12,18 +13,27 @@ export interface BrandLogoProps {
   separator: ReactNode;
 }
 
-function hasWidth(slot: HTMLElement | null): boolean {
-  if (!slot || slot.getBoundingClientRect().width <= 0) return false;
-  const picture = slot.querySelector('img');
-  return picture === null || picture.naturalWidth > 0;
+/** Whether the logo in `slot` came up with width, read with the next frame's layout rather than forcing one now. */
+function whenHasWidth(slot: HTMLElement, answer: (hasWidth: boolean) => void): () => void {
+  return readWidthNextFrame(slot, (width) => {
+    const picture = slot.querySelector('img');
+    answer(width > 0 && (picture === null || picture.naturalWidth > 0));
+  });
 }
 
 /** A brand's logo before a product name, with its separator only while the logo is really on screen. */
 export function BrandLogo({ path, label, width, height, className, separator }: BrandLogoProps) {
   const slot = useRef<HTMLSpanElement>(null);
   const [visible, setVisible] = useState(false);
+  const pendingRead = useRef<(() => void) | null>(null);
+  useEffect(() => () => pendingRead.current?.(), []);
   // A logo that failed, or that came up without width, leaves no stray separator before the name.
-  const onShown = (shown: boolean) => setVisible(shown && hasWidth(slot.current));
+  const onShown = (shown: boolean) => {
+    pendingRead.current?.();
+    pendingRead.current = null;
+    if (!shown || !slot.current) return setVisible(false);
+    pendingRead.current = whenHasWidth(slot.current, setVisible);
+  };
   return (
     <>
       <span ref={slot} className={className}>

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import './fit-down.css';
 
 /**
  * Shows its content at its natural size, scaled down as a whole when it is
@@ -30,6 +31,49 @@ export function FitDown({ children, className, style }: { children: ReactNode; c
       <span ref={inner} className="fit-down__content" style={{ display: 'inline-flex', alignItems: 'center', flex: 'none', whiteSpace: 'nowrap', transform: scale < 1 ? `scale(${scale})` : undefined }}>
         {children}
       </span>
+    </span>
+  );
+}
+
+// Widest advance, in em, of each kind of character in the app's bold faces: a little
+// over the real glyphs, so an estimate never falls short of the drawn line.
+const WIDE_LATIN = 1.15; // M, W, %
+const LATIN = 0.86;
+const DIGIT = 0.74;
+const NARROW = 0.42; // , . : space
+const DASH = 0.48; // - ( ) /
+const ARABIC = 0.7;
+const MARK = 0.8; // the drawn currency symbol of the app font
+const OTHER = 1.05;
+
+/** How wide `text` is drawn, in em of its own size: an upper estimate, without laying anything out. */
+export function textWidthEm(text: string): number {
+  let em = 0;
+  for (const ch of text) {
+    if (/[0-9\u0660-\u0669]/.test(ch)) em += DIGIT;
+    else if (/[ ,.:'·\u066b\u066c\u060c]/.test(ch)) em += NARROW;
+    else if (/[MWmw%@]/.test(ch)) em += WIDE_LATIN;
+    else if (/[-()/]/.test(ch)) em += DASH;
+    else if (/[A-Za-z+]/.test(ch)) em += LATIN;
+    else if (/[\u0600-\u06ff]/.test(ch)) em += ARABIC;
+    else if (/[\u0966\u20c1\ue000-\uf8ff]/.test(ch)) em += MARK;
+    else em += OTHER;
+  }
+  return em;
+}
+
+/**
+ * One line of text drawn at `max` px, or smaller when its width of `em`
+ * (at 1 px, see `textWidthEm`) does not fit the nearest size container less
+ * `reserve` px. Pure CSS: nothing is measured, so a list of many cards costs
+ * no layout reads and the first frame already shows the fitted size. Runs
+ * inside size themselves in em of the line.
+ */
+export function FitLine({ em, max, reserve = 0, className, style, dir, children }: { em: number; max: number; reserve?: number; className?: string; style?: CSSProperties; dir?: string; children: ReactNode }) {
+  const vars = { '--fit-em': Math.max(em, 0.01).toFixed(3), '--fit-max': `${max}px`, '--fit-reserve': `${reserve}px` } as CSSProperties;
+  return (
+    <span className={className ? `fit-line ${className}` : 'fit-line'} dir={dir} style={{ ...vars, ...style }}>
+      {children}
     </span>
   );
 }

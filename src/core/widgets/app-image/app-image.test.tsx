@@ -88,6 +88,25 @@ describe('image cache', () => {
     toBlob.mockRestore();
   });
 
+  it('writes new pictures one per quiet moment, in the order shown, and opens the cache once', async () => {
+    const storage = fakeCaches();
+    const open = vi.spyOn(storage, 'open');
+    const fetcher = vi.fn(async () => bytes());
+    const idle: Array<() => void> = [];
+    const loader = cacheStorageLoader(storage, fetcher as unknown as typeof fetch, (work) => (idle.push(work), () => undefined));
+    for (const key of ['a', 'b', 'c']) await loader.load(`https://x.example/${key}.png`, `img_${key}`);
+    // Three pictures shown, one quiet moment asked for.
+    expect(idle).toHaveLength(1);
+    for (let written = 1; written <= 3; written++) {
+      idle.shift()!();
+      await vi.waitFor(() => expect(storage.store.size).toBe(written));
+    }
+    await vi.waitFor(() => expect(fetcher).toHaveBeenCalledTimes(3));
+    expect([...storage.store.keys()]).toEqual(['/__image-cache/img_a', '/__image-cache/img_b', '/__image-cache/img_c']);
+    expect(idle).toHaveLength(0);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a 404', async () => new Response(null, { status: 404 })],
     ['a host that refuses to share its bytes', async () => Promise.reject(new TypeError('cors'))],

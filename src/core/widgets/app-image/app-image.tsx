@@ -1,4 +1,4 @@
-import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, type Argb } from '../../constants/app-colors';
 import { printLog } from '../../utils/print-log';
 import { AssetIcon, assetUrl, IconTintContext, objectFit, objectPosition, TintedPicture, type BoxFit, type ImageAlignment } from './asset-icon';
@@ -73,10 +73,6 @@ function pixelRatio(): number {
 /** A measured width a picture can take: none in an unbounded strip or before layout. */
 function knownWidth(measured: number): number | undefined {
   return Number.isFinite(measured) && measured > 0 ? measured : undefined;
-}
-
-function px(v: number | null | undefined): number | string | undefined {
-  return v == null ? undefined : v;
 }
 
 interface PictureProps {
@@ -164,9 +160,9 @@ function NetworkPicture({ source, fit, width, height, measured, alignment, tint,
   const boxWidth = vector ? (width ?? knownWidth(measured)) : width;
   useTell(onShown, state === 'shown' ? true : null);
   if (state === 'failed') return <Failed hide={hideOnFailure} onShown={onShown} width={boxWidth} height={vector ? height : (height ?? FALLBACK_HEIGHT)} alignment={alignment} label={label} />;
-  const style: CSSProperties = { width: px(boxWidth) ?? '100%', height: px(height) ?? '100%' };
+  // The box itself is the picture's size (never wider than its parent): the picture fills it and draws nothing outside.
   return (
-    <span className="app-image__network" data-state={state} style={style}>
+    <span className="app-image__network" data-state={state}>
       {state !== 'shown' && <span className="app-image__placeholder" aria-hidden="true" />}
       {src !== null &&
         (tint ? (

@@ -1,4 +1,5 @@
 import { createContext, useContext, type CSSProperties } from 'react';
+import './asset-icon.css';
 
 /**
  * A tint that icons inside take when they are given none of their own (the
@@ -15,7 +16,6 @@ export function assetUrl(path: string): string {
 }
 
 const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = { contain: 'contain', cover: 'cover', 'scale-down': 'scale-down', fill: 'fill', 'fit-height': 'contain' };
-const MASK_SIZE: Record<BoxFit, string> = { contain: 'contain', cover: 'cover', 'scale-down': 'contain', fill: '100% 100%', 'fit-height': 'auto 100%' };
 
 export function objectFit(fit: BoxFit): CSSProperties['objectFit'] {
   return OBJECT_FIT[fit];
@@ -40,28 +40,16 @@ export interface TintedPictureProps {
 /** A picture recoloured entirely: its shape as a mask over the tint. */
 export function TintedPicture({ url, width, height, fit = 'contain', alignment = 'center', tint, label, className }: TintedPictureProps) {
   const mask = `url("${url}")`;
+  // What every tinted picture shares sits in classes; only its own picture, size and tint are inline.
+  const classes = `tinted-picture tinted-picture--${fit}${alignment === 'top-center' ? ' tinted-picture--top' : ''}${className ? ` ${className}` : ''}`;
   return (
     <span
-      className={className ? `tinted-picture ${className}` : 'tinted-picture'}
+      className={classes}
       role={label ? 'img' : undefined}
       aria-label={label ?? undefined}
       aria-hidden={label ? undefined : true}
       data-src={url}
-      style={{
-        display: 'inline-block',
-        flex: 'none',
-        width: width ?? '100%',
-        height: height ?? '100%',
-        backgroundColor: tint,
-        maskImage: mask,
-        WebkitMaskImage: mask,
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-        maskPosition: objectPosition(alignment),
-        WebkitMaskPosition: objectPosition(alignment),
-        maskSize: MASK_SIZE[fit],
-        WebkitMaskSize: MASK_SIZE[fit],
-      }}
+      style={{ width: width ?? '100%', height: height ?? '100%', backgroundColor: tint, maskImage: mask, WebkitMaskImage: mask }}
     />
   );
 }
@@ -94,7 +82,8 @@ export function AssetIcon({ path, width, height, fit = 'contain', alignment = 'c
       height={height ?? undefined}
       draggable={false}
       onError={onError}
-      style={{ display: 'block', flex: 'none', width: width ?? '100%', height: height ?? '100%', objectFit: objectFit(fit), objectPosition: objectPosition(alignment) }}
+      className={`asset-icon asset-icon--${fit}${alignment === 'top-center' ? ' asset-icon--top' : ''}`}
+      style={{ width: width ?? '100%', height: height ?? '100%' }}
     />
   );
 }

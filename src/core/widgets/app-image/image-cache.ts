@@ -22,7 +22,7 @@ export const directLoader: ImageLoader = {
   load: async (url) => ({ src: url, release: () => undefined }),
 };
 
-/** How long a fetched picture may wait for a quiet moment before it is written to the disk cache. */
+/** How long a fetched picture may wait for a quiet moment before it is written to the disk cache (each after the one before). */
 const STORE_WITHIN_MS = 2_000;
 
 /**
@@ -32,17 +32,41 @@ const STORE_WITHIN_MS = 2_000;
  * bytes in the page. A failed write only costs a later reload.
  */
 export function cacheStorageLoader(storage: CacheStorage, fetcher: typeof fetch = (...a) => fetch(...a), idle: typeof whenIdle = whenIdle): ImageLoader {
-  const store = (url: string, cacheKey: string) =>
-    idle(() => {
-      void (async () => {
-        // The browser's own cache answers this second request for the address just shown.
-        const fetched = await fetcher(url, { mode: 'cors', credentials: 'omit' });
-        if (fetched.ok) await (await storage.open(CACHE_NAME)).put(keyUrl(cacheKey), fetched);
-      })().catch(() => undefined);
-    }, STORE_WITHIN_MS);
+  let opened: Promise<Cache> | null = null;
+  const cache = () => (opened ??= storage.open(CACHE_NAME).catch((e: unknown) => {
+    opened = null;
+    throw e;
+  }));
+  // Pictures waiting to be written, one per quiet moment, so a long scroll through new
+  // pictures never writes a burst of them in the frames it draws.
+  const waiting = new Map<string, string>();
+  let scheduled = false;
+  const writeNext = () => {
+    scheduled = false;
+    const next = waiting.entries().next();
+    if (next.done) return;
+    const [cacheKey, url] = next.value;
+    waiting.delete(cacheKey);
+    void (async () => {
+      // The browser's own cache answers this second request for the address just shown.
+      const fetched = await fetcher(url, { mode: 'cors', credentials: 'omit' });
+      if (fetched.ok) await (await cache()).put(keyUrl(cacheKey), fetched);
+    })()
+      .catch(() => undefined)
+      .finally(schedule);
+  };
+  const schedule = () => {
+    if (scheduled || waiting.size === 0) return;
+    scheduled = true;
+    idle(writeNext, STORE_WITHIN_MS);
+  };
+  const store = (url: string, cacheKey: string) => {
+    waiting.set(cacheKey, url);
+    schedule();
+  };
   return {
     async load(url, cacheKey) {
-      const stored = await (await storage.open(CACHE_NAME)).match(keyUrl(cacheKey));
+      const stored = await (await cache()).match(keyUrl(cacheKey));
       if (!stored) {
         store(url, cacheKey);
         return directLoader.load(url, cacheKey);

@@ -1,6 +1,7 @@
 import { cssColor, type Argb } from '../../constants/app-colors';
 import { AppStyles, type TextStyle } from '../../theme/app-styles';
 import { AssetIcon } from '../app-image/asset-icon';
+import './pill.css';
 
 /** One run of text inside a pill's line. */
 export interface TextRun {
@@ -23,8 +24,8 @@ export interface PillOptions {
 export function Pill({ text, backgroundColor = 0xffffffff, children = [], icon, style, textColor = 0xff000000 }: PillOptions & { text: string }) {
   const textStyle = style ?? { ...AppStyles.small.style, fontWeight: 500, color: cssColor(textColor) };
   return (
-    <span className="pill" style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', padding: '2px 6px', borderRadius: 6, background: cssColor(backgroundColor), boxSizing: 'border-box' }}>
-      <span className="pill__text" style={{ ...textStyle, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <span className="pill" style={{ background: cssColor(backgroundColor) }}>
+      <span className="pill__text" style={textStyle}>
         {text}
         {children.map((run, i) => (
           <span key={i} style={run.style ?? textStyle}>
@@ -33,7 +34,7 @@ export function Pill({ text, backgroundColor = 0xffffffff, children = [], icon, 
         ))}
       </span>
       {icon != null && (
-        <span className="pill__icon" style={{ display: 'inline-flex', marginInlineStart: text === '' ? 0 : 4 }}>
+        <span className="pill__icon" style={{ marginInlineStart: text === '' ? 0 : 4 }}>
           <AssetIcon path={icon} width={12} height={12} />
         </span>
       )}
@@ -48,9 +49,9 @@ export function pill(text: string, options: PillOptions = {}) {
 /** A one-line tag with the gift icon tinted `color` before the text. */
 export function PillContainer({ text, color }: { text: string; color: Argb }) {
   return (
-    <span className="pill-container" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, maxWidth: '100%', padding: '2px 6px', borderRadius: 6 }}>
+    <span className="pill-container">
       <AssetIcon path="assets/icons/ic_gift.svg" width={12} height={12} color={cssColor(color)} />
-      <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+      <span className="pill__text">{text}</span>
     </span>
   );
 }

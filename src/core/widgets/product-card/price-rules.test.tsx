@@ -82,6 +82,12 @@ describe('strike-through and badge rules', () => {
   });
 });
 
+/** A run's size before fitting: its line's largest size times the run's share of it. */
+function drawnPx(run: Element): number {
+  const line = run.closest('.pricing__line') as HTMLElement;
+  return parseFloat(line.style.getPropertyValue('--fit-max')) * parseFloat((run as HTMLElement).style.fontSize);
+}
+
 function renderPricing(p: ProductModel, isGift = false) {
   const t = priceTexts(p);
   return render(
@@ -92,7 +98,7 @@ function renderPricing(p: ProductModel, isGift = false) {
 describe('price block', () => {
   it('sa: the drawn mark at 20, the price, the old price struck through and -13%', () => {
     const { container } = renderPricing(product(PRICES));
-    expect((container.querySelector('.pricing__currency') as HTMLElement).style.fontSize).toBe('20px');
+    expect(drawnPx(container.querySelector('.pricing__currency')!)).toBe(20);
     expect(container.querySelector('.pricing__line')!.textContent).toBe(' \u0966 1,299');
     const old = container.querySelector('.pricing__old') as HTMLElement;
     expect(old.textContent).toBe('1,499');
@@ -104,7 +110,7 @@ describe('price block', () => {
     await store('kw');
     const { container } = renderPricing(product({ final_price: 12.5, regular_price: 0, qm_discount_percentage: 5 }));
     const mark = container.querySelector('.pricing__currency') as HTMLElement;
-    expect([mark.style.fontSize, mark.style.fontWeight, mark.textContent]).toEqual(['12px', '500', ' KD']);
+    expect([drawnPx(mark), mark.style.fontWeight, mark.textContent]).toEqual([12, '500', ' KD']);
     expect(container.querySelector('.pricing__price')!.textContent).toBe(' 12.500');
     expect(container.querySelector('.pricing__old')).toBeNull();
     expect(screen.getByText('-5%')).toBeInTheDocument();

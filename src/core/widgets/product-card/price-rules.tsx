@@ -6,7 +6,7 @@ import { AppColors, cssColor, type Argb } from '../../constants/app-colors';
 import { AppStyles, TextStyling, type TextStyle } from '../../theme/app-styles';
 import { Sizer } from '../../utils/extensions';
 import { hasCurrencySymbol, isLocalStore } from '../../utils/product-display-helpers';
-import { FitDown } from '../fit-down';
+import { FitLine, textWidthEm } from '../fit-down';
 import { pillContainer } from './pill';
 import './price-rules.css';
 
@@ -60,8 +60,43 @@ export function priceTexts(product: ProductModel): { currencyText: string; price
   };
 }
 
-const priceRun: TextStyle = { ...AppStyles.larger.extraBold, color: BLACK };
+const PRICE_PX = 20; // AppStyles.larger
+const SMALL_PX = 12; // AppStyles.small
+const BADGE_PAD_PX = 14; // the badge's and the quantity box's inline padding and border
+// Runs size themselves in em of their fitted line, so the line scales as a whole.
+const SMALL_EM = SMALL_PX / PRICE_PX;
+const priceRun: TextStyle = { ...AppStyles.larger.extraBold, color: BLACK, fontSize: '1em' };
+const smallRun: TextStyle = { ...AppStyles.small.style, fontWeight: 500, color: BLACK, fontSize: `${SMALL_EM}em` };
 const oldPrice: TextStyle = TextStyling.lineThrough({ ...AppStyles.regular.style, fontWeight: 500, color: GREY });
+// The end of a price block (badge, quantity) never takes more than half of it.
+const END_ROOM = '50cqi';
+
+/** The price line: the currency run (drawn large or small) and the price, fitted to the block's start. */
+function PriceLine({ currencyText, currencyLarge, priceText, priceStyle }: { currencyText: string | null; currencyLarge: boolean; priceText: string; priceStyle: TextStyle }) {
+  const price = ` ${priceText}`;
+  const em = (currencyText === null ? 0 : textWidthEm(currencyText) * (currencyLarge ? 1 : SMALL_EM)) + textWidthEm(price);
+  return (
+    <FitLine className="pricing__line" em={em} max={PRICE_PX}>
+      {currencyText !== null && (
+        <span className="pricing__currency" style={currencyLarge ? priceRun : smallRun}>
+          {currencyText}
+        </span>
+      )}
+      <span className="pricing__price" style={priceStyle}>
+        {price}
+      </span>
+    </FitLine>
+  );
+}
+
+/** A small boxed text at the end of a price block, written left to right, scaled down to its half of the block. */
+function EndTag({ className, text, style }: { className: string; text: string; style: TextStyle }) {
+  return (
+    <FitLine className={className} dir="ltr" em={textWidthEm(text)} max={SMALL_PX} reserve={BADGE_PAD_PX} style={{ ...style, fontSize: undefined, ['--fit-room' as string]: END_ROOM }}>
+      {text}
+    </FitLine>
+  );
+}
 
 export interface PricingProps {
   discount: Discount;
@@ -77,37 +112,25 @@ export interface PricingProps {
 
 /** The price block of a card that shows prices: price line, old price, gifts-worth tag and discount badge. */
 export function Pricing({ currencyText, priceText, priceValue, isGift, product, percentage, cutoffText, cutoffValue }: PricingProps) {
-  const currencyStyle: TextStyle = hasCurrencySymbol() ? priceRun : { ...AppStyles.small.style, fontWeight: 500, color: BLACK };
   const giftsWorth = product.giftsWorth.value;
+  const gifts = giftsWorth > 0 && !isGift;
+  const badge = showsDiscountBadge(percentage);
   return (
     <div className="pricing" style={{ height: Sizer.h(7.1) }}>
       <div className="pricing__start">
-        <FitDown>
-          <span className="pricing__line">
-            <span className="pricing__currency" style={currencyStyle}>
-              {currencyText}
-            </span>
-            <span className="pricing__price" style={priceRun}>
-              {` ${priceText}`}
-            </span>
-          </span>
-        </FitDown>
+        <PriceLine currencyText={currencyText} currencyLarge={hasCurrencySymbol()} priceText={priceText} priceStyle={priceRun} />
         {showsStrikeThrough(cutoffValue, priceValue) && (
           <span className="pricing__old" style={oldPrice}>
             {cutoffText}
           </span>
         )}
       </div>
-      <div className="pricing__end">
-        {giftsWorth > 0 && !isGift && pillContainer(`${Sizer.toCommaSeparatedString(giftsWorth)} ${currencyMark()}`, AppColors.offBlue)}
-        {showsDiscountBadge(percentage) && (
-          <FitDown className="pricing__badge-room" style={{ justifyContent: 'flex-end' }}>
-            <span className="pricing__badge" dir="ltr" style={{ ...AppStyles.small.bold, color: '#ffffff', background: cssColor(AppColors.greenStrong) }}>
-              {discountBadgeText(percentage)}
-            </span>
-          </FitDown>
-        )}
-      </div>
+      {(gifts || badge) && (
+        <div className="pricing__end">
+          {gifts && pillContainer(`${Sizer.toCommaSeparatedString(giftsWorth)} ${currencyMark()}`, AppColors.offBlue)}
+          {badge && <EndTag className="pricing__badge" text={discountBadgeText(percentage)} style={{ ...AppStyles.small.bold, color: '#ffffff', background: cssColor(AppColors.greenStrong) }} />}
+        </div>
+      )}
     </div>
   );
 }
@@ -127,27 +150,17 @@ export interface PricingCartProps {
 export function PricingCart({ priceColor, currencyText, priceText, cutoffText, percentage, quantity }: PricingCartProps) {
   const s = useS();
   const free = priceText === s.free;
-  const small = { ...AppStyles.small.style, fontWeight: 500, color: BLACK };
   return (
     <div className="pricing pricing--cart" style={{ height: 58 }}>
       <div className="pricing__start" style={{ justifyContent: 'center' }}>
-        <FitDown>
-          <span className="pricing__line">
-            {!free && <span style={small}>{currencyText}</span>}
-            <span style={{ ...priceRun, color: priceColor == null ? BLACK : cssColor(priceColor) }}>{` ${priceText}`}</span>
-          </span>
-        </FitDown>
+        <PriceLine currencyText={free ? null : currencyText} currencyLarge={false} priceText={priceText} priceStyle={{ ...priceRun, color: priceColor == null ? BLACK : cssColor(priceColor) }} />
         {percentage > 0 && (
           <span className="pricing__old" style={{ ...oldPrice, fontSize: 12 }}>
             {free ? `${currencyText} ${cutoffText}` : ` ${cutoffText}`}
           </span>
         )}
       </div>
-      <FitDown className="pricing__quantity-room" style={{ justifyContent: 'flex-end' }}>
-        <span className="pricing__quantity" dir="ltr" style={{ ...AppStyles.small.bold, color: GREY }}>
-          {s.quantityCart(String(quantity))}
-        </span>
-      </FitDown>
+      <EndTag className="pricing__quantity" text={s.quantityCart(String(quantity))} style={{ ...AppStyles.small.bold, color: GREY }} />
     </div>
   );
 }

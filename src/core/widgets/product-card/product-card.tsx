@@ -18,7 +18,7 @@ import { AppCheckbox } from '../app-checkbox';
 import { AppImage } from '../app-image/app-image';
 import { DeBouncer } from '../de-bouncer';
 import { CardLayout, productCardActions, type CardActionContext } from './card-actions';
-import { pill } from './pill';
+import { Pill, pill } from './pill';
 import { Pricing, PricingCart, priceTexts } from './price-rules';
 import './product-card.css';
 
@@ -100,16 +100,18 @@ export function showsBrandName(brand: string, lang: string): boolean {
 /** The product picture of the vertical and horizontal layouts (its transition tag never pairs, so it is left out). */
 function DisplayImage({ product }: { product: ProductModel }) {
   return (
-    <div className="product-card__picture" style={{ height: 135 }}>
+    <div className="product-card__picture">
       <AppImage path={product.images[0] ?? null} width={Sizer.w(70)} height={135} fit="scale-down" alignment="top-center" resizeByLayout={false} radius={8} />
     </div>
   );
 }
 
+const OOS_STYLE = { ...AppStyles.small.bold, color: cssColor(AppColors.textGreyStrong) };
+
 function OutOfStockLabel() {
   const s = useS();
   return (
-    <span className="product-card__oos" style={{ ...AppStyles.small.bold, color: cssColor(AppColors.textGreyStrong) }}>
+    <span className="product-card__oos" style={OOS_STYLE}>
       {s.outOfStockText}
     </span>
   );
@@ -267,7 +269,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
                 {tag}
               </span>
             ) : (
-              data.nameLines.map((part, i) => <span key={i}>{pill(part.trim(), { backgroundColor: 0xfff1f5f9 })}</span>)
+              data.nameLines.map((part, i) => <Pill key={i} text={part.trim()} backgroundColor={0xfff1f5f9} />)
             )}
           </div>
         )}
@@ -293,7 +295,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
   function rating(leadingGap: boolean): ReactNode {
     if (!(product.starRatings > 0)) return null;
     return (
-      <div className="product-card__rating" style={{ top: 124, paddingInlineStart: leadingGap ? 4 : 0 }}>
+      <div className={leadingGap ? 'product-card__rating product-card__rating--gap' : 'product-card__rating'}>
         {pill(product.starRatings.toFixed(1), { icon: 'assets/icons/ic_star_filled.svg' })}
       </div>
     );
@@ -326,14 +328,12 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
     body = (
       <div className="product-card__layout product-card__layout--vertical" style={{ width: productCardWidth(), height: fillCell ? '100%' : height!, overflow: fillCell ? 'hidden' : undefined }}>
         <div className="product-card__column">
-          <div style={{ height: 10, flex: 'none' }} />
           <DisplayImage product={data} />
-          <div style={{ height: 4, flex: 'none' }} />
           {description()}
         </div>
-        {showTags && <div className="product-card__corner">{oos ? <OutOfStockLabel /> : tagPictures(false)}</div>}
+        {showTags && (oos || product.tags.length > 0) && <div className="product-card__corner">{oos ? <OutOfStockLabel /> : tagPictures(false)}</div>}
         {showBrand && (product.brandImage || showBrandName) && (
-          <div className="product-card__brand" style={{ top: 118 }}>
+          <div className="product-card__brand">
             {product.brandImage ? <AppImage path={product.brandImage} width={32} height={12} fit="contain" resizeByLayout={false} label={product.brand} /> : <span style={{ ...AppStyles.extraSmall.light, color: '#000000' }}>{product.brand}</span>}
           </div>
         )}
@@ -357,10 +357,9 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
           <div className="product-card__side-picture" style={{ width: Sizer.w(30) }}>
             <DisplayImage product={data} />
           </div>
-          <div style={{ width: 6, flex: 'none' }} />
           {description()}
         </div>
-        <div className="product-card__corner">{oos ? <OutOfStockLabel /> : tagPictures(true)}</div>
+        {(oos || product.tags.length > 0) && <div className="product-card__corner">{oos ? <OutOfStockLabel /> : tagPictures(true)}</div>}
         {rating(false)}
       </div>
     );

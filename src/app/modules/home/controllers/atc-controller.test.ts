@@ -170,6 +170,29 @@ describe('addProductToCart', () => {
     expect(order).toEqual(expected);
   });
 
+  it.each([
+    ['a tapped button: the sheet opens at once', () => document.createElement('button'), 0],
+    ['a checkbox, which has no keyboard: at once', () => Object.assign(document.createElement('input'), { type: 'checkbox' }), 0],
+    ['a quantity field: after the keyboard had 50 ms to close', () => Object.assign(document.createElement('input'), { type: 'number' }), 50],
+    ['a note being typed: after 50 ms', () => document.createElement('textarea'), 50],
+  ])('with the focus on %s, and the focus dropped', async (_case, make, pause) => {
+    vi.useFakeTimers();
+    try {
+      const focused = document.body.appendChild(make());
+      focused.focus();
+      const run = addProductToCart(product(), { ...CARD, pauseBeforeSuccessSheet: true });
+      await vi.advanceTimersByTimeAsync(pause > 0 ? pause - 1 : 0);
+      expect(vi.mocked(AtcFlowSheets.added).mock.calls.length).toBe(pause > 0 ? 0 : 1);
+      await vi.advanceTimersByTimeAsync(1);
+      await run;
+      expect(AtcFlowSheets.added).toHaveBeenCalledTimes(1);
+      expect(document.activeElement).not.toBe(focused);
+      focused.remove();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a card that left the screen adds nothing and opens no sheet', async () => {
     const atc = sheetAnswers(true);
     await addProductToCart(product({ before_addtocart_popup_block: 'n' }), { ...CARD, isMounted: () => false });

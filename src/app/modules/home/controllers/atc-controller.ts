@@ -18,6 +18,8 @@ import { CartController } from './cart-controller';
 const APPLE_BRANDS = new Set(['Apple', 'ابل']);
 /** Lets the keyboard close before the success sheet rises. */
 const FOCUS_PAUSE_MS = 50;
+/** Inputs that bring up no on-screen keyboard. */
+const NO_KEYBOARD_INPUTS = new Set(['button', 'checkbox', 'radio', 'range', 'color', 'file', 'image', 'reset', 'submit', 'hidden']);
 
 /** The state of one add-to-cart flow: what may be attached, the notice, and the shopper's choice. */
 export class ATCController extends BaseController implements AtcFlowState {
@@ -248,9 +250,13 @@ function isSetField(value: string | null): boolean {
   return value !== null && value !== '';
 }
 
-function blurFocus(): void {
+/** Drops the keyboard focus; true when it was on a field that may have the on-screen keyboard up. */
+function blurFocus(): boolean {
   const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (!(active instanceof HTMLElement)) return false;
+  const typing = active.isContentEditable || active instanceof HTMLTextAreaElement || (active instanceof HTMLInputElement && !NO_KEYBOARD_INPUTS.has(active.type));
+  active.blur();
+  return typing;
 }
 
 /**
@@ -294,10 +300,8 @@ export async function addProductToCart(product: ProductModel, options: AddToCart
   // A new success sheet waits for this addition, never the state of an earlier one.
   cart.beginAddition();
   void cart.addToCart(lines, { protectionServiceSkuList: attachedSkus, products });
-  if (options.pauseBeforeSuccessSheet) {
-    blurFocus();
-    await new Promise((resolve) => setTimeout(resolve, FOCUS_PAUSE_MS));
-  }
+  // Only a keyboard that was up needs the pause; a tapped button has none to close.
+  if (options.pauseBeforeSuccessSheet && blurFocus()) await new Promise((resolve) => setTimeout(resolve, FOCUS_PAUSE_MS));
   try {
     await AtcFlowSheets.added({ products, quantities, appendedGifts: product.appendedGifts });
   } finally {

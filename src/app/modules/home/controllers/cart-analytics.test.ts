@@ -64,6 +64,19 @@ describe('cart analytics', () => {
     await vi.waitFor(() => expect(core.callsOf('customerData', 'track').map((c) => c.args[0])).toEqual(['add_to_cart']));
   });
 
+  it('an addition reports once the page is idle, not before', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    try {
+      await cart.addToCart([{ sku: 'TV-1', qty: 2 }], { products: [tv] });
+      expect(itemEvents()).toHaveLength(0);
+      idle.forEach((work) => work());
+      expect(itemEvents().map((c) => c.args[0])).toEqual(['add_to_cart']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a load with items starts the purchase flow; a start-up load also reports the cart page', async () => {
     repo.getCartData!.mockResolvedValue(cartWith([cartLine(1, { sku: 'TV-1', qty: 2, product: { id: 7, ...GTM } })]));
     await cart.getCartData();

@@ -8,6 +8,7 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { isSignedIn } from '../../../../core/services/analytics/stored-user';
 import { ConfigService } from '../../../../core/services/config-service';
 import { printLog } from '../../../../core/utils/print-log';
+import { whenIdle } from '../../../../core/utils/when-idle';
 import { isVirtualProduct } from '../../../../core/utils/product-display-helpers';
 import { SharedMap } from '../../../../core/utils/shared-map';
 import { dismissLoadingDialog, showErrorToast, showLoadingDialog, showSuccessToast } from '../../../../core/utils/utils-function';
@@ -37,6 +38,7 @@ export type CartBuildKey = (typeof CartBuildKey)[keyof typeof CartBuildKey];
 
 /** The cart reload after an add waits this long, so the success state shows first. */
 const RELOAD_AFTER_ADD_MS = 100;
+const ADD_REPORT_IDLE_MS = 1_000; // an addition's reports go out at the latest this long after it
 /** Quantity steps are folded and sent after this quiet time. */
 export const QUANTITY_QUIET_MS = 5000;
 /** The fulfilments whose stock the availability answer does not decide. */
@@ -447,7 +449,9 @@ export class CartController extends BaseController implements TileCart {
       this.addToCartState = EventState.success;
       this.update([CartBuildKey.addCart]);
     });
-    CartAnalytics.addToCart(lines, products, this.cart?.coupon ?? null);
+    // The reports draw nothing: they wait until the added-to-cart sheet is on screen.
+    const coupon = this.cart?.coupon ?? null;
+    whenIdle(() => CartAnalytics.addToCart(lines, products, coupon), ADD_REPORT_IDLE_MS);
     if (!isHandleGetCart) {
       if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
       this.reloadTimer = setTimeout(() => {

@@ -1,17 +1,22 @@
 import { createElement } from 'react';
 import { appNavigator } from '../../../../core/navigation/navigator';
+import { warmIcons } from '../../../../core/widgets/app-image/warm-icons';
 import type { CartBottomSheetArgs } from '../controllers/atc-controller';
 
 export type { CartBottomSheetArgs } from '../controllers/atc-controller';
 
+/** The icons every added-to-cart sheet draws. */
+export const ADDED_SHEET_ICONS = ['/assets/icons/ic_sheet_handle.svg', '/assets/icons/ic_close_compact.svg', '/assets/icons/ic_toast_success.svg', '/assets/icons/ic_star_filled.svg'];
+
 /** The added-to-cart sheet. */
 export const CartBottomSheet = {
-  /** Completes when the sheet closes, however it closes. Its code loads with the first addition. */
-  /** Fetches the sheet's code ahead of the first add, so the sheet opens without a fetch. */
+  /** Fetches the sheet's code and decodes its icons ahead of the first add, so the sheet opens without a fetch. */
   preload(): void {
     import('./local-widget/cart-bottom-sheet-view').catch(() => undefined);
+    warmIcons(ADDED_SHEET_ICONS);
   },
 
+  /** Completes when the sheet closes, however it closes. */
   async show(args: CartBottomSheetArgs): Promise<void> {
     const { CartBottomSheetView } = await import('./local-widget/cart-bottom-sheet-view');
     await appNavigator.bottomSheet(() => createElement(CartBottomSheetView, args), { name: 'cart-bottom-sheet', labelledBy: 'added-sheet-title', maxHeight: '90%' });

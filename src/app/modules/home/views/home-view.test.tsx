@@ -9,6 +9,8 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { CartModel } from '../../../data/models/cart/cart-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { CartController } from '../controllers/cart-controller';
+import { cartLine, cartWith, quietRepos } from '../controllers/cart-test-fixtures';
+import { CartRepo } from '../../../data/repos/cart-repo';
 import { CategoryController } from '../controllers/category-controller';
 import { HomeController, HomeTab } from '../controllers/home-controller';
 import { QalvoTabController } from '../controllers/qalvo-tab-controller';
@@ -173,5 +175,23 @@ describe('the cart tab', () => {
       cart.update();
     });
     expect(screen.getByTestId('cart-title-badge')).toHaveTextContent('2 Items');
+  });
+
+  it('draws the lines in its first frame and the blocks below them, down to the VAT summary, right after it is painted', async () => {
+    container.put(HomeController, quietHome());
+    const { products, general } = quietRepos();
+    const repo = Object.create(CartRepo.prototype) as CartRepo;
+    repo.getCartData = vi.fn(async () => cartWith([cartLine(1, { product: { name: 'Gel pen' } })]));
+    const cart = new CartController(repo, products, general);
+    container.put(CartController, cart, { permanent: true });
+    await cart.getCartData();
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const { default: CartTab } = await import('./tabs/cart-tab');
+    render(<CartTab />);
+    expect(screen.getByTestId('cart-list')).toHaveTextContent('Gel pen');
+    expect(screen.queryByRole('button', { name: 'View VAT summary' })).toBeNull();
+    act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+    expect(await screen.findByRole('button', { name: 'View VAT summary' })).toBeInTheDocument();
   });
 });

@@ -11,12 +11,15 @@ import { HomeController, HomeTab } from '../controllers/home-controller';
 import { AppNavBar } from './app-nav-bar';
 import { CategoryTab } from './tabs/category-tab';
 import { HomeTabView } from './tabs/home-tab-view';
+import { CART_TAB_ICONS } from './tabs/cart-tab-icons';
+import { warmIcons } from '../../../../core/widgets/app-image/warm-icons';
 import { LoadingWidget } from '../../../../core/widgets/loading-widget';
 import { lazyPreloaded } from '../../../../core/widgets/lazy-preloaded';
 import './home-view.css';
 
 // The configurable, cart and account tabs are chunks of their own, loaded when the tab first shows;
-// the cart's also loads once the home is idle, as most shoppers open it, and then shows without a fallback.
+// the cart's also loads once the home is idle, as most shoppers open it, and then shows without a fallback
+// and without parsing its icons.
 const { View: CartTab, preload: loadCartTab } = lazyPreloaded(() => import('./tabs/cart-tab'));
 const CART_PRELOAD_MS = 5_000; // at the latest this long after the home shows
 const QalvoTab = lazy(() => import('./tabs/qalvo-tab'));
@@ -52,7 +55,14 @@ const HomeView = observer(function HomeView() {
   // The shell is not left by the system back while it is the page on top.
   // Only the shell itself stays put: a sheet or dialog above it still closes with back.
   useEffect(() => blockSystemBack(() => appNavigator.stack.at(-1)?.kind === 'page' && appNavigator.currentPage?.name === '/home'), []);
-  useEffect(() => whenIdle(() => void loadCartTab().catch(() => undefined), CART_PRELOAD_MS), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void loadCartTab().catch(() => undefined);
+        warmIcons(CART_TAB_ICONS);
+      }, CART_PRELOAD_MS),
+    [],
+  );
 
   return (
     <div className="home-view">

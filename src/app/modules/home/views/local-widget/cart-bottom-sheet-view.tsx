@@ -12,6 +12,7 @@ import { AppStyles, TextStyling } from '../../../../../core/theme/app-styles';
 import { AppButton } from '../../../../../core/widgets/app-button';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import { SheetBottomGap } from '../../../../../core/widgets/sheet-head';
+import { useLayoutWidth } from '../../../../../core/widgets/use-layout-size';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { CartItemModel, OrderMode } from '../../../../data/models/cart/cart-model';
 import type { ProductModel } from '../../../../data/models/product/product-model';
@@ -51,7 +52,7 @@ const ProductPager = observer(function ProductPager({ products, quantities, gift
       embla.off('select', onSelect);
     };
   }, [embla]);
-  const width = Math.min(window.innerWidth, 800) * PAGE_FRACTION;
+  const width = Math.min(useLayoutWidth(), 800) * PAGE_FRACTION;
   return (
     <div className="added-sheet__pager">
       <div className="added-sheet__viewport" ref={viewportRef} style={{ height: pagerHeight(shown[page]) }} dir={rtl ? 'rtl' : 'ltr'}>

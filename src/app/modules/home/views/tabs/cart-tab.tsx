@@ -11,6 +11,7 @@ import { isVirtualProduct } from '../../../../../core/utils/product-display-help
 import { Sizer } from '../../../../../core/utils/extensions';
 import { AppButton } from '../../../../../core/widgets/app-button';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
+import { useAfterFirstPaint } from '../../../../../core/widgets/use-after-first-paint';
 import { PullToRefresh } from '../../../../../core/widgets/pull-to-refresh/pull-to-refresh';
 import { tileHost } from '../../../../../core/widgets/product-tile-host';
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
@@ -149,18 +150,11 @@ function KeyboardSpacer() {
 }
 
 const CartList = observer(function CartList() {
-  const s = useS();
   const controller = cart();
   const home = container.find(HomeController);
-  const model = controller.cart!;
-  const signedIn = AppPreferences.localStorage.getString('user') !== null;
-  const promotion = typeof model.binPromotion?.message === 'string' ? model.binPromotion.message : '';
-  const openVat = async () => {
-    await controller.getVatSummary();
-    const summary = controller.vatSummary;
-    if (summary) void openSheet(() => <VatSummaryWidget vatSummary={summary} />, 'VatSummaryWidget', 'vat-summary-title');
-  };
   const showOverlay = controller.cartState === EventState.loading && !appNavigator.isDialogOpen;
+  // The lines come first: the blocks below them fill in right after the tab's first frame.
+  const painted = useAfterFirstPaint();
   return (
     <div className="cart-tab__list-wrap">
       <div className="cart-tab__list" ref={home.cartScrollController.attach} data-testid="cart-list">
@@ -174,31 +168,7 @@ const CartList = observer(function CartList() {
           {controller.shownLines.map((entry) => (
             <Line key={`${entry.line.id}_${entry.line.sku}`} entry={entry} />
           ))}
-          {!controller.allItemsVirtual && <div className="cart-tab__separator" />}
-          <CartInstallmentWidget />
-          {!controller.allItemsVirtual && <DeliveryOptionsWidget isCart shippingCost={controller.totalSegments.find((x) => x.code === 'shipping')?.value ?? null} />}
-          <CartTotalsBox />
-          {promotion !== '' && (
-            <p className="cart-tab__promotion" data-testid="bin-promotion">
-              {promotion}
-            </p>
-          )}
-          {signedIn && (
-            <div className="cart-tab__pad">
-              <DiscountCardBox />
-            </div>
-          )}
-          <ShakeDiscountField controller={controller} />
-          <QalvoPromisisPdp />
-          {controller.shownLines
-            .slice(0, 2)
-            .filter((entry) => Boolean(entry.line.product.boughtTogether))
-            .map((entry) => (
-              <CrossSellingProduct key={`bought-${entry.line.id}`} skus={entry.line.product.boughtTogether!} title={s.peopleWhoBoughtThisAlsoBought} compact />
-            ))}
-          <button type="button" className="cart-tab__vat" onClick={() => void openVat()}>
-            {s.viewVatSummary}
-          </button>
+          {painted && <BelowLines />}
           <div style={{ height: 200 }} />
           <KeyboardSpacer />
         </PullToRefresh>
@@ -209,6 +179,49 @@ const CartList = observer(function CartList() {
         </div>
       )}
     </div>
+  );
+});
+
+/** What follows the lines: instalments, delivery, totals, card, coupon, promises, bought together and the VAT summary. */
+const BelowLines = observer(function BelowLines() {
+  const s = useS();
+  const controller = cart();
+  const model = controller.cart!;
+  const signedIn = AppPreferences.localStorage.getString('user') !== null;
+  const promotion = typeof model.binPromotion?.message === 'string' ? model.binPromotion.message : '';
+  const openVat = async () => {
+    await controller.getVatSummary();
+    const summary = controller.vatSummary;
+    if (summary) void openSheet(() => <VatSummaryWidget vatSummary={summary} />, 'VatSummaryWidget', 'vat-summary-title');
+  };
+  return (
+    <>
+      {!controller.allItemsVirtual && <div className="cart-tab__separator" />}
+      <CartInstallmentWidget />
+      {!controller.allItemsVirtual && <DeliveryOptionsWidget isCart shippingCost={controller.totalSegments.find((x) => x.code === 'shipping')?.value ?? null} />}
+      <CartTotalsBox />
+      {promotion !== '' && (
+        <p className="cart-tab__promotion" data-testid="bin-promotion">
+          {promotion}
+        </p>
+      )}
+      {signedIn && (
+        <div className="cart-tab__pad">
+          <DiscountCardBox />
+        </div>
+      )}
+      <ShakeDiscountField controller={controller} />
+      <QalvoPromisisPdp />
+      {controller.shownLines
+        .slice(0, 2)
+        .filter((entry) => Boolean(entry.line.product.boughtTogether))
+        .map((entry) => (
+          <CrossSellingProduct key={`bought-${entry.line.id}`} skus={entry.line.product.boughtTogether!} title={s.peopleWhoBoughtThisAlsoBought} compact />
+        ))}
+      <button type="button" className="cart-tab__vat" onClick={() => void openVat()}>
+        {s.viewVatSummary}
+      </button>
+    </>
   );
 });
 

@@ -38,6 +38,9 @@ export interface ProductListTypeProps {
 
 const DEFAULT_PADDING: GridPadding = { top: 16, bottom: null, inline: 16 };
 const LIST_ROW_ESTIMATE = 180;
+// Rows kept beyond the viewport on each side, about this many pixels: every mounted card is
+// drawn and composited on every frame of a scroll, and a row comes in a frame after the scroll.
+const OVERSCAN_PX = 450;
 
 function useLandscape(): boolean {
   const width = useLayoutWidth();
@@ -144,7 +147,7 @@ export function ProductListType({
     count: rows,
     getScrollElement: () => (standalone ? ownScroller : (scrollElement?.current ?? null)),
     estimateSize: () => rowHeight,
-    overscan: 3,
+    overscan: Math.max(1, Math.round(OVERSCAN_PX / rowHeight)),
     scrollMargin: standalone ? 0 : scrollMargin,
     initialRect: { width, height: viewportSize().height },
     // Rows come in React's own frame: drawn synchronously in every scroll event, a fling rendered once per event.
