@@ -5,7 +5,7 @@ import { CmsBuilder } from '../../../../../core/cms-builder/cms-builder';
 import { container } from '../../../../../core/di/container';
 import { InsiderHelper } from '../../../../../core/services/analytics/insider-helper';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
-import { openSearch } from '../../../../../core/widgets/main-app-bar';
+import { openSearch, preloadSearchWhenIdle } from '../../../../../core/widgets/main-app-bar';
 import { PullToRefresh } from '../../../../../core/widgets/pull-to-refresh/pull-to-refresh';
 import { currentLocaleName } from '../../../../../generated/l10n/lookup';
 import { useS } from '../../../../../generated/l10n/use-s';
@@ -23,6 +23,7 @@ const IMAGE_MARGIN = { horizontal: 16, vertical: 8 };
 /** The search field of the shell's headers: one control that opens the search screen. */
 export function SearchField({ className }: { className?: string }) {
   const s = useS();
+  useEffect(() => preloadSearchWhenIdle(), []);
   return (
     <button type="button" className={`search-field ${className ?? ''}`} onClick={() => openSearch()}>
       <img src="/assets/icons/ic_search.svg" alt="" width={20} height={20} />
