@@ -10,6 +10,7 @@ import { CmsPageModel } from '../../../data/models/catalogue/catalogue-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { KlevuBanner, SearchAgg, SearchAggOption, SearchPageModel } from '../../../data/models/search/search-page-model';
 import { FiltersPriority, MetaFilterModel } from '../../../data/models/catalogue/catalogue-meta-model';
+import { ProductModel } from '../../../data/models/product/product-model';
 import { CategoryController } from '../../home/controllers/category-controller';
 import { ProductSearchController, type SearchRepo, type SearchTracker } from '../controllers/product-search-controller';
 import { buildHighlightedText, boldMarks } from './local-widget/highlight';
@@ -230,5 +231,24 @@ describe('the search screen', () => {
     answer.mockResolvedValueOnce(SearchPageModel.empty());
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
     expect(answer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the search screen while typing', () => {
+  it('paints the suggestion strip first and the product grid after that frame', async () => {
+    const answer = vi.mocked(repo.constructorSearchProducts);
+    const products = ['NB-1', 'NB-2'].map((sku, id) => ProductModel.fromJson({ id, sku, name: `Notebook ${sku}`, price: 10, final_price: 10 }));
+    answer.mockResolvedValueOnce(new SearchPageModel({ products, suggestions: ['<b>no</b>tebook'] }));
+    const c = controller(true);
+    c.searchController.setText('no');
+    c.prepareTypedSearch('no');
+    const { default: SearchView } = await import('./search-view');
+    render(<SearchView />);
+    await act(async () => c.searchProducts());
+    expect(screen.getByRole('list', { name: 'Are you looking for' })).toHaveTextContent('notebook');
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    // jsdom lays nothing out, so the virtual grid draws no rows: its frame stands for the cards.
+    expect((await screen.findByTestId('search-results')).querySelector('.product-grid')).not.toBeNull();
+    expect(screen.getByRole('list', { name: 'Are you looking for' })).toBeInTheDocument();
   });
 });
