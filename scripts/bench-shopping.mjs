@@ -97,7 +97,8 @@ function probe() {
   const holds = (want) => {
     if (want.absent && document.querySelector(want.absent)) return false;
     if (!want.present) return true;
-    const found = [...document.querySelectorAll(want.present)];
+    // Only what the shopper can see counts: a page built beneath another is hidden.
+    const found = [...document.querySelectorAll(want.present)].filter((el) => el.checkVisibility?.({ visibilityProperty: true }) ?? el.closest('[aria-hidden="true"]') === null);
     if (want.loaded) return found.some((img) => img.complete && img.naturalWidth > 0);
     return want.text ? found.some((el) => el.textContent.toLowerCase().includes(want.text)) : found.length > 0;
   };
@@ -114,7 +115,8 @@ function probe() {
       void paintedAfter(want.since ?? b.input).then(done);
     };
     const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: want.loaded === true });
+    // A page shown by a change of its style (built beneath, now on top) is a change too.
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, ...(want.loaded === true ? {} : { attributeFilter: ['style', 'aria-hidden'] }) });
     // Pictures finish loading without a mutation.
     if (want.loaded) document.addEventListener('load', check, true);
     setTimeout(() => {

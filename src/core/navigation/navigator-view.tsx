@@ -66,13 +66,17 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
   const topPage = navigator.currentPage;
   const topIndex = entries.length - 1;
   const [firstPageId] = useState(() => topPage?.id ?? null);
+  const staged = navigator.staged;
+  // A page built ahead comes first, beneath everything; opened, it keeps its place in the keyed list and is not drawn again.
+  const drawn = staged ? [staged, ...entries] : entries;
   return (
     <div className="navigator" data-reduced-motion={motion.reducedMotion ? 'true' : 'false'} style={{ ['--route-duration' as string]: `${motion.durations.medium}ms` }}>
-      {entries.map((entry, i) => {
+      {drawn.map((entry) => {
+        const i = entries.indexOf(entry);
         const content = <EntryContent entry={entry} errorFallback={errorFallback} />;
         if (entry.kind === 'page') {
           const visible = entry === topPage;
-          const transition = motion.reducedMotion ? '' : !visible ? ' route-page--exit' : entry.id === firstPageId ? '' : ' route-page--enter';
+          const transition = motion.reducedMotion || entry === staged ? '' : !visible ? ' route-page--exit' : entry.id === firstPageId ? '' : ' route-page--enter';
           return (
             <section
               key={entry.id}

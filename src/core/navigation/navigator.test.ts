@@ -243,3 +243,71 @@ describe('pages whose code loads on first opening', () => {
     expect(container.isRegistered(ChunkController)).toBe(false);
   });
 });
+
+describe('a page built ahead', () => {
+  class ShellController {
+    closed = false;
+    onClose() {
+      this.closed = true;
+    }
+  }
+
+  function staging() {
+    container.reset();
+    const built = vi.fn(() => 'shell');
+    const nav = new AppNavigator();
+    nav.configure([
+      { name: '/splash', page: () => 'splash' },
+      { name: '/a', page: () => 'a' },
+      {
+        name: '/shell',
+        binding: () => container.put(ShellController, new ShellController()),
+        page: built,
+      },
+    ]);
+    void nav.offAllNamed('/splash');
+    const seen: string[] = [];
+    nav.addObserver({ didPush: (r) => seen.push(`push ${r.name}`), didRemove: (r) => seen.push(`remove ${r.name}`) });
+    return { nav, built, seen };
+  }
+
+  it('is built once beneath the stack, told to no one, and the next opening of its location takes it as it stands', () => {
+    const { nav, built, seen } = staging();
+    nav.stage('/shell');
+    nav.stage('/shell');
+    const staged = nav.staged!;
+    expect(nav.stack.map((e) => e.name)).toEqual(['/splash']);
+    expect(container.isRegistered(ShellController)).toBe(true);
+    expect(seen).toEqual([]);
+    const opened: string[] = [];
+    nav.whenOpened(staged, () => opened.push('opened'));
+    expect(opened).toEqual([]);
+    void nav.offAllNamed('/shell');
+    expect(nav.stack.slice()).toEqual([staged]);
+    expect(nav.staged).toBeNull();
+    expect(built).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['remove /splash', 'push /shell']);
+    expect(opened).toEqual(['opened']);
+    // An entry already open runs its work at once.
+    nav.whenOpened(staged, () => opened.push('again'));
+    expect(opened).toEqual(['opened', 'again']);
+  });
+
+  it('is built anew when opened with arguments, and dropped it closes its scope and runs nothing it waited for', () => {
+    const { nav, built } = staging();
+    nav.stage('/shell');
+    const staged = nav.staged!;
+    const controller = container.find(ShellController);
+    const opened = vi.fn();
+    nav.whenOpened(staged, opened);
+    void nav.toNamed('/a');
+    void nav.toNamed('/shell', { arguments: 'x' });
+    expect(nav.top).not.toBe(staged);
+    expect(nav.staged).toBe(staged);
+    expect(built).toHaveBeenCalledTimes(2);
+    nav.dropStaged();
+    expect(controller.closed).toBe(true);
+    expect(nav.staged).toBeNull();
+    expect(opened).not.toHaveBeenCalled();
+  });
+});

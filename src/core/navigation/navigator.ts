@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { container } from '../di/container';
 import { LoadingWidget } from '../widgets/loading-widget';
@@ -195,9 +195,14 @@ export class AppNavigator {
   private readonly observers: RouteObserver[] = [];
   private unknownRoute: ((location: string) => RouteDefinition) | null = null;
   private building: RouteEntry | null = null;
+  private stagedEntry: RouteEntry | null = null;
+  private staging = false;
 
   constructor() {
-    makeObservable<AppNavigator, 'push' | 'remove'>(this, {
+    makeObservable<AppNavigator, 'push' | 'remove' | 'stagedEntry'>(this, {
+      stagedEntry: observableRef,
+      stage: action,
+      dropStaged: action,
       top: computed,
       currentPage: computed,
       isDialogOpen: computed,
@@ -227,6 +232,50 @@ export class AppNavigator {
       const i = this.observers.indexOf(observer);
       if (i >= 0) this.observers.splice(i, 1);
     };
+  }
+
+  /** The page built ahead beneath the stack, not yet opened. */
+  get staged(): RouteEntry | null {
+    return this.stagedEntry;
+  }
+
+  /**
+   * Builds `location`'s page ahead, hidden beneath the stack and told to no
+   * observer: its binding runs and its view draws now, and the next opening
+   * of the same location takes it as it stands instead of building anew.
+   */
+  stage(location: string): void {
+    if (this.stagedEntry?.location === location) return;
+    this.dropStaged();
+    this.staging = true;
+    try {
+      this.open(location, { preventDuplicates: false });
+    } finally {
+      this.staging = false;
+    }
+  }
+
+  /** Forgets a page built ahead that was not opened. */
+  dropStaged(): void {
+    const entry = this.stagedEntry;
+    if (!entry) return;
+    this.stagedEntry = null;
+    entry.closed = true;
+    container.closeScope(entry.id);
+    entry.complete(undefined);
+  }
+
+  /** Runs `run` once `entry` is on the stack: at once unless it is still built ahead. */
+  whenOpened(entry: RouteEntry | null, run: () => void): void {
+    if (!entry || entry !== this.stagedEntry) return run();
+    const stop = reaction(
+      () => this.stagedEntry,
+      (staged) => {
+        if (staged === entry) return;
+        stop();
+        if (!entry.closed) run();
+      },
+    );
   }
 
   /** The entry whose binding runs right now (its arguments are there before it is shown); none otherwise. */
@@ -355,6 +404,12 @@ export class AppNavigator {
   /** Resolves middleware and builds the entry (running its binding) without showing it yet. */
   private open(location: string, options: NavigateOptions): RouteEntry | null {
     const { name } = parseLocation(location);
+    const staged = this.stagedEntry;
+    if (staged && staged.location === location && options.arguments === undefined && !options.binding) {
+      if ((options.preventDuplicates ?? true) && this.currentPage?.name === name && this.top?.kind === 'page') return null;
+      this.stagedEntry = null;
+      return staged;
+    }
     let def = this.routes.get(name);
     if (!def) {
       if (!this.unknownRoute) throw new Error(`unknown route ${name}`);
@@ -371,6 +426,8 @@ export class AppNavigator {
       kind: 'page',
       tag: def.instance === 'tagged' ? getRandomString() : null,
     });
+    // Known as built ahead before its binding runs, so what the binding makes can tell.
+    if (this.staging) this.stagedEntry = entry;
     const built = def;
     this.runBinding(entry, () => {
       options.binding?.();
@@ -436,6 +493,7 @@ export class AppNavigator {
 
   /** Forgets every entry and route (tests). */
   reset(): void {
+    this.dropStaged();
     for (const e of [...this.stack].reverse()) {
       e.closed = true;
       container.closeScope(e.id);

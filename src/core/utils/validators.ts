@@ -4,24 +4,15 @@ import { AppRegex } from './app-regex';
 import { EMAIL_MAX, isEmailAddress } from './email-address';
 import { Sizer, StringCount } from './extensions';
 import { luhnCheck } from './text-utils';
+import { typedText } from './typed-text';
 
 type Text = string | null | undefined;
 
 const PHONE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 
 export { isEmailAddress };
-
-// Direction marks and embeddings a right-to-left keyboard or a paste leaves in a field: invisible, never meant.
-const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
-
-/**
- * A typed address or number as the shopper means it: without invisible
- * direction marks, Arabic-Indic digits as 0-9, no blanks around it. Forms
- * check and send this; the field keeps what was typed.
- */
-export function typedText(value: string): string {
-  return StringCount.toEnglishNumber(value.replace(BIDI_CONTROLS, '')).trim();
-}
+// Kept apart so forms' controllers can clean typed text without the phone-number rules.
+export { typedText };
 
 const isEmpty = (v: Text): v is null | undefined | '' => v == null || v.length === 0;
 const required = () => `*${S.current.requiredField}`;

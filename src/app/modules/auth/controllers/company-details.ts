@@ -1,4 +1,4 @@
-import { typedText } from '../../../../core/utils/validators';
+import { typedText } from '../../../../core/utils/typed-text';
 import { patternOf } from '../../../../core/utils/backend-pattern';
 import { dismissLoadingDialog, showLoadingDialog } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';

@@ -390,6 +390,19 @@ describe('registration form checks', () => {
     expect(register.emailError).toBe(error);
   });
 
+  it('a typed number is checked once valid; keys typed before the first check leave only the last number checked', async () => {
+    const register = controller();
+    await register.changeMobile('0501');
+    expect(sent('/user/validate-mobile')).toEqual([]);
+    expect(register.mobileExists).toBe(false);
+    const first = register.changeMobile('0501234567');
+    const last = register.changeMobile('٠٥٥١٢٣٩٩٩٩');
+    await Promise.all([first, last]);
+    await settle();
+    expect(sent('/user/validate-mobile').map((b) => b.mobile_number)).toEqual(['0551239999']);
+    expect([register.mobileNumber, register.mobileExists]).toEqual(['0551239999', false]);
+  });
+
   it('a taken mobile opens the dialog; its Login also closes the page beneath', async () => {
     let choose: (v: unknown) => void = () => {};
     setRegisterScreens({

@@ -10,12 +10,12 @@ import { AdjustHelper } from '../../../../core/services/analytics/adjust-helper'
 import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
 import { InsiderHelper } from '../../../../core/services/analytics/insider-helper';
 import { ConfigService, onShippingCountriesLoaded } from '../../../../core/services/config-service';
+import { isEmailAddress } from '../../../../core/utils/email-address';
 import { StringCount } from '../../../../core/utils/extensions';
 import { printLog } from '../../../../core/utils/print-log';
 import { SecondCountDown } from '../../../../core/utils/second-count-down';
 import { SharedMap } from '../../../../core/utils/shared-map';
 import { showErrorToast } from '../../../../core/utils/utils-function';
-import { AppValidations } from '../../../../core/utils/validators';
 import { FormHandle } from '../../../../core/widgets/form-key';
 import type { CartLine } from '../../../../core/widgets/product-tile-host';
 import { openCityPicker, openDistrictPicker } from '../../../../core/widgets/shipping-preferences/open-pickers';
@@ -547,8 +547,12 @@ export class RegisterController extends BaseController {
 
   /** The typed mobile number; a valid one is checked for an existing account. */
   async changeMobile(typed: string): Promise<void> {
-    runInAction(() => (this.mobileNumber = StringCount.toEnglishNumber(typed)));
-    if (AppValidations.qalvoPhone(this.mobileNumber, this.selectedCountryCode) === null) await this.validateMobileNumberAndCheckIfAlreadyExist();
+    const mobile = StringCount.toEnglishNumber(typed);
+    runInAction(() => (this.mobileNumber = mobile));
+    // The phone rules load with the first typed number, not with every controller that can hand over to this one.
+    const { AppValidations } = await import('../../../../core/utils/validators');
+    if (this.mobileNumber !== mobile) return; // a later key took over
+    if (AppValidations.qalvoPhone(mobile, this.selectedCountryCode) === null) await this.validateMobileNumberAndCheckIfAlreadyExist();
     else runInAction(() => (this.mobileExists = false));
     runInAction(() => this.update());
   }
@@ -562,7 +566,7 @@ export class RegisterController extends BaseController {
   }
 
   get emailWellFormed(): boolean {
-    return AppValidations.email(this.email) === null;
+    return this.email !== null && isEmailAddress(this.email);
   }
 
   /** "Send verification Email": a code to a real, well-formed address, then the code page. */

@@ -204,6 +204,29 @@ describe('start-up', () => {
     expect(marketing.callsOf('attribution', 'start')).toHaveLength(1);
   });
 
+  it('a shell built beneath the splash prompts and starts marketing only once it opens', async () => {
+    const prompts = new RecordingPermissions();
+    setPermissionsForTest(prompts);
+    let home: HomeController | null = null;
+    appNavigator.configure([
+      { name: '/splash', page: () => null },
+      {
+        name: '/home',
+        binding: () => (home = container.put(HomeController, new HomeController())),
+        page: () => null,
+      },
+    ]);
+    void appNavigator.offAllNamed('/splash');
+    appNavigator.stage('/home');
+    await vi.waitFor(() => expect(home!.homeState).toBe(EventState.success));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(prompts.asked).toEqual([]);
+    expect(marketing.callsOf('marketing', 'init')).toHaveLength(0);
+    void appNavigator.offAllNamed('/home');
+    await vi.waitFor(() => expect(prompts.asked).toEqual(['location', 'notifications']));
+    await vi.waitFor(() => expect(marketing.callsOf('marketing', 'init')).toHaveLength(1));
+  });
+
   it('its lists exist only after the start', () => {
     const home = idleShell();
     expect(() => home.cartScrollController).toThrow();

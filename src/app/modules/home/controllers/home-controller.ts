@@ -4,7 +4,7 @@ import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { HomeTab, homeShell } from '../../../../core/navigation/home-shell';
 import { container } from '../../../../core/di/container';
-import { appNavigator } from '../../../../core/navigation/navigator';
+import { appNavigator, type RouteEntry } from '../../../../core/navigation/navigator';
 import { ForceUpdateChecker } from '../../../../core/screen/force-update-checker';
 import { AdjustHelper } from '../../../../core/services/analytics/adjust-helper';
 import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
@@ -63,6 +63,7 @@ export class HomeController extends BaseController {
   permissionsAsked = false;
   private scrollers: { home: ScrollController; cart: ScrollController } | null = null;
   private initCount = 0;
+  private entry: RouteEntry | null = null;
 
   constructor(private readonly givenConfigService?: ConfigService) {
     super();
@@ -100,15 +101,21 @@ export class HomeController extends BaseController {
     // The lists first: a tab asked for before the shell opened is switched to as the shell registers.
     this.scrollers = { home: new ScrollController(), cart: new ScrollController() };
     this.addDisposer(homeShell.provideTabs(this));
+    // A shell built beneath the splash asks and prompts only once it opens: a prompt or an update dialog belongs above it.
+    this.entry = appNavigator.bindingEntry;
     // The container runs the first ready step itself; later runs schedule theirs after the next frame.
     if (this.initCount++ > 0) afterNextFrame(() => this.onReady());
     this.getQalvoConfig();
-    void this.requestPermissions();
+    appNavigator.whenOpened(this.entry, () => void this.requestPermissions());
     void this.getHomeCms();
   }
 
   /** Once the home shell is up: start attribution and marketing, open the session, check for an update. */
   override onReady(): void {
+    appNavigator.whenOpened(this.entry, () => this.shellOpened());
+  }
+
+  private shellOpened(): void {
     AdjustHelper.instance.initAdjust();
     void InsiderHelper.init().then(() => InsiderHelper.trackEvent('session_start'));
     void ForceUpdateChecker.checkForUpdate(false);

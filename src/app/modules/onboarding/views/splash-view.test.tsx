@@ -2,11 +2,13 @@ import { act, render } from '@testing-library/react';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { appNavigator, LazyPage, type RouteDefinition } from '../../../../core/navigation/navigator';
 import { NavigatorView } from '../../../../core/navigation/navigator-view';
+import { S } from '../../../../generated/l10n/s';
 import { SplashView } from './splash-view';
 
 const names = () => appNavigator.stack.map((e) => e.name);
 
 beforeEach(() => {
+  S.load({ languageCode: 'en' });
   vi.useFakeTimers();
   appNavigator.reset();
   const blank: RouteDefinition[] = ['/onboarding', '/home', '/product'].map((name) => ({ name, page: () => null }));
@@ -29,6 +31,28 @@ it.each([
   expect(names()).toEqual(['/splash']);
   act(() => void vi.advanceTimersByTime(200));
   expect(names()).toEqual(stack);
+});
+
+it.each([
+  [true, '/home'],
+  [false, null],
+])('onboarded %s: the page built hidden beneath the logo is %j, and it is the page shown after 2 s', async (onboarded, staged) => {
+  appNavigator.configure([
+    ...['/onboarding', '/product'].map((name) => ({ name, page: () => null })),
+    { name: '/home', page: () => <p>rows</p> },
+    { name: '/splash', page: () => <SplashView /> },
+  ]);
+  await start(onboarded);
+  expect(appNavigator.staged?.name ?? null).toBe(staged);
+  if (!staged) return;
+  const built = appNavigator.staged!;
+  const beneath = document.querySelector('[data-route="/home"]') as HTMLElement;
+  expect([beneath.getAttribute('aria-hidden'), beneath.style.visibility, beneath.textContent]).toEqual(['true', 'hidden', 'rows']);
+  act(() => void vi.advanceTimersByTime(2100));
+  expect(appNavigator.stack.slice()).toEqual([built]);
+  // The same page, drawn once: shown, not built again.
+  expect(document.querySelector('[data-route="/home"]')).toBe(beneath);
+  expect(beneath.style.visibility).toBe('visible');
 });
 
 it('a page opened above the splash keeps its place; the splash moves on when it is on top again', async () => {

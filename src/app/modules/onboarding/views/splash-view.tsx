@@ -30,6 +30,8 @@ export function SplashView() {
     // The page the splash moves on to loads its code at once, and the home asks for its rows: the logo was on screen
     // before this code ran, and the two seconds are spent on what that page shows first.
     appNavigator.preload(AppPreferences.isOnBoardComplete ? Routes.home : Routes.onboarding, { withData: true });
+    // The home is built beneath the logo, so it shows drawn the moment the two seconds are up.
+    if (AppPreferences.isOnBoardComplete) appNavigator.stage(Routes.home);
     let stop: (() => void) | null = null;
     const timer = setTimeout(() => {
       stop = autorun(() => {
@@ -43,6 +45,8 @@ export function SplashView() {
     return () => {
       clearTimeout(timer);
       stop?.();
+      // A splash closed another way (a restart, a first run) leaves no hidden home behind.
+      if (appNavigator.staged?.name === Routes.home) appNavigator.dropStaged();
     };
   }, [entry]);
   return (

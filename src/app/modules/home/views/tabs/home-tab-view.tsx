@@ -6,6 +6,8 @@ import { container } from '../../../../../core/di/container';
 import { InsiderHelper } from '../../../../../core/services/analytics/insider-helper';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import { openSearch, preloadSearchWhenIdle } from '../../../../../core/widgets/main-app-bar';
+import { appNavigator } from '../../../../../core/navigation/navigator';
+import { useOptionalRouteEntry } from '../../../../../core/navigation/navigator-view';
 import { PullToRefresh } from '../../../../../core/widgets/pull-to-refresh/pull-to-refresh';
 import { currentLocaleName } from '../../../../../generated/l10n/lookup';
 import { useS } from '../../../../../generated/l10n/use-s';
@@ -23,7 +25,19 @@ const IMAGE_MARGIN = { horizontal: 16, vertical: 8 };
 /** The search field of the shell's headers: one control that opens the search screen. */
 export function SearchField({ className }: { className?: string }) {
   const s = useS();
-  useEffect(() => preloadSearchWhenIdle(), []);
+  const entry = useOptionalRouteEntry();
+  useEffect(() => {
+    // Once the page is open: built beneath the splash, it leaves the idle time to the start.
+    let cancel = () => {};
+    let live = true;
+    appNavigator.whenOpened(entry, () => {
+      if (live) cancel = preloadSearchWhenIdle();
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [entry]);
   return (
     <button type="button" className={`search-field ${className ?? ''}`} onClick={() => openSearch()}>
       <img src="/assets/icons/ic_search.svg" alt="" width={20} height={20} />
@@ -90,11 +104,13 @@ export const HomeTabView = observer(function HomeTabView() {
   const home = container.find(HomeController);
   const [offset, setOffset] = useState(0);
   const created = useRef(false);
+  const entry = useOptionalRouteEntry();
   useEffect(() => {
     if (created.current) return;
     created.current = true;
-    void InsiderHelper.trackEvent('homepage_view');
-  }, []);
+    // Seen when the shell opens, not while it is built beneath the splash.
+    appNavigator.whenOpened(entry, () => void InsiderHelper.trackEvent('homepage_view'));
+  }, [entry]);
   const list = home.homeScrollController;
   return (
     <div
