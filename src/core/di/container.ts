@@ -161,6 +161,12 @@ export class Container {
   }
 
   /** Removes everything a scope registered, except permanent objects. */
+  /** Hands everything `from` holds to `to`: it closes with `to` instead. */
+  moveScope(from: string, to: string): void {
+    for (const entry of this.entries.values()) if (entry.scope === from) entry.scope = to;
+    for (const f of this.factories.values()) if (f.scope === from) f.scope = to;
+  }
+
   closeScope(scope: string): void {
     for (const [key, entry] of [...this.entries]) {
       if (entry.scope !== scope || entry.permanent) continue;

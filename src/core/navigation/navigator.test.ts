@@ -311,3 +311,31 @@ describe('a page built ahead', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 });
+
+describe('a page built ahead, opened in place of the page that built it', () => {
+  class ServiceOfTheFirstPage {
+    closed = false;
+    onClose() {
+      this.closed = true;
+    }
+  }
+
+  it('keeps what that page held and its binding found, until it closes itself', () => {
+    container.reset();
+    const nav = new AppNavigator();
+    let found: ServiceOfTheFirstPage | null = null;
+    nav.configure([
+      { name: '/splash', binding: () => container.put(ServiceOfTheFirstPage, new ServiceOfTheFirstPage()), page: () => 'splash' },
+      { name: '/shell', binding: () => (found = container.putIfAbsent(ServiceOfTheFirstPage, () => new ServiceOfTheFirstPage())), page: () => 'shell' },
+      { name: '/a', page: () => 'a' },
+    ]);
+    void nav.offAllNamed('/splash');
+    const first = container.find(ServiceOfTheFirstPage);
+    nav.stage('/shell');
+    expect(found).toBe(first);
+    void nav.offAllNamed('/shell');
+    expect([first.closed, container.find(ServiceOfTheFirstPage)]).toEqual([false, first]);
+    void nav.offAllNamed('/a');
+    expect(first.closed).toBe(true);
+  });
+});

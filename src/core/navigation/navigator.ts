@@ -197,6 +197,7 @@ export class AppNavigator {
   private building: RouteEntry | null = null;
   private stagedEntry: RouteEntry | null = null;
   private staging = false;
+  private stagedBy: RouteEntry | null = null;
 
   constructor() {
     makeObservable<AppNavigator, 'push' | 'remove' | 'stagedEntry'>(this, {
@@ -247,6 +248,7 @@ export class AppNavigator {
   stage(location: string): void {
     if (this.stagedEntry?.location === location) return;
     this.dropStaged();
+    this.stagedBy = this.currentPage;
     this.staging = true;
     try {
       this.open(location, { preventDuplicates: false });
@@ -260,6 +262,7 @@ export class AppNavigator {
     const entry = this.stagedEntry;
     if (!entry) return;
     this.stagedEntry = null;
+    this.stagedBy = null;
     entry.closed = true;
     container.closeScope(entry.id);
     entry.complete(undefined);
@@ -363,7 +366,12 @@ export class AppNavigator {
 
   /** Removes entries from the top until `keep` holds, then opens a route. */
   offNamedUntil<T = unknown>(location: string, keep: (entry: RouteEntry) => boolean, options: NavigateOptions = {}): Promise<T | undefined> {
-    while (this.top && !keep(this.top)) this.remove(this.top, undefined, false);
+    const staged = this.stagedEntry?.location === location ? this.stagedEntry : null;
+    while (this.top && !keep(this.top)) {
+      // What the page that built it ahead holds was found by its binding: it stays with the page built ahead.
+      if (staged && this.top === this.stagedBy) container.moveScope(this.top.id, staged.id);
+      this.remove(this.top, undefined, false);
+    }
     const entry = this.open(location, { ...options, preventDuplicates: false })!;
     this.push(entry);
     return entry.result as Promise<T | undefined>;
@@ -408,6 +416,7 @@ export class AppNavigator {
     if (staged && staged.location === location && options.arguments === undefined && !options.binding) {
       if ((options.preventDuplicates ?? true) && this.currentPage?.name === name && this.top?.kind === 'page') return null;
       this.stagedEntry = null;
+      this.stagedBy = null;
       return staged;
     }
     let def = this.routes.get(name);

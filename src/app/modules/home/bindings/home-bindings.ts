@@ -60,6 +60,8 @@ export const HomeBindings = {
 
   /** While the splash shows: the home page's rows are asked for, so the home paints them as it opens. */
   prefetch(): void {
+    // A shell built beneath the splash before this ran has asked for its rows itself.
+    if (container.isRegistered(HomeController)) return;
     askHomePageAhead(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true }), AppPreferences.store);
   },
 };
