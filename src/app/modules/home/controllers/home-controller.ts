@@ -17,7 +17,7 @@ import { ScrollController } from '../../../../core/utils/scroll-controller';
 import { CmsPageModel } from '../../../data/models/catalogue/catalogue-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { CategoryController } from './category-controller';
-import { takeHomePageAhead } from './home-page-ahead';
+import { askHomePageAhead, takeHomePageAhead } from './home-page-ahead';
 
 export { HomeTab };
 
@@ -63,6 +63,7 @@ export class HomeController extends BaseController {
   permissionsAsked = false;
   private scrollers: { home: ScrollController; cart: ScrollController } | null = null;
   private initCount = 0;
+  private firstPageLoad = true;
   private entry: RouteEntry | null = null;
 
   constructor(private readonly givenConfigService?: ConfigService) {
@@ -185,7 +186,16 @@ export class HomeController extends BaseController {
     });
     let page: CmsPageModel;
     try {
-      page = await (takeHomePageAhead(AppPreferences.store) ?? (container.maybeFind(GeneralRepo) ?? new GeneralRepo()).getPageV2('home'));
+      const repo = container.maybeFind(GeneralRepo) ?? new GeneralRepo();
+      const store = AppPreferences.store;
+      let early = takeHomePageAhead(store);
+      // A first load that came before the ask ahead (a shell built beneath the splash) asks the same way, for its first picture.
+      if (!early && this.firstPageLoad) {
+        askHomePageAhead(repo, store);
+        early = takeHomePageAhead(store);
+      }
+      this.firstPageLoad = false;
+      page = await (early ?? repo.getPageV2('home'));
     } catch (e) {
       printLog(`Home page not loaded: ${String(e)}`);
       page = CmsPageModel.empty();
