@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
@@ -235,10 +235,15 @@ describe('the search screen', () => {
 });
 
 describe('the search screen while typing', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('paints the suggestion strip first and the product grid after that frame', async () => {
     const answer = vi.mocked(repo.constructorSearchProducts);
     const products = ['NB-1', 'NB-2'].map((sku, id) => ProductModel.fromJson({ id, sku, name: `Notebook ${sku}`, price: 10, final_price: 10 }));
     answer.mockResolvedValueOnce(new SearchPageModel({ products, suggestions: ['<b>no</b>tebook'] }));
+    // Frames come when the test says so.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
     const c = controller(true);
     c.searchController.setText('no');
     c.prepareTypedSearch('no');
@@ -247,6 +252,7 @@ describe('the search screen while typing', () => {
     await act(async () => c.searchProducts());
     expect(screen.getByRole('list', { name: 'Are you looking for' })).toHaveTextContent('notebook');
     expect(screen.queryByTestId('search-results')).toBeNull();
+    act(() => frames.splice(0).forEach((f) => f(0)));
     // jsdom lays nothing out, so the virtual grid draws no rows: its frame stands for the cards.
     expect((await screen.findByTestId('search-results')).querySelector('.product-grid')).not.toBeNull();
     expect(screen.getByRole('list', { name: 'Are you looking for' })).toBeInTheDocument();
