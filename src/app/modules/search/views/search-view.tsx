@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { EventState } from '../../../../core/constants/enums';
 import { CmsBuilder } from '../../../../core/cms-builder/cms-builder';
 import { container } from '../../../../core/di/container';
@@ -195,12 +195,11 @@ function ResultList({ c }: { c: ProductSearchController }) {
 
 /**
  * Its children from the frame after the column's first one: the suggestion
- * strip above is painted without waiting for the twenty cards below it, and
- * their drawing gives way to the next key.
+ * strip above is painted without waiting for the twenty cards below it.
  */
 function AfterFirstPaint({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
-  useEffect(() => afterNextPaint(() => startTransition(() => setShown(true))), []);
+  useEffect(() => afterNextPaint(() => setShown(true)), []);
   return shown ? children : <div className="search-results__scroller" />;
 }
 
