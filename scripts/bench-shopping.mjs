@@ -131,14 +131,17 @@ function probe() {
   b.result = () => b.pending;
   /**
    * A typed key's result: the frame after the last change of the
-   * suggestions (`within`, inside `scope`) once the reply (a resource whose
-   * address holds `reply`, when given) is in and 250 ms have passed.
+   * suggestions (`within`, inside `scope`) made once the reply (a resource
+   * whose address holds `reply`, when given) was in, taken when the
+   * suggestions have been still for 250 ms. The reply's time is judged
+   * after the fact: its timing entry is often handed over only after the
+   * changes it brought.
    */
   b.armTyping = (scope, within, reply, term) => {
     const armed = b.input;
     // The key's own input event, once it has come.
     const since = () => (b.input === armed ? performance.now() : b.input);
-    let lastPainted = null;
+    const changes = [];
     let replyAt = reply ? null : 0;
     const resources = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.name.includes(`${reply}${encodeURIComponent(term)}`)) replyAt = e.responseEnd;
@@ -148,21 +151,23 @@ function probe() {
       // Only changes of the suggestions count: pictures of the results arriving later are no suggestion.
       const inside = (n) => (n.nodeType === 1 ? n : n.parentElement)?.closest?.(within);
       if (!records.some((r) => inside(r.target) || [...r.addedNodes].some((n) => n.nodeType === 1 && (inside(n) || n.querySelector?.(within))))) return;
-      const at = performance.now();
-      void paintedAfter(since()).then((ms) => {
-        if (replyAt !== null && at >= replyAt) lastPainted = ms;
-      });
+      const change = { at: performance.now(), painted: null };
+      changes.push(change);
+      void paintedAfter(0).then((at) => (change.painted = at));
     });
     observer.observe(document.querySelector(scope) ?? document, { childList: true, subtree: true, characterData: true });
     b.pending = new Promise((resolve) => {
       const started = performance.now();
       const poll = () => {
-        const quiet = replyAt !== null && performance.now() - Math.max(replyAt, started) > 250;
-        if (quiet || performance.now() - started > 10_000) {
+        const now = performance.now();
+        const settled = changes.every((c) => c.painted !== null) && now - Math.max(started, ...changes.map((c) => c.painted)) > 250;
+        const quiet = replyAt !== null && now - Math.max(replyAt, started) > 250 && settled;
+        if (quiet || now - started > 10_000) {
           observer.disconnect();
           resources.disconnect();
+          const last = replyAt === null ? undefined : changes.filter((c) => c.at >= replyAt && c.painted !== null).at(-1);
           // No change after the reply: the same rows as before, shown at the reply.
-          resolve(lastPainted ?? (replyAt === null ? null : Math.max(0, replyAt - since())));
+          resolve(last ? last.painted - since() : replyAt === null ? null : Math.max(0, replyAt - since()));
         } else setTimeout(poll, 50);
       };
       setTimeout(poll, 50);

@@ -8,6 +8,7 @@ import { pathSegment } from '../../app/data/base-request/api-path';
 import type { JsonObject } from '../../app/data/models/json/json-reader';
 import type { ProductModel } from '../../app/data/models/product/product-model';
 import { StringCount } from '../utils/extensions';
+import { loadOnce } from '../utils/load-once';
 import { printLog, safeJson } from '../utils/print-log';
 import { isSignedIn, storedUserId } from './analytics/stored-user';
 import type { ConfigService } from './config-service';
@@ -23,6 +24,11 @@ export type WebPageOpener = (url: string) => void;
 const CLIENT_TAG = 'cio-fe-mobile-qalvo';
 const CHANNEL = 'constractor_io';
 const TIMEOUT_MS = 30_000;
+
+type ProductModule = typeof import('../../app/data/models/product/product-model');
+let productModule: ProductModule | null = null;
+// The product record loads with the search screen, not at start; once here, a reply is read in the task it came in.
+const loadProductModule = loadOnce(async () => (productModule = await import('../../app/data/models/product/product-model')));
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -116,6 +122,11 @@ export class ConstructorTrackerService {
     return params;
   }
 
+  /** Loads what reading an autocomplete reply needs, so the first one waits for no code. */
+  static preloadReplyReader(): void {
+    loadProductModule().catch((e: unknown) => printLog(`Product record not preloaded: ${errorText(e)}`));
+  }
+
   async getConstructorAutoComplete(text: string, offset: number): Promise<{ products: ProductModel[]; suggestions: string[] } | null> {
     try {
       const key = this.constructorKey(ConstructorTrackerService.country, ConstructorTrackerService.environment, AppPreferences.lang.toUpperCase(), StringCount.isArabic(text));
@@ -133,8 +144,7 @@ export class ConstructorTrackerService {
       const reply = await this.http.get<unknown>(`/v1/autocomplete/${pathSegment(text)}`, { params });
       const data = reply.data;
       if (!isObject(data)) return null;
-      // The product record loads with the first search, not at start.
-      const { ProductModel } = await import('../../app/data/models/product/product-model');
+      const { ProductModel } = productModule ?? (await loadProductModule());
       const sections = isObject(data['sections']) ? data['sections'] : {};
       const products = Array.isArray(sections['Products']) ? sections['Products'] : [];
       const suggestions = Array.isArray(sections['Search Suggestions']) ? sections['Search Suggestions'] : [];

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../test/axe';
 import { AppPreferences } from '../controller/app-preferences';
-import { AppNavigator } from '../navigation/navigator';
-import { MainAppBar, MainAppBarGradient } from './main-app-bar';
+import { AppNavigator, LazyPage } from '../navigation/navigator';
+import { MainAppBar, MainAppBarGradient, preloadSearchWhenIdle } from './main-app-bar';
 
 let nav: AppNavigator;
 
@@ -95,5 +95,27 @@ describe('search field', () => {
     );
     expect(container.querySelector('.main-app-bar__actions')!.textContent).toBe('Share');
     await expectNoSeriousViolations(container);
+  });
+});
+
+describe('search preload', () => {
+  it("loads the search page's code once the browser is idle, and not when cancelled first", () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => {}));
+    const loaded = vi.fn(async () => ({ page: () => null }));
+    const lazyNav = new AppNavigator();
+    lazyNav.configure([{ name: '/search', lazy: new LazyPage(loaded) }]);
+    preloadSearchWhenIdle(lazyNav);
+    expect(loaded).not.toHaveBeenCalled();
+    idle[0]!();
+    expect(loaded).toHaveBeenCalledTimes(1);
+    const other = new AppNavigator();
+    const never = vi.fn(async () => ({ page: () => null }));
+    other.configure([{ name: '/search', lazy: new LazyPage(never) }]);
+    preloadSearchWhenIdle(other)();
+    idle[1]!();
+    expect(never).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 });

@@ -6,6 +6,7 @@ import { AppPreferences } from '../controller/app-preferences';
 import { appNavigator, type AppNavigator, type RouteEntry } from '../navigation/navigator';
 import { useOptionalRouteEntry } from '../navigation/navigator-view';
 import { AppStyles, type TextStyle } from '../theme/app-styles';
+import { whenIdle } from '../utils/when-idle';
 import { AssetIcon } from './app-image/asset-icon';
 import './main-app-bar.css';
 
@@ -22,6 +23,13 @@ export function canLeaveBackwards(navigator: AppNavigator, entry: RouteEntry | n
   if (index < 0) return false;
   for (let i = index - 1; i >= 0; i--) if (stack[i]!.kind === 'page') return true;
   return false;
+}
+
+const SEARCH_PRELOAD_TIMEOUT_MS = 5_000; // a shown search field loads the search page's code once its own page is idle
+
+/** Loads the search page's code ahead of the tap that opens it, once the browser is idle. Returns a canceller. */
+export function preloadSearchWhenIdle(navigator: AppNavigator = appNavigator): () => void {
+  return whenIdle(() => navigator.preload(SEARCH_ROUTE), SEARCH_PRELOAD_TIMEOUT_MS);
 }
 
 /**

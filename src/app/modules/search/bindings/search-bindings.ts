@@ -12,6 +12,7 @@ export const SearchBinding = {
     container.lazyPut(ProductRepo, () => new ProductRepo(container.find(GeneralRepo), ConstructorTrackerService.instance));
     container.lazyPut(CategoryController, () => new CategoryController(), { fenix: true });
     container.put(ProductSearchController, new ProductSearchController());
+    ConstructorTrackerService.preloadReplyReader();
     // A search that the service redirects closes the screen and opens the shop's page.
     const tracker = ConstructorTrackerService.instance;
     tracker.setWebPageOpener((url) => void openWebView({ title: '', url }));

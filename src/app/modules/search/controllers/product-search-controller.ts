@@ -11,8 +11,10 @@ import { InsiderHelper } from '../../../../core/services/analytics/insider-helpe
 import { ConfigService } from '../../../../core/services/config-service';
 import { ConstructorTrackerService } from '../../../../core/services/constructor-tracker-service';
 import type { EventValue } from '../../../../core/services/integrations';
+import { afterNextPaint } from '../../../../core/utils/after-paint';
 import { getParamsFromCurrentRoute } from '../../../../core/utils/cms-link-parser';
 import { printLog } from '../../../../core/utils/print-log';
+import { urgentTimer } from '../../../../core/utils/urgent-timer';
 import { getCurrencyIso, qalvoPageType } from '../../../../core/utils/product-display-helpers';
 import type { ScrollEndNotification } from '../../../../core/utils/scroll-end-reader';
 import { DeBouncer } from '../../../../core/widgets/de-bouncer';
@@ -126,7 +128,7 @@ export class ProductSearchController extends BaseController {
   totalResults = 0;
   searchRequestCounter = 0;
   readonly filterDebouncer = new DeBouncer(FILTER_DEBOUNCE_MS);
-  private typingTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelTypingTimer: (() => void) | null = null;
   readonly currency: string;
 
   recentSearches: string[] = [];
@@ -335,8 +337,8 @@ export class ProductSearchController extends BaseController {
     this.update();
     const trimmed = text.trim();
     if (trimmed.length < MIN_TYPED) return;
-    this.typingTimer = setTimeout(() => {
-      this.typingTimer = null;
+    this.cancelTypingTimer = urgentTimer(() => {
+      this.cancelTypingTimer = null;
       if (this.isClosed) return;
       this.prepareTypedSearch(trimmed);
       void this.searchProducts();
@@ -344,8 +346,8 @@ export class ProductSearchController extends BaseController {
   }
 
   private cancelTyping(): void {
-    if (this.typingTimer !== null) clearTimeout(this.typingTimer);
-    this.typingTimer = null;
+    this.cancelTypingTimer?.();
+    this.cancelTypingTimer = null;
   }
 
   /** The clear icon: the field and the results go, the quick-search view shows. */
@@ -512,9 +514,12 @@ export class ProductSearchController extends BaseController {
     });
     await this.matchCategories();
     if (number !== this.searchRequestCounter || this.isClosed) return;
+    // The stock request gates the results: it goes first, and the item-list event waits for the frame that shows them.
+    const availability = this._checkAvailability(page.products);
     if (!constructor) void this.checkKlevuBanner();
-    void this._triggerViewItemListEvents(this.products);
-    await this._checkAvailability(page.products);
+    const shown = this.products;
+    await availability;
+    afterNextPaint(() => void this._triggerViewItemListEvents(shown));
     if (number !== this.searchRequestCounter || this.isClosed) return;
     runInAction(() => {
       if (constructor) this.totalResults = page.totalNumResults;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { EventState } from '../../../../core/constants/enums';
 import { CmsBuilder } from '../../../../core/cms-builder/cms-builder';
 import { container } from '../../../../core/di/container';
@@ -7,6 +7,7 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { HomeTab } from '../../../../core/navigation/home-shell';
 import { keyboard } from '../../../../core/platform/keyboard';
 import { ConstructorTrackerService } from '../../../../core/services/constructor-tracker-service';
+import { afterNextPaint } from '../../../../core/utils/after-paint';
 import { printLog } from '../../../../core/utils/print-log';
 import { readScrollEnds } from '../../../../core/utils/scroll-end-reader';
 import { AppButton } from '../../../../core/widgets/app-button';
@@ -192,6 +193,16 @@ function ResultList({ c }: { c: ProductSearchController }) {
   );
 }
 
+/**
+ * Its children from the frame after the column's first one: the suggestion
+ * strip above is painted without waiting for the twenty cards below it.
+ */
+function AfterFirstPaint({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterNextPaint(() => setShown(true)), []);
+  return shown ? children : <div className="search-results__scroller" />;
+}
+
 const ProductListTypeBound = observer(function ProductListTypeBound({
   c,
   scrollRef,
@@ -238,7 +249,13 @@ const ResultsColumn = observer(function ResultsColumn({ c }: { c: ProductSearchC
       <hr className="search-results__divider" />
       {constructor && submitted && banners && <ConstructorBanner c={c} />}
       {constructor && !submitted && c.products.length > 0 && <h2 className="search-results__heading">{s.recommendedProducts}</h2>}
-      {c.products.length > 0 ? <ResultList c={c} /> : <NoResults c={c} />}
+      {c.products.length > 0 ? (
+        <AfterFirstPaint>
+          <ResultList c={c} />
+        </AfterFirstPaint>
+      ) : (
+        <NoResults c={c} />
+      )}
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
@@ -10,6 +10,7 @@ import { CmsPageModel } from '../../../data/models/catalogue/catalogue-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { KlevuBanner, SearchAgg, SearchAggOption, SearchPageModel } from '../../../data/models/search/search-page-model';
 import { FiltersPriority, MetaFilterModel } from '../../../data/models/catalogue/catalogue-meta-model';
+import { ProductModel } from '../../../data/models/product/product-model';
 import { CategoryController } from '../../home/controllers/category-controller';
 import { ProductSearchController, type SearchRepo, type SearchTracker } from '../controllers/product-search-controller';
 import { buildHighlightedText, boldMarks } from './local-widget/highlight';
@@ -230,5 +231,30 @@ describe('the search screen', () => {
     answer.mockResolvedValueOnce(SearchPageModel.empty());
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
     expect(answer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the search screen while typing', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('paints the suggestion strip first and the product grid after that frame', async () => {
+    const answer = vi.mocked(repo.constructorSearchProducts);
+    const products = ['NB-1', 'NB-2'].map((sku, id) => ProductModel.fromJson({ id, sku, name: `Notebook ${sku}`, price: 10, final_price: 10 }));
+    answer.mockResolvedValueOnce(new SearchPageModel({ products, suggestions: ['<b>no</b>tebook'] }));
+    // Frames come when the test says so.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    const c = controller(true);
+    c.searchController.setText('no');
+    c.prepareTypedSearch('no');
+    const { default: SearchView } = await import('./search-view');
+    render(<SearchView />);
+    await act(async () => c.searchProducts());
+    expect(screen.getByRole('list', { name: 'Are you looking for' })).toHaveTextContent('notebook');
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    act(() => frames.splice(0).forEach((f) => f(0)));
+    // jsdom lays nothing out, so the virtual grid draws no rows: its frame stands for the cards.
+    expect((await screen.findByTestId('search-results')).querySelector('.product-grid')).not.toBeNull();
+    expect(screen.getByRole('list', { name: 'Are you looking for' })).toBeInTheDocument();
   });
 });

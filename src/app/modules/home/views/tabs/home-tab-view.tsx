@@ -5,7 +5,7 @@ import { CmsBuilder } from '../../../../../core/cms-builder/cms-builder';
 import { container } from '../../../../../core/di/container';
 import { InsiderHelper } from '../../../../../core/services/analytics/insider-helper';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
-import { openSearch } from '../../../../../core/widgets/main-app-bar';
+import { openSearch, preloadSearchWhenIdle } from '../../../../../core/widgets/main-app-bar';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { useOptionalRouteEntry } from '../../../../../core/navigation/navigator-view';
 import { PullToRefresh } from '../../../../../core/widgets/pull-to-refresh/pull-to-refresh';
@@ -25,6 +25,19 @@ const IMAGE_MARGIN = { horizontal: 16, vertical: 8 };
 /** The search field of the shell's headers: one control that opens the search screen. */
 export function SearchField({ className }: { className?: string }) {
   const s = useS();
+  const entry = useOptionalRouteEntry();
+  useEffect(() => {
+    // Once the page is open: built beneath the splash, it leaves the idle time to the start.
+    let cancel = () => {};
+    let live = true;
+    appNavigator.whenOpened(entry, () => {
+      if (live) cancel = preloadSearchWhenIdle();
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [entry]);
   return (
     <button type="button" className={`search-field ${className ?? ''}`} onClick={() => openSearch()}>
       <img src="/assets/icons/ic_search.svg" alt="" width={20} height={20} />
