@@ -20,6 +20,18 @@ async function openCategory(page: Page, id: number): Promise<void> {
 /** Taps a card's compare button and waits for the bar the add brings. */
 async function compare(page: Page, t: Texts, sku: string): Promise<void> {
   const card = page.locator(LIST).last().locator(`article.product-card[data-sku="${sku}"]`);
+  // The list draws only the cards near the screen: from its top, scroll down as a shopper would until the card is drawn.
+  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
+    await page
+      .locator(LIST)
+      .last()
+      .evaluate((root, fromTop) => {
+        const scroller = [root, ...root.querySelectorAll<HTMLElement>('*')].find((el) => el.scrollHeight > el.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY));
+        if (fromTop) scroller?.scrollTo(0, 0);
+        else scroller?.scrollBy(0, scroller.clientHeight * 0.8);
+      }, i === 0);
+    await card.waitFor({ state: 'attached', timeout: 1_000 }).catch(() => undefined);
+  }
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: t.compare }).click();
 }
