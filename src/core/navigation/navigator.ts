@@ -268,9 +268,12 @@ export class AppNavigator {
     entry.complete(undefined);
   }
 
-  /** Runs `run` once `entry` is on the stack: at once unless it is still built ahead. */
-  whenOpened(entry: RouteEntry | null, run: () => void): void {
-    if (!entry || entry !== this.stagedEntry) return run();
+  /** Runs `run` once `entry` is on the stack: at once unless it is still built ahead. Returns a canceller. */
+  whenOpened(entry: RouteEntry | null, run: () => void): () => void {
+    if (!entry || entry !== this.stagedEntry) {
+      run();
+      return () => {};
+    }
     const stop = reaction(
       () => this.stagedEntry,
       (staged) => {
@@ -279,6 +282,7 @@ export class AppNavigator {
         if (!entry.closed) run();
       },
     );
+    return stop;
   }
 
   /** The entry whose binding runs right now (its arguments are there before it is shown); none otherwise. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, startTransition, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { container } from '../../../../core/di/container';
 import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { appNavigator } from '../../../../core/navigation/navigator';
@@ -7,7 +7,7 @@ import { useRouteEntry } from '../../../../core/navigation/navigator-view';
 import { isVirtualProduct } from '../../../../core/utils/product-display-helpers';
 import { AppButton } from '../../../../core/widgets/app-button';
 import { LoadingWidget } from '../../../../core/widgets/loading-widget';
-import { afterNextPaint } from '../../../../core/utils/after-paint';
+import { useAfterFirstPaint } from '../../../../core/widgets/use-after-first-paint';
 import { MainAppBar } from '../../../../core/widgets/main-app-bar';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh/pull-to-refresh';
 import { useS } from '../../../../generated/l10n/use-s';
@@ -40,23 +40,13 @@ const FreeGiftsSlot = observer(function FreeGiftsSlot({ c, product }: { c: Produ
   return <GiftProductWidget giftsWorth={product.giftsWorth} gifts={c.gifts} />;
 });
 
-/**
- * True once the page's first frame is painted. The blocks it brings are drawn
- * in slices a tap or a reply can come between: all at once they held the
- * main thread for a tenth of a second on a slow phone.
- */
-function useBelowFoldShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => afterNextPaint(() => startTransition(() => setShown(true))), []);
-  return shown;
-}
-
 /** The product's blocks, top to bottom. */
 const ProductContent = observer(function ProductContent({ c, product }: { c: ProductDetailsController; product: ProductModel }) {
   // Loaders write into the product record, which is plain data: the plain rebuild redraws the blocks that read it.
   const revision = c.rebuildCount;
   // The picture, name and price come in the opening's first frame; the blocks below them in the next.
-  const painted = useBelowFoldShown();
+  // In slices: all at once they held the main thread for a tenth of a second on a slow phone.
+  const painted = useAfterFirstPaint({ inSlices: true });
   return (
     <>
       <ProductImageGallery product={product} onRatingTap={() => c.onRatingTap()} />

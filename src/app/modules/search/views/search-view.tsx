@@ -7,8 +7,8 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { HomeTab } from '../../../../core/navigation/home-shell';
 import { keyboard } from '../../../../core/platform/keyboard';
 import { ConstructorTrackerService } from '../../../../core/services/constructor-tracker-service';
-import { afterNextPaint } from '../../../../core/utils/after-paint';
 import { printLog } from '../../../../core/utils/print-log';
+import { useAfterFirstPaint } from '../../../../core/widgets/use-after-first-paint';
 import { readScrollEnds } from '../../../../core/utils/scroll-end-reader';
 import { AppButton } from '../../../../core/widgets/app-button';
 import { AppImage } from '../../../../core/widgets/app-image/app-image';
@@ -198,9 +198,7 @@ function ResultList({ c }: { c: ProductSearchController }) {
  * strip above is painted without waiting for the twenty cards below it.
  */
 function AfterFirstPaint({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => afterNextPaint(() => setShown(true)), []);
-  return shown ? children : <div className="search-results__scroller" />;
+  return useAfterFirstPaint() ? children : <div className="search-results__scroller" />;
 }
 
 const ProductListTypeBound = observer(function ProductListTypeBound({

@@ -29,12 +29,9 @@ export function SearchField({ className }: { className?: string }) {
   useEffect(() => {
     // Once the page is open: built beneath the splash, it leaves the idle time to the start.
     let cancel = () => {};
-    let live = true;
-    appNavigator.whenOpened(entry, () => {
-      if (live) cancel = preloadSearchWhenIdle();
-    });
+    const stop = appNavigator.whenOpened(entry, () => (cancel = preloadSearchWhenIdle()));
     return () => {
-      live = false;
+      stop();
       cancel();
     };
   }, [entry]);
