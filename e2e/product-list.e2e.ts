@@ -28,6 +28,12 @@ async function openWritingList(o: Opened): Promise<void> {
 
 const scroller = (page: Page) => page.locator(`${LIST} [data-testid="product-list-scroller"]`);
 const gridHeight = (page: Page) => page.locator(`${LIST} .product-grid`).evaluate((el) => el.getBoundingClientRect().height);
+/** The columns of the grid's first row. */
+const columns = (page: Page) => page.locator(`${LIST} .product-grid__row`).first().evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
+async function showListView(page: Page, t: Texts): Promise<void> {
+  await page.getByRole('button', { name: t.listView }).click();
+  await expect.poll(() => columns(page)).toBe(1);
+}
 const filterButton = (page: Page, t: Texts) => page.locator(`${LIST} .sort-filter-bar button`).filter({ hasText: t.filter });
 
 describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
@@ -100,12 +106,11 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
     const o = await open(lang);
     const { page, t } = o;
     await openWritingList(o);
-    await page.getByRole('button', { name: t.listView }).click();
-    await expect.poll(() => page.locator(`${LIST} .product-grid__row`).first().evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length)).toBe(1);
+    await showListView(page, t);
     await shot(page, 'product-list-list');
     await expectAccessible(page);
     await page.getByRole('button', { name: t.gridView }).click();
-    await expect.poll(() => page.locator(`${LIST} .product-grid__row`).first().evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length)).toBe(2);
+    await expect.poll(() => columns(page)).toBe(2);
 
     // Pull to refresh from the top of the list.
     const before = listCalls(o).length;
@@ -133,8 +138,7 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
     const { page, t } = o;
     await openWritingList(o);
     // List view: its rows are measured as drawn, so sizes lost while covered would move them.
-    await page.getByRole('button', { name: t.listView }).click();
-    await expect.poll(() => page.locator(`${LIST} .product-grid__row`).first().evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length)).toBe(1);
+    await showListView(page, t);
     await scroller(page).evaluate((el) => el.scrollTo({ top: 700 }));
     await o.settle();
     const rows = () =>
@@ -192,7 +196,6 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
 it('lays the grid out in four columns on a tablet', async () => {
   const o = await open('en', { tablet: true });
   await openWritingList(o);
-  const columns = await o.page.locator(`${LIST} .product-grid__row`).first().evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
-  expect(columns).toBe(4);
+  expect(await columns(o.page)).toBe(4);
   await expectAccessible(o.page);
 });
