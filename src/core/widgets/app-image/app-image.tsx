@@ -175,7 +175,7 @@ function NetworkPicture({ source, fit, width, height, measured, alignment, tint,
   if (state === 'failed') return <Failed hide={hideOnFailure} onShown={onShown} width={boxWidth} height={vector ? height : (height ?? FALLBACK_HEIGHT)} alignment={alignment} label={label} />;
   // The box itself is the picture's size (never wider than its parent): the picture fills it and draws nothing outside.
   return (
-    <span className="app-image__network" data-state={state}>
+    <span className="app-image__network" data-state={state} data-eager={direct || undefined}>
       {state !== 'shown' && <span className="app-image__placeholder" aria-hidden="true" />}
       {src !== null &&
         (tint ? (
