@@ -54,6 +54,18 @@ describe('path rules', () => {
     expect(a.url).not.toBe(b.url);
     expect(a.cacheKey).toBe(b.cacheKey);
   });
+
+  it('hashes a path once while it is in use, and again only after many others pushed it out', () => {
+    const hash = vi.spyOn(StringCount, 'hashed');
+    const path = 'p/kept-once.jpg';
+    const first = resolveImage({ path, measuredWidth: 100, pixelRatio: 1 }).cacheKey;
+    resolveImage({ path, measuredWidth: 200, pixelRatio: 2 });
+    expect(hash.mock.calls.filter(([p]) => p === path)).toHaveLength(1);
+    for (let i = 0; i < 1_200; i++) resolveImage({ path: `p/other-${i}.jpg`, measuredWidth: 100, pixelRatio: 1 });
+    expect(resolveImage({ path, measuredWidth: 100, pixelRatio: 1 }).cacheKey).toBe(first);
+    expect(first).toBe(hashed(path));
+    hash.mockRestore();
+  });
 });
 
 function fakeCaches(): CacheStorage & { store: Map<string, Response> } {
