@@ -264,8 +264,8 @@ function blurFocus(): boolean {
  * the sheet before adding when the product has a notice or attached products,
  * the cart request (not awaited) and the added-to-cart sheet. The sheet
  * before adding works on a fresh controller under its own tag, removed when
- * the run ends, so an abandoned choice never rides along with the next add. A bundle adds its
- * items after the product, before any attached product.
+ * the run ends, so an abandoned choice never rides along with the next add.
+ * A bundle adds its items after the product, before any attached product.
  */
 export async function addProductToCart(product: ProductModel, options: AddToCartFlowOptions, bundle: readonly ProductModel[] = []): Promise<void> {
   // A bundle's items ride along in their own minimum quantities.
