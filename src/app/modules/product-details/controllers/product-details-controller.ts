@@ -259,7 +259,6 @@ export class ProductDetailsController extends BaseController {
       dropSingleValueOptions(product);
       this.selectedProduct = product.configurableChildren[0] ?? product;
       this.pageState = 'ready';
-      sendProductView(product);
     }
     const selected = this.selectedProduct;
     const parentUrlKey = selected?.parentUrlKey ?? '';
@@ -285,6 +284,8 @@ export class ProductDetailsController extends BaseController {
       const afterPaint = this.deps.afterPaint ?? afterNextPaint;
       this.addDisposer(
         afterPaint(() => {
+          // Reported once the page is seen: its requests, sent in the tap, held the first frame back.
+          if (product && !this.isClosed) sendProductView(product);
           if (this.isCurrent(generation)) this.startVariantLoaders(generation);
         }),
       );
@@ -298,14 +299,21 @@ export class ProductDetailsController extends BaseController {
    */
   private startVariantLoaders(generation: number): void {
     const selected = this.selectedProduct!;
+    // The stock decides the first screen's button; the blocks below ask a frame later, as a dozen requests
+    // sent in one task held back the first tap after the opening.
     void this._getShowRoom(selected.sku, generation);
     this.onlineProductCheck(generation);
-    // Reviews, warranty, CMS texts, report reasons, gifts and specifications (in this order).
-    this.startDescriptiveLoaders(generation);
-    void this._getETA(generation);
-    // Soft bundle and cross offers.
-    this.startBundleLoaders(generation);
-    this._trackEvent();
+    this.addDisposer(
+      (this.deps.afterPaint ?? afterNextPaint)(() => {
+        if (!this.isCurrent(generation)) return;
+        // Reviews, warranty, CMS texts, report reasons, gifts and specifications (in this order).
+        this.startDescriptiveLoaders(generation);
+        void this._getETA(generation);
+        // Soft bundle and cross offers.
+        this.startBundleLoaders(generation);
+        this._trackEvent();
+      }),
+    );
   }
 
   /** The descriptive loaders in the start and variant orders. */
