@@ -23,6 +23,7 @@ import { sendProductView, trackOutOfStock, trackProductView } from './product-pa
 import { activeSectionIndex, clampQuantity, isReportable, nonAccessibleCheck, refreshLimits, sectionLine, sectionTabsShown } from './product-page-rules';
 import { SpecificationTableController, ViewKey } from './view-key';
 import { afterNextPaint } from '../../../../core/utils/after-paint';
+import { whenIdle } from '../../../../core/utils/when-idle';
 import { buyTicked, loadCrossOffers, loadGifts, loadSoftBundle, parseCrossOffers, savedOnCrossOffer, toggleSku, type BundleSources, type BuyTogether } from './product-bundles';
 import { isBook, loadBelowPdpRows, loadCmsBlock, loadContentBlocks, loadProductAttributes, loadSellerCms, loadSellerName, loadWarranty, submitReport, tagLines, type ContentSources } from './product-content-loaders';
 
@@ -44,6 +45,7 @@ export type ProductPageState = 'loading' | 'ready' | 'failed' | 'notFound';
 const RED: Argb = 0xffd4070e;
 const START_TIMER_MS = 2500;
 const SECTION_SCROLL_MS = 350;
+const REPORT_WITHIN_MS = 1_000; // a page that never idles still reports its view soon
 /** Display buttons of a simple product sold only as a showroom item or on order. */
 const VIRTUAL_FULFILMENT = new Set(['DIGITAL', 'ONLINE', 'VIRTUAL']);
 const ORDER_ONLY_BUTTONS = new Set(['OX_ITEM', 'OX-ADD-TO-CART', 'OX-PREORDER', 'OX-RESERVED', 'OX-SOLDOUT', 'ADD_TO_CART-RESERVED', 'NOT_ONLINE', 'ADD_TO_CART-PREORDER']);
@@ -284,8 +286,8 @@ export class ProductDetailsController extends BaseController {
       const afterPaint = this.deps.afterPaint ?? afterNextPaint;
       this.addDisposer(
         afterPaint(() => {
-          // Reported once the page is seen: its requests, sent in the tap, held the first frame back.
-          if (product && !this.isClosed) sendProductView(product);
+          // Reported once the page is seen and the main thread is free: its requests, sent in the tap, held the first frame back.
+          if (product) whenIdle(() => sendProductView(product), REPORT_WITHIN_MS);
           if (this.isCurrent(generation)) this.startVariantLoaders(generation);
         }),
       );
