@@ -250,6 +250,20 @@ describe('AppImage', () => {
     vi.unstubAllGlobals();
   });
 
+  it('a width known ahead is asked in the render that mounts the picture, with no layout read', () => {
+    const asked: string[] = [];
+    setImageLoader({ load: async (url) => (asked.push(url), { src: url, release: () => undefined }) });
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    vi.stubGlobal('devicePixelRatio', 2);
+    const { container } = render(<AppImage path="p/known.jpg" layoutWidth={150} />);
+    // Synchronously after mounting: no frame passed for a measurement.
+    expect(asked).toEqual([`${WEB}/cdn-cgi/image/quality=85,width=300,height=auto/p/known.jpg`]);
+    expect(container.querySelector('.app-image__network')).not.toBeNull();
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
+    vi.unstubAllGlobals();
+  });
+
   it('clips only for a radius above 0, tints local vectors and names labelled pictures', () => {
     const { container, rerender } = render(<AppImage path="assets/icons/ic_gift.svg" radius={0} width={20} height={20} resizeByLayout={false} />);
     expect(container.querySelector('.app-image')).not.toHaveAttribute('data-clipped');
