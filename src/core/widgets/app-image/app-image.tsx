@@ -2,7 +2,7 @@ import { Component, createContext, useContext, useEffect, useLayoutEffect, useMe
 import { cssColor, type Argb } from '../../constants/app-colors';
 import { printLog } from '../../utils/print-log';
 import { AssetIcon, assetUrl, IconTintContext, objectFit, objectPosition, TintedPicture, type BoxFit, type ImageAlignment } from './asset-icon';
-import { layoutWidth, readWidthNextFrame } from './frame-width';
+import { laidOutWidth, readWidthNextFrame } from './frame-width';
 import { imageLoader, type LoadedImage } from './image-cache';
 import { buildImageUrl, FALLBACK_LOGO, resolveImage, type ImageSource } from './image-paths';
 import { warmedAddress } from './warm-picture';
@@ -25,6 +25,8 @@ export interface AppImageProps {
   radius?: number | null;
   /** Measures the width the parent allows and asks for a picture of that width. */
   resizeByLayout?: boolean;
+  /** The box's laid-out width when its owner knows it ahead: a picture resized by layout is asked at it in its first frame, unmeasured. */
+  layoutWidth?: number;
   /** Recolours the picture entirely. */
   color?: Argb | null;
   alignment?: ImageAlignment;
@@ -56,7 +58,7 @@ function useMeasuredWidth(enabled: boolean): [React.RefObject<HTMLDivElement | n
       // A box with no width yet (inside a hidden tab) is watched until it has one.
       if (take(w) || typeof ResizeObserver === 'undefined') return;
       observer = new ResizeObserver(() => {
-        if (take(layoutWidth(el))) observer?.disconnect();
+        if (take(laidOutWidth(el))) observer?.disconnect();
       });
       observer.observe(el);
     });
@@ -250,12 +252,14 @@ class PictureBoundary extends Component<{ children: ReactNode; fallback: ReactNo
  * from one path, network bitmaps at the width on screen, one disk-cache
  * entry per path, a pulsing placeholder and the brand logo on any failure.
  */
-function AppImageView({ path, fit = 'contain', width, height, radius, resizeByLayout = true, color, alignment = 'center', label, hideOnFailure = false, onShown, eager = false }: AppImageProps) {
+function AppImageView({ path, fit = 'contain', width, height, radius, resizeByLayout = true, layoutWidth, color, alignment = 'center', label, hideOnFailure = false, onShown, eager = false }: AppImageProps) {
   const inherited = useContext(IconTintContext);
   // A first-screen picture fetched ahead is shown from that address, which needs no measuring first.
   const ahead = useMemo(() => (eager && path ? warmedAddress(resolveImage({ path, resizeByLayout: false, measuredWidth: 0, pixelRatio: 1 }).cacheKey ?? '') : null), [eager, path]);
   const byLayout = resizeByLayout && ahead === null;
-  const [ref, measured] = useMeasuredWidth(byLayout);
+  const known = byLayout && layoutWidth !== undefined && layoutWidth > 0;
+  const [ref, read] = useMeasuredWidth(byLayout && !known);
+  const measured = known ? layoutWidth : read;
   const tint = color != null ? cssColor(color) : inherited;
   const clip = radius != null && radius > 0;
   let content: ReactNode = null;

@@ -9,7 +9,7 @@
  * scaling in as it opens would otherwise ask for its pictures at the width
  * of a frame of its animation.
  */
-export function layoutWidth(el: Element): number {
+export function laidOutWidth(el: Element): number {
   return el instanceof HTMLElement && el.offsetWidth > 0 ? el.offsetWidth : el.getBoundingClientRect().width;
 }
 
@@ -21,14 +21,14 @@ function readAll(): void {
   const batch = [...waiting];
   waiting.clear();
   // Every read before any answer: an answer may change the page.
-  const widths = batch.map(([el]) => layoutWidth(el));
+  const widths = batch.map(([el]) => laidOutWidth(el));
   batch.forEach(([, answer], i) => answer(widths[i]!));
 }
 
 /** Reads `el`'s laid-out width in the next frame; the returned function cancels the read. */
 export function readWidthNextFrame(el: Element, answer: (width: number) => void): () => void {
   if (typeof requestAnimationFrame === 'undefined') {
-    answer(layoutWidth(el));
+    answer(laidOutWidth(el));
     return () => {};
   }
   waiting.set(el, answer);
