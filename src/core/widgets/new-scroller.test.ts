@@ -1,5 +1,5 @@
 import type { Virtualizer } from '@tanstack/react-virtual';
-import { observeRectWhenLaidOut } from './observe-rect-when-laid-out';
+import { observeRectWhenLaidOut, scrollUnlessNewAtTop } from './new-scroller';
 
 /** A scroller whose size reads are counted, and a window whose resize observer the test fires. */
 function setUp() {
@@ -41,4 +41,18 @@ it('reports at once, as the library does, where there is no resize observer', ()
   const cb = vi.fn();
   observeRectWhenLaidOut({ ...instance, scrollElement: element, targetWindow: {} } as unknown as Virtualizer<HTMLDivElement, Element>, cb);
   expect(cb).toHaveBeenCalledWith({ width: 412, height: 700 });
+});
+
+it.each([
+  ['the first scroll to the top of a scroller is left out', [[0, 0]], []],
+  ['a first scroll elsewhere is made', [[300, 0]], [300]],
+  ['an offset put back to the top by its adjustment counts as the top', [[20, -20]], []],
+  ['later scrolls to the top are made', [[0, 0], [500, 0], [0, 0]], [500, 0]],
+] as const)('%s', (_case, calls, made) => {
+  const element = document.createElement('div');
+  const scrolled: number[] = [];
+  element.scrollTo = ((to: ScrollToOptions) => scrolled.push(to.top ?? -1)) as typeof element.scrollTo;
+  const instance = { scrollElement: element, options: { horizontal: false } } as unknown as Virtualizer<HTMLDivElement, Element>;
+  for (const [offset, adjustments] of calls) scrollUnlessNewAtTop(offset, { adjustments }, instance);
+  expect(scrolled).toEqual(made);
 });
