@@ -45,18 +45,20 @@ async function run() {
     demo = await startServedDemo({ port: 0, outDir: join(work, 'app') });
     browser = await puppeteer.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--no-sandbox'] });
     const page = await browser.newPage();
-    const flow = await startFlow(page, { config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance', 'accessibility'] } } });
-    await flow.navigate(demo.url, { name: 'first run' });
+    const flow = await startFlow(page, { config: { extends: 'lighthouse:default' } });
+    const both = ['performance', 'accessibility'];
+    await flow.navigate(demo.url, { name: 'first run', onlyCategories: both });
     await page.evaluate(returningShopper);
     // The stored choice stays: the start of a shopper who chose a store before.
-    await flow.navigate(demo.url, { name: 'returning shopper', flags: { disableStorageReset: true } });
+    await flow.navigate(demo.url, { name: 'returning shopper', onlyCategories: both, disableStorageReset: true });
     await page.waitForSelector('[data-route="/home"] .app-nav-bar__items > li:nth-child(4) button');
-    await flow.startTimespan({ name: 'cart tab' });
+    // A timespan has no accessibility audits: asking for them fails the whole flow.
+    await flow.startTimespan({ name: 'cart tab', onlyCategories: ['performance'] });
     await page.click('[data-route="/home"] .app-nav-bar__items > li:nth-child(4) button');
     await page.waitForSelector('[data-route="/home"] .cart-tab');
     await new Promise((r) => setTimeout(r, 2_000));
     await flow.endTimespan();
-    for (const [name, route] of PAGES) await flow.navigate(`${demo.url}${route}`, { name, flags: { disableStorageReset: true } });
+    for (const [name, route] of PAGES) await flow.navigate(`${demo.url}${route}`, { name, onlyCategories: both, disableStorageReset: true });
     const result = await flow.createFlowResult();
     console.log('lighthouse (mobile, its simulated slow network and 4× CPU), production build on the served demo');
     result.steps.forEach(printStep);
