@@ -54,6 +54,18 @@ describe('path rules', () => {
     expect(a.url).not.toBe(b.url);
     expect(a.cacheKey).toBe(b.cacheKey);
   });
+
+  it('hashes a path once while it is in use, and again only after many others pushed it out', () => {
+    const hash = vi.spyOn(StringCount, 'hashed');
+    const path = 'p/kept-once.jpg';
+    const first = resolveImage({ path, measuredWidth: 100, pixelRatio: 1 }).cacheKey;
+    resolveImage({ path, measuredWidth: 200, pixelRatio: 2 });
+    expect(hash.mock.calls.filter(([p]) => p === path)).toHaveLength(1);
+    for (let i = 0; i < 1_200; i++) resolveImage({ path: `p/other-${i}.jpg`, measuredWidth: 100, pixelRatio: 1 });
+    expect(resolveImage({ path, measuredWidth: 100, pixelRatio: 1 }).cacheKey).toBe(first);
+    expect(first).toBe(hashed(path));
+    hash.mockRestore();
+  });
 });
 
 function fakeCaches(): CacheStorage & { store: Map<string, Response> } {
@@ -235,6 +247,20 @@ describe('AppImage', () => {
     );
     await waitFor(() => expect(asked).toHaveLength(2));
     expect(new Set(asked)).toEqual(new Set([`${WEB}/cdn-cgi/image/quality=85,width=600,height=auto/p/a.jpg`, `${WEB}/cdn-cgi/image/quality=85,width=300,height=auto/p/b.jpg`]));
+    vi.unstubAllGlobals();
+  });
+
+  it('a width known ahead is asked in the render that mounts the picture, with no layout read', () => {
+    const asked: string[] = [];
+    setImageLoader({ load: async (url) => (asked.push(url), { src: url, release: () => undefined }) });
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    vi.stubGlobal('devicePixelRatio', 2);
+    const { container } = render(<AppImage path="p/known.jpg" layoutWidth={150} />);
+    // Synchronously after mounting: no frame passed for a measurement.
+    expect(asked).toEqual([`${WEB}/cdn-cgi/image/quality=85,width=300,height=auto/p/known.jpg`]);
+    expect(container.querySelector('.app-image__network')).not.toBeNull();
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
     vi.unstubAllGlobals();
   });
 

@@ -24,6 +24,8 @@ export interface AppImageProps {
   radius?: number | null;
   /** Measures the width the parent allows and asks for a picture of that width. */
   resizeByLayout?: boolean;
+  /** The box's laid-out width when its owner knows it ahead: a picture resized by layout is asked at it in its first frame, unmeasured. */
+  layoutWidth?: number;
   /** Recolours the picture entirely. */
   color?: Argb | null;
   alignment?: ImageAlignment;
@@ -237,9 +239,11 @@ class PictureBoundary extends Component<{ children: ReactNode; fallback: ReactNo
  * from one path, network bitmaps at the width on screen, one disk-cache
  * entry per path, a pulsing placeholder and the brand logo on any failure.
  */
-function AppImageView({ path, fit = 'contain', width, height, radius, resizeByLayout = true, color, alignment = 'center', label, hideOnFailure = false, onShown }: AppImageProps) {
+function AppImageView({ path, fit = 'contain', width, height, radius, resizeByLayout = true, layoutWidth, color, alignment = 'center', label, hideOnFailure = false, onShown }: AppImageProps) {
   const inherited = useContext(IconTintContext);
-  const [ref, measured] = useMeasuredWidth(resizeByLayout);
+  const known = resizeByLayout && layoutWidth !== undefined && layoutWidth > 0;
+  const [ref, read] = useMeasuredWidth(resizeByLayout && !known);
+  const measured = known ? layoutWidth : read;
   const tint = color != null ? cssColor(color) : inherited;
   const clip = radius != null && radius > 0;
   let content: ReactNode = null;
