@@ -8,6 +8,7 @@ import type { ProductModel } from '../data/models/product/product-model';
 import { GeneralRepo } from '../data/repos/general-repo';
 import { ProductRepo } from '../data/repos/product-repo';
 import { whenIdle } from '../../core/utils/when-idle';
+import { warmIcons } from '../../core/widgets/app-image/warm-icons';
 import type { LoginArguments } from '../modules/auth/login-arguments';
 import { addProductToCart, AtcFlowSheets, sharedAtcFlow } from '../modules/home/controllers/atc-controller';
 import { CartController } from '../modules/home/controllers/cart-controller';
@@ -18,6 +19,7 @@ import { CompareController } from '../modules/more/controllers/compare-controlle
 import { activeSearchTerm } from '../modules/product-list/controllers/listing-analytics';
 import { openProductDetails } from '../modules/product-details/open-product-details';
 import { ChooseProductVariantSheet } from '../modules/product-details/views/choose-product-variant-sheet';
+import { PRODUCT_PAGE_ICONS } from '../modules/product-details/views/product-page-icons';
 import { Routes } from '../routes/app-routes';
 
 /** The app's side of the shared product tiles. */
@@ -83,6 +85,7 @@ export const ProductTileBindings = {
     // What a tile's two taps open loads while the page is idle, so neither tap waits for a fetch.
     whenIdle(() => {
       appNavigator.preload(Routes.productDetails);
+      warmIcons(PRODUCT_PAGE_ICONS);
       CartBottomSheet.preload();
     }, IDLE_PRELOAD_MS);
   },

@@ -53,3 +53,12 @@ it('shows only the selected page and keeps the others alive', () => {
   rerender(<FadeThroughIndexedStack index={0} motion={motion} pages={pages} />);
   expect(screen.getByText('home 1')).toBeVisible();
 });
+
+it('draws none of its pages while the page around it is hidden (built beneath the splash, or covered)', () => {
+  render(
+    <section style={{ visibility: 'hidden' }}>
+      <FadeThroughIndexedStack index={0} motion={motionTheme(true)} pages={pages} />
+    </section>,
+  );
+  expect(getComputedStyle(screen.getByText('home 0').closest('.fade-through-stack__page')!).visibility).toBe('hidden');
+});

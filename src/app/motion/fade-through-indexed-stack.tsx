@@ -41,8 +41,9 @@ export function FadeThroughIndexedStack({ index, motion, pages }: FadeThroughInd
           className="fade-through-stack__page"
           aria-hidden={i !== index}
           inert={i !== index}
-          // A hidden page skips style and layout but keeps its state and scroll position.
-          style={{ visibility: i === index ? 'visible' : 'hidden', contentVisibility: i === index ? 'visible' : 'hidden' }}
+          // A hidden page skips style and layout but keeps its state and scroll position. The shown one takes the
+          // visibility of the page around it: a shell built beneath the splash, or covered, is not painted.
+          style={{ visibility: i === index ? undefined : 'hidden', contentVisibility: i === index ? 'visible' : 'hidden' }}
         >
           {page}
         </div>

@@ -163,4 +163,12 @@ describe('page wiring', () => {
     await withTiles;
     expect(loaded).toBe(true);
   });
+
+  it('a page with requests of its own to send ahead sends them without loading its binding, which never sends them twice', async () => {
+    const sent = vi.fn();
+    const binding = vi.fn(async () => ({ dependencies: () => undefined, prefetch: sent }));
+    const ahead = vi.fn(async () => ({ prefetch: sent }));
+    await lazyPage(async () => ({ default: () => null }), binding, false, ahead).prefetch();
+    expect([sent.mock.calls.length, binding.mock.calls.length, ahead.mock.calls.length]).toEqual([1, 0, 1]);
+  });
 });

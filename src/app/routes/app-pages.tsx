@@ -26,6 +26,8 @@ interface PageSpec {
   instance?: PageInstance;
   /** False for a page that shows no product tiles: it opens without waiting for their wiring. */
   tiles?: false;
+  /** The page's first requests, from a module lighter than its binding (see `AppNavigator.preload`). */
+  ahead?: () => Promise<{ prefetch(): void }>;
 }
 
 /** Pages not built yet share one placeholder chunk. */
@@ -37,28 +39,29 @@ function placeholder(title: string): () => Promise<{ default: ComponentType }> {
 }
 
 /** A route's page code: its view and binding modules, fetched side by side. */
-export function lazyPage(view: PageSpec['view'], binding?: PageSpec['binding'], tiles = true): LazyPage {
+export function lazyPage(view: PageSpec['view'], binding?: PageSpec['binding'], tiles = true, ahead?: PageSpec['ahead']): LazyPage {
   const loadView = typeof view === 'string' ? placeholder(view) : view;
   return new LazyPage(
     async () => {
       const [{ default: View }, bound] = await Promise.all([loadView(), binding?.(), tiles ? AppBindings.pageWiring() : AppBindings.eventWiring()]);
       return { page: () => <View />, binding: bound ? () => bound.dependencies() : undefined, prefetch: bound?.prefetch ? () => bound.prefetch?.() : undefined };
     },
-    // The first requests need only the binding's code (a module loads once, however often it is asked for).
-    binding ? async () => (await binding()).prefetch?.() : undefined,
+    // The first requests need only the binding's code (a module loads once, however often it is asked for), or less.
+    ahead ? async () => (await ahead()).prefetch() : binding ? async () => (await binding()).prefetch?.() : undefined,
   );
 }
 
 function page(spec: PageSpec): RouteDefinition {
   return {
     name: spec.name,
-    lazy: lazyPage(spec.view, spec.binding, spec.tiles ?? true),
+    lazy: lazyPage(spec.view, spec.binding, spec.tiles ?? true, spec.ahead),
     middlewares: spec.guard ? [spec.guard] : undefined,
     instance: spec.instance ?? 'fixed',
   };
 }
 
 const homeBindings = async () => (await import('../modules/home/bindings/home-bindings')).HomeBindings;
+const homePrefetch = async () => (await import('../modules/home/bindings/home-prefetch')).HomePrefetch;
 const myOrdersBindings = async () => (await import('../modules/orders/bindings/my-orders-bindings')).MyOrdersBindings;
 const wishlistBindings = async () => (await import('../modules/home/bindings/wishlist-bindings')).WishlistBindings;
 const addressBookView = async () => ({ default: (await import('../modules/more/views/address-book/address-book-view')).AddressBookView });
@@ -100,7 +103,7 @@ export const AppPages = {
       page({ name: Routes.login, view: () => import('../modules/auth/views/login-view'), binding: authBinding }),
       page({ name: Routes.register, view: () => import('../modules/auth/views/register-view'), binding: authBinding, instance: 'fresh' }),
       page({ name: Routes.otpVerification, view: () => import('../modules/auth/views/otp-verification-view'), binding: authBinding }),
-      page({ name: Routes.home, view: () => import('../modules/home/views/home-view'), binding: homeBindings, instance: 'fresh' }),
+      page({ name: Routes.home, view: () => import('../modules/home/views/home-view'), binding: homeBindings, ahead: homePrefetch, instance: 'fresh' }),
       page({ name: Routes.categoryCms, view: () => import('../modules/category-cms/views/category-cms-view'), binding: cmsBinding, instance: 'tagged' }),
       page({ name: Routes.productList, view: () => import('../modules/product-list/views/product-list-view'), binding: productListBinding, instance: 'tagged' }),
       page({ name: Routes.productDetails, view: () => import('../modules/product-details/views/product-detail-view'), binding: productDetailsBinding, instance: 'tagged' }),

@@ -4,6 +4,13 @@ import { server } from '../../../../mocks/node';
 import { installIntegrations, type NetworkLogRecord } from '../../../core/services/integrations';
 import { recordingIntegrations } from '../../../core/services/integrations/recording';
 import { LuciqDioInterceptor, type NetworkLogOptions } from './luciq-dio-interceptor';
+import { redactBodyText } from './log-redaction';
+
+// The real redaction, watched: bodies are to be worked on only when a log line reads them.
+vi.mock('./log-redaction', async (actual) => {
+  const real = await actual<typeof import('./log-redaction')>();
+  return { ...real, redactBodyText: vi.fn(real.redactBodyText) };
+});
 
 const BASE = 'https://api.example.test';
 let recorder: ReturnType<typeof recordingIntegrations>;
@@ -20,6 +27,7 @@ function records(): NetworkLogRecord[] {
 }
 
 beforeEach(() => {
+  vi.mocked(redactBodyText).mockClear();
   recorder = recordingIntegrations();
   installIntegrations(recorder);
 });
@@ -137,4 +145,19 @@ it('records the codes and numbers of a redemption redacted', async () => {
   const logged = JSON.parse(records()[0]!.requestBody) as typeof body;
   expect(logged.payment.additional_information).toEqual({ otp: '[redacted]', secure_code: '[redacted]', nation_id: '[redacted]', ref_no: '[redacted]', app_id: '12345678', amount: '20' });
   expect(logged.orderId).toBe('7');
+});
+
+it('works on the bodies only when they are read, once, and keeps them redacted for a writer that serialises the record', async () => {
+  const { http: api } = client();
+  server.use(http.post(`${BASE}/login`, () => HttpResponse.json({ data: { token: 'session-1', name: 'A' } })));
+  await api.post(`${BASE}/login`, { password: 'p' });
+  const [record] = records();
+  expect(record).toMatchObject({ method: 'POST', responseCode: 200 });
+  expect(redactBodyText).not.toHaveBeenCalled();
+  expect(record!.responseBody).toBe('{"data":{"token":"[redacted]","name":"A"}}');
+  expect(record!.responseBody).toBe('{"data":{"token":"[redacted]","name":"A"}}');
+  expect(redactBodyText).toHaveBeenCalledTimes(1);
+  const written = JSON.stringify(record);
+  expect(written).not.toMatch(/session-1|"p"/);
+  expect(JSON.parse(written)).toMatchObject({ requestBody: '{"password":"[redacted]"}', requestBodySize: 16 });
 });

@@ -21,6 +21,28 @@ interface PendingRecord {
 
 const TRACE_HEADER = 'traceparent';
 
+type LazyFields = 'requestBody' | 'responseBody' | 'requestBodySize' | 'responseBodySize';
+
+/** `make`'s value, worked out on the first call and kept. */
+function once<T>(make: () => T): () => T {
+  let done = false;
+  let value: T;
+  return () => {
+    if (!done) {
+      value = make();
+      done = true;
+    }
+    return value;
+  };
+}
+
+/** `fields` with each of `lazy` as an enumerable member worked out on its first read, so a writer that serialises the record gets them too. */
+function withLazyFields(fields: Omit<NetworkLogRecord, LazyFields>, lazy: { [K in LazyFields]: () => NetworkLogRecord[K] }): NetworkLogRecord {
+  const out = { ...fields } as NetworkLogRecord;
+  for (const [name, make] of Object.entries(lazy) as [LazyFields, () => unknown][]) Object.defineProperty(out, name, { get: once(make), enumerable: true });
+  return out;
+}
+
 function headerMap(headers: unknown): Record<string, string> {
   const plain = headers instanceof AxiosHeaders ? headers.toJSON() : ((headers ?? {}) as Record<string, unknown>);
   const out: Record<string, string> = {};
@@ -45,13 +67,13 @@ function bodyText(data: unknown): string {
   return safeJson(data);
 }
 
-function bodySize(data: unknown, text: string): number {
+function bodySize(data: unknown, text: () => string): number {
   if (data instanceof ArrayBuffer) return data.byteLength;
   if (ArrayBuffer.isView(data)) return data.byteLength;
-  return text.length;
+  return text().length;
 }
 
-function sizeFrom(contentLength: string | undefined, data: unknown, text: string): number {
+function sizeFrom(contentLength: string | undefined, data: unknown, text: () => string): number {
   if (contentLength === undefined) return bodySize(data, text);
   const n = Number.parseInt(contentLength || '0', 10);
   return Number.isNaN(n) ? 0 : n;
@@ -134,28 +156,40 @@ export class LuciqDioInterceptor {
     }
   }
 
+  /**
+   * The record with its cheap fields taken now and its bodies (serialised and
+   * redacted, the costly part) only when the reporter reads them, once: most
+   * writers keep only the address and the status, and a production build
+   * writes no line at all.
+   */
   private recordOf(record: PendingRecord, config: InternalAxiosRequestConfig, response: AxiosResponse, error: AxiosError | null): NetworkLogRecord {
     const endTime = this.now();
     const requestHeaders = headerMap(config.headers);
     const responseHeaders = headerMap(response.headers);
-    const requestText = bodyText(config.data);
-    const responseText = bodyText(response.data);
-    return {
-      url: redactUrl(record.url),
-      method: record.method,
-      requestHeaders: redactHeaders(requestHeaders),
-      requestBody: redactBodyText(requestText),
-      responseHeaders: redactHeaders(responseHeaders),
-      responseBody: redactBodyText(responseText),
-      responseCode: response.status,
-      requestBodySize: sizeFrom(headerValue(requestHeaders, 'content-length'), config.data, requestText),
-      responseBodySize: sizeFrom(headerValue(responseHeaders, 'content-length'), response.data, responseText),
-      startTime: record.startTime,
-      // microseconds
-      duration: Math.max(0, endTime - record.startTime) * 1000,
-      contentType: headerValue(responseHeaders, 'content-type') ?? '',
-      errorDomain: error?.code ?? '',
-      errorCode: error ? response.status : 0,
-    };
+    const requestData: unknown = config.data;
+    const responseData: unknown = response.data;
+    const requestText = once(() => bodyText(requestData));
+    const responseText = once(() => bodyText(responseData));
+    return withLazyFields(
+      {
+        url: redactUrl(record.url),
+        method: record.method,
+        requestHeaders: redactHeaders(requestHeaders),
+        responseHeaders: redactHeaders(responseHeaders),
+        responseCode: response.status,
+        startTime: record.startTime,
+        // microseconds
+        duration: Math.max(0, endTime - record.startTime) * 1000,
+        contentType: headerValue(responseHeaders, 'content-type') ?? '',
+        errorDomain: error?.code ?? '',
+        errorCode: error ? response.status : 0,
+      },
+      {
+        requestBody: () => redactBodyText(requestText()),
+        responseBody: () => redactBodyText(responseText()),
+        requestBodySize: () => sizeFrom(headerValue(requestHeaders, 'content-length'), requestData, requestText),
+        responseBodySize: () => sizeFrom(headerValue(responseHeaders, 'content-length'), responseData, responseText),
+      },
+    );
   }
 }

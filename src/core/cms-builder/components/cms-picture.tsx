@@ -58,7 +58,7 @@ export function CmsPicture({ image, fit = 'contain', radius, alignment = 'center
   }, [near]);
   return (
     <div ref={ref} className={`cms-picture${near ? '' : ' cms-picture--waiting'}${natural ? ' cms-picture--natural' : ''} ${className ?? ''}`}>
-      {near && <AppImage path={image} fit={fit} radius={radius} alignment={alignment} />}
+      {near && <AppImage path={image} fit={fit} radius={radius} alignment={alignment} eager={eager} />}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { StringCount } from '../../utils/extensions';
 import { AppImage, UnboundedWidth } from './app-image';
 import { cacheStorageLoader, directLoader, keptLoader, setImageLoader, type ImageLoader } from './image-cache';
 import { buildImageUrl, resolveImage } from './image-paths';
+import { viewportSize } from '../use-layout-size';
 
 const WEB = AppConstants.productionUrl;
 const ASSETS = Settings.catalogueAssetHost;
@@ -53,6 +54,18 @@ describe('path rules', () => {
     const b = resolveImage({ path: 'p/a.jpg', measuredWidth: 300, pixelRatio: 3 });
     expect(a.url).not.toBe(b.url);
     expect(a.cacheKey).toBe(b.cacheKey);
+  });
+
+  it('hashes a path once while it is in use, and again only after many others pushed it out', () => {
+    const hash = vi.spyOn(StringCount, 'hashed');
+    const path = 'p/kept-once.jpg';
+    const first = resolveImage({ path, measuredWidth: 100, pixelRatio: 1 }).cacheKey;
+    resolveImage({ path, measuredWidth: 200, pixelRatio: 2 });
+    expect(hash.mock.calls.filter(([p]) => p === path)).toHaveLength(1);
+    for (let i = 0; i < 1_200; i++) resolveImage({ path: `p/other-${i}.jpg`, measuredWidth: 100, pixelRatio: 1 });
+    expect(resolveImage({ path, measuredWidth: 100, pixelRatio: 1 }).cacheKey).toBe(first);
+    expect(first).toBe(hashed(path));
+    hash.mockRestore();
   });
 });
 
@@ -105,6 +118,23 @@ describe('image cache', () => {
     expect([...storage.store.keys()]).toEqual(['/__image-cache/img_a', '/__image-cache/img_b', '/__image-cache/img_c']);
     expect(idle).toHaveLength(0);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores a picture shown from its address once idle, unless a copy is stored already', async () => {
+    const storage = fakeCaches();
+    storage.store.set('/__image-cache/img_old', bytes());
+    const fetcher = vi.fn(async (_url: string) => bytes());
+    const idle: Array<() => void> = [];
+    const loader = cacheStorageLoader(storage, fetcher as unknown as typeof fetch, (work) => (idle.push(work), () => undefined));
+    loader.remember!('https://x.example/old.png', 'img_old');
+    loader.remember!('https://x.example/new.png', 'img_new');
+    expect(fetcher).not.toHaveBeenCalled();
+    while (idle.length > 0) {
+      idle.shift()!();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await vi.waitFor(() => expect(storage.store.has('/__image-cache/img_new')).toBe(true));
+    expect(fetcher.mock.calls.map((c) => c[0])).toEqual(['https://x.example/new.png']);
   });
 
   it.each([
@@ -181,6 +211,62 @@ describe('AppImage', () => {
     expect(released).toEqual([url]);
   });
 
+  describe('a first-screen picture', () => {
+    const url = (path: string, width: number) => resolveImage({ path, width, resizeByLayout: false, measuredWidth: 0, pixelRatio: 1 }).url;
+    /** A loader whose look-ups answer only when told, noting what it is asked to store. */
+    function slowLoader(stored: string | null) {
+      const remembered: string[] = [];
+      let answer = () => {};
+      const loader: ImageLoader = {
+        load: (shown) => new Promise((resolve) => (answer = () => resolve({ src: stored ?? shown, release: () => undefined }))),
+        remember: (address) => void remembered.push(address),
+      };
+      return { loader, remembered, answer: () => answer() };
+    }
+
+    it('is drawn from its address in the render that mounts it, without the disk cache look-up, which is filled beside it', () => {
+      const { loader, remembered } = slowLoader('blob:stored');
+      const load = vi.spyOn(loader, 'load');
+      setImageLoader(loader);
+      const { container } = render(<AppImage path="p/first.jpg" resizeByLayout={false} width={80} height={40} eager />);
+      expect(container.querySelector('img.app-image__picture')).toHaveAttribute('src', url('p/first.jpg', 80));
+      expect(load).not.toHaveBeenCalled();
+      expect(remembered).toEqual([url('p/first.jpg', 80)]);
+    });
+
+    it('shows the address its bytes were fetched at ahead, at whatever width that was', async () => {
+      setImageLoader(slowLoader(null).loader);
+      vi.stubGlobal('Image', class { src = ''; decode = async () => undefined; });
+      const ahead = resolveImage({ path: 'p/warm.jpg', resizeByLayout: true, measuredWidth: viewportSize().width, pixelRatio: 1 }).url;
+      expect(ahead).not.toBe(url('p/warm.jpg', 80));
+      const { warmPicture } = await import('./warm-picture');
+      warmPicture('p/warm.jpg');
+      const { container } = render(<AppImage path="p/warm.jpg" resizeByLayout={false} width={80} height={40} eager />);
+      expect(container.querySelector('img.app-image__picture')).toHaveAttribute('src', ahead);
+      // Sized by its layout, it is not measured first either: drawn in the render that mounts it.
+      const frames = vi.fn();
+      vi.stubGlobal('requestAnimationFrame', frames);
+      const laidOut = render(<AppImage path="p/warm.jpg" eager />);
+      expect(laidOut.container.querySelector('img.app-image__picture')).toHaveAttribute('src', ahead);
+      expect(frames).not.toHaveBeenCalled();
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      ['a copy the disk cache holds is shown when its address fails (offline)', 'blob:stored', false],
+      ['the logo ends it when the disk cache has no copy either', null, true],
+    ])('%s', async (_case, stored, endsInLogo) => {
+      const slow = slowLoader(stored);
+      setImageLoader(slow.loader);
+      const { container } = render(<AppImage path="p/away.jpg" resizeByLayout={false} width={80} height={40} eager />);
+      act(() => void fireEvent.error(container.querySelector('img.app-image__picture')!));
+      await act(async () => slow.answer());
+      if (!endsInLogo) return expect(container.querySelector('img.app-image__picture')).toHaveAttribute('src', 'blob:stored');
+      act(() => void fireEvent.error(container.querySelector('img.app-image__picture')!));
+      await waitFor(() => expect(logo(container)).not.toBeNull());
+    });
+  });
+
   it('a network vector failing shows the logo at its own size', async () => {
     setImageLoader({ load: async () => Promise.reject(new Error('image 500')) });
     const { container } = render(<AppImage path="https://x.example/a.svg" resizeByLayout={false} width={30} height={20} />);
@@ -235,6 +321,20 @@ describe('AppImage', () => {
     );
     await waitFor(() => expect(asked).toHaveLength(2));
     expect(new Set(asked)).toEqual(new Set([`${WEB}/cdn-cgi/image/quality=85,width=600,height=auto/p/a.jpg`, `${WEB}/cdn-cgi/image/quality=85,width=300,height=auto/p/b.jpg`]));
+    vi.unstubAllGlobals();
+  });
+
+  it('a width known ahead is asked in the render that mounts the picture, with no layout read', () => {
+    const asked: string[] = [];
+    setImageLoader({ load: async (url) => (asked.push(url), { src: url, release: () => undefined }) });
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    vi.stubGlobal('devicePixelRatio', 2);
+    const { container } = render(<AppImage path="p/known.jpg" layoutWidth={150} />);
+    // Synchronously after mounting: no frame passed for a measurement.
+    expect(asked).toEqual([`${WEB}/cdn-cgi/image/quality=85,width=300,height=auto/p/known.jpg`]);
+    expect(container.querySelector('.app-image__network')).not.toBeNull();
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
     vi.unstubAllGlobals();
   });
 

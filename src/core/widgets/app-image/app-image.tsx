@@ -1,10 +1,11 @@
-import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { cssColor, type Argb } from '../../constants/app-colors';
 import { printLog } from '../../utils/print-log';
 import { AssetIcon, assetUrl, IconTintContext, objectFit, objectPosition, TintedPicture, type BoxFit, type ImageAlignment } from './asset-icon';
-import { readWidthNextFrame } from './frame-width';
+import { laidOutWidth, readWidthNextFrame } from './frame-width';
 import { imageLoader, type LoadedImage } from './image-cache';
 import { buildImageUrl, FALLBACK_LOGO, resolveImage, type ImageSource } from './image-paths';
+import { warmedAddress } from './warm-picture';
 import './app-image.css';
 
 /** Horizontally scrolling strips give their pictures no width bound. */
@@ -24,6 +25,8 @@ export interface AppImageProps {
   radius?: number | null;
   /** Measures the width the parent allows and asks for a picture of that width. */
   resizeByLayout?: boolean;
+  /** The box's laid-out width when its owner knows it ahead: a picture resized by layout is asked at it in its first frame, unmeasured. */
+  layoutWidth?: number;
   /** Recolours the picture entirely. */
   color?: Argb | null;
   alignment?: ImageAlignment;
@@ -33,6 +36,8 @@ export interface AppImageProps {
   hideOnFailure?: boolean;
   /** Told whether the picture itself came up (true) or its fallback took its place (false). */
   onShown?: (shown: boolean) => void;
+  /** A first-screen picture: drawn from its address at once, the disk cache filled beside it. */
+  eager?: boolean;
 }
 
 /** The measured width the parent allows: Infinity in an unbounded strip, null until known. */
@@ -53,7 +58,7 @@ function useMeasuredWidth(enabled: boolean): [React.RefObject<HTMLDivElement | n
       // A box with no width yet (inside a hidden tab) is watched until it has one.
       if (take(w) || typeof ResizeObserver === 'undefined') return;
       observer = new ResizeObserver(() => {
-        if (take(el.getBoundingClientRect().width)) observer?.disconnect();
+        if (take(laidOutWidth(el))) observer?.disconnect();
       });
       observer.observe(el);
     });
@@ -87,6 +92,7 @@ interface PictureProps {
   label?: string | null;
   hideOnFailure: boolean;
   onShown?: (shown: boolean) => void;
+  eager: boolean;
 }
 
 /** A bitmap without a height of its own fails to a logo 100 high, still never more than its box. */
@@ -123,13 +129,22 @@ function useTell(onShown: ((shown: boolean) => void) | undefined, shown: boolean
 }
 
 /** A network picture: the pulsing placeholder while loading, the logo on any failure. */
-function NetworkPicture({ source, fit, width, height, measured, alignment, tint, label, hideOnFailure, onShown }: PictureProps) {
+function NetworkPicture({ source, fit, width, height, measured, alignment, tint, label, hideOnFailure, onShown, eager }: PictureProps) {
   const [loaded, setLoaded] = useState<LoadedImage | null>(null);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // A first-screen picture does not wait for the disk cache's look-up, which on a busy start comes late: it is drawn
+  // from its address at once, or from the address its bytes were fetched at ahead (at the width the page was then
+  // thought to give it). The disk cache is read only when the address fails.
+  const [direct, setDirect] = useState(eager && !tint);
+  const address = direct ? (warmedAddress(source.cacheKey!) ?? source.url) : null;
   // A picture the loader holds (loaded ahead, or shown before) is drawn in the first frame, not after a round trip.
-  const src = loaded?.src ?? imageLoader().peek?.(source.cacheKey!) ?? null;
+  const src = address ?? loaded?.src ?? imageLoader().peek?.(source.cacheKey!) ?? null;
   // Claimed as the page is laid out, before a picture going away in the same commit can let it go.
   useLayoutEffect(() => {
+    if (address !== null) {
+      imageLoader().remember?.(address, source.cacheKey!);
+      return;
+    }
     let live = true;
     let got: LoadedImage | null = null;
     setState('loading');
@@ -147,7 +162,7 @@ function NetworkPicture({ source, fit, width, height, measured, alignment, tint,
       live = false;
       got?.release();
     };
-  }, [source.url, source.cacheKey, tint]);
+  }, [source.url, source.cacheKey, tint, address]);
 
   // A picture the page holds already (loaded ahead, or shown before) is drawn in its first frame, without the fade.
   const picture = useRef<HTMLImageElement>(null);
@@ -162,7 +177,7 @@ function NetworkPicture({ source, fit, width, height, measured, alignment, tint,
   if (state === 'failed') return <Failed hide={hideOnFailure} onShown={onShown} width={boxWidth} height={vector ? height : (height ?? FALLBACK_HEIGHT)} alignment={alignment} label={label} />;
   // The box itself is the picture's size (never wider than its parent): the picture fills it and draws nothing outside.
   return (
-    <span className="app-image__network" data-state={state}>
+    <span className="app-image__network" data-state={state} data-eager={direct || undefined}>
       {state !== 'shown' && <span className="app-image__placeholder" aria-hidden="true" />}
       {src !== null &&
         (tint ? (
@@ -176,7 +191,7 @@ function NetworkPicture({ source, fit, width, height, measured, alignment, tint,
             draggable={false}
             decoding="async"
             onLoad={() => setState('shown')}
-            onError={() => setState('failed')}
+            onError={() => (direct ? setDirect(false) : setState('failed'))}
             style={{ objectFit: objectFit(fit), objectPosition: objectPosition(alignment) }}
           />
         ))}
@@ -237,14 +252,19 @@ class PictureBoundary extends Component<{ children: ReactNode; fallback: ReactNo
  * from one path, network bitmaps at the width on screen, one disk-cache
  * entry per path, a pulsing placeholder and the brand logo on any failure.
  */
-function AppImageView({ path, fit = 'contain', width, height, radius, resizeByLayout = true, color, alignment = 'center', label, hideOnFailure = false, onShown }: AppImageProps) {
+function AppImageView({ path, fit = 'contain', width, height, radius, resizeByLayout = true, layoutWidth, color, alignment = 'center', label, hideOnFailure = false, onShown, eager = false }: AppImageProps) {
   const inherited = useContext(IconTintContext);
-  const [ref, measured] = useMeasuredWidth(resizeByLayout);
+  // A first-screen picture fetched ahead is shown from that address, which needs no measuring first.
+  const ahead = useMemo(() => (eager && path ? warmedAddress(resolveImage({ path, resizeByLayout: false, measuredWidth: 0, pixelRatio: 1 }).cacheKey ?? '') : null), [eager, path]);
+  const byLayout = resizeByLayout && ahead === null;
+  const known = byLayout && layoutWidth !== undefined && layoutWidth > 0;
+  const [ref, read] = useMeasuredWidth(byLayout && !known);
+  const measured = known ? layoutWidth : read;
   const tint = color != null ? cssColor(color) : inherited;
   const clip = radius != null && radius > 0;
   let content: ReactNode = null;
   if (measured !== null) {
-    const source = resolveImage({ path, width, resizeByLayout, measuredWidth: measured, pixelRatio: pixelRatio() });
+    const source = resolveImage({ path, width, resizeByLayout: byLayout, measuredWidth: measured, pixelRatio: pixelRatio() });
     const vector = source.kind === 'network-svg';
     content = (
       <PictureBoundary
@@ -252,7 +272,7 @@ function AppImageView({ path, fit = 'contain', width, height, radius, resizeByLa
         vector={vector}
         fallback={<Failed hide={hideOnFailure} onShown={onShown} width={vector ? (width ?? knownWidth(measured)) : width} height={vector ? height : (height ?? FALLBACK_HEIGHT)} alignment={alignment} />}
       >
-        <Picture source={source} fit={fit} width={width} height={height} measured={measured} alignment={alignment} tint={tint} label={label} hideOnFailure={hideOnFailure} onShown={onShown} />
+        <Picture source={source} fit={fit} width={width} height={height} measured={measured} alignment={alignment} tint={tint} label={label} hideOnFailure={hideOnFailure} onShown={onShown} eager={eager} />
       </PictureBoundary>
     );
   }

@@ -34,6 +34,15 @@ describe('readWidthNextFrame', () => {
     expect(answers.at(-1)).toEqual(['c', 300]);
   });
 
+  it('answers the laid-out width of a box drawn scaled, as a page opening with a zoom is', () => {
+    vi.stubGlobal('requestAnimationFrame', undefined);
+    const scaled = box(379);
+    Object.defineProperty(scaled, 'offsetWidth', { value: 412 });
+    const answer = vi.fn();
+    readWidthNextFrame(scaled, answer);
+    expect(answer).toHaveBeenCalledWith(412);
+  });
+
   it('answers at once where the platform has no frames', () => {
     vi.stubGlobal('requestAnimationFrame', undefined);
     const answer = vi.fn();

@@ -11,6 +11,8 @@ export interface ImageLoader {
   load(url: string, cacheKey: string): Promise<LoadedImage>;
   /** The address of a picture held loaded now, without claiming it; null when it is not. */
   peek?(cacheKey: string): string | null;
+  /** A picture shown straight from its address: stored for later showings, when the page is idle. */
+  remember?(url: string, cacheKey: string): void;
 }
 
 const CACHE_NAME = 'app-images';
@@ -48,6 +50,8 @@ export function cacheStorageLoader(storage: CacheStorage, fetcher: typeof fetch 
     const [cacheKey, url] = next.value;
     waiting.delete(cacheKey);
     void (async () => {
+      // A picture remembered after being shown from its address may be stored already.
+      if (await (await cache()).match(keyUrl(cacheKey))) return;
       // The browser's own cache answers this second request for the address just shown.
       const fetched = await fetcher(url, { mode: 'cors', credentials: 'omit' });
       if (fetched.ok) await (await cache()).put(keyUrl(cacheKey), fetched);
@@ -65,6 +69,7 @@ export function cacheStorageLoader(storage: CacheStorage, fetcher: typeof fetch 
     schedule();
   };
   return {
+    remember: store,
     async load(url, cacheKey) {
       const stored = await (await cache()).match(keyUrl(cacheKey));
       if (!stored) {
@@ -103,6 +108,7 @@ export function keptLoader(inner: ImageLoader, spare = SPARE_PICTURES): ImageLoa
   };
   return {
     peek: (cacheKey) => kept.get(cacheKey)?.loaded?.src ?? null,
+    remember: (url, cacheKey) => inner.remember?.(url, cacheKey),
     async load(url, cacheKey) {
       let entry = kept.get(cacheKey);
       if (!entry) {

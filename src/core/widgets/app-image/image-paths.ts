@@ -61,6 +61,22 @@ export interface ImageRequest {
 
 const noWhiteSpace = (text: string) => text.replace(/\s+/g, '');
 
+// Every picture hashes its path on each render: a list redrawn or a tab shown again asks for the same few hundred.
+const KEYS_KEPT = 1_000;
+const cacheKeys = new Map<string, string>();
+
+/** The disk-cache key of a network picture's path, hashed once while the path is in use. */
+export function pictureCacheKey(path: string): string {
+  let key = cacheKeys.get(path);
+  if (key === undefined) {
+    key = CACHE_PREFIX + StringCount.hashed(path);
+    // The oldest key goes first (a Map keeps insertion order).
+    if (cacheKeys.size >= KEYS_KEPT) cacheKeys.delete(cacheKeys.keys().next().value!);
+    cacheKeys.set(path, key);
+  }
+  return key;
+}
+
 function joinWebHost(path: string): string {
   return `${imageHosts.web}${path.startsWith('/') ? '' : '/'}${path}`;
 }
@@ -69,7 +85,7 @@ function joinWebHost(path: string): string {
 export function resolveImage({ path, width, resizeByLayout = true, measuredWidth, pixelRatio }: ImageRequest): ImageSource {
   if (path == null || path === '') return { kind: 'logo', url: FALLBACK_LOGO, cacheKey: null };
   if (path.startsWith('assets')) return { kind: path.endsWith('.svg') ? 'local-svg' : 'local-bitmap', url: path, cacheKey: null };
-  const cacheKey = CACHE_PREFIX + StringCount.hashed(path);
+  const cacheKey = pictureCacheKey(path);
   if (path.startsWith('http') && path.endsWith('.svg')) return { kind: 'network-svg', url: noWhiteSpace(path), cacheKey };
   let url: string;
   if (resizeByLayout) {

@@ -2,6 +2,15 @@ import { viewportSize } from '../use-layout-size';
 import { imageLoader } from './image-cache';
 import { resolveImage } from './image-paths';
 
+// Addresses fetched ahead, by cache key (one per path), the newest last: a first-screen view shows the one fetched.
+const warmed = new Map<string, string>();
+const WARMED_KEPT = 8; // a page's first pictures, of the last few pages
+
+/** The address a picture of `cacheKey` was fetched at ahead of its view (at whatever width), or null. */
+export function warmedAddress(cacheKey: string): string | null {
+  return warmed.get(cacheKey) ?? null;
+}
+
 /**
  * Loads a network picture ahead of the view that shows it: the loader keeps
  * it by its path, and its bytes are fetched and decoded now, so the view,
@@ -14,6 +23,9 @@ export function warmPicture(path: string): void {
   // a stored copy the look-up finds is then decoded from memory.
   const ahead = new Image();
   ahead.src = source.url;
+  warmed.delete(source.cacheKey);
+  warmed.set(source.cacheKey, source.url);
+  if (warmed.size > WARMED_KEPT) warmed.delete(warmed.keys().next().value!);
   imageLoader()
     .load(source.url, source.cacheKey)
     .then(

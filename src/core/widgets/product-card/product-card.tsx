@@ -333,7 +333,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
         </div>
         {showTags && (oos || product.tags.length > 0) && <div className="product-card__corner">{oos ? <OutOfStockLabel /> : tagPictures(false)}</div>}
         {showBrand && (product.brandImage || showBrandName) && (
-          <div className="product-card__brand">
+          <div className={product.brandImage ? 'product-card__brand' : 'product-card__brand product-card__brand--text'}>
             {product.brandImage ? <AppImage path={product.brandImage} width={32} height={12} fit="contain" resizeByLayout={false} label={product.brand} /> : <span style={{ ...AppStyles.extraSmall.light, color: '#000000' }}>{product.brand}</span>}
           </div>
         )}

@@ -92,15 +92,16 @@ describe('HomeBindings.dependencies', () => {
 });
 
 it('asks for the home rows ahead only while no shell has asked for its own', async () => {
+  const { HomePrefetch } = await import('./home-prefetch');
   const { GeneralRepo } = await import('../../../data/repos/general-repo');
   const { takeHomePageAhead } = await import('../controllers/home-page-ahead');
   const repo = container.put(GeneralRepo, Object.assign(Object.create(GeneralRepo.prototype) as InstanceType<typeof GeneralRepo>, { getPageV2: vi.fn(async () => { throw new Error('offline'); }) }), { permanent: true });
   // A shell of its own making: only its registration counts here.
   container.put(HomeController, {} as HomeController);
-  HomeBindings.prefetch();
+  HomePrefetch.prefetch();
   expect(repo.getPageV2).not.toHaveBeenCalled();
   container.delete(HomeController);
-  HomeBindings.prefetch();
+  HomePrefetch.prefetch();
   expect(repo.getPageV2).toHaveBeenCalledTimes(1);
   await takeHomePageAhead(AppPreferences.store);
 });

@@ -1,6 +1,5 @@
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { DeliveryController, setCartClearer } from '../../../../core/controller/delivery-controller';
 import { ConfigService } from '../../../../core/services/config-service';
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
@@ -19,7 +18,6 @@ import { MoreController } from '../../more/controllers/more-controller';
 import { CartController } from '../controllers/cart-controller';
 import { CategoryController } from '../controllers/category-controller';
 import { HomeController } from '../controllers/home-controller';
-import { askHomePageAhead } from '../controllers/home-page-ahead';
 import { QalvoTabController } from '../controllers/qalvo-tab-controller';
 import { ProductSelectorController } from '../../product-selector/controllers/product-selector-controller';
 
@@ -56,12 +54,5 @@ export const HomeBindings = {
     installAppCmsHost();
     // The offline page has to open without the network.
     appNavigator.preload(Routes.noInternet);
-  },
-
-  /** While the splash shows: the home page's rows are asked for, so the home paints them as it opens. */
-  prefetch(): void {
-    // A shell built beneath the splash before this ran has asked for its rows itself.
-    if (container.isRegistered(HomeController)) return;
-    askHomePageAhead(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true }), AppPreferences.store);
   },
 };

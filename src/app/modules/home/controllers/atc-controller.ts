@@ -262,10 +262,10 @@ function blurFocus(): boolean {
 /**
  * The add-to-cart flow every add-to-cart tap of the app runs for one product:
  * the sheet before adding when the product has a notice or attached products,
- * the cart request (not awaited) and the added-to-cart sheet. Each run works
- * on a fresh controller under its own tag and removes it when it ends, so an
- * abandoned choice never rides along with the next add. A bundle adds its
- * items after the product, before any attached product.
+ * the cart request (not awaited) and the added-to-cart sheet. The sheet
+ * before adding works on a fresh controller under its own tag, removed when
+ * the run ends, so an abandoned choice never rides along with the next add.
+ * A bundle adds its items after the product, before any attached product.
  */
 export async function addProductToCart(product: ProductModel, options: AddToCartFlowOptions, bundle: readonly ProductModel[] = []): Promise<void> {
   // A bundle's items ride along in their own minimum quantities.
@@ -273,12 +273,14 @@ export async function addProductToCart(product: ProductModel, options: AddToCart
   const products: ProductModel[] = [product, ...bundle];
   const quantities: number[] = [options.quantity, ...bundle.map((p) => p.minSaleQty)];
   const attachedSkus: string[] = [];
-  const tag = `atc-${getRandomString()}`;
-  const controller = container.put(ATCController, new ATCController(), { tag });
-  const end = () => container.delete(ATCController, { tag });
+  let end = () => {};
   const hasNotice = isSetField(product.beforeAddtocartPopupBlock);
   const hasAttached = isSetField(product.protectionServiceSku);
+  // Only the sheet before adding works on a flow controller: a plain add makes none before its sheet.
   if (hasNotice || hasAttached) {
+    const tag = `atc-${getRandomString()}`;
+    const controller = container.put(ATCController, new ATCController(), { tag });
+    end = () => container.delete(ATCController, { tag });
     if (hasNotice && (!hasAttached || options.whenBoth === 'notice')) void controller.getATCData(product.beforeAddtocartPopupBlock ?? '');
     else void controller.getProduct(product.sku, product.protectionServiceSku ?? '');
     if (options.isMounted && !options.isMounted()) {

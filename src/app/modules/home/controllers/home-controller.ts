@@ -17,7 +17,7 @@ import { ScrollController } from '../../../../core/utils/scroll-controller';
 import { CmsPageModel } from '../../../data/models/catalogue/catalogue-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { CategoryController } from './category-controller';
-import { askHomePageAhead, takeHomePageAhead } from './home-page-ahead';
+import { askHomePageAhead, HomeControllerKey, takeHomePageAhead } from './home-page-ahead';
 
 export { HomeTab };
 
@@ -50,6 +50,7 @@ export function registerTabScrollers(next: TabScrollers): void {
 
 /** The five-tab home shell: the shown tab, the home page, the configuration load and the shell's start-up. */
 export class HomeController extends BaseController {
+  static readonly classKey = HomeControllerKey;
   /** The selected bottom tab (see `HomeTab`). */
   currentTab: number = HomeTab.home;
   /** Bumped by `update` without keys; every view of the shell reads it. */

@@ -1,7 +1,11 @@
 import { firstPicturePath } from '../../../../core/cms-builder/first-pictures';
+import { ClassKey } from '../../../../core/di/container';
 import { warmPicture } from '../../../../core/widgets/app-image/warm-picture';
 import { CmsPageModel } from '../../../data/models/catalogue/catalogue-model';
 import type { GeneralRepo } from '../../../data/repos/general-repo';
+
+/** The home controller's container key: whether a shell is up is asked without loading the shell's code. */
+export const HomeControllerKey = new ClassKey('HomeController');
 
 // The home page's rows, asked for while the splash shows, for the home's first load to take.
 let ahead: { store: string; page: Promise<CmsPageModel> } | null = null;

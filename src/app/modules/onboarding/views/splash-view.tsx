@@ -5,6 +5,7 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { useRouteEntry } from '../../../../core/navigation/navigator-view';
 import { Routes } from '../../../routes/app-routes';
 import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
+import { urgentTimer } from '../../../../core/utils/urgent-timer';
 
 const SPLASH_MS = 2000;
 
@@ -33,7 +34,8 @@ export function SplashView() {
     // The home is built beneath the logo, so it shows drawn the moment the two seconds are up.
     if (AppPreferences.isOnBoardComplete) appNavigator.stage(Routes.home);
     let stop: (() => void) | null = null;
-    const timer = setTimeout(() => {
+    // At the priority of input: the home's pictures, rows and frames queue up beneath the logo, and the two seconds still hold.
+    const cancelTimer = urgentTimer(() => {
       stop = autorun(() => {
         if (appNavigator.currentPage !== entry) return;
         stop?.();
@@ -43,7 +45,7 @@ export function SplashView() {
       });
     }, wait);
     return () => {
-      clearTimeout(timer);
+      cancelTimer();
       stop?.();
       // A splash closed another way (a restart, a first run) leaves no hidden home behind.
       if (appNavigator.staged?.name === Routes.home) appNavigator.dropStaged();

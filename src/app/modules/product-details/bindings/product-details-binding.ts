@@ -1,11 +1,20 @@
 import { container } from '../../../../core/di/container';
 import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { ConfigService } from '../../../../core/services/config-service';
+import { loadOnce } from '../../../../core/utils/load-once';
+import { whenIdle } from '../../../../core/utils/when-idle';
+import { warmIcons } from '../../../../core/widgets/app-image/warm-icons';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { CartController } from '../../home/controllers/cart-controller';
 import { CompareController } from '../../more/controllers/compare-controller';
+import { PRODUCT_PAGE_ICONS } from '../views/product-page-icons';
+
+const ICONS_WITHIN_MS = 3_000; // the page's own pictures come first
+
+// Imported once: asked again at every opening, the import's preload helper searched the document each time.
+const deliveryWiring = loadOnce(() => import('../../../bindings/delivery-wiring'));
 
 /**
  * What "/product-details" needs, each made on first use and only when none is
@@ -25,6 +34,8 @@ export const ProductDetailsBinding = {
     container.lazyPut(DeliveryController, () => new DeliveryController(container.find(GeneralRepo)), permanent);
     container.lazyPut(ProductRepo, () => new ProductRepo(container.find(GeneralRepo)), permanent);
     // The preference flow reaches the app's controllers through links the home shell wires; a deep link may come first.
-    void import('../../../bindings/delivery-wiring').then((m) => m.wireDeliveryLinks());
+    deliveryWiring().then((m) => m.wireDeliveryLinks(), () => undefined);
+    // A page opened by a deep link holds its icons from now on, as the lists hold them ahead.
+    whenIdle(() => warmIcons(PRODUCT_PAGE_ICONS), ICONS_WITHIN_MS);
   },
 };

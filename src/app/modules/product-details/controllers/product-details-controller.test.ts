@@ -151,12 +151,18 @@ describe('start', () => {
     expect(c.pageState).toBe('ready');
   });
 
-  it('with a product in hand the page is drawn first: its extras are asked once it is painted, and not at all when it closed before', () => {
+  it('with a product in hand the page is drawn first: its extras are asked once it is painted, and not at all when it closed before', async () => {
     const shown = fake({ argument: configurable(), holdPaint: true });
     const c = start(shown);
-    expect([c.selectedProduct?.sku, shown.showroomReplies.length, [...shown.stockReplies.keys()]]).toEqual(['CHILD-1', 0, ['CHILD-1,CHILD-2']]);
-    shown.unpainted.forEach((work) => work());
-    expect([shown.showroomReplies.length, [...shown.stockReplies.keys()]]).toEqual([1, ['CHILD-1,CHILD-2', 'CHILD-1']]);
+    const views = () => recorded.callsOf('customerData', 'track').filter((call) => call.args[0] === 'product_view').length;
+    expect([c.selectedProduct?.sku, shown.showroomReplies.length, [...shown.stockReplies.keys()], views()]).toEqual(['CHILD-1', 0, ['CHILD-1,CHILD-2'], 0]);
+    // The first paint: the view is reported and the first screen's stock and showrooms asked; the blocks below wait a frame.
+    shown.unpainted.splice(0).forEach((work) => work());
+    await settle();
+    expect([shown.showroomReplies.length, [...shown.stockReplies.keys()], views(), shown.estimates.length]).toEqual([1, ['CHILD-1,CHILD-2', 'CHILD-1'], 1, 0]);
+    shown.unpainted.splice(0).forEach((work) => work());
+    await settle();
+    expect(shown.estimates.map((e) => e.method)).toEqual([DeliveryMethod.collection, DeliveryMethod.delivery]);
 
     container.delete(ProductDetailsController, { tag: 'page-1' });
     const closed = fake({ argument: configurable(), holdPaint: true });

@@ -23,6 +23,7 @@ import { sendProductView, trackOutOfStock, trackProductView } from './product-pa
 import { activeSectionIndex, clampQuantity, isReportable, nonAccessibleCheck, refreshLimits, sectionLine, sectionTabsShown } from './product-page-rules';
 import { SpecificationTableController, ViewKey } from './view-key';
 import { afterNextPaint } from '../../../../core/utils/after-paint';
+import { whenIdle } from '../../../../core/utils/when-idle';
 import { buyTicked, loadCrossOffers, loadGifts, loadSoftBundle, parseCrossOffers, savedOnCrossOffer, toggleSku, type BundleSources, type BuyTogether } from './product-bundles';
 import { isBook, loadBelowPdpRows, loadCmsBlock, loadContentBlocks, loadProductAttributes, loadSellerCms, loadSellerName, loadWarranty, submitReport, tagLines, type ContentSources } from './product-content-loaders';
 
@@ -44,6 +45,7 @@ export type ProductPageState = 'loading' | 'ready' | 'failed' | 'notFound';
 const RED: Argb = 0xffd4070e;
 const START_TIMER_MS = 2500;
 const SECTION_SCROLL_MS = 350;
+const REPORT_WITHIN_MS = 1_000; // a page that never idles still reports its view soon
 /** Display buttons of a simple product sold only as a showroom item or on order. */
 const VIRTUAL_FULFILMENT = new Set(['DIGITAL', 'ONLINE', 'VIRTUAL']);
 const ORDER_ONLY_BUTTONS = new Set(['OX_ITEM', 'OX-ADD-TO-CART', 'OX-PREORDER', 'OX-RESERVED', 'OX-SOLDOUT', 'ADD_TO_CART-RESERVED', 'NOT_ONLINE', 'ADD_TO_CART-PREORDER']);
@@ -259,7 +261,6 @@ export class ProductDetailsController extends BaseController {
       dropSingleValueOptions(product);
       this.selectedProduct = product.configurableChildren[0] ?? product;
       this.pageState = 'ready';
-      sendProductView(product);
     }
     const selected = this.selectedProduct;
     const parentUrlKey = selected?.parentUrlKey ?? '';
@@ -285,6 +286,8 @@ export class ProductDetailsController extends BaseController {
       const afterPaint = this.deps.afterPaint ?? afterNextPaint;
       this.addDisposer(
         afterPaint(() => {
+          // Reported once the page is seen and the main thread is free: its requests, sent in the tap, held the first frame back.
+          if (product) whenIdle(() => sendProductView(product), REPORT_WITHIN_MS);
           if (this.isCurrent(generation)) this.startVariantLoaders(generation);
         }),
       );
@@ -298,14 +301,21 @@ export class ProductDetailsController extends BaseController {
    */
   private startVariantLoaders(generation: number): void {
     const selected = this.selectedProduct!;
+    // The stock decides the first screen's button; the blocks below ask a frame later, as a dozen requests
+    // sent in one task held back the first tap after the opening.
     void this._getShowRoom(selected.sku, generation);
     this.onlineProductCheck(generation);
-    // Reviews, warranty, CMS texts, report reasons, gifts and specifications (in this order).
-    this.startDescriptiveLoaders(generation);
-    void this._getETA(generation);
-    // Soft bundle and cross offers.
-    this.startBundleLoaders(generation);
-    this._trackEvent();
+    this.addDisposer(
+      (this.deps.afterPaint ?? afterNextPaint)(() => {
+        if (!this.isCurrent(generation)) return;
+        // Reviews, warranty, CMS texts, report reasons, gifts and specifications (in this order).
+        this.startDescriptiveLoaders(generation);
+        void this._getETA(generation);
+        // Soft bundle and cross offers.
+        this.startBundleLoaders(generation);
+        this._trackEvent();
+      }),
+    );
   }
 
   /** The descriptive loaders in the start and variant orders. */

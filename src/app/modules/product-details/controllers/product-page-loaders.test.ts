@@ -55,6 +55,11 @@ function page(argument: ProductModel, over: Partial<ProductContentSources> = {})
     argument,
     content,
     closeSheet,
+    // Painted at once: the loaders' order and replies are the subject here, not the frames.
+    afterPaint: (work) => {
+      work();
+      return () => {};
+    },
   });
   container.put(ProductDetailsController, c, { tag: 't' });
   return { c, content, closeSheet };

@@ -129,6 +129,44 @@ describe('typing', () => {
     expect(repo.pending).toHaveLength(1);
   });
 
+  it.each([
+    ['the reply comes after the next task', false],
+    ['the reply comes first', true],
+  ])('the typed request leaves before the screen changes; %s, the results still show', async (_case, replyFirst) => {
+    vi.useFakeTimers();
+    const { c, repo } = make();
+    c.prepareSubmit('phone', { save: false });
+    void c.searchProducts();
+    repo.pending[0]!.answer(page(['A1', 'A2']));
+    await vi.runAllTimersAsync();
+    c.setField('tv');
+    vi.advanceTimersByTime(300);
+    expect(repo.pending[1]).toMatchObject({ term: 'tv', sort: 'rel', filter: '' });
+    // the old results, untouched until the next task
+    expect([c.state, c.searchTerm, c.products.length]).toEqual([EventState.success, 'phone', 2]);
+    if (replyFirst) repo.pending[1]!.answer(page(['TV1']));
+    else {
+      vi.advanceTimersByTime(1);
+      expect([c.state, c.searchTerm, c.products.length, c.showSuggestions]).toEqual([EventState.loading, 'tv', 0, true]);
+      repo.pending[1]!.answer(page(['TV1']));
+    }
+    await vi.runAllTimersAsync();
+    expect([c.state, c.searchTerm, c.products.map((p) => p.sku)]).toEqual([EventState.success, 'tv', ['TV1']]);
+  });
+
+  it('a typed search superseded before its screen change leaves the newer one in charge', async () => {
+    vi.useFakeTimers();
+    const { c, repo } = make();
+    c.setField('tv');
+    vi.advanceTimersByTime(300);
+    c.submit('phone');
+    repo.pending[1]!.answer(page(['P1']));
+    await vi.runAllTimersAsync();
+    repo.pending[0]!.answer(page(['TV1']));
+    await vi.runAllTimersAsync();
+    expect([c.state, c.searchTerm, c.products.map((p) => p.sku)]).toEqual([EventState.success, 'phone', ['P1']]);
+  });
+
   it('an emptied field keeps the shown results and starts nothing', async () => {
     const { c, repo } = make();
     c.prepareSubmit('phone', { save: false });
@@ -342,6 +380,19 @@ describe('events', () => {
     expect(analytics.callsOf('bugReporter', 'logUserEvent').map((e) => e.args[0])).toContain('internal_site_search');
     // stock answers are written into the products
     expect(c.products[0]!.stockAvailablity).toBe('OUTOFSTOCK');
+  });
+
+  it('the item list, sent once the grid is drawn, names the term it was found for', async () => {
+    vi.useFakeTimers();
+    const { c, repo } = make(true);
+    const itemLists = () => marketing.callsOf('itemAnalytics', 'logItemEvent').filter((e) => e.args[0] === 'view_item_list');
+    c.setField('ip');
+    vi.advanceTimersByTime(300);
+    repo.pending[0]!.answer(page(['P1']));
+    await vi.waitFor(() => expect(c.state).toBe(EventState.success));
+    c.prepareTypedSearch('tv');
+    await vi.runAllTimersAsync();
+    expect(itemLists().map((e) => (e.args[1] as Record<string, unknown>).item_list_name)).toEqual(['ip']);
   });
 
   it('a suggestion-mode search sends no result-load event', async () => {

@@ -15,6 +15,7 @@ import { afterNextPaint } from '../../../../core/utils/after-paint';
 import { getParamsFromCurrentRoute } from '../../../../core/utils/cms-link-parser';
 import { printLog } from '../../../../core/utils/print-log';
 import { urgentTimer } from '../../../../core/utils/urgent-timer';
+import { whenIdle } from '../../../../core/utils/when-idle';
 import { getCurrencyIso, qalvoPageType } from '../../../../core/utils/product-display-helpers';
 import type { ScrollEndNotification } from '../../../../core/utils/scroll-end-reader';
 import { DeBouncer } from '../../../../core/widgets/de-bouncer';
@@ -43,6 +44,8 @@ const FILTER_DEBOUNCE_MS = 800; // a burst of option taps makes one reload
 const MATCHED_CATEGORIES = 3;
 const TYPING_PAUSE_MS = 300; // one request per pause in typing
 const MIN_TYPED = 2; // one letter matches too much to be worth a request
+const TYPED_SORT = 'rel'; // a typed term is searched by relevance
+const ITEM_LIST_IDLE_MS = 1_500; // the item-list event waits for the grid's drawing, at most this long
 const POPULAR_LIMIT = 10;
 const NOT_SELLABLE_ONLINE = new Set(['DIGITAL', 'ONLINE', 'VIRTUAL', 'POD', 'Dropshipping']);
 const CONSTRUCTOR_ENTRY = /^filters\[(.+?)\]=(.*)$/s;
@@ -254,7 +257,7 @@ export class ProductSearchController extends BaseController {
     this.searchTerm = trimmed;
     this.showSuggestions = true;
     this.selectedFilters = [];
-    this.sortOrder = 'rel';
+    this.sortOrder = TYPED_SORT;
   }
 
   /** A submitted term (keyboard, View Products, a suggestion, a recent or popular term); `save` puts it in the recent list. */
@@ -340,8 +343,7 @@ export class ProductSearchController extends BaseController {
     this.cancelTypingTimer = urgentTimer(() => {
       this.cancelTypingTimer = null;
       if (this.isClosed) return;
-      this.prepareTypedSearch(trimmed);
-      void this.searchProducts();
+      void this.searchTyped(trimmed);
     }, TYPING_PAUSE_MS);
   }
 
@@ -402,12 +404,26 @@ export class ProductSearchController extends BaseController {
     return text;
   }
 
-  private request(filter: string, offset: number): Promise<SearchPageModel | null> {
-    if (this.isConstructor) return this.repo.constructorSearchProducts(filter, this.isSearchSubmitted, this.searchTerm, offset, this.sortOrder);
-    return this.repo.searchProducts(filter, this.searchTerm, offset, this.sortOrder);
+  private request(filter: string, offset: number, term = this.searchTerm, sort = this.sortOrder): Promise<SearchPageModel | null> {
+    if (this.isConstructor) return this.repo.constructorSearchProducts(filter, this.isSearchSubmitted, term, offset, sort);
+    return this.repo.searchProducts(filter, term, offset, sort);
   }
 
-  async searchProducts({ filter = false, isLoadFilter = false }: { filter?: boolean; isLoadFilter?: boolean } = {}): Promise<void> {
+  searchProducts(options: { filter?: boolean; isLoadFilter?: boolean } = {}): Promise<void> {
+    return this.runSearch(options);
+  }
+
+  /**
+   * The typing pause's search. Its request leaves first and the screen
+   * follows in the next task (the term taken, the old results taken down,
+   * the spinner shown): done at once, that redraw cost tens of milliseconds
+   * and held the request back until it was over.
+   */
+  private searchTyped(trimmed: string): Promise<void> {
+    return this.runSearch({}, { term: trimmed, prepare: () => this.prepareTypedSearch(trimmed) });
+  }
+
+  private showLoading(isLoadFilter: boolean): void {
     this.products = [];
     if (isLoadFilter) this.isLoadingFilter = true;
     this.state = EventState.loading;
@@ -415,17 +431,45 @@ export class ProductSearchController extends BaseController {
     this.searchFailed = false;
     this.showQuickSearch = false;
     this.update();
+  }
+
+  /**
+   * `show` in the task after this one, or at once when the returned function
+   * is called first (the reply came before it). A newer search owns the
+   * screen: a superseded one shows nothing.
+   */
+  private soon(number: number, show: () => void): () => void {
+    let done = false;
+    const once = (): void => {
+      if (done) return;
+      done = true;
+      cancel();
+      if (number === this.searchRequestCounter && !this.isClosed) runInAction(show);
+    };
+    const cancel = urgentTimer(once, 0);
+    return once;
+  }
+
+  private async runSearch({ filter = false, isLoadFilter = false }: { filter?: boolean; isLoadFilter?: boolean }, typed?: { term: string; prepare: () => void }): Promise<void> {
+    if (!typed) this.showLoading(isLoadFilter);
     const filterText = this.filterText(filter);
     const number = ++this.searchRequestCounter;
     const constructor = this.isConstructor;
     const submitted = this.isSearchSubmitted;
+    const shown = typed
+      ? this.soon(number, () => {
+          typed.prepare();
+          this.showLoading(isLoadFilter);
+        })
+      : () => {};
     let page: SearchPageModel | null;
     try {
-      page = await this.request(filterText, 0);
+      page = await (typed ? this.request(filterText, 0, typed.term, TYPED_SORT) : this.request(filterText, 0));
     } catch (e) {
       printLog(`Search failed: ${String(e)}`);
       page = null;
     }
+    shown();
     // A reply to a superseded search changes nothing, whatever it holds.
     if (number !== this.searchRequestCounter || this.isClosed) return;
     if (!page) {
@@ -514,12 +558,13 @@ export class ProductSearchController extends BaseController {
     });
     await this.matchCategories();
     if (number !== this.searchRequestCounter || this.isClosed) return;
-    // The stock request gates the results: it goes first, and the item-list event waits for the frame that shows them.
+    // The stock request gates the results: it goes first, and the item-list event waits for the frames that show them.
     const availability = this._checkAvailability(page.products);
     if (!constructor) void this.checkKlevuBanner();
     const shown = this.products;
+    const term = this.searchTerm;
     await availability;
-    afterNextPaint(() => void this._triggerViewItemListEvents(shown));
+    afterNextPaint(() => whenIdle(() => void this._triggerViewItemListEvents(shown, term), ITEM_LIST_IDLE_MS));
     if (number !== this.searchRequestCounter || this.isClosed) return;
     runInAction(() => {
       if (constructor) this.totalResults = page.totalNumResults;
@@ -625,10 +670,10 @@ export class ProductSearchController extends BaseController {
     });
   }
 
-  async _triggerViewItemListEvents(list: readonly ProductModel[]): Promise<void> {
+  /** `term`: the term the list was found for, when the event goes out later than the list. */
+  async _triggerViewItemListEvents(list: readonly ProductModel[], term = this.searchTerm): Promise<void> {
     if (list.length === 0) return;
     try {
-      const term = this.searchTerm;
       const pageType = qalvoPageType();
       const origins: JsonObject = { ...(AppPreferences.getGA4Attritubes ?? {}) };
       for (const p of list) {

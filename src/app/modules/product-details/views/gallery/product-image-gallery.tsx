@@ -65,6 +65,7 @@ export interface ProductImageGalleryProps {
 /** The product's pictures in a pager with dots, its rating badge and its first tag picture; a tap opens the zoom viewer. */
 export function ProductImageGallery({ product, onRatingTap }: ProductImageGalleryProps) {
   const images = product.images;
+  const pageWidth = Sizer.w(70);
   const rtl = AppPreferences.lang === 'ar';
   const [viewportRef, embla, startPager] = usePagerWhenIdle({ direction: rtl ? 'rtl' : 'ltr', align: 'start', active: images.length > 1 });
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -103,8 +104,9 @@ export function ProductImageGallery({ product, onRatingTap }: ProductImageGaller
         <div className="pdp-gallery__track">
           {images.map((image, i) => (
             <div className="pdp-gallery__page" key={`${image}-${i}`}>
-              <button type="button" className="pdp-gallery__image" style={{ width: Sizer.w(70) }} aria-label={`${product.name} ${i + 1}/${images.length}`} onClick={() => void open(i)}>
-                <AppImage path={image} fit="contain" alignment="top-center" resizeByLayout />
+              <button type="button" className="pdp-gallery__image" style={{ width: pageWidth }} aria-label={`${product.name} ${i + 1}/${images.length}`} onClick={() => void open(i)}>
+                {/* Its width known, the main picture comes in the page's first frame, not a measured frame later. */}
+                <AppImage path={image} fit="contain" alignment="top-center" resizeByLayout layoutWidth={pageWidth} />
               </button>
             </div>
           ))}

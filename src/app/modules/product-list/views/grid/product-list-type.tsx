@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useMotionTheme } from '../../../../../core/theme/motion-theme';
 import { CardLayout, ProductCard } from '../../../../../core/widgets/product-card/product-card';
+import { newScroller } from '../../../../../core/widgets/new-scroller';
 import { useLayoutWidth, viewportSize } from '../../../../../core/widgets/use-layout-size';
 import type { ProductModel } from '../../../../data/models/product/product-model';
 import { openProductDetails } from '../../../product-details/open-product-details';
@@ -150,6 +151,8 @@ export function ProductListType({
     overscan: Math.max(1, Math.round(OVERSCAN_PX / rowHeight)),
     scrollMargin: standalone ? 0 : scrollMargin,
     initialRect: { width, height: viewportSize().height },
+    // Its own scroller is new with the grid: nothing of it is read before the frame lays it out.
+    ...(standalone ? newScroller : {}),
     // Rows come in React's own frame: drawn synchronously in every scroll event, a fling rendered once per event.
     useFlushSync: false,
   });
