@@ -28,6 +28,12 @@ async function openWritingList(o: Opened): Promise<void> {
 
 const scroller = (page: Page) => page.locator(`${LIST} [data-testid="product-list-scroller"]`);
 const gridHeight = (page: Page) => page.locator(`${LIST} .product-grid`).evaluate((el) => el.getBoundingClientRect().height);
+/** The columns of the grid's first row. */
+const columns = (page: Page) => page.locator(`${LIST} .product-grid__row`).first().evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
+async function showListView(page: Page, t: Texts): Promise<void> {
+  await page.getByRole('button', { name: t.listView }).click();
+  await expect.poll(() => columns(page)).toBe(1);
+}
 const filterButton = (page: Page, t: Texts) => page.locator(`${LIST} .sort-filter-bar button`).filter({ hasText: t.filter });
 
 describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
@@ -100,12 +106,11 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
     const o = await open(lang);
     const { page, t } = o;
     await openWritingList(o);
-    await page.getByRole('button', { name: t.listView }).click();
-    await expect.poll(() => page.locator(`${LIST} .product-grid__row`).first().evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length)).toBe(1);
+    await showListView(page, t);
     await shot(page, 'product-list-list');
     await expectAccessible(page);
     await page.getByRole('button', { name: t.gridView }).click();
-    await expect.poll(() => page.locator(`${LIST} .product-grid__row`).first().evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length)).toBe(2);
+    await expect.poll(() => columns(page)).toBe(2);
 
     // Pull to refresh from the top of the list.
     const before = listCalls(o).length;
@@ -128,6 +133,54 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
     await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(offset);
   });
 
+  it('a product page above the list leaves it out of rendering, and back shows it as it was: offset, rows and their measured places', async () => {
+    const o = await open(lang);
+    const { page, t } = o;
+    await openWritingList(o);
+    // List view: its rows are measured as drawn, so sizes lost while covered would move them.
+    await showListView(page, t);
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 700 }));
+    await o.settle();
+    const rows = () =>
+      page.evaluate(
+        (list) => [...document.querySelectorAll(`${list} .product-grid__row`)].map((r) => `${(r as HTMLElement).dataset.index} ${(r as HTMLElement).style.transform}`),
+        LIST,
+      );
+    const before = { offset: await scroller(page).evaluate((el) => el.scrollTop), rows: await rows() };
+    expect(before.offset).toBeGreaterThan(0);
+    // What changes in the grid while it is covered: nothing should.
+    await page.evaluate((list) => {
+      const changes: string[] = [];
+      (window as unknown as { gridChanges: string[] }).gridChanges = changes;
+      new MutationObserver((records) => changes.push(...records.map((r) => `${r.type} ${(r.target as HTMLElement).className}`))).observe(document.querySelector(`${list} .product-grid`)!, {
+        childList: true,
+        attributes: true,
+        attributeFilter: ['style'],
+        subtree: true,
+      });
+    }, LIST);
+    // A card wholly in view: the tap itself scrolls nothing.
+    const inView = await scroller(page).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const row = [...el.querySelectorAll<HTMLElement>('.product-grid__row')].find((r) => {
+        const b = r.getBoundingClientRect();
+        return b.top >= box.top && b.bottom <= box.bottom;
+      });
+      return row?.dataset.index;
+    });
+    await page.locator(`${LIST} .product-grid__row[data-index="${inView}"] .product-card__name`).click();
+    await page.waitForURL(/\/product-details\?/);
+    await page.locator('[data-route="/product-details"] [data-testid="pdp-name"]').waitFor();
+    await expect.poll(() => page.locator(LIST).evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('hidden');
+    await o.settle();
+    await page.goBack();
+    await page.waitForURL(/\/product-list/);
+    await expect.poll(() => page.locator(LIST).evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('visible');
+    expect({ offset: await scroller(page).evaluate((el) => el.scrollTop), rows: await rows() }).toEqual(before);
+    expect(await page.evaluate(() => (window as unknown as { gridChanges: string[] }).gridChanges)).toEqual([]);
+    await expectAccessible(page);
+  });
+
   it('offers the express chip for a delivery with centres and narrows the list with it', async () => {
     const o = await open(lang, { prefs: DELIVERY_TO_RIYADH });
     const { page, t } = o;
@@ -143,7 +196,6 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
 it('lays the grid out in four columns on a tablet', async () => {
   const o = await open('en', { tablet: true });
   await openWritingList(o);
-  const columns = await o.page.locator(`${LIST} .product-grid__row`).first().evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
-  expect(columns).toBe(4);
+  expect(await columns(o.page)).toBe(4);
   await expectAccessible(o.page);
 });

@@ -193,7 +193,8 @@ async function timedBack(page, want) {
 
 async function openList(page, side, s) {
   if (side === 'app') {
-    await page.waitForFunction(() => window.qalvoDemo !== undefined && document.querySelector('[data-route="/home"] .app-nav-bar'), null, { timeout: 30_000 });
+    // The home opened, as a shopper leaves it for a list: built beneath the splash it is not yet on the stack.
+    await page.waitForFunction(() => window.qalvoDemo !== undefined && document.querySelector('[data-route="/home"][aria-hidden="false"] .app-nav-bar'), null, { timeout: 30_000 });
     await page.evaluate(() => window.qalvoDemo.openRoute('/product-list?category_id=72'));
   }
   await page.locator(s.card).first().waitFor({ timeout: 30_000 });

@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeEach, expect, it } from 'vitest';
 import { S } from '../../generated/l10n/s';
 import { container } from '../di/container';
@@ -15,7 +16,7 @@ beforeEach(() => {
   void nav.offAllNamed('/home');
 });
 
-const section = (route: string) => document.querySelector(`[data-route="${route}"]`)!;
+const section = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`)!;
 
 it.each([
   ['with motion', false, ['route-page--exit'], ['route-page--enter']],
@@ -44,6 +45,58 @@ it('a push takes the focus away from the page that gives way; a focus in the pag
   button('/a').focus();
   act(() => void nav.bottomSheet(() => 'sheet'));
   expect(document.activeElement).toBe(button('/a'));
+});
+
+/** A page with state of its own: a count in React state and a typed text in an input. */
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setCount((n) => n + 1)}>
+        {name} {count}
+      </button>
+      <input aria-label={name} />
+    </>
+  );
+}
+
+it.each([
+  ['with motion', false],
+  ['with reduced motion', true],
+])('a covered page %s is left out of rendering and comes back as it was, the same elements with their state', (_label, reduced) => {
+  nav.configure(['/home', '/a', '/b'].map((name) => ({ name, page: () => <Counter name={name} /> })));
+  void nav.offAllNamed('/home');
+  render(
+    <MotionThemeContext.Provider value={motionTheme(reduced)}>
+      <NavigatorView navigator={nav} errorFallback={() => null} />
+    </MotionThemeContext.Provider>,
+  );
+  const skipped = (route: string) => section(route).style.contentVisibility === 'hidden';
+  const input = () => section('/home').querySelector('input')!;
+  fireEvent.click(section('/home').querySelector('button')!);
+  fireEvent.change(input(), { target: { value: 'notebook' } });
+  const inner = section('/home').querySelector('button');
+  act(() => void nav.toNamed('/a'));
+  act(() => void nav.toNamed('/b'));
+  expect([skipped('/home'), skipped('/a'), skipped('/b')]).toEqual([true, true, false]);
+  expect(section('/b')).toHaveStyle({ visibility: 'visible' });
+  act(() => nav.back());
+  act(() => nav.back());
+  expect([skipped('/home'), section('/home').style.visibility, section('/home').getAttribute('aria-hidden')]).toEqual([false, 'visible', 'false']);
+  expect(section('/home').querySelector('button')).toBe(inner);
+  expect(inner).toHaveTextContent('/home 1');
+  expect(input()).toHaveValue('notebook');
+});
+
+it('a page built ahead is hidden but laid out, so that it opens at once', () => {
+  nav.configure(['/splash', '/home'].map((name) => ({ name, page: () => name })));
+  void nav.offAllNamed('/splash');
+  render(<NavigatorView navigator={nav} errorFallback={() => null} />);
+  act(() => nav.stage('/home'));
+  expect(section('/home')).toHaveStyle({ visibility: 'hidden' });
+  expect(section('/home').style.contentVisibility).toBe('visible');
+  act(() => void nav.offAllNamed('/home'));
+  expect(section('/home')).toHaveStyle({ visibility: 'visible' });
 });
 
 class PickerController {

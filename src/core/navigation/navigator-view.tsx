@@ -56,7 +56,9 @@ const EntryContent = observer(function EntryContent({ entry, errorFallback }: { 
 
 /**
  * Draws the stack: every page stays mounted, only the topmost page (and the
- * overlays above it) are visible; unless motion is reduced, the page that
+ * overlays above it) are visible, and covered pages are left out of
+ * rendering, their state, scroll offsets and sizes kept as they were until
+ * they are uncovered; unless motion is reduced, the page that
  * gives way fades out and the page that becomes top fades in (fade-through).
  * The first page appears without a transition: there is nothing to pass from.
  */
@@ -93,9 +95,14 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
               data-route={entry.name}
               aria-hidden={!visible}
               inert={!visible}
-              style={{ visibility: visible ? 'visible' : 'hidden' }}
+              // A covered page skips style, layout and paint (its exit animation shows it while it fades); a page built
+              // ahead is laid out now, so that it opens at once.
+              style={{ visibility: visible ? 'visible' : 'hidden', contentVisibility: visible || entry === staged ? 'visible' : 'hidden' }}
             >
-              <RouteEntryContext.Provider value={entry}>{wrapPage ? wrapPage(content) : content}</RouteEntryContext.Provider>
+              {/* The page scrolls inside: a skipped scroller keeps its offset and sends no scroll events meanwhile. */}
+              <div className="route-page__scroll">
+                <RouteEntryContext.Provider value={entry}>{wrapPage ? wrapPage(content) : content}</RouteEntryContext.Provider>
+              </div>
             </section>
           );
         }

@@ -118,6 +118,40 @@ describe('product list screen', () => {
     expect(appNavigator.currentRoute).toBe('/home');
   });
 
+  it('the pinned bar casts its shadow while content scrolls under it, and keeps its look while its page is covered', async () => {
+    const watchers: ((entries: Partial<IntersectionObserverEntry>[]) => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          watchers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    registerRepo([Array.from({ length: 5 }, (_, i) => product(i + 1))]);
+    void appNavigator.offAllNamed('/home');
+    const view = render(<NavigatorView navigator={appNavigator} errorFallback={() => 'failed'} />);
+    await act(async () => void appNavigator.toNamed('/product-list?category_id=70&enableProductSelectorUi=TRUE'));
+    await screen.findByText('More Products');
+    const sentinel = view.container.querySelector('.selector-bar__sentinel')!;
+    const raised = () => view.container.querySelector('.selector-bar')!.classList.contains('selector-bar--raised');
+    const report = (isIntersecting: boolean, rendered: boolean) =>
+      act(() => {
+        const target = Object.assign(sentinel, { checkVisibility: () => rendered });
+        for (const w of watchers) w([{ isIntersecting, target }]);
+      });
+    report(false, true);
+    expect(raised()).toBe(true);
+    report(true, true);
+    expect(raised()).toBe(false);
+    // Covered, the sentinel is out of rendering and reported gone: no scroll moved it.
+    report(false, false);
+    expect(raised()).toBe(false);
+    vi.unstubAllGlobals();
+  });
+
   it('switches between grid and list from the app bar', async () => {
     registerRepo([[product(1), product(2)]]);
     void appNavigator.offAllNamed('/home');

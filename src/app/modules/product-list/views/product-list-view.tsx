@@ -79,7 +79,14 @@ function PinnedBar({ children }: { children: ReactNode }) {
   useEffect(() => {
     const el = sentinel.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(([e]) => setRaised(!e!.isIntersecting), { root: el.closest('.product-list__scroller') });
+    const observer = new IntersectionObserver(
+      ([e]) => {
+        // A covered page is out of rendering, not scrolled: the bar keeps its look for the return.
+        if (e!.target.checkVisibility?.() === false) return;
+        setRaised(!e!.isIntersecting);
+      },
+      { root: el.closest('.product-list__scroller') },
+    );
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
