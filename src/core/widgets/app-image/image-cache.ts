@@ -41,17 +41,17 @@ export function cacheStorageLoader(storage: CacheStorage, fetcher: typeof fetch 
   }));
   // Pictures waiting to be written, one per quiet moment, so a long scroll through new
   // pictures never writes a burst of them in the frames it draws.
-  const waiting = new Map<string, string>();
+  // `unchecked`: remembered after being shown from its address, so a copy may be stored already.
+  const waiting = new Map<string, { url: string; unchecked: boolean }>();
   let scheduled = false;
   const writeNext = () => {
     scheduled = false;
     const next = waiting.entries().next();
     if (next.done) return;
-    const [cacheKey, url] = next.value;
+    const [cacheKey, { url, unchecked }] = next.value;
     waiting.delete(cacheKey);
     void (async () => {
-      // A picture remembered after being shown from its address may be stored already.
-      if (await (await cache()).match(keyUrl(cacheKey))) return;
+      if (unchecked && (await (await cache()).match(keyUrl(cacheKey)))) return;
       // The browser's own cache answers this second request for the address just shown.
       const fetched = await fetcher(url, { mode: 'cors', credentials: 'omit' });
       if (fetched.ok) await (await cache()).put(keyUrl(cacheKey), fetched);
@@ -64,16 +64,17 @@ export function cacheStorageLoader(storage: CacheStorage, fetcher: typeof fetch 
     scheduled = true;
     idle(writeNext, STORE_WITHIN_MS);
   };
-  const store = (url: string, cacheKey: string) => {
-    waiting.set(cacheKey, url);
+  const store = (url: string, cacheKey: string, unchecked: boolean) => {
+    waiting.set(cacheKey, { url, unchecked });
     schedule();
   };
   return {
-    remember: store,
+    remember: (url, cacheKey) => store(url, cacheKey, true),
     async load(url, cacheKey) {
       const stored = await (await cache()).match(keyUrl(cacheKey));
       if (!stored) {
-        store(url, cacheKey);
+        // Just looked up: the write needs no second look.
+        store(url, cacheKey, false);
         return directLoader.load(url, cacheKey);
       }
       const src = URL.createObjectURL(await stored.blob());

@@ -1,6 +1,7 @@
 import { AppConstants } from '../../constants/app-constants';
 import { Settings } from '../../constants/settings';
 import { StringCount } from '../../utils/extensions';
+import { keepNewest } from '../../utils/keep-newest';
 
 /** The picture shown for no path and after any failure. */
 export const FALLBACK_LOGO = 'assets/icons/ic_logo.svg';
@@ -70,9 +71,7 @@ export function pictureCacheKey(path: string): string {
   let key = cacheKeys.get(path);
   if (key === undefined) {
     key = CACHE_PREFIX + StringCount.hashed(path);
-    // The oldest key goes first (a Map keeps insertion order).
-    if (cacheKeys.size >= KEYS_KEPT) cacheKeys.delete(cacheKeys.keys().next().value!);
-    cacheKeys.set(path, key);
+    keepNewest(cacheKeys, path, key, KEYS_KEPT);
   }
   return key;
 }

@@ -1,3 +1,4 @@
+import { keepNewest } from '../../utils/keep-newest';
 import { viewportSize } from '../use-layout-size';
 import { imageLoader } from './image-cache';
 import { resolveImage } from './image-paths';
@@ -23,9 +24,7 @@ export function warmPicture(path: string): void {
   // a stored copy the look-up finds is then decoded from memory.
   const ahead = new Image();
   ahead.src = source.url;
-  warmed.delete(source.cacheKey);
-  warmed.set(source.cacheKey, source.url);
-  if (warmed.size > WARMED_KEPT) warmed.delete(warmed.keys().next().value!);
+  keepNewest(warmed, source.cacheKey!, source.url, WARMED_KEPT);
   imageLoader()
     .load(source.url, source.cacheKey)
     .then(
