@@ -157,8 +157,9 @@ describe.each(['en', 'ar'] as const)('trade-in (%s)', (lang) => {
     await page.evaluate(() => localStorage.setItem('demo.fail', 'trade-in'));
     await answers(page).first().click();
     await toast(page).waitFor({ timeout: 15_000 });
+    // The toast comes from the failed reply; the step is put back just after it.
+    await expect.poll(() => page.getByRole('button', { name: t.backToLastQuestion }).count()).toBe(0);
     expect(await question(page).textContent()).toBe(t.chooseDeviceType);
-    expect(await page.getByRole('button', { name: t.backToLastQuestion }).count()).toBe(0);
     await settle();
     await screenshot('trade-in-step-refused');
     await page.evaluate(() => localStorage.removeItem('demo.fail'));
