@@ -68,12 +68,13 @@ export interface AssetIconProps {
   onError?: () => void;
 }
 
-// How the icon's own frame sits in its box, as the box fits a picture.
-const ASPECT: Record<BoxFit, string> = { contain: 'meet', 'scale-down': 'meet', 'fit-height': 'meet', cover: 'slice', fill: 'none' };
+// How the icon's frame sits in its box, as a vector picture sits when the box fits it. A vector
+// picture stretched to fill keeps its own proportions: its file's placement holds then.
+const ASPECT: Record<BoxFit, string | null> = { contain: 'meet', 'scale-down': 'meet', 'fit-height': 'meet', cover: 'slice', fill: null };
 
-function aspect(fit: BoxFit, alignment: ImageAlignment): string {
-  if (fit === 'fill') return 'none';
-  return `${alignment === 'top-center' ? 'xMidYMin' : 'xMidYMid'} ${ASPECT[fit]}`;
+function aspect(fit: BoxFit, alignment: ImageAlignment): string | null {
+  const scale = ASPECT[fit];
+  return scale && `${alignment === 'top-center' ? 'xMidYMin' : 'xMidYMid'} ${scale}`;
 }
 
 /**
@@ -97,7 +98,7 @@ export function AssetIcon({ path, width, height, fit = 'contain', alignment = 'c
     const draw = (icon: Parameters<typeof copyIcon>[0]) => {
       if (!live) return;
       const svg = copyIcon(icon, tinted);
-      svg.setAttribute('preserveAspectRatio', frame);
+      if (frame) svg.setAttribute('preserveAspectRatio', frame);
       svg.setAttribute('class', 'asset-icon__shapes');
       svg.setAttribute('aria-hidden', 'true');
       svg.setAttribute('focusable', 'false');
