@@ -34,7 +34,7 @@ export function whenPageShown(el: Element | null, entry: RouteEntry | null, run:
       // Until the page is drawn as the top one it is still hidden, its fade not begun. Read once per frame: the
       // style is clean by then, so the read costs no layout.
       // Run in that frame: what the work changes is drawn with it, not a frame later.
-      if (page.getAttribute('aria-hidden') !== 'true' && Number(getComputedStyle(page).opacity) >= 1) go();
+      if (page.getAttribute('aria-hidden') !== 'true' && Number(getComputedStyle(page).opacity || 1) >= 1) go();
       else frame = requestAnimationFrame(check);
     };
     check();
