@@ -329,6 +329,90 @@ describe('replies out of order', () => {
   });
 });
 
+describe('the stock check', () => {
+  /** The stock service answers when the test says so. */
+  function heldStock(repo: ReturnType<typeof fakeRepo>) {
+    const asked: { skus: readonly string[]; answer: (inStock: boolean) => void; fail: () => void }[] = [];
+    repo.getAvailability = vi.fn(
+      (skus: readonly string[]) =>
+        new Promise<AvailabilityModel[]>((resolve, reject) =>
+          asked.push({ skus, answer: (inStock) => resolve(skus.map((s) => new AvailabilityModel(s, inStock ? 'INSTOCK' : 'OUTOFSTOCK', inStock, 1))), fail: () => reject(new Error('stock down')) }),
+        ),
+    );
+    return asked;
+  }
+
+  it('holds the results back until the stock answers, then shows them with it', async () => {
+    const { c, repo } = make(true);
+    const asked = heldStock(repo);
+    c.prepareTypedSearch('ph');
+    void c.searchProducts();
+    repo.pending[0]!.answer(page(['P1', 'P2']));
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    await flush();
+    expect(c.state).toBe(EventState.loading);
+    asked[0]!.answer(false);
+    await vi.waitFor(() => expect(c.state).toBe(EventState.success));
+    expect(c.products.map((p) => [p.sku, p.stockStatus, p.stockAvailablity])).toEqual([
+      ['P1', false, 'OUTOFSTOCK'],
+      ['P2', false, 'OUTOFSTOCK'],
+    ]);
+    expect(c.suggestions).toEqual(['<b>ip</b>hone']);
+  });
+
+  it('shows the results when the stock check fails, their stock as the search gave it', async () => {
+    const { c, repo } = make(true);
+    const asked = heldStock(repo);
+    c.prepareTypedSearch('ph');
+    void c.searchProducts();
+    repo.pending[0]!.answer(page(['P1']));
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    asked[0]!.fail();
+    await vi.waitFor(() => expect(c.state).toBe(EventState.success));
+    expect(c.products.map((p) => [p.sku, p.stockStatus, p.stockAvailablity])).toEqual([['P1', true, 'AVAILABLE']]);
+  });
+
+  it('an older search’s stock answer, coming after the newer one’s, changes neither the screen nor the stock shown', async () => {
+    const { c, repo } = make(true);
+    const asked = heldStock(repo);
+    c.prepareTypedSearch('ph');
+    void c.searchProducts();
+    repo.pending[0]!.answer(page(['P1']));
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    c.prepareTypedSearch('pho');
+    void c.searchProducts();
+    repo.pending[1]!.answer(page(['P1', 'P2']));
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    asked[1]!.answer(true);
+    await vi.waitFor(() => expect(c.state).toBe(EventState.success));
+    asked[0]!.answer(false);
+    await flush();
+    expect([c.searchTerm, c.state]).toEqual(['pho', EventState.success]);
+    expect(c.products.map((p) => [p.sku, p.stockStatus])).toEqual([
+      ['P1', true],
+      ['P2', true],
+    ]);
+  });
+
+  it('is asked without waiting for the category list', async () => {
+    const categories = container.find(CategoryController);
+    categories.categories = [];
+    let loaded: () => void = () => {};
+    vi.mocked(categories.getAllCategories).mockImplementation(() => new Promise<void>((r) => (loaded = r)));
+    const { c, repo } = make(true);
+    const asked = heldStock(repo);
+    c.prepareTypedSearch('ph');
+    void c.searchProducts();
+    repo.pending[0]!.answer(page(['P1']));
+    await vi.waitFor(() => expect(asked.map((a) => a.skus)).toEqual([['P1']]));
+    asked[0]!.answer(true);
+    await flush();
+    expect(c.state).toBe(EventState.loading);
+    loaded();
+    await vi.waitFor(() => expect(c.state).toBe(EventState.success));
+  });
+});
+
 describe('paging', () => {
   const rest = { axis: 'vertical' as const, maxScrollExtent: 1000, viewportDimension: 600, dragDetails: false };
 
