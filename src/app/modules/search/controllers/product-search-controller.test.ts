@@ -342,13 +342,20 @@ describe('the stock check', () => {
     return asked;
   }
 
+  /** A typed search with its reply in; resolves once its stock was asked. */
+  async function typed(made: ReturnType<typeof make>, asked: ReturnType<typeof heldStock>, term: string, skus: string[]) {
+    const before = asked.length;
+    made.c.prepareTypedSearch(term);
+    void made.c.searchProducts();
+    made.repo.pending.at(-1)!.answer(page(skus));
+    await vi.waitFor(() => expect(asked).toHaveLength(before + 1));
+  }
+
   it('holds the results back until the stock answers, then shows them with it', async () => {
-    const { c, repo } = make(true);
-    const asked = heldStock(repo);
-    c.prepareTypedSearch('ph');
-    void c.searchProducts();
-    repo.pending[0]!.answer(page(['P1', 'P2']));
-    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    const made = make(true);
+    const { c } = made;
+    const asked = heldStock(made.repo);
+    await typed(made, asked, 'ph', ['P1', 'P2']);
     await flush();
     expect(c.state).toBe(EventState.loading);
     asked[0]!.answer(false);
@@ -361,28 +368,21 @@ describe('the stock check', () => {
   });
 
   it('shows the results when the stock check fails, their stock as the search gave it', async () => {
-    const { c, repo } = make(true);
-    const asked = heldStock(repo);
-    c.prepareTypedSearch('ph');
-    void c.searchProducts();
-    repo.pending[0]!.answer(page(['P1']));
-    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    const made = make(true);
+    const { c } = made;
+    const asked = heldStock(made.repo);
+    await typed(made, asked, 'ph', ['P1']);
     asked[0]!.fail();
     await vi.waitFor(() => expect(c.state).toBe(EventState.success));
     expect(c.products.map((p) => [p.sku, p.stockStatus, p.stockAvailablity])).toEqual([['P1', true, 'AVAILABLE']]);
   });
 
   it('an older search’s stock answer, coming after the newer one’s, changes neither the screen nor the stock shown', async () => {
-    const { c, repo } = make(true);
-    const asked = heldStock(repo);
-    c.prepareTypedSearch('ph');
-    void c.searchProducts();
-    repo.pending[0]!.answer(page(['P1']));
-    await vi.waitFor(() => expect(asked).toHaveLength(1));
-    c.prepareTypedSearch('pho');
-    void c.searchProducts();
-    repo.pending[1]!.answer(page(['P1', 'P2']));
-    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    const made = make(true);
+    const { c } = made;
+    const asked = heldStock(made.repo);
+    await typed(made, asked, 'ph', ['P1']);
+    await typed(made, asked, 'pho', ['P1', 'P2']);
     asked[1]!.answer(true);
     await vi.waitFor(() => expect(c.state).toBe(EventState.success));
     asked[0]!.answer(false);
@@ -399,12 +399,11 @@ describe('the stock check', () => {
     categories.categories = [];
     let loaded: () => void = () => {};
     vi.mocked(categories.getAllCategories).mockImplementation(() => new Promise<void>((r) => (loaded = r)));
-    const { c, repo } = make(true);
-    const asked = heldStock(repo);
-    c.prepareTypedSearch('ph');
-    void c.searchProducts();
-    repo.pending[0]!.answer(page(['P1']));
-    await vi.waitFor(() => expect(asked.map((a) => a.skus)).toEqual([['P1']]));
+    const made = make(true);
+    const { c } = made;
+    const asked = heldStock(made.repo);
+    await typed(made, asked, 'ph', ['P1']);
+    expect(asked.map((a) => a.skus)).toEqual([['P1']]);
     asked[0]!.answer(true);
     await flush();
     expect(c.state).toBe(EventState.loading);
