@@ -6,11 +6,16 @@ import { forgetOrderChanges } from '../../mocks/fixtures/orders/order-fixtures';
 import { forgetRegisteredCustomers, resetRedeemedCoupons } from '../../mocks/fixtures/user/customers';
 import { resetProfileState } from '../../mocks/fixtures/user/profile-state';
 import { server } from '../../mocks/node';
+import { setIconSource } from '../core/widgets/app-image/vector-icons';
 import { loadMessages } from '../generated/intl/messages-all';
+import { readIconFile } from './icon-files';
 
 // The app fetches a language's texts before showing them; tests have both at hand.
 await loadMessages('en');
 await loadMessages('ar');
+
+// The app's icons are read from its files, as the page would fetch them.
+setIconSource(readIconFile);
 
 // A full run keeps every core busy: the finders wait longer than their 1 s default.
 configure({ asyncUtilTimeout: 5000 });
