@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { resetCardStates } from '../../mocks/fixtures/discount-card/discount-card-fixtures';
 import { forgetOrderChanges } from '../../mocks/fixtures/orders/order-fixtures';
 import { forgetRegisteredCustomers, resetRedeemedCoupons } from '../../mocks/fixtures/user/customers';
@@ -14,6 +14,8 @@ await loadMessages('ar');
 
 // A full run keeps every core busy: the finders wait longer than their 1 s default.
 configure({ asyncUtilTimeout: 5000 });
+const waitFor = vi.waitFor;
+vi.waitFor = (callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options });
 
 // jsdom lays nothing out and has no element scrolling; rows that scroll themselves into place do nothing here.
 const elements = Element.prototype as Partial<Pick<Element, 'scrollTo'>>;
