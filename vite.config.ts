@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { createRequire } from 'node:module';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { StartGraph, type Stage } from './scripts/start-chunks.mjs';
 
 const WORKER = 'mockServiceWorker.js';
 
@@ -126,6 +127,63 @@ function isDemoOnly(id: string, info: ModuleInfoLookup, seen = new Set<string>()
   return result;
 }
 
+/**
+ * The start's stages, each named by the modules that begin it: the first
+ * page (index.html preloads its chunks); the home beneath the splash for a
+ * returning shopper (the product tiles' wiring and the home's view, binding
+ * and first requests); then what the home loads when idle or opens first
+ * (the product page, the cart's sheet and tab, search, a product list).
+ */
+const START_STAGES: readonly Stage[] = [
+  ['first-page', FIRST_PAGE_MODULES],
+  [
+    'start',
+    [
+      'src/app/bindings/product-tile-bindings.ts',
+      'src/app/modules/home/views/home-view.tsx',
+      'src/app/modules/home/bindings/home-bindings.ts',
+      'src/app/modules/home/bindings/home-prefetch.ts',
+    ],
+  ],
+  [
+    'soon',
+    [
+      'src/app/modules/product-details/views/product-detail-view.tsx',
+      'src/app/modules/product-details/bindings/product-details-binding.ts',
+      'src/app/modules/home/views/local-widget/cart-bottom-sheet-view.tsx',
+      'src/app/modules/home/views/tabs/cart-tab.tsx',
+      'src/app/modules/search/views/search-view.tsx',
+      'src/app/modules/search/bindings/search-bindings.ts',
+      'src/app/modules/product-list/views/product-list-view.tsx',
+      'src/app/modules/product-list/bindings/product-list-bindings.ts',
+    ],
+  ],
+];
+
+/**
+ * Source bytes of one start chunk: the app's code shrinks about sevenfold
+ * from source to gzip, so a chunk stays well within the 50 KiB lazy budget.
+ */
+const START_CHUNK_SOURCE_BYTES = 300_000;
+
+let startGraph: StartGraph | null = null;
+
+/** Builds the start's graph once per build, on the first module the bundler asks about. */
+function startGraphOf(id: string, info: ConstructorParameters<typeof StartGraph>[3]): StartGraph {
+  return (startGraph ??= new StartGraph(START_STAGES, START_CHUNK_SOURCE_BYTES, id, info));
+}
+
+/** Forgets the last build's graphs, for a second build in the same process. */
+function freshGraphs(): Plugin {
+  return {
+    name: 'fresh-chunk-graphs',
+    buildStart() {
+      startGraph = null;
+      demoMemo.clear();
+    },
+  };
+}
+
 /** "vendor-date-fns" for a module of node_modules/date-fns (scoped names joined by "-"). */
 function vendorChunkOf(id: string): string {
   const path = id.slice(id.lastIndexOf('node_modules/') + 'node_modules/'.length).split('/');
@@ -140,7 +198,7 @@ function vendorChunkOf(id: string): string {
 // backend gets its own lazy chunk that takes only the demo's modules: app
 // code it imports stays with the app.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstPage(FIRST_PAGE_MODULES), demoPaymentPage(), demoServiceWorker(!loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_HOST)],
+  plugins: [freshGraphs(), react(), preloadFirstPage(FIRST_PAGE_MODULES), demoPaymentPage(), demoServiceWorker(!loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_HOST)],
   build: {
     // Production maps stay out of dist, which the Android build ships inside the app.
     sourcemap: mode !== 'production',
@@ -165,6 +223,12 @@ export default defineConfig(({ mode }) => ({
               },
               includeDependenciesRecursively: false,
               priority: 3,
+            },
+            {
+              debugName: 'start-shared',
+              name: (id, ctx) => startGraphOf(id, (m) => ctx.getModuleInfo(m)).chunkOf(id),
+              includeDependenciesRecursively: false,
+              priority: 2,
             },
             { name: 'vendor', test: /node_modules/, tags: ['$initial'], priority: 2 },
             { debugName: 'vendor-by-package', name: vendorChunkOf, test: /node_modules/, priority: 1 },
