@@ -5,6 +5,7 @@
 // the same origin, so no mock code runs in the page. `npm run demo:serve`;
 // DEMO_PORT picks the port (4180). The benchmarks start it with port 0.
 import { createMiddleware } from '@mswjs/http-middleware';
+import compression from 'compression';
 import express from 'express';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -61,6 +62,8 @@ export async function startServedDemo({ port = 4180, outDir = join(root, 'dist-s
     if (buildApp) await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
     if (!existsSync(join(outDir, 'index.html'))) throw new Error(`no build in ${outDir}`);
     const { module } = await runnerImport(pathToFileURL(join(root, 'mocks/handlers/index.ts')).href, { configFile: false, root, logLevel: 'error' });
+    // Compressed as any real host sends them: uncompressed scripts made the page's load look heavier than it is.
+    app.use(compression());
     // Photos through the resizer come back raster at the width asked; the rest as the handlers answer.
     app.use(rasterPictures(origin));
     app.use(createMiddleware(...module.handlers));
