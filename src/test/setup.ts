@@ -1,19 +1,26 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { resetCardStates } from '../../mocks/fixtures/discount-card/discount-card-fixtures';
 import { forgetOrderChanges } from '../../mocks/fixtures/orders/order-fixtures';
 import { forgetRegisteredCustomers, resetRedeemedCoupons } from '../../mocks/fixtures/user/customers';
 import { resetProfileState } from '../../mocks/fixtures/user/profile-state';
 import { server } from '../../mocks/node';
+import { setIconSource } from '../core/widgets/app-image/vector-icons';
 import { loadMessages } from '../generated/intl/messages-all';
+import { readIconFile } from './icon-files';
 
 // The app fetches a language's texts before showing them; tests have both at hand.
 await loadMessages('en');
 await loadMessages('ar');
 
+// The app's icons are read from its files, as the page would fetch them.
+setIconSource(readIconFile);
+
 // A full run keeps every core busy: the finders wait longer than their 1 s default.
 configure({ asyncUtilTimeout: 5000 });
+const waitFor = vi.waitFor;
+vi.waitFor = (callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options });
 
 // jsdom lays nothing out and has no element scrolling; rows that scroll themselves into place do nothing here.
 const elements = Element.prototype as Partial<Pick<Element, 'scrollTo'>>;

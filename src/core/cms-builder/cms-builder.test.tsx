@@ -1,7 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { AppPreferences } from '../controller/app-preferences';
 import { CmsPageModel } from '../../app/data/models/catalogue/catalogue-model';
 import { CmsBuilder } from './cms-builder';
+import { container } from '../di/container';
+import { appNavigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator-view';
 import { bannerLayoutKey, BANNER_LAYOUTS } from './components/banners/banner-component';
 import * as printLogModule from '../utils/print-log';
 import { installFakeTileHost } from '../../test/fake-tile-host';
@@ -107,5 +110,31 @@ describe('banner layout keys', () => {
   it.each(Object.entries(BANNER_LAYOUTS).filter(([, l]) => l === 'carousel' || l === 'cols'))('%s is drawn', (key) => {
     const { container } = render(<CmsBuilder rows={[`banners||${key}||/m/a.jpg,product,A`]} />);
     expect(container.querySelectorAll('button.banner-item')).toHaveLength(1);
+  });
+});
+
+describe('a page built beneath the splash', () => {
+  const headers = Array.from({ length: 9 }, (_, i) => `header||Row ${i + 1}`);
+  const titles = () => [...document.querySelectorAll('h2.cms-header')].map((h) => h.textContent);
+
+  it('builds the first screen of rows, then the rest in order once the page is shown', async () => {
+    container.reset();
+    appNavigator.configure([
+      { name: '/splash', page: () => null },
+      { name: '/shell', page: () => <CmsBuilder rows={headers} /> },
+    ]);
+    void appNavigator.offAllNamed('/splash');
+    render(<NavigatorView navigator={appNavigator} errorFallback={() => null} />);
+    act(() => appNavigator.stage('/shell'));
+    expect(titles()).toEqual(headers.slice(0, 5).map((_, i) => `Row ${i + 1}`));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(titles()).toHaveLength(5);
+    act(() => void appNavigator.offAllNamed('/shell'));
+    await waitFor(() => expect(titles()).toEqual(headers.map((_, i) => `Row ${i + 1}`)));
+  });
+
+  it('a page opened as usual builds every row at once', () => {
+    render(<CmsBuilder rows={headers} />);
+    expect(titles()).toHaveLength(9);
   });
 });

@@ -1,5 +1,8 @@
-import { lazy, memo, Suspense, type ReactNode } from 'react';
+import { lazy, memo, startTransition, Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { CmsPageModel } from '../../app/data/models/catalogue/catalogue-model';
+import { appNavigator } from '../navigation/navigator';
+import { useOptionalRouteEntry } from '../navigation/navigator-view';
+import { afterNextPaint } from '../utils/after-paint';
 import { AppRegex } from '../utils/app-regex';
 import { printLog } from '../utils/print-log';
 import { decodeUnicode } from '../utils/text-utils';
@@ -17,6 +20,7 @@ import { ParagraphComponent } from './components/paragraph-component';
 import { SeparatorLine } from './components/separator-line';
 import { VideoComponent } from './components/video-component';
 import type { EdgeInsets } from './cms-row-props';
+import { whenPageShown } from '../widgets/when-page-shown';
 import './cms-builder.css';
 
 export type { EdgeInsets } from './cms-row-props';
@@ -27,6 +31,30 @@ const HtmlRow = lazy(() => import('./components/html-row'));
 const EMPTY_PAGE = CmsPageModel.empty();
 const DEFAULT_IMAGE_MARGIN: EdgeInsets = Object.freeze({ horizontal: 16, vertical: 8 });
 const BOTTOM_SPACE = 30; // keeps the last row clear of the bottom bar
+const FIRST_SCREEN_ROWS = 5; // a phone's first screen of rows, and the start of the next
+
+/**
+ * How many of `count` rows to build: on a page built beneath the splash only
+ * the first screen's, the rest once the page has been drawn on screen in
+ * full; elsewhere all of them. The thread the splash leaves goes to what the
+ * shopper sees first.
+ */
+function useRowsBuilt(count: number): [RefObject<HTMLDivElement | null>, number] {
+  const entry = useOptionalRouteEntry();
+  const ref = useRef<HTMLDivElement>(null);
+  const [all, setAll] = useState(() => entry === null || appNavigator.staged !== entry);
+  useEffect(() => {
+    if (all) return;
+    let stopPaint = () => {};
+    // After the frame that shows the first screen, in slices a tap can come between.
+    const stopShown = whenPageShown(ref.current, entry, () => (stopPaint = afterNextPaint(() => startTransition(() => setAll(true)))));
+    return () => {
+      stopShown();
+      stopPaint();
+    };
+  }, [all, entry]);
+  return [ref, all ? count : Math.min(count, FIRST_SCREEN_ROWS)];
+}
 
 export interface CmsBuilderProps {
   /** The row texts in page order. */
@@ -60,9 +88,10 @@ export const CmsBuilder = memo(function CmsBuilder({
   scrollController,
 }: CmsBuilderProps) {
   const options: RowOptions = { page, isCategoryPage, noHeaderPadding, imageMargin, scrollController };
+  const [ref, built] = useRowsBuilt(rows.length);
   return (
-    <div className="cms-builder">
-      {rows.map((row, index) => (
+    <div className="cms-builder" ref={ref}>
+      {rows.slice(0, built).map((row, index) => (
         // A changed row text is a new row: its component starts afresh.
         <CmsRow key={`${index}\u0000${row}`} row={row} index={index} options={options} />
       ))}

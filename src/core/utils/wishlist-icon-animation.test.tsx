@@ -14,7 +14,7 @@ it('first build with the flag set: the red filled heart at rest, no pop', async 
   expect(heart(container)).not.toHaveClass('wishlist-heart--pop');
   const icon = container.querySelector('.tinted-picture') as HTMLElement;
   expect(icon).toHaveAttribute('data-src', '/assets/icons/ic_heart_filled.svg');
-  expect(icon.style.backgroundColor).toBe('rgb(237, 28, 37)');
+  expect(icon.style.color).toBe('rgb(237, 28, 37)');
   expect(screen.getByRole('button', { name: 'Wishlist' })).toHaveAttribute('aria-pressed', 'true');
   await expectNoSeriousViolations(container);
 });
@@ -23,7 +23,7 @@ it('pops on each change of the flag, not on a rebuild with the same flag, and sw
   const { container, rerender } = render(<WishListIconAnimation isFavourite={false} onTap={() => {}} />);
   rerender(<WishListIconAnimation isFavourite={false} onTap={() => {}} />);
   expect(heart(container)).not.toHaveClass('wishlist-heart--pop');
-  expect(container.querySelector('img')).toHaveAttribute('src', '/assets/icons/ic_heart.svg');
+  expect(container.querySelector('.asset-icon')).toHaveAttribute('data-src', '/assets/icons/ic_heart.svg');
   rerender(<WishListIconAnimation isFavourite onTap={() => {}} />);
   expect(heart(container)).toHaveClass('wishlist-heart--pop');
   expect(heart(container).dataset['pops']).toBe('1');
@@ -49,7 +49,7 @@ it('a tap only runs onTap', () => {
   const { container } = render(<WishListIconAnimation isFavourite={false} onTap={onTap} />);
   fireEvent.click(screen.getByRole('button'));
   expect(onTap).toHaveBeenCalledTimes(1);
-  expect(container.querySelector('img')).toHaveAttribute('src', '/assets/icons/ic_heart.svg');
+  expect(container.querySelector('.asset-icon')).toHaveAttribute('data-src', '/assets/icons/ic_heart.svg');
 });
 
 it.each([

@@ -26,7 +26,7 @@ describe('AppButton', () => {
     expect(button.style.background).toBe(background);
     expect(button.style.borderStyle).toBe(border === '' ? 'none' : 'solid');
     expect(screen.getByText('Buy').style.color).toBe(labelColour);
-    expect(tinted()!.style.backgroundColor).toBe(tint);
+    expect(tinted()!.style.color).toBe(tint);
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(tappable ? 1 : 0);
   });
@@ -94,7 +94,7 @@ describe('AppButton.secondary', () => {
     expect(button.style.height).toBe('42px');
     expect(button.style.borderRadius).toBe('12px');
     expect(screen.getByText('Later').style.color).toBe(ink);
-    expect(tinted()!.style.backgroundColor).toBe(ink);
+    expect(tinted()!.style.color).toBe(ink);
   });
 
   it('replaces the colour of a given style by blue', () => {

@@ -66,7 +66,7 @@ it.each([
   product.stockAvailablity = stock;
   const { container } = card(product);
   const cart = container.querySelector('.product-card__cart button') as HTMLButtonElement;
-  expect((cart.querySelector('.tinted-picture') as HTMLElement).style.backgroundColor).toBe(tint);
+  expect((cart.querySelector('.tinted-picture') as HTMLElement).style.color).toBe(tint);
   act(() => fireEvent.click(cart));
   act(() => fireEvent.click(cart));
   await act(async () => vi.advanceTimersByTime(ADD_TO_CART_DELAY_MS));

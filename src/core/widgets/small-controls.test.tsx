@@ -35,7 +35,7 @@ describe('AppCheckbox', () => {
     expect(box.style.background).toBe('rgb(88, 106, 245)');
     expect(box.style.minWidth).toBe('24px');
     const mark = box.querySelector('.tinted-picture') as HTMLElement;
-    expect(mark.style.backgroundColor).toBe('rgb(0, 0, 0)');
+    expect(mark.style.color).toBe('rgb(0, 0, 0)');
     expect(mark.style.width).toBe('16px');
   });
 });

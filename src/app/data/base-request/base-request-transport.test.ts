@@ -66,3 +66,20 @@ describe('the HTTP client beside start-up', () => {
     expect(createHttpTransport).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the HTTP client', () => {
+  afterEach(() => (document.cookie = 'XSRF-TOKEN=; max-age=0'));
+
+  it('sends no XSRF cookie, not even to the page’s own origin', async () => {
+    document.cookie = 'XSRF-TOKEN=cookie-secret';
+    let sent: string | null = 'none seen';
+    server.use(
+      http.get(`${location.origin}/own`, ({ request }) => {
+        sent = request.headers.get('x-xsrf-token');
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    await createHttpTransport().client.get(`${location.origin}/own`);
+    expect(sent).toBeNull();
+  });
+});

@@ -26,7 +26,8 @@ export interface HttpTransport {
  * form always follows them.
  */
 export function createHttpTransport(options: { traceHeader?: TraceHeaderSource } = {}): HttpTransport {
-  const client = requestGate.guard(axios.create({ adapter: isNative() ? nativeHttpAdapter() : 'fetch', maxRedirects: 0 }));
+  // No request carries an XSRF cookie: without the flag each request checked its origin and read the cookies.
+  const client = requestGate.guard(axios.create({ adapter: isNative() ? nativeHttpAdapter() : 'fetch', maxRedirects: 0, withXSRFToken: false }));
   // Installed first so that it sees every attempt before the retry interceptor takes the failure.
   const log = new LuciqDioInterceptor({ traceHeader: options.traceHeader });
   log.install(client);

@@ -161,3 +161,20 @@ it('works on the bodies only when they are read, once, and keeps them redacted f
   expect(written).not.toMatch(/session-1|"p"/);
   expect(JSON.parse(written)).toMatchObject({ requestBody: '{"password":"[redacted]"}', requestBodySize: 16 });
 });
+
+it('works out the address only when it is read, as it was sent, its secrets redacted', async () => {
+  const { http: api } = client();
+  const getUri = vi.spyOn(api, 'getUri');
+  server.use(http.get(`${BASE}/orders`, () => HttpResponse.json({})));
+  const config = { params: { page: 2, token: 'secret-1' }, headers: { currenttoken: 'old' } };
+  await api.get(`${BASE}/orders`, config);
+  // what the caller changes afterwards is not what was sent
+  config.params.page = 3;
+  config.headers.currenttoken = 'new';
+  const [record] = records();
+  expect(getUri).not.toHaveBeenCalled();
+  expect(record!.url).toBe(`${BASE}/orders?page=2&token=%5Bredacted%5D`);
+  expect(record!.url).toBe(`${BASE}/orders?page=2&token=%5Bredacted%5D`);
+  expect(getUri).toHaveBeenCalledTimes(1);
+  expect(JSON.parse(JSON.stringify(record))).toMatchObject({ url: record!.url, requestHeaders: { currenttoken: '[redacted]' } });
+});

@@ -14,14 +14,13 @@ export interface NetworkLogOptions {
 }
 
 interface PendingRecord {
-  url: string;
   method: string;
   startTime: number;
 }
 
 const TRACE_HEADER = 'traceparent';
 
-type LazyFields = 'requestBody' | 'responseBody' | 'requestBodySize' | 'responseBodySize';
+type LazyFields = 'url' | 'requestHeaders' | 'responseHeaders' | 'contentType' | 'requestBody' | 'responseBody' | 'requestBodySize' | 'responseBodySize';
 
 /** `make`'s value, worked out on the first call and kept. */
 function once<T>(make: () => T): () => T {
@@ -111,12 +110,12 @@ export class LuciqDioInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     try {
       const startTime = this.now();
-      const headers = headerMap(config.headers);
-      if (this.options.traceHeader && headerValue(headers, TRACE_HEADER) === undefined) {
-        const trace = this.options.traceHeader(headers, startTime);
+      // The headers are read only for a trace header: most builds have no generator.
+      if (this.options.traceHeader && headerValue(headerMap(config.headers), TRACE_HEADER) === undefined) {
+        const trace = this.options.traceHeader(headerMap(config.headers), startTime);
         if (trace) config.headers.set(TRACE_HEADER, trace);
       }
-      this.pending.set(config, { url: this.addressOf(config), method: (config.method ?? 'get').toUpperCase(), startTime });
+      this.pending.set(config, { method: (config.method ?? 'get').toUpperCase(), startTime });
     } catch (e) {
       printLog(`Network log: ${String(e)}`);
     }
@@ -157,38 +156,42 @@ export class LuciqDioInterceptor {
   }
 
   /**
-   * The record with its cheap fields taken now and its bodies (serialised and
-   * redacted, the costly part) only when the reporter reads them, once: most
-   * writers keep only the address and the status, and a production build
-   * writes no line at all.
+   * The record with its cheap fields taken now and the rest (the address,
+   * the headers, and the bodies serialised and redacted) only when the
+   * reporter reads them, once: a production build writes no line at all, and
+   * working them out cost each request about a millisecond on a slow phone.
+   * What they are made of is held as it was when the reply came: this
+   * attempt's request and reply, which a retry does not change.
    */
   private recordOf(record: PendingRecord, config: InternalAxiosRequestConfig, response: AxiosResponse, error: AxiosError | null): NetworkLogRecord {
     const endTime = this.now();
-    const requestHeaders = headerMap(config.headers);
-    const responseHeaders = headerMap(response.headers);
+    const sentHeaders: unknown = config.headers;
+    const repliedHeaders: unknown = response.headers;
+    const requestHeaders = once(() => headerMap(sentHeaders));
+    const responseHeaders = once(() => headerMap(repliedHeaders));
     const requestData: unknown = config.data;
     const responseData: unknown = response.data;
     const requestText = once(() => bodyText(requestData));
     const responseText = once(() => bodyText(responseData));
     return withLazyFields(
       {
-        url: redactUrl(record.url),
         method: record.method,
-        requestHeaders: redactHeaders(requestHeaders),
-        responseHeaders: redactHeaders(responseHeaders),
         responseCode: response.status,
         startTime: record.startTime,
         // microseconds
         duration: Math.max(0, endTime - record.startTime) * 1000,
-        contentType: headerValue(responseHeaders, 'content-type') ?? '',
         errorDomain: error?.code ?? '',
         errorCode: error ? response.status : 0,
       },
       {
+        url: () => redactUrl(this.addressOf(config)),
+        requestHeaders: () => redactHeaders(requestHeaders()),
+        responseHeaders: () => redactHeaders(responseHeaders()),
+        contentType: () => headerValue(responseHeaders(), 'content-type') ?? '',
         requestBody: () => redactBodyText(requestText()),
         responseBody: () => redactBodyText(responseText()),
-        requestBodySize: () => sizeFrom(headerValue(requestHeaders, 'content-length'), requestData, requestText),
-        responseBodySize: () => sizeFrom(headerValue(responseHeaders, 'content-length'), responseData, responseText),
+        requestBodySize: () => sizeFrom(headerValue(requestHeaders(), 'content-length'), requestData, requestText),
+        responseBodySize: () => sizeFrom(headerValue(responseHeaders(), 'content-length'), responseData, responseText),
       },
     );
   }

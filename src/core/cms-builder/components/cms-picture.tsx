@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppImage } from '../../widgets/app-image/app-image';
 import type { BoxFit, ImageAlignment } from '../../widgets/app-image/asset-icon';
+import { useOptionalRouteEntry } from '../../navigation/navigator-view';
+import { whenPageShown } from '../../widgets/when-page-shown';
 import { holdForFirstPicture } from '../first-pictures';
 import './cms-picture.css';
 
@@ -23,15 +25,17 @@ const NEAR = '300px'; // starts a picture this far before it scrolls into view
 export function CmsPicture({ image, fit = 'contain', radius, alignment = 'center', className, eager = false, natural = false }: CmsPictureProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(eager || typeof IntersectionObserver === 'undefined');
+  const entry = useOptionalRouteEntry();
   // A first-screen picture holds the product rows back until it has loaded or failed.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!eager || !el) return;
     const release = holdForFirstPicture();
-    // Held until the frame that draws the loaded picture: rows let go at the load itself would take that frame.
-    let frame = 0;
+    // Held until the frame that draws the loaded picture on screen: rows let go at the load itself would take
+    // that frame, and a page built beneath the splash draws it only once it opens and fades in.
+    let stop: (() => void) | null = null;
     const done = () => {
-      if (frame === 0) frame = requestAnimationFrame(() => setTimeout(release, 0));
+      stop ??= whenPageShown(el, entry, release);
     };
     // load and error do not bubble, but they pass the wrapper on their way down
     el.addEventListener('load', done, true);
@@ -39,10 +43,10 @@ export function CmsPicture({ image, fit = 'contain', radius, alignment = 'center
     return () => {
       el.removeEventListener('load', done, true);
       el.removeEventListener('error', done, true);
-      cancelAnimationFrame(frame);
+      stop?.();
       release();
     };
-  }, [eager]);
+  }, [eager, entry]);
   useEffect(() => {
     if (near) return;
     const el = ref.current;

@@ -54,6 +54,8 @@ export function IframeComponent({ row }: { row: string }) {
       style={{ height }}
       sandbox={frameSandbox(src, ['allow-popups', 'allow-forms'])}
       referrerPolicy="no-referrer"
+      // Loaded as it comes near the screen, as the video row is: a frame's page shares the app's thread as it starts.
+      loading="lazy"
     />
   );
 }

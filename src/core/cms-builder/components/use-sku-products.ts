@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { ProductModel } from '../../../app/data/models/product/product-model';
 import { AppPreferences } from '../../controller/app-preferences';
+import { appNavigator } from '../../navigation/navigator';
+import { useOptionalRouteEntry } from '../../navigation/navigator-view';
 import { printLog } from '../../utils/print-log';
 import { cmsHost } from '../cms-host';
 import { afterFirstPictures } from '../first-pictures';
@@ -17,6 +19,7 @@ export function useSkuProducts(skus: string): SkuProducts {
   const store = AppPreferences.storeCountry;
   const lang = AppPreferences.lang;
   const [result, setResult] = useState<{ key: string; value: SkuProducts }>({ key: '', value: { state: 'loading' } });
+  const entry = useOptionalRouteEntry();
   const key = `${store}\u0000${lang}\u0000${skus}`;
 
   useEffect(() => {
@@ -25,7 +28,7 @@ export function useSkuProducts(skus: string): SkuProducts {
       setResult({ key, value: { state: 'ready', products: [] } });
       return;
     }
-    const cancel = afterFirstPictures(() => {
+    const ask = () =>
       cmsHost()
         .productsBySkus(skus)
         .then(
@@ -35,12 +38,15 @@ export function useSkuProducts(skus: string): SkuProducts {
             if (live) setResult({ key, value: { state: 'failed' } });
           },
         );
-    });
+    // A page built beneath the splash asks once it opens: its cards would hold the thread the opening needs.
+    let cancelRow = () => {};
+    const stopOpened = appNavigator.whenOpened(entry, () => (cancelRow = afterFirstPictures(ask)));
     return () => {
       live = false;
-      cancel();
+      stopOpened();
+      cancelRow();
     };
-  }, [key, skus]);
+  }, [key, skus, entry]);
 
   return result.key === key ? result.value : { state: 'loading' };
 }

@@ -35,7 +35,8 @@ export function consoleIntegrations(): Integrations {
       showWelcomeMessage: say('bugReporter', 'showWelcomeMessage'),
       startFlow: say('bugReporter', 'startFlow'),
       endFlow: say('bugReporter', 'endFlow'),
-      networkLog: async (r) => printLog(`[bugReporter] network ${r.method} ${r.url} ${r.responseCode}`),
+      // The record works its address out when read: only a line that is written reads it.
+      networkLog: async (r) => printLog(() => `[bugReporter] network ${r.method} ${r.url} ${r.responseCode}`),
     },
     customerData: {
       initialize: say('customerData', 'initialize'),

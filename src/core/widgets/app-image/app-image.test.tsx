@@ -344,7 +344,7 @@ describe('AppImage', () => {
     rerender(<AppImage path="assets/icons/ic_gift.svg" radius={8} width={20} height={20} resizeByLayout={false} color={0xffff0000} label="Gift" />);
     expect((container.querySelector('.app-image') as HTMLElement).style.borderRadius).toBe('8px');
     const tinted = container.querySelector('.tinted-picture') as HTMLElement;
-    expect(tinted.style.backgroundColor).toBe('rgb(255, 0, 0)');
+    expect(tinted.style.color).toBe('rgb(255, 0, 0)');
     expect(tinted).toHaveAttribute('aria-label', 'Gift');
   });
 

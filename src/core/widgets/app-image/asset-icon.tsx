@@ -1,5 +1,6 @@
-import { createContext, useContext, type CSSProperties } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import './asset-icon.css';
+import { copyIcon, loadIcon, readyIcon } from './vector-icons';
 
 /**
  * A tint that icons inside take when they are given none of their own (the
@@ -64,26 +65,65 @@ export interface AssetIconProps {
   /** CSS colour; none keeps the picture's own colours (or takes the surrounding tint). */
   color?: string | null;
   label?: string | null;
-  /** A tinted picture is a mask, which reports no failure. */
   onError?: () => void;
 }
 
-/** A local picture, drawn as it is or recoloured entirely. */
+// How the icon's frame sits in its box, as a vector picture sits when the box fits it. A vector
+// picture stretched to fill keeps its own proportions: its file's placement holds then.
+const ASPECT: Record<BoxFit, string | null> = { contain: 'meet', 'scale-down': 'meet', 'fit-height': 'meet', cover: 'slice', fill: null };
+
+function aspect(fit: BoxFit, alignment: ImageAlignment): string | null {
+  const scale = ASPECT[fit];
+  return scale && `${alignment === 'top-center' ? 'xMidYMin' : 'xMidYMid'} ${scale}`;
+}
+
+/**
+ * A local vector picture, drawn as it is or recoloured entirely. Its shapes
+ * are copied into the box (read once per file), so the page paints them as
+ * its own instead of as a picture document apart.
+ */
 export function AssetIcon({ path, width, height, fit = 'contain', alignment = 'center', color, label, onError }: AssetIconProps) {
   const inherited = useContext(IconTintContext);
   const tint = color ?? inherited;
   const url = assetUrl(path);
-  if (tint) return <TintedPicture url={url} width={width} height={height} fit={fit} alignment={alignment} tint={tint} label={label} />;
+  const box = useRef<HTMLSpanElement>(null);
+  const failed = useRef(onError);
+  failed.current = onError;
+  const tinted = tint !== null;
+  const frame = aspect(fit, alignment);
+  // Drawn before the frame is painted when the icon has been read; otherwise as soon as it is.
+  useLayoutEffect(() => {
+    const el = box.current!;
+    let live = true;
+    const draw = (icon: Parameters<typeof copyIcon>[0]) => {
+      if (!live) return;
+      const svg = copyIcon(icon, tinted);
+      if (frame) svg.setAttribute('preserveAspectRatio', frame);
+      svg.setAttribute('class', 'asset-icon__shapes');
+      svg.setAttribute('aria-hidden', 'true');
+      svg.setAttribute('focusable', 'false');
+      el.replaceChildren(svg);
+    };
+    const ready = readyIcon(url);
+    if (ready) draw(ready);
+    else {
+      el.replaceChildren();
+      loadIcon(url).then(draw, () => live && failed.current?.());
+    }
+    return () => {
+      live = false;
+    };
+  }, [url, tinted, frame]);
+  const classes = tinted ? 'asset-icon asset-icon--tinted tinted-picture' : 'asset-icon';
   return (
-    <img
-      src={url}
-      alt={label ?? ''}
-      width={width ?? undefined}
-      height={height ?? undefined}
-      draggable={false}
-      onError={onError}
-      className={`asset-icon asset-icon--${fit}${alignment === 'top-center' ? ' asset-icon--top' : ''}`}
-      style={{ width: width ?? '100%', height: height ?? '100%' }}
+    <span
+      ref={box}
+      className={classes}
+      role={label ? 'img' : undefined}
+      aria-label={label ?? undefined}
+      aria-hidden={label ? undefined : true}
+      data-src={url}
+      style={{ width: width ?? '100%', height: height ?? '100%', color: tint ?? undefined }}
     />
   );
 }

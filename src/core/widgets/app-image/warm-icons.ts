@@ -1,24 +1,12 @@
 import { assetUrl } from './asset-icon';
-
-// Held for the page's life, so the memory cache keeps each icon parsed and decoded.
-const held = new Map<string, HTMLImageElement>();
+import { loadIcon } from './vector-icons';
 
 /**
- * Loads and decodes the app's own icons ahead of the screen that draws them:
- * each vector icon is a document of its own to parse, which, done on the tap
- * that opens the screen, held that screen's first frames back.
+ * Reads the app's own icons ahead of the screen that draws them, so that
+ * screen's first frame copies them in instead of waiting for their files.
  */
 export function warmIcons(paths: readonly string[]): void {
-  if (typeof Image === 'undefined') return;
-  for (const path of paths) {
-    const src = assetUrl(path);
-    if (held.has(src)) continue;
-    const icon = new Image();
-    icon.src = src;
-    held.set(src, icon);
-    // Not every engine decodes ahead; the load alone already keeps the icon.
-    Promise.resolve()
-      .then(() => icon.decode())
-      .catch(() => undefined);
-  }
+  if (typeof DOMParser === 'undefined') return;
+  // A file that cannot be read now is asked for again where it is drawn.
+  for (const path of paths) loadIcon(assetUrl(path)).catch(() => undefined);
 }

@@ -56,7 +56,7 @@ async function setUp(props: Partial<Parameters<typeof PhoneCodePicker>[0]> = {})
 it('shows the starting country with its flag and publishes nothing for it', async () => {
   const { button, onChanged } = await setUp({ initialSelection: 'sa' });
   expect(button()).toHaveTextContent('+966');
-  expect(button().querySelector('img')?.getAttribute('src')).toContain('ic_saudi_arabia_flag.svg');
+  expect(button().querySelector('.asset-icon')?.getAttribute('data-src')).toContain('ic_saudi_arabia_flag.svg');
   expect(onChanged).not.toHaveBeenCalled();
 });
 
@@ -72,7 +72,7 @@ it('a master list that arrives after the picker (a first run) still fills it', a
 it('shows a country outside the five stores without a flag', async () => {
   const { button } = await setUp({ initialSelection: '20' });
   expect(button()).toHaveTextContent('+20');
-  expect(button().querySelector('img')).toBeNull();
+  expect(button().querySelector('.asset-icon')).toBeNull();
 });
 
 it('without a matching country shows "+" and a dash', async () => {

@@ -8,7 +8,7 @@ it('pill: text, runs, then the icon after a gap; an empty text keeps no gap', ()
   expect(container.textContent).toBe('4.5 more');
   const iconBox = () => container.querySelector('.pill__icon') as HTMLElement;
   expect(iconBox().style.marginInlineStart).toBe('4px');
-  expect(container.querySelector('img')).toHaveAttribute('src', '/assets/icons/ic_star_filled.svg');
+  expect(container.querySelector('.asset-icon')).toHaveAttribute('data-src', '/assets/icons/ic_star_filled.svg');
   rerender(pill('', { icon: 'assets/icons/ic_star_filled.svg' }));
   expect(['0', '0px']).toContain(iconBox().style.marginInlineStart);
 });
@@ -23,17 +23,17 @@ it('pill: text colour applies only without a style', () => {
 
 it('pillContainer tints the gift icon', () => {
   const { container } = render(pillContainer('250 KD', 0xff586af5));
-  expect((container.querySelector('.tinted-picture') as HTMLElement).style.backgroundColor).toBe('rgb(88, 106, 245)');
+  expect((container.querySelector('.tinted-picture') as HTMLElement).style.color).toBe('rgb(88, 106, 245)');
   expect(container.textContent).toBe('250 KD');
 });
 
 it('iconButton: 18 square icon in its own colours or tinted, tap runs onTap', () => {
   const onTap = vi.fn();
   const { container, rerender } = render(iconButton('assets/icons/ic_compare.svg', null, { onTap, label: 'Compare' }));
-  expect(container.querySelector('img')).toHaveAttribute('width', '18');
+  expect((container.querySelector('.asset-icon') as HTMLElement).style.width).toBe('18px');
   fireEvent.click(screen.getByRole('button', { name: 'Compare' }));
   expect(onTap).toHaveBeenCalledTimes(1);
   rerender(iconButton('assets/icons/ic_compare.svg', 0xffff0000, { label: 'Compare', containerColor: 0xfff1f5f9 }));
-  expect((container.querySelector('.tinted-picture') as HTMLElement).style.backgroundColor).toBe('rgb(255, 0, 0)');
+  expect((container.querySelector('.tinted-picture') as HTMLElement).style.color).toBe('rgb(255, 0, 0)');
   expect(screen.getByRole('button').style.background).toBe('rgb(241, 245, 249)');
 });

@@ -76,7 +76,7 @@ describe('the country picker', () => {
     const { result } = await open(() => openCountryPicker({ repo: fakeRepo(), shippingCountries: [], limitToStoreCountries: true, method: DeliveryMethod.delivery }));
     await screen.findByText('Egypt');
     expect(cardNames()).toEqual(['Saudi Arabia', 'Kuwait', 'United Arab Emirates', 'Qatar', 'Bahrain', 'Other countries', 'Egypt', 'Jordan']);
-    expect(screen.getAllByRole('listitem')[0]!.querySelector('img')).not.toBeNull();
+    expect(screen.getAllByRole('listitem')[0]!.querySelector('.asset-icon')).not.toBeNull();
     await expectNoSeriousViolations(document.body);
     fireEvent.click(screen.getByRole('button', { name: 'Other countries' }));
     expect(cardNames()).not.toContain('Egypt');

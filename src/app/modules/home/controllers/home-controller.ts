@@ -14,6 +14,7 @@ import { integrations } from '../../../../core/services/integrations';
 import { printLog } from '../../../../core/utils/print-log';
 import { qalvoPageType } from '../../../../core/utils/product-display-helpers';
 import { ScrollController } from '../../../../core/utils/scroll-controller';
+import { whenIdle } from '../../../../core/utils/when-idle';
 import { CmsPageModel } from '../../../data/models/catalogue/catalogue-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { CategoryController } from './category-controller';
@@ -49,6 +50,9 @@ export function registerTabScrollers(next: TabScrollers): void {
 }
 
 /** The five-tab home shell: the shown tab, the home page, the configuration load and the shell's start-up. */
+// The opening shell draws its first screen first; its prompts, marketing and update check wait for a quiet moment.
+const SHELL_IDLE_MS = 2_000;
+
 export class HomeController extends BaseController {
   static readonly classKey = HomeControllerKey;
   /** The selected bottom tab (see `HomeTab`). */
@@ -108,13 +112,13 @@ export class HomeController extends BaseController {
     // The container runs the first ready step itself; later runs schedule theirs after the next frame.
     if (this.initCount++ > 0) afterNextFrame(() => this.onReady());
     this.getQalvoConfig();
-    appNavigator.whenOpened(this.entry, () => void this.requestPermissions());
+    appNavigator.whenOpened(this.entry, () => whenIdle(() => void this.requestPermissions(), SHELL_IDLE_MS));
     void this.getHomeCms();
   }
 
-  /** Once the home shell is up: start attribution and marketing, open the session, check for an update. */
+  /** Once the home shell is up and drawn: start attribution and marketing, open the session, check for an update. */
   override onReady(): void {
-    appNavigator.whenOpened(this.entry, () => this.shellOpened());
+    appNavigator.whenOpened(this.entry, () => whenIdle(() => this.shellOpened(), SHELL_IDLE_MS));
   }
 
   private shellOpened(): void {

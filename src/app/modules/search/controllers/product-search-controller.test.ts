@@ -329,6 +329,89 @@ describe('replies out of order', () => {
   });
 });
 
+describe('the stock check', () => {
+  /** The stock service answers when the test says so. */
+  function heldStock(repo: ReturnType<typeof fakeRepo>) {
+    const asked: { skus: readonly string[]; answer: (inStock: boolean) => void; fail: () => void }[] = [];
+    repo.getAvailability = vi.fn(
+      (skus: readonly string[]) =>
+        new Promise<AvailabilityModel[]>((resolve, reject) =>
+          asked.push({ skus, answer: (inStock) => resolve(skus.map((s) => new AvailabilityModel(s, inStock ? 'INSTOCK' : 'OUTOFSTOCK', inStock, 1))), fail: () => reject(new Error('stock down')) }),
+        ),
+    );
+    return asked;
+  }
+
+  /** A typed search with its reply in; resolves once its stock was asked. */
+  async function typed(made: ReturnType<typeof make>, asked: ReturnType<typeof heldStock>, term: string, skus: string[]) {
+    const before = asked.length;
+    made.c.prepareTypedSearch(term);
+    void made.c.searchProducts();
+    made.repo.pending.at(-1)!.answer(page(skus));
+    await vi.waitFor(() => expect(asked).toHaveLength(before + 1));
+  }
+
+  it('holds the results back until the stock answers, then shows them with it', async () => {
+    const made = make(true);
+    const { c } = made;
+    const asked = heldStock(made.repo);
+    await typed(made, asked, 'ph', ['P1', 'P2']);
+    await flush();
+    expect(c.state).toBe(EventState.loading);
+    asked[0]!.answer(false);
+    await vi.waitFor(() => expect(c.state).toBe(EventState.success));
+    expect(c.products.map((p) => [p.sku, p.stockStatus, p.stockAvailablity])).toEqual([
+      ['P1', false, 'OUTOFSTOCK'],
+      ['P2', false, 'OUTOFSTOCK'],
+    ]);
+    expect(c.suggestions).toEqual(['<b>ip</b>hone']);
+  });
+
+  it('shows the results when the stock check fails, their stock as the search gave it', async () => {
+    const made = make(true);
+    const { c } = made;
+    const asked = heldStock(made.repo);
+    await typed(made, asked, 'ph', ['P1']);
+    asked[0]!.fail();
+    await vi.waitFor(() => expect(c.state).toBe(EventState.success));
+    expect(c.products.map((p) => [p.sku, p.stockStatus, p.stockAvailablity])).toEqual([['P1', true, 'AVAILABLE']]);
+  });
+
+  it('an older search’s stock answer, coming after the newer one’s, changes neither the screen nor the stock shown', async () => {
+    const made = make(true);
+    const { c } = made;
+    const asked = heldStock(made.repo);
+    await typed(made, asked, 'ph', ['P1']);
+    await typed(made, asked, 'pho', ['P1', 'P2']);
+    asked[1]!.answer(true);
+    await vi.waitFor(() => expect(c.state).toBe(EventState.success));
+    asked[0]!.answer(false);
+    await flush();
+    expect([c.searchTerm, c.state]).toEqual(['pho', EventState.success]);
+    expect(c.products.map((p) => [p.sku, p.stockStatus])).toEqual([
+      ['P1', true],
+      ['P2', true],
+    ]);
+  });
+
+  it('is asked without waiting for the category list', async () => {
+    const categories = container.find(CategoryController);
+    categories.categories = [];
+    let loaded: () => void = () => {};
+    vi.mocked(categories.getAllCategories).mockImplementation(() => new Promise<void>((r) => (loaded = r)));
+    const made = make(true);
+    const { c } = made;
+    const asked = heldStock(made.repo);
+    await typed(made, asked, 'ph', ['P1']);
+    expect(asked.map((a) => a.skus)).toEqual([['P1']]);
+    asked[0]!.answer(true);
+    await flush();
+    expect(c.state).toBe(EventState.loading);
+    loaded();
+    await vi.waitFor(() => expect(c.state).toBe(EventState.success));
+  });
+});
+
 describe('paging', () => {
   const rest = { axis: 'vertical' as const, maxScrollExtent: 1000, viewportDimension: 600, dragDetails: false };
 

@@ -542,6 +542,8 @@ export class ProductSearchController extends BaseController {
   }
 
   private async takeOver(page: SearchPageModel, filter: boolean, number: number, constructor: boolean): Promise<void> {
+    // The stock answer gates the results, so its request leaves first, not after the category list (which may be a request of its own).
+    const availability = this._checkAvailability(page.products, number);
     runInAction(() => {
       this.searchPage = page;
       if (!filter) {
@@ -558,9 +560,8 @@ export class ProductSearchController extends BaseController {
     });
     await this.matchCategories();
     if (number !== this.searchRequestCounter || this.isClosed) return;
-    // The stock request gates the results: it goes first, and the item-list event waits for the frames that show them.
-    const availability = this._checkAvailability(page.products);
     if (!constructor) void this.checkKlevuBanner();
+    // The item-list event waits for the frames that show the results.
     const shown = this.products;
     const term = this.searchTerm;
     await availability;
@@ -631,7 +632,7 @@ export class ProductSearchController extends BaseController {
         this.products = withoutDuplicates([...this.products, ...next.products]);
       });
       void this._triggerViewItemListEvents(next.products);
-      await this._checkAvailability(next.products);
+      await this._checkAvailability(next.products, number);
     }
     runInAction(() => {
       this.isLoadingMore = false;
@@ -650,7 +651,12 @@ export class ProductSearchController extends BaseController {
     return Math.max(0, n.pixels) > 0.75 * n.maxScrollExtent;
   }
 
-  async _checkAvailability(list: readonly ProductModel[]): Promise<void> {
+  /**
+   * Writes the stock of `list` into the shown products. `number`: the search
+   * the list belongs to; an answer that comes after a newer search started
+   * writes nothing, so it cannot overwrite the newer search's stock.
+   */
+  async _checkAvailability(list: readonly ProductModel[], number = this.searchRequestCounter): Promise<void> {
     const skus = list.filter((p) => p.typeId !== 'virtual' && !NOT_SELLABLE_ONLINE.has(p.fulfilmentType)).map((p) => p.sku);
     if (skus.length === 0) return;
     let records;
@@ -660,6 +666,7 @@ export class ProductSearchController extends BaseController {
       printLog(`Availability not readable: ${String(e)}`);
       return;
     }
+    if (number !== this.searchRequestCounter || this.isClosed) return;
     runInAction(() => {
       for (const r of records) {
         const target = this.products.find((p) => p.sku === r.skuCode);

@@ -12,7 +12,7 @@ beforeEach(async () => {
   appNavigator.reset();
 });
 
-const icon = (c: HTMLElement) => c.querySelector('.address-box__title-row img')?.getAttribute('src');
+const icon = (c: HTMLElement) => c.querySelector('.address-box__title-row .asset-icon')?.getAttribute('data-src');
 
 describe('the title', () => {
   it.each([

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { Sizer } from '../../../../../core/utils/extensions';
@@ -42,17 +42,27 @@ type PagerOptions = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
 function usePagerWhenIdle(options: PagerOptions): [(node: HTMLElement | null) => void, ReturnType<typeof useEmblaCarousel>[1], () => void] {
   const [attach, pager] = useEmblaCarousel(options);
   const [started, setStarted] = useState(false);
-  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  // The viewport is held outside the state, and the pager is given nothing before it starts: either, set while the
+  // page was being made, drew the gallery twice more before its first frame.
+  const viewport = useRef<HTMLElement | null>(null);
+  const given = useRef<HTMLElement | null>(null);
+  const setViewport = useCallback((node: HTMLElement | null) => void (viewport.current = node), []);
   const swipes = options.active !== false;
+  const give = useCallback(
+    (node: HTMLElement | null) => {
+      if (node === given.current) return;
+      given.current = node;
+      attach(node);
+    },
+    [attach],
+  );
   useEffect(() => (started || !swipes ? undefined : whenIdle(() => setStarted(true), PAGER_IDLE_MS)), [started, swipes]);
-  useEffect(() => {
-    attach(started && swipes ? viewport : null);
-  }, [attach, started, swipes, viewport]);
+  useEffect(() => give(started && swipes ? viewport.current : null), [give, started, swipes]);
   const startNow = () => {
     if (started || !swipes) return;
     setStarted(true);
     // Made in this touch's own render, so the pager hears the touch that follows.
-    attach(viewport);
+    give(viewport.current);
   };
   return [setViewport, pager, startNow];
 }
