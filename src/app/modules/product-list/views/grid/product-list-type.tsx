@@ -200,7 +200,7 @@ export function ProductListType({
             key={row.key}
             data-index={row.index}
             ref={isGrid ? undefined : virtualizer.measureElement}
-            className="product-grid__row"
+            className={isGrid ? 'product-grid__row product-grid__row--fixed' : 'product-grid__row'}
             style={{
               transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
               gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
