@@ -42,7 +42,7 @@ async function run() {
   let demo = null;
   let browser = null;
   try {
-    demo = await startServedDemo({ port: 0, outDir: join(work, 'app') });
+    demo = await startServedDemo({ port: 0, outDir: join(work, 'app'), compress: true });
     browser = await puppeteer.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--no-sandbox'] });
     const page = await browser.newPage();
     const flow = await startFlow(page, { config: { extends: 'lighthouse:default' } });

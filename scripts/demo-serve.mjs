@@ -48,9 +48,12 @@ export function servedDemoEnv(origin) {
 /**
  * Starts the served demo on `port` (0: any free port) and resolves to its
  * address and a close(). The app is built into `outDir` first unless
- * `buildApp` is false (a build made before for the same port).
+ * `buildApp` is false (a build made before for the same port). `compress`
+ * sends the app's files compressed, as a web host does: Lighthouse charges
+ * their bytes on its simulated network. Off, the files come as from the
+ * phone's own storage, which the taps' figures stand for.
  */
-export async function startServedDemo({ port = 4180, outDir = join(root, 'dist-served'), buildApp = true } = {}) {
+export async function startServedDemo({ port = 4180, outDir = join(root, 'dist-served'), buildApp = true, compress = false } = {}) {
   const app = express();
   const server = createServer(app);
   await new Promise((resolve, reject) => server.once('error', reject).listen(port, '127.0.0.1', resolve));
@@ -62,13 +65,12 @@ export async function startServedDemo({ port = 4180, outDir = join(root, 'dist-s
     if (buildApp) await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
     if (!existsSync(join(outDir, 'index.html'))) throw new Error(`no build in ${outDir}`);
     const { module } = await runnerImport(pathToFileURL(join(root, 'mocks/handlers/index.ts')).href, { configFile: false, root, logLevel: 'error' });
-    // Compressed as any real host sends them: uncompressed scripts made the page's load look heavier than it is.
-    app.use(compression());
     // Photos through the resizer come back raster at the width asked; the rest as the handlers answer.
     app.use(rasterPictures(origin));
     app.use(createMiddleware(...module.handlers));
     // The demo web site's few pages, which a build for a backend leaves out.
     app.use('/demo', express.static(join(root, 'public/demo')));
+    if (compress) app.use(compression());
     app.use(express.static(outDir, { index: 'index.html' }));
     // The app's own routes ("/home", "/product-list?…") load the page itself.
     app.get('*', (_req, res) => res.sendFile(join(outDir, 'index.html')));
