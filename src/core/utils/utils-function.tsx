@@ -48,7 +48,7 @@ export function showMessengerToast(message: string): void {
     body: (
       <div className="toast__box toast__box--notice" data-kind="notice">
         <span className="toast__text toast__text--notice">{message}</span>
-        <button type="button" className="toast__close" aria-label="close" onClick={() => toastHost.dismissAll()}>
+        <button type="button" className="toast__close" aria-label={S.current.close} onClick={() => toastHost.dismissAll()}>
           <span style={{ display: 'block', opacity: 0.54 }}>
             <AssetIcon path="assets/icons/ic_close.svg" width={16} height={16} />
           </span>
