@@ -25,7 +25,7 @@ export function DiscountCardDetails({ card, compact = false }: { card: DiscountC
             {card?.cardName ?? ''}
           </span>
           <span className="card-face__expiry" style={AppStyles.small.style}>
-            <span>{s.expDate}</span> <span dir="ltr">{card?.expiryDate ?? ''}</span>
+            <span>{s.expDate}</span> <span className="card-face__date" dir="ltr">{card?.expiryDate ?? ''}</span>
           </span>
         </div>
         <div className="card-face__end">
