@@ -10,6 +10,7 @@ import { SharedMap } from '../../../../../core/utils/shared-map';
 import { showErrorToast } from '../../../../../core/utils/utils-function';
 import { WishListIconAnimation } from '../../../../../core/utils/wishlist-icon-animation';
 import { AppImage } from '../../../../../core/widgets/app-image/app-image';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { AtcProductCard } from '../../../../../core/widgets/atc-product-card';
 import { tileHost } from '../../../../../core/widgets/product-tile-host';
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
@@ -103,7 +104,7 @@ function unitPrice(product: ProductModel): string {
 function Tag({ text, delivery }: { text: string; delivery: boolean }) {
   return (
     <div className="cart-line__tag">
-      <img src={`/assets/icons/${delivery ? 'ic_delivery.svg' : 'ic_note.svg'}`} alt="" width={16} height={16} />
+      <AssetIcon path={`assets/icons/${delivery ? 'ic_delivery.svg' : 'ic_note.svg'}`} width={16} height={16} />
       <span>{text}</span>
     </div>
   );
@@ -122,7 +123,7 @@ function IconBox({ icon, label, onTap, isDisable = false, disableTap }: { icon: 
         else onTap();
       }}
     >
-      <img src={`/assets/icons/${icon}`} alt="" width={12} height={12} />
+      <AssetIcon path={`assets/icons/${icon}`} width={12} height={12} />
     </button>
   );
 }
@@ -356,8 +357,8 @@ const ProtectionOffers = observer(function ProtectionOffers({ controller, organi
   return (
     <div className="cart-line__offers">
       <button type="button" className="cart-line__offers-head" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
-        <img src="/assets/icons/ic_guaranteed.svg" alt="" width={24} height={24} />
-        <span>{s.addQalvoProtection}</span>
+        <AssetIcon path="assets/icons/ic_guaranteed.svg" width={24} height={24} />
+        <span className="cart-line__offers-title">{s.addQalvoProtection}</span>
         <span className={`cart-line__chevron${open ? ' cart-line__chevron--open' : ''}`} aria-hidden="true" />
       </button>
       {open && <div className={offers.length > 1 ? 'cart-line__offer-strip' : 'cart-line__offer-single'}>{cards}</div>}

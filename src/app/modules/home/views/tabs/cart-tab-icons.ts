@@ -6,6 +6,8 @@
 export const CART_TAB_ICONS: readonly string[] = [
   'assets/icons/ic_delete.svg',
   'assets/icons/ic_plus.svg',
+  'assets/icons/ic_guaranteed.svg',
+  'assets/icons/ic_add_qalvo_card.svg',
   'assets/icons/ic_minus.svg',
   'assets/icons/ic_add.svg',
   'assets/icons/ic_note.svg',
