@@ -158,7 +158,8 @@ export const CartProductWidget = observer(function CartProductWidget(props: Cart
     <div className={`cart-line${glow ? ' cart-line--alert' : ''}${line.isGiftitem ? ' cart-line--gift' : ''}`} data-testid="cart-line" data-sku={line.sku}>
       <div className="cart-line__main" onClick={onTap ?? undefined} role={onTap ? 'link' : undefined}>
         <div className="cart-line__image">
-          <AppImage path={product.images[0] ?? null} fit="contain" alignment="top-center" width={100} height={100} />
+          {/* The box is 100 wide: the picture is asked at that width in the first frame, unmeasured. */}
+          <AppImage path={product.images[0] ?? null} fit="contain" alignment="top-center" width={100} height={100} layoutWidth={100} />
         </div>
         <Description {...props} />
       </div>
@@ -235,7 +236,7 @@ const Description = observer(function Description(props: CartProductWidgetProps 
       </div>
       {tag && (
         <span className="cart-line__tag-image">
-          <AppImage path={tag} height={22} width={80} fit="contain" alignment="center" hideOnFailure />
+          <AppImage path={tag} height={22} width={80} layoutWidth={80} fit="contain" alignment="center" hideOnFailure />
         </span>
       )}
       {pills.length > 0 && (
