@@ -27,8 +27,8 @@ export function FitDown({ children, className, style }: { children: ReactNode; c
     return () => observer.disconnect();
   }, []);
   return (
-    <span ref={outer} className={className} style={{ display: 'flex', justifyContent: 'center', minWidth: 0, maxWidth: '100%', overflow: 'hidden', ...style }}>
-      <span ref={inner} className="fit-down__content" style={{ display: 'inline-flex', alignItems: 'center', flex: 'none', whiteSpace: 'nowrap', transform: scale < 1 ? `scale(${scale})` : undefined }}>
+    <span ref={outer} className={className ? `fit-down ${className}` : 'fit-down'} style={style}>
+      <span ref={inner} className="fit-down__content" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         {children}
       </span>
     </span>
