@@ -70,7 +70,7 @@ export function textWidthEm(text: string): number {
  * inside size themselves in em of the line.
  */
 export function FitLine({ em, max, reserve = 0, className, style, dir, children }: { em: number; max: number; reserve?: number; className?: string; style?: CSSProperties; dir?: string; children: ReactNode }) {
-  const vars = { '--fit-em': Math.max(em, 0.01).toFixed(3), '--fit-max': `${max}px`, '--fit-reserve': `${reserve}px` } as CSSProperties;
+  const vars = { '--fit-em': Math.max(em, 0.01).toFixed(3), '--fit-max': `${max}px`, ...(reserve === 0 ? {} : { '--fit-reserve': `${reserve}px` }) } as CSSProperties;
   return (
     <span className={className ? `fit-line ${className}` : 'fit-line'} dir={dir} style={{ ...vars, ...style }}>
       {children}
