@@ -27,8 +27,8 @@ export function FitDown({ children, className, style }: { children: ReactNode; c
     return () => observer.disconnect();
   }, []);
   return (
-    <span ref={outer} className={className} style={{ display: 'flex', justifyContent: 'center', minWidth: 0, maxWidth: '100%', overflow: 'hidden', ...style }}>
-      <span ref={inner} className="fit-down__content" style={{ display: 'inline-flex', alignItems: 'center', flex: 'none', whiteSpace: 'nowrap', transform: scale < 1 ? `scale(${scale})` : undefined }}>
+    <span ref={outer} className={className ? `fit-down ${className}` : 'fit-down'} style={style}>
+      <span ref={inner} className="fit-down__content" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         {children}
       </span>
     </span>
@@ -70,7 +70,7 @@ export function textWidthEm(text: string): number {
  * inside size themselves in em of the line.
  */
 export function FitLine({ em, max, reserve = 0, className, style, dir, children }: { em: number; max: number; reserve?: number; className?: string; style?: CSSProperties; dir?: string; children: ReactNode }) {
-  const vars = { '--fit-em': Math.max(em, 0.01).toFixed(3), '--fit-max': `${max}px`, '--fit-reserve': `${reserve}px` } as CSSProperties;
+  const vars = { '--fit-em': Math.max(em, 0.01).toFixed(3), '--fit-max': `${max}px`, ...(reserve === 0 ? {} : { '--fit-reserve': `${reserve}px` }) } as CSSProperties;
   return (
     <span className={className ? `fit-line ${className}` : 'fit-line'} dir={dir} style={{ ...vars, ...style }}>
       {children}

@@ -7,6 +7,7 @@ import { S } from '../../../generated/l10n/s';
 import { AppPreferences } from '../../controller/app-preferences';
 import { AppColors } from '../../constants/app-colors';
 import { setDeviceInfo } from '../../platform/device';
+import { withCardStyleSheets } from './card-style-sheets';
 import { cutoffPriceData, discountBadgeText, finalPriceData, Pricing, PricingCart, priceTexts, showsDiscountBadge, showsStrikeThrough } from './price-rules';
 
 const MARKS: Record<string, string> = { sa: '\u0966', ae: '\u0971', kw: 'KD', bh: 'BD', qa: 'QR' };
@@ -85,7 +86,7 @@ describe('strike-through and badge rules', () => {
 /** A run's size before fitting: its line's largest size times the run's share of it. */
 function drawnPx(run: Element): number {
   const line = run.closest('.pricing__line') as HTMLElement;
-  return parseFloat(line.style.getPropertyValue('--fit-max')) * parseFloat((run as HTMLElement).style.fontSize);
+  return parseFloat(line.style.getPropertyValue('--fit-max')) * parseFloat(getComputedStyle(run).fontSize);
 }
 
 function renderPricing(p: ProductModel, isGift = false) {
@@ -96,13 +97,15 @@ function renderPricing(p: ProductModel, isGift = false) {
 }
 
 describe('price block', () => {
+  withCardStyleSheets();
+
   it('sa: the drawn mark at 20, the price, the old price struck through and -13%', () => {
     const { container } = renderPricing(product(PRICES));
     expect(drawnPx(container.querySelector('.pricing__currency')!)).toBe(20);
     expect(container.querySelector('.pricing__line')!.textContent).toBe(' \u0966 1,299');
     const old = container.querySelector('.pricing__old') as HTMLElement;
     expect(old.textContent).toBe('1,499');
-    expect(old.style.textDecoration).toBe('line-through');
+    expect(getComputedStyle(old).textDecoration).toBe('line-through');
     expect(screen.getByText('-13%')).toHaveAttribute('dir', 'ltr');
   });
 
@@ -110,7 +113,7 @@ describe('price block', () => {
     await store('kw');
     const { container } = renderPricing(product({ final_price: 12.5, regular_price: 0, qm_discount_percentage: 5 }));
     const mark = container.querySelector('.pricing__currency') as HTMLElement;
-    expect([drawnPx(mark), mark.style.fontWeight, mark.textContent]).toEqual([12, '500', ' KD']);
+    expect([drawnPx(mark), getComputedStyle(mark).fontWeight, mark.textContent]).toEqual([12, '500', ' KD']);
     expect(container.querySelector('.pricing__price')!.textContent).toBe(' 12.500');
     expect(container.querySelector('.pricing__old')).toBeNull();
     expect(screen.getByText('-5%')).toBeInTheDocument();
@@ -128,8 +131,10 @@ describe('price block', () => {
     const { container } = render(<PricingCart priceColor={AppColors.greenStrong} currencyText={" \u0966"} priceText="Free" cutoffText="1,299" percentage={100} quantity={1} />);
     const line = container.querySelector('.pricing__line')!;
     expect(line.textContent).toBe(' Free');
-    expect((line.lastChild as HTMLElement).style.color).toBe('rgb(9, 134, 104)');
+    expect(getComputedStyle(line.lastChild as HTMLElement).color).toBe('rgb(9, 134, 104)');
     expect(container.querySelector('.pricing__old')!.textContent).toBe(' \u0966 1,299');
+    const drawnOld = getComputedStyle(container.querySelector('.pricing__old')!);
+    expect([drawnOld.fontSize, drawnOld.textDecoration]).toEqual(['12px', 'line-through']);
     expect(screen.getByText('Quantity: 1')).toHaveAttribute('dir', 'ltr');
   });
 

@@ -3,15 +3,11 @@ import { Price, type Discount } from '../../../app/data/models/product/price';
 import { currencyMark } from '../../../app/data/models/product/currency';
 import type { ProductModel } from '../../../app/data/models/product/product-model';
 import { AppColors, cssColor, type Argb } from '../../constants/app-colors';
-import { AppStyles, TextStyling, type TextStyle } from '../../theme/app-styles';
 import { Sizer } from '../../utils/extensions';
 import { hasCurrencySymbol, isLocalStore } from '../../utils/product-display-helpers';
 import { FitLine, textWidthEm } from '../fit-down';
 import { pillContainer } from './pill';
 import './price-rules.css';
-
-const BLACK = '#000000';
-const GREY = cssColor(AppColors.textGreyStrong);
 
 /** Digital goods keep their VAT-inclusive prices outside the store countries too. */
 function keepsNormalPrice(product: ProductModel): boolean {
@@ -60,29 +56,20 @@ export function priceTexts(product: ProductModel): { currencyText: string; price
   };
 }
 
-const PRICE_PX = 20; // AppStyles.larger
-const SMALL_PX = 12; // AppStyles.small
+const PRICE_PX = 20; // the price's size in price-rules.css
+const SMALL_PX = 12; // the small currency text's and the end tags' size
 const BADGE_PAD_PX = 14; // the badge's and the quantity box's inline padding and border
 // Runs size themselves in em of their fitted line, so the line scales as a whole.
 const SMALL_EM = SMALL_PX / PRICE_PX;
-const priceRun: TextStyle = { ...AppStyles.larger.extraBold, color: BLACK, fontSize: '1em' };
-const smallRun: TextStyle = { ...AppStyles.small.style, fontWeight: 500, color: BLACK, fontSize: `${SMALL_EM}em` };
-const oldPrice: TextStyle = TextStyling.lineThrough({ ...AppStyles.regular.style, fontWeight: 500, color: GREY });
-// The end of a price block (badge, quantity) never takes more than half of it.
-const END_ROOM = '50cqi';
 
 /** The price line: the currency run (drawn large or small) and the price, fitted to the block's start. */
-function PriceLine({ currencyText, currencyLarge, priceText, priceStyle }: { currencyText: string | null; currencyLarge: boolean; priceText: string; priceStyle: TextStyle }) {
+function PriceLine({ currencyText, currencyLarge, priceText, priceColor }: { currencyText: string | null; currencyLarge: boolean; priceText: string; priceColor?: string }) {
   const price = ` ${priceText}`;
   const em = (currencyText === null ? 0 : textWidthEm(currencyText) * (currencyLarge ? 1 : SMALL_EM)) + textWidthEm(price);
   return (
     <FitLine className="pricing__line" em={em} max={PRICE_PX}>
-      {currencyText !== null && (
-        <span className="pricing__currency" style={currencyLarge ? priceRun : smallRun}>
-          {currencyText}
-        </span>
-      )}
-      <span className="pricing__price" style={priceStyle}>
+      {currencyText !== null && <span className={currencyLarge ? 'pricing__currency' : 'pricing__currency pricing__currency--small'}>{currencyText}</span>}
+      <span className="pricing__price" style={priceColor === undefined ? undefined : { color: priceColor }}>
         {price}
       </span>
     </FitLine>
@@ -90,9 +77,9 @@ function PriceLine({ currencyText, currencyLarge, priceText, priceStyle }: { cur
 }
 
 /** A small boxed text at the end of a price block, written left to right, scaled down to its half of the block. */
-function EndTag({ className, text, style }: { className: string; text: string; style: TextStyle }) {
+function EndTag({ className, text }: { className: string; text: string }) {
   return (
-    <FitLine className={className} dir="ltr" em={textWidthEm(text)} max={SMALL_PX} reserve={BADGE_PAD_PX} style={{ ...style, fontSize: undefined, ['--fit-room' as string]: END_ROOM }}>
+    <FitLine className={className} dir="ltr" em={textWidthEm(text)} max={SMALL_PX} reserve={BADGE_PAD_PX}>
       {text}
     </FitLine>
   );
@@ -118,17 +105,13 @@ export function Pricing({ currencyText, priceText, priceValue, isGift, product, 
   return (
     <div className="pricing" style={{ height: Sizer.h(7.1) }}>
       <div className="pricing__start">
-        <PriceLine currencyText={currencyText} currencyLarge={hasCurrencySymbol()} priceText={priceText} priceStyle={priceRun} />
-        {showsStrikeThrough(cutoffValue, priceValue) && (
-          <span className="pricing__old" style={oldPrice}>
-            {cutoffText}
-          </span>
-        )}
+        <PriceLine currencyText={currencyText} currencyLarge={hasCurrencySymbol()} priceText={priceText} />
+        {showsStrikeThrough(cutoffValue, priceValue) && <span className="pricing__old">{cutoffText}</span>}
       </div>
       {(gifts || badge) && (
         <div className="pricing__end">
           {gifts && pillContainer(`${Sizer.toCommaSeparatedString(giftsWorth)} ${currencyMark()}`, AppColors.offBlue)}
-          {badge && <EndTag className="pricing__badge" text={discountBadgeText(percentage)} style={{ ...AppStyles.small.bold, color: '#ffffff', background: cssColor(AppColors.greenStrong) }} />}
+          {badge && <EndTag className="pricing__badge" text={discountBadgeText(percentage)} />}
         </div>
       )}
     </div>
@@ -151,16 +134,12 @@ export function PricingCart({ priceColor, currencyText, priceText, cutoffText, p
   const s = useS();
   const free = priceText === s.free;
   return (
-    <div className="pricing pricing--cart" style={{ height: 58 }}>
-      <div className="pricing__start" style={{ justifyContent: 'center' }}>
-        <PriceLine currencyText={free ? null : currencyText} currencyLarge={false} priceText={priceText} priceStyle={{ ...priceRun, color: priceColor == null ? BLACK : cssColor(priceColor) }} />
-        {percentage > 0 && (
-          <span className="pricing__old" style={{ ...oldPrice, fontSize: 12 }}>
-            {free ? `${currencyText} ${cutoffText}` : ` ${cutoffText}`}
-          </span>
-        )}
+    <div className="pricing pricing--cart">
+      <div className="pricing__start">
+        <PriceLine currencyText={free ? null : currencyText} currencyLarge={false} priceText={priceText} priceColor={priceColor == null ? undefined : cssColor(priceColor)} />
+        {percentage > 0 && <span className="pricing__old">{free ? `${currencyText} ${cutoffText}` : ` ${cutoffText}`}</span>}
       </div>
-      <EndTag className="pricing__quantity" text={s.quantityCart(String(quantity))} style={{ ...AppStyles.small.bold, color: GREY }} />
+      <EndTag className="pricing__quantity" text={s.quantityCart(String(quantity))} />
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { AppPreferences } from '../../controller/app-preferences';
 import { PriorityCentreFinder } from '../../controller/priority-centres';
 import { container } from '../../di/container';
 import { deviceInfo } from '../../platform/device';
-import { AppStyles, AppTextStyle } from '../../theme/app-styles';
+import { AppStyles } from '../../theme/app-styles';
 import { Sizer } from '../../utils/extensions';
 import { getCartDisplayButtonValue } from '../../utils/product-display-helpers';
 import { fastDeliveryCollectionWidget, generalTagWidget } from '../../utils/product-display-widgets';
@@ -106,15 +106,9 @@ function DisplayImage({ product }: { product: ProductModel }) {
   );
 }
 
-const OOS_STYLE = { ...AppStyles.small.bold, color: cssColor(AppColors.textGreyStrong) };
-
 function OutOfStockLabel() {
   const s = useS();
-  return (
-    <span className="product-card__oos" style={OOS_STYLE}>
-      {s.outOfStockText}
-    </span>
-  );
+  return <span className="product-card__oos">{s.outOfStockText}</span>;
 }
 
 /** Owners key every card by its product's SKU: `data` is chosen once per product. */
@@ -254,26 +248,19 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
     }
     return (
       <div className="product-card__description">
-        <button
-          type="button"
-          className="product-card__name"
-          dir="auto"
-          style={{ ...AppStyles.small.style, fontWeight: 500, lineHeight: 1.2, WebkitLineClamp: shortName ? 2 : 3 }}
-        >
+        <button type="button" className={shortName ? 'product-card__name' : 'product-card__name product-card__name--long'} dir="auto">
           {shortName ? data.name : data.fullName}
         </button>
         {data.nameLines.length > 0 && showOptions && fullCard && (
           <div className="product-card__options">
             {tag !== null ? (
-              <span className="product-card__options-tag" style={{ ...AppTextStyle.small, color: cssColor(BrandColors.blueStrong) }}>
-                {tag}
-              </span>
+              <span className="product-card__options-tag">{tag}</span>
             ) : (
-              data.nameLines.map((part, i) => <Pill key={i} text={part.trim()} backgroundColor={0xfff1f5f9} />)
+              data.nameLines.map((part, i) => <Pill key={i} text={part.trim()} className="product-card__option" />)
             )}
           </div>
         )}
-        {tagline != null && tagline !== '' && !isGift && pill(tagline, { backgroundColor: 0x14ffab00, textColor: BrandColors.blueStrong })}
+        {tagline != null && tagline !== '' && !isGift && pill(tagline, { className: 'product-card__tagline' })}
         <div className="product-card__spacer" />
         {price}
         {data.offerPrice != null && (
@@ -316,9 +303,9 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
   let body: ReactNode;
   if (cardLayout === CardLayout.book) {
     body = (
-      <div className="product-card__book" style={{ width: 120 }}>
+      <div className="product-card__book">
         <AppImage path={product.images[0] ?? null} height={110} fit="contain" alignment="top-center" radius={8} />
-        <button type="button" className="product-card__book-name" style={{ ...AppStyles.small.style, fontWeight: 500, color: '#000000' }}>
+        <button type="button" className="product-card__book-name">
           {data.name}
         </button>
       </div>
@@ -334,7 +321,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
         {showTags && (oos || product.tags.length > 0) && <div className="product-card__corner">{oos ? <OutOfStockLabel /> : tagPictures(false)}</div>}
         {showBrand && (product.brandImage || showBrandName) && (
           <div className={product.brandImage ? 'product-card__brand' : 'product-card__brand product-card__brand--text'}>
-            {product.brandImage ? <AppImage path={product.brandImage} width={32} height={12} fit="contain" resizeByLayout={false} label={product.brand} /> : <span style={{ ...AppStyles.extraSmall.light, color: '#000000' }}>{product.brand}</span>}
+            {product.brandImage ? <AppImage path={product.brandImage} width={32} height={12} fit="contain" resizeByLayout={false} label={product.brand} /> : <span className="product-card__brand-name">{product.brand}</span>}
           </div>
         )}
         {rating(true)}
