@@ -5,7 +5,7 @@ import type { ProductModel } from '../../../app/data/models/product/product-mode
 import { AppColors, cssColor, type Argb } from '../../constants/app-colors';
 import { Sizer } from '../../utils/extensions';
 import { hasCurrencySymbol, isLocalStore } from '../../utils/product-display-helpers';
-import { FitLine, textWidthEm } from '../fit-down';
+import { FitLine, fitsAtMax, textWidthEm } from '../fit-down';
 import { pillContainer } from './pill';
 import './price-rules.css';
 
@@ -59,15 +59,37 @@ export function priceTexts(product: ProductModel): { currencyText: string; price
 const PRICE_PX = 20; // the price's size in price-rules.css
 const SMALL_PX = 12; // the small currency text's and the end tags' size
 const BADGE_PAD_PX = 14; // the badge's and the quantity box's inline padding and border
+const PRICING_GAP_PX = 4; // the gap between the block's start and end in price-rules.css
 // Runs size themselves in em of their fitted line, so the line scales as a whole.
 const SMALL_EM = SMALL_PX / PRICE_PX;
 
+/** The width in em (see `textWidthEm`) of a price line. */
+function priceLineEm(currencyText: string | null, currencyLarge: boolean, priceText: string): number {
+  return (currencyText === null ? 0 : textWidthEm(currencyText) * (currencyLarge ? 1 : SMALL_EM)) + textWidthEm(` ${priceText}`);
+}
+
+/**
+ * Whether the price line and the badge of a block `room` px wide inside
+ * (without the gifts tag, whose width is its own) surely fit at their largest
+ * sizes: the block then draws them so, without the size containers that fit
+ * them otherwise, which cost every new card in a list a second style and
+ * layout pass.
+ */
+export function pricingFitsAtMax(room: number, priceEm: number, badgeEm: number | null): boolean {
+  if (badgeEm === null) return fitsAtMax(priceEm, PRICE_PX, room);
+  const half = room / 2;
+  if (!fitsAtMax(badgeEm, SMALL_PX, half, BADGE_PAD_PX)) return false;
+  // The badge takes at most its estimate and padding, and never more than half; the gap lies between.
+  const end = Math.min(badgeEm * SMALL_PX + BADGE_PAD_PX, half);
+  return fitsAtMax(priceEm, PRICE_PX, room - PRICING_GAP_PX - end);
+}
+
 /** The price line: the currency run (drawn large or small) and the price, fitted to the block's start. */
-function PriceLine({ currencyText, currencyLarge, priceText, priceColor }: { currencyText: string | null; currencyLarge: boolean; priceText: string; priceColor?: string }) {
+function PriceLine({ currencyText, currencyLarge, priceText, priceColor, fits = false }: { currencyText: string | null; currencyLarge: boolean; priceText: string; priceColor?: string; fits?: boolean }) {
   const price = ` ${priceText}`;
-  const em = (currencyText === null ? 0 : textWidthEm(currencyText) * (currencyLarge ? 1 : SMALL_EM)) + textWidthEm(price);
+  const em = priceLineEm(currencyText, currencyLarge, priceText);
   return (
-    <FitLine className="pricing__line" em={em} max={PRICE_PX}>
+    <FitLine className="pricing__line" em={em} max={PRICE_PX} fits={fits}>
       {currencyText !== null && <span className={currencyLarge ? 'pricing__currency' : 'pricing__currency pricing__currency--small'}>{currencyText}</span>}
       <span className="pricing__price" style={priceColor === undefined ? undefined : { color: priceColor }}>
         {price}
@@ -77,9 +99,9 @@ function PriceLine({ currencyText, currencyLarge, priceText, priceColor }: { cur
 }
 
 /** A small boxed text at the end of a price block, written left to right, scaled down to its half of the block. */
-function EndTag({ className, text }: { className: string; text: string }) {
+function EndTag({ className, text, fits = false }: { className: string; text: string; fits?: boolean }) {
   return (
-    <FitLine className={className} dir="ltr" em={textWidthEm(text)} max={SMALL_PX} reserve={BADGE_PAD_PX}>
+    <FitLine className={className} dir="ltr" em={textWidthEm(text)} max={SMALL_PX} reserve={BADGE_PAD_PX} fits={fits}>
       {text}
     </FitLine>
   );
@@ -95,23 +117,28 @@ export interface PricingProps {
   percentage: number;
   cutoffText: string;
   cutoffValue: number;
+  /** The block's width inside its padding, when its owner knows it ahead. */
+  room?: number;
 }
 
 /** The price block of a card that shows prices: price line, old price, gifts-worth tag and discount badge. */
-export function Pricing({ currencyText, priceText, priceValue, isGift, product, percentage, cutoffText, cutoffValue }: PricingProps) {
+export function Pricing({ currencyText, priceText, priceValue, isGift, product, percentage, cutoffText, cutoffValue, room }: PricingProps) {
   const giftsWorth = product.giftsWorth.value;
   const gifts = giftsWorth > 0 && !isGift;
   const badge = showsDiscountBadge(percentage);
+  const currencyLarge = hasCurrencySymbol();
+  const badgeText = badge ? discountBadgeText(percentage) : null;
+  const fits = room !== undefined && !gifts && pricingFitsAtMax(room, priceLineEm(currencyText, currencyLarge, priceText), badgeText === null ? null : textWidthEm(badgeText));
   return (
-    <div className="pricing" style={{ height: Sizer.h(7.1) }}>
+    <div className={fits ? 'pricing pricing--at-max' : 'pricing'} style={{ height: Sizer.h(7.1) }}>
       <div className="pricing__start">
-        <PriceLine currencyText={currencyText} currencyLarge={hasCurrencySymbol()} priceText={priceText} />
+        <PriceLine currencyText={currencyText} currencyLarge={currencyLarge} priceText={priceText} fits={fits} />
         {showsStrikeThrough(cutoffValue, priceValue) && <span className="pricing__old">{cutoffText}</span>}
       </div>
       {(gifts || badge) && (
         <div className="pricing__end">
           {gifts && pillContainer(`${Sizer.toCommaSeparatedString(giftsWorth)} ${currencyMark()}`, AppColors.offBlue)}
-          {badge && <EndTag className="pricing__badge" text={discountBadgeText(percentage)} />}
+          {badgeText !== null && <EndTag className="pricing__badge" text={badgeText} fits={fits} />}
         </div>
       )}
     </div>

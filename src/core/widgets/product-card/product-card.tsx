@@ -29,6 +29,8 @@ export const ProductCardDimension = Object.freeze({ totalHorizontal: 255, totalV
 
 const CART_DELAY_MS = 800; // the cart button waits out double taps
 const ARABIC_NO_BRAND = 'ماركة غير محددة';
+const CARD_PAD_PX = 16; // .product-card__layout's inline padding, both sides
+const PRICING_PAD_PX = 16; // .pricing's inline padding, both sides
 const VIRTUAL_FULFILMENT = new Set(['DIGITAL', 'ONLINE', 'VIRTUAL']);
 
 export interface ProductCardProps {
@@ -56,6 +58,8 @@ export interface ProductCardProps {
   onCheckboxChanged?: ((sku: string) => void) | null;
   /** The vertical card takes its cell's height instead of its own (cells of a fixed ratio that fit a shorter card). */
   fillCell?: boolean;
+  /** The width the owner's cell gives the card, when known ahead: prices that surely fit it are drawn without measuring containers. */
+  cellWidth?: number;
 }
 
 /** Card width: a quarter of a wide screen (a fifth in landscape) less 16, else 166. */
@@ -132,6 +136,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
     checkboxValue = false,
     checkboxLocked = false,
     fillCell = false,
+    cellWidth,
     checkExpressDelivery = false,
     onCheckboxChanged,
   } = props;
@@ -181,6 +186,9 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
   const oos = isOutOfStock(data, isGift);
   const height = productCardHeight(cardLayout, { fullCard, showButtons, showOptions });
   const lang = AppPreferences.lang;
+  const cardWidth = cardLayout === CardLayout.vertical ? productCardWidth() : 0;
+  // The price block's width inside its padding: the card's less its own and the block's inline padding.
+  const priceRoom = cardLayout === CardLayout.vertical && cellWidth !== undefined && cardWidth <= cellWidth ? cardWidth - CARD_PAD_PX - PRICING_PAD_PX : undefined;
 
   const tap = () => {
     productCardActions.onCardTap(ctx);
@@ -208,6 +216,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
             percentage={texts.percentage}
             cutoffText={texts.cutoffText}
             cutoffValue={texts.cutoff.value}
+            room={priceRoom}
           />
         );
     } else {
@@ -313,7 +322,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
   } else if (cardLayout === CardLayout.vertical) {
     const showBrandName = showsBrandName(product.brand, lang);
     body = (
-      <div className="product-card__layout product-card__layout--vertical" style={{ width: productCardWidth(), height: fillCell ? '100%' : height!, overflow: fillCell ? 'hidden' : undefined }}>
+      <div className="product-card__layout product-card__layout--vertical" style={{ width: cardWidth, height: fillCell ? '100%' : height!, overflow: fillCell ? 'hidden' : undefined }}>
         <div className="product-card__column">
           <DisplayImage product={data} />
           {description()}
