@@ -8,7 +8,7 @@ import { AppPreferences } from '../../controller/app-preferences';
 import { AppColors } from '../../constants/app-colors';
 import { setDeviceInfo } from '../../platform/device';
 import { withCardStyleSheets } from './card-style-sheets';
-import { cutoffPriceData, discountBadgeText, finalPriceData, Pricing, PricingCart, priceTexts, showsDiscountBadge, showsStrikeThrough } from './price-rules';
+import { cutoffPriceData, discountBadgeText, finalPriceData, Pricing, PricingCart, pricingFitsAtMax, priceTexts, showsDiscountBadge, showsStrikeThrough } from './price-rules';
 
 const MARKS: Record<string, string> = { sa: '\u0966', ae: '\u0971', kw: 'KD', bh: 'BD', qa: 'QR' };
 
@@ -89,12 +89,54 @@ function drawnPx(run: Element): number {
   return parseFloat(line.style.getPropertyValue('--fit-max')) * parseFloat(getComputedStyle(run).fontSize);
 }
 
-function renderPricing(p: ProductModel, isGift = false) {
+function renderPricing(p: ProductModel, isGift = false, room?: number) {
   const t = priceTexts(p);
   return render(
-    <Pricing discount={p.discount} currencyText={t.currencyText} priceText={t.priceText} priceValue={t.price.value} isGift={isGift} product={p} percentage={t.percentage} cutoffText={t.cutoffText} cutoffValue={t.cutoff.value} />,
+    <Pricing discount={p.discount} currencyText={t.currencyText} priceText={t.priceText} priceValue={t.price.value} isGift={isGift} product={p} percentage={t.percentage} cutoffText={t.cutoffText} cutoffValue={t.cutoff.value} room={room} />,
   );
 }
+
+describe('lines sure to fit at their largest sizes', () => {
+  // A phone card's block is 134 px inside; a "yes" drops the containers, so it must hold for the real glyphs too.
+  it.each([
+    // room, price line em, badge em, fits
+    [134, 3.12, null, true],
+    [134, 6.7, null, true],
+    [134, 6.71, null, false],
+    // The badge takes at most 3.11 × 12 + 14 of its half; the price has what is left less the gap of 4.
+    [134, 3.12, 3.11, true],
+    [134, 3.93, 3.11, true],
+    [134, 3.94, 3.11, false],
+    // A badge that would shrink itself needs its container.
+    [134, 1, 4.42, false],
+    [134, 1, 4.41, true],
+    // Three decimals, as the style gets them, rounded up: 3.0001 × 20 is over 60.
+    [60, 3, null, true],
+    [60, 3.0001, null, false],
+  ])('room %d, price %d em, badge %s em: %s', (room, priceEm, badgeEm, fits) => {
+    expect(pricingFitsAtMax(room, priceEm, badgeEm)).toBe(fits);
+  });
+
+  it('a block that fits is drawn at the largest sizes, marked to go without containers; one that may not, or holds a gifts tag, keeps them', () => {
+    const cheap = product({ final_price: 27, regular_price: 32, qm_discount_percentage: 16 });
+    const fitted = renderPricing(cheap, false, 134).container;
+    const block = fitted.querySelector('.pricing') as HTMLElement;
+    expect(block).toHaveClass('pricing--at-max');
+    const line = block.querySelector('.pricing__line') as HTMLElement;
+    expect([line.style.fontSize, line.style.getPropertyValue('--fit-em')]).toEqual(['20px', '']);
+    expect((block.querySelector('.pricing__badge') as HTMLElement).style.fontSize).toBe('12px');
+
+    for (const [p, room] of [
+      [cheap, undefined],
+      [product(PRICES), 60],
+      [product({ ...PRICES, final_price: 27, gifts_worth: 250 }), 134],
+    ] as const) {
+      const other = renderPricing(p, false, room).container.querySelector('.pricing') as HTMLElement;
+      expect(other).not.toHaveClass('pricing--at-max');
+      expect((other.querySelector('.pricing__line') as HTMLElement).style.getPropertyValue('--fit-em')).not.toBe('');
+    }
+  });
+});
 
 describe('price block', () => {
   withCardStyleSheets();

@@ -97,6 +97,19 @@ describe('sizes', () => {
     }
   });
 
+  it.each([
+    // layout, cell width, price block without containers
+    [CardLayout.vertical, 186, true],
+    [CardLayout.vertical, 166, true],
+    // A cell narrower than the card squeezes it: its block is not known ahead.
+    [CardLayout.vertical, 150, false],
+    [CardLayout.vertical, undefined, false],
+    [CardLayout.horizontal, 400, false],
+  ])('%s card in a cell %s wide: price block sized ahead %s', (cardLayout, cellWidth, sized) => {
+    const { container } = draw({ cardLayout, cellWidth, fullCard: true, product: product({ final_price: 27, regular_price: 32 }) });
+    expect(container.querySelector('.pricing')!.classList.contains('pricing--at-max')).toBe(sized);
+  });
+
   it('a horizontal card with an empty promo tagline takes no extra 5', () => {
     const { container } = draw({ product: product({ ox_promo_tagline: '' }), cardLayout: CardLayout.horizontal, isWide: true });
     expect(card(container).style.height).toBe('195px');
