@@ -27,8 +27,8 @@ export function FitDown({ children, className, style }: { children: ReactNode; c
     return () => observer.disconnect();
   }, []);
   return (
-    <span ref={outer} className={className} style={{ display: 'flex', justifyContent: 'center', minWidth: 0, maxWidth: '100%', overflow: 'hidden', ...style }}>
-      <span ref={inner} className="fit-down__content" style={{ display: 'inline-flex', alignItems: 'center', flex: 'none', whiteSpace: 'nowrap', transform: scale < 1 ? `scale(${scale})` : undefined }}>
+    <span ref={outer} className={className ? `fit-down ${className}` : 'fit-down'} style={style}>
+      <span ref={inner} className="fit-down__content" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         {children}
       </span>
     </span>
@@ -67,13 +67,25 @@ export function textWidthEm(text: string): number {
  * (at 1 px, see `textWidthEm`) does not fit the nearest size container less
  * `reserve` px. Pure CSS: nothing is measured, so a list of many cards costs
  * no layout reads and the first frame already shows the fitted size. Runs
- * inside size themselves in em of the line.
+ * inside size themselves in em of the line. `fits`: the owner knows the line
+ * fits at `max`, so it is drawn at `max` and needs no container.
  */
-export function FitLine({ em, max, reserve = 0, className, style, dir, children }: { em: number; max: number; reserve?: number; className?: string; style?: CSSProperties; dir?: string; children: ReactNode }) {
-  const vars = { '--fit-em': Math.max(em, 0.01).toFixed(3), '--fit-max': `${max}px`, '--fit-reserve': `${reserve}px` } as CSSProperties;
+export function FitLine({ em, max, reserve = 0, fits = false, className, style, dir, children }: { em: number; max: number; reserve?: number; fits?: boolean; className?: string; style?: CSSProperties; dir?: string; children: ReactNode }) {
+  const vars = fits ? { fontSize: max } : ({ '--fit-em': fitEm(em).toFixed(3), '--fit-max': `${max}px`, ...(reserve === 0 ? {} : { '--fit-reserve': `${reserve}px` }) } as CSSProperties);
   return (
     <span className={className ? `fit-line ${className}` : 'fit-line'} dir={dir} style={{ ...vars, ...style }}>
       {children}
     </span>
   );
+}
+
+/** The estimate the style divides by (never 0), as it is written to it. */
+function fitEm(em: number): number {
+  return Math.max(em, 0.01);
+}
+
+/** Whether a line of `em` surely fits `room` px less `reserve` at `max` px, as the style of a `FitLine` would find. */
+export function fitsAtMax(em: number, max: number, room: number, reserve = 0): boolean {
+  // Rounded up as the style's three decimals could round it down.
+  return Math.ceil(fitEm(em) * 1000) / 1000 * max <= room - reserve;
 }

@@ -12,6 +12,7 @@ import { container } from '../di/container';
 import { appNavigator } from '../navigation/navigator';
 import { recordingMarketingIntegrations } from '../services/integrations/marketing-recording';
 import { ProductCardNew } from './product-card-new';
+import { withCardStyleSheets } from './product-card/card-style-sheets';
 
 // axe-core over a rendered tree can take seconds when the whole suite runs at once.
 vi.setConfig({ testTimeout: 20_000 });
@@ -153,12 +154,15 @@ it('a tap on the card reports the selection with its position under "index", the
 });
 
 describe('looks', () => {
+  withCardStyleSheets();
+
   it('shows the badge truncated, the struck price, the rating with one decimal and the brand logo', async () => {
     // The logo asks for the width it is laid out at, which jsdom does not lay out.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 60 } as DOMRect);
     const { container: root } = render(<ProductCardNew product={product({ brands_data: { label: 'Pilot', image: 'brands/pilot.svg' }, brand: 'Pilot' })} cardLayout="vertical" onTap={vi.fn()} />);
     expect(screen.getByText('-12%')).toBeInTheDocument();
-    expect(root.querySelector('[style*="line-through"]')!.textContent).toBe('12');
+    const old = root.querySelector('.tile-old-price')!;
+    expect([old.textContent, getComputedStyle(old).textDecoration]).toEqual(['12', 'line-through']);
     expect(screen.getByText('4.0')).toBeInTheDocument();
     expect(await screen.findByRole('img', { name: 'Pilot' })).toBeInTheDocument();
     expect(root.querySelector('.pcn__name')).toHaveAttribute('dir', 'auto');
@@ -169,7 +173,7 @@ describe('looks', () => {
     const { container: root } = render(
       <ProductCardNew product={product({ qm_discount_percentage: 0, starRatings: 0, brands_data: { image: 'brands/pilot.svg' } })} cardLayout="horizontal" hideBrandLogo onTap={vi.fn()} />,
     );
-    expect([root.querySelector('.pcn__badge'), root.querySelector('[style*="line-through"]'), root.querySelector('.pill'), root.querySelector('.pcn__brand')]).toEqual([null, null, null, null]);
+    expect([root.querySelector('.pcn__badge'), root.querySelector('.tile-old-price'), root.querySelector('.pill'), root.querySelector('.pcn__brand')]).toEqual([null, null, null, null]);
     expect((root.querySelector('.pcn__horizontal') as HTMLElement).style.height).toBe('170px');
   });
 

@@ -41,7 +41,6 @@ export interface ProductCardNewProps {
 const NO_STOCK_CHECK = new Set(['POD', 'Dropshipping']);
 const BLUE = cssColor(BrandColors.blue);
 const AMBER = cssColor(AppColors.amber);
-const GREY_TEXT = cssColor(AppColors.textGreyStrong);
 const HEIGHT: Record<Exclude<CardLayout, 'book' | 'vertical'>, number> = { [CardLayout.horizontal]: 170, [CardLayout.wishlist]: 166 };
 
 /** The shown product: the first child of a configurable; single-value options leave the caller's record. */
@@ -68,7 +67,7 @@ function displayImage(product: ProductModel, height: number, width: number) {
 
 /** The rating pill: the rating with one decimal and a star. */
 function ratingPill(rating: number) {
-  return pill(rating.toFixed(1), { icon: 'assets/icons/ic_star_filled.svg', style: { ...AppStyles.small.style, fontWeight: 500 } });
+  return pill(rating.toFixed(1), { icon: 'assets/icons/ic_star_filled.svg' });
 }
 
 const CartButton = observer(function CartButton({ data, preorder, isMounted }: { data: ProductModel; preorder: boolean; isMounted: () => boolean }) {
@@ -144,7 +143,6 @@ function Description({ data, hideBrandLogo, isMounted, onSelect }: { data: Produ
   const label = getCartDisplayButtonValue(data).caption;
   const buyable = label !== '' && label !== DisplayButtonEnum.notOnline.getDisplayName();
   const brand = data.brandImage && !hideBrandLogo ? data.brandImage : null;
-  const bold = { ...AppStyles.semiLarge.style, fontWeight: 800 };
   return (
     <div className="pcn__description">
       <button type="button" className="pcn__name" dir="auto" onClick={(e) => (e.stopPropagation(), onSelect())}>
@@ -155,21 +153,21 @@ function Description({ data, hideBrandLogo, isMounted, onSelect }: { data: Produ
             width={60}
             height={14}
             className="pcn__brand"
-            separator={<span style={{ ...AppStyles.regular.extraBold, color: cssColor(AppColors.textGrey), lineHeight: 1 }}> | </span>}
+            separator={<span className="pcn__brand-separator"> | </span>}
           />
         )}
-        <span style={{ ...AppStyles.small.style, fontWeight: 500 }}>{data.name}</span>
+        <span className="pcn__name-text">{data.name}</span>
       </button>
       <div className="pcn__spacer" />
       <div className="pcn__price-box">
         <div className="pcn__prices">
           <FitDown>
-            <PriceLine value={final.value} style={bold} smallStyle={{ ...AppStyles.small.bold }} />
+            <PriceLine value={final.value} />
           </FitDown>
-          {percentage > 0 && <OldPriceText value={cutoff.value} style={{ ...AppStyles.small.style, fontWeight: 500, color: GREY_TEXT }} />}
+          {percentage > 0 && <OldPriceText value={cutoff.value} />}
         </div>
         {percentage > 0 && (
-          <span className="pcn__badge" dir="ltr" style={{ ...AppStyles.small.bold, color: '#ffffff', background: cssColor(AppColors.redStrong) }}>
+          <span className="pcn__badge" dir="ltr">
             {`-${Math.trunc(percentage)}%`}
           </span>
         )}
@@ -228,7 +226,7 @@ export const ProductCardNew = observer(function ProductCardNew({ product, cardLa
     body = (
       <div className="pcn__book">
         {displayImage(data, 110, 120)}
-        <button type="button" className="pcn__name pcn__book-name" onClick={(e) => (e.stopPropagation(), select())} style={{ ...AppStyles.small.style, fontWeight: 500 }}>
+        <button type="button" className="pcn__name pcn__book-name" onClick={(e) => (e.stopPropagation(), select())}>
           {data.name}
         </button>
       </div>
@@ -236,7 +234,7 @@ export const ProductCardNew = observer(function ProductCardNew({ product, cardLa
   } else if (cardLayout === CardLayout.vertical) {
     body = (
       <div className="pcn__vertical">
-        <div className="pcn__picture" style={{ height: 152 }}>
+        <div className="pcn__picture pcn__picture--top">
           {displayImage(data, 152, 152)}
         </div>
         {details({ insetInlineStart: 0, top: 130 })}
@@ -246,7 +244,7 @@ export const ProductCardNew = observer(function ProductCardNew({ product, cardLa
     const height = HEIGHT[cardLayout];
     body = (
       <div className="pcn__horizontal" style={{ width: Sizer.w(100), height }}>
-        <div className="pcn__picture" style={{ width: 150, height: 152 }}>
+        <div className="pcn__picture pcn__picture--side">
           {displayImage(data, 152, 150)}
         </div>
         {details({ insetInlineStart: 4, bottom: 8 })}

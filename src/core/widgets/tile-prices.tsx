@@ -5,6 +5,7 @@ import { ConfigService } from '../services/config-service';
 import type { TextStyle } from '../theme/app-styles';
 import { Sizer } from '../utils/extensions';
 import { hasCurrencySymbol, isLocalStore } from '../utils/product-display-helpers';
+import './tile-prices.css';
 
 /**
  * The two prices of the lighter tiles: with a store country the sale price
@@ -30,20 +31,20 @@ export function PriceText({ value, style, className }: { value: number; style: T
   );
 }
 
-/** The struck-through old price. */
-export function OldPriceText({ value, style }: { value: number; style: TextStyle }) {
+/** The struck-through old price, small and grey unless `style` says otherwise. */
+export function OldPriceText({ value, style }: { value: number; style?: TextStyle }) {
   return (
-    <span dir="ltr" style={{ ...style, textDecoration: 'line-through', textDecorationColor: '#C3CCD6', textDecorationThickness: 2, lineHeight: 1 }}>
+    <span className="tile-old-price" dir="ltr" style={style}>
       {Sizer.toCommaSeparatedString(value)}
     </span>
   );
 }
 
 /** The price line: the currency mark (as large as the amount where it is a drawn sign, else small), a space and the amount. */
-export function PriceLine({ value, style, smallStyle }: { value: number; style: TextStyle; smallStyle: TextStyle }) {
+export function PriceLine({ value }: { value: number }) {
   return (
-    <span dir="ltr" style={style}>
-      <span style={hasCurrencySymbol() ? style : smallStyle}>{` ${currencyMark()}`}</span>
+    <span className="tile-price-line" dir="ltr">
+      <span className={hasCurrencySymbol() ? undefined : 'tile-price-line__mark--small'}>{` ${currencyMark()}`}</span>
       {` ${Sizer.toCommaSeparatedString(value)}`}
     </span>
   );

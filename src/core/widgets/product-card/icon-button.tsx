@@ -14,7 +14,9 @@ export interface IconButtonOptions {
 }
 
 /** A square tappable icon: an 18 × 18 asset, tinted `color` (none keeps its own colours), on a rounded fill. */
-export function IconButton({ icon, color, containerColor = 0xffffffff, onTap, padding = 12, label, pressed }: IconButtonOptions & { icon: string; color?: Argb | null }) {
+export function IconButton({ icon, color, containerColor, onTap, padding, label, pressed }: IconButtonOptions & { icon: string; color?: Argb | null }) {
+  // The class gives the usual white fill and 12 px padding; only other values are written inline.
+  const style = padding === undefined && containerColor === undefined ? undefined : { padding, background: containerColor === undefined ? undefined : cssColor(containerColor) };
   return (
     <button
       type="button"
@@ -22,7 +24,7 @@ export function IconButton({ icon, color, containerColor = 0xffffffff, onTap, pa
       aria-label={label}
       aria-pressed={pressed}
       onClick={onTap ?? undefined}
-      style={{ padding, background: cssColor(containerColor) }}
+      style={style}
     >
       <AssetIcon path={icon} width={18} height={18} color={color == null ? null : cssColor(color)} />
     </button>

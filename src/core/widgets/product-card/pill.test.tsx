@@ -1,16 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
+import { withCardStyleSheets } from './card-style-sheets';
 import { iconButton } from './icon-button';
 import { pill, pillContainer } from './pill';
+
+withCardStyleSheets();
 
 it('pill: text, runs, then the icon after a gap; an empty text keeps no gap', () => {
   const { container, rerender } = render(pill('4.5', { icon: 'assets/icons/ic_star_filled.svg', children: [{ text: ' more' }] }));
   expect(container.textContent).toBe('4.5 more');
   const iconBox = () => container.querySelector('.pill__icon') as HTMLElement;
-  expect(iconBox().style.marginInlineStart).toBe('4px');
+  expect(getComputedStyle(iconBox()).marginInlineStart).toBe('4px');
   expect(container.querySelector('.asset-icon')).toHaveAttribute('data-src', '/assets/icons/ic_star_filled.svg');
   rerender(pill('', { icon: 'assets/icons/ic_star_filled.svg' }));
-  expect(['0', '0px']).toContain(iconBox().style.marginInlineStart);
+  expect(['0', '0px']).toContain(getComputedStyle(iconBox()).marginInlineStart);
 });
 
 it('pill: text colour applies only without a style', () => {

@@ -1,5 +1,5 @@
 import { cssColor, type Argb } from '../../constants/app-colors';
-import { AppStyles, type TextStyle } from '../../theme/app-styles';
+import type { TextStyle } from '../../theme/app-styles';
 import { AssetIcon } from '../app-image/asset-icon';
 import './pill.css';
 
@@ -10,31 +10,35 @@ export interface TextRun {
 }
 
 export interface PillOptions {
+  /** None: the class's (white, or what `className` gives). */
   backgroundColor?: Argb;
+  /** Styles the pill by class instead of inline colours, so a list of pills sets no style per node. */
+  className?: string;
   /** Runs placed after the text in the same line. */
   children?: readonly TextRun[];
   /** An asset path, drawn after the text. */
   icon?: string | null;
   style?: TextStyle | null;
-  /** Used only when `style` is none. */
+  /** Used only when `style` is none; none: the class's (black). */
   textColor?: Argb;
 }
 
 /** A one-line rounded tag: the text (ellipsised), then its runs, then an optional 12 × 12 icon. */
-export function Pill({ text, backgroundColor = 0xffffffff, children = [], icon, style, textColor = 0xff000000 }: PillOptions & { text: string }) {
-  const textStyle = style ?? { ...AppStyles.small.style, fontWeight: 500, color: cssColor(textColor) };
+export function Pill({ text, backgroundColor, className, children = [], icon, style, textColor }: PillOptions & { text: string }) {
+  // The text's font is the class's; runs without a style of their own inherit the text's.
+  const textStyle = style ?? (textColor === undefined ? undefined : { color: cssColor(textColor) });
   return (
-    <span className="pill" style={{ background: cssColor(backgroundColor) }}>
+    <span className={className ? `pill ${className}` : 'pill'} style={backgroundColor === undefined ? undefined : { background: cssColor(backgroundColor) }}>
       <span className="pill__text" style={textStyle}>
         {text}
         {children.map((run, i) => (
-          <span key={i} style={run.style ?? textStyle}>
+          <span key={i} style={run.style}>
             {run.text}
           </span>
         ))}
       </span>
       {icon != null && (
-        <span className="pill__icon" style={{ marginInlineStart: text === '' ? 0 : 4 }}>
+        <span className={text === '' ? 'pill__icon pill__icon--alone' : 'pill__icon'}>
           <AssetIcon path={icon} width={12} height={12} />
         </span>
       )}

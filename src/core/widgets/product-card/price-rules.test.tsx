@@ -7,7 +7,8 @@ import { S } from '../../../generated/l10n/s';
 import { AppPreferences } from '../../controller/app-preferences';
 import { AppColors } from '../../constants/app-colors';
 import { setDeviceInfo } from '../../platform/device';
-import { cutoffPriceData, discountBadgeText, finalPriceData, Pricing, PricingCart, priceTexts, showsDiscountBadge, showsStrikeThrough } from './price-rules';
+import { withCardStyleSheets } from './card-style-sheets';
+import { cutoffPriceData, discountBadgeText, finalPriceData, Pricing, PricingCart, pricingFitsAtMax, priceTexts, showsDiscountBadge, showsStrikeThrough } from './price-rules';
 
 const MARKS: Record<string, string> = { sa: '\u0966', ae: '\u0971', kw: 'KD', bh: 'BD', qa: 'QR' };
 
@@ -85,24 +86,68 @@ describe('strike-through and badge rules', () => {
 /** A run's size before fitting: its line's largest size times the run's share of it. */
 function drawnPx(run: Element): number {
   const line = run.closest('.pricing__line') as HTMLElement;
-  return parseFloat(line.style.getPropertyValue('--fit-max')) * parseFloat((run as HTMLElement).style.fontSize);
+  return parseFloat(line.style.getPropertyValue('--fit-max')) * parseFloat(getComputedStyle(run).fontSize);
 }
 
-function renderPricing(p: ProductModel, isGift = false) {
+function renderPricing(p: ProductModel, isGift = false, room?: number) {
   const t = priceTexts(p);
   return render(
-    <Pricing discount={p.discount} currencyText={t.currencyText} priceText={t.priceText} priceValue={t.price.value} isGift={isGift} product={p} percentage={t.percentage} cutoffText={t.cutoffText} cutoffValue={t.cutoff.value} />,
+    <Pricing discount={p.discount} currencyText={t.currencyText} priceText={t.priceText} priceValue={t.price.value} isGift={isGift} product={p} percentage={t.percentage} cutoffText={t.cutoffText} cutoffValue={t.cutoff.value} room={room} />,
   );
 }
 
+describe('lines sure to fit at their largest sizes', () => {
+  // A phone card's block is 134 px inside; a "yes" drops the containers, so it must hold for the real glyphs too.
+  it.each([
+    // room, price line em, badge em, fits
+    [134, 3.12, null, true],
+    [134, 6.7, null, true],
+    [134, 6.71, null, false],
+    // The badge takes at most 3.11 × 12 + 14 of its half; the price has what is left less the gap of 4.
+    [134, 3.12, 3.11, true],
+    [134, 3.93, 3.11, true],
+    [134, 3.94, 3.11, false],
+    // A badge that would shrink itself needs its container.
+    [134, 1, 4.42, false],
+    [134, 1, 4.41, true],
+    // Three decimals, as the style gets them, rounded up: 3.0001 × 20 is over 60.
+    [60, 3, null, true],
+    [60, 3.0001, null, false],
+  ])('room %d, price %d em, badge %s em: %s', (room, priceEm, badgeEm, fits) => {
+    expect(pricingFitsAtMax(room, priceEm, badgeEm)).toBe(fits);
+  });
+
+  it('a block that fits is drawn at the largest sizes, marked to go without containers; one that may not, or holds a gifts tag, keeps them', () => {
+    const cheap = product({ final_price: 27, regular_price: 32, qm_discount_percentage: 16 });
+    const fitted = renderPricing(cheap, false, 134).container;
+    const block = fitted.querySelector('.pricing') as HTMLElement;
+    expect(block).toHaveClass('pricing--at-max');
+    const line = block.querySelector('.pricing__line') as HTMLElement;
+    expect([line.style.fontSize, line.style.getPropertyValue('--fit-em')]).toEqual(['20px', '']);
+    expect((block.querySelector('.pricing__badge') as HTMLElement).style.fontSize).toBe('12px');
+
+    for (const [p, room] of [
+      [cheap, undefined],
+      [product(PRICES), 60],
+      [product({ ...PRICES, final_price: 27, gifts_worth: 250 }), 134],
+    ] as const) {
+      const other = renderPricing(p, false, room).container.querySelector('.pricing') as HTMLElement;
+      expect(other).not.toHaveClass('pricing--at-max');
+      expect((other.querySelector('.pricing__line') as HTMLElement).style.getPropertyValue('--fit-em')).not.toBe('');
+    }
+  });
+});
+
 describe('price block', () => {
+  withCardStyleSheets();
+
   it('sa: the drawn mark at 20, the price, the old price struck through and -13%', () => {
     const { container } = renderPricing(product(PRICES));
     expect(drawnPx(container.querySelector('.pricing__currency')!)).toBe(20);
     expect(container.querySelector('.pricing__line')!.textContent).toBe(' \u0966 1,299');
     const old = container.querySelector('.pricing__old') as HTMLElement;
     expect(old.textContent).toBe('1,499');
-    expect(old.style.textDecoration).toBe('line-through');
+    expect(getComputedStyle(old).textDecoration).toBe('line-through');
     expect(screen.getByText('-13%')).toHaveAttribute('dir', 'ltr');
   });
 
@@ -110,7 +155,7 @@ describe('price block', () => {
     await store('kw');
     const { container } = renderPricing(product({ final_price: 12.5, regular_price: 0, qm_discount_percentage: 5 }));
     const mark = container.querySelector('.pricing__currency') as HTMLElement;
-    expect([drawnPx(mark), mark.style.fontWeight, mark.textContent]).toEqual([12, '500', ' KD']);
+    expect([drawnPx(mark), getComputedStyle(mark).fontWeight, mark.textContent]).toEqual([12, '500', ' KD']);
     expect(container.querySelector('.pricing__price')!.textContent).toBe(' 12.500');
     expect(container.querySelector('.pricing__old')).toBeNull();
     expect(screen.getByText('-5%')).toBeInTheDocument();
@@ -128,8 +173,10 @@ describe('price block', () => {
     const { container } = render(<PricingCart priceColor={AppColors.greenStrong} currencyText={" \u0966"} priceText="Free" cutoffText="1,299" percentage={100} quantity={1} />);
     const line = container.querySelector('.pricing__line')!;
     expect(line.textContent).toBe(' Free');
-    expect((line.lastChild as HTMLElement).style.color).toBe('rgb(9, 134, 104)');
+    expect(getComputedStyle(line.lastChild as HTMLElement).color).toBe('rgb(9, 134, 104)');
     expect(container.querySelector('.pricing__old')!.textContent).toBe(' \u0966 1,299');
+    const drawnOld = getComputedStyle(container.querySelector('.pricing__old')!);
+    expect([drawnOld.fontSize, drawnOld.textDecoration]).toEqual(['12px', 'line-through']);
     expect(screen.getByText('Quantity: 1')).toHaveAttribute('dir', 'ltr');
   });
 

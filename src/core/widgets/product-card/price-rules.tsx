@@ -3,15 +3,11 @@ import { Price, type Discount } from '../../../app/data/models/product/price';
 import { currencyMark } from '../../../app/data/models/product/currency';
 import type { ProductModel } from '../../../app/data/models/product/product-model';
 import { AppColors, cssColor, type Argb } from '../../constants/app-colors';
-import { AppStyles, TextStyling, type TextStyle } from '../../theme/app-styles';
 import { Sizer } from '../../utils/extensions';
 import { hasCurrencySymbol, isLocalStore } from '../../utils/product-display-helpers';
-import { FitLine, textWidthEm } from '../fit-down';
+import { FitLine, fitsAtMax, textWidthEm } from '../fit-down';
 import { pillContainer } from './pill';
 import './price-rules.css';
-
-const BLACK = '#000000';
-const GREY = cssColor(AppColors.textGreyStrong);
 
 /** Digital goods keep their VAT-inclusive prices outside the store countries too. */
 function keepsNormalPrice(product: ProductModel): boolean {
@@ -60,29 +56,42 @@ export function priceTexts(product: ProductModel): { currencyText: string; price
   };
 }
 
-const PRICE_PX = 20; // AppStyles.larger
-const SMALL_PX = 12; // AppStyles.small
+const PRICE_PX = 20; // the price's size in price-rules.css
+const SMALL_PX = 12; // the small currency text's and the end tags' size
 const BADGE_PAD_PX = 14; // the badge's and the quantity box's inline padding and border
+const PRICING_GAP_PX = 4; // the gap between the block's start and end in price-rules.css
 // Runs size themselves in em of their fitted line, so the line scales as a whole.
 const SMALL_EM = SMALL_PX / PRICE_PX;
-const priceRun: TextStyle = { ...AppStyles.larger.extraBold, color: BLACK, fontSize: '1em' };
-const smallRun: TextStyle = { ...AppStyles.small.style, fontWeight: 500, color: BLACK, fontSize: `${SMALL_EM}em` };
-const oldPrice: TextStyle = TextStyling.lineThrough({ ...AppStyles.regular.style, fontWeight: 500, color: GREY });
-// The end of a price block (badge, quantity) never takes more than half of it.
-const END_ROOM = '50cqi';
+
+/** The width in em (see `textWidthEm`) of a price line. */
+function priceLineEm(currencyText: string | null, currencyLarge: boolean, priceText: string): number {
+  return (currencyText === null ? 0 : textWidthEm(currencyText) * (currencyLarge ? 1 : SMALL_EM)) + textWidthEm(` ${priceText}`);
+}
+
+/**
+ * Whether the price line and the badge of a block `room` px wide inside
+ * (without the gifts tag, whose width is its own) surely fit at their largest
+ * sizes: the block then draws them so, without the size containers that fit
+ * them otherwise, which cost every new card in a list a second style and
+ * layout pass.
+ */
+export function pricingFitsAtMax(room: number, priceEm: number, badgeEm: number | null): boolean {
+  if (badgeEm === null) return fitsAtMax(priceEm, PRICE_PX, room);
+  const half = room / 2;
+  if (!fitsAtMax(badgeEm, SMALL_PX, half, BADGE_PAD_PX)) return false;
+  // The badge takes at most its estimate and padding, and never more than half; the gap lies between.
+  const end = Math.min(badgeEm * SMALL_PX + BADGE_PAD_PX, half);
+  return fitsAtMax(priceEm, PRICE_PX, room - PRICING_GAP_PX - end);
+}
 
 /** The price line: the currency run (drawn large or small) and the price, fitted to the block's start. */
-function PriceLine({ currencyText, currencyLarge, priceText, priceStyle }: { currencyText: string | null; currencyLarge: boolean; priceText: string; priceStyle: TextStyle }) {
+function PriceLine({ currencyText, currencyLarge, priceText, priceColor, fits = false }: { currencyText: string | null; currencyLarge: boolean; priceText: string; priceColor?: string; fits?: boolean }) {
   const price = ` ${priceText}`;
-  const em = (currencyText === null ? 0 : textWidthEm(currencyText) * (currencyLarge ? 1 : SMALL_EM)) + textWidthEm(price);
+  const em = priceLineEm(currencyText, currencyLarge, priceText);
   return (
-    <FitLine className="pricing__line" em={em} max={PRICE_PX}>
-      {currencyText !== null && (
-        <span className="pricing__currency" style={currencyLarge ? priceRun : smallRun}>
-          {currencyText}
-        </span>
-      )}
-      <span className="pricing__price" style={priceStyle}>
+    <FitLine className="pricing__line" em={em} max={PRICE_PX} fits={fits}>
+      {currencyText !== null && <span className={currencyLarge ? 'pricing__currency' : 'pricing__currency pricing__currency--small'}>{currencyText}</span>}
+      <span className="pricing__price" style={priceColor === undefined ? undefined : { color: priceColor }}>
         {price}
       </span>
     </FitLine>
@@ -90,9 +99,9 @@ function PriceLine({ currencyText, currencyLarge, priceText, priceStyle }: { cur
 }
 
 /** A small boxed text at the end of a price block, written left to right, scaled down to its half of the block. */
-function EndTag({ className, text, style }: { className: string; text: string; style: TextStyle }) {
+function EndTag({ className, text, fits = false }: { className: string; text: string; fits?: boolean }) {
   return (
-    <FitLine className={className} dir="ltr" em={textWidthEm(text)} max={SMALL_PX} reserve={BADGE_PAD_PX} style={{ ...style, fontSize: undefined, ['--fit-room' as string]: END_ROOM }}>
+    <FitLine className={className} dir="ltr" em={textWidthEm(text)} max={SMALL_PX} reserve={BADGE_PAD_PX} fits={fits}>
       {text}
     </FitLine>
   );
@@ -108,27 +117,28 @@ export interface PricingProps {
   percentage: number;
   cutoffText: string;
   cutoffValue: number;
+  /** The block's width inside its padding, when its owner knows it ahead. */
+  room?: number;
 }
 
 /** The price block of a card that shows prices: price line, old price, gifts-worth tag and discount badge. */
-export function Pricing({ currencyText, priceText, priceValue, isGift, product, percentage, cutoffText, cutoffValue }: PricingProps) {
+export function Pricing({ currencyText, priceText, priceValue, isGift, product, percentage, cutoffText, cutoffValue, room }: PricingProps) {
   const giftsWorth = product.giftsWorth.value;
   const gifts = giftsWorth > 0 && !isGift;
   const badge = showsDiscountBadge(percentage);
+  const currencyLarge = hasCurrencySymbol();
+  const badgeText = badge ? discountBadgeText(percentage) : null;
+  const fits = room !== undefined && !gifts && pricingFitsAtMax(room, priceLineEm(currencyText, currencyLarge, priceText), badgeText === null ? null : textWidthEm(badgeText));
   return (
-    <div className="pricing" style={{ height: Sizer.h(7.1) }}>
+    <div className={fits ? 'pricing pricing--at-max' : 'pricing'} style={{ height: Sizer.h(7.1) }}>
       <div className="pricing__start">
-        <PriceLine currencyText={currencyText} currencyLarge={hasCurrencySymbol()} priceText={priceText} priceStyle={priceRun} />
-        {showsStrikeThrough(cutoffValue, priceValue) && (
-          <span className="pricing__old" style={oldPrice}>
-            {cutoffText}
-          </span>
-        )}
+        <PriceLine currencyText={currencyText} currencyLarge={currencyLarge} priceText={priceText} fits={fits} />
+        {showsStrikeThrough(cutoffValue, priceValue) && <span className="pricing__old">{cutoffText}</span>}
       </div>
       {(gifts || badge) && (
         <div className="pricing__end">
           {gifts && pillContainer(`${Sizer.toCommaSeparatedString(giftsWorth)} ${currencyMark()}`, AppColors.offBlue)}
-          {badge && <EndTag className="pricing__badge" text={discountBadgeText(percentage)} style={{ ...AppStyles.small.bold, color: '#ffffff', background: cssColor(AppColors.greenStrong) }} />}
+          {badgeText !== null && <EndTag className="pricing__badge" text={badgeText} fits={fits} />}
         </div>
       )}
     </div>
@@ -151,16 +161,12 @@ export function PricingCart({ priceColor, currencyText, priceText, cutoffText, p
   const s = useS();
   const free = priceText === s.free;
   return (
-    <div className="pricing pricing--cart" style={{ height: 58 }}>
-      <div className="pricing__start" style={{ justifyContent: 'center' }}>
-        <PriceLine currencyText={free ? null : currencyText} currencyLarge={false} priceText={priceText} priceStyle={{ ...priceRun, color: priceColor == null ? BLACK : cssColor(priceColor) }} />
-        {percentage > 0 && (
-          <span className="pricing__old" style={{ ...oldPrice, fontSize: 12 }}>
-            {free ? `${currencyText} ${cutoffText}` : ` ${cutoffText}`}
-          </span>
-        )}
+    <div className="pricing pricing--cart">
+      <div className="pricing__start">
+        <PriceLine currencyText={free ? null : currencyText} currencyLarge={false} priceText={priceText} priceColor={priceColor == null ? undefined : cssColor(priceColor)} />
+        {percentage > 0 && <span className="pricing__old">{free ? `${currencyText} ${cutoffText}` : ` ${cutoffText}`}</span>}
       </div>
-      <EndTag className="pricing__quantity" text={s.quantityCart(String(quantity))} style={{ ...AppStyles.small.bold, color: GREY }} />
+      <EndTag className="pricing__quantity" text={s.quantityCart(String(quantity))} />
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { setDeviceInfo } from '../../platform/device';
 import { Settings } from '../../constants/settings';
 import { ConfigService } from '../../services/config-service';
 import { productCardActions } from './card-actions';
+import { withCardStyleSheets } from './card-style-sheets';
 import { CardLayout, ProductCard, ProductCardDimension, productCardHeight, productCardWidth, type ProductCardProps } from './product-card';
 
 const BASE: JsonObject = {
@@ -41,6 +42,7 @@ async function setUp(lang: 'en' | 'ar', screenSize = { width: 412, height: 915 }
   container.put(ConfigService, config);
 }
 
+withCardStyleSheets();
 beforeEach(() => setUp('en'));
 afterEach(() => {
   container.reset();
@@ -89,9 +91,23 @@ describe('sizes', () => {
     ];
     for (const [layout, p, w, h] of cases) {
       const { container, unmount } = draw({ cardLayout: layout, ...p });
-      expect([layout, card(container).style.width, card(container).style.height]).toEqual([layout, w, h]);
+      const drawn = getComputedStyle(card(container));
+      expect([layout, drawn.width, drawn.height]).toEqual([layout, w, h]);
       unmount();
     }
+  });
+
+  it.each([
+    // layout, cell width, price block without containers
+    [CardLayout.vertical, 186, true],
+    [CardLayout.vertical, 166, true],
+    // A cell narrower than the card squeezes it: its block is not known ahead.
+    [CardLayout.vertical, 150, false],
+    [CardLayout.vertical, undefined, false],
+    [CardLayout.horizontal, 400, false],
+  ])('%s card in a cell %s wide: price block sized ahead %s', (cardLayout, cellWidth, sized) => {
+    const { container } = draw({ cardLayout, cellWidth, fullCard: true, product: product({ final_price: 27, regular_price: 32 }) });
+    expect(container.querySelector('.pricing')!.classList.contains('pricing--at-max')).toBe(sized);
   });
 
   it('a horizontal card with an empty promo tagline takes no extra 5', () => {
@@ -126,12 +142,12 @@ describe('contents', () => {
     const { container, unmount } = draw({ fullCard: true, showOptions: true });
     const name = () => container.querySelector('.product-card__name') as HTMLElement;
     expect(name().textContent).toBe('Phone X');
-    expect(name().style.webkitLineClamp).toBe('2');
+    expect(getComputedStyle(name()).webkitLineClamp).toBe('2');
     expect([...container.querySelectorAll('.product-card__options .pill')].map((e) => e.textContent)).toEqual(['128 GB', 'Black']);
     unmount();
     const second = draw({});
     expect(second.container.querySelector('.product-card__name')!.textContent).toBe('Phone X  128 GB  Black');
-    expect((second.container.querySelector('.product-card__name') as HTMLElement).style.webkitLineClamp).toBe('3');
+    expect(getComputedStyle(second.container.querySelector('.product-card__name')!).webkitLineClamp).toBe('3');
     // Clamped, the name is cut at the end of its own text, an English name in Arabic too.
     expect(second.container.querySelector('.product-card__name')).toHaveAttribute('dir', 'auto');
   });

@@ -9,7 +9,7 @@ import { AppPreferences } from '../../controller/app-preferences';
 import { PriorityCentreFinder } from '../../controller/priority-centres';
 import { container } from '../../di/container';
 import { deviceInfo } from '../../platform/device';
-import { AppStyles, AppTextStyle } from '../../theme/app-styles';
+import { AppStyles } from '../../theme/app-styles';
 import { Sizer } from '../../utils/extensions';
 import { getCartDisplayButtonValue } from '../../utils/product-display-helpers';
 import { fastDeliveryCollectionWidget, generalTagWidget } from '../../utils/product-display-widgets';
@@ -29,6 +29,8 @@ export const ProductCardDimension = Object.freeze({ totalHorizontal: 255, totalV
 
 const CART_DELAY_MS = 800; // the cart button waits out double taps
 const ARABIC_NO_BRAND = 'ماركة غير محددة';
+const CARD_PAD_PX = 16; // .product-card__layout's inline padding, both sides
+const PRICING_PAD_PX = 16; // .pricing's inline padding, both sides
 const VIRTUAL_FULFILMENT = new Set(['DIGITAL', 'ONLINE', 'VIRTUAL']);
 
 export interface ProductCardProps {
@@ -56,6 +58,8 @@ export interface ProductCardProps {
   onCheckboxChanged?: ((sku: string) => void) | null;
   /** The vertical card takes its cell's height instead of its own (cells of a fixed ratio that fit a shorter card). */
   fillCell?: boolean;
+  /** The width the owner's cell gives the card, when known ahead: prices that surely fit it are drawn without measuring containers. */
+  cellWidth?: number;
 }
 
 /** Card width: a quarter of a wide screen (a fifth in landscape) less 16, else 166. */
@@ -106,15 +110,9 @@ function DisplayImage({ product }: { product: ProductModel }) {
   );
 }
 
-const OOS_STYLE = { ...AppStyles.small.bold, color: cssColor(AppColors.textGreyStrong) };
-
 function OutOfStockLabel() {
   const s = useS();
-  return (
-    <span className="product-card__oos" style={OOS_STYLE}>
-      {s.outOfStockText}
-    </span>
-  );
+  return <span className="product-card__oos">{s.outOfStockText}</span>;
 }
 
 /** Owners key every card by its product's SKU: `data` is chosen once per product. */
@@ -138,6 +136,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
     checkboxValue = false,
     checkboxLocked = false,
     fillCell = false,
+    cellWidth,
     checkExpressDelivery = false,
     onCheckboxChanged,
   } = props;
@@ -187,6 +186,9 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
   const oos = isOutOfStock(data, isGift);
   const height = productCardHeight(cardLayout, { fullCard, showButtons, showOptions });
   const lang = AppPreferences.lang;
+  const cardWidth = cardLayout === CardLayout.vertical ? productCardWidth() : 0;
+  // The price block's width inside its padding: the card's less its own and the block's inline padding.
+  const priceRoom = cardLayout === CardLayout.vertical && cellWidth !== undefined && cardWidth <= cellWidth ? cardWidth - CARD_PAD_PX - PRICING_PAD_PX : undefined;
 
   const tap = () => {
     productCardActions.onCardTap(ctx);
@@ -214,6 +216,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
             percentage={texts.percentage}
             cutoffText={texts.cutoffText}
             cutoffValue={texts.cutoff.value}
+            room={priceRoom}
           />
         );
     } else {
@@ -254,26 +257,19 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
     }
     return (
       <div className="product-card__description">
-        <button
-          type="button"
-          className="product-card__name"
-          dir="auto"
-          style={{ ...AppStyles.small.style, fontWeight: 500, lineHeight: 1.2, WebkitLineClamp: shortName ? 2 : 3 }}
-        >
+        <button type="button" className={shortName ? 'product-card__name' : 'product-card__name product-card__name--long'} dir="auto">
           {shortName ? data.name : data.fullName}
         </button>
         {data.nameLines.length > 0 && showOptions && fullCard && (
           <div className="product-card__options">
             {tag !== null ? (
-              <span className="product-card__options-tag" style={{ ...AppTextStyle.small, color: cssColor(BrandColors.blueStrong) }}>
-                {tag}
-              </span>
+              <span className="product-card__options-tag">{tag}</span>
             ) : (
-              data.nameLines.map((part, i) => <Pill key={i} text={part.trim()} backgroundColor={0xfff1f5f9} />)
+              data.nameLines.map((part, i) => <Pill key={i} text={part.trim()} className="product-card__option" />)
             )}
           </div>
         )}
-        {tagline != null && tagline !== '' && !isGift && pill(tagline, { backgroundColor: 0x14ffab00, textColor: BrandColors.blueStrong })}
+        {tagline != null && tagline !== '' && !isGift && pill(tagline, { className: 'product-card__tagline' })}
         <div className="product-card__spacer" />
         {price}
         {data.offerPrice != null && (
@@ -316,9 +312,9 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
   let body: ReactNode;
   if (cardLayout === CardLayout.book) {
     body = (
-      <div className="product-card__book" style={{ width: 120 }}>
+      <div className="product-card__book">
         <AppImage path={product.images[0] ?? null} height={110} fit="contain" alignment="top-center" radius={8} />
-        <button type="button" className="product-card__book-name" style={{ ...AppStyles.small.style, fontWeight: 500, color: '#000000' }}>
+        <button type="button" className="product-card__book-name">
           {data.name}
         </button>
       </div>
@@ -326,7 +322,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
   } else if (cardLayout === CardLayout.vertical) {
     const showBrandName = showsBrandName(product.brand, lang);
     body = (
-      <div className="product-card__layout product-card__layout--vertical" style={{ width: productCardWidth(), height: fillCell ? '100%' : height!, overflow: fillCell ? 'hidden' : undefined }}>
+      <div className="product-card__layout product-card__layout--vertical" style={{ width: cardWidth, height: fillCell ? '100%' : height!, overflow: fillCell ? 'hidden' : undefined }}>
         <div className="product-card__column">
           <DisplayImage product={data} />
           {description()}
@@ -334,7 +330,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
         {showTags && (oos || product.tags.length > 0) && <div className="product-card__corner">{oos ? <OutOfStockLabel /> : tagPictures(false)}</div>}
         {showBrand && (product.brandImage || showBrandName) && (
           <div className={product.brandImage ? 'product-card__brand' : 'product-card__brand product-card__brand--text'}>
-            {product.brandImage ? <AppImage path={product.brandImage} width={32} height={12} fit="contain" resizeByLayout={false} label={product.brand} /> : <span style={{ ...AppStyles.extraSmall.light, color: '#000000' }}>{product.brand}</span>}
+            {product.brandImage ? <AppImage path={product.brandImage} width={32} height={12} fit="contain" resizeByLayout={false} label={product.brand} /> : <span className="product-card__brand-name">{product.brand}</span>}
           </div>
         )}
         {rating(true)}

@@ -56,11 +56,12 @@ interface GridCellProps {
   isGrid: boolean;
   showCardActions: boolean;
   compactCards: boolean;
+  cellWidth: number;
   open: (product: ProductModel) => void;
 }
 
 /** One card of the grid: redrawn only when its own product or settings change. */
-const GridCell = memo(function GridCell({ product, index, animation, isGrid, showCardActions, compactCards, open }: GridCellProps) {
+const GridCell = memo(function GridCell({ product, index, animation, isGrid, showCardActions, compactCards, cellWidth, open }: GridCellProps) {
   const onTap = useCallback(() => open(product), [open, product]);
   const style: CSSProperties | undefined = animation.kind === 'slide' ? { animationDelay: `${animation.delayMs}ms` } : undefined;
   return (
@@ -81,6 +82,7 @@ const GridCell = memo(function GridCell({ product, index, animation, isGrid, sho
         showCheckbox={false}
         isGift={false}
         onTap={onTap}
+        cellWidth={isGrid ? cellWidth : undefined}
       />
     </div>
   );
@@ -178,6 +180,7 @@ export function ProductListType({
       isGrid={isGrid}
       showCardActions={showCardActions}
       compactCards={compactCards}
+      cellWidth={cellWidth}
       open={open}
     />
   );
