@@ -31,13 +31,13 @@ export function whenPageShown(el: Element | null, entry: RouteEntry | null, run:
     if (!page || typeof requestAnimationFrame === 'undefined') return go();
     cap = setTimeout(go, SHOWN_CAP_MS);
     const check = () => {
-      // Until the page is drawn as the top one it is still hidden, its fade not begun. Read in a frame's callback
-      // only, the first time too: the style is brought up to date for that frame then, so the read costs it nothing more.
+      // Until the page is drawn as the top one it is still hidden, its fade not begun. Read once per frame: the
+      // style is clean by then, so the read costs no layout.
       // Run in that frame: what the work changes is drawn with it, not a frame later.
       if (page.getAttribute('aria-hidden') !== 'true' && Number(getComputedStyle(page).opacity || 1) >= 1) go();
       else frame = requestAnimationFrame(check);
     };
-    frame = requestAnimationFrame(check);
+    check();
   });
   return () => {
     done = true;
