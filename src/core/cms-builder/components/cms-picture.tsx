@@ -4,6 +4,7 @@ import type { BoxFit, ImageAlignment } from '../../widgets/app-image/asset-icon'
 import { useOptionalRouteEntry } from '../../navigation/navigator-view';
 import { whenPageShown } from '../../widgets/when-page-shown';
 import { holdForFirstPicture } from '../first-pictures';
+import { afterNextPaint } from '../../utils/after-paint';
 import './cms-picture.css';
 
 export interface CmsPictureProps {
@@ -31,11 +32,12 @@ export function CmsPicture({ image, fit = 'contain', radius, alignment = 'center
     const el = ref.current;
     if (!eager || !el) return;
     const release = holdForFirstPicture();
-    // Held until the frame that draws the loaded picture on screen: rows let go at the load itself would take
-    // that frame, and a page built beneath the splash draws it only once it opens and fades in.
+    // Held until the frame that draws the loaded picture on screen is painted: rows let go at the load itself, or
+    // in that frame, would take it, and a page built beneath the splash draws it only once it opens and fades in.
     let stop: (() => void) | null = null;
+    let stopPaint = () => {};
     const done = () => {
-      stop ??= whenPageShown(el, entry, release);
+      stop ??= whenPageShown(el, entry, () => (stopPaint = afterNextPaint(release)));
     };
     // load and error do not bubble, but they pass the wrapper on their way down
     el.addEventListener('load', done, true);
@@ -44,6 +46,7 @@ export function CmsPicture({ image, fit = 'contain', radius, alignment = 'center
       el.removeEventListener('load', done, true);
       el.removeEventListener('error', done, true);
       stop?.();
+      stopPaint();
       release();
     };
   }, [eager, entry]);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ProductModel } from '../../../app/data/models/product/product-model';
 import { AppPreferences } from '../../controller/app-preferences';
 import { appNavigator } from '../../navigation/navigator';
@@ -32,7 +32,8 @@ export function useSkuProducts(skus: string): SkuProducts {
       cmsHost()
         .productsBySkus(skus)
         .then(
-          (products) => live && setResult({ key, value: { state: 'ready', products } }),
+          // A row of cards is a long render: drawn in slices the browser can come between, the skeleton showing until it is done.
+          (products) => live && startTransition(() => setResult({ key, value: { state: 'ready', products } })),
           (e: unknown) => {
             printLog(`Products of ${skus} not loaded: ${String(e)}`);
             if (live) setResult({ key, value: { state: 'failed' } });

@@ -161,6 +161,31 @@ describe('the category tab', () => {
     expect(appNavigator.top!.arguments).toBe(categories.returnCategoryData(60));
   });
 
+  it('behind another tab of the shell, draws its tiles without pictures until the shell is idle or the tab is chosen', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    try {
+      const home = container.put(HomeController, quietHome());
+      container.put(CategoryController, new CategoryController());
+      const { container: drawn, unmount } = render(<CategoryTab />);
+      await vi.waitFor(() => expect(screen.getAllByRole('button', { name: /Electronics|Books|Office|Gift/ })).toHaveLength(4));
+      expect(drawn.querySelectorAll('.cms-picture')).toHaveLength(0);
+      act(() => idle.splice(0).forEach((work) => work()));
+      expect(drawn.querySelectorAll('.cms-picture')).toHaveLength(4);
+      unmount();
+      // Chosen, the tab draws them at once, and keeps them once another tab is chosen again.
+      const again = render(<CategoryTab />);
+      act(() => void (home.currentTab = HomeTab.category));
+      await vi.waitFor(() => expect(document.querySelectorAll('.cms-picture')).toHaveLength(4));
+      act(() => void (home.currentTab = HomeTab.home));
+      expect(document.querySelectorAll('.cms-picture')).toHaveLength(4);
+      again.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('offers to try again after a failed load', async () => {
     server.use(http.get(`${API}/cmspage/getAllCategories`, () => HttpResponse.json({ success: false, message: '' }, { status: 400 }), { once: true }));
     container.put(CategoryController, new CategoryController());

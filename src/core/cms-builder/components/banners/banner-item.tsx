@@ -1,8 +1,11 @@
 import { useRef } from 'react';
 import { useFullVisibility } from '../../../widgets/visibility/visibility-detector';
+import { whenIdle } from '../../../utils/when-idle';
 import { onBannerTapped, promotionIdOf, sendBannerImpression, type BannerImpressionRules, type BannerRow, type BannerTapRules } from '../../banner-actions';
 import type { BoxFit } from '../../../widgets/app-image/asset-icon';
 import { CmsPicture } from '../cms-picture';
+
+const IMPRESSION_IDLE_MS = 1_000; // a report draws nothing: the banners come into view as the page opens, and its frames go first
 
 /** A banner's name for assistive technology: its promotion id in words ("summer-sale" reads "summer sale"). */
 export function bannerLabel(item: string): string {
@@ -33,7 +36,7 @@ export interface BannerItemProps {
 /** One banner: its picture as a control, reporting its impressions. */
 export function BannerItem({ ctx, item, position, rules, impression, eager, className, pictureClassName, style, fit = 'contain', natural = false, radius = 10, children, onTap }: BannerItemProps) {
   const ref = useRef<HTMLButtonElement>(null);
-  useFullVisibility(ref, () => sendBannerImpression(ctx, item, impression));
+  useFullVisibility(ref, () => void whenIdle(() => sendBannerImpression(ctx, item, impression), IMPRESSION_IDLE_MS));
   const label = bannerLabel(item);
   return (
     <button
