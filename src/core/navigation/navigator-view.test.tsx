@@ -17,6 +17,9 @@ beforeEach(() => {
 });
 
 const section = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`)!;
+/** A covered page is skipped and hidden from assistive technology; nothing on its root restyles its contents. */
+const covered = (route: string) => [section(route).style.contentVisibility, section(route).getAttribute('aria-hidden'), section(route).style.visibility, section(route).hasAttribute('inert')];
+const COVERED = ['hidden', 'true', '', false];
 
 it.each([
   ['with motion', false, ['route-page--exit'], ['route-page--enter']],
@@ -31,7 +34,7 @@ it.each([
   const classes = (route: string) => [...section(route).classList].filter((c) => c !== 'route-page');
   expect(classes('/home')).toEqual(outgoing);
   expect(classes('/a')).toEqual(incoming);
-  expect(section('/home')).toHaveStyle({ visibility: 'hidden' });
+  expect(covered('/home')).toEqual(COVERED);
 });
 
 it('a push takes the focus away from the page that gives way; a focus in the page on top stays', () => {
@@ -82,7 +85,7 @@ it.each([
   expect(section('/b')).toHaveStyle({ visibility: 'visible' });
   act(() => nav.back());
   act(() => nav.back());
-  expect([skipped('/home'), section('/home').style.visibility, section('/home').getAttribute('aria-hidden')]).toEqual([false, 'visible', 'false']);
+  expect([skipped('/home'), getComputedStyle(section('/home')).visibility, section('/home').getAttribute('aria-hidden')]).toEqual([false, 'visible', 'false']);
   expect(section('/home').querySelector('button')).toBe(inner);
   expect(inner).toHaveTextContent('/home 1');
   expect(input()).toHaveValue('notebook');
@@ -122,7 +125,7 @@ it('pushes an unnamed page: its view loads lazily with its props, in its own sco
   expect(section('/CityPicker').querySelector('[role="progressbar"]')).not.toBeNull();
   await act(async () => resolveView((p) => `picked from ${p.label}`));
   expect(section('/CityPicker')).toHaveTextContent('picked from Riyadh');
-  expect(section('/home')).toHaveStyle({ visibility: 'hidden' });
+  expect(covered('/home')).toEqual(COVERED);
   act(() => nav.back('Jeddah'));
   await expect(result).resolves.toBe('Jeddah');
   expect(controller.closed).toBe(true);

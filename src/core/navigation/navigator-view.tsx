@@ -87,17 +87,20 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
         const content = <EntryContent entry={entry} errorFallback={errorFallback} />;
         if (entry.kind === 'page') {
           const visible = entry === topPage;
-          const transition = motion.reducedMotion || entry === staged ? '' : !visible ? ' route-page--exit' : entry.id === firstPageId ? '' : ' route-page--enter';
+          const ahead = entry === staged;
+          const transition = motion.reducedMotion || ahead ? '' : !visible ? ' route-page--exit' : entry.id === firstPageId ? '' : ' route-page--enter';
           return (
             <section
               key={entry.id}
               className={`route-page${transition}`}
               data-route={entry.name}
               aria-hidden={!visible}
-              inert={!visible}
-              // A covered page skips style, layout and paint (its exit animation shows it while it fades); a page built
-              // ahead is laid out now, so that it opens at once.
-              style={{ visibility: visible ? 'visible' : 'hidden', contentVisibility: visible || entry === staged ? 'visible' : 'hidden' }}
+              // A covered page is skipped (content-visibility), which also keeps its contents from focus and taps; its exit
+              // animation shows it while it fades. `inert` or `visibility` there would restyle every element of the page
+              // when it is covered and again when it comes back. A page built ahead is laid out now, so that it opens at
+              // once, and hidden meanwhile.
+              inert={ahead && !visible}
+              style={{ visibility: ahead && !visible ? 'hidden' : undefined, contentVisibility: visible || ahead ? 'visible' : 'hidden' }}
             >
               {/* The page scrolls inside: a skipped scroller keeps its offset and sends no scroll events meanwhile. */}
               <div className="route-page__scroll">
