@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n/s';
 import { container } from '../di/container';
 import { motionTheme, MotionThemeContext } from '../theme/motion-theme';
 import { AppNavigator } from './navigator';
-import { NavigatorView } from './navigator-view';
+import { NavigatorView, usePageFadesIn } from './navigator-view';
 
 let nav: AppNavigator;
 beforeEach(() => {
@@ -35,6 +35,32 @@ it.each([
   expect(classes('/home')).toEqual(outgoing);
   expect(classes('/a')).toEqual(incoming);
   expect(covered('/home')).toEqual(COVERED);
+});
+
+function FadeProbe({ name }: { name: string }) {
+  return <p>{`${name} ${usePageFadesIn() ? 'fades in' : 'shown at once'}`}</p>;
+}
+
+it.each([
+  ['with motion', false, '/a fades in'],
+  ['with reduced motion', true, '/a shown at once'],
+])('a page knows whether it fades in %s; the first page and a page built ahead never do, and it stays so', (_label, reduced, pushed) => {
+  nav.configure(['/splash', '/home', '/a'].map((name) => ({ name, page: () => <FadeProbe name={name} /> })));
+  void nav.offAllNamed('/splash');
+  render(
+    <MotionThemeContext.Provider value={motionTheme(reduced)}>
+      <NavigatorView navigator={nav} errorFallback={() => null} />
+    </MotionThemeContext.Provider>,
+  );
+  expect(section('/splash')).toHaveTextContent('/splash shown at once');
+  act(() => nav.stage('/home'));
+  act(() => void nav.offAllNamed('/home'));
+  act(() => void nav.toNamed('/a'));
+  expect(section('/home')).toHaveTextContent('/home shown at once');
+  expect(section('/a')).toHaveTextContent(pushed);
+  act(() => void nav.toNamed('/home', { preventDuplicates: false }));
+  // Covered, the page keeps what it was drawn with.
+  expect(section('/a')).toHaveTextContent(pushed);
 });
 
 it('a push takes the focus away from the page that gives way; a focus in the page on top stays', () => {

@@ -6,6 +6,7 @@ import type { AppNavigator, RouteEntry } from './navigator';
 import './navigator-view.css';
 
 const RouteEntryContext = createContext<RouteEntry | null>(null);
+const FadesInContext = createContext(false);
 
 /** The stack entry the calling view belongs to. */
 export function useRouteEntry(): RouteEntry {
@@ -17,6 +18,17 @@ export function useRouteEntry(): RouteEntry {
 /** The stack entry the calling view belongs to, or null outside a route. */
 export function useOptionalRouteEntry(): RouteEntry | null {
   return useContext(RouteEntryContext);
+}
+
+/**
+ * Whether the calling page came in with the fade-through, which shows nothing
+ * of it for the first third: what is drawn in the frame after its first one
+ * is seen together with it. Fixed at the page's first draw.
+ */
+export function usePageFadesIn(): boolean {
+  const fades = useContext(FadesInContext);
+  const [first] = useState(fades);
+  return first;
 }
 
 export interface PageErrorReporter {
@@ -104,7 +116,9 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
             >
               {/* The page scrolls inside: a skipped scroller keeps its offset and sends no scroll events meanwhile. */}
               <div className="route-page__scroll">
-                <RouteEntryContext.Provider value={entry}>{wrapPage ? wrapPage(content) : content}</RouteEntryContext.Provider>
+                <FadesInContext.Provider value={transition === ' route-page--enter'}>
+                  <RouteEntryContext.Provider value={entry}>{wrapPage ? wrapPage(content) : content}</RouteEntryContext.Provider>
+                </FadesInContext.Provider>
               </div>
             </section>
           );
