@@ -112,7 +112,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
               // when it is covered and again when it comes back. A page built ahead is laid out now, so that it opens at
               // once, and hidden meanwhile.
               inert={ahead && !visible}
-              style={{ visibility: ahead && !visible ? 'hidden' : undefined, contentVisibility: visible || ahead ? 'visible' : 'hidden' }}
+              style={{ visibility: visible ? 'visible' : ahead ? 'hidden' : undefined, contentVisibility: visible || ahead ? 'visible' : 'hidden' }}
             >
               {/* The page scrolls inside: a skipped scroller keeps its offset and sends no scroll events meanwhile. */}
               <div className="route-page__scroll">
