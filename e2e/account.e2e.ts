@@ -104,7 +104,7 @@ describe.each(['en', 'ar'] as const)('account tab (%s)', (lang) => {
     expect(await layout(page)).toBe('more-customer');
     expect(await stored('cart')).toEqual(cartBefore);
     // And back.
-    await page.locator(`${HOME} .more-row`).filter({ has: page.locator('img[src$="ic_language.svg"]') }).click();
+    await page.locator(`${HOME} .more-row`).filter({ has: page.locator('[data-src$="ic_language.svg"]') }).click();
     await page.locator('.choice-sheet').getByRole('button', { name: lang === 'ar' ? 'العربية' : 'English' }).click();
     await expect.poll(() => dir(page), { timeout: 20_000 }).toBe(lang === 'ar' ? 'rtl' : 'ltr');
     expect(await layout(page)).toBe('more-customer');

@@ -285,7 +285,8 @@ describe.each(['en', 'ar'] as const)('data preferences and saved cards (%s)', (l
     // None was marked: the first becomes the default.
     await expect.poll(() => cards.first().getAttribute('data-default')).toBe('true');
     await cards.first().getByText(t.def).waitFor();
-    expect(await list.locator('.saved-card__brand').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
+    // Each card's scheme mark is a picture named by its scheme.
+    expect(await cards.getByRole('img').evaluateAll((marks) => marks.map((m) => m.getAttribute('data-src')))).toEqual([
       '/assets/icons/ic_mastercard.svg',
       '/assets/icons/ic_visa.svg',
       '/assets/icons/ic_amex_card.svg',

@@ -22,7 +22,8 @@ async function stored(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-const rowNames = (page: Page) => page.locator('.select-country__row span').allInnerTexts();
+// A row's text is its country's name; its flag draws no text.
+const rowNames = async (page: Page) => (await page.locator('.select-country__row').allInnerTexts()).map((t) => t.trim());
 
 const STORE_CODES = ['SA', 'KW', 'AE', 'QA', 'BH'];
 /** The rows the first run lists in a language: the five stores in their order, then the Saudi store's other countries by name. */

@@ -57,7 +57,7 @@ describe('start-up', () => {
     expect(appNavigator.stack[0]?.name ?? appNavigator.currentRoute).toMatch(/^\/(splash|home)$/);
     expect(container.isRegistered((await import('../core/controller/preference-store')).PreferenceStore)).toBe(true);
     // After the splash's two seconds, and the country page's own code loading on a busy machine.
-    expect(await screen.findByAltText('Qalvo', undefined, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('img', { name: 'Qalvo' }, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('goes on with the defaults when the remote fetch fails', async () => {
@@ -122,7 +122,7 @@ describe('start-up', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
     await act(async () => appNavigator.back());
     expect(appNavigator.currentRoute).toBe('/splash');
-    expect(await screen.findByAltText('Qalvo')).toBeInTheDocument();
+    expect(await screen.findByRole('img', { name: 'Qalvo' })).toBeInTheDocument();
   });
 });
 

@@ -2,6 +2,7 @@ import { useS } from '../../generated/l10n/use-s';
 import { Settings } from '../constants/settings';
 import { printLog } from '../utils/print-log';
 import { externalOpener } from '../platform/external-opener';
+import { AssetIcon } from '../widgets/app-image/asset-icon';
 import './force-update-screen.css';
 
 /** Opens the app's store listing when the platform can; otherwise nothing happens and the prompt stays. */
@@ -29,7 +30,7 @@ export function ForceUpdateScreen({ isForced, onLater }: { isForced: boolean; on
   return (
     <main className="force-update" data-forced={isForced ? 'true' : 'false'}>
       <div className="force-update__art">
-        <img className="force-update__image" src="/assets/images/force_update.svg" alt="" />
+        <AssetIcon path="assets/images/force_update.svg" width={120} height={120} fit="cover" alignment="top-center" />
         <span className="force-update__badge">
           <SettingsIcon />
         </span>

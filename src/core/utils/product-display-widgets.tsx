@@ -4,6 +4,7 @@ import { cssColor, type Argb } from '../constants/app-colors';
 import { DeliveryController, DeliveryControllerBuildKeys, DeliveryMethod } from '../controller/delivery-controller';
 import { container } from '../di/container';
 import { getExpressDeliveryTime } from './product-display-helpers';
+import { AssetIcon } from '../widgets/app-image/asset-icon';
 
 const CHIP_BACKGROUND = '#FFF7E5';
 const RED = '#D4070E';
@@ -38,7 +39,7 @@ export const FastDeliveryCollection = observer(function FastDeliveryCollection()
       className="fast-delivery-chip"
       style={{ display: 'inline-flex', alignItems: 'center', gap: 4, marginTop: 4, padding: '2px 8px', borderRadius: 4, background: CHIP_BACKGROUND, fontSize: 14, fontWeight: 500 }}
     >
-      <img src="/assets/icons/ic_express_delivery.svg" alt="" width={20} height={20} />
+      <AssetIcon path="assets/icons/ic_express_delivery.svg" width={20} height={20} />
       <span style={{ color: '#000000' }}>{method === DeliveryMethod.delivery ? s.deliver : s.pickup}:</span>
       <span style={{ color: RED }}>{getExpressDeliveryTime(method)}</span>
     </div>

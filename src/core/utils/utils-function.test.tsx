@@ -69,7 +69,7 @@ describe('toasts', () => {
 
   it('closes the notice toast from its icon', () => {
     act(() => showMessengerToast('Not now'));
-    act(() => screen.getByRole('button', { name: 'close' }).click());
+    act(() => screen.getByRole('button', { name: S.current.close }).click());
     expect(toasts()).toHaveLength(0);
   });
 

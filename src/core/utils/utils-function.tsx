@@ -5,6 +5,7 @@ import { LoadingWidget } from '../widgets/loading-widget';
 import { snackBarHost, toastHost, TOP_CENTER_75, type ToastPosition } from '../widgets/toast/toast-store';
 import { AppRegex } from './app-regex';
 import { escapeHtmlHard } from './text-utils';
+import { AssetIcon } from '../widgets/app-image/asset-icon';
 
 export { printLog, safeJson } from './print-log';
 
@@ -20,7 +21,9 @@ function feedbackBody(kind: 'error' | 'success', message: string) {
   const arabic = isArabic();
   return (
     <div className={`toast__box toast__box--${kind}`} dir={arabic ? 'rtl' : 'ltr'} data-kind={kind}>
-      <img className="toast__icon" src={`/assets/icons/ic_toast_${kind}.svg`} alt="" />
+      <span className="toast__icon">
+        <AssetIcon path={`assets/icons/ic_toast_${kind}.svg`} width={16} height={16} />
+      </span>
       <span className="toast__text" style={{ textAlign: arabic ? 'right' : 'left' }}>
         {message}
       </span>
@@ -45,8 +48,10 @@ export function showMessengerToast(message: string): void {
     body: (
       <div className="toast__box toast__box--notice" data-kind="notice">
         <span className="toast__text toast__text--notice">{message}</span>
-        <button type="button" className="toast__close" aria-label="close" onClick={() => toastHost.dismissAll()}>
-          <img src="/assets/icons/ic_close.svg" alt="" width={16} height={16} style={{ opacity: 0.54 }} />
+        <button type="button" className="toast__close" aria-label={S.current.close} onClick={() => toastHost.dismissAll()}>
+          <span style={{ display: 'block', opacity: 0.54 }}>
+            <AssetIcon path="assets/icons/ic_close.svg" width={16} height={16} />
+          </span>
         </button>
       </div>
     ),

@@ -184,19 +184,29 @@ describe('lookups', () => {
 });
 
 describe('availability', () => {
-  it('reports the check to analytics, then asks for every SKU as a guest', async () => {
+  it('reports the check to analytics and asks for every SKU as a guest', async () => {
     const result = await repo.getAvailability(['IP15-128-BLK', 'HW-MBD-14']);
     const query = only('/stock/getavailability').searchParams;
     expect(query.get('skuData')).toBe('IP15-128-BLK|1|0,HW-MBD-14|1|0');
     expect(query.get('customer_group')).toBe('0');
-    expect(events).toEqual([
-      'track check_availability {"skuData":"IP15-128-BLK|1|0,HW-MBD-14|1|0","customer_group":"0"}',
-      'request /api/v2/sa_en/stock/getavailability',
-    ]);
+    await vi.waitFor(() => expect(events).toContain('track check_availability {"skuData":"IP15-128-BLK|1|0,HW-MBD-14|1|0","customer_group":"0"}'));
     expect(result.map((a) => [a.skuCode, a.isInStock])).toEqual([
       ['IP15-128-BLK', true],
       ['HW-MBD-14', false],
     ]);
+  });
+
+  it('sends the stock request while the analytics client is still starting, and the report once it has', async () => {
+    let started = () => {};
+    installMarketingIntegrations(
+      recordingMarketingIntegrations({ 'customerDataSetup.configure': () => new Promise<void>((resolve) => (started = resolve)) }),
+    );
+    JournifyService.resetForTest();
+    const result = await repo.getAvailability(['IP15-128-BLK']);
+    expect(result.map((a) => a.skuCode)).toEqual(['IP15-128-BLK']);
+    expect(events).toEqual(['request /api/v2/sa_en/stock/getavailability']);
+    started();
+    await vi.waitFor(() => expect(events).toEqual(['request /api/v2/sa_en/stock/getavailability', 'track check_availability {"skuData":"IP15-128-BLK|1|0","customer_group":"0"}']));
   });
 
   it('sends the stored customer’s group', async () => {

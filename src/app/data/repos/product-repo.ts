@@ -259,7 +259,8 @@ export class ProductRepo {
       skuData: skus.map((sku) => `${sku}|1|0`).join(','),
       customer_group: present(groupId) ? textForm(groupId) : '0',
     };
-    await JournifyService.instance.trackEvent('check_availability', { ...query });
+    // Reported first, but the stock answer never waits for the analytics client.
+    void JournifyService.instance.trackEvent('check_availability', { ...query });
     const reply = await ProductRepo.get('/stock/getavailability', { queryParameters: query });
     const data = reply?.data;
     if (!present(data) || typeof data === 'string') return [];

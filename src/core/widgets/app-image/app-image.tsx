@@ -54,14 +54,14 @@ function useMeasuredWidth(enabled: boolean): [React.RefObject<HTMLDivElement | n
       if (w > 0) setWidth((old) => (old === null ? w : old));
       return w > 0;
     };
+    // A box in a tab not shown is not laid out to be read: it is watched until it shows and has a width.
     const cancel = readWidthNextFrame(el, (w) => {
-      // A box with no width yet (inside a hidden tab) is watched until it has one.
       if (take(w) || typeof ResizeObserver === 'undefined') return;
       observer = new ResizeObserver(() => {
         if (take(laidOutWidth(el))) observer?.disconnect();
       });
       observer.observe(el);
-    });
+    }, { skipHidden: true });
     return () => {
       cancel();
       observer?.disconnect();

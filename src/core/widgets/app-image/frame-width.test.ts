@@ -43,6 +43,22 @@ describe('readWidthNextFrame', () => {
     expect(answer).toHaveBeenCalledWith(412);
   });
 
+  it.each([
+    ['in a tab not shown, asked to skip it: 0, nothing laid out', false, true, 0, false],
+    ['in a tab not shown, read anyway', false, false, 150, true],
+    ['shown, asked to skip hidden ones', true, true, 150, true],
+  ])('a box %s', (_, shown, skipHidden, width, read) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const el = box(150);
+    el.checkVisibility = vi.fn(() => shown);
+    const answer = vi.fn();
+    readWidthNextFrame(el, answer, { skipHidden });
+    frames.shift()!(0);
+    expect(answer).toHaveBeenCalledWith(width);
+    expect(vi.mocked(el.getBoundingClientRect).mock.calls.length > 0).toBe(read);
+  });
+
   it('answers at once where the platform has no frames', () => {
     vi.stubGlobal('requestAnimationFrame', undefined);
     const answer = vi.fn();

@@ -13,7 +13,21 @@ export function laidOutWidth(el: Element): number {
   return el instanceof HTMLElement && el.offsetWidth > 0 ? el.offsetWidth : el.getBoundingClientRect().width;
 }
 
-const waiting = new Map<Element, (width: number) => void>();
+/**
+ * Whether the box sits in content the page skips (a tab not shown, a page
+ * covered by another): its width cannot be read without laying all of that
+ * content out.
+ */
+export function inSkippedContent(el: Element): boolean {
+  return typeof el.checkVisibility === 'function' && !el.checkVisibility();
+}
+
+interface Read {
+  answer: (width: number) => void;
+  skipHidden: boolean;
+}
+
+const waiting = new Map<Element, Read>();
 let frame = 0;
 
 function readAll(): void {
@@ -21,19 +35,23 @@ function readAll(): void {
   const batch = [...waiting];
   waiting.clear();
   // Every read before any answer: an answer may change the page.
-  const widths = batch.map(([el]) => laidOutWidth(el));
-  batch.forEach(([, answer], i) => answer(widths[i]!));
+  const widths = batch.map(([el, read]) => (read.skipHidden && inSkippedContent(el) ? 0 : laidOutWidth(el)));
+  batch.forEach(([, read], i) => read.answer(widths[i]!));
 }
 
-/** Reads `el`'s laid-out width in the next frame; the returned function cancels the read. */
-export function readWidthNextFrame(el: Element, answer: (width: number) => void): () => void {
+/**
+ * Reads `el`'s laid-out width in the next frame; the returned function cancels the read.
+ * With `skipHidden`, a box in skipped content answers 0 instead of having it laid out.
+ */
+export function readWidthNextFrame(el: Element, answer: (width: number) => void, { skipHidden = false }: { skipHidden?: boolean } = {}): () => void {
   if (typeof requestAnimationFrame === 'undefined') {
     answer(laidOutWidth(el));
     return () => {};
   }
-  waiting.set(el, answer);
+  const read = { answer, skipHidden };
+  waiting.set(el, read);
   frame ||= requestAnimationFrame(readAll);
   return () => {
-    if (waiting.get(el) === answer) waiting.delete(el);
+    if (waiting.get(el) === read) waiting.delete(el);
   };
 }

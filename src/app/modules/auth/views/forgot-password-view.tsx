@@ -12,6 +12,7 @@ import { MainAppBar } from '../../../../core/widgets/main-app-bar';
 import { useS } from '../../../../generated/l10n/use-s';
 import { textForm } from '../../../data/models/json/json-reader';
 import { UserRepo } from '../../../data/repos/user-repo';
+import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import './auth-pages.css';
 
 /** An e-mail or a phone number: a text that reads as a number gets the phone check. */
@@ -45,7 +46,9 @@ export function ForgotPasswordView() {
   return (
     <div className="auth-page" style={AppDecorations.scaffoldBackground([0, 0.35])}>
       <MainAppBar title="" backgroundColor={0x00000000} />
-      <img className="auth-page__logo" src="/assets/icons/ic_logo.svg" alt="Qalvo" />
+      <span className="auth-page__logo">
+        <AssetIcon path="assets/icons/ic_logo.svg" label="Qalvo" />
+      </span>
       <h1 className="auth-page__title">{s.forgotPassword}</h1>
       <p className="auth-page__subtitle">{s.forgotPasswordCopy}</p>
       <AppForm handle={form}>

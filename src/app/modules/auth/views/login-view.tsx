@@ -18,6 +18,7 @@ import { Routes } from '../../../routes/app-routes';
 import { AuthController, isPhoneLike } from '../controllers/auth-controller';
 import type { LoginArguments } from '../login-arguments';
 import { openTermsPage } from './terms-page';
+import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import './auth-pages.css';
 
 const FORM_EVENT = { eventType: 'Custom Event - Form', eventCat: 'Form', eventAct: 'registration', eventLbl: 'form start' };
@@ -118,7 +119,9 @@ export const LoginView = observer(function LoginView(props: { comingFrom?: Comin
   return (
     <div className="auth-page" style={AppDecorations.scaffoldBackground([0, 0.35])}>
       <MainAppBar title="" backgroundColor={0x00000000} onBack={back} />
-      <img className="auth-page__logo" src="/assets/icons/ic_logo.svg" alt="Qalvo" />
+      <span className="auth-page__logo">
+        <AssetIcon path="assets/icons/ic_logo.svg" label="Qalvo" />
+      </span>
       <h1 className="auth-page__title">{s.welcomeToQalvo}</h1>
       <p className="auth-page__subtitle">{s.loginUsingYourEmail}</p>
       <div className="auth-tabs" role="tablist">

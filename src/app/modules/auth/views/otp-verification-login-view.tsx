@@ -8,6 +8,7 @@ import { MainAppBar } from '../../../../core/widgets/main-app-bar';
 import { useS } from '../../../../generated/l10n/use-s';
 import { AuthController, isPhoneLike } from '../controllers/auth-controller';
 import { findRegisterController } from '../controllers/register-controller';
+import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import './auth-pages.css';
 
 /** Every word with its first letter in upper case and the rest in lower case. */
@@ -48,7 +49,7 @@ export const OtpVerificationLoginView = observer(function OtpVerificationLoginVi
         </button>
       </div>
       <div className="auth-code__info">
-        <img src="/assets/icons/ic_info.svg" alt="" width={20} height={20} />
+        <AssetIcon path="assets/icons/ic_info.svg" width={20} height={20} />
         <span>{s.otpVerificationProtectsYourAccountFromUnauthorizedAccess}</span>
       </div>
     </div>

@@ -170,6 +170,18 @@ describe('addProductToCart', () => {
     expect(order).toEqual(expected);
   });
 
+  it('builds the success sheet only once the add request, put together over several promise steps, is out', async () => {
+    const order: string[] = [];
+    cart.addToCart.mockImplementation(async () => {
+      for (let step = 0; step < 10; step++) await Promise.resolve();
+      order.push('request sent');
+      return true;
+    });
+    vi.mocked(AtcFlowSheets.added).mockImplementation(async () => void order.push('sheet'));
+    await addProductToCart(product(), CARD);
+    expect(order).toEqual(['request sent', 'sheet']);
+  });
+
   it.each([
     ['a tapped button: the sheet opens at once', () => document.createElement('button'), 0],
     ['a checkbox, which has no keyboard: at once', () => Object.assign(document.createElement('input'), { type: 'checkbox' }), 0],

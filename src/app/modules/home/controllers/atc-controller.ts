@@ -302,8 +302,10 @@ export async function addProductToCart(product: ProductModel, options: AddToCart
   // A new success sheet waits for this addition, never the state of an earlier one.
   cart.beginAddition();
   void cart.addToCart(lines, { protectionServiceSkuList: attachedSkus, products });
-  // Only a keyboard that was up needs the pause; a tapped button has none to close.
-  if (options.pauseBeforeSuccessSheet && blurFocus()) await new Promise((resolve) => setTimeout(resolve, FOCUS_PAUSE_MS));
+  // The request is put together over a few promise steps: the sheet is built in a later task, once it is out.
+  // Only a keyboard that was up needs the longer pause; a tapped button has none to close.
+  const pause = options.pauseBeforeSuccessSheet && blurFocus() ? FOCUS_PAUSE_MS : 0;
+  await new Promise((resolve) => setTimeout(resolve, pause));
   try {
     await AtcFlowSheets.added({ products, quantities, appendedGifts: product.appendedGifts });
   } finally {

@@ -116,15 +116,17 @@ describe('CartController cart operations', () => {
     expect([controller.addToCartState, controller.cartState, controller.cart?.items.length]).toEqual([EventState.success, EventState.success, 1]);
   });
 
-  it('reloads shortly after the add otherwise, with the overlay for a line attached to a parent', async () => {
-    vi.useFakeTimers();
+  it('reloads shortly after the add otherwise, after the next frame, with the overlay for a line attached to a parent', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date', 'performance'] });
     try {
       const repo = repoAnswering(cartOf(1));
       vi.spyOn(repo, 'addToCart').mockResolvedValue({ success: true, data: { result: {} } });
       const controller = new CartController(repo, quiet.products, quiet.general);
       await controller.addToCart([{ sku: 'PL-1', qty: 1 }], { linkedParentId: 11 });
-      expect(repo.getCartData).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(100);
+      // The success sheet's frame goes first.
+      expect(repo.getCartData).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(20);
       expect(repo.getCartData).toHaveBeenCalledWith({ showLoader: true });
     } finally {
       vi.useRealTimers();

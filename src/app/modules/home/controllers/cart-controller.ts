@@ -8,6 +8,7 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { isSignedIn } from '../../../../core/services/analytics/stored-user';
 import { ConfigService } from '../../../../core/services/config-service';
 import { printLog } from '../../../../core/utils/print-log';
+import { afterNextPaint } from '../../../../core/utils/after-paint';
 import { whenIdle } from '../../../../core/utils/when-idle';
 import { isVirtualProduct } from '../../../../core/utils/product-display-helpers';
 import { SharedMap } from '../../../../core/utils/shared-map';
@@ -112,7 +113,8 @@ export class CartController extends BaseController implements TileCart {
   private pendingTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly queue: QueuedOp[] = [];
   private draining: Promise<void> | null = null;
-  private reloadTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the pending reload after an add. */
+  private cancelReload: (() => void) | null = null;
   private requestSeq = 0;
   private appliedSeq = 0;
   /** Protection SKUs already asked of the catalogue. */
@@ -184,7 +186,7 @@ export class CartController extends BaseController implements TileCart {
   }
 
   override onClose(): void {
-    if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
+    this.cancelReload?.();
     if (this.pendingTimer !== null) clearTimeout(this.pendingTimer);
     super.onClose();
     this.listeningForHide = false;
@@ -453,11 +455,15 @@ export class CartController extends BaseController implements TileCart {
     const coupon = this.cart?.coupon ?? null;
     whenIdle(() => CartAnalytics.addToCart(lines, products, coupon), ADD_REPORT_IDLE_MS);
     if (!isHandleGetCart) {
-      if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
-      this.reloadTimer = setTimeout(() => {
-        this.reloadTimer = null;
-        void this.getCartData({ showLoader });
+      this.cancelReload?.();
+      const timer = setTimeout(() => {
+        // The added-to-cart sheet is being drawn about now: the reload, which redraws every view of the cart, follows its frame.
+        this.cancelReload = afterNextPaint(() => {
+          this.cancelReload = null;
+          void this.getCartData({ showLoader });
+        });
       }, RELOAD_AFTER_ADD_MS);
+      this.cancelReload = () => clearTimeout(timer);
     }
     return true;
   }

@@ -13,6 +13,14 @@ import './app-nav-bar.css';
 
 const DOUBLE_TAP_MS = 300;
 
+const RELEASE_KEPT_MS = 1_000; // an older release belongs to a press that brought no click
+
+/** How long a tap released at `releasedAt` (`performance.now()` time; null when unknown) still waits out the double-tap time at `now`. */
+export function singleTapWait(releasedAt: number | null, now: number): number {
+  if (releasedAt === null || now - releasedAt > RELEASE_KEPT_MS || now < releasedAt) return DOUBLE_TAP_MS;
+  return Math.max(0, DOUBLE_TAP_MS - (now - releasedAt));
+}
+
 /** The cart's item count on the cart icon, from one item up. */
 const CartBadge = observer(function CartBadge() {
   const cart = container.maybeFind(CartController);
@@ -36,6 +44,7 @@ export const AppNavBar = observer(function AppNavBar() {
   const tablet = useIsTablet();
   const lastCartTap = useRef(0);
   const singleTap = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cartReleasedAt = useRef<number | null>(null);
   if (!home) return null;
   void home.rebuildCount;
   const config = container.maybeFind(ConfigService)?.configuration ?? null;
@@ -43,6 +52,8 @@ export const AppNavBar = observer(function AppNavBar() {
   const showConfigurable = home.configState === EventState.success && nav !== undefined && nav.value !== '';
 
   const onCartTap = () => {
+    const releasedAt = cartReleasedAt.current;
+    cartReleasedAt.current = null;
     const now = Date.now();
     if (now - lastCartTap.current < DOUBLE_TAP_MS && singleTap.current) {
       clearTimeout(singleTap.current);
@@ -52,16 +63,20 @@ export const AppNavBar = observer(function AppNavBar() {
       return;
     }
     lastCartTap.current = now;
-    // The cart also answers a double tap, so its single tap waits out the double-tap time.
-    singleTap.current = setTimeout(() => {
-      singleTap.current = null;
-      void home.changeTabIndex(HomeTab.cart);
-    }, DOUBLE_TAP_MS);
+    // The cart also answers a double tap, so its single tap waits out the double-tap time, counted from the
+    // finger's release: the click comes after the release, later still on a busy phone.
+    singleTap.current = setTimeout(
+      () => {
+        singleTap.current = null;
+        void home.changeTabIndex(HomeTab.cart);
+      },
+      singleTapWait(releasedAt, performance.now()),
+    );
   };
 
-  const item = (index: number, icon: string, label: string, onTap: () => void = () => void home.changeTabIndex(index), badge?: React.ReactNode) => (
+  const item = (index: number, icon: string, label: string, onTap: () => void = () => void home.changeTabIndex(index), badge?: React.ReactNode, onRelease?: (at: number) => void) => (
     <li className="app-nav-bar__slot" style={{ width: tablet ? '14%' : '19.5%' }} key={index}>
-      <BarIcon isSelected={home.currentTab === index} icon={icon} label={label} onTap={onTap} badge={badge} />
+      <BarIcon isSelected={home.currentTab === index} icon={icon} label={label} onTap={onTap} badge={badge} onRelease={onRelease} />
     </li>
   );
 
@@ -75,7 +90,7 @@ export const AppNavBar = observer(function AppNavBar() {
             void home.changeTabIndex(HomeTab.configurable);
             container.maybeFind(QalvoTabController)?.show(nav.type, nav.value);
           })}
-        {item(HomeTab.cart, 'assets/icons/ic_add_to_cart.svg', s.cart, onCartTap, <CartBadge />)}
+        {item(HomeTab.cart, 'assets/icons/ic_add_to_cart.svg', s.cart, onCartTap, <CartBadge />, (at) => (cartReleasedAt.current = at))}
         {item(HomeTab.account, 'assets/icons/ic_account.svg', s.myAccount)}
       </ul>
     </nav>

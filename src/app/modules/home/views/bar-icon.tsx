@@ -10,10 +10,12 @@ export interface BarIconProps {
   label: string;
   onTap: () => void;
   badge?: ReactNode;
+  /** Told when a press on the item is released, with the time (`performance.now()`). */
+  onRelease?: (at: number) => void;
 }
 
 /** One item of the bottom bar: icon, label and the selection bar under them. */
-export function BarIcon({ isSelected, icon, label, onTap, badge }: BarIconProps) {
+export function BarIcon({ isSelected, icon, label, onTap, badge, onRelease }: BarIconProps) {
   const badgeId = useId();
   // The badge is told after the label ("Cart", then "3"), not run into it ("3Cart").
   return (
@@ -23,6 +25,7 @@ export function BarIcon({ isSelected, icon, label, onTap, badge }: BarIconProps)
       aria-current={isSelected ? 'page' : undefined}
       aria-describedby={badge ? badgeId : undefined}
       onClick={onTap}
+      onPointerUp={onRelease ? () => onRelease(performance.now()) : undefined}
     >
       <span className="bar-icon__icon">
         <AppImage path={icon} width={25} height={25} color={isSelected ? SELECTED : UNSELECTED} resizeByLayout={false} />

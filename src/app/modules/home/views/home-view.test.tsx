@@ -16,7 +16,7 @@ import { HomeController, HomeTab } from '../controllers/home-controller';
 import { QalvoTabController } from '../controllers/qalvo-tab-controller';
 import { ConfigService } from '../../../../core/services/config-service';
 import { S } from '../../../../generated/l10n/s';
-import { AppNavBar } from './app-nav-bar';
+import { AppNavBar, singleTapWait } from './app-nav-bar';
 import { CategoryTab } from './tabs/category-tab';
 import { HomeTabView } from './tabs/home-tab-view';
 
@@ -82,6 +82,43 @@ describe('the bar', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Services' }));
     expect(home.currentTab).toBe(HomeTab.configurable);
     expect([tab.type, tab.value, tab.rebuildCount]).toEqual(['cms', 'qalvo-services', 1]);
+  });
+});
+
+describe('the cart item', () => {
+  it.each([
+    ['a click with no release before it (a key)', null, 5_000, 300],
+    ['a click 40 ms after its release', 1_000, 1_040, 260],
+    ['a click after a release that took longer than the wait', 1_000, 1_450, 0],
+    ['a release too old to be this click’s', 1_000, 2_500, 300],
+  ])('%s waits out the double-tap time from the release', (_, releasedAt, now, wait) => {
+    expect(singleTapWait(releasedAt, now)).toBe(wait);
+  });
+
+  it('opens the cart once the double-tap time after the release has passed; a double tap stays on the tab and scrolls the cart up', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
+    try {
+      const home = container.put(HomeController, quietHome());
+      home.onInit();
+      const toTop = vi.spyOn(home.cartScrollController, 'animateTo').mockImplementation(() => {});
+      render(<AppNavBar />);
+      const cartItem = screen.getByRole('button', { name: 'Cart' });
+      fireEvent.pointerUp(cartItem);
+      vi.advanceTimersByTime(40);
+      fireEvent.click(cartItem);
+      vi.advanceTimersByTime(250);
+      expect(home.currentTab).toBe(HomeTab.home);
+      act(() => void vi.advanceTimersByTime(20));
+      expect(home.currentTab).toBe(HomeTab.cart);
+      fireEvent.click(cartItem);
+      vi.advanceTimersByTime(100);
+      fireEvent.click(cartItem);
+      act(() => void vi.advanceTimersByTime(400));
+      expect(toTop).toHaveBeenCalledTimes(1);
+      expect(home.currentTab).toBe(HomeTab.cart);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

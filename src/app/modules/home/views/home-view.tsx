@@ -50,7 +50,8 @@ const TABS = [
 const HomeView = observer(function HomeView() {
   const motion = useMotionTheme();
   const home = container.putIfAbsent(HomeController, () => new HomeController());
-  void BaseRequest.getUserCountry();
+  // Asked once per opening of the shell, not on every tab switch.
+  useEffect(() => void BaseRequest.getUserCountry(), []);
 
   // The shell is not left by the system back while it is the page on top.
   // Only the shell itself stays put: a sheet or dialog above it still closes with back.

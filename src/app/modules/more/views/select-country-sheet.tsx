@@ -7,6 +7,7 @@ import { AppStyles } from '../../../../core/theme/app-styles';
 import { SheetBottomGap, SheetHead } from '../../../../core/widgets/sheet-head';
 import { useS } from '../../../../generated/l10n/use-s';
 import { MoreController } from '../controllers/more-controller';
+import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import './more/account-sheets.css';
 
 /** The five stores; the current one outlined in blue. A tap starts the change, which closes the sheet. */
@@ -33,7 +34,7 @@ const SelectCountryContent = observer(function SelectCountryContent() {
               onClick={() => pick(entry)}
             >
               <span style={AppStyles.regular.semiBold}>{arabic ? entry.arabic_name : entry.english_name}</span>
-              <img src={`/${entry.flag}`} alt="" width={32} height={32} />
+              <AssetIcon path={entry.flag} width={32} height={32} fit="cover" />
             </button>
           );
         })}

@@ -6,6 +6,7 @@ import { SheetBottomGap, SheetHead } from '../../../../core/widgets/sheet-head';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { useS } from '../../../../generated/l10n/use-s';
 import { AccountController } from '../controllers/account-controller';
+import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import './more/account-sheets.css';
 
 const LANGUAGES = [
@@ -39,7 +40,7 @@ function SelectLanguageContent({ fromSettings }: { fromSettings: boolean }) {
               onClick={() => pick(l.code, l.name)}
             >
               <span style={AppStyles.regular.semiBold}>{l.name}</span>
-              <img src={l.flag} alt="" width={32} height={32} />
+              <AssetIcon path={l.flag} width={32} height={32} fit="cover" />
             </button>
           );
         })}

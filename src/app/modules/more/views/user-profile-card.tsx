@@ -10,6 +10,7 @@ import { UserRepo } from '../../../data/repos/user-repo';
 import { MoreBuildKey, MoreController } from '../controllers/more-controller';
 import { AccountOpeners, triggerAnalytics } from './more/account-openers';
 import { WalletBalance } from './wallet-balance';
+import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import './user-profile-card.css';
 
 /** A record without a dialling code shows the store's, as the customer record gives it. */
@@ -45,14 +46,16 @@ export const UserProfileCard = observer(function UserProfileCard() {
   return (
     <div className="profile-card" data-testid="profile-card">
       <div className="profile-card__head">
-        <img className="profile-card__avatar" src="/assets/icons/ic_account_button_light.svg" alt="" width={40} height={40} />
+        <span className="profile-card__avatar">
+          <AssetIcon path="assets/icons/ic_account_button_light.svg" width={38} height={38} />
+        </span>
         <div className="profile-card__who">
           <span style={{ ...AppStyles.small.style, color: '#64748b' }}>{s.heyYou}</span>
           <span className="profile-card__name" style={AppStyles.medium.extraBold}>{`${user.firstname} ${user.lastname}`}</span>
           <div className="profile-card__contacts">
             {phone !== null && (
               <span className="profile-card__contact">
-                <img src="/assets/icons/ic_phone.svg" alt="" width={14} height={14} />
+                <AssetIcon path="assets/icons/ic_phone.svg" width={14} height={14} />
                 <span dir="ltr" style={AppStyles.small.style} data-testid="profile-phone">
                   {phone}
                 </span>
@@ -60,7 +63,7 @@ export const UserProfileCard = observer(function UserProfileCard() {
             )}
             {user.email !== '' && (
               <span className="profile-card__contact profile-card__contact--mail">
-                <img src="/assets/icons/ic_email.svg" alt="" width={14} height={14} />
+                <AssetIcon path="assets/icons/ic_email.svg" width={14} height={14} />
                 <span className="profile-card__mail" style={AppStyles.small.style}>
                   {user.email}
                 </span>
@@ -69,18 +72,18 @@ export const UserProfileCard = observer(function UserProfileCard() {
           </div>
         </div>
         <button type="button" className="profile-card__edit" aria-label={s.editProfile} onClick={edit}>
-          <img src="/assets/icons/ic_edit_button.svg" alt="" width={34} height={34} />
+          <AssetIcon path="assets/icons/ic_edit_button.svg" width={34} height={34} />
         </button>
       </div>
       <div className="profile-card__divider" role="presentation" />
       <button type="button" className="profile-card__credit" onClick={credit}>
-        <img src="/assets/icons/ic_wallet_button.svg" alt="" width={40} height={40} />
+        <AssetIcon path="assets/icons/ic_wallet_button.svg" width={40} height={40} />
         <span className="profile-card__credit-text">
           <span style={{ ...AppStyles.small.style, color: '#64748b' }}>{s.storeCredit}</span>
           <WalletBalance style={AppStyles.medium.bold} />
         </span>
         <span className="profile-card__arrow">
-          <img src="/assets/icons/ic_arrow_foward.svg" alt="" width={16} height={16} />
+          <AssetIcon path="assets/icons/ic_arrow_foward.svg" width={16} height={16} />
         </span>
       </button>
     </div>

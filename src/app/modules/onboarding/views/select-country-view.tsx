@@ -16,6 +16,7 @@ import { useS } from '../../../../generated/l10n/use-s';
 import type { CountryModel } from '../../../data/models/geography/country-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { OnboardingController } from '../controllers/onboarding-controller';
+import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import './select-country-view.css';
 
 const ROW = 64;
@@ -90,7 +91,9 @@ export const SelectCountryView = observer(function SelectCountryView() {
 
   return (
     <main className="select-country" style={AppDecorations.scaffoldBackground([0, 0.4])}>
-      <img className="select-country__logo" src="/assets/icons/ic_logo.svg" alt="Qalvo" />
+      <span className="select-country__logo">
+        <AssetIcon path="assets/icons/ic_logo.svg" label="Qalvo" />
+      </span>
       <h1 className="select-country__title">{s.homeForYou}</h1>
       <p className="select-country__copy">{s.letUsKnow}</p>
       <InputWidget hintText={s.lookFor} label={s.lookFor} onChanged={setQuery} textInputAction="search" />
@@ -125,7 +128,7 @@ export const SelectCountryView = observer(function SelectCountryView() {
                 <div key={c.countryCode} role="listitem" className="select-country__item" style={{ blockSize: item.size, transform: `translateY(${item.start}px)` }}>
                   {hasHeader(shown, item.index) && <p className="select-country__header">{s.otherCountriesAZ}</p>}
                   <button type="button" className="select-country__row" aria-pressed={selected(c)} data-selected={selected(c)} onClick={() => tap(c)}>
-                    {flag && <img src={`/${flag}`} alt="" width={24} height={24} />}
+                    {flag && <AssetIcon path={flag} width={24} height={24} />}
                     <span>{c.defaultCountryName}</span>
                   </button>
                 </div>

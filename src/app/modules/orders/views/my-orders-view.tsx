@@ -12,6 +12,7 @@ import { OrderStatus } from '../../../data/base-request/base-request';
 import { OrderModel } from '../../../data/models/order/orders-model';
 import { MyOrdersController, OrdersUpdateKey } from '../controllers/my-orders-controller';
 import { OrderCardList } from './components/order-card-list';
+import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import './my-orders-view.css';
 
 const TABS = [
@@ -52,7 +53,7 @@ const OrdersTabPage = observer(function OrdersTabPage({ c, tab }: { c: MyOrdersC
   else
     body = (
       <div className="my-orders__centre" data-testid="orders-empty">
-        <img src="/assets/images/empty_icon.svg" alt="" width={160} height={160} />
+        <AssetIcon path="assets/images/empty_icon.svg" width={160} height={160} />
       </div>
     );
   return (

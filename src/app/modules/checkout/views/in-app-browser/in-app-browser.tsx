@@ -13,6 +13,7 @@ import { SandboxedFrame } from '../../../../../core/widgets/web-view/sandboxed-f
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { PaymentPageResult } from '../../controllers/payment-methods/app-payment-method';
 import { decideAddress, loggableAddress, type AddressDecision } from './return-links';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './in-app-browser.css';
 
 /** The close button waits this long, so a provider's page is not left in the middle of a payment. */
@@ -140,11 +141,13 @@ export function InAppBrowser({ uri, showClose }: InAppBrowserProps) {
         <div className="in-app-browser__leading">
           {closeShown && (
             <button type="button" className="in-app-browser__close" aria-label={s.close} onClick={() => finish({ value: null, refused: false })} data-testid="in-app-browser-close">
-              <img src="/assets/icons/ic_close.svg" alt="" width={24} height={24} />
+              <AssetIcon path="assets/icons/ic_close.svg" width={24} height={24} />
             </button>
           )}
         </div>
-        <img className="in-app-browser__logo" src="/assets/icons/ic_logo.svg" alt="" height={30} />
+        <span className="in-app-browser__logo">
+          <AssetIcon path="assets/icons/ic_logo.svg" width={30} height={30} />
+        </span>
       </header>
       <div className="in-app-browser__body">
         {kind === 'own' && (

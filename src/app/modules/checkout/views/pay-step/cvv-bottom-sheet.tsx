@@ -1,5 +1,6 @@
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { useS } from '../../../../../generated/l10n/use-s';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './saved-card-widget.css';
 
 /** What a security code is; the saved cards and the card form open it. */
@@ -12,12 +13,12 @@ export function CvvBottomSheet() {
           {s.whatSecurityCode}
         </h2>
         <button type="button" className="cvv-sheet__close" aria-label={s.close} onClick={() => appNavigator.back()}>
-          <img src="/assets/icons/ic_close.svg" alt="" width={16} height={16} />
+          <AssetIcon path="assets/icons/ic_close.svg" width={16} height={16} />
         </button>
       </div>
       <div className="cvv-sheet__body">
         <p>{s.theNumberBackYourCard}</p>
-        <img src="/assets/images/saved_card_cvv.svg" alt="" width={240} height={150} />
+        <AssetIcon path="assets/images/saved_card_cvv.svg" width={240} height={150} />
       </div>
     </div>
   );

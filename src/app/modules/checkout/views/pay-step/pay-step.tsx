@@ -13,6 +13,7 @@ import { drawsGroupCard, orderReference } from '../../controllers/payment-rules'
 import { SumeryWidget } from '../summary-blocks/sumery-widget';
 import { PaymentGroupWidget } from './payment-group-widget';
 import { SavedCardWidget } from './saved-card-widget';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './pay-step.css';
 
 const StoreCreditBanner = observer(function StoreCreditBanner({ more }: { more: MoreController }) {
@@ -21,7 +22,7 @@ const StoreCreditBanner = observer(function StoreCreditBanner({ more }: { more: 
   if (!newest || newest.balance === null || newest.balance === 0) return null;
   return (
     <div className="pay-credit" data-testid="store-credit-banner">
-      <img src="/assets/icons/ic_wallet.svg" alt="" width={32} height={32} />
+      <AssetIcon path="assets/icons/ic_wallet.svg" width={32} height={32} />
       <div>
         <p className="pay-credit__caption">{s.storeCredit}</p>
         <p className="pay-credit__amount" dir="ltr">
@@ -110,7 +111,7 @@ export const PayStep = observer(function PayStep({ controller }: { controller: C
       <SumeryWidget />
       {newest?.balance !== null && newest !== null && newest.balance > 0 ? (
         <p className="pay-step__note">
-          <img src="/assets/icons/ic_note.svg" alt="" width={16} height={16} />
+          <AssetIcon path="assets/icons/ic_note.svg" width={16} height={16} />
           <span>{s.yourRemainingBalanceCopy}</span>
         </p>
       ) : (

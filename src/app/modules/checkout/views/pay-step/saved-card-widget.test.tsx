@@ -67,7 +67,9 @@ describe('SavedCardWidget', () => {
     payStep();
     fireEvent.click(screen.getByTestId('saved-cards-head'));
     const tiles = screen.getAllByTestId('saved-card');
-    expect(tiles.map((t) => t.querySelector('img')?.getAttribute('src'))).toEqual(['/assets/icons/ic_visa.svg', '/assets/icons/ic_mada.svg', '/assets/icons/ic_mastercard.svg']);
+    // Each mark is named by its scheme for screen readers.
+    expect(tiles.map((t) => within(t).getByRole('img').getAttribute('data-src'))).toEqual(['/assets/icons/ic_visa.svg', '/assets/icons/ic_mada.svg', '/assets/icons/ic_mastercard.svg']);
+    expect(tiles.map((t) => within(t).getByRole('img').getAttribute('aria-label'))).toEqual(['VISA', 'MADA', 'MASTERCARD']);
     expect(tiles.map((t) => t.textContent?.includes(S.current.defaultText))).toEqual([false, true, false]);
     expect(tiles.map((t) => t.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
     expect(tiles[0]).toHaveTextContent('**** **** **** 0001');

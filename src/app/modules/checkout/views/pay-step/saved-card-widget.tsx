@@ -11,6 +11,7 @@ import { SavedCardsBlock } from '../../controllers/saved-cards-block';
 import { CardEntryHost } from '../payment-methods/card-entry-host';
 import { cardMark } from '../payment-methods/card-marks';
 import { openCvvHelp } from './cvv-bottom-sheet';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './pay-step.css';
 import './saved-card-widget.css';
 
@@ -27,7 +28,7 @@ const SavedCardTile = memo(function SavedCardTile({ card, selected, defaultText,
   return (
     <button type="button" role="radio" aria-checked={selected} className={`saved-card${selected ? ' saved-card--on' : ''}`} onClick={() => onSelect(card)} data-testid="saved-card">
       <span className="saved-card__top">
-        <img src={cardMark(card.type)} alt={card.type} width={38} height={38} />
+        <AssetIcon path={cardMark(card.type)} width={38} height={38} label={card.type} />
         {card.isDefault && <span className="saved-card__chip">{defaultText}</span>}
       </span>
       <bdi className="saved-card__number" dir="ltr">
@@ -74,7 +75,7 @@ export const SavedCardWidget = observer(function SavedCardWidget({ controller }:
         <span className="pay-group__title">{s.currentCards}</span>
         <span className="pay-group__marks">
           {MARKS.map((path) => (
-            <img key={path} src={path} alt="" width={24} height={24} />
+            <AssetIcon key={path} path={path} width={24} height={24} />
           ))}
         </span>
       </button>
@@ -91,7 +92,7 @@ export const SavedCardWidget = observer(function SavedCardWidget({ controller }:
                 {s.secureCode} <bdi dir="ltr">•••• {selected.last4digits}</bdi>
               </span>
               <button type="button" className="saved-cards__help" aria-label={s.whatSecurityCode} onClick={openCvvHelp}>
-                <img src="/assets/icons/ic_note.svg" alt="" width={20} height={20} />
+                <AssetIcon path="assets/icons/ic_note.svg" width={20} height={20} />
               </button>
             </div>
             {/* One entry per chosen card: a code typed for one card never pays with another. */}

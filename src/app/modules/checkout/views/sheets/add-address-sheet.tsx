@@ -56,7 +56,9 @@ const PickerMap = function PickerMap({ picker }: { picker: AddressMapPicker }) {
   return (
     <div className="map-picker__map-box">
       <div className="map-picker__map" ref={ref} data-testid="main-map" role="application" aria-label={s.chooseFromMap} />
-      <img className="map-picker__pin" src="/assets/icons/ic_map_pin.svg" alt="" width={30} height={30} />
+      <span className="map-picker__pin">
+        <AssetIcon path="assets/icons/ic_map_pin.svg" width={30} height={30} />
+      </span>
     </div>
   );
 };
@@ -136,7 +138,9 @@ export const AddAddressView = observer(function AddAddressView() {
   const tabs = [s.chooseFromMap, s.manualAddress];
   return (
     <div className="map-picker" data-testid="add-address-sheet">
-      <img className="map-picker__handle" src="/assets/icons/ic_sheet_handle.svg" alt="" width={32} height={4} />
+      <span className="map-picker__handle">
+        <AssetIcon path="assets/icons/ic_sheet_handle.svg" width={32} height={4} />
+      </span>
       <h2 id={TITLE_ID} className="address-sheets__hidden">
         {s.addNewAddress}
       </h2>

@@ -369,7 +369,9 @@ function ManualAddressSheet({ isCheckOutEdit }: { isCheckOutEdit: boolean }) {
   const s = useS();
   return (
     <div className="manual-address-sheet" data-testid="manual-address-sheet">
-      <img className="map-picker__handle" src="/assets/icons/ic_sheet_handle.svg" alt="" width={32} height={4} />
+      <span className="map-picker__handle">
+        <AssetIcon path="assets/icons/ic_sheet_handle.svg" width={32} height={4} />
+      </span>
       <h2 id={TITLE_ID} className="address-sheets__hidden">
         {s.manualAddress}
       </h2>

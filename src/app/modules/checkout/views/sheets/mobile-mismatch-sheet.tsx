@@ -1,13 +1,16 @@
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { AppButton } from '../../../../../core/widgets/app-button';
 import { useS } from '../../../../../generated/l10n/use-s';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './checkout-sheets.css';
 
 function MobileMismatch({ mobile }: { mobile: string }) {
   const s = useS();
   return (
     <div className="checkout-sheet" data-testid="mobile-mismatch-sheet">
-      <img className="checkout-sheet__handle" src="/assets/icons/ic_sheet_handle.svg" alt="" width={32} height={4} />
+      <span className="checkout-sheet__handle">
+        <AssetIcon path="assets/icons/ic_sheet_handle.svg" width={32} height={4} />
+      </span>
       <p id="mobile-mismatch-text" className="checkout-sheet__question">
         {s.shippingMobileValidation(mobile)}
       </p>

@@ -49,7 +49,11 @@ export const PaymentSummaryView = observer(function PaymentSummaryView({ control
   };
   return (
     <div className="summary-sheet" data-testid="payment-summary-sheet">
-      {balance > 0 ? <WalletBlock more={more} /> : <img className="checkout-sheet__handle" src="/assets/icons/ic_sheet_handle.svg" alt="" width={32} height={4} />}
+      {balance > 0 ? <WalletBlock more={more} /> : (
+        <span className="checkout-sheet__handle">
+          <AssetIcon path="assets/icons/ic_sheet_handle.svg" width={32} height={4} />
+        </span>
+      )}
       <h2 id="payment-summary-title" className="summary-sheet__title">
         {s.summary}
       </h2>

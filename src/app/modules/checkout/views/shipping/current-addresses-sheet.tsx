@@ -26,7 +26,9 @@ export const CurrentAddresses = observer(function CurrentAddresses({ source }: {
   const addresses = book.addressList;
   return (
     <div className="current-addresses" data-testid="current-addresses">
-      <img className="current-addresses__handle" src="/assets/icons/ic_sheet_handle.svg" alt="" width={32} height={4} />
+      <span className="current-addresses__handle">
+        <AssetIcon path="assets/icons/ic_sheet_handle.svg" width={32} height={4} />
+      </span>
       <div className="current-addresses__head">
         <h2 id="current-addresses-title" className="current-addresses__title">
           {s.currentAddresses}
@@ -62,7 +64,9 @@ export const CurrentAddresses = observer(function CurrentAddresses({ source }: {
         </ul>
       ) : (
         <div className="current-addresses__empty">
-          <img src="/assets/icons/ic_address_book_empty.svg" alt="" className="current-addresses__empty-picture" />
+          <span className="current-addresses__empty-picture">
+            <AssetIcon path="assets/icons/ic_address_book_empty.svg" />
+          </span>
           <p className="current-addresses__empty-title">{s.thereAreNoRegisteredAddresses}</p>
           <p>{s.youCanAddAddressCopy}</p>
         </div>

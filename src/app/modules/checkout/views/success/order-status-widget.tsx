@@ -2,13 +2,14 @@ import { useEffect, useRef } from 'react';
 import { S } from '../../../../../generated/l10n/s';
 import { stepTitle } from '../../../orders/controllers/status';
 import { currentStepIndex, STEP_SCROLL_PX, timelineSteps, type TimelineStep } from './status-timeline';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './success-screen.css';
 
 function Step({ step, title }: { step: TimelineStep; title: string }) {
   return (
     <span className={`status-step status-step--${step.state}`} data-testid="status-step" data-state={step.state}>
       <span className="status-step__mark" aria-hidden="true">
-        {step.state === 'done' ? <img src="/assets/icons/ic_check.svg" alt="" width={18} height={18} /> : <span className="status-step__number">{step.number}</span>}
+        {step.state === 'done' ? <AssetIcon path="assets/icons/ic_check.svg" width={18} height={18} /> : <span className="status-step__number">{step.number}</span>}
       </span>
       <span className="status-step__title">{title}</span>
     </span>

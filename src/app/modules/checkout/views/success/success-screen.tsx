@@ -17,6 +17,7 @@ import { OrderBreakdown } from '../summary-blocks/price-breakdown';
 import { OrderStatusWidget } from './order-status-widget';
 import { paymentStatusOf } from './status-timeline';
 import { barcodeValue, deadlineText, detailCells, isSingleShipment, orderNumberText } from './success-layout';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './success-screen.css';
 
 /** The buttons slide in once the page has settled. */
@@ -37,7 +38,9 @@ const CONFETTI = Array.from({ length: 28 }, (_, i) => ({
 function Confetti({ fading }: { fading: boolean }) {
   return (
     <div className={`confetti${fading ? ' confetti--fading' : ''}`} aria-hidden="true" data-testid="confetti">
-      <img className="confetti__logo" src="/assets/icons/ic_logo.svg" alt="" width={100} height={100} />
+      <span className="confetti__logo">
+        <AssetIcon path="assets/icons/ic_logo.svg" width={100} height={100} />
+      </span>
       <div className="confetti__pieces">
         {CONFETTI.map((p, i) => (
           <span key={i} className="confetti__piece" style={{ insetInlineStart: `${p.left}%`, animationDelay: `${p.delay}s`, background: p.color, rotate: `${p.turn}deg` }} />
@@ -71,7 +74,7 @@ function OrderNumber({ detail, withCaption }: { detail: OrderDetailModel; withCa
   return (
     <div className="success-number" data-testid="order-number">
       <div className="success-number__text">
-        <img src="/assets/icons/ic_order_number.svg" alt="" width={24} height={24} />
+        <AssetIcon path="assets/icons/ic_order_number.svg" width={24} height={24} />
         <div>
           <span className="success-cell__label">{s.orderNo}</span>
           <span className="success-number__value" dir="ltr">
@@ -123,7 +126,7 @@ function SingleShipment({ detail }: { detail: OrderDetailModel }) {
         <OrderNumber detail={detail} withCaption={false} />
         {flooss && (
           <div className="success-white success-warning">
-            <img src="/assets/icons/ic_info.svg" alt="" width={20} height={20} />
+            <AssetIcon path="assets/icons/ic_info.svg" width={20} height={20} />
             <div>
               <strong>{s.orderNotConfirmed}</strong>
               <p>{s.floossSuccessSubText}</p>
@@ -178,7 +181,7 @@ function SeveralShipments({ detail }: { detail: OrderDetailModel }) {
                 </span>
               </div>
               <p className="success-estimate">
-                <img src="/assets/icons/ic_calendar.svg" alt="" width={16} height={16} />
+                <AssetIcon path="assets/icons/ic_calendar.svg" width={16} height={16} />
                 <span>
                   {s.estimatedTimeForDelivery} <strong>{c.etaLabel ?? ''}</strong>
                 </span>

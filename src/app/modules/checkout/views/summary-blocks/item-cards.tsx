@@ -10,6 +10,7 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import type { ConsignmentItem } from '../../../../data/models/order/place-order-model';
 import { ItemLabel } from './item-label';
 import { pillRow } from './pill-row';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './summary-blocks.css';
 
 /** Deliveries outside the five store countries are priced without VAT, when the configuration labels taxed prices. */
@@ -44,7 +45,7 @@ export function CartSummeryProductCard({ item, currency }: { item: ConsignmentIt
       <div className="item-card__body">
         <p className="item-card__name">
           {item.name}
-          {gift && <img src="/assets/icons/ic_gift_red.svg" alt="" width={16} height={16} />}
+          {gift && <AssetIcon path="assets/icons/ic_gift_red.svg" width={16} height={16} />}
         </p>
         {item.nameTags.length > 0 && (
           <div className="item-labels">

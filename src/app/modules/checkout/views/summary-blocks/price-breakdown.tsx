@@ -9,6 +9,7 @@ import { CartController } from '../../../home/controllers/cart-controller';
 import { ContentSummaryWidget } from '../../../home/views/local-screen/content-summary-widget';
 import { discountBreakBox, pricingBreakBox } from '../../../home/views/local-widget/pricing-break-box';
 import { DiscountExpansionTile } from '../../../home/views/local-widget/discount-expansion-tile';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './summary-blocks.css';
 
 const RED = 0xffd4070e;
@@ -22,7 +23,7 @@ function InfoButton({ isShipping }: { isShipping: boolean }) {
   const s = useS();
   return (
     <button type="button" className="price-breakdown__info" aria-label={isShipping ? s.howShippingFeeCalculated : s.customDuties} onClick={() => openFeesSheet(isShipping)}>
-      <img src="/assets/icons/ic_info.svg" alt="" width={16} height={16} />
+      <AssetIcon path="assets/icons/ic_info.svg" width={16} height={16} />
     </button>
   );
 }

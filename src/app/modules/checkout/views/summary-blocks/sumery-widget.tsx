@@ -6,6 +6,7 @@ import type { PlaceOrderModel } from '../../../../data/models/order/place-order-
 import { AddressBox } from '../../../more/views/address-book/address-box';
 import { CheckoutController } from '../../controllers/checkout-controller';
 import { SummaryBreakdown } from './price-breakdown';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './summary-blocks.css';
 
 /** The address line: country, city and street, the present ones joined. */
@@ -40,14 +41,14 @@ export const SumeryWidget = observer(function SumeryWidget() {
         <h3 className="sumery__title">{s.deliveryAddress}</h3>
         {!virtual && (
           <button type="button" className="sumery__edit" aria-label={s.edit} onClick={() => controller.goBackToShipping({ keepPayment: true })} disabled={controller.pay.isBlocked}>
-            <img src="/assets/icons/ic_edit.svg" alt="" width={20} height={20} />
+            <AssetIcon path="assets/icons/ic_edit.svg" width={20} height={20} />
           </button>
         )}
       </div>
       <div className="sumery__card">
         {customer ? (
           <div className="sumery__customer">
-            <img src="/assets/icons/ic_email.svg" alt="" width={20} height={20} />
+            <AssetIcon path="assets/icons/ic_email.svg" width={20} height={20} />
             <div>
               <p className="sumery__name">{customer.name}</p>
               <p className="sumery__email">{customer.email}</p>
@@ -67,7 +68,7 @@ export const SumeryWidget = observer(function SumeryWidget() {
       </div>
       {controller.estimatedTime && (
         <p className="sumery__estimate">
-          <img src="/assets/icons/ic_calendar.svg" alt="" width={16} height={16} />
+          <AssetIcon path="assets/icons/ic_calendar.svg" width={16} height={16} />
           <span>{controller.estimatedTime}</span>
         </p>
       )}

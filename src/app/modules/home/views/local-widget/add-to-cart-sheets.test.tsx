@@ -185,6 +185,18 @@ describe('CartBottomSheet', () => {
     await vi.waitFor(() => expect(closed).toBe(true));
   });
 
+  it('opens in the caller’s task once its code has been read, so its loading look is built while the add request is out', async () => {
+    cart.beginAddition();
+    const args = { products: [product('TV-1')], quantities: [1], appendedGifts: null };
+    const first = CartBottomSheet.show(args);
+    await vi.waitFor(() => expect(appNavigator.isBottomSheetOpen).toBe(true), { timeout: LOAD_MS });
+    act(() => appNavigator.back());
+    await first;
+    void CartBottomSheet.show(args);
+    expect(appNavigator.isBottomSheetOpen).toBe(true);
+    expect(await screen.findByText(S.current.loading, { selector: '#added-sheet-title' })).toBeInTheDocument();
+  });
+
   it('one product shows no dashes; its how-to block makes the pager taller and the card carries the note', async () => {
     vi.mocked(general.getCMSPage).mockImplementation(async (slug) => new CmsPageModel({ items: slug === 'how-1' ? ['paragraph||How to set it up'] : [] }));
     cart.addToCartState = EventState.success;

@@ -10,6 +10,7 @@ import { closeEntry } from '../../../../../core/navigation/close-entry';
 import { useRouteEntry } from '../../../../../core/navigation/navigator-view';
 import { AppStyles, TextStyling } from '../../../../../core/theme/app-styles';
 import { AppButton } from '../../../../../core/widgets/app-button';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import { SheetBottomGap } from '../../../../../core/widgets/sheet-head';
 import { useLayoutWidth } from '../../../../../core/widgets/use-layout-size';
@@ -65,7 +66,7 @@ const ProductPager = observer(function ProductPager({ products, quantities, gift
                 <CartProductCard item={displayLine(product, quantities[i] ?? 1, isGift)} isLocalCountry={isLocalCountry} width={width} content={content} />
                 {product.starRatings > 0 && (
                   <span className="added-sheet__rating">
-                    <img src="/assets/icons/ic_star_filled.svg" alt="" width={12} height={12} />
+                    <AssetIcon path="assets/icons/ic_star_filled.svg" width={12} height={12} />
                     {product.starRatings.toFixed(1)}
                   </span>
                 )}
@@ -122,14 +123,17 @@ export const CartBottomSheetView = observer(function CartBottomSheetView({ produ
   return (
     <div className="added-sheet">
       <div className="added-sheet__scroll">
-        <img className="added-sheet__handle" src="/assets/icons/ic_sheet_handle.svg" alt="" />
+        {/* The icons are copied in from their files read ahead (`CartBottomSheet.preload`): no picture document each. */}
+        <span className="added-sheet__handle">
+          <AssetIcon path="assets/icons/ic_sheet_handle.svg" width={32} height={4} />
+        </span>
         <div className="added-sheet__close-row">
           <button type="button" className="added-sheet__close" aria-label={s.close} onClick={() => closeEntry(entry)}>
-            <img src="/assets/icons/ic_close_compact.svg" alt="" width={24} height={24} />
+            <AssetIcon path="assets/icons/ic_close_compact.svg" width={24} height={24} />
           </button>
         </div>
         <div className="added-sheet__banner">
-          <img src="/assets/icons/ic_toast_success.svg" alt="" width={24} height={24} />
+          <AssetIcon path="assets/icons/ic_toast_success.svg" width={24} height={24} />
           <h2 id="added-sheet-title" style={{ ...AppStyles.regular.semiBold, margin: 0, color: '#000000' }}>
             {s.addedCart}
           </h2>

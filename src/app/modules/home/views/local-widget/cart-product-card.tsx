@@ -2,6 +2,7 @@ import { AppRegex } from '../../../../../core/utils/app-regex';
 import { Sizer } from '../../../../../core/utils/extensions';
 import { hasCurrencySymbol, isVirtualProduct } from '../../../../../core/utils/product-display-helpers';
 import { AppImage } from '../../../../../core/widgets/app-image/app-image';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { CartItemModel } from '../../../../data/models/cart/cart-model';
@@ -108,7 +109,11 @@ export function CartProductCard({ item, isLocalCountry, width = 320, lineHowTo =
             {product.brandImage && <BrandLogo path={product.brandImage} label={product.brand} width={60} height={14} className="cart-card__brand" separator={<b className="cart-card__sep">{' | '}</b>} />}
             <span dir="auto">{product.name}</span>
           </div>
-          {item.isGiftitem && <img className="cart-card__gift" src="/assets/icons/ic_gift_red.svg" alt={s.gifts} width={20} height={20} />}
+          {item.isGiftitem && (
+            <span className="cart-card__gift">
+              <AssetIcon path="assets/icons/ic_gift_red.svg" label={s.gifts} width={20} height={20} />
+            </span>
+          )}
           {pills.length > 0 && <div className="cart-card__pills">{pills.map((p, i) => <span key={i}>{pill(p)}</span>)}</div>}
           <div className="cart-card__price-box">
             <div className="cart-card__prices" dir="ltr">

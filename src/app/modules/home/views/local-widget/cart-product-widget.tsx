@@ -10,6 +10,7 @@ import { SharedMap } from '../../../../../core/utils/shared-map';
 import { showErrorToast } from '../../../../../core/utils/utils-function';
 import { WishListIconAnimation } from '../../../../../core/utils/wishlist-icon-animation';
 import { AppImage } from '../../../../../core/widgets/app-image/app-image';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { AtcProductCard } from '../../../../../core/widgets/atc-product-card';
 import { tileHost } from '../../../../../core/widgets/product-tile-host';
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
@@ -103,7 +104,7 @@ function unitPrice(product: ProductModel): string {
 function Tag({ text, delivery }: { text: string; delivery: boolean }) {
   return (
     <div className="cart-line__tag">
-      <img src={`/assets/icons/${delivery ? 'ic_delivery.svg' : 'ic_note.svg'}`} alt="" width={16} height={16} />
+      <AssetIcon path={`assets/icons/${delivery ? 'ic_delivery.svg' : 'ic_note.svg'}`} width={16} height={16} />
       <span>{text}</span>
     </div>
   );
@@ -122,7 +123,7 @@ function IconBox({ icon, label, onTap, isDisable = false, disableTap }: { icon: 
         else onTap();
       }}
     >
-      <img src={`/assets/icons/${icon}`} alt="" width={12} height={12} />
+      <AssetIcon path={`assets/icons/${icon}`} width={12} height={12} />
     </button>
   );
 }
@@ -157,7 +158,8 @@ export const CartProductWidget = observer(function CartProductWidget(props: Cart
     <div className={`cart-line${glow ? ' cart-line--alert' : ''}${line.isGiftitem ? ' cart-line--gift' : ''}`} data-testid="cart-line" data-sku={line.sku}>
       <div className="cart-line__main" onClick={onTap ?? undefined} role={onTap ? 'link' : undefined}>
         <div className="cart-line__image">
-          <AppImage path={product.images[0] ?? null} fit="contain" alignment="top-center" width={100} height={100} />
+          {/* The box is 100 wide: the picture is asked at that width in the first frame, unmeasured. */}
+          <AppImage path={product.images[0] ?? null} fit="contain" alignment="top-center" width={100} height={100} layoutWidth={100} />
         </div>
         <Description {...props} />
       </div>
@@ -234,7 +236,7 @@ const Description = observer(function Description(props: CartProductWidgetProps 
       </div>
       {tag && (
         <span className="cart-line__tag-image">
-          <AppImage path={tag} height={22} width={80} fit="contain" alignment="center" hideOnFailure />
+          <AppImage path={tag} height={22} width={80} layoutWidth={80} fit="contain" alignment="center" hideOnFailure />
         </span>
       )}
       {pills.length > 0 && (
@@ -356,8 +358,8 @@ const ProtectionOffers = observer(function ProtectionOffers({ controller, organi
   return (
     <div className="cart-line__offers">
       <button type="button" className="cart-line__offers-head" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
-        <img src="/assets/icons/ic_guaranteed.svg" alt="" width={24} height={24} />
-        <span>{s.addQalvoProtection}</span>
+        <AssetIcon path="assets/icons/ic_guaranteed.svg" width={24} height={24} />
+        <span className="cart-line__offers-title">{s.addQalvoProtection}</span>
         <span className={`cart-line__chevron${open ? ' cart-line__chevron--open' : ''}`} aria-hidden="true" />
       </button>
       {open && <div className={offers.length > 1 ? 'cart-line__offer-strip' : 'cart-line__offer-single'}>{cards}</div>}

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, type Argb } from '../../../../../core/constants/app-colors';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import './cart-widgets.css';
 
@@ -46,7 +47,11 @@ export function ExpansionButton({
   return (
     <div className="expansion-button" style={{ ...frame(open), padding: insets }}>
       <button type="button" className="expansion-button__row" style={{ borderRadius: cornerRadius }} aria-expanded={isExpandable ? open : undefined} onClick={tap}>
-        {icon && <img src={`/${icon}`} alt="" width={32} height={32} className="expansion-button__icon" />}
+        {icon && (
+          <span className="expansion-button__icon">
+            <AssetIcon path={icon} width={32} height={32} />
+          </span>
+        )}
         <span className="expansion-button__title" style={{ fontWeight: 500, color: '#000000', ...titleStyle }}>
           {title}
         </span>
@@ -54,14 +59,7 @@ export function ExpansionButton({
           {isLoading ? (
             <LoadingWidget size={16} />
           ) : (
-            <span
-              className="expansion-button__side-icon"
-              style={
-                trailingIconColor === null || trailingIconColor === undefined
-                  ? { backgroundImage: `url(/${side})` }
-                  : { backgroundColor: cssColor(trailingIconColor), maskImage: `url(/${side})`, WebkitMaskImage: `url(/${side})` }
-              }
-            />
+            <AssetIcon path={side} width={16} height={16} color={trailingIconColor === null || trailingIconColor === undefined ? null : cssColor(trailingIconColor)} />
           )}
         </span>
       </button>

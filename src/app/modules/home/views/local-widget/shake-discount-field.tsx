@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useMotionTheme } from '../../../../../core/theme/motion-theme';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { CartController } from '../../controllers/cart-controller';
 import { ExpansionButton } from './expansion-button';
@@ -65,7 +66,7 @@ export const ShakeDiscountField = observer(function ShakeDiscountField({ control
       ) : (
         <div className="coupon-applied">
           <div className="coupon-applied__row">
-            <img src="/assets/icons/ic_qalvo_pdp_logo.svg" alt="" width={44} height={44} />
+            <AssetIcon path="assets/icons/ic_qalvo_pdp_logo.svg" width={44} height={44} />
             <div className="coupon-applied__text">
               <span className="coupon-applied__caption">{s.discountCode}</span>
               <span className="coupon-applied__code">{coupon}</span>

@@ -1,3 +1,4 @@
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { S } from '../../../../../generated/l10n/s';
 import './cart-widgets.css';
 
@@ -5,7 +6,7 @@ import './cart-widgets.css';
 export function iconTextBoxDiscountCard({ onTap, label = S.current.remove }: { onTap: () => void; label?: string }) {
   return (
     <button type="button" className="remove-box" onClick={onTap}>
-      <img src="/assets/icons/ic_delete.svg" alt="" width={16} height={16} />
+      <AssetIcon path="assets/icons/ic_delete.svg" width={16} height={16} />
       <span>{label}</span>
     </button>
   );
@@ -15,7 +16,7 @@ export function iconTextBoxDiscountCard({ onTap, label = S.current.remove }: { o
 export function wishlistIconButton(icon: string, onTap: () => void, { label, color = 'rgba(0, 0, 0, 0.87)', enabled = true }: { label: string; color?: string; enabled?: boolean }) {
   return (
     <button type="button" className="wishlist-icon-button" data-enabled={enabled} aria-label={label} aria-disabled={!enabled || undefined} onClick={enabled ? onTap : undefined}>
-      <span className="wishlist-icon-button__icon" style={{ backgroundColor: enabled ? color : '#6A7682', maskImage: `url(/${icon})`, WebkitMaskImage: `url(/${icon})` }} />
+      <AssetIcon path={icon} width={20} height={20} color={enabled ? color : '#6A7682'} />
     </button>
   );
 }
@@ -24,7 +25,7 @@ export function wishlistIconButton(icon: string, onTap: () => void, { label, col
 export function iconTextBox(icon: string, text: string, onTap: () => void) {
   return (
     <button type="button" className="icon-text-box" onClick={onTap}>
-      <img src={`/${icon}`} alt="" width={18} height={18} />
+      <AssetIcon path={icon} width={18} height={18} />
       <span>{text}</span>
     </button>
   );

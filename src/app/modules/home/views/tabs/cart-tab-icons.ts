@@ -1,11 +1,15 @@
 /**
- * The icons a cart with lines draws: its line actions, delivery choice,
+ * The icons a cart with lines draws: its line actions and hearts, delivery choice,
  * coupon and promises. Decoded while the home is idle, beside the tab's code.
  * A missing entry costs only speed: that icon is parsed when the tab shows.
  */
 export const CART_TAB_ICONS: readonly string[] = [
   'assets/icons/ic_delete.svg',
   'assets/icons/ic_plus.svg',
+  'assets/icons/ic_guaranteed.svg',
+  'assets/icons/ic_add_qalvo_card.svg',
+  'assets/icons/ic_heart.svg',
+  'assets/icons/ic_heart_filled.svg',
   'assets/icons/ic_minus.svg',
   'assets/icons/ic_add.svg',
   'assets/icons/ic_note.svg',

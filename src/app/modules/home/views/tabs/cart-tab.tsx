@@ -10,6 +10,7 @@ import { InsiderHelper } from '../../../../../core/services/analytics/insider-he
 import { isVirtualProduct } from '../../../../../core/utils/product-display-helpers';
 import { Sizer } from '../../../../../core/utils/extensions';
 import { AppButton } from '../../../../../core/widgets/app-button';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import { useAfterFirstPaint } from '../../../../../core/widgets/use-after-first-paint';
 import { PullToRefresh } from '../../../../../core/widgets/pull-to-refresh/pull-to-refresh';
@@ -135,7 +136,7 @@ const DiscountCardBox = observer(function DiscountCardBox() {
             {number}
           </span>
         </div>
-        <img src="/assets/icons/ic_discount_badge_icon.svg" alt="" width={32} height={32} />
+        <AssetIcon path="assets/icons/ic_discount_badge_icon.svg" width={32} height={32} />
       </div>
       {iconTextBoxDiscountCard({ onTap: () => void controller.removeQalvoCard(number) })}
     </div>
@@ -153,8 +154,8 @@ const CartList = observer(function CartList() {
   const controller = cart();
   const home = container.find(HomeController);
   const showOverlay = controller.cartState === EventState.loading && !appNavigator.isDialogOpen;
-  // The lines come first: the blocks below them fill in right after the tab's first frame.
-  const painted = useAfterFirstPaint();
+  // The lines come first: the blocks below them fill in right after the tab's first frame, in slices a tap can come between.
+  const painted = useAfterFirstPaint({ inSlices: true });
   return (
     <div className="cart-tab__list-wrap">
       <div className="cart-tab__list" ref={home.cartScrollController.attach} data-testid="cart-list">

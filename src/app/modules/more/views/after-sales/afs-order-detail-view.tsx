@@ -18,6 +18,7 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import type { AfsOrderDetail } from '../../../../data/models/after-sales/afs-order-detail';
 import { AfsOrderDetailController } from '../../controllers/afs-order-detail-controller';
 import { cell, doubleText, statusText, warrantyPolicyUrl } from '../../controllers/afs-order-rules';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './after-sales.css';
 
 function InfoTable({ title, rows, testId }: { title: string; rows: readonly [string, ReactNode][]; testId: string }) {
@@ -150,7 +151,7 @@ const Report = observer(function Report({ c, d }: { c: AfsOrderDetailController;
         {s.pickupLocation}
       </h2>
       <div className="afs__box afs__pickup" data-testid="afs-pickup">
-        <img src="/assets/icons/ic_map_pin.svg" alt="" width={24} height={24} />
+        <AssetIcon path="assets/icons/ic_map_pin.svg" width={24} height={24} />
         <div style={AppStyles.regular.style}>
           <p style={{ margin: 0 }}>{s.onceJobOrderFinished}</p>
           <p style={{ margin: 0, fontWeight: 700 }}>{cell(d.pickupLocation)}</p>

@@ -7,6 +7,7 @@ import { toastHost } from '../../../../../core/widgets/toast/toast-store';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { Routes } from '../../../../routes/app-routes';
 import { CompareController } from '../../controllers/compare-controller';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './compare-products.css';
 
 const BAR_MS = 8000;
@@ -40,7 +41,7 @@ export function CompareFloatingBar({ images, skus }: { images: readonly string[]
     <div className="compare-bar" data-testid="compare-bar">
       <div className="compare-bar__panel">
         <span className="compare-bar__icon">
-          <img src="/assets/icons/ic_compare_button.svg" alt="" width={20} height={20} />
+          <AssetIcon path="assets/icons/ic_compare_button.svg" width={20} height={20} />
         </span>
         {images.length > 0 && <StackedImages images={images} />}
         <span className="compare-bar__gap" />
@@ -49,7 +50,7 @@ export function CompareFloatingBar({ images, skus }: { images: readonly string[]
         </button>
       </div>
       <button type="button" className="compare-bar__close" aria-label={s.close} onClick={() => toastHost.dismissAll({ animated: true })}>
-        <img src="/assets/icons/ic_close.svg" alt="" width={12} height={12} />
+        <AssetIcon path="assets/icons/ic_close.svg" width={12} height={12} />
       </button>
     </div>
   );

@@ -5,6 +5,7 @@ import { AppImage } from '../../../../../core/widgets/app-image/app-image';
 import { RatingStars } from '../../../../../core/widgets/rating-bar';
 import { AppStyles } from '../../../../../core/theme/app-styles';
 import { useS } from '../../../../../generated/l10n/use-s';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 
 /** What a product column's header shows. */
 export interface ProductDetails {
@@ -95,7 +96,7 @@ export function productLayout(details: ProductDetails, onRemove: () => void, rem
   return (
     <div className="compare-product">
       <button type="button" className="compare-product__remove" aria-label={`${removeLabel} ${details.title}`} onClick={onRemove}>
-        <img src="/assets/icons/ic_close.svg" alt="" width={10} height={10} />
+        <AssetIcon path="assets/icons/ic_close.svg" width={10} height={10} />
       </button>
       <div className="compare-product__image">
         <AppImage path={details.image} width={96} height={96} fit="contain" resizeByLayout={false} />
@@ -126,7 +127,7 @@ function actionButton(product: ProductModel, s: ReturnType<typeof useS>, onAddCa
   }
   return (
     <button type="button" className="compare-action compare-action--notify" style={{ ...AppStyles.small.bold, color: '#3548d8' }} onClick={() => onNotifyMe?.(product)}>
-      <img src="/assets/icons/ic_notify.svg" alt="" width={16} height={16} />
+      <AssetIcon path="assets/icons/ic_notify.svg" width={16} height={16} />
       {s.notifyMe}
     </button>
   );

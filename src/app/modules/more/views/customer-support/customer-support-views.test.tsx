@@ -331,7 +331,7 @@ describe('the help centre', () => {
     const { unmount } = render(<HelpCenterView />);
     const entries = screen.getAllByRole('listitem');
     expect(entries).toHaveLength(8);
-    expect(entries.slice(5).every((e) => e.querySelector('img') === null)).toBe(true);
+    expect(entries.map((e) => e.querySelector('.asset-icon') !== null)).toEqual([true, true, true, true, true, false, false, false]);
     await act(async () => fireEvent.click(within(entries[0]!).getByRole('button')));
     await act(async () => fireEvent.click(within(entries[1]!).getByRole('button')));
     await act(async () => fireEvent.click(within(entries[2]!).getByRole('button')));

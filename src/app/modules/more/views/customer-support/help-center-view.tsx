@@ -8,6 +8,7 @@ import { MainAppBar } from '../../../../../core/widgets/main-app-bar';
 import { openWebView } from '../../../../../core/widgets/web-view/open-web-view';
 import { S } from '../../../../../generated/l10n/s';
 import { useS } from '../../../../../generated/l10n/use-s';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './customer-support.css';
 
 interface HelpCenterModel {
@@ -75,7 +76,7 @@ export function HelpCenterView() {
         {entries.map((entry) => (
           <li key={entry.title}>
             <button type="button" className="help-center__entry" onClick={() => tap(entry)}>
-              {entry.icon && <img src={`/assets/icons/${entry.icon}`} alt="" width={24} height={24} />}
+              {entry.icon && <AssetIcon path={`assets/icons/${entry.icon}`} width={24} height={24} />}
               <span className="help-center__entry-title">{entry.title}</span>
             </button>
           </li>

@@ -12,6 +12,7 @@ import { OrderStatus } from '../../../../data/base-request/base-request';
 import { MyOrdersController } from '../../../orders/controllers/my-orders-controller';
 import { OrderCardList } from '../../../orders/views/components/order-card-list';
 import { TicketsBinding } from '../../bindings/tickets-bindings';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './customer-support.css';
 
 const DELIVERED = 2;
@@ -53,7 +54,11 @@ export const NewTicketOrdersList = observer(function NewTicketOrdersList() {
 
   let body;
   if (answered && view === 'orders') body = <OrderRows c={c} scroller={scroller} />;
-  else if (nothing) body = <img className="tickets__centre" src="/assets/images/empty_icon.svg" alt="" width={160} height={160} />;
+  else if (nothing) body = (
+      <div className="tickets__centre">
+        <AssetIcon path="assets/images/empty_icon.svg" width={160} height={160} />
+      </div>
+    );
   else
     body = (
       <div className="tickets__centre" role="status" aria-label={s.loading}>

@@ -7,6 +7,7 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import type { SupportTicketModel } from '../../../../data/models/ticket/support-ticket-model';
 import { TICKET_CLOSED, TICKET_OPEN } from '../../../orders/controllers/ticket-rules';
 import { ticketController } from '../../bindings/tickets-bindings';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './customer-support.css';
 
 /** Close an unsolved ticket, or re-open a closed one; closes with the updated ticket. */
@@ -27,7 +28,7 @@ export const TicketActionView = observer(function TicketActionView({ ticket }: {
           {s.ticketAction}
         </h2>
         <button type="button" className="ticket-action__close" aria-label={s.btnClose} onClick={() => appNavigator.back()}>
-          <img src="/assets/icons/ic_close.svg" alt="" width={16} height={16} />
+          <AssetIcon path="assets/icons/ic_close.svg" width={16} height={16} />
         </button>
       </div>
       <hr className="ticket-card__divider" />
@@ -36,7 +37,7 @@ export const TicketActionView = observer(function TicketActionView({ ticket }: {
         <p className="ticket-action__text">{closed ? s.ifTheIssueNotFixed : s.ifTheIssueFixed}</p>
         <AppButton
           text={closed ? s.reopen : s.yesClose}
-          icon={<img src={closed ? '/assets/icons/ic_dislike_blue.svg' : '/assets/icons/ic_like_blue.svg'} alt="" width={20} height={20} />}
+          icon={<AssetIcon path={closed ? 'assets/icons/ic_dislike_blue.svg' : 'assets/icons/ic_like_blue.svg'} width={20} height={20} />}
           height={48}
           borderRadius={12}
           onTap={() => void change()}

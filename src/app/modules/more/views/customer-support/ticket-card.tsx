@@ -9,12 +9,13 @@ import type { OrderModel } from '../../../../data/models/order/orders-model';
 import type { SupportTicketModel } from '../../../../data/models/ticket/support-ticket-model';
 import { firstGalleryImage } from '../../../orders/controllers/order-rules';
 import { ticketStatusLabel } from '../../../orders/controllers/ticket-rules';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './customer-support.css';
 
 /** The order's first product picture and the "+n" box of the others; a repeat icon without products. */
 export function OrderPictures({ order }: { order: OrderModel | null }) {
   const products = order?.products ?? [];
-  if (products.length === 0) return iconBox(<img src="/assets/icons/ic_repeat.svg" alt="" width={18} height={18} />);
+  if (products.length === 0) return iconBox(<AssetIcon path="assets/icons/ic_repeat.svg" width={18} height={18} />);
   const picture = firstGalleryImage(products[0]);
   return (
     <>
@@ -50,11 +51,15 @@ export const TicketCard = memo(function TicketCard({ ticket, order, onTap, hideC
           <span className="ticket-card__problem">{fieldText(fields?.cfProblemType)}</span>
           <span className="ticket-card__number">{s.ticketNumber(ticket.id === null ? '' : String(ticket.id))}</span>
         </div>
-        {!hideChevron && <img className="ticket-card__chevron" src="/assets/icons/ic_chevron.svg" alt="" width={24} height={24} />}
+        {!hideChevron && (
+          <span className="ticket-card__chevron">
+            <AssetIcon path="assets/icons/ic_chevron.svg" width={24} height={24} />
+          </span>
+        )}
       </div>
       <hr className="ticket-card__divider" />
       <div className="ticket-card__footer">
-        <img src="/assets/icons/ic_calendar.svg" alt="" width={12} height={12} />
+        <AssetIcon path="assets/icons/ic_calendar.svg" width={12} height={12} />
         <span className="ticket-card__date">{formatTicketDay(ticket.createdAt)}</span>
         <span className="ticket-card__chip" data-testid="ticket-status">
           {ticketStatusLabel(ticket.status, AppPreferences.lang)}

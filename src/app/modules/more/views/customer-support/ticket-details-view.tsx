@@ -12,6 +12,7 @@ import { orderArg, ticketArg } from './route-args';
 import { showTicketAction } from './ticket-action-view';
 import { TicketCard } from './ticket-card';
 import { TicketMessage, threadInOrder } from './ticket-messages';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './customer-support.css';
 
 export { buildQalvoCareConversation, buildUserConversation } from './ticket-messages';
@@ -48,7 +49,7 @@ export const TicketDetailsView = observer(function TicketDetailsView() {
         title={<h1 className="tickets__title">{s.support}</h1>}
         actions={[
           <button key="more" type="button" className="tickets__action" aria-label={s.ticketActions} onClick={() => void openActions()}>
-            <img src="/assets/icons/ic_more.svg" alt="" width={24} height={24} />
+            <AssetIcon path="assets/icons/ic_more.svg" width={24} height={24} />
           </button>,
         ]}
       />

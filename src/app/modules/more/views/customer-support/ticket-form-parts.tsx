@@ -5,6 +5,7 @@ import { InputWidget } from '../../../../../core/widgets/input-widget';
 import type { PhotoSource } from '../../../../../core/platform/photo-picker';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { ChosenPhoto } from '../../controllers/ticket-forms';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './customer-support.css';
 
 function SourceSheet() {
@@ -12,11 +13,11 @@ function SourceSheet() {
   return (
     <div className="photo-source" role="menu">
       <button type="button" role="menuitem" className="photo-source__row" onClick={() => appNavigator.back('camera')}>
-        <img src="/assets/icons/ic_camera.svg" alt="" width={24} height={24} />
+        <AssetIcon path="assets/icons/ic_camera.svg" width={24} height={24} />
         {s.takePhote}
       </button>
       <button type="button" role="menuitem" className="photo-source__row" onClick={() => appNavigator.back('gallery')}>
-        <img src="/assets/icons/ic_gallery.svg" alt="" width={24} height={24} />
+        <AssetIcon path="assets/icons/ic_gallery.svg" width={24} height={24} />
         {s.chooseFromGallery}
       </button>
     </div>
@@ -54,10 +55,10 @@ export const PhotoBox = observer(function PhotoBox({ label, photo, valid = true,
         </button>
         {photo ? (
           <button type="button" className="photo-box__action" aria-label={s.removePhoto} onClick={onRemove}>
-            <img src="/assets/icons/ic_close.svg" alt="" width={16} height={16} />
+            <AssetIcon path="assets/icons/ic_close.svg" width={16} height={16} />
           </button>
         ) : (
-          <img className="photo-box__icon" src="/assets/icons/ic_share.svg" alt="" width={20} height={20} />
+          <AssetIcon path="assets/icons/ic_share.svg" width={20} height={20} />
         )}
       </div>
     </div>

@@ -14,6 +14,7 @@ import { UserRepo } from '../../../../data/repos/user-repo';
 import { AccountController } from '../../controllers/account-controller';
 import { OrderPictures } from './ticket-card';
 import { sanitizeTicketHtml } from './ticket-html';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './customer-support.css';
 
 /** A care-team link: outside the app when it is a web, mail or phone link the device can open; else only logged. */
@@ -74,7 +75,7 @@ function AttachmentStrip({ message }: { message: Conversation }) {
 function MessageDate({ message }: { message: Conversation }) {
   return (
     <div className="ticket-message__date">
-      <img src="/assets/icons/ic_calendar.svg" alt="" width={12} height={12} />
+      <AssetIcon path="assets/icons/ic_calendar.svg" width={12} height={12} />
       <span>{formatTicketDate(message.createdAt ?? '')}</span>
     </div>
   );

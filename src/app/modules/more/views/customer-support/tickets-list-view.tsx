@@ -19,6 +19,7 @@ import { OrderStatusController } from '../../../orders/controllers/order-status-
 import { ticketController } from '../../bindings/tickets-bindings';
 import { flagArg, orderArg } from './route-args';
 import { TicketCard } from './ticket-card';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './customer-support.css';
 
 const CARD_ESTIMATE = 150;
@@ -87,7 +88,9 @@ export const TicketsListView = observer(function TicketsListView() {
           <TicketRows c={c} order={order} scroller={scroller} onOpen={(t) => void onOpen(t)} />
         ) : (
           <div className="tickets__empty" data-testid="tickets-empty">
-            <img src="/assets/images/img_empty_tickets.svg" alt="" className="tickets__empty-picture" />
+            <span className="tickets__empty-picture">
+              <AssetIcon path="assets/images/img_empty_tickets.svg" />
+            </span>
             <p className="tickets__empty-text">{s.noTicketsTitle}</p>
           </div>
         )}

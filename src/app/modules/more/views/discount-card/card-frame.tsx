@@ -3,6 +3,7 @@ import { AppColors } from '../../../../../core/constants/app-colors';
 import { AppDecorations } from '../../../../../core/constants/app-decorations';
 import { AppStyles } from '../../../../../core/theme/app-styles';
 import { MainAppBar } from '../../../../../core/widgets/main-app-bar';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './discount-card.css';
 
 const BACKGROUND = AppDecorations.scaffoldBackground([0, 0.35]);
@@ -31,11 +32,13 @@ export function CardButton({ icon, title, subtitle, onTap, testId }: { icon: str
   return (
     <button type="button" className="card-button" onClick={onTap} data-testid={testId}>
       <span className="card-button__row">
-        <img className="card-button__icon" src={`/${icon}`} alt="" width={24} height={24} />
+        <AssetIcon path={icon} width={24} height={24} />
         <span className="card-button__title" style={AppStyles.medium.bold}>
           {title}
         </span>
-        <img className="card-button__arrow" src="/assets/icons/ic_arrow_foward.svg" alt="" width={16} height={16} />
+        <span className="card-button__arrow">
+          <AssetIcon path="assets/icons/ic_arrow_foward.svg" width={16} height={16} />
+        </span>
       </span>
       <span className="card-button__subtitle" style={{ ...AppStyles.small.style, color: '#475569' }}>
         {subtitle}
@@ -48,7 +51,9 @@ export function CardButton({ icon, title, subtitle, onTap, testId }: { icon: str
 export function CardNote({ children, onTap, testId }: { children: ReactNode; onTap?: () => void; testId?: string }) {
   const body = (
     <>
-      <img className="card-note__icon" src="/assets/icons/ic_note.svg" alt="" width={20} height={20} />
+      <span className="card-note__icon">
+        <AssetIcon path="assets/icons/ic_note.svg" width={20} height={20} />
+      </span>
       <span className="card-note__text" style={AppStyles.small.style}>
         {children}
       </span>

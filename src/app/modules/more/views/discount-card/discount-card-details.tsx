@@ -3,6 +3,7 @@ import { viewportSize } from '../../../../../core/widgets/use-layout-size';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { DiscountCardModel } from '../../../../data/models/discount-card/discount-card-model';
 import { wholePercent } from '../../controllers/discount-card-rules';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './discount-card.css';
 
 /** The card face: number, name and expiry at the start; the discount at the end. Compact in the account menu's banner. */
@@ -12,7 +13,9 @@ export function DiscountCardDetails({ card, compact = false }: { card: DiscountC
   const number = card?.discountCard?.discountCardNumber ?? '';
   return (
     <div className="card-face" data-compact={compact} style={{ height }} data-testid="card-face">
-      <img className="card-face__picture" src="/assets/images/discount_card.svg" alt="" />
+      <span className="card-face__picture">
+        <AssetIcon path="assets/images/discount_card.svg" fit="cover" />
+      </span>
       <div className="card-face__content">
         <div className="card-face__start">
           <span className="card-face__number" dir="ltr" style={compact ? AppStyles.small.bold : AppStyles.larger.bold} data-testid="card-number">
@@ -22,7 +25,7 @@ export function DiscountCardDetails({ card, compact = false }: { card: DiscountC
             {card?.cardName ?? ''}
           </span>
           <span className="card-face__expiry" style={AppStyles.small.style}>
-            <span>{s.expDate}</span> <span dir="ltr">{card?.expiryDate ?? ''}</span>
+            <span>{s.expDate}</span> <span className="card-face__date" dir="ltr">{card?.expiryDate ?? ''}</span>
           </span>
         </div>
         <div className="card-face__end">
@@ -44,7 +47,9 @@ export function AccountMenuDiscountCardView({ card }: { card: DiscountCardModel 
   const s = useS();
   return (
     <div className="menu-card" data-testid="menu-card">
-      <img className="menu-card__picture" src="/assets/images/DiscountCard.svg" alt="" />
+      <span className="menu-card__picture">
+        <AssetIcon path="assets/images/DiscountCard.svg" fit="cover" />
+      </span>
       <div className="menu-card__row">
         <div className="menu-card__text">
           <h2 style={AppStyles.medium.bold}>{s.myCard}</h2>

@@ -10,6 +10,7 @@ import { discountCardController } from '../../controllers/discount-card-controll
 import { benefitsAddress } from '../../controllers/discount-card-rules';
 import { CardButton, CardFrame, CardTitle } from './card-frame';
 import { cardScreens } from '../../controllers/discount-card-screens';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 
 /** The card's picture and what it offers, with the total a new card needs. */
 export const CardDescription = observer(function CardDescription() {
@@ -17,7 +18,9 @@ export const CardDescription = observer(function CardDescription() {
   const controller = discountCardController();
   return (
     <>
-      <img className="card-page__picture" src="/assets/images/img_discount_card.svg" alt="" />
+      <span className="card-page__picture">
+        <AssetIcon path="assets/images/img_discount_card.svg" />
+      </span>
       <p className="card-page__copy" style={{ ...AppStyles.regular.style, color: '#475569' }} data-testid="card-copy">
         {s.discountCardCopy(controller.requiredTotal, currencyMark())}
       </p>

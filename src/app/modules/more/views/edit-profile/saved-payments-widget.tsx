@@ -61,7 +61,7 @@ const CardRow = memo(function CardRow({ card, auth }: { card: SavedPayment; auth
   return (
     <li className={`saved-card${card.isDefault ? ' saved-card--default' : ''}`} data-testid="saved-card" data-default={String(card.isDefault)}>
       <button type="button" className="saved-card__main" aria-pressed={card.isDefault} onClick={() => void makeDefault(auth, card)}>
-        <img className="saved-card__brand" src={`/assets/icons/${cardIconName(card.type)}.svg`} alt={card.type} width={30} height={30} />
+        <AssetIcon path={`assets/icons/${cardIconName(card.type)}.svg`} width={30} height={30} label={card.type} />
         <span className="saved-card__text">
           <bdi dir="ltr" className="saved-card__number">
             {masked}
@@ -96,7 +96,7 @@ const SavedPaymentsWidget = observer(function SavedPaymentsWidget() {
   else if (cards.length === 0)
     body = (
       <div className="profile-page__centre saved-cards__empty" data-testid="no-saved-payment">
-        <img src="/assets/images/empty_icon.svg" alt="" width={120} height={120} />
+        <AssetIcon path="assets/images/empty_icon.svg" width={120} height={120} />
         <p>{s.noSavedPayment}</p>
       </div>
     );

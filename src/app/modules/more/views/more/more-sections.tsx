@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppStyles } from '../../../../../core/theme/app-styles';
 import { AccountOpeners, SOCIAL_LINKS } from './account-openers';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 
 /** One menu entry: a tile, a row, a social icon or a policy link. */
 export interface MoreItemModel {
@@ -16,7 +17,7 @@ export interface MoreItemModel {
   onTap?: () => void;
 }
 
-const icon = (name: string, size: number) => <img className="more-icon" src={`/assets/icons/${name}`} alt="" width={size} height={size} />;
+const icon = (name: string, size: number) => <AssetIcon path={`assets/icons/${name}`} width={size} height={size} />;
 
 /** A titled block of rows; each row runs its action when tapped anywhere. */
 export function listSection(items: readonly MoreItemModel[], title: string, id: string): ReactNode {
@@ -34,7 +35,9 @@ export function listSection(items: readonly MoreItemModel[], title: string, id: 
                 {item.title}
               </span>
               {item.trailing}
-              <img className="more-row__arrow" src="/assets/icons/ic_back.svg" alt="" width={16} height={16} />
+              <span className="more-row__arrow">
+                <AssetIcon path="assets/icons/ic_back.svg" width={16} height={16} />
+              </span>
             </button>
           </li>
         ))}

@@ -15,6 +15,7 @@ import { UserProfileCard } from '../user-profile-card';
 import { AccountOpeners, contactUsAddress, policyAddress, triggerAnalytics } from './account-openers';
 import { openLogoutSheet } from './logout-sheet';
 import { contactUs, listSection, tabsLayout, tabsLayoutGuest, type MoreItemModel } from './more-sections';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './more-view.css';
 
 /** Labels the row's choice, then runs its action. */
@@ -42,7 +43,11 @@ function countryRow(s: S, country: string): MoreItemModel {
   return {
     title: s.country,
     icon: 'ic_globe.svg',
-    trailing: flag ? <img className="more-row__flag" src={`/${flag}`} alt="" width={28} height={28} /> : undefined,
+    trailing: flag ? (
+      <span className="more-row__flag">
+        <AssetIcon path={flag} width={28} height={28} fit="cover" />
+      </span>
+    ) : undefined,
     onTap: labelled('change country', () => SelectCountrySheet.show()),
   };
 }
@@ -108,14 +113,16 @@ const GuestLayout = observer(function GuestLayout({ s, country }: { s: S; countr
   return (
     <>
       <header className="more-guest__head">
-        <img className="more-guest__logo" src="/assets/icons/ic_logo.svg" alt="" height={55} />
+        <AssetIcon path="assets/icons/ic_logo.svg" width={55} height={55} />
         <h1 style={AppStyles.larger.bold}>{s.welcomeToQalvo}</h1>
         <p style={{ ...AppStyles.regular.style, color: '#475569' }}>{s.moreThatJustABookstore}</p>
       </header>
       <div className="more-guest__features">{GUEST_FEATURES(s).map(tabsLayoutGuest)}</div>
       <button type="button" className="more-guest__login" onClick={() => void AccountOpeners.login()}>
         <span style={{ ...AppStyles.medium.bold, color: '#ffffff' }}>{s.loginOrCreate}</span>
-        <img className="more-row__arrow" src="/assets/icons/ic_back.svg" alt="" width={16} height={16} />
+        <span className="more-row__arrow">
+          <AssetIcon path="assets/icons/ic_back.svg" width={16} height={16} />
+        </span>
       </button>
       {listSection(guestRows(s, country), s.other, 'more-guest-other')}
     </>

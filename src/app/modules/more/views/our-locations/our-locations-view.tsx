@@ -88,7 +88,7 @@ const ListView = observer(function ListView({ c }: { c: OurLocationsController }
   else if (c.shownStores.length === 0)
     body = (
       <div className="our-locations__empty" data-testid="locations-empty">
-        <img src="/assets/images/empty_icon.svg" alt="" width={120} height={120} />
+        <AssetIcon path="assets/images/empty_icon.svg" width={120} height={120} />
         <p style={AppStyles.medium.semiBold}>{s.noAvailableShowrooms}</p>
       </div>
     );

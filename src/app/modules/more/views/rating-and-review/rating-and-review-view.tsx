@@ -14,6 +14,7 @@ import { RetryView } from '../../../../../core/widgets/retry-view';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { UserRatingModel } from '../../../../data/models/rating/user-rating-model';
 import { RatingAndReviewController, ratingValue, reviewDate } from '../../controllers/rating-and-review-controller';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './rating-and-review.css';
 
 function displayImage(path: string) {
@@ -68,7 +69,9 @@ const RatingAndReviewView = observer(function RatingAndReviewView() {
   else if (!ratings || ratings.length === 0)
     body = (
       <div className="reviews-page__empty" data-testid="no-reviews">
-        <img src="/assets/icons/ic_no_ratings.svg" alt="" style={{ height: '20vh', width: '20vh' }} />
+        <span style={{ height: '20vh', width: '20vh' }}>
+          <AssetIcon path="assets/icons/ic_no_ratings.svg" />
+        </span>
         <p style={{ ...AppStyles.medium.style, fontWeight: 500, color: '#64748b' }}>{s.noReviews}</p>
       </div>
     );

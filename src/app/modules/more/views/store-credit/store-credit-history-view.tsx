@@ -15,6 +15,7 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import type { StoreCreditModel } from '../../../../data/models/credit/store-credit-model';
 import { balanceText, MoreController } from '../../controllers/more-controller';
 import { WalletBalance } from '../wallet-balance';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './store-credit.css';
 
 const ENTRY_ESTIMATE = 172;
@@ -38,7 +39,7 @@ const StoreCreditCard = observer(function StoreCreditCard({ entry, more }: { ent
   return (
     <article className="credit-entry" data-testid="credit-entry">
       <div className="credit-entry__head">
-        <img src="/assets/icons/ic_wallet_button.svg" alt="" width={28} height={28} />
+        <AssetIcon path="assets/icons/ic_wallet_button.svg" width={28} height={28} />
         <span className="credit-entry__info" style={AppStyles.regular.bold}>
           {entry.additionalInfo || '-'}
         </span>
@@ -58,7 +59,7 @@ const StoreCreditCard = observer(function StoreCreditCard({ entry, more }: { ent
         <Amount label={s.balanceChange} value={entry.balanceChange} />
       </div>
       <span className="credit-entry__time" style={AppStyles.small.style}>
-        <img src="/assets/icons/ic_timer.svg" alt="" width={14} height={14} />
+        <AssetIcon path="assets/icons/ic_timer.svg" width={14} height={14} />
         <span>
           {s.createdAt} <bdi>{createdAtText(entry.updatedAt)}</bdi>
         </span>
@@ -115,7 +116,7 @@ export const StoreCreditHistoryView = observer(function StoreCreditHistoryView()
   else if (more.creditHistory.length === 0)
     body = (
       <div className="credit-history__centre" data-testid="credit-empty">
-        <img src="/assets/images/empty_icon.svg" alt="" width={120} height={120} />
+        <AssetIcon path="assets/images/empty_icon.svg" width={120} height={120} />
       </div>
     );
   else body = <HistoryRows more={more} scroller={scroller} />;
@@ -135,7 +136,7 @@ export const StoreCreditHistoryView = observer(function StoreCreditHistoryView()
                 <span style={{ ...AppStyles.small.style, color: '#64748b' }}>{s.storeCredit}</span>
                 <WalletBalance style={AppStyles.large24.bold} />
               </div>
-              <img src="/assets/icons/ic_wallet_button.svg" alt="" width={40} height={40} />
+              <AssetIcon path="assets/icons/ic_wallet_button.svg" width={40} height={40} />
             </div>
             <button type="button" className="credit-balance__voucher" onClick={openVoucher}>
               {s.useVoucher}

@@ -15,6 +15,7 @@ import type { TextEditingController } from '../../../../../core/widgets/text-edi
 import { useS } from '../../../../../generated/l10n/use-s';
 import { MoreController } from '../../controllers/more-controller';
 import { expiryError, FIRST_DATE, fromPickerValue, issueError, LAST_EXPIRY, pickerBound, toPickerValue } from '../../controllers/student-form-rules';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './students-discounts.css';
 
 function Labelled({ label, children }: { label: string; children: React.ReactNode }) {
@@ -103,7 +104,9 @@ const StudentsDiscountsView = observer(function StudentsDiscountsView() {
                 {promotions.length > 0 ? s.pleaseSelectPromotion : more.message}
               </p>
               {promotions.length === 0 ? (
-                <img className="students__empty" src="/assets/images/empty_icon.svg" alt="" />
+                <span className="students__empty">
+                  <AssetIcon path="assets/images/empty_icon.svg" width={160} height={160} />
+                </span>
               ) : (
                 <div className="students__choices" role="radiogroup" aria-label={s.pleaseSelectPromotion}>
                   {promotions.map((p, i) => {

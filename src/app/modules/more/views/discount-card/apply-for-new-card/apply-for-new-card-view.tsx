@@ -13,6 +13,7 @@ import { CardFrame, CardNote, CardTitle } from '../card-frame';
 import { LinkCardButton } from '../qalvo-discount-card-details-view';
 import { AddYourInvoiceSheet } from './add-your-invoice-view';
 import { AddedInvoiceCard, openInvoiceList } from './invoice-list-widget';
+import { AssetIcon } from '../../../../../../core/widgets/app-image/asset-icon';
 
 /** How far the application is from the total a new card needs, the invoices so far, and adding one. */
 export const ApplyForNewCardView = observer(function ApplyForNewCardView() {
@@ -55,7 +56,9 @@ export const ApplyForNewCardView = observer(function ApplyForNewCardView() {
             <h2 style={AppStyles.regular.bold}>{s.addedInvoices}</h2>
             <button type="button" className="card-invoices__more" style={AppStyles.regular.semiBold} onClick={() => void openInvoiceList()}>
               {s.showMore}
-              <img className="card-button__arrow" src="/assets/icons/ic_arrow_foward.svg" alt="" width={14} height={14} />
+              <span className="card-button__arrow">
+                <AssetIcon path="assets/icons/ic_arrow_foward.svg" width={14} height={14} />
+              </span>
             </button>
           </div>
           <AddedInvoiceCard invoice={first} showDelete={false} />

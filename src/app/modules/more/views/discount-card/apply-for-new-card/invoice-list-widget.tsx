@@ -9,6 +9,7 @@ import { useS } from '../../../../../../generated/l10n/use-s';
 import type { Invoice } from '../../../../../data/models/discount-card/invoice-model';
 import { discountCardController } from '../../../controllers/discount-card-controller';
 import { amountOf } from '../../../controllers/discount-card-rules';
+import { AssetIcon } from '../../../../../../core/widgets/app-image/asset-icon';
 
 /** The invoice's amount with two decimals, without currency. */
 export function invoiceAmountText(invoice: Invoice): string {
@@ -61,7 +62,7 @@ export function AddedInvoiceCard({ invoice, showDelete }: { invoice: Invoice; sh
   return (
     <div className="invoice-card" data-testid="invoice-card">
       <div className="invoice-card__row">
-        <img src="/assets/icons/ic_invoice.svg" alt="" width={24} height={24} />
+        <AssetIcon path="assets/icons/ic_invoice.svg" width={24} height={24} />
         <span className="invoice-card__amount" dir="ltr" style={AppStyles.medium.bold}>
           {invoiceAmountText(invoice)}
         </span>
@@ -70,7 +71,7 @@ export function AddedInvoiceCard({ invoice, showDelete }: { invoice: Invoice; sh
         </span>
         {showDelete && (
           <button type="button" className="invoice-card__delete" aria-label={`${s.delete} ${invoice.invoiceNumber}`} onClick={remove}>
-            <img src="/assets/icons/ic_trash.svg" alt="" width={20} height={20} />
+            <AssetIcon path="assets/icons/ic_trash.svg" width={20} height={20} />
           </button>
         )}
       </div>

@@ -23,6 +23,7 @@ import { discountCardController, logApplyFormEvent } from '../../../controllers/
 import { AddressBox } from '../../address-book/address-box';
 import { SelectLanguageSheet } from '../../select-language-sheet';
 import { CardFrame, CardTitle } from '../card-frame';
+import { AssetIcon } from '../../../../../../core/widgets/app-image/asset-icon';
 
 const DIGITS = [allowFormatter(AppRegex.numberRegex)];
 const FIRST_BIRTH_DAY = '1900-01-01';
@@ -78,7 +79,9 @@ const PickerField = observer(function PickerField({ controller, hint, onOpen, te
   return (
     <div className="card-form__picker" data-testid={testId}>
       <InputWidget controller={controller} hintText={hint} readOnly onTap={onOpen} errorText={error} />
-      <img className="card-form__picker-arrow" src="/assets/icons/ic_arrow_down.svg" alt="" width={16} height={16} />
+      <span className="card-form__picker-arrow">
+        <AssetIcon path="assets/icons/ic_arrow_down.svg" width={16} height={16} />
+      </span>
     </div>
   );
 });
@@ -116,7 +119,9 @@ function BirthMonthField({ picked, onPicked, label }: { picked: string; onPicked
           }
         }}
       />
-      <img className="card-form__picker-arrow" src="/assets/icons/ic_arrow_down.svg" alt="" width={16} height={16} />
+      <span className="card-form__picker-arrow">
+        <AssetIcon path="assets/icons/ic_arrow_down.svg" width={16} height={16} />
+      </span>
       {error && (
         <div id={errorId} className="card-form__error" style={{ ...AppStyles.small.style, color: '#B0060C' }}>
           {error}
