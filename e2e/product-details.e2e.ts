@@ -100,6 +100,29 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await expect.poll(() => top(page).locator('.pdp-gallery__dot').nth(1).getAttribute('class')).toContain('current');
   });
 
+  it('the page beneath takes no focus and no tap while a product page is on top, and the product page brings the bottom bar', async () => {
+    const { page, t } = await open(lang, { prefs: DELIVERY_TO_RIYADH });
+    await openProduct(page, 'sku=IP15-128-BLK');
+    await settle(page);
+    const home = page.locator('[data-route="/home"]');
+    expect(await home.evaluate((el) => [getComputedStyle(el).contentVisibility, el.getAttribute('aria-hidden')])).toEqual(['hidden', 'true']);
+    const beneath = await home.evaluate((el) => {
+      const button = el.querySelector<HTMLElement>('button')!;
+      button.focus();
+      return { focused: document.activeElement === button, visible: button.checkVisibility() };
+    });
+    expect(beneath).toEqual({ focused: false, visible: false });
+    const routeAt = (points: [number, number][]) => page.evaluate((ps) => ps.map(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-route')), points);
+    const { width, height } = page.viewportSize()!;
+    expect(await routeAt([[2, height / 3], [width / 2, height / 2], [width - 2, (height * 2) / 3]])).toEqual(['/product-details', '/product-details', '/product-details']);
+    // The bar comes with the page, and the keyboard stays on the page on top.
+    await top(page).locator('.app-nav-bar').getByRole('button', { name: t.home, exact: true }).waitFor();
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('[data-route]')?.getAttribute('data-route') ?? null)).not.toBe('/home');
+    }
+  });
+
   it('opens by "sku": gallery with dots, rating and tag picture, the zoom viewer, name, price and delivery block', async () => {
     const o = await open(lang, { prefs: DELIVERY_TO_RIYADH });
     const { page, t } = o;

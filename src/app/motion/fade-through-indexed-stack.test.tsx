@@ -48,8 +48,11 @@ it('shows only the selected page and keeps the others alive', () => {
   const { rerender } = render(<FadeThroughIndexedStack index={0} motion={motion} pages={pages} />);
   fireEvent.click(screen.getByText('home 0'));
   rerender(<FadeThroughIndexedStack index={1} motion={motion} pages={pages} />);
-  expect(screen.getByText('cart 0').closest('.fade-through-stack__page')).toHaveStyle({ visibility: 'visible' });
-  expect(screen.getByText('home 1').closest('.fade-through-stack__page')).toHaveStyle({ visibility: 'hidden' });
+  const page = (text: string) => screen.getByText(text).closest<HTMLElement>('.fade-through-stack__page')!;
+  const state = (text: string) => [page(text).style.contentVisibility, page(text).getAttribute('aria-hidden'), page(text).style.zIndex];
+  expect(state('cart 0')).toEqual(['visible', 'false', '1']);
+  // Only skipped: nothing on its root that would restyle the whole tab.
+  expect([...state('home 1'), page('home 1').style.visibility, page('home 1').hasAttribute('inert')]).toEqual(['hidden', 'true', '', '', false]);
   rerender(<FadeThroughIndexedStack index={0} motion={motion} pages={pages} />);
   expect(screen.getByText('home 1')).toBeVisible();
 });

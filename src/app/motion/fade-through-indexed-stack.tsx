@@ -40,10 +40,11 @@ export function FadeThroughIndexedStack({ index, motion, pages }: FadeThroughInd
           key={i}
           className="fade-through-stack__page"
           aria-hidden={i !== index}
-          inert={i !== index}
-          // A hidden page skips style and layout but keeps its state and scroll position. The shown one takes the
-          // visibility of the page around it: a shell built beneath the splash, or covered, is not painted.
-          style={{ visibility: i === index ? undefined : 'hidden', contentVisibility: i === index ? 'visible' : 'hidden' }}
+          // A hidden page is skipped (content-visibility), which keeps its contents from focus and taps too, and keeps its
+          // state and scroll position; `inert` or `visibility` there would restyle every element of the tab at each
+          // switch. The shown one lies above the others' empty boxes, and takes the visibility of the page around it: a
+          // shell built beneath the splash is not painted.
+          style={{ contentVisibility: i === index ? 'visible' : 'hidden', zIndex: i === index ? 1 : undefined }}
         >
           {page}
         </div>

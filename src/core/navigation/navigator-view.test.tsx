@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n/s';
 import { container } from '../di/container';
 import { motionTheme, MotionThemeContext } from '../theme/motion-theme';
 import { AppNavigator } from './navigator';
-import { NavigatorView } from './navigator-view';
+import { NavigatorView, usePageFadesIn } from './navigator-view';
 
 let nav: AppNavigator;
 beforeEach(() => {
@@ -17,6 +17,9 @@ beforeEach(() => {
 });
 
 const section = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`)!;
+/** A covered page is skipped and hidden from assistive technology; nothing on its root restyles its contents. */
+const covered = (route: string) => [section(route).style.contentVisibility, section(route).getAttribute('aria-hidden'), section(route).style.visibility, section(route).hasAttribute('inert')];
+const COVERED = ['hidden', 'true', '', false];
 
 it.each([
   ['with motion', false, ['route-page--exit'], ['route-page--enter']],
@@ -31,7 +34,33 @@ it.each([
   const classes = (route: string) => [...section(route).classList].filter((c) => c !== 'route-page');
   expect(classes('/home')).toEqual(outgoing);
   expect(classes('/a')).toEqual(incoming);
-  expect(section('/home')).toHaveStyle({ visibility: 'hidden' });
+  expect(covered('/home')).toEqual(COVERED);
+});
+
+function FadeProbe({ name }: { name: string }) {
+  return <p>{`${name} ${usePageFadesIn() ? 'fades in' : 'shown at once'}`}</p>;
+}
+
+it.each([
+  ['with motion', false, '/a fades in'],
+  ['with reduced motion', true, '/a shown at once'],
+])('a page knows whether it fades in %s; the first page and a page built ahead never do, and it stays so', (_label, reduced, pushed) => {
+  nav.configure(['/splash', '/home', '/a'].map((name) => ({ name, page: () => <FadeProbe name={name} /> })));
+  void nav.offAllNamed('/splash');
+  render(
+    <MotionThemeContext.Provider value={motionTheme(reduced)}>
+      <NavigatorView navigator={nav} errorFallback={() => null} />
+    </MotionThemeContext.Provider>,
+  );
+  expect(section('/splash')).toHaveTextContent('/splash shown at once');
+  act(() => nav.stage('/home'));
+  act(() => void nav.offAllNamed('/home'));
+  act(() => void nav.toNamed('/a'));
+  expect(section('/home')).toHaveTextContent('/home shown at once');
+  expect(section('/a')).toHaveTextContent(pushed);
+  act(() => void nav.toNamed('/home', { preventDuplicates: false }));
+  // Covered, the page keeps what it was drawn with.
+  expect(section('/a')).toHaveTextContent(pushed);
 });
 
 it('a push takes the focus away from the page that gives way; a focus in the page on top stays', () => {
@@ -82,7 +111,7 @@ it.each([
   expect(section('/b')).toHaveStyle({ visibility: 'visible' });
   act(() => nav.back());
   act(() => nav.back());
-  expect([skipped('/home'), section('/home').style.visibility, section('/home').getAttribute('aria-hidden')]).toEqual([false, 'visible', 'false']);
+  expect([skipped('/home'), getComputedStyle(section('/home')).visibility, section('/home').getAttribute('aria-hidden')]).toEqual([false, 'visible', 'false']);
   expect(section('/home').querySelector('button')).toBe(inner);
   expect(inner).toHaveTextContent('/home 1');
   expect(input()).toHaveValue('notebook');
@@ -122,7 +151,7 @@ it('pushes an unnamed page: its view loads lazily with its props, in its own sco
   expect(section('/CityPicker').querySelector('[role="progressbar"]')).not.toBeNull();
   await act(async () => resolveView((p) => `picked from ${p.label}`));
   expect(section('/CityPicker')).toHaveTextContent('picked from Riyadh');
-  expect(section('/home')).toHaveStyle({ visibility: 'hidden' });
+  expect(covered('/home')).toEqual(COVERED);
   act(() => nav.back('Jeddah'));
   await expect(result).resolves.toBe('Jeddah');
   expect(controller.closed).toBe(true);

@@ -6,6 +6,7 @@ import type { AppNavigator, RouteEntry } from './navigator';
 import './navigator-view.css';
 
 const RouteEntryContext = createContext<RouteEntry | null>(null);
+const FadesInContext = createContext(false);
 
 /** The stack entry the calling view belongs to. */
 export function useRouteEntry(): RouteEntry {
@@ -17,6 +18,17 @@ export function useRouteEntry(): RouteEntry {
 /** The stack entry the calling view belongs to, or null outside a route. */
 export function useOptionalRouteEntry(): RouteEntry | null {
   return useContext(RouteEntryContext);
+}
+
+/**
+ * Whether the calling page came in with the fade-through, which shows nothing
+ * of it for the first third: what is drawn in the frame after its first one
+ * is seen together with it. Fixed at the page's first draw.
+ */
+export function usePageFadesIn(): boolean {
+  const fades = useContext(FadesInContext);
+  const [first] = useState(fades);
+  return first;
 }
 
 export interface PageErrorReporter {
@@ -87,21 +99,26 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
         const content = <EntryContent entry={entry} errorFallback={errorFallback} />;
         if (entry.kind === 'page') {
           const visible = entry === topPage;
-          const transition = motion.reducedMotion || entry === staged ? '' : !visible ? ' route-page--exit' : entry.id === firstPageId ? '' : ' route-page--enter';
+          const ahead = entry === staged;
+          const transition = motion.reducedMotion || ahead ? '' : !visible ? ' route-page--exit' : entry.id === firstPageId ? '' : ' route-page--enter';
           return (
             <section
               key={entry.id}
               className={`route-page${transition}`}
               data-route={entry.name}
               aria-hidden={!visible}
-              inert={!visible}
-              // A covered page skips style, layout and paint (its exit animation shows it while it fades); a page built
-              // ahead is laid out now, so that it opens at once.
-              style={{ visibility: visible ? 'visible' : 'hidden', contentVisibility: visible || entry === staged ? 'visible' : 'hidden' }}
+              // A covered page is skipped (content-visibility), which also keeps its contents from focus and taps; its exit
+              // animation shows it while it fades. `inert` or `visibility` there would restyle every element of the page
+              // when it is covered and again when it comes back. A page built ahead is laid out now, so that it opens at
+              // once, and hidden meanwhile.
+              inert={ahead && !visible}
+              style={{ visibility: visible ? 'visible' : ahead ? 'hidden' : undefined, contentVisibility: visible || ahead ? 'visible' : 'hidden' }}
             >
               {/* The page scrolls inside: a skipped scroller keeps its offset and sends no scroll events meanwhile. */}
               <div className="route-page__scroll">
-                <RouteEntryContext.Provider value={entry}>{wrapPage ? wrapPage(content) : content}</RouteEntryContext.Provider>
+                <FadesInContext.Provider value={transition === ' route-page--enter'}>
+                  <RouteEntryContext.Provider value={entry}>{wrapPage ? wrapPage(content) : content}</RouteEntryContext.Provider>
+                </FadesInContext.Provider>
               </div>
             </section>
           );

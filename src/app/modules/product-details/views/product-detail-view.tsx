@@ -3,7 +3,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { container } from '../../../../core/di/container';
 import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { appNavigator } from '../../../../core/navigation/navigator';
-import { useRouteEntry } from '../../../../core/navigation/navigator-view';
+import { usePageFadesIn, useRouteEntry } from '../../../../core/navigation/navigator-view';
 import { isVirtualProduct } from '../../../../core/utils/product-display-helpers';
 import { AppButton } from '../../../../core/widgets/app-button';
 import { LoadingWidget } from '../../../../core/widgets/loading-widget';
@@ -146,16 +146,21 @@ const ProductDetailView = observer(function ProductDetailView() {
   const { c, tag } = useProductController();
   const page = useRef<HTMLDivElement>(null);
   const home = container.maybeFind(HomeController);
+  // The bottom bar and the section tabs (hidden until the page scrolls) come in the frame after the top, while a page
+  // that fades in is still transparent: its first frame, with the picture and name, is drawn sooner.
+  const fades = usePageFadesIn();
+  const painted = useAfterFirstPaint();
+  const rest = painted || !fades;
   return (
     <ProductPageTag.Provider value={tag}>
       <div className="pdp" ref={page}>
         <MainAppBar actions={[<ShareButton key="share" c={c} page={page} />]} />
         <main className="pdp__body">
           <Body c={c} />
-          <SectionTabBar c={c} />
+          {rest && <SectionTabBar c={c} />}
         </main>
         <ProductActionBar c={c} />
-        {home && <AppNavBar />}
+        {home && rest && <AppNavBar />}
       </div>
     </ProductPageTag.Provider>
   );
