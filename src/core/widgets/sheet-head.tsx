@@ -2,6 +2,7 @@ import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { S } from '../../generated/l10n/s';
 import { appNavigator } from '../navigation/navigator';
 import { AppStyles } from '../theme/app-styles';
+import { AssetIcon } from './app-image/asset-icon';
 import './sheet-head.css';
 
 export interface SheetHeadProps {
@@ -28,14 +29,16 @@ export function SheetHead({ title, onClose, titleId }: SheetHeadProps) {
   };
   return (
     <div className="sheet-head" onPointerDown={down} onPointerUp={up} onPointerCancel={() => (start.current = null)}>
-      <img className="sheet-head__handle" src="/assets/icons/ic_sheet_handle.svg" alt="" />
+      <span className="sheet-head__handle">
+        <AssetIcon path="assets/icons/ic_sheet_handle.svg" width={32} height={4} />
+      </span>
       <div className="sheet-head__title-row">
         <h2 id={titleId} className="sheet-head__title" style={{ ...AppStyles.larger.style, color: '#000000' }}>
           {title}
         </h2>
         {onClose && (
           <button type="button" className="sheet-head__close" aria-label={S.current.close} onClick={onClose}>
-            <img src="/assets/icons/ic_close_compact.svg" alt="" width={24} height={24} />
+            <AssetIcon path="assets/icons/ic_close_compact.svg" width={24} height={24} />
           </button>
         )}
       </div>
