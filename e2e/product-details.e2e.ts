@@ -208,8 +208,14 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     const tabs = p.locator('[data-testid="pdp-section-tabs"]');
     expect(await tabs.getAttribute('aria-hidden')).toBe('true');
     const scroller = p.locator('[data-testid="pdp-scroller"]');
-    await scroller.evaluate((el) => el.scrollTo({ top: 300 }));
-    await expect.poll(() => tabs.getAttribute('aria-hidden')).toBe('false');
+    // Scrolled again while polling: the sections below the fold may still be coming in, and a page shorter than the
+    // screen plus 300 px stops the scroll short of the line.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo({ top: 300 }));
+        return tabs.getAttribute('aria-hidden');
+      })
+      .toBe('false');
     await settle(page);
     // "Reviews" brings its section up (as far as the page reaches); "General info" goes back to the top and is selected.
     await p.getByRole('tab', { name: t.reviews, exact: true }).tap();
