@@ -92,6 +92,7 @@ describe.each(['en', 'ar'] as const)('add to cart (%s)', (lang) => {
     await page.locator('.more-info-sheet[data-height="60"]').waitFor();
     await settle(page);
     await expectAccessible(page);
+    await screenshot(page, 'atc-more-info');
     await page.locator('.more-info-sheet').getByRole('button', { name: t.close }).click();
     await page.locator('.more-info-sheet').waitFor({ state: 'detached' });
     await sheet.getByText(t.defaultRadioProtectionText).click();

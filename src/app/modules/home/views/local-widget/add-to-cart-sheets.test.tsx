@@ -130,6 +130,9 @@ describe('AtcBottomSheet', () => {
     fireEvent.click(await screen.findByRole('button', { name: S.current.readMore }));
     expect(await screen.findByText(S.current.moreInformation)).toBeInTheDocument();
     expect(document.querySelector('.more-info-sheet')).toHaveAttribute('data-height', '60');
+    // Its handle and close icon are drawn inline: a picture each would be a document of its own.
+    expect(document.querySelector('.more-info-sheet img')).toBeNull();
+    for (const icon of ['ic_sheet_handle', 'ic_close_compact']) expect(document.querySelector(`.more-info-sheet [data-src="/assets/icons/${icon}.svg"]`)).not.toBeNull();
   });
 
   it.each([

@@ -64,13 +64,15 @@ function MoreInformationSheet({ rows }: { rows: readonly string[] }) {
   return (
     <div className="more-info-sheet" style={{ height: `${height}vh` }} data-height={Math.round(height)}>
       <div className="more-info-sheet__grip" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}>
-        <img className="more-info-sheet__handle" src="/assets/icons/ic_sheet_handle.svg" alt="" />
+        <span className="more-info-sheet__handle">
+          <AssetIcon path="assets/icons/ic_sheet_handle.svg" width={32} height={4} />
+        </span>
         <div className="more-info-sheet__title-row">
           <h2 id="more-information-title" style={{ ...AppStyles.large.bold, margin: 0 }}>
             {s.moreInformation}
           </h2>
           <button type="button" className="more-info-sheet__close" aria-label={s.close} onClick={() => closeEntry(entry)}>
-            <img src="/assets/icons/ic_close_compact.svg" alt="" width={24} height={24} />
+            <AssetIcon path="assets/icons/ic_close_compact.svg" width={24} height={24} />
           </button>
         </div>
       </div>
