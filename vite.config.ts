@@ -99,6 +99,9 @@ function preloadFirstPage(modules: readonly string[]): Plugin {
   };
 }
 
+/** Lazy chunks whose own imports are fetched with them (see modulePreload below). */
+const FETCHED_WITH_IMPORTS = /(?:^|\/)http-transport-[\w-]{8}\.js$/;
+
 type ModuleInfoLookup = (id: string) => { importers: readonly string[]; dynamicImporters: readonly string[] } | null;
 
 const demoMemo = new Map<string, boolean>();
@@ -206,7 +209,11 @@ export default defineConfig(({ mode }) => ({
     // preload tags the helper would add for each of them cost more main-thread
     // time at start than the short wait for the app's own local files. The
     // entry's preloads in index.html and the stylesheets of lazy chunks stay.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
+    // The HTTP client is the exception: start-up loads it for the home's first request, and its libraries found one
+    // round trip later held that request back.
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || FETCHED_WITH_IMPORTS.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))),
+    },
     rolldownOptions: {
       output: {
         // Nearly every function of the start-up libraries (React, MobX) runs before the

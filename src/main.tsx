@@ -11,13 +11,16 @@ if (!import.meta.env.VITE_BACKEND_HOST) requestGate.holdUntil(import('../mocks/b
 // The served demo's backend runs in its own process; the page keeps only the demo's hooks.
 else if (import.meta.env.VITE_SERVED_DEMO) void import('../mocks/served-page').then((demo) => demo.startServedDemoPage());
 
+// The HTTP client's code is fetched beside the start-up's own: the home's rows, asked for beneath the splash, wait for no second round of scripts.
+BaseRequest.loadClient().catch(() => {});
+
 void main({
   element: document.getElementById('root')!,
   restClientInit: () => BaseRequest.init(),
   dependencies: () => AppBindings.dependencies(),
   onReady: () => {
     attachBackButton(appNavigator);
-    // The HTTP client loads once the first page is painted, before the first request needs it.
+    // The client is made once the first page is painted, unless a request made it already.
     BaseRequest.prepare().catch(() => {});
   },
 });

@@ -18,6 +18,8 @@ import { CategoryController } from '../modules/home/controllers/category-control
 import { ProductSearchController } from '../modules/search/controllers/product-search-controller';
 import { Routes } from '../routes/app-routes';
 import { ProductTileBindings } from './product-tile-bindings';
+import { PRODUCT_PAGE_ICONS } from '../modules/product-details/views/product-page-icons';
+import { setIconSource } from '../../core/widgets/app-image/vector-icons';
 
 const pen = ProductModel.fromJson({ id: 3, sku: 'PEN-3' });
 
@@ -128,15 +130,21 @@ describe('a product tap under a search', () => {
   });
 });
 
-it('fetches what a tile’s taps open once the page is idle: the product page’s code and the added-to-cart sheet’s', () => {
-  let idle: (() => void) | null = null;
-  vi.stubGlobal('requestIdleCallback', (work: () => void) => ((idle = work), 1));
+it('fetches what a tile’s taps open once the page is idle, each file in an idle time of its own: the product page’s code and icons, the added-to-cart sheet', () => {
+  const idle: (() => void)[] = [];
+  vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
   const page = vi.spyOn(appNavigator, 'preload').mockImplementation(() => {});
   const sheet = vi.spyOn(CartBottomSheet, 'preload').mockImplementation(() => {});
+  const read = vi.fn((_url: string) => new Promise<string>(() => {}));
+  setIconSource(read);
   ProductTileBindings.dependencies();
-  expect([page.mock.calls.length, sheet.mock.calls.length]).toEqual([0, 0]);
-  idle!();
+  expect([page.mock.calls.length, sheet.mock.calls.length, read.mock.calls.length]).toEqual([0, 0, 0]);
+  const done = () => [page.mock.calls.length, read.mock.calls.length, sheet.mock.calls.length];
+  const steps = idle.map((work) => (work(), done()));
+  // One callback each; each adds one thing to what was asked before.
+  expect(steps).toEqual([[1, 0, 0], ...PRODUCT_PAGE_ICONS.map((_, i) => [1, i + 1, 0]), [1, PRODUCT_PAGE_ICONS.length, 1]]);
   expect(page).toHaveBeenCalledWith(Routes.productDetails);
-  expect(sheet).toHaveBeenCalledTimes(1);
+  expect(read.mock.calls.map(([url]) => url)).toEqual(PRODUCT_PAGE_ICONS.map((path) => `/${path}`));
+  setIconSource(null);
   vi.unstubAllGlobals();
 });

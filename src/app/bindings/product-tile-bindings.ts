@@ -8,7 +8,7 @@ import type { ProductModel } from '../data/models/product/product-model';
 import { GeneralRepo } from '../data/repos/general-repo';
 import { ProductRepo } from '../data/repos/product-repo';
 import { whenIdle } from '../../core/utils/when-idle';
-import { warmIcons } from '../../core/widgets/app-image/warm-icons';
+import { warmIconsWhenIdle } from '../../core/widgets/app-image/warm-icons';
 import type { LoginArguments } from '../modules/auth/login-arguments';
 import { addProductToCart, AtcFlowSheets, sharedAtcFlow } from '../modules/home/controllers/atc-controller';
 import { CartController } from '../modules/home/controllers/cart-controller';
@@ -82,11 +82,10 @@ export const ProductTileBindings = {
     installCompareViews();
     AtcFlowSheets.beforeAdd = (args) => AtcBottomSheet.show(args);
     AtcFlowSheets.added = (args) => CartBottomSheet.show(args);
-    // What a tile's two taps open loads while the page is idle, so neither tap waits for a fetch.
-    whenIdle(() => {
-      appNavigator.preload(Routes.productDetails);
-      warmIcons(PRODUCT_PAGE_ICONS);
-      CartBottomSheet.preload();
-    }, IDLE_PRELOAD_MS);
+    // What a tile's two taps open loads while the page is idle, so neither tap waits for a fetch; each part in an idle
+    // time of its own: together they made one long task as the home opened.
+    whenIdle(() => appNavigator.preload(Routes.productDetails), IDLE_PRELOAD_MS);
+    warmIconsWhenIdle(PRODUCT_PAGE_ICONS, IDLE_PRELOAD_MS);
+    whenIdle(() => CartBottomSheet.preload(), IDLE_PRELOAD_MS);
   },
 };

@@ -1,11 +1,13 @@
 import { availableCountries, type StoreCountryWithArabicName } from '../constants/store-countries';
 import { appNavigator } from '../navigation/navigator';
 import { AppStyles } from '../theme/app-styles';
+import { AssetIcon } from './app-image/asset-icon';
 import { S } from '../../generated/l10n/s';
 import './dial-code-picker.css';
 
-function flagSrc(country: StoreCountryWithArabicName): string {
-  return `/${country.flag}`;
+/** A flag (a few shapes each) drawn in the page: as a picture it would be a document of its own. */
+function Flag({ country }: { country: StoreCountryWithArabicName }) {
+  return <AssetIcon path={country.flag} width={24} height={16} />;
 }
 
 function DialCodeDialog({ current, countries }: { current: string; countries: readonly StoreCountryWithArabicName[] }) {
@@ -18,7 +20,7 @@ function DialCodeDialog({ current, countries }: { current: string; countries: re
         {countries.map((c) => (
           <li key={c.code}>
             <button type="button" className="dial-code-dialog__option" aria-pressed={c.dial_code === current} onClick={() => appNavigator.back(c.dial_code)}>
-              <img src={flagSrc(c)} alt="" width={24} height={16} />
+              <Flag country={c} />
               <span className="dial-code-dialog__name" style={AppStyles.regular.style}>
                 {c.name}
               </span>
@@ -53,7 +55,7 @@ export function DialCodePicker({ isdCode, onChanged, countries }: { isdCode: str
         });
       }}
     >
-      {country && <img src={flagSrc(country)} alt="" width={24} height={16} />}
+      {country && <Flag country={country} />}
       <span style={AppStyles.regular.semiBold}>{isdCode}</span>
     </button>
   );

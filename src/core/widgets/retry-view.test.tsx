@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../test/axe';
@@ -15,10 +15,24 @@ describe('RetryView', () => {
     await expectNoSeriousViolations(container);
   });
 
-  it('shows its own message and a decorative picture', () => {
+  it.each([
+    ['an app vector, drawn in the page', '/assets/images/empty_icon.svg', 'svg'],
+    ['any other picture, as a picture', 'https://cdn.example/pictures/empty.png', 'img'],
+  ])('shows its own message and %s, decorative', async (_case, picture, drawnAs) => {
     S.load({ languageCode: 'en' });
-    render(<RetryView onRetry={() => {}} message="The cart could not be loaded" picture="/assets/images/empty_icon.svg" />);
+    const { container } = render(<RetryView onRetry={() => {}} message="The cart could not be loaded" picture={picture} />);
     expect(screen.getByText('The cart could not be loaded')).toBeTruthy();
-    expect(document.querySelector('.retry-view__picture')?.getAttribute('alt')).toBe('');
+    const box = container.querySelector('.retry-view__picture')!;
+    if (drawnAs === 'svg') {
+      await waitFor(() => expect(box.querySelector('svg circle')).not.toBeNull());
+      expect(box.querySelector('img')).toBeNull();
+      expect(box.querySelector('.asset-icon')).toHaveAttribute('aria-hidden', 'true');
+    } else {
+      expect(box.tagName).toBe('IMG');
+      expect(box).toHaveAttribute('src', picture);
+      expect(box).toHaveAttribute('alt', '');
+    }
+    expect(screen.queryByRole('img')).toBeNull();
+    await expectNoSeriousViolations(container);
   });
 });

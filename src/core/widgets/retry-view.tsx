@@ -1,7 +1,11 @@
 import { useS } from '../../generated/l10n/use-s';
 import { AppStyles } from '../theme/app-styles';
 import { AppButton } from './app-button';
+import { AssetIcon } from './app-image/asset-icon';
 import './retry-view.css';
+
+/** A vector picture among the app's assets. */
+const APP_VECTOR = /^\/?assets\/.+\.svg$/i;
 
 export interface RetryViewProps {
   onRetry: () => void;
@@ -17,7 +21,15 @@ export function RetryView({ onRetry, message, picture, testId = 'retry-view' }: 
   const s = useS();
   return (
     <div className="retry-view" role="alert" data-testid={testId}>
-      {picture != null && <img className="retry-view__picture" src={picture} alt="" />}
+      {picture != null &&
+        (APP_VECTOR.test(picture) ? (
+          // The app's own vector pictures are drawn in the page: as a picture each would be a document of its own.
+          <span className="retry-view__picture">
+            <AssetIcon path={picture} />
+          </span>
+        ) : (
+          <img className="retry-view__picture" src={picture} alt="" />
+        ))}
       <p className="retry-view__message" style={AppStyles.medium.semiBold}>
         {message ?? s.somethingWentWrong}
       </p>

@@ -17,6 +17,8 @@ import { startLoadingOverlay } from './loading-overlay';
 import { sessionExpired } from './session-events';
 import { challengeHeaders, defaultHeaders, finalHeaders, isOnOrigins, originOf, userAgentText } from './request-headers';
 
+type HttpTransportModule = typeof import('./http-transport');
+
 type Feedback = typeof import('../../../core/utils/utils-function');
 let feedback: Feedback | null = null;
 let feedbackLoad: Promise<Feedback> | null = null;
@@ -193,6 +195,7 @@ export class BaseRequest {
 
   private static transport: HttpTransport | null = null;
   private static preparing: Promise<HttpTransport> | null = null;
+  private static loading: Promise<HttpTransportModule> | null = null;
   private static traceHeader: TraceHeaderSource | undefined;
   private static master = new AbortController();
   private static env: RestEnvironment = BaseRequest.defaultEnvironment();
@@ -208,7 +211,7 @@ export class BaseRequest {
   /**
    * Once at start-up: the addresses, a master cancel token and the settings
    * of the interceptors. The HTTP client itself, with its interceptors and
-   * the user agent, is prepared beside the first page (`prepare`): the first
+   * the user agent, is loaded beside the start-up (`loadClient`): the first
    * request waits for it, so none goes out without them.
    */
   static async init(options: RestInitOptions = {}): Promise<void> {
@@ -221,25 +224,38 @@ export class BaseRequest {
     BaseRequest.traceHeader ??= options.traceHeader;
   }
 
-  /** Loads the HTTP client and finds the user agent, once; a failed load is tried again by the next request. */
-  static prepare(): Promise<HttpTransport> {
-    if (BaseRequest.transport) return Promise.resolve(BaseRequest.transport);
-    BaseRequest.preparing ??= BaseRequest.loadTransport().catch((e: unknown) => {
-      BaseRequest.preparing = null;
-      throw e;
-    });
-    return BaseRequest.preparing;
-  }
-
-  private static async loadTransport(): Promise<HttpTransport> {
-    const [m] = await Promise.all([
+  /**
+   * Starts loading the HTTP client's code and finding the user agent, once; a
+   * failed load is tried again by the next call. Started at start-up, so the
+   * home's first request, asked for beneath the splash, waits for neither.
+   */
+  static loadClient(): Promise<HttpTransportModule> {
+    BaseRequest.loading ??= Promise.all([
       import('./http-transport'),
       loadAppInfo().then(
         (info) => void (BaseRequest.userAgent = userAgentText(info)),
         (e: unknown) => printLog(`User agent: ${messageOf(e)}`),
       ),
-    ]);
-    return (BaseRequest.transport = m.createHttpTransport({ traceHeader: BaseRequest.traceHeader }));
+    ]).then(
+      ([m]) => m,
+      (e: unknown) => {
+        BaseRequest.loading = null;
+        throw e;
+      },
+    );
+    return BaseRequest.loading;
+  }
+
+  /** The HTTP client with its interceptors, made once its code is in; the first request waits for it. */
+  static prepare(): Promise<HttpTransport> {
+    if (BaseRequest.transport) return Promise.resolve(BaseRequest.transport);
+    BaseRequest.preparing ??= BaseRequest.loadClient()
+      .then((m) => (BaseRequest.transport = m.createHttpTransport({ traceHeader: BaseRequest.traceHeader })))
+      .catch((e: unknown) => {
+        BaseRequest.preparing = null;
+        throw e;
+      });
+    return BaseRequest.preparing;
   }
 
   private static async req(): Promise<AxiosInstance> {
@@ -458,6 +474,7 @@ export class BaseRequest {
   static resetForTest(): void {
     BaseRequest.transport = null;
     BaseRequest.preparing = null;
+    BaseRequest.loading = null;
     BaseRequest.traceHeader = undefined;
     BaseRequest.master = new AbortController();
     BaseRequest.env = BaseRequest.defaultEnvironment();

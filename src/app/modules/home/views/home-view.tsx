@@ -12,7 +12,7 @@ import { AppNavBar } from './app-nav-bar';
 import { CategoryTab } from './tabs/category-tab';
 import { HomeTabView } from './tabs/home-tab-view';
 import { CART_TAB_ICONS } from './tabs/cart-tab-icons';
-import { warmIcons } from '../../../../core/widgets/app-image/warm-icons';
+import { warmIconsWhenIdle } from '../../../../core/widgets/app-image/warm-icons';
 import { LoadingWidget } from '../../../../core/widgets/loading-widget';
 import { lazyPreloaded } from '../../../../core/widgets/lazy-preloaded';
 import './home-view.css';
@@ -56,14 +56,14 @@ const HomeView = observer(function HomeView() {
   // The shell is not left by the system back while it is the page on top.
   // Only the shell itself stays put: a sheet or dialog above it still closes with back.
   useEffect(() => blockSystemBack(() => appNavigator.stack.at(-1)?.kind === 'page' && appNavigator.currentPage?.name === '/home'), []);
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void loadCartTab().catch(() => undefined);
-        warmIcons(CART_TAB_ICONS);
-      }, CART_PRELOAD_MS),
-    [],
-  );
+  useEffect(() => {
+    const stopTab = whenIdle(() => void loadCartTab().catch(() => undefined), CART_PRELOAD_MS);
+    const stopIcons = warmIconsWhenIdle(CART_TAB_ICONS, CART_PRELOAD_MS);
+    return () => {
+      stopTab();
+      stopIcons();
+    };
+  }, []);
 
   return (
     <div className="home-view">

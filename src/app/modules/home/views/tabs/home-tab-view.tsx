@@ -14,6 +14,7 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import { HomeController } from '../../controllers/home-controller';
 import { AppColors } from '../../../../../core/constants/app-colors';
 import { AppImage } from '../../../../../core/widgets/app-image/app-image';
+import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { ShippingPreferenceWidget } from '../../../../../core/widgets/shipping-preferences/shipping-preference-widget';
 import { RetryView } from '../../../../../core/widgets/retry-view';
 import './home-tab-view.css';
@@ -37,9 +38,9 @@ export function SearchField({ className }: { className?: string }) {
   }, [entry]);
   return (
     <button type="button" className={`search-field ${className ?? ''}`} onClick={() => openSearch()}>
-      <img src="/assets/icons/ic_search.svg" alt="" width={20} height={20} />
+      <AssetIcon path="assets/icons/ic_search.svg" width={20} height={20} />
       <span className="search-field__hint">{s.searchInQalvo}</span>
-      <img className="search-field__barcode" src="/assets/icons/ic_barcode.svg" alt="" width={20} height={20} />
+      <AssetIcon path="assets/icons/ic_barcode.svg" width={20} height={20} />
     </button>
   );
 }
