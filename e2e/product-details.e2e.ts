@@ -293,6 +293,27 @@ describe.each(['en', 'ar'] as const)('product page (%s)', (lang) => {
     await top(page).getByText(t.notAvailableOnline).waitFor();
   });
 
+  it('a promise card opens its full text in a sheet with its icon, and the sheet closes back to the page', async () => {
+    const o = await open(lang);
+    const { page, t } = o;
+    await openProduct(page, 'sku=SONY-WH1000XM5');
+    await scrollTo(page, '.promise-card');
+    const card = top(page).locator('.promise-card').first();
+    await card.locator('[data-src$="ic_original_and_guaranteed.svg"] svg').waitFor();
+    await card.click();
+    const sheet = page.locator('.promise-sheet');
+    await sheet.getByRole('heading', { name: t.orignalAndGauranteed }).waitFor();
+    expect(await sheet.textContent()).toContain(t.readMoreOriginalAndGuaranteed);
+    await sheet.locator('[data-src$="ic_original_and_guaranteed.svg"] svg').waitFor();
+    await sheet.locator('[data-src$="ic_close.svg"] svg').waitFor();
+    expect(await sheet.locator('img').count()).toBe(0);
+    await shot(page, 'promise-sheet');
+    await expectAccessible(page);
+    await sheet.getByRole('button', { name: t.close }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await productShown(page);
+  });
+
   it('a failed first lookup shows the error view and "Retry" loads the product; an unknown SKU is not available', async () => {
     const o = await open(lang);
     const { page, t } = o;

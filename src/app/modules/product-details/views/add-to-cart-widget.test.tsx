@@ -33,6 +33,9 @@ describe('AddToCartWidget', () => {
     );
     expect([...select().options].map((o) => o.textContent)).toEqual(['2', '4', '6']);
     expect(container).toHaveTextContent('Quantity: 2');
+    // The box's arrow is drawn in the page, not as a picture document of its own.
+    expect(container.querySelector('.atc-quantity img')).toBeNull();
+    expect(container.querySelector('.atc-quantity > .asset-icon')).toHaveAttribute('data-src', '/assets/icons/ic_drop_down.svg');
     fireEvent.change(select(), { target: { value: '6' } });
     expect(changed).toHaveBeenCalledWith(6);
     expect(container).toHaveTextContent('Quantity: 6');

@@ -45,7 +45,7 @@ function QuantitySelector({ quantities, value, onPick }: { quantities: readonly 
       <span className="atc-quantity__text" style={{ ...AppStyles.regular.style, color: '#000000' }}>
         {s.quantity}: {value}
       </span>
-      <img className="atc-quantity__arrow" src="/assets/icons/ic_drop_down.svg" alt="" width={16} height={16} />
+      <AssetIcon path="assets/icons/ic_drop_down.svg" width={16} height={16} />
       <select
         className="atc-quantity__select"
         aria-label={s.quantity}

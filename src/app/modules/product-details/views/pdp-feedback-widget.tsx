@@ -1,4 +1,5 @@
 import { appNavigator } from '../../../../core/navigation/navigator';
+import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import { SheetHead } from '../../../../core/widgets/sheet-head';
 import { S } from '../../../../generated/l10n/s';
 import './product-details-widgets.css';
@@ -35,11 +36,7 @@ export function PdpFeedbackWidget({ icon = 'assets/icons/ic_note.svg', text, lin
   const hasLink = linkText !== undefined && linkText !== null && linkText !== '';
   const body = (
     <>
-      {iconColor ? (
-        <span className="pdp-note__icon pdp-note__icon--tinted" style={{ backgroundColor: iconColor, maskImage: `url(/${icon})`, WebkitMaskImage: `url(/${icon})` }} />
-      ) : (
-        <img className="pdp-note__icon" src={`/${icon}`} alt="" width={16} height={16} />
-      )}
+      <AssetIcon path={icon} width={16} height={16} color={iconColor || null} />
       <span className="pdp-note__text" style={{ color: textColor }}>
         {text}
         {hasLink && text !== '' && <br />}

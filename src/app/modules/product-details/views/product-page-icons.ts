@@ -5,6 +5,10 @@
  * every opening.
  */
 export const PRODUCT_PAGE_ICONS = [
+  // The top bar's search field.
+  'assets/icons/ic_search.svg',
+  'assets/icons/ic_barcode.svg',
+  'assets/icons/ic_back.svg',
   'assets/icons/ic_share.svg',
   'assets/icons/ic_star_filled.svg',
   'assets/icons/ic_saved_wallet.svg',

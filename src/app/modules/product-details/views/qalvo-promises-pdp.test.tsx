@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { S } from '../../../../generated/l10n/s';
@@ -24,5 +24,20 @@ describe('the promise cards', () => {
     expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
     expect(screen.getAllByRole('listitem').every((item) => item.querySelector('button') !== null)).toBe(true);
     await expectNoSeriousViolations(root);
+  });
+
+  it('draw their icons in the page, not as picture documents of their own', async () => {
+    await AppPreferences.initForTest({ lang: 'en' });
+    S.load({ languageCode: 'en' });
+    const { container } = render(<QalvoPromisisPdp />);
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+    const icons = [...container.querySelectorAll('.promise-card > .asset-icon')];
+    expect(icons.map((i) => i.getAttribute('data-src'))).toEqual([
+      '/assets/icons/ic_original_and_guaranteed.svg',
+      '/assets/icons/ic_safe_shopping_pdp.svg',
+      '/assets/icons/ic_easier_replacement.svg',
+      '/assets/icons/ic_fast_delivery_pdp.svg',
+    ]);
+    await waitFor(() => expect(icons.every((i) => i.querySelector('svg') !== null)).toBe(true));
   });
 });

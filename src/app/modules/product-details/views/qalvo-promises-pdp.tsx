@@ -3,6 +3,7 @@ import { useIsTablet } from '../../../../core/widgets/use-layout-size';
 import { S } from '../../../../generated/l10n/s';
 import { useS } from '../../../../generated/l10n/use-s';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import './product-details-widgets.css';
 
 interface Promise4 {
@@ -24,9 +25,9 @@ function showReadMoreBottomSheet(title: string, icon: string, text: string): Pro
     () => (
       <div className="promise-sheet">
         <button type="button" className="promise-sheet__close" aria-label={S.current.close} onClick={() => appNavigator.back()}>
-          <img src="/assets/icons/ic_close.svg" alt="" width={24} height={24} />
+          <AssetIcon path="assets/icons/ic_close.svg" width={24} height={24} />
         </button>
-        <img src={`/${icon}`} alt="" width={48} height={48} />
+        <AssetIcon path={icon} width={48} height={48} />
         <h2 id="promise-sheet-title" className="promise-sheet__title">
           {title}
         </h2>
@@ -49,7 +50,7 @@ export function QalvoPromisisPdp() {
         // A button cannot be a list item itself: the item holds it.
         <div key={p.icon} role="listitem" className="promise-item">
           <button type="button" className="promise-card" style={{ aspectRatio: tablet ? '1.25' : '1' }} onClick={() => void showReadMoreBottomSheet(p.title(), p.icon, p.full())}>
-            <img src={`/${p.icon}`} alt="" width={48} height={48} />
+            <AssetIcon path={p.icon} width={48} height={48} />
             <span className="promise-card__title">{p.title()}</span>
             <span className="promise-card__summary">{p.summary()}</span>
             <span className="promise-card__more">
