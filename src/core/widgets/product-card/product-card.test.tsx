@@ -152,6 +152,19 @@ describe('contents', () => {
     expect(second.container.querySelector('.product-card__name')).toHaveAttribute('dir', 'auto');
   });
 
+  // The last text at the top takes the free space, so the price and buttons sit at the bottom; beside a side picture it keeps the wider gap.
+  it.each([
+    { layout: CardLayout.vertical, props: {}, json: {}, last: '.product-card__name', space: 'auto' },
+    { layout: CardLayout.vertical, props: { fullCard: true, showOptions: true }, json: {}, last: '.product-card__options', space: 'auto' },
+    { layout: CardLayout.vertical, props: { fullCard: true, showOptions: true }, json: { ox_promo_tagline: 'Back to school' }, last: '.product-card__tagline', space: 'auto' },
+    { layout: CardLayout.horizontal, props: { fullCard: true, showOptions: true }, json: {}, last: '.product-card__options', space: '4px' },
+    { layout: CardLayout.horizontal, props: {}, json: { ox_promo_tagline: 'Back to school' }, last: '.product-card__tagline', space: '4px' },
+  ])('$layout card: $last keeps the space below the top texts', ({ layout, props, json, last, space }) => {
+    const { container } = draw({ ...props, cardLayout: layout, product: product(json) });
+    const top = [...container.querySelectorAll<HTMLElement>('.product-card__description > *')].filter((el) => getComputedStyle(el).marginBottom === space);
+    expect(top).toEqual([container.querySelector(last)]);
+  });
+
   it('a configurable product: single-value options are removed from the record, the first child shown, "+3 Options"', () => {
     const children = [1, 2, 3].map((i) => ({ id: 70 + i, sku: `PH-1-${i}`, name: `Phone X ${i}, Blue`, final_price: 999, display_button: 'ADD_TO_CART' }));
     const p = product({

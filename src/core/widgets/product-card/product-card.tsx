@@ -32,6 +32,7 @@ const ARABIC_NO_BRAND = 'ماركة غير محددة';
 const CARD_PAD_PX = 16; // .product-card__layout's inline padding, both sides
 const PRICING_PAD_PX = 16; // .pricing's inline padding, both sides
 const VIRTUAL_FULFILMENT = new Set(['DIGITAL', 'ONLINE', 'VIRTUAL']);
+const TOP_END = ' product-card__top-end';
 
 export interface ProductCardProps {
   product: ProductModel;
@@ -102,12 +103,8 @@ export function showsBrandName(brand: string, lang: string): boolean {
 }
 
 /** The product picture of the vertical and horizontal layouts (its transition tag never pairs, so it is left out). */
-function DisplayImage({ product }: { product: ProductModel }) {
-  return (
-    <div className="product-card__picture">
-      <AppImage path={product.images[0] ?? null} width={Sizer.w(70)} height={135} fit="scale-down" alignment="top-center" resizeByLayout={false} radius={8} />
-    </div>
-  );
+function CardPicture({ product }: { product: ProductModel }) {
+  return <AppImage path={product.images[0] ?? null} width={Sizer.w(70)} height={135} fit="scale-down" alignment="top-center" resizeByLayout={false} radius={8} />;
 }
 
 function OutOfStockLabel() {
@@ -202,6 +199,10 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
     const tag = optionsTag(product, s.options);
     const texts = priceTexts(data);
     const tagline = data.oxPromoTagline;
+    const options = data.nameLines.length > 0 && showOptions && fullCard;
+    const showsTagline = tagline != null && tagline !== '' && !isGift;
+    // The last of the texts at the top keeps the free space below it, so the rest sits at the bottom.
+    const last = showsTagline ? 'tagline' : options ? 'options' : 'name';
     let price: ReactNode = null;
     if (quantity == null) {
       if (showPrice)
@@ -257,11 +258,11 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
     }
     return (
       <div className="product-card__description">
-        <button type="button" className={shortName ? 'product-card__name' : 'product-card__name product-card__name--long'} dir="auto">
+        <button type="button" className={`product-card__name${shortName ? '' : ' product-card__name--long'}${last === 'name' ? TOP_END : ''}`} dir="auto">
           {shortName ? data.name : data.fullName}
         </button>
-        {data.nameLines.length > 0 && showOptions && fullCard && (
-          <div className="product-card__options">
+        {options && (
+          <div className={`product-card__options${last === 'options' ? TOP_END : ''}`}>
             {tag !== null ? (
               <span className="product-card__options-tag">{tag}</span>
             ) : (
@@ -269,8 +270,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
             )}
           </div>
         )}
-        {tagline != null && tagline !== '' && !isGift && pill(tagline, { className: 'product-card__tagline' })}
-        <div className="product-card__spacer" />
+        {showsTagline && pill(tagline, { className: `product-card__tagline${TOP_END}` })}
         {price}
         {data.offerPrice != null && (
           <div className="product-card__offer">
@@ -323,10 +323,8 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
     const showBrandName = showsBrandName(product.brand, lang);
     body = (
       <div className="product-card__layout product-card__layout--vertical" style={{ width: cardWidth, height: fillCell ? '100%' : height!, overflow: fillCell ? 'hidden' : undefined }}>
-        <div className="product-card__column">
-          <DisplayImage product={data} />
-          {description()}
-        </div>
+        <CardPicture product={data} />
+        {description()}
         {showTags && (oos || product.tags.length > 0) && <div className="product-card__corner">{oos ? <OutOfStockLabel /> : tagPictures(false)}</div>}
         {showBrand && (product.brandImage || showBrandName) && (
           <div className={product.brandImage ? 'product-card__brand' : 'product-card__brand product-card__brand--text'}>
@@ -351,7 +349,9 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
       <div className="product-card__layout product-card__layout--horizontal" style={{ width: isWide ? Sizer.w(100) : Sizer.w(85), height: height! + extra }}>
         <div className="product-card__row">
           <div className="product-card__side-picture" style={{ width: Sizer.w(30) }}>
-            <DisplayImage product={data} />
+            <div className="product-card__picture">
+              <CardPicture product={data} />
+            </div>
           </div>
           {description()}
         </div>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
@@ -61,12 +62,15 @@ beforeEach(() => {
 
 describe('product list screen', () => {
   /** Each call answers the next page of `pages`; a null one is a catalogue that did not answer. */
-  function registerRepo(pages: (ProductModel[] | null)[]) {
+  function registerRepo(pages: (ProductModel[] | null)[], answers?: () => Promise<ProductPageModel | null>) {
     let call = 0;
-    const getProducts = vi.fn(async () => {
-      const answer = pages[Math.min(call++, pages.length - 1)]!;
-      return answer && new ProductPageModel({}, {}, answer);
-    });
+    const getProducts = vi.fn(
+      answers ??
+        (async () => {
+          const answer = pages[Math.min(call++, pages.length - 1)]!;
+          return answer && new ProductPageModel({}, {}, answer);
+        }),
+    );
     const { c } = fakeListing();
     container.put(ProductRepo, { getProducts, getAvailability: async () => [] } as unknown as ProductRepo);
     container.put(GeneralRepo, c.generalRepo as unknown as GeneralRepo);
@@ -150,6 +154,35 @@ describe('product list screen', () => {
     report(false, false);
     expect(raised()).toBe(false);
     vi.unstubAllGlobals();
+  });
+
+  it('a next page that is on its way leaves the screen as it is; once it lands the screen is drawn once', async () => {
+    let land: (page: ProductPageModel) => void = () => {};
+    const next = new Promise<ProductPageModel>((resolve) => (land = resolve));
+    let call = 0;
+    const { getProducts } = registerRepo([], async () => (call++ === 0 ? new ProductPageModel({}, {}, [product(1), product(2)]) : next));
+    void appNavigator.offAllNamed('/home');
+    const commits: string[] = [];
+    render(
+      <Profiler id="screen" onRender={(_id, phase) => commits.push(phase)}>
+        <NavigatorView navigator={appNavigator} errorFallback={() => 'failed'} />
+      </Profiler>,
+    );
+    await act(async () => void appNavigator.toNamed('/product-list?category_id=70'));
+    await screen.findAllByRole('listitem');
+    const c = container.find(ProductListController, appNavigator.currentPage!.tag!);
+    commits.length = 0;
+    let more: Promise<void> = Promise.resolve();
+    await act(async () => void (more = c.getMoreProducts()));
+    expect(getProducts).toHaveBeenCalledTimes(2);
+    expect(commits).toEqual([]);
+    await act(async () => {
+      land(new ProductPageModel({}, {}, [product(3), product(4)]));
+      await more;
+    });
+    expect(c.products.map((p) => p.sku)).toEqual(['SKU-1', 'SKU-2', 'SKU-3', 'SKU-4']);
+    // The landed page is drawn in one go.
+    expect(commits.filter((phase) => phase === 'update')).toHaveLength(1);
   });
 
   it('switches between grid and list from the app bar', async () => {

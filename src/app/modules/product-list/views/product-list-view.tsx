@@ -100,14 +100,16 @@ function PinnedBar({ children }: { children: ReactNode }) {
 
 const Body = observer(function Body({ c, tag, filtersText, scroller }: { c: ProductListController; tag: string; filtersText: string; scroller: ScrollController }) {
   void c.rebuildCount;
-  if (c.pageState === EventState.loading && c.products.length === 0)
+  // The paging state is read only while there are no products: a next page's loading leaves the body as it is.
+  const none = c.products.length === 0;
+  if (none && c.pageState === EventState.loading)
     return (
       <div className="product-list__loading">
         <LoadingWidget />
       </div>
     );
-  if (c.pageState === EventState.failed && c.products.length === 0) return <RetryView onRetry={() => void c.getProducts()} testId="product-list-error" />;
-  const ended = c.pageState === EventState.success && c.products.length === 0;
+  if (none && c.pageState === EventState.failed) return <RetryView onRetry={() => void c.getProducts()} testId="product-list-error" />;
+  const ended = none && c.pageState === EventState.success;
   const rows = c.cmsRows.length > 0 && <CmsBuilder rows={c.cmsRows} page={c.cmsPage} scrollController={scroller} imageMargin={CMS_PADDING} />;
   const grid = (ref: RefObject<HTMLElement | null>) => (
     <ProductListType

@@ -12,7 +12,7 @@ import './product-list-view.css';
 export function EmptyProducts({ children }: { children?: ReactNode }) {
   return (
     <div className="empty-products">
-      <img src="/assets/images/empty_icon.svg" alt="" width={120} height={120} />
+      <AssetIcon path="assets/images/empty_icon.svg" width={120} height={120} />
       <p className="empty-products__text">{S.current.noProductsFound}</p>
       {children}
     </div>

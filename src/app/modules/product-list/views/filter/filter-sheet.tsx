@@ -198,7 +198,9 @@ export const FilterSheet = observer(function FilterSheet({ source, initiallyExpa
     );
   const head = (action: ReactNode) => (
     <>
-      <img className="filter-sheet__handle" src="/assets/icons/ic_sheet_handle.svg" alt="" />
+      <span className="filter-sheet__handle">
+        <AssetIcon path="assets/icons/ic_sheet_handle.svg" width={32} height={4} />
+      </span>
       <div className="filter-sheet__head">
         <h2 id={titleId} className="filter-sheet__title">
           {S.current.filter}
@@ -212,7 +214,9 @@ export const FilterSheet = observer(function FilterSheet({ source, initiallyExpa
       <div className="filter-sheet" role="group" aria-labelledby={titleId}>
         {head(
           <button type="button" className="filter-sheet__close" aria-label={S.current.close} onClick={close}>
-            <img src="/assets/icons/ic_close.svg" alt="" width={24} height={24} />
+            <span className="filter-sheet__close-icon">
+              <AssetIcon path="assets/icons/ic_close.svg" width={24} height={24} />
+            </span>
           </button>,
         )}
         <p className="filter-sheet__empty">{S.current.noFilterTryAgain}</p>

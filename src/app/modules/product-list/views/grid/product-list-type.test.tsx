@@ -27,3 +27,14 @@ it('gives each card one handler across redraws of the list, which opens with the
   handlers[0]!();
   expect(opened).toHaveBeenCalledWith(products[0], 'SKU-0', expect.objectContaining({ parameters: expect.objectContaining({ item_search_term: 'pens' }) }));
 });
+
+it.each([
+  { change: 'the same products and settings again', next: products, drawn: [] },
+  { change: 'a next page appended', next: [...products, ...Array.from({ length: 2 }, (_, i) => ProductModel.fromJson({ id: 6 + i, sku: `SKU-${6 + i}`, name: `Pen ${6 + i}`, price: 10, final_price: 10 }))], drawn: ['SKU-6', 'SKU-7'] },
+])('draws only new cards on $change', ({ next, drawn }) => {
+  const { rerender } = render(<ProductListType products={products} isGrid standalone />);
+  expect(cardProps.map((p) => p.sku)).toContain('SKU-0');
+  cardProps.length = 0;
+  rerender(<ProductListType products={next} isGrid standalone />);
+  expect(cardProps.map((p) => p.sku)).toEqual(drawn);
+});

@@ -52,7 +52,9 @@ function useLandscape(): boolean {
 interface GridCellProps {
   product: ProductModel;
   index: number;
-  animation: ReturnType<typeof entryAnimation>;
+  // Plain values, not the animation's object: a fresh object per redraw would defeat the memo.
+  animation: ReturnType<typeof entryAnimation>['kind'];
+  delayMs: number;
   isGrid: boolean;
   showCardActions: boolean;
   compactCards: boolean;
@@ -61,11 +63,11 @@ interface GridCellProps {
 }
 
 /** One card of the grid: redrawn only when its own product or settings change. */
-const GridCell = memo(function GridCell({ product, index, animation, isGrid, showCardActions, compactCards, cellWidth, open }: GridCellProps) {
+const GridCell = memo(function GridCell({ product, index, animation, delayMs, isGrid, showCardActions, compactCards, cellWidth, open }: GridCellProps) {
   const onTap = useCallback(() => open(product), [open, product]);
-  const style: CSSProperties | undefined = animation.kind === 'slide' ? { animationDelay: `${animation.delayMs}ms` } : undefined;
+  const style: CSSProperties | undefined = animation === 'slide' ? { animationDelay: `${delayMs}ms` } : undefined;
   return (
-    <div role="listitem" className={`product-grid__cell product-grid__cell--${animation.kind}`} style={style}>
+    <div role="listitem" className={`product-grid__cell product-grid__cell--${animation}`} style={style}>
       <ProductCard
         product={product}
         cardLayout={isGrid ? CardLayout.vertical : CardLayout.horizontal}
@@ -93,9 +95,10 @@ const NO_ANIMATION = { kind: 'none' } as const;
 /**
  * Products as cards in rows of N columns, or one column of horizontal cards,
  * virtualised so that only the rows near the viewport exist. Only the cards
- * of the first frame play their entry animation.
+ * of the first frame play their entry animation. Its owner's redraws that
+ * leave its products and settings as they were do not reach it.
  */
-export function ProductListType({
+export const ProductListType = memo(function ProductListType({
   products,
   isGrid,
   showCardActions = true,
@@ -171,19 +174,23 @@ export function ProductListType({
     opened?.(product);
   }, []);
 
-  const card = (product: ProductModel, index: number) => (
-    <GridCell
-      key={product.sku}
-      product={product}
-      index={index}
-      animation={firstFrame.current ? entryAnimation(index, { isLowTierDevice, lowTierDeviceAnimation, reducedMotion }) : NO_ANIMATION}
-      isGrid={isGrid}
-      showCardActions={showCardActions}
-      compactCards={compactCards}
-      cellWidth={cellWidth}
-      open={open}
-    />
-  );
+  const card = (product: ProductModel, index: number) => {
+    const animation = firstFrame.current ? entryAnimation(index, { isLowTierDevice, lowTierDeviceAnimation, reducedMotion }) : NO_ANIMATION;
+    return (
+      <GridCell
+        key={product.sku}
+        product={product}
+        index={index}
+        animation={animation.kind}
+        delayMs={animation.kind === 'slide' ? animation.delayMs : 0}
+        isGrid={isGrid}
+        showCardActions={showCardActions}
+        compactCards={compactCards}
+        cellWidth={cellWidth}
+        open={open}
+      />
+    );
+  };
 
   const items = virtualizer.getVirtualItems();
   const body = (
@@ -231,4 +238,4 @@ export function ProductListType({
       {body}
     </div>
   );
-}
+});
