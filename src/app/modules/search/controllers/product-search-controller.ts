@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppConstants } from '../../../../core/constants/app-constants';
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
@@ -20,6 +20,7 @@ import { getCurrencyIso, qalvoPageType } from '../../../../core/utils/product-di
 import type { ScrollEndNotification } from '../../../../core/utils/scroll-end-reader';
 import { DeBouncer } from '../../../../core/widgets/de-bouncer';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
+import type { AvailabilityModel } from '../../../data/models/catalogue/catalogue-model';
 import type { CategoryModel } from '../../../data/models/catalogue/category-model';
 import type { JsonObject } from '../../../data/models/json/json-reader';
 import type { ProductModel } from '../../../data/models/product/product-model';
@@ -188,6 +189,7 @@ export class ProductSearchController extends BaseController {
       showBannerOnQuickSearch: observable,
       showBannerOnLandingPage: observable,
       rebuildCount: observable,
+      showsQuickSearch: computed,
       update: action,
       searchProducts: action,
       searchPagination: action,
@@ -210,6 +212,11 @@ export class ProductSearchController extends BaseController {
       viewProducts: action,
       submit: action,
     });
+  }
+
+  /** Whether the body is the quick-search view: the screen's frame follows this alone, not each key and result. */
+  get showsQuickSearch(): boolean {
+    return this.showQuickSearch || (this.products.length === 0 && this.searchController.text === '' && this.state !== EventState.loading);
   }
 
   get isConstructor(): boolean {
@@ -543,7 +550,10 @@ export class ProductSearchController extends BaseController {
 
   private async takeOver(page: SearchPageModel, filter: boolean, number: number, constructor: boolean): Promise<void> {
     // The stock answer gates the results, so its request leaves first, not after the category list (which may be a request of its own).
-    const availability = this._checkAvailability(page.products, number);
+    const stock = this.askAvailability(page.products);
+    // The page is taken in the next task: the redraws its fields start would otherwise run before the stock request has left.
+    await nextTask();
+    if (number !== this.searchRequestCounter || this.isClosed) return;
     runInAction(() => {
       this.searchPage = page;
       if (!filter) {
@@ -564,7 +574,7 @@ export class ProductSearchController extends BaseController {
     // The item-list event waits for the frames that show the results.
     const shown = this.products;
     const term = this.searchTerm;
-    await availability;
+    await this.applyAvailability(stock, number);
     afterNextPaint(() => whenIdle(() => void this._triggerViewItemListEvents(shown, term), ITEM_LIST_IDLE_MS));
     if (number !== this.searchRequestCounter || this.isClosed) return;
     runInAction(() => {
@@ -656,17 +666,28 @@ export class ProductSearchController extends BaseController {
    * the list belongs to; an answer that comes after a newer search started
    * writes nothing, so it cannot overwrite the newer search's stock.
    */
-  async _checkAvailability(list: readonly ProductModel[], number = this.searchRequestCounter): Promise<void> {
+  _checkAvailability(list: readonly ProductModel[], number = this.searchRequestCounter): Promise<void> {
+    return this.applyAvailability(this.askAvailability(list), number);
+  }
+
+  /** The stock request for `list`'s sellable products; null when there is none or it failed. */
+  private askAvailability(list: readonly ProductModel[]): Promise<readonly AvailabilityModel[] | null> {
     const skus = list.filter((p) => p.typeId !== 'virtual' && !NOT_SELLABLE_ONLINE.has(p.fulfilmentType)).map((p) => p.sku);
-    if (skus.length === 0) return;
-    let records;
-    try {
-      records = await this.repo.getAvailability(skus);
-    } catch (e) {
+    if (skus.length === 0) return Promise.resolve(null);
+    const unread = (e: unknown): null => {
       printLog(`Availability not readable: ${String(e)}`);
-      return;
+      return null;
+    };
+    try {
+      return this.repo.getAvailability(skus).catch(unread);
+    } catch (e) {
+      return Promise.resolve(unread(e));
     }
-    if (number !== this.searchRequestCounter || this.isClosed) return;
+  }
+
+  private async applyAvailability(asked: Promise<readonly AvailabilityModel[] | null>, number: number): Promise<void> {
+    const records = await asked;
+    if (!records || number !== this.searchRequestCounter || this.isClosed) return;
     runInAction(() => {
       for (const r of records) {
         const target = this.products.find((p) => p.sku === r.skuCode);
@@ -933,6 +954,11 @@ export class ProductSearchController extends BaseController {
     const target = ({ product: [Routes.productDetails, 'sku'], category: [Routes.productList, 'slug'], cms: [Routes.categoryCms, 'slug'] } as const)[type.toLowerCase() as 'product'];
     if (target) await openRoute(target[0], target[1], value);
   }
+}
+
+/** Resolves in the next task, ahead of pictures and idle work. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => urgentTimer(resolve, 0));
 }
 
 function quietly(sent: Promise<unknown>): void {

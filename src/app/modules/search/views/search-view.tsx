@@ -273,7 +273,7 @@ const Body = observer(function Body({ c }: { c: ProductSearchController }) {
       </div>
     );
   if (c.showEmptyResult && c.state === EventState.failed) return <EmptySearchPage c={c} barcode={c.emptyResultIsBarcode} />;
-  if (c.showQuickSearch || (c.products.length === 0 && c.searchController.text === '')) return <QuickSearchView />;
+  if (c.showsQuickSearch) return <QuickSearchView />;
   if (c.searchFailed && c.state === EventState.failed && c.products.length === 0) return <RetryView onRetry={() => void c.searchProducts()} testId="search-error" />;
   return (
     <>
@@ -299,7 +299,7 @@ const SearchView = observer(function SearchView() {
     return () => cancelAnimationFrame(frame);
   }, []);
   // The quick-search view reads the stored recent terms each time it shows.
-  const quick = c.showQuickSearch || (c.products.length === 0 && c.searchController.text === '' && c.state !== EventState.loading);
+  const quick = c.showsQuickSearch;
   useEffect(() => {
     if (quick) c.loadRecentSearches();
   }, [c, quick]);
