@@ -394,27 +394,6 @@ describe('the stock check', () => {
     ]);
   });
 
-  it('leaves before the reply’s page is taken, whose redraws would hold it back, and its answer still shows', async () => {
-    const made = make(true);
-    const { c, repo } = made;
-    const takenWhenSent: number[] = [];
-    repo.getAvailability = vi.fn(async (skus: readonly string[]) => {
-      // the client's own steps before the request is on its way
-      for (let step = 0; step < 5; step++) await Promise.resolve();
-      takenWhenSent.push(c.products.length);
-      return skus.map((s) => new AvailabilityModel(s, 'INSTOCK', true, 1));
-    });
-    c.prepareTypedSearch('ph');
-    void c.searchProducts();
-    repo.pending[0]!.answer(page(['P1', 'P2']));
-    await vi.waitFor(() => expect(c.state).toBe(EventState.success));
-    expect(takenWhenSent).toEqual([0]);
-    expect(c.products.map((p) => [p.sku, p.stockStatus, p.stockAvailablity])).toEqual([
-      ['P1', true, 'INSTOCK'],
-      ['P2', true, 'INSTOCK'],
-    ]);
-  });
-
   it('is asked without waiting for the category list', async () => {
     const categories = container.find(CategoryController);
     categories.categories = [];

@@ -20,7 +20,6 @@ import { getCurrencyIso, qalvoPageType } from '../../../../core/utils/product-di
 import type { ScrollEndNotification } from '../../../../core/utils/scroll-end-reader';
 import { DeBouncer } from '../../../../core/widgets/de-bouncer';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
-import type { AvailabilityModel } from '../../../data/models/catalogue/catalogue-model';
 import type { CategoryModel } from '../../../data/models/catalogue/category-model';
 import type { JsonObject } from '../../../data/models/json/json-reader';
 import type { ProductModel } from '../../../data/models/product/product-model';
@@ -550,10 +549,7 @@ export class ProductSearchController extends BaseController {
 
   private async takeOver(page: SearchPageModel, filter: boolean, number: number, constructor: boolean): Promise<void> {
     // The stock answer gates the results, so its request leaves first, not after the category list (which may be a request of its own).
-    const stock = this.askAvailability(page.products);
-    // The page is taken in the next task: the redraws its fields start would otherwise run before the stock request has left.
-    await nextTask();
-    if (number !== this.searchRequestCounter || this.isClosed) return;
+    const availability = this._checkAvailability(page.products, number);
     runInAction(() => {
       this.searchPage = page;
       if (!filter) {
@@ -574,7 +570,7 @@ export class ProductSearchController extends BaseController {
     // The item-list event waits for the frames that show the results.
     const shown = this.products;
     const term = this.searchTerm;
-    await this.applyAvailability(stock, number);
+    await availability;
     afterNextPaint(() => whenIdle(() => void this._triggerViewItemListEvents(shown, term), ITEM_LIST_IDLE_MS));
     if (number !== this.searchRequestCounter || this.isClosed) return;
     runInAction(() => {
@@ -666,28 +662,17 @@ export class ProductSearchController extends BaseController {
    * the list belongs to; an answer that comes after a newer search started
    * writes nothing, so it cannot overwrite the newer search's stock.
    */
-  _checkAvailability(list: readonly ProductModel[], number = this.searchRequestCounter): Promise<void> {
-    return this.applyAvailability(this.askAvailability(list), number);
-  }
-
-  /** The stock request for `list`'s sellable products; null when there is none or it failed. */
-  private askAvailability(list: readonly ProductModel[]): Promise<readonly AvailabilityModel[] | null> {
+  async _checkAvailability(list: readonly ProductModel[], number = this.searchRequestCounter): Promise<void> {
     const skus = list.filter((p) => p.typeId !== 'virtual' && !NOT_SELLABLE_ONLINE.has(p.fulfilmentType)).map((p) => p.sku);
-    if (skus.length === 0) return Promise.resolve(null);
-    const unread = (e: unknown): null => {
-      printLog(`Availability not readable: ${String(e)}`);
-      return null;
-    };
+    if (skus.length === 0) return;
+    let records;
     try {
-      return this.repo.getAvailability(skus).catch(unread);
+      records = await this.repo.getAvailability(skus);
     } catch (e) {
-      return Promise.resolve(unread(e));
+      printLog(`Availability not readable: ${String(e)}`);
+      return;
     }
-  }
-
-  private async applyAvailability(asked: Promise<readonly AvailabilityModel[] | null>, number: number): Promise<void> {
-    const records = await asked;
-    if (!records || number !== this.searchRequestCounter || this.isClosed) return;
+    if (number !== this.searchRequestCounter || this.isClosed) return;
     runInAction(() => {
       for (const r of records) {
         const target = this.products.find((p) => p.sku === r.skuCode);
@@ -954,11 +939,6 @@ export class ProductSearchController extends BaseController {
     const target = ({ product: [Routes.productDetails, 'sku'], category: [Routes.productList, 'slug'], cms: [Routes.categoryCms, 'slug'] } as const)[type.toLowerCase() as 'product'];
     if (target) await openRoute(target[0], target[1], value);
   }
-}
-
-/** Resolves in the next task, ahead of pictures and idle work. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => urgentTimer(resolve, 0));
 }
 
 function quietly(sent: Promise<unknown>): void {
