@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppConstants } from '../../../../core/constants/app-constants';
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
@@ -188,6 +188,7 @@ export class ProductSearchController extends BaseController {
       showBannerOnQuickSearch: observable,
       showBannerOnLandingPage: observable,
       rebuildCount: observable,
+      showsQuickSearch: computed,
       update: action,
       searchProducts: action,
       searchPagination: action,
@@ -210,6 +211,11 @@ export class ProductSearchController extends BaseController {
       viewProducts: action,
       submit: action,
     });
+  }
+
+  /** Whether the body is the quick-search view: the screen's frame follows this alone, not each key and result. */
+  get showsQuickSearch(): boolean {
+    return this.showQuickSearch || (this.products.length === 0 && this.searchController.text === '' && this.state !== EventState.loading);
   }
 
   get isConstructor(): boolean {

@@ -125,12 +125,17 @@ function ConstructorBanner({ c }: { c: ProductSearchController }) {
   );
 }
 
+/** Drawn inline: the motion its file's own styles gave it comes from search-view.css. */
+function EmptyPicture({ barcode }: { barcode: boolean }) {
+  return <AssetIcon path={barcode ? 'assets/animations/no_scanner_result.svg' : 'assets/animations/no_search_result.svg'} width={120} height={120} />;
+}
+
 /** The inline empty state; "Try again" repeats the last search (it may have had no reply). */
 function NoResults({ c, browse }: { c: ProductSearchController; browse?: boolean }) {
   const s = useS();
   return (
     <div className="search-empty">
-      <img src={c.emptyResultIsBarcode && browse ? '/assets/animations/no_scanner_result.svg' : '/assets/animations/no_search_result.svg'} alt="" width={120} height={120} />
+      <EmptyPicture barcode={c.emptyResultIsBarcode && browse === true} />
       <p className="search-empty__title">{s.noSearchResults}</p>
       <p className="search-empty__text">{s.tryAgainWithADifferentKeyword}</p>
       <AppButton text={s.tryAgainText} height={48} width={180} borderRadius={12} onTap={() => void c.searchProducts()} />
@@ -160,7 +165,7 @@ function EmptySearchPage({ c, barcode }: { c: ProductSearchController; barcode: 
   const s = useS();
   return (
     <div className="search-empty-page" data-testid="search-empty-page">
-      <img src={barcode ? '/assets/animations/no_scanner_result.svg' : '/assets/animations/no_search_result.svg'} alt="" width={120} height={120} />
+      <EmptyPicture barcode={barcode} />
       <p className="search-empty__title">{s.noSearchResults}</p>
       <p className="search-empty__text">{s.tryAgainWithADifferentKeyword}</p>
       <div className="search-empty-page__actions">
@@ -268,7 +273,7 @@ const Body = observer(function Body({ c }: { c: ProductSearchController }) {
       </div>
     );
   if (c.showEmptyResult && c.state === EventState.failed) return <EmptySearchPage c={c} barcode={c.emptyResultIsBarcode} />;
-  if (c.showQuickSearch || (c.products.length === 0 && c.searchController.text === '')) return <QuickSearchView />;
+  if (c.showsQuickSearch) return <QuickSearchView />;
   if (c.searchFailed && c.state === EventState.failed && c.products.length === 0) return <RetryView onRetry={() => void c.searchProducts()} testId="search-error" />;
   return (
     <>
@@ -294,7 +299,7 @@ const SearchView = observer(function SearchView() {
     return () => cancelAnimationFrame(frame);
   }, []);
   // The quick-search view reads the stored recent terms each time it shows.
-  const quick = c.showQuickSearch || (c.products.length === 0 && c.searchController.text === '' && c.state !== EventState.loading);
+  const quick = c.showsQuickSearch;
   useEffect(() => {
     if (quick) c.loadRecentSearches();
   }, [c, quick]);
