@@ -112,7 +112,7 @@ describe('search outcomes', () => {
       await cards(page).first().waitFor({ timeout: 15_000 });
       expect(await cards(page).count()).toBe(1);
     } else {
-      await search(page).locator('[data-src$="no_scanner_result.svg"]').waitFor({ timeout: 15_000 });
+      await search(page).locator('img[src$="no_scanner_result.svg"]').waitFor({ timeout: 15_000 });
     }
   });
 

@@ -125,9 +125,9 @@ function ConstructorBanner({ c }: { c: ProductSearchController }) {
   );
 }
 
-/** Drawn inline: the motion its file's own styles gave it comes from search-view.css. */
+/** A picture file, not drawn inline: its motion lives in the file's own styles, which inline drawing drops. */
 function EmptyPicture({ barcode }: { barcode: boolean }) {
-  return <AssetIcon path={barcode ? 'assets/animations/no_scanner_result.svg' : 'assets/animations/no_search_result.svg'} width={120} height={120} />;
+  return <img src={barcode ? '/assets/animations/no_scanner_result.svg' : '/assets/animations/no_search_result.svg'} alt="" width={120} height={120} />;
 }
 
 /** The inline empty state; "Try again" repeats the last search (it may have had no reply). */
