@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AvailabilityModel } from '../../../app/data/models/catalogue/catalogue-model';
 import type { ConfigurationModel } from '../../../app/data/models/config/configuration-model';
 import { WebsiteConfig } from '../../../app/data/models/config/website-config';
 import type { JsonObject } from '../../../app/data/models/json/json-reader';
@@ -13,6 +15,7 @@ import { PriorityCentreFinder } from '../../controller/priority-centres';
 import { container } from '../../di/container';
 import { setDeviceInfo } from '../../platform/device';
 import { Settings } from '../../constants/settings';
+import { applyAvailability } from '../../utils/availability';
 import { ConfigService } from '../../services/config-service';
 import { productCardActions } from './card-actions';
 import { withCardStyleSheets } from './card-style-sheets';
@@ -178,6 +181,27 @@ describe('contents', () => {
     expect(p.configurableOptions.map((o) => o.attributeCode)).toEqual(['color']);
     expect(container.querySelector('.product-card')).toHaveAttribute('data-sku', 'PH-1-1');
     expect(screen.getByText('+3 Options')).toBeInTheDocument();
+  });
+
+  it('a stock answer written after the cards are drawn redraws the card it names alone, a configurable one by its first child', () => {
+    const configurable = product({ type_id: 'configurable', configurable_children: [1, 2].map((i) => ({ id: 70 + i, sku: `PH-1-${i}`, name: `Phone X ${i}`, final_price: 999, display_button: 'ADD_TO_CART' })) });
+    const other = product({ id: 8, sku: 'PH-2' });
+    const commits: Record<string, string[]> = { [configurable.sku]: [], [other.sku]: [] };
+    const view = render(
+      <>
+        {[configurable, other].map((p) => (
+          <Profiler key={p.sku} id={p.sku} onRender={(id, phase) => commits[id]!.push(phase)}>
+            <ProductCard product={p} cardLayout={CardLayout.vertical} fullCard showButtons />
+          </Profiler>
+        ))}
+      </>,
+    );
+    const shown = (sku: string) => view.container.querySelector<HTMLElement>(`.product-card[data-sku="${sku}"]`)!;
+    expect(shown('PH-1-1')).not.toHaveAttribute('data-oos');
+    act(() => applyAvailability([configurable, other], [new AvailabilityModel('PH-1-1', 'OUTOFSTOCK', false, 0)]));
+    expect(shown('PH-1-1')).toHaveAttribute('data-oos', 'true');
+    expect(shown('PH-1-1')).toHaveTextContent('Notify me');
+    expect(commits).toEqual({ [configurable.sku]: ['mount', 'update'], [other.sku]: ['mount'] });
   });
 
   it('the special price pill, the rating and the tag picture', async () => {

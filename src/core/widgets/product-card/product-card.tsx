@@ -10,6 +10,7 @@ import { PriorityCentreFinder } from '../../controller/priority-centres';
 import { container } from '../../di/container';
 import { deviceInfo } from '../../platform/device';
 import { AppStyles } from '../../theme/app-styles';
+import { observeStock } from '../../utils/availability';
 import { Sizer } from '../../utils/extensions';
 import { getCartDisplayButtonValue } from '../../utils/product-display-helpers';
 import { fastDeliveryCollectionWidget, generalTagWidget } from '../../utils/product-display-widgets';
@@ -179,6 +180,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
     if (mounted.current) setExpressEligible(eligible);
   }
 
+  observeStock(data);
   const ctx: CardActionContext = { product, data, index, cardLayout, isGift, debouncer };
   const oos = isOutOfStock(data, isGift);
   const height = productCardHeight(cardLayout, { fullCard, showButtons, showOptions });

@@ -431,6 +431,17 @@ describe('paging', () => {
     expect(c.pageState).toBe(EventState.success);
   });
 
+  it('a next page asks stock for its own products and writes the answers into them', async () => {
+    const catalogue = fakeCatalogue((call) => page(call.skip === 0 ? products(1, 2) : products(3, 2)));
+    catalogue.setStock((skus) => (skus.includes('SKU-4') ? [new AvailabilityModel('SKU-4', 'OUTOFSTOCK', false, 0)] : []));
+    const { c } = make({ category_id: '42' }, catalogue);
+    await c.getProducts();
+    c.onNotification(end(3000));
+    await settle();
+    expect(catalogue.availability).toEqual([['SKU-1', 'SKU-2'], ['SKU-3', 'SKU-4']]);
+    expect(c.products.map((p) => [p.sku, p.stockAvailablity])).toEqual([['SKU-1', 'AVAILABLE'], ['SKU-2', 'AVAILABLE'], ['SKU-3', 'AVAILABLE'], ['SKU-4', 'OUTOFSTOCK']]);
+  });
+
   it('an empty list starts nothing and leaves paging usable', async () => {
     const { c, catalogue } = make({ category_id: '42' });
     c.onNotification(end(3000));

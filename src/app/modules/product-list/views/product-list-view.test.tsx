@@ -13,6 +13,7 @@ import { S } from '../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../test/axe';
 import { installFakeTileHost } from '../../../../test/fake-tile-host';
 import { installSellingConfig } from '../../../../test/selling-config';
+import { AvailabilityModel } from '../../../data/models/catalogue/catalogue-model';
 import { ProductModel } from '../../../data/models/product/product-model';
 import { ProductPageModel } from '../../../data/models/search/search-page-model';
 import { CategoryRepo } from '../../../data/repos/category-repo';
@@ -62,7 +63,7 @@ beforeEach(() => {
 
 describe('product list screen', () => {
   /** Each call answers the next page of `pages`; a null one is a catalogue that did not answer. */
-  function registerRepo(pages: (ProductModel[] | null)[], answers?: () => Promise<ProductPageModel | null>) {
+  function registerRepo(pages: (ProductModel[] | null)[], answers?: () => Promise<ProductPageModel | null>, stock: (skus: readonly string[]) => Promise<AvailabilityModel[]> = async () => []) {
     let call = 0;
     const getProducts = vi.fn(
       answers ??
@@ -72,7 +73,7 @@ describe('product list screen', () => {
         }),
     );
     const { c } = fakeListing();
-    container.put(ProductRepo, { getProducts, getAvailability: async () => [] } as unknown as ProductRepo);
+    container.put(ProductRepo, { getProducts, getAvailability: vi.fn(stock) } as unknown as ProductRepo);
     container.put(GeneralRepo, c.generalRepo as unknown as GeneralRepo);
     container.put(CategoryRepo, c.categoryRepo as unknown as CategoryRepo);
     container.put(ConfigService, c.configService as unknown as ConfigService);
@@ -183,6 +184,41 @@ describe('product list screen', () => {
     expect(c.products.map((p) => p.sku)).toEqual(['SKU-1', 'SKU-2', 'SKU-3', 'SKU-4']);
     // The landed page is drawn in one go.
     expect(commits.filter((phase) => phase === 'update')).toHaveLength(1);
+  });
+
+  /** Stock answers that the test lets land when it chooses, one per call. */
+  function heldStock() {
+    const asked: string[][] = [];
+    const lands: ((rows: AvailabilityModel[]) => void)[] = [];
+    const stock = (skus: readonly string[]) => {
+      asked.push([...skus]);
+      return new Promise<AvailabilityModel[]>((resolve) => lands.push(resolve));
+    };
+    return { asked, lands, stock };
+  }
+  const cardOf = (sku: string) => document.querySelector<HTMLElement>(`.product-card[data-sku="${sku}"]`)!;
+
+  it.each([
+    ['out of stock', 'OUTOFSTOCK', false, 'Notify me', true],
+    ['pre-order', 'PREORDER', true, 'Pre-order now', false],
+    ['back-order', 'BACKORDER', true, 'Reserve', false],
+  ])('a stock answer that lands after the cards are drawn shows on them: %s', async (_name, word, inStock, button, oos) => {
+    const { asked, lands, stock } = heldStock();
+    registerRepo([[product(1), product(2)]], undefined, stock);
+    installSellingConfig();
+    void appNavigator.offAllNamed('/home');
+    render(<NavigatorView navigator={appNavigator} errorFallback={() => 'failed'} />);
+    await act(async () => void appNavigator.toNamed('/product-list?category_id=70'));
+    await screen.findAllByRole('listitem');
+    expect(asked).toEqual([['SKU-1', 'SKU-2']]);
+    expect(within(cardOf('SKU-1')).getByRole('button', { name: 'Add to Cart' })).toBeInTheDocument();
+    await act(async () => lands[0]!([new AvailabilityModel('SKU-1', word, inStock, 0)]));
+    const changed = cardOf('SKU-1');
+    expect(within(changed).getByRole('button', { name: button })).toBeInTheDocument();
+    expect(changed.hasAttribute('data-oos')).toBe(oos);
+    expect(within(changed).queryByText('Out of stock') !== null).toBe(oos);
+    // The card the answer did not name keeps its state.
+    expect(within(cardOf('SKU-2')).getByRole('button', { name: 'Add to Cart' })).toBeInTheDocument();
   });
 
   it('switches between grid and list from the app bar', async () => {

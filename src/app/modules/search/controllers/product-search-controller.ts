@@ -12,6 +12,7 @@ import { ConfigService } from '../../../../core/services/config-service';
 import { ConstructorTrackerService } from '../../../../core/services/constructor-tracker-service';
 import type { EventValue } from '../../../../core/services/integrations';
 import { afterNextPaint } from '../../../../core/utils/after-paint';
+import { applyAvailability } from '../../../../core/utils/availability';
 import { getParamsFromCurrentRoute } from '../../../../core/utils/cms-link-parser';
 import { printLog } from '../../../../core/utils/print-log';
 import { urgentTimer } from '../../../../core/utils/urgent-timer';
@@ -673,14 +674,7 @@ export class ProductSearchController extends BaseController {
       return;
     }
     if (number !== this.searchRequestCounter || this.isClosed) return;
-    runInAction(() => {
-      for (const r of records) {
-        const target = this.products.find((p) => p.sku === r.skuCode);
-        if (!target) continue;
-        target.stockStatus = r.isInStock;
-        target.stockAvailablity = r.stockAvailablity;
-      }
-    });
+    runInAction(() => applyAvailability(this.products, records));
   }
 
   /** `term`: the term the list was found for, when the event goes out later than the list. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
@@ -19,6 +19,10 @@ import { showResultsLabel } from '../../product-list/views/filter/filter-sheet';
 import { suggestionChips, SuggestionView } from './local-widget/search-suggestions-view';
 import { searchSorts, SearchSortingBottomSheet } from './local-widget/sorting-bottom-sheet';
 import { QuickSearchView } from './quick-search-view';
+import { AvailabilityModel } from '../../../data/models/catalogue/catalogue-model';
+import { CardLayout, ProductCard } from '../../../../core/widgets/product-card/product-card';
+import { installSellingConfig } from '../../../../test/selling-config';
+import { installFakeTileHost } from '../../../../test/fake-tile-host';
 
 const repo: SearchRepo = {
   searchProducts: vi.fn(async () => SearchPageModel.empty()),
@@ -231,6 +235,42 @@ describe('the search screen', () => {
     answer.mockResolvedValueOnce(SearchPageModel.empty());
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
     expect(answer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the stock of a next page', () => {
+  it('reaches the cards drawn before its answer', async () => {
+    installSellingConfig();
+    installFakeTileHost();
+    const pen = (sku: string, id: number) => ProductModel.fromJson({ id, sku, name: `Pen ${sku}`, price: 10, final_price: 10 });
+    vi.mocked(repo.searchProducts)
+      .mockResolvedValueOnce(new SearchPageModel({ products: [pen('P1', 1)] }))
+      .mockResolvedValueOnce(new SearchPageModel({ products: [pen('P2', 2), pen('P3', 3)] }));
+    let land: (rows: AvailabilityModel[]) => void = () => {};
+    vi.mocked(repo.getAvailability)
+      .mockResolvedValueOnce([])
+      .mockImplementationOnce(() => new Promise((resolve) => (land = resolve)));
+    const c = controller();
+    c.prepareSubmit('pen', { save: false });
+    await c.searchProducts();
+    const more = c.searchPagination();
+    await vi.waitFor(() => expect(c.products.map((p) => p.sku)).toEqual(['P1', 'P2', 'P3']));
+    render(
+      <>
+        {c.products.slice(1).map((p) => (
+          <ProductCard key={p.sku} product={p} cardLayout={CardLayout.vertical} fullCard showButtons />
+        ))}
+      </>,
+    );
+    const card = (sku: string) => document.querySelector<HTMLElement>(`.product-card[data-sku="${sku}"]`)!;
+    expect(card('P3').hasAttribute('data-oos')).toBe(false);
+    await act(async () => {
+      land([new AvailabilityModel('P3', 'OUTOFSTOCK', false, 0)]);
+      await more;
+    });
+    expect(card('P3').hasAttribute('data-oos')).toBe(true);
+    expect(within(card('P3')).getByRole('button', { name: 'Notify me' })).toBeInTheDocument();
+    expect(card('P2').hasAttribute('data-oos')).toBe(false);
   });
 });
 
