@@ -13,6 +13,15 @@ export interface SheetHeadProps {
   titleId?: string;
 }
 
+/** A sheet's drag handle, drawn inline; its wrapper's class places it. */
+export function SheetHandle({ className }: { className: string }) {
+  return (
+    <span className={className}>
+      <AssetIcon path="assets/icons/ic_sheet_handle.svg" width={32} height={4} />
+    </span>
+  );
+}
+
 /** How far the head must be dragged down to close the sheet. */
 const DRAG_CLOSE_PX = 64;
 
@@ -29,9 +38,7 @@ export function SheetHead({ title, onClose, titleId }: SheetHeadProps) {
   };
   return (
     <div className="sheet-head" onPointerDown={down} onPointerUp={up} onPointerCancel={() => (start.current = null)}>
-      <span className="sheet-head__handle">
-        <AssetIcon path="assets/icons/ic_sheet_handle.svg" width={32} height={4} />
-      </span>
+      <SheetHandle className="sheet-head__handle" />
       <div className="sheet-head__title-row">
         <h2 id={titleId} className="sheet-head__title" style={{ ...AppStyles.larger.style, color: '#000000' }}>
           {title}

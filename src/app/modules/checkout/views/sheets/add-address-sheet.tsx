@@ -12,6 +12,7 @@ import { AddressBookController } from '../../../more/controllers/address-book-co
 import { mapPickerSources } from '../../bindings/address-sheet-sources';
 import { AddressMapPicker, MAP_ZOOM } from '../../controllers/address-map-picker';
 import { AddManualAddressView } from './manual-address-sheet';
+import { SheetHandle } from '../../../../../core/widgets/sheet-head';
 import './address-sheets.css';
 
 const TITLE_ID = 'add-address-title';
@@ -138,9 +139,7 @@ export const AddAddressView = observer(function AddAddressView() {
   const tabs = [s.chooseFromMap, s.manualAddress];
   return (
     <div className="map-picker" data-testid="add-address-sheet">
-      <span className="map-picker__handle">
-        <AssetIcon path="assets/icons/ic_sheet_handle.svg" width={32} height={4} />
-      </span>
+      <SheetHandle className="map-picker__handle" />
       <h2 id={TITLE_ID} className="address-sheets__hidden">
         {s.addNewAddress}
       </h2>

@@ -29,6 +29,7 @@ import { type PlainFieldKey } from '../../../more/controllers/address-form-edits
 import { addressFieldError, addressFieldRule, addressPhoneError, canShowField, shortAddressError, type AddressFieldRule } from '../../../more/controllers/address-form-rules';
 import { ManualAddressSave } from '../../controllers/manual-address-save';
 import { ShortAddressBottomSheet } from './short-address-sheet';
+import { SheetHandle } from '../../../../../core/widgets/sheet-head';
 import './address-sheets.css';
 
 const DIGITS: readonly InputFormatter[] = [allowFormatter(AppRegex.numberRegex)];
@@ -369,9 +370,7 @@ function ManualAddressSheet({ isCheckOutEdit }: { isCheckOutEdit: boolean }) {
   const s = useS();
   return (
     <div className="manual-address-sheet" data-testid="manual-address-sheet">
-      <span className="map-picker__handle">
-        <AssetIcon path="assets/icons/ic_sheet_handle.svg" width={32} height={4} />
-      </span>
+      <SheetHandle className="map-picker__handle" />
       <h2 id={TITLE_ID} className="address-sheets__hidden">
         {s.manualAddress}
       </h2>

@@ -1,16 +1,14 @@
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { AppButton } from '../../../../../core/widgets/app-button';
 import { useS } from '../../../../../generated/l10n/use-s';
-import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
+import { SheetHandle } from '../../../../../core/widgets/sheet-head';
 import './checkout-sheets.css';
 
 function MobileMismatch({ mobile }: { mobile: string }) {
   const s = useS();
   return (
     <div className="checkout-sheet" data-testid="mobile-mismatch-sheet">
-      <span className="checkout-sheet__handle">
-        <AssetIcon path="assets/icons/ic_sheet_handle.svg" width={32} height={4} />
-      </span>
+      <SheetHandle className="checkout-sheet__handle" />
       <p id="mobile-mismatch-text" className="checkout-sheet__question">
         {s.shippingMobileValidation(mobile)}
       </p>

@@ -13,6 +13,7 @@ import { CartController } from '../../../home/controllers/cart-controller';
 import { CartTotalsBox, LegalLine } from '../../../home/views/local-widget/cart-totals-box';
 import { MoreController } from '../../../more/controllers/more-controller';
 import type { CheckoutController } from '../../controllers/checkout-controller';
+import { SheetHandle } from '../../../../../core/widgets/sheet-head';
 import './checkout-sheets.css';
 
 const WalletBlock = observer(function WalletBlock({ more }: { more: MoreController }) {
@@ -50,9 +51,7 @@ export const PaymentSummaryView = observer(function PaymentSummaryView({ control
   return (
     <div className="summary-sheet" data-testid="payment-summary-sheet">
       {balance > 0 ? <WalletBlock more={more} /> : (
-        <span className="checkout-sheet__handle">
-          <AssetIcon path="assets/icons/ic_sheet_handle.svg" width={32} height={4} />
-        </span>
+        <SheetHandle className="checkout-sheet__handle" />
       )}
       <h2 id="payment-summary-title" className="summary-sheet__title">
         {s.summary}

@@ -10,6 +10,7 @@ import { AddressBox } from '../../../more/views/address-book/address-box';
 import { addressLine } from '../../controllers/checkout-rules';
 import type { ShippingChoiceSource } from '../../controllers/shipping-choice-source';
 import { openAddAddress } from './address-actions';
+import { SheetHandle } from '../../../../../core/widgets/sheet-head';
 import './delivery-widget.css';
 
 /** "+" and the dialling code, a space and the number; each part empty when missing. */
@@ -26,9 +27,7 @@ export const CurrentAddresses = observer(function CurrentAddresses({ source }: {
   const addresses = book.addressList;
   return (
     <div className="current-addresses" data-testid="current-addresses">
-      <span className="current-addresses__handle">
-        <AssetIcon path="assets/icons/ic_sheet_handle.svg" width={32} height={4} />
-      </span>
+      <SheetHandle className="current-addresses__handle" />
       <div className="current-addresses__head">
         <h2 id="current-addresses-title" className="current-addresses__title">
           {s.currentAddresses}

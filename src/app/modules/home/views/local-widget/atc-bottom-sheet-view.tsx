@@ -11,7 +11,7 @@ import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { AtcProductCard } from '../../../../../core/widgets/atc-product-card';
 import { SHEET_ROW_PADDING } from '../../../../../core/widgets/info-sheet';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
-import { SheetBottomGap, SheetHead } from '../../../../../core/widgets/sheet-head';
+import { SheetBottomGap, SheetHead, SheetHandle } from '../../../../../core/widgets/sheet-head';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { logSheetEvent, type AtcBottomSheetArgs } from '../../controllers/atc-controller';
 import './atc-bottom-sheet.css';
@@ -64,9 +64,7 @@ function MoreInformationSheet({ rows }: { rows: readonly string[] }) {
   return (
     <div className="more-info-sheet" style={{ height: `${height}vh` }} data-height={Math.round(height)}>
       <div className="more-info-sheet__grip" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}>
-        <span className="more-info-sheet__handle">
-          <AssetIcon path="assets/icons/ic_sheet_handle.svg" width={32} height={4} />
-        </span>
+        <SheetHandle className="more-info-sheet__handle" />
         <div className="more-info-sheet__title-row">
           <h2 id="more-information-title" style={{ ...AppStyles.large.bold, margin: 0 }}>
             {s.moreInformation}

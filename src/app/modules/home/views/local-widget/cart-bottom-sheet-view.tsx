@@ -24,6 +24,7 @@ import { CartBuildKey, CartController } from '../../controllers/cart-controller'
 import { HomeController } from '../../controllers/home-controller';
 import { ProductSuggestionsWidget } from '../../../product-details/views/product-suggestions-widget';
 import { CartProductCard } from './cart-product-card';
+import { SheetHandle } from '../../../../../core/widgets/sheet-head';
 import './cart-bottom-sheet.css';
 
 /** Each page takes 92 % of the sheet's width, so the next one peeks in. */
@@ -124,9 +125,7 @@ export const CartBottomSheetView = observer(function CartBottomSheetView({ produ
     <div className="added-sheet">
       <div className="added-sheet__scroll">
         {/* The icons are copied in from their files read ahead (`CartBottomSheet.preload`): no picture document each. */}
-        <span className="added-sheet__handle">
-          <AssetIcon path="assets/icons/ic_sheet_handle.svg" width={32} height={4} />
-        </span>
+        <SheetHandle className="added-sheet__handle" />
         <div className="added-sheet__close-row">
           <button type="button" className="added-sheet__close" aria-label={s.close} onClick={() => closeEntry(entry)}>
             <AssetIcon path="assets/icons/ic_close_compact.svg" width={24} height={24} />

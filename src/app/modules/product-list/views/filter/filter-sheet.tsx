@@ -10,6 +10,7 @@ import { ProductBuildKey } from '../../controllers/product-list-controller';
 import { BrandsBuilder, ColorsBuilder } from './brand-colour-strips';
 import { StickyList } from './facet-tile';
 import { shownFacets, type FilterSheetSource, type SheetFacet } from './filter-sheet-source';
+import { SheetHandle } from '../../../../../core/widgets/sheet-head';
 import './filter-sheet.css';
 
 const STAR_ITEM = 34; // a 30 px star with 2 px on each side
@@ -198,9 +199,7 @@ export const FilterSheet = observer(function FilterSheet({ source, initiallyExpa
     );
   const head = (action: ReactNode) => (
     <>
-      <span className="filter-sheet__handle">
-        <AssetIcon path="assets/icons/ic_sheet_handle.svg" width={32} height={4} />
-      </span>
+      <SheetHandle className="filter-sheet__handle" />
       <div className="filter-sheet__head">
         <h2 id={titleId} className="filter-sheet__title">
           {S.current.filter}
