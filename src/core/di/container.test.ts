@@ -68,6 +68,46 @@ describe('Container', () => {
     expect(c.find(Repo)).toBe(outside);
   });
 
+  describe('an object a second scope found already registered', () => {
+    const ask: Record<string, (c: Container) => unknown> = {
+      'a lazy put': (c) => c.lazyPut(Ctrl, () => new Ctrl()),
+      'a put if absent': (c) => c.putIfAbsent(Ctrl, () => new Ctrl()),
+    };
+    it.each(Object.keys(ask))('stays, the same object, while the scope that found it by %s is open', (how) => {
+      const c = new Container();
+      c.withinScope('home', () => c.lazyPut(Ctrl, () => new Ctrl()));
+      const first = c.find(Ctrl);
+      c.withinScope('product', () => ask[how]!(c));
+      c.closeScope('home');
+      expect(c.find(Ctrl)).toBe(first);
+      expect(first.events).not.toContain('close');
+      c.closeScope('product');
+      expect(c.isRegistered(Ctrl)).toBe(false);
+      expect(first.events).toContain('close');
+    });
+
+    it('goes with its own scope once the scope that found it has closed first', () => {
+      const c = new Container();
+      c.withinScope('home', () => c.lazyPut(Ctrl, () => new Ctrl()));
+      c.withinScope('product', () => c.lazyPut(Ctrl, () => new Ctrl()));
+      c.closeScope('product');
+      c.closeScope('home');
+      expect(c.isRegistered(Ctrl)).toBe(false);
+    });
+
+    it('follows a scope handed on to another', () => {
+      const c = new Container();
+      c.withinScope('home', () => c.lazyPut(Ctrl, () => new Ctrl()));
+      c.withinScope('splash', () => c.lazyPut(Ctrl, () => new Ctrl()));
+      c.moveScope('splash', 'shell');
+      c.closeScope('home');
+      c.closeScope('splash');
+      expect(c.isRegistered(Ctrl)).toBe(true);
+      c.closeScope('shell');
+      expect(c.isRegistered(Ctrl)).toBe(false);
+    });
+  });
+
   it('puts only when absent, keeping the object already there', () => {
     const c = new Container();
     const existing = c.put(Repo, new Repo());

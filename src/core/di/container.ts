@@ -47,6 +47,8 @@ interface Entry {
   permanent: boolean;
   fenix: boolean;
   scope: string | null;
+  /** Other scopes whose bindings asked for it while `scope` held it: it stays until the last of them closes. */
+  sharedWith?: string[];
 }
 
 export class Container {
@@ -103,7 +105,10 @@ export class Container {
    * stays (with its state) and nothing new is made.
    */
   putIfAbsent<T>(token: Token<T>, make: () => T, options: PutOptions = {}): T {
-    return this.maybeFind(token, options.tag) ?? this.put(token, make(), options);
+    const found = this.maybeFind(token, options.tag);
+    if (found === null) return this.put(token, make(), options);
+    this.share(this.key(token, options.tag));
+    return found;
   }
 
   /** Registers a factory run on first `find`. A key already registered is left as it is. */
@@ -112,11 +117,20 @@ export class Container {
   lazyPut<C extends Token<unknown>>(token: ClassKey, factory: (cls: C) => InstanceType<C>, options?: LazyPutOptions): void;
   lazyPut(token: Key, factory: Factory, options: LazyPutOptions = {}): void {
     const key = this.key(token, options.tag);
-    if (this.entries.has(key)) return;
+    if (this.entries.has(key)) return this.share(key);
     const permanent = options.permanent ?? false;
     const scope = permanent ? null : this.currentScope;
     this.entries.set(key, { factory, permanent, fenix: options.fenix ?? false, scope });
     if (options.fenix) this.factories.set(key, { factory, scope });
+  }
+
+  // A page whose binding found the object already there needs it as much as the page that made it, which may go first
+  // (a page built ahead and dropped, a page below removed).
+  private share(key: string): void {
+    const entry = this.entries.get(key);
+    const scope = this.currentScope;
+    if (!entry || entry.permanent || entry.scope === null || scope === null || entry.scope === scope) return;
+    if (!entry.sharedWith?.includes(scope)) (entry.sharedWith ??= []).push(scope);
   }
 
   isRegistered(token: Key, tag?: string): boolean {
@@ -163,13 +177,24 @@ export class Container {
   /** Removes everything a scope registered, except permanent objects. */
   /** Hands everything `from` holds to `to`: it closes with `to` instead. */
   moveScope(from: string, to: string): void {
-    for (const entry of this.entries.values()) if (entry.scope === from) entry.scope = to;
+    for (const entry of this.entries.values()) {
+      if (entry.scope === from) entry.scope = to;
+      entry.sharedWith = entry.sharedWith?.map((s) => (s === from ? to : s)).filter((s, i, all) => s !== entry.scope && all.indexOf(s) === i);
+    }
     for (const f of this.factories.values()) if (f.scope === from) f.scope = to;
   }
 
   closeScope(scope: string): void {
     for (const [key, entry] of [...this.entries]) {
+      entry.sharedWith = entry.sharedWith?.filter((s) => s !== scope);
       if (entry.scope !== scope || entry.permanent) continue;
+      const next = entry.sharedWith?.shift();
+      if (next !== undefined) {
+        entry.scope = next;
+        const f = this.factories.get(key);
+        if (f?.scope === scope) f.scope = next;
+        continue;
+      }
       this.entries.delete(key);
       if (entry.instance !== undefined) close(entry.instance);
     }
