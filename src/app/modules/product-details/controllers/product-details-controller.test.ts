@@ -418,3 +418,43 @@ it('the rating badge scrolls to the reviews only once the start timer has run ou
     vi.useRealTimers();
   }
 });
+
+describe('a section tab tapped before its section is drawn', () => {
+  function page() {
+    const c = start(fake({ argument: ProductModel.fromJson({ id: 1, sku: 'A-1' }) }));
+    const scroller = document.createElement('div');
+    const section = document.createElement('div');
+    scroller.append(section);
+    document.body.append(scroller);
+    c.scrollController.attach(scroller);
+    const ensureVisible = vi.spyOn(c.scrollController, 'ensureVisible').mockReturnValue(true);
+    const draw = () => c.sectionKeys[2]!.attach(section);
+    return { c, ensureVisible, draw, section, done: () => scroller.remove() };
+  }
+
+  it('scrolls there once it is drawn, then selects its tab', async () => {
+    const p = page();
+    const tapped = p.c.scrollToSection(2);
+    await settle();
+    expect(p.ensureVisible).not.toHaveBeenCalled();
+    p.draw();
+    await tapped;
+    expect(p.ensureVisible).toHaveBeenCalledWith(p.section, expect.objectContaining({ alignment: 0.01 }));
+    expect(p.c.activeTab).toBe(2);
+    p.done();
+  });
+
+  it.each([
+    ['another tab is tapped', (c: ProductDetailsController) => void c.scrollToSection(0)],
+    ['the page closes', () => void container.delete(ProductDetailsController, { tag: 'page-1' })],
+  ])('goes nowhere when %s meanwhile', async (_, meanwhile) => {
+    const p = page();
+    const tapped = p.c.scrollToSection(2);
+    meanwhile(p.c);
+    p.draw();
+    await tapped;
+    expect(p.ensureVisible).not.toHaveBeenCalled();
+    expect(p.c.activeTab).not.toBe(2);
+    p.done();
+  });
+});

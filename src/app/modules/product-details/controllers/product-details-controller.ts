@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 import type { Argb } from '../../../../core/constants/app-colors';
 import { availableCountriesMap } from '../../../../core/constants/store-countries';
 import { BaseController } from '../../../../core/controller/base-controller';
@@ -45,6 +45,8 @@ export type ProductPageState = 'loading' | 'ready' | 'failed' | 'notFound';
 const RED: Argb = 0xffd4070e;
 const START_TIMER_MS = 2500;
 const SECTION_SCROLL_MS = 350;
+// How long a tab tapped before its section is drawn (its code still coming) waits for it.
+const SECTION_WAIT_MS = 10_000;
 const REPORT_WITHIN_MS = 1_000; // a page that never idles still reports its view soon
 /** Display buttons of a simple product sold only as a showroom item or on order. */
 const VIRTUAL_FULFILMENT = new Set(['DIGITAL', 'ONLINE', 'VIRTUAL']);
@@ -132,6 +134,7 @@ export class ProductDetailsController extends BaseController {
   selectedCrossOfferSkus: string[] = [];
   /** The start timer runs: the jump to the reviews waits for it. */
   timerRunning = false;
+  private cancelSectionWait: (() => void) | null = null;
   /** The selected section tab (the tab controller's index). */
   activeTab = 0;
   readonly sectionTitles: readonly string[];
@@ -252,6 +255,7 @@ export class ProductDetailsController extends BaseController {
     const timer = setTimeout(() => runInAction(() => (this.timerRunning = false)), START_TIMER_MS);
     this.addDisposer(() => clearTimeout(timer));
     this.addDisposer(() => this.cancelRebuild?.());
+    this.addDisposer(() => this.cancelSectionWait?.());
     this.sectionKeys = this.sectionTitles.map(() => new ViewKey());
     this.addDisposer(this.scrollController.addListener(() => this.onScroll()));
     const generation = this.nextGeneration();
@@ -838,11 +842,27 @@ export class ProductDetailsController extends BaseController {
 
   /** Tab 0 goes to the top; the others bring their section to 1 % of the viewport, then select their tab. */
   async scrollToSection(index: number): Promise<void> {
+    this.cancelSectionWait?.();
+    this.cancelSectionWait = null;
     if (index === 0) {
       this.scrollController.animateTo(0, { durationMs: SECTION_SCROLL_MS, curve: 'ease' });
       return;
     }
-    const element = this.sectionKeys[index]?.element;
+    const key = this.sectionKeys[index];
+    if (!key) return;
+    if (!key.element?.isConnected) {
+      // The tabs show once the page has scrolled, which can come before the blocks below are drawn.
+      // A later tap, the page's closing or the time running out drops the wait.
+      const drawn = when(() => key.element !== null, { timeout: SECTION_WAIT_MS });
+      this.cancelSectionWait = () => drawn.cancel();
+      try {
+        await drawn;
+      } catch {
+        return;
+      }
+      this.cancelSectionWait = null;
+    }
+    const element = key.element;
     if (!element || !element.isConnected) return;
     if (!this.scrollController.ensureVisible(element, { alignment: 0.01, durationMs: SECTION_SCROLL_MS })) return;
     await this.scrollController.whenIdle();
