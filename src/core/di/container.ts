@@ -174,16 +174,16 @@ export class Container {
     return true;
   }
 
-  /** Removes everything a scope registered, except permanent objects. */
   /** Hands everything `from` holds to `to`: it closes with `to` instead. */
   moveScope(from: string, to: string): void {
     for (const entry of this.entries.values()) {
       if (entry.scope === from) entry.scope = to;
-      entry.sharedWith = entry.sharedWith?.map((s) => (s === from ? to : s)).filter((s, i, all) => s !== entry.scope && all.indexOf(s) === i);
+      if (entry.sharedWith) entry.sharedWith = [...new Set(entry.sharedWith.map((s) => (s === from ? to : s)))].filter((s) => s !== entry.scope);
     }
     for (const f of this.factories.values()) if (f.scope === from) f.scope = to;
   }
 
+  /** Removes everything a scope registered, except permanent objects and what another open scope also asked for. */
   closeScope(scope: string): void {
     for (const [key, entry] of [...this.entries]) {
       entry.sharedWith = entry.sharedWith?.filter((s) => s !== scope);
