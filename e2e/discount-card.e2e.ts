@@ -130,6 +130,29 @@ describe.each(['en', 'ar'] as const)('discount card (%s)', (lang) => {
     await slot(page).getByTestId('card-number').filter({ hasText: DEMO_CARD_NUMBER }).waitFor();
   });
 
+  it('an apology that says "success" stays on the page with its message; a lost link reply says so and keeps the number', async () => {
+    const { page, t } = await openMenu(lang, 'active', { fail: 'card-link' });
+    await slot(page).click();
+    await page.locator(page$('QalvoDiscountCardDetailsView')).getByTestId('link-card-tile').click();
+    const link = page.locator(page$('LinkQalvoCardView'));
+    const number = link.getByRole('textbox', { name: t.discountCardNumber });
+    await number.waitFor({ timeout: 20_000 });
+    await number.fill('8421700000059999');
+    const linkButton = link.getByRole('button', { name: t.linkDiscountCard });
+    await expect.poll(() => linkButton.isEnabled()).toBe(true);
+    await linkButton.click();
+    await toast(page).filter({ hasText: t.somethingWentWrong }).waitFor({ timeout: 20_000 });
+    expect(await number.inputValue()).toBe('8421700000059999');
+    expect(await link.isVisible()).toBe(true);
+
+    await page.evaluate(() => window.localStorage.removeItem('demo.fail'));
+    await number.fill('8421700000050000');
+    await linkButton.click();
+    await link.getByText(pick(lang, LINK_MESSAGES.sorry)).waitFor({ timeout: 20_000 });
+    expect(await page.locator(page$('LinkedCardView')).count()).toBe(0);
+    expect(await link.isVisible()).toBe(true);
+  });
+
   it('the linked card shows its Code 128, keeps the QR choice on reopening, and unlinks only after asking', async () => {
     const { page, t, settle, expectAccessible, screenshot } = await openMenu(lang, 'linked');
     await expect.poll(() => slot(page).getAttribute('data-card'), { timeout: 20_000 }).toBe('linked');

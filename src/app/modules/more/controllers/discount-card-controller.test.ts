@@ -212,7 +212,7 @@ describe('linking a card', () => {
     expect(showSuccessToast).toHaveBeenCalledWith('Linked.');
   });
 
-  it.each(['Sorry, this card belongs to another account.', 'SORRY — taken', 'we are sorry'])('a "success" that says %j keeps the page with the message under the number', async (message) => {
+  it.each(['Sorry, this card belongs to another account.', 'SORRY — taken', 'we are sorry', 'عذراً، هذه البطاقة مرتبطة بحساب آخر.'])('a "success" that says %j keeps the page with the message under the number', async (message) => {
     const controller = await make(['/LinkQalvoCardView']);
     await settle();
     capture('/linkDiscountCard', { success: true, message });
@@ -234,12 +234,15 @@ describe('linking a card', () => {
     expect(names()).toEqual(['/home', '/LinkQalvoCardView']);
   });
 
-  it('no answer changes nothing and leaves no overlay', async () => {
+  it('no answer keeps the page and the typed number, and says something went wrong', async () => {
     const controller = await make(['/LinkQalvoCardView']);
+    controller.startLinkForm('8421700000099999', null);
     lost('/linkDiscountCard');
     await controller.linkDiscountCard(false);
     expect(names()).toEqual(['/home', '/LinkQalvoCardView']);
-    expect(controller.cardNumberError).toBeNull();
+    expect(controller.enteredCardNumber).toBe('8421700000099999');
+    expect(showErrorToast).toHaveBeenCalledWith(S.current.somethingWentWrong);
+    expect(showSuccessToast).not.toHaveBeenCalled();
   });
 
   it('linked, but the details do not come: the page closes and the shopper is told', async () => {

@@ -272,7 +272,10 @@ export class DiscountCardController extends BaseController {
       cartId,
     });
     dismissLoadingDialog();
-    if (!reply) return;
+    if (!reply) {
+      showErrorToast(S.current.somethingWentWrong);
+      return;
+    }
     if (!reply.success) {
       this.setCardNumberError(reply.message);
       return;
@@ -315,7 +318,10 @@ export class DiscountCardController extends BaseController {
   /** Unlinks the card a linked-card page shows; that page gives way to the entry page. */
   async unlinkDiscountCard(card: DiscountCardModel | null): Promise<void> {
     const reply = await this.discountCardRepo.unLinkDiscountCard(card?.discountCard?.discountCardNumber ?? '');
-    if (!reply) return;
+    if (!reply) {
+      showErrorToast(S.current.somethingWentWrong);
+      return;
+    }
     if (!reply.success) {
       showErrorToast(reply.message);
       return;
@@ -376,7 +382,10 @@ export class DiscountCardController extends BaseController {
     void showLoadingDialog();
     const reply = await this.discountCardRepo.applyForDiscountCard(this.applicationBody());
     dismissLoadingDialog();
-    if (!reply) return;
+    if (!reply) {
+      showErrorToast(S.current.somethingWentWrong);
+      return;
+    }
     logApplyFormEvent('complete');
     const type = typeof reply.type === 'string' ? reply.type : null;
     const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;

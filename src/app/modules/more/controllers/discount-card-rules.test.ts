@@ -50,6 +50,14 @@ it.each([
   ['sorry for the wait', true, false],
   ['Sorry for the wait', true, true],
   [null, false, false],
+  ['عذراً، هذه البطاقة مرتبطة بحساب آخر.', false, true],
+  ['عذرا، هذه البطاقة مرتبطة بحساب آخر.', true, true],
+  ['نأسف، لا يمكن ربط البطاقة', false, true],
+  ['للأسف البطاقة غير صالحة', true, true],
+  ['نعتذر عن ذلك', false, true],
+  ['معذرةً، حاول لاحقاً', false, true],
+  ['تم ربط البطاقة بنجاح', false, false],
+  ['انظر أسفل الصفحة', false, false],
 ])('%j counts as an apology (case-sensitive %s): %s', (message, caseSensitive, apology) => {
   expect(isApology(message, caseSensitive)).toBe(apology);
 });

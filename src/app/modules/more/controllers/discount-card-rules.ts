@@ -27,10 +27,25 @@ export function closesTheForm(step: CardStep): boolean {
   return step === 'errorToast' || step === 'invoices';
 }
 
-/** A backend apology counts as a refusal, whatever "success" says. */
+// Arabic apologies, read after the marks and hamza forms are folded: "عذراً", "نأسف", "للأسف", "نعتذر", "معذرة".
+const ARABIC_APOLOGY = /(?:^|[^\p{L}])(?:عذرا|معذره|نعتذر|اعتذر|ناسف|اسف|اسفون|اسفين|للاسف)(?=$|[^\p{L}])/u;
+
+function foldedArabic(text: string): string {
+  return text
+    .replace(/[\u064B-\u065F\u0670\u0640]/g, '')
+    .replace(/[أإآ]/g, 'ا')
+    .replace(/ة/g, 'ه');
+}
+
+/**
+ * A backend apology counts as a refusal, whatever "success" says, in either
+ * language. The English rule can be case-sensitive ("Sorry" only), as some
+ * replies' own thanks use the lower-case word.
+ */
 export function isApology(message: string | null | undefined, caseSensitive = false): boolean {
   if (!message) return false;
-  return caseSensitive ? message.includes('Sorry') : message.toLowerCase().includes('sorry');
+  const english = caseSensitive ? message.includes('Sorry') : message.toLowerCase().includes('sorry');
+  return english || ARABIC_APOLOGY.test(foldedArabic(message));
 }
 
 /** The stored cart id as the link request takes it: a whole number, or none. */
