@@ -7,6 +7,7 @@ import { showErrorToast, showSuccessToast } from '../../../core/utils/utils-func
 import { S } from '../../../generated/l10n/s';
 import { BaseRequest, OrderStatus } from '../base-request/base-request';
 import { Product } from '../models/order/orders-model';
+import { billingAddress, shippingAddress, totals } from '../models/order/place-order-fixtures';
 import { CustomFields, SupportTicketModel } from '../models/ticket/support-ticket-model';
 import { Attachment, TicketReplyRequest } from '../models/ticket/ticket-reply-request';
 import { OrdersRepo } from './orders-repo';
@@ -142,6 +143,27 @@ describe('orderDetails and orderPayNow', () => {
     expect(details.kind === 'found' && details.detail.status).toBe('pending_payment');
     expect(toPay!.orderId).toBe('SA10250035');
     expect(toPay!.realOrderId).toBe(1810035);
+  });
+
+  describe('an order to pay whose details leave out who pays and how it is received', () => {
+    const bare = { real_order_id: 7, order_id: 'SA7', address: [shippingAddress, billingAddress], totals: totals() };
+
+    it.each([
+      ['signed in', true, { customerMobileNumber: '501234567', customerId: 5521, customerEmail: USER.email, isGuest: false }],
+      ['a guest', false, { customerMobileNumber: '555000111', customerId: null, customerEmail: null, isGuest: true }],
+    ])('%s: the shopper and the order’s way of receiving fill the gaps', async (_name, signedIn, shopper) => {
+      await (signedIn ? signIn() : signOut());
+      capture('/payment/order-details', { success: true, data: { ...bare, customer_mobile_number: '' } });
+      const toPay = await repo.orderPayNow('7', '555000111', '966', 'DLVSDR');
+      expect(toPay).toMatchObject({ ...shopper, shippingMethod: 'DLVSDR' });
+    });
+
+    it('keeps what the reply does say', async () => {
+      await signIn();
+      capture('/payment/order-details', { success: true, data: { ...bare, customer_mobile_number: '509990000', customer_id: 77, is_guest: false, shipping_method: 'COLLECTION' } });
+      const toPay = await repo.orderPayNow('7', '555000111', '966', 'DLVSDR');
+      expect(toPay).toMatchObject({ customerMobileNumber: '509990000', customerId: 77, shippingMethod: 'COLLECTION' });
+    });
   });
 
   it('send the three values as texts', async () => {

@@ -56,6 +56,13 @@ function parseData<T>(reply: JsonObject, fromJson: (json: JsonObject) => T): T {
   return within('data', () => fromJson(Items.object(reply.data)));
 }
 
+/** The reply's values, with the known ones where it has none. */
+function withGaps(json: JsonObject, known: JsonObject): JsonObject {
+  const out: JsonObject = { ...json };
+  for (const [key, value] of Object.entries(known)) if ((!present(out[key]) || out[key] === '') && value !== null) out[key] = value;
+  return out;
+}
+
 /** The signed-in customer's fields as the ticket bodies carry them. */
 function customerFields(user: UserModel | null) {
   return {
@@ -109,8 +116,26 @@ export class OrdersRepo {
   }
 
   /** The order as an order to pay, for the pending-payment page. */
-  orderPayNow(orderId: string, mobileNumber: string, mobileCode: string): Promise<PlaceOrderModel | null> {
-    return this.fetchOrder(orderId, mobileNumber, mobileCode, PlaceOrderModel.fromJson);
+  /**
+   * The order to pay carries who pays and how it is received, as a freshly
+   * placed one does, so that each method's eligibility is judged as at
+   * checkout: what the reply leaves out is taken from the signed-in customer
+   * (or the guest's mobile that found the order) and the order's own way of
+   * receiving.
+   */
+  orderPayNow(orderId: string, mobileNumber: string, mobileCode: string, shippingMethod: string | null = null): Promise<PlaceOrderModel | null> {
+    const user = this.user;
+    const known: JsonObject = {
+      customer_mobile_number: user?.mobileNumber || mobileNumber || null,
+      customer_id: user && /^\d+$/.test(user.id) ? Number(user.id) : null,
+      customer_email: user?.email || null,
+      customer_firstname: user?.firstname || null,
+      customer_lastname: user?.lastname || null,
+      customer_name: user?.fullName || null,
+      is_guest: user === null,
+      shipping_method: shippingMethod,
+    };
+    return this.fetchOrder(orderId, mobileNumber, mobileCode, (json) => PlaceOrderModel.fromJson(withGaps(json, known)));
   }
 
   private async fetchOrder<T>(orderId: string, mobileNumber: string, mobileCode: string, fromJson: (json: JsonObject) => T): Promise<T | null> {

@@ -33,6 +33,7 @@ const ORDER = {
   zatca_invoice_pdf_path: '/pdf/1.pdf',
   products: [{ sku: '100' }, { name: 'no sku' }, { sku: '100' }],
   address: { mobile_number: '555' },
+  shipping: { shipping_description: 'Home delivery', shipping_method: 'DLVSDR' },
 };
 
 class FakeRepo extends OrdersRepo {
@@ -41,8 +42,8 @@ class FakeRepo extends OrdersRepo {
     this.calls.push(['reOrder', [...skus], id]);
     return { success: true, message: 'Added' };
   }
-  override async orderPayNow(id: string, mobile: string, code: string) {
-    this.calls.push(['orderPayNow', id, mobile, code]);
+  override async orderPayNow(id: string, mobile: string, code: string, receiving: string | null = null) {
+    this.calls.push(['orderPayNow', id, mobile, code, receiving]);
     return PlaceOrderModel.fromJson({ real_order_id: 1, order_id: 'SA1', address: [shippingAddress, billingAddress], totals: totals() });
   }
 }
@@ -133,7 +134,7 @@ describe('re-order and pay now', () => {
     const { c, repo } = make();
     const open = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
     await c.orderPayNow();
-    expect(repo.calls[0]).toEqual(['orderPayNow', '1810041', '555', '966']);
+    expect(repo.calls[0]).toEqual(['orderPayNow', '1810041', '555', '966', 'DLVSDR']);
     expect(open.mock.calls[0]![0]).toBe('/complete_pending_payment?show_loader=YES');
     expect(open.mock.calls[0]![1]!.arguments).toBeInstanceOf(PlaceOrderModel);
   });

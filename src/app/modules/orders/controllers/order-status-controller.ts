@@ -196,7 +196,7 @@ export class OrderStatusController extends BaseController {
     const order = this.order;
     if (!order || order.realOrderId === null || order.isdCode === null) return;
     const mobile = order.mobileNumber ?? order.address?.mobileNumber ?? '';
-    const placed = await this.ordersRepo.orderPayNow(order.realOrderId, mobile, order.isdCode);
+    const placed = await this.ordersRepo.orderPayNow(order.realOrderId, mobile, order.isdCode, order.shipping?.shippingMethod ?? null);
     if (!placed) return;
     void appNavigator.toNamed(`${Routes.completePendingPayment}?show_loader=YES`, { arguments: placed });
   }
