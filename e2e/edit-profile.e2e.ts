@@ -174,6 +174,63 @@ describe.each(['en', 'ar'] as const)('profile editing (%s)', (lang) => {
     await view(page).getByRole('heading', { name: t.accountInformation }).waitFor();
   });
 
+  it('a new mobile whose own code cannot be sent is refused on save, and the number stays typed', async () => {
+    const j = await openProfile(lang, 'sara');
+    const { page, t } = j;
+    await view(page).getByRole('button', { name: t.edit }).click();
+    await typeInto(field(j, t.mobileNumber), '500000000');
+    await view(page).getByRole('button', { name: t.verify, exact: true }).click();
+    await page.locator(CODE_PAGE).getByText('sara@qalvo.example').waitFor();
+    await typeCode(page, DEMO_OTP);
+    await page.locator(CODE_PAGE).waitFor({ state: 'detached' });
+    await saveButton(j).click();
+    await toast(page).getByText(lang === 'ar' ? 'يرجى التحقق من رقم الجوال الجديد أولاً.' : 'Please verify the new mobile number first.').waitFor({ timeout: 20_000 });
+    expect(await field(j, t.mobileNumber).inputValue()).toBe('500000000');
+    expect(await view(page).isVisible()).toBe(true);
+  });
+
+  it('another account’s e-mail is refused on save, even with its code, and the address stays typed', async () => {
+    const j = await openProfile(lang, 'sara');
+    const { page, t } = j;
+    await typeInto(field(j, t.emailAddress), 'omar@business.qalvo.example');
+    await view(page).getByRole('button', { name: t.verfiyMobileNumber }).click();
+    await page.locator(CODE_PAGE).getByText('+966 501234567').waitFor();
+    await typeCode(page, DEMO_OTP);
+    await page.locator(CODE_PAGE).waitFor({ state: 'detached' });
+    await saveButton(j).click();
+    await page.locator(CODE_PAGE).getByText('omar@business.qalvo.example').waitFor();
+    await typeCode(page, DEMO_OTP);
+    await toast(page).getByText(lang === 'ar' ? 'هذا البريد الإلكتروني مستخدم في حساب آخر.' : 'This e-mail is already used by another account.').waitFor({ timeout: 20_000 });
+    expect(await field(j, t.emailAddress).inputValue()).toBe('omar@business.qalvo.example');
+  });
+
+  it('a changed password is the one that signs in after logout; the old one no longer does', async () => {
+    const j = await openProfile(lang, 'sara');
+    const { page, t } = j;
+    await view(page).getByRole('button', { name: t.changePassword }).click();
+    const pw = page.locator('[data-route="/change_password"]');
+    await pw.getByRole('textbox', { name: t.currentPassword }).fill(DEMO_PASSWORD);
+    await pw.getByRole('textbox', { name: t.newPassword }).fill('Newer#2026');
+    await pw.getByRole('textbox', { name: t.confirmPassword }).fill('Newer#2026');
+    await pw.getByRole('button', { name: t.save.toUpperCase(), exact: true }).click();
+    await pw.waitFor({ state: 'detached' });
+    await page.goBack();
+    const menu = page.locator(`${HOME} .more-view`);
+    await menu.locator('.more-row').filter({ hasText: t.logOut }).click();
+    await page.locator('.logout-sheet').getByRole('button', { name: t.logout }).click();
+    await page.locator(`${HOME} .more-guest__login`).click();
+    const login = page.locator('[data-route="/login"]');
+    await login.getByRole('tab', { name: t.loginWithPassword }).click();
+    await login.getByRole('textbox', { name: t.phoneNumberOrEmailAddress }).fill('sara@qalvo.example');
+    await login.getByRole('textbox', { name: t.password }).fill(DEMO_PASSWORD);
+    await login.getByRole('button', { name: t.login, exact: true }).click();
+    await toast(page).getByText(lang === 'ar' ? 'بيانات الدخول أو كلمة المرور غير صحيحة' : 'Invalid login or password', { exact: false }).waitFor({ timeout: 20_000 });
+    await login.getByRole('textbox', { name: t.password }).fill('Newer#2026');
+    await login.getByRole('button', { name: t.login, exact: true }).click();
+    await login.waitFor({ state: 'detached', timeout: 20_000 });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user') ?? '')).toContain('sara@qalvo.example');
+  });
+
   it('the reset-password page opens by its name, marks its rules and saves through the profile', async () => {
     const j = await kit.open({ lang, ...signedIn('sara', lang), route: '/reset_password' });
     const { page, t } = j;

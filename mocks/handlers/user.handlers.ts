@@ -9,7 +9,6 @@ import {
   customerReviewsOf,
   DEMO_CUSTOMERS,
   DEMO_OTP,
-  DEMO_PASSWORD,
   FIXED_CUSTOMERS,
   KNOWN_VAT_NUMBER,
   redeemCoupon,
@@ -20,7 +19,19 @@ import {
   studentPromotionsOf,
   type DemoCustomer,
 } from '../fixtures/user/customers';
-import { cardsOf, consentsOf, convertToBusinessOf, deleteCardOf, makeDefaultCardOf, saveConsentsOf, updateProfileOf } from '../fixtures/user/profile-state';
+import {
+  cardsOf,
+  consentsOf,
+  convertToBusinessOf,
+  deleteCardOf,
+  holderOf,
+  makeDefaultCardOf,
+  meetsPasswordRules,
+  passwordOf,
+  saveConsentsOf,
+  setPasswordOf,
+  updateProfileOf,
+} from '../fixtures/user/profile-state';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
@@ -101,7 +112,7 @@ export const handlers: RequestHandler[] = [
     const customer = customerByUsername(text(body.username));
     if (!customer) return noAccount(language);
     if (customer.locked) return locked(language);
-    if (text(body.password) !== DEMO_PASSWORD) {
+    if (text(body.password) !== passwordOf(customer)) {
       return failure(say(language, 'Invalid login or password. (Demo password: Demo@1234)', 'بيانات الدخول أو كلمة المرور غير صحيحة. (كلمة مرور التجربة: Demo@1234)'), {
         type: 'COMMERCE_CUSTOMER_INVALID_LOGIN',
       });
@@ -232,15 +243,34 @@ export const handlers: RequestHandler[] = [
     if (!customer) return signedOut(language);
     if (demoFails('profile-update')) return failure(say(language, 'Your profile could not be updated. Please try again.', 'تعذر تحديث ملفك الشخصي. يرجى المحاولة مرة أخرى.'));
     const body = await bodyOf(request);
-    if (text(body.newPassword) !== '' && text(body.currentPassword) !== DEMO_PASSWORD) {
+    const newPassword = text(body.newPassword);
+    if (newPassword !== '' && text(body.currentPassword) !== passwordOf(customer)) {
       return failure(say(language, 'The current password is incorrect.', 'كلمة المرور الحالية غير صحيحة.'));
     }
-    // A changed contact needs the accepted code of the new value.
-    const target = acceptedCodes.get(Number(body.otpId));
-    if ((body.isEditMobile === true && target === undefined) || (body.isEditEmail === true && target === undefined)) {
-      return failure(say(language, 'Please verify the new contact first.', 'يرجى التحقق من بيانات التواصل الجديدة أولاً.'));
+    if (newPassword !== '' && !meetsPasswordRules(newPassword)) {
+      return failure(
+        say(
+          language,
+          'The new password needs at least 8 characters, an upper-case and a lower-case letter, a number and a special character.',
+          'تحتاج كلمة المرور الجديدة إلى ٨ أحرف على الأقل، وحرف كبير وحرف صغير ورقم ورمز خاص.',
+        ),
+      );
     }
-    updateProfileOf(customer, { firstname: text(body.firstname), lastname: text(body.lastname), email: text(body.email), mobile: nationalDigits(text(body.mobile_number)), isd: text(body.isd_code) });
+    // A changed contact is judged by what the account holds, whatever the flags say: it needs a
+    // code accepted for that very number or address, and no other account may hold it.
+    const email = text(body.email).trim().toLowerCase();
+    const mobile = nationalDigits(text(body.mobile_number));
+    const verified = new Set(acceptedCodes.values());
+    if (email !== '' && email !== customer.email) {
+      if (holderOf(customer, { email })) return failure(say(language, 'This e-mail is already used by another account.', 'هذا البريد الإلكتروني مستخدم في حساب آخر.'));
+      if (!verified.has(`email:${email}`)) return failure(say(language, 'Please verify the new e-mail address first.', 'يرجى التحقق من البريد الإلكتروني الجديد أولاً.'));
+    }
+    if (mobile !== '' && mobile !== customer.mobile) {
+      if (holderOf(customer, { mobile })) return failure(say(language, 'This mobile number is already used by another account.', 'رقم الجوال هذا مستخدم في حساب آخر.'));
+      if (!verified.has(`mobile:${mobile}`)) return failure(say(language, 'Please verify the new mobile number first.', 'يرجى التحقق من رقم الجوال الجديد أولاً.'));
+    }
+    updateProfileOf(customer, { firstname: text(body.firstname), lastname: text(body.lastname), email, mobile, isd: text(body.isd_code) });
+    if (newPassword !== '') setPasswordOf(customer, newPassword);
     return ok(
       { firstname: customer.firstname, lastname: customer.lastname, email: customer.email, mobile_number: customer.mobile, isd_code: customer.isd },
       say(language, 'Your profile has been updated.', 'تم تحديث ملفك الشخصي.'),

@@ -280,6 +280,18 @@ describe('saving', () => {
     expect(sent('/updateProfile-v2')[2]).toMatchObject({ currentPassword: '', newPassword: '' });
   });
 
+  it('a new password that breaks the listed rules is not sent, and the typed values stay', async () => {
+    void appNavigator.toNamed('/change_password');
+    const p = profile();
+    p.setPasswords({ currentPass: DEMO_PASSWORD, newPass: 'abc', confirmPass: 'abc' });
+    expect(p.canSavePassword).toBe(false);
+    await p.onSave();
+    await settle();
+    expect(sent('/updateProfile-v2')).toEqual([]);
+    expect(appNavigator.currentPage?.name).toBe('/change_password');
+    expect([p.currentPass, p.newPass, p.confirmPass]).toEqual([DEMO_PASSWORD, 'abc', 'abc']);
+  });
+
   it('no log line, event or recorded exchange holds a typed password or code', async () => {
     const debug = vi.spyOn(console, 'debug');
     onCodePage = typeCode(DEMO_OTP);

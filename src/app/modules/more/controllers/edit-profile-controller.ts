@@ -25,7 +25,7 @@ import { Routes } from '../../../routes/app-routes';
 import { setBusinessAccountSource, type BusinessAccountSource, type CompanyDetails } from '../../auth/controllers/company-details';
 import { MoreBuildKey, MoreController } from './more-controller';
 import { ProfileCompanyDetails } from './profile-company-details';
-import { emailChanged, mobileChanged, passwordSaveEnabled, profileSaveEnabled, type StoredContact } from './profile-rules';
+import { emailChanged, meetsPasswordRules, mobileChanged, passwordSaveEnabled, profileSaveEnabled, type StoredContact } from './profile-rules';
 
 /** The parts of the profile pages that redraw on request. */
 export const EditProfileBuildKeys = Object.freeze({
@@ -426,6 +426,8 @@ export class EditProfileController extends BaseController implements BusinessAcc
 
   async onSave(): Promise<void> {
     if (!this.isFormValid()) return;
+    // A new password goes out only when it meets the rules the page lists in red or green.
+    if ((this.newPass ?? '') !== '' && !meetsPasswordRules(this.newPass ?? '')) return;
     const stored = this.storedUser;
     const isEditMobile = this.mobile !== stored.mobileNumber;
     if (isEditMobile && !(await this.verifyChanged(VerificationMethod.SMS_OTP))) return;

@@ -52,6 +52,7 @@ describe('the profile screen enables Save', () => {
     ['both passwords typed alike with the current one', passwords, true],
     ['a confirmation one character off', { ...passwords, confirmPass: 'Newer#202' }, false],
     ['a new password without the current one', { ...passwords, currentPass: '' }, false],
+    ['a short new password typed twice alike', { ...passwords, newPass: 'abc', confirmPass: 'abc' }, false],
     ['the consent box shown and ticked', { isSubscribed: true, showSubscribed: true }, true],
     ['a ticked consent the box never showed', { isSubscribed: true, showSubscribed: false }, false],
   ])('%s: %s', (_name, change, enabled) => {
@@ -64,6 +65,9 @@ describe('the change-password page enables Save', () => {
     ['nothing typed', {}, false],
     ['all three passwords', passwords, true],
     ['the confirmation off by one character', { ...passwords, confirmPass: 'Newer#2026' }, false],
+    ...(['abc', 'newer#2025', 'NEWER#2025', 'Newer#year', 'Newer2025', 'Nw#2025'] as const).map(
+      (weak): [string, Partial<TypedProfile>, boolean] => [`a new password that breaks a shown rule (${weak}), typed twice`, { ...passwords, newPass: weak, confirmPass: weak }, false],
+    ),
     ['passwords, with a new mobile not verified by SMS', { ...passwords, mobile: '509998877', isEmailVerified: true }, false],
     ['a new mobile verified by SMS', { mobile: '509998877', isMobileVerified: true }, true],
     ['a new e-mail verified by e-mail', { email: 'new@qalvo.example', isEmailVerified: true }, true],

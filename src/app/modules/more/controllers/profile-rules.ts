@@ -40,9 +40,14 @@ export function emailChanged(typed: TypedProfile, stored: StoredContact): boolea
 const freePhone = (typed: TypedProfile) => AppValidations.phone(typed.mobile) === null;
 const emailAccepted = (typed: TypedProfile) => AppValidations.email(typed.email) === null && typed.emailError === null;
 
-/** A new password typed twice alike, with the current one. */
+/** Whether a new password meets every rule the change-password page lists. */
+export function meetsPasswordRules(password: string): boolean {
+  return changePasswordRules(password).every((rule) => rule.state === 'met');
+}
+
+/** A new password that meets the rules, typed twice alike, with the current one. */
 function passwordsReady(typed: TypedProfile): boolean {
-  return (typed.newPass ?? '') !== '' && (typed.currentPass ?? '') !== '' && typed.confirmPass === typed.newPass;
+  return meetsPasswordRules(typed.newPass ?? '') && (typed.currentPass ?? '') !== '' && typed.confirmPass === typed.newPass;
 }
 
 /**
