@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { Settings } from '../../src/core/constants/settings';
-import { demoLocale, pick } from '../fixtures/checkout/demo-stores';
+import { demoLocale, pick, type DemoLang } from '../fixtures/checkout/demo-stores';
 import { bodyOf, type Json } from '../fixtures/checkout/request-body';
 import { demoFails } from '../fixtures/general/demo-failures';
 import { validOtpId } from '../fixtures/orders/order-fixtures';
@@ -49,6 +49,21 @@ function plansReply(request: Request, storeParam: unknown, appleCare: boolean) {
   const serial = new URL(request.url).searchParams.get('tpsData') ?? '';
   if (demoFails('tps-plans') || !hasPlans(serial)) return HttpResponse.json({ success: false, message: pick(PLAN_MESSAGES.noPlans, lang), data: [] });
   return HttpResponse.json({ success: true, message: '', data: protectionPlans(store, appleCare, serial) });
+}
+
+/**
+ * The web form has no store path and carries no language: the in-page demo
+ * answers in the app's own language, as the web shop answers its page's;
+ * without it (the served demo) the enquiry's script decides.
+ */
+function enquiryLanguage(form: Json): DemoLang {
+  try {
+    const stored: unknown = JSON.parse(globalThis.localStorage?.getItem('CapacitorStorage.lang') ?? 'null');
+    if (stored === 'ar' || stored === 'en') return stored;
+  } catch {
+    // An unreadable stored choice falls back to the enquiry's script.
+  }
+  return /[\u0600-\u06FF]/.test(JSON.stringify(form)) ? 'ar' : 'en';
 }
 
 export const handlers: RequestHandler[] = [
@@ -134,8 +149,7 @@ export const handlers: RequestHandler[] = [
   http.post(`${Settings.webSiteUrl}/api/forms/corporateSale`, async ({ request }) => {
     const body = await bodyOf(request);
     const form = (body.data ?? {}) as Json;
-    // The web form has no store path; it answers in Arabic when the enquiry is written in Arabic.
-    const lang = /[\u0600-\u06FF]/.test(JSON.stringify(form)) ? 'ar' : 'en';
+    const lang = enquiryLanguage(form);
     const required = ['contact_name', 'email', 'mobile', 'company_name'];
     if (required.some((k) => typeof form[k] !== 'string' || form[k] === '')) {
       return HttpResponse.json({ success: false, message: pick(PLAN_MESSAGES.corporateMissing, lang) });

@@ -124,6 +124,8 @@ describe('the trade-in wizard', () => {
     await vi.waitFor(() => expect(c.currentQuestion.key).toBe('device_question'));
     expect(lastSent('/tradeIn/getDeviceQuestions')).toEqual({ data: { classification: 'LAPTOP' } });
     expect(c.questionsRequest).toEqual({ classification: 'LAPTOP', prefix: 'APL', model: 'MBAM2', device_specification: [{ storage: '256GB' }, { processor: 'Standard processor', memory: '16GB' }] });
+    // The summary names the chosen storage, processor and memory, not only the model.
+    expect(c.stepLabels.get(3)).toBe('256GB, Standard processor, 16GB');
   });
 
   it('a forward load that fails keeps the step, the answer and its label as they were, so the next tap lands right', async () => {

@@ -34,6 +34,7 @@ import { restoreSnapshot, takeSnapshot, type WizardSnapshot } from './trade-in-s
 import {
   allChildQuestionsSelected,
   allYesNoQuestionsAnswered,
+  chosenNestedLabels,
   conditionAnswers,
   CONDITION_STEP,
   normalQuestionsRequest,
@@ -354,6 +355,9 @@ export class QalvoServicesController extends BaseController {
 
   buildNormalQuestionsRequest(): void {
     this.questionsRequest = normalQuestionsRequest(this.currentQuestion, this.selectedAnswers, this.groupedAnswers);
+    // The summary names what was chosen under the nested questions too (a tablet's storage, a laptop's processor).
+    const chosen = chosenNestedLabels(this.currentQuestion, this.groupedAnswers);
+    if (chosen.length > 0) this.stepLabels.set(this.currentStep, chosen.join(AppPreferences.lang === 'ar' ? '، ' : ', '));
     printLog(() => `Trade-in request: ${safeJson(this.questionsRequest)}`);
   }
 

@@ -65,6 +65,22 @@ export function normalQuestionsRequest(question: TradeInQuestion, selected: Read
   return request;
 }
 
+/** The labels of the nested answers chosen, depth first: what the summary shows for a specification with nested questions. */
+export function chosenNestedLabels(question: TradeInQuestion, grouped: ReadonlyMap<string, string>): string[] {
+  const labels: string[] = [];
+  const visit = (node: TradeInAnswerNode): void => {
+    const child = node.childQuestion;
+    if (!child) return;
+    const chosen = grouped.get(child.key);
+    for (const answer of child.answers ?? []) {
+      if (chosen !== undefined && answer.value === chosen && answer.label !== '') labels.push(answer.label);
+      visit(answer);
+    }
+  };
+  for (const node of question.answers ?? []) visit(node);
+  return labels;
+}
+
 /** The condition answers as sent: one {"question", "answer"} per answer, in the order first answered. */
 export function conditionAnswers(yesNo: ReadonlyMap<string, string>): JsonObject[] {
   return [...yesNo].map(([question, answer]) => ({ question, answer }));
