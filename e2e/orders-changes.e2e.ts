@@ -105,6 +105,14 @@ describe.each(['en', 'ar'] as const)('order changes (%s)', (lang) => {
     await j.settle();
     await j.expectAccessible();
     await j.screenshot('orders-vat-sheet');
+    // Every column, "Total" the last, lies inside the screen, at 412 and at 360 px.
+    for (const width of [412, 360]) {
+      await page.setViewportSize({ width, height: 915 });
+      await expect
+        .poll(() => sheet.getByTestId('vat-column').evaluateAll((cols, w) => cols.every((c) => c.getBoundingClientRect().left >= 0 && c.getBoundingClientRect().right <= w), width))
+        .toBe(true);
+    }
+    await j.screenshot('orders-vat-sheet-360');
     await page.goBack();
     await sheet.waitFor({ state: 'detached' });
     await page.locator(ORDER).waitFor();
