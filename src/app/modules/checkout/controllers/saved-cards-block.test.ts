@@ -240,6 +240,18 @@ describe('SavedCardsBlock', () => {
     expect(block.canPay).toBe(false);
   });
 
+  it('a page naming another, paid order is no result: this order is checked and stays to pay', async () => {
+    const { c, block, fake } = setUp();
+    fake.emit({ valid: true });
+    const pending: OrderDetailsAnswer = { kind: 'found', detail: OrderDetailModel.fromJson({ order_id: 'SA7-100', status: 'pending_payment', status_mapping: { order_placed: 1, pending_payment: 1, paid: 2 }, totals: totals({ grand_total: 250 }) }) };
+    details.mockImplementation(async (id) => (id === '6' ? PAID : pending));
+    page.mockResolvedValueOnce({ value: '6', refused: false });
+    await block.pay();
+    expect(details.mock.calls.map(([id]) => id)).toEqual(['7']);
+    expect(successScreen).not.toHaveBeenCalled();
+    expect([c.pay.hold, c.currentStep]).toEqual(['none', CheckoutStep.payment]);
+  });
+
   it('a refusal that needs the order made again goes back to the shipping step', async () => {
     const { c, block, fake } = setUp();
     fake.emit({ valid: true });
