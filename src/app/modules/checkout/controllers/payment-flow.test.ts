@@ -337,6 +337,15 @@ describe('an order id coming back means asking the backend', () => {
     if (confirmations === 0) expect(c.pay.isBlocked).toBe(true);
   });
 
+  it('reloads the cart as the confirmation opens, without waiting for it to close', async () => {
+    const c = checkoutWith();
+    successScreen.mockImplementation(() => new Promise(() => {}));
+    c.onSelectPaymentMethod(method('paypal'));
+    await c.setPaymentMethod();
+    expect(successScreen).toHaveBeenCalledTimes(1);
+    expect(c.cartController.getCartData).toHaveBeenCalledTimes(1);
+  });
+
   it('Retry after no answer asks the details only, never pays again', async () => {
     const c = checkoutWith();
     c.onSelectPaymentMethod(method('paypal'));

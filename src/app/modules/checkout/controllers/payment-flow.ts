@@ -373,11 +373,13 @@ export class PaymentFlow {
     const first = appNavigator.stack[0];
     for (const entry of [...appNavigator.stack].reverse()) if (entry !== first) appNavigator.removeRoute(entry);
     if (!first || first.kind !== 'page' || first.name !== Routes.home) void appNavigator.offAllNamed(Routes.home);
+    // At once: a shopper who leaves the app on the confirmation comes back to a cart without the paid lines.
+    void cartController.getCartData();
     if (!pages) {
       printLog('No confirmation screen to open');
       return;
     }
-    void pages.successScreen(detail).then(() => cartController.getCartData());
+    void pages.successScreen(detail);
   }
 
 }
