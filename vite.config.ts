@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { StartGraph, type Stage } from './scripts/start-chunks.mjs';
+import { paymentPageProblems } from './scripts/payment-page-addresses.mjs';
 
 const WORKER = 'mockServiceWorker.js';
 
@@ -54,6 +55,18 @@ function demoPaymentPage(): Plugin {
     },
     configurePreviewServer(server) {
       server.middlewares.use(rewrite);
+    },
+  };
+}
+
+/** A build for a real backend refuses a payment page that is not https: its query carries the session and card tokens. */
+function securePaymentPages(env: Record<string, string>): Plugin {
+  return {
+    name: 'secure-payment-pages',
+    apply: 'build',
+    buildStart() {
+      const problems = paymentPageProblems(env);
+      if (problems.length > 0) this.error(`payment page addresses refused: ${problems.join('; ')}`);
     },
   };
 }
@@ -201,7 +214,7 @@ function vendorChunkOf(id: string): string {
 // backend gets its own lazy chunk that takes only the demo's modules: app
 // code it imports stays with the app.
 export default defineConfig(({ mode }) => ({
-  plugins: [freshGraphs(), react(), preloadFirstPage(FIRST_PAGE_MODULES), demoPaymentPage(), demoServiceWorker(!loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_HOST)],
+  plugins: [freshGraphs(), react(), preloadFirstPage(FIRST_PAGE_MODULES), demoPaymentPage(), securePaymentPages(loadEnv(mode, process.cwd(), 'VITE_')), demoServiceWorker(!loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_HOST)],
   build: {
     // Production maps stay out of dist, which the Android build ships inside the app.
     sourcemap: mode !== 'production',

@@ -512,6 +512,53 @@ describe('placing the order', () => {
   });
 });
 
+describe('a virtual order', () => {
+  /** A checkout of a cart that ships nothing: its order is placed as it opens. */
+  async function openVirtual(options: Parameters<typeof world>[0] = {}) {
+    const { model } = await world(options);
+    Object.assign(model, { isVirtual: true });
+    const c = open();
+    await vi.waitFor(() => expect(placeOrder).toHaveBeenCalled());
+    await vi.waitFor(() => expect(c.placement.isPlacing).toBe(false));
+    return c;
+  }
+
+  it('is placed at once and lands on the pay step, without the ways of receiving', async () => {
+    const c = await openVirtual();
+    expect([c.isVirtualOrder, c.placeOrderModel?.orderId, c.placeOrderState]).toEqual([true, 'SA1', EventState.success]);
+    expect(placeOrder).toHaveBeenCalledTimes(1);
+    expect(itemEvents().map((e) => e.args[0])).not.toContain('add_shipping_info');
+  });
+
+  it('a Retry while it is still being placed sends nothing more', async () => {
+    let answer!: (o: PlaceOrderOutcome) => void;
+    placeOrder.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const { model } = await world();
+    Object.assign(model, { isVirtual: true });
+    const c = open();
+    await vi.waitFor(() => expect(placeOrder).toHaveBeenCalledTimes(1));
+    await c.virtualOrder();
+    answer({ kind: 'placed', order: PlaceOrderModel.fromJson(orderJson(250)) });
+    await vi.waitFor(() => expect(c.placeOrderModel).not.toBeNull());
+    expect(placeOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the cart was converted', () => Object.assign(cart, { cart: null }), true],
+    ['nothing changed', () => {}, false],
+  ])('after a lost reply Retry first looks for the order: when %s, found %s', async (_label, change, found) => {
+    placeOrder.mockResolvedValueOnce({ kind: 'noReply' });
+    const c = await openVirtual();
+    expect([c.currentStep, c.placeOrderState, c.placeOrderModel]).toEqual([CheckoutStep.payment, EventState.failed, null]);
+    change();
+    await c.virtualOrder();
+    expect(c.placement.earlierOrderFound).toBe(found);
+    expect(placeOrder).toHaveBeenCalledTimes(found ? 1 : 2);
+    if (found) expect(showErrorToast).toHaveBeenCalledWith(S.current.orderPlacedCheckYourOrders);
+    else expect(c.placeOrderModel?.orderId).toBe('SA1');
+  });
+});
+
 describe('the payment side', () => {
   it('takes only the totals of a set-payment reply into the order being paid', () => {
     const checkout = new CheckoutController();

@@ -358,9 +358,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
     });
     const guest = CheckoutController.guest;
     if (guest && !this.fillGuestData(guest)) return;
-    this.placeOrderRequest.addressInformation.addonServiceSku = this.isCollection === false ? { ...this.selectedAddOns } : {};
-    const outcome = await this.placement.send();
-    if (outcome.kind === 'placed') this.onPayNow(outcome.order);
+    await this.placement.placeVirtualOrder();
   }
 
   // ---- Steps ----

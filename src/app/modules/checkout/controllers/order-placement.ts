@@ -64,6 +64,18 @@ export class OrderPlacement {
       showErrorToast(S.current.chooseYourDeliveryPreference);
       return;
     }
+    await this.place({ shipped: true });
+  }
+
+  /** An order that ships nothing, placed as the checkout opens (and again by its Retry). */
+  async placeVirtualOrder(): Promise<void> {
+    await this.place({ shipped: false });
+  }
+
+  /** One placing at a time, for every kind of order; after a placing without a reply, the earlier order is looked for first. */
+  private async place({ shipped }: { shipped: boolean }): Promise<void> {
+    const c = this.c;
+    if (this.isPlacing || this.earlierOrderFound) return;
     runInAction(() => (this.isPlacing = true));
     this.setState(EventState.loading);
     try {
@@ -79,7 +91,7 @@ export class OrderPlacement {
       if (c.isClosed) return;
       if (outcome.kind === 'placed') {
         this.unchecked = null;
-        await (balance > 0 ? this.afterCreditOrder(outcome.order) : this.afterOrder(outcome.order));
+        await (balance > 0 ? this.afterCreditOrder(outcome.order) : this.afterOrder(outcome.order, { shipped }));
         this.setState(EventState.success);
         return;
       }
@@ -159,9 +171,9 @@ export class OrderPlacement {
     return false;
   }
 
-  private async afterOrder(order: PlaceOrderModel): Promise<void> {
+  private async afterOrder(order: PlaceOrderModel, { shipped }: { shipped: boolean }): Promise<void> {
     const cart = this.c.cart;
-    if (cart) CheckoutAnalytics.addShippingInfo(cart, order.shippingMethod);
+    if (cart && shipped) CheckoutAnalytics.addShippingInfo(cart, order.shippingMethod);
     this.c.onPayNow(order);
   }
 

@@ -208,6 +208,52 @@ describe('an attempt without a result is checked before the next one', () => {
   });
 });
 
+describe('an id coming back is judged against the order being paid', () => {
+  const guestOrder = () => PlaceOrderModel.fromJson({ ...orderJson(250), is_guest: true, masked_order_id: 'mAsK7' });
+  const viaPage = (value: string) => async (c: CheckoutController) => {
+    page.mockResolvedValue({ value, refused: false });
+    c.onSelectPaymentMethod(method('paypal'));
+    await c.setPaymentMethod();
+  };
+  const viaCash = (orderId: string) => async (c: CheckoutController) => {
+    setMethod.mockResolvedValue({ kind: 'set', orderId });
+    c.onSelectPaymentMethod(method('cashondelivery'));
+    await c.setPaymentMethod();
+  };
+
+  it.each([
+    ['the payment page names an earlier paid order', viaPage('6')],
+    ['the payment page names the masked id of another order', viaPage('mAsK6')],
+    ['a method answers with another order', viaCash('6')],
+  ])('%s: this order is checked, still to pay, no confirmation', async (_name, pay) => {
+    const c = checkoutWith();
+    // Order 6 is paid; order 7, the one paid here, still waits for payment.
+    details.mockImplementation(async (id) => (id === '6' || id === 'mAsK6' ? paid() : pending()));
+    await pay(c);
+    expect(details.mock.calls.map(([id]) => id)).toEqual(['7']);
+    expect(successScreen).not.toHaveBeenCalled();
+    expect([c.pay.hold, c.currentStep, c.pay.isBlocked]).toEqual(['none', CheckoutStep.payment, false]);
+  });
+
+  it('another order\'s id while this order did get paid: its own details show the confirmation', async () => {
+    const c = checkoutWith();
+    details.mockImplementation(async (id) => (id === '7' ? paid() : refused));
+    await viaPage('6')(c);
+    expect(details.mock.calls.map(([id]) => id)).toEqual(['7']);
+    expect(successScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its real id', '7'],
+    ['its masked id', 'mAsK7'],
+  ])('a guest\'s order returned by %s is this order', async (_name, value) => {
+    const c = checkoutWith(guestOrder());
+    await viaPage(value)(c);
+    expect(details.mock.calls.map(([id]) => id)).toEqual([value]);
+    expect(successScreen).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('an approved payment whose confirmation was lost', () => {
   const VALID = { valid: true, scheme: 'MADA', firstSix: '588845', lastFour: '0019' };
 
@@ -289,6 +335,15 @@ describe('an order id coming back means asking the backend', () => {
     expect(c.pay.hold).toBe(hold);
     expect(successScreen).toHaveBeenCalledTimes(confirmations);
     if (confirmations === 0) expect(c.pay.isBlocked).toBe(true);
+  });
+
+  it('reloads the cart as the confirmation opens, without waiting for it to close', async () => {
+    const c = checkoutWith();
+    successScreen.mockImplementation(() => new Promise(() => {}));
+    c.onSelectPaymentMethod(method('paypal'));
+    await c.setPaymentMethod();
+    expect(successScreen).toHaveBeenCalledTimes(1);
+    expect(c.cartController.getCartData).toHaveBeenCalledTimes(1);
   });
 
   it('Retry after no answer asks the details only, never pays again', async () => {

@@ -20,7 +20,7 @@ import type { AppPaymentMethod, PaymentCheckout } from './payment-methods/app-pa
 import { buildPaymentObject } from './payment-methods/payment-method-table';
 import { PaymentAnalytics } from './payment-analytics';
 import { loggableSavedCardQuery, SAVED_CARD_METHOD, savedCardPageUrl, savedCardQuery } from './saved-card-payment';
-import { groupPaymentMethods, isPointsOrVoucher, orderPaymentState, orderReference } from './payment-rules';
+import { groupPaymentMethods, isPointsOrVoucher, namesOrder, orderPaymentState, orderReference } from './payment-rules';
 
 /**
  * Where the payment stands when it is not free to go on:
@@ -209,6 +209,12 @@ export class PaymentFlow {
         if (!object.nullIsHandled) await this.checkAttempt(method);
         return;
       }
+      // An id of another order says nothing of this one: it counts as no result.
+      if (!namesOrder(result, object.placedOrder)) {
+        printLog('The payment came back naming another order; this order is checked');
+        await this.checkAttempt(method);
+        return;
+      }
       // A points or voucher payment that left something to pay paid part of the order, not the order.
       if (isPointsOrVoucher(method) && this.c.placeOrderModel?.totals.grandTotal !== 0) {
         this.c.partialPaymentHandler();
@@ -252,6 +258,11 @@ export class PaymentFlow {
       }
       if (result.value === null || result.value === '') {
         if (!result.refused) await this.checkAttempt(SAVED_CARD_METHOD);
+        return;
+      }
+      if (!namesOrder(result.value, order)) {
+        printLog('The saved-card page came back naming another order; this order is checked');
+        await this.checkAttempt(SAVED_CARD_METHOD);
         return;
       }
       await this.orderDetailSuccess(result.value, { method: SAVED_CARD_METHOD });
@@ -362,11 +373,13 @@ export class PaymentFlow {
     const first = appNavigator.stack[0];
     for (const entry of [...appNavigator.stack].reverse()) if (entry !== first) appNavigator.removeRoute(entry);
     if (!first || first.kind !== 'page' || first.name !== Routes.home) void appNavigator.offAllNamed(Routes.home);
+    // At once: a shopper who leaves the app on the confirmation comes back to a cart without the paid lines.
+    void cartController.getCartData();
     if (!pages) {
       printLog('No confirmation screen to open');
       return;
     }
-    void pages.successScreen(detail).then(() => cartController.getCartData());
+    void pages.successScreen(detail);
   }
 
 }

@@ -10,6 +10,15 @@ export function orderReference(order: PlaceOrderModel): string {
 }
 
 /**
+ * Whether an id a payment handed back names the order the attempt paid
+ * (its real id or its masked one). Any other id says nothing of this order.
+ */
+export function namesOrder(returnedId: string, order: PlaceOrderModel): boolean {
+  if (returnedId === '') return false;
+  return returnedId === String(order.realOrderId) || (order.maskedOrderId !== null && returnedId === order.maskedOrderId);
+}
+
+/**
  * The pay step's groups: methods by "sort_order", grouped by their group
  * title (their own title when it has none) where the first of them stands,
  * each group by "payment_group_sort_order". The method the order was

@@ -1,4 +1,3 @@
-import { AppConstants } from '../../../../core/constants/app-constants';
 import { Settings } from '../../../../core/constants/settings';
 import type { PlaceOrderModel } from '../../../data/models/order/place-order-model';
 import { PaymentMethod } from '../../../data/models/payment/payment-method';
@@ -43,9 +42,12 @@ export function savedCardQuery(order: PlaceOrderModel, card: SavedPayment, secur
   };
 }
 
-/** The saved-card page: one bare path for every store and language, unlike the methods' pages. */
-export function savedCardPageUrl(query: Record<string, string>, { progressUrl = Settings.paymentProgressUrl, domain = AppConstants.domainUrl } = {}): string {
-  const url = new URL(progressUrl || `${domain}/checkout/paymentprogress`);
+/**
+ * The saved-card page: on the web shop's site like the methods' pages, but
+ * with one bare path for every store and language.
+ */
+export function savedCardPageUrl(query: Record<string, string>, { progressUrl = Settings.paymentProgressUrl, webSite = Settings.webSiteUrl } = {}): string {
+  const url = new URL(progressUrl || `${webSite.replace(/\/+$/, '')}/checkout/paymentprogress`);
   for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
   return url.toString();
 }

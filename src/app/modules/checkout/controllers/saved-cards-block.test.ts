@@ -23,6 +23,9 @@ import { CheckoutController, CheckoutStep } from './checkout-controller';
 import type { PaymentPageResult } from './payment-methods/app-payment-method';
 import { SAVED_GROUP, SavedCardsBlock } from './saved-cards-block';
 import { savedCardPageUrl, savedCardQuery } from './saved-card-payment';
+import { paymentPageAddress } from './payment-methods/payment-page-address';
+import { AppConstants } from '../../../../core/constants/app-constants';
+import { Settings } from '../../../../core/constants/settings';
 
 vi.mock('../../../../core/utils/utils-function', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../core/utils/utils-function')>()),
@@ -125,9 +128,16 @@ describe('the saved-card page', () => {
 
   it('has the bare path for every store and language', async () => {
     await AppPreferences.initForTest({ store_country: 'kw', lang: 'en' });
-    const url = new URL(savedCardPageUrl({ orderId: '7', cvv: 'tok_cvv_ab12' }, { progressUrl: '', domain: 'https://shop.example' }));
-    expect(`${url.origin}${url.pathname}`).toBe('https://shop.example/checkout/paymentprogress');
+    const url = new URL(savedCardPageUrl({ orderId: '7', cvv: 'tok_cvv_ab12' }, { progressUrl: '', webSite: 'https://www.shop.example/' }));
+    expect(`${url.origin}${url.pathname}`).toBe('https://www.shop.example/checkout/paymentprogress');
     expect(url.searchParams.get('cvv')).toBe('tok_cvv_ab12');
+  });
+
+  it('opens on the web shop\'s host, the one of the methods\' pages, not the backend\'s', () => {
+    const saved = new URL(savedCardPageUrl({ orderId: '7' }, { progressUrl: '' }));
+    const methods = new URL(paymentPageAddress(Settings.webSiteUrl, 'sa-ar', new Map([['orderId', '7']])));
+    expect(`${saved.origin}${saved.pathname}`).toBe(`${methods.origin}${methods.pathname}`);
+    expect(saved.host).not.toBe(new URL(AppConstants.domainUrl).host);
   });
 });
 
@@ -238,6 +248,18 @@ describe('SavedCardsBlock', () => {
     expect(details).toHaveBeenCalledWith('7', expect.any(String), expect.any(String));
     expect(c.pay.hold).toBe('checkFailed');
     expect(block.canPay).toBe(false);
+  });
+
+  it('a page naming another, paid order is no result: this order is checked and stays to pay', async () => {
+    const { c, block, fake } = setUp();
+    fake.emit({ valid: true });
+    const pending: OrderDetailsAnswer = { kind: 'found', detail: OrderDetailModel.fromJson({ order_id: 'SA7-100', status: 'pending_payment', status_mapping: { order_placed: 1, pending_payment: 1, paid: 2 }, totals: totals({ grand_total: 250 }) }) };
+    details.mockImplementation(async (id) => (id === '6' ? PAID : pending));
+    page.mockResolvedValueOnce({ value: '6', refused: false });
+    await block.pay();
+    expect(details.mock.calls.map(([id]) => id)).toEqual(['7']);
+    expect(successScreen).not.toHaveBeenCalled();
+    expect([c.pay.hold, c.currentStep]).toEqual(['none', CheckoutStep.payment]);
   });
 
   it('a refusal that needs the order made again goes back to the shipping step', async () => {

@@ -56,7 +56,8 @@ export const StepHeader = observer(function StepHeader({ controller }: { control
 /** The step button and its notes; the pay step's methods bring their own buttons. */
 export const CheckoutBottomBar = observer(function CheckoutBottomBar({ controller }: { controller: CheckoutController }) {
   const s = useS();
-  if (controller.currentStep === CheckoutStep.payment) return null;
+  // A virtual order is placed on the pay step: the order an earlier placing made is named there too.
+  if (controller.currentStep === CheckoutStep.payment && !(controller.isVirtualOrder && controller.placement.earlierOrderFound)) return null;
   if (controller.placement.earlierOrderFound) {
     return (
       <footer className="checkout-bar" data-testid="checkout-order-found">

@@ -15,6 +15,8 @@ import { MoreController } from '../../../more/controllers/more-controller';
 import { CheckoutController, CheckoutStep } from '../../controllers/checkout-controller';
 import { SumeryWidget } from '../summary-blocks/sumery-widget';
 import { PayStep } from './pay-step';
+import { CheckoutBottomBar } from '../checkout-view';
+import { EventState } from '../../../../../core/constants/enums';
 
 S.load({ languageCode: 'en' });
 
@@ -105,6 +107,25 @@ describe('PayStep', () => {
     expect(screen.queryByTestId('payment-group')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: S.current.retry }));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('a virtual order whose placing got no answer shows Retry in the step, which places it again', () => {
+    const c = checkoutWith([]);
+    const place = vi.spyOn(c, 'virtualOrder').mockResolvedValue();
+    runInAction(() => {
+      c.isVirtualOrder = true;
+      c.placeOrderModel = null;
+    });
+    const { rerender } = render(<PayStep controller={c} />);
+    expect(screen.getByTestId('virtual-order-placing')).toHaveTextContent(S.current.loading);
+    runInAction(() => (c.placeOrderState = EventState.failed));
+    rerender(<PayStep controller={c} />);
+    fireEvent.click(within(screen.getByTestId('virtual-order-retry')).getByRole('button', { name: S.current.retry }));
+    expect(place).toHaveBeenCalledTimes(1);
+    runInAction(() => (c.placement.earlierOrderFound = true));
+    rerender(<><PayStep controller={c} /><CheckoutBottomBar controller={c} /></>);
+    expect(screen.queryByTestId('virtual-order-retry')).toBeNull();
+    expect(screen.getByTestId('checkout-order-found')).toHaveTextContent(S.current.orderPlacedCheckYourOrders);
   });
 
   it('shows Retry in the groups\' place after the methods did not load, and Retry draws them', async () => {

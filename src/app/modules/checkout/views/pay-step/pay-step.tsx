@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { EventState } from '../../../../../core/constants/enums';
 import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { AppButton } from '../../../../../core/widgets/app-button';
@@ -69,6 +70,22 @@ const PaymentHoldView = observer(function PaymentHoldView({ controller }: { cont
   }
 });
 
+/** A virtual order is placed on this step: while it has no order, its placing stands in the step's place. */
+const VirtualOrderPlacing = observer(function VirtualOrderPlacing({ controller }: { controller: CheckoutController }) {
+  const s = useS();
+  // The step's bar names the order an earlier placing made.
+  if (controller.placement.earlierOrderFound) return null;
+  if (controller.placeOrderState === EventState.failed && !controller.placement.isPlacing) {
+    return <RetryView onRetry={() => void controller.virtualOrder()} testId="virtual-order-retry" />;
+  }
+  return (
+    <div className="pay-hold" role="status" data-testid="virtual-order-placing">
+      <LoadingWidget />
+      <p>{s.loading}</p>
+    </div>
+  );
+});
+
 /**
  * The pay step: the wallet, the saved cards' place, one card per payment
  * group (Apple Pay and saved-card groups left out) and the order summary.
@@ -81,6 +98,13 @@ export const PayStep = observer(function PayStep({ controller }: { controller: C
     controller.attachScroller({ scrollToTop: () => scroll.current?.scrollTo({ top: 0, behavior: 'smooth' }) });
     return () => controller.attachScroller(null);
   }, [controller]);
+  if (controller.isVirtualOrder && !controller.placeOrderModel) {
+    return (
+      <div className="pay-step" data-testid="pay-step">
+        <VirtualOrderPlacing controller={controller} />
+      </div>
+    );
+  }
   if (controller.pay.hold !== 'none') {
     return (
       <div className="pay-step" data-testid="pay-step">
