@@ -275,13 +275,13 @@ export const OrderStatusView = observer(function OrderStatusView() {
     : [];
   let body: ReactNode;
   if (order) body = <PageBody c={c} order={order} tag={tag} />;
-  else if (c.orderLoad === EventState.loading)
+  else if (c.orderLoad === 'loading')
     body = (
       <div className="order-page__centre" role="status" aria-label={s.loading}>
         <LoadingWidget />
       </div>
     );
-  else if (c.orderLoad === EventState.failed || c.downloadState === EventState.failed)
+  else if (c.orderLoad === 'failed' || c.downloadState === EventState.failed)
     body = (
       <div className="order-page__centre">
         <RetryView onRetry={() => void c.loadOrder()} testId="order-error" />
@@ -289,8 +289,8 @@ export const OrderStatusView = observer(function OrderStatusView() {
     );
   else
     body = (
-      <p className="order-page__centre">
-        {s.somethingWentWrong}
+      <p className="order-page__centre" role="status" data-testid="order-not-found">
+        {s.orderNotFound}
       </p>
     );
   return (
