@@ -170,8 +170,15 @@ describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
       .toBe('19');
   });
 
-  it('an order page opened by its number alone that cannot be found shows the retry view', async () => {
+  it('an order page opened by its number alone whose list does not answer shows the retry view', async () => {
     const j = await kit.open({ lang, customer: 'sara', route: '/order_status?orderId=NOPE', fail: 'orders' });
     await j.page.getByTestId('order-error').waitFor({ timeout: 20_000 });
+  });
+
+  it('a made-up order number on the order page says the order was not found', async () => {
+    const { page, t } = await kit.open({ lang, customer: 'sara', route: '/order_status?orderId=SA99999999' });
+    await page.getByTestId('order-not-found').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('order-not-found').textContent()).toBe(t.orderNotFound);
+    expect(await page.getByText(t.somethingWentWrong).count()).toBe(0);
   });
 });

@@ -8,7 +8,22 @@ const LIST = '[data-route="/tickets-list"]';
 const THREAD = '[data-route="/ticket-details"]';
 const REPLY = '[data-route="/ticket-reply"]';
 const FORM = '[data-route="/new-ticket"]';
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+// The three JPEG start bytes, then a page: it only looks like a photo.
+const DISGUISED = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from('<html><script>document.title = "hacked"</script></html>')]);
+
+/** A real JPEG, drawn by the page's own browser. */
+async function jpeg(page: Page): Promise<Buffer> {
+  const url = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#c33';
+    g.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  });
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}
 
 /** Keeps what the app hands to the browser to open outside. */
 async function recordOpened(page: Page): Promise<void> {
@@ -85,7 +100,7 @@ describe.each(['en', 'ar'] as const)('support tickets (%s)', (lang) => {
     const chooser = page.waitForEvent('filechooser');
     await page.locator(`${REPLY} [data-testid="reply-photo-0"]`).getByRole('button').first().click();
     await page.getByRole('menuitem', { name: t.chooseFromGallery }).click();
-    await (await chooser).setFiles({ name: 'box.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+    await (await chooser).setFiles({ name: 'box.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
     await page.locator(`${REPLY} [data-testid="reply-photo-0"]`).getByRole('button', { name: t.removePhoto }).waitFor();
     await page.locator(REPLY).getByRole('textbox').fill('Still rattles');
     await settle();
@@ -151,16 +166,21 @@ describe.each(['en', 'ar'] as const)('support tickets (%s)', (lang) => {
       await page.getByRole('menuitem', { name: t.chooseFromGallery }).click();
       await (await chooser).setFiles(file);
     };
-    await pick('product-photo', { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('%PDF-1.4 not a picture') });
-    await page.locator('.toast').getByText(t.photoNotPicture).waitFor();
-    expect(await page.locator(`${FORM} [data-testid="product-photo"]`).getByRole('button', { name: t.removePhoto }).count()).toBe(0);
+    for (const buffer of [Buffer.from('%PDF-1.4 not a picture'), DISGUISED, Buffer.alloc(0)]) {
+      await pick('product-photo', { name: 'notes.jpg', mimeType: 'image/jpeg', buffer });
+      await page.locator('.toast').getByText(t.photoNotPicture).last().waitFor();
+      expect(await page.locator(`${FORM} [data-testid="product-photo"]`).getByRole('button', { name: t.removePhoto }).count()).toBe(0);
+      await page.locator('.toast').last().waitFor({ state: 'detached', timeout: 10_000 });
+    }
+    expect(await page.title()).not.toBe('hacked');
 
     await page.locator(FORM).getByRole('button', { name: new RegExp(t.howCanWeHelp.replace('?', '\\?')) }).click();
     await page.getByRole('option').first().click();
     await page.locator(FORM).getByRole('button', { name: new RegExp(`^${t.quantity}`) }).click();
     await page.getByRole('option', { name: '1' }).click();
-    await pick('product-photo', { name: 'front.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-    await pick('box-photo', { name: 'box.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+    const photo = await jpeg(page);
+    await pick('product-photo', { name: 'front.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await pick('box-photo', { name: 'box.jpg', mimeType: 'image/jpeg', buffer: photo });
     await page.locator(FORM).getByRole('textbox').fill('The screen is cracked');
     await page.evaluate(() => localStorage.setItem('demo.fail', 'ticket-submit'));
     await page.locator(FORM).getByRole('button', { name: t.submit }).click();

@@ -1,4 +1,4 @@
-import { CAMERA_MAX_SIDE, checkPhoto, MAX_PHOTO_BYTES, nameForKind, photoKind, type PhotoScaler } from './photo-checks';
+import { CAMERA_MAX_SIDE, checkPhoto, MAX_PHOTO_BYTES, photoKind, RecordingPhotoScaler, type PhotoScaler } from './photo-checks';
 
 const JPEG = [0xff, 0xd8, 0xff, 0xe0];
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -22,32 +22,39 @@ describe('the picture type by its first bytes', () => {
   ])('%s is %j', (_name, head, kind) => {
     expect(photoKind(bytes(head, head.length))).toBe(kind);
   });
-
-  it.each([
-    ['shot.JPEG', 'jpg', 'shot.JPEG'],
-    ['shot.png', 'jpg', 'shot.jpg'],
-    ['notes.pdf', 'png', 'notes.png'],
-    ['noext', 'webp', 'noext.webp'],
-  ] as const)('%s read as %s is named %s', (name, kind, expected) => {
-    expect(nameForKind(name, kind)).toBe(expected);
-  });
 });
 
 describe('checking a photo before it is sent', () => {
-  const never: PhotoScaler = () => Promise.reject(new Error('not to be scaled'));
+  const never: PhotoScaler = () => Promise.reject(new Error('not to be decoded'));
+  // The three JPEG start bytes, then a page: a decoder refuses it.
+  const DISGUISED = new Uint8Array([0xff, 0xd8, 0xff, ...new TextEncoder().encode('<html><script>alert(1)</script></html>')]);
 
-  it('refuses a file that is not a picture whatever its name', async () => {
-    await expect(checkPhoto({ fileName: 'box.jpg', bytes: bytes([0x25, 0x50, 0x44, 0x46]) }, 'gallery', never)).resolves.toEqual({ ok: false, reason: 'notPicture' });
+  it.each([
+    ['a PDF named .jpg', 'gallery', bytes([0x25, 0x50, 0x44, 0x46])],
+    ['an empty file', 'gallery', new Uint8Array(0)],
+    ['an empty camera file', 'camera', new Uint8Array(0)],
+  ] as const)('refuses %s without decoding it', async (_name, source, b) => {
+    await expect(checkPhoto({ fileName: 'box.jpg', bytes: b }, source, never)).resolves.toEqual({ ok: false, reason: 'notPicture' });
   });
 
-  it('passes a picture of exactly 5 MB unchanged, named after its real type', async () => {
-    const photo = { fileName: 'box.jpeg.png', bytes: bytes(JPEG, MAX_PHOTO_BYTES) };
-    const result = await checkPhoto(photo, 'gallery', never);
-    expect(result.ok && result.photo.fileName).toBe('box.jpeg.jpg');
-    expect(result.ok && result.photo.bytes).toBe(photo.bytes);
+  it.each(['gallery', 'camera'] as const)('refuses from the %s a file that only starts like a JPEG, since it does not decode', async (source) => {
+    const decoder = new RecordingPhotoScaler((b) => b !== DISGUISED);
+    await expect(checkPhoto({ fileName: 'box.jpg', bytes: DISGUISED }, source, decoder.scale)).resolves.toEqual({ ok: false, reason: 'notPicture' });
+    expect(decoder.asked).toHaveLength(1);
   });
 
-  it('refuses a gallery picture above 5 MB', async () => {
+  it.each([
+    ['a JPEG', 'front.jpeg', JPEG, 'front.jpg'],
+    ['a PNG', 'box.png', PNG, 'box.jpg'],
+    ['a WebP without a name', '', WEBP, 'photo.jpg'],
+  ])('sends %s as the picture drawn again, a JPEG named %s', async (_name, fileName, head, sentName) => {
+    const decoder = new RecordingPhotoScaler();
+    const result = await checkPhoto({ fileName, bytes: bytes(head, MAX_PHOTO_BYTES) }, 'gallery', decoder.scale);
+    expect(result).toEqual({ ok: true, photo: { fileName: sentName, bytes: RecordingPhotoScaler.DRAWN } });
+    expect(decoder.asked[0]?.maxSide).toBe(CAMERA_MAX_SIDE);
+  });
+
+  it('refuses a gallery picture above 5 MB without decoding it', async () => {
     await expect(checkPhoto({ fileName: 'big.png', bytes: bytes(PNG, MAX_PHOTO_BYTES + 1) }, 'gallery', never)).resolves.toEqual({ ok: false, reason: 'tooLarge' });
   });
 
@@ -60,10 +67,11 @@ describe('checking a photo before it is sent', () => {
   });
 
   it.each([
-    ['does not decode', null],
-    ['is still above 5 MB', bytes(JPEG, MAX_PHOTO_BYTES + 1)],
-  ])('refuses a large camera photo whose scaled form %s', async (_name, scaled) => {
+    ['does not decode', null, 'notPicture'],
+    ['is no JPEG', bytes(PNG, 1000), 'notPicture'],
+    ['is still above 5 MB', bytes(JPEG, MAX_PHOTO_BYTES + 1), 'tooLarge'],
+  ])('refuses a large camera photo whose drawn form %s', async (_name, scaled, reason) => {
     const result = await checkPhoto({ fileName: 'IMG_2.jpg', bytes: bytes(JPEG, MAX_PHOTO_BYTES + 1) }, 'camera', () => Promise.resolve(scaled));
-    expect(result).toEqual({ ok: false, reason: 'tooLarge' });
+    expect(result).toEqual({ ok: false, reason });
   });
 });

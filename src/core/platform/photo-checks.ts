@@ -1,4 +1,10 @@
-import type { PhotoSource, PickedPhoto } from './photo-picker';
+export type PhotoSource = 'camera' | 'gallery';
+
+/** A picked picture: its file name and its bytes as the source gave them. */
+export interface PickedPhoto {
+  fileName: string;
+  bytes: Uint8Array;
+}
 
 /** The largest photo sent; a larger camera photo is scaled down first, a larger gallery one refused. */
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
@@ -16,48 +22,82 @@ export function photoKind(bytes: Uint8Array): PhotoKind | null {
   return null;
 }
 
-const EXTENSIONS: Record<PhotoKind, readonly string[]> = { jpg: ['jpg', 'jpeg'], png: ['png'], webp: ['webp'] };
-
-/** The name with the extension of its real type, so the attachment's content type is right. */
-export function nameForKind(fileName: string, kind: PhotoKind): string {
-  const dot = fileName.lastIndexOf('.');
-  const base = dot > 0 ? fileName.slice(0, dot) : fileName || 'photo';
-  const ext = dot > 0 ? fileName.slice(dot + 1).toLowerCase() : '';
-  return EXTENSIONS[kind].includes(ext) ? fileName : `${base}.${kind}`;
-}
-
-/** Re-encodes a picture as JPEG with its longest side at most `maxSide`. */
+/** Decodes a picture and encodes it again as JPEG, its longest side at most `maxSide`; null when it does not decode. */
 export type PhotoScaler = (bytes: Uint8Array, maxSide: number) => Promise<Uint8Array | null>;
 
 export type PhotoCheck = { ok: true; photo: PickedPhoto } | { ok: false; reason: 'notPicture' | 'tooLarge' };
 
-/**
- * A picked file as it may be sent: a JPEG, PNG or WebP picture of at most
- * 5 MB. A larger camera photo is first scaled down (JPEG, ".jpg").
- */
-export async function checkPhoto(photo: PickedPhoto, source: PhotoSource, scale: PhotoScaler = canvasScaler): Promise<PhotoCheck> {
-  const kind = photoKind(photo.bytes);
-  if (!kind) return { ok: false, reason: 'notPicture' };
-  if (photo.bytes.length <= MAX_PHOTO_BYTES) return { ok: true, photo: { fileName: nameForKind(photo.fileName, kind), bytes: photo.bytes } };
-  if (source !== 'camera') return { ok: false, reason: 'tooLarge' };
-  const scaled = await scale(photo.bytes, CAMERA_MAX_SIDE);
-  if (!scaled || scaled.length > MAX_PHOTO_BYTES || photoKind(scaled) !== 'jpg') return { ok: false, reason: 'tooLarge' };
-  const dot = photo.fileName.lastIndexOf('.');
-  return { ok: true, photo: { fileName: `${dot > 0 ? photo.fileName.slice(0, dot) : 'photo'}.jpg`, bytes: scaled } };
+const NOT_PICTURE: PhotoCheck = { ok: false, reason: 'notPicture' };
+const TOO_LARGE: PhotoCheck = { ok: false, reason: 'tooLarge' };
+
+function jpgName(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return `${dot > 0 ? fileName.slice(0, dot) : fileName || 'photo'}.jpg`;
 }
 
-/** The browser's canvas as the scaler; null when the picture does not decode. */
+/**
+ * A picked file as it may be sent: a JPEG, PNG or WebP picture that decodes,
+ * drawn again as a JPEG of at most 5 MB (a camera photo scaled to 2048 px).
+ * A file that only starts like a picture, or is empty, is not a photo; what
+ * else a file carried stays behind, since only the drawn picture is sent.
+ */
+export async function checkPhoto(photo: PickedPhoto, source: PhotoSource, scale: PhotoScaler = photoScaler()): Promise<PhotoCheck> {
+  if (photo.bytes.length === 0 || !photoKind(photo.bytes)) return NOT_PICTURE;
+  if (source !== 'camera' && photo.bytes.length > MAX_PHOTO_BYTES) return TOO_LARGE;
+  let drawn: Uint8Array | null;
+  try {
+    drawn = await scale(photo.bytes, CAMERA_MAX_SIDE);
+  } catch {
+    drawn = null;
+  }
+  if (!drawn || photoKind(drawn) !== 'jpg') return NOT_PICTURE;
+  if (drawn.length > MAX_PHOTO_BYTES) return TOO_LARGE;
+  return { ok: true, photo: { fileName: jpgName(photo.fileName), bytes: drawn } };
+}
+
+/** The browser's decoder and canvas; null when the bytes do not decode as a picture. */
 export const canvasScaler: PhotoScaler = async (bytes, maxSide) => {
   try {
     const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
     const ratio = Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height));
     const canvas = document.createElement('canvas');
-    canvas.width = Math.round(bitmap.width * ratio);
-    canvas.height = Math.round(bitmap.height * ratio);
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    canvas.width = Math.max(1, Math.round(bitmap.width * ratio));
+    canvas.height = Math.max(1, Math.round(bitmap.height * ratio));
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    // JPEG has no transparency: a see-through PNG is drawn on white, not black.
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    bitmap.close();
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.85));
     return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
   } catch {
     return null;
   }
 };
+
+let installed: PhotoScaler | null = null;
+
+/** The decoder in use: the browser's, or a test's stand-in (jsdom decodes no pictures). */
+export function photoScaler(): PhotoScaler {
+  return installed ?? canvasScaler;
+}
+
+/** Tests install a stand-in; null restores the browser's. */
+export function installPhotoScaler(next: PhotoScaler | null): void {
+  installed = next;
+}
+
+/** A stand-in decoder: the bytes it is told decode come back as this small JPEG, the others do not decode. */
+export class RecordingPhotoScaler {
+  static readonly DRAWN = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
+  readonly asked: { bytes: Uint8Array; maxSide: number }[] = [];
+
+  constructor(private readonly decodes: (bytes: Uint8Array) => boolean = () => true) {}
+
+  readonly scale: PhotoScaler = (bytes, maxSide) => {
+    this.asked.push({ bytes, maxSide });
+    return Promise.resolve(this.decodes(bytes) ? RecordingPhotoScaler.DRAWN : null);
+  };
+}

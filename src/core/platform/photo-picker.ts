@@ -1,12 +1,7 @@
+import { photoScaler, type PhotoSource, type PickedPhoto } from './photo-checks';
 import { isNative } from './runtime';
 
-export type PhotoSource = 'camera' | 'gallery';
-
-/** A picked picture: its file name and its bytes as the source gave them. */
-export interface PickedPhoto {
-  fileName: string;
-  bytes: Uint8Array;
-}
+export type { PhotoSource, PickedPhoto };
 
 /** Takes a photo or picks one from the gallery; null when the shopper cancels. */
 export interface PhotoPicker {
@@ -41,24 +36,6 @@ export const devicePhotoPicker: PhotoPicker = {
   },
 };
 
-/** Scales a decodable picture down to fit `max` × `max`; anything else comes back unchanged. */
-async function fitWithin(file: File, max: number): Promise<Blob> {
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(file);
-  } catch {
-    return file;
-  }
-  const ratio = Math.min(1, max / Math.max(bitmap.width, bitmap.height));
-  if (ratio === 1) return file;
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.round(bitmap.width * ratio);
-  canvas.height = Math.round(bitmap.height * ratio);
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-  const type = file.type === 'image/png' || file.type === 'image/webp' ? file.type : 'image/jpeg';
-  return new Promise((resolve) => canvas.toBlob((b) => resolve(b ?? file), type, 0.9));
-}
-
 /** One file from a file input; null when the chooser is cancelled. */
 function chooseFile(camera: boolean): Promise<File | null> {
   return new Promise((resolve) => {
@@ -79,13 +56,18 @@ function chooseFile(camera: boolean): Promise<File | null> {
   });
 }
 
-/** The browser's file chooser (the camera where the device offers one); gallery pictures are scaled down. */
+/**
+ * The browser's file chooser (the camera where the device offers one);
+ * gallery pictures are scaled down. A file that does not decode comes back
+ * as it is, for the photo check to refuse.
+ */
 export const webPhotoPicker: PhotoPicker = {
   async pick(source) {
     const file = await chooseFile(source === 'camera');
     if (!file) return null;
-    const blob = source === 'gallery' ? await fitWithin(file, GALLERY_MAX_SIDE) : file;
-    return { fileName: lastSegment(file.name, 'photo.jpg'), bytes: await bytesOf(blob) };
+    const bytes = await bytesOf(file);
+    const fitted = source === 'gallery' ? await photoScaler()(bytes, GALLERY_MAX_SIDE) : null;
+    return { fileName: lastSegment(file.name, 'photo.jpg'), bytes: fitted ?? bytes };
   },
 };
 

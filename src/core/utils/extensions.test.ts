@@ -23,6 +23,10 @@ describe('Sizer.toCommaSeparatedString', () => {
     ['sa', -2.5, true, '-3'],
     ['KW', 12.0004, false, '12'],
     ['sa', 1234567.891, false, '1,234,567.89'],
+    ['kw', 10.0445, false, '10.045'],
+    ['sa', 1.005, false, '1.01'],
+    ['kw', 0.491, true, '0.491'],
+    ['bh', 24.9755, true, '24.976'],
   ])('in store %s, %d (round %s) prints %s', async (country, n, round, expected) => {
     await inStore(country);
     expect(Sizer.toCommaSeparatedString(n, round)).toBe(expected);

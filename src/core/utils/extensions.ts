@@ -1,6 +1,6 @@
 import { tryParsePattern } from '../../app/data/models/json/dates';
-import { AppPreferences } from '../controller/app-preferences';
 import { deviceInfo } from '../platform/device';
+import { amountText } from './money';
 import { sha1Hex } from './sha1';
 
 export { SharedMap } from './shared-map';
@@ -31,10 +31,6 @@ let graphemes: Intl.Segmenter | null = null;
 function* characters(text: string): Generator<string> {
   graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment } of graphemes.segment(text)) yield segment;
-}
-
-function roundHalfAwayFromZero(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n));
 }
 
 export const NullableStringExtension = {
@@ -101,11 +97,6 @@ export const StringCount = {
   },
 };
 
-function storeDecimals(): number {
-  const country = AppPreferences.storeCountry.toUpperCase();
-  return country === 'KW' || country === 'BH' ? 3 : 2;
-}
-
 export const Sizer = {
   /** `n` per cent of the screen's logical width. */
   w(n: number): number {
@@ -119,13 +110,10 @@ export const Sizer = {
 
   /**
    * Amount text: 3 decimals in the kw and bh stores, 2 elsewhere, an all-zero
-   * fraction dropped, thousands grouped by commas. The currency mark is the
-   * caller's.
+   * fraction dropped, thousands grouped by commas; `round` asks for a whole
+   * amount where the store counts whole units. The currency mark is the caller's.
    */
   toCommaSeparatedString(n: number, round = false): string {
-    let text = Number.isInteger(n) ? String(n) : n.toFixed(storeDecimals());
-    if (text.includes('.')) text = text.replace(/\.0+$/, '');
-    if (round) text = String(roundHalfAwayFromZero(Number(text)));
-    return text.replace(/(\d)(?=(\d{3})+(?!\d))/g, '$1,');
+    return amountText(n, round);
   },
 };

@@ -3,6 +3,7 @@ import { S } from '../../generated/l10n/s';
 import { AppRegex } from './app-regex';
 import { EMAIL_MAX, isEmailAddress } from './email-address';
 import { Sizer, StringCount } from './extensions';
+import { roundHalfAwayFromZero } from './money';
 import { luhnCheck } from './text-utils';
 import { typedText } from './typed-text';
 
@@ -19,10 +20,6 @@ const required = () => `*${S.current.requiredField}`;
 const invalid = () => S.current.invalidField;
 const mismatch = () => S.current.passwordMatchError;
 const breaksPasswordRule = (v: string) => !AppRegex.password.test(v);
-
-function roundHalfAwayFromZero(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n));
-}
 
 /** Field validators: null for an acceptable value, otherwise the error text to show. */
 export const AppValidations = {

@@ -1803,6 +1803,9 @@ export class SBase {
   get orderNotConfirmed(): string {
     return lookupText("The order is not confirmed yet.", "orderNotConfirmed", []);
   }
+  get orderNotFound(): string {
+    return lookupText("We could not find this order. Check its number in My orders.", "orderNotFound", []);
+  }
   orderNumber(orderNumber: TextArg): string {
     return lookupText(fillTemplate("Order number #{0}", [orderNumber]), "orderNumber", [orderNumber]);
   }

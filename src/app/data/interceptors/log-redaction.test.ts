@@ -9,7 +9,7 @@ describe('names', () => {
     // card and network names the rule's parts miss
     'pan', 'cc_number', 'security_code', 'expiry_date', 'cvc', 'coupon_code', 'currentip', 'Authorization', 'Set-Cookie', 'X-PX-UUID',
     // payment sessions and gateway checkouts
-    'session_data', 'checkout_id', 'checkoutId', 'pms_txn_id', '3ds_response',
+    'session_data', 'checkout_id', 'checkoutId', 'pms_txn_id', '3ds_response', 'session_id', 'sessionId', 'payment_session_id', 'PHPSESSID',
     // personal fields
     'street', 'address_line1', 'addressLine2', 'address1', 'telephone', 'mobile', 'mobile_number', 'phone', 'email', 'firstname',
     'last_name', 'customer_name',
@@ -45,6 +45,16 @@ describe('bodies in each form', () => {
       json({ data: json({ payment_session_token: REDACTED, amount: 5 }), note: 'plain' }),
     ],
     ['a JSON list', '[{"otp":"1"}]', '[{"otp":"[redacted]"}]'],
+    [
+      "a payment session's reply: its id too, and no other record's",
+      json({ data: { result: [{ id: 'ps_demo000001', payment_session_secret: 'pss', payment_session_token: 'pst', order_found: true }] }, order: { id: 7 } }),
+      json({ data: { result: [{ id: REDACTED, payment_session_secret: REDACTED, payment_session_token: REDACTED, order_found: true }] }, order: { id: 7 } }),
+    ],
+    [
+      'an Apple Pay confirmation',
+      json({ payment: { method: 'applepayv3', additional_information: { session_data: 'tok', session_id: 'ps_demo424242' } } }),
+      json({ payment: { method: 'applepayv3', additional_information: { session_data: REDACTED, session_id: REDACTED } } }),
+    ],
     ['a form body', 'national_id=1012345678&iban=SA03800000&lang=en', 'national_id=%5Bredacted%5D&iban=%5Bredacted%5D&lang=en'],
     ['a form body without secrets', 'a=1&b=two', 'a=1&b=two'],
     ['plain text', '203.0.113.7', '203.0.113.7'],

@@ -16,7 +16,7 @@ const PAYMENT_PARTS: readonly string[] = ['pan', 'ccnumber', 'cvc', 'securitycod
 const REDEMPTION_PARTS: readonly string[] = ['securecode', 'nationid', 'refno', 'voucher'];
 
 /** Payment sessions, gateway checkouts and their answers: each stands for money that can move. */
-const PAYMENT_SESSION_PARTS: readonly string[] = ['sessiondata', 'checkoutid', 'pmstxnid', '3dsresponse'];
+const PAYMENT_SESSION_PARTS: readonly string[] = ['sessiondata', 'sessionid', 'sessid', 'checkoutid', 'pmstxnid', '3dsresponse'];
 
 /** The shopper's contact details and names. */
 const PERSONAL_PARTS: readonly string[] = ['street', 'addressline', 'telephone', 'mobile', 'phone', 'email', 'firstname', 'lastname', 'middlename', 'fullname', 'customername'];
@@ -29,6 +29,11 @@ const WHOLE_NAMES: ReadonlySet<string> = new Set(['pan']);
 
 function normalise(name: string): string {
   return name.toLowerCase().replace(/[\s_-]/g, '');
+}
+
+/** A record with a session's member (a payment session's secret, token or data) is that session: its bare "id" is the session id. */
+function isSessionRecord(keys: readonly string[]): boolean {
+  return keys.some((k) => normalise(k).includes('session'));
 }
 
 /** True when a member, query parameter or header of this name holds a secret or a personal detail. */
@@ -69,7 +74,8 @@ function redactValue(value: unknown, depth: number): unknown {
   if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(value)) out[key] = isSecretName(key) ? REDACTED : redactValue(v, depth + 1);
+  const session = isSessionRecord(Object.keys(value));
+  for (const [key, v] of Object.entries(value)) out[key] = isSecretName(key) || (session && normalise(key) === 'id') ? REDACTED : redactValue(v, depth + 1);
   return out;
 }
 

@@ -122,7 +122,7 @@ it('redacts the record it hands on', async () => {
   expect(record!.responseBody).toBe('{"data":{"token":"[redacted]"}}');
 });
 
-it('redacts a gateway confirmation in the recorded log, its checkout and transaction alike', async () => {
+it('redacts a gateway confirmation in the recorded log, its checkout, transaction and session alike', async () => {
   const { http: api } = client();
   server.use(http.post(`${BASE}/payment/online-place-order`, () => HttpResponse.json({ data: { real_order_id: 7 } })));
   const body = { authorize: { payment: { additional_information: { '3ds_response': { id: 'chk-1', resourcePath: '/v1/checkouts/chk-1/payment' }, pms_txn_id: 'txn-9' } } }, orderId: '7' };
@@ -130,8 +130,7 @@ it('redacts a gateway confirmation in the recorded log, its checkout and transac
   await api.post(`${BASE}/payment/online-place-order`, { payment: { additional_information: { session_data: 'apple-token', session_id: 'ps_1' } }, checkout_id: 'chk-2' });
   const [first, second] = records();
   expect(first!.requestBody).toBe('{"authorize":{"payment":{"additional_information":{"3ds_response":"[redacted]","pms_txn_id":"[redacted]"}}},"orderId":"7"}');
-  expect(second!.requestBody).not.toMatch(/apple-token|chk-2/);
-  expect(second!.requestBody).toContain('"session_id":"ps_1"');
+  expect(second!.requestBody).not.toMatch(/apple-token|chk-2|ps_1/);
 });
 
 it('records the codes and numbers of a redemption redacted', async () => {

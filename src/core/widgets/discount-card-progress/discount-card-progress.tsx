@@ -1,17 +1,13 @@
 import { currencyMark } from '../../../app/data/models/product/currency';
 import { useS } from '../../../generated/l10n/use-s';
 import './discount-card-progress.css';
+import { amountText, fixedAmount, groupThousands } from '../../utils/money';
 
 /** Share of the target reached, rounded to hundredths; over the target fills the bar, no target leaves it empty. */
 export function discountCardRatio(targetAmount: number, reachedAmount: number): number {
   if (!(targetAmount > 0)) return 0;
   const ratio = Number((reachedAmount / targetAmount).toFixed(2));
   return Math.min(Math.max(ratio, 0), 1);
-}
-
-/** The shortest decimal form, a whole amount keeping one decimal (5000.0). */
-function plainAmount(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
 export interface DiscountCardProgressProps {
@@ -25,7 +21,7 @@ export function DiscountCardProgress({ targetAmount, reachedAmount }: DiscountCa
   const currency = currencyMark();
   const ratio = discountCardRatio(targetAmount, reachedAmount);
   const remaining = Math.max(targetAmount - reachedAmount, 0);
-  const reached = reachedAmount.toFixed(2);
+  const reached = groupThousands(fixedAmount(reachedAmount));
   return (
     <div className="discount-card-progress">
       <div className="discount-card-progress__card">
@@ -46,10 +42,10 @@ export function DiscountCardProgress({ targetAmount, reachedAmount }: DiscountCa
           >
             <div className="discount-card-progress__fill" style={{ width: `${ratio * 100}%` }} />
           </div>
-          <span className="discount-card-progress__target">{plainAmount(targetAmount)}</span>
+          <span className="discount-card-progress__target">{amountText(targetAmount)}</span>
         </div>
         <p className="discount-card-progress__reached">{s.itReached(reached, currency)}</p>
-        <p className="discount-card-progress__remaining">{s.spendToGet(remaining.toFixed(2), currency)}</p>
+        <p className="discount-card-progress__remaining">{s.spendToGet(groupThousands(fixedAmount(remaining)), currency)}</p>
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../../../generated/l10n/s';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { ParseError } from '../json/parse-error';
 import { DIRHAM_MARK, RIYAL_MARK, currencyMarkFor, setCurrencyCodeSource, setCurrencyMarkSource } from './currency';
 import {
@@ -10,6 +11,10 @@ import {
   ProductExtensionAttributes,
   SuggestedAccessories,
 } from './price';
+
+beforeEach(async () => {
+  await AppPreferences.initForTest({ store_country: 'sa' });
+});
 
 afterEach(() => {
   setCurrencyMarkSource(null);
@@ -72,6 +77,14 @@ describe('Discount', () => {
     [-2.5, -3],
   ])('a saving of %d offers %d', (save, offer) => {
     expect(new Discount(save, 10).amountOffer.value).toBe(offer);
+  });
+
+  it('keeps the fils of a saving in a three-decimal store', async () => {
+    await AppPreferences.initForTest({ store_country: 'kw' });
+    S.load({ languageCode: 'en' });
+    setCurrencyMarkSource(() => currencyMarkFor('KWD'));
+    expect(new Discount(0.491, 10).amountOffer.toString()).toBe('KWD 0.491');
+    expect(new Price(1299.0005).toString()).toBe('KWD 1,299.001');
   });
 });
 

@@ -1,13 +1,10 @@
 import { Sizer } from '../../../../core/utils/extensions';
+import { roundHalfAwayFromZero, wholeAmount } from '../../../../core/utils/money';
 import { Items, JsonReader, type JsonObject } from '../json/json-reader';
 import { appLanguageCode } from './app-locale';
 import { currencyMark, currencyName } from './currency';
 
-/** Rounds to a whole number, halves away from zero (12.5 → 13, -12.5 → -13). */
-export function roundHalfAwayFromZero(value: number): number {
-  const r = Math.sign(value) * Math.round(Math.abs(value));
-  return r === 0 ? 0 : r;
-}
+export { roundHalfAwayFromZero };
 
 const RIGHT_TO_LEFT_MARK = '\u200F';
 const NO_BREAK_SPACE = '\u00A0';
@@ -31,14 +28,13 @@ export class Price {
   }
 
   /**
-   * The amount as currency text in the app language, without decimals and
-   * with Western digits: "<mark> 1,300" in English, and in Arabic a
-   * right-to-left mark, the number, a no-break space and "<mark> ".
+   * The amount as currency text in the app language, a whole amount (a fils
+   * store keeps its decimals), with Western digits: "<mark> 1,300" in English,
+   * and in Arabic a right-to-left mark, the number, a no-break space and "<mark> ".
    */
   toString(): string {
-    const amount = roundHalfAwayFromZero(this.value);
+    const amount = wholeAmount(this.value);
     const sign = amount < 0 ? '-' : '';
-    // A whole amount: the app's amount text only groups its thousands.
     const digits = Sizer.toCommaSeparatedString(Math.abs(amount));
     const mark = `${this.currencySymbol} `;
     if (appLanguageCode() === 'en') return `${sign}${mark}${digits}`;
@@ -58,9 +54,9 @@ export class Discount {
     this.qmDiscountPercentage = qmDiscountPercentage;
   }
 
-  /** The saving as a whole amount. */
+  /** The saving as a whole amount (a fils store keeps its decimals). */
   get amountOffer(): Price {
-    return new Price(roundHalfAwayFromZero(this.productSave));
+    return new Price(wholeAmount(this.productSave));
   }
 }
 

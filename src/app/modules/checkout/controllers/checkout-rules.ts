@@ -1,5 +1,6 @@
 import type { Address } from '../../../data/models/address/address-book-model';
 import { NATIONAL_SHORT_ADDRESS } from '../../more/controllers/address-book-controller';
+import { fixedAmount, groupThousands } from '../../../../core/utils/money';
 
 /** A Saudi address without map coordinates needs a well-formed national short address before the order goes. */
 export function needsShortAddressEdit(address: Address | null): boolean {
@@ -26,10 +27,10 @@ export function maskedPhone(phone: string): string {
   return phone.length <= 5 ? '*****' : `${phone.slice(0, -5)}*****`;
 }
 
-/** A fee text as a number with two decimals ("15" gives "15.00"). */
-export function feeWithTwoDecimals(fee: string): string {
+/** A fee text with the store's decimals ("15" gives "15.00", a fils store's "2.045" stays). */
+export function feeWithDecimals(fee: string): string {
   const value = Number.parseFloat(fee);
-  return Number.isNaN(value) ? fee : value.toFixed(2);
+  return Number.isNaN(value) ? fee : groupThousands(fixedAmount(value));
 }
 
 /** The address as one line: country, city and street, leaving out what is missing. */

@@ -208,9 +208,12 @@ function source(overrides: Partial<ShippingChoiceSource> = {}): ShippingChoiceSo
 
 describe('delivery part', () => {
   it.each([
-    ['15', '15.00'],
-    ['12.5', '12.50'],
-  ])('a fee of %s shows as %s', (fee, shown) => {
+    ['sa', '15', '15.00'],
+    ['sa', '12.5', '12.50'],
+    ['kw', '2.045', '2.045'],
+    ['bh', '1234.5', '1,234.500'],
+  ])('in store %s a fee of %s shows as %s', async (store, fee, shown) => {
+    await AppPreferences.initForTest({ store_country: store, lang: 'en' });
     render(<DeliveryWidget source={source({ deliveryCost: fee, estimatedTime: 'Tomorrow' })} isOrderUpdate={false} />);
     expect(screen.getByTestId('delivery-fee').textContent).toContain(shown);
     screen.getByText('Tomorrow');

@@ -23,6 +23,7 @@ import { AccountController } from './account-controller';
 import { DiscountCardController } from './discount-card-controller';
 import { askChangeCountry } from './change-country-popup';
 import { clearUser, expireSession } from './session-end';
+import { amountText } from '../../../../core/utils/money';
 
 export { clearUserData, expireSession, SIGN_OUT_KEYS, signedOut } from './session-end';
 
@@ -35,10 +36,9 @@ export const MoreBuildKey = Object.freeze({
 } as const);
 export type MoreBuildKey = (typeof MoreBuildKey)[keyof typeof MoreBuildKey];
 
-/** A balance as a decimal number: a whole number keeps ".0". */
+/** A balance as amount text; none reads 0. */
 export function balanceText(balance: number | null | undefined): string {
-  if (balance === null || balance === undefined) return '0.0';
-  return Number.isInteger(balance) ? `${balance}.0` : String(balance);
+  return amountText(balance ?? 0);
 }
 
 /** Offers stored within the last two hours of the same day, or none. */
@@ -74,7 +74,7 @@ export class MoreController extends BaseController {
   /** A history came back at least once, so a failed reload still has one to show. */
   creditHistoryLoaded = false;
   /** The newest movement's balance ("0.0" when none). */
-  storeCreditBalance = '0.0';
+  storeCreditBalance = '0';
   walletState: EventState = EventState.none;
   /** History entries whose refund request is on its way. */
   readonly refunding = observable.set<string>();

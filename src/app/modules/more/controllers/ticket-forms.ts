@@ -35,7 +35,7 @@ export async function pickCheckedPhoto(source: PhotoSource, scale?: PhotoScaler)
     printLog(`Photo picker: ${String(e)}`);
     return null;
   }
-  if (!picked || picked.bytes.length === 0) return null;
+  if (!picked) return null;
   const checked = await checkPhoto(picked, source, scale);
   if (!checked.ok) {
     showErrorToast(checked.reason === 'notPicture' ? S.current.photoNotPicture : S.current.photoTooLarge);

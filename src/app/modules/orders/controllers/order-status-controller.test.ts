@@ -7,7 +7,7 @@ import { RecordingDownloads, setDownloadsForTest, type StorageAnswer } from '../
 import { installNativeSettings, RecordingNativeSettings } from '../../../../core/platform/native-settings';
 import { openFileSnackBar, printLog, showErrorToast } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
-import { OrderModel } from '../../../data/models/order/orders-model';
+import { CustomerOrderModel, OrderModel } from '../../../data/models/order/orders-model';
 import { billingAddress, shippingAddress, totals } from '../../../data/models/order/place-order-fixtures';
 import { PlaceOrderModel } from '../../../data/models/order/place-order-model';
 import { OrdersRepo } from '../../../data/repos/orders-repo';
@@ -38,6 +38,12 @@ const ORDER = {
 
 class FakeRepo extends OrdersRepo {
   readonly calls: unknown[][] = [];
+  /** The shopper's order pages; null is a page without an answer. */
+  pages: (CustomerOrderModel | null)[] = [];
+  override async getMyOrders({ currentPage = 1 } = {}) {
+    this.calls.push(['getMyOrders', currentPage]);
+    return this.pages[currentPage - 1] ?? null;
+  }
   override async reOrder(skus: readonly string[], id: string) {
     this.calls.push(['reOrder', [...skus], id]);
     return { success: true, message: 'Added' };
@@ -215,5 +221,36 @@ describe('documents', () => {
     expect(dialog).toHaveBeenCalledTimes(fetched ? 0 : 1);
     expect(recorder.opened).toEqual(settings);
     expect(c.downloadState).toBe(fetched ? EventState.success : EventState.failed);
+  });
+});
+
+describe('an order page opened by its number alone', () => {
+  const listed = (from: number, count: number) => Array.from({ length: count }, (_, i) => OrderModel.fromJson({ ...ORDER, increment_id: `SA${from + i}`, real_order_id: from + i }));
+
+  function open(orderId: string, pages: (CustomerOrderModel | null)[]) {
+    const repo = new FakeRepo();
+    repo.pages = pages;
+    container.put(OrdersRepo, repo);
+    const c = new OrderStatusController({ arguments: null, orderId, showStorageDialog: vi.fn(() => Promise.resolve()) });
+    c.onInit();
+    return { c, repo };
+  }
+
+  it.each([
+    ['found on the second page', 'SA15', [new CustomerOrderModel(25, listed(1, 10)), new CustomerOrderModel(25, listed(11, 10))], 'found', 2],
+    ['a made-up number: every page answered', 'NOPE', [new CustomerOrderModel(12, listed(1, 10)), new CustomerOrderModel(12, listed(11, 2))], 'notFound', 2],
+    ['no orders at all', 'NOPE', [new CustomerOrderModel(0, [])], 'notFound', 1],
+    ['a page without an answer cannot tell', 'NOPE', [new CustomerOrderModel(25, listed(1, 10)), null], 'failed', 2],
+  ] as const)('%s', async (_label, id, pages, outcome, asked) => {
+    const { c, repo } = open(id, [...pages]);
+    expect(c.orderLoad).toBe('loading');
+    await vi.waitFor(() => expect(c.orderLoad).toBe(outcome));
+    expect(repo.calls.filter((call) => call[0] === 'getMyOrders')).toHaveLength(asked);
+    expect(c.order?.incrementId ?? null).toBe(outcome === 'found' ? id : null);
+  });
+
+  it('a page with neither the order nor its number says it is not found, without asking', () => {
+    const { c, repo } = open('', []);
+    expect([c.orderLoad, repo.calls]).toEqual(['notFound', []]);
   });
 });

@@ -33,6 +33,9 @@ const SCOPED_STORAGE_API = 29;
 // A link finds its order among the shopper's latest orders, 10 a page.
 const LOOKUP_PAGES = 5;
 
+/** Looking up an order opened by its number alone: found, not among the shopper's orders, or no answer to tell. */
+export type OrderLookup = 'idle' | 'loading' | 'found' | 'notFound' | 'failed';
+
 export interface OrderStatusDependencies {
   /** The route's arguments: a map whose "order" is the order shown. */
   arguments: unknown;
@@ -86,7 +89,7 @@ export class OrderStatusController extends BaseController {
   canReorder = false;
   downloadState: EventState = EventState.none;
   /** Looking the order up when the page was opened by its number alone. */
-  orderLoad: EventState = EventState.none;
+  orderLoad: OrderLookup = 'idle';
   readonly deBouncer = new DeBouncer(600);
   /** The shopper's tickets loaded so far, in page order. */
   tickets: SupportTicketModel[] = [];
@@ -136,6 +139,8 @@ export class OrderStatusController extends BaseController {
     this.ordersRepo = container.putIfAbsent(OrdersRepo, () => new OrdersRepo());
     this.show(orderOf(this.deps.arguments));
     this.addDisposer(() => this.deBouncer.cancel());
+    // A page with neither the order nor its number has nothing to look up.
+    if (!this.order) runInAction(() => (this.orderLoad = this.deps.orderId ? 'loading' : 'notFound'));
     // After the page has drawn: the lookup changes what it shows.
     if (!this.order && this.deps.orderId) queueMicrotask(() => void this.loadOrder());
   }
@@ -156,19 +161,23 @@ export class OrderStatusController extends BaseController {
    */
   async loadOrder(): Promise<void> {
     const id = this.deps.orderId ?? '';
-    runInAction(() => (this.orderLoad = EventState.loading));
+    runInAction(() => (this.orderLoad = 'loading'));
     for (let page = 1; page <= LOOKUP_PAGES; page++) {
       const reply = await this.ordersRepo.getMyOrders({ currentPage: page });
-      if (!reply) break;
+      if (!reply) {
+        runInAction(() => (this.orderLoad = 'failed'));
+        return;
+      }
       const found = reply.orders.flatMap((o) => [o, ...o.packages]).find((o) => o.realOrderId === id || o.incrementId === id);
       if (found) {
         this.show(found);
-        runInAction(() => (this.orderLoad = EventState.success));
+        runInAction(() => (this.orderLoad = 'found'));
         return;
       }
       if ((reply.totalCount ?? 0) <= page * 10) break;
     }
-    runInAction(() => (this.orderLoad = EventState.failed));
+    // Every page answered and none holds it: a made-up number, or somebody else's order.
+    runInAction(() => (this.orderLoad = 'notFound'));
   }
 
   getCanReorder(): void {

@@ -1,5 +1,6 @@
 import { Settings } from '../../../../core/constants/settings';
 import type { OrderModel } from '../../../data/models/order/orders-model';
+import { amountText } from '../../../../core/utils/money';
 
 /** The payment images by the payment's "cc_type", compared exactly. */
 const PAYMENT_ICONS: readonly (readonly [readonly string[], string])[] = [
@@ -35,11 +36,10 @@ export function paymentIcon(code: string, webSiteUrl: string = Settings.webSiteU
 }
 
 /** One amount of the price breakdown: none, "-" for 0, else the sign apart from the plain number. */
-export function breakdownAmount(value: number | null, decimal: boolean): { sign: boolean; number: string } | null | '-' {
+export function breakdownAmount(value: number | null): { sign: boolean; number: string } | null | '-' {
   if (value === null) return null;
   if (value === 0) return '-';
-  const text = decimal && Number.isInteger(value) ? `${value}.0` : String(value);
-  return { sign: value < 0, number: text.replaceAll('-', '') };
+  return { sign: value < 0, number: amountText(Math.abs(value)) };
 }
 
 /** A page of one consignment: no consignments of its own, and a consignment number (an order without any keeps its own title). */

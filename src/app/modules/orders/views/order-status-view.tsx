@@ -44,8 +44,6 @@ function currency(): string {
 interface BreakLine {
   title: string;
   amount?: number | null;
-  /** Amounts read as decimals show ".0" on whole numbers. */
-  decimal?: boolean;
   colour?: string;
   suffix?: ReactNode;
   icon?: ReactNode;
@@ -54,8 +52,8 @@ interface BreakLine {
 }
 
 /** One line of the price breakdown. */
-function PricingBreakBox({ title, amount = null, decimal = true, colour, suffix, icon, small, testId }: BreakLine) {
-  const shown = suffix === undefined ? breakdownAmount(amount, decimal) : null;
+function PricingBreakBox({ title, amount = null, colour, suffix, icon, small, testId }: BreakLine) {
+  const shown = suffix === undefined ? breakdownAmount(amount) : null;
   const big = hasCurrencySymbol();
   const store = AppPreferences.storeCountry;
   return (
@@ -98,8 +96,8 @@ function PriceBreakdown({ order }: { order: OrderModel }) {
     <div className="order-breakdown">
       <PricingBreakBox title={s.subTotal} amount={order.subtotal ?? order.subtotalWithDiscount} />
       <PricingBreakBox title={s.totalShippingFee} amount={(order.shippingAmount ?? 0) - (order.shippingDiscountAmount ?? 0)} />
-      {order.customDuty !== 0 && <PricingBreakBox title={s.customDuty} amount={order.customDuty} decimal={false} />}
-      {order.paymentCharges !== 0 && <PricingBreakBox title={s.paymentCharges} amount={order.paymentCharges} decimal={false} />}
+      {order.customDuty !== 0 && <PricingBreakBox title={s.customDuty} amount={order.customDuty} />}
+      {order.paymentCharges !== 0 && <PricingBreakBox title={s.paymentCharges} amount={order.paymentCharges} />}
       <PricingBreakBox title={s.discount} amount={order.discountAmount} colour={GREEN} />
       <PricingBreakBox title={s.grandTotal} amount={order.grandTotal} testId="order-grand-total" />
       <PricingBreakBox title={s.payWith(payment?.methodTitle ?? '')} small suffix={suffix} icon={<AssetIcon path="assets/icons/ic_payment.svg" width={18} height={18} />} />
@@ -277,13 +275,13 @@ export const OrderStatusView = observer(function OrderStatusView() {
     : [];
   let body: ReactNode;
   if (order) body = <PageBody c={c} order={order} tag={tag} />;
-  else if (c.orderLoad === EventState.loading)
+  else if (c.orderLoad === 'loading')
     body = (
       <div className="order-page__centre" role="status" aria-label={s.loading}>
         <LoadingWidget />
       </div>
     );
-  else if (c.orderLoad === EventState.failed || c.downloadState === EventState.failed)
+  else if (c.orderLoad === 'failed' || c.downloadState === EventState.failed)
     body = (
       <div className="order-page__centre">
         <RetryView onRetry={() => void c.loadOrder()} testId="order-error" />
@@ -291,8 +289,8 @@ export const OrderStatusView = observer(function OrderStatusView() {
     );
   else
     body = (
-      <p className="order-page__centre">
-        {s.somethingWentWrong}
+      <p className="order-page__centre" role="status" data-testid="order-not-found">
+        {s.orderNotFound}
       </p>
     );
   return (

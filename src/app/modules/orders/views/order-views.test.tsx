@@ -192,13 +192,14 @@ describe('page rules', () => {
   });
 
   it.each([
-    [null, true, null],
-    [0, true, '-'],
-    [150, true, { sign: false, number: '150.0' }],
-    [25, false, { sign: false, number: '25' }],
-    [-50.5, true, { sign: true, number: '50.5' }],
-  ])('the amount %s reads %j', (value, decimal, shown) => {
-    expect(breakdownAmount(value, decimal)).toEqual(shown);
+    [null, null],
+    [0, '-'],
+    [150, { sign: false, number: '150' }],
+    [3991, { sign: false, number: '3,991' }],
+    [-50.5, { sign: true, number: '50.50' }],
+    [10.0445, { sign: false, number: '10.04' }],
+  ])('the amount %s reads %j', (value, shown) => {
+    expect(breakdownAmount(value)).toEqual(shown);
   });
 
   it.each([

@@ -105,6 +105,11 @@ describe('plans on offer and the headline', () => {
     expect(headlineOffer([])).toBeNull();
   });
 
+  it('keeps the fils of a monthly amount in a three-decimal store', async () => {
+    await AppPreferences.initForTest({ store_country: 'kw', lang: 'en' });
+    expect(installmentAmountText('KWD', 0.4905)).toBe('KWD 0.491');
+  });
+
   it('writes the amount rounded and grouped, and names the details page and the logo', () => {
     expect(installmentAmountText('SAR', 249.75)).toBe('SAR 250');
     expect(installmentAmountText('SAR', 1234.5)).toBe('SAR 1,235');

@@ -1,6 +1,7 @@
 import { Settings } from '../../../../../core/constants/settings';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { paySheet, type PaySheetRequest } from '../../../../../core/platform/payments/pay-sheet';
+import { roundMoney } from '../../../../../core/utils/money';
 import { printLog } from '../../../../../core/utils/print-log';
 import type { JsonObject } from '../../../../data/models/json/json-reader';
 import { AppPaymentMethod } from './app-payment-method';
@@ -13,7 +14,8 @@ export class ApplePayPayment extends AppPaymentMethod {
     const label = Settings.payments.companyLabel;
     return {
       label,
-      amount: String(this.placedOrder.totals.grandTotal),
+      // The sheet is in riyals: two decimals whatever the store.
+      amount: String(roundMoney(this.placedOrder.totals.grandTotal, 2)),
       merchantId: Settings.payments.applePayMerchantId,
       displayName: label,
       merchantCapabilities: ['3DS', 'debit', 'credit'],

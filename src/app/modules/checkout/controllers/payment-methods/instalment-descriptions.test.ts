@@ -97,16 +97,16 @@ describe('instalments per code', () => {
 
 describe('what each provider shows', () => {
   it.each([
-    ['tabby', 'eligible', true, 'tabbyDayDiscount', false],
-    ['tamara', 'eligible', true, 'tamaraDayDiscount', false],
-    ['zaam', 'afterLoads', true, 'zaamDayDiscount', false],
-    ['madfu', 'afterLoads', true, 'madfuDayDiscount', false],
-    ['spendwiser', 'afterLoads', true, null, true],
-    ['paylater', 'afterLoads', true, null, true],
-    ['arib', 'always', false, null, true],
-  ] as const)('%s: ready %s, upgrades %s, discount %s, caption with the mark %s', (provider, ready, upgrades, discount, captionMark) => {
+    ['tabby', 'eligible', true, 'tabbyDayDiscount'],
+    ['tamara', 'eligible', true, 'tamaraDayDiscount'],
+    ['zaam', 'afterLoads', true, 'zaamDayDiscount'],
+    ['madfu', 'afterLoads', true, 'madfuDayDiscount'],
+    ['spendwiser', 'afterLoads', true, null],
+    ['paylater', 'afterLoads', true, null],
+    ['arib', 'always', false, null],
+  ] as const)('%s: ready %s, upgrades %s, discount %s', (provider, ready, upgrades, discount) => {
     const d = INSTALMENT_DESCRIPTIONS[provider];
-    expect([d.ready, d.upgrades, d.discount?.label ?? null, d.captionMark]).toEqual([ready, upgrades, discount, captionMark]);
+    expect([d.ready, d.upgrades, d.discount?.label ?? null]).toEqual([ready, upgrades, discount]);
   });
 
   it.each([

@@ -53,8 +53,6 @@ export interface InstalmentDescription {
   readonly planMarkAfter: boolean;
   /** The "Total" row names the months under it. */
   readonly monthsLine: 'count' | 'never';
-  /** The pay button's amount carries the currency mark. */
-  readonly captionMark: boolean;
 }
 
 export const isTps = (code: string): boolean => code.includes('_tps');
@@ -164,7 +162,6 @@ const bnpl = (provider: 'Tabby' | 'Tamara', discount: InstalmentDescription['dis
   markAfter: false,
   planMarkAfter: false,
   monthsLine: 'count',
-  captionMark: false,
 });
 
 /** Zaam and Madfu: nine loads, a provider block, no schedule. */
@@ -211,7 +208,6 @@ const walletBnpl = (name: 'zaam' | 'madfu'): InstalmentDescription => ({
   markAfter: false,
   planMarkAfter: false,
   monthsLine: 'never',
-  captionMark: false,
 });
 
 /** Spendwiser and PayLater: four instalments always, amounts before the mark, no discount. */
@@ -239,7 +235,6 @@ const fourMonths = (slug: 'spendwiser' | 'paylater'): InstalmentDescription => (
   markAfter: true,
   planMarkAfter: true,
   monthsLine: 'count',
-  captionMark: true,
 });
 
 const ARIB: InstalmentDescription = {
@@ -269,7 +264,6 @@ const ARIB: InstalmentDescription = {
   markAfter: false,
   planMarkAfter: false,
   monthsLine: 'never',
-  captionMark: true,
 };
 
 export const INSTALMENT_DESCRIPTIONS = {

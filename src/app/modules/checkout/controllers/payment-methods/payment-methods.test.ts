@@ -337,6 +337,11 @@ describe('the Apple Pay sheet', () => {
     expect(fake.setMethod).toHaveBeenCalledWith(true, 'applepay', 'mA9', { moreData: { token_data: { paymentData: { data: 'test' } } } });
   });
 
+  it('asks for the total rounded to halalas, halves away from zero', async () => {
+    await build('applepay', fakeCheckout(), placed({ totals: totals({ grand_total: 1299.005 }) })).pay();
+    expect(sheet.requests[0]?.amount).toBe('1299.01');
+  });
+
   it.each([
     ['a cancelled sheet', { outcome: 'cancelled' }],
     ['a token that is not JSON', { outcome: 'success', value: 'not json' }],

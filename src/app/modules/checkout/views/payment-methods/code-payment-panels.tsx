@@ -16,6 +16,7 @@ import type { OtpCodePayment } from '../../controllers/payment-methods/otp-code-
 import { SECURE_CODE_MAX, type PointsPayment, type ZainPayment } from '../../controllers/payment-methods/points-payments';
 import { PayButton, type PaymentPanelProps } from './pay-button';
 import './code-payment-panels.css';
+import { amountText, amountTextOf } from '../../../../../core/utils/money';
 
 const price = (amount: number) => `${currencyMark()} ${Sizer.toCommaSeparatedString(amount)}`;
 
@@ -106,7 +107,7 @@ export const ZainPanel = observer(function ZainPanel(props: PaymentPanelProps) {
           </p>
           <InputWidget.number initialValue={zain.secureCode} label={s.secureCodeText} hintText={s.secureCodeText} length={SECURE_CODE_MAX + 1} errorText={zain.secureCodeError} onChanged={(v) => zain.setSecureCode(v)} />
           <p className="payment-panel__heading">{s.zainRedemptionAmount}</p>
-          <p className="code-payment__amount">{` ${currencyMark()} ${zain.redeemable}`}</p>
+          <p className="code-payment__amount">{` ${currencyMark()} ${amountTextOf(zain.redeemable)}`}</p>
         </>
       )}
       {zain.redeemable !== '' && <PayButton {...props} text={s.reedem} />}
@@ -165,7 +166,7 @@ export const FloossPanel = observer(function FloossPanel(props: PaymentPanelProp
           <Page page={loads.pages.after} />
           {plan && (
             <p className="code-payment__plan">
-              {`${plan.fullName} ${s.withValueOf} ${String(flooss.planPrice)} ${currencyMark()} ${s.wasAdded}`}
+              {`${plan.fullName} ${s.withValueOf} ${amountText(flooss.planPrice)} ${currencyMark()} ${s.wasAdded}`}
             </p>
           )}
           {charges > 0 && <p className="code-payment__note">{`${Sizer.toCommaSeparatedString(charges)} ${currencyMark()} ${s.serviceCharge} ${s.serviceChargeIncluded}`}</p>}
@@ -177,7 +178,7 @@ export const FloossPanel = observer(function FloossPanel(props: PaymentPanelProp
               </p>
               <p className="payment-panel__amount">
                 <span>{s.totalProtectionService}</span>
-                <span>{` ${currencyMark()} ${String(flooss.planPrice)}`}</span>
+                <span>{` ${currencyMark()} ${amountText(flooss.planPrice)}`}</span>
               </p>
             </>
           )}

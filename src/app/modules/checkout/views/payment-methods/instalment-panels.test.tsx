@@ -14,6 +14,7 @@ import { ProductRepo } from '../../../../data/repos/product-repo';
 import { CheckoutController, CheckoutStep } from '../../controllers/checkout-controller';
 import type { InstalmentPayment } from '../../controllers/payment-methods/instalment-payment';
 import { PaymentPanel } from './payment-panels';
+import { currencyMark } from '../../../../../core/widgets/tile-prices';
 
 const plan = (sku: string, price: number) => ProductModel.fromJson({ id: 1, sku, name: `Protection, ${sku}`, price });
 
@@ -88,7 +89,7 @@ describe('Tabby and Tamara', () => {
     await draw(chosen('tabby', { payment_method_discount: '10' }));
     expect(screen.getByTestId('instalment-total')).toHaveTextContent('1,000');
     expect(panel()).toHaveTextContent('Tabby Day Discount');
-    expect(payButton()).toHaveAccessibleName('Complete purchase (990)');
+    expect(payButton()).toHaveAccessibleName(`Complete purchase (${currencyMark()} 990)`);
     expect(within(screen.getByTestId('cost-schedule')).getAllByTestId('cost-column')[0]).toHaveTextContent('247.5');
   });
 
@@ -97,10 +98,10 @@ describe('Tabby and Tamara', () => {
     const c = chosen('tabby', { protection_service_sku: 'TPS1', protection_service_price: '100', linked_protection_service_skus: ['TPS2'] });
     await draw(c);
     expect(screen.getByTestId('chosen-plan')).toHaveTextContent('Protection TPS1 With a value of');
-    expect(payButton()).toHaveAccessibleName('Complete purchase (1,100)');
+    expect(payButton()).toHaveAccessibleName(`Complete purchase (${currencyMark()} 1,100)`);
     fireEvent.click(within(panel()).getByRole('button', { name: S.current.upgradePlan }));
     fireEvent.click(within(panel()).getByRole('button', { name: /TPS2/ }));
-    expect(payButton()).toHaveAccessibleName('Complete purchase (1,450)');
+    expect(payButton()).toHaveAccessibleName(`Complete purchase (${currencyMark()} 1,450)`);
     fireEvent.click(payButton());
     const object = c.paymentObject as InstalmentPayment;
     expect(object.query.get('linkedTpsSku')).toBe('TPS2');
@@ -119,7 +120,7 @@ describe('Tabby and Tamara', () => {
     await draw(c);
     expect(asked.length).toBe(before * 2);
     expect(screen.queryByTestId('chosen-plan')).toBeNull();
-    expect(payButton()).toHaveAccessibleName('Complete purchase (1,000)');
+    expect(payButton()).toHaveAccessibleName(`Complete purchase (${currencyMark()} 1,000)`);
   });
 
   it('a protection twin asks for its package page alone and has no "Learn more"', async () => {

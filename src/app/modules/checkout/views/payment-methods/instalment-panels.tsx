@@ -14,6 +14,7 @@ import type { InstalmentPayment } from '../../controllers/payment-methods/instal
 import { CircularCostIndicator } from './circular-cost-indicator';
 import { PayButton, type PaymentPanelProps } from './pay-button';
 import './instalment-panels.css';
+import { amountText } from '../../../../../core/utils/money';
 
 /** A plan's shown name: commas, Latin or Arabic, become blanks. */
 export function planName(plan: ProductModel): string {
@@ -69,7 +70,7 @@ export const InstalmentPanel = observer(function InstalmentPanel(props: PaymentP
 
   const mark = currencyMark();
   const price = (n: number) => (d.markAfter ? `${Sizer.toCommaSeparatedString(n)} ${mark}` : `${mark} ${Sizer.toCommaSeparatedString(n)}`);
-  const plain = (n: number) => (d.planMarkAfter ? `${String(n)} ${mark}` : `${mark} ${String(n)}`);
+  const plain = (n: number) => (d.planMarkAfter ? `${amountText(n)} ${mark}` : `${mark} ${amountText(n)}`);
   const plan = object.chosenPlan;
   const count = object.count;
   const [sheetA, sheetB] = d.learnMore;
@@ -151,11 +152,11 @@ export const InstalmentPanel = observer(function InstalmentPanel(props: PaymentP
     }
   };
 
-  const amount = Sizer.toCommaSeparatedString(object.totalPricePay());
+  const amount = `${mark} ${Sizer.toCommaSeparatedString(object.totalPricePay())}`;
   return (
     <div className="payment-panel payment-panel--start instalment-panel" data-testid="payment-panel" data-panel={`instalments-${object.provider}`}>
       {d.elements.map(element)}
-      <PayButton {...props} text={s.completePurchasePrice(d.captionMark ? `${mark} ${amount}` : amount)} beforePay={() => object.preparePage()} />
+      <PayButton {...props} text={s.completePurchasePrice(amount)} beforePay={() => object.preparePage()} />
     </div>
   );
 });

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { S } from '../../../../../generated/l10n/s';
 import type { Address, OrderDetailModel } from '../../../../data/models/order/order-detail-model';
+import { amountText } from '../../../../../core/utils/money';
 
 /*
  * What the confirmation shows of an order's details, as plain rules: which
@@ -47,7 +48,7 @@ export function detailCells(d: OrderDetailModel, currency: string): DetailCell[]
   const s = S.current;
   const first = d.address[0] ?? null;
   const fullName = first && first.fullName.trim() !== '' ? first.fullName : '-';
-  const total = { label: s.total, value: `${currency} ${d.totals?.grandTotal ?? ''}` };
+  const total = { label: s.total, value: `${currency} ${d.totals ? amountText(d.totals.grandTotal) : ''}` };
   const method = { label: s.paymentMethod, value: d.payment?.methodTitle ?? '-' };
   if (isDigitalOrder(d)) {
     return [{ label: s.recipientName, value: fullName }, { label: s.recipientsEmail, value: d.customerEmail ?? '-' }, total, method];

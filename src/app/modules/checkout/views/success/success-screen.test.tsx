@@ -8,6 +8,7 @@ import type { JsonObject } from '../../../../data/models/json/json-reader';
 import { OrderDetailModel } from '../../../../data/models/order/order-detail-model';
 import { totals } from '../../../../data/models/order/place-order-fixtures';
 import { AppDialogs } from '../../../../../core/widgets/app-dialogs/app-dialogs';
+import { detailCells } from './success-layout';
 import { BUTTONS_DELAY_MS, CONFETTI_FADE_DURATION_MS, CONFETTI_FADE_MS, REVIEW_DELAY_MS, SuccessScreen } from './success-screen';
 
 vi.mock('../../../../../core/widgets/barcode/barcode', () => ({ Barcode: ({ value }: { value: string }) => <span data-testid="barcode">{value}</span> }));
@@ -71,6 +72,18 @@ describe('the confirmation layouts', () => {
     expect(within(shipments[0]!).getByText('+2')).toBeInTheDocument();
     expect(within(shipments[1]!).getByText('TechMart')).toBeInTheDocument();
     expect(screen.getByText(S.current.shipmentNoIndexOfCount(2, 2))).toBeInTheDocument();
+  });
+
+  it.each([
+    ['sa', 3991, '3,991'],
+    ['kw', 268.2225, '268.223'],
+  ])('in store %s the total %d and a shipment fee read as amounts', async (store, total, shown) => {
+    await AppPreferences.initForTest({ store_country: store, lang: 'en' });
+    const t = totals({ grand_total: total }, { consignments: [consignment(1), { ...consignment(1), shipping_cost: '2045.5' }] }) as JsonObject;
+    const d = detail({ extra: { totals: { ...t, items: [] } } });
+    expect(detailCells(d, 'MARK').find((c) => c.label === S.current.total)?.value).toBe(`MARK ${shown}`);
+    render(<SuccessScreen orderDetail={d} />);
+    expect(screen.getAllByTestId('shipment')[1]).toHaveTextContent(store === 'kw' ? '2,045.500' : '2,045.50');
   });
 
   it('a collection order names the showroom and the pickup date', () => {

@@ -19,6 +19,7 @@ import { paymentStatusOf } from './status-timeline';
 import { barcodeValue, deadlineText, detailCells, isSingleShipment, orderNumberText } from './success-layout';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './success-screen.css';
+import { amountTextOf } from '../../../../../core/utils/money';
 
 /** The buttons slide in once the page has settled. */
 export const BUTTONS_DELAY_MS = 400;
@@ -177,7 +178,7 @@ function SeveralShipments({ detail }: { detail: OrderDetailModel }) {
               <div className="success-shipment__head">
                 <strong>{s.shipmentNoIndexOfCount(i + 1, consignments.length)}</strong>
                 <span className="success-grey" dir="auto">
-                  {s.shippingFee} {currencyMark()} {c.shippingCost ?? ''}
+                  {s.shippingFee} {currencyMark()} {amountTextOf(c.shippingCost ?? '')}
                 </span>
               </div>
               <p className="success-estimate">

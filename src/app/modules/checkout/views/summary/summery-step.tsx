@@ -12,6 +12,7 @@ import { ShippingShowroomWidget } from '../shipping/showroom-card';
 import { CartSummeryProductCard, ConsignmentProductBox } from '../summary-blocks/item-cards';
 import { SumeryWidget } from '../summary-blocks/sumery-widget';
 import './summery-step.css';
+import { amountTextOf } from '../../../../../core/utils/money';
 
 interface Shipments {
   consignments: readonly Consignment[];
@@ -25,7 +26,7 @@ function Fee({ label, amount, currency, testId }: { label: string; amount: strin
     <span className="summery-step__fee" data-testid={testId}>
       {label}{' '}
       <strong>
-        <bdi>{amount}</bdi> {currency}
+        <bdi>{amountTextOf(amount ?? '')}</bdi> {currency}
       </strong>
     </span>
   );

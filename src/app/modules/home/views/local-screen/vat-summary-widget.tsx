@@ -6,11 +6,12 @@ import { S } from '../../../../../generated/l10n/s';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { VatSummaryVM } from '../../../../data/models/order/vat-summary-model';
 import './cart-sheets.css';
+import { amountText } from '../../../../../core/utils/money';
 
-/** A number as its plain decimal text: whole values keep one decimal ("0.0"). */
+/** An amount cell; empty without an amount. */
 function plain(n: number | null | undefined): string {
   if (n === null || n === undefined) return '';
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+  return amountText(n);
 }
 
 /** The text of one cell of the VAT table (row r, column c). */

@@ -7,7 +7,8 @@ import { container } from '../../../../../core/di/container';
 import { appNavigator, type RouteEntry } from '../../../../../core/navigation/navigator';
 import { NavigatorView } from '../../../../../core/navigation/navigator-view';
 import { installExternalOpener, RecordingExternalOpener } from '../../../../../core/platform/external-opener';
-import { installPhotoPicker, RecordingPhotoPicker } from '../../../../../core/platform/photo-picker';
+import { installPhotoScaler, RecordingPhotoScaler } from '../../../../../core/platform/photo-checks';
+import { installPhotoPicker, RecordingPhotoPicker, type PhotoSource } from '../../../../../core/platform/photo-picker';
 import { ConfigService } from '../../../../../core/services/config-service';
 import { showErrorToast } from '../../../../../core/utils/utils-function';
 import { S } from '../../../../../generated/l10n/s';
@@ -33,6 +34,8 @@ const API = `${AppConstants.domainUrl}/api/v2/sa_en`;
 const REQUESTER = 700;
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 1, 2, 3, 4]);
+// The three JPEG start bytes, then a page: no decoder draws it.
+const DISGUISED = new Uint8Array([0xff, 0xd8, 0xff, ...new TextEncoder().encode('<html><script>alert(1)</script></html>')]);
 
 function ticketJson(id: number, status: number | null, extra: Record<string, unknown> = {}) {
   return { id, status, requester_id: REQUESTER, created_at: '2026-12-01T10:00:00', custom_fields: { cf_crmmagento_order: 'SA1001', cf_crmmagento_item: 'A1', cf_problem_type: 'F08-Item damage- Item Scratch' }, ...extra };
@@ -73,6 +76,8 @@ beforeEach(async () => {
   installExternalOpener(opener);
   picker = new RecordingPhotoPicker();
   installPhotoPicker(picker);
+  // jsdom decodes no pictures: everything but the disguised page "decodes".
+  installPhotoScaler(new RecordingPhotoScaler((b) => b !== DISGUISED).scale);
   globalThis.URL.createObjectURL ??= () => 'blob:photo';
   globalThis.URL.revokeObjectURL ??= () => {};
   appNavigator.reset();
@@ -93,6 +98,7 @@ beforeEach(async () => {
 afterEach(() => {
   installExternalOpener(null);
   installPhotoPicker(null);
+  installPhotoScaler(null);
   act(() => appNavigator.reset());
 });
 
@@ -210,10 +216,10 @@ describe('the ticket thread', () => {
   });
 });
 
-async function choosePhoto(box: string, bytes: Uint8Array, name = 'shot.jpg') {
+async function choosePhoto(box: string, bytes: Uint8Array, name = 'shot.jpg', source: PhotoSource = 'gallery') {
   picker.answer({ fileName: name, bytes });
   await act(async () => fireEvent.click(within(screen.getByTestId(box)).getByRole('button', { name: /Upload photo/ })));
-  await act(async () => fireEvent.click(await screen.findByRole('menuitem', { name: S.current.chooseFromGallery })));
+  await act(async () => fireEvent.click(await screen.findByRole('menuitem', { name: source === 'gallery' ? S.current.chooseFromGallery : S.current.takePhote })));
   await settle();
 }
 
@@ -273,9 +279,15 @@ describe('the new-ticket form', () => {
     expect(bodies.create).toHaveLength(0);
   });
 
-  it('refuses a file that is not a picture before anything is sent', async () => {
+  it.each([
+    ['a PDF named .jpg', 'gallery', PDF],
+    ['a page behind the JPEG start bytes', 'gallery', DISGUISED],
+    ['a page behind the JPEG start bytes', 'camera', DISGUISED],
+    ['an empty file', 'gallery', new Uint8Array(0)],
+    ['an empty file', 'camera', new Uint8Array(0)],
+  ] as const)('refuses %s from the %s with its message, before anything is sent', async (_name, source, bytes) => {
     await openForm();
-    await choosePhoto('product-photo', PDF, 'receipt.jpg');
+    await choosePhoto('product-photo', bytes, 'receipt.jpg', source);
     expect(showErrorToast).toHaveBeenCalledWith(S.current.photoNotPicture);
     expect(within(screen.getByTestId('product-photo')).queryByRole('button', { name: S.current.removePhoto })).toBeNull();
   });
@@ -294,7 +306,7 @@ describe('the new-ticket form', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: S.current.submit })));
     await settle();
     expect(bodies.create[0]).toMatchObject({ customer_note: '   ', prbml_type: 'F11-Return - Exchange EBS', cf_sub_problem_type: 'F1101-REP OR REF UNDER POLICY', order_number: 'SA1001', order_item_id: 'A1' });
-    expect((bodies.create[0]!.attachments as { fileName: string }[]).map((a) => a.fileName)).toEqual(['front.jpg', 'box.jpeg']);
+    expect((bodies.create[0]!.attachments as { fileName: string }[]).map((a) => a.fileName)).toEqual(['front.jpg', 'box.jpg']);
     const sheet = await screen.findByTestId('ticket-success');
     expect(sheet.textContent).toContain('Reference #4821');
   });

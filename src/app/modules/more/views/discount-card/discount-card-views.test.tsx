@@ -57,7 +57,7 @@ describe('the card face', () => {
 describe('the invoice card', () => {
   it.each([
     ['150', 'showroom', '150.00', 'storeInvoice'],
-    ['1500.5', 'ShowRoom', '1500.50', 'storeInvoice'],
+    ['1500.5', 'ShowRoom', '1,500.50', 'storeInvoice'],
     ['59.9', 'online', '59.90', 'onlineInvoice'],
     ['n/a', '', '0.00', 'onlineInvoice'],
   ] as const)('an amount %s of type %j shows %s and its kind', (amount, type, shown, chip) => {

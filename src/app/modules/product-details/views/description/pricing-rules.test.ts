@@ -34,9 +34,11 @@ describe('savings bands', () => {
     ['SA', 150, 25, 50, null, 25],
     ['SA', 150, 20, 37.5, 38, null],
     ['SA', 999.5, 35, 100, null, null],
-    ['BH', 150, 35, 52.4, 52, null],
+    ['BH', 150, 35, 52.4, 52.4, null],
+    ['KW', 150, 10, 0.4915, 0.492, null],
     ['BH', 50, 35, 27, null, 35],
-    ['KW', 1500, 40, 600.5, 601, null],
+    ['KW', 1500, 40, 600.5, 600.5, null],
+    ['SA', 1500, 40, 600.5, 601, null],
     ['QA', 300, 0, 10, null, null],
     ['AE', 250, 30.5, 76.1, null, 30.5],
   ])('%s, price %s, %s %% off, saving %s: saved %s, badge %s', (store, price, percentage, saving, saved, badge) => {

@@ -1,7 +1,8 @@
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { availableCountriesMap } from '../../../../../core/constants/store-countries';
 import { Sizer } from '../../../../../core/utils/extensions';
-import { Price, roundHalfAwayFromZero, type Discount } from '../../../../data/models/product/price';
+import { decimalsOf, wholeAmount } from '../../../../../core/utils/money';
+import { Price, type Discount } from '../../../../data/models/product/price';
 import type { ProductModel } from '../../../../data/models/product/product-model';
 
 /** Digital goods keep their VAT-inclusive prices wherever they are delivered. */
@@ -38,13 +39,13 @@ export function savingThreshold(finalValue: number, store: string): number | nul
   return null;
 }
 
-/** The saving as a whole amount, when the percentage is within the band's threshold. */
+/** The saving as a whole amount (a fils store keeps its decimals), when the percentage is within the band's threshold. */
 export function saveAmountCheck(finalValue: number, discount: Discount, store: string = currentStore()): Price | null {
   const percentage = discount.qmDiscountPercentage;
   if (!(percentage > 0)) return null;
   const threshold = savingThreshold(finalValue, store);
   if (threshold === null || percentage > threshold) return null;
-  return new Price(roundHalfAwayFromZero(discount.productSave));
+  return new Price(wholeAmount(discount.productSave, decimalsOf(store)));
 }
 
 /** The percentage badge, when the percentage is above the band's threshold. */

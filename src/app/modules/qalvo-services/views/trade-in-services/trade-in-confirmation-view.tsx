@@ -18,6 +18,7 @@ import { NAME_CHARACTERS, nameError, quotationDialCode, quotationMobileError, qu
 import { StepLabels } from './step-labels';
 import { TradeInAppBar } from './trade-in-app-bar';
 import './trade-in.css';
+import { amountText } from '../../../../../core/utils/money';
 
 const LIGHT_GREY = 0xffdee4eb;
 const NAME_FORMATTERS = [singleLineFormatter, allowFormatter(NAME_CHARACTERS), lengthLimitFormatter(50)];
@@ -131,12 +132,12 @@ export const TradeInConfirmationView = observer(function TradeInConfirmationView
           <hr className="trade-in__divider" />
           <div className="trade-in__price">
             <span style={{ ...AppStyles.medium.semiBold, color: '#B3050B' }}>{s.estimatedTradeInPrice}</span>
-            <span style={AppStyles.large.bold} data-testid="estimated-price">{`${currency} ${r?.estimatedTradeInPrice ?? 0}`}</span>
+            <span style={AppStyles.large.bold} data-testid="estimated-price">{`${currency} ${amountText(r?.estimatedTradeInPrice ?? 0)}`}</span>
           </div>
           {oldPrice !== null && (
             <div className="trade-in__price">
               <span style={AppStyles.regular.style}>{s.priceOfPurchasedDevices}</span>
-              <span style={AppStyles.medium.bold} data-testid="old-price">{`${currency} ${oldPrice}`}</span>
+              <span style={AppStyles.medium.bold} data-testid="old-price">{`${currency} ${amountText(oldPrice)}`}</span>
             </div>
           )}
           {formShown ? (

@@ -10,10 +10,11 @@ import type { Invoice } from '../../../../../data/models/discount-card/invoice-m
 import { discountCardController } from '../../../controllers/discount-card-controller';
 import { amountOf } from '../../../controllers/discount-card-rules';
 import { AssetIcon } from '../../../../../../core/widgets/app-image/asset-icon';
+import { fixedAmount, groupThousands } from '../../../../../../core/utils/money';
 
-/** The invoice's amount with two decimals, without currency. */
+/** The invoice's amount with the store's decimals, without currency. */
 export function invoiceAmountText(invoice: Invoice): string {
-  return amountOf(invoice.invoiceAmount).toFixed(2);
+  return groupThousands(fixedAmount(amountOf(invoice.invoiceAmount)));
 }
 
 export function isStoreInvoice(invoice: Invoice): boolean {

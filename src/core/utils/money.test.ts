@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { AppPreferences } from '../controller/app-preferences';
+import { amountText, amountTextOf, fixedAmount, minorUnits, wholeAmount } from './money';
+
+const inStore = async (country: string) => AppPreferences.initForTest({ store_country: country });
+
+describe('money rounding', () => {
+  // Each value lies on a half in decimal but just below it in binary.
+  it.each([
+    ['kw', 10.0445, 10045, '10.045'],
+    ['bh', -10.0445, -10045, '-10.045'],
+    ['kw', 1.0005, 1001, '1.001'],
+    ['sa', 1.005, 101, '1.01'],
+    ['sa', 8.345, 835, '8.35'],
+    ['ae', 1.255, 126, '1.26'],
+    ['qa', -0.125, -13, '-0.13'],
+    ['sa', 0.004, 0, '0.00'],
+    ['sa', -0.004, 0, '0.00'],
+    ['kw', 0.491, 491, '0.491'],
+    ['sa', 1234567.895, 123456790, '1234567.90'],
+    ['sa', 1e-7, 0, '0.00'],
+  ])('in store %s, %d is %d units and reads %s', async (country, value, units, fixed) => {
+    await inStore(country);
+    expect(minorUnits(value)).toBe(units);
+    expect(fixedAmount(value)).toBe(fixed);
+  });
+
+  it.each([
+    ['sa', 249.75, 250],
+    ['sa', 0.495, 1],
+    ['kw', 0.4915, 0.492],
+    ['bh', 2.0449, 2.045],
+  ])('a whole amount in store %s of %d is %d', async (country, value, expected) => {
+    await inStore(country);
+    expect(wholeAmount(value)).toBe(expected);
+  });
+
+  it.each([
+    ['kw', 10.0445, false, '10.045'],
+    ['sa', 1234.005, false, '1,234.01'],
+    ['kw', 0.491, true, '0.491'],
+    ['bh', 3991, false, '3,991'],
+    ['sa', 3278.995, true, '3,279'],
+    ['sa', Number.NaN, false, 'NaN'],
+  ])('amount text in store %s of %d (whole %s) is %s', async (country, value, whole, expected) => {
+    await inStore(country);
+    expect(amountText(value, whole)).toBe(expected);
+  });
+
+  it.each([
+    ['kw', '2.045', '2.045'],
+    ['sa', '15', '15'],
+    ['sa', '3991.5', '3,991.50'],
+    ['sa', 'Free', 'Free'],
+    ['sa', '', ''],
+  ])('a money text in store %s, %j, reads %j', async (country, text, expected) => {
+    await inStore(country);
+    expect(amountTextOf(text)).toBe(expected);
+  });
+});

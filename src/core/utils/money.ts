@@ -1,0 +1,83 @@
+import { AppPreferences } from '../controller/app-preferences';
+
+/*
+ * Every amount the shopper reads is rounded here: on its decimal value, in
+ * the currency's smallest unit (halalas, fils), halves away from zero. Binary
+ * rounding (`toFixed`) would show 10.0445 as 10.044.
+ */
+
+/** Decimals of a store's currency: fils in kw and bh, two elsewhere. */
+export function decimalsOf(store: string): number {
+  const country = store.toUpperCase();
+  return country === 'KW' || country === 'BH' ? 3 : 2;
+}
+
+/** Decimals of the current store's currency. */
+export function storeDecimals(): number {
+  return decimalsOf(AppPreferences.storeCountry);
+}
+
+/** A whole number, halves away from zero (12.5 → 13, -12.5 → -13). */
+export function roundHalfAwayFromZero(value: number): number {
+  const r = Math.sign(value) * Math.round(Math.abs(value));
+  return r === 0 ? 0 : r;
+}
+
+/** The amount in the currency's smallest unit: 10.0445 in fils is 10045. */
+export function minorUnits(value: number, decimals: number = storeDecimals()): number {
+  if (!Number.isFinite(value)) return value;
+  // Shift the point in the number's shortest decimal text, so 10.0445 stays 10044.5 instead of 10044.4999….
+  const [digits, exponent = '0'] = String(Math.abs(value)).split('e');
+  return roundHalfAwayFromZero(Math.sign(value) * Number(`${digits}e${Number(exponent) + decimals}`));
+}
+
+/** The amount rounded to the store's decimals. */
+export function roundMoney(value: number, decimals: number = storeDecimals()): number {
+  if (!Number.isFinite(value)) return value;
+  return minorUnits(value, decimals) / 10 ** decimals;
+}
+
+/**
+ * An amount shown without its fraction where the store counts whole units;
+ * a fils store keeps its three decimals (0.491 KWD is not 0).
+ */
+export function wholeAmount(value: number, decimals?: number): number {
+  if (Number.isInteger(value)) return value;
+  decimals ??= storeDecimals();
+  const rounded = roundMoney(value, decimals);
+  return decimals === 3 ? rounded : roundHalfAwayFromZero(rounded);
+}
+
+/** The rounded amount with exactly the store's decimals, digits only ("15.00", "-2.045"). */
+export function fixedAmount(value: number, decimals: number = storeDecimals()): string {
+  if (!Number.isFinite(value)) return String(value);
+  const units = minorUnits(value, decimals);
+  const digits = String(Math.abs(units)).padStart(decimals + 1, '0');
+  const whole = digits.slice(0, digits.length - decimals);
+  const text = decimals > 0 ? `${whole}.${digits.slice(-decimals)}` : whole;
+  return units < 0 ? `-${text}` : text;
+}
+
+/** Thousands grouped by "," in a number's text; at most three decimals follow the point, so they are never grouped. */
+export function groupThousands(text: string): string {
+  return text.replace(/(\d)(?=(\d{3})+(?!\d))/g, '$1,');
+}
+
+/**
+ * Amount text: the store's decimals, an all-zero fraction dropped, whole
+ * numbers without decimals, thousands grouped. With `whole`, a two-decimal
+ * store shows a whole amount. The currency mark is the caller's.
+ */
+export function amountText(value: number, whole = false): string {
+  if (!Number.isFinite(value)) return String(value);
+  if (Number.isInteger(value)) return groupThousands(String(value));
+  const amount = whole ? wholeAmount(value) : value;
+  const text = Number.isInteger(amount) ? String(amount) : fixedAmount(amount).replace(/\.0+$/, '');
+  return groupThousands(text);
+}
+
+/** An amount the backend sent as a number or as text, written as an amount; text that is no number stays as it is. */
+export function amountTextOf(amount: number | string): string {
+  const value = typeof amount === 'number' ? amount : amount.trim() === '' ? Number.NaN : Number(amount);
+  return Number.isFinite(value) ? amountText(value) : String(amount);
+}
