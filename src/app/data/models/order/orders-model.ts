@@ -1,6 +1,7 @@
 import { Items, JsonReader, textForm, type JsonObject } from '../json/json-reader';
 import { IsoDateTime, tryParseIsoDate, tryParseIsoDateTime } from '../json/dates';
 import { Address } from './order-address';
+import { PartPayment } from './part-payment';
 import { OrderVatSummary, PackageVatSummary } from './vat-summary-model';
 
 /** The value as decoded; null when absent. */
@@ -20,6 +21,8 @@ export class Payment {
     readonly ccExpMonth: string | null = null,
     readonly ccExpYear: string | null = null,
     readonly paymentDeadlineFormat: string | null = null,
+    /** Parts paid before the rest; the order's grand total is already lowered by them. */
+    readonly partPayments: readonly PartPayment[] = [],
   ) {}
 
   static fromJson(json: JsonObject): Payment {
@@ -33,6 +36,7 @@ export class Payment {
       r.optText('cc_exp_month'),
       r.optText('cc_exp_year'),
       r.optText('payment_deadline_format'),
+      PartPayment.listOf(r),
     );
   }
 
@@ -46,6 +50,7 @@ export class Payment {
       cc_exp_month: this.ccExpMonth,
       cc_exp_year: this.ccExpYear,
       payment_deadline_format: this.paymentDeadlineFormat,
+      partial_payments: this.partPayments.map((p) => p.toJson()),
     };
   }
 }
