@@ -168,6 +168,9 @@ export class SBase {
   get amount(): string {
     return lookupText("Amount", "amount", []);
   }
+  get amountDue(): string {
+    return lookupText("Amount due", "amountDue", []);
+  }
   amountLessError(minAmount: TextArg): string {
     return lookupText(fillTemplate("Amount cannot be less than {0}", [minAmount]), "amountLessError", [minAmount]);
   }
@@ -1859,6 +1862,9 @@ export class SBase {
   }
   get pageCannotBeOpened(): string {
     return lookupText("This page cannot be opened", "pageCannotBeOpened", []);
+  }
+  paidWithName(methodTitle: TextArg): string {
+    return lookupText(fillTemplate("Paid with {0}", [methodTitle]), "paidWithName", [methodTitle]);
   }
   get partDescription(): string {
     return lookupText("Part description", "partDescription", []);

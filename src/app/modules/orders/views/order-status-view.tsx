@@ -87,6 +87,7 @@ const GREEN = '#07755b';
 function PriceBreakdown({ order }: { order: OrderModel }) {
   const s = useS();
   const payment = order.payment;
+  const parts = payment?.partPayments ?? [];
   const icon = payment?.ccType ? paymentIcon(payment.ccType) : '';
   const suffix = (
     <span className="order-break__payment" dir="ltr">
@@ -101,7 +102,11 @@ function PriceBreakdown({ order }: { order: OrderModel }) {
       {order.customDuty !== 0 && <PricingBreakBox title={s.customDuty} amount={order.customDuty} decimal={false} />}
       {order.paymentCharges !== 0 && <PricingBreakBox title={s.paymentCharges} amount={order.paymentCharges} decimal={false} />}
       <PricingBreakBox title={s.discount} amount={order.discountAmount} colour={GREEN} />
-      <PricingBreakBox title={s.grandTotal} amount={order.grandTotal} testId="order-grand-total" />
+      {parts.map((p, i) => (
+        <PricingBreakBox key={`${p.method ?? '-'}-${i}`} title={s.paidWithName(p.methodTitle ?? p.method ?? '-')} amount={-p.amount} testId="order-part-payment" />
+      ))}
+      {/* The grand total already has the parts taken off: it is what is still due. */}
+      <PricingBreakBox title={parts.length > 0 ? s.amountDue : s.grandTotal} amount={order.grandTotal} testId="order-grand-total" />
       <PricingBreakBox title={s.payWith(payment?.methodTitle ?? '')} small suffix={suffix} icon={<AssetIcon path="assets/icons/ic_payment.svg" width={18} height={18} />} />
     </div>
   );
