@@ -60,7 +60,7 @@ describe('a part paid by points or a gift card', () => {
   afterEach(() => localStorage.removeItem('demo.fail'));
 
   it.each([
-    ['sa_en', 'qitaf', 50, 'Paid with Qitaf points', 'Amount due'],
+    ['sa_en', 'qitaf', 50, 'Paid with Qitaf points', 'Remaining amount'],
     ['kw_ar', 'gift_card', 10, 'المدفوع عبر ', 'المبلغ المتبقي'],
   ])('in %s (%s) is its own segment of the reply and of the order details, a payment of the order, and the rest follows', async (store, method, sar, partTitle, dueTitle) => {
     const id = await placedOrder(RANA, store);

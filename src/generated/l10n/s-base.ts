@@ -168,9 +168,6 @@ export class SBase {
   get amount(): string {
     return lookupText("Amount", "amount", []);
   }
-  get amountDue(): string {
-    return lookupText("Amount due", "amountDue", []);
-  }
   amountLessError(minAmount: TextArg): string {
     return lookupText(fillTemplate("Amount cannot be less than {0}", [minAmount]), "amountLessError", [minAmount]);
   }
@@ -2255,6 +2252,9 @@ export class SBase {
   }
   get register(): string {
     return lookupText("Register", "register", []);
+  }
+  get remainingAmount(): string {
+    return lookupText("Remaining amount", "remainingAmount", []);
   }
   get remove(): string {
     return lookupText("Remove", "remove", []);

@@ -106,7 +106,7 @@ function PriceBreakdown({ order }: { order: OrderModel }) {
         <PricingBreakBox key={`${p.method ?? '-'}-${i}`} title={s.paidWithName(p.methodTitle ?? p.method ?? '-')} amount={-p.amount} testId="order-part-payment" />
       ))}
       {/* The grand total already has the parts taken off: it is what is still due. */}
-      <PricingBreakBox title={parts.length > 0 ? s.amountDue : s.grandTotal} amount={order.grandTotal} testId="order-grand-total" />
+      <PricingBreakBox title={parts.length > 0 ? s.remainingAmount : s.grandTotal} amount={order.grandTotal} testId="order-grand-total" />
       <PricingBreakBox title={s.payWith(payment?.methodTitle ?? '')} small suffix={suffix} icon={<AssetIcon path="assets/icons/ic_payment.svg" width={18} height={18} />} />
     </div>
   );

@@ -161,7 +161,7 @@ describe('order page', () => {
     fireEvent.click(screen.getByText(S.current.invoiceSummary));
     const part = screen.getByTestId('order-part-payment');
     expect([part.textContent?.includes(S.current.paidWithName('Qitaf points')), part.textContent?.includes('- ')]).toEqual([true, true]);
-    expect(screen.getByTestId('order-grand-total')).toHaveTextContent(S.current.amountDue);
+    expect(screen.getByTestId('order-grand-total')).toHaveTextContent(S.current.remainingAmount);
     expect(screen.getByText(S.current.payWith('Cash on delivery'))).toBeInTheDocument();
   });
 

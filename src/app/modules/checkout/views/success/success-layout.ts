@@ -51,7 +51,7 @@ export function detailCells(d: OrderDetailModel, currency: string): DetailCell[]
   const parts = d.payment?.partPayments ?? [];
   // Parts paid already: the total is what is still due, and each part is named, so nobody collects the whole order.
   const total: DetailCell[] = [
-    { label: parts.length > 0 ? s.amountDue : s.total, value: `${currency} ${d.totals?.grandTotal ?? ''}` },
+    { label: parts.length > 0 ? s.remainingAmount : s.total, value: `${currency} ${d.totals?.grandTotal ?? ''}` },
     ...parts.map((p) => ({ label: s.paidWithName(p.methodTitle ?? p.method ?? '-'), value: `${currency} ${Sizer.toCommaSeparatedString(p.amount)}` })),
   ];
   const method = { label: s.paymentMethod, value: d.payment?.methodTitle ?? '-' };

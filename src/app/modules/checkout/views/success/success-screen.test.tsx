@@ -107,7 +107,7 @@ describe('the confirmation layouts', () => {
     render(<SuccessScreen orderDetail={detail({ extra: { payment } })} />);
     const grid = screen.getByTestId('single-shipment');
     const cell = (label: string) => within(grid).getByText(label).closest('.success-cell')!;
-    expect(cell(S.current.amountDue)).toHaveTextContent(/\d/);
+    expect(cell(S.current.remainingAmount)).toHaveTextContent(/\d/);
     expect(cell(S.current.paidWithName('Qitaf points'))).toHaveTextContent('50');
     expect(cell(S.current.paymentMethod)).toHaveTextContent('Cash on delivery');
     expect(within(grid).queryByText(S.current.total)).toBeNull();
