@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { journeys, type Journey, type Lang } from './journey';
-import { PAGE_GROUP, purchase, toPayStep } from './pay-step-kit';
+import { choosePayment, PAGE_GROUP, purchase, toPayStep } from './pay-step-kit';
 
 const kit = journeys();
 
@@ -20,14 +20,7 @@ function amountIn(text: string | null): number {
 
 const shown = async (row: Locator) => amountIn(await row.locator('.break-box__amount').innerText());
 
-async function choose(j: Journey, group: string | RegExp, row?: string): Promise<Locator> {
-  await j.page.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
-  await j.page.getByTestId('payment-group').getByRole('button', { name: group }).click();
-  if (row) await j.page.getByRole('radio', { name: row, exact: true }).click();
-  const panel = j.page.getByTestId('payment-panel');
-  await panel.waitFor();
-  return panel;
-}
+const choose = choosePayment;
 
 /** The placed order's id, as the pay step asked its methods. */
 function orderIdOf(j: Journey): string {
