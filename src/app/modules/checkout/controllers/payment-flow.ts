@@ -25,7 +25,7 @@ import { groupPaymentMethods, isPointsOrVoucher, orderPaymentState, orderReferen
 /**
  * Where the payment stands when it is not free to go on:
  * - "checking": an attempt without a result is being checked;
- * - "checkFailed": that check got no answer ("Check again");
+ * - "checkFailed": that check got no answer, or one that cannot tell ("Check again");
  * - "detailsLoading"/"detailsFailed": an order id came back and its details are asked (Retry asks them only);
  * - "refused": the backend refused the details: the outcome stays unknown, so paying stays off.
  */
