@@ -30,8 +30,15 @@ function orderIdOf(j: Journey): string {
 
 const payments = (page: Page, id: string) => page.evaluate((orderId) => window.qalvoDemo!.paymentsOf(orderId), id);
 
+interface Figures {
+  part: number;
+  due: number;
+  /** The store credit taken off, 0 when none. */
+  credit: number;
+}
+
 /** The pay step's figures once a part is paid: its own row and the amount due, which the rows add up to. */
-async function payStepFigures(j: Journey, code: string) {
+async function payStepFigures(j: Journey, code: string): Promise<Figures> {
   // The shipping step's summary stays drawn behind the pay step: the one in view counts.
   const summary = j.page.getByTestId('summary-breakdown').filter({ visible: true });
   const part = summary.locator(`[data-code="${code}"]`);
@@ -39,11 +46,12 @@ async function payStepFigures(j: Journey, code: string) {
   const due = summary.locator('[data-code="grand_total"]');
   expect(await part.innerText()).toContain(DEMO[j.lang].paidWith);
   expect(await due.innerText()).toContain(DEMO[j.lang].due);
-  return { part: await shown(part), due: await shown(due) };
+  const credit = summary.locator('[data-code="customerbalance"]');
+  return { part: await shown(part), due: await shown(due), credit: (await credit.count()) > 0 ? await shown(credit) : 0 };
 }
 
 /** The confirmation shows the same part and amount due, in its breakdown and its details. */
-async function expectConfirmation(j: Journey, code: string, figures: { part: number; due: number }) {
+async function expectConfirmation(j: Journey, code: string, figures: Figures) {
   const success = j.page.getByTestId('success-screen');
   await success.waitFor({ timeout: 25_000 });
   const breakdown = success.getByTestId('order-breakdown');
@@ -54,7 +62,7 @@ async function expectConfirmation(j: Journey, code: string, figures: { part: num
 }
 
 /** From the confirmation to the order's page, which lists the part and what remained due. */
-async function expectOrderPage(j: Journey, figures: { part: number; due: number }) {
+async function expectOrderPage(j: Journey, figures: Figures) {
   await j.page.getByTestId('success-buttons').getByRole('button', { name: j.t.orderTracking }).click();
   await j.page.locator('[data-route="/my_orders"] [data-testid="orders-tab-0"] [data-testid="order-box"]').first().click({ timeout: 20_000 });
   const view = j.page.locator('[data-route="/order_status"]');
@@ -63,7 +71,9 @@ async function expectOrderPage(j: Journey, figures: { part: number; due: number 
   await due.waitFor();
   expect(await due.innerText()).toContain(j.t.remainingAmount);
   const part = view.getByTestId('order-part-payment');
-  expect([amountIn(await part.innerText()), amountIn(await due.innerText())]).toEqual([figures.part, figures.due]);
+  const credit = view.getByTestId('order-store-credit');
+  const creditShown = (await credit.count()) > 0 ? amountIn(await credit.innerText()) : 0;
+  expect([amountIn(await part.innerText()), amountIn(await due.innerText()), creditShown]).toEqual([figures.part, figures.due, figures.credit]);
 }
 
 describe('a part paid before the rest', () => {

@@ -557,6 +557,8 @@ export interface OrderModelData {
   shippingDiscountAmount: number | null;
   paymentCharges: number | null;
   customDuty: number | null;
+  /** Store credit taken off the order, as a negative amount. */
+  storeCredit: number | null;
   address: Address | null;
   payment: Payment | null;
   shipping: Shipping | null;
@@ -604,6 +606,7 @@ export class OrderModel {
   readonly shippingDiscountAmount: number | null;
   readonly paymentCharges: number | null;
   readonly customDuty: number | null;
+  readonly storeCredit: number | null;
   readonly address: Address | null;
   readonly payment: Payment | null;
   readonly shipping: Shipping | null;
@@ -649,6 +652,7 @@ export class OrderModel {
     this.shippingDiscountAmount = d.shippingDiscountAmount;
     this.paymentCharges = d.paymentCharges;
     this.customDuty = d.customDuty;
+    this.storeCredit = d.storeCredit;
     this.address = d.address;
     this.payment = d.payment;
     this.shipping = d.shipping;
@@ -699,6 +703,7 @@ export class OrderModel {
       shippingDiscountAmount: r.optNum('shipping_discount_amount'),
       paymentCharges: r.optNum('payment_charges'),
       customDuty: r.optNum('custom_duty'),
+      storeCredit: r.optNum('customer_balance_amount'),
       address: r.optRecord('address', Address.fromJson),
       payment: r.optRecord('payment', Payment.fromJson),
       shipping: readShipping(r),

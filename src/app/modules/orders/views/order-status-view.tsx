@@ -83,6 +83,7 @@ function PricingBreakBox({ title, amount = null, decimal = true, colour, suffix,
 }
 
 const GREEN = '#07755b';
+const RED = '#d4070e';
 
 function PriceBreakdown({ order }: { order: OrderModel }) {
   const s = useS();
@@ -102,6 +103,8 @@ function PriceBreakdown({ order }: { order: OrderModel }) {
       {order.customDuty !== 0 && <PricingBreakBox title={s.customDuty} amount={order.customDuty} decimal={false} />}
       {order.paymentCharges !== 0 && <PricingBreakBox title={s.paymentCharges} amount={order.paymentCharges} decimal={false} />}
       <PricingBreakBox title={s.discount} amount={order.discountAmount} colour={GREEN} />
+      {/* Taken off before the total, as on the pay step and the confirmation, so the lines add up. */}
+      {(order.storeCredit ?? 0) !== 0 && <PricingBreakBox title={s.storeCredit} amount={order.storeCredit} colour={RED} testId="order-store-credit" />}
       {parts.map((p, i) => (
         <PricingBreakBox key={`${p.method ?? '-'}-${i}`} title={s.paidWithName(p.methodTitle ?? p.method ?? '-')} amount={-p.amount} testId="order-part-payment" />
       ))}
