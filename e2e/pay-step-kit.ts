@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import { fillCart } from './demo-cart';
-import type { CustomerName, Journeys, Lang, OpenOptions, Store } from './journey';
+import type { Locator } from 'playwright-core';
+import type { CustomerName, Journey, Journeys, Lang, OpenOptions, Store } from './journey';
 
 export const CHECKOUT = '[data-route="/checkout"]';
 
@@ -43,3 +44,13 @@ export async function toPayStep(kit: Journeys, lang: Lang, { size = 'phone', fai
 
 /** A method's pay button: "Complete purchase (" and its price. */
 export const purchase = (t: { completePurchasePrice: string }) => new RegExp(`^${t.completePurchasePrice.split('{0}')[0]!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
+/** Opens a group; in a group of several, the named row. The chosen method's panel is returned. */
+export async function choosePayment(j: Journey, group: string | RegExp, row?: string): Promise<Locator> {
+  await j.page.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
+  await j.page.getByTestId('payment-group').getByRole('button', { name: group }).click();
+  if (row) await j.page.getByRole('radio', { name: row, exact: true }).click();
+  const panel = j.page.getByTestId('payment-panel');
+  await panel.waitFor();
+  return panel;
+}

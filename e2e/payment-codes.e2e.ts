@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { journeys, type Journey, type Lang, type Store } from './journey';
-import { purchase, toPayStep } from './pay-step-kit';
+import { choosePayment, purchase, toPayStep } from './pay-step-kit';
 
 const kit = journeys();
 
@@ -18,15 +18,7 @@ const TITLES = {
 
 const DEMO_PAY: Record<Lang, string> = { en: 'Pay', ar: 'ادفع' };
 
-/** Opens a group; in a group of several, the named row. The chosen method's panel is returned. */
-async function choose(j: Journey, group: RegExp, row?: string): Promise<Locator> {
-  await j.page.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
-  await j.page.getByTestId('payment-group').getByRole('button', { name: group }).click();
-  if (row) await j.page.getByRole('radio', { name: row, exact: true }).click();
-  const panel = j.page.getByTestId('payment-panel');
-  await panel.waitFor();
-  return panel;
-}
+const choose = choosePayment;
 
 const confirmation = (j: Journey) => j.page.getByTestId('success-screen').waitFor({ timeout: 25_000 });
 

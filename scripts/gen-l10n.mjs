@@ -55,6 +55,7 @@ export const PARAM_NAMES = {
   notShippableTo: ['destination'],
   orderNumber: ['orderNumber'],
   payBefore: ['deadline'],
+  paidWithName: ['methodTitle'],
   payWith: ['methodTitle'],
   permissionDeniedCopy: ['feature'],
   placedOn: ['date'],

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
-import { demoOrderDetails, findOrder as findPlacedOrder, methodTitle, payableHistoryOrder, placedOrdersOf } from '../fixtures/cart/demo-cart';
-import { demoStore } from '../fixtures/product/catalogue';
+import { demoOrderDetails, findOrder as findPlacedOrder, methodTitle, paidInPart, partPaymentsJson, payableHistoryOrder, placedOrdersOf, withPartPayments } from '../fixtures/cart/demo-cart';
+import { demoStore, roundTo, storeInfo, type Json } from '../fixtures/product/catalogue';
 import { Settings } from '../../src/core/constants/settings';
 import { shoppingGuidePdf } from '../fixtures/general/shopping-guide-pdf';
 import { demoLocale, pick } from '../fixtures/checkout/demo-stores';
@@ -68,7 +68,11 @@ export const handlers: RequestHandler[] = [
     // A pending order of the history: the payment handlers pay it like one placed here, and its details follow.
     const payable = payableHistoryOrder(data, demoStore(String(params.store)));
     const method = payable.method === null ? null : { code: payable.method, title: methodTitle(payable.method, payable.store.country, lang) };
-    return HttpResponse.json({ success: true, message: '', data: orderDetailsData(store, lang, seq, { paid: payable.paid, method }) });
+    const paid = orderDetailsData(store, lang, seq, { paid: payable.paid, method })!;
+    // Parts paid by points or a gift card show as the placed orders' do.
+    const totals = withPartPayments(paid.totals as Json, payable, lang, roundTo(Number((paid.totals as Json).grand_total) - paidInPart(payable), storeInfo(payable.store.country).decimals));
+    const payment = { ...(paid.payment as Json), partial_payments: partPaymentsJson(payable, lang) };
+    return HttpResponse.json({ success: true, message: '', data: { ...paid, totals, payment } });
   }),
 
   http.post(`${API}/orderext/guestOrdersById`, async ({ request, params }) => {

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
-import { countPayment, findOrder, orderWithDue, type DemoOrder } from '../fixtures/cart/demo-cart';
+import { countPayment, findOrder, orderWithDue, recordPartPayment, type DemoOrder } from '../fixtures/cart/demo-cart';
 import methods from '../fixtures/payment/payment-methods.json';
 import { MORE_METHODS } from '../fixtures/payment/more-methods';
 import { demoFails } from '../fixtures/general/demo-failures';
@@ -56,7 +56,7 @@ function refused(key: TextKey, lang: Lang, extra: Json = {}): Response {
 }
 
 function accepted(order: DemoOrder, lang: Lang, extra: Json = {}, message: TextKey = 'accepted'): Response {
-  return HttpResponse.json({ success: true, message: t(message, lang), ...extra, data: { ...orderWithDue(order), ...((extra.data as Json) ?? {}) } });
+  return HttpResponse.json({ success: true, message: t(message, lang), ...extra, data: { ...orderWithDue(order, lang), ...((extra.data as Json) ?? {}) } });
 }
 
 function methodJson(m: MethodFixture, lang: Lang): Json {
@@ -99,13 +99,18 @@ function orderFor(body: Json, store: DemoStore, method: string | null): DemoOrde
   return order;
 }
 
-/** Pays up to `balance` of the order; true when nothing is left to pay. */
+/** Pays up to `balance` of the order, listed among its payments; true when nothing is left to pay. */
 function payPart(order: DemoOrder, balance: number, method: string): boolean {
   const d = storeInfo(order.store.country).decimals;
-  order.due = roundTo(Math.max(0, order.due - balance), d);
-  order.method = method;
+  const taken = roundTo(Math.min(order.due, Math.max(0, balance)), d);
+  order.due = roundTo(order.due - taken, d);
+  recordPartPayment(order, method, taken);
   countPayment(order);
-  if (order.due === 0) order.paid = true;
+  // Until the rest is paid the order has no method of its own: the part shows as a payment, not as how the order is paid.
+  if (order.due === 0) {
+    order.paid = true;
+    order.method = method;
+  }
   return order.paid;
 }
 

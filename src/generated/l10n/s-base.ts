@@ -1863,6 +1863,9 @@ export class SBase {
   get pageCannotBeOpened(): string {
     return lookupText("This page cannot be opened", "pageCannotBeOpened", []);
   }
+  paidWithName(methodTitle: TextArg): string {
+    return lookupText(fillTemplate("Paid with {0}", [methodTitle]), "paidWithName", [methodTitle]);
+  }
   get partDescription(): string {
     return lookupText("Part description", "partDescription", []);
   }
@@ -2252,6 +2255,9 @@ export class SBase {
   }
   get register(): string {
     return lookupText("Register", "register", []);
+  }
+  get remainingAmount(): string {
+    return lookupText("Remaining amount", "remainingAmount", []);
   }
   get remove(): string {
     return lookupText("Remove", "remove", []);

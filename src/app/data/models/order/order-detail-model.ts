@@ -1,6 +1,7 @@
 import { joinFullName } from '../address/address-book-model';
 import { parseIsoDate } from '../json/dates';
 import { Items, JsonReader, type JsonObject, type Kind } from '../json/json-reader';
+import { PartPayment } from './part-payment';
 import { Totals, lenientDate } from './place-order-model';
 
 function validateAll(r: JsonReader, kind: Kind, keys: readonly string[]): void {
@@ -66,6 +67,8 @@ export class Payment {
     /** Pay-before time of a pending payment. */
     readonly paymentDeadline: Date | null = null,
     readonly methodTitle: string | null = null,
+    /** Parts paid before the rest; the order's totals are already lowered by them. */
+    readonly partPayments: readonly PartPayment[] = [],
   ) {}
 
   static fromJson(json: JsonObject): Payment {
@@ -74,7 +77,7 @@ export class Payment {
     const paymentDeadline = lenientDate(r, 'payment_deadline');
     const methodTitle = r.optText('method_title');
     r.validate('payment_deadline_format', 'text');
-    return new Payment(method, paymentDeadline, methodTitle);
+    return new Payment(method, paymentDeadline, methodTitle, PartPayment.listOf(r));
   }
 }
 

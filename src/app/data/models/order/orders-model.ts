@@ -1,6 +1,7 @@
 import { Items, JsonReader, textForm, type JsonObject } from '../json/json-reader';
 import { IsoDateTime, tryParseIsoDate, tryParseIsoDateTime } from '../json/dates';
 import { Address } from './order-address';
+import { PartPayment } from './part-payment';
 import { OrderVatSummary, PackageVatSummary } from './vat-summary-model';
 
 /** The value as decoded; null when absent. */
@@ -20,6 +21,8 @@ export class Payment {
     readonly ccExpMonth: string | null = null,
     readonly ccExpYear: string | null = null,
     readonly paymentDeadlineFormat: string | null = null,
+    /** Parts paid before the rest; the order's grand total is already lowered by them. */
+    readonly partPayments: readonly PartPayment[] = [],
   ) {}
 
   static fromJson(json: JsonObject): Payment {
@@ -33,6 +36,7 @@ export class Payment {
       r.optText('cc_exp_month'),
       r.optText('cc_exp_year'),
       r.optText('payment_deadline_format'),
+      PartPayment.listOf(r),
     );
   }
 
@@ -46,6 +50,7 @@ export class Payment {
       cc_exp_month: this.ccExpMonth,
       cc_exp_year: this.ccExpYear,
       payment_deadline_format: this.paymentDeadlineFormat,
+      partial_payments: this.partPayments.map((p) => p.toJson()),
     };
   }
 }
@@ -552,6 +557,8 @@ export interface OrderModelData {
   shippingDiscountAmount: number | null;
   paymentCharges: number | null;
   customDuty: number | null;
+  /** Store credit taken off the order, as a negative amount. */
+  storeCredit: number | null;
   address: Address | null;
   payment: Payment | null;
   shipping: Shipping | null;
@@ -599,6 +606,7 @@ export class OrderModel {
   readonly shippingDiscountAmount: number | null;
   readonly paymentCharges: number | null;
   readonly customDuty: number | null;
+  readonly storeCredit: number | null;
   readonly address: Address | null;
   readonly payment: Payment | null;
   readonly shipping: Shipping | null;
@@ -644,6 +652,7 @@ export class OrderModel {
     this.shippingDiscountAmount = d.shippingDiscountAmount;
     this.paymentCharges = d.paymentCharges;
     this.customDuty = d.customDuty;
+    this.storeCredit = d.storeCredit;
     this.address = d.address;
     this.payment = d.payment;
     this.shipping = d.shipping;
@@ -694,6 +703,7 @@ export class OrderModel {
       shippingDiscountAmount: r.optNum('shipping_discount_amount'),
       paymentCharges: r.optNum('payment_charges'),
       customDuty: r.optNum('custom_duty'),
+      storeCredit: r.optNum('customer_balance_amount'),
       address: r.optRecord('address', Address.fromJson),
       payment: r.optRecord('payment', Payment.fromJson),
       shipping: readShipping(r),

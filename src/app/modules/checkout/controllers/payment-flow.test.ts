@@ -446,6 +446,56 @@ describe('a partial payment', () => {
     expect(showSuccessToast).toHaveBeenCalledWith(S.current.partialSuccessMessage);
   });
 
+  /** The order's details after a lost redemption: what is due, and the parts its payment lists. */
+  function afterLoss({ grandTotal = 250 as number | null, parts = [] as string[], payment = true } = {}): OrderDetailsAnswer {
+    const json: JsonObject = { order_id: 'SA7', status: 'pending_payment', status_mapping: PENDING };
+    if (grandTotal !== null) json.totals = totals({ grand_total: grandTotal });
+    if (payment) json.payment = { method: null, partial_payments: parts.map((m) => ({ method: m, method_title: m, amount: 50 })) };
+    return { kind: 'found', detail: OrderDetailModel.fromJson(json) };
+  }
+
+  /** A placed order of 250 on which `parts` were paid already, each a segment of its totals. */
+  function orderWithParts(parts: number): PlaceOrderModel {
+    const json = orderJson(250);
+    const t = json.totals as JsonObject;
+    const segments = Array.from({ length: parts }, () => ({ code: 'qitaf', title: 'Paid with Qitaf', value: -50 }));
+    return PlaceOrderModel.fromJson({ ...json, totals: { ...t, total_segments: [...(t.total_segments as JsonObject[]), ...segments] } });
+  }
+
+  it.each([
+    ['lists the payment, the total not yet lowered', 'landed', 0, afterLoss({ parts: ['qitaf'] })],
+    ['lowers the total', 'landed', 0, afterLoss({ grandTotal: 200 })],
+    ['lists a second part after one paid before', 'landed', 1, afterLoss({ parts: ['qitaf', 'qitaf'] })],
+    ['lists only the part paid before', 'notLanded', 1, afterLoss({ parts: ['qitaf'] })],
+    ['lists another method only', 'notLanded', 0, afterLoss({ parts: ['mokafa'] })],
+    ['has neither totals nor a payment', 'unknown', 0, afterLoss({ grandTotal: null, payment: false })],
+  ] as const)('after a lost redemption, details that %s read as %s', async (_name, outcome, before, answer) => {
+    const c = checkoutWith(orderWithParts(before));
+    const points = qitafReady(c, async () => ({ kind: 'noReply' }));
+    await typeAndSend(points);
+    details.mockResolvedValue(answer);
+    await c.setPaymentMethod();
+    const redeem = container.find(CartRepo).setPaymentMethodQitaf;
+    // A second tap redeems again only once the check showed the first did not land.
+    await c.setPaymentMethod();
+    expect(redeem).toHaveBeenCalledTimes(outcome === 'notLanded' ? 2 : 1);
+    expect(c.pay.hold).toBe(outcome === 'unknown' ? 'checkFailed' : 'none');
+    expect(c.paymentObject === null).toBe(outcome === 'landed');
+    expect(vi.mocked(showSuccessToast).mock.calls.some(([m]) => m === S.current.partialSuccessMessage)).toBe(outcome === 'landed');
+  });
+
+  it('while the details cannot tell, "Check again" asks them again and then takes the part paid', async () => {
+    const c = checkoutWith();
+    const points = qitafReady(c, async () => ({ kind: 'noReply' }));
+    await typeAndSend(points);
+    details.mockImplementation(answers(afterLoss({ grandTotal: null, payment: false }), afterLoss({ grandTotal: 200, parts: ['qitaf'] })));
+    await c.setPaymentMethod();
+    expect(c.pay.hold).toBe('checkFailed');
+    await c.pay.checkAgain();
+    expect([c.pay.hold, c.placeOrderModel!.totals.grandTotal, c.paymentObject]).toEqual(['none', 200, null]);
+    expect(container.find(CartRepo).setPaymentMethodQitaf).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused redemption is shown by the repository and not checked', async () => {
     const c = checkoutWith();
     const points = qitafReady(c, async () => ({ kind: 'refused' }));

@@ -20,12 +20,12 @@ import type { AppPaymentMethod, PaymentCheckout } from './payment-methods/app-pa
 import { buildPaymentObject } from './payment-methods/payment-method-table';
 import { PaymentAnalytics } from './payment-analytics';
 import { loggableSavedCardQuery, SAVED_CARD_METHOD, savedCardPageUrl, savedCardQuery } from './saved-card-payment';
-import { groupPaymentMethods, isPointsOrVoucher, namesOrder, orderPaymentState, orderReference } from './payment-rules';
+import { groupPaymentMethods, isPointsOrVoucher, namesOrder, orderPaymentState, orderReference, redemptionCheck } from './payment-rules';
 
 /**
  * Where the payment stands when it is not free to go on:
  * - "checking": an attempt without a result is being checked;
- * - "checkFailed": that check got no answer ("Check again");
+ * - "checkFailed": that check got no answer, or one that cannot tell ("Check again");
  * - "detailsLoading"/"detailsFailed": an order id came back and its details are asked (Retry asks them only);
  * - "refused": the backend refused the details: the outcome stays unknown, so paying stays off.
  */
@@ -324,12 +324,36 @@ export class PaymentFlow {
       this.afterDetails(answer, String(order.realOrderId), method, 'detailsFailed');
       return;
     }
+    if (method && isPointsOrVoucher(method)) {
+      this.afterRedemptionCheck(detail, method);
+      return;
+    }
     this.setHold('none');
     const left = detail.totals;
     if (left && left.grandTotal < order.totals.grandTotal) {
       this.c.takeTotals(left);
       this.c.partialPaymentHandler();
     }
+  }
+
+  /**
+   * A redemption without a reply: landed, the part is paid and the rest is
+   * another method's; not landed, it may be sent again; while the details
+   * cannot tell, only "Check again" is offered, never a second redemption.
+   */
+  private afterRedemptionCheck(detail: OrderDetailModel, method: PaymentMethod): void {
+    const object = this.c.paymentObject;
+    // Judged against the order the redemption was sent on: new totals may have come since.
+    const sentOn = object?.paymentMethod.code === method.code ? object.placedOrder : this.c.placeOrderModel!;
+    const outcome = redemptionCheck(sentOn, detail, method.code);
+    if (outcome === 'unknown') {
+      this.setHold('checkFailed');
+      return;
+    }
+    this.setHold('none');
+    if (outcome === 'notLanded') return;
+    if (detail.totals) this.c.takeTotals(detail.totals);
+    this.c.partialPaymentHandler();
   }
 
   private afterDetails(answer: OrderDetailsAnswer, orderId: string, method: PaymentMethod | null, noAnswer: PaymentHold): void {

@@ -49,6 +49,23 @@ export function isPointsOrVoucher(method: PaymentMethod): boolean {
   return method.paymentGroup === 'loyalty_programs' || method.code === 'alinma' || method.code === 'gift_card';
 }
 
+/** What the order's details say of a redemption whose reply was lost. */
+export type RedemptionCheck = 'landed' | 'notLanded' | 'unknown';
+
+/**
+ * Whether a redemption reached the order, judged against the order as it
+ * stood when the redemption was sent: a lower amount due, or one more part
+ * paid with its method listed than that order's segments show. Details
+ * with neither totals nor a payment cannot tell.
+ */
+export function redemptionCheck(sentOn: PlaceOrderModel, detail: OrderDetailModel, methodCode: string): RedemptionCheck {
+  const listed = detail.payment?.partPayments.filter((p) => p.method === methodCode).length ?? 0;
+  const known = sentOn.totals.totalSegments.filter((t) => t.code === methodCode).length;
+  if (listed > known) return 'landed';
+  if (detail.totals && detail.totals.grandTotal < sentOn.totals.grandTotal) return 'landed';
+  return detail.totals === null && detail.payment === null ? 'unknown' : 'notLanded';
+}
+
 /** Methods whose money moves outside the app: their order counts as paid once the backend recorded the method. */
 export const PAID_OUTSIDE_APP: ReadonlySet<string> = new Set(['cashondelivery', 'cashoncollection', 'rodozivozu']);
 

@@ -81,10 +81,12 @@ function PricingBreakBox({ title, amount = null, colour, suffix, icon, small, te
 }
 
 const GREEN = '#07755b';
+const RED = '#d4070e';
 
 function PriceBreakdown({ order }: { order: OrderModel }) {
   const s = useS();
   const payment = order.payment;
+  const parts = payment?.partPayments ?? [];
   const icon = payment?.ccType ? paymentIcon(payment.ccType) : '';
   const suffix = (
     <span className="order-break__payment" dir="ltr">
@@ -99,7 +101,13 @@ function PriceBreakdown({ order }: { order: OrderModel }) {
       {order.customDuty !== 0 && <PricingBreakBox title={s.customDuty} amount={order.customDuty} />}
       {order.paymentCharges !== 0 && <PricingBreakBox title={s.paymentCharges} amount={order.paymentCharges} />}
       <PricingBreakBox title={s.discount} amount={order.discountAmount} colour={GREEN} />
-      <PricingBreakBox title={s.grandTotal} amount={order.grandTotal} testId="order-grand-total" />
+      {/* Taken off before the total, as on the pay step and the confirmation, so the lines add up. */}
+      {(order.storeCredit ?? 0) !== 0 && <PricingBreakBox title={s.storeCredit} amount={order.storeCredit} colour={RED} testId="order-store-credit" />}
+      {parts.map((p, i) => (
+        <PricingBreakBox key={`${p.method ?? '-'}-${i}`} title={s.paidWithName(p.methodTitle ?? p.method ?? '-')} amount={-p.amount} testId="order-part-payment" />
+      ))}
+      {/* The grand total already has the parts taken off: it is what is still due. */}
+      <PricingBreakBox title={parts.length > 0 ? s.remainingAmount : s.grandTotal} amount={order.grandTotal} testId="order-grand-total" />
       <PricingBreakBox title={s.payWith(payment?.methodTitle ?? '')} small suffix={suffix} icon={<AssetIcon path="assets/icons/ic_payment.svg" width={18} height={18} />} />
     </div>
   );

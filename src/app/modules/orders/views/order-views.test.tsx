@@ -155,6 +155,25 @@ describe('order page', () => {
     expect(screen.queryByRole('button', { name: S.current.reOrder }) !== null).toBe(reorder);
   });
 
+  it('names each part paid before the rest on its own line, and the total as what is still due', () => {
+    const parts = [{ method: 'qitaf', method_title: 'Qitaf points', amount: 50 }];
+    page(order({ subtotal: 260, customer_balance_amount: -20, grand_total: 190, payment: { method: 'cashondelivery', method_title: 'Cash on delivery', partial_payments: parts } }));
+    fireEvent.click(screen.getByText(S.current.invoiceSummary));
+    const part = screen.getByTestId('order-part-payment');
+    expect([part.textContent?.includes(S.current.paidWithName('Qitaf points')), part.textContent?.includes('- ')]).toEqual([true, true]);
+    expect(screen.getByTestId('order-grand-total')).toHaveTextContent(S.current.remainingAmount);
+    // Store credit is its own line too, so 260 - 20 - 50 reads as the 190 left.
+    expect(screen.getByTestId('order-store-credit')).toHaveTextContent(S.current.storeCredit);
+    expect(screen.getByText(S.current.payWith('Cash on delivery'))).toBeInTheDocument();
+  });
+
+  it('keeps "Grand total" for an order paid in one go', () => {
+    page(order());
+    fireEvent.click(screen.getByText(S.current.invoiceSummary));
+    expect([screen.queryByTestId('order-part-payment'), screen.queryByTestId('order-store-credit')]).toEqual([null, null]);
+    expect(screen.getByTestId('order-grand-total')).toHaveTextContent(S.current.grandTotal);
+  });
+
   it('draws the final state instead of the steps, and the steps of the first consignment otherwise', () => {
     const { unmount } = page(order({ frontend_status_code: 'Canceled', created_at: 'Mon, 06-Oct-2025' }));
     expect(screen.getByTestId('order-final-state').textContent).toContain('Mon, 06-Oct-2025');

@@ -48,10 +48,15 @@ export function detailCells(d: OrderDetailModel, currency: string): DetailCell[]
   const s = S.current;
   const first = d.address[0] ?? null;
   const fullName = first && first.fullName.trim() !== '' ? first.fullName : '-';
-  const total = { label: s.total, value: `${currency} ${d.totals ? amountText(d.totals.grandTotal) : ''}` };
+  const parts = d.payment?.partPayments ?? [];
+  // Parts paid already: the total is what is still due, and each part is named, so nobody collects the whole order.
+  const total: DetailCell[] = [
+    { label: parts.length > 0 ? s.remainingAmount : s.total, value: `${currency} ${d.totals ? amountText(d.totals.grandTotal) : ''}` },
+    ...parts.map((p) => ({ label: s.paidWithName(p.methodTitle ?? p.method ?? '-'), value: `${currency} ${amountText(p.amount)}` })),
+  ];
   const method = { label: s.paymentMethod, value: d.payment?.methodTitle ?? '-' };
   if (isDigitalOrder(d)) {
-    return [{ label: s.recipientName, value: fullName }, { label: s.recipientsEmail, value: d.customerEmail ?? '-' }, total, method];
+    return [{ label: s.recipientName, value: fullName }, { label: s.recipientsEmail, value: d.customerEmail ?? '-' }, ...total, method];
   }
   const cells: DetailCell[] = [{ label: s.shippingMethod, value: shippingLabel(d) ?? '-' }];
   const delivery = present(d.deliveryDateFormat) ? d.deliveryDateFormat : null;
@@ -68,6 +73,6 @@ export function detailCells(d: OrderDetailModel, currency: string): DetailCell[]
     else if (shipping) cells.push({ label: s.expectedShippingDate, value: shipping });
     else cells.push({ label: s.delivery, value: s.notAvailableYet });
   }
-  cells.push(total, { label: s.recipientName, value: fullName }, method);
+  cells.push(...total, { label: s.recipientName, value: fullName }, method);
   return cells;
 }

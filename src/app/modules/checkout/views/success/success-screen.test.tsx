@@ -115,6 +115,17 @@ describe('the confirmation layouts', () => {
     expect(within(screen.getByTestId('success-buttons')).getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
   });
 
+  it('after a part paid by points shows what is still due, the part by name and the method of the rest', () => {
+    const payment = { method: 'cashondelivery', method_title: 'Cash on delivery', partial_payments: [{ method: 'qitaf', method_title: 'Qitaf points', amount: 50 }] };
+    render(<SuccessScreen orderDetail={detail({ extra: { payment } })} />);
+    const grid = screen.getByTestId('single-shipment');
+    const cell = (label: string) => within(grid).getByText(label).closest('.success-cell')!;
+    expect(cell(S.current.remainingAmount)).toHaveTextContent(/\d/);
+    expect(cell(S.current.paidWithName('Qitaf points'))).toHaveTextContent('50');
+    expect(cell(S.current.paymentMethod)).toHaveTextContent('Cash on delivery');
+    expect(within(grid).queryByText(S.current.total)).toBeNull();
+  });
+
   it('shows the header, timeline and buttons for details without totals', () => {
     render(<SuccessScreen orderDetail={detail({ extra: { totals: null } })} />);
     expect(screen.getByTestId('order-status')).toBeInTheDocument();
