@@ -72,6 +72,7 @@ describe('a method’s charges, discount and plan', () => {
     ['sa_en', 'bnpl_tps', 'page', null, 0, 100, 0, []],
     ['sa_en', 'arib', 'page', null, 10, 149, 0, ['payment_charges']],
     ['bh_en', 'flooss_tps', 'set', null, 0, 19.9, 0, []],
+    ['bh_ar', 'benefit', 'page', null, 0.2, 0, 0, ['payment_charges']],
   ] as const)('in %s, %s (%s, upgrade %s) is on the page, the order and its details', async (store, method, how, upgrade, charges, plan, discount, lines) => {
     const { id, grand } = await phoneOrder(store);
     const listed = ((await call(`/payment/payment-methods-v5?orderId=${id}`, { token: RANA, store })).data as JsonObject[]).map((m) => PaymentMethod.fromJson(m)).find((m) => m.code === method)!;
@@ -101,9 +102,9 @@ describe('a method’s charges, discount and plan', () => {
   it('adds nothing for a page method without terms, and drops a plan when the next method has none', async () => {
     const { id, grand } = await phoneOrder('bh_en');
     await call('/payment/set-payment-method', { token: RANA, store: 'bh_en', body: { orderId: id, method: 'flooss_tps', payment: { additional_information: { otp: '123456' } } } });
-    const query = new URLSearchParams({ orderId: id, paymentmethod: 'benefit_mobile' });
+    const query = new URLSearchParams({ orderId: id, paymentmethod: 'tap_benefit_mobile' });
     expect(Number(((await (await fetch(`${page}/order?${query.toString()}`)).json()) as JsonObject).due)).toBe(grand);
-    await post(`${page}/pay`, { orderId: id, method: 'benefit_mobile' });
+    await post(`${page}/pay`, { orderId: id, method: 'tap_benefit_mobile' });
     expect(((await details('bh_en', id)).totals as JsonObject).grand_total).toBe(grand);
   });
 

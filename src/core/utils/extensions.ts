@@ -101,7 +101,8 @@ export const StringCount = {
   },
 };
 
-function storeDecimals(): number {
+/** Kuwait and Bahrain write three decimals, the other stores two. */
+export function storeDecimals(): number {
   const country = AppPreferences.storeCountry.toUpperCase();
   return country === 'KW' || country === 'BH' ? 3 : 2;
 }

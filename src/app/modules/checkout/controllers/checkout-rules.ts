@@ -1,3 +1,4 @@
+import { storeDecimals } from '../../../../core/utils/extensions';
 import type { Address } from '../../../data/models/address/address-book-model';
 import { NATIONAL_SHORT_ADDRESS } from '../../more/controllers/address-book-controller';
 
@@ -26,10 +27,10 @@ export function maskedPhone(phone: string): string {
   return phone.length <= 5 ? '*****' : `${phone.slice(0, -5)}*****`;
 }
 
-/** A fee text as a number with two decimals ("15" gives "15.00"). */
-export function feeWithTwoDecimals(fee: string): string {
+/** A fee text with the store's decimals ("15" gives "15.00"; in Kuwait "2.045" stays "2.045", never "2.05"). */
+export function feeWithStoreDecimals(fee: string): string {
   const value = Number.parseFloat(fee);
-  return Number.isNaN(value) ? fee : value.toFixed(2);
+  return Number.isNaN(value) ? fee : value.toFixed(storeDecimals());
 }
 
 /** The address as one line: country, city and street, leaving out what is missing. */

@@ -4,7 +4,7 @@ import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { AddressBox } from '../../../more/views/address-book/address-box';
-import { addressLine, feeWithTwoDecimals } from '../../controllers/checkout-rules';
+import { addressLine, feeWithStoreDecimals } from '../../controllers/checkout-rules';
 import type { ShippingChoiceSource } from '../../controllers/shipping-choice-source';
 import { addressBook, hasGuestDetails, openAddAddress } from './address-actions';
 import './delivery-widget.css';
@@ -58,7 +58,7 @@ export const DeliveryWidget = observer(function DeliveryWidget({ source, isOrder
               <span>
                 {s.shippingFees}:{' '}
                 <strong dir="ltr">
-                  {currencyMark()} {feeWithTwoDecimals(source.deliveryCost)}
+                  {currencyMark()} {feeWithStoreDecimals(source.deliveryCost)}
                 </strong>
               </span>
             </p>
