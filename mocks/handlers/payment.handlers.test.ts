@@ -97,6 +97,9 @@ describe('a method’s charges, discount and plan', () => {
     expect(Number(sum.toFixed(decimals))).toBe(expected);
     const items = (totals.items as JsonObject[]).map((i) => i.sku);
     expect(items.some((sku) => String(sku).startsWith('TPS-'))).toBe(plan > 0);
+    // The plan is listed with the phone it protects.
+    const shipped = ((totals.extension_attributes as JsonObject).consignments as JsonObject[]).flatMap((c) => (c.items as JsonObject[]).map((i) => i.sku));
+    expect(shipped.some((sku) => String(sku).startsWith('TPS-'))).toBe(plan > 0);
   });
 
   it('adds nothing for a page method without terms, and drops a plan when the next method has none', async () => {
