@@ -3,6 +3,7 @@ import { PaymentMethod } from '../../src/app/data/models/payment/payment-method'
 import { groupPaymentMethods } from '../../src/app/modules/checkout/controllers/payment-rules';
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { addLines, createCart, resetDemoCarts } from '../fixtures/cart/demo-cart';
+import { showroomByCode } from '../fixtures/checkout/demo-stores';
 
 const RANA = 'demo-session-5071';
 
@@ -118,7 +119,7 @@ describe('a method’s charges, discount and plan', () => {
     expect(codes).not.toContain('cashondelivery');
     const data = await details('sa_en', id);
     expect((data.shipping as JsonObject).shipping_label).toBe('Collect from showroom');
-    expect(data.collect_from_data).not.toBeNull();
+    expect((data.collect_from_data as JsonObject).pickup_location).toBe(showroomByCode('RUH01')!.name.en);
   });
 
   it('keeps an order to pay at the showroom pending payment, with its deadline', async () => {
