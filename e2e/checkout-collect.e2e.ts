@@ -11,6 +11,11 @@ import { PAGE_GROUP, purchase } from './pay-step-kit';
 const CHECKOUT = '[data-route="/checkout"]';
 const kit = journeys();
 const PAY: Record<Lang, string> = { en: 'Pay', ar: 'ادفع' };
+/** The other ways to pay a collected order: at the showroom, never cash at the door; and the way it is received. */
+const SHOWROOM_PAY = {
+  en: { group: 'Other ways to pay', row: 'Reserve and pay at the showroom', cash: 'Cash on delivery', collect: 'Collect from showroom', delivery: 'Standard delivery' },
+  ar: { group: 'طرق دفع أخرى', row: 'الدفع في المعرض', cash: 'الدفع عند الاستلام', collect: 'الاستلام من المعرض', delivery: 'توصيل قياسي' },
+} as const;
 
 /** The store's showrooms by role: one that can serve the cart, one that cannot, and the city with a single showroom. */
 function places(lang: Lang) {
@@ -118,6 +123,31 @@ describe.each(['en', 'ar'] as const)('collecting at a showroom (%s)', (lang) => 
     await frame.getByRole('button', { name: PAY[lang], exact: true }).click({ timeout: 20_000 });
     const success = page.getByTestId('success-screen');
     await success.getByTestId('payment-status').getByText(t.orderSucessLabel).waitFor({ timeout: 20_000 });
+  });
+
+  it('a showroom order is a collection: no cash on delivery, worded as collection, and paid at the showroom it waits for payment', async () => {
+    const j = await openCheckout(lang);
+    const { page, t, settle, expectAccessible, screenshot } = j;
+    const picker = await collect(j);
+    await picker.getByTestId('picker-list').getByRole('button', { name: name(available) }).click({ timeout: 20_000 });
+    await picker.getByRole('button', { name: t.select, exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+    await toPayStep(j);
+    await page.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('payment-group').getByRole('button', { name: new RegExp(`^${SHOWROOM_PAY[lang].group}`) }).click();
+    await page.getByRole('radio', { name: SHOWROOM_PAY[lang].row, exact: true }).click();
+    expect(await page.getByRole('radio', { name: SHOWROOM_PAY[lang].cash, exact: true }).count()).toBe(0);
+    await settle();
+    await expectAccessible();
+    await screenshot('collection-pay-step');
+    await page.getByTestId('payment-panel').getByRole('button', { name: purchase(t) }).click();
+    const success = page.getByTestId('success-screen');
+    // Sara's store (English) reserves and pays at the showroom later; Kuwait's pays cash there.
+    await success.getByTestId('payment-status').getByText(lang === 'en' ? t.pendingPaymentLabel : t.orderSucessLabel).waitFor({ timeout: 20_000 });
+    await success.getByText(SHOWROOM_PAY[lang].collect).waitFor();
+    expect(await success.getByText(SHOWROOM_PAY[lang].delivery).count()).toBe(0);
+    await settle();
+    await screenshot('collection-confirmation');
   });
 
   it('the map tab shows the markers; a marker shows its card, and "Choose a branch" confirms', async () => {

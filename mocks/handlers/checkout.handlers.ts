@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { ORDER_EDIT_MESSAGES, shippingInformationResult, shippingMethodsData } from '../fixtures/checkout/checkout-fixtures';
+import { findCart } from '../fixtures/cart/demo-cart';
 import { demoLocale, pick } from '../fixtures/checkout/demo-stores';
 import { bodyOf, type Json } from '../fixtures/checkout/request-body';
 import { demoFails } from '../fixtures/general/demo-failures';
@@ -13,11 +14,13 @@ export const handlers: RequestHandler[] = [
     const { store, lang } = demoLocale(params.store);
     const cartId = new URL(request.url).searchParams.get('cartId');
     if (!cartId) return HttpResponse.json({ success: false, message: pick(ORDER_EDIT_MESSAGES.noCart, lang) });
+    const cart = findCart(cartId);
+    if (!cart) return HttpResponse.json({ success: false, message: pick(ORDER_EDIT_MESSAGES.noCart, lang) });
     const body = await bodyOf(request);
     const info = (body.addressInformation ?? {}) as Json;
     const address = (info.shippingAddress ?? {}) as Json;
-    const city = typeof address.city === 'string' ? address.city : null;
-    return HttpResponse.json({ success: true, message: '', data: { result: shippingInformationResult(store, lang, cartId, city) } });
+    const country = typeof address.countryId === 'string' ? address.countryId : store.countryCode;
+    return HttpResponse.json({ success: true, message: '', data: { result: shippingInformationResult(cart, store, lang, country) } });
   }),
 
   http.post(`${API}/checkout/shippingMethodsAndCost`, async ({ request, params }) => {
@@ -25,13 +28,16 @@ export const handlers: RequestHandler[] = [
     const { store, lang } = demoLocale(params.store);
     const data = ((await bodyOf(request)).data ?? {}) as Json;
     const lines = Array.isArray(data.items) ? (data.items as Json[]) : [];
+    const totals = (data.totals ?? {}) as Json;
+    // Home delivery costs what the cart's totals charge for it.
+    const fees = { subtotal: Number(totals.base_sub_total) || 0, payable: Number(totals.sub_total) || 0 };
     // A line that cannot be collected leaves home delivery only.
     const collectable = lines.every((i) => i.is_showroom_collect !== 0);
     // A placed order's change (its body names the payment) also heeds lines that cannot be delivered.
-    if (!('payment_method' in data)) return HttpResponse.json({ success: true, message: '', data: shippingMethodsData(store, lang, { collectable }) });
+    if (!('payment_method' in data)) return HttpResponse.json({ success: true, message: '', data: shippingMethodsData(store, lang, { collectable, ...fees }) });
     const deliverable = lines.every((i) => i.is_home_delivery !== 0);
     const elsewhere = lines.some((i) => i.sku === ELSEWHERE_SKU);
-    return HttpResponse.json({ success: true, message: '', data: shippingMethodsData(store, lang, { collectable, deliverable, elsewhere }) });
+    return HttpResponse.json({ success: true, message: '', data: shippingMethodsData(store, lang, { collectable, deliverable, elsewhere, ...fees }) });
   }),
 
   http.post(`${API}/orderext/editOrderDeliveryType`, async ({ request, params }) => {

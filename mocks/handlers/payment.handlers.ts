@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
-import { countPayment, findOrder, orderWithDue, recordPartPayment, type DemoOrder } from '../fixtures/cart/demo-cart';
+import { applyMethodTerms, countPayment, dueWithTerms, findOrder, orderWithDue, recordPartPayment, type DemoOrder } from '../fixtures/cart/demo-cart';
+import { methodTerms, type MethodTerms } from '../fixtures/cart/method-charges';
 import methods from '../fixtures/payment/payment-methods.json';
 import { MORE_METHODS } from '../fixtures/payment/more-methods';
 import { demoFails } from '../fixtures/general/demo-failures';
@@ -116,7 +117,15 @@ function payPart(order: DemoOrder, balance: number, method: string): boolean {
 
 const PAID_IN_PERSON = new Set(['cashondelivery', 'cashoncollection', 'rodozivozu']);
 
-function settle(order: DemoOrder, method: string): void {
+/** The terms of the method a payment page pays with, and the plan the shopper upgraded to ("linkedTpsSku"). */
+function pageTerms(order: DemoOrder, query: { method?: unknown; upgrade?: unknown }): MethodTerms {
+  const upgrade = typeof query.upgrade === 'string' && query.upgrade !== '' ? query.upgrade : null;
+  return methodTerms(order.store.country, String(query.method ?? ''), upgrade);
+}
+
+function settle(order: DemoOrder, method: string, terms: MethodTerms = methodTerms(order.store.country, method)): void {
+  // The method's charges, discount and plan join the order before it is settled.
+  applyMethodTerms(order, terms);
   order.due = 0;
   order.method = method;
   // Cash is paid at the door or the showroom: the order is only told how.
@@ -191,7 +200,10 @@ export const handlers: RequestHandler[] = [
     const order = findOrder(new URL(request.url).searchParams.get('orderId'));
     if (!order) return HttpResponse.json({ success: false }, { status: 404 });
     const info = storeInfo(order.store.country);
-    return HttpResponse.json({ success: true, order_id: order.json.order_id, real_order_id: order.json.real_order_id, due: order.due.toFixed(info.decimals), currency: info.currency });
+    const query = new URL(request.url).searchParams;
+    // The amount the page will take: what is due with the paying method's charges, discount and plan.
+    const due = dueWithTerms(order, pageTerms(order, { method: query.get('paymentmethod'), upgrade: query.get('linkedTpsSku') }));
+    return HttpResponse.json({ success: true, order_id: order.json.order_id, real_order_id: order.json.real_order_id, due: due.toFixed(info.decimals), currency: info.currency });
   }),
 
   http.post(`${DEMO_PAYMENT_PATH}/pay`, async ({ request }) => {
@@ -199,9 +211,11 @@ export const handlers: RequestHandler[] = [
     const order = findOrder(body.orderId);
     if (!order || order.paid) return HttpResponse.json({ success: false }, { status: 409 });
     const method = String(body.method ?? 'checkoutcomv3');
+    const terms = pageTerms(order, { method, upgrade: body.linkedTpsSku });
+    applyMethodTerms(order, terms);
     // Points and vouchers pay half of what is left.
     if (body.part === true) payPart(order, roundTo(order.due / 2, storeInfo(order.store.country).decimals), method);
-    else settle(order, method);
+    else settle(order, method, terms);
     return HttpResponse.json({ success: true, real_order_id: order.json.real_order_id });
   }),
 
@@ -268,7 +282,10 @@ export const handlers: RequestHandler[] = [
     if (method === 'quara' && (extra.pg_reference_number === wallets.quaraRefusedApplication || String(extra.national_id ?? '').length !== 10)) return refused('quaraRefused', store.lang);
     const redirect = method === 'tabby' || method === 'tamara' ? `${AppConstants.domainUrl}/${store.country}_${store.lang}/checkout/${method}?order=${order.json.order_id}` : null;
     // Flooss is paid in the provider's own app later: the order stays waiting for payment.
-    if (method === 'flooss' || method === 'flooss_tps') order.method = method;
+    if (method === 'flooss' || method === 'flooss_tps') {
+      applyMethodTerms(order, methodTerms(store.country, method));
+      order.method = method;
+    }
     else if (method !== 'tabby' && method !== 'tamara') settle(order, method);
     // The order is settled, but its answer never arrives.
     if (demoFails('set-method')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });

@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { addLines, cartResult, createCart } from '../../../../mocks/fixtures/cart/demo-cart';
 import { server } from '../../../../mocks/node';
 import { AppConstants } from '../../../core/constants/app-constants';
 import { AppPreferences } from '../../../core/controller/app-preferences';
@@ -83,11 +84,21 @@ describe('shippingInformation', () => {
     expect(seen[0]!.url.searchParams.get('cartId')).toBe('');
   });
 
-  it('reads the totals of the demo backend, free delivery to the first city', async () => {
-    const model = await repo.shippingInformation('RUH', 'SA');
-    expect(model!.totalSegments.find((s) => s.code === 'shipping')!.value).toBe(0);
-    const elsewhere = await repo.shippingInformation('JED', 'SA');
-    expect(elsewhere!.totalSegments.find((s) => s.code === 'shipping')!.value).toBeGreaterThan(0);
+  it.each([
+    ['below the free delivery amount', 'CAS-FX991', true],
+    ['above it', 'PS5-SLIM-DISC', false],
+  ])('reads the demo cart’s own shipping fee for goods %s', async (_name, sku, charged) => {
+    const cart = createCart();
+    addLines(cart, [{ sku, qty: 1 }], {});
+    await AppPreferences.localStorage.setString('cart', cart.maskedId);
+    const model = await repo.shippingInformation('JED', 'SA');
+    const fee = model!.totalSegments.find((s) => s.code === 'shipping')!.value;
+    expect(fee).toBe(cartResult(cart, { country: 'sa', lang: 'en' }).shipping_amount);
+    expect(fee! > 0).toBe(charged);
+  });
+
+  it('gives nothing for a cart the demo backend does not know', async () => {
+    await expect(repo.shippingInformation('RUH', 'SA')).resolves.toBeNull();
   });
 
   it.each([

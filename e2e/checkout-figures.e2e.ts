@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { journeys, type Journey, type Lang, type Store } from './journey';
+import { CHECKOUT, purchase } from './pay-step-kit';
+import { fillCart } from './demo-cart';
+
+const kit = journeys();
+
+/** The demo payment page's pay button. */
+const PAY: Record<Lang, string> = { en: 'Pay', ar: 'ادفع' };
+
+const OTHER = { en: 'Other ways to pay', ar: 'طرق دفع أخرى' } as const;
+const CASH = { en: 'Cash on delivery', ar: 'الدفع عند الاستلام' } as const;
+const BNPL = { en: 'Pay in instalments', ar: 'الدفع بالتقسيط' } as const;
+/** The method's own plan as the order lists it. */
+const PLAN_NAME = /Total Protection Service 1 Year/;
+
+interface Purchase {
+  store: Store;
+  lang: Lang;
+  sku: string;
+  group: string;
+  row: string;
+  /** What the method does to the order, as its line on the confirmation shows it. */
+  kind: 'charges' | 'discount' | 'plan';
+  /** The method's amount in the store's currency. */
+  amount: number;
+  /** Paid on the demo payment page rather than confirmed by the backend. */
+  page: boolean;
+}
+
+// A cheap product pays for its delivery; a phone can carry a plan and instalments.
+const CHEAP = 'CAS-FX991';
+const PURCHASES: Purchase[] = [
+  { store: 'sa', lang: 'en', sku: 'CAS-FX991', group: OTHER.en, row: CASH.en, kind: 'charges', amount: 15, page: false },
+  { store: 'qa', lang: 'ar', sku: 'CAS-FX991', group: OTHER.ar, row: CASH.ar, kind: 'charges', amount: 15, page: false },
+  { store: 'kw', lang: 'ar', sku: 'CAS-FX991', group: 'كي نت', row: 'كي نت', kind: 'charges', amount: 0.25, page: true },
+  { store: 'bh', lang: 'en', sku: 'CAS-FX991', group: 'Benefit', row: 'Benefit', kind: 'charges', amount: 0.2, page: true },
+  // The United Arab Emirates' only other way to pay is a group of its own.
+  { store: 'ae', lang: 'en', sku: 'CAS-FX991', group: CASH.en, row: CASH.en, kind: 'charges', amount: 10, page: false },
+  { store: 'sa', lang: 'ar', sku: 'IP15-128-BLK', group: BNPL.ar, row: 'أقساط مدفوع', kind: 'discount', amount: 15, page: true },
+  { store: 'sa', lang: 'en', sku: 'IP15-128-BLK', group: BNPL.en, row: 'Tabby with Total Protection', kind: 'plan', amount: 199, page: true },
+];
+
+/** The number an amount text shows ("⃁ 3,478", "KWD 7.939", "-15.0"), without its sign. */
+function amountIn(text: string): number {
+  const digits = text.replace(/[٠-٩]/g, (d) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(d))).match(/\d[\d,]*(\.\d+)?/);
+  if (!digits) throw new Error(`no amount in "${text}"`);
+  return Number(digits[0].replaceAll(',', ''));
+}
+
+const amountOf = async (locator: Locator) => amountIn(await locator.innerText());
+const segment = (scope: Locator, code: string) => scope.locator(`.break-box[data-code="${code}"] .break-box__amount`);
+const round = (value: number, store: Store) => Number(value.toFixed(store === 'kw' || store === 'bh' ? 3 : 2));
+
+/** The shipping step's fee, then the summary sheet's total, onto the pay step. */
+async function throughSummary(j: Journey, charged: boolean): Promise<{ fee: number | null; shipping: number; total: number }> {
+  const { page, t } = j;
+  await page.locator(CHECKOUT).waitFor();
+  const button = page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: t.continueToPayment });
+  await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
+  const feeLine = page.getByTestId('delivery-fee');
+  if (charged) await feeLine.waitFor({ timeout: 20_000 });
+  const fee = (await feeLine.count()) > 0 ? await amountOf(feeLine.locator('strong')) : null;
+  await button.click();
+  const sheet = page.getByTestId('payment-summary-sheet');
+  await segment(sheet, 'grand_total').waitFor({ timeout: 20_000 });
+  const shippingRow = segment(sheet, 'shipping');
+  const shipping = (await shippingRow.count()) > 0 ? await amountOf(shippingRow) : 0;
+  const total = await amountOf(segment(sheet, 'grand_total'));
+  await sheet.getByRole('button', { name: t.continueToPayment }).click();
+  await sheet.waitFor({ state: 'detached', timeout: 20_000 });
+  return { fee, shipping, total };
+}
+
+async function choose(page: Page, group: string, row: string): Promise<Locator> {
+  await page.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('payment-group').getByRole('button', { name: new RegExp(`^${group}`) }).click();
+  const rows = page.getByRole('radio', { name: row, exact: true });
+  if ((await rows.count()) > 0) await rows.click();
+  const panel = page.getByTestId('payment-panel');
+  await panel.waitFor();
+  return panel;
+}
+
+/** The confirmation's total and the method's own line (the plan: the order's lines on the order page). */
+async function confirmationFigures(j: Journey, kind: Purchase['kind']): Promise<{ total: number; line: number | null }> {
+  const success = j.page.getByTestId('success-screen');
+  await success.getByTestId('payment-status').waitFor({ timeout: 30_000 });
+  const breakdown = success.getByTestId('order-breakdown');
+  await segment(breakdown, 'grand_total').waitFor({ timeout: 20_000 });
+  const code = kind === 'charges' ? 'payment_charges' : kind === 'discount' ? 'payment_discount' : null;
+  return { total: await amountOf(segment(breakdown, 'grand_total')), line: code ? await amountOf(segment(breakdown, code)) : null };
+}
+
+describe('one order, one set of figures', () => {
+  it.each(PURCHASES)('$store ($lang): $row ($kind) shows the same figures from the shipping step to the order page', async ({ store, lang, sku, group, row, kind, amount, page: onPage }) => {
+    const j = await kit.open({ lang, store, customer: 'sara', prefs: { delivery_method: 'DELIVERY' } });
+    const { page, t } = j;
+    await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+    await fillCart(j, [sku]);
+    await page.reload();
+    await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+    await j.openRoute('/checkout');
+    const summary = await throughSummary(j, sku === CHEAP);
+    // The shipping step names the fee the summary charges (none shown when delivery is free).
+    expect(summary.fee ?? 0).toBe(summary.shipping);
+
+    const panel = await choose(page, group, row);
+    const button = panel.getByRole('button', { name: purchase(t) });
+    await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
+    const expected = round(summary.total + (kind === 'discount' ? -amount : amount), store);
+    expect(await amountOf(button)).toBe(expected);
+    await j.settle();
+    await j.screenshot(`figures-${store}-${kind}-pay-step`);
+    await button.click();
+
+    if (onPage) {
+      const frame = page.getByTestId('in-app-browser').frameLocator('iframe');
+      const shown = frame.locator('#amount').filter({ hasText: /\d/ });
+      await shown.waitFor({ timeout: 20_000 });
+      expect(amountIn(await shown.innerText())).toBe(expected);
+      await frame.getByRole('button', { name: PAY[lang], exact: true }).click();
+    }
+
+    const confirmed = await confirmationFigures(j, kind);
+    expect(confirmed.total).toBe(expected);
+    if (confirmed.line !== null) expect(confirmed.line).toBe(amount);
+    await j.settle();
+    await j.screenshot(`figures-${store}-${kind}-confirmation`, { fullPage: true });
+
+    // The order page: its total, and the method's line or plan.
+    const orderId = ((await page.getByTestId('order-number').innerText()).match(/[A-Z]{2}\d{6,}/) ?? [''])[0];
+    await page.getByTestId('success-buttons').getByRole('button', { name: t.orderTracking }).click();
+    const card = page.getByText(orderId, { exact: false }).first();
+    await card.click({ timeout: 30_000 });
+    const order = page.locator('[data-route="/order_status"]');
+    await order.waitFor({ timeout: 20_000 });
+    await order.getByRole('button', { name: t.invoiceSummary, exact: true }).click();
+    await expect.poll(async () => amountOf(order.getByTestId('order-grand-total').locator('.order-break__amount')), { timeout: 20_000 }).toBe(expected);
+    if (kind === 'charges') await order.locator('.order-break', { hasText: t.paymentCharges }).waitFor();
+    if (kind === 'plan') await order.getByText(PLAN_NAME).first().waitFor();
+    await j.settle();
+    await j.screenshot(`figures-${store}-${kind}-order-page`, { fullPage: true });
+  });
+});
