@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
-import { demoOrderDetails, findOrder as findPlacedOrder, methodTitle, payableHistoryOrder, placedOrdersOf } from '../fixtures/cart/demo-cart';
+import { demoOrderDetails, findOrder as findPlacedOrder, methodTitle, ownOrderDetails, payableHistoryOrder, placedOrdersOf } from '../fixtures/cart/demo-cart';
 import { demoStore } from '../fixtures/product/catalogue';
 import { Settings } from '../../src/core/constants/settings';
 import { shoppingGuidePdf } from '../fixtures/general/shopping-guide-pdf';
@@ -62,6 +62,8 @@ export const handlers: RequestHandler[] = [
     const placed = findPlacedOrder(body.orderId);
     if (placed?.cart) return HttpResponse.json({ success: true, message: '', data: demoOrderDetails({ ...placed, cart: placed.cart }, lang) });
     const seq = orderSeqOf(store, body.orderId);
+    // A service order or a protection plan made in this session.
+    if (placed && seq === null) return HttpResponse.json({ success: true, message: '', data: ownOrderDetails(placed, lang) });
     const data = seq === null ? null : orderDetailsData(store, lang, seq);
     if (seq === null || !data) return HttpResponse.json({ success: false, message: pick(ORDER_MESSAGES.notFound, lang) });
     if (data.status !== 'pending_payment') return HttpResponse.json({ success: true, message: '', data });
