@@ -65,3 +65,30 @@ describe('the order list', () => {
     expect((await listed('')).orders.map((o) => o.incrementId)).not.toContain(number);
   });
 });
+
+describe('guest tracking', () => {
+  const track = (orderNumber: string, mobile: string) =>
+    post('/orderext/guestOrdersById', { otp_id: 7, otp_text: '1234', mobile_number: mobile, mobile_code: '966', order_number: orderNumber }, null);
+
+  it.each([
+    ['as the confirmation shows it', (n: string) => n],
+    ['without the store letters', (n: string) => n.slice(2)],
+    ['in lower case', (n: string) => n.toLowerCase()],
+  ])('finds an order just placed by a guest, its number %s, with the mobile it was placed with', async (_case, typed) => {
+    const number = await placeThroughCheckout(null);
+    for (const mobile of ['501234567', '0501234567']) {
+      const reply = await track(typed(number), mobile);
+      expect(reply.success).toBe(true);
+      expect(CustomerOrderModel.fromJson(reply.data as Record<string, unknown>).orders.map((o) => o.incrementId)).toEqual([number]);
+    }
+  });
+
+  it.each([
+    ['another mobile', (n: string) => n, '559998877'],
+    ['another number', (n: string) => `${n}9`, '501234567'],
+  ])('does not find it with %s', async (_case, typed, mobile) => {
+    const number = await placeThroughCheckout(null);
+    const reply = await track(typed(number), mobile);
+    expect([reply.success, reply.message]).toEqual([false, 'No order was found with these details.']);
+  });
+});
