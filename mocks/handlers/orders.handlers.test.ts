@@ -92,3 +92,26 @@ describe('guest tracking', () => {
     expect([reply.success, reply.message]).toEqual([false, 'No order was found with these details.']);
   });
 });
+
+describe('the confirmation of an order placed in the demo', () => {
+  async function placeAndPay(store: string, address: Record<string, unknown>, method: string): Promise<Record<string, unknown>> {
+    const cart = createCart();
+    addLines(cart, [{ sku: 'CAS-FX991', qty: 1 }], {});
+    const placed = await post('/payment/place-order-consignment', { cartId: cart.maskedId, addressInformation: { shipping_address: { firstname: 'Sara', lastname: 'Al-Harbi', street: ['Prince Mohammed bin Abdulaziz Road'], telephone: '501234567', ...address } } }, SARA.token, store);
+    const id = String((placed.data as Record<string, unknown>).real_order_id);
+    await fetch(`${AppConstants.domainUrl}/demo/payment/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderId: id, method }) });
+    return (await post('/payment/order-details', { orderId: id }, SARA.token, store)).data as Record<string, unknown>;
+  }
+
+  it.each([
+    ['sa_en', { city: '3', country_id: 'SA' }, 'checkoutcomv2_mobile', 'Credit or debit card', 'Riyadh', 'Saudi Arabia'],
+    ['sa_ar', { city: '3', country_id: 'SA' }, 'paypal_mobile', 'باي بال', 'الرياض', 'المملكة العربية السعودية'],
+    ['kw_en', { city: '71', country_id: 'KW' }, 'knet_mobile', 'KNET', 'Kuwait City', 'Kuwait'],
+    ['kw_ar', { city: '3', country_id: 'SA' }, 'knet_mobile', 'كي نت', 'الرياض', 'المملكة العربية السعودية'],
+  ])('in %s names the method and the address\'s own city and country in the page\'s language', async (store, address, method, title, city, country) => {
+    const details = await placeAndPay(store, address, method);
+    expect((details.payment as Record<string, unknown>).method_title).toBe(title);
+    const shipping = (details.address as Record<string, unknown>[])[0]!;
+    expect([shipping.city_label, shipping.country_label]).toEqual([city, country]);
+  });
+});
