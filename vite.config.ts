@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createRequire } from 'node:module';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -41,20 +41,29 @@ function demoServiceWorker(inBuild: boolean): Plugin {
 /** The shop's payment-progress address, with or without a store segment, under the demo web site. */
 const DEMO_PAYMENT_PAGE = /^\/demo(?:\/[a-z]{2}-(?:en|ar))?\/checkout\/paymentprogress\/?(\?.*)?$/;
 
-/** The demo web site answers the payment-progress address, in every store, with its one payment page. */
+/** A demo web site page asked without ".html" ("/demo/sa-en/qalvo-services/huawei-care"), as the shop's site links its pages. */
+const DEMO_PAGE_WITHOUT_EXTENSION = /^(\/demo\/(?:[\w-]+\/)*[\w-]+)\/?(\?.*)?$/;
+
+/**
+ * The demo web site answers the payment-progress address, in every store,
+ * with its one payment page, and its pages without ".html" with the page
+ * (files under `root`), not with the app.
+ */
 function demoPaymentPage(): Plugin {
-  const rewrite = (req: { url?: string }, _res: unknown, next: () => void) => {
+  const rewrite = (root: string) => (req: { url?: string }, _res: unknown, next: () => void) => {
     const match = req.url ? DEMO_PAYMENT_PAGE.exec(req.url) : null;
     if (match) req.url = `/demo/payment/index.html${match[1] ?? ''}`;
+    const page = !match && req.url ? DEMO_PAGE_WITHOUT_EXTENSION.exec(req.url) : null;
+    if (page && existsSync(resolve(root, `.${page[1]}.html`))) req.url = `${page[1]}.html${page[2] ?? ''}`;
     next();
   };
   return {
     name: 'demo-payment-page',
     configureServer(server) {
-      server.middlewares.use(rewrite);
+      server.middlewares.use(rewrite(server.config.publicDir));
     },
     configurePreviewServer(server) {
-      server.middlewares.use(rewrite);
+      server.middlewares.use(rewrite(resolve(server.config.root, server.config.build.outDir)));
     },
   };
 }

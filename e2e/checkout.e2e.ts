@@ -183,10 +183,16 @@ describe.each(['en', 'ar'] as const)('checkout (%s)', (lang) => {
   it.each([
     // The last units of this camera are held for other orders.
     ['a line out of stock for delivery', ['NIK-Z50-KIT'], undefined, 'notAvailableProduct', 'phone'],
-    // A large television does not ship abroad; the Kuwaiti store's shopper has a Saudi default address.
+    // A large television does not ship abroad: the Kuwaiti store's shopper picks her Riyadh address.
     ['a line that cannot ship to the address', ['LG-TV-65C3'], 'kw', 'notShippableCopy', 'tablet'],
   ] as const)('%s shows its warning and disables the step button', async (_name, skus, store, key, size) => {
     const { page, t, settle, expectAccessible, screenshot } = await openCheckout(lang, { skus, store, size });
+    if (store === 'kw') {
+      // The default address is in the store's country; the Saudi one is chosen from the saved addresses.
+      await part(page).getByTestId('delivery-estimate').waitFor({ timeout: 20_000 });
+      await page.locator(`${SCREEN} [data-testid="change-address"]`).click();
+      await page.getByTestId('current-addresses').locator('li').filter({ hasText: lang === 'ar' ? 'شارع العليا' : 'Olaya Street' }).click();
+    }
     const warning = page.locator(`${SCREEN} .shipping-step__warning`);
     await warning.getByText(fixedPart(t[key]), { exact: false }).waitFor({ timeout: 20_000 });
     await settle();

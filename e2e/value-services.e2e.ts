@@ -292,4 +292,25 @@ describe.each(['en', 'ar'] as const)('services menu (%s)', (lang) => {
     await page.goBack();
     await expect.poll(() => rows.count()).toBe(14);
   });
+
+  it('every web row opens its own page, with its heading, not the app', async () => {
+    const j = await kit.open({ lang });
+    const { page, t } = j;
+    await page.locator('.app-nav-bar').getByRole('button', { name: t.myAccount }).click();
+    await page.locator('[data-route="/home"] .more-row').filter({ hasText: t.qalvoServices }).first().click();
+    const menu = page.locator('[data-route="/QalvoServicesView"]');
+    const rows = menu.locator('.qalvo-services__row');
+    await expect.poll(() => rows.count()).toBe(14);
+    const webRows = [t.extendedWarrantyService, t.appleServiceCenter, t.qalvoDiscountCard, t.giftCertificates, t.qalvoRewardsAndPartners, t.telecomServices, t.huawieCare, t.samsungCare];
+    for (const title of webRows) {
+      await rows.filter({ hasText: title }).first().click();
+      const screen = page.locator('[data-route="/WebViewScreen"]');
+      const heading = screen.frameLocator('iframe').locator('h1');
+      await heading.waitFor({ timeout: 20_000 });
+      expect((await heading.textContent())?.trim()).not.toBe('');
+      if (title === t.appleServiceCenter) await j.screenshot('services-web-row');
+      await page.goBack();
+      await menu.waitFor();
+    }
+  });
 });

@@ -28,6 +28,8 @@ export function servedDemoEnv(origin) {
     VITE_BACKEND_HOST: host,
     VITE_SERVED_DEMO: '1',
     VITE_WEB_SITE_URL: under('demo'),
+    // The services menu's pages are the demo web site's (the backend's own host is not served over https).
+    VITE_SERVICE_PAGES_URL: under('demo'),
     VITE_SEARCH_API_HOST: under('search-api'),
     VITE_KLEVU_HOST_A: under('klevu-a'),
     VITE_KLEVU_HOST_B: under('klevu-b'),
@@ -43,6 +45,11 @@ export function servedDemoEnv(origin) {
     VITE_IP_ECHO_TEXT_URL: `${under('ip-text')}/`,
     VITE_CUSTOMER_DATA_SETTINGS_URL: under('analytics/settings'),
   };
+}
+
+/** The demo web site's files; its pages are linked without ".html", as the shop's site links them. */
+export function demoWebSite() {
+  return express.static(join(root, 'public/demo'), { extensions: ['html'] });
 }
 
 /**
@@ -69,7 +76,7 @@ export async function startServedDemo({ port = 4180, outDir = join(root, 'dist-s
     app.use(rasterPictures(origin));
     app.use(createMiddleware(...module.handlers));
     // The demo web site's few pages, which a build for a backend leaves out.
-    app.use('/demo', express.static(join(root, 'public/demo')));
+    app.use('/demo', demoWebSite());
     if (compress) app.use(compression());
     app.use(express.static(outDir, { index: 'index.html' }));
     // The app's own routes ("/home", "/product-list?…") load the page itself.

@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { customerByToken, DEMO_CUSTOMERS, type DemoCustomer } from '../fixtures/user/customers';
 import {
   addressBookOf,
+  storeDefault,
   addressFromBody,
   initialAddresses,
   type DemoAddress,
@@ -44,12 +45,12 @@ export function resetDemoAddressBooks(): void {
 
 export const handlers: RequestHandler[] = [
   http.get(`${API}/address/fetchAddress-v2`, ({ request, params }) => {
-    const { language } = storeOf(params.store);
+    const { language, country } = storeOf(params.store);
     if (!hasSession(request)) return failure(say(language, 'Please sign in to see your addresses.', 'يرجى تسجيل الدخول لعرض عناوينك.'));
     if (demoFaultOn('fetchAddress')) return failure(say(language, 'The address book is not available right now.', 'دفتر العناوين غير متاح حالياً.'));
     const customer = customerOf(request);
     const book = bookOf(customer);
-    return ok([addressBookOf(language, customer, book.addresses, book.defaultId)]);
+    return ok([addressBookOf(language, customer, book.addresses, storeDefault(book.addresses, book.defaultId, country))]);
   }),
 
   http.post(`${API}/address/saveAddress-v2`, async ({ request, params }) => {

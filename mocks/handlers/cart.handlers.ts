@@ -17,6 +17,7 @@ import {
   type DemoCart,
 } from '../fixtures/cart/demo-cart';
 import { demoFails } from '../fixtures/general/demo-failures';
+import { cardStateOf } from '../fixtures/discount-card/discount-card-fixtures';
 import { customerByToken, holdsStoreCredit, spendStoreCredit } from '../fixtures/user/customers';
 import { demoStore, type DemoStore, type Json } from '../fixtures/product/catalogue';
 
@@ -98,7 +99,7 @@ export const handlers: RequestHandler[] = [
     const token = request.headers.get('currenttoken');
     const known = customerByToken(token);
     // A session the demo does not know keeps the credit every signed-in shopper had before.
-    noteReader(cart, { customer: token !== null, deliveryCountry: String(shipping?.countryId ?? store.country), credit: known ? holdsStoreCredit(known) : true });
+    noteReader(cart, { customer: token !== null, deliveryCountry: String(shipping?.countryId ?? store.country), credit: known ? holdsStoreCredit(known) : true, card: cardStateOf(token) === 'linked' });
     const result = cartResult(cart, store, { collection: String(body.deliveryMethod).toUpperCase() === 'COLLECTION' });
     // Or a cart that does not read: its total a text, its segments an object.
     if (demoFails('cart-unreadable')) return withCart({ ...result, grand_total: 'unreadable', total_segments: {} });

@@ -5,6 +5,7 @@ import { demoLocale, pick } from '../fixtures/checkout/demo-stores';
 import { bodyOf } from '../fixtures/checkout/request-body';
 import {
   cardDetailsData,
+  cardHolderOf,
   cardStateOf,
   compressedWalletPass,
   DEMO_CARD_NUMBER,
@@ -22,6 +23,10 @@ import {
   USED_INVOICE,
 } from '../fixtures/discount-card/discount-card-fixtures';
 import { demoFails } from '../fixtures/general/demo-failures';
+import { customerByToken } from '../fixtures/user/customers';
+
+/** The account whose card the demo's card details describe. */
+const SARA_ID = 5001;
 
 const API = `${AppConstants.domainUrl}/api/v2/:store/discountcard`;
 
@@ -44,7 +49,11 @@ export const handlers: RequestHandler[] = [
     if (demoFails('card-details')) return serverError();
     const { store, lang } = demoLocale(params.store);
     const state = stateOf(request);
-    if (state === 'linked') return HttpResponse.json({ success: true, type: 'DISCOUNT_CARD_APP_SUCCESS', message: '', data: cardDetailsData(store, lang) });
+    if (state === 'linked') {
+      const customer = customerByToken(tokenOf(request));
+      const holder = customer && customer.id !== SARA_ID ? cardHolderOf(customer) : undefined;
+      return HttpResponse.json({ success: true, type: 'DISCOUNT_CARD_APP_SUCCESS', message: '', data: cardDetailsData(store, lang, holder) });
+    }
     if (state === 'inactive') return HttpResponse.json({ success: true, type: STATUS_CODES.inactive, message: '' });
     return HttpResponse.json({ success: false, type: 'COMMERCE_DISCOUNT_CARD_DETAILS_ERROR', message: pick(DETAILS_ERROR, lang) });
   }),

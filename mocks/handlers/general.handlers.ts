@@ -2,7 +2,8 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { Settings } from '../../src/core/constants/settings';
 import { catalogCategoryOf } from '../fixtures/category/categories';
-import { findProducts } from '../fixtures/product/catalogue';
+import { demoStore, findProducts } from '../fixtures/product/catalogue';
+import { payableOwnOrder } from '../fixtures/cart/demo-cart';
 import { demoFails } from '../fixtures/general/demo-failures';
 import { metaAttributesOf, metaFilterOf, redirectOf } from '../fixtures/general/catalogue-meta';
 import { salesConfigurationOf, translationLabelsOf } from '../fixtures/general/configuration';
@@ -150,11 +151,11 @@ export const handlers: RequestHandler[] = [
 
   http.head(Settings.reachabilityUrl, () => new HttpResponse(null, { status: 204, headers: { 'Access-Control-Allow-Origin': '*' } })),
 
-  http.post(`${API}/serviceorder/serviceOrderCreate`, async ({ request }) => {
+  http.post(`${API}/serviceorder/serviceOrderCreate`, async ({ request, params }) => {
     const order = (await bodyOf(request)).orderData as Json | undefined;
     if (demoFails('service-order')) return failure('The service order could not be created');
     if (!order || !Array.isArray(order.items)) return failure('Invalid service order');
-    return ok({ result: serviceOrderOf(String(order.customer_email ?? '')) });
+    return ok({ result: payableOwnOrder(serviceOrderOf(String(order.customer_email ?? '')), demoStore(String(params.store))) });
   }),
 
   http.post(`${API}/serviceorder/afsOrderDetail`, async ({ request, params }) => {

@@ -65,3 +65,53 @@ describe('the order list', () => {
     expect((await listed('')).orders.map((o) => o.incrementId)).not.toContain(number);
   });
 });
+
+describe('guest tracking', () => {
+  const track = (orderNumber: string, mobile: string) =>
+    post('/orderext/guestOrdersById', { otp_id: 7, otp_text: '1234', mobile_number: mobile, mobile_code: '966', order_number: orderNumber }, null);
+
+  it.each([
+    ['as the confirmation shows it', (n: string) => n],
+    ['without the store letters', (n: string) => n.slice(2)],
+    ['in lower case', (n: string) => n.toLowerCase()],
+  ])('finds an order just placed by a guest, its number %s, with the mobile it was placed with', async (_case, typed) => {
+    const number = await placeThroughCheckout(null);
+    for (const mobile of ['501234567', '0501234567']) {
+      const reply = await track(typed(number), mobile);
+      expect(reply.success).toBe(true);
+      expect(CustomerOrderModel.fromJson(reply.data as Record<string, unknown>).orders.map((o) => o.incrementId)).toEqual([number]);
+    }
+  });
+
+  it.each([
+    ['another mobile', (n: string) => n, '559998877'],
+    ['another number', (n: string) => `${n}9`, '501234567'],
+  ])('does not find it with %s', async (_case, typed, mobile) => {
+    const number = await placeThroughCheckout(null);
+    const reply = await track(typed(number), mobile);
+    expect([reply.success, reply.message]).toEqual([false, 'No order was found with these details.']);
+  });
+});
+
+describe('the confirmation of an order placed in the demo', () => {
+  async function placeAndPay(store: string, address: Record<string, unknown>, method: string): Promise<Record<string, unknown>> {
+    const cart = createCart();
+    addLines(cart, [{ sku: 'CAS-FX991', qty: 1 }], {});
+    const placed = await post('/payment/place-order-consignment', { cartId: cart.maskedId, addressInformation: { shipping_address: { firstname: 'Sara', lastname: 'Al-Harbi', street: ['Prince Mohammed bin Abdulaziz Road'], telephone: '501234567', ...address } } }, SARA.token, store);
+    const id = String((placed.data as Record<string, unknown>).real_order_id);
+    await fetch(`${AppConstants.domainUrl}/demo/payment/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderId: id, method }) });
+    return (await post('/payment/order-details', { orderId: id }, SARA.token, store)).data as Record<string, unknown>;
+  }
+
+  it.each([
+    ['sa_en', { city: '3', country_id: 'SA' }, 'checkoutcomv2_mobile', 'Credit or debit card', 'Riyadh', 'Saudi Arabia'],
+    ['sa_ar', { city: '3', country_id: 'SA' }, 'paypal_mobile', 'باي بال', 'الرياض', 'المملكة العربية السعودية'],
+    ['kw_en', { city: '71', country_id: 'KW' }, 'knet_mobile', 'KNET', 'Kuwait City', 'Kuwait'],
+    ['kw_ar', { city: '3', country_id: 'SA' }, 'knet_mobile', 'كي نت', 'الرياض', 'المملكة العربية السعودية'],
+  ])('in %s names the method and the address\'s own city and country in the page\'s language', async (store, address, method, title, city, country) => {
+    const details = await placeAndPay(store, address, method);
+    expect((details.payment as Record<string, unknown>).method_title).toBe(title);
+    const shipping = (details.address as Record<string, unknown>[])[0]!;
+    expect([shipping.city_label, shipping.country_label]).toEqual([city, country]);
+  });
+});

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
-import { demoOrderDetails, findOrder as findPlacedOrder, methodTitle, paidInPart, partPaymentsJson, payableHistoryOrder, placedOrdersOf, withPartPayments } from '../fixtures/cart/demo-cart';
+import { demoOrderDetails, findOrder as findPlacedOrder, type CartOrder, methodTitle, ownOrderDetails, paidInPart, partPaymentsJson, payableHistoryOrder, placedOrdersOf, withPartPayments } from '../fixtures/cart/demo-cart';
 import { demoStore, roundTo, storeInfo, type Json } from '../fixtures/product/catalogue';
 import { Settings } from '../../src/core/constants/settings';
 import { shoppingGuidePdf } from '../fixtures/general/shopping-guide-pdf';
@@ -22,6 +22,24 @@ import {
 import { placedOrderEntry } from '../fixtures/orders/placed-order-entry';
 
 const API = `${AppConstants.domainUrl}/api/v2/:store`;
+
+/** The last nine digits of a mobile number, so "0501234567", "501234567" and "+966 50 123 4567" are one number. */
+function mobileDigits(value: unknown): string {
+  return String(value ?? '').replace(/\D/g, '').slice(-9);
+}
+
+/**
+ * An order placed in the demo checkout, by its number as the confirmation shows
+ * it ("SA300012001") or without the store's letters, and the mobile it was
+ * placed with.
+ */
+function guestPlacedOrder(number: unknown, mobile: unknown): CartOrder | null {
+  const id = String(number ?? '').trim().toUpperCase().replace(/^[A-Z]{2}/, '');
+  const order = id === '' ? null : findPlacedOrder(id);
+  if (!order?.cart || String(order.json.order_id).toUpperCase().replace(/^[A-Z]{2}/, '') !== id) return null;
+  const digits = mobileDigits(mobile);
+  return digits !== '' && digits === mobileDigits(order.json.customer_mobile_number) ? { ...order, cart: order.cart } : null;
+}
 
 function cancelReply(lang: 'en' | 'ar', order: unknown, reason: unknown) {
   if (typeof reason !== 'string' || reason.trim() === '' || !cancellableOrder(order)) {
@@ -62,6 +80,8 @@ export const handlers: RequestHandler[] = [
     const placed = findPlacedOrder(body.orderId);
     if (placed?.cart) return HttpResponse.json({ success: true, message: '', data: demoOrderDetails({ ...placed, cart: placed.cart }, lang) });
     const seq = orderSeqOf(store, body.orderId);
+    // A service order or a protection plan made in this session.
+    if (placed && seq === null) return HttpResponse.json({ success: true, message: '', data: ownOrderDetails(placed, lang) });
     const data = seq === null ? null : orderDetailsData(store, lang, seq);
     if (seq === null || !data) return HttpResponse.json({ success: false, message: pick(ORDER_MESSAGES.notFound, lang) });
     if (data.status !== 'pending_payment') return HttpResponse.json({ success: true, message: '', data });
@@ -80,8 +100,10 @@ export const handlers: RequestHandler[] = [
     const body = await bodyOf(request);
     if (body.otp_text !== DEMO_OTP || !validOtpId(body.otp_id)) return HttpResponse.json({ success: false, message: pick(ORDER_MESSAGES.wrongOtp, lang) });
     const found = findOrder(body.order_number);
-    if (!found) return HttpResponse.json({ success: false, message: pick(ORDER_MESSAGES.notFound, lang) });
-    return HttpResponse.json({ success: true, message: '', data: { orders: [orderEntry(found.store, lang, found.spec)] } });
+    if (found) return HttpResponse.json({ success: true, message: '', data: { orders: [orderEntry(found.store, lang, found.spec)] } });
+    const placed = guestPlacedOrder(body.order_number, body.mobile_number);
+    if (!placed) return HttpResponse.json({ success: false, message: pick(ORDER_MESSAGES.notFound, lang) });
+    return HttpResponse.json({ success: true, message: '', data: { orders: [placedOrderEntry(placed, lang)] } });
   }),
 
   http.post(`${API}/orderext/cancelOrder`, async ({ request, params }) => {

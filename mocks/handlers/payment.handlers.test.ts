@@ -196,3 +196,24 @@ describe('a method’s charges, discount and plan', () => {
     expect((data.payment as JsonObject).payment_deadline).not.toBeNull();
   });
 });
+
+describe('an order made outside the cart', () => {
+  const made: [string, () => Promise<JsonObject>][] = [
+    ['a job order\'s service order', async () => (((await call('/serviceorder/serviceOrderCreate', { token: RANA, body: { orderData: { customer_email: 'rana@qalvo.example', items: [] } } })).data as JsonObject).result as JsonObject)],
+    ['a protection plan bought by serial', async () => (await call('/tps/tpsOrderCreate', { token: RANA, body: { data: { serialNumber: 'F2LX93QKP1AB', sku: 'TPS-2Y', price: 199, type: 'tps' } } })).data as JsonObject],
+  ];
+
+  it.each(made)('%s is offered methods, paid to the end, and each one made is a new order', async (_case, make) => {
+    const order = await make();
+    const id = String(order.real_order_id);
+    const methods = (await call(`/payment/payment-methods-v5?orderId=${id}`, { token: RANA })).data as JsonObject[];
+    expect(methods.map((m) => m.code)).toContain('paypal');
+    expect((await call('/payment/set-payment-method', { token: RANA, body: { orderId: id, method: 'paypal' } })).success).toBe(true);
+    const details = (await call('/payment/order-details', { token: RANA, body: { orderId: id } })).data as JsonObject;
+    expect([details.order_id, details.status, (details.payment as JsonObject).method_title]).toEqual([order.order_id, 'processing', 'PayPal']);
+    // Made again, it is still to pay.
+    const again = String((await make()).real_order_id);
+    expect(again).not.toBe(id);
+    expect((await call('/payment/set-payment-method', { token: RANA, body: { orderId: again, method: 'paypal' } })).success).toBe(true);
+  });
+});

@@ -1,8 +1,26 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PaymentMethod } from '../../src/app/data/models/payment/payment-method';
+import type { InstallmentConfig } from '../../src/app/data/models/config/installment-config';
+import { paymentImage } from '../../src/app/modules/product-details/controllers/installment-plans';
+import { Settings } from '../../src/core/constants/settings';
+import { markOf } from '../../src/app/modules/checkout/views/pay-step/payment-group-marks';
+import { paymentIcon } from '../../src/app/modules/orders/views/order-page-rules';
+import { addLines, createCart, placeOrder } from '../fixtures/cart/demo-cart';
+import { DEMO_STORES } from '../fixtures/checkout/demo-stores';
+import { orderEntry, ordersPage } from '../fixtures/orders/order-fixtures';
+import { placedOrderEntry } from '../fixtures/orders/placed-order-entry';
+import { ticketList, ticketThread } from '../fixtures/tickets/ticket-fixtures';
+import methods from '../fixtures/payment/payment-methods.json';
+import { MORE_METHODS } from '../fixtures/payment/more-methods';
 import { setImageUrlBuilder } from '../../src/app/data/models/product/image-url';
 import { ProductModel } from '../../src/app/data/models/product/product-model';
 import { buildImageUrl, resolveImage } from '../../src/core/widgets/app-image/image-paths';
 import { baseProducts, productSource, type Lang } from '../fixtures/product/catalogue';
+
+/** Where the demo web site's files are, for the in-page demo and the served one alike. */
+const PUBLIC_DEMO = join(import.meta.dirname, '../../public/demo');
 
 beforeAll(() => setImageUrlBuilder(buildImageUrl));
 afterAll(() => setImageUrlBuilder(null));
@@ -29,3 +47,40 @@ it.each<Lang>(['en', 'ar'])('every gallery, brand and tag path of the demo catal
   expect(types.filter((t) => !t.startsWith('image/'))).toEqual([]);
   // Some hundred requests through the demo backend: slow on a busy machine, not a speed check.
 }, 30_000);
+
+describe('the pictures of orders and tickets', () => {
+  const lineUrl = (path: string) => resolveImage({ path: buildImageUrl(path), width: 36, resizeByLayout: false, measuredWidth: 0, pixelRatio: 1 }).url;
+
+  it.each<Lang>(['en', 'ar'])('every order line of the history, a placed order and every ticket photo (%s) is drawn', async (lang) => {
+    const urls = new Set<string>();
+    for (const customer of [5001, 5041, 5002]) {
+      const page = ordersPage(DEMO_STORES.sa, lang, '', 1, 200, customer);
+      for (const order of page.orders as ReturnType<typeof orderEntry>[]) {
+        for (const line of [...order.products, ...order.packages.flatMap((p) => p.items)]) urls.add(lineUrl(line.image));
+      }
+    }
+    const cart = createCart();
+    addLines(cart, [{ sku: 'CAS-FX991', qty: 1 }, { sku: 'LOGI-G502X', qty: 1 }], {});
+    const placed = placeOrder(cart, { country: 'sa', lang }, { addressInformation: { shipping_address: {} }, guest: null, customer: null });
+    for (const line of placedOrderEntry({ ...placed, cart }, lang).items) urls.add(lineUrl(line.image as string));
+    for (const ticket of ticketList(DEMO_STORES.sa, lang, null, null)) {
+      const thread = ticketThread(DEMO_STORES.sa, lang, ticket.id) as unknown as { conversations?: { attachments: { attachment_url: string }[] }[] };
+      for (const c of thread.conversations ?? []) for (const a of c.attachments) urls.add(resolveImage({ path: a.attachment_url, measuredWidth: 100, pixelRatio: 2 }).url);
+    }
+    expect([...urls].some((u) => u.includes('/cdn-cgi/image/quality=85,width=36/https://assets.qalvo.example/'))).toBe(true);
+    const types = await Promise.all([...urls].map(picture));
+    expect(types.filter((t) => !t.startsWith('image/'))).toEqual([]);
+  });
+
+  it('the web site serves every payment logo the pay step and the order page name', () => {
+    const listed = [...methods.sa, ...MORE_METHODS.sa].map((m) => PaymentMethod.fromJson({ ...m, title: m.title.en, payment_group_title: m.payment_group_title.en, installment_message: null }));
+    const paths = listed.flatMap((m) => [paymentIcon(m.code, ''), markOf(m, '')]).filter((p) => p.startsWith('/'));
+    expect(listed.map((m) => m.code)).toEqual(expect.arrayContaining(['qitaf', 'mokafa', 'quara', 'rodozivozu']));
+    expect(paths).toContain('/assets/images/svg/mokafa.svg');
+    const missing = paths.filter((p) => !existsSync(join(PUBLIC_DEMO, p)) || !readFileSync(join(PUBLIC_DEMO, p), 'utf8').includes('<svg'));
+    expect(missing).toEqual([]);
+    // And the instalment plans' Tamara logo.
+    const tamara = paymentImage({ providerCode: 'tamara' } as InstallmentConfig).replace(Settings.webSiteUrl, '');
+    expect(readFileSync(join(PUBLIC_DEMO, tamara)).subarray(1, 4).toString()).toBe('PNG');
+  });
+});

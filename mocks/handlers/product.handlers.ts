@@ -242,12 +242,21 @@ function productImage(file: string): Response | null {
   return match[2] === 'png' ? bitmap(name) : placeholder(p.brand, variantPictureColor(p.sku) ?? PALETTE[p.category ?? 90] ?? '#546e7a');
 }
 
+/**
+ * A photo of the shop's own media folder ("/media/catalog/product/1/0/<sku>_main.jpg"), as
+ * order lines name them, also through the asset host: a photo of its own for each file.
+ */
+function shopPhoto(pathname: string): Response | null {
+  const m = /^(?:\/[\w.-]+)?\/(?:akeneo-prod\/(?:asset|catalog)\/+)?media\/catalog\/product\/\w\/\w\/([\w-]+)\.(?:jpe?g|png)$/.exec(pathname);
+  return m ? bitmap(m[1]!) : null;
+}
+
 /** The demo picture at an image path (asset host, catalogue host or the backend's media folders), or null. */
 export function demoPicture(pathname: string): Response | null {
   // Catalogue paths arrive with a doubled slash after the folder, and the cart's tag pictures as bare paths through the resizer;
   // one leading segment may stand before the path: the served demo puts each service under a path of its own.
   const m = /^(?:\/[\w.-]+)?\/(?:(?:akeneo-prod\/(?:asset|catalog)|media(?:\/catalog\/product)?)\/+)?demo\/(?:(tags|brands|banners|cms|categories)\/)?([^/]+)$/.exec(pathname);
-  if (!m) return null;
+  if (!m) return shopPhoto(pathname);
   const [, folder, file] = m;
   if (folder === 'banners' || folder === 'cms') return svgPicture(cmsPicture(file!));
   if (folder === 'categories') return svgPicture(categoryIcon(file!));

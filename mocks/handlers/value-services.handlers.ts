@@ -5,6 +5,8 @@ import { demoLocale, pick, type DemoLang } from '../fixtures/checkout/demo-store
 import { bodyOf, type Json } from '../fixtures/checkout/request-body';
 import { demoFails } from '../fixtures/general/demo-failures';
 import { validOtpId } from '../fixtures/orders/order-fixtures';
+import { payableOwnOrder } from '../fixtures/cart/demo-cart';
+import { demoStore as catalogueStore } from '../fixtures/product/catalogue';
 import {
   deviceBrands,
   deviceModels,
@@ -143,7 +145,8 @@ export const handlers: RequestHandler[] = [
     if (typeof data.sku !== 'string' || typeof data.price !== 'number' || refused) {
       return HttpResponse.json({ success: false, message: pick(PLAN_MESSAGES.noOrder, lang) });
     }
-    return HttpResponse.json({ success: true, message: '', data: protectionPlanOrder(store, lang, { sku: data.sku, price: data.price, type: String(data.type) }) });
+    const order = protectionPlanOrder(store, lang, { sku: data.sku, price: data.price, type: String(data.type) });
+    return HttpResponse.json({ success: true, message: '', data: payableOwnOrder(order, catalogueStore(String(params.store))) });
   }),
 
   http.post(`${Settings.webSiteUrl}/api/forms/corporateSale`, async ({ request }) => {

@@ -154,6 +154,8 @@ describe('discountCardDetails', () => {
   });
 
   it('reads the linked card of the demo backend', async () => {
+    // Sara is the demo account whose card is linked.
+    await AppPreferences.localStorage.setString('userToken', 'demo-session-5001');
     const card = await repo.discountCardDetails();
     expect(card!.discountCard!.discountCardNumber).toBe('8421700000051234');
     expect(card!.cardName).toBe('سارة الحربي');

@@ -92,6 +92,16 @@ describe('OrderBox', () => {
     expect(screen.queryByText(/^\+\d/)).toBeNull();
   });
 
+  it.each([
+    ['a date', { delivery_date_format: 'Thursday, 9 October' }, 'Thursday, 9 October'],
+    ['an empty date', { delivery_date_format: '' }, null],
+    ['no date', {}, null],
+  ])('a consignment with %s says when it is expected only with a date', (_case, date, shown) => {
+    render(<OrderBox package={order({ package_no: 1, items: [line()], ...date })} isPackage />);
+    expect(screen.queryByText(S.current.expectedDeliveryOn) !== null).toBe(shown !== null);
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('reads "Select" in ticket mode and hands the order on', () => {
     const picked = vi.fn();
     render(<OrderBox order={order()} isTicket onSelect={picked} />);

@@ -112,10 +112,15 @@ export const OrderBox = memo(function OrderBox({ order = null, package: pkg = nu
       <hr className="order-box__divider" />
       <div className="order-box__foot">
         {isPackage ? (
-          <div className="order-box__numbers">
-            <span className="order-box__muted">{s.expectedDeliveryOn}</span>
-            <span>{pkg?.deliveryDateFormat ?? ''}</span>
-          </div>
+          // Without a date the label would promise one.
+          pkg?.deliveryDateFormat ? (
+            <div className="order-box__numbers">
+              <span className="order-box__muted">{s.expectedDeliveryOn}</span>
+              <span>{pkg.deliveryDateFormat}</span>
+            </div>
+          ) : (
+            <span />
+          )
         ) : (
           <span className="order-box__total" dir="ltr">
             {order?.grandTotal != null ? `${mark} ${Sizer.toCommaSeparatedString(order.grandTotal)}` : ''}
