@@ -141,6 +141,7 @@ beforeEach(async () => {
   placeOrder = vi.fn(async () => ({ kind: 'placed', order: PlaceOrderModel.fromJson(orderJson(250)) }) as PlaceOrderOutcome);
   balance = null;
   vi.mocked(showErrorToast).mockClear();
+  vi.mocked(showSuccessToast).mockClear();
   setPaidOrderCompletion(null);
   methods(['DELIVERY', 'COLLECTION']);
 });
@@ -439,18 +440,33 @@ describe('placing the order', () => {
     expect(body.data.is_subscribed).toBe(true);
   });
 
-  it('a refusal keeps the step and every choice, and ends as failed', async () => {
+  it('a refusal keeps the step and every choice, shows its message once the cart is still there, and ends as failed', async () => {
     const c = await ready();
     c.setSubscribed(true);
-    placeOrder.mockResolvedValueOnce({ kind: 'refused', cartChanged: false });
+    placeOrder.mockResolvedValueOnce({ kind: 'refused', cartChanged: false, message: 'Address missing' });
     await c.onNext();
     expect([c.currentStep, c.placeOrderState, c.selectedAddress?.id, c.isSubscribed, c.canPressStepButton]).toEqual([CheckoutStep.shipping, EventState.failed, 1, true, true]);
+    expect(cart.getCartData).toHaveBeenCalled();
+    expect(vi.mocked(showErrorToast).mock.calls.at(-1)).toEqual(['Address missing']);
+  });
+
+  it.each([
+    ['gone (ordered in another tab)', () => Object.assign(cart, { cart: null })],
+    ['emptied', () => Object.assign(cart, { cart: cartWith([]) })],
+  ])('a refusal of a cart the backend has %s closes the checkout without the refusal', async (_name, change) => {
+    const c = await ready();
+    const close = vi.spyOn(c, 'closeCheckout');
+    placeOrder.mockResolvedValueOnce({ kind: 'refused', cartChanged: false, message: 'No such entity with cartId' });
+    vi.mocked(cart.getCartData).mockImplementationOnce(async () => (change(), cart.cart));
+    await c.onNext();
+    expect(close).toHaveBeenCalled();
+    expect(showErrorToast).not.toHaveBeenCalled();
   });
 
   it('a changed cart closes the checkout', async () => {
     const c = await ready();
     const close = vi.spyOn(c, 'closeCheckout');
-    placeOrder.mockResolvedValueOnce({ kind: 'refused', cartChanged: true });
+    placeOrder.mockResolvedValueOnce({ kind: 'refused', cartChanged: true, message: null });
     await c.onNext();
     expect(close).toHaveBeenCalled();
   });
@@ -479,12 +495,16 @@ describe('placing the order', () => {
     placeOrder.mockResolvedValueOnce({ kind: 'noReply' });
     await c.onNext();
     expect([c.placeOrderState, c.selectedAddress?.id]).toEqual([EventState.failed, 1]);
+    // The press that got no reply says so.
+    expect(vi.mocked(showErrorToast).mock.calls).toEqual([[S.current.orderReplyLost]]);
     balance = after;
     change();
     await c.onNext();
     expect(c.placement.earlierOrderFound).toBe(found);
     expect(placeOrder).toHaveBeenCalledTimes(found ? 1 : 2);
-    if (found) expect(showErrorToast).toHaveBeenCalledWith(S.current.orderPlacedCheckYourOrders);
+    // An order found is good news, not an error.
+    expect(vi.mocked(showSuccessToast).mock.calls).toEqual(found ? [[S.current.orderPlacedCheckYourOrders]] : []);
+    expect(showErrorToast).toHaveBeenCalledTimes(1);
   });
 
   it('credit that pays the whole order ends the checkout without a payment step', async () => {
