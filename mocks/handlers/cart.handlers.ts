@@ -198,7 +198,10 @@ export const handlers: RequestHandler[] = [
     const order = placeOrder(cart, store, { addressInformation: info, guest, customer: customerOf(request, (info.shipping_address ?? {}) as Json) });
     const token = request.headers.get('currenttoken');
     const credit = creditUsedBy(order.json);
-    if (token && credit > 0) spendStoreCredit(token, credit);
+    if (token && credit > 0) {
+      spendStoreCredit(token, credit);
+      order.credit = { token, amount: credit };
+    }
     saveDemoCarts();
     // A journey can lose the reply of an order that was created all the same.
     if (demoFails('place-order')) return HttpResponse.json({ success: false, message: '' }, { status: 503 });

@@ -217,3 +217,27 @@ describe('an order made outside the cart', () => {
     expect((await call('/payment/set-payment-method', { token: RANA, body: { orderId: again, method: 'paypal' } })).success).toBe(true);
   });
 });
+
+describe('a refusal that asks for the order again', () => {
+  const cartRead = (store: string, cartId: string) => call('/cart/shipping-information', { store, body: { cartId, addressInformation: {} } });
+
+  it.each([
+    ['a gift card of an earlier order', (id: string) => call('/payment/set-payment-method-giftcard', { store: 'kw_en', body: { orderId: id, payment: { additional_information: { coupon_code: 'qalvo-gift-old' } } } })],
+    ['the payment page', (id: string) => fetch(`${AppConstants.domainUrl}/demo/payment/prepare-again`, { method: 'POST', body: JSON.stringify({ orderId: id }) })],
+  ])('from %s cancels the order and opens its cart again, lines and all', async (_name, refuse) => {
+    const cart = createCart();
+    addLines(cart, [{ sku: 'CAS-FX991', qty: 2 }], {});
+    const reply = await call('/payment/place-order-consignment', { store: 'kw_en', body: { cartId: cart.maskedId, addressInformation: {} } });
+    const id = String((reply.data as JsonObject).real_order_id);
+    expect((await cartRead('kw_en', cart.maskedId)).success).toBe(false);
+    await refuse(id);
+    const read = await cartRead('kw_en', cart.maskedId);
+    expect(((read.data as JsonObject).result as { items: JsonObject[] }).items.map((i) => [i.sku, i.qty])).toEqual([['CAS-FX991', 2]]);
+    const details = await call('/payment/order-details', { store: 'kw_en', body: { orderId: id, mobile_number: '', mobile_code: '' } });
+    expect((details.data as JsonObject).status).toBe('canceled');
+    // A cancelled order takes no payment.
+    expect((await call('/payment/set-payment-method', { store: 'kw_en', body: { orderId: id, method: 'cashondelivery' } })).success).toBe(false);
+    const again = await call('/payment/place-order-consignment', { store: 'kw_en', body: { cartId: cart.maskedId, addressInformation: {} } });
+    expect(String((again.data as JsonObject).real_order_id)).not.toBe(id);
+  });
+});

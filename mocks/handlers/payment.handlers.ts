@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
-import { applyMethodTerms, countPayment, dueWithTerms, findOrder, orderWithDue, recordPartPayment, type DemoOrder } from '../fixtures/cart/demo-cart';
+import { applyMethodTerms, countPayment, dueWithTerms, findOrder, orderWithDue, recordPartPayment, reopenCart, saveDemoCarts, type DemoOrder } from '../fixtures/cart/demo-cart';
 import { methodTerms, type MethodTerms } from '../fixtures/cart/method-charges';
 import methods from '../fixtures/payment/payment-methods.json';
 import { MORE_METHODS } from '../fixtures/payment/more-methods';
@@ -94,7 +94,7 @@ function methodsFor(order: DemoOrder): MethodFixture[] {
 /** The order a request pays, or the refusal to send. */
 function orderFor(body: Json, store: DemoStore, method: string | null): DemoOrder | Response {
   const order = findOrder(body.orderId);
-  if (!order) return refused('orderNotFound', store.lang);
+  if (!order || order.canceled) return refused('orderNotFound', store.lang);
   if (order.paid) return refused('alreadyPaid', store.lang);
   if (method !== null && !methodsFor(order).some((m) => m.code === method)) return refused('unknownMethod', store.lang);
   return order;
@@ -129,7 +129,10 @@ function settle(order: DemoOrder, method: string, terms: MethodTerms = methodTer
   order.due = 0;
   order.method = method;
   // Cash is paid at the door or the showroom: the order is only told how.
-  if (PAID_IN_PERSON.has(method)) return;
+  if (PAID_IN_PERSON.has(method)) {
+    saveDemoCarts();
+    return;
+  }
   order.paid = true;
   countPayment(order);
 }
@@ -209,7 +212,7 @@ export const handlers: RequestHandler[] = [
   http.post(`${DEMO_PAYMENT_PATH}/pay`, async ({ request }) => {
     const body = await bodyOf(request);
     const order = findOrder(body.orderId);
-    if (!order || order.paid) return HttpResponse.json({ success: false }, { status: 409 });
+    if (!order || order.paid || order.canceled) return HttpResponse.json({ success: false }, { status: 409 });
     const method = String(body.method ?? 'checkoutcomv3');
     const terms = pageTerms(order, { method, upgrade: body.linkedTpsSku });
     applyMethodTerms(order, terms);
@@ -217,6 +220,14 @@ export const handlers: RequestHandler[] = [
     if (body.part === true) payPart(order, roundTo(order.due / 2, storeInfo(order.store.country).decimals), method);
     else settle(order, method, terms);
     return HttpResponse.json({ success: true, real_order_id: order.json.real_order_id });
+  }),
+
+  // The payment page declined asking for the order again ("CSP111"): the backend cancels it and opens its cart again.
+  http.post(`${DEMO_PAYMENT_PATH}/prepare-again`, async ({ request }) => {
+    const order = findOrder((await bodyOf(request)).orderId);
+    if (!order || order.paid) return HttpResponse.json({ success: false }, { status: 409 });
+    reopenCart(order);
+    return HttpResponse.json({ success: true });
   }),
 
   http.post(`${DEMO_PAYMENT_PATH}/hyperpay-charge`, async ({ request }) => {
@@ -356,7 +367,11 @@ export const handlers: RequestHandler[] = [
     const order = orderFor(body, store, 'gift_card');
     if (order instanceof Response) return order;
     const code = String(info(body).coupon_code ?? '').toUpperCase();
-    if (code === wallets.giftCardRestart) return refused('giftCardRestart', store.lang);
+    if (code === wallets.giftCardRestart) {
+      // As the backend does with "CSP111": the order goes, its cart can be ordered again.
+      reopenCart(order);
+      return refused('giftCardRestart', store.lang);
+    }
     const balance = (wallets.giftCards as Record<string, number>)[code];
     if (balance === undefined) return refused('giftCardInvalid', store.lang);
     const full = payPart(order, storePrice(balance, store.country), 'gift_card');

@@ -31,7 +31,7 @@ export function onRepositoryEvent(event: RepositoryEvent): void {
       withCheckout(event.type, (c) => c.partialPaymentHandler());
       return;
     case 'paymentRedirected':
-      void cart().getCartData();
+      // The checkout reloads the cart on its way back.
       withCheckout(event.type, (c) => c.returnToShipping());
       return;
     case 'paymentFailed':

@@ -4,6 +4,8 @@
 export const AppRegex = Object.freeze({
   /** Runs of two or more white-space characters (global). */
   doubleSpace: /\s{2,}/g,
+  /** A backend's error code in front of its message ("CSP111: "), which means nothing to a shopper. */
+  leadingErrorCode: /^\s*[A-Z]{2,5}\d{3,4}\s*:\s*(?=\S)/,
   /** Any opening or closing tag: tells HTML from plain text. */
   html: /<\/?[a-z][\s\S]*?>/i,
   /** One ASCII or Arabic-Indic digit: the digit filter of number fields. */

@@ -30,6 +30,19 @@ describe('toasts', () => {
     expect(screen.getByText('Hi')).toBeInTheDocument();
   });
 
+  it.each([
+    ['CSP111: The order must be prepared again.', 'The order must be prepared again.'],
+    ['CSP111: يجب تجهيز الطلب من جديد.', 'يجب تجهيز الطلب من جديد.'],
+    [' FCA009 : An item went out of stock', 'An item went out of stock'],
+    // Only a code in front is the backend's; one inside the sentence, or alone, stays.
+    ['Error CSP111 again', 'Error CSP111 again'],
+    ['Ref: AB1234 not found', 'Ref: AB1234 not found'],
+    ['CSP111:', 'CSP111:'],
+  ])('shows %j without the code in front: %j', (message, shown) => {
+    act(() => showErrorToast(message));
+    expect(document.querySelector('.toast__text')!.textContent).toBe(shown);
+  });
+
   it('shows an empty error text beside its icon for an absent message', () => {
     act(() => showErrorToast(null));
     expect(toasts()).toHaveLength(1);

@@ -31,9 +31,9 @@ function feedbackBody(kind: 'error' | 'success', message: string) {
   );
 }
 
-/** Error toast: the server's message without HTML and with blank runs collapsed, 6 s. */
+/** Error toast: the server's message without HTML, without its leading error code and with blank runs collapsed, 6 s. */
 export function showErrorToast(message?: string | null, options: { position?: ToastPosition } = {}): void {
-  const text = escapeHtmlHard(message ?? '').replace(AppRegex.doubleSpace, ' ');
+  const text = escapeHtmlHard(message ?? '').replace(AppRegex.doubleSpace, ' ').replace(AppRegex.leadingErrorCode, '');
   toastHost.show({ body: feedbackBody('error', text), position: options.position ?? TOP_CENTER_75, durationMs: TOAST_MS, dismissOthers: true });
 }
 

@@ -444,6 +444,9 @@ export class SBase {
   get cardNumber(): string {
     return lookupText("Card number", "cardNumber", []);
   }
+  get cardScreenTimedOut(): string {
+    return lookupText("The card screen timed out and nothing was paid. Please try again.", "cardScreenTimedOut", []);
+  }
   get cardTokenFailed(): string {
     return lookupText("We couldn’t process your card. Please check your card details and try again.", "cardTokenFailed", []);
   }
@@ -1811,6 +1814,9 @@ export class SBase {
   }
   get orderPlacedCheckYourOrders(): string {
     return lookupText("Your order was placed. You will find it in your orders.", "orderPlacedCheckYourOrders", []);
+  }
+  get orderReplyLost(): string {
+    return lookupText("We did not hear back about your order. Press the button again and we will check whether it was placed.", "orderReplyLost", []);
   }
   get orderSucessLabel(): string {
     return lookupText("Your order has been successfully created!", "orderSucessLabel", []);

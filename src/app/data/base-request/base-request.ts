@@ -72,6 +72,8 @@ export interface RequestOptions {
   requestType?: RequestType;
   responseType?: ReplyType;
   showDialog?: boolean;
+  /** The caller tells the shopper what a refusal means: no automatic error toast. */
+  quiet?: boolean;
 }
 
 export interface RestEnvironment {
@@ -87,6 +89,7 @@ export interface RestInitOptions extends Partial<RestEnvironment> {
 
 interface Call {
   path: string;
+  quiet: boolean;
   url: string;
   method: string;
   body: unknown;
@@ -292,6 +295,7 @@ export class BaseRequest {
     }
     const call: Call = {
       path,
+      quiet: options.quiet === true,
       url,
       method,
       // fetch refuses a body on a GET.
@@ -366,7 +370,7 @@ export class BaseRequest {
     if (isJsonObject(data)) {
       if (data.success === false) {
         const message = data.message === undefined || data.message === null ? BaseRequest.parsingText(status, call.url) : String(data.message);
-        if (!BaseRequest.isExempt(call.path)) await showErrorToast(message);
+        if (!call.quiet && !BaseRequest.isExempt(call.path)) await showErrorToast(message);
       }
       return data;
     }

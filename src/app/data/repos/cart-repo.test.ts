@@ -95,6 +95,19 @@ async function filledCart(): Promise<CartModel> {
   return cart!;
 }
 
+function request(): PlaceOrderConsignmentRequestModel {
+  const r = new PlaceOrderConsignmentRequestModel();
+  const a = ConsignmentAddress.empty();
+  a.firstname = 'Sara';
+  a.lastname = 'Al-Harbi';
+  a.telephone = '501234567';
+  a.city = 'RUH';
+  a.countryId = 'SA';
+  a.street = ['Olaya Street', 'Building 12'];
+  r.addressInformation.address = a;
+  return r;
+}
+
 describe('adding to the cart', () => {
   it('creates a cart first, stores its id, then adds the lines', async () => {
     const reply = await repo.addToCart([{ sku: 'IP15-128-BLK', qty: 1 }], []);
@@ -195,10 +208,23 @@ describe('reading the cart', () => {
     expect(container.isRegistered(DeliveryController)).toBe(true);
   });
 
-  it('forgets the cart when the backend has none', async () => {
+  it('forgets the cart when the backend has none, without a word to the shopper', async () => {
     await prefs({ cart: 'gone' });
     await expect(repo.getCartData()).resolves.toBeNull();
     expect(AppPreferences.localStorage.getString('cart')).toBeNull();
+    expect(showErrorToast).not.toHaveBeenCalled();
+  });
+
+  it('forgets a cart made into an order quietly; the next add makes a new one', async () => {
+    await filledCart();
+    const ordered = AppPreferences.localStorage.getString('cart');
+    await repo.placeOrder(request());
+    await expect(repo.getCartData()).resolves.toBeNull();
+    expect(showErrorToast).not.toHaveBeenCalled();
+    await repo.addToCart([{ sku: 'CAS-FX991', qty: 1 }], []);
+    const fresh = await repo.getCartData();
+    expect(AppPreferences.localStorage.getString('cart')).not.toBe(ordered);
+    expect(fresh!.items.map((i) => i.sku)).toEqual(['CAS-FX991']);
   });
 
   it.each([
@@ -339,18 +365,6 @@ describe('coupons and the discount card', () => {
 });
 
 describe('creating the order', () => {
-  function request(): PlaceOrderConsignmentRequestModel {
-    const r = new PlaceOrderConsignmentRequestModel();
-    const a = ConsignmentAddress.empty();
-    a.firstname = 'Sara';
-    a.lastname = 'Al-Harbi';
-    a.telephone = '501234567';
-    a.city = 'RUH';
-    a.countryId = 'SA';
-    a.street = ['Olaya Street', 'Building 12'];
-    r.addressInformation.address = a;
-    return r;
-  }
 
   it('sends the stored cart id and reads the order', async () => {
     await filledCart();
@@ -378,6 +392,13 @@ describe('creating the order', () => {
     await expect(repo.placeOrderConsignment(request())).resolves.toBeNull();
     expect(back).not.toHaveBeenCalled();
     expect(loaderOf('/cart/shipping-information')).toEqual([]);
+    expect(vi.mocked(showErrorToast).mock.calls).toEqual([['Address missing']]);
+  });
+
+  it('hands another refusal with its message to the checkout, unshown: the cart may be gone instead', async () => {
+    await prefs({ cart: 'gone' });
+    await expect(repo.placeOrder(request())).resolves.toEqual({ kind: 'refused', cartChanged: false, message: 'No such entity with cartId' });
+    expect(showErrorToast).not.toHaveBeenCalled();
   });
 
   it('turns an unreadable order into “Something went wrong”', async () => {

@@ -65,7 +65,11 @@ function isNoCart(id: string | null): boolean {
 }
 
 /** How an order creation ended. */
-export type PlaceOrderOutcome = { kind: 'placed'; order: PlaceOrderModel } | { kind: 'refused'; cartChanged: boolean } | { kind: 'noReply' };
+export type PlaceOrderOutcome =
+  | { kind: 'placed'; order: PlaceOrderModel }
+  /** `message`: the server's, not yet shown (a "FCA009" refusal has shown it). */
+  | { kind: 'refused'; cartChanged: boolean; message: string | null }
+  | { kind: 'noReply' };
 
 /** The cart's and the payment's endpoints; the cart id lives in the preference "cart". */
 export class CartRepo {
@@ -164,7 +168,8 @@ export class CartRepo {
         deliveryMethod: CartRepo.deliveryMethod,
         cartId: this.cartId,
       },
-      { showDialog: showLoader },
+      // A refusal means the backend has no such cart (made into an order, or expired): it is dropped without a word.
+      { showDialog: showLoader, quiet: true },
     );
     // No reply at all (offline, time-out): the cart id stays, so the same cart is read again later.
     if (!reply) return null;
@@ -278,32 +283,33 @@ export class CartRepo {
   /** Creates the order from the cart before payment; null when none came back. */
   async placeOrderConsignment(request: PlaceOrderConsignmentRequestModel): Promise<PlaceOrderModel | null> {
     const outcome = await this.placeOrder(request);
+    if (outcome.kind === 'refused' && outcome.message !== null) showErrorToast(outcome.message);
     return outcome.kind === 'placed' ? outcome.order : null;
   }
 
   /**
-   * Creates the order and tells how it went: placed, refused with a message
-   * (shown here; "FCA009" also reloads the cart and closes the top page), or
-   * no reply at all, after which the order may exist all the same.
+   * Creates the order and tells how it went: placed, refused (a "FCA009"
+   * refusal is shown here, reloads the cart and closes the top page; any
+   * other comes back with its message for the caller, who may find the cart
+   * gone instead), or no reply at all, after which the order may exist all the same.
    */
   async placeOrder(request: PlaceOrderConsignmentRequestModel): Promise<PlaceOrderOutcome> {
     try {
       request.cartId = this.cartId;
       const body = request.toJson();
       printLog(() => safeJson(body));
-      const reply = await CartRepo.post('/payment/place-order-consignment', body);
+      const reply = await CartRepo.post('/payment/place-order-consignment', body, { quiet: true });
       if (!reply) return { kind: 'noReply' };
       if (!present(reply.data)) {
         const message = messageOf(reply);
         const cartChanged = message?.includes(CART_CHANGED) ?? false;
-        if (message !== null) {
+        if (cartChanged) {
           showErrorToast(message);
-          if (cartChanged) {
-            void this.getCartData({ showLoader: true });
-            appNavigator.back();
-          }
+          void this.getCartData({ showLoader: true });
+          appNavigator.back();
+          return { kind: 'refused', cartChanged, message: null };
         }
-        return { kind: 'refused', cartChanged };
+        return { kind: 'refused', cartChanged, message };
       }
       return { kind: 'placed', order: PlaceOrderModel.fromJson(reply.data as JsonObject) };
     } catch (e) {

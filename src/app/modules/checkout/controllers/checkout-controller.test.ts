@@ -1,5 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { shippingMethodsData } from '../../../../../mocks/fixtures/checkout/checkout-fixtures';
+import { addLines, createCart, reloadDemoCarts, resetDemoCarts, saveDemoCarts } from '../../../../../mocks/fixtures/cart/demo-cart';
 import { demoLocale } from '../../../../../mocks/fixtures/checkout/demo-stores';
 import { server } from '../../../../../mocks/node';
 import { AppConstants } from '../../../../core/constants/app-constants';
@@ -66,6 +67,15 @@ function address(id: number, { country = 'SA', city = 'RUH', gps = '24.7,46.6', 
   });
 }
 
+/** A demo cart found under the stored cart id, as the backend holds the cart being checked out. */
+function demoCartUnder(masked: string) {
+  const demo = createCart();
+  addLines(demo, [{ sku: 'CAS-FX991', qty: 1 }], {});
+  Object.assign(demo, { maskedId: masked });
+  saveDemoCarts();
+  reloadDemoCarts();
+}
+
 const inStock = { stock_status: true, international_shipping: '1', weight: 2 };
 
 let cart: CartController;
@@ -94,6 +104,8 @@ async function world({ guest = false, lines = [cartLine(1, { product: inStock })
   await AppPreferences.initForTest(prefs);
   const model: CartModel = cartWith(lines);
   Object.assign(model, { maskedQuoteId: masked, grandTotal: 120 });
+  // The demo prices delivery from the cart it holds under that id.
+  demoCartUnder(prefs.cart!);
   cart = Object.create(CartController.prototype) as CartController;
   Object.assign(cart, { cart: model, availabilityList: [], cartState: EventState.success, getCartData: vi.fn(async () => cart.cart), onInit: () => {}, onClose: () => {} });
   container.put(CartController, cart, { permanent: true });
@@ -141,6 +153,8 @@ beforeEach(async () => {
   placeOrder = vi.fn(async () => ({ kind: 'placed', order: PlaceOrderModel.fromJson(orderJson(250)) }) as PlaceOrderOutcome);
   balance = null;
   vi.mocked(showErrorToast).mockClear();
+  vi.mocked(showSuccessToast).mockClear();
+  resetDemoCarts();
   setPaidOrderCompletion(null);
   methods(['DELIVERY', 'COLLECTION']);
 });
@@ -439,18 +453,33 @@ describe('placing the order', () => {
     expect(body.data.is_subscribed).toBe(true);
   });
 
-  it('a refusal keeps the step and every choice, and ends as failed', async () => {
+  it('a refusal keeps the step and every choice, shows its message once the cart is still there, and ends as failed', async () => {
     const c = await ready();
     c.setSubscribed(true);
-    placeOrder.mockResolvedValueOnce({ kind: 'refused', cartChanged: false });
+    placeOrder.mockResolvedValueOnce({ kind: 'refused', cartChanged: false, message: 'Address missing' });
     await c.onNext();
     expect([c.currentStep, c.placeOrderState, c.selectedAddress?.id, c.isSubscribed, c.canPressStepButton]).toEqual([CheckoutStep.shipping, EventState.failed, 1, true, true]);
+    expect(cart.getCartData).toHaveBeenCalled();
+    expect(vi.mocked(showErrorToast).mock.calls.at(-1)).toEqual(['Address missing']);
+  });
+
+  it.each([
+    ['gone (ordered in another tab)', () => Object.assign(cart, { cart: null })],
+    ['emptied', () => Object.assign(cart, { cart: cartWith([]) })],
+  ])('a refusal of a cart the backend has %s closes the checkout without the refusal', async (_name, change) => {
+    const c = await ready();
+    const close = vi.spyOn(c, 'closeCheckout');
+    placeOrder.mockResolvedValueOnce({ kind: 'refused', cartChanged: false, message: 'No such entity with cartId' });
+    vi.mocked(cart.getCartData).mockImplementationOnce(async () => (change(), cart.cart));
+    await c.onNext();
+    expect(close).toHaveBeenCalled();
+    expect(showErrorToast).not.toHaveBeenCalled();
   });
 
   it('a changed cart closes the checkout', async () => {
     const c = await ready();
     const close = vi.spyOn(c, 'closeCheckout');
-    placeOrder.mockResolvedValueOnce({ kind: 'refused', cartChanged: true });
+    placeOrder.mockResolvedValueOnce({ kind: 'refused', cartChanged: true, message: null });
     await c.onNext();
     expect(close).toHaveBeenCalled();
   });
@@ -479,12 +508,16 @@ describe('placing the order', () => {
     placeOrder.mockResolvedValueOnce({ kind: 'noReply' });
     await c.onNext();
     expect([c.placeOrderState, c.selectedAddress?.id]).toEqual([EventState.failed, 1]);
+    // The press that got no reply says so.
+    expect(vi.mocked(showErrorToast).mock.calls).toEqual([[S.current.orderReplyLost]]);
     balance = after;
     change();
     await c.onNext();
     expect(c.placement.earlierOrderFound).toBe(found);
     expect(placeOrder).toHaveBeenCalledTimes(found ? 1 : 2);
-    if (found) expect(showErrorToast).toHaveBeenCalledWith(S.current.orderPlacedCheckYourOrders);
+    // An order found is good news, not an error.
+    expect(vi.mocked(showSuccessToast).mock.calls).toEqual(found ? [[S.current.orderPlacedCheckYourOrders]] : []);
+    expect(showErrorToast).toHaveBeenCalledTimes(1);
   });
 
   it('credit that pays the whole order ends the checkout without a payment step', async () => {
@@ -554,7 +587,7 @@ describe('a virtual order', () => {
     await c.virtualOrder();
     expect(c.placement.earlierOrderFound).toBe(found);
     expect(placeOrder).toHaveBeenCalledTimes(found ? 1 : 2);
-    if (found) expect(showErrorToast).toHaveBeenCalledWith(S.current.orderPlacedCheckYourOrders);
+    if (found) expect(showSuccessToast).toHaveBeenCalledWith(S.current.orderPlacedCheckYourOrders);
     else expect(c.placeOrderModel?.orderId).toBe('SA1');
   });
 });

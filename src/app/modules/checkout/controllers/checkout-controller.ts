@@ -447,10 +447,14 @@ export class CheckoutController extends BaseController implements ShippingChoice
     return true;
   }
 
-  /** The payment sent the shopper back: the order is made again from the shipping step. */
+  /**
+   * The payment sent the shopper back: the order is made again from the
+   * shipping step, from the cart and credit as the backend now has them.
+   */
   returnToShipping(): void {
     this.setStep(CheckoutStep.shipping);
     this.update([CheckoutControllerBuildKeys.checkoutShipping]);
+    void this.placement.reloadCartAndCredit();
   }
 
   /** Back to the shipping step; the shipping pill keeps the chosen payment, the back does not. */

@@ -3,7 +3,7 @@ import { EventState } from '../../../../core/constants/enums';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { printLog } from '../../../../core/utils/print-log';
-import { showErrorToast } from '../../../../core/utils/utils-function';
+import { showErrorToast, showSuccessToast } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
 import type { PlaceOrderModel } from '../../../data/models/order/place-order-model';
 import { CartRepo, type PlaceOrderOutcome } from '../../../data/repos/cart-repo';
@@ -95,10 +95,20 @@ export class OrderPlacement {
         this.setState(EventState.success);
         return;
       }
-      if (outcome.kind === 'noReply') this.unchecked = { balanceBefore: balance };
+      if (outcome.kind === 'noReply') {
+        this.unchecked = { balanceBefore: balance };
+        this.setState(EventState.failed);
+        showErrorToast(S.current.orderReplyLost);
+        return;
+      }
       this.setState(EventState.failed);
       // The cart changed under the order: the repository reloads it, and the checkout closes.
-      if (outcome.kind === 'refused' && outcome.cartChanged) c.closeCheckout();
+      if (outcome.cartChanged) {
+        c.closeCheckout();
+        return;
+      }
+      // A cart ordered elsewhere (another tab) is refused as unknown: the cart then shows as it now is.
+      if (!(await this.reloadCartAndCredit())) showErrorToast(outcome.message ?? S.current.somethingWentWrong);
     } finally {
       runInAction(() => (this.isPlacing = false));
     }
@@ -148,17 +158,14 @@ export class OrderPlacement {
   private async foundEarlierOrder(): Promise<boolean> {
     const before = this.unchecked!.balanceBefore;
     const more = this.more;
-    const cartController = this.c.cartController;
-    await Promise.all([more.getStoreCreditHistory(), cartController.getCartData()]);
-    const creditKnown = more.walletState !== EventState.failed;
-    const cartKnown = cartController.cartState !== EventState.failed;
+    const { creditKnown, cartKnown } = await this.reload();
     const balance = more.creditHistory[0]?.balance ?? 0;
-    const cart = cartController.cart;
-    const placed = (creditKnown && balance < before) || (cartKnown && (!cart || cart.items.length === 0));
+    const placed = (creditKnown && balance < before) || (cartKnown && this.cartGone);
     if (placed) {
       runInAction(() => (this.earlierOrderFound = true));
       this.unchecked = null;
-      showErrorToast(S.current.orderPlacedCheckYourOrders);
+      // Good news, if late: the order exists.
+      showSuccessToast(S.current.orderPlacedCheckYourOrders);
       this.setState(EventState.failed);
       return true;
     }
@@ -169,6 +176,33 @@ export class OrderPlacement {
     }
     this.unchecked = null;
     return false;
+  }
+
+  /** The credit and the cart read again; whether each answered. */
+  private async reload(): Promise<{ creditKnown: boolean; cartKnown: boolean }> {
+    const more = this.more;
+    const cartController = this.c.cartController;
+    await Promise.all([more.getStoreCreditHistory(), cartController.getCartData()]);
+    return { creditKnown: more.walletState !== EventState.failed, cartKnown: cartController.cartState !== EventState.failed };
+  }
+
+  /** The cart the backend holds has nothing to order (none, or emptied). */
+  private get cartGone(): boolean {
+    const cart = this.c.cartController.cart;
+    return !cart || cart.items.length === 0;
+  }
+
+  /**
+   * After a refusal that may have changed them (an order refused and made
+   * again, a cart ordered elsewhere): the cart and the credit as they now
+   * are. A cart with nothing left to order closes the checkout, so the cart
+   * tab shows it; true then.
+   */
+  async reloadCartAndCredit(): Promise<boolean> {
+    const { cartKnown } = await this.reload();
+    if (this.c.isClosed || !cartKnown || !this.cartGone) return false;
+    this.c.closeCheckout();
+    return true;
   }
 
   private async afterOrder(order: PlaceOrderModel, { shipped }: { shipped: boolean }): Promise<void> {

@@ -172,6 +172,38 @@ describe('paying', () => {
   });
 });
 
+describe('a refusal that asks for the order again', () => {
+  const viaPage = (c: CheckoutController) => {
+    c.onSelectPaymentMethod(method('paypal'));
+    page.mockResolvedValueOnce({ value: '-1', refused: true });
+  };
+  const viaAnswer = (c: CheckoutController) => {
+    c.onSelectPaymentMethod(method('cashondelivery'));
+    setMethod.mockResolvedValueOnce({ kind: 'prepareAgain' });
+  };
+  it.each([
+    ['the payment page', 'kept', false, viaPage],
+    ['the payment page', 'gone', true, viaPage],
+    ['a refused method', 'kept', false, viaAnswer],
+    ['a refused method', 'emptied', true, viaAnswer],
+  ] as const)('from %s reloads the cart and credit on the way back; a cart %s closes the checkout: %s', async (_name, state, closes, refuse) => {
+    const c = checkoutWith();
+    const close = vi.spyOn(c, 'closeCheckout');
+    const cart = container.find(CartController);
+    vi.mocked(cart.getCartData).mockImplementationOnce(async () => {
+      if (state !== 'kept') Object.assign(cart, { cart: state === 'gone' ? null : cartWith([]) });
+      return cart.cart;
+    });
+    refuse(c);
+    await c.setPaymentMethod();
+    await vi.waitFor(() => expect(cart.getCartData).toHaveBeenCalledTimes(1));
+    expect(container.find(MoreController).getStoreCreditHistory).toHaveBeenCalled();
+    expect(c.currentStep).toBe(CheckoutStep.shipping);
+    await vi.waitFor(() => expect(close.mock.calls.length).toBe(closes ? 1 : 0));
+    expect(showErrorToast).not.toHaveBeenCalled();
+  });
+});
+
 describe('an attempt without a result is checked before the next one', () => {
   it.each([
     ['paid', [paid()], 'none', 1, false],

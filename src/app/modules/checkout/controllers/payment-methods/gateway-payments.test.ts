@@ -164,7 +164,8 @@ describe('a card through HyperPay', () => {
     entry.nextCharge = { outcome: 'success', value: { redirectUrl: 'https://acs.example/3ds?x=1' } };
     fake.page.mockResolvedValue(answer);
     expect(await card.pay()).toBe(result);
-    expect(fake.page).toHaveBeenCalledWith('https://acs.example/3ds?x=1', { showClose: true });
+    // The close button comes late: closing the bank's page early leaves the charge unknown.
+    expect(fake.page).toHaveBeenCalledWith('https://acs.example/3ds?x=1', { showClose: false });
     expect([card.nullIsHandled, fake.repo.hyperPayOnlinePlaceOrder.mock.calls.length]).toEqual([handled, confirms]);
   });
 

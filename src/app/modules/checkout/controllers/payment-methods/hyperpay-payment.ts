@@ -55,7 +55,8 @@ export async function afterGatewayCharge(checkout: PaymentCheckout, charge: Prov
     printLog('No payment page can be opened here');
     return 'unknown';
   }
-  const page = await open(redirect, { showClose: true });
+  // As on every payment page, the close button shows only after a while, so the bank's check is not cut short.
+  const page = await open(redirect, { showClose: false });
   if (page.value !== null && page.value !== '') return 'confirm';
   return page.refused ? 'refused' : 'unknown';
 }

@@ -1,4 +1,5 @@
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
+import { showErrorToast } from '../../../../../core/utils/utils-function';
 import { S } from '../../../../../generated/l10n/s';
 import { CmsPageModel } from '../../../../data/models/catalogue/catalogue-model';
 import { billingAddress, shippingAddress, totals } from '../../../../data/models/order/place-order-fixtures';
@@ -18,6 +19,11 @@ import { cocDescriptionLabels, cocNotes } from './in-person-rules';
 import { buildPaymentObject } from './payment-method-table';
 import type { QuaraPayment } from './quara-payment';
 import type { RodozivozuPayment } from './rodozivozu-payment';
+
+vi.mock('../../../../../core/utils/utils-function', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../../core/utils/utils-function')>()),
+  showErrorToast: vi.fn(),
+}));
 
 const placed = (extra: Record<string, unknown> = {}) =>
   PlaceOrderModel.fromJson({ order_id: 'SA7', real_order_id: 7, customer_id: 5001, address: [shippingAddress, billingAddress], totals: totals({ grand_total: 250 }), ...extra });
@@ -302,13 +308,20 @@ describe('Tap\'s card screen', () => {
     expect(fake.page.mock.calls[0]![0]).toMatch(/&id=tok_x&bin$/);
   });
 
-  it.each([{ outcome: 'cancelled' }, { outcome: 'timeout' }, { outcome: 'failure', message: 'declined' }, { outcome: 'unavailable' }] as const)('%j sends nothing and needs no check', async (next) => {
+  it.each([
+    [{ outcome: 'cancelled' }, () => []],
+    [{ outcome: 'timeout' }, () => [S.current.cardScreenTimedOut]],
+    [{ outcome: 'failure', message: 'declined' }, () => ['declined']],
+    [{ outcome: 'unavailable' }, () => [S.current.cardEntryUnavailable]],
+  ] as const)('%j sends nothing, needs no check and tells why unless the shopper cancelled', async (next, toasts) => {
     gateway.next = next;
+    vi.mocked(showErrorToast).mockClear();
     const fake = fakeCheckout();
     const tap = build('tap', fake);
     expect(await tap.pay()).toBeNull();
     expect(tap.nullIsHandled).toBe(true);
     expect(fake.page).not.toHaveBeenCalled();
+    expect(vi.mocked(showErrorToast).mock.calls.map((c) => c[0])).toEqual(toasts());
   });
 
   it.each([

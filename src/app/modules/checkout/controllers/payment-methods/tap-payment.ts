@@ -1,6 +1,8 @@
 import { Settings } from '../../../../../core/constants/settings';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { printLog } from '../../../../../core/utils/print-log';
+import { showErrorToast } from '../../../../../core/utils/utils-function';
+import { S } from '../../../../../generated/l10n/s';
 import { tapGateway, type TapSession } from '../../../../../core/platform/payments/tap-gateway';
 import { AppPaymentMethod } from './app-payment-method';
 
@@ -29,8 +31,11 @@ export class TapPayment extends AppPaymentMethod {
   protected async run(): Promise<string | null> {
     const answer = await tapGateway().tokenise(this.session);
     if (answer.outcome !== 'success') {
-      // Nothing reached the shop: a cancelled or failed card screen needs no check.
+      // Nothing reached the shop: a card screen that did not give a token needs no check, only a word why.
       printLog(`Tap card screen ended: ${answer.outcome}`);
+      if (answer.outcome === 'timeout') showErrorToast(S.current.cardScreenTimedOut);
+      else if (answer.outcome === 'failure') showErrorToast(answer.message);
+      else if (answer.outcome === 'unavailable') showErrorToast(S.current.cardEntryUnavailable);
       return this.refused();
     }
     this.query.set('id', answer.value.token);
