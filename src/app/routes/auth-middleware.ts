@@ -21,8 +21,7 @@ export class AuthMiddleware implements RouteMiddleware {
   ) {}
 
   redirect(): RouteRedirect | null {
-    const token = AppPreferences.token;
-    if ((token !== null && token !== '') || hasGuestDetails()) return null;
+    if (AppPreferences.isSignedIn || hasGuestDetails()) return null;
     return { name: Routes.login, arguments: this.target ? { comingFrom: this.comingFrom, target: this.target } : this.comingFrom };
   }
 }

@@ -73,6 +73,12 @@ export class AppPreferences {
     return AppPreferences.localStorage.getString('userToken');
   }
 
+  /** Signed in means a session token that is present and not empty; before the store opens, nobody is. */
+  static get isSignedIn(): boolean {
+    const token = store?.getString('userToken') ?? null;
+    return token !== null && token !== '';
+  }
+
   static get guestMap(): JsonMap | null {
     return mapOrNull('guestMap');
   }

@@ -178,6 +178,18 @@ describe('refusals', () => {
     expect(names()).toEqual(['/home']);
   });
 
+  it.each([
+    ['no token', {}, 'Signed in', 'Signed in'],
+    ['an empty token', { token: '' }, '', 'Error.. Please try again!'],
+  ])('a success reply with %s signs nobody in and says so', async (_case, token, message, shown) => {
+    server.use(http.post(`${API}/user/login-v2`, () => HttpResponse.json({ success: true, message, data: { id: 5001, email: 'sara@qalvo.example', quote_id: '880011', ...token } })));
+    void appNavigator.toNamed('/login');
+    await loginWithPassword(controller(), 'sara@qalvo.example');
+    expect(errors()).toEqual([shown]);
+    expect([secure.data.has('userToken'), plain.data.has('user')]).toEqual([false, false]);
+    expect(names()).toEqual(['/home', '/login']);
+  });
+
   it('no reply closes the overlay and nothing else happens', async () => {
     server.use(http.post(`${API}/user/login-v2`, () => new HttpResponse(null, { status: 500 })));
     const auth = controller();

@@ -288,7 +288,14 @@ export class AuthController extends BaseController implements LoginCompletion {
       showErrorToast(message);
       return;
     }
-    if (reply.success === true) return this.loginSucceeded(dataOf(reply), comingFrom, withOtp);
+    if (reply.success === true) {
+      // Without a session there is nobody to sign in: an empty token would count as no one everywhere else.
+      if (text(dataOf(reply).token) === '') {
+        showErrorToast(message !== '' ? message : S.current.errorPleaseTryAgain);
+        return;
+      }
+      return this.loginSucceeded(dataOf(reply), comingFrom, withOtp);
+    }
     runInAction(() => {
       this.isInvalidOtp = true;
       this.update();
