@@ -16,6 +16,12 @@ export function isUatDomain(domainUrl: string): boolean {
   return domainUrl.includes('vsf');
 }
 
+/** The session a piece of work started in (see `AppPreferences.session`). */
+export interface SessionMark {
+  readonly store: PreferenceStore | null;
+  readonly generation: number;
+}
+
 /** The app's one persistent key-value store, with typed accessors for its well-known keys. */
 export class AppPreferences {
   private constructor() {}
@@ -77,6 +83,16 @@ export class AppPreferences {
   static get isSignedIn(): boolean {
     const token = store?.getString('userToken') ?? null;
     return token !== null && token !== '';
+  }
+
+  /** The session of this moment; compared with `isCurrentSession` once the work's answer is in. */
+  static get session(): SessionMark {
+    return { store, generation: store?.sessionGeneration ?? 0 };
+  }
+
+  /** False once the session `mark` was taken in has ended (signed out, expired, someone else signed in). */
+  static isCurrentSession(mark: SessionMark): boolean {
+    return mark.store === store && mark.generation === (store?.sessionGeneration ?? 0);
   }
 
   static get guestMap(): JsonMap | null {

@@ -280,6 +280,8 @@ export class BaseRequest {
   static async dynamicRequest(path: string, options: RequestOptions = {}): Promise<unknown> {
     loadFeedback().catch(() => {});
     const token = AppPreferences.token;
+    const signedIn = AppPreferences.isSignedIn;
+    const session = AppPreferences.session;
     const store = AppPreferences.store;
     const { domainUrl, productionUrl, webSiteUrl } = BaseRequest.env;
     const url = options.fullPath ?? `${domainUrl}/api/v2/${store}${path}`;
@@ -346,6 +348,11 @@ export class BaseRequest {
       return BaseRequest.onFailure(e);
     }
     endOverlay();
+    // A customer's answer that lands after her session ended is no answer: whatever it wrote would be hers in the next session.
+    if (signedIn && !AppPreferences.isCurrentSession(session)) {
+      printLog(`Reply after its session ended, dropped: ${redactUrl(url)}`);
+      return null;
+    }
     return BaseRequest.onReply(response, call);
   }
 
