@@ -423,6 +423,13 @@ describe('session expiry', () => {
     await vi.waitFor(() => expect(sessionExpire).toHaveBeenCalledTimes(1));
   });
 
+  it('opens the login naming the customer whose session ended, so her sign-in returns to the page', async () => {
+    await AppPreferences.localStorage.setString('user', JSON.stringify({ id: 5001 }));
+    server.use(http.get(`${API}/expired`, () => new HttpResponse(null, { status: 454 })));
+    await BaseRequest.dynamicRequest('/expired');
+    expect(appNavigator.top?.arguments).toEqual({ comingFrom: ComingFrom.OTHER, sessionEndedFor: '5001' });
+  });
+
   it('closes an open dialog before opening the login', async () => {
     void appNavigator.dialog(() => null);
     server.use(http.get(`${API}/expired`, () => new HttpResponse(null, { status: 454 })));

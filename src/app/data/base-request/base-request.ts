@@ -6,6 +6,7 @@ import { AppPreferences, isUatDomain } from '../../../core/controller/app-prefer
 import { appNavigator } from '../../../core/navigation/navigator';
 import { loadAppInfo } from '../../../core/platform/app-info';
 import { botDefenceHeaders } from '../../../core/platform/bot-defence';
+import { storedUserId } from '../../../core/services/analytics/stored-user';
 import { network } from '../../../core/platform/network';
 import { isNative } from '../../../core/platform/runtime';
 import { printLog } from '../../../core/utils/print-log';
@@ -411,9 +412,13 @@ export class BaseRequest {
     const expired = BaseRequest.master;
     BaseRequest.master = new AbortController();
     expired.abort();
+    // Read before the sign-out clears it: the same customer's next sign-in returns to this page.
+    const customer = storedUserId();
     sessionExpired.emit();
     if (appNavigator.isDialogOpen) appNavigator.back();
-    if (appNavigator.currentPage?.name !== Routes.login) void appNavigator.toNamed(Routes.login, { arguments: ComingFrom.OTHER });
+    if (appNavigator.currentPage?.name !== Routes.login) {
+      void appNavigator.toNamed(Routes.login, { arguments: customer === null ? ComingFrom.OTHER : { comingFrom: ComingFrom.OTHER, sessionEndedFor: customer } });
+    }
     return null;
   }
 

@@ -1,6 +1,7 @@
 import { DeliveryController, DeliveryMethod, type DeliveryGeneralRepo } from '../../../../core/controller/delivery-controller';
 import { S } from '../../../../generated/l10n/s';
 import { container } from '../../../../core/di/container';
+import { FormDrafts } from '../../../../core/controller/form-drafts';
 import { CartController } from '../../home/controllers/cart-controller';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { http, HttpResponse } from 'msw';
@@ -109,8 +110,11 @@ describe('logout, the refund and the coupon against the demo backend', () => {
     const { more, account } = await signedIn();
     void appNavigator.offAllNamed(stack[0]!);
     for (const name of stack.slice(1)) void appNavigator.toNamed(name);
+    FormDrafts.write('ticket-reply:812', { message: 'It still rattles' });
     await more.logOut();
     expect(names()).toEqual(after);
+    // Signed out by choice, what she typed goes too.
+    expect(FormDrafts.read('ticket-reply:812')).toBeNull();
     expect(account.user).toBeNull();
     for (const key of ['userToken', 'user', 'cart']) expect(AppPreferences.localStorage.containsKey(key), key).toBe(false);
     // A logout keeps the analytics attributes and the marketing user.
