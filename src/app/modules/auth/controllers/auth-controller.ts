@@ -468,7 +468,9 @@ export class AuthController extends BaseController implements LoginCompletion {
     if (this.returnRoute === null) return false;
     dismissLoadingDialog();
     appNavigator.until((e) => e === login);
-    appNavigator.back(true);
+    // A page opened from a link has no page beneath its login: the home goes there, as a back from it expects.
+    if (appNavigator.stack[0] === login) void appNavigator.offAllNamed(Routes.home);
+    else appNavigator.back(true);
     void appNavigator.toNamed(this.returnRoute);
     return true;
   }
