@@ -80,6 +80,9 @@ const REAL: Case[] = [
   { link: Routes.ticketReply, shows: '[data-testid="reply-photo-0"]', customer: 'sara' },
   // A guest's checkout goes to sign-in first.
   { link: Routes.checkout, shows: '.auth-page', lands: Routes.login },
+  // So do a guest's account pages (they open after it, below).
+  { link: Routes.savedPayments, shows: '.auth-page', lands: Routes.login },
+  { link: Routes.manageDataPreference, shows: '.auth-page', lands: Routes.login },
 ];
 
 /** Routes of the table that no case above opens. */
@@ -100,6 +103,22 @@ describe.each(LANGS)('a route opened on its own (%s)', (lang) => {
     await j.page.locator(`[data-route="${name}"] ${shows ?? '*'}`).first().waitFor({ timeout: 20_000 });
     await expect.poll(() => onTop(j)).toBe(name);
     await expectNoPageError(j);
+  });
+
+  it.each([
+    [Routes.savedPayments, '[data-testid="saved-card"]'],
+    [Routes.manageDataPreference, '.consent-row'],
+  ])('%s opened by a guest opens once she has signed in', async (route, shows) => {
+    const j = await kit.open({ lang, at: 'start' });
+    await j.restartAt(route);
+    const login = j.page.locator(`[data-route="${Routes.login}"]`);
+    await login.getByRole('tab', { name: j.t.loginWithPassword }).click();
+    await login.getByRole('textbox', { name: j.t.phoneNumberOrEmailAddress }).fill('sara@qalvo.example');
+    await login.getByRole('textbox', { name: j.t.password }).fill('Demo@1234');
+    await login.getByRole('button', { name: j.t.login, exact: true }).click();
+    await j.page.locator(`[data-route="${route}"] ${shows}`).first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => onTop(j)).toBe(route);
+    await expect.poll(() => j.page.locator(`[data-route="${Routes.login}"]`).count()).toBe(0);
   });
 
   it.each(['first-run', 'returning'] as const)('over the splash of a %s shopper, a deep link shows its page', async (shopper) => {

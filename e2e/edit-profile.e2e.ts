@@ -139,6 +139,41 @@ describe.each(['en', 'ar'] as const)('profile editing (%s)', (lang) => {
     expect(await saveButton(j).isDisabled()).toBe(false);
   });
 
+  it('a name typed and left by the back is there on the next opening, until saved', async () => {
+    const j = await openProfile(lang, 'sara');
+    const { page, t } = j;
+    const name = lang === 'ar' ? 'سارة' : 'Sarah';
+    await typeInto(field(j, t.firstName), name);
+    await view(page).getByRole('button', { name: t.back }).first().click();
+    await view(page).waitFor({ state: 'detached' });
+    await page.locator(`${HOME} [data-testid="profile-card"]`).getByRole('button', { name: t.editProfile }).click();
+    await expect.poll(() => field(j, t.firstName).inputValue()).toBe(name);
+    await expect.poll(() => saveButton(j).isDisabled()).toBe(false);
+  });
+
+  it('a session that ends on Save: the login says so, and signing in again returns to the profile with the typed name', async () => {
+    const j = await openProfile(lang, 'sara');
+    const { page, t } = j;
+    const name = lang === 'ar' ? 'سارة' : 'Sarah';
+    await typeInto(field(j, t.firstName), name);
+    await page.evaluate(() => localStorage.setItem('demo.fail', 'session'));
+    await saveButton(j).click();
+    const login = page.locator('[data-route="/login"]');
+    await login.getByRole('status').getByText(t.sessionEndedSignInAgain).waitFor();
+    await page.evaluate(() => localStorage.removeItem('demo.fail'));
+    await j.settle();
+    await j.expectAccessible();
+    await j.screenshot('login-session-ended');
+    await login.getByRole('tab', { name: t.loginWithPassword }).click();
+    await login.getByRole('textbox', { name: t.phoneNumberOrEmailAddress }).fill('sara@qalvo.example');
+    await login.getByRole('textbox', { name: t.password }).fill(DEMO_PASSWORD);
+    await login.getByRole('button', { name: t.login, exact: true }).click();
+    await login.waitFor({ state: 'detached' });
+    await expect.poll(() => field(j, t.firstName).inputValue()).toBe(name);
+    await saveButton(j).click();
+    await page.locator(`${HOME} .profile-card__name`).getByText(`${name} Al-Harbi`).waitFor();
+  });
+
   it('change password: the rules follow the typing, Save waits for the confirmation, a wrong current password is refused, a right one closes the page', async () => {
     const j = await openProfile(lang, 'sara');
     const { page, t } = j;

@@ -116,6 +116,35 @@ describe.each(['en', 'ar'] as const)('support tickets (%s)', (lang) => {
     await thread.getByText('Still rattles').waitFor({ timeout: 20_000 });
   });
 
+  it('a reply left by the back is there again; one whose session ends on Send comes back after signing in, and is sent', async () => {
+    const { page, t, settle, expectAccessible } = await openSupport(lang);
+    await cards(page).first().click();
+    const thread = page.locator(`${THREAD} [data-testid="ticket-thread"]`);
+    await thread.locator('article').first().waitFor({ timeout: 20_000 });
+    const box = page.locator(REPLY).getByRole('textbox');
+    await page.locator(THREAD).getByRole('button', { name: t.reply }).click();
+    await box.fill('Still rattles after the fix');
+    await page.locator(REPLY).getByRole('button', { name: t.back }).first().click();
+    await page.locator(REPLY).waitFor({ state: 'detached' });
+    await page.locator(THREAD).getByRole('button', { name: t.reply }).click();
+    await expect.poll(() => box.inputValue()).toBe('Still rattles after the fix');
+    await page.evaluate(() => localStorage.setItem('demo.fail', 'session'));
+    await page.locator(REPLY).getByRole('button', { name: t.submit }).click();
+    const login = page.locator('[data-route="/login"]');
+    await login.getByText(t.sessionEndedSignInAgain).waitFor();
+    await page.evaluate(() => localStorage.removeItem('demo.fail'));
+    await settle();
+    await expectAccessible();
+    await login.getByRole('tab', { name: t.loginWithPassword }).click();
+    await login.getByRole('textbox', { name: t.phoneNumberOrEmailAddress }).fill('sara@qalvo.example');
+    await login.getByRole('textbox', { name: t.password }).fill('Demo@1234');
+    await login.getByRole('button', { name: t.login, exact: true }).click();
+    await login.waitFor({ state: 'detached' });
+    await expect.poll(() => box.inputValue()).toBe('Still rattles after the fix');
+    await page.locator(REPLY).getByRole('button', { name: t.submit }).click();
+    await thread.getByText('Still rattles after the fix').waitFor({ timeout: 20_000 });
+  });
+
   it('the action sheet closes an open ticket; the card and the list show it, and the sheet then offers Re-open', async () => {
     const { page, t, settle, expectAccessible, screenshot } = await openSupport(lang);
     await cards(page).first().click();

@@ -50,6 +50,9 @@ describe('guarded routes', () => {
     [Routes.tpsDeviceSerialNumber, ComingFrom.TPS],
     // The AppleCare+ sign-in names its page, so it comes back there.
     [Routes.appleCarePlusP2, { comingFrom: ComingFrom.TPS, target: Routes.appleCarePlusP2 }],
+    // Account pages sign in first and open after it.
+    [Routes.savedPayments, { comingFrom: ComingFrom.OTHER, target: Routes.savedPayments }],
+    [Routes.manageDataPreference, { comingFrom: ComingFrom.OTHER, target: Routes.manageDataPreference }],
   ])('%s sends a stranger to the login with where they came from', async (route, from) => {
     await AppPreferences.initForTest();
     void nav.offAllNamed(Routes.home);
@@ -66,6 +69,16 @@ describe('guarded routes', () => {
     void nav.offAllNamed(Routes.home);
     void nav.toNamed(Routes.checkout);
     expect(nav.top!.name).toBe(Routes.checkout);
+  });
+
+  it.each([Routes.savedPayments, Routes.manageDataPreference])('%s lets in a customer and not a guest with checkout details', async (route) => {
+    await AppPreferences.initForTest({ guestMap: JSON.stringify({ email: 'g@x.y' }) });
+    void nav.offAllNamed(Routes.home);
+    void nav.toNamed(route);
+    expect(nav.top!.name).toBe(Routes.login);
+    await AppPreferences.initForTest({ userToken: 'tok' });
+    void nav.toNamed(route);
+    expect(nav.top!.name).toBe(route);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { ComingFrom } from '../../core/constants/enums';
 import { LazyPage, type PageInstance, type RouteDefinition, type RouteMiddleware } from '../../core/navigation/navigator';
 import { AppBindings } from '../bindings/app-bindings';
-import { AuthMiddleware } from './auth-middleware';
+import { AuthMiddleware, SignedInMiddleware } from './auth-middleware';
 import { Routes } from './app-routes';
 
 /** A route's binding: what its page needs, registered in the route's scope. */
@@ -90,6 +90,8 @@ const qalvoServicesBinding = async () => (await import('../modules/qalvo-service
 const cartGuard = () => new AuthMiddleware(ComingFrom.CART);
 // A sign-in started at a protection-plan page comes back to it (the total-protection one when none is named).
 const tpsGuard = (target?: string) => new AuthMiddleware(ComingFrom.TPS, target);
+// An account page a guest opens (a link, a cold start) asks for the sign-in first and opens after it.
+const customerGuard = (target: string) => new SignedInMiddleware(target);
 
 let built: RouteDefinition[] | null = null;
 
@@ -122,8 +124,8 @@ export const AppPages = {
       page({ name: Routes.forgotPassword, view: () => import('../modules/auth/views/forgot-password-view') }),
       page({ name: Routes.compareProduct, view: () => import('../modules/more/views/compare-products/compare-products-view') }),
       page({ name: Routes.mobileEmailVerification, view: () => import('../modules/auth/views/mobile-email-verification-view'), instance: 'fresh' }),
-      page({ name: Routes.savedPayments, view: () => import('../modules/more/views/edit-profile/saved-payments-widget'), binding: accountAuthBindings }),
-      page({ name: Routes.manageDataPreference, view: () => import('../modules/more/views/edit-profile/manage-data-preference-view'), binding: accountAuthBindings }),
+      page({ name: Routes.savedPayments, view: () => import('../modules/more/views/edit-profile/saved-payments-widget'), binding: accountAuthBindings, guard: customerGuard(Routes.savedPayments) }),
+      page({ name: Routes.manageDataPreference, view: () => import('../modules/more/views/edit-profile/manage-data-preference-view'), binding: accountAuthBindings, guard: customerGuard(Routes.manageDataPreference) }),
       page({ name: Routes.noInternet, view: () => import('../modules/home/views/widget/no-internet-connection-screen'), tiles: false }),
       page({ name: Routes.changePassword, view: () => import('../modules/more/views/edit-profile/change-password-widget'), binding: changePasswordBindings }),
       page({ name: Routes.customerOffers, view: () => import('../modules/more/views/customer-offers/customer-offers-view'), binding: customerOffersBindings }),

@@ -1,5 +1,5 @@
 import { AppPreferences } from '../../core/controller/app-preferences';
-import type { ComingFrom } from '../../core/constants/enums';
+import { ComingFrom } from '../../core/constants/enums';
 import type { RouteMiddleware, RouteRedirect } from '../../core/navigation/navigator';
 import { Routes } from './app-routes';
 
@@ -21,8 +21,17 @@ export class AuthMiddleware implements RouteMiddleware {
   ) {}
 
   redirect(): RouteRedirect | null {
-    const token = AppPreferences.token;
-    if ((token !== null && token !== '') || hasGuestDetails()) return null;
+    if (AppPreferences.isSignedIn || hasGuestDetails()) return null;
     return { name: Routes.login, arguments: this.target ? { comingFrom: this.comingFrom, target: this.target } : this.comingFrom };
+  }
+}
+
+/** Lets only a signed-in customer in; anyone else signs in first and then comes to `target`. */
+export class SignedInMiddleware implements RouteMiddleware {
+  constructor(readonly target: string) {}
+
+  redirect(): RouteRedirect | null {
+    if (AppPreferences.isSignedIn) return null;
+    return { name: Routes.login, arguments: { comingFrom: ComingFrom.OTHER, target: this.target } };
   }
 }

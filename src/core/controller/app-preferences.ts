@@ -16,6 +16,12 @@ export function isUatDomain(domainUrl: string): boolean {
   return domainUrl.includes('vsf');
 }
 
+/** The session a piece of work started in (see `AppPreferences.session`). */
+export interface SessionMark {
+  readonly store: PreferenceStore | null;
+  readonly generation: number;
+}
+
 /** The app's one persistent key-value store, with typed accessors for its well-known keys. */
 export class AppPreferences {
   private constructor() {}
@@ -71,6 +77,22 @@ export class AppPreferences {
 
   static get token(): string | null {
     return AppPreferences.localStorage.getString('userToken');
+  }
+
+  /** Signed in means a session token that is present and not empty; before the store opens, nobody is. */
+  static get isSignedIn(): boolean {
+    const token = store?.getString('userToken') ?? null;
+    return token !== null && token !== '';
+  }
+
+  /** The session of this moment; compared with `isCurrentSession` once the work's answer is in. */
+  static get session(): SessionMark {
+    return { store, generation: store?.sessionGeneration ?? 0 };
+  }
+
+  /** False once the session `mark` was taken in has ended (signed out, expired, someone else signed in). */
+  static isCurrentSession(mark: SessionMark): boolean {
+    return mark.store === store && mark.generation === (store?.sessionGeneration ?? 0);
   }
 
   static get guestMap(): JsonMap | null {

@@ -510,7 +510,7 @@ export async function prepareETAParameters(c: DeliveryController): Promise<void>
     if (granted) await c.getPreferenceFromLocation();
   }
   let address: Address | null = null;
-  if (AppPreferences.token && !c.method) {
+  if (AppPreferences.isSignedIn && !c.method) {
     const list = await deliveryLinks().addressBook();
     if (list.length > 0) address = list.find((a) => a.defaultBilling === true) ?? list[0]!;
   }

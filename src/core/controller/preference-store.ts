@@ -6,6 +6,9 @@ export type PrefValue = string | boolean | string[];
 /** Keys whose values are secrets and live in the secure store, never in plain preferences. */
 export const SECURE_KEYS: ReadonlySet<string> = new Set(['userToken']);
 
+/** The key whose every change starts another session: a sign-in, a sign-out, an expiry. */
+const SESSION_KEY = 'userToken';
+
 /**
  * The preference store: strings, booleans and string lists, read
  * synchronously from an observable in-memory copy that is loaded once and
@@ -13,6 +16,7 @@ export const SECURE_KEYS: ReadonlySet<string> = new Set(['userToken']);
  */
 export class PreferenceStore {
   private readonly values: ObservableMap<string, PrefValue> = observable.map(undefined, { deep: false });
+  private generation = 0;
 
   constructor(
     private readonly plain: KeyValueStore,
@@ -40,6 +44,11 @@ export class PreferenceStore {
       }
     }
     return store;
+  }
+
+  /** Counts the session's changes, so work started in one session can tell it has ended. */
+  get sessionGeneration(): number {
+    return this.generation;
   }
 
   keys(): string[] {
@@ -82,6 +91,7 @@ export class PreferenceStore {
   }
 
   async remove(key: string): Promise<boolean> {
+    if (key === SESSION_KEY && this.values.has(key)) this.generation++;
     runInAction(() => this.values.delete(key));
     try {
       await (SECURE_KEYS.has(key) ? this.secure : this.plain).remove(key);
@@ -92,6 +102,7 @@ export class PreferenceStore {
   }
 
   private async write(key: string, value: PrefValue): Promise<boolean> {
+    if (key === SESSION_KEY && this.values.get(key) !== value) this.generation++;
     runInAction(() => this.values.set(key, value));
     try {
       if (SECURE_KEYS.has(key)) {

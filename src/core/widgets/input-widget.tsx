@@ -290,7 +290,7 @@ export function defaultEmailValidator(value: string | null | undefined): string 
 
 /** The signed-in customer's e-mail from the stored customer, or none for a guest. */
 function signedInEmail(): string | null {
-  if (!AppPreferences.localStorage.containsKey('userToken')) return null;
+  if (!AppPreferences.isSignedIn) return null;
   try {
     const email = SharedMap.getMap('user')?.['email'];
     return typeof email === 'string' && email !== '' ? email : null;

@@ -177,7 +177,7 @@ export function onProductTileTap(product: ProductModel, data: ProductModel, opti
 /** The wishlist heart: a guest's SKU waits in "addingProductToWishlist" for the sign-in. */
 export function onHeartTap(data: ProductModel, inWishlist: boolean): void {
   const host = tileHost();
-  if (!AppPreferences.token) {
+  if (!AppPreferences.isSignedIn) {
     void AppPreferences.localStorage.setString('addingProductToWishlist', data.sku);
     host.openLogin(ComingFrom.OTHER);
     return;

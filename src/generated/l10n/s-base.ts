@@ -2517,6 +2517,9 @@ export class SBase {
   get servicesAddedToProduct(): string {
     return lookupText("Services added to the product", "servicesAddedToProduct", []);
   }
+  get sessionEndedSignInAgain(): string {
+    return lookupText("Your session has ended. Sign in again to carry on where you were.", "sessionEndedSignInAgain", []);
+  }
   get setAsDefault(): string {
     return lookupText("Set as default", "setAsDefault", []);
   }

@@ -347,8 +347,32 @@ describe('bot-defence challenge', () => {
   });
 });
 
+describe('a reply after its session', () => {
+  it.each([
+    ['a customer\'s, once she signed out', 'secret-token', null, null],
+    ['a customer\'s, once another signed in', 'secret-token', 'other-token', null],
+    ['a guest\'s, once she signed in', null, 'secret-token', { late: true }],
+    ['a customer\'s, while her session lasts', 'secret-token', 'secret-token', { late: true }],
+  ])('%s', async (_label, sentWith, then, answer) => {
+    const prefs = AppPreferences.localStorage;
+    if (sentWith === null) await prefs.remove('userToken');
+    const slow = gate();
+    server.use(
+      http.get(`${API}/slow`, async () => {
+        await slow.opened;
+        return HttpResponse.json({ late: true });
+      }),
+    );
+    const pending = BaseRequest.dynamicRequest('/slow');
+    await vi.waitFor(() => expect(BaseRequest.pendingLogRecords).toBe(1));
+    await (then === null ? prefs.remove('userToken') : prefs.setString('userToken', then));
+    slow.open();
+    await expect(pending).resolves.toEqual(answer);
+  });
+});
+
 describe('session expiry', () => {
-  it('ends the requests on the master token, keeps those with their own, signs out and opens the login once', async () => {
+  it('ends the requests on the master token, lets those with their own run but answer nothing, signs out and opens the login once', async () => {
     const slow = gate();
     const own = gate();
     server.use(
@@ -373,7 +397,8 @@ describe('session expiry', () => {
     expect(BaseRequest.masterCancelToken.aborted).toBe(false);
 
     own.open();
-    await expect(withOwnToken).resolves.toEqual({ kept: true });
+    // Its reply belongs to the session that ended.
+    await expect(withOwnToken).resolves.toBeNull();
     slow.open();
 
     await vi.waitFor(() => expect(AppPreferences.token).toBeNull());
@@ -396,6 +421,13 @@ describe('session expiry', () => {
     await BaseRequest.dynamicRequest('/expired');
     // The sign-out's module loads on demand.
     await vi.waitFor(() => expect(sessionExpire).toHaveBeenCalledTimes(1));
+  });
+
+  it('opens the login naming the customer whose session ended, so her sign-in returns to the page', async () => {
+    await AppPreferences.localStorage.setString('user', JSON.stringify({ id: 5001 }));
+    server.use(http.get(`${API}/expired`, () => new HttpResponse(null, { status: 454 })));
+    await BaseRequest.dynamicRequest('/expired');
+    expect(appNavigator.top?.arguments).toEqual({ comingFrom: ComingFrom.OTHER, sessionEndedFor: '5001' });
   });
 
   it('closes an open dialog before opening the login', async () => {

@@ -6,6 +6,7 @@ import { AppPreferences, isUatDomain } from '../../../core/controller/app-prefer
 import { appNavigator } from '../../../core/navigation/navigator';
 import { loadAppInfo } from '../../../core/platform/app-info';
 import { botDefenceHeaders } from '../../../core/platform/bot-defence';
+import { storedUserId } from '../../../core/services/analytics/stored-user';
 import { network } from '../../../core/platform/network';
 import { isNative } from '../../../core/platform/runtime';
 import { printLog } from '../../../core/utils/print-log';
@@ -283,6 +284,8 @@ export class BaseRequest {
   static async dynamicRequest(path: string, options: RequestOptions = {}): Promise<unknown> {
     loadFeedback().catch(() => {});
     const token = AppPreferences.token;
+    const signedIn = AppPreferences.isSignedIn;
+    const session = AppPreferences.session;
     const store = AppPreferences.store;
     const { domainUrl, productionUrl, webSiteUrl } = BaseRequest.env;
     const url = options.fullPath ?? `${domainUrl}/api/v2/${store}${path}`;
@@ -350,6 +353,11 @@ export class BaseRequest {
       return BaseRequest.onFailure(e);
     }
     endOverlay();
+    // A customer's answer that lands after her session ended is no answer: whatever it wrote would be hers in the next session.
+    if (signedIn && !AppPreferences.isCurrentSession(session)) {
+      printLog(`Reply after its session ended, dropped: ${redactUrl(url)}`);
+      return null;
+    }
     return BaseRequest.onReply(response, call);
   }
 
@@ -408,9 +416,13 @@ export class BaseRequest {
     const expired = BaseRequest.master;
     BaseRequest.master = new AbortController();
     expired.abort();
+    // Read before the sign-out clears it: the same customer's next sign-in returns to this page.
+    const customer = storedUserId();
     sessionExpired.emit();
     if (appNavigator.isDialogOpen) appNavigator.back();
-    if (appNavigator.currentPage?.name !== Routes.login) void appNavigator.toNamed(Routes.login, { arguments: ComingFrom.OTHER });
+    if (appNavigator.currentPage?.name !== Routes.login) {
+      void appNavigator.toNamed(Routes.login, { arguments: customer === null ? ComingFrom.OTHER : { comingFrom: ComingFrom.OTHER, sessionEndedFor: customer } });
+    }
     return null;
   }
 

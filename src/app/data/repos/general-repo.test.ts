@@ -259,6 +259,8 @@ describe('configuration and catalogue meta data', () => {
 describe('offers, guide and after-sales orders', () => {
   it('asks for personal offers only with a session token', async () => {
     await expect(repo.getCustomerOffer()).resolves.toBeNull();
+    await AppPreferences.initForTest({ userToken: '' });
+    await expect(repo.getCustomerOffer()).resolves.toBeNull();
     expect(sent).toHaveLength(0);
     await AppPreferences.initForTest({ userToken: 'demo-session-5001' });
     const offers = await repo.getCustomerOffer();

@@ -407,7 +407,7 @@ export class GeneralRepo {
   // --- Offers, guide and after-sales service ---
 
   async getCustomerOffer(): Promise<CustomerOfferModel[] | null> {
-    if (AppPreferences.token === null) return null;
+    if (!AppPreferences.isSignedIn) return null;
     const reply = asObject(await BaseRequest.dynamicRequest('/user/get-customer-offer'));
     const data = reply?.data;
     return Array.isArray(data) ? parseEach(data, CustomerOfferModel.fromJson) : null;

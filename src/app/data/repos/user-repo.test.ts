@@ -117,10 +117,13 @@ describe('loading overlay', () => {
 });
 
 describe('signed-in state', () => {
-  it('counts a stored token as signed in whatever its value', async () => {
-    expect(repo.isLoggedIn).toBe(false);
-    await AppPreferences.initForTest({ userToken: '' });
-    expect(repo.isLoggedIn).toBe(true);
+  it.each([
+    [{}, false],
+    [{ userToken: '' }, false],
+    [{ userToken: 'demo-session-5001' }, true],
+  ])('counts only a present, non-empty token as signed in: %j', async (values, signedIn) => {
+    await AppPreferences.initForTest({ ...values, user: JSON.stringify(storedUser) });
+    expect([repo.isLoggedIn, repo.user !== null]).toEqual([signedIn, signedIn]);
   });
 
   it('reads the stored customer only while signed in', async () => {

@@ -102,9 +102,8 @@ export class UserRepo {
 
   // --- Signed-in state ---
 
-  /** A session token is stored, whatever its value. */
   get isLoggedIn(): boolean {
-    return AppPreferences.localStorage.containsKey('userToken');
+    return AppPreferences.isSignedIn;
   }
 
   /** The stored customer, or none for a guest. */
@@ -450,7 +449,7 @@ export class UserRepo {
 
   /** The signed-in customer's cards (a guest has none); none when the backend did not answer. */
   async getSavedPayments(): Promise<SavedPayment[] | null> {
-    if (!AppPreferences.token) return [];
+    if (!AppPreferences.isSignedIn) return [];
     const reply = await this.send('/myaccount/savedPayments-post', { requestType: RequestType.post });
     if (!reply) return null;
     const data = reply.data;

@@ -10,6 +10,8 @@ export interface LoginArguments {
   comingFrom: ComingFrom;
   product?: ProductModel;
   sku?: string;
-  /** The page a protection-plan sign-in opens afterwards. */
+  /** The page a protection-plan sign-in, or a guarded page's, opens afterwards. */
   target?: string;
+  /** The customer whose session ended on the page beneath: her sign-in returns there. */
+  sessionEndedFor?: string;
 }

@@ -1,5 +1,4 @@
 import { AppPreferences } from '../../controller/app-preferences';
-import { NullableStringExtension } from '../../utils/extensions';
 import { storedUser } from '../../utils/shared-map';
 
 export { storedUser };
@@ -11,11 +10,7 @@ export function storedUserId(): string | null {
   return typeof id === 'string' ? id : JSON.stringify(id);
 }
 
-/** Signed in means a non-empty session token. */
+/** The preferences' one rule: a present, non-empty session token. */
 export function isSignedIn(): boolean {
-  try {
-    return NullableStringExtension.isNotNullAndNotEmpty(AppPreferences.token);
-  } catch {
-    return false;
-  }
+  return AppPreferences.isSignedIn;
 }

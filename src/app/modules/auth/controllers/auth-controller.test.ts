@@ -20,6 +20,7 @@ import { ProductRepo } from '../../../data/repos/product-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { CartController } from '../../home/controllers/cart-controller';
 import { clearUserData } from '../../more/controllers/more-controller';
+import { setSignInReturn } from '../../../../core/navigation/sign-in-return';
 import { AuthController, setAuthScreens } from './auth-controller';
 
 vi.mock('../../../../core/utils/utils-function', async (original) => ({
@@ -73,7 +74,7 @@ beforeEach(async () => {
   installMarketingIntegrations(marketing);
   JournifyService.resetForTest();
   appNavigator.reset();
-  appNavigator.configure(['/home', '/login', '/checkout', '/tps-device-serial-number', '/apple-care-plus-p2', '/otpVerification', '/mobile_email_verification', '/product'].map((name) => ({ name, page: () => null })));
+  appNavigator.configure(['/home', '/login', '/checkout', '/edit_profile', '/order_status', '/saved_payments', '/tps-device-serial-number', '/apple-care-plus-p2', '/otpVerification', '/mobile_email_verification', '/product'].map((name) => ({ name, page: () => null })));
   void appNavigator.offAllNamed('/home');
   notifyMe = vi.fn(async (_p: ProductModel | null, _s: string | null): Promise<boolean | undefined> => true);
   codePageOpen = false;
@@ -178,6 +179,18 @@ describe('refusals', () => {
     expect(names()).toEqual(['/home']);
   });
 
+  it.each([
+    ['no token', {}, 'Signed in', 'Signed in'],
+    ['an empty token', { token: '' }, '', 'Error.. Please try again!'],
+  ])('a success reply with %s signs nobody in and says so', async (_case, token, message, shown) => {
+    server.use(http.post(`${API}/user/login-v2`, () => HttpResponse.json({ success: true, message, data: { id: 5001, email: 'sara@qalvo.example', quote_id: '880011', ...token } })));
+    void appNavigator.toNamed('/login');
+    await loginWithPassword(controller(), 'sara@qalvo.example');
+    expect(errors()).toEqual([shown]);
+    expect([secure.data.has('userToken'), plain.data.has('user')]).toEqual([false, false]);
+    expect(names()).toEqual(['/home', '/login']);
+  });
+
   it('no reply closes the overlay and nothing else happens', async () => {
     server.use(http.post(`${API}/user/login-v2`, () => new HttpResponse(null, { status: 500 })));
     const auth = controller();
@@ -277,6 +290,26 @@ describe('where a login returns', () => {
     expect(names()).toEqual(expected.stack);
     if (expected.toast) expect(success().some((t) => expected.toast!.test(t))).toBe(true);
     expect(notifyMe).toHaveBeenCalledTimes(expected.notify ? 1 : 0);
+  });
+
+  type Left = [string, { below: string[]; endedFor?: string; user?: string; target?: string; insteadOfCheckout?: boolean }, string[]];
+  const left: Left[] = [
+    ['her session ended on a form: back to it', { below: ['/edit_profile'], endedFor: '5001' }, ['/home', '/edit_profile']],
+    ['her session ended on a paid order: that order\'s page', { below: ['/checkout'], endedFor: '5001', insteadOfCheckout: true }, ['/home', '/order_status']],
+    ['someone else signs in after it: home', { below: ['/edit_profile'], endedFor: '5001', user: 'omar@business.qalvo.example' }, ['/home']],
+    ['a guarded page asked for it: that page', { below: [], target: '/saved_payments' }, ['/home', '/saved_payments']],
+  ];
+
+  it.each(left)('an OTHER login where %s', async (_case, given, stack) => {
+    for (const name of given.below) void appNavigator.toNamed(name);
+    if (given.insteadOfCheckout) setSignInReturn(appNavigator.top!, () => ({ name: '/order_status', arguments: '000123' }));
+    void appNavigator.toNamed('/login');
+    const auth = controller();
+    auth.sessionEndedFor = given.endedFor ?? null;
+    auth.returnRoute = given.target ?? null;
+    await loginWithPassword(auth, given.user ?? 'sara@qalvo.example', ComingFrom.OTHER);
+    expect(names()).toEqual(stack);
+    if (given.insteadOfCheckout) expect(appNavigator.top!.arguments).toBe('000123');
   });
 
   it('a notify-me login by code also closes the code page', async () => {

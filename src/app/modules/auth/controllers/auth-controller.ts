@@ -6,6 +6,8 @@ import { BaseController } from '../../../../core/controller/base-controller';
 import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
+import { signInReturnOf } from '../../../../core/navigation/sign-in-return';
+import { storedUserId } from '../../../../core/services/analytics/stored-user';
 import { AdjustHelper } from '../../../../core/services/analytics/adjust-helper';
 import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
 import { InsiderHelper } from '../../../../core/services/analytics/insider-helper';
@@ -89,8 +91,10 @@ export class AuthController extends BaseController implements LoginCompletion {
   isInvalidOtp = false;
   notifyMeProduct: ProductModel | null = null;
   notifyMeSku: string | null = null;
-  /** A protection-plan sign-in goes back to this page; none: the total-protection serial page. */
+  /** A protection-plan or guarded page's sign-in goes to this page; none: the total-protection serial page (or home). */
   returnRoute: string | null = null;
+  /** The customer whose session ended on the page beneath the login. */
+  sessionEndedFor: string | null = null;
   comingFrom: ComingFrom = ComingFrom.CART;
   private readonly countDown = new SecondCountDown(RESEND_SECONDS);
   /** Bumped by `update`; views bound to the controller read it to redraw. */
@@ -288,7 +292,14 @@ export class AuthController extends BaseController implements LoginCompletion {
       showErrorToast(message);
       return;
     }
-    if (reply.success === true) return this.loginSucceeded(dataOf(reply), comingFrom, withOtp);
+    if (reply.success === true) {
+      // Without a session there is nobody to sign in: an empty token would count as no one everywhere else.
+      if (text(dataOf(reply).token) === '') {
+        showErrorToast(message !== '' ? message : S.current.errorPleaseTryAgain);
+        return;
+      }
+      return this.loginSucceeded(dataOf(reply), comingFrom, withOtp);
+    }
     runInAction(() => {
       this.isInvalidOtp = true;
       this.update();
@@ -419,9 +430,49 @@ export class AuthController extends BaseController implements LoginCompletion {
           return;
         }
         break;
+      case ComingFrom.OTHER:
+        if (this.returnToPageLeft()) {
+          reloadCart();
+          return;
+        }
+        break;
     }
     popUntilOrGoHome();
     reloadCart();
+  }
+
+  /**
+   * A login that came from somewhere goes back there instead of home: the
+   * page her session ended on, with what she typed (or, for a placed order,
+   * that order's page), when the same customer signs in again; the guarded
+   * page it was opened for. False for a login that came from nowhere.
+   */
+  private returnToPageLeft(): boolean {
+    const endedFor = this.sessionEndedFor;
+    this.sessionEndedFor = null;
+    const stack = appNavigator.stack;
+    const login = stack.findLast((e) => e.name === Routes.login);
+    if (!login) return false;
+    if (endedFor !== null) {
+      const left = stack.slice(0, stack.indexOf(login)).findLast((e) => e.kind === 'page');
+      if (endedFor !== storedUserId() || !left || left.name === Routes.home) return false;
+      dismissLoadingDialog();
+      appNavigator.until((e) => e === left);
+      const instead = signInReturnOf(left);
+      if (instead) {
+        appNavigator.removeRoute(left);
+        void appNavigator.toNamed(instead.name, { arguments: instead.arguments });
+      }
+      return true;
+    }
+    if (this.returnRoute === null) return false;
+    dismissLoadingDialog();
+    appNavigator.until((e) => e === login);
+    // A page opened from a link has no page beneath its login: the home goes there, as a back from it expects.
+    if (appNavigator.stack[0] === login) void appNavigator.offAllNamed(Routes.home);
+    else appNavigator.back(true);
+    void appNavigator.toNamed(this.returnRoute);
+    return true;
   }
 
   private sendLoginAnalytics(data: JsonObject): void {

@@ -679,9 +679,10 @@ export class RegisterController extends BaseController {
       AdjustHelper.trackAdjustEvent(Settings.attribution.events.registrationFailed, { params: { error_message: message } });
       return;
     }
-    if (!isJsonObject(reply.data)) {
-      // An answer without the new account cannot sign anyone in.
-      showErrorToast(S.current.errorPleaseTryAgain);
+    if (!isJsonObject(reply.data) || text(reply.data.token) === '') {
+      // An answer without the new account or its session cannot sign anyone in.
+      const message = text(reply.message);
+      showErrorToast(isJsonObject(reply.data) && message !== '' ? message : S.current.errorPleaseTryAgain);
       return;
     }
     const data: JsonObject = { ...reply.data, is_business_account: this.loginSource === LoginSource.REGISTER_BUSINESS_ACCOUNT };

@@ -32,13 +32,23 @@ export function validateIdentifier(value: string | null | undefined): string | n
 }
 
 
-function originOf(argument: unknown): { comingFrom: ComingFrom | null; product: ProductModel | null; sku: string | null; target: string | null } {
-  if (typeof argument === 'string') return { comingFrom: Object.values(ComingFrom).includes(argument as ComingFrom) ? (argument as ComingFrom) : null, product: null, sku: null, target: null };
+interface LoginOrigin {
+  comingFrom: ComingFrom | null;
+  product: ProductModel | null;
+  sku: string | null;
+  target: string | null;
+  sessionEndedFor: string | null;
+}
+
+function originOf(argument: unknown): LoginOrigin {
+  const none: LoginOrigin = { comingFrom: null, product: null, sku: null, target: null, sessionEndedFor: null };
+  if (typeof argument === 'string') return { ...none, comingFrom: Object.values(ComingFrom).includes(argument as ComingFrom) ? (argument as ComingFrom) : null };
   if (argument && typeof argument === 'object' && 'comingFrom' in argument) {
     const a = argument as LoginArguments;
-    return { comingFrom: a.comingFrom, product: a.product ?? null, sku: a.sku ?? null, target: typeof a.target === 'string' ? a.target : null };
+    const text = (v: unknown) => (typeof v === 'string' ? v : null);
+    return { comingFrom: a.comingFrom, product: a.product ?? null, sku: a.sku ?? null, target: text(a.target), sessionEndedFor: text(a.sessionEndedFor) };
   }
-  return { comingFrom: null, product: null, sku: null, target: null };
+  return none;
 }
 
 function findAuthController(): AuthController {
@@ -88,6 +98,7 @@ export const LoginView = observer(function LoginView(props: { comingFrom?: Comin
     auth.notifyMeProduct = product;
     auth.notifyMeSku = sku;
     auth.returnRoute = routeOrigin.target;
+    auth.sessionEndedFor = routeOrigin.sessionEndedFor;
     if (!forms[tab]!.validate()) return;
     void auth.login({ withOtp: tab === 0, comingFrom: origin });
   };
@@ -124,6 +135,11 @@ export const LoginView = observer(function LoginView(props: { comingFrom?: Comin
       </span>
       <h1 className="auth-page__title">{s.welcomeToQalvo}</h1>
       <p className="auth-page__subtitle">{s.loginUsingYourEmail}</p>
+      {routeOrigin.sessionEndedFor !== null && (
+        <p className="auth-page__notice" role="status">
+          {s.sessionEndedSignInAgain}
+        </p>
+      )}
       <div className="auth-tabs" role="tablist">
         {[s.loginWithOtp, s.loginWithPassword].map((label, i) => (
           <button key={i} type="button" role="tab" className="auth-tabs__tab" aria-selected={tab === i} onClick={() => setTab(i)}>

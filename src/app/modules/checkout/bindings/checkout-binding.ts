@@ -1,5 +1,8 @@
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
+import { setSignInReturn } from '../../../../core/navigation/sign-in-return';
+import { Routes } from '../../../routes/app-routes';
+import { orderReference } from '../controllers/payment-rules';
 import { PlaceOrderModel } from '../../../data/models/order/place-order-model';
 import { AddressBookController } from '../../more/controllers/address-book-controller';
 import { CheckoutController } from '../controllers/checkout-controller';
@@ -21,5 +24,7 @@ export const CheckoutBinding = {
     controller.paymentPages = async (uri, options) => (await import('../views/in-app-browser/open-payment-page')).openPaymentPage(uri, options);
     controller.checkoutPages = { successScreen: async (detail) => (await import('../views/success/open-success-screen')).openSuccessScreen(detail) };
     container.put(CheckoutController, controller);
+    // A session that ends on a placed order (a payment's return) resumes on that order's page.
+    if (entry) setSignInReturn(entry, () => (controller.placeOrderModel ? { name: Routes.orderStatus, arguments: orderReference(controller.placeOrderModel) } : null));
   },
 };

@@ -245,8 +245,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
   }
 
   static get isSignedIn(): boolean {
-    const token = AppPreferences.token;
-    return token !== null && token !== '';
+    return AppPreferences.isSignedIn;
   }
 
   /** The stored guest record while a guest checks out; none for a signed-in shopper. */

@@ -160,8 +160,7 @@ export class PaymentFlow {
 
   /** The saved cards among the loaded methods; none for a guest. */
   getSavedPayments(): SavedPayment[] {
-    const token = AppPreferences.token;
-    if (!token) return [];
+    if (!AppPreferences.isSignedIn) return [];
     return [...this.paymentGroups.values()].flatMap((g) => g.flatMap((m) => (m.additionalData ? [m.additionalData] : [])));
   }
 

@@ -418,7 +418,6 @@ export class ShippingChoice {
 
 const CheckoutControllerHelpers = {
   isSignedIn(): boolean {
-    const token = AppPreferences.token;
-    return token !== null && token !== '';
+    return AppPreferences.isSignedIn;
   },
 };

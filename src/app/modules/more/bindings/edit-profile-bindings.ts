@@ -1,3 +1,4 @@
+import { EventState } from '../../../../core/constants/enums';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { AuthController } from '../../auth/controllers/auth-controller';
@@ -44,6 +45,9 @@ export const ResetPasswordBindings = {
 /** "/saved_payments" and "/manage_data_preference": views of the login controller, which loads the signed-in customer's cards and consents when made. */
 export const AccountAuthBindings = {
   dependencies(): void {
-    container.putIfAbsent(AuthController, () => new AuthController());
+    const auth = container.putIfAbsent(AuthController, () => new AuthController());
+    // Made before the customer signed in (a guest sent through the login to these pages): load what they show now.
+    if (auth.savedPaymentsState === EventState.none) void auth.getSavedPayments();
+    if (auth.consentState === EventState.none) void auth.getUserConsent();
   },
 };

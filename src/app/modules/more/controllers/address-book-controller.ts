@@ -166,7 +166,7 @@ export class AddressBookController extends BaseController {
   }
 
   private static get signedIn(): boolean {
-    return isFilled(AppPreferences.token);
+    return AppPreferences.isSignedIn;
   }
 
   override onInit(): void {

@@ -104,8 +104,7 @@ export class AfsOrderDetailController extends BaseController {
   }
 
   private async validateUserSession(): Promise<void> {
-    const token = AppPreferences.token;
-    if (this.userRepo.user && token) return;
+    if (this.userRepo.user && AppPreferences.isSignedIn) return;
     // The sign-in closes itself with a result; whether someone is signed in now is read next.
     await appNavigator.toNamed(Routes.login, { arguments: ComingFrom.AFS });
   }

@@ -50,7 +50,7 @@ export function logApplyFormEvent(event: keyof typeof APPLY_FORM_EVENTS): void {
   });
 }
 
-const signedIn = () => (AppPreferences.token ?? '') !== '';
+const signedIn = () => AppPreferences.isSignedIn;
 const storeCountry = () => AppPreferences.localStorage.getString('store_country') ?? 'sa';
 
 /**

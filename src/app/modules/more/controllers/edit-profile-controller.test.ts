@@ -4,6 +4,7 @@ import { DEMO_OTP, DEMO_PASSWORD } from '../../../../../mocks/fixtures/user/cust
 import { AppConstants } from '../../../../core/constants/app-constants';
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { FormDrafts } from '../../../../core/controller/form-drafts';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { MemoryStore } from '../../../../core/platform/key-value-store';
@@ -77,6 +78,7 @@ const typeCode = (code: string) => async (p: EditProfileController) => {
 };
 
 beforeEach(async () => {
+  FormDrafts.clearAll();
   S.load({ languageCode: 'en' });
   vi.mocked(showErrorToast).mockClear();
   vi.mocked(showSuccessToast).mockClear();
@@ -147,6 +149,27 @@ describe('saving', () => {
     expect(p.firstNameError).toBe(`*${S.current.requiredField}`);
     expect(p.lastNameError).toBeNull();
     expect(sent('/updateProfile-v2')).toEqual([]);
+  });
+
+  it('names typed and not saved come back on the next profile page, for her only; a save drops them', async () => {
+    const first = profile();
+    await settle();
+    first.setFirstName('Sarah');
+    first.setLastName('Al-Harbi Q');
+    container.delete(EditProfileController, { force: true });
+    const again = profile();
+    expect([again.firstName, again.lastName, again.canSave]).toEqual(['Sarah', 'Al-Harbi Q', true]);
+    await again.onSave();
+    await settle();
+    container.delete(EditProfileController, { force: true });
+    // Stored as it was (changed elsewhere): the sent draft does not come back.
+    await signIn();
+    const saved = profile();
+    expect(saved.firstName).toBe('Sara');
+    saved.setFirstName('Sa');
+    container.delete(EditProfileController, { force: true });
+    await signIn({ ...SARA, id: 5002, email: 'omar@qalvo.example', firstname: 'Omar' });
+    expect(profile().firstName).toBe('Omar');
   });
 
   it('a new name: one update, the success toast, the page closed, the profile card redrawn and the event logged', async () => {

@@ -4,6 +4,7 @@ import { EventState, LoginSource } from '../../../../core/constants/enums';
 import { availableCountries } from '../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
+import { FormDrafts } from '../../../../core/controller/form-drafts';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
@@ -69,6 +70,9 @@ function dialCodeOf(countryCode: string | null): string | null {
   const iso = (countryCode ?? '').toUpperCase();
   return isSupportedCountry(iso) ? `+${getCountryCallingCode(iso)}` : null;
 }
+
+/** The key of the profile's names typed and not yet saved. */
+const PROFILE_DRAFT = 'edit-profile';
 
 /**
  * The signed-in customer's profile: names and contacts as typed, the code
@@ -187,8 +191,10 @@ export class EditProfileController extends BaseController implements BusinessAcc
       this.code = user.isdCode ? `+${user.isdCode}` : storeCode;
       this.email = user.email;
       this.mobile = user.mobileNumber;
-      this.firstName = user.firstname;
-      this.lastName = user.lastname;
+      // Names typed and not saved come back (a back, or a session that ended before Save).
+      const draft = FormDrafts.read(PROFILE_DRAFT);
+      this.firstName = draft?.firstName ?? user.firstname;
+      this.lastName = draft?.lastName ?? user.lastname;
       this.isBusinessAccount = user.isBusinessAccount;
       // A number is checked against its own country: a Saudi number held in the Kuwait store is still a Saudi number.
       const own = availableCountries.find((c) => c.dial_code === this.code);
@@ -255,11 +261,19 @@ export class EditProfileController extends BaseController implements BusinessAcc
   setFirstName(value: string): void {
     this.firstName = value;
     this.firstNameError = null;
+    this.keepNamesDraft();
   }
 
   setLastName(value: string): void {
     this.lastName = value;
     this.lastNameError = null;
+    this.keepNamesDraft();
+  }
+
+  private keepNamesDraft(): void {
+    const stored = this.storedUser;
+    if (this.firstName === stored.firstname && this.lastName === stored.lastname) FormDrafts.clear(PROFILE_DRAFT);
+    else FormDrafts.write(PROFILE_DRAFT, { firstName: this.firstName, lastName: this.lastName });
   }
 
   /** The typed number, Arabic-Indic digits as ASCII. */
@@ -467,6 +481,7 @@ export class EditProfileController extends BaseController implements BusinessAcc
       this.confirmPass = null;
       this.storedUser = readStoredUser();
     });
+    FormDrafts.clear(PROFILE_DRAFT);
     await this.updateUserConsent();
     appNavigator.back();
     showSuccessToast(message || S.current.success);

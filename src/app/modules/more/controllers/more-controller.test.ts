@@ -1,6 +1,7 @@
 import { DeliveryController, DeliveryMethod, type DeliveryGeneralRepo } from '../../../../core/controller/delivery-controller';
 import { S } from '../../../../generated/l10n/s';
 import { container } from '../../../../core/di/container';
+import { FormDrafts } from '../../../../core/controller/form-drafts';
 import { CartController } from '../../home/controllers/cart-controller';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { http, HttpResponse } from 'msw';
@@ -15,9 +16,11 @@ import { recordingMarketingIntegrations } from '../../../../core/services/integr
 import { recordingIntegrations } from '../../../../core/services/integrations/recording';
 import { showErrorToast, showSuccessToast } from '../../../../core/utils/utils-function';
 import { BaseRequest } from '../../../data/base-request/base-request';
+import { UserEditRequestModel } from '../../../data/models/user/user-edit-request-model';
+import { CartRepo } from '../../../data/repos/cart-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { AccountController } from './account-controller';
-import { expireSession, MoreController, SIGN_OUT_KEYS } from './more-controller';
+import { clearUserData, expireSession, MoreController, SIGN_OUT_KEYS } from './more-controller';
 
 vi.mock('../../../../core/utils/utils-function', async (original) => ({
   ...(await original<typeof import('../../../../core/utils/utils-function')>()),
@@ -107,8 +110,11 @@ describe('logout, the refund and the coupon against the demo backend', () => {
     const { more, account } = await signedIn();
     void appNavigator.offAllNamed(stack[0]!);
     for (const name of stack.slice(1)) void appNavigator.toNamed(name);
+    FormDrafts.write('ticket-reply:812', { message: 'It still rattles' });
     await more.logOut();
     expect(names()).toEqual(after);
+    // Signed out by choice, what she typed goes too.
+    expect(FormDrafts.read('ticket-reply:812')).toBeNull();
     expect(account.user).toBeNull();
     for (const key of ['userToken', 'user', 'cart']) expect(AppPreferences.localStorage.containsKey(key), key).toBe(false);
     // A logout keeps the analytics attributes and the marketing user.
@@ -246,5 +252,57 @@ describe('the customer offers and their two-hour store', () => {
     await more.getCustomerOffers();
     expect(more.customerOffers).toBeNull();
     expect(AppPreferences.localStorage.containsKey('customer_offers')).toBe(false);
+  });
+});
+
+describe('a reply that lands after its session ended', () => {
+  const API = `${AppConstants.domainUrl}/api/v2/sa_en`;
+  const USER = JSON.stringify({ id: 5001, firstname: 'Sara', lastname: 'Al-Harbi', email: 'sara@qalvo.example', mobile_number: '501234567', isd_code: '966' });
+  const profile = new UserEditRequestModel({
+    isEditMobile: false,
+    mobileNumber: '501234567',
+    isdCode: '966',
+    isEditEmail: false,
+    lastname: 'Al-Harbi',
+    firstname: 'Sarah',
+    newPassword: '',
+    currentPassword: '',
+    email: 'sara@qalvo.example',
+    otpId: '',
+  });
+
+  type Case = [string, string, (more: MoreController) => Promise<unknown>, (more: MoreController) => unknown];
+  const cases: Case[] = [
+    ['the offers', '/user/get-customer-offer', (more) => more.getCustomerOffers(), (more) => [AppPreferences.localStorage.getString('customer_offers'), more.customerOffers]],
+    ['the store credit', '/storecredit/storeCreditHistory', (more) => more.getStoreCreditHistory(), (more) => [more.creditHistory.length, more.storeCreditBalance]],
+    ['the profile', '/myaccount/updateProfile-v2', () => new UserRepo().editUser(profile), () => AppPreferences.localStorage.getString('user')],
+    ['a new cart', '/cart/createv2', () => new CartRepo().getCartData(), () => AppPreferences.localStorage.getString('cart')],
+  ];
+
+  it.each(cases)('%s of the signed-out customer write nothing, also once the next one has signed in', async (_label, path, start, written) => {
+    await AppPreferences.initForTest({ userToken: 'demo-session-5001', user: USER, store_country: 'sa', lang: 'en' });
+    BaseRequest.resetForTest();
+    container.reset();
+    const more = new MoreController();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let arrived = false;
+    // Holds the demo's answer until the customer has gone, then lets it through.
+    server.use(
+      http.all(`${API}${path}`, async () => {
+        arrived = true;
+        await gate;
+      }),
+    );
+    const running = start(more);
+    await vi.waitFor(() => expect(arrived).toBe(true));
+    await clearUserData();
+    const prefs = AppPreferences.localStorage;
+    await Promise.all([prefs.setString('userToken', 'demo-session-5002'), prefs.setString('user', JSON.stringify({ id: 5002, firstname: 'Omar' })), prefs.setString('cart', 'c-5002')]);
+    const nextCustomer = written(more);
+    release();
+    await running;
+    expect(written(more)).toEqual(nextCustomer);
+    expect(AppPreferences.token).toBe('demo-session-5002');
   });
 });

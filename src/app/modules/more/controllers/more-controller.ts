@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { FormDrafts } from '../../../../core/controller/form-drafts';
 import { container } from '../../../../core/di/container';
 import { EventState } from '../../../../core/constants/enums';
 import { SharedMap } from '../../../../core/utils/shared-map';
@@ -165,6 +166,8 @@ export class MoreController extends BaseController {
     if (!isReset) void showLoadingDialog();
     const reply = await this.userRepo.logout();
     if (reply?.success === true) {
+      // A sign-out by choice takes what she typed with it; an expired session keeps it for her return.
+      FormDrafts.clearAll();
       await clearUser();
       container.maybeFind(AccountController)?.signOut();
       // Also closes the overlay.

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { FormDrafts } from '../../../../core/controller/form-drafts';
 import { checkPhoto, type PhotoScaler } from '../../../../core/platform/photo-checks';
 import { photoPicker, type PhotoSource, type PickedPhoto } from '../../../../core/platform/photo-picker';
 import { dismissLoadingDialog, printLog, showErrorToast, showLoadingDialog } from '../../../../core/utils/utils-function';
@@ -172,6 +173,8 @@ export class TicketReplyForm {
     private readonly c: OrderStatusController,
     readonly ticket: SupportTicketModel | null,
   ) {
+    // A reply typed and not sent comes back (a back, or a session that ended on Send).
+    this.message = FormDrafts.read(this.draftKey)?.message ?? '';
     makeObservable(this, {
       photos: observableRef,
       message: observable,
@@ -187,6 +190,11 @@ export class TicketReplyForm {
   setMessage(text: string): void {
     this.message = text;
     if (this.messageError !== null && text !== '') this.messageError = null;
+    FormDrafts.write(this.draftKey, { message: text });
+  }
+
+  private get draftKey(): string {
+    return `ticket-reply:${this.ticket?.id ?? ''}`;
   }
 
   setPhoto(index: 0 | 1, photo: ChosenPhoto): void {
@@ -222,7 +230,9 @@ export class TicketReplyForm {
       const attachments: Attachment[] = [];
       for (const photo of this.photos) if (photo) attachments.push(await photo.toAttachment());
       const request = new TicketReplyRequest(String(this.ticket?.id ?? 0), this.message, this.ticket?.requesterId ?? 0, attachments);
-      return await this.c.ticketReply(request);
+      const sent = await this.c.ticketReply(request);
+      if (sent) FormDrafts.clear(this.draftKey);
+      return sent;
     } finally {
       dismissLoadingDialog();
       this.setSending(false);

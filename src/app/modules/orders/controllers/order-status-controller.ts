@@ -231,8 +231,7 @@ export class OrderStatusController extends BaseController {
   async confirmCancellation(active: boolean, reason: string): Promise<void> {
     if (!active) return;
     let otpId: string | null = null;
-    const token = AppPreferences.token;
-    if (token === null || token === '') {
+    if (!AppPreferences.isSignedIn) {
       const order = this.order;
       const id = await (container.maybeFind(UserRepo) ?? new UserRepo()).requestOtp(order?.isdCode ?? '', { mobile: order?.mobileNumber ?? null });
       if (id !== null) otpId = String(id);

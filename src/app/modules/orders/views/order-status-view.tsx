@@ -31,8 +31,7 @@ import './order-status-view.css';
 
 /** The support icon: a signed-in customer's delivered order of the last 14 days. */
 export function showSupportButton(order: OrderModel | null, now: Date = new Date()): boolean {
-  const token = AppPreferences.token;
-  if (!order || token === null || token === '') return false;
+  if (!order || !AppPreferences.isSignedIn) return false;
   if (order.status?.toLowerCase() !== 'delivered') return false;
   return isNewOrder(order.createdAt ?? '', now);
 }

@@ -44,8 +44,7 @@ export interface InstallmentState {
 
 /** A guest is a shopper without a non-empty session token. */
 export function isGuest(): boolean {
-  const token = AppPreferences.token;
-  return token === null || token === '';
+  return !AppPreferences.isSignedIn;
 }
 
 /** The instalment page: providers, the calculator of the open panel, the guest's verification and the application. */

@@ -190,7 +190,7 @@ export const AddManualAddressView = observer(function AddManualAddressView({ isC
     if (!saved && inline && !appNavigator.stack.includes(entry)) void AddManualAddressSheet.show({ isCheckOutEdit });
   };
   const cityName = book.selectedCity?.currentLocale?.name || book.selectedCity?.defaultCityName || m.cityLabel || '';
-  const phoneStart = m.telephone || (AppPreferences.token ? m.mobileNumber : '') || '';
+  const phoneStart = m.telephone || (AppPreferences.isSignedIn ? m.mobileNumber : '') || '';
 
   return (
     <div className="manual-address" data-testid="manual-address-form">

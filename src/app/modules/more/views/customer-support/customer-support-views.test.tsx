@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../../../mocks/node';
 import { AppConstants } from '../../../../../core/constants/app-constants';
+import { FormDrafts } from '../../../../../core/controller/form-drafts';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { appNavigator, type RouteEntry } from '../../../../../core/navigation/navigator';
@@ -67,6 +68,7 @@ let opener: RecordingExternalOpener;
 let picker: RecordingPhotoPicker;
 
 beforeEach(async () => {
+  FormDrafts.clearAll();
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 't' });
   S.load({ languageCode: 'en' });
   container.reset();
@@ -249,6 +251,21 @@ describe('the reply form', () => {
     expect(appNavigator.top?.name).toBe(Routes.ticketReply);
     expect(screen.getByRole('textbox', { name: S.current.dropYourMessage })).toHaveValue('It still rattles');
     expect(within(screen.getByTestId('reply-photo-1')).getByRole('button', { name: S.current.removePhoto })).toBeInTheDocument();
+  });
+
+  it('a reply typed and left by the back comes back on the next opening until it is sent', async () => {
+    recordTickets({ reply: () => ({ success: true, message: 'Sent', data: message(3, REQUESTER, '2026-12-21T09:00:00', '<p>It still rattles</p>') }) });
+    const field = () => screen.getByRole('textbox', { name: S.current.dropYourMessage });
+    await open(Routes.ticketReply, { ticket: ticket(), conversations: [], order: null });
+    fireEvent.change(field(), { target: { value: 'It still rattles' } });
+    await act(async () => appNavigator.back());
+    await open(Routes.ticketReply, { ticket: ticket(), conversations: [], order: null });
+    expect(field()).toHaveValue('It still rattles');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: S.current.submit })));
+    await settle();
+    expect(appNavigator.top?.name).toBe('/home');
+    await open(Routes.ticketReply, { ticket: ticket(), conversations: [], order: null });
+    expect(field()).toHaveValue('');
   });
 
   it('a failing picker changes nothing and reports no error', async () => {

@@ -194,7 +194,7 @@ const MoreView = observer(function MoreView() {
   const more = container.putIfAbsent(MoreController, () => new MoreController());
   more.watch();
   // An empty token counts as none.
-  const signedIn = (AppPreferences.token ?? '') !== '';
+  const signedIn = AppPreferences.isSignedIn;
   return (
     <div className="more-view" ref={more.scrollController.attach} data-testid={signedIn ? 'more-customer' : 'more-guest'}>
       {signedIn ? <CustomerLayout s={s} more={more} /> : <GuestLayout s={s} country={more.country} />}
