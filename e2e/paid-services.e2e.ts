@@ -122,8 +122,8 @@ describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
     await screenshot(`maintenance-${kind}`);
   });
 
-  it('total protection: introduction, serial, plans with the preferred one chosen, and "Pay" opens the virtual order', async () => {
-    const { page, t, openRoute, settle, expectAccessible, screenshot } = await kit.open({ lang, customer: 'sara' });
+  it.each(['phone', 'tablet'] as const)('total protection: introduction, serial, plans with the preferred one chosen, and "Pay" opens the virtual order (%s)', async (size) => {
+    const { page, t, openRoute, settle, expectAccessible, screenshot } = await kit.open({ lang, size, customer: 'sara' });
     await openRoute('/total-protection-service');
     const intro = page.locator(route('/total-protection-service'));
     await settle();
@@ -146,6 +146,13 @@ describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
     await selection.getByText(t.preferredPlan).first().waitFor();
     await selection.getByTestId('tps-no-plan').getByText(t.defaultRadioProtectionText).waitFor();
     await settle();
+    // The mark stands beside the plan's picture, not over it.
+    const first = selection.getByTestId('tps-plan').first();
+    const picture = await first.locator('.tps__picture').boundingBox();
+    for (const mark of await first.getByText(t.preferredPlan).all()) {
+      const box = (await mark.boundingBox())!;
+      expect(box.x >= picture!.x + picture!.width || box.x + box.width <= picture!.x || box.y >= picture!.y + picture!.height || box.y + box.height <= picture!.y).toBe(true);
+    }
     await expectAccessible();
     await screenshot('tps-selection');
     await selection.getByRole('button', { name: t.pay }).click();
