@@ -274,6 +274,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // The app logs every request; a run shows the log of failing tests only, so their failure is not buried.
+    silent: 'passed-only',
     // A full run keeps every core busy; tests that open routes or load chunks need more than 5 s then.
     testTimeout: 15_000,
   },

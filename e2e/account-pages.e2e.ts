@@ -194,6 +194,9 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
     expect(all).toBe(5);
     await locator.getByRole('button', { name: t.showOnMap }).waitFor();
     await settle();
+    // Every branch name shows whole beside its directions button.
+    const cut = await locator.locator('.location-box__name').evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 0.5 || e.scrollHeight > e.clientHeight + 0.5).map((e) => e.textContent));
+    expect(cut).toEqual([]);
     await expectAccessible();
     await screenshot('our-locations-list');
 

@@ -120,15 +120,34 @@ describe.each(['en', 'ar'] as const)('account tab (%s)', (lang) => {
     await page.getByText(t.exclusiveOffers).waitFor({ timeout: 20_000 });
     await page.getByTestId('wishlist-count').waitFor();
     await settle();
+    // The tiles are as tall as their content, not squares of a tablet's width.
+    for (const height of await page.locator(`${HOME} .more-tile`).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))) expect(height).toBeLessThan(140);
+    // The card number stands below the chip of the card's picture (its top quarter).
+    const face = await page.getByTestId('menu-card').getByTestId('card-face').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const texts = [...el.querySelectorAll('.card-face__content span')].map((t) => t.getBoundingClientRect());
+      return { top: box.top, bottom: box.bottom, height: box.height, width: box.width, number: el.querySelector('[data-testid="card-number"]')!.getBoundingClientRect().top, lowest: Math.max(...texts.map((t) => t.bottom)) };
+    });
+    expect(face.width / face.height).toBeCloseTo(1.6, 1);
+    expect(face.number - face.top).toBeGreaterThanOrEqual(face.height * 0.26);
+    expect(face.lowest).toBeLessThanOrEqual(face.bottom);
     await expectAccessible();
     await screenshot('account-customer', { fullPage: true });
   });
 
-  it('a customer without offers has no offers tile', async () => {
-    const { page, t, settle } = await openAccount(lang, { customer: 'omar' });
+  it.each(['phone', 'tablet'] as const)('a customer without offers has no offers tile, and the other two fill the row (%s)', async (size) => {
+    const { page, t, settle, screenshot } = await openAccount(lang, { customer: 'omar', size });
     await page.getByTestId('profile-card').waitFor();
     await settle();
     expect(await page.getByText(t.exclusiveOffers).count()).toBe(0);
+    const { row, tiles } = await page.locator(`${HOME} .more-customer__tiles`).evaluate((el) => ({
+      row: el.getBoundingClientRect().width,
+      tiles: [...el.children].map((c) => c.getBoundingClientRect().width),
+    }));
+    expect(tiles).toHaveLength(2);
+    // Two tiles and the gap between them take the whole row.
+    expect(tiles[0]! + tiles[1]! + 8).toBeCloseTo(row, 0);
+    await screenshot('account-customer-no-offers');
   });
 
   it('logout asks first: Cancel keeps the session, Logout ends at home as a guest with an empty cart', async () => {

@@ -39,6 +39,34 @@ describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
     expect(await report.getByTestId('afs-total').innerText()).toContain('1098.5');
     await report.getByRole('button', { name: t.continueToPayment }).waitFor();
     await settle();
+    // Labels wrap between words and take at most about 40 % of their table, which stays inside the page.
+    const tables = await report.locator('.afs__table--info').evaluateAll((els) =>
+      els.map((table) => {
+        const width = table.getBoundingClientRect().width;
+        const labels = [...table.querySelectorAll('tbody td:first-child')];
+        const broken = labels.flatMap((td) => {
+          const text = td.textContent ?? '';
+          const words: string[] = [];
+          const walker = document.createTreeWalker(td, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+            for (const m of (n.textContent ?? '').matchAll(/\S+/g)) {
+              const range = document.createRange();
+              range.setStart(n, m.index);
+              range.setEnd(n, m.index + m[0].length);
+              if (new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1) words.push(`${m[0]} in "${text}"`);
+            }
+          }
+          return words;
+        });
+        const label = Math.max(...labels.map((td) => td.getBoundingClientRect().width));
+        return { broken, share: label / width, overflow: width - table.parentElement!.getBoundingClientRect().width };
+      }),
+    );
+    for (const table of tables) {
+      expect(table.broken).toEqual([]);
+      expect(table.share).toBeLessThanOrEqual(0.41);
+      expect(table.overflow).toBeLessThanOrEqual(0.5);
+    }
     await expectAccessible();
     await screenshot(`afs-report-${size}`);
   });
@@ -94,8 +122,8 @@ describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
     await screenshot(`maintenance-${kind}`);
   });
 
-  it('total protection: introduction, serial, plans with the preferred one chosen, and "Pay" opens the virtual order', async () => {
-    const { page, t, openRoute, settle, expectAccessible, screenshot } = await kit.open({ lang, customer: 'sara' });
+  it.each(['phone', 'tablet'] as const)('total protection: introduction, serial, plans with the preferred one chosen, and "Pay" opens the virtual order (%s)', async (size) => {
+    const { page, t, openRoute, settle, expectAccessible, screenshot } = await kit.open({ lang, size, customer: 'sara' });
     await openRoute('/total-protection-service');
     const intro = page.locator(route('/total-protection-service'));
     await settle();
@@ -118,6 +146,13 @@ describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
     await selection.getByText(t.preferredPlan).first().waitFor();
     await selection.getByTestId('tps-no-plan').getByText(t.defaultRadioProtectionText).waitFor();
     await settle();
+    // The mark stands beside the plan's picture, not over it.
+    const first = selection.getByTestId('tps-plan').first();
+    const picture = await first.locator('.tps__picture').boundingBox();
+    for (const mark of await first.getByText(t.preferredPlan).all()) {
+      const box = (await mark.boundingBox())!;
+      expect(box.x >= picture!.x + picture!.width || box.x + box.width <= picture!.x || box.y >= picture!.y + picture!.height || box.y + box.height <= picture!.y).toBe(true);
+    }
     await expectAccessible();
     await screenshot('tps-selection');
     await selection.getByRole('button', { name: t.pay }).click();

@@ -240,6 +240,12 @@ export function formatTicketDate(text: string, now: Date = new Date()): string {
   return format(date, sameDay(date, now) ? 'hh:mm a' : 'd MMMM yyyy hh:mm a', { locale: dateLocale() });
 }
 
+/** A date with its time, written out in the current language ("28 December 2026, 10:30 AM"). */
+export function formatDateTime(date: Date): string {
+  const locale = dateLocale();
+  return format(date, `d MMMM yyyy${locale === ar ? '،' : ','} hh:mm a`, { locale });
+}
+
 /** A ticket card's day: today's for a ticket without a date, none for an unreadable one. */
 export function formatTicketDay(text: string | null, now: Date = new Date()): string {
   const date = text === null || text === '' ? now : tryParseIsoDate(text);

@@ -42,6 +42,11 @@ export function showSuccessToast(message: string): void {
   toastHost.show({ body: feedbackBody('success', message), position: TOP_CENTER_75, durationMs: TOAST_MS, dismissOthers: true });
 }
 
+/** Takes down whatever toast shows: a notice that no longer holds (a search that now found its record). */
+export function dismissToasts(): void {
+  toastHost.dismissAll();
+}
+
 /** Notice toast with a close icon (e.g. a product that cannot be bought now). */
 export function showMessengerToast(message: string): void {
   toastHost.show({

@@ -729,6 +729,9 @@ export class SBase {
   get copiedToClipboard(): string {
     return lookupText("Copied to clipboard", "copiedToClipboard", []);
   }
+  get copyOrderNumber(): string {
+    return lookupText("Copy order number", "copyOrderNumber", []);
+  }
   get corporateSales(): string {
     return lookupText("Corporate sales", "corporateSales", []);
   }
@@ -2646,6 +2649,9 @@ export class SBase {
   get soldAndFulfilledBy(): string {
     return lookupText("Sold and fulfilled by", "soldAndFulfilledBy", []);
   }
+  get soldBy(): string {
+    return lookupText("Sold by", "soldBy", []);
+  }
   get soldOut(): string {
     return lookupText("Sold out", "soldOut", []);
   }
@@ -3110,6 +3116,9 @@ export class SBase {
   }
   get weCantContinueWithoutYourPermission(): string {
     return lookupText("We can't continue without your permission", "weCantContinueWithoutYourPermission", []);
+  }
+  get welcome(): string {
+    return lookupText("Welcome", "welcome", []);
   }
   get welcomeToQalvo(): string {
     return lookupText("Welcome to Qalvo Bookstore", "welcomeToQalvo", []);

@@ -8,6 +8,7 @@ import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { CartModel } from '../../../data/models/cart/cart-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
+import { UserRepo } from '../../../data/repos/user-repo';
 import { CartController } from '../controllers/cart-controller';
 import { cartLine, cartWith, quietRepos } from '../controllers/cart-test-fixtures';
 import { CartRepo } from '../../../data/repos/cart-repo';
@@ -137,7 +138,22 @@ describe('the home tab', () => {
     expect(root.querySelector('[role="progressbar"]')).not.toBeNull();
     await vi.waitFor(() => expect(home.homeState).toBe(EventState.success));
     expect(root.querySelector('[data-testid="home-rows"] .cms-builder')).not.toBeNull();
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Welcome,$/);
+  });
+
+  it.each([
+    ['a guest', 'en', null, 'Welcome'],
+    ['a guest in Arabic', 'ar', null, 'مرحبًا'],
+    ['a signed-in shopper', 'en', { firstname: 'Sara', lastname: 'Al-Harbi' }, 'Welcome, Sara'],
+    ['a signed-in shopper in Arabic', 'ar', { firstname: 'سارة', lastname: 'الحربي' }, 'مرحبًا سارة'],
+    ['a record without a first name', 'en', { firstname: ' ', lastname: 'Al-Harbi' }, 'Welcome'],
+  ])('greets %s by name or plainly, never with a bare comma', async (_who, lang, user, greeting) => {
+    await AppPreferences.initForTest({ store_country: 'sa', lang, onboarding: 'true', ...(user ? { userToken: 't', user: JSON.stringify({ id: 1, ...user }) } : {}) });
+    S.load({ languageCode: lang });
+    container.put(UserRepo, new UserRepo(), { permanent: true });
+    const home = quietHome();
+    container.put(HomeController, home);
+    render(<HomeTabView />);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(new RegExp(`^${greeting}$`));
   });
 
   it('opens the search screen from its field', () => {
@@ -210,11 +226,14 @@ describe('the cart tab', () => {
   }
 
   it.each([
-    ['while the cart loads', EventState.loading],
-    ['after its load failed', EventState.failed],
-  ])('shows no count %s', async (_case, state) => {
+    ['while the cart loads', EventState.loading, null],
+    ['after its load failed', EventState.failed, null],
+    ['after a failed load left an empty cart', EventState.failed, 0],
+    ['for an empty cart', EventState.success, 0],
+  ])('shows no count %s', async (_case, state, itemsQty) => {
     const { cart } = await openCartTab();
     act(() => {
+      cart.cart = itemsQty === null ? null : ({ itemsQty, items: [] } as unknown as CartModel);
       cart.cartState = state;
       cart.update();
     });

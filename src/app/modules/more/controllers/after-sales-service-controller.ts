@@ -5,6 +5,7 @@ import { BaseController } from '../../../../core/controller/base-controller';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { printLog } from '../../../../core/utils/print-log';
+import { dismissToasts } from '../../../../core/utils/utils-function';
 import { SharedMap } from '../../../../core/utils/shared-map';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
 import { CmsPageModel } from '../../../data/models/catalogue/catalogue-model';
@@ -96,6 +97,7 @@ export class AfterSalesServiceController extends BaseController {
         const list = await this.generalRepo.getAfsOrderList(mobile, this.mobileCode);
         if (list && !this.isClosed) {
           runInAction(() => (this.submitState = EventState.success));
+          dismissToasts();
           const query = new URLSearchParams({ mobile, mobileCode: this.mobileCode });
           void appNavigator.toNamed(`${Routes.afsOrderList}?${query.toString()}`, { arguments: list });
         }
@@ -104,6 +106,7 @@ export class AfterSalesServiceController extends BaseController {
         const detail = await this.generalRepo.getAfsOrderDetail(orderNumber);
         if (detail && !this.isClosed) {
           runInAction(() => (this.submitState = EventState.success));
+          dismissToasts();
           const query = new URLSearchParams({ orderNumber });
           void appNavigator.toNamed(`${Routes.afsOrderDetail}?${query.toString()}`, { arguments: detail });
         }

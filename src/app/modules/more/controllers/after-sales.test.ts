@@ -92,6 +92,20 @@ describe('the after-sales search', () => {
     await vi.waitFor(() => expect(toastKinds()).toEqual(['error']));
   });
 
+  it.each([
+    ['a known number', (c: AfterSalesServiceController) => c.orderNumberController.setText(DEMO_JOB_ORDERS.payable), Routes.afsOrderDetail],
+    ['a mobile with job orders', (c: AfterSalesServiceController) => (c.orderNumberController.setText(''), c.mobileController.setText('501234567')), Routes.afsOrderList],
+  ])('after an unknown number, %s opens its page without the stale "not found" toast over it', async (_case, type, route) => {
+    const c = await page();
+    c.orderNumberController.setText('999');
+    await c.onSubmit();
+    await vi.waitFor(() => expect(toastKinds()).toEqual(['error']));
+    type(c);
+    await c.onSubmit();
+    expect(names().at(-1)).toBe(route);
+    expect(toastHost.visible).toHaveLength(0);
+  });
+
   it('the mobile search sends the number and dialling code and opens the list', async () => {
     const c = await page();
     c.mobileController.setText('501234567');

@@ -273,6 +273,16 @@ export class OrderStatusController extends BaseController {
     });
   }
 
+  /** A thread opened afresh shows no messages of the one before. */
+  clearConversations(): void {
+    runInAction(() => this.conversations.clear());
+  }
+
+  /** A reply sent from the thread joins it. */
+  addConversation(message: Conversation): void {
+    runInAction(() => this.conversations.push(message));
+  }
+
   /** One ticket with its thread, which becomes `conversations`. */
   async getTicketDetails(ticketId: number): Promise<SupportTicketModel | null> {
     const ticket = await this.ordersRepo.getTicketDetails(ticketId);

@@ -31,7 +31,7 @@ export function OrderTimelineWidget({ order }: { order: OrderModel }) {
     <section className="order-timeline" data-testid="order-timeline">
       <div className="order-timeline__head">
         <span className="order-timeline__number">{s.orderNumber(number)}</span>
-        <button type="button" className="order-timeline__copy" aria-label={s.copiedToClipboard} onClick={() => void copyOrderNumber(number, s.copiedToClipboard)} data-testid="copy-order-number">
+        <button type="button" className="order-timeline__copy" aria-label={s.copyOrderNumber} onClick={() => void copyOrderNumber(number, s.copiedToClipboard)} data-testid="copy-order-number">
           <AssetIcon path="assets/icons/ic_copy.svg" width={20} height={20} />
         </button>
       </div>

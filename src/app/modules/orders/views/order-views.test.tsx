@@ -192,11 +192,11 @@ describe('order page', () => {
     expect(within(screen.getByTestId('order-status')).getAllByRole('listitem').map((li) => li.querySelector('.status-step__title')?.textContent)).toEqual(['Shipped']);
   });
 
-  it('copies the order number and says so', async () => {
+  it('copies the order number and says so, from a button named for what it does', async () => {
     const board = recordingClipboard();
     setClipboardForTest(board);
     render(<OrderTimelineWidget order={order({ increment_id: null })} />);
-    fireEvent.click(screen.getByTestId('copy-order-number'));
+    fireEvent.click(screen.getByRole('button', { name: 'Copy order number' }));
     await vi.waitFor(() => expect(showSuccessToast).toHaveBeenCalledWith(S.current.copiedToClipboard));
     expect(board.texts).toEqual(['']);
     setClipboardForTest(null);

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { S } from '../../../../../generated/l10n/s';
 import type { Address, OrderDetailModel } from '../../../../data/models/order/order-detail-model';
 import { amountText } from '../../../../../core/utils/money';
@@ -19,11 +18,6 @@ export const isSingleShipment = (d: OrderDetailModel): boolean => d.totals !== n
 
 export const orderNumberText = (d: OrderDetailModel): string => `#${d.orderId ?? '-'}`;
 export const barcodeValue = (d: OrderDetailModel): string => d.orderId ?? '-';
-
-/** "dd, MM, yyyy - hh:mm a", with Latin digits in both languages. */
-export function deadlineText(date: Date): string {
-  return format(date, 'dd, MM, yyyy - hh:mm a');
-}
 
 const present = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
 

@@ -93,17 +93,35 @@ describe('the confirmation layouts', () => {
     expect(screen.queryByText(S.current.shippingAddress)).toBeNull();
   });
 
+  it.each([
+    ['home', ['Your order will be delivered Tuesday, 29 December', 'Your order will be delivered within 2 - 3 days', 'Estimated time for delivery 2 - 3 days', 'Deliver by Qalvo']],
+    ['Pickup', ['Estimated time for pickup from the showroom Tuesday, 29 December', 'Estimated time for pickup from the showroom 2 - 3 days', 'Pickup time from showroom 2 - 3 days', 'Sold by Qalvo']],
+  ])('an order to a %s address is worded as its delivery or collection, in every shipment', (addressClass, lines) => {
+    render(<SuccessScreen orderDetail={detail({ addressClass, consignments: [consignment(1), consignment(1)] })} />);
+    const page = screen.getByTestId('success-screen');
+    for (const line of lines) expect(page).toHaveTextContent(line);
+    expect(page).not.toHaveTextContent(addressClass === 'Pickup' ? /Deliver by|be delivered|for delivery/ : /pickup/i);
+  });
+
   it('a digital order names its recipient and no shipping', () => {
     render(<SuccessScreen orderDetail={detail({ orderMode: 'digital' })} />);
     expect(screen.getByText(S.current.recipientsEmail)).toBeInTheDocument();
     expect(screen.queryByText(S.current.shippingMethod)).toBeNull();
   });
 
-  it('a pending order says so, with the deadline and where to pay', () => {
-    render(<SuccessScreen orderDetail={detail({ status: 'pending_payment' })} />);
-    expect(screen.getByTestId('payment-status')).toHaveTextContent(S.current.pendingPaymentLabel);
-    expect(screen.getByText('28, 12, 2026 - 10:30 AM')).toBeInTheDocument();
-    expect(screen.getByText(S.current.payNowStepCopy)).toBeInTheDocument();
+  it.each([
+    ['en', 'Pay before: 28 December 2026, 10:30 AM'],
+    ['ar', 'ادفع قبل: 28 ديسمبر 2026، 10:30 ص'],
+  ])('a pending order says so, with the deadline written out in the page’s language (%s) and where to pay', (lang, deadline) => {
+    S.load({ languageCode: lang });
+    try {
+      render(<SuccessScreen orderDetail={detail({ status: 'pending_payment' })} />);
+      expect(screen.getByTestId('payment-status')).toHaveTextContent(S.current.pendingPaymentLabel);
+      expect(document.querySelector('.success-deadline')).toHaveTextContent(deadline);
+      expect(screen.getByText(S.current.payNowStepCopy)).toBeInTheDocument();
+    } finally {
+      S.load({ languageCode: 'en' });
+    }
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { AppImage } from '../../../../../core/widgets/app-image/app-image';
 import { Barcode } from '../../../../../core/widgets/barcode/barcode';
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
 import { Sizer } from '../../../../../core/utils/extensions';
+import { formatDateTime } from '../../../../../core/utils/text-utils';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { OrderDetailModel } from '../../../../data/models/order/order-detail-model';
 import type { Consignment } from '../../../../data/models/order/place-order-model';
@@ -16,7 +17,7 @@ import { returnToHome, shareFeedback, trackOrder } from '../../controllers/confi
 import { OrderBreakdown } from '../summary-blocks/price-breakdown';
 import { OrderStatusWidget } from './order-status-widget';
 import { paymentStatusOf } from './status-timeline';
-import { barcodeValue, deadlineText, detailCells, isSingleShipment, orderNumberText } from './success-layout';
+import { barcodeValue, detailCells, isPickupOrder, isSingleShipment, orderNumberText } from './success-layout';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './success-screen.css';
 import { amountTextOf } from '../../../../../core/utils/money';
@@ -114,6 +115,13 @@ function ItemPictures({ consignment, limit, size, showMore }: { consignment: Con
   );
 }
 
+/** When the order is ready: to be collected from the showroom, or delivered. */
+function WhenReady({ detail, eta }: { detail: OrderDetailModel; eta: string | null }) {
+  const s = useS();
+  if (!eta) return null;
+  return <p className="success-grey">{isPickupOrder(detail) ? s.estimatedTimeOfPickup(eta) : s.YourOrderWillBeDeliveredWithin(eta)}</p>;
+}
+
 function SingleShipment({ detail }: { detail: OrderDetailModel }) {
   const s = useS();
   const totals = detail.totals!;
@@ -122,7 +130,7 @@ function SingleShipment({ detail }: { detail: OrderDetailModel }) {
   const flooss = detail.status === 'pending_payment' && (detail.payment?.method ?? '').includes('flooss');
   return (
     <>
-      {first?.etaLabel && <p className="success-grey">{s.YourOrderWillBeDeliveredWithin(first.etaLabel)}</p>}
+      <WhenReady detail={detail} eta={first?.etaLabel ?? null} />
       <div className="success-card" data-testid="single-shipment">
         <OrderNumber detail={detail} withCaption={false} />
         {flooss && (
@@ -161,9 +169,10 @@ function SeveralShipments({ detail }: { detail: OrderDetailModel }) {
   const s = useS();
   const consignments = detail.totals?.extensionAttributes.consignments ?? [];
   const first = consignments[0] ?? null;
+  const pickup = isPickupOrder(detail);
   return (
     <>
-      {first && first.etaLabel !== null && <p className="success-grey">{s.YourOrderWillBeDeliveredWithin(first.etaLabel)}</p>}
+      <WhenReady detail={detail} eta={first?.etaLabel ?? null} />
       <div className="success-card" data-testid="several-shipments">
         <div className="success-white">
           <OrderNumber detail={detail} withCaption />
@@ -184,12 +193,12 @@ function SeveralShipments({ detail }: { detail: OrderDetailModel }) {
               <p className="success-estimate">
                 <AssetIcon path="assets/icons/ic_calendar.svg" width={16} height={16} />
                 <span>
-                  {s.estimatedTimeForDelivery} <strong>{c.etaLabel ?? ''}</strong>
+                  {pickup ? s.pickupTimeFromShowroom : s.estimatedTimeForDelivery} <strong>{c.etaLabel ?? ''}</strong>
                 </span>
               </p>
               <ItemPictures consignment={c} limit={4} size={30} showMore />
               <p className="success-seller">
-                {s.deliverBy} <strong>{c.sellerName ?? ''}</strong>
+                {pickup ? s.soldBy : s.deliverBy} <strong>{c.sellerName ?? ''}</strong>
               </p>
             </div>
           ))}
@@ -249,11 +258,11 @@ export function SuccessScreen({ orderDetail }: { orderDetail: OrderDetailModel }
         <h1 className="success-status" data-testid="payment-status">
           {status.label}
         </h1>
-        {detail.deliveryDateFormat && <p className="success-grey">{s.yourOrderWillBeDelivered(detail.deliveryDateFormat)}</p>}
+        {detail.deliveryDateFormat && <p className="success-grey">{isPickupOrder(detail) ? s.estimatedTimeOfPickup(detail.deliveryDateFormat) : s.yourOrderWillBeDelivered(detail.deliveryDateFormat)}</p>}
         {deadline && (
           <p className="success-deadline">
             {s.payBefore('')}
-            <span dir="ltr">{deadlineText(deadline)}</span>
+            <bdi>{formatDateTime(deadline)}</bdi>
           </p>
         )}
         {detail.status === 'pending_payment' && <p className="success-grey success-one-line">{s.payNowStepCopy}</p>}

@@ -38,7 +38,7 @@ export const SumeryWidget = observer(function SumeryWidget() {
   return (
     <section className="sumery" data-testid="sumery-widget">
       <div className="sumery__head">
-        <h3 className="sumery__title">{s.deliveryAddress}</h3>
+        <h3 className="sumery__title">{controller.selectedStore ? s.collectionShowroom : s.deliveryAddress}</h3>
         {!virtual && (
           <button type="button" className="sumery__edit" aria-label={s.edit} onClick={() => controller.goBackToShipping({ keepPayment: true })} disabled={controller.pay.isBlocked}>
             <AssetIcon path="assets/icons/ic_edit.svg" width={20} height={20} />

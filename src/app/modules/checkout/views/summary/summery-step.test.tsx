@@ -121,3 +121,20 @@ it('with collection the showroom card follows the closing block, with the pickup
   expect(within(showroom).getByTestId('pickup-text').textContent).toBe('Ready today');
   expect(within(showroom).queryByRole('button')).toBeNull();
 });
+
+it.each([
+  ['delivered', false, { place: 'Delivery address', seller: 'Deliver by', estimate: 'Estimated time for delivery' }],
+  ['collected at a showroom', true, { place: 'Collection Showroom', seller: 'Sold by', estimate: 'Pickup time from showroom' }],
+])('an order %s is worded so on its cards, its sheet and its closing block', async (_how, collection, words) => {
+  show(orderOf(FOUR.slice(0, 2)), (c) => {
+    if (collection) c.selectedStore = showroomFixture(101, 3, 'Olaya Showroom');
+  });
+  expect(within(screen.getByTestId('sumery-widget')).getByRole('heading', { level: 3 })).toHaveTextContent(words.place);
+  const [card] = screen.getAllByTestId('shipment-card');
+  expect(card).toHaveTextContent(`${words.seller} Qalvo`);
+  expect(within(card!).getByTestId('shipment-estimate')).toHaveTextContent(`${words.estimate} 2 - 3 days`);
+  fireEvent.click(screen.getByText(S.current.viewAllShipments));
+  const sheet = await screen.findByTestId('all-shipments-sheet');
+  expect(within(sheet).getAllByTestId('sheet-shipment')[1]).toHaveTextContent(`${words.seller} GameZone Trading`);
+  expect(sheet).toHaveTextContent(words.estimate);
+});

@@ -18,6 +18,8 @@ interface Shipments {
   consignments: readonly Consignment[];
   currency: string;
   orderItems: readonly Items[];
+  /** Collected at a showroom: worded as a collection, not a delivery. */
+  collection: boolean;
 }
 
 function Fee({ label, amount, currency, testId }: { label: string; amount: string | null; currency: string; testId: string }) {
@@ -32,38 +34,38 @@ function Fee({ label, amount, currency, testId }: { label: string; amount: strin
   );
 }
 
-function Estimate({ consignment, orderItems }: { consignment: Consignment; orderItems: readonly Items[] }) {
+function Estimate({ consignment, orderItems, collection }: { consignment: Consignment } & Omit<Shipments, 'consignments' | 'currency'>) {
   const s = useS();
   return (
     <p className="summery-step__estimate" data-testid="shipment-estimate">
       <AssetIcon path="assets/icons/ic_calendar.svg" width={16} height={16} />
       <span>
-        {s.estimatedTimeForDelivery} <strong>{deliveryEstimate(consignment, orderItems, AppPreferences.lang)}</strong>
+        {collection ? s.pickupTimeFromShowroom : s.estimatedTimeForDelivery} <strong>{deliveryEstimate(consignment, orderItems, AppPreferences.lang)}</strong>
       </span>
     </p>
   );
 }
 
-function DeliverBy({ seller }: { seller: string | null }) {
+function DeliverBy({ seller, collection }: { seller: string | null; collection: boolean }) {
   const s = useS();
   return (
     <span className="summery-step__seller">
-      {s.deliverBy} <strong>{seller ?? ''}</strong>
+      {collection ? s.soldBy : s.deliverBy} <strong>{seller ?? ''}</strong>
     </span>
   );
 }
 
 /** One consignment's card on the step: seller, estimate, thumbnails and fees. */
-function ShipmentCard({ consignment, n, count, currency, orderItems }: { consignment: Consignment; n: number; count: number } & Omit<Shipments, 'consignments'>) {
+function ShipmentCard({ consignment, n, count, currency, orderItems, collection }: { consignment: Consignment; n: number; count: number } & Omit<Shipments, 'consignments'>) {
   const s = useS();
   const { shown, more } = thumbnails(consignment.items);
   return (
     <article className="summery-step__card" data-testid="shipment-card">
       <div className="summery-step__row">
         <strong>{s.shipmentNoIndexOfCount(n, count)}</strong>
-        {showsDeliverBy(consignment) && <DeliverBy seller={consignment.sellerName} />}
+        {showsDeliverBy(consignment) && <DeliverBy seller={consignment.sellerName} collection={collection} />}
       </div>
-      <Estimate consignment={consignment} orderItems={orderItems} />
+      <Estimate consignment={consignment} orderItems={orderItems} collection={collection} />
       <div className="summery-step__thumbs">
         {shown.map((item, i) => (
           <AppImage key={item.sku ?? i} path={AppImage.buildImageUrl(item.image ?? '')} width={30} height={30} radius={4} resizeByLayout={false} label={item.name ?? ''} />
@@ -83,16 +85,16 @@ function ShipmentCard({ consignment, n, count, currency, orderItems }: { consign
 }
 
 /** One consignment in the all-shipments sheet, with its lines; each fee shows at the top and the bottom. */
-function SheetShipment({ consignment, n, count, currency, orderItems }: { consignment: Consignment; n: number; count: number } & Omit<Shipments, 'consignments'>) {
+function SheetShipment({ consignment, n, count, currency, orderItems, collection }: { consignment: Consignment; n: number; count: number } & Omit<Shipments, 'consignments'>) {
   const s = useS();
   return (
     <article className="summery-step__sheet-card" data-testid="sheet-shipment">
       <div className="summery-step__sheet-top">
         <div className="summery-step__row">
           <strong>{s.shipmentNoIndexOfCount(n, count)}</strong>
-          <DeliverBy seller={consignment.sellerName} />
+          <DeliverBy seller={consignment.sellerName} collection={collection} />
         </div>
-        <Estimate consignment={consignment} orderItems={orderItems} />
+        <Estimate consignment={consignment} orderItems={orderItems} collection={collection} />
         <hr className="summery-step__divider" />
         <div className="summery-step__row summery-step__fees">
           {feeShown(consignment.shippingCost) ? <Fee label={s.shippingFees} amount={consignment.shippingCost} currency={currency} testId="sheet-fee" /> : <span />}
@@ -114,7 +116,7 @@ function SheetShipment({ consignment, n, count, currency, orderItems }: { consig
 }
 
 /** The all-shipments sheet's content. */
-export function AllShipmentsSheet({ consignments, currency, orderItems }: Shipments) {
+export function AllShipmentsSheet({ consignments, currency, orderItems, collection }: Shipments) {
   const s = useS();
   const entry = useOptionalRouteEntry();
   return (
@@ -131,7 +133,7 @@ export function AllShipmentsSheet({ consignments, currency, orderItems }: Shipme
       {/* Focusable, so that the keyboard can scroll the shipments too. */}
       <div className="summery-step__sheet-list" tabIndex={0} role="region" aria-labelledby="all-shipments-title">
         {consignments.map((c, i) => (
-          <SheetShipment key={i} consignment={c} n={i + 1} count={consignments.length} currency={currency} orderItems={orderItems} />
+          <SheetShipment key={i} consignment={c} n={i + 1} count={consignments.length} currency={currency} orderItems={orderItems} collection={collection} />
         ))}
       </div>
     </div>
@@ -144,7 +146,7 @@ export function openAllShipments(shipments: Shipments): Promise<unknown> {
 
 function MultiShipment(shipments: Shipments) {
   const s = useS();
-  const { consignments, currency, orderItems } = shipments;
+  const { consignments, currency, orderItems, collection } = shipments;
   return (
     <section className="summery-step__multi" data-testid="multi-shipment">
       <p className="summery-step__banner">
@@ -159,7 +161,7 @@ function MultiShipment(shipments: Shipments) {
         </span>
       </button>
       {consignments.map((c, i) => (
-        <ShipmentCard key={i} consignment={c} n={i + 1} count={consignments.length} currency={currency} orderItems={orderItems} />
+        <ShipmentCard key={i} consignment={c} n={i + 1} count={consignments.length} currency={currency} orderItems={orderItems} collection={collection} />
       ))}
     </section>
   );
@@ -181,7 +183,7 @@ export const SummeryStep = observer(function SummeryStep({ controller }: { contr
           ))}
         </div>
       ) : (
-        <MultiShipment consignments={consignments} currency={currency} orderItems={order.totals.items} />
+        <MultiShipment consignments={consignments} currency={currency} orderItems={order.totals.items} collection={store !== null} />
       )}
       <SumeryWidget />
       {store && (

@@ -46,14 +46,14 @@ function openSheet(content: () => ReactNode, name: string, labelledBy: string): 
 const TitleBar = observer(function TitleBar() {
   const s = useS();
   const controller = cart();
-  // No count until the cart has loaded: a pending or failed load is not an empty cart.
-  const count = controller.cart !== null || controller.cartState === EventState.success ? (controller.cart?.itemsQty ?? 0) : null;
+  // A count only for a cart with lines: a pending, failed or empty cart shows none.
+  const count = controller.cart?.itemsQty ?? 0;
   return (
     <header className="cart-tab__bar">
       <h1 className="cart-tab__title">{s.cart}</h1>
-      {count !== null && (
+      {count > 0 && (
         <span className="cart-tab__badge" data-testid="cart-title-badge">
-          {count} {count <= 1 ? s.item : s.items}
+          {count} {count === 1 ? s.item : s.items}
         </span>
       )}
     </header>

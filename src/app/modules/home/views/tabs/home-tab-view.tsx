@@ -12,6 +12,7 @@ import { PullToRefresh } from '../../../../../core/widgets/pull-to-refresh/pull-
 import { currentLocaleName } from '../../../../../generated/l10n/lookup';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { HomeController } from '../../controllers/home-controller';
+import { UserRepo } from '../../../../data/repos/user-repo';
 import { AppColors } from '../../../../../core/constants/app-colors';
 import { AppImage } from '../../../../../core/widgets/app-image/app-image';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
@@ -45,9 +46,15 @@ export function SearchField({ className }: { className?: string }) {
   );
 }
 
+/** "Welcome, Sara" for a signed-in shopper; a guest, or a record without a first name, gets "Welcome". */
+const Greeting = observer(function Greeting() {
+  const s = useS();
+  const name = container.maybeFind(UserRepo)?.user?.firstname.trim() ?? '';
+  return <h1 className="home-header__welcome">{name !== '' ? s.welcomeUser(name) : s.welcome}</h1>;
+});
+
 /** Logo, greeting and chip (fading as the header collapses), then the pinned logo and search field. */
 function HomeHeader({ offset }: { offset: number }) {
-  const s = useS();
   const collapse = EXPANDED - COLLAPSED;
   const small = Math.min(38, offset / 2.4);
   return (
@@ -55,7 +62,7 @@ function HomeHeader({ offset }: { offset: number }) {
       <div className="home-header__expanded" style={{ opacity: 1 - Math.min(1, offset / collapse) }}>
         <div className="home-header__greeting">
           {offset <= 2 ? <AppImage path="assets/icons/ic_logo.svg" width={33} height={33} color={AppColors.red} resizeByLayout={false} /> : <span style={{ width: 33 }} />}
-          <h1 className="home-header__welcome">{s.welcomeUser('')}</h1>
+          <Greeting />
         </div>
         <div className="home-header__delivery">
           {/* keyed by the language: a change of language builds the chip afresh */}

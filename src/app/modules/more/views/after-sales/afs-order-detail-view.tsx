@@ -35,7 +35,9 @@ function InfoTable({ title, rows, testId }: { title: string; rows: readonly [str
       <tbody style={AppStyles.regular.style}>
         {rows.map(([label, value]) => (
           <tr key={label}>
-            <td style={AppStyles.regular.semiBold}>{label}</td>
+            <td style={AppStyles.regular.semiBold}>
+              <span className="afs__label">{label}</span>
+            </td>
             <td dir="auto">{value}</td>
           </tr>
         ))}

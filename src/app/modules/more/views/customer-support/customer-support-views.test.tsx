@@ -190,6 +190,24 @@ describe('the ticket thread', () => {
     expect(opener.opened).toEqual(['https://care.qalvo.example/faq']);
   });
 
+  it('a reply with a photo, sent from the thread, joins it; every change of state is made in an action', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    recordTickets({
+      thread: () => ({ success: true, data: { conversations: [message(1, 9, '2026-12-19T09:00:00', '<p>How can we help?</p>')] } }),
+      reply: (b) => ({ success: true, message: 'Sent', data: message(2, REQUESTER, '2026-12-20T09:00:00', `<p>${String(b.body)}</p>`, [{ attachment_url: 'https://cdn.qalvo.example/box.jpg' }]) }),
+    });
+    await open(Routes.ticketDetails, { ticket: SupportTicketModel.fromJson(ticketJson(812, 2)), order: null });
+    await screen.findByText('How can we help?');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: S.current.reply })));
+    await choosePhoto('reply-photo-0', JPEG, 'box.jpg');
+    fireEvent.change(screen.getByRole('textbox', { name: S.current.dropYourMessage }), { target: { value: 'Here is the box' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: S.current.submit })));
+    await settle();
+    expect(appNavigator.top?.name).toBe(Routes.ticketDetails);
+    expect(within(screen.getByTestId('ticket-thread')).getByText('Here is the box')).toBeInTheDocument();
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('[MobX]'))).toEqual([]);
+  });
+
   it.each(['www.qalvo.example', 'javascript:alert(1)', 'intent://x'])('a care link %s is only logged', async (href) => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await openCareLink(href);

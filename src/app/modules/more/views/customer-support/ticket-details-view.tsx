@@ -27,7 +27,7 @@ export const TicketDetailsView = observer(function TicketDetailsView() {
 
   useEffect(() => {
     shown.current = true;
-    c.conversations.clear();
+    c.clearConversations();
     void c.getTicketDetails(ticket.id ?? 0);
     return () => void (shown.current = false);
     // The thread loads once per opening; a status change does not reload it.
@@ -40,7 +40,7 @@ export const TicketDetailsView = observer(function TicketDetailsView() {
   };
   const reply = async () => {
     const message = await appNavigator.toNamed<Conversation>(Routes.ticketReply, { arguments: { ticket, conversations: [...c.conversations], order } });
-    if (message && shown.current) c.conversations.push(message);
+    if (message && shown.current) c.addConversation(message);
   };
   const thread = threadInOrder(c.conversations);
   return (

@@ -9,7 +9,8 @@ import './discount-card.css';
 /** The card face: number, name and expiry at the start; the discount at the end. Compact in the account menu's banner. */
 export function DiscountCardDetails({ card, compact = false }: { card: DiscountCardModel | null; compact?: boolean }) {
   const s = useS();
-  const height = Math.round(viewportSize().height * (compact ? 0.14 : 0.25));
+  // The compact face keeps its picture's shape, so the chip is never cut; the full face takes a quarter of the screen.
+  const height = compact ? undefined : Math.round(viewportSize().height * 0.25);
   const number = card?.discountCard?.discountCardNumber ?? '';
   return (
     <div className="card-face" data-compact={compact} style={{ height }} data-testid="card-face">

@@ -175,7 +175,9 @@ const CustomerLayout = observer(function CustomerLayout({ s, more }: { s: S; mor
         {s.myAccount}
       </h1>
       <UserProfileCard />
-      <div className="more-customer__tiles">{tiles.map(tabsLayout)}</div>
+      <div className="more-customer__tiles" data-count={tiles.length}>
+        {tiles.map(tabsLayout)}
+      </div>
       {/* The Qatar store has no discount card. */}
       {more.country.toLowerCase() !== 'qa' && (
         <div className="more-customer__card-slot">

@@ -80,7 +80,6 @@ export const QalvoTPSSelection = observer(function QalvoTPSSelection() {
           <PlanCard key={p.sku} value={p.sku} chosen={c.selectedTpsSku === p.sku} onChoose={choose} testId="tps-plan">
             <div className="tps__picture">
               <AppImage path={p.images[0] ?? null} width={80} height={80} radius={8} resizeByLayout={false} label={p.name} />
-              {i === 0 && <span className="tps__badge">{s.preferredPlan}</span>}
             </div>
             <Description product={p} first={i === 0} isLocal={c.isLocalCountry} preferred={s.preferredPlan} />
           </PlanCard>
