@@ -55,7 +55,7 @@ describe('the address book screen', () => {
     expect(screen.queryByRole('button', { name: 'Add address' })).toBeNull();
     await screen.findByText('Friend');
     expect(screen.getAllByRole('listitem').map((li) => li.querySelector('.address-box__title')?.textContent)).toEqual(['Home', 'Job', 'Friend', 'Other']);
-    expect(screen.getByText('Kuwait, Kuwait City')).toBeInTheDocument();
+    expect(screen.getByText('Kuwait, Kuwait City, Salem Al Mubarak Street')).toBeInTheDocument();
     expect(screen.getByText('Saudi Arabia, Riyadh, Olaya Street')).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: 'Default' })).toHaveLength(1);
     expect(screen.getAllByText('+966 501234567').length).toBeGreaterThan(0);
