@@ -30,7 +30,7 @@ interface PageSpec {
   ahead?: () => Promise<{ prefetch(): void }>;
 }
 
-/** Pages not built yet share one placeholder chunk. */
+/** An address outside the route table opens a page naming it, in a chunk of its own. */
 function placeholder(title: string): () => Promise<{ default: ComponentType }> {
   return async () => {
     const { PlaceholderPage } = await import('./placeholder-page');
