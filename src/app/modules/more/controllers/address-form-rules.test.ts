@@ -26,9 +26,9 @@ describe.each(['en', 'ar'])('the address form’s checks in %s', (lang) => {
 
   // Markup and past-length streets are refused; other hostile text is an address like any.
   const refusedStreet = [true, true, true, false, false, false];
-  it.each([...HOSTILE_TEXTS.map(([label, street], i) => [label, street, refusedStreet[i]] as const), ['10,000 characters', TEN_THOUSAND, true] as const])(
+  it.each([...HOSTILE_TEXTS.map(([label, street], i) => [label, refusedStreet[i], street] as const), ['10,000 characters', true, TEN_THOUSAND] as const])(
     'a street of %s: refused %s',
-    (_label, street, refused) => {
+    (_label, refused, street) => {
       expect(addressFieldError(rule('street'), street)).toBe(refused ? S.current.invalidField : null);
     },
   );
