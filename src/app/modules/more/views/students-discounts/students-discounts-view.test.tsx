@@ -152,7 +152,12 @@ describe('hostile applications', () => {
     ['spaces around', '  44110923 ', '44110923'],
     ['direction marks around', '\u200f44110923\u200e', '44110923'],
   ])('an ID number in %s is sent as its ASCII digits; the field keeps what was typed', async (_label, typed, ascii) => {
+    vi.mocked(repo.submitStudentPromotion).mockImplementationOnce(async (a) => {
+      sent.push(a);
+      return { success: false, message: 'ID not valid' };
+    });
     await fillAndSubmit('Sara', 'KSU', typed);
     expect(sent.map((a) => a.applicantId)).toEqual([ascii]);
+    expect(values()[2]).toBe(typed);
   });
 });
