@@ -17,7 +17,7 @@ import { showErrorToast } from '../../../../core/utils/utils-function';
 import * as pickers from '../../../../core/widgets/shipping-preferences/open-pickers';
 import { S } from '../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../test/axe';
-import { HOSTILE_TEXTS, TEN_THOUSAND, watchForPayloads } from '../../../../test/hostile-input';
+import { TEN_THOUSAND, watchForPayloads } from '../../../../test/hostile-input';
 import { BaseRequest } from '../../../data/base-request/base-request';
 import { CityModel } from '../../../data/models/geography/city-model';
 import { ShippingCountriesData, VerificationMethod } from '../../../data/models/geography/shipping-countries-model';
@@ -268,8 +268,15 @@ describe('registration page', () => {
   });
 
   // Names take letters and spaces only, up to 50: the field shows what is sent.
-  const letters = ['scriptalertscript', 'svg onloadalert', 'a hrefjavascriptalerttapa javascriptalert', 'Omar Trading', 'Omar Trading', 'Omar  Trading'];
-  it.each([...HOSTILE_TEXTS.map(([label, payload], i) => [label, payload, letters[i]]), ['10,000 characters', TEN_THOUSAND, 'x'.repeat(50)]])('%s as the names: the letters sent, nothing run, kept after a refusal', async (_label, payload, kept) => {
+  it.each([
+    ['a script tag', '<script>alert(1)</script>', 'scriptalertscript'],
+    ['an svg with onload', '<svg onload=alert(1)>', 'svg onloadalert'],
+    ['a javascript: link', '<a href="javascript:alert(1)">tap</a> javascript:alert(1)', 'a hrefjavascriptalerttapa javascriptalert'],
+    ['a right-to-left override', 'Omar \u202eTrading', 'Omar Trading'],
+    ['zero-width characters', 'Om\u200bar\u200d Trading', 'Omar Trading'],
+    ['emoji', 'Omar 😀👍🏽 Trading', 'Omar  Trading'],
+    ['10,000 characters', TEN_THOUSAND, 'x'.repeat(50)],
+  ])('%s as the names: the letters sent, nothing run, kept after a refusal', async (_label, payload, kept) => {
     const watch = watchForPayloads();
     const sent: JsonObject[] = [];
     server.use(

@@ -1,7 +1,7 @@
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { ComingFrom, EventState } from '../../../../core/constants/enums';
 import { container } from '../../../../core/di/container';
-import { arabicIndic, HOSTILE_TEXTS } from '../../../../test/hostile-input';
+import { arabicIndic } from '../../../../test/hostile-input';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { CartModel } from '../../../data/models/cart/cart-model';
 import { WishlistV2Model } from '../../../data/models/catalogue/catalogue-model';
@@ -245,7 +245,7 @@ describe('CartController coupon, VAT and the swipe to the wishlist', () => {
     ['blanks around it', '  SAVE10 ', 'SAVE10'],
     ['Arabic-Indic digits', `SAVE${arabicIndic('10')}`, 'SAVE10'],
     ['direction marks around it', '\u200fSAVE10\u200e', 'SAVE10'],
-    ['a script tag', HOSTILE_TEXTS[0][1], HOSTILE_TEXTS[0][1]],
+    ['a script tag', '<script>alert(1)</script>', '<script>alert(1)</script>'],
   ])('a coupon with %s is sent as the code it stands for; the typed text stays', async (_label, typed, sent) => {
     await AppPreferences.initForTest({ cart: 'c-1' });
     const repo = repoAnswering(cartOf(1));

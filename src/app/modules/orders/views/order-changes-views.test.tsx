@@ -9,7 +9,7 @@ import { recordingKeyboard, setKeyboardForTest } from '../../../../core/platform
 import { ConfigService } from '../../../../core/services/config-service';
 import { showErrorToast } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
-import { HOSTILE_TEXTS, TEN_THOUSAND, watchForPayloads } from '../../../../test/hostile-input';
+import { HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../test/hostile-input';
 import { OrderModel } from '../../../data/models/order/orders-model';
 import { OrderVatSummary } from '../../../data/models/order/vat-summary-model';
 import { OrdersRepo } from '../../../data/repos/orders-repo';
@@ -151,7 +151,7 @@ describe('the cancellation sheet', () => {
     await vi.waitFor(() => expect(confirm).toHaveBeenCalledWith(true, 'Too slow '));
   });
 
-  it.each([...HOSTILE_TEXTS, ['10,000 characters', TEN_THOUSAND]])('"Other" of %s is handed on as typed, runs nothing and stays after a refusal', async (_label, typed) => {
+  it.each(HOSTILE_AND_LONG_TEXTS)('"Other" of %s is handed on as typed, runs nothing and stays after a refusal', async (_label, typed) => {
     const watch = watchForPayloads();
     // The cancellation is refused: the sheet stays with its text.
     const confirm = vi.fn(() => Promise.resolve());

@@ -8,7 +8,7 @@ import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { S } from '../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../test/axe';
-import { HOSTILE_TEXTS, TEN_THOUSAND, watchForPayloads } from '../../../../test/hostile-input';
+import { HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../test/hostile-input';
 import { recordSentRequests } from '../../../../test/sent-requests';
 import { BaseRequest } from '../../../data/base-request/base-request';
 import { GeneralRepo } from '../../../data/repos/general-repo';
@@ -96,7 +96,7 @@ it('a refused enquiry keeps the page and every typed value; an accepted one clos
   await waitFor(() => expect(appNavigator.currentPage!.name).toBe(Routes.home));
 });
 
-it.each([...HOSTILE_TEXTS, ['10,000 characters', TEN_THOUSAND]])('a company of %s: sent as the field shows it, nothing runs, kept after a refusal', async (_label, typed) => {
+it.each(HOSTILE_AND_LONG_TEXTS)('a company of %s: sent as the field shows it, nothing runs, kept after a refusal', async (_label, typed) => {
   const watch = watchForPayloads();
   const sent = recordSentRequests();
   server.use(http.post(`${Settings.webSiteUrl}/api/forms/corporateSale`, () => HttpResponse.json({ success: false, message: 'Not now' })));

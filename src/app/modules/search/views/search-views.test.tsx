@@ -5,7 +5,7 @@ import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { S } from '../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../test/axe';
-import { HOSTILE_TEXTS, TEN_THOUSAND, watchForPayloads } from '../../../../test/hostile-input';
+import { HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../test/hostile-input';
 import { CategoryModel } from '../../../data/models/catalogue/category-model';
 import { CmsPageModel } from '../../../data/models/catalogue/catalogue-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
@@ -240,7 +240,7 @@ describe('the search screen', () => {
 });
 
 describe('hostile search terms', () => {
-  it.each([...HOSTILE_TEXTS, ['10,000 characters', TEN_THOUSAND], ['spaces around', '  pen  ']])('%s: searched as typed, drawn as text, kept in the box with no results', async (_label, term) => {
+  it.each([...HOSTILE_AND_LONG_TEXTS, ['spaces around', '  pen  '] as const])('%s: searched as typed, drawn as text, kept in the box with no results', async (_label, term) => {
     container.put(GeneralRepo, { getCMSPage: async () => CmsPageModel.empty() } as unknown as GeneralRepo);
     const answer = vi.mocked(repo.searchProducts);
     answer.mockClear();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../../../mocks/node';
 import { AppConstants } from '../../../../../core/constants/app-constants';
-import { HOSTILE_TEXTS, TEN_THOUSAND, watchForPayloads } from '../../../../../test/hostile-input';
+import { HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../../test/hostile-input';
 import { FormDrafts } from '../../../../../core/controller/form-drafts';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
@@ -287,7 +287,7 @@ describe('the reply form', () => {
     expect(field()).toHaveValue('');
   });
 
-  it.each([...HOSTILE_TEXTS, ['10,000 characters', TEN_THOUSAND], ['spaces and lines', '  Line one\n  line two  ']])('a reply of %s: nothing runs, a refusal keeps it, and the sent reply reads as typed', async (_label, typed) => {
+  it.each([...HOSTILE_AND_LONG_TEXTS, ['spaces and lines', '  Line one\n  line two  '] as const])('a reply of %s: nothing runs, a refusal keeps it, and the sent reply reads as typed', async (_label, typed) => {
     const watch = watchForPayloads();
     let refuse = true;
     // The ticketing service keeps a reply's body as the HTML it was sent as.

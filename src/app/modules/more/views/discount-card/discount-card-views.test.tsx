@@ -5,7 +5,7 @@ import { AppConstants } from '../../../../../core/constants/app-constants';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { S } from '../../../../../generated/l10n/s';
-import { arabicIndic, HOSTILE_TEXTS, TEN_THOUSAND, watchForPayloads } from '../../../../../test/hostile-input';
+import { arabicIndic, TEN_THOUSAND, watchForPayloads } from '../../../../../test/hostile-input';
 import { expectNoSeriousViolations } from '../../../../../test/axe';
 import { DiscountCardModel } from '../../../../data/models/discount-card/discount-card-model';
 import { Invoice } from '../../../../data/models/discount-card/invoice-model';
@@ -146,8 +146,8 @@ describe('the link form', () => {
 
   it.each([
     ['blanks and direction marks', ` \u200f${arabicIndic('8421700000051234')}\u200e `, '8421700000051234'],
-    [HOSTILE_TEXTS[0][0], HOSTILE_TEXTS[0][1], '1'],
-    [HOSTILE_TEXTS[5][0], `8421😀${arabicIndic('7000')}`, '84217000'],
+    ['a script tag', '<script>alert(1)</script>', '1'],
+    ['emoji', `8421😀${arabicIndic('7000')}`, '84217000'],
     ['10,000 characters', TEN_THOUSAND, ''],
   ])('a card number with %s keeps only its digits, sent as ASCII; nothing runs', async (_label, typed, digits) => {
     const watch = watchForPayloads();

@@ -8,7 +8,7 @@ import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { S } from '../../../../../generated/l10n/s';
-import { HOSTILE_TEXTS, TEN_THOUSAND, watchForPayloads } from '../../../../../test/hostile-input';
+import { HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../../test/hostile-input';
 import type { JsonObject } from '../../../../data/models/json/json-reader';
 import { BaseRequest } from '../../../../data/base-request/base-request';
 import { UserRepo } from '../../../../data/repos/user-repo';
@@ -92,7 +92,7 @@ it.each([
 });
 
 describe('hostile names', () => {
-  it.each([...HOSTILE_TEXTS, ['10,000 characters', TEN_THOUSAND]])('%s: sent as typed, drawn as text, kept after a refusal', async (_label, payload) => {
+  it.each(HOSTILE_AND_LONG_TEXTS)('%s: sent as typed, drawn as text, kept after a refusal', async (_label, payload) => {
     const watch = watchForPayloads();
     const sent: JsonObject[] = [];
     server.use(
@@ -107,7 +107,7 @@ describe('hostile names', () => {
     await act(async () => fireEvent.click(saveButton()));
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => {});
-    expect([sent[0].firstname, sent[0].lastname]).toEqual([payload, payload]);
+    expect([sent[0]!.firstname, sent[0]!.lastname]).toEqual([payload, payload]);
     expect([textbox(t().firstName).value, textbox(t().lastName).value]).toEqual([payload, payload]);
     expect(appNavigator.top?.name).toBe('/home');
     watch.expectNothingRan();

@@ -4,7 +4,7 @@ import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { showErrorToast, showSuccessToast } from '../../../../../core/utils/utils-function';
 import { S } from '../../../../../generated/l10n/s';
-import { arabicIndic, HOSTILE_TEXTS, TEN_THOUSAND, watchForPayloads } from '../../../../../test/hostile-input';
+import { arabicIndic, HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../../test/hostile-input';
 import { setCurrentLocaleName } from '../../../../../generated/l10n/lookup';
 import { StudentPromotionModel } from '../../../../data/models/credit/student-promotion-model';
 import type { StudentPromotionApplication } from '../../../../data/repos/user-repo';
@@ -134,7 +134,7 @@ describe('hostile applications', () => {
   }
   const values = () => ['Customer Name', 'University/School Name', 'University ID Number'].map((label) => (screen.getByLabelText(label) as HTMLInputElement).value);
 
-  it.each([...HOSTILE_TEXTS, ['10,000 characters', TEN_THOUSAND]])('%s as the names: sent as typed, nothing runs, kept after a refusal', async (_label, typed) => {
+  it.each(HOSTILE_AND_LONG_TEXTS)('%s as the names: sent as typed, nothing runs, kept after a refusal', async (_label, typed) => {
     const watch = watchForPayloads();
     vi.mocked(repo.submitStudentPromotion).mockImplementationOnce(async (a) => {
       sent.push(a);

@@ -8,7 +8,7 @@ import { installIntegrations } from '../../../../../core/services/integrations';
 import { recordingIntegrations } from '../../../../../core/services/integrations/recording';
 import { S } from '../../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../../test/axe';
-import { HOSTILE_TEXTS, TEN_THOUSAND, watchForPayloads } from '../../../../../test/hostile-input';
+import { HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../../test/hostile-input';
 import type { ReviewFormSources } from '../../controllers/review-forms';
 import { AddReviewScreen } from './add-review-screen';
 import { ReportProduct } from './report-product';
@@ -83,7 +83,7 @@ describe('the review form', () => {
 });
 
 describe('hostile reviews', () => {
-  it.each([...HOSTILE_TEXTS, ['10,000 characters', TEN_THOUSAND]])('%s in every field: sent as typed, nothing runs, kept after a refusal', async (_label, typed) => {
+  it.each(HOSTILE_AND_LONG_TEXTS)('%s in every field: sent as typed, nothing runs, kept after a refusal', async (_label, typed) => {
     const watch = watchForPayloads();
     const { sources } = form({ id: '7', firstname: 'Sara' } as UserModel, false);
     for (const field of ['Full name', 'Summary', 'Add review']) fill(field, typed);

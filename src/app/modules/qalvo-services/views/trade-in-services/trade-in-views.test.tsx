@@ -7,7 +7,7 @@ import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { S } from '../../../../../generated/l10n/s';
-import { arabicIndic, HOSTILE_TEXTS, TEN_THOUSAND, watchForPayloads } from '../../../../../test/hostile-input';
+import { arabicIndic, HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../../test/hostile-input';
 import { recordSentRequests } from '../../../../../test/sent-requests';
 import { BaseRequest } from '../../../../data/base-request/base-request';
 import { SubmitServiceResponse } from '../../../../data/models/value-service/submit-service-response';
@@ -142,7 +142,7 @@ describe('the result page', () => {
     expect(c.mobileController.text).toBe('551112233');
   });
 
-  it.each([...HOSTILE_TEXTS, ['10,000 characters', TEN_THOUSAND]])('a name of %s: sent as the field shows it, nothing runs, kept after a refusal', async (_label, typed) => {
+  it.each(HOSTILE_AND_LONG_TEXTS)('a name of %s: sent as the field shows it, nothing runs, kept after a refusal', async (_label, typed) => {
     const watch = watchForPayloads();
     const sent = recordSentRequests();
     server.use(http.post(`${AppConstants.domainUrl}/api/v2/sa_en/tradeIn/confirmTradeInQuotation`, () => HttpResponse.json({ success: true, data: { status: false, message: 'Not now' } })));
