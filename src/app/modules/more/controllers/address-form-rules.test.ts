@@ -1,5 +1,6 @@
 import { addressFieldsOf } from '../../../../../mocks/fixtures/address/address-book';
 import { S } from '../../../../generated/l10n/s';
+import { HOSTILE_TEXTS, TEN_THOUSAND } from '../../../../test/hostile-input';
 import type { JsonObject } from '../../../data/models/json/json-reader';
 import { addressFieldError, addressFieldRule, addressPhoneError, canShowField, shortAddressError } from './address-form-rules';
 
@@ -22,6 +23,15 @@ describe.each(['en', 'ar'])('the address form’s checks in %s', (lang) => {
   ])('%s gives its message', (_label, key, value, message) => {
     expect(addressFieldError(rule(key), value, { alwaysRequired: key === 'region' })).toBe(message());
   });
+
+  // Markup and past-length streets are refused; other hostile text is an address like any.
+  const refusedStreet = [true, true, true, false, false, false];
+  it.each([...HOSTILE_TEXTS.map(([label, street], i) => [label, refusedStreet[i], street] as const), ['10,000 characters', true, TEN_THOUSAND] as const])(
+    'a street of %s: refused %s',
+    (_label, refused, street) => {
+      expect(addressFieldError(rule('street'), street)).toBe(refused ? S.current.invalidField : null);
+    },
+  );
 
   it.each([
     ['a street with an emoji', 'street', 'Olaya 😀 Street'],

@@ -1,3 +1,4 @@
+import { escapeText } from 'entities';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FormDrafts } from '../../../../core/controller/form-drafts';
 import { checkPhoto, type PhotoScaler } from '../../../../core/platform/photo-checks';
@@ -162,6 +163,11 @@ export class NewTicketForm {
   }
 }
 
+// The ticketing service takes a reply's body as HTML: what the shopper typed goes as text, its lines kept.
+function replyBody(message: string): string {
+  return escapeText(message).replace(/\r?\n/g, '<br>');
+}
+
 /** The reply form: a message and up to two photos. */
 export class TicketReplyForm {
   photos: [ChosenPhoto | null, ChosenPhoto | null] = [null, null];
@@ -229,7 +235,7 @@ export class TicketReplyForm {
     try {
       const attachments: Attachment[] = [];
       for (const photo of this.photos) if (photo) attachments.push(await photo.toAttachment());
-      const request = new TicketReplyRequest(String(this.ticket?.id ?? 0), this.message, this.ticket?.requesterId ?? 0, attachments);
+      const request = new TicketReplyRequest(String(this.ticket?.id ?? 0), replyBody(this.message), this.ticket?.requesterId ?? 0, attachments);
       const sent = await this.c.ticketReply(request);
       if (sent) FormDrafts.clear(this.draftKey);
       return sent;

@@ -9,6 +9,7 @@ import { recordingKeyboard, setKeyboardForTest } from '../../../../core/platform
 import { ConfigService } from '../../../../core/services/config-service';
 import { showErrorToast } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
+import { HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../test/hostile-input';
 import { OrderModel } from '../../../data/models/order/orders-model';
 import { OrderVatSummary } from '../../../data/models/order/vat-summary-model';
 import { OrdersRepo } from '../../../data/repos/orders-repo';
@@ -148,6 +149,20 @@ describe('the cancellation sheet', () => {
     expect(button).toBeEnabled();
     fireEvent.click(button);
     await vi.waitFor(() => expect(confirm).toHaveBeenCalledWith(true, 'Too slow '));
+  });
+
+  it.each(HOSTILE_AND_LONG_TEXTS)('"Other" of %s is handed on as typed, runs nothing and stays after a refusal', async (_label, typed) => {
+    const watch = watchForPayloads();
+    // The cancellation is refused: the sheet stays with its text.
+    const confirm = vi.fn(() => Promise.resolve());
+    render(<CancelOrderView confirm={confirm} />);
+    fireEvent.click(screen.getByRole('checkbox', { name: S.current.other }));
+    const box = screen.getByTestId('cancel-other-text');
+    fireEvent.change(box, { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: S.current.confirmCancellation }));
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalledWith(true, typed));
+    expect(box).toHaveValue(typed);
+    watch.expectNothingRan();
   });
 
   it('rises by the height of the on-screen keyboard', () => {
