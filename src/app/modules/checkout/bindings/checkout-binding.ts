@@ -4,7 +4,7 @@ import { setSignInReturn } from '../../../../core/navigation/sign-in-return';
 import { Routes } from '../../../routes/app-routes';
 import { orderReference } from '../controllers/payment-rules';
 import { PlaceOrderModel } from '../../../data/models/order/place-order-model';
-import { AddressBookController } from '../../more/controllers/address-book-controller';
+import { AddressBookController } from '../../address-book/controllers/address-book-controller';
 import { CheckoutController } from '../controllers/checkout-controller';
 import { registerAddressSheets } from '../views/sheets/address-sheets-opening';
 

@@ -1,7 +1,7 @@
 import { container } from '../../../../core/di/container';
 import { AddAddressModel } from '../../../data/models/address/add-address-model';
 import { Address } from '../../../data/models/address/address-book-model';
-import type { AddressBookController } from '../../more/controllers/address-book-controller';
+import type { AddressBookController } from '../../address-book/controllers/address-book-controller';
 import { CheckoutController } from './checkout-controller';
 import { addressAfterSave, ManualAddressSave } from './manual-address-save';
 

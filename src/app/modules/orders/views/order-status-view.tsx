@@ -18,7 +18,7 @@ import { useS } from '../../../../generated/l10n/use-s';
 import type { OrderModel, Product } from '../../../data/models/order/orders-model';
 import { Routes } from '../../../routes/app-routes';
 import { ExpansionButton } from '../../home/views/local-widget/expansion-button';
-import { AddressBox } from '../../more/views/address-book/address-box';
+import { AddressBox } from '../../address-book/views/address-box';
 import { OrderDocumentKey, OrderStatusController } from '../controllers/order-status-controller';
 import { addressLine, estimatedTime, isNewOrder } from '../controllers/order-rules';
 import { OrderBox } from './components/order-box';
