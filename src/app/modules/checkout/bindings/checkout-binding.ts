@@ -6,7 +6,7 @@ import { orderReference } from '../controllers/payment-rules';
 import { PlaceOrderModel } from '../../../data/models/order/place-order-model';
 import { AddressBookController } from '../../address-book/controllers/address-book-controller';
 import { CheckoutController } from '../controllers/checkout-controller';
-import { registerAddressSheets } from '../views/sheets/address-sheets-opening';
+import { registerAddressSheets } from '../../address-book/views/sheets/address-sheets-opening';
 
 /**
  * "/checkout" and "/complete_pending_payment": a fresh checkout at every

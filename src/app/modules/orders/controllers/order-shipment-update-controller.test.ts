@@ -18,7 +18,7 @@ import { AddressBookController } from '../../address-book/controllers/address-bo
 import { MyOrdersController } from './my-orders-controller';
 import { OrderShipmentUpdateController } from './order-shipment-update-controller';
 import { orderWeight } from './update-order-body';
-import { UpdateShippingOrderController } from './update-shipping-order-controller';
+import { UpdateShippingOrderController } from '../../address-book/controllers/update-shipping-order-controller';
 
 vi.mock('../../../../core/utils/utils-function', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../core/utils/utils-function')>()),

@@ -22,7 +22,7 @@ import { COLLECTION, collectionShowrooms, defaultShippingAddress, DELIVERY, esti
 import type { ShippingChoiceSource } from '../../checkout/controllers/shipping-choice-source';
 import { AddressBookController } from '../../address-book/controllers/address-book-controller';
 import { MyOrdersController } from './my-orders-controller';
-import { UpdateShippingOrderController } from './update-shipping-order-controller';
+import { UpdateShippingOrderController } from '../../address-book/controllers/update-shipping-order-controller';
 import { collectionBody, deliveryBody, newAddressBody, newAddressShipment, orderShippingMethodsBody, orderWeight, packageItems } from './update-order-body';
 
 function orderOf(args: unknown): OrderModel | null {

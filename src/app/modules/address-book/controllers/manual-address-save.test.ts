@@ -1,8 +1,8 @@
 import { container } from '../../../../core/di/container';
 import { AddAddressModel } from '../../../data/models/address/add-address-model';
 import { Address } from '../../../data/models/address/address-book-model';
-import type { AddressBookController } from '../../address-book/controllers/address-book-controller';
-import { CheckoutController } from './checkout-controller';
+import type { AddressBookController } from './address-book-controller';
+import { CheckoutController } from '../../checkout/controllers/checkout-controller';
 import { addressAfterSave, ManualAddressSave } from './manual-address-save';
 
 const a = (id: number, defaultShipping = false) => new Address({ id, defaultShipping, street: [] });
