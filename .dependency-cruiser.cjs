@@ -13,9 +13,6 @@
  * - No import cycles anywhere.
  * - Feature modules import each other one way (FEATURE_IMPORTS below).
  */
-const { readdirSync } = require('node:fs');
-const path = require('node:path');
-
 /**
  * Which feature module (src/app/modules/<name>/) may import which: "a -> b" lets
  * a import b. Features import each other one way: what two features share
@@ -111,17 +108,21 @@ function featureImports() {
   return edges;
 }
 
-/** One rule per feature module: it imports no other feature but those listed for it. */
+/** One rule per feature module: it imports no other feature but those listed for it; one with none listed imports none. */
 function oneWayFeatureRules() {
   const edges = featureImports();
-  const modules = readdirSync(path.join(__dirname, 'src/app/modules'), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
-  return modules.map((name) => ({
+  const rule = (from, to) => ({
     name: 'feature-imports-one-way',
     severity: 'error',
-    comment: `${name} imports only the feature modules listed for it in FEATURE_IMPORTS (.dependency-cruiser.cjs); a new import there must not make a pair that goes both ways.`,
-    from: { path: `^src/app/modules/${name}/` },
-    to: { path: '^src/app/modules/[^/]+/', pathNot: [name, ...(edges.get(name) ?? [])].map((m) => `^src/app/modules/${m}/`) },
-  }));
+    comment: 'A feature module imports only the feature modules listed for it in FEATURE_IMPORTS (.dependency-cruiser.cjs); a new import there must not make a pair that goes both ways.',
+    from,
+    to: { path: '^src/app/modules/[^/]+/', pathNot: to },
+  });
+  const listed = [...edges.keys()];
+  return [
+    ...listed.map((name) => rule({ path: `^src/app/modules/${name}/` }, [name, ...edges.get(name)].map((m) => `^src/app/modules/${m}/`))),
+    rule({ path: '^src/app/modules/([^/]+)/', pathNot: listed.map((m) => `^src/app/modules/${m}/`) }, '^src/app/modules/$1/'),
+  ];
 }
 
 const RECORDS = '^src/app/data/models/';
