@@ -9,7 +9,7 @@ import type { OrderModel, Product } from '../../../data/models/order/orders-mode
 import type { Conversation, SupportTicketModel } from '../../../data/models/ticket/support-ticket-model';
 import { Attachment, TicketReplyRequest } from '../../../data/models/ticket/ticket-reply-request';
 import { lineQuantity } from '../../orders/controllers/order-rules';
-import type { OrderStatusController } from '../../orders/controllers/order-status-controller';
+import type { TicketsController } from '../../orders/controllers/tickets-controller';
 
 /** A chosen photo with its picture address for the box, released when replaced. */
 export class ChosenPhoto {
@@ -64,7 +64,7 @@ export class NewTicketForm {
   sending = false;
 
   constructor(
-    private readonly c: OrderStatusController,
+    private readonly c: TicketsController,
     readonly product: Product | null,
     readonly order: OrderModel | null,
   ) {
@@ -176,7 +176,7 @@ export class TicketReplyForm {
   sending = false;
 
   constructor(
-    private readonly c: OrderStatusController,
+    private readonly c: TicketsController,
     readonly ticket: SupportTicketModel | null,
   ) {
     // A reply typed and not sent comes back (a back, or a session that ended on Send).

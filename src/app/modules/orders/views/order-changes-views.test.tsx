@@ -17,6 +17,7 @@ import { UserRepo } from '../../../data/repos/user-repo';
 import { Routes } from '../../../routes/app-routes';
 import { CancelOrderChoice, cancelReasons } from '../controllers/cancel-order-choice';
 import { OrderStatusController } from '../controllers/order-status-controller';
+import { TicketsController } from '../controllers/tickets-controller';
 import { chooseOrderForTicket } from './components/order-box';
 import { PageBody } from './order-status-view';
 import { CancelOrderView } from './sheets/cancel-order-view';
@@ -291,9 +292,9 @@ describe('the order card in ticket mode', () => {
   afterEach(() => vi.restoreAllMocks());
 
   function withOpenTickets(items: string[]) {
-    const c = controllerOf(order());
+    const c = new TicketsController(new OrdersRepo());
     vi.spyOn(c, 'getProductsHavingOpenTickets').mockReturnValue(items);
-    container.put(OrderStatusController, c);
+    container.put(TicketsController, c);
   }
 
   const delivered = () => order({ packages: [{ package_no: 1, items: [{ sku: 'A' }, { sku: 'B' }] }] });

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { AppColors, cssColor } from '../../../../../core/constants/app-colors';
-import { EventState } from '../../../../../core/constants/enums';
-import { container } from '../../../../../core/di/container';
-import { AppStyles, TextStyling } from '../../../../../core/theme/app-styles';
-import { AppButton } from '../../../../../core/widgets/app-button';
-import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
-import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
-import { MainAppBar } from '../../../../../core/widgets/main-app-bar';
-import { useS } from '../../../../../generated/l10n/use-s';
-import type { Address } from '../../../../data/models/address/address-book-model';
-import { AddressBookController } from '../../controllers/address-book-controller';
-import { AddAddressSheet } from '../../controllers/address-sheets';
+import { AppColors, cssColor } from '../../../../core/constants/app-colors';
+import { EventState } from '../../../../core/constants/enums';
+import { container } from '../../../../core/di/container';
+import { AppStyles, TextStyling } from '../../../../core/theme/app-styles';
+import { AppButton } from '../../../../core/widgets/app-button';
+import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
+import { LoadingWidget } from '../../../../core/widgets/loading-widget';
+import { MainAppBar } from '../../../../core/widgets/main-app-bar';
+import { useS } from '../../../../generated/l10n/use-s';
+import type { Address } from '../../../data/models/address/address-book-model';
+import { AddressBookController } from '../controllers/address-book-controller';
+import { AddAddressSheet } from '../controllers/address-sheets';
 import { AddressBox, OutlinedButton } from './address-box';
-import { RetryView } from '../../../../../core/widgets/retry-view';
+import { RetryView } from '../../../../core/widgets/retry-view';
 import './address-book-view.css';
 
 /** Country, city and first street line, those present, joined by ", ". */

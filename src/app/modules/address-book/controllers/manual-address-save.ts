@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { container } from '../../../../core/di/container';
 import type { Address } from '../../../data/models/address/address-book-model';
-import type { AddressBookController } from '../../more/controllers/address-book-controller';
-import { CheckoutController } from './checkout-controller';
+import type { AddressBookController } from './address-book-controller';
+import { SavedAddressTaker } from './saved-address-taker';
 
 /** The address checkout takes after a save: the edited one, else the default, else the first; a new one is the last. */
 export function addressAfterSave(addresses: readonly Address[], isCheckOutEdit: boolean, editedId: string | null): Address | null {
@@ -55,7 +55,7 @@ export class ManualAddressSave {
       Object.assign(m, typed);
       return false;
     }
-    const checkout = container.maybeFind(CheckoutController);
+    const checkout = container.maybeFind(SavedAddressTaker);
     const address = addressAfterSave(book.addressList, this.isCheckOutEdit, m.id);
     if (checkout && address) void checkout.onSelectAddress(address);
     return true;

@@ -8,8 +8,8 @@ import { S } from '../../../../generated/l10n/s';
 import type { ConfigurationModel } from '../../../data/models/config/configuration-model';
 import { PlaceMarkModel } from '../../../data/models/geography/place-mark-model';
 import { ShippingCountriesData } from '../../../data/models/geography/shipping-countries-model';
-import { AddressBookController } from '../../more/controllers/address-book-controller';
-import { setAddressSheets } from '../../more/controllers/address-sheets';
+import { AddressBookController } from './address-book-controller';
+import { setAddressSheets } from './address-sheets';
 import { AddressMapPicker, detailedAddress, INITIAL_POINT, MAP_ZOOM, type MapPickerSources } from './address-map-picker';
 
 /** An answer the test releases by hand. */

@@ -2,11 +2,10 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../../mocks/node';
 import { AppConstants } from '../../../../core/constants/app-constants';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
-import { container } from '../../../../core/di/container';
 import { showErrorToast } from '../../../../core/utils/utils-function';
 import { SupportTicketModel } from '../../../data/models/ticket/support-ticket-model';
 import { OrdersRepo } from '../../../data/repos/orders-repo';
-import { OrderStatusController } from './order-status-controller';
+import { orderHasTickets, TicketsController } from './tickets-controller';
 
 vi.mock('../../../../core/utils/utils-function', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../core/utils/utils-function')>()),
@@ -38,10 +37,7 @@ function ticketPages(pages: unknown[][], oneList: unknown[] = []) {
 }
 
 function make() {
-  container.put(OrdersRepo, new OrdersRepo());
-  const c = new OrderStatusController({ arguments: null, showStorageDialog: () => Promise.resolve() });
-  c.onInit();
-  return c;
+  return new TicketsController(new OrdersRepo());
 }
 
 beforeEach(async () => {
@@ -214,5 +210,26 @@ describe('the problem tables', () => {
     AppPreferences.localStorage.setString('lang', 'ar');
     await c.getTicketProparties();
     expect(c.problemTypes[0]!.label).toBe('تم استلام منتج تالف');
+  });
+});
+
+describe('the order page\'s question before support opens', () => {
+  it.each([
+    ['a ticket about the order', [ticket(1, 'SA1', 'A'), ticket(2, 'SA2', 'B')], 'SA1', true],
+    ['tickets about other orders only', [ticket(2, 'SA2', 'B')], 'SA1', false],
+    ['no tickets at all', [], 'SA1', false],
+    ['no order number: any ticket', [ticket(2, 'SA2', 'B')], '', true],
+  ])('%s', async (_name, list, orderNumber, has) => {
+    const bodies = ticketPages([], list);
+    await expect(orderHasTickets(new OrdersRepo(), orderNumber)).resolves.toBe(has);
+    expect(bodies).toHaveLength(1);
+  });
+
+  it('no answer counts as none, and a later question asks again', async () => {
+    server.use(http.post(`${API}/forms/getSupportRequest`, () => HttpResponse.error()));
+    const repo = new OrdersRepo();
+    await expect(orderHasTickets(repo, 'SA1')).resolves.toBe(false);
+    ticketPages([], [ticket(1, 'SA1', 'A')]);
+    await expect(orderHasTickets(repo, 'SA1')).resolves.toBe(true);
   });
 });

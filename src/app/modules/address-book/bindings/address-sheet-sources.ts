@@ -5,7 +5,7 @@ import { getPlaceMarkFromPosition } from '../../../../core/services/geocoding/re
 import { showErrorToast } from '../../../../core/utils/utils-function';
 import { AppDialogs } from '../../../../core/widgets/app-dialogs/app-dialogs';
 import { S } from '../../../../generated/l10n/s';
-import type { AddressBookController } from '../../more/controllers/address-book-controller';
+import type { AddressBookController } from '../controllers/address-book-controller';
 import type { MapPickerSources } from '../controllers/address-map-picker';
 
 /** The device, the map services and the shell as the map sheet uses them. */

@@ -5,8 +5,8 @@ import type { PlacePoint, PlaceSuggestion } from '../../../../core/services/geoc
 import { printLog } from '../../../../core/utils/print-log';
 import type { PlaceMarkModel } from '../../../data/models/geography/place-mark-model';
 import type { ShippingCountriesData } from '../../../data/models/geography/shipping-countries-model';
-import type { AddressBookController } from '../../more/controllers/address-book-controller';
-import { AddManualAddressSheet } from '../../more/controllers/address-sheets';
+import type { AddressBookController } from './address-book-controller';
+import { AddManualAddressSheet } from './address-sheets';
 
 /** Where the map starts before the device is located: central Riyadh. */
 export const INITIAL_POINT: MapPoint = Object.freeze({ latitude: 24.702009215256908, longitude: 46.6806913 });

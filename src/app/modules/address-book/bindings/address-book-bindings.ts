@@ -1,5 +1,5 @@
 import { container } from '../../../../core/di/container';
-import { registerAddressSheets } from '../../checkout/views/sheets/address-sheets-opening';
+import { registerAddressSheets } from '../views/sheets/address-sheets-opening';
 import { AddressBookController } from '../controllers/address-book-controller';
 
 /** "/address_book" and "/update-order-shipment": the address book goes when its route leaves the stack. */

@@ -8,7 +8,7 @@ import { printLog } from '../../../../../core/utils/print-log';
 import { AppButton } from '../../../../../core/widgets/app-button';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { useS } from '../../../../../generated/l10n/use-s';
-import { AddressBookController } from '../../../more/controllers/address-book-controller';
+import { AddressBookController } from '../../controllers/address-book-controller';
 import { mapPickerSources } from '../../bindings/address-sheet-sources';
 import { AddressMapPicker, MAP_ZOOM } from '../../controllers/address-map-picker';
 import { AddManualAddressView } from './manual-address-sheet';

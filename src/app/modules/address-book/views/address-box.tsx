@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors, BrandColors, cssColor } from '../../../../../core/constants/app-colors';
-import { appNavigator } from '../../../../../core/navigation/navigator';
-import { AppStyles, TextStyling } from '../../../../../core/theme/app-styles';
-import { AppButton } from '../../../../../core/widgets/app-button';
-import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
-import { IconButton } from '../../../../../core/widgets/product-card/icon-button';
-import { useS } from '../../../../../generated/l10n/use-s';
-import type { S } from '../../../../../generated/l10n/s';
+import { AppColors, BrandColors, cssColor } from '../../../../core/constants/app-colors';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { AppStyles, TextStyling } from '../../../../core/theme/app-styles';
+import { AppButton } from '../../../../core/widgets/app-button';
+import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
+import { IconButton } from '../../../../core/widgets/product-card/icon-button';
+import { useS } from '../../../../generated/l10n/use-s';
+import type { S } from '../../../../generated/l10n/s';
 import './address-box.css';
 
 export interface AddressBoxProps {

@@ -21,8 +21,8 @@ import type { StateModel } from '../../../data/models/geography/state-model';
 import { isJsonObject, type JsonObject } from '../../../data/models/json/json-reader';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
-import { UpdateShippingOrderController } from '../../orders/controllers/update-shipping-order-controller';
-import { AccountController } from './account-controller';
+import { UpdateShippingOrderController } from './update-shipping-order-controller';
+import { AccountController } from '../../more/controllers/account-controller';
 import { AddressFormEdits } from './address-form-edits';
 import { AddManualAddressSheet } from './address-sheets';
 

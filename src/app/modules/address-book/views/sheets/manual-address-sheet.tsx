@@ -23,10 +23,10 @@ import type { DistrictModel } from '../../../../data/models/geography/district-m
 import type { StateModel } from '../../../../data/models/geography/state-model';
 import { CityModel } from '../../../../data/models/geography/city-model';
 import { GeneralRepo } from '../../../../data/repos/general-repo';
-import { AddressBookController } from '../../../more/controllers/address-book-controller';
-import { AddManualAddressSheet } from '../../../more/controllers/address-sheets';
-import { type PlainFieldKey } from '../../../more/controllers/address-form-edits';
-import { addressFieldError, addressFieldRule, addressPhoneError, canShowField, shortAddressError, type AddressFieldRule } from '../../../more/controllers/address-form-rules';
+import { AddressBookController } from '../../controllers/address-book-controller';
+import { AddManualAddressSheet } from '../../controllers/address-sheets';
+import { type PlainFieldKey } from '../../controllers/address-form-edits';
+import { addressFieldError, addressFieldRule, addressPhoneError, canShowField, shortAddressError, type AddressFieldRule } from '../../controllers/address-form-rules';
 import { ManualAddressSave } from '../../controllers/manual-address-save';
 import { ShortAddressBottomSheet } from './short-address-sheet';
 import { SheetHandle } from '../../../../../core/widgets/sheet-head';

@@ -10,7 +10,7 @@ import { S } from '../../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../../test/axe';
 import type { ConfigurationModel } from '../../../../data/models/config/configuration-model';
 import { ShippingCountriesData } from '../../../../data/models/geography/shipping-countries-model';
-import { AddressBookController } from '../../../more/controllers/address-book-controller';
+import { AddressBookController } from '../../controllers/address-book-controller';
 import { openAddAddressSheet } from './add-address-sheet';
 
 vi.setConfig({ testTimeout: 20_000 });

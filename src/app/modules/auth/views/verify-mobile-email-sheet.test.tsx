@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppPreferences } from '../../../../../core/controller/app-preferences';
-import { container } from '../../../../../core/di/container';
-import { appNavigator } from '../../../../../core/navigation/navigator';
-import { NavigatorView } from '../../../../../core/navigation/navigator-view';
-import { S } from '../../../../../generated/l10n/s';
-import { expectNoSeriousViolations } from '../../../../../test/axe';
-import { UserRepo } from '../../../../data/repos/user-repo';
-import { codeDigits, VerifyMobileEmailState } from '../../controllers/verify-mobile-email-state';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { container } from '../../../../core/di/container';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { NavigatorView } from '../../../../core/navigation/navigator-view';
+import { S } from '../../../../generated/l10n/s';
+import { expectNoSeriousViolations } from '../../../../test/axe';
+import { UserRepo } from '../../../data/repos/user-repo';
+import { codeDigits, VerifyMobileEmailState } from '../controllers/verify-mobile-email-state';
 import { openVerifyMobileEmailSheet } from './verify-mobile-email-sheet';
 
 vi.setConfig({ testTimeout: 20_000 });

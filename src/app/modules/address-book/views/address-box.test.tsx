@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppPreferences } from '../../../../../core/controller/app-preferences';
-import { appNavigator } from '../../../../../core/navigation/navigator';
-import { S } from '../../../../../generated/l10n/s';
-import { expectNoSeriousViolations } from '../../../../../test/axe';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { S } from '../../../../generated/l10n/s';
+import { expectNoSeriousViolations } from '../../../../test/axe';
 import { AddressBox, addressBoxTitle } from './address-box';
 
 beforeEach(async () => {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
-import { openCoordinates } from '../../../../../core/services/geocoding/reverse-geocoding';
-import { useS } from '../../../../../generated/l10n/use-s';
-import type { ShippingShowroom } from '../../../../data/models/shipping/shipping-methods-model';
-import type { QalvoStoreModel } from '../../../../data/models/store/qalvo-store-model';
+import { AssetIcon } from './app-image/asset-icon';
+import { openCoordinates } from '../services/geocoding/reverse-geocoding';
+import { useS } from '../../generated/l10n/use-s';
+import type { ShippingShowroom } from '../../app/data/models/shipping/shipping-methods-model';
+import type { QalvoStoreModel } from '../../app/data/models/store/qalvo-store-model';
 import './showroom-card.css';
 
 /** The chip's tone: "available" and "limited" green, "unavailable" red, any other status plain. */

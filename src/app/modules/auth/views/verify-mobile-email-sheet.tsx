@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { container } from '../../../../../core/di/container';
-import { appNavigator } from '../../../../../core/navigation/navigator';
-import { useRouteEntry } from '../../../../../core/navigation/navigator-view';
-import { AppButton } from '../../../../../core/widgets/app-button';
-import { CodeInput } from '../../../../../core/widgets/code-input/code-input';
-import { CountdownController, CountdownTimer } from '../../../../../core/widgets/countdown-timer/countdown-timer';
-import { SheetBottomGap, SheetHead } from '../../../../../core/widgets/sheet-head';
-import { useS } from '../../../../../generated/l10n/use-s';
-import { UserRepo } from '../../../../data/repos/user-repo';
-import { VerifyMobileEmailState, type VerifyMobileEmailArgs } from '../../controllers/verify-mobile-email-state';
+import { container } from '../../../../core/di/container';
+import { appNavigator } from '../../../../core/navigation/navigator';
+import { useRouteEntry } from '../../../../core/navigation/navigator-view';
+import { AppButton } from '../../../../core/widgets/app-button';
+import { CodeInput } from '../../../../core/widgets/code-input/code-input';
+import { CountdownController, CountdownTimer } from '../../../../core/widgets/countdown-timer/countdown-timer';
+import { SheetBottomGap, SheetHead } from '../../../../core/widgets/sheet-head';
+import { useS } from '../../../../generated/l10n/use-s';
+import { UserRepo } from '../../../data/repos/user-repo';
+import { VerifyMobileEmailState, type VerifyMobileEmailArgs } from '../controllers/verify-mobile-email-state';
 import './verify-mobile-email-sheet.css';
 
 const TITLE_ID = 'verify-code-title';

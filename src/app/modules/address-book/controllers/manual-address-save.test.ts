@@ -1,9 +1,9 @@
 import { container } from '../../../../core/di/container';
 import { AddAddressModel } from '../../../data/models/address/add-address-model';
 import { Address } from '../../../data/models/address/address-book-model';
-import type { AddressBookController } from '../../more/controllers/address-book-controller';
-import { CheckoutController } from './checkout-controller';
+import type { AddressBookController } from './address-book-controller';
 import { addressAfterSave, ManualAddressSave } from './manual-address-save';
+import { SavedAddressTaker } from './saved-address-taker';
 
 const a = (id: number, defaultShipping = false) => new Address({ id, defaultShipping, street: [] });
 
@@ -43,7 +43,7 @@ beforeEach(() => container.reset());
 
 it('a save sends the ISO country and the city and district codes, once however often it is tapped, and checkout takes the new address', async () => {
   const b = book(true);
-  const checkout = container.put(CheckoutController, { onSelectAddress: vi.fn(async () => {}) } as unknown as CheckoutController);
+  const checkout = container.put(SavedAddressTaker, { onSelectAddress: vi.fn(async () => {}) });
   const save = new ManualAddressSave(b as unknown as AddressBookController, false);
   const first = save.save();
   await Promise.resolve();
@@ -58,7 +58,7 @@ it('a save sends the ISO country and the city and district codes, once however o
 
 it('a failed save keeps the form as typed and leaves the checkout on its address', async () => {
   const b = book(false);
-  const checkout = container.put(CheckoutController, { onSelectAddress: vi.fn(async () => {}) } as unknown as CheckoutController);
+  const checkout = container.put(SavedAddressTaker, { onSelectAddress: vi.fn(async () => {}) });
   const save = new ManualAddressSave(b as unknown as AddressBookController, false);
   const run = save.save();
   await Promise.resolve();

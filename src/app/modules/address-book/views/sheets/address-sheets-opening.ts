@@ -1,4 +1,4 @@
-import { setAddressSheets } from '../../../more/controllers/address-sheets';
+import { setAddressSheets } from '../../controllers/address-sheets';
 
 /**
  * Registers the map and manual address sheets for the address book and the

@@ -1,8 +1,8 @@
-import { appNavigator } from '../../../../core/navigation/navigator';
-import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
-import { SheetHead } from '../../../../core/widgets/sheet-head';
-import { S } from '../../../../generated/l10n/s';
-import './product-details-widgets.css';
+import { appNavigator } from '../navigation/navigator';
+import { AssetIcon } from './app-image/asset-icon';
+import { SheetHead } from './sheet-head';
+import { S } from '../../generated/l10n/s';
+import './pdp-feedback-widget.css';
 
 export interface PdpFeedbackWidgetProps {
   icon?: string;

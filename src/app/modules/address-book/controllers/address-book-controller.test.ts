@@ -21,8 +21,8 @@ import { DistrictModel } from '../../../data/models/geography/district-model';
 import { PlaceMarkModel } from '../../../data/models/geography/place-mark-model';
 import { ShippingCountriesData } from '../../../data/models/geography/shipping-countries-model';
 import { UserRepo } from '../../../data/repos/user-repo';
-import { UpdateShippingOrderController } from '../../orders/controllers/update-shipping-order-controller';
-import { AccountController } from './account-controller';
+import { UpdateShippingOrderController } from './update-shipping-order-controller';
+import { AccountController } from '../../more/controllers/account-controller';
 import { AddressBookController, labelIndexText, type AddressConfigSource } from './address-book-controller';
 import { setAddressSheets } from './address-sheets';
 
