@@ -12,3 +12,16 @@ export function schemeLabel(scheme: string | null): string {
   if (!scheme) return '';
   return LABELS[scheme] ?? scheme;
 }
+
+const SCHEME_MARKS: Readonly<Record<string, string>> = {
+  VISA: 'assets/icons/ic_visa.svg',
+  MASTERCARD: 'assets/icons/ic_mastercard.svg',
+  MASTER: 'assets/icons/ic_mastercard.svg',
+  MADA: 'assets/icons/ic_mada.svg',
+  AMEX: 'assets/icons/ic_amex_card.svg',
+};
+
+/** The mark of a typed card's scheme; none for a scheme not known yet (or not one we draw). */
+export function schemeMark(scheme: string | null): string | null {
+  return scheme ? (SCHEME_MARKS[scheme.toUpperCase()] ?? null) : null;
+}
