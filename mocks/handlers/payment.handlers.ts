@@ -137,7 +137,6 @@ function settle(order: DemoOrder, method: string, terms: MethodTerms = methodTer
   countPayment(order);
 }
 
-/** The last nine digits of a typed number, so "0500000000" and "500000000" are one number. */
 /**
  * An instalment provider judges the order's own payer and way of receiving:
  * a signed-in shopper's order needs that customer's id, and the shipping
@@ -153,6 +152,7 @@ function isOrdersPayer(extra: Json, order: DemoOrder | null): boolean {
   return typeof own.shipping_method !== 'string' || sent.shipping_method === own.shipping_method;
 }
 
+/** The last nine digits of a typed number, so "0500000000" and "500000000" are one number. */
 function numberOf(value: unknown): string {
   return String(value ?? '').replace(/\D/g, '').slice(-9);
 }
