@@ -65,7 +65,7 @@ describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
     await page.locator(LIST).waitFor({ state: 'detached', timeout: 20_000 });
   });
 
-  it('a card opens its order page: barcode, final state, products, breakdown, copy and both documents', async () => {
+  it('a card opens its order page: barcode, final state, products, breakdown, copy and its documents', async () => {
     const { page, t, settle, expectAccessible, screenshot } = await open(lang);
     // The delivered order without consignments.
     await page.getByRole('tab', { name: t.requestsReceived }).click();
@@ -88,10 +88,14 @@ describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
     await page.locator('.toast').getByText(t.copiedToClipboard).waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^[A-Z]{2}102500\d+$/);
-    for (const [key, title, name] of [
+    // Only a Saudi order carries the tax authority's invoice.
+    const saudi = copied.startsWith('SA');
+    if (!saudi) expect(await view.getByRole('button', { name: t.downloadZatcaInvoicePDF, exact: true }).count()).toBe(0);
+    const documents = [
       ['order_summary', t.downloadOrderSummaryPDF, `${copied}.pdf`],
       ['zatca_invoice', t.downloadZatcaInvoicePDF, `Zatca_${copied}.pdf`],
-    ] as const) {
+    ] as const;
+    for (const [key, title, name] of documents.filter(([key]) => saudi || key !== 'zatca_invoice')) {
       const download = page.waitForEvent('download');
       await view.getByRole('button', { name: title, exact: true }).click();
       expect((await download).suggestedFilename()).toBe(name);
