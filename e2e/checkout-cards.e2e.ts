@@ -131,10 +131,10 @@ describe.each(['en', 'ar'] as const)('cards on the pay step (%s)', (lang) => {
     await entry.locator('#number').fill('4012888888881881');
     await page.getByTestId('card-entry-message').getByText(p.notAccepted).waitFor({ timeout: 10_000 });
     // The group's mark follows the typed card's scheme.
-    const mark = page.getByTestId('payment-group').filter({ has: page.getByRole('button', { name: NEW_CARD[lang] }) }).locator('.pay-group__mark img').first();
+    const mark = page.getByTestId('payment-group').filter({ has: page.getByRole('button', { name: NEW_CARD[lang] }) }).locator('.pay-group__mark [data-src]').first();
     for (const [number, scheme] of [['5555555555554444', 'mastercard'], ['4242424242424242', 'visa']] as const) {
       await entry.locator('#number').fill(number);
-      await expect.poll(() => mark.getAttribute('src')).toContain(`ic_${scheme}.svg`);
+      await expect.poll(() => mark.getAttribute('data-src')).toContain(`ic_${scheme}.svg`);
     }
     await entry.locator('#expiry').fill('1230');
     await entry.locator('#cvv').fill('123');
