@@ -175,7 +175,7 @@ describe.each(['en', 'ar'] as const)('cards on the pay step (%s)', (lang) => {
     await screenshot('instalment-schedule');
   });
 
-  it('the six-instalment schedule fits a phone at 412 and 360 px, every column inside the screen', async () => {
+  it('the six-instalment schedule fits a phone at 412 and 360 px and a tablet at 800, every column inside the screen', async () => {
     const j = await toPayStepOf(kit, lang, { store: 'sa', skus: ['IP15-128-BLK'] });
     const { page, t, settle, screenshot } = j;
     await openGroup(page, lang === 'en' ? 'Pay in instalments' : 'الدفع بالتقسيط', TAMARA[lang]);
@@ -183,23 +183,27 @@ describe.each(['en', 'ar'] as const)('cards on the pay step (%s)', (lang) => {
     const columns = schedule.getByTestId('cost-column');
     await expect.poll(() => columns.count(), { timeout: 20_000 }).toBe(6);
     expect(await columns.last().locator('.cost-schedule__due').innerText()).toBe(t.inMonths.replace('{0}', '5'));
-    for (const width of [412, 360]) {
+    for (const width of [412, 360, 800]) {
       await page.setViewportSize({ width, height: 915 });
-      // Inside the screen and inside the schedule, which needs no scrolling; no due date cut.
+      // Inside the screen and inside the schedule, which needs no scrolling; no amount or due date cut.
       await expect
         .poll(() =>
           columns.evaluateAll((cols, w) => {
             const box = cols[0]!.closest('[data-testid="cost-schedule"]')!.getBoundingClientRect();
             return cols.every((c) => {
               const r = c.getBoundingClientRect();
-              const due = c.querySelector<HTMLElement>('.cost-schedule__due')!;
-              return r.left >= 0 && r.right <= w && r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && due.scrollWidth <= due.clientWidth;
+              const whole = (p: HTMLElement) => p.scrollWidth <= p.clientWidth;
+              const texts = [...c.querySelectorAll<HTMLElement>('.cost-schedule__amount, .cost-schedule__due')];
+              // An amount keeps a little room on each side, so two never run together.
+              const apart = c.querySelector('.cost-schedule__amount bdi')!.getBoundingClientRect().width + 4 <= r.width;
+              return r.left >= 0 && r.right <= w && r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && texts.every(whole) && apart;
             });
           }, width),
         )
         .toBe(true);
-      await schedule.scrollIntoViewIfNeeded();
+      // The resized page lays the panel out again: it settles before it is scrolled to.
       await settle();
+      await schedule.scrollIntoViewIfNeeded();
       await screenshot(`instalment-schedule-six-${width}`);
     }
   });
