@@ -2,10 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_CUSTOMERS, tokenOf } from '../mocks/fixtures/user/customers';
 import { fillCart } from './demo-cart';
-import { journeys, type CustomerName, type Journey, type Lang, type OpenOptions, type Store } from './journey';
+import { journeys, storeOf, type CustomerName, type Journey, type Lang, type OpenOptions, type Store } from './journey';
 
 const SCREEN = '[data-route="/checkout"]';
 const kit = journeys();
+
+/** In the Kuwaiti store Sara's default address is a friend's, whose number is not hers: the checkout asks first. */
+async function answerReceiverQuestion(page: Page, t: Journey['t'], lang: Lang, customer: CustomerName | null = 'sara') {
+  if (customer === 'sara' && storeOf(lang) !== 'kw') return;
+  await page.getByTestId('mobile-mismatch-sheet').getByRole('button', { name: t.continueButton }).click();
+}
 
 async function openCheckout(
   lang: Lang,
@@ -147,7 +153,7 @@ describe.each(['en', 'ar'] as const)('checkout (%s)', (lang) => {
     const place = async () => {
       await button.click();
       const summary = page.getByTestId('payment-summary-sheet');
-      if (!customer) await page.getByTestId('mobile-mismatch-sheet').getByRole('button', { name: t.continueButton }).click();
+      await answerReceiverQuestion(page, t, lang, customer);
       await summary.getByRole('button', { name: t.continueToPayment }).click();
       await summary.waitFor({ state: 'detached', timeout: 20_000 });
     };
@@ -174,6 +180,7 @@ describe.each(['en', 'ar'] as const)('checkout (%s)', (lang) => {
     await settle();
     await expectAccessible();
     await button.click();
+    await answerReceiverQuestion(page, t, lang);
     const summary = page.getByTestId('payment-summary-sheet');
     await summary.getByRole('button', { name: t.continueToPayment }).click();
     await page.getByTestId('checkout-pay-step').waitFor({ state: 'attached', timeout: 20_000 });
@@ -205,6 +212,7 @@ describe.each(['en', 'ar'] as const)('checkout (%s)', (lang) => {
     const button = stepButton(page, t.continueToPayment);
     await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
     await button.click();
+    await answerReceiverQuestion(page, t, lang);
     const summary = page.getByTestId('payment-summary-sheet');
     await summary.getByRole('button', { name: t.continueToPayment }).click();
     await summary.waitFor({ state: 'detached', timeout: 20_000 });
@@ -252,7 +260,8 @@ describe.each(['en', 'ar'] as const)('checkout (%s)', (lang) => {
     await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
     await button.click();
     const question = page.getByTestId('mobile-mismatch-sheet');
-    await question.getByText('559998877', { exact: false }).waitFor();
+    // His default in the store's country: the Saudi one, or the Kuwaiti one in the Kuwaiti store.
+    await question.getByText(storeOf(lang) === 'kw' ? '55012345' : '559998877', { exact: false }).waitFor();
     await settle();
     await expectAccessible();
     await screenshot('checkout-mobile-question');
