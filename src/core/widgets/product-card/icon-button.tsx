@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColor, type Argb } from '../../constants/app-colors';
-import { AssetIcon } from '../app-image/asset-icon';
+import { SpriteIcon } from '../app-image/sprite-icon';
 import '../tap-ripple.css';
 import './icon-button.css';
 
@@ -26,7 +26,7 @@ export function IconButton({ icon, color, containerColor, onTap, padding, label,
       onClick={onTap ?? undefined}
       style={style}
     >
-      <AssetIcon path={icon} width={18} height={18} color={color == null ? null : cssColor(color)} />
+      <SpriteIcon path={icon} width={18} height={18} color={color == null ? null : cssColor(color)} />
     </button>
   );
 }

@@ -108,11 +108,6 @@ function CardPicture({ product }: { product: ProductModel }) {
   return <AppImage path={product.images[0] ?? null} width={Sizer.w(70)} height={135} fit="scale-down" alignment="top-center" resizeByLayout={false} radius={8} />;
 }
 
-function OutOfStockLabel() {
-  const s = useS();
-  return <span className="product-card__oos">{s.outOfStockText}</span>;
-}
-
 /** Owners key every card by its product's SKU: `data` is chosen once per product. */
 export const ProductCard = observer(function ProductCard(props: ProductCardProps) {
   const {
@@ -230,6 +225,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
     let bottom: ReactNode = null;
     if (fullCard) {
       let content: ReactNode = null;
+      let row = false;
       if (oos && cardLayout !== CardLayout.wishlist && showButtons) {
         content = (
           <AppButton
@@ -243,17 +239,19 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
           />
         );
       } else if (cardLayout === CardLayout.wishlist && trailing != null) content = trailing;
-      else if (showButtons)
+      else if (showButtons) {
+        row = true;
         content = (
-          <div className="product-card__buttons">
+          <>
             {productCardActions.wishlist(ctx)}
             {productCardActions.compare(ctx)}
             <div className="product-card__cart">{productCardActions.cart(ctx)}</div>
-          </div>
+          </>
         );
+      }
+      // The divider is the block's top border; the buttons are laid out as its own row.
       bottom = (
-        <div className="product-card__bottom" onClick={keepTapInside}>
-          <hr className="product-card__divider" />
+        <div className={row ? 'product-card__bottom product-card__buttons' : 'product-card__bottom'} onClick={keepTapInside}>
           {content}
         </div>
       );
@@ -290,20 +288,18 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
     );
   }
 
-  function rating(leadingGap: boolean): ReactNode {
+  function rating(): ReactNode {
     if (!(product.starRatings > 0)) return null;
-    return (
-      <div className={leadingGap ? 'product-card__rating product-card__rating--gap' : 'product-card__rating'}>
-        {pill(product.starRatings.toFixed(1), { icon: 'assets/icons/ic_star_filled.svg' })}
-      </div>
-    );
+    return pill(product.starRatings.toFixed(1), { icon: 'assets/icons/ic_star_filled.svg', className: 'product-card__rating' });
   }
 
-  function tagPictures(all: boolean): ReactNode {
+  /** The corner: the out-of-stock label, else the tag pictures (the first only, or all wrapped). */
+  function corner(all: boolean): ReactNode {
+    if (oos) return <span className="product-card__corner product-card__oos">{s.outOfStockText}</span>;
     const tags = all ? product.tags : product.tags.slice(0, 1);
     if (tags.length === 0) return null;
     return (
-      <div className={all ? 'product-card__tags product-card__tags--wrap' : 'product-card__tags'}>
+      <div className={all ? 'product-card__corner product-card__tags product-card__tags--wrap' : 'product-card__corner product-card__tags'}>
         {tags.map((t, i) => (
           <AppImage key={i} path={AppImage.buildImageUrl(t, false)} height={22} width={null} fit="scale-down" alignment="top-center" resizeByLayout={false} hideOnFailure />
         ))}
@@ -327,13 +323,13 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
       <div className="product-card__layout product-card__layout--vertical" style={{ width: cardWidth, height: fillCell ? '100%' : height!, overflow: fillCell ? 'hidden' : undefined }}>
         <CardPicture product={data} />
         {description()}
-        {showTags && (oos || product.tags.length > 0) && <div className="product-card__corner">{oos ? <OutOfStockLabel /> : tagPictures(false)}</div>}
+        {showTags && corner(false)}
         {showBrand && (product.brandImage || showBrandName) && (
           <div className={product.brandImage ? 'product-card__brand' : 'product-card__brand product-card__brand--text'}>
-            {product.brandImage ? <AppImage path={product.brandImage} width={32} height={12} fit="contain" resizeByLayout={false} label={product.brand} /> : <span className="product-card__brand-name">{product.brand}</span>}
+            {product.brandImage ? <AppImage path={product.brandImage} width={32} height={12} fit="contain" resizeByLayout={false} label={product.brand} /> : product.brand}
           </div>
         )}
-        {rating(true)}
+        {rating()}
         {showCheckbox && (
           <div className="product-card__checkbox" onClick={keepTapInside}>
             {checkboxLocked ? (
@@ -351,14 +347,12 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
       <div className="product-card__layout product-card__layout--horizontal" style={{ width: isWide ? Sizer.w(100) : Sizer.w(85), height: height! + extra }}>
         <div className="product-card__row">
           <div className="product-card__side-picture" style={{ width: Sizer.w(30) }}>
-            <div className="product-card__picture">
-              <CardPicture product={data} />
-            </div>
+            <CardPicture product={data} />
           </div>
           {description()}
         </div>
-        {(oos || product.tags.length > 0) && <div className="product-card__corner">{oos ? <OutOfStockLabel /> : tagPictures(true)}</div>}
-        {rating(false)}
+        {corner(true)}
+        {rating()}
       </div>
     );
   }
