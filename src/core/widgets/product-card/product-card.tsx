@@ -105,7 +105,7 @@ export function showsBrandName(brand: string, lang: string): boolean {
 
 /** The product picture of the vertical and horizontal layouts (its transition tag never pairs, so it is left out). */
 function CardPicture({ product }: { product: ProductModel }) {
-  return <AppImage path={product.images[0] ?? null} width={Sizer.w(70)} height={135} fit="scale-down" alignment="top-center" resizeByLayout={false} radius={8} />;
+  return <AppImage path={product.images[0] ?? null} width={Sizer.w(70)} height={135} fit="scale-down" alignment="top-center" resizeByLayout={false} radius={8} flat />;
 }
 
 /** Owners key every card by its product's SKU: `data` is chosen once per product. */
@@ -249,15 +249,15 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
           </>
         );
       }
-      // The divider is the block's top border; the buttons are laid out as its own row.
+      // The divider is the block's pseudo-element; the buttons are laid out as the block's row.
       bottom = (
         <div className={row ? 'product-card__bottom product-card__buttons' : 'product-card__bottom'} onClick={keepTapInside}>
           {content}
         </div>
       );
     }
-    return (
-      <div className="product-card__description">
+    const parts = (
+      <>
         <button type="button" className={`product-card__name${shortName ? '' : ' product-card__name--long'}${last === 'name' ? TOP_END : ''}`} dir="auto">
           {shortName ? data.name : data.fullName}
         </button>
@@ -284,24 +284,29 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
         {!oos && isExpressEligible && fullCard && fastDeliveryCollectionWidget()}
         {isGift && isVirtual && generalTagWidget(s.emailDelivery, 0xfffff7e5)}
         {bottom}
-      </div>
+      </>
     );
+    // The vertical card's column is its own: the texts need no box of their own there.
+    return vertical ? parts : <div className="product-card__description">{parts}</div>;
   }
 
   function rating(): ReactNode {
     if (!(product.starRatings > 0)) return null;
-    return pill(product.starRatings.toFixed(1), { icon: 'assets/icons/ic_star_filled.svg', className: 'product-card__rating' });
+    // One element: the pill's look and the star are the class's.
+    return <span className="product-card__rating">{product.starRatings.toFixed(1)}</span>;
   }
 
-  /** The corner: the out-of-stock label, else the tag pictures (the first only, or all wrapped). */
+  /** The corner: the out-of-stock label, else the tag pictures (the first only, its own box; or all wrapped). */
   function corner(all: boolean): ReactNode {
     if (oos) return <span className="product-card__corner product-card__oos">{s.outOfStockText}</span>;
     const tags = all ? product.tags : product.tags.slice(0, 1);
     if (tags.length === 0) return null;
+    if (!all)
+      return <AppImage path={AppImage.buildImageUrl(tags[0]!, false)} height={22} width={null} fit="scale-down" alignment="top-center" resizeByLayout={false} hideOnFailure flat className="product-card__corner product-card__tag" />;
     return (
-      <div className={all ? 'product-card__corner product-card__tags product-card__tags--wrap' : 'product-card__corner product-card__tags'}>
+      <div className="product-card__corner product-card__tags product-card__tags--wrap">
         {tags.map((t, i) => (
-          <AppImage key={i} path={AppImage.buildImageUrl(t, false)} height={22} width={null} fit="scale-down" alignment="top-center" resizeByLayout={false} hideOnFailure />
+          <AppImage key={i} path={AppImage.buildImageUrl(t, false)} height={22} width={null} fit="scale-down" alignment="top-center" resizeByLayout={false} hideOnFailure flat />
         ))}
       </div>
     );
@@ -324,11 +329,12 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
         <CardPicture product={data} />
         {description()}
         {showTags && corner(false)}
-        {showBrand && (product.brandImage || showBrandName) && (
-          <div className={product.brandImage ? 'product-card__brand' : 'product-card__brand product-card__brand--text'}>
-            {product.brandImage ? <AppImage path={product.brandImage} width={32} height={12} fit="contain" resizeByLayout={false} label={product.brand} /> : product.brand}
-          </div>
-        )}
+        {showBrand &&
+          (product.brandImage ? (
+            <AppImage path={product.brandImage} width={32} height={12} fit="contain" resizeByLayout={false} label={product.brand} flat className="product-card__brand product-card__brand--picture" />
+          ) : (
+            showBrandName && <div className="product-card__brand product-card__brand--text">{product.brand}</div>
+          ))}
         {rating()}
         {showCheckbox && (
           <div className="product-card__checkbox" onClick={keepTapInside}>
