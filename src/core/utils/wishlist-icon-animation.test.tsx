@@ -26,10 +26,12 @@ it('pops on each change of the flag, not on a rebuild with the same flag, and sw
   expect(container.querySelector('.asset-icon')).toHaveAttribute('data-src', '/assets/icons/ic_heart.svg');
   rerender(<WishListIconAnimation isFavourite onTap={() => {}} />);
   expect(heart(container)).toHaveClass('wishlist-heart--pop');
-  expect(heart(container).dataset['pops']).toBe('1');
   expect(container.querySelector('[data-src="/assets/icons/ic_heart_filled.svg"]')).not.toBeNull();
+  // A change during a pop starts the next one from the beginning: a new button, popping.
+  const popping = heart(container);
   rerender(<WishListIconAnimation isFavourite={false} onTap={() => {}} />);
-  expect(heart(container).dataset['pops']).toBe('2');
+  expect(heart(container)).not.toBe(popping);
+  expect(heart(container)).toHaveClass('wishlist-heart--pop');
 });
 
 it('under reduced motion the icon switches without scaling', () => {

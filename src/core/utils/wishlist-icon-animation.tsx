@@ -43,19 +43,15 @@ export function WishListIconAnimation({ isFavourite, onTap }: { isFavourite: boo
   }, [isFavourite]);
   const popping = pops > 0 && !reduced;
   return (
-    <span
+    <IconButton
       // A new key restarts the pop from scale 1 when the flag changes during one.
       key={popping ? pops : 'rest'}
       className={popping ? 'wishlist-heart wishlist-heart--pop' : 'wishlist-heart'}
-      data-pops={pops}
-    >
-      <IconButton
-        icon={isFavourite ? 'assets/icons/ic_heart_filled.svg' : 'assets/icons/ic_heart.svg'}
-        color={isFavourite ? AppColors.red : null}
-        onTap={onTap}
-        label={s.favorites}
-        pressed={isFavourite}
-      />
-    </span>
+      icon={isFavourite ? 'assets/icons/ic_heart_filled.svg' : 'assets/icons/ic_heart.svg'}
+      color={isFavourite ? AppColors.red : null}
+      onTap={onTap}
+      label={s.favorites}
+      pressed={isFavourite}
+    />
   );
 }

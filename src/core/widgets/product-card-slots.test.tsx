@@ -9,6 +9,7 @@ import { AppPreferences } from '../controller/app-preferences';
 import { CardLayout, ProductCard } from './product-card/product-card';
 import { installProductCardActions } from './product-card-slots';
 import { ADD_TO_CART_DELAY_MS } from './product-card-actions';
+import { directLoader, setImageLoader } from './app-image/image-cache';
 
 // axe-core over a rendered tree can take seconds when the whole suite runs at once.
 vi.setConfig({ testTimeout: 20_000 });
@@ -74,4 +75,29 @@ it.each([
   expect(world.fake.host.addToCart.mock.calls[0]![1]).toMatchObject({ whenBoth: 'notice', pauseBeforeSuccessSheet: true });
   vi.useRealTimers();
   await expectNoSeriousViolations(container);
+});
+
+it('a list card with every part shown draws at most 25 elements once its pictures are in', async () => {
+  setImageLoader(directLoader);
+  try {
+    const product = tv({
+      regular_price: 2299,
+      qm_discount_percentage: 13,
+      starRatings: 4.6,
+      brands_data: { image: 'demo/brands/vision.svg' },
+      media_gallery: [{ image: 'https://img.example.com/tv-42.png' }],
+      producttag_data: [{ priority: '1', listpageimage: 'demo/tags/new-en.svg' }],
+    });
+    const { container } = render(<ProductCard product={product} cardLayout={CardLayout.vertical} fullCard showButtons showTags showBrand cellWidth={200} />);
+    const article = container.querySelector('article.product-card')!;
+    await vi.waitFor(() => expect(article.querySelectorAll('img')).toHaveLength(3));
+    for (const img of article.querySelectorAll('img')) fireEvent.load(img);
+    await vi.waitFor(() => expect(article.querySelector('.app-image__placeholder')).toBeNull());
+    // Every part is there: the picture, tag, brand, name, price, old price, badge, rating and the three buttons.
+    expect(article.querySelectorAll('.pricing__line, .pricing__old, .pricing__badge, .product-card__rating, .product-card__brand img, .product-card__corner img')).toHaveLength(6);
+    expect(article.querySelectorAll('button')).toHaveLength(4);
+    expect(article.getElementsByTagName('*').length + 1).toBeLessThanOrEqual(25);
+  } finally {
+    setImageLoader(null);
+  }
 });

@@ -38,6 +38,10 @@ export interface AppImageProps {
   onShown?: (shown: boolean) => void;
   /** A first-screen picture: drawn from its address at once, the disk cache filled beside it. */
   eager?: boolean;
+  /** A network picture is drawn straight into the box, without a box of its own: one element fewer, for cards a list repeats. */
+  flat?: boolean;
+  /** Classes added to the box's own. */
+  className?: string;
 }
 
 /** The measured width the parent allows: Infinity in an unbounded strip, null until known. */
@@ -93,6 +97,7 @@ interface PictureProps {
   hideOnFailure: boolean;
   onShown?: (shown: boolean) => void;
   eager: boolean;
+  flat: boolean;
 }
 
 /** A bitmap without a height of its own fails to a logo 100 high, still never more than its box. */
@@ -129,7 +134,7 @@ function useTell(onShown: ((shown: boolean) => void) | undefined, shown: boolean
 }
 
 /** A network picture: the pulsing placeholder while loading, the logo on any failure. */
-function NetworkPicture({ source, fit, width, height, measured, alignment, tint, label, hideOnFailure, onShown, eager }: PictureProps) {
+function NetworkPicture({ source, fit, width, height, measured, alignment, tint, label, hideOnFailure, onShown, eager, flat }: PictureProps) {
   const [loaded, setLoaded] = useState<LoadedImage | null>(null);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   // A first-screen picture does not wait for the disk cache's look-up, which on a busy start comes late: it is drawn
@@ -176,8 +181,9 @@ function NetworkPicture({ source, fit, width, height, measured, alignment, tint,
   useTell(onShown, state === 'shown' ? true : null);
   if (state === 'failed') return <Failed hide={hideOnFailure} onShown={onShown} width={boxWidth} height={vector ? height : (height ?? FALLBACK_HEIGHT)} alignment={alignment} label={label} />;
   // The box itself is the picture's size (never wider than its parent): the picture fills it and draws nothing outside.
-  return (
-    <span className="app-image__network" data-state={state} data-eager={direct || undefined}>
+  // Flat, the picture's state is its own attribute and the outer box holds it.
+  const shapes = (
+    <>
       {state !== 'shown' && <span className="app-image__placeholder" aria-hidden="true" />}
       {src !== null &&
         (tint ? (
@@ -188,13 +194,24 @@ function NetworkPicture({ source, fit, width, height, measured, alignment, tint,
             className="app-image__picture"
             src={src}
             alt={label ?? ''}
+            // A card's picture states the box's size: nothing waits on its bytes to lay the card out.
+            width={flat && typeof boxWidth === 'number' ? Math.round(boxWidth) : undefined}
+            height={flat && typeof height === 'number' ? height : undefined}
             draggable={false}
             decoding="async"
+            data-state={flat ? state : undefined}
+            data-eager={flat && direct ? true : undefined}
             onLoad={() => setState('shown')}
             onError={() => (direct ? setDirect(false) : setState('failed'))}
             style={{ objectFit: objectFit(fit), objectPosition: objectPosition(alignment) }}
           />
         ))}
+    </>
+  );
+  if (flat) return shapes;
+  return (
+    <span className="app-image__network" data-state={state} data-eager={direct || undefined}>
+      {shapes}
     </span>
   );
 }
@@ -252,7 +269,7 @@ class PictureBoundary extends Component<{ children: ReactNode; fallback: ReactNo
  * from one path, network bitmaps at the width on screen, one disk-cache
  * entry per path, a pulsing placeholder and the brand logo on any failure.
  */
-function AppImageView({ path, fit = 'contain', width, height, radius, resizeByLayout = true, layoutWidth, color, alignment = 'center', label, hideOnFailure = false, onShown, eager = false }: AppImageProps) {
+function AppImageView({ path, fit = 'contain', width, height, radius, resizeByLayout = true, layoutWidth, color, alignment = 'center', label, hideOnFailure = false, onShown, eager = false, flat = false, className }: AppImageProps) {
   const inherited = useContext(IconTintContext);
   // A first-screen picture fetched ahead is shown from that address, which needs no measuring first.
   const ahead = useMemo(() => (eager && path ? warmedAddress(resolveImage({ path, resizeByLayout: false, measuredWidth: 0, pixelRatio: 1 }).cacheKey ?? '') : null), [eager, path]);
@@ -272,14 +289,14 @@ function AppImageView({ path, fit = 'contain', width, height, radius, resizeByLa
         vector={vector}
         fallback={<Failed hide={hideOnFailure} onShown={onShown} width={vector ? (width ?? knownWidth(measured)) : width} height={vector ? height : (height ?? FALLBACK_HEIGHT)} alignment={alignment} />}
       >
-        <Picture source={source} fit={fit} width={width} height={height} measured={measured} alignment={alignment} tint={tint} label={label} hideOnFailure={hideOnFailure} onShown={onShown} eager={eager} />
+        <Picture source={source} fit={fit} width={width} height={height} measured={measured} alignment={alignment} tint={tint} label={label} hideOnFailure={hideOnFailure} onShown={onShown} eager={eager} flat={flat} />
       </PictureBoundary>
     );
   }
   return (
     <div
       ref={ref}
-      className="app-image"
+      className={`app-image${flat ? ' app-image--flat' : ''}${className ? ` ${className}` : ''}`}
       data-clipped={clip || undefined}
       style={{
         width: width ?? '100%',

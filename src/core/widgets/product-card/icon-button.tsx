@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColor, type Argb } from '../../constants/app-colors';
-import { AssetIcon } from '../app-image/asset-icon';
+import { SpriteIcon } from '../app-image/sprite-icon';
 import '../tap-ripple.css';
 import './icon-button.css';
 
@@ -11,22 +11,24 @@ export interface IconButtonOptions {
   /** The button's accessible name. */
   label?: string;
   pressed?: boolean;
+  /** Classes added to the button's own. */
+  className?: string;
 }
 
 /** A square tappable icon: an 18 × 18 asset, tinted `color` (none keeps its own colours), on a rounded fill. */
-export function IconButton({ icon, color, containerColor, onTap, padding, label, pressed }: IconButtonOptions & { icon: string; color?: Argb | null }) {
+export function IconButton({ icon, color, containerColor, onTap, padding, label, pressed, className }: IconButtonOptions & { icon: string; color?: Argb | null }) {
   // The class gives the usual white fill and 12 px padding; only other values are written inline.
   const style = padding === undefined && containerColor === undefined ? undefined : { padding, background: containerColor === undefined ? undefined : cssColor(containerColor) };
   return (
     <button
       type="button"
-      className="icon-button tap-ripple"
+      className={className ? `icon-button tap-ripple ${className}` : 'icon-button tap-ripple'}
       aria-label={label}
       aria-pressed={pressed}
       onClick={onTap ?? undefined}
       style={style}
     >
-      <AssetIcon path={icon} width={18} height={18} color={color == null ? null : cssColor(color)} />
+      <SpriteIcon path={icon} width={18} height={18} color={color == null ? null : cssColor(color)} />
     </button>
   );
 }

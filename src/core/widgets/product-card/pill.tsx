@@ -1,6 +1,7 @@
 import { cssColor, type Argb } from '../../constants/app-colors';
 import type { TextStyle } from '../../theme/app-styles';
 import { AssetIcon } from '../app-image/asset-icon';
+import { SpriteIcon } from '../app-image/sprite-icon';
 import './pill.css';
 
 /** One run of text inside a pill's line. */
@@ -37,11 +38,7 @@ export function Pill({ text, backgroundColor, className, children = [], icon, st
           </span>
         ))}
       </span>
-      {icon != null && (
-        <span className={text === '' ? 'pill__icon pill__icon--alone' : 'pill__icon'}>
-          <AssetIcon path={icon} width={12} height={12} />
-        </span>
-      )}
+      {icon != null && <SpriteIcon path={icon} width={12} height={12} className={text === '' ? 'pill__icon pill__icon--alone' : 'pill__icon'} />}
     </span>
   );
 }

@@ -83,12 +83,6 @@ describe('strike-through and badge rules', () => {
   });
 });
 
-/** A run's size before fitting: its line's largest size times the run's share of it. */
-function drawnPx(run: Element): number {
-  const line = run.closest('.pricing__line') as HTMLElement;
-  return parseFloat(line.style.getPropertyValue('--fit-max')) * parseFloat(getComputedStyle(run).fontSize);
-}
-
 function renderPricing(p: ProductModel, isGift = false, room?: number) {
   const t = priceTexts(p);
   return render(
@@ -141,22 +135,23 @@ describe('lines sure to fit at their largest sizes', () => {
 describe('price block', () => {
   withCardStyleSheets();
 
-  it('sa: the drawn mark at 20, the price, the old price struck through and -13%', () => {
+  it('sa: the mark drawn before the price at its size, the price, the old price struck through and -13%', () => {
     const { container } = renderPricing(product(PRICES));
-    expect(drawnPx(container.querySelector('.pricing__currency')!)).toBe(20);
-    expect(container.querySelector('.pricing__line')!.textContent).toBe(' \u0966 1,299');
+    // The mark is drawn before the price from the line's attribute, at the line's own size.
+    const line = container.querySelector('.pricing__line') as HTMLElement;
+    expect([line.dataset['currency'], line.textContent, line.className]).toEqual([' \u0966', ' 1,299', 'fit-line pricing__line pricing__line--currency']);
     const old = container.querySelector('.pricing__old') as HTMLElement;
     expect(old.textContent).toBe('1,499');
     expect(getComputedStyle(old).textDecoration).toBe('line-through');
     expect(screen.getByText('-13%')).toHaveAttribute('dir', 'ltr');
   });
 
-  it('kw: the currency text small (12, weight 500); cut-off 0 hides the old price but not the badge', async () => {
+  it('kw: the currency text small; cut-off 0 hides the old price but not the badge', async () => {
     await store('kw');
     const { container } = renderPricing(product({ final_price: 12.5, regular_price: 0, qm_discount_percentage: 5 }));
-    const mark = container.querySelector('.pricing__currency') as HTMLElement;
-    expect([drawnPx(mark), getComputedStyle(mark).fontWeight, mark.textContent]).toEqual([12, '500', ' KD']);
-    expect(container.querySelector('.pricing__price')!.textContent).toBe(' 12.500');
+    const line = container.querySelector('.pricing__line') as HTMLElement;
+    expect([line.dataset['currency'], line.textContent]).toEqual([' KD', ' 12.500']);
+    expect(line).toHaveClass('pricing__line--small-currency');
     expect(container.querySelector('.pricing__old')).toBeNull();
     expect(screen.getByText('-5%')).toBeInTheDocument();
   });
@@ -171,9 +166,9 @@ describe('price block', () => {
 
   it('cart block of a free gift: "Free" in green, the mark and 1,299 struck through, the quantity', () => {
     const { container } = render(<PricingCart priceColor={AppColors.greenStrong} currencyText={" \u0966"} priceText="Free" cutoffText="1,299" percentage={100} quantity={1} />);
-    const line = container.querySelector('.pricing__line')!;
-    expect(line.textContent).toBe(' Free');
-    expect(getComputedStyle(line.lastChild as HTMLElement).color).toBe('rgb(9, 134, 104)');
+    const line = container.querySelector('.pricing__line') as HTMLElement;
+    expect([line.textContent, line.dataset['currency']]).toEqual([' Free', undefined]);
+    expect(getComputedStyle(line).color).toBe('rgb(9, 134, 104)');
     expect(container.querySelector('.pricing__old')!.textContent).toBe(' \u0966 1,299');
     const drawnOld = getComputedStyle(container.querySelector('.pricing__old')!);
     expect([drawnOld.fontSize, drawnOld.textDecoration]).toEqual(['12px', 'line-through']);
@@ -182,7 +177,8 @@ describe('price block', () => {
 
   it('cart block of a priced line: the mark before the price, no old price at 0 %', () => {
     const { container } = render(<PricingCart currencyText=" KD" priceText="12.500" cutoffText="12.500" percentage={0} quantity={3} />);
-    expect(container.querySelector('.pricing__line')!.textContent).toBe(' KD 12.500');
+    const line = container.querySelector('.pricing__line') as HTMLElement;
+    expect([line.dataset['currency'], line.textContent]).toEqual([' KD', ' 12.500']);
     expect(container.querySelector('.pricing__old')).toBeNull();
     expect(screen.getByText('Quantity: 3')).toBeInTheDocument();
   });

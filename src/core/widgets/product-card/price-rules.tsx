@@ -84,16 +84,14 @@ export function pricingFitsAtMax(room: number, priceEm: number, badgeEm: number 
   return fitsAtMax(priceEm, PRICE_PX, room - PRICING_GAP_PX - end);
 }
 
-/** The price line: the currency run (drawn large or small) and the price, fitted to the block's start. */
+/** The price line: the currency run (drawn large or small, by the line's class) and the price, fitted to the block's start. */
 function PriceLine({ currencyText, currencyLarge, priceText, priceColor, fits = false }: { currencyText: string | null; currencyLarge: boolean; priceText: string; priceColor?: string; fits?: boolean }) {
-  const price = ` ${priceText}`;
   const em = priceLineEm(currencyText, currencyLarge, priceText);
+  const classes = currencyText === null ? 'pricing__line' : currencyLarge ? 'pricing__line pricing__line--currency' : 'pricing__line pricing__line--currency pricing__line--small-currency';
+  // The currency is drawn before the text by the class, from the attribute: no element of its own.
   return (
-    <FitLine className="pricing__line" em={em} max={PRICE_PX} fits={fits}>
-      {currencyText !== null && <span className={currencyLarge ? 'pricing__currency' : 'pricing__currency pricing__currency--small'}>{currencyText}</span>}
-      <span className="pricing__price" style={priceColor === undefined ? undefined : { color: priceColor }}>
-        {price}
-      </span>
+    <FitLine className={classes} em={em} max={PRICE_PX} fits={fits} style={priceColor === undefined ? undefined : { color: priceColor }} data={currencyText === null ? undefined : { currency: currencyText }}>
+      {` ${priceText}`}
     </FitLine>
   );
 }
@@ -129,16 +127,28 @@ export function Pricing({ currencyText, priceText, priceValue, isGift, product, 
   const currencyLarge = hasCurrencySymbol();
   const badgeText = badge ? discountBadgeText(percentage) : null;
   const fits = room !== undefined && !gifts && pricingFitsAtMax(room, priceLineEm(currencyText, currencyLarge, priceText), badgeText === null ? null : textWidthEm(badgeText));
+  const line = <PriceLine currencyText={currencyText} currencyLarge={currencyLarge} priceText={priceText} fits={fits} />;
+  const old = showsStrikeThrough(cutoffValue, priceValue) && <span className="pricing__old">{cutoffText}</span>;
+  const badgeTag = badgeText !== null && <EndTag className="pricing__badge" text={badgeText} fits={fits} />;
+  // Drawn at their largest sizes, the texts need no containers to fit to: the block's grid places them without the columns' boxes.
+  if (fits)
+    return (
+      <div className="pricing pricing--at-max" style={{ height: Sizer.h(7.1) }}>
+        {line}
+        {old}
+        {badgeTag}
+      </div>
+    );
   return (
-    <div className={fits ? 'pricing pricing--at-max' : 'pricing'} style={{ height: Sizer.h(7.1) }}>
+    <div className="pricing" style={{ height: Sizer.h(7.1) }}>
       <div className="pricing__start">
-        <PriceLine currencyText={currencyText} currencyLarge={currencyLarge} priceText={priceText} fits={fits} />
-        {showsStrikeThrough(cutoffValue, priceValue) && <span className="pricing__old">{cutoffText}</span>}
+        {line}
+        {old}
       </div>
       {(gifts || badge) && (
         <div className="pricing__end">
           {gifts && pillContainer(`${Sizer.toCommaSeparatedString(giftsWorth)} ${currencyMark()}`, AppColors.offBlue)}
-          {badgeText !== null && <EndTag className="pricing__badge" text={badgeText} fits={fits} />}
+          {badgeTag}
         </div>
       )}
     </div>

@@ -164,7 +164,7 @@ describe('contents', () => {
     { layout: CardLayout.horizontal, props: {}, json: { ox_promo_tagline: 'Back to school' }, last: '.product-card__tagline', space: '4px' },
   ])('$layout card: $last keeps the space below the top texts', ({ layout, props, json, last, space }) => {
     const { container } = draw({ ...props, cardLayout: layout, product: product(json) });
-    const top = [...container.querySelectorAll<HTMLElement>('.product-card__description > *')].filter((el) => getComputedStyle(el).marginBottom === space);
+    const top = [...container.querySelectorAll<HTMLElement>('.product-card__description > *, .product-card__layout--vertical > :not(.app-image)')].filter((el) => getComputedStyle(el).marginBottom === space);
     expect(top).toEqual([container.querySelector(last)]);
   });
 

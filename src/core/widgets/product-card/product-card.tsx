@@ -105,12 +105,7 @@ export function showsBrandName(brand: string, lang: string): boolean {
 
 /** The product picture of the vertical and horizontal layouts (its transition tag never pairs, so it is left out). */
 function CardPicture({ product }: { product: ProductModel }) {
-  return <AppImage path={product.images[0] ?? null} width={Sizer.w(70)} height={135} fit="scale-down" alignment="top-center" resizeByLayout={false} radius={8} />;
-}
-
-function OutOfStockLabel() {
-  const s = useS();
-  return <span className="product-card__oos">{s.outOfStockText}</span>;
+  return <AppImage path={product.images[0] ?? null} width={Sizer.w(70)} height={135} fit="scale-down" alignment="top-center" resizeByLayout={false} radius={8} flat />;
 }
 
 /** Owners key every card by its product's SKU: `data` is chosen once per product. */
@@ -230,6 +225,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
     let bottom: ReactNode = null;
     if (fullCard) {
       let content: ReactNode = null;
+      let row = false;
       if (oos && cardLayout !== CardLayout.wishlist && showButtons) {
         content = (
           <AppButton
@@ -243,23 +239,25 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
           />
         );
       } else if (cardLayout === CardLayout.wishlist && trailing != null) content = trailing;
-      else if (showButtons)
+      else if (showButtons) {
+        row = true;
         content = (
-          <div className="product-card__buttons">
+          <>
             {productCardActions.wishlist(ctx)}
             {productCardActions.compare(ctx)}
             <div className="product-card__cart">{productCardActions.cart(ctx)}</div>
-          </div>
+          </>
         );
+      }
+      // The divider is the block's pseudo-element; the buttons are laid out as the block's row.
       bottom = (
-        <div className="product-card__bottom" onClick={keepTapInside}>
-          <hr className="product-card__divider" />
+        <div className={row ? 'product-card__bottom product-card__buttons' : 'product-card__bottom'} onClick={keepTapInside}>
           {content}
         </div>
       );
     }
-    return (
-      <div className="product-card__description">
+    const parts = (
+      <>
         <button type="button" className={`product-card__name${shortName ? '' : ' product-card__name--long'}${last === 'name' ? TOP_END : ''}`} dir="auto">
           {shortName ? data.name : data.fullName}
         </button>
@@ -286,26 +284,29 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
         {!oos && isExpressEligible && fullCard && fastDeliveryCollectionWidget()}
         {isGift && isVirtual && generalTagWidget(s.emailDelivery, 0xfffff7e5)}
         {bottom}
-      </div>
+      </>
     );
+    // The vertical card's column is its own: the texts need no box of their own there.
+    return vertical ? parts : <div className="product-card__description">{parts}</div>;
   }
 
-  function rating(leadingGap: boolean): ReactNode {
+  function rating(): ReactNode {
     if (!(product.starRatings > 0)) return null;
-    return (
-      <div className={leadingGap ? 'product-card__rating product-card__rating--gap' : 'product-card__rating'}>
-        {pill(product.starRatings.toFixed(1), { icon: 'assets/icons/ic_star_filled.svg' })}
-      </div>
-    );
+    // One element: the pill's look and the star are the class's.
+    return <span className="product-card__rating">{product.starRatings.toFixed(1)}</span>;
   }
 
-  function tagPictures(all: boolean): ReactNode {
+  /** The corner: the out-of-stock label, else the tag pictures (the first only, its own box; or all wrapped). */
+  function corner(all: boolean): ReactNode {
+    if (oos) return <span className="product-card__corner product-card__oos">{s.outOfStockText}</span>;
     const tags = all ? product.tags : product.tags.slice(0, 1);
     if (tags.length === 0) return null;
+    if (!all)
+      return <AppImage path={AppImage.buildImageUrl(tags[0]!, false)} height={22} width={null} fit="scale-down" alignment="top-center" resizeByLayout={false} hideOnFailure flat className="product-card__corner product-card__tag" />;
     return (
-      <div className={all ? 'product-card__tags product-card__tags--wrap' : 'product-card__tags'}>
+      <div className="product-card__corner product-card__tags product-card__tags--wrap">
         {tags.map((t, i) => (
-          <AppImage key={i} path={AppImage.buildImageUrl(t, false)} height={22} width={null} fit="scale-down" alignment="top-center" resizeByLayout={false} hideOnFailure />
+          <AppImage key={i} path={AppImage.buildImageUrl(t, false)} height={22} width={null} fit="scale-down" alignment="top-center" resizeByLayout={false} hideOnFailure flat />
         ))}
       </div>
     );
@@ -327,13 +328,14 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
       <div className="product-card__layout product-card__layout--vertical" style={{ width: cardWidth, height: fillCell ? '100%' : height!, overflow: fillCell ? 'hidden' : undefined }}>
         <CardPicture product={data} />
         {description()}
-        {showTags && (oos || product.tags.length > 0) && <div className="product-card__corner">{oos ? <OutOfStockLabel /> : tagPictures(false)}</div>}
-        {showBrand && (product.brandImage || showBrandName) && (
-          <div className={product.brandImage ? 'product-card__brand' : 'product-card__brand product-card__brand--text'}>
-            {product.brandImage ? <AppImage path={product.brandImage} width={32} height={12} fit="contain" resizeByLayout={false} label={product.brand} /> : <span className="product-card__brand-name">{product.brand}</span>}
-          </div>
-        )}
-        {rating(true)}
+        {showTags && corner(false)}
+        {showBrand &&
+          (product.brandImage ? (
+            <AppImage path={product.brandImage} width={32} height={12} fit="contain" resizeByLayout={false} label={product.brand} flat className="product-card__brand product-card__brand--picture" />
+          ) : (
+            showBrandName && <div className="product-card__brand product-card__brand--text">{product.brand}</div>
+          ))}
+        {rating()}
         {showCheckbox && (
           <div className="product-card__checkbox" onClick={keepTapInside}>
             {checkboxLocked ? (
@@ -351,14 +353,12 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
       <div className="product-card__layout product-card__layout--horizontal" style={{ width: isWide ? Sizer.w(100) : Sizer.w(85), height: height! + extra }}>
         <div className="product-card__row">
           <div className="product-card__side-picture" style={{ width: Sizer.w(30) }}>
-            <div className="product-card__picture">
-              <CardPicture product={data} />
-            </div>
+            <CardPicture product={data} />
           </div>
           {description()}
         </div>
-        {(oos || product.tags.length > 0) && <div className="product-card__corner">{oos ? <OutOfStockLabel /> : tagPictures(true)}</div>}
-        {rating(false)}
+        {corner(true)}
+        {rating()}
       </div>
     );
   }

@@ -5,6 +5,7 @@ import { CmsBuilder } from '../../../../../core/cms-builder/cms-builder';
 import { AppColors, cssColor } from '../../../../../core/constants/app-colors';
 import { EventState } from '../../../../../core/constants/enums';
 import { container } from '../../../../../core/di/container';
+import { useIdleRowPrefetch } from '../../../../../core/widgets/idle-row-prefetch';
 import { HomeTab } from '../../../../../core/navigation/home-shell';
 import { AppStyles, TextStyling } from '../../../../../core/theme/app-styles';
 import { AppButton } from '../../../../../core/widgets/app-button';
@@ -27,12 +28,13 @@ const ROW_GAP = 12;
 const WishlistRows = observer(function WishlistRows({ controller, scroller }: { controller: WishlistController; scroller: HTMLDivElement | null }) {
   const rows = controller.rows;
   const screen = typeof window === 'undefined' ? 800 : window.innerHeight;
+  // Rows up to two screen heights ahead of the scroll are built in idle time.
+  const prefetch = useIdleRowPrefetch({ ahead: Math.ceil((2 * screen) / ROW_ESTIMATE) });
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
     estimateSize: () => ROW_ESTIMATE,
-    // Rows up to two screen heights beyond the visible part are built ahead.
-    overscan: Math.ceil((2 * screen) / ROW_ESTIMATE),
+    rangeExtractor: prefetch,
     gap: ROW_GAP,
     getItemKey: (i) => rows[i]!.id,
     initialRect: { width: 400, height: screen },

@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useMotionTheme } from '../../../../../core/theme/motion-theme';
 import { CardLayout, ProductCard } from '../../../../../core/widgets/product-card/product-card';
+import { useIdleRowPrefetch } from '../../../../../core/widgets/idle-row-prefetch';
 import { newScroller } from '../../../../../core/widgets/new-scroller';
 import { useLayoutWidth, viewportSize } from '../../../../../core/widgets/use-layout-size';
 import type { ProductModel } from '../../../../data/models/product/product-model';
@@ -39,9 +40,9 @@ export interface ProductListTypeProps {
 
 const DEFAULT_PADDING: GridPadding = { top: 16, bottom: null, inline: 16 };
 const LIST_ROW_ESTIMATE = 180;
-// Rows kept beyond the viewport on each side, about this many pixels: every mounted card is
-// drawn and composited on every frame of a scroll, and a row comes in a frame after the scroll.
-const OVERSCAN_PX = 450;
+// Rows built ahead of the scroll in idle time, about this many pixels: a fling at 120 px a frame
+// meets only built rows, while every mounted card is still drawn and composited on every frame.
+const AHEAD_PX = 1400;
 
 function useLandscape(): boolean {
   const width = useLayoutWidth();
@@ -149,11 +150,12 @@ export const ProductListType = memo(function ProductListType({
     return () => observer.disconnect();
   }, [standalone, scrollElement]);
 
+  const prefetch = useIdleRowPrefetch({ ahead: Math.max(1, Math.round(AHEAD_PX / rowHeight)) });
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => (standalone ? ownScroller : (scrollElement?.current ?? null)),
     estimateSize: () => rowHeight,
-    overscan: Math.max(1, Math.round(OVERSCAN_PX / rowHeight)),
+    rangeExtractor: prefetch,
     scrollMargin: standalone ? 0 : scrollMargin,
     initialRect: { width, height: viewportSize().height },
     // Its own scroller is new with the grid: nothing of it is read before the frame lays it out.
