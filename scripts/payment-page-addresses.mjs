@@ -19,7 +19,14 @@ export function paymentPageProblems(env) {
       problems.push(`${name} is not an address`);
       continue;
     }
-    if (url.protocol !== 'https:') problems.push(`${name} must be an https address, not ${url.protocol}//${url.host}`);
+    if (url.protocol !== 'https:' && !servedDemoPage(env, url)) problems.push(`${name} must be an https address, not ${url.protocol}//${url.host}`);
   }
   return problems;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The served demo (`npm run demo:serve`, the benchmarks) answers its own pages over http on the loopback host. */
+function servedDemoPage(env, url) {
+  return Boolean(env.VITE_SERVED_DEMO) && url.protocol === 'http:' && LOOPBACK.has(url.hostname);
 }
