@@ -36,10 +36,23 @@ export async function toPayStep(kit: Journeys, lang: Lang, { size = 'phone', fai
   const button = j.page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: j.t.continueToPayment });
   await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
   await button.click();
+  await answerReceiverQuestion(j);
   const sheet = j.page.getByTestId('payment-summary-sheet');
   await sheet.getByRole('button', { name: j.t.continueToPayment }).click();
   await sheet.waitFor({ state: 'detached', timeout: 20_000 });
   return j;
+}
+
+/**
+ * An address whose number is not the account's (Sara's Kuwaiti one is a
+ * friend's) is confirmed before the summary: the question has journeys of its
+ * own, so here it is only answered when it comes.
+ */
+export async function answerReceiverQuestion(j: Journey): Promise<void> {
+  const question = j.page.getByTestId('mobile-mismatch-sheet');
+  const summary = j.page.getByTestId('payment-summary-sheet');
+  await question.or(summary).first().waitFor({ timeout: 20_000 });
+  if (await question.isVisible()) await question.getByRole('button', { name: j.t.continueButton }).click();
 }
 
 /** A method's pay button: "Complete purchase (" and its price. */
