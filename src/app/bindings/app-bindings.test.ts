@@ -9,11 +9,13 @@ import { DiscountCardRepo } from '../data/repos/discount-card-repo';
 import { GeneralRepo } from '../data/repos/general-repo';
 import { OrdersRepo } from '../data/repos/orders-repo';
 import { ProductRepo } from '../data/repos/product-repo';
+import { ProductSelectorRepo } from '../data/repos/product-selector-repo';
+import { QalvoServicesRepo } from '../data/repos/qalvo-services-repo';
 import { UserRepo } from '../data/repos/user-repo';
 import { AppNavigator } from '../../core/navigation/navigator';
 import { AppBindings } from './app-bindings';
 
-const REPOSITORIES: Token<unknown>[] = [GeneralRepo, CategoryRepo, UserRepo, CartRepo, ProductRepo, DiscountCardRepo, OrdersRepo, CheckoutRepo];
+const REPOSITORIES: Token<unknown>[] = [GeneralRepo, CategoryRepo, UserRepo, CartRepo, ProductRepo, DiscountCardRepo, OrdersRepo, CheckoutRepo, ProductSelectorRepo, QalvoServicesRepo];
 
 beforeEach(async () => {
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
@@ -21,11 +23,11 @@ beforeEach(async () => {
 });
 
 describe('AppBindings.dependencies', () => {
-  it('registers its nine objects in order, lazily: nothing is made until a screen asks', () => {
+  it('registers every repository and the configuration service, lazily: nothing is made until a screen asks', () => {
     const lazyPut = vi.spyOn(container, 'lazyPut');
     AppBindings.dependencies();
-    const order = [GeneralRepo, ConfigService, CategoryRepo, UserRepo, CartRepo, ProductRepo, DiscountCardRepo, OrdersRepo, CheckoutRepo];
-    expect(lazyPut.mock.calls.map((c) => c[0])).toEqual(order.map((t) => t.classKey));
+    const order = [...REPOSITORIES, ConfigService];
+    expect(lazyPut.mock.calls.map((c) => c[0])).toEqual(order.map((t) => (t as unknown as { classKey: unknown }).classKey));
     expect(order.filter((t) => container.existing(t) !== null)).toEqual([]);
     expect(container.find(CartRepo)).toBeInstanceOf(CartRepo);
     expect(container.existing(CartRepo)).toBe(container.find(CartRepo));

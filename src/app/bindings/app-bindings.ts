@@ -8,6 +8,8 @@ import type { DiscountCardRepo } from '../data/repos/discount-card-repo';
 import type { GeneralRepo } from '../data/repos/general-repo';
 import type { OrdersRepo } from '../data/repos/orders-repo';
 import type { ProductRepo } from '../data/repos/product-repo';
+import type { ProductSelectorRepo } from '../data/repos/product-selector-repo';
+import type { QalvoServicesRepo } from '../data/repos/qalvo-services-repo';
 import { RepoKeys } from '../data/repos/repo-keys';
 import type { UserRepo } from '../data/repos/user-repo';
 
@@ -22,9 +24,14 @@ let events: Promise<void> | null = null;
 
 export const AppBindings = {
   dependencies(): void {
+    AppBindings.repositories();
+    container.lazyPut(ServiceKeys.config, (Service: typeof ConfigService) => new Service());
+  },
+
+  /** Every repository, once: screens and controllers find these and make none of their own. */
+  repositories(): void {
     const permanent = { permanent: true };
     container.lazyPut(RepoKeys.general, (Repo: typeof GeneralRepo) => new Repo(), permanent);
-    container.lazyPut(ServiceKeys.config, (Service: typeof ConfigService) => new Service());
     container.lazyPut(RepoKeys.category, (Repo: typeof CategoryRepo) => new Repo(), permanent);
     container.lazyPut(RepoKeys.user, (Repo: typeof UserRepo) => new Repo(), permanent);
     container.lazyPut(RepoKeys.cart, (Repo: typeof CartRepo) => new Repo(), permanent);
@@ -33,6 +40,8 @@ export const AppBindings = {
     container.lazyPut(RepoKeys.discountCard, (Repo: typeof DiscountCardRepo) => new Repo(), permanent);
     container.lazyPut(RepoKeys.orders, (Repo: typeof OrdersRepo) => new Repo(), permanent);
     container.lazyPut(RepoKeys.checkout, (Repo: typeof CheckoutRepo) => new Repo(), permanent);
+    container.lazyPut(RepoKeys.productSelector, (Repo: typeof ProductSelectorRepo) => new Repo(), permanent);
+    container.lazyPut(RepoKeys.qalvoServices, (Repo: typeof QalvoServicesRepo) => new Repo(), permanent);
   },
 
   /** The REST client's and the repositories' events wired to the controllers (a small chunk; tried again after a failure). */

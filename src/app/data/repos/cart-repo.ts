@@ -112,7 +112,7 @@ export class CartRepo {
   static get deliveryMethod(): 'DELIVERY' | 'COLLECTION' {
     const controller = container.putIfAbsent(
       DeliveryController,
-      () => new DeliveryController(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true })),
+      () => new DeliveryController(container.find(GeneralRepo)),
       { permanent: true },
     );
     return deliveryMethodText(controller.method);

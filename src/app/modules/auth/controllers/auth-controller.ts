@@ -101,7 +101,7 @@ export class AuthController extends BaseController implements LoginCompletion {
   rebuildCount = 0;
 
   constructor(
-    private readonly userRepo: UserRepo = container.maybeFind(UserRepo) ?? new UserRepo(),
+    private readonly userRepo: UserRepo = container.find(UserRepo),
     private readonly routeArgument: unknown = undefined,
   ) {
     super();

@@ -155,7 +155,7 @@ export class RegisterController extends BaseController {
   private readonly countDown = new SecondCountDown(COUNT_DOWN_SECONDS);
   private listening = false;
 
-  constructor(userRepo: UserRepo = container.maybeFind(UserRepo) ?? new UserRepo()) {
+  constructor(userRepo: UserRepo = container.find(UserRepo)) {
     super();
     this.userRepo = userRepo;
     makeObservable<RegisterController, 'loadCountries'>(this, {
@@ -226,7 +226,7 @@ export class RegisterController extends BaseController {
   }
 
   private loadCountries(): void {
-    const config = container.maybeFind(ConfigService) ?? container.put(ConfigService, new ConfigService(container.maybeFind(GeneralRepo) ?? new GeneralRepo()));
+    const config = container.maybeFind(ConfigService) ?? container.put(ConfigService, new ConfigService(container.find(GeneralRepo)));
     this.shippingCountries = config.shippingCountries;
     const codes = this.shippingCountries.map((c) => c.countryCode).filter((c): c is string => c !== null && c !== '');
     const store = AppPreferences.localStorage.getString('store_country') ?? 'sa';
@@ -502,7 +502,7 @@ export class RegisterController extends BaseController {
   }
 
   private get generalRepo(): GeneralRepo {
-    return container.maybeFind(GeneralRepo) ?? new GeneralRepo();
+    return container.find(GeneralRepo);
   }
 
   /** The company city from the picker; leaving it keeps the city chosen before. */

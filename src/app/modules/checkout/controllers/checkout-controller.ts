@@ -235,7 +235,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
   }
 
   get deliveryController(): DeliveryController {
-    return container.putIfAbsent(DeliveryController, () => new DeliveryController(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true })), {
+    return container.putIfAbsent(DeliveryController, () => new DeliveryController(container.find(GeneralRepo)), {
       permanent: true,
     });
   }
@@ -554,7 +554,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
   }
 
   get generalRepo(): GeneralRepo {
-    return container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true });
+    return container.find(GeneralRepo);
   }
 
   get paymentGroups(): ReadonlyMap<string, readonly PaymentMethod[]> {
@@ -563,7 +563,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
 
   /** The order's mobile number and dial code for the order-details request. */
   get detailsContact(): { mobile: string; code: string } {
-    const user = CheckoutController.isSignedIn ? (container.maybeFind(UserRepo) ?? new UserRepo()).user : null;
+    const user = CheckoutController.isSignedIn ? container.find(UserRepo).user : null;
     return detailsContact(this.placeOrderModel, user, this.placeOrderRequest.data ?? null);
   }
 

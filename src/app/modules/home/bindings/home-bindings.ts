@@ -32,8 +32,8 @@ export const HomeBindings = {
     const permanent = { permanent: true };
     container.putIfAbsent(CategoryController, () => new CategoryController());
     // The app's bindings registered the user repository; it keeps no state, so a fresh one serves as well before they ran.
-    container.putIfAbsent(AccountController, () => new AccountController(container.maybeFind(UserRepo) ?? new UserRepo()), permanent);
-    const generalRepo = () => container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), permanent);
+    container.putIfAbsent(AccountController, () => new AccountController(container.find(UserRepo)), permanent);
+    const generalRepo = () => container.find(GeneralRepo);
     container.putIfAbsent(DeliveryController, () => new DeliveryController(generalRepo()), permanent);
     container.putIfAbsent(CartController, () => new CartController(), permanent);
     container.putIfAbsent(QalvoTabController, () => new QalvoTabController(), permanent);

@@ -123,7 +123,7 @@ export class CartController extends BaseController implements TileCart {
   private sellerCmsAsked = false;
 
   constructor(
-    private readonly cartRepo: CartRepo = container.maybeFind(CartRepo) ?? new CartRepo(),
+    private readonly cartRepo: CartRepo = container.find(CartRepo),
     private readonly givenProductRepo: ProductRepo | null = null,
     private readonly givenGeneralRepo: GeneralRepo | null = null,
   ) {
@@ -343,7 +343,7 @@ export class CartController extends BaseController implements TileCart {
 
   /** Asks the delivery preference for the cart's estimates, unless no line needs delivery. */
   private async requestDeliveryEstimate(): Promise<void> {
-    const delivery = container.putIfAbsent(DeliveryController, () => new DeliveryController(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true })), {
+    const delivery = container.putIfAbsent(DeliveryController, () => new DeliveryController(container.find(GeneralRepo)), {
       permanent: true,
     });
     const only = await delivery.prepareETAParametersAndCheckIfOnlyOneCallForETA();

@@ -10,7 +10,6 @@ import { OrderStatusController } from '../../orders/controllers/order-status-con
  */
 export const TicketsBinding = {
   dependencies(): void {
-    container.lazyPut(OrdersRepo, () => new OrdersRepo(), { fenix: true });
     container.lazyPut(OrderStatusController, () => new OrderStatusController({ arguments: null, showStorageDialog: () => Promise.resolve() }), { fenix: true });
     container.lazyPut(MyOrdersController, () => new MyOrdersController(container.find(OrdersRepo)), { fenix: true });
   },

@@ -134,8 +134,8 @@ export class AddressBookController extends BaseController {
 
   constructor(deps: AddressBookDependencies = {}) {
     super();
-    this.userRepo = deps.userRepo ?? container.maybeFind(UserRepo) ?? new UserRepo();
-    this.generalRepo = deps.generalRepo ?? container.maybeFind(GeneralRepo) ?? new GeneralRepo();
+    this.userRepo = deps.userRepo ?? container.find(UserRepo);
+    this.generalRepo = deps.generalRepo ?? container.find(GeneralRepo);
     this.configService = deps.configService === undefined ? container.maybeFind(ConfigService) : deps.configService;
     const s = S.current;
     this.addressLabels = [s.homeWord, s.job, s.friend, s.other];

@@ -113,11 +113,11 @@ export class DiscountCardController extends BaseController {
   }
 
   private get discountCardRepo(): DiscountCardRepo {
-    return container.putIfAbsent(DiscountCardRepo, () => new DiscountCardRepo());
+    return container.find(DiscountCardRepo);
   }
 
   private get userRepo(): UserRepo {
-    return container.putIfAbsent(UserRepo, () => new UserRepo());
+    return container.find(UserRepo);
   }
 
   setLastCardStatus(status: ResponseType | null): void {

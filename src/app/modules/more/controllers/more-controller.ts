@@ -153,7 +153,7 @@ export class MoreController extends BaseController {
   }
 
   private get userRepo(): UserRepo {
-    return container.putIfAbsent(UserRepo, () => new UserRepo());
+    return container.find(UserRepo);
   }
 
   // --- Session end ---
@@ -213,7 +213,7 @@ export class MoreController extends BaseController {
       });
       return;
     }
-    const offers = await container.putIfAbsent(GeneralRepo, () => new GeneralRepo()).getCustomerOffer();
+    const offers = await container.find(GeneralRepo).getCustomerOffer();
     if (offers) await SharedMap.setMap('customer_offers', { timeStamp: new Date().toISOString(), data: offers.map((o) => o.toJson()) });
     else await AppPreferences.localStorage.remove('customer_offers');
     runInAction(() => {

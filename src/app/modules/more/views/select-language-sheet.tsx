@@ -19,7 +19,7 @@ function SelectLanguageContent({ fromSettings }: { fromSettings: boolean }) {
   const s = useS();
   const pick = (code: 'en' | 'ar', name: string) => {
     if (fromSettings) {
-      const account = container.putIfAbsent(AccountController, () => new AccountController(container.maybeFind(UserRepo) ?? new UserRepo()), { permanent: true });
+      const account = container.putIfAbsent(AccountController, () => new AccountController(container.find(UserRepo)), { permanent: true });
       void account.changeLanguage(code);
     }
     appNavigator.back(name);

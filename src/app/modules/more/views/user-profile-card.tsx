@@ -32,7 +32,7 @@ export const UserProfileCard = observer(function UserProfileCard() {
   more.watch(MoreBuildKey.profileCard);
   // Read on every redraw: profile editing stores a new record.
   AppPreferences.localStorage.getString('user');
-  const user = container.putIfAbsent(UserRepo, () => new UserRepo()).user;
+  const user = container.find(UserRepo).user;
   if (!user) return <div className="profile-card--none" />;
   const phone = phoneLine(user);
   const edit = () => {

@@ -32,7 +32,7 @@ function hasHeader(list: readonly CountryModel[], index: number): boolean {
 export const SelectCountryView = observer(function SelectCountryView() {
   const s = useS();
   const [controller, config] = useMemo(() => {
-    container.putIfAbsent(GeneralRepo, () => new GeneralRepo());
+    container.find(GeneralRepo);
     const service = container.putIfAbsent(ConfigService, () => new ConfigService());
     void ForceUpdateChecker.checkForUpdate(true);
     return [container.putIfAbsent(OnboardingController, () => new OnboardingController()), service] as const;

@@ -10,7 +10,6 @@ import { MyOrdersController } from '../controllers/my-orders-controller';
  */
 export const MyOrdersBindings = {
   dependencies(): void {
-    container.lazyPut(OrdersRepo, () => new OrdersRepo(), { fenix: true });
     container.putIfAbsent(MoreController, () => new MoreController());
     container.lazyPut(MyOrdersController, () => new MyOrdersController(container.find(OrdersRepo)));
   },

@@ -136,7 +136,7 @@ export class OrderStatusController extends BaseController {
   }
 
   override onInit(): void {
-    this.ordersRepo = container.putIfAbsent(OrdersRepo, () => new OrdersRepo());
+    this.ordersRepo = container.find(OrdersRepo);
     this.show(orderOf(this.deps.arguments));
     this.addDisposer(() => this.deBouncer.cancel());
     // A page with neither the order nor its number has nothing to look up.
@@ -233,7 +233,7 @@ export class OrderStatusController extends BaseController {
     let otpId: string | null = null;
     if (!AppPreferences.isSignedIn) {
       const order = this.order;
-      const id = await (container.maybeFind(UserRepo) ?? new UserRepo()).requestOtp(order?.isdCode ?? '', { mobile: order?.mobileNumber ?? null });
+      const id = await container.find(UserRepo).requestOtp(order?.isdCode ?? '', { mobile: order?.mobileNumber ?? null });
       if (id !== null) otpId = String(id);
     }
     await this.cancelOrder(reason, otpId);

@@ -5,8 +5,6 @@ import { loadOnce } from '../../../../core/utils/load-once';
 import { whenIdle } from '../../../../core/utils/when-idle';
 import { warmIcons } from '../../../../core/widgets/app-image/warm-icons';
 import { GeneralRepo } from '../../../data/repos/general-repo';
-import { ProductRepo } from '../../../data/repos/product-repo';
-import { UserRepo } from '../../../data/repos/user-repo';
 import { CartController } from '../../home/controllers/cart-controller';
 import { CompareController } from '../../more/controllers/compare-controller';
 import { PRODUCT_PAGE_ICONS } from '../views/product-page-icons';
@@ -27,12 +25,9 @@ export const ProductDetailsBinding = {
   dependencies(): void {
     const permanent = { permanent: true };
     container.lazyPut(ConfigService, () => new ConfigService());
-    container.lazyPut(GeneralRepo, () => new GeneralRepo(), permanent);
-    container.lazyPut(UserRepo, () => new UserRepo(), permanent);
     container.lazyPut(CartController, () => new CartController(), permanent);
     container.lazyPut(CompareController, () => new CompareController());
     container.lazyPut(DeliveryController, () => new DeliveryController(container.find(GeneralRepo)), permanent);
-    container.lazyPut(ProductRepo, () => new ProductRepo(container.find(GeneralRepo)), permanent);
     // The preference flow reaches the app's controllers through links the home shell wires; a deep link may come first.
     deliveryWiring().then((m) => m.wireDeliveryLinks(), () => undefined);
     // A page opened by a deep link holds its icons from now on, as the lists hold them ahead.

@@ -1,8 +1,5 @@
 import { container } from '../../../../core/di/container';
 import { ConfigService } from '../../../../core/services/config-service';
-import { CategoryRepo } from '../../../data/repos/category-repo';
-import { GeneralRepo } from '../../../data/repos/general-repo';
-import { ProductRepo } from '../../../data/repos/product-repo';
 
 /**
  * What "/product-list" needs, made on first use. The configuration service
@@ -12,7 +9,5 @@ import { ProductRepo } from '../../../data/repos/product-repo';
 export const ProductListBinding = {
   dependencies(): void {
     container.lazyPut(ConfigService, () => new ConfigService());
-    container.lazyPut(CategoryRepo, () => new CategoryRepo());
-    container.lazyPut(ProductRepo, () => new ProductRepo(container.find(GeneralRepo)));
   },
 };

@@ -122,7 +122,7 @@ export class QalvoServicesController extends BaseController {
 
   constructor(deps: QalvoServicesDependencies = {}) {
     super();
-    this.qalvoServicesRepo = deps.repo ?? new QalvoServicesRepo();
+    this.qalvoServicesRepo = deps.repo ?? container.find(QalvoServicesRepo);
     this.configService = deps.configService ?? container.find(ConfigService);
     makeObservable(this, {
       customer: observableRef,

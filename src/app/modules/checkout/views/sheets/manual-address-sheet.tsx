@@ -39,7 +39,7 @@ const TYPE_ICONS = ['ic_home_address', 'ic_job_address', 'ic_friend_address', 'i
 const TITLE_ID = 'manual-address-title';
 
 function repo(): GeneralRepo {
-  return container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true });
+  return container.find(GeneralRepo);
 }
 
 const toInt = (t: string | null | undefined): number => {

@@ -203,7 +203,7 @@ export const StoreLocations = observer(function StoreLocations({ controller: c }
  * resolves with the confirmed showroom, nothing when closed.
  */
 export async function openStoreLocations(source: ShippingChoiceSource, showrooms: readonly ShippingShowroom[], isOrderUpdate: boolean): Promise<ShippingShowroom | undefined> {
-  const delivery = container.putIfAbsent(DeliveryController, () => new DeliveryController(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true })), { permanent: true });
+  const delivery = container.putIfAbsent(DeliveryController, () => new DeliveryController(container.find(GeneralRepo)), { permanent: true });
   const controller = new StoreLocationsController(source, showrooms, {
     delivery,
     location: locationService(),
