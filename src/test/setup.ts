@@ -24,13 +24,18 @@ configure({ asyncUtilTimeout: 5000 });
 const waitFor = vi.waitFor;
 vi.waitFor = (callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options });
 
-// The app registers its repositories before any screen opens; a test's container starts the same way after a reset.
+// The app registers its repositories and the shopper's session before any screen opens; a test's container starts
+// the same way after a reset.
 const reset = container.reset.bind(container);
+const registerAppWide = () => {
+  AppBindings.repositories();
+  AppBindings.sessionControllers();
+};
 container.reset = () => {
   reset();
-  AppBindings.repositories();
+  registerAppWide();
 };
-AppBindings.repositories();
+registerAppWide();
 
 // jsdom lays nothing out and has no element scrolling; rows that scroll themselves into place do nothing here.
 const elements = Element.prototype as Partial<Pick<Element, 'scrollTo'>>;

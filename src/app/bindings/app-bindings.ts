@@ -1,3 +1,5 @@
+import type { DeliveryController } from '../../core/controller/delivery-controller';
+import { DeliveryKey } from '../../core/controller/delivery-key';
 import { container } from '../../core/di/container';
 import type { ConfigService } from '../../core/services/config-service';
 import { ServiceKeys } from '../../core/services/service-keys';
@@ -12,10 +14,14 @@ import type { ProductSelectorRepo } from '../data/repos/product-selector-repo';
 import type { QalvoServicesRepo } from '../data/repos/qalvo-services-repo';
 import { RepoKeys } from '../data/repos/repo-keys';
 import type { UserRepo } from '../data/repos/user-repo';
+import type { CartController } from '../modules/home/controllers/cart-controller';
+import { CartKey } from '../modules/home/controllers/cart-key';
+import type { AccountController } from '../modules/more/controllers/account-controller';
+import { AccountKey } from '../modules/more/controllers/account-key';
 
 /**
- * The objects every screen may need: the repositories and the configuration
- * service. Registered lazily by key, so neither their modules nor their
+ * The objects every screen may need: the repositories, the shopper's session
+ * controllers and the configuration service. Registered lazily by key, so neither their modules nor their
  * records load at start: each is made (and its code loaded, with the screen)
  * when a screen first asks for it.
  */
@@ -25,7 +31,16 @@ let events: Promise<void> | null = null;
 export const AppBindings = {
   dependencies(): void {
     AppBindings.repositories();
+    AppBindings.sessionControllers();
     container.lazyPut(ServiceKeys.config, (Service: typeof ConfigService) => new Service());
+  },
+
+  /** The shopper's session, made on first use and kept for the app's life: the account, the delivery preference and the cart. */
+  sessionControllers(): void {
+    const permanent = { permanent: true };
+    container.lazyPut(AccountKey, (Account: typeof AccountController) => new Account(), permanent);
+    container.lazyPut(DeliveryKey, (Delivery: typeof DeliveryController) => Delivery.onRegisteredRepo(), permanent);
+    container.lazyPut(CartKey, (Cart: typeof CartController) => new Cart(), permanent);
   },
 
   /** Every repository, once: screens and controllers find these and make none of their own. */

@@ -18,11 +18,11 @@ export function wireDeliveryLinks(): void {
   setDeliveryLinks({
     changeCountry: (code, options) => container.putIfAbsent(MoreController, () => new MoreController()).changeCountry(code, options),
     saveUserPreference: (preference) => container.putIfAbsent(AuthController, () => new AuthController()).saveUserPreference(preference),
-    reloadCart: () => void container.maybeFind(CartController)?.getCartData(),
+    reloadCart: () => void container.existing(CartController)?.getCartData(),
     reloadHome,
     currentHomeTab: () => container.maybeFind(HomeController)?.currentTab ?? null,
-    cart: () => container.maybeFind(CartController)?.cart ?? null,
-    cartItemsNotShippable: () => container.maybeFind(CartController)?.checkIfItemsNotShippableToOtherCountries() ?? false,
+    cart: () => container.existing(CartController)?.cart ?? null,
+    cartItemsNotShippable: () => container.existing(CartController)?.checkIfItemsNotShippableToOtherCountries() ?? false,
     addressBook: async () => {
       // Registered here it stays, as the estimate's address step expects.
       const book = container.putIfAbsent(AddressBookController, () => new AddressBookController(), { permanent: true });

@@ -702,9 +702,9 @@ export class RegisterController extends BaseController {
   /** The account's controllers load the new customer; a failure here never fails the registration. */
   private refreshAccount(reloadCart: boolean): void {
     try {
-      const account = container.maybeFind(AccountController) ?? container.put(AccountController, new AccountController(this.userRepo));
+      const account = container.find(AccountController);
       account.updateUser();
-      if (reloadCart) container.maybeFind(CartController)?.onInit();
+      if (reloadCart) container.existing(CartController)?.onInit();
       container.maybeFind(MoreController)?.onInit();
     } catch (e) {
       printLog(`Refresh after registration: ${String(e)}`);
@@ -723,7 +723,7 @@ export class RegisterController extends BaseController {
 
   /** The guest's lines and their protection plans go into the new account's cart ("cart" already names it). */
   async mergeCart(): Promise<void> {
-    const cart = container.maybeFind(CartController);
+    const cart = container.existing(CartController);
     const lines = cart?.lines ?? [];
     if (!cart || lines.length === 0) return;
     const items: CartLine[] = [];

@@ -222,12 +222,12 @@ export class CheckoutController extends BaseController implements ShippingChoice
   // ---- Collaborators, found when asked so a test can register its own ----
 
   get cartController(): CartController {
-    return container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+    return container.find(CartController);
   }
 
   /** The cart of this checkout; reading it makes no cart controller. */
   get cart(): CartModel | null {
-    return container.maybeFind(CartController)?.cart ?? null;
+    return container.existing(CartController)?.cart ?? null;
   }
 
   get addressBookController(): AddressBookController {
@@ -235,9 +235,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
   }
 
   get deliveryController(): DeliveryController {
-    return container.putIfAbsent(DeliveryController, () => new DeliveryController(container.find(GeneralRepo)), {
-      permanent: true,
-    });
+    return container.find(DeliveryController);
   }
 
   get configService(): ConfigService | null {

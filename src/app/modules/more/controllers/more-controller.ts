@@ -169,7 +169,7 @@ export class MoreController extends BaseController {
       // A sign-out by choice takes what she typed with it; an expired session keeps it for her return.
       FormDrafts.clearAll();
       await clearUser();
-      container.maybeFind(AccountController)?.signOut();
+      container.existing(AccountController)?.signOut();
       // Also closes the overlay.
       if (!isReset) popUntilOrGoHome();
       return;

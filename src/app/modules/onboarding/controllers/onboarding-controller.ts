@@ -74,9 +74,7 @@ export class OnboardingController extends BaseController {
     if (other) {
       await SharedMap.setMap('country', other.toJson());
       await store.setString('delivery_method', 'DELIVERY');
-      container.putIfAbsent(DeliveryController, () => new DeliveryController(container.find(GeneralRepo)), {
-        permanent: true,
-      });
+      container.find(DeliveryController);
     }
     await SharedMap.setMap('country_meta', { ...this.countryMeta });
     const first = appNavigator.stack[0];

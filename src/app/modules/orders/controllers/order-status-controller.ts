@@ -196,7 +196,7 @@ export class OrderStatusController extends BaseController {
     if (tabs) tabs.changeTabIndex(HomeTab.cart);
     // Opened by a link before the home shell: the shell is the only page left.
     else void appNavigator.offAllNamed(Routes.home);
-    void container.maybeFind(CartController)?.getCartData();
+    void container.existing(CartController)?.getCartData();
     showSuccessToast(answer.message ?? '');
   }
 

@@ -1,11 +1,8 @@
 import { container } from '../../../../core/di/container';
-import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { ConfigService } from '../../../../core/services/config-service';
 import { loadOnce } from '../../../../core/utils/load-once';
 import { whenIdle } from '../../../../core/utils/when-idle';
 import { warmIcons } from '../../../../core/widgets/app-image/warm-icons';
-import { GeneralRepo } from '../../../data/repos/general-repo';
-import { CartController } from '../../home/controllers/cart-controller';
 import { CompareController } from '../../more/controllers/compare-controller';
 import { PRODUCT_PAGE_ICONS } from '../views/product-page-icons';
 
@@ -16,18 +13,14 @@ const deliveryWiring = loadOnce(() => import('../../../bindings/delivery-wiring'
 
 /**
  * What "/product-details" needs, each made on first use and only when none is
- * registered, so the app-wide objects stay. The cart and the delivery
- * preference are permanent, as the home shell makes them: a page opened by a
- * deep link before the home shell does not take them away with it. The page
- * registers its own controller under its tag.
+ * registered, so the app-wide objects stay (the cart and the delivery
+ * preference are the app's bindings'). The page registers its own controller
+ * under its tag.
  */
 export const ProductDetailsBinding = {
   dependencies(): void {
-    const permanent = { permanent: true };
     container.lazyPut(ConfigService, () => new ConfigService());
-    container.lazyPut(CartController, () => new CartController(), permanent);
     container.lazyPut(CompareController, () => new CompareController());
-    container.lazyPut(DeliveryController, () => new DeliveryController(container.find(GeneralRepo)), permanent);
     // The preference flow reaches the app's controllers through links the home shell wires; a deep link may come first.
     deliveryWiring().then((m) => m.wireDeliveryLinks(), () => undefined);
     // A page opened by a deep link holds its icons from now on, as the lists hold them ahead.

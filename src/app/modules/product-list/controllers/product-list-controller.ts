@@ -48,11 +48,7 @@ export interface DeliveryPreference {
 
 /** The preference held by the app's delivery controller, registered when none is. */
 function deliveryPreference(): DeliveryPreference {
-  const d = container.putIfAbsent(
-    DeliveryController,
-    () => new DeliveryController(container.find(GeneralRepo)),
-    { permanent: true },
-  );
+  const d = container.find(DeliveryController);
   return { method: d.method, countryId: d.country?.countryId ?? null, city: d.city, district: d.district, showroom: d.showroom };
 }
 

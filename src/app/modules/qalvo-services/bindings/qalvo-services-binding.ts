@@ -1,7 +1,5 @@
-import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { container } from '../../../../core/di/container';
 import { ConfigService } from '../../../../core/services/config-service';
-import { GeneralRepo } from '../../../data/repos/general-repo';
 import type { InstallmentPages } from '../controllers/installment-services';
 import { QalvoServicesController } from '../controllers/qalvo-services-controller';
 
@@ -19,9 +17,7 @@ const installmentPages: InstallmentPages = {
  */
 export const QalvoServicesBinding = {
   dependencies(): void {
-    const permanent = { permanent: true };
     container.lazyPut(ConfigService, () => new ConfigService());
-    container.lazyPut(DeliveryController, () => new DeliveryController(container.find(GeneralRepo)), permanent);
     container.lazyPut(QalvoServicesController, () => {
       const controller = new QalvoServicesController();
       controller.installments.pages = installmentPages;

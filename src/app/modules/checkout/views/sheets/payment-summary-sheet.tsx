@@ -39,7 +39,7 @@ export const PaymentSummaryView = observer(function PaymentSummaryView({ control
   const s = useS();
   const entry = useRouteEntry();
   const more = container.putIfAbsent(MoreController, () => new MoreController());
-  const hasCart = container.maybeFind(CartController)?.cart != null;
+  const hasCart = container.existing(CartController)?.cart != null;
   const placing = controller.placeOrderState === EventState.loading;
   useEffect(() => blockSystemBack(() => appNavigator.top === entry && controller.placeOrderState === EventState.loading), [controller, entry]);
   const balance = more.creditHistory[0]?.balance ?? 0;

@@ -19,7 +19,6 @@ import { S } from '../../../../../generated/l10n/s';
 import type { ShippingShowroom } from '../../../../data/models/shipping/shipping-methods-model';
 import type { QalvoStoreModel } from '../../../../data/models/store/qalvo-store-model';
 import { DeliveryController } from '../../../../../core/controller/delivery-controller';
-import { GeneralRepo } from '../../../../data/repos/general-repo';
 import type { ShippingChoiceSource } from '../../controllers/shipping-choice-source';
 import { PICKER_ZOOM } from '../../controllers/store-locations-filters';
 import { StoreLocationsController, type StorePickerWarning } from '../../controllers/store-locations-controller';
@@ -203,7 +202,7 @@ export const StoreLocations = observer(function StoreLocations({ controller: c }
  * resolves with the confirmed showroom, nothing when closed.
  */
 export async function openStoreLocations(source: ShippingChoiceSource, showrooms: readonly ShippingShowroom[], isOrderUpdate: boolean): Promise<ShippingShowroom | undefined> {
-  const delivery = container.putIfAbsent(DeliveryController, () => new DeliveryController(container.find(GeneralRepo)), { permanent: true });
+  const delivery = container.find(DeliveryController);
   const controller = new StoreLocationsController(source, showrooms, {
     delivery,
     location: locationService(),

@@ -132,7 +132,7 @@ const GuestLayout = observer(function GuestLayout({ s, country }: { s: S; countr
 /** The wishlist tile's count follows the cart controller's wishlist. */
 const WishlistCount = observer(function WishlistCount() {
   const s = useS();
-  const cart = container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+  const cart = container.find(CartController);
   return (
     <span className="more-tile__subtitle" style={AppStyles.small.style} data-testid="wishlist-count">
       {s.products(String(cart.wishlistIds.length))}
