@@ -65,6 +65,8 @@ const homePrefetch = async () => (await import('../modules/home/bindings/home-pr
 const myOrdersBindings = async () => (await import('../modules/orders/bindings/my-orders-bindings')).MyOrdersBindings;
 const wishlistBindings = async () => (await import('../modules/home/bindings/wishlist-bindings')).WishlistBindings;
 const addressBookView = async () => ({ default: (await import('../modules/address-book/views/address-book-view')).AddressBookView });
+const compareBindings = async () => (await import('../modules/more/bindings/compare-bindings')).CompareBindings;
+const studentsDiscountsBindings = async () => (await import('../modules/more/bindings/students-discounts-bindings')).StudentsDiscountsBindings;
 const customerOffersBindings = async () => (await import('../modules/more/bindings/customer-offers-bindings')).CustomerOffersBindings;
 const ratingAndReviewBindings = async () => (await import('../modules/more/bindings/rating-and-review-bindings')).RatingAndReviewBindings;
 const ourLocationsBindings = async () => (await import('../modules/more/bindings/our-locations-bindings')).OurLocationsBindings;
@@ -122,7 +124,7 @@ export const AppPages = {
       page({ name: Routes.ourLocations, view: () => import('../modules/more/views/our-locations/our-locations-view'), binding: ourLocationsBindings }),
       page({ name: Routes.resetPassword, view: () => import('../modules/more/views/edit-profile/reset-password-view'), binding: resetPasswordBindings }),
       page({ name: Routes.forgotPassword, view: () => import('../modules/auth/views/forgot-password-view') }),
-      page({ name: Routes.compareProduct, view: () => import('../modules/more/views/compare-products/compare-products-view') }),
+      page({ name: Routes.compareProduct, view: () => import('../modules/more/views/compare-products/compare-products-view'), binding: compareBindings }),
       page({ name: Routes.mobileEmailVerification, view: () => import('../modules/auth/views/mobile-email-verification-view'), instance: 'fresh' }),
       page({ name: Routes.savedPayments, view: () => import('../modules/more/views/edit-profile/saved-payments-widget'), binding: accountAuthBindings, guard: customerGuard(Routes.savedPayments) }),
       page({ name: Routes.manageDataPreference, view: () => import('../modules/more/views/edit-profile/manage-data-preference-view'), binding: accountAuthBindings, guard: customerGuard(Routes.manageDataPreference) }),
@@ -133,7 +135,7 @@ export const AppPages = {
       page({ name: Routes.afsOrderDetail, view: () => import('../modules/more/views/after-sales/afs-order-detail-view'), binding: afterSales('AfsOrderDetailBindings'), instance: 'fresh' }),
       page({ name: Routes.afsOrderList, view: () => import('../modules/more/views/after-sales/afs-order-list-view'), binding: afterSales('AfsOrderListBindings'), instance: 'fresh' }),
       page({ name: Routes.completePendingPayment, view: () => import('../modules/checkout/views/complete-pending-payment-view'), binding: checkoutBinding, guard: cartGuard() }),
-      page({ name: Routes.studentsDiscounts, view: () => import('../modules/more/views/students-discounts/students-discounts-view') }),
+      page({ name: Routes.studentsDiscounts, view: () => import('../modules/more/views/students-discounts/students-discounts-view'), binding: studentsDiscountsBindings }),
       // The item list has no binding: its screen registers the ticket controllers itself.
       page({ name: Routes.newTicketOrderProductsList, view: () => import('../modules/more/views/customer-support/new-ticket-order-products-list-view'), instance: 'fresh', tiles: false }),
       page({ name: Routes.newTicket, view: () => import('../modules/more/views/customer-support/new-ticket-view'), binding: ticketsBinding, tiles: false }),

@@ -7,6 +7,8 @@ import { PlaceOrderModel } from '../../../data/models/order/place-order-model';
 import { AddressBookController } from '../../address-book/controllers/address-book-controller';
 import { SavedAddressTaker } from '../../address-book/controllers/saved-address-taker';
 import { CheckoutController } from '../controllers/checkout-controller';
+import { EditProfileController } from '../../more/controllers/edit-profile-controller';
+import { MoreController } from '../../more/controllers/more-controller';
 import { registerAddressSheets } from '../../address-book/views/sheets/address-sheets-opening';
 
 /**
@@ -17,6 +19,9 @@ import { registerAddressSheets } from '../../address-book/views/sheets/address-s
 export const CheckoutBinding = {
   dependencies(): void {
     container.putIfAbsent(AddressBookController, () => new AddressBookController());
+    // The store credit of the pay step and the guest's profile form; a checkout opened by a link has no home shell.
+    container.lazyPut(MoreController, () => new MoreController());
+    container.lazyPut(EditProfileController, () => new EditProfileController());
     registerAddressSheets();
     const entry = appNavigator.bindingEntry;
     const placedOrder = entry?.arguments instanceof PlaceOrderModel ? entry.arguments : null;

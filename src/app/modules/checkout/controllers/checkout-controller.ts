@@ -231,7 +231,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
   }
 
   get addressBookController(): AddressBookController {
-    return container.putIfAbsent(AddressBookController, () => new AddressBookController());
+    return container.find(AddressBookController);
   }
 
   get deliveryController(): DeliveryController {
@@ -299,7 +299,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
     try {
       // The sign-in's controller holds the consent; it loads with the first checkout that asks.
       const { AuthController } = await import('../../auth/controllers/auth-controller');
-      const auth = container.putIfAbsent(AuthController, () => new AuthController());
+      const auth = container.find(AuthController);
       if (auth.personalized === null) await auth.getUserConsent();
       if (!this.isClosed) runInAction(() => (this.consentGiven = auth.personalized));
     } catch (e) {

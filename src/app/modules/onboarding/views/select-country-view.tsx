@@ -33,9 +33,9 @@ export const SelectCountryView = observer(function SelectCountryView() {
   const s = useS();
   const [controller, config] = useMemo(() => {
     container.find(GeneralRepo);
-    const service = container.putIfAbsent(ConfigService, () => new ConfigService());
+    const service = container.find(ConfigService);
     void ForceUpdateChecker.checkForUpdate(true);
-    return [container.putIfAbsent(OnboardingController, () => new OnboardingController()), service] as const;
+    return [container.find(OnboardingController), service] as const;
   }, []);
   const [countries, setCountries] = useState<CountryModel[]>([]);
   const [query, setQuery] = useState('');

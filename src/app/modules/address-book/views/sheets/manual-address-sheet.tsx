@@ -128,7 +128,7 @@ function PickerField({ caption, hint, value, onTap, error, testId }: { caption: 
 export const AddManualAddressView = observer(function AddManualAddressView({ isCheckOutEdit, inline = false }: { isCheckOutEdit: boolean; inline?: boolean }) {
   const s = useS();
   const entry = useRouteEntry();
-  const book = useMemo(() => container.putIfAbsent(AddressBookController, () => new AddressBookController()), []);
+  const book = useMemo(() => container.find(AddressBookController), []);
   const saving = useMemo(() => new ManualAddressSave(book, isCheckOutEdit), [book, isCheckOutEdit]);
   const form = useMemo(() => new FormHandle('manual-address'), []);
   useEffect(() => {

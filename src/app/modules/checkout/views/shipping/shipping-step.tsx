@@ -160,7 +160,7 @@ const BusinessLine = function BusinessLine() {
       import('../../../more/controllers/edit-profile-controller'),
       import('../../../auth/views/business-account-view'),
     ]);
-    const profile = container.putIfAbsent(EditProfileController, () => new EditProfileController());
+    const profile = container.find(EditProfileController);
     void profile.getCompanyRegisterForm();
     void openBusinessAccountSheet();
   };

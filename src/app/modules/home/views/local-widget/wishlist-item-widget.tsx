@@ -34,7 +34,7 @@ export const WishlistItemWidget = observer(function WishlistItemWidget({ wishlis
   const note = wishlistItem.note ?? '';
   const caption = getCartDisplayButtonValue(product).caption;
   const remove = async () => {
-    const wishlist = container.putIfAbsent(WishlistController, () => new WishlistController());
+    const wishlist = container.find(WishlistController);
     const cart = container.find(CartController);
     // The row goes only once the backend removed the product.
     if (await cart.removeFromFavorite(product.id, product, { isLastItem: wishlist.products.length === 1, fetchWishlist: true })) wishlist.removeFromFavorite(product);

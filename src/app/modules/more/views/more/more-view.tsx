@@ -193,7 +193,7 @@ const CustomerLayout = observer(function CustomerLayout({ s, more }: { s: S; mor
 /** The account tab: a guest's welcome or the customer's account, then the contact block. */
 const MoreView = observer(function MoreView() {
   const s = useS();
-  const more = container.putIfAbsent(MoreController, () => new MoreController());
+  const more = container.find(MoreController);
   more.watch();
   // An empty token counts as none.
   const signedIn = AppPreferences.isSignedIn;
