@@ -63,6 +63,8 @@ function page(spec: PageSpec): RouteDefinition {
 const homeBindings = async () => (await import('../modules/home/bindings/home-bindings')).HomeBindings;
 const homePrefetch = async () => (await import('../modules/home/bindings/home-prefetch')).HomePrefetch;
 const myOrdersBindings = async () => (await import('../modules/orders/bindings/my-orders-bindings')).MyOrdersBindings;
+const orderStatusBindings = async () => (await import('../modules/orders/bindings/my-orders-bindings')).OrderStatusBindings;
+const updateOrderShipmentBindings = async () => (await import('../modules/orders/bindings/my-orders-bindings')).UpdateOrderShipmentBindings;
 const wishlistBindings = async () => (await import('../modules/home/bindings/wishlist-bindings')).WishlistBindings;
 const addressBookView = async () => ({ default: (await import('../modules/address-book/views/address-book-view')).AddressBookView });
 const compareBindings = async () => (await import('../modules/more/bindings/compare-bindings')).CompareBindings;
@@ -120,7 +122,7 @@ export const AppPages = {
       page({ name: Routes.addressBook, view: addressBookView, binding: addressBookBindings }),
       page({ name: Routes.shoppingGuide, view: () => import('../modules/more/views/shopping-guide/book-publications-view'), binding: bookPublicationBindings }),
       page({ name: Routes.myOrders, view: () => import('../modules/orders/views/my-orders-view'), binding: myOrdersBindings }),
-      page({ name: Routes.orderStatus, view: () => import('../modules/orders/views/order-status-view'), binding: myOrdersBindings, instance: 'tagged' }),
+      page({ name: Routes.orderStatus, view: () => import('../modules/orders/views/order-status-view'), binding: orderStatusBindings, instance: 'tagged' }),
       page({ name: Routes.ourLocations, view: () => import('../modules/more/views/our-locations/our-locations-view'), binding: ourLocationsBindings }),
       page({ name: Routes.resetPassword, view: () => import('../modules/more/views/edit-profile/reset-password-view'), binding: resetPasswordBindings }),
       page({ name: Routes.forgotPassword, view: () => import('../modules/auth/views/forgot-password-view') }),
@@ -143,7 +145,7 @@ export const AppPages = {
       page({ name: Routes.newTicketOrdersList, view: () => import('../modules/more/views/customer-support/new-ticket-orders-list'), binding: ticketsBinding, instance: 'fresh', tiles: false }),
       page({ name: Routes.ticketDetails, view: () => import('../modules/more/views/customer-support/ticket-details-view'), binding: ticketsBinding, instance: 'fresh', tiles: false }),
       page({ name: Routes.ticketReply, view: () => import('../modules/more/views/customer-support/ticket-reply-view'), binding: ticketsBinding, instance: 'fresh', tiles: false }),
-      page({ name: Routes.updateOrderShipment, view: () => import('../modules/orders/views/update-order-shipment'), binding: addressBookBindings, instance: 'fresh' }),
+      page({ name: Routes.updateOrderShipment, view: () => import('../modules/orders/views/update-order-shipment'), binding: updateOrderShipmentBindings, instance: 'fresh' }),
       page({ name: Routes.corporateSales, view: () => import('../modules/qalvo-services/views/qalvo-corporate-sales'), binding: qalvoServicesBinding, instance: 'fresh' }),
       page({ name: Routes.tradeInServices, view: () => import('../modules/qalvo-services/views/trade-in-services/trade-in-services-view'), binding: qalvoServicesBinding }),
       page({ name: Routes.tradeInQuestions, view: () => import('../modules/qalvo-services/views/trade-in-services/trade-in-questions-view'), binding: qalvoServicesBinding }),
