@@ -5,7 +5,7 @@ import { CartController } from '../modules/home/controllers/cart-controller';
 import { HomeController } from '../modules/home/controllers/home-controller';
 import { AddressBookController } from '../modules/address-book/controllers/address-book-controller';
 import { MoreController } from '../modules/more/controllers/more-controller';
-import { openShowRoomView } from '../modules/product-details/views/show-room-opener';
+import { openShowRoomView } from '../modules/product-details/bindings/show-room-opener';
 
 /** The home page's reload, once the home shell offers one. */
 function reloadHome(): void {

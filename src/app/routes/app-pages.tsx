@@ -65,6 +65,7 @@ const homePrefetch = async () => (await import('../modules/home/bindings/home-pr
 const myOrdersBindings = async () => (await import('../modules/orders/bindings/my-orders-bindings')).MyOrdersBindings;
 const orderStatusBindings = async () => (await import('../modules/orders/bindings/my-orders-bindings')).OrderStatusBindings;
 const updateOrderShipmentBindings = async () => (await import('../modules/orders/bindings/my-orders-bindings')).UpdateOrderShipmentBindings;
+const noInternetBindings = async () => (await import('../modules/home/bindings/no-internet-bindings')).NoInternetBindings;
 const wishlistBindings = async () => (await import('../modules/home/bindings/wishlist-bindings')).WishlistBindings;
 const addressBookView = async () => ({ default: (await import('../modules/address-book/views/address-book-view')).AddressBookView });
 const compareBindings = async () => (await import('../modules/more/bindings/compare-bindings')).CompareBindings;
@@ -130,7 +131,7 @@ export const AppPages = {
       page({ name: Routes.mobileEmailVerification, view: () => import('../modules/auth/views/mobile-email-verification-view'), instance: 'fresh' }),
       page({ name: Routes.savedPayments, view: () => import('../modules/more/views/edit-profile/saved-payments-widget'), binding: accountAuthBindings, guard: customerGuard(Routes.savedPayments) }),
       page({ name: Routes.manageDataPreference, view: () => import('../modules/more/views/edit-profile/manage-data-preference-view'), binding: accountAuthBindings, guard: customerGuard(Routes.manageDataPreference) }),
-      page({ name: Routes.noInternet, view: () => import('../modules/home/views/widget/no-internet-connection-screen'), tiles: false }),
+      page({ name: Routes.noInternet, view: () => import('../modules/home/views/widget/no-internet-connection-screen'), binding: noInternetBindings, tiles: false }),
       page({ name: Routes.changePassword, view: () => import('../modules/more/views/edit-profile/change-password-widget'), binding: changePasswordBindings }),
       page({ name: Routes.customerOffers, view: () => import('../modules/more/views/customer-offers/customer-offers-view'), binding: customerOffersBindings }),
       page({ name: Routes.afterSalesService, view: () => import('../modules/more/views/after-sales/after-sales-service-view'), binding: afterSales('AfterSalesServiceBindings'), instance: 'fresh' }),

@@ -22,7 +22,7 @@ import { cancelOrderOf } from './sheets/cancel-order-view';
 import './update-order-shipment.css';
 
 function pickShowroom(c: OrderShipmentUpdateController, showrooms: readonly ShippingShowroom[]): Promise<ShippingShowroom | undefined> {
-  return import('../../checkout/views/shipping/store-locations').then((m) => m.openStoreLocations(c, showrooms, true));
+  return import('../../checkout/bindings/store-locations-opening').then((m) => m.openStoreLocations(c, showrooms, true));
 }
 
 function useController(): OrderShipmentUpdateController {
