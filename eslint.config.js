@@ -5,6 +5,12 @@ import globals from 'globals';
 
 const REPOSITORIES_FOUND = { selector: 'NewExpression[callee.name=/Repo$/]', message: 'Repositories are registered once, by AppBindings; find the registered one.' };
 const OWNERSHIP = [REPOSITORIES_FOUND];
+// A widget's own helpers (a text field's, a list's scroll, a count-down) are the view's to make; a screen's
+// controller is its route's binding's.
+const CONTROLLERS_FOUND = {
+  selector: 'NewExpression[callee.name=/Controller$/]:not([callee.name=/^(TextEditing|Scroll|Countdown)Controller$/])',
+  message: "A view finds its controller; the route's binding (or AppBindings) makes it.",
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-served', 'node_modules', 'android', 'public/mockServiceWorker.js', 'coverage'] },
@@ -28,6 +34,20 @@ export default tseslint.config(
     ignores: ['**/bindings/**', '**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
       'no-restricted-syntax': ['error', ...OWNERSHIP],
+    },
+  },
+  {
+    files: ['src/app/modules/*/views/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      // Still make their own: sheets and pages pushed without a route, and the home tab's web page.
+      'src/app/modules/home/views/tabs/qalvo-tab.tsx',
+      'src/app/modules/product-details/views/choose-variant-view.tsx',
+      'src/app/modules/product-details/views/add-review/add-review-screen.tsx',
+      'src/app/modules/product-selector/views/product-selector-content.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': ['error', ...OWNERSHIP, CONTROLLERS_FOUND],
     },
   },
   {
