@@ -47,6 +47,8 @@ export const UpdateOrderShipmentBindings = {
   dependencies(): void {
     const entry = appNavigator.bindingEntry;
     AddressBookBindings.dependencies();
+    // A cancellation ends on the store credit's reload.
+    container.lazyPut(MoreController, () => new MoreController());
     if (entry) UpdateOrderShipmentBindings.registerFor(entry);
   },
 

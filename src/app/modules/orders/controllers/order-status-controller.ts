@@ -201,7 +201,7 @@ export class OrderStatusController extends BaseController {
     const answer = await underOverlay(this.ordersRepo.cancelOrder(reason, order.incrementId, otpId));
     if (!answer) return;
     showSuccessToast(S.current.successCancellation);
-    void container.putIfAbsent(MoreController, () => new MoreController()).getStoreCreditHistory();
+    void container.find(MoreController).getStoreCreditHistory();
     const closing = otpId !== null ? 3 : 2;
     for (let i = 0; i < closing; i++) appNavigator.back();
     void container.existing<MyOrdersController>(MyOrdersController)?.reloadSelectedTab();

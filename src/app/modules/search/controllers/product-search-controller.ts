@@ -249,7 +249,7 @@ export class ProductSearchController extends BaseController {
   }
 
   private categoryController(): CategoryController {
-    return container.putIfAbsent(CategoryController, () => new CategoryController());
+    return container.find(CategoryController);
   }
 
   get _categories(): readonly CategoryModel[] {
