@@ -44,7 +44,6 @@ export default tseslint.config(
       'src/app/modules/home/views/tabs/qalvo-tab.tsx',
       'src/app/modules/product-details/views/choose-variant-view.tsx',
       'src/app/modules/product-details/views/add-review/add-review-screen.tsx',
-      'src/app/modules/product-selector/views/product-selector-content.tsx',
     ],
     rules: {
       'no-restricted-syntax': ['error', ...OWNERSHIP, CONTROLLERS_FOUND],
