@@ -16,6 +16,7 @@ import { OrdersRepo } from '../../../data/repos/orders-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { Routes } from '../../../routes/app-routes';
 import { CancelOrderChoice, cancelReasons } from '../controllers/cancel-order-choice';
+import { MyOrdersBindings } from '../bindings/my-orders-bindings';
 import { OrderStatusController } from '../controllers/order-status-controller';
 import { TicketsController } from '../controllers/tickets-controller';
 import { chooseOrderForTicket } from './components/order-box';
@@ -52,6 +53,8 @@ function order(extra: Record<string, unknown> = {}): OrderModel {
 
 function controllerOf(o: OrderModel) {
   container.put(OrdersRepo, new OrdersRepo());
+  // What the order page's binding registers beside it.
+  MyOrdersBindings.dependencies();
   const c = new OrderStatusController({ arguments: { order: o }, showStorageDialog: async () => undefined });
   c.onInit();
   return c;
