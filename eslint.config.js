@@ -42,7 +42,6 @@ export default tseslint.config(
       '**/*.test.{ts,tsx}',
       // Still make their own: sheets and pages pushed without a route, and the home tab's web page.
       'src/app/modules/home/views/tabs/qalvo-tab.tsx',
-      'src/app/modules/product-details/views/choose-variant-view.tsx',
     ],
     rules: {
       'no-restricted-syntax': ['error', ...OWNERSHIP, CONTROLLERS_FOUND],
