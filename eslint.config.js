@@ -38,11 +38,7 @@ export default tseslint.config(
   },
   {
     files: ['src/app/modules/*/views/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      // Still make their own: sheets and pages pushed without a route, and the home tab's web page.
-      'src/app/modules/home/views/tabs/qalvo-tab.tsx',
-    ],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': ['error', ...OWNERSHIP, CONTROLLERS_FOUND],
     },
