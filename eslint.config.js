@@ -3,6 +3,15 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const REPOSITORIES_FOUND = { selector: 'NewExpression[callee.name=/Repo$/]', message: 'Repositories are registered once, by AppBindings; find the registered one.' };
+const OWNERSHIP = [REPOSITORIES_FOUND];
+// A widget's own helpers (a text field's, a list's scroll, a count-down) are the view's to make; a screen's
+// controller is its route's binding's.
+const CONTROLLERS_FOUND = {
+  selector: 'NewExpression[callee.name=/Controller$/]:not([callee.name=/^(TextEditing|Scroll|Countdown)Controller$/])',
+  message: "A view finds its controller; the route's binding (or AppBindings) makes it.",
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-served', 'node_modules', 'android', 'public/mockServiceWorker.js', 'coverage'] },
   js.configs.recommended,
@@ -16,6 +25,22 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  // Bindings build; everything else receives: an object made where it is asked for lives as long as whichever
+  // screen asked first.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/bindings/**', '**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...OWNERSHIP],
+    },
+  },
+  {
+    files: ['src/app/modules/*/views/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...OWNERSHIP, CONTROLLERS_FOUND],
     },
   },
   {

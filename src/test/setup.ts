@@ -6,6 +6,8 @@ import { forgetOrderChanges } from '../../mocks/fixtures/orders/order-fixtures';
 import { forgetRegisteredCustomers, resetRedeemedCoupons } from '../../mocks/fixtures/user/customers';
 import { resetProfileState } from '../../mocks/fixtures/user/profile-state';
 import { server } from '../../mocks/node';
+import { AppBindings } from '../app/bindings/app-bindings';
+import { container } from '../core/di/container';
 import { setIconSource } from '../core/widgets/app-image/vector-icons';
 import { loadMessages } from '../generated/intl/messages-all';
 import { readIconFile } from './icon-files';
@@ -21,6 +23,19 @@ setIconSource(readIconFile);
 configure({ asyncUtilTimeout: 5000 });
 const waitFor = vi.waitFor;
 vi.waitFor = (callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options });
+
+// The app registers its repositories and the shopper's session before any screen opens; a test's container starts
+// the same way after a reset.
+const reset = container.reset.bind(container);
+const registerAppWide = () => {
+  AppBindings.repositories();
+  AppBindings.sessionControllers();
+};
+container.reset = () => {
+  reset();
+  registerAppWide();
+};
+registerAppWide();
 
 // jsdom lays nothing out and has no element scrolling; rows that scroll themselves into place do nothing here.
 const elements = Element.prototype as Partial<Pick<Element, 'scrollTo'>>;

@@ -1,3 +1,4 @@
+import { S } from '../../generated/l10n/s';
 import { AppPreferences } from '../../core/controller/app-preferences';
 import { container, type Token } from '../../core/di/container';
 import { ConfigService } from '../../core/services/config-service';
@@ -9,26 +10,44 @@ import { DiscountCardRepo } from '../data/repos/discount-card-repo';
 import { GeneralRepo } from '../data/repos/general-repo';
 import { OrdersRepo } from '../data/repos/orders-repo';
 import { ProductRepo } from '../data/repos/product-repo';
+import { ProductSelectorRepo } from '../data/repos/product-selector-repo';
+import { QalvoServicesRepo } from '../data/repos/qalvo-services-repo';
 import { UserRepo } from '../data/repos/user-repo';
 import { AppNavigator } from '../../core/navigation/navigator';
+import { DeliveryController } from '../../core/controller/delivery-controller';
+import { CartController } from '../modules/home/controllers/cart-controller';
+import { AccountController } from '../modules/more/controllers/account-controller';
 import { AppBindings } from './app-bindings';
 
-const REPOSITORIES: Token<unknown>[] = [GeneralRepo, CategoryRepo, UserRepo, CartRepo, ProductRepo, DiscountCardRepo, OrdersRepo, CheckoutRepo];
+const REPOSITORIES: Token<unknown>[] = [GeneralRepo, CategoryRepo, UserRepo, CartRepo, ProductRepo, DiscountCardRepo, OrdersRepo, CheckoutRepo, ProductSelectorRepo, QalvoServicesRepo];
+const SESSION: Token<unknown>[] = [AccountController, DeliveryController, CartController];
 
 beforeEach(async () => {
+  S.load({ languageCode: 'en' });
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
   container.reset();
 });
 
 describe('AppBindings.dependencies', () => {
-  it('registers its nine objects in order, lazily: nothing is made until a screen asks', () => {
-    const lazyPut = vi.spyOn(container, 'lazyPut');
+  it('registers every repository, the session controllers and the configuration service, lazily: nothing is made until a screen asks', () => {
     AppBindings.dependencies();
-    const order = [GeneralRepo, ConfigService, CategoryRepo, UserRepo, CartRepo, ProductRepo, DiscountCardRepo, OrdersRepo, CheckoutRepo];
-    expect(lazyPut.mock.calls.map((c) => c[0])).toEqual(order.map((t) => t.classKey));
-    expect(order.filter((t) => container.existing(t) !== null)).toEqual([]);
+    const all = [...REPOSITORIES, ...SESSION, ConfigService];
+    expect(all.filter((t) => !container.isRegistered(t))).toEqual([]);
+    expect(all.filter((t) => container.existing(t) !== null)).toEqual([]);
     expect(container.find(CartRepo)).toBeInstanceOf(CartRepo);
     expect(container.existing(CartRepo)).toBe(container.find(CartRepo));
+  });
+
+  it('keeps the session controllers for the app run: a route that goes does not take them along', () => {
+    container.withinScope('route-1', () => AppBindings.dependencies());
+    const made = SESSION.map((t) => container.find(t));
+    container.closeScope('route-1');
+    expect(SESSION.map((t) => container.existing(t))).toEqual(made);
+  });
+
+  it('builds the delivery preference on the registered general repository', () => {
+    AppBindings.dependencies();
+    expect(container.find(DeliveryController).generalRepo).toBe(container.find(GeneralRepo));
   });
 
   it('keeps the repositories and drops the configuration service on a non-forced delete', () => {

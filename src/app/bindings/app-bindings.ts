@@ -1,3 +1,5 @@
+import type { DeliveryController } from '../../core/controller/delivery-controller';
+import { DeliveryKey } from '../../core/controller/delivery-key';
 import { container } from '../../core/di/container';
 import type { ConfigService } from '../../core/services/config-service';
 import { ServiceKeys } from '../../core/services/service-keys';
@@ -8,12 +10,18 @@ import type { DiscountCardRepo } from '../data/repos/discount-card-repo';
 import type { GeneralRepo } from '../data/repos/general-repo';
 import type { OrdersRepo } from '../data/repos/orders-repo';
 import type { ProductRepo } from '../data/repos/product-repo';
+import type { ProductSelectorRepo } from '../data/repos/product-selector-repo';
+import type { QalvoServicesRepo } from '../data/repos/qalvo-services-repo';
 import { RepoKeys } from '../data/repos/repo-keys';
 import type { UserRepo } from '../data/repos/user-repo';
+import type { CartController } from '../modules/home/controllers/cart-controller';
+import { CartKey } from '../modules/home/controllers/cart-key';
+import type { AccountController } from '../modules/more/controllers/account-controller';
+import { AccountKey } from '../modules/more/controllers/account-key';
 
 /**
- * The objects every screen may need: the repositories and the configuration
- * service. Registered lazily by key, so neither their modules nor their
+ * The objects every screen may need: the repositories, the shopper's session
+ * controllers and the configuration service. Registered lazily by key, so neither their modules nor their
  * records load at start: each is made (and its code loaded, with the screen)
  * when a screen first asks for it.
  */
@@ -22,9 +30,23 @@ let events: Promise<void> | null = null;
 
 export const AppBindings = {
   dependencies(): void {
+    AppBindings.repositories();
+    AppBindings.sessionControllers();
+    container.lazyPut(ServiceKeys.config, (Service: typeof ConfigService) => new Service());
+  },
+
+  /** The shopper's session, made on first use and kept for the app's life: the account, the delivery preference and the cart. */
+  sessionControllers(): void {
+    const permanent = { permanent: true };
+    container.lazyPut(AccountKey, (Account: typeof AccountController) => new Account(), permanent);
+    container.lazyPut(DeliveryKey, (Delivery: typeof DeliveryController) => Delivery.onRegisteredRepo(), permanent);
+    container.lazyPut(CartKey, (Cart: typeof CartController) => new Cart(), permanent);
+  },
+
+  /** Every repository, once: screens and controllers find these and make none of their own. */
+  repositories(): void {
     const permanent = { permanent: true };
     container.lazyPut(RepoKeys.general, (Repo: typeof GeneralRepo) => new Repo(), permanent);
-    container.lazyPut(ServiceKeys.config, (Service: typeof ConfigService) => new Service());
     container.lazyPut(RepoKeys.category, (Repo: typeof CategoryRepo) => new Repo(), permanent);
     container.lazyPut(RepoKeys.user, (Repo: typeof UserRepo) => new Repo(), permanent);
     container.lazyPut(RepoKeys.cart, (Repo: typeof CartRepo) => new Repo(), permanent);
@@ -33,6 +55,8 @@ export const AppBindings = {
     container.lazyPut(RepoKeys.discountCard, (Repo: typeof DiscountCardRepo) => new Repo(), permanent);
     container.lazyPut(RepoKeys.orders, (Repo: typeof OrdersRepo) => new Repo(), permanent);
     container.lazyPut(RepoKeys.checkout, (Repo: typeof CheckoutRepo) => new Repo(), permanent);
+    container.lazyPut(RepoKeys.productSelector, (Repo: typeof ProductSelectorRepo) => new Repo(), permanent);
+    container.lazyPut(RepoKeys.qalvoServices, (Repo: typeof QalvoServicesRepo) => new Repo(), permanent);
   },
 
   /** The REST client's and the repositories' events wired to the controllers (a small chunk; tried again after a failure). */

@@ -16,7 +16,7 @@ function withCheckout(event: string, run: (checkout: CheckoutEvents) => void): v
 }
 
 // The payment steps register the cart when missing, so later screens find it.
-const cart = () => container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+const cart = () => container.find(CartController);
 
 export function onRepositoryEvent(event: RepositoryEvent): void {
   switch (event.type) {
@@ -38,7 +38,7 @@ export function onRepositoryEvent(event: RepositoryEvent): void {
       void cart().getCartData();
       return;
     case 'userUpdated':
-      container.maybeFind(AccountController)?.updateUser();
+      container.existing(AccountController)?.updateUser();
       container.maybeFind(HomeController)?.update();
       return;
     case 'discountCardStatus':

@@ -25,7 +25,7 @@ import { Routes } from '../routes/app-routes';
 /** The app's side of the shared product tiles. */
 export class AppProductTileHost extends ProductTileHost {
   cart(): TileCart {
-    return container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+    return container.find(CartController);
   }
 
   compare(): TileCompare {

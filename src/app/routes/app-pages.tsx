@@ -63,8 +63,13 @@ function page(spec: PageSpec): RouteDefinition {
 const homeBindings = async () => (await import('../modules/home/bindings/home-bindings')).HomeBindings;
 const homePrefetch = async () => (await import('../modules/home/bindings/home-prefetch')).HomePrefetch;
 const myOrdersBindings = async () => (await import('../modules/orders/bindings/my-orders-bindings')).MyOrdersBindings;
+const orderStatusBindings = async () => (await import('../modules/orders/bindings/my-orders-bindings')).OrderStatusBindings;
+const updateOrderShipmentBindings = async () => (await import('../modules/orders/bindings/my-orders-bindings')).UpdateOrderShipmentBindings;
+const noInternetBindings = async () => (await import('../modules/home/bindings/no-internet-bindings')).NoInternetBindings;
 const wishlistBindings = async () => (await import('../modules/home/bindings/wishlist-bindings')).WishlistBindings;
 const addressBookView = async () => ({ default: (await import('../modules/address-book/views/address-book-view')).AddressBookView });
+const compareBindings = async () => (await import('../modules/more/bindings/compare-bindings')).CompareBindings;
+const studentsDiscountsBindings = async () => (await import('../modules/more/bindings/students-discounts-bindings')).StudentsDiscountsBindings;
 const customerOffersBindings = async () => (await import('../modules/more/bindings/customer-offers-bindings')).CustomerOffersBindings;
 const ratingAndReviewBindings = async () => (await import('../modules/more/bindings/rating-and-review-bindings')).RatingAndReviewBindings;
 const ourLocationsBindings = async () => (await import('../modules/more/bindings/our-locations-bindings')).OurLocationsBindings;
@@ -118,22 +123,22 @@ export const AppPages = {
       page({ name: Routes.addressBook, view: addressBookView, binding: addressBookBindings }),
       page({ name: Routes.shoppingGuide, view: () => import('../modules/more/views/shopping-guide/book-publications-view'), binding: bookPublicationBindings }),
       page({ name: Routes.myOrders, view: () => import('../modules/orders/views/my-orders-view'), binding: myOrdersBindings }),
-      page({ name: Routes.orderStatus, view: () => import('../modules/orders/views/order-status-view'), binding: myOrdersBindings, instance: 'tagged' }),
+      page({ name: Routes.orderStatus, view: () => import('../modules/orders/views/order-status-view'), binding: orderStatusBindings, instance: 'tagged' }),
       page({ name: Routes.ourLocations, view: () => import('../modules/more/views/our-locations/our-locations-view'), binding: ourLocationsBindings }),
       page({ name: Routes.resetPassword, view: () => import('../modules/more/views/edit-profile/reset-password-view'), binding: resetPasswordBindings }),
       page({ name: Routes.forgotPassword, view: () => import('../modules/auth/views/forgot-password-view') }),
-      page({ name: Routes.compareProduct, view: () => import('../modules/more/views/compare-products/compare-products-view') }),
+      page({ name: Routes.compareProduct, view: () => import('../modules/more/views/compare-products/compare-products-view'), binding: compareBindings }),
       page({ name: Routes.mobileEmailVerification, view: () => import('../modules/auth/views/mobile-email-verification-view'), instance: 'fresh' }),
       page({ name: Routes.savedPayments, view: () => import('../modules/more/views/edit-profile/saved-payments-widget'), binding: accountAuthBindings, guard: customerGuard(Routes.savedPayments) }),
       page({ name: Routes.manageDataPreference, view: () => import('../modules/more/views/edit-profile/manage-data-preference-view'), binding: accountAuthBindings, guard: customerGuard(Routes.manageDataPreference) }),
-      page({ name: Routes.noInternet, view: () => import('../modules/home/views/widget/no-internet-connection-screen'), tiles: false }),
+      page({ name: Routes.noInternet, view: () => import('../modules/home/views/widget/no-internet-connection-screen'), binding: noInternetBindings, tiles: false }),
       page({ name: Routes.changePassword, view: () => import('../modules/more/views/edit-profile/change-password-widget'), binding: changePasswordBindings }),
       page({ name: Routes.customerOffers, view: () => import('../modules/more/views/customer-offers/customer-offers-view'), binding: customerOffersBindings }),
       page({ name: Routes.afterSalesService, view: () => import('../modules/more/views/after-sales/after-sales-service-view'), binding: afterSales('AfterSalesServiceBindings'), instance: 'fresh' }),
       page({ name: Routes.afsOrderDetail, view: () => import('../modules/more/views/after-sales/afs-order-detail-view'), binding: afterSales('AfsOrderDetailBindings'), instance: 'fresh' }),
       page({ name: Routes.afsOrderList, view: () => import('../modules/more/views/after-sales/afs-order-list-view'), binding: afterSales('AfsOrderListBindings'), instance: 'fresh' }),
       page({ name: Routes.completePendingPayment, view: () => import('../modules/checkout/views/complete-pending-payment-view'), binding: checkoutBinding, guard: cartGuard() }),
-      page({ name: Routes.studentsDiscounts, view: () => import('../modules/more/views/students-discounts/students-discounts-view') }),
+      page({ name: Routes.studentsDiscounts, view: () => import('../modules/more/views/students-discounts/students-discounts-view'), binding: studentsDiscountsBindings }),
       // The item list has no binding: its screen registers the ticket controllers itself.
       page({ name: Routes.newTicketOrderProductsList, view: () => import('../modules/more/views/customer-support/new-ticket-order-products-list-view'), instance: 'fresh', tiles: false }),
       page({ name: Routes.newTicket, view: () => import('../modules/more/views/customer-support/new-ticket-view'), binding: ticketsBinding, tiles: false }),
@@ -141,7 +146,7 @@ export const AppPages = {
       page({ name: Routes.newTicketOrdersList, view: () => import('../modules/more/views/customer-support/new-ticket-orders-list'), binding: ticketsBinding, instance: 'fresh', tiles: false }),
       page({ name: Routes.ticketDetails, view: () => import('../modules/more/views/customer-support/ticket-details-view'), binding: ticketsBinding, instance: 'fresh', tiles: false }),
       page({ name: Routes.ticketReply, view: () => import('../modules/more/views/customer-support/ticket-reply-view'), binding: ticketsBinding, instance: 'fresh', tiles: false }),
-      page({ name: Routes.updateOrderShipment, view: () => import('../modules/orders/views/update-order-shipment'), binding: addressBookBindings, instance: 'fresh' }),
+      page({ name: Routes.updateOrderShipment, view: () => import('../modules/orders/views/update-order-shipment'), binding: updateOrderShipmentBindings, instance: 'fresh' }),
       page({ name: Routes.corporateSales, view: () => import('../modules/qalvo-services/views/qalvo-corporate-sales'), binding: qalvoServicesBinding, instance: 'fresh' }),
       page({ name: Routes.tradeInServices, view: () => import('../modules/qalvo-services/views/trade-in-services/trade-in-services-view'), binding: qalvoServicesBinding }),
       page({ name: Routes.tradeInQuestions, view: () => import('../modules/qalvo-services/views/trade-in-services/trade-in-questions-view'), binding: qalvoServicesBinding }),

@@ -9,7 +9,8 @@ import type { ProductModel } from '../../app/data/models/product/product-model';
 import { ShowroomModel } from '../../app/data/models/store/showroom-model';
 import { S } from '../../generated/l10n/s';
 import { container } from '../di/container';
-import { ConfigService } from '../services/config-service';
+import { DeliveryKey } from './delivery-key';
+import { ConfigService, registeredGeneralRepo } from '../services/config-service';
 import { printLog } from '../utils/print-log';
 import { AppPreferences } from './app-preferences';
 import { BaseController } from './base-controller';
@@ -52,6 +53,13 @@ export function showroomDisplayName(showroom: ShowroomModel): string {
 
 /** The shopper's delivery preference: where and how goods should reach them, and the texts that show it. */
 export class DeliveryController extends BaseController implements DeliveryHost {
+  static readonly classKey = DeliveryKey;
+
+  /** The app's one delivery controller, on the registered general repository. */
+  static onRegisteredRepo(): DeliveryController {
+    return new DeliveryController(registeredGeneralRepo());
+  }
+
   readonly generalRepo: DeliveryGeneralRepo;
   country: CountryModel | null = null;
   city: CityModel | null = null;

@@ -154,7 +154,7 @@ export class Container {
   }
 
   /** The object when it is registered and already made; nothing is made (nor loaded). */
-  existing<T>(token: Key, tag?: string): T | null {
+  existing<T>(token: Token<T> | ClassKey, tag?: string): T | null {
     return (this.entries.get(this.key(token, tag))?.instance as T | undefined) ?? null;
   }
 

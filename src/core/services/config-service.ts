@@ -36,6 +36,11 @@ function failed(what: string) {
   return (e: unknown) => printLog(`${what} could not be loaded: ${String(e)}`);
 }
 
+/** The general repository the app's bindings registered. */
+export function registeredGeneralRepo(): GeneralRepo {
+  return container.find(GeneralRepo);
+}
+
 /** The backend's slow-changing reference data, and the questions many screens ask of it. */
 export class ConfigService extends BaseController {
   static readonly classKey = ServiceKeys.config;
@@ -57,7 +62,7 @@ export class ConfigService extends BaseController {
   /** Settles once the first shipping-country load has ended, loaded or failed. */
   readonly firstShippingCountriesLoad: Promise<void> = new Promise((resolve) => (this.shippingLoaded = resolve));
 
-  constructor(generalRepo: GeneralRepo = container.find(GeneralRepo)) {
+  constructor(generalRepo: GeneralRepo = registeredGeneralRepo()) {
     super();
     this.generalRepo = generalRepo;
     makeObservable(this, {

@@ -96,7 +96,7 @@ export class DynamicLinkerService extends BaseController {
   private async openPageOf(segment: string): Promise<void> {
     let page;
     try {
-      page = await (container.maybeFind(GeneralRepo) ?? new GeneralRepo()).getPageTypeFromUrl(segment);
+      page = await container.find(GeneralRepo).getPageTypeFromUrl(segment);
     } catch (e) {
       printLog(`Page type of "${segment}" not readable: ${String(e)}`);
       return;

@@ -11,7 +11,7 @@ const RED = '#D4070E';
 
 /** The chosen method, redrawn when the preference asks for "ExpressDelivery". */
 function chosenMethod(): DeliveryMethod | null {
-  const controller = container.maybeFind(DeliveryController);
+  const controller = container.existing(DeliveryController);
   controller?.watch(DeliveryControllerBuildKeys.expressDelivery);
   return controller?.method ?? null;
 }

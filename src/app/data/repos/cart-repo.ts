@@ -17,7 +17,6 @@ import { textForm, type JsonObject } from '../models/json/json-reader';
 import { PlaceOrderModel } from '../models/order/place-order-model';
 import { OrderVatSummary } from '../models/order/vat-summary-model';
 import { PaymentMethod } from '../models/payment/payment-method';
-import { GeneralRepo } from './general-repo';
 import { asObject, present } from './reply-values';
 import { RepoKeys } from './repo-keys';
 import { repositoryEvents } from './repository-events';
@@ -110,11 +109,7 @@ export class CartRepo {
   }
 
   static get deliveryMethod(): 'DELIVERY' | 'COLLECTION' {
-    const controller = container.putIfAbsent(
-      DeliveryController,
-      () => new DeliveryController(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true })),
-      { permanent: true },
-    );
+    const controller = container.find(DeliveryController);
     return deliveryMethodText(controller.method);
   }
 

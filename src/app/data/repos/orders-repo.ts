@@ -85,7 +85,7 @@ export class OrdersRepo {
 
   private get user(): UserModel | null {
     // Stateless, so a fresh one reads the stored customer just as well.
-    return (container.maybeFind(UserRepo) ?? new UserRepo()).user;
+    return container.find(UserRepo).user;
   }
 
   /** One page of the customer's orders with the given status. */

@@ -3,6 +3,7 @@ import { BaseRequest } from '../base-request/base-request';
 import { isJsonObject, textForm } from '../models/json/json-reader';
 import { ProductSelectorModel, type QuestionNode } from '../models/selector/product-selector-model';
 import { parseOne, asObject } from './reply-values';
+import { RepoKeys } from './repo-keys';
 import { readRepliesSafely } from './unreadable-replies';
 
 /** A guided selector: its title, the category its answers filter, and the first question. */
@@ -18,6 +19,8 @@ function optionalText(value: unknown): string | null {
 
 /** The product selector's questionnaire. */
 export class ProductSelectorRepo {
+  static readonly classKey = RepoKeys.productSelector;
+
   async getProductSelectorFlow(selectorId: string): Promise<ProductSelectorFlow | null> {
     const reply = asObject(await BaseRequest.dynamicRequest(`/cmspage/product-selector/${pathSegment(selectorId)}`));
     const data = reply?.data;

@@ -13,6 +13,7 @@ import { PlaceOrderModel } from '../models/order/place-order-model';
 import { SubmitServiceResponse } from '../models/value-service/submit-service-response';
 import { TradeInAnswerNode, TradeInQuestion, YesNoQuestionModel } from '../models/value-service/trade-in-service-answer-model';
 import { asObject, parseEach, present, textOf } from './reply-values';
+import { RepoKeys } from './repo-keys';
 import { readRepliesSafely } from './unreadable-replies';
 
 /** The five steps of the trade-in wizard. */
@@ -65,6 +66,8 @@ function servesTheApp(config: InstallmentConfig): boolean {
 
 /** The in-store value services: trade-in, instalments, protection plans and corporate sales. */
 export class QalvoServicesRepo {
+  static readonly classKey = RepoKeys.qalvoServices;
+
   /** One step of the trade-in wizard; the first step asks with no answers. */
   async getTradeInQuestionAnswers(step: TradeInStep, answers: JsonObject | null = null): Promise<TradeInQuestion | null> {
     const spec = TRADE_IN_STEPS[step];

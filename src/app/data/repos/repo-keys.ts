@@ -14,4 +14,6 @@ export const RepoKeys = {
   discountCard: new ClassKey('DiscountCardRepo'),
   orders: new ClassKey('OrdersRepo'),
   checkout: new ClassKey('CheckoutRepo'),
+  productSelector: new ClassKey('ProductSelectorRepo'),
+  qalvoServices: new ClassKey('QalvoServicesRepo'),
 } as const;

@@ -26,7 +26,7 @@ export function preferenceChipText(delivery: DeliveryController, s: S): string {
 export const ShippingPreferenceWidget = observer(function ShippingPreferenceWidget({ repo }: { repo?: DeliveryGeneralRepo }) {
   const s = useS();
   const delivery =
-    container.maybeFind(DeliveryController) ??
+    container.existing(DeliveryController) ??
     (repo ? container.put(DeliveryController, new DeliveryController(repo), { permanent: true }) : null);
   const running = useRef(false);
   if (!delivery) return null;

@@ -134,8 +134,8 @@ export class AddressBookController extends BaseController {
 
   constructor(deps: AddressBookDependencies = {}) {
     super();
-    this.userRepo = deps.userRepo ?? container.maybeFind(UserRepo) ?? new UserRepo();
-    this.generalRepo = deps.generalRepo ?? container.maybeFind(GeneralRepo) ?? new GeneralRepo();
+    this.userRepo = deps.userRepo ?? container.find(UserRepo);
+    this.generalRepo = deps.generalRepo ?? container.find(GeneralRepo);
     this.configService = deps.configService === undefined ? container.maybeFind(ConfigService) : deps.configService;
     const s = S.current;
     this.addressLabels = [s.homeWord, s.job, s.friend, s.other];
@@ -210,7 +210,7 @@ export class AddressBookController extends BaseController {
     const guest = AppPreferences.guestMap;
     if (!guest || Object.keys(guest).length === 0) {
       if (AddressBookController.signedIn) void this.getAddress();
-      const user = container.maybeFind(AccountController)?.user ?? null;
+      const user = container.existing(AccountController)?.user ?? null;
       model.customerId = user?.id ?? null;
       model.firstname = user?.firstname ?? null;
       model.lastname = user?.lastname ?? null;
@@ -219,7 +219,7 @@ export class AddressBookController extends BaseController {
       model.locale = AppPreferences.lang;
       model.defaultBilling = false;
       model.defaultShipping = false;
-      const delivery = container.maybeFind(DeliveryController);
+      const delivery = container.existing(DeliveryController);
       if (delivery?.country) {
         const country = this.shippingCountry(delivery.country.countryCode);
         if (country) {

@@ -39,7 +39,7 @@ function retry(controller: AddressBookController): void {
 /** The signed-in customer's saved addresses, "/address_book". */
 export const AddressBookView = observer(function AddressBookView() {
   const s = useS();
-  const controller = container.putIfAbsent(AddressBookController, () => new AddressBookController());
+  const controller = container.find(AddressBookController);
   void controller.buildCount;
   const state = controller.requestState;
   const list = controller.addressList;

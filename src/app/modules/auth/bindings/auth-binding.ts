@@ -1,9 +1,6 @@
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { NotifyMeSheet } from '../../../../core/widgets/notify-me-sheet';
-import { GeneralRepo } from '../../../data/repos/general-repo';
-import { UserRepo } from '../../../data/repos/user-repo';
-import { AccountController } from '../../more/controllers/account-controller';
 import { AuthController, setAuthScreens } from '../controllers/auth-controller';
 import { RegisterController, setRegisterScreens } from '../controllers/register-controller';
 import { showMobileExistsDialog } from '../views/mobile-exists-dialog';
@@ -23,9 +20,6 @@ export function wireAuthScreens(): void {
 /** The sign-in, registration and verification pages; instances already registered (the home shell's) are reused. */
 export const AuthBinding = {
   dependencies(): void {
-    if (!container.isRegistered(UserRepo)) container.lazyPut(UserRepo, () => new UserRepo());
-    if (!container.isRegistered(GeneralRepo)) container.lazyPut(GeneralRepo, () => new GeneralRepo());
-    if (!container.isRegistered(AccountController)) container.lazyPut(AccountController, () => new AccountController(container.find(UserRepo)));
     if (!container.isRegistered(AuthController)) container.lazyPut(AuthController, () => new AuthController());
     if (!container.isRegistered(RegisterController)) container.lazyPut(RegisterController, () => new RegisterController());
     wireAuthScreens();

@@ -101,7 +101,7 @@ export class AuthController extends BaseController implements LoginCompletion {
   rebuildCount = 0;
 
   constructor(
-    private readonly userRepo: UserRepo = container.maybeFind(UserRepo) ?? new UserRepo(),
+    private readonly userRepo: UserRepo = container.find(UserRepo),
     private readonly routeArgument: unknown = undefined,
   ) {
     super();
@@ -345,7 +345,7 @@ export class AuthController extends BaseController implements LoginCompletion {
       ...GUEST_KEYS.map((k) => store.remove(k)),
     ]);
     await this.addPendingWishlistProduct();
-    const delivery = container.maybeFind(DeliveryController);
+    const delivery = container.existing(DeliveryController);
     const preference = data.shopping_preference;
     if (delivery && isJsonObject(preference)) {
       const part = (key: string) => (isJsonObject(preference[key]) ? (preference[key] as JsonObject) : null);
@@ -373,19 +373,19 @@ export class AuthController extends BaseController implements LoginCompletion {
     if (!sku) return;
     await store.remove('addingProductToWishlist');
     const products = (await container.maybeFind(ProductRepo)?.getProductsBySkus(sku)) ?? [];
-    const cart = container.maybeFind(CartController);
+    const cart = container.existing(CartController);
     if (products[0] && cart) await cart.addToFavorite(products[0]);
   }
 
   /** The account's controllers load again; none of this is awaited. */
   private refreshAccount(): void {
-    void container.maybeFind(DeliveryController)?.onInit();
-    void container.maybeFind(CartController)?.getFavoriteProducts();
+    void container.existing(DeliveryController)?.onInit();
+    void container.existing(CartController)?.getFavoriteProducts();
     // A new one starts itself when it is registered.
     const card = container.maybeFind(DiscountCardController);
     if (card) card.onInit();
     else container.put(DiscountCardController, new DiscountCardController());
-    container.maybeFind(AccountController)?.updateUser();
+    container.existing(AccountController)?.updateUser();
     const more = container.maybeFind(MoreController);
     if (more) {
       void more.getCustomerOffers();
@@ -395,7 +395,7 @@ export class AuthController extends BaseController implements LoginCompletion {
   }
 
   private async returnToOrigin(comingFrom: ComingFrom | null, withOtp: boolean): Promise<void> {
-    const cart = container.maybeFind(CartController);
+    const cart = container.existing(CartController);
     const reloadCart = () => void cart?.getCartData();
     const hasNotifyTarget = this.notifyMeProduct !== null || (this.notifyMeSku !== null && this.notifyMeSku !== '');
     switch (comingFrom) {

@@ -155,7 +155,7 @@ export class RegisterController extends BaseController {
   private readonly countDown = new SecondCountDown(COUNT_DOWN_SECONDS);
   private listening = false;
 
-  constructor(userRepo: UserRepo = container.maybeFind(UserRepo) ?? new UserRepo()) {
+  constructor(userRepo: UserRepo = container.find(UserRepo)) {
     super();
     this.userRepo = userRepo;
     makeObservable<RegisterController, 'loadCountries'>(this, {
@@ -226,7 +226,7 @@ export class RegisterController extends BaseController {
   }
 
   private loadCountries(): void {
-    const config = container.maybeFind(ConfigService) ?? container.put(ConfigService, new ConfigService(container.maybeFind(GeneralRepo) ?? new GeneralRepo()));
+    const config = container.maybeFind(ConfigService) ?? container.put(ConfigService, new ConfigService(container.find(GeneralRepo)));
     this.shippingCountries = config.shippingCountries;
     const codes = this.shippingCountries.map((c) => c.countryCode).filter((c): c is string => c !== null && c !== '');
     const store = AppPreferences.localStorage.getString('store_country') ?? 'sa';
@@ -502,7 +502,7 @@ export class RegisterController extends BaseController {
   }
 
   private get generalRepo(): GeneralRepo {
-    return container.maybeFind(GeneralRepo) ?? new GeneralRepo();
+    return container.find(GeneralRepo);
   }
 
   /** The company city from the picker; leaving it keeps the city chosen before. */
@@ -702,9 +702,9 @@ export class RegisterController extends BaseController {
   /** The account's controllers load the new customer; a failure here never fails the registration. */
   private refreshAccount(reloadCart: boolean): void {
     try {
-      const account = container.maybeFind(AccountController) ?? container.put(AccountController, new AccountController(this.userRepo));
+      const account = container.find(AccountController);
       account.updateUser();
-      if (reloadCart) container.maybeFind(CartController)?.onInit();
+      if (reloadCart) container.existing(CartController)?.onInit();
       container.maybeFind(MoreController)?.onInit();
     } catch (e) {
       printLog(`Refresh after registration: ${String(e)}`);
@@ -723,7 +723,7 @@ export class RegisterController extends BaseController {
 
   /** The guest's lines and their protection plans go into the new account's cart ("cart" already names it). */
   async mergeCart(): Promise<void> {
-    const cart = container.maybeFind(CartController);
+    const cart = container.existing(CartController);
     const lines = cart?.lines ?? [];
     if (!cart || lines.length === 0) return;
     const items: CartLine[] = [];

@@ -35,7 +35,7 @@ export function ForgotPasswordView() {
     form.save();
     void showLoadingDialog();
     const identifier = typed.current ?? '';
-    const reply = await container.putIfAbsent(UserRepo, () => new UserRepo()).forgetPassword(identifier);
+    const reply = await container.find(UserRepo).forgetPassword(identifier);
     dismissLoadingDialog();
     if (!reply) return;
     appNavigator.back();

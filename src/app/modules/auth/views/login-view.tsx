@@ -52,7 +52,7 @@ function originOf(argument: unknown): LoginOrigin {
 }
 
 function findAuthController(): AuthController {
-  return container.putIfAbsent(AuthController, () => new AuthController());
+  return container.find(AuthController);
 }
 
 const IdentifierField = observer(function IdentifierField({ auth, email, onNext }: { auth: AuthController; email: boolean; onNext?: () => void }) {

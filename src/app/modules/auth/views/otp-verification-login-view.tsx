@@ -22,7 +22,7 @@ function titleCase(text: string): string {
 /** The login code page: four digits, a resend after the count-down. */
 export const OtpVerificationLoginView = observer(function OtpVerificationLoginView() {
   const s = useS();
-  const auth = useMemo(() => container.putIfAbsent(AuthController, () => new AuthController()), []);
+  const auth = useMemo(() => container.find(AuthController), []);
   const phone = isPhoneLike(auth.userName);
   const seconds = auth.resendSeconds;
   const complete = (code: string) => {

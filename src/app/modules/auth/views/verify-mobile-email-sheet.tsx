@@ -23,7 +23,7 @@ export const VerifyMobileEmailBottomSheet = observer(function VerifyMobileEmailB
   const countdown = useMemo(() => new CountdownController(), []);
   const state = useMemo(
     () =>
-      new VerifyMobileEmailState(args, container.putIfAbsent(UserRepo, () => new UserRepo()), (verified) => {
+      new VerifyMobileEmailState(args, container.find(UserRepo), (verified) => {
         if (appNavigator.top === entry) appNavigator.back(verified);
       }),
     // Fixed for the sheet's life.

@@ -6,7 +6,10 @@ import { orderReference } from '../controllers/payment-rules';
 import { PlaceOrderModel } from '../../../data/models/order/place-order-model';
 import { AddressBookController } from '../../address-book/controllers/address-book-controller';
 import { SavedAddressTaker } from '../../address-book/controllers/saved-address-taker';
+import { AuthController } from '../../auth/controllers/auth-controller';
 import { CheckoutController } from '../controllers/checkout-controller';
+import { EditProfileController } from '../../more/controllers/edit-profile-controller';
+import { MoreController } from '../../more/controllers/more-controller';
 import { registerAddressSheets } from '../../address-book/views/sheets/address-sheets-opening';
 
 /**
@@ -17,6 +20,7 @@ import { registerAddressSheets } from '../../address-book/views/sheets/address-s
 export const CheckoutBinding = {
   dependencies(): void {
     container.putIfAbsent(AddressBookController, () => new AddressBookController());
+    CheckoutBinding.accountControllers();
     registerAddressSheets();
     const entry = appNavigator.bindingEntry;
     const placedOrder = entry?.arguments instanceof PlaceOrderModel ? entry.arguments : null;
@@ -29,5 +33,15 @@ export const CheckoutBinding = {
     container.put(SavedAddressTaker, { onSelectAddress: (address) => controller.onSelectAddress(address) });
     // A session that ends on a placed order (a payment's return) resumes on that order's page.
     if (entry) setSignInReturn(entry, () => (controller.placeOrderModel ? { name: Routes.orderStatus, arguments: orderReference(controller.placeOrderModel) } : null));
+  },
+
+  /**
+   * The account's controllers the steps read: the store credit, the consent and the guest's profile form. A
+   * checkout opened by a link has no home shell to hold them.
+   */
+  accountControllers(): void {
+    container.lazyPut(MoreController, () => new MoreController());
+    container.lazyPut(AuthController, () => new AuthController());
+    container.lazyPut(EditProfileController, () => new EditProfileController());
   },
 };

@@ -15,14 +15,14 @@ import type { GuestSources } from '../controllers/guest-checkout-form';
 export function guestSheetSources(close: () => void): GuestSources {
   const config = () => container.maybeFind(ConfigService);
   const auth = () => container.putIfAbsent(AuthController, () => new AuthController());
-  const users = () => container.putIfAbsent(UserRepo, () => new UserRepo());
+  const users = () => container.find(UserRepo);
   return {
     storeCountry: () => AppPreferences.storeCountry,
     shippingCountries: () => config()?.shippingCountries ?? [],
     async fetchShippingCountries() {
       const c = config();
       if (c) void c.getConfigurations();
-      return container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true }).getShippingCountry();
+      return container.find(GeneralRepo).getShippingCountry();
     },
     async checkRealEmail(email) {
       const register = findRegisterController();

@@ -29,6 +29,7 @@ import { CartController } from '../../home/controllers/cart-controller';
 import { cartLine, cartWith } from '../../home/controllers/cart-test-fixtures';
 import { AddressBookController } from '../../address-book/controllers/address-book-controller';
 import { MoreController } from '../../more/controllers/more-controller';
+import { CheckoutBinding } from '../bindings/checkout-binding';
 import { CheckoutController, CheckoutControllerBuildKeys, CheckoutStep } from './checkout-controller';
 import { setPaidOrderCompletion } from './order-placement';
 import type { AppPaymentMethod } from './payment-methods/app-payment-method';
@@ -123,6 +124,7 @@ async function world({ guest = false, lines = [cartLine(1, { product: inStock })
   container.put(DeliveryController, delivery, { permanent: true });
   const book = new AddressBookController();
   container.put(AddressBookController, book);
+  CheckoutBinding.accountControllers();
   // A signed-in shopper's book loads with it (the demo's first customer has four addresses, 9001 the default).
   if (!guest) await vi.waitFor(() => expect(book.addressList.length).toBeGreaterThan(0));
   return { delivery, book, model };

@@ -222,22 +222,20 @@ export class CheckoutController extends BaseController implements ShippingChoice
   // ---- Collaborators, found when asked so a test can register its own ----
 
   get cartController(): CartController {
-    return container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+    return container.find(CartController);
   }
 
   /** The cart of this checkout; reading it makes no cart controller. */
   get cart(): CartModel | null {
-    return container.maybeFind(CartController)?.cart ?? null;
+    return container.existing(CartController)?.cart ?? null;
   }
 
   get addressBookController(): AddressBookController {
-    return container.putIfAbsent(AddressBookController, () => new AddressBookController());
+    return container.find(AddressBookController);
   }
 
   get deliveryController(): DeliveryController {
-    return container.putIfAbsent(DeliveryController, () => new DeliveryController(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true })), {
-      permanent: true,
-    });
+    return container.find(DeliveryController);
   }
 
   get configService(): ConfigService | null {
@@ -301,7 +299,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
     try {
       // The sign-in's controller holds the consent; it loads with the first checkout that asks.
       const { AuthController } = await import('../../auth/controllers/auth-controller');
-      const auth = container.putIfAbsent(AuthController, () => new AuthController());
+      const auth = container.find(AuthController);
       if (auth.personalized === null) await auth.getUserConsent();
       if (!this.isClosed) runInAction(() => (this.consentGiven = auth.personalized));
     } catch (e) {
@@ -554,7 +552,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
   }
 
   get generalRepo(): GeneralRepo {
-    return container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true });
+    return container.find(GeneralRepo);
   }
 
   get paymentGroups(): ReadonlyMap<string, readonly PaymentMethod[]> {
@@ -563,7 +561,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
 
   /** The order's mobile number and dial code for the order-details request. */
   get detailsContact(): { mobile: string; code: string } {
-    const user = CheckoutController.isSignedIn ? (container.maybeFind(UserRepo) ?? new UserRepo()).user : null;
+    const user = CheckoutController.isSignedIn ? container.find(UserRepo).user : null;
     return detailsContact(this.placeOrderModel, user, this.placeOrderRequest.data ?? null);
   }
 

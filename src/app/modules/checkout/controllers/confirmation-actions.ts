@@ -15,7 +15,7 @@ const ORDERS_DELAY_MS = 100;
 /** The placed order converted the cart: its id goes, and the cart shows nothing until reloaded. */
 async function forgetCart(): Promise<void> {
   await AppPreferences.localStorage.remove('cart');
-  container.maybeFind(CartController)?.dropCart();
+  container.existing(CartController)?.dropCart();
 }
 
 /** "Track order" and "Show details": the order list. */
@@ -30,7 +30,7 @@ export async function returnToHome(): Promise<void> {
   await AppPreferences.localStorage.remove('cart');
   popUntilOrGoHome();
   homeShell.tabs?.changeTabIndex(HomeTab.home);
-  container.maybeFind(CartController)?.dropCart();
+  container.existing(CartController)?.dropCart();
 }
 
 /** "Yes, I'll Share": one marketing event per ordered item, all under the order's number. */

@@ -41,7 +41,7 @@ export class OrderPlacement {
   }
 
   private get more(): MoreController {
-    return container.putIfAbsent(MoreController, () => new MoreController());
+    return container.find(MoreController);
   }
 
   private setState(state: EventState): void {
@@ -142,7 +142,7 @@ export class OrderPlacement {
     try {
       // The sign-in's controller loads with the first consent given here.
       const { AuthController } = await import('../../auth/controllers/auth-controller');
-      const auth = container.putIfAbsent(AuthController, () => new AuthController());
+      const auth = container.find(AuthController);
       if (auth.personalized === true) return;
       await auth.consentToPersonalized();
     } catch (e) {

@@ -86,7 +86,7 @@ export class PaymentFlow {
   }
 
   private get more(): MoreController {
-    return container.putIfAbsent(MoreController, () => new MoreController());
+    return container.find(MoreController);
   }
 
   private setHold(hold: PaymentHold): void {

@@ -28,7 +28,7 @@ export async function pressStepButton(c: CheckoutController): Promise<void> {
   if (needsShortAddressEdit(address)) {
     if ((await c.addressBookController.editAddress(address, { isCheckOutEdit: true })) !== true) return;
   }
-  const accountMobile = (container.maybeFind(UserRepo) ?? new UserRepo()).user?.mobileNumber ?? null;
+  const accountMobile = container.find(UserRepo).user?.mobileNumber ?? null;
   const mobile = mismatchedMobile(address, accountMobile, guestPhone());
   if (mobile !== null) {
     const { askShippingMobile } = await import('./sheets/mobile-mismatch-sheet');

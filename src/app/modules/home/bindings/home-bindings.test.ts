@@ -39,23 +39,9 @@ afterEach(() => {
 });
 
 describe('HomeBindings.dependencies', () => {
-  it('registers the home shell’s controllers at once, in order', () => {
-    const put = vi.spyOn(container, 'put');
+  it('makes the home shell’s controllers at once, so each starts loading as the shell opens', () => {
     HomeBindings.dependencies();
-    expect(put.mock.calls.map((c) => c[0])).toEqual([
-      CategoryController,
-      AccountController,
-      DeliveryController,
-      CartController,
-      QalvoTabController,
-      HomeController,
-      CompareController,
-      DiscountCardController,
-      AuthController,
-      MoreController,
-      DynamicLinkerService,
-      ProductSelectorController,
-    ]);
+    expect([...PERMANENT, ...WITH_THE_ROUTE].filter((t) => container.existing(t) === null)).toEqual([]);
   });
 
   it('builds the account controller on the registered user repository', () => {

@@ -3,8 +3,6 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { DeliveryController, setCartClearer } from '../../../../core/controller/delivery-controller';
 import { ConfigService } from '../../../../core/services/config-service';
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
-import { GeneralRepo } from '../../../data/repos/general-repo';
-import { UserRepo } from '../../../data/repos/user-repo';
 import { installAppCmsHost } from '../../../bindings/cms-host-bindings';
 import { Routes } from '../../../routes/app-routes';
 import { wireDeliveryLinks } from '../../../bindings/delivery-wiring';
@@ -23,21 +21,20 @@ import { ProductSelectorController } from '../../product-selector/controllers/pr
 
 /**
  * The home shell's controllers, run each time "/home" opens. The account,
- * delivery and cart controllers are permanent, so the shopper's session
- * survives a return to the home shell; the others go with the route and are
- * made again only when the container no longer holds one.
+ * delivery and cart controllers are the app's bindings' and permanent, so the
+ * shopper's session survives a return to the home shell; the others go with
+ * the route and are made again only when the container no longer holds one.
  */
 export const HomeBindings = {
   dependencies(): void {
     const permanent = { permanent: true };
     container.putIfAbsent(CategoryController, () => new CategoryController());
-    // The app's bindings registered the user repository; it keeps no state, so a fresh one serves as well before they ran.
-    container.putIfAbsent(AccountController, () => new AccountController(container.maybeFind(UserRepo) ?? new UserRepo()), permanent);
-    const generalRepo = () => container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), permanent);
-    container.putIfAbsent(DeliveryController, () => new DeliveryController(generalRepo()), permanent);
-    container.putIfAbsent(CartController, () => new CartController(), permanent);
+    // The shopper's session controllers (the app's bindings register them) start loading as the shell opens.
+    container.find(AccountController);
+    container.find(DeliveryController);
+    container.find(CartController);
     container.putIfAbsent(QalvoTabController, () => new QalvoTabController(), permanent);
-    setCartClearer(() => container.maybeFind(CartController)?.clear());
+    setCartClearer(() => container.existing(CartController)?.clear());
     // The configuration service went with the first route; the bar's third item waits for its load.
     container.putIfAbsent(ConfigService, () => new ConfigService());
     wireDeliveryLinks();

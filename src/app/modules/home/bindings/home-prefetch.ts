@@ -12,6 +12,6 @@ export const HomePrefetch = {
   prefetch(): void {
     // A shell built beneath the splash before this ran has asked for its rows itself.
     if (container.isRegistered(HomeControllerKey)) return;
-    askHomePageAhead(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true }), AppPreferences.store);
+    askHomePageAhead(container.find(GeneralRepo), AppPreferences.store);
   },
 };

@@ -298,7 +298,7 @@ export async function addProductToCart(product: ProductModel, options: AddToCart
       return;
     }
   }
-  const cart = container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+  const cart = container.find(CartController);
   // A new success sheet waits for this addition, never the state of an earlier one.
   cart.beginAddition();
   void cart.addToCart(lines, { protectionServiceSkuList: attachedSkus, products });

@@ -96,7 +96,7 @@ export function cartItem(product: ProductModel, o: ItemOptions): AnalyticsItem {
   const listEntry = o.list === 'first' ? product.categories[0] : product.categories[product.categories.length - 1];
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   const page = qalvoPageType();
-  const centre = container.maybeFind(DeliveryController)?.showroom?.centreCode ?? null;
+  const centre = container.existing(DeliveryController)?.showroom?.centreCode ?? null;
   return without({
     item_id: product.gtmSku,
     item_name: product.gtmName ?? shortName(product),

@@ -4,6 +4,7 @@ import { availableCountriesMap } from '../../../../core/constants/store-countrie
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { container } from '../../../../core/di/container';
+import { CartKey } from './cart-key';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { isSignedIn } from '../../../../core/services/analytics/stored-user';
 import { ConfigService } from '../../../../core/services/config-service';
@@ -70,6 +71,8 @@ function detach(work: Promise<unknown>, what: string): void {
  * reply to a later request was applied before it.
  */
 export class CartController extends BaseController implements TileCart {
+  static readonly classKey = CartKey;
+
   /** The last applied cart; null before the first load and when there is none. */
   cart: CartModel | null = null;
   /** The top-level lines, each with its protection and gift lines. */
@@ -124,7 +127,7 @@ export class CartController extends BaseController implements TileCart {
   private sellerCmsAsked = false;
 
   constructor(
-    private readonly cartRepo: CartRepo = container.maybeFind(CartRepo) ?? new CartRepo(),
+    private readonly cartRepo: CartRepo = container.find(CartRepo),
     private readonly givenProductRepo: ProductRepo | null = null,
     private readonly givenGeneralRepo: GeneralRepo | null = null,
   ) {
@@ -344,9 +347,7 @@ export class CartController extends BaseController implements TileCart {
 
   /** Asks the delivery preference for the cart's estimates, unless no line needs delivery. */
   private async requestDeliveryEstimate(): Promise<void> {
-    const delivery = container.putIfAbsent(DeliveryController, () => new DeliveryController(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true })), {
-      permanent: true,
-    });
+    const delivery = container.find(DeliveryController);
     const only = await delivery.prepareETAParametersAndCheckIfOnlyOneCallForETA();
     if (this.allItemsVirtual) return;
     await delivery.askCartEstimates(only);
@@ -753,7 +754,7 @@ export class CartController extends BaseController implements TileCart {
    * one without international shipping while the chosen country is not a store.
    */
   checkIfItemsNotShippableToOtherCountries(): boolean {
-    const code = container.maybeFind(DeliveryController)?.country?.countryCode ?? null;
+    const code = container.existing(DeliveryController)?.country?.countryCode ?? null;
     const abroad = !isStoreCountry(code?.toUpperCase());
     // Stock by the cart's availability answer, which is kept here rather than in the product.
     return this.lines.some(({ line }) => (!this.isInStock(line) && line.product.typeId !== 'virtual') || (line.product.internationalShipping !== 1 && abroad));

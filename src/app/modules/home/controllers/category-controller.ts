@@ -18,7 +18,7 @@ export class CategoryController extends BaseController {
 
   constructor(repo?: CategoryRepo) {
     super();
-    this.repo = repo ?? container.putIfAbsent(CategoryRepo, () => new CategoryRepo(), { permanent: true });
+    this.repo = repo ?? container.find(CategoryRepo);
     makeObservable(this, {
       categories: observableRef,
       loadState: observable,

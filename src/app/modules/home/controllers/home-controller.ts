@@ -191,7 +191,7 @@ export class HomeController extends BaseController {
     });
     let page: CmsPageModel;
     try {
-      const repo = container.maybeFind(GeneralRepo) ?? new GeneralRepo();
+      const repo = container.find(GeneralRepo);
       const store = AppPreferences.store;
       let early = takeHomePageAhead(store);
       // A first load that came before the ask ahead (a shell built beneath the splash) asks the same way, for its first picture.

@@ -88,11 +88,11 @@ export class NoInternetController extends BaseController {
     const first = appNavigator.stack[0];
     if (first) appNavigator.until((e) => e === first);
     if (first?.name === Routes.splash) {
-      container.putIfAbsent(ConfigService, () => new ConfigService(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true })));
+      container.putIfAbsent(ConfigService, () => new ConfigService(container.find(GeneralRepo)));
       setTimeout(() => popUntilOrGoHome(), SPLASH_RETURN_MS);
       return;
     }
-    const generalRepo = () => container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true });
+    const generalRepo = () => container.find(GeneralRepo);
     restart(DeliveryController, () => new DeliveryController(generalRepo()), true);
     restart(ConfigService, () => new ConfigService(generalRepo()), false);
     restart(HomeController, () => new HomeController(), false);

@@ -53,7 +53,7 @@ export class WishlistController extends BaseController {
   }
 
   private get cart(): CartController {
-    return container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+    return container.find(CartController);
   }
 
   override onInit(): void {

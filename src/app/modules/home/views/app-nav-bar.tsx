@@ -23,7 +23,7 @@ export function singleTapWait(releasedAt: number | null, now: number): number {
 
 /** The cart's item count on the cart icon, from one item up. */
 const CartBadge = observer(function CartBadge() {
-  const cart = container.maybeFind(CartController);
+  const cart = container.existing(CartController);
   void cart?.rebuildCount;
   const count = cart?.cart?.itemsQty ?? 0;
   if (count < 1) return null;

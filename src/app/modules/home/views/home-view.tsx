@@ -49,7 +49,7 @@ const TABS = [
 /** The page of "/home": the five tabs kept alive above the bottom bar. */
 const HomeView = observer(function HomeView() {
   const motion = useMotionTheme();
-  const home = container.putIfAbsent(HomeController, () => new HomeController());
+  const home = container.find(HomeController);
   // Asked once per opening of the shell, not on every tab switch.
   useEffect(() => void BaseRequest.getUserCountry(), []);
 

@@ -2,17 +2,12 @@ import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { ConfigService } from '../../../../core/services/config-service';
 import { AfsOrderDetail } from '../../../data/models/after-sales/afs-order-detail';
-import { GeneralRepo } from '../../../data/repos/general-repo';
-import { UserRepo } from '../../../data/repos/user-repo';
 import { AfsOrderDetailController, AfsOrderListController } from '../controllers/afs-order-detail-controller';
 import { AfterSalesServiceController } from '../controllers/after-sales-service-controller';
 import { MaintenanceRequestsController } from '../controllers/maintenance-requests-controller';
 
 // What the after-sales pages read is found or made here, so each opens cold too.
 function repos(): void {
-  const permanent = { permanent: true };
-  container.lazyPut(GeneralRepo, () => new GeneralRepo(), permanent);
-  container.lazyPut(UserRepo, () => new UserRepo(), permanent);
   container.lazyPut(ConfigService, () => new ConfigService());
 }
 

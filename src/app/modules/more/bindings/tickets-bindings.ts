@@ -10,7 +10,6 @@ import { TicketsController } from '../../orders/controllers/tickets-controller';
  */
 export const TicketsBinding = {
   dependencies(): void {
-    container.lazyPut(OrdersRepo, () => new OrdersRepo(), { fenix: true });
     container.lazyPut(TicketsController, () => new TicketsController(container.find(OrdersRepo)), { fenix: true });
     container.lazyPut(MyOrdersController, () => new MyOrdersController(container.find(OrdersRepo)), { fenix: true });
   },

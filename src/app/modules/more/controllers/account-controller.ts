@@ -6,14 +6,18 @@ import { printLog } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
 import { currentLocaleName, languageOf } from '../../../../generated/l10n/lookup';
 import type { UserModel } from '../../../data/models/user/user-model';
-import type { UserRepo } from '../../../data/repos/user-repo';
+import { UserRepo } from '../../../data/repos/user-repo';
+import { container } from '../../../../core/di/container';
+import { AccountKey } from './account-key';
 
 /** The signed-in customer, for the whole app run, and the interface language. */
 export class AccountController extends BaseController {
+  static readonly classKey = AccountKey;
+
   /** None for a guest. */
   user: UserModel | null = null;
 
-  constructor(private readonly userRepo: UserRepo) {
+  constructor(private readonly userRepo: UserRepo = container.find(UserRepo)) {
     super();
     makeObservable(this, { user: observableRef, updateUser: action, signOut: action });
   }

@@ -36,7 +36,7 @@ export class BookPublicationController extends BaseController {
 
   async getShoppingGuide(): Promise<void> {
     runInAction(() => (this.requestState = EventState.loading));
-    const guides = await container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true }).getShoppingGuide();
+    const guides = await container.find(GeneralRepo).getShoppingGuide();
     if (this.isClosed) return;
     runInAction(() => {
       // The file gives no failure of its own: an unreadable file reads as no guides.

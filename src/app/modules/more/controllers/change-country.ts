@@ -73,7 +73,7 @@ export async function changeCountry(
       appNavigator.back();
     }
   }
-  const delivery = container.maybeFind(DeliveryController);
+  const delivery = container.existing(DeliveryController);
   if (!signedIn) {
     const guest = store.getString('guestMap');
     if (guest && guest !== '{}') await Promise.all(GUEST_KEYS.map((k) => store.remove(k)));
@@ -83,6 +83,6 @@ export async function changeCountry(
     await more.logOut({ isReset: true });
   }
   more.update();
-  reloadForStore(container.maybeFind(AccountController));
+  reloadForStore(container.existing(AccountController));
   AdjustHelper.trackAdjustEvent(Settings.attribution.events.countryChanged, { params: { selected_country: more.country } });
 }

@@ -22,7 +22,7 @@ export class CustomerOffersController extends BaseController {
   override onInit(): void {
     super.onInit();
     // A deep link opens the page cold: the account menu's controller is made when missing.
-    this.moreController = container.putIfAbsent(MoreController, () => new MoreController());
+    this.moreController = container.find(MoreController);
     void this.start();
   }
 

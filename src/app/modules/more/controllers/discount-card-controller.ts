@@ -113,11 +113,11 @@ export class DiscountCardController extends BaseController {
   }
 
   private get discountCardRepo(): DiscountCardRepo {
-    return container.putIfAbsent(DiscountCardRepo, () => new DiscountCardRepo());
+    return container.find(DiscountCardRepo);
   }
 
   private get userRepo(): UserRepo {
-    return container.putIfAbsent(UserRepo, () => new UserRepo());
+    return container.find(UserRepo);
   }
 
   setLastCardStatus(status: ResponseType | null): void {
@@ -290,7 +290,7 @@ export class DiscountCardController extends BaseController {
     }
     if (fromCart) {
       showSuccessToast(reply.message ?? '');
-      void container.putIfAbsent(CartController, () => new CartController(), { permanent: true }).getCartData();
+      void container.find(CartController).getCartData();
       appNavigator.back(true);
       void FirebaseAnalytics.logCustomEvent('qalvo_dc_cart_submit', { eventType: 'Custom Event - Qalvo Card', eventCat: 'qalvo card', eventAct: 'submit', eventLbl: 'cart' });
       return;

@@ -126,7 +126,7 @@ export class EditProfileController extends BaseController implements BusinessAcc
   readonly companyDetails: CompanyDetails = new ProfileCompanyDetails(this);
 
   constructor(
-    private readonly userRepo: UserRepo = container.maybeFind(UserRepo) ?? new UserRepo(),
+    private readonly userRepo: UserRepo = container.find(UserRepo),
     config: Pick<ConfigService, 'shippingCountries'> | null = container.maybeFind(ConfigService),
   ) {
     super();

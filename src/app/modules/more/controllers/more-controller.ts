@@ -154,7 +154,7 @@ export class MoreController extends BaseController {
   }
 
   private get userRepo(): UserRepo {
-    return container.putIfAbsent(UserRepo, () => new UserRepo());
+    return container.find(UserRepo);
   }
 
   // --- Session end ---
@@ -170,7 +170,7 @@ export class MoreController extends BaseController {
       // A sign-out by choice takes what she typed with it; an expired session keeps it for her return.
       FormDrafts.clearAll();
       await clearUser();
-      container.maybeFind(AccountController)?.signOut();
+      container.existing(AccountController)?.signOut();
       // Also closes the overlay.
       if (!isReset) popUntilOrGoHome();
       return;
@@ -214,7 +214,7 @@ export class MoreController extends BaseController {
       });
       return;
     }
-    const offers = await container.putIfAbsent(GeneralRepo, () => new GeneralRepo()).getCustomerOffer();
+    const offers = await container.find(GeneralRepo).getCustomerOffer();
     if (offers) await SharedMap.setMap('customer_offers', { timeStamp: new Date().toISOString(), data: offers.map((o) => o.toJson()) });
     else await AppPreferences.localStorage.remove('customer_offers');
     runInAction(() => {

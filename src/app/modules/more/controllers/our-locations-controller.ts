@@ -85,7 +85,7 @@ export class OurLocationsController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.generalRepo = container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true });
+    this.generalRepo = container.find(GeneralRepo);
     void this.getLocations();
     this.addDisposer(appResume().onResume(() => void this.didResume()));
   }

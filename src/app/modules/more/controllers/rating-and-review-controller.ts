@@ -39,7 +39,7 @@ export class RatingAndReviewController extends BaseController {
   }
 
   private get userRepo(): UserRepo {
-    return container.putIfAbsent(UserRepo, () => new UserRepo());
+    return container.find(UserRepo);
   }
 
   async getRatings(): Promise<void> {

@@ -42,8 +42,8 @@ export async function clearUserData(): Promise<void> {
  */
 export async function clearUser(): Promise<void> {
   void JournifyService.instance.reset();
-  container.maybeFind(CartController)?.clear();
-  const delivery = container.maybeFind(DeliveryController);
+  container.existing(CartController)?.clear();
+  const delivery = container.existing(DeliveryController);
   delivery?.resetTexts();
   delivery?.update();
   rebuildApp();

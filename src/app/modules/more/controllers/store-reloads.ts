@@ -10,12 +10,12 @@ import { HomeController } from '../../home/controllers/home-controller';
 
 /** After a store change: the old store's delivery preference goes, then everything loads for the new store, the customer record too. */
 export function reloadForStore(account: { onInit(): void } | null): void {
-  const delivery = container.maybeFind(DeliveryController);
+  const delivery = container.existing(DeliveryController);
   if (delivery) void delivery.clearDelivery().then(() => delivery.onInit());
   container.maybeFind(ConfigService)?.onInit();
   container.maybeFind(HomeController)?.onInit();
   container.maybeFind(CategoryController)?.onInit();
-  container.maybeFind(CartController)?.onInit();
+  container.existing(CartController)?.onInit();
   account?.onInit();
   void reloadConfigurableTab();
 }
@@ -24,8 +24,8 @@ export function reloadForStore(account: { onInit(): void } | null): void {
 export function reloadForLanguage(): void {
   container.maybeFind(ConfigService)?.onInit();
   container.maybeFind(HomeController)?.onInit();
-  container.maybeFind(DeliveryController)?.onInit();
+  container.existing(DeliveryController)?.onInit();
   container.maybeFind(CategoryController)?.onInit();
-  container.maybeFind(CartController)?.onInit();
+  container.existing(CartController)?.onInit();
   void reloadConfigurableTab();
 }

@@ -13,7 +13,7 @@ import './more/account-sheets.css';
 /** The five stores; the current one outlined in blue. A tap starts the change, which closes the sheet. */
 const SelectCountryContent = observer(function SelectCountryContent() {
   const s = useS();
-  const more = container.putIfAbsent(MoreController, () => new MoreController());
+  const more = container.find(MoreController);
   more.watch();
   const arabic = AppPreferences.lang === 'ar';
   const pick = (entry: StoreCountryWithArabicName) => {

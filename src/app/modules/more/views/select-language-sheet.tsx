@@ -3,7 +3,6 @@ import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { AppStyles } from '../../../../core/theme/app-styles';
 import { SheetBottomGap, SheetHead } from '../../../../core/widgets/sheet-head';
-import { UserRepo } from '../../../data/repos/user-repo';
 import { useS } from '../../../../generated/l10n/use-s';
 import { AccountController } from '../controllers/account-controller';
 import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
@@ -19,7 +18,7 @@ function SelectLanguageContent({ fromSettings }: { fromSettings: boolean }) {
   const s = useS();
   const pick = (code: 'en' | 'ar', name: string) => {
     if (fromSettings) {
-      const account = container.putIfAbsent(AccountController, () => new AccountController(container.maybeFind(UserRepo) ?? new UserRepo()), { permanent: true });
+      const account = container.find(AccountController);
       void account.changeLanguage(code);
     }
     appNavigator.back(name);

@@ -28,11 +28,11 @@ export function phoneLine(user: UserModel): string | null {
 /** The signed-in customer's card at the top of the menu: who, how to reach them, and the store credit. */
 export const UserProfileCard = observer(function UserProfileCard() {
   const s = useS();
-  const more = container.putIfAbsent(MoreController, () => new MoreController());
+  const more = container.find(MoreController);
   more.watch(MoreBuildKey.profileCard);
   // Read on every redraw: profile editing stores a new record.
   AppPreferences.localStorage.getString('user');
-  const user = container.putIfAbsent(UserRepo, () => new UserRepo()).user;
+  const user = container.find(UserRepo).user;
   if (!user) return <div className="profile-card--none" />;
   const phone = phoneLine(user);
   const edit = () => {

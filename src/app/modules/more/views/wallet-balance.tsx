@@ -8,7 +8,7 @@ import { MoreBuildKey, MoreController } from '../controllers/more-controller';
 
 /** The balance, or its shimmer while the history loads; it redraws with the wallet key. */
 export const WalletBalance = observer(function WalletBalance({ style }: { style: CSSProperties }) {
-  const more = container.putIfAbsent(MoreController, () => new MoreController());
+  const more = container.find(MoreController);
   more.watch(MoreBuildKey.wallet);
   if (more.walletState === EventState.loading) return <ShimmerWidget height={20} width={100} radius={4} />;
   return (

@@ -62,7 +62,7 @@ export class OnboardingController extends BaseController {
   /** The countries the first screen offers, sorted; the shipping countries are asked for first. */
   async loadCountries(config: ConfigService, language: string): Promise<CountryModel[]> {
     await config.firstShippingCountriesLoad;
-    const repo = container.putIfAbsent(GeneralRepo, () => new GeneralRepo());
+    const repo = container.find(GeneralRepo);
     const list = await repo.getCountries(config.shippingCountries);
     return sortOnboardingCountries(list, language);
   }
@@ -74,9 +74,7 @@ export class OnboardingController extends BaseController {
     if (other) {
       await SharedMap.setMap('country', other.toJson());
       await store.setString('delivery_method', 'DELIVERY');
-      container.putIfAbsent(DeliveryController, () => new DeliveryController(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true })), {
-        permanent: true,
-      });
+      container.find(DeliveryController);
     }
     await SharedMap.setMap('country_meta', { ...this.countryMeta });
     const first = appNavigator.stack[0];
@@ -85,6 +83,6 @@ export class OnboardingController extends BaseController {
     popUntilOrGoHome();
     const config = container.maybeFind(ConfigService);
     if (config) config.onInit();
-    else container.put(ConfigService, new ConfigService(container.putIfAbsent(GeneralRepo, () => new GeneralRepo())));
+    else container.put(ConfigService, new ConfigService(container.find(GeneralRepo)));
   }
 }

@@ -32,10 +32,10 @@ function hasHeader(list: readonly CountryModel[], index: number): boolean {
 export const SelectCountryView = observer(function SelectCountryView() {
   const s = useS();
   const [controller, config] = useMemo(() => {
-    container.putIfAbsent(GeneralRepo, () => new GeneralRepo());
-    const service = container.putIfAbsent(ConfigService, () => new ConfigService());
+    container.find(GeneralRepo);
+    const service = container.find(ConfigService);
     void ForceUpdateChecker.checkForUpdate(true);
-    return [container.putIfAbsent(OnboardingController, () => new OnboardingController()), service] as const;
+    return [container.find(OnboardingController), service] as const;
   }, []);
   const [countries, setCountries] = useState<CountryModel[]>([]);
   const [query, setQuery] = useState('');

@@ -65,7 +65,7 @@ export class GuestPhoneForm {
     if (!this.isValid || this.isLoading) return null;
     runInAction(() => (this.isLoading = true));
     const mobile = this.mobile ?? '';
-    const users = container.putIfAbsent(UserRepo, () => new UserRepo());
+    const users = container.find(UserRepo);
     const otpId = await users.requestOtp(guestDialCode(this.country), { mobile });
     if (!this.isShown()) return null;
     runInAction(() => (this.isLoading = false));
@@ -105,7 +105,7 @@ export class GuestCodeForm {
   async submit(): Promise<OrderModel[] | null> {
     if (!this.isEnabled || this.isLoading) return null;
     runInAction(() => (this.isLoading = true));
-    const orders = container.putIfAbsent(OrdersRepo, () => new OrdersRepo());
+    const orders = container.find(OrdersRepo);
     const { mobile, dialCode, otpId } = this.sent;
     const found = await orders.guestOrderDetails({ otpId, otpText: this.code, mobileNumber: mobile, mobileCode: dialCode.replaceAll('+', ''), orderNumber: this.orderNumber });
     if (!this.isShown()) return null;

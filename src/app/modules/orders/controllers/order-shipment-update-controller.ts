@@ -86,7 +86,7 @@ export class OrderShipmentUpdateController extends UpdateShippingOrderController
   }
 
   private get delivery(): DeliveryController {
-    return container.putIfAbsent(DeliveryController, () => new DeliveryController(container.find(GeneralRepo)));
+    return container.find(DeliveryController);
   }
 
   private get user() {

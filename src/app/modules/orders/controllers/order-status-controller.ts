@@ -116,7 +116,7 @@ export class OrderStatusController extends BaseController {
   }
 
   override onInit(): void {
-    this.ordersRepo = container.putIfAbsent(OrdersRepo, () => new OrdersRepo());
+    this.ordersRepo = container.find(OrdersRepo);
     this.show(orderOf(this.deps.arguments));
     this.addDisposer(() => this.deBouncer.cancel());
     // A page with neither the order nor its number has nothing to look up.
@@ -176,7 +176,7 @@ export class OrderStatusController extends BaseController {
     if (tabs) tabs.changeTabIndex(HomeTab.cart);
     // Opened by a link before the home shell: the shell is the only page left.
     else void appNavigator.offAllNamed(Routes.home);
-    void container.maybeFind(CartController)?.getCartData();
+    void container.existing(CartController)?.getCartData();
     showSuccessToast(answer.message ?? '');
   }
 
@@ -201,7 +201,7 @@ export class OrderStatusController extends BaseController {
     const answer = await underOverlay(this.ordersRepo.cancelOrder(reason, order.incrementId, otpId));
     if (!answer) return;
     showSuccessToast(S.current.successCancellation);
-    void container.putIfAbsent(MoreController, () => new MoreController()).getStoreCreditHistory();
+    void container.find(MoreController).getStoreCreditHistory();
     const closing = otpId !== null ? 3 : 2;
     for (let i = 0; i < closing; i++) appNavigator.back();
     void container.existing<MyOrdersController>(MyOrdersController)?.reloadSelectedTab();
@@ -213,7 +213,7 @@ export class OrderStatusController extends BaseController {
     let otpId: string | null = null;
     if (!AppPreferences.isSignedIn) {
       const order = this.order;
-      const id = await (container.maybeFind(UserRepo) ?? new UserRepo()).requestOtp(order?.isdCode ?? '', { mobile: order?.mobileNumber ?? null });
+      const id = await container.find(UserRepo).requestOtp(order?.isdCode ?? '', { mobile: order?.mobileNumber ?? null });
       if (id !== null) otpId = String(id);
     }
     await this.cancelOrder(reason, otpId);

@@ -16,6 +16,7 @@ import { OrdersRepo } from '../../../data/repos/orders-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { Routes } from '../../../routes/app-routes';
 import { CancelOrderChoice, cancelReasons } from '../controllers/cancel-order-choice';
+import { MyOrdersBindings } from '../bindings/my-orders-bindings';
 import { OrderStatusController } from '../controllers/order-status-controller';
 import { TicketsController } from '../controllers/tickets-controller';
 import { chooseOrderForTicket } from './components/order-box';
@@ -52,6 +53,8 @@ function order(extra: Record<string, unknown> = {}): OrderModel {
 
 function controllerOf(o: OrderModel) {
   container.put(OrdersRepo, new OrdersRepo());
+  // What the order page's binding registers beside it.
+  MyOrdersBindings.dependencies();
   const c = new OrderStatusController({ arguments: { order: o }, showStorageDialog: async () => undefined });
   c.onInit();
   return c;
@@ -323,9 +326,14 @@ describe('the order card in ticket mode', () => {
 describe('the change page\'s cancel', () => {
   it('cancels the order of its own page: a later change page, for another order, does not get the first one', async () => {
     container.put(OrdersRepo, new OrdersRepo());
-    const { orderPageController } = await import('./update-order-shipment');
+    const { orderPageController, UpdateOrderShipmentBindings } = await import('../bindings/my-orders-bindings');
     const { RouteEntry } = await import('../../../../core/navigation/navigator');
-    const page = (o: OrderModel) => new RouteEntry({ location: Routes.updateOrderShipment, arguments: { order: o }, kind: 'page' });
+    // Each page's binding runs in its own scope, as the router runs it.
+    const page = (o: OrderModel) => {
+      const entry = new RouteEntry({ location: Routes.updateOrderShipment, arguments: { order: o }, kind: 'page' });
+      container.withinScope(entry.id, () => UpdateOrderShipmentBindings.registerFor(entry));
+      return entry;
+    };
     const first = page(order());
     const firstController = orderPageController(first);
     expect(firstController.order?.incrementId).toBe('SA1001');

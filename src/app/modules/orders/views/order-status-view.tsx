@@ -27,7 +27,6 @@ import { OrderProductBox } from './components/order-product-box';
 import { breakdownAmount, isConsignmentPage, paymentIcon, productSectionLines, showsProducts } from './order-page-rules';
 import { OrderTimelineWidget } from './order-timeline-widget';
 import { cancelOrderOf } from './sheets/cancel-order-view';
-import { showStoragePermissionDialog } from './storage-permission-dialog';
 import './order-status-view.css';
 
 /** The support icon: a signed-in customer's delivered order of the last 14 days. */
@@ -259,11 +258,8 @@ async function openSupport(c: OrderStatusController, order: OrderModel | null): 
 function useOrderController(): { c: OrderStatusController; tag: string } {
   const entry = useRouteEntry();
   const tag = entry.tag ?? entry.id;
-  const [c] = useState(() =>
-    container.withinScope(entry.id, () =>
-      container.putIfAbsent(OrderStatusController, () => new OrderStatusController({ arguments: entry.arguments, orderId: entry.parameters.orderId ?? null, showStorageDialog: showStoragePermissionDialog }), { tag }),
-    ),
-  );
+  // The route's binding registered it under the page's tag.
+  const [c] = useState(() => container.find(OrderStatusController, tag));
   return { c, tag };
 }
 

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { EventState } from '../../../../core/constants/enums';
 import { container } from '../../../../core/di/container';
 import { useRouteEntry } from '../../../../core/navigation/navigator-view';
-import type { RouteEntry } from '../../../../core/navigation/navigator';
 import { AppButton } from '../../../../core/widgets/app-button';
 import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import { LoadingWidget } from '../../../../core/widgets/loading-widget';
@@ -17,37 +16,18 @@ import { CollectionWidget } from '../../checkout/views/shipping/collection-widge
 import { DeliveryWidget } from '../../checkout/views/shipping/delivery-widget';
 import { tagView } from '../../product-details/views/description/description-pill';
 import { OrderShipmentUpdateController } from '../controllers/order-shipment-update-controller';
-import { OrderStatusController } from '../controllers/order-status-controller';
+import { orderPageController } from '../bindings/my-orders-bindings';
 import { UpdateShippingOrderController } from '../../address-book/controllers/update-shipping-order-controller';
 import { cancelOrderOf } from './sheets/cancel-order-view';
-import { showStoragePermissionDialog } from './storage-permission-dialog';
 import './update-order-shipment.css';
 
 function pickShowroom(c: OrderShipmentUpdateController, showrooms: readonly ShippingShowroom[]): Promise<ShippingShowroom | undefined> {
-  return import('../../checkout/views/shipping/store-locations').then((m) => m.openStoreLocations(c, showrooms, true));
-}
-
-/**
- * The controller of the order page that opened this one (by its tag), else one for this page's order,
- * which goes with this page: a later change page, for another order, makes its own.
- */
-export function orderPageController(entry: RouteEntry): OrderStatusController {
-  const args = entry.arguments;
-  const tag = args && typeof args === 'object' && 'tag' in args ? (args as { tag: unknown }).tag : null;
-  const found = typeof tag === 'string' ? container.maybeFind(OrderStatusController, tag) : null;
-  return found ?? container.withinScope(entry.id, () => container.putIfAbsent(OrderStatusController, () => new OrderStatusController({ arguments: args, showStorageDialog: showStoragePermissionDialog }), { tag: `update-order-shipment-${entry.id}` }));
+  return import('../../checkout/bindings/store-locations-opening').then((m) => m.openStoreLocations(c, showrooms, true));
 }
 
 function useController(): OrderShipmentUpdateController {
-  const entry = useRouteEntry();
-  const [c] = useState(() =>
-    container.withinScope(entry.id, () => {
-      const made = new OrderShipmentUpdateController(entry.arguments);
-      // Registered under the base class, where the address form looks for it.
-      container.put(UpdateShippingOrderController, made);
-      return made;
-    }),
-  );
+  // The route's binding registered it, under the base class too.
+  const [c] = useState(() => container.find(OrderShipmentUpdateController));
   useEffect(
     () => () => {
       if (container.maybeFind(UpdateShippingOrderController) === c) container.delete(UpdateShippingOrderController);

@@ -20,7 +20,7 @@ function metaCountryId(): number | null {
 
 /** The showroom picker's ties to the app: configuration, delivery preference, repositories, location and toasts. */
 export function showRoomSources(): ShowRoomSources {
-  const delivery = () => container.maybeFind(DeliveryController);
+  const delivery = () => container.existing(DeliveryController);
   return {
     preferenceStores: () => container.maybeFind(ConfigService)?.preferenceStores ?? [],
     chosenCountryId: () => delivery()?.country?.countryId ?? null,

@@ -15,8 +15,9 @@ export const ChooseProductVariantSheet = {
    * button, drag, back, or the notify-me flow). Its code loads on first use.
    */
   async show(master: ProductModel, variant: ProductModel): Promise<ChosenVariantResult | null> {
-    const { ChooseVariantView } = await import('./choose-variant-view');
-    const result = await appNavigator.bottomSheet<ChosenVariantResult>(() => createElement(ChooseVariantView, { master, variant }), {
+    const [{ ChooseVariantView }, { chooseVariantController }] = await Promise.all([import('./choose-variant-view'), import('../bindings/choose-variant-state')]);
+    // Made as the sheet is built, in its scope.
+    const result = await appNavigator.bottomSheet<ChosenVariantResult>(() => createElement(ChooseVariantView, { controller: chooseVariantController(master, variant) }), {
       name: 'choose-variant-sheet',
       labelledBy: 'variant-sheet-title',
       maxHeight: '100%',

@@ -1,13 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { container } from '../../../../core/di/container';
 import { closeEntry } from '../../../../core/navigation/close-entry';
 import { useRouteEntry } from '../../../../core/navigation/navigator-view';
 import { CardLayout, ProductCard } from '../../../../core/widgets/product-card/product-card';
 import { SheetBottomGap, SheetHead } from '../../../../core/widgets/sheet-head';
 import { useS } from '../../../../generated/l10n/use-s';
-import type { ProductModel } from '../../../data/models/product/product-model';
-import { ChooseVariantController } from '../controllers/choose-variant-controller';
+import type { ChooseVariantController } from '../controllers/choose-variant-controller';
 import { openProductDetails } from '../open-product-details';
 import { AddToCartWidget } from './add-to-cart-widget';
 import { ProductConfigOptionBuilder } from './product-config-option-builder';
@@ -15,23 +12,16 @@ import './choose-variant-view.css';
 
 
 /** The variant and quantity chooser of a configurable product's card. */
-export const ChooseVariantView = observer(function ChooseVariantView({ master, variant }: { master: ProductModel; variant: ProductModel }) {
+export const ChooseVariantView = observer(function ChooseVariantView({ controller: c }: { controller: ChooseVariantController }) {
   const s = useS();
   const entry = useRouteEntry();
-  const [c] = useState(() => container.putIfAbsent(ChooseVariantController, () => new ChooseVariantController(master, variant), { tag: entry.id }));
-  useEffect(
-    () => () => {
-      container.delete(ChooseVariantController, { tag: entry.id });
-    },
-    [entry],
-  );
   const ready = c.buttonValue !== null && !c.isLoading;
   return (
     <div className="variant-sheet">
       <SheetHead title={s.chooseTheVariant} titleId="variant-sheet-title" onClose={() => closeEntry(entry)} />
       <div className="variant-sheet__body">
-        <ProductCard key={c.variant.sku} product={c.variant} cardLayout={CardLayout.horizontal} showButtons={false} onTap={() => void openProductDetails(master, master.sku)} />
-        <ProductConfigOptionBuilder product={master} selectedProduct={c.variant} onSelect={(child) => c.choose(child)} />
+        <ProductCard key={c.variant.sku} product={c.variant} cardLayout={CardLayout.horizontal} showButtons={false} onTap={() => void openProductDetails(c.master, c.master.sku)} />
+        <ProductConfigOptionBuilder product={c.master} selectedProduct={c.variant} onSelect={(child) => c.choose(child)} />
       </div>
       <div className="variant-sheet__bar">
         {ready ? (

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { container } from '../../../../core/di/container';
-import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { usePageFadesIn, useRouteEntry } from '../../../../core/navigation/navigator-view';
 import { isVirtualProduct } from '../../../../core/utils/product-display-helpers';
@@ -12,7 +11,6 @@ import { MainAppBar } from '../../../../core/widgets/main-app-bar';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh/pull-to-refresh';
 import { useS } from '../../../../generated/l10n/use-s';
 import type { ProductModel } from '../../../data/models/product/product-model';
-import { ProductRepo } from '../../../data/repos/product-repo';
 import { Routes } from '../../../routes/app-routes';
 import { HomeController } from '../../home/controllers/home-controller';
 import { AppNavBar } from '../../home/views/app-nav-bar';
@@ -23,7 +21,6 @@ import { DeliveryOptionsWidget } from './delivery-options/delivery-options-widge
 import { ProductDescriptionWidget } from './description/product-description-widget';
 import { ProductImageGallery } from './gallery/product-image-gallery';
 import { ProductPageTag } from './product-page-context';
-import { productContentSources } from '../bindings/product-content-sources';
 import { GiftProductWidget } from './local-widget/gift-product-widget';
 import { SectionTabBar } from './section-tab-bar';
 import { ShareButton } from './share-button';
@@ -118,26 +115,8 @@ const Body = observer(function Body({ c }: { c: ProductDetailsController }) {
 function useProductController(): { c: ProductDetailsController; tag: string } {
   const entry = useRouteEntry();
   const tag = entry.tag ?? entry.id;
-  const [c] = useState(() =>
-    container.withinScope(entry.id, () =>
-      container.putIfAbsent(
-        ProductDetailsController,
-        () =>
-          new ProductDetailsController({
-            productRepo: container.find(ProductRepo),
-            delivery: () => container.find(DeliveryController),
-            isCurrentPage: () => appNavigator.currentPage === entry,
-            // Never while the page is being drawn.
-            closePage: () => queueMicrotask(() => appNavigator.removeRoute(entry)),
-            argument: entry.arguments,
-            parameters: entry.parameters,
-            content: productContentSources(),
-            closeSheet: () => appNavigator.back(),
-          }),
-        { tag },
-      ),
-    ),
-  );
+  // The route's binding registered it under the page's tag.
+  const [c] = useState(() => container.find(ProductDetailsController, tag));
   return { c, tag };
 }
 

@@ -48,11 +48,7 @@ export interface DeliveryPreference {
 
 /** The preference held by the app's delivery controller, registered when none is. */
 function deliveryPreference(): DeliveryPreference {
-  const d = container.putIfAbsent(
-    DeliveryController,
-    () => new DeliveryController(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true })),
-    { permanent: true },
-  );
+  const d = container.find(DeliveryController);
   return { method: d.method, countryId: d.country?.countryId ?? null, city: d.city, district: d.district, showroom: d.showroom };
 }
 
@@ -182,7 +178,7 @@ export class ProductListController extends BaseController {
   constructor(deps: ProductListDeps = {}) {
     super();
     this.productRepo = deps.productRepo ?? container.find(ProductRepo);
-    this.categoryRepo = deps.categoryRepo ?? container.maybeFind(CategoryRepo) ?? new CategoryRepo();
+    this.categoryRepo = deps.categoryRepo ?? container.find(CategoryRepo);
     this.generalRepo = deps.generalRepo ?? container.find(GeneralRepo);
     this.configService = deps.configService ?? container.find(ConfigService);
     this.delivery = deps.delivery ?? deliveryPreference;

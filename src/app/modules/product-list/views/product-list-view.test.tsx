@@ -22,6 +22,7 @@ import { ProductRepo } from '../../../data/repos/product-repo';
 import { ConfigService } from '../../../../core/services/config-service';
 import { ProductListController } from '../controllers/product-list-controller';
 import { fakeListing } from '../listing-test-kit';
+import { ProductListBinding } from '../bindings/product-list-bindings';
 import ProductListView from './product-list-view';
 
 const product = (i: number, extra = {}) => ProductModel.fromJson({ id: i, sku: `SKU-${i}`, name: `Pen ${i}`, price: 10, final_price: 10, ...extra });
@@ -36,7 +37,7 @@ beforeEach(async () => {
   appNavigator.configure(
     [
       { name: '/home', page: () => null },
-      { name: '/product-list', page: () => <ProductListView />, instance: 'tagged' },
+      { name: '/product-list', page: () => <ProductListView />, binding: () => ProductListBinding.dependencies(), instance: 'tagged' },
       {
         name: '/product-details',
         page: (entry: RouteEntry) => {

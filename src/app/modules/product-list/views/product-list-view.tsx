@@ -16,7 +16,6 @@ import { MainAppBar } from '../../../../core/widgets/main-app-bar';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh/pull-to-refresh';
 import { S } from '../../../../generated/l10n/s';
 import { useS } from '../../../../generated/l10n/use-s';
-import { CategoryModel } from '../../../data/models/catalogue/category-model';
 import { HomeController } from '../../home/controllers/home-controller';
 import { AppNavBar } from '../../home/views/app-nav-bar';
 import { ProductListController } from '../controllers/product-list-controller';
@@ -172,21 +171,9 @@ const ProductListView = observer(function ProductListView() {
   const entry = useRouteEntry();
   const tag = entry.tag ?? entry.id;
   const [setup] = useState(() => {
-    const parameters = { ...entry.parameters };
-    const c = container.withinScope(entry.id, () =>
-      container.putIfAbsent(
-        ProductListController,
-        () => {
-          const made = new ProductListController();
-          made.parameters = parameters;
-          made.routeArgument = entry.arguments instanceof CategoryModel ? entry.arguments : null;
-          made.selectorLayout = (parameters.enableProductSelectorUi ?? 'false').toLowerCase() === 'true';
-          return made;
-        },
-        { tag },
-      ),
-    );
-    return { c, filtersText: decodeFiltersJson(parameters.filters ?? ''), scroller: new ScrollController() };
+    // The route's binding registered it under the page's tag.
+    const c = container.find(ProductListController, tag);
+    return { c, filtersText: decodeFiltersJson(entry.parameters.filters ?? ''), scroller: new ScrollController() };
   });
   const { c } = setup;
   useEffect(() => {

@@ -29,7 +29,7 @@ export class ProductSelectorController extends BaseController {
 
   // Found at the first load: the home shell registers this controller before any selector shows.
   private get repo(): Pick<ProductSelectorRepo, 'getProductSelectorFlow'> {
-    return this.givenRepo ?? container.putIfAbsent(ProductSelectorRepo, () => new ProductSelectorRepo(), { permanent: true });
+    return this.givenRepo ?? container.find(ProductSelectorRepo);
   }
 
   /** The flow of `id` with its own title and category; none without an answer. */

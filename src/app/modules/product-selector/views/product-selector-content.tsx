@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppColors, BrandColors, cssColor } from '../../../../core/constants/app-colors';
-import { container } from '../../../../core/di/container';
 import { AppButton } from '../../../../core/widgets/app-button';
 import { CmsPicture } from '../../../../core/cms-builder/components/cms-picture';
 import { useS } from '../../../../generated/l10n/use-s';
@@ -53,19 +52,20 @@ function ImageAnswer({ answer, selected, onTap }: { answer: AnswerNode; selected
 }
 
 /** The guided questionnaire of a content row: one question at a time, then the matching product list. */
-export const ProductSelectorContent = observer(function ProductSelectorContent({ flowId }: { flowId: string }) {
+export const ProductSelectorContent = observer(function ProductSelectorContent({ flowId, selector }: { flowId: string; selector: () => Promise<ProductSelectorController> }) {
   const s = useS();
   const [steps] = useState(() => new SelectorSteps());
   useEffect(() => {
     let shown = true;
-    const controller = container.putIfAbsent(ProductSelectorController, () => new ProductSelectorController());
-    void controller.loadFlow(flowId).then((flow) => {
-      if (shown && flow) steps.start(flow);
-    });
+    void selector()
+      .then((controller) => controller.loadFlow(flowId))
+      .then((flow) => {
+        if (shown && flow) steps.start(flow);
+      });
     return () => {
       shown = false;
     };
-  }, [flowId, steps]);
+  }, [flowId, selector, steps]);
   const question = steps.question;
   if (!question) return null;
   const selected = steps.selected;

@@ -1,8 +1,5 @@
-import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { container } from '../../../../core/di/container';
 import { ConfigService } from '../../../../core/services/config-service';
-import { GeneralRepo } from '../../../data/repos/general-repo';
-import { ProductRepo } from '../../../data/repos/product-repo';
 import type { InstallmentPages } from '../controllers/installment-services';
 import { QalvoServicesController } from '../controllers/qalvo-services-controller';
 
@@ -20,11 +17,7 @@ const installmentPages: InstallmentPages = {
  */
 export const QalvoServicesBinding = {
   dependencies(): void {
-    const permanent = { permanent: true };
-    container.lazyPut(GeneralRepo, () => new GeneralRepo(), permanent);
     container.lazyPut(ConfigService, () => new ConfigService());
-    container.lazyPut(ProductRepo, () => new ProductRepo(container.find(GeneralRepo)), permanent);
-    container.lazyPut(DeliveryController, () => new DeliveryController(container.find(GeneralRepo)), permanent);
     container.lazyPut(QalvoServicesController, () => {
       const controller = new QalvoServicesController();
       controller.installments.pages = installmentPages;

@@ -122,7 +122,7 @@ export class QalvoServicesController extends BaseController {
 
   constructor(deps: QalvoServicesDependencies = {}) {
     super();
-    this.qalvoServicesRepo = deps.repo ?? new QalvoServicesRepo();
+    this.qalvoServicesRepo = deps.repo ?? container.find(QalvoServicesRepo);
     this.configService = deps.configService ?? container.find(ConfigService);
     makeObservable(this, {
       customer: observableRef,
@@ -224,7 +224,7 @@ export class QalvoServicesController extends BaseController {
   /** Presets the corporate form's country: the chosen delivery country, else the store country. */
   initializeSelectedCountry(): void {
     const countries = this.configService.shippingCountries;
-    const delivery = container.maybeFind(DeliveryController)?.country ?? null;
+    const delivery = container.existing(DeliveryController)?.country ?? null;
     const found =
       (delivery && countries.find((c) => c.countryCode === delivery.countryCode)) ||
       countries.find((c) => c.countryCode === AppPreferences.storeCountry.toUpperCase()) ||

@@ -1,15 +1,12 @@
 import { container } from '../../../../core/di/container';
 import { ConstructorTrackerService } from '../../../../core/services/constructor-tracker-service';
 import { openWebView } from '../../../../core/widgets/web-view/open-web-view';
-import { GeneralRepo } from '../../../data/repos/general-repo';
-import { ProductRepo } from '../../../data/repos/product-repo';
 import { CategoryController } from '../../home/controllers/category-controller';
 import { ProductSearchController } from '../controllers/product-search-controller';
 
 /** What "/search" needs: one search controller for the life of the route. */
 export const SearchBinding = {
   dependencies(): void {
-    container.lazyPut(ProductRepo, () => new ProductRepo(container.find(GeneralRepo), ConstructorTrackerService.instance));
     container.lazyPut(CategoryController, () => new CategoryController(), { fenix: true });
     container.put(ProductSearchController, new ProductSearchController());
     ConstructorTrackerService.preloadReplyReader();

@@ -249,7 +249,7 @@ export class ProductSearchController extends BaseController {
   }
 
   private categoryController(): CategoryController {
-    return container.putIfAbsent(CategoryController, () => new CategoryController());
+    return container.find(CategoryController);
   }
 
   get _categories(): readonly CategoryModel[] {
@@ -692,7 +692,7 @@ export class ProductSearchController extends BaseController {
       const lang = AppPreferences.lang === 'ar' ? 'Arabic' : 'English';
       const currency = getCurrencyIso(this.config?.currency ?? '');
       const listType = this.isGrid ? 'grid' : 'list';
-      const locationId = container.maybeFind(DeliveryController)?.showroom?.centreCode;
+      const locationId = container.existing(DeliveryController)?.showroom?.centreCode;
       const items = list.map((p, index): AnalyticsItem => {
         const origin = (origins[String(p.id)] as JsonObject).item_origin as string;
         const category = gtm(p, 'GTM_category');

@@ -130,7 +130,7 @@ const MapTab = observer(function MapTab({ picker }: { picker: AddressMapPicker }
 export const AddAddressView = observer(function AddAddressView() {
   const s = useS();
   const entry = useRouteEntry();
-  const book = useMemo(() => container.putIfAbsent(AddressBookController, () => new AddressBookController()), []);
+  const book = useMemo(() => container.find(AddressBookController), []);
   const picker = useMemo(() => new AddressMapPicker(book, mapPickerSources(book, () => appNavigator.removeRoute(entry))), [book, entry]);
   useEffect(() => {
     void picker.locate();

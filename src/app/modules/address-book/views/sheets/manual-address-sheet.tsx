@@ -39,7 +39,7 @@ const TYPE_ICONS = ['ic_home_address', 'ic_job_address', 'ic_friend_address', 'i
 const TITLE_ID = 'manual-address-title';
 
 function repo(): GeneralRepo {
-  return container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true });
+  return container.find(GeneralRepo);
 }
 
 const toInt = (t: string | null | undefined): number => {
@@ -128,7 +128,7 @@ function PickerField({ caption, hint, value, onTap, error, testId }: { caption: 
 export const AddManualAddressView = observer(function AddManualAddressView({ isCheckOutEdit, inline = false }: { isCheckOutEdit: boolean; inline?: boolean }) {
   const s = useS();
   const entry = useRouteEntry();
-  const book = useMemo(() => container.putIfAbsent(AddressBookController, () => new AddressBookController()), []);
+  const book = useMemo(() => container.find(AddressBookController), []);
   const saving = useMemo(() => new ManualAddressSave(book, isCheckOutEdit), [book, isCheckOutEdit]);
   const form = useMemo(() => new FormHandle('manual-address'), []);
   useEffect(() => {

@@ -16,7 +16,7 @@ export function ShortAddressBottomSheetView() {
   const [page, setPage] = useState<CmsPageModel | null>(null);
   useEffect(() => {
     let live = true;
-    const repo = container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true });
+    const repo = container.find(GeneralRepo);
     repo
       .getCMSPage('short-id-pop-up-block')
       .then((p) => live && setPage(p))

@@ -4,7 +4,6 @@ import { showErrorToast, showSuccessToast } from '../../../../../core/utils/util
 import type { CmsPageModel } from '../../../../data/models/catalogue/catalogue-model';
 import type { ProductModel } from '../../../../data/models/product/product-model';
 import type { OtpAnswer } from '../../../../data/repos/cart-repo';
-import { GeneralRepo } from '../../../../data/repos/general-repo';
 import { ProductRepo } from '../../../../data/repos/product-repo';
 import { orderReference } from '../payment-rules';
 import { StringCount } from '../../../../../core/utils/extensions';
@@ -67,7 +66,7 @@ export class FloossPayment extends OtpCodePayment {
   async load(): Promise<void> {
     runInAction(() => (this.loads = null));
     const general = this.checkout.generalRepo;
-    const products = container.maybeFind(ProductRepo) ?? new ProductRepo(container.maybeFind(GeneralRepo) ?? general);
+    const products = container.find(ProductRepo);
     const slugs = floossSlugs(this.paymentMethod.code);
     const keys = Object.keys(slugs) as (keyof typeof slugs)[];
     const sku = this.paymentMethod.protectionServiceSku ?? '';

@@ -4,7 +4,6 @@ import { ConfigService } from '../../../../../core/services/config-service';
 import { printLog } from '../../../../../core/utils/print-log';
 import type { CmsPageModel } from '../../../../data/models/catalogue/catalogue-model';
 import type { ProductModel } from '../../../../data/models/product/product-model';
-import { GeneralRepo } from '../../../../data/repos/general-repo';
 import { ProductRepo } from '../../../../data/repos/product-repo';
 import type { AtcFlowState } from '../../../../../core/widgets/product-tile-host';
 import { sharedAtcFlow } from '../../../home/controllers/atc-controller';
@@ -63,7 +62,7 @@ export class InstalmentPayment extends AppPaymentMethod {
     });
     const d = this.description;
     const general = this.checkout.generalRepo;
-    const products = container.maybeFind(ProductRepo) ?? new ProductRepo(container.maybeFind(GeneralRepo) ?? general);
+    const products = container.find(ProductRepo);
     const slugs = Object.entries(d.pages(this.paymentMethod.code));
     const skus = planSkus(this.paymentMethod, d.plans);
     let loads: InstalmentLoads;

@@ -26,7 +26,7 @@ export function typedDigits(text: string, max?: number): string {
 /** The stored guest's names, else the signed-in shopper's; an empty text without either. */
 export function customerName(preferGuest: boolean): string {
   const guest = AppPreferences.guestMap;
-  const user = (container.maybeFind(UserRepo) ?? new UserRepo()).user;
+  const user = container.find(UserRepo).user;
   const guestName = guest ? `${String(guest.first_name ?? '')} ${String(guest.last_name ?? '')}` : null;
   const userName = user ? `${user.firstname} ${user.lastname}` : null;
   return ((preferGuest ? (guestName ?? userName) : (userName ?? guestName)) ?? '').trim();

@@ -92,7 +92,7 @@ const VirtualOrderPlacing = observer(function VirtualOrderPlacing({ controller }
  */
 export const PayStep = observer(function PayStep({ controller }: { controller: CheckoutController }) {
   const s = useS();
-  const more = container.putIfAbsent(MoreController, () => new MoreController());
+  const more = container.find(MoreController);
   const scroll = useRef<HTMLDivElement>(null);
   useEffect(() => {
     controller.attachScroller({ scrollToTop: () => scroll.current?.scrollTo({ top: 0, behavior: 'smooth' }) });

@@ -38,8 +38,8 @@ const WalletBlock = observer(function WalletBlock({ more }: { more: MoreControll
 export const PaymentSummaryView = observer(function PaymentSummaryView({ controller }: { controller: CheckoutController }) {
   const s = useS();
   const entry = useRouteEntry();
-  const more = container.putIfAbsent(MoreController, () => new MoreController());
-  const hasCart = container.maybeFind(CartController)?.cart != null;
+  const more = container.find(MoreController);
+  const hasCart = container.existing(CartController)?.cart != null;
   const placing = controller.placeOrderState === EventState.loading;
   useEffect(() => blockSystemBack(() => appNavigator.top === entry && controller.placeOrderState === EventState.loading), [controller, entry]);
   const balance = more.creditHistory[0]?.balance ?? 0;
@@ -74,7 +74,7 @@ export const PaymentSummaryView = observer(function PaymentSummaryView({ control
 
 /** Opens the summary sheet; it closes itself once the placing has ended, whatever came of it. */
 export function openPaymentSummarySheet(controller: CheckoutController): Promise<unknown> {
-  const more = container.putIfAbsent(MoreController, () => new MoreController());
+  const more = container.find(MoreController);
   if (more.walletState === EventState.none) void more.getStoreCreditHistory();
   return appNavigator.bottomSheet(() => <PaymentSummaryView controller={controller} />, {
     name: 'payment_summary_sheet',

@@ -14,7 +14,7 @@ export function hasGuestDetails(): boolean {
 }
 
 export function addressBook(): AddressBookController {
-  return container.putIfAbsent(AddressBookController, () => new AddressBookController());
+  return container.find(AddressBookController);
 }
 
 /** The add-address sheet on a fresh form. */

@@ -14,7 +14,7 @@ import { GeneralRepo } from '../../../../data/repos/general-repo';
 import { COLLECTION_METHOD } from '../../controllers/shipping-choice';
 import { showroomFixture, sourceFixture, storeFixture } from '../../controllers/store-locations-fixtures';
 import { CollectionWidget } from './collection-widget';
-import { openStoreLocations } from './store-locations';
+import { openStoreLocations } from '../../bindings/store-locations-opening';
 
 vi.mock('../../../../../core/services/geocoding/reverse-geocoding', () => ({ openCoordinates: vi.fn(async () => {}) }));
 vi.mock('../../../../../core/utils/utils-function', async (importOriginal) => ({

@@ -29,7 +29,7 @@ export function UnavailableShowroomCard({ store }: { store: QalvoStoreModel }) {
 
 /** Opens the picker; its pick goes to the mode's controller. */
 async function pickShowroom(source: ShippingChoiceSource, isOrderUpdate: boolean): Promise<void> {
-  const { openStoreLocations } = await import('./store-locations');
+  const { openStoreLocations } = await import('../../bindings/store-locations-opening');
   const showroom = await openStoreLocations(source, collectionShowrooms(source.shippingMethods), isOrderUpdate);
   if (showroom) await source.onSelectStore(showroom);
 }

@@ -22,7 +22,7 @@ function phoneOf(address: Address): string {
 export const CurrentAddresses = observer(function CurrentAddresses({ source }: { source: ShippingChoiceSource; isOrderUpdate: boolean }) {
   const s = useS();
   const entry = useRouteEntry();
-  const book = container.putIfAbsent(AddressBookController, () => new AddressBookController());
+  const book = container.find(AddressBookController);
   const close = () => appNavigator.removeRoute(entry);
   const addresses = book.addressList;
   return (

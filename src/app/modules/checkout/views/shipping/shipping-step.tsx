@@ -29,7 +29,7 @@ interface Who {
 
 /** The signed-in customer, else the guest of the request; none without a mobile number. */
 function whoOrders(controller: CheckoutController): Who | null {
-  const user = container.maybeFind(AccountController)?.user ?? (container.maybeFind(UserRepo) ?? new UserRepo()).user;
+  const user = container.existing(AccountController)?.user ?? container.find(UserRepo).user;
   if (user) return { name: user.fullName, email: user.email, phone: user.mobileNumber };
   const data = controller.placeOrderRequest.data;
   if (data?.mobileNumber) return { name: `${data.firstname ?? ''} ${data.lastname ?? ''}`, email: data.email ?? '', phone: data.mobileNumber };
@@ -160,7 +160,7 @@ const BusinessLine = function BusinessLine() {
       import('../../../more/controllers/edit-profile-controller'),
       import('../../../auth/views/business-account-view'),
     ]);
-    const profile = container.putIfAbsent(EditProfileController, () => new EditProfileController());
+    const profile = container.find(EditProfileController);
     void profile.getCompanyRegisterForm();
     void openBusinessAccountSheet();
   };

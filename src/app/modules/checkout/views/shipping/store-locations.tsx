@@ -2,10 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId } from 'react';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { useOptionalRouteEntry } from '../../../../../core/navigation/navigator-view';
-import { locationService } from '../../../../../core/services/geocoding/location-service';
 import { openCoordinates } from '../../../../../core/services/geocoding/reverse-geocoding';
-import { ConfigService } from '../../../../../core/services/config-service';
-import { container } from '../../../../../core/di/container';
 import { printLog } from '../../../../../core/utils/print-log';
 import { showErrorToast } from '../../../../../core/utils/utils-function';
 import { AppButton } from '../../../../../core/widgets/app-button';
@@ -16,11 +13,7 @@ import { useMapHandle } from '../../../../../core/widgets/use-map-handle';
 import { RetryView } from '../../../../../core/widgets/retry-view';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { S } from '../../../../../generated/l10n/s';
-import type { ShippingShowroom } from '../../../../data/models/shipping/shipping-methods-model';
 import type { QalvoStoreModel } from '../../../../data/models/store/qalvo-store-model';
-import { DeliveryController } from '../../../../../core/controller/delivery-controller';
-import { GeneralRepo } from '../../../../data/repos/general-repo';
-import type { ShippingChoiceSource } from '../../controllers/shipping-choice-source';
 import { PICKER_ZOOM } from '../../controllers/store-locations-filters';
 import { StoreLocationsController, type StorePickerWarning } from '../../controllers/store-locations-controller';
 import { ShippingShowroomWidget, ShowroomCard } from '../../../../../core/widgets/showroom-card';
@@ -197,28 +190,3 @@ export const StoreLocations = observer(function StoreLocations({ controller: c }
     </div>
   );
 });
-
-/**
- * Opens the picker over the showrooms that can serve this cart or order;
- * resolves with the confirmed showroom, nothing when closed.
- */
-export async function openStoreLocations(source: ShippingChoiceSource, showrooms: readonly ShippingShowroom[], isOrderUpdate: boolean): Promise<ShippingShowroom | undefined> {
-  const delivery = container.putIfAbsent(DeliveryController, () => new DeliveryController(container.putIfAbsent(GeneralRepo, () => new GeneralRepo(), { permanent: true })), { permanent: true });
-  const controller = new StoreLocationsController(source, showrooms, {
-    delivery,
-    location: locationService(),
-    shippingCountries: () => container.maybeFind(ConfigService)?.shippingCountries ?? [],
-  });
-  controller.onInit();
-  try {
-    return await appNavigator.bottomSheet<ShippingShowroom>(() => <StoreLocations controller={controller} />, {
-      name: isOrderUpdate ? 'store_locations_order_update' : 'store_locations',
-      labelledBy: 'store-locations-title',
-      barrierDismissible: false,
-      maxHeight: '92%',
-      minHeight: '92%',
-    });
-  } finally {
-    controller.onClose();
-  }
-}

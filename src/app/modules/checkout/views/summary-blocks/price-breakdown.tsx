@@ -52,7 +52,7 @@ function segmentRow(segment: TotalSegments, { withFreeFlag }: { withFreeFlag: bo
 /** The placed order's totals under the summary: the cart's discount tile, then every other segment in the order sent. */
 export const SummaryBreakdown = observer(function SummaryBreakdown({ segments }: { segments: readonly TotalSegments[] }) {
   const s = useS();
-  const cart = container.maybeFind(CartController)?.cart ?? null;
+  const cart = container.existing(CartController)?.cart ?? null;
   const cartHasDiscount = cart?.totalSegments.some((t) => t.code === 'discount') ?? false;
   return (
     <div className="price-breakdown" data-testid="summary-breakdown">

@@ -20,7 +20,7 @@ function ShareWishlistFormView() {
   const isValid = error() === null;
   const submit = () => {
     if (!isValid) return;
-    const cart = container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+    const cart = container.find(CartController);
     // The blank a comma may be followed by is no part of the next address.
     void cart.shareWishlist(addresses.split(',').map((a) => a.trim()), message.current);
     appNavigator.back();

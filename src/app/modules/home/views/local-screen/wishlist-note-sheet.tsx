@@ -16,7 +16,7 @@ export function WishlistNoteWidget({ wishlistItem }: { wishlistItem: WishListMod
   const product = wishlistItem.product;
   const apply = () => {
     if (note === null || note === '') return;
-    void container.putIfAbsent(CartController, () => new CartController(), { permanent: true }).addWishlistNote(wishlistItem, note);
+    void container.find(CartController).addWishlistNote(wishlistItem, note);
   };
   return (
     <div className="wishlist-sheet">

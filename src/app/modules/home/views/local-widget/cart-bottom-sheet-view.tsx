@@ -97,7 +97,7 @@ function goToCart(): void {
 export const CartBottomSheetView = observer(function CartBottomSheetView({ products, appendedGifts, quantities }: CartBottomSheetArgs) {
   const s = useS();
   const entry = useRouteEntry();
-  const cart = container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+  const cart = container.find(CartController);
   // One state per shown sheet, gone with it.
   const [state] = useState(() => container.putIfAbsent(AddedToCartSheetState, () => new AddedToCartSheetState(products, appendedGifts), { tag: entry.id }));
   useEffect(

@@ -33,7 +33,7 @@ export function pricingBreakBox(
 ): ReactNode {
   if (!segment) return null;
   if (segment.value.value === 0 && segment.code !== 'shipping') return null;
-  if (segment.value.value === 0 && segment.code === 'shipping' && container.maybeFind(CartController)?.allItemsVirtual) return null;
+  if (segment.value.value === 0 && segment.code === 'shipping' && container.existing(CartController)?.allItemsVirtual) return null;
   const css = cssColor(color);
   return (
     <div className="break-box" data-code={segment.code}>

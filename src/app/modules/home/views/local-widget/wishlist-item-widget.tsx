@@ -34,12 +34,12 @@ export const WishlistItemWidget = observer(function WishlistItemWidget({ wishlis
   const note = wishlistItem.note ?? '';
   const caption = getCartDisplayButtonValue(product).caption;
   const remove = async () => {
-    const wishlist = container.putIfAbsent(WishlistController, () => new WishlistController());
-    const cart = container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+    const wishlist = container.find(WishlistController);
+    const cart = container.find(CartController);
     // The row goes only once the backend removed the product.
     if (await cart.removeFromFavorite(product.id, product, { isLastItem: wishlist.products.length === 1, fetchWishlist: true })) wishlist.removeFromFavorite(product);
   };
-  const cart = container.maybeFind(CartController);
+  const cart = container.existing(CartController);
   const actions = (
     <div className="wishlist-item__actions">
       {wishlistIconButton('assets/icons/ic_add_to_cart_bold.svg', () => void addWishlistProduct(wishlistItem), { label: s.addToCart, color: '#586AF5', enabled: canAddFromWishlist(caption) })}

@@ -6,7 +6,8 @@ import { ConfigService } from '../../../../../core/services/config-service';
 import { AppRegex } from '../../../../../core/utils/app-regex';
 import { StringCount } from '../../../../../core/utils/extensions';
 import { printLog } from '../../../../../core/utils/print-log';
-import { WebViewController, type WebViewArguments } from '../../../../../core/widgets/web-view/web-view-controller';
+import type { WebViewArguments } from '../../../../../core/widgets/web-view/web-view-controller';
+import { QALVO_TAB_WEB_TAG, registerTabWebPage } from '../../bindings/qalvo-tab-web-page';
 import { WebViewScreen } from '../../../../../core/widgets/web-view/web-view-screen';
 import { S } from '../../../../../generated/l10n/s';
 import { QALVO_CATEGORY_TAG, QALVO_CMS_TAG } from '../../../category-cms/controllers/category-cms-controller';
@@ -15,12 +16,10 @@ import { CategoryController } from '../../controllers/category-controller';
 import { QalvoTabController } from '../../controllers/qalvo-tab-controller';
 import './qalvo-tab.css';
 
-const WEB_TAG = 'qalvo_service_web';
-
-/** The tab's web page, made for its arguments in the home shell's scope. */
+/** The tab's web page, registered for its arguments in the home shell's scope. */
 function TabWebPage({ args, scope }: { args: WebViewArguments; scope: string }) {
-  useState(() => container.withinScope(scope, () => container.put(WebViewController, new WebViewController(args), { tag: WEB_TAG })));
-  return <WebViewScreen tag={WEB_TAG} />;
+  useState(() => registerTabWebPage(args, scope));
+  return <WebViewScreen tag={QALVO_TAB_WEB_TAG} />;
 }
 
 /** A category id as the tab's value: decimal digits only, anything else finds no category. */

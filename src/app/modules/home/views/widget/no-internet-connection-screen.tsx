@@ -23,8 +23,8 @@ function OfflineIcon() {
 export default function NoInternetConnectionScreen() {
   const s = useS();
   const entry = useRouteEntry();
-  // In the route's scope: the watch ends with the page, also when back closes it.
-  const [controller] = useState(() => container.withinScope(entry.id, () => container.put(NoInternetController, new NoInternetController(), { tag: entry.id })));
+  // The route's binding registered it; the watch starts as the page shows.
+  const [controller] = useState(() => container.find(NoInternetController, entry.id));
   return (
     <main className="no-internet">
       <OfflineIcon />

@@ -25,7 +25,7 @@ function Block({ page }: { page: CmsPageModel | null }) {
 /** "/after_sales_service": the job-order search and the job-order forms. */
 const AfterSalesServiceView = observer(function AfterSalesServiceView() {
   const s = useS();
-  const [c] = useState(() => container.putIfAbsent(AfterSalesServiceController, () => new AfterSalesServiceController()));
+  const [c] = useState(() => container.find(AfterSalesServiceController));
   const searchable = c.selectedType === null || c.selectedType === ServiceOrderType.afsOrder;
   return (
     <div className="afs">

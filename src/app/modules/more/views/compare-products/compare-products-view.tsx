@@ -65,7 +65,7 @@ const CompareTable = observer(function CompareTable({ compare }: { compare: Comp
 /** "/compare_product": the compared products side by side, with "Clear All". */
 const CompareProductsView = observer(function CompareProductsView() {
   const s = useS();
-  const compare = container.putIfAbsent(CompareController, () => new CompareController());
+  const compare = container.find(CompareController);
   useEffect(() => {
     // After the first frame, as the table's heights depend on the fonts being laid out.
     const frame = requestAnimationFrame(() => void compare.onRefresh());

@@ -82,7 +82,7 @@ function MessageDate({ message }: { message: Conversation }) {
 }
 
 function shopperName(): string {
-  const user = container.maybeFind(AccountController)?.user ?? container.maybeFind(UserRepo)?.user ?? null;
+  const user = container.existing(AccountController)?.user ?? container.maybeFind(UserRepo)?.user ?? null;
   return user ? `${user.firstname} ${user.lastname}` : '';
 }
 

@@ -50,7 +50,7 @@ function isHttps(url: string): boolean {
   }
 }
 
-const auth = () => container.putIfAbsent(AuthController, () => new AuthController());
+const auth = () => container.find(AuthController);
 
 /** One opener per screen the account menu leads to. */
 export const AccountOpeners = {
@@ -75,7 +75,7 @@ export const AccountOpeners = {
   },
   /** The promotions are loaded before their page opens. */
   studentsDiscounts: async () => {
-    await container.putIfAbsent(MoreController, () => new MoreController()).getStudentsPromotions();
+    await container.find(MoreController).getStudentsPromotions();
     return appNavigator.toNamed(Routes.studentsDiscounts);
   },
   ratingAndReview: () => appNavigator.toNamed(Routes.ratingAndReview),

@@ -12,7 +12,7 @@ function LogoutBottomSheet() {
   const s = useS();
   const confirm = () => {
     appNavigator.back();
-    void container.putIfAbsent(MoreController, () => new MoreController()).logOut();
+    void container.find(MoreController).logOut();
   };
   return (
     <div className="logout-sheet">

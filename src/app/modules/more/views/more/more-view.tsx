@@ -132,7 +132,7 @@ const GuestLayout = observer(function GuestLayout({ s, country }: { s: S; countr
 /** The wishlist tile's count follows the cart controller's wishlist. */
 const WishlistCount = observer(function WishlistCount() {
   const s = useS();
-  const cart = container.putIfAbsent(CartController, () => new CartController(), { permanent: true });
+  const cart = container.find(CartController);
   return (
     <span className="more-tile__subtitle" style={AppStyles.small.style} data-testid="wishlist-count">
       {s.products(String(cart.wishlistIds.length))}
@@ -193,7 +193,7 @@ const CustomerLayout = observer(function CustomerLayout({ s, more }: { s: S; mor
 /** The account tab: a guest's welcome or the customer's account, then the contact block. */
 const MoreView = observer(function MoreView() {
   const s = useS();
-  const more = container.putIfAbsent(MoreController, () => new MoreController());
+  const more = container.find(MoreController);
   more.watch();
   // An empty token counts as none.
   const signedIn = AppPreferences.isSignedIn;

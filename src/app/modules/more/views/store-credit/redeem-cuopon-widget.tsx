@@ -16,7 +16,7 @@ const CODE_FORMATTERS = EMAIL_FORMATTERS;
 /** The gift-card sheet: one code, refused empty; it stays open after a redemption for another try. */
 const RedeemCuoponContent = observer(function RedeemCuoponContent() {
   const s = useS();
-  const more = container.putIfAbsent(MoreController, () => new MoreController());
+  const more = container.find(MoreController);
   const form = useMemo(() => new FormHandle('redeemCuoponForm'), []);
   const focus = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   useEffect(() => {
@@ -62,7 +62,7 @@ const RedeemCuoponContent = observer(function RedeemCuoponContent() {
 export const RedeemCuoponWidget = {
   /** Opens the sheet with an empty field; completes when it closes. */
   async show(): Promise<void> {
-    const more = container.putIfAbsent(MoreController, () => new MoreController());
+    const more = container.find(MoreController);
     more.clearCouponError();
     more.couponTextController.clear();
     await appNavigator.bottomSheet(() => <RedeemCuoponContent />, { name: 'redeem-coupon-sheet', labelledBy: 'coupon-sheet-title', maxHeight: '100%' });

@@ -97,7 +97,7 @@ const HistoryRows = observer(function HistoryRows({ more, scroller }: { more: Mo
 /** The store-credit page: the balance with "Use voucher", then every history entry. */
 export const StoreCreditHistoryView = observer(function StoreCreditHistoryView() {
   const s = useS();
-  const more = container.putIfAbsent(MoreController, () => new MoreController());
+  const more = container.find(MoreController);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // Opened before the account tab loaded the history (or after it failed): load it here.
   useEffect(() => {

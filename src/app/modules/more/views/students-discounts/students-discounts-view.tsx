@@ -81,7 +81,7 @@ const DateField = observer(function DateField({ controller, label, hint, max, er
 /** "/students-discounts": choose an open student promotion, then apply for it. */
 const StudentsDiscountsView = observer(function StudentsDiscountsView() {
   const s = useS();
-  const more = container.putIfAbsent(MoreController, () => new MoreController());
+  const more = container.find(MoreController);
   const [showForm, setShowForm] = useState(false);
   const promotions = more.studentPromotions;
   // The device's back, like the arrow, returns from the form to the choice.

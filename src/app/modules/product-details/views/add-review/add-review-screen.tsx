@@ -1,12 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
-import { ProductRepo } from '../../../../data/repos/product-repo';
-import { UserRepo } from '../../../../data/repos/user-repo';
-import { ComingFrom } from '../../../../../core/constants/enums';
-import { container } from '../../../../../core/di/container';
-import { appNavigator } from '../../../../../core/navigation/navigator';
 import { AppStyles } from '../../../../../core/theme/app-styles';
-import { showSuccessToast } from '../../../../../core/utils/utils-function';
 import { AppButton } from '../../../../../core/widgets/app-button';
 import { AppImage } from '../../../../../core/widgets/app-image/app-image';
 import { AppForm, FormHandle } from '../../../../../core/widgets/form-handle';
@@ -14,25 +8,12 @@ import { InputWidget } from '../../../../../core/widgets/input-widget';
 import { RatingBar } from '../../../../../core/widgets/rating-bar';
 import { KitPage } from '../../../../../core/widgets/web-view/kit-page';
 import { useS } from '../../../../../generated/l10n/use-s';
-import { AddReviewController, requiredField, type AddReviewArgs, type ReviewFormSources } from '../../controllers/review-forms';
+import { requiredField, type AddReviewArgs, type AddReviewController } from '../../controllers/review-forms';
 import './add-review.css';
 
-const LOGIN_ROUTE = '/login';
-
-function appSources(): ReviewFormSources {
-  return {
-    user: () => container.find(UserRepo).user,
-    addReview: (name, text, sku, title, rating) => container.find(ProductRepo).addReview(name, text, sku, title, rating),
-    openLogin: () => void appNavigator.toNamed(LOGIN_ROUTE, { arguments: ComingFrom.OTHER }),
-    successToast: showSuccessToast,
-    close: () => appNavigator.back(),
-  };
-}
-
 /** Rates a product with stars and a written review; opened from the product page and from order lines. */
-export const AddReviewScreen = observer(function AddReviewScreen({ sku, productName, image, finalPrice, sources }: AddReviewArgs & { sources?: ReviewFormSources }) {
+export const AddReviewScreen = observer(function AddReviewScreen({ productName, image, finalPrice, controller: c }: AddReviewArgs & { controller: AddReviewController }) {
   const s = useS();
-  const c = useMemo(() => new AddReviewController(sku, sources ?? appSources()), [sku, sources]);
   const form = useMemo(() => new FormHandle(), []);
   const texts = useRef({ fullName: '', summary: '', review: '' });
   return (

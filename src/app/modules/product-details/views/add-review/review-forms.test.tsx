@@ -9,7 +9,7 @@ import { recordingIntegrations } from '../../../../../core/services/integrations
 import { S } from '../../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../../test/axe';
 import { HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../../test/hostile-input';
-import type { ReviewFormSources } from '../../controllers/review-forms';
+import { AddReviewController, type ReviewFormSources } from '../../controllers/review-forms';
 import { AddReviewScreen } from './add-review-screen';
 import { ReportProduct } from './report-product';
 
@@ -32,7 +32,7 @@ function form(user: UserModel | null, accepted = true) {
     successToast: vi.fn(),
     close: vi.fn(),
   };
-  const view = render(<AddReviewScreen sku="SKU-1" productName="Phone" image={null} finalPrice={new Price(100)} sources={sources} />);
+  const view = render(<AddReviewScreen sku="SKU-1" productName="Phone" image={null} finalPrice={new Price(100)} controller={new AddReviewController('SKU-1', sources)} />);
   return { sources, ...view };
 }
 const fill = (label: string, value: string) => fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value } });

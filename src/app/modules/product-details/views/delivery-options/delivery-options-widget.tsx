@@ -125,7 +125,7 @@ function layoutNewHorizontal(row: WayRow): ReactNode {
 /** The block "Choose your preferred way:": collection, then delivery, then on the product page the showroom stock row. */
 export const DeliveryOptionsWidget = observer(function DeliveryOptionsWidget({ product = null, isCart = false, onDeliveryMethodChanged, shippingCost = null, showroom = null }: DeliveryOptionsWidgetProps) {
   const s = useS();
-  const d = container.maybeFind(DeliveryController);
+  const d = container.existing(DeliveryController);
   if (!d) return null;
   void d.watch();
   const enabled = waysEnabled(product, isCart);

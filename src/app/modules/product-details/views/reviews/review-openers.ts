@@ -12,10 +12,7 @@ export function openReviewsSeeMore(sku: string, records: { rating?: RatingModel 
   return appNavigator.toPage(() => import('./reviews-see-more').then((m) => m.ReviewsSeeMore), { sku, ...records }, { name: '/ReviewsSeeMore' });
 }
 
-/** The write-a-review page, pushed without a route name (its own chunk). */
-export function openAddReviewScreen(args: AddReviewArgs): Promise<unknown> {
-  return appNavigator.toPage(() => import('../add-review/add-review-screen').then((m) => m.AddReviewScreen), args, { name: '/AddReviewScreen' });
-}
+export { openAddReviewScreen } from '../../bindings/add-review-opening';
 
 /** The product report sheet (its own chunk), full height at most, inside the safe area. */
 export async function openReportProduct(props: ReportProductProps): Promise<unknown> {

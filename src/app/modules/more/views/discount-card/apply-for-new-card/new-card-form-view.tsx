@@ -165,7 +165,7 @@ export const NewCardFormView = observer(function NewCardFormView() {
     controller.update();
   };
   const pickNationality = async () => {
-    const country = await openCountryPicker({ repo: container.putIfAbsent(GeneralRepo, () => new GeneralRepo()), shippingCountries: [], limitToStoreCountries: false, forNationality: true });
+    const country = await openCountryPicker({ repo: container.find(GeneralRepo), shippingCountries: [], limitToStoreCountries: false, forNationality: true });
     if (!country) return;
     controller.setTyped('nationality', country.iso3Code ?? '');
     fields.nationality.setText(country.defaultCountryName);

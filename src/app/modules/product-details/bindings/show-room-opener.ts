@@ -8,8 +8,8 @@ type ShowroomPicker = (args: ShowroomPickerArguments) => Promise<unknown>;
 
 /** Pushes `ShowRoomView` (its own chunk) with its controller under a fresh tag. */
 const pushPicker: ShowroomPicker = async (args) => {
-  const [{ ShowRoomController }, { showRoomSources }] = await Promise.all([import('../controllers/show-room-controller'), import('../bindings/show-room-sources')]);
-  return pushTaggedPage('/ShowRoomView', () => import('./show-room-view').then((m) => m.ShowRoomView), (tag) =>
+  const [{ ShowRoomController }, { showRoomSources }] = await Promise.all([import('../controllers/show-room-controller'), import('./show-room-sources')]);
+  return pushTaggedPage('/ShowRoomView', () => import('../views/show-room-view').then((m) => m.ShowRoomView), (tag) =>
     container.put(
       ShowRoomController,
       new ShowRoomController(
