@@ -65,8 +65,8 @@ const REAL: Case[] = [
   { link: Routes.appleCarePlusP2, customer: 'sara' },
   { link: Routes.installmentServices },
   { link: Routes.myOrders, shows: '[data-testid="order-box"]', customer: 'sara' },
-  // An order page by a number alone looks the order up in the shopper's history.
-  { link: `${Routes.orderStatus}?orderId=UNKNOWN`, shows: '[data-testid="order-error"]', customer: 'sara' },
+  // An order page by a number alone looks the order up in the shopper's history; a number it does not hold is not found.
+  { link: `${Routes.orderStatus}?orderId=UNKNOWN`, shows: '[data-testid="order-not-found"]', customer: 'sara' },
   // The pending payment without its order: the orders list those still to pay.
   { link: Routes.completePendingPayment, shows: '[data-testid="order-box"]', lands: Routes.myOrders, customer: 'sara' },
   // The change of delivery without its order: the page says it has nothing to change.
