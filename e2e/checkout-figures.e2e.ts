@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { journeys, type Journey, type Lang, type Store } from './journey';
-import { CHECKOUT, purchase } from './pay-step-kit';
+import { answerReceiverQuestion, CHECKOUT, purchase } from './pay-step-kit';
 import { fillCart } from './demo-cart';
 
 const kit = journeys();
@@ -63,6 +63,7 @@ async function throughSummary(j: Journey, charged: boolean): Promise<{ fee: numb
   if (charged) await feeLine.waitFor({ timeout: 20_000 });
   const fee = (await feeLine.count()) > 0 ? await amountOf(feeLine.locator('strong')) : null;
   await button.click();
+  await answerReceiverQuestion(j);
   const sheet = page.getByTestId('payment-summary-sheet');
   await segment(sheet, 'grand_total').waitFor({ timeout: 20_000 });
   const shippingRow = segment(sheet, 'shipping');
