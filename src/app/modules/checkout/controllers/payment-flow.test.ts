@@ -126,6 +126,20 @@ describe('paying', () => {
     expect(successScreen).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, string[]]>([
+    ['over the home shell', ['/home', '/checkout']],
+    ['opened from a link, no shell below', ['/checkout']],
+  ])('a paid order opens the confirmation over the home shell alone (checkout %s)', async (_case, pages) => {
+    void appNavigator.offAllNamed(pages[0]!);
+    for (const name of pages.slice(1)) void appNavigator.toNamed(name);
+    void appNavigator.bottomSheet(() => null);
+    const c = checkoutWith();
+    c.onSelectPaymentMethod(method('paypal'));
+    await c.setPaymentMethod();
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(successScreen).toHaveBeenCalledTimes(1);
+  });
+
   it('tells a code outside the table at paying time', async () => {
     const c = checkoutWith();
     c.onSelectPaymentMethod(method('TABBY'));

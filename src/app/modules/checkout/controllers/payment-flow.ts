@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
-import { appNavigator } from '../../../../core/navigation/navigator';
 import { printLog, safeJson } from '../../../../core/utils/print-log';
 import { dismissLoadingDialog, showErrorToast, showLoadingDialog } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
@@ -11,7 +10,7 @@ import type { PlaceOrderModel } from '../../../data/models/order/place-order-mod
 import type { PaymentMethod } from '../../../data/models/payment/payment-method';
 import type { SavedPayment } from '../../../data/models/user/saved-payment-model';
 import type { OrderDetailsAnswer } from '../../../data/repos/orders-repo';
-import { Routes } from '../../../routes/app-routes';
+import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
 import type { CartController } from '../../home/controllers/cart-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CheckoutAnalytics } from './checkout-analytics';
@@ -393,9 +392,7 @@ export class PaymentFlow {
     const pages = this.c.checkoutPages;
     const cartController = this.c.cartController;
     this.overlayOpen = false;
-    const first = appNavigator.stack[0];
-    for (const entry of [...appNavigator.stack].reverse()) if (entry !== first) appNavigator.removeRoute(entry);
-    if (!first || first.kind !== 'page' || first.name !== Routes.home) void appNavigator.offAllNamed(Routes.home);
+    popUntilOrGoHome();
     // At once: a shopper who leaves the app on the confirmation comes back to a cart without the paid lines.
     void cartController.getCartData();
     if (!pages) {
