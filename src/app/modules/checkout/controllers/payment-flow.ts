@@ -15,7 +15,7 @@ import type { CartController } from '../../home/controllers/cart-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CheckoutAnalytics } from './checkout-analytics';
 import { CheckoutControllerBuildKeys as Keys, type CheckoutBuildKey } from './checkout-build-keys';
-import type { AppPaymentMethod, PaymentCheckout } from './payment-methods/app-payment-method';
+import type { AppPaymentMethod, PaymentCheckout, PaymentOutcome } from './payment-methods/app-payment-method';
 import { buildPaymentObject } from './payment-methods/payment-method-table';
 import { PaymentAnalytics } from './payment-analytics';
 import { loggableSavedCardQuery, SAVED_CARD_METHOD, savedCardPageUrl, savedCardQuery } from './saved-card-payment';
@@ -49,6 +49,8 @@ export interface PaymentFlowHost extends PaymentCheckout {
   readonly cartController: CartController;
   readonly checkoutPages: CheckoutPages | null;
   update(keys?: readonly CheckoutBuildKey[]): void;
+  /** The payment was refused in a way that needs the order made again. */
+  returnToShipping(): void;
   partialPaymentHandler(options?: { showToast?: boolean }): void;
 }
 
@@ -72,11 +74,13 @@ export class PaymentFlow {
   private pendingDetails: { orderId: string; method: PaymentMethod | null } | null = null;
   /** The blocking overlay this flow opened (a free order opened with the loader). */
   private overlayOpen = false;
+  /** How the last saved-card attempt ended; none before the first. */
+  savedCardOutcome: PaymentOutcome | null = null;
   /** The method of the attempt being checked: a saved card is no chosen method, so "Check again" must not ask for the group's. */
   private checkedMethod: PaymentMethod | null = null;
 
   constructor(private readonly c: PaymentFlowHost) {
-    makeObservable<PaymentFlow, 'pendingDetails'>(this, { paymentGroups: observableRef, methodsLoad: observable, isPaying: observable, hold: observable, pendingDetails: observableRef });
+    makeObservable<PaymentFlow, 'pendingDetails'>(this, { paymentGroups: observableRef, savedCardOutcome: observableRef, methodsLoad: observable, isPaying: observable, hold: observable, pendingDetails: observableRef });
   }
 
   /** Paying, the step button, the summary sheet and leaving the step all wait while this holds. */
@@ -201,24 +205,9 @@ export class PaymentFlow {
     try {
       const method = object.paymentMethod;
       PaymentAnalytics.addPaymentInfo(method, this.c.cart, this.c.placeOrderModel);
-      const result = await object.pay();
-      if (this.c.isClosed || result === '-1') return;
-      if (result === null || result === '') {
-        if (!object.nullIsHandled) await this.checkAttempt(method);
-        return;
-      }
-      // An id of another order says nothing of this one: it counts as no result.
-      if (!namesOrder(result, object.placedOrder)) {
-        printLog('The payment came back naming another order; this order is checked');
-        await this.checkAttempt(method);
-        return;
-      }
-      // A points or voucher payment that left something to pay paid part of the order, not the order.
-      if (isPointsOrVoucher(method) && this.c.placeOrderModel?.totals.grandTotal !== 0) {
-        this.c.partialPaymentHandler();
-        return;
-      }
-      await this.orderDetailSuccess(result, { method });
+      const outcome = await object.pay();
+      if (this.c.isClosed) return;
+      await this.settle(outcome, object.placedOrder, method);
     } finally {
       runInAction(() => {
         this.isPaying = false;
@@ -248,22 +237,10 @@ export class PaymentFlow {
       PaymentAnalytics.addPaymentInfo(SAVED_CARD_METHOD, this.c.cart, order);
       const query = savedCardQuery(order, card, token, { userToken: AppPreferences.token, lang: AppPreferences.lang });
       printLog(() => `Saved-card payment page: ${safeJson(loggableSavedCardQuery(query))}`);
-      const result = await open(savedCardPageUrl(query), { showClose: false });
+      const outcome = await open(savedCardPageUrl(query), { showClose: false });
+      runInAction(() => (this.savedCardOutcome = outcome));
       if (this.c.isClosed) return;
-      if (result.value === '-1') {
-        this.c.returnToShipping();
-        return;
-      }
-      if (result.value === null || result.value === '') {
-        if (!result.refused) await this.checkAttempt(SAVED_CARD_METHOD);
-        return;
-      }
-      if (!namesOrder(result.value, order)) {
-        printLog('The saved-card page came back naming another order; this order is checked');
-        await this.checkAttempt(SAVED_CARD_METHOD);
-        return;
-      }
-      await this.orderDetailSuccess(result.value, { method: SAVED_CARD_METHOD });
+      await this.settle(outcome, order, SAVED_CARD_METHOD);
     } finally {
       runInAction(() => {
         this.isPaying = false;
@@ -273,6 +250,37 @@ export class PaymentFlow {
   }
 
   // ---- What came of it ----
+
+  /**
+   * The one place an attempt's outcome is settled. An id of another order
+   * says nothing of this one: it counts as no result, and this order is checked.
+   */
+  private async settle(outcome: PaymentOutcome, order: PlaceOrderModel, method: PaymentMethod): Promise<void> {
+    switch (outcome.kind) {
+      case 'declined':
+      case 'partlyPaid':
+        // Shown to the shopper already; a part paid came with its totals by the repository's events.
+        return;
+      case 'prepareAgain':
+        this.c.returnToShipping();
+        return;
+      case 'unknown':
+        await this.checkAttempt(method);
+        return;
+      case 'paid':
+        if (!namesOrder(outcome.orderId, order)) {
+          printLog('The payment came back naming another order; this order is checked');
+          await this.checkAttempt(method);
+          return;
+        }
+        // A points or voucher payment that left something to pay paid part of the order, not the order.
+        if (isPointsOrVoucher(method) && this.c.placeOrderModel?.totals.grandTotal !== 0) {
+          this.c.partialPaymentHandler();
+          return;
+        }
+        await this.orderDetailSuccess(outcome.orderId, { method });
+    }
+  }
 
   /**
    * An order id came back: the backend's details decide. Paid shows the

@@ -8,7 +8,7 @@ import { GeneralRepo } from '../../../../data/repos/general-repo';
 import { ProductRepo } from '../../../../data/repos/product-repo';
 import type { AtcFlowState } from '../../../../../core/widgets/product-tile-host';
 import { sharedAtcFlow } from '../../../home/controllers/atc-controller';
-import { AppPaymentMethod } from './app-payment-method';
+import { AppPaymentMethod, type PaymentOutcome } from './app-payment-method';
 import { INSTALMENT_DESCRIPTIONS, isTps, type InstalmentDescription, type InstalmentProvider } from './instalment-descriptions';
 import { amountOf, protectionPrice } from './instalment-prices';
 
@@ -185,7 +185,7 @@ export class InstalmentPayment extends AppPaymentMethod {
     return sharedAtcFlow();
   }
 
-  protected run(): Promise<string | null> {
+  protected run(): Promise<PaymentOutcome> {
     return this.completePayment();
   }
 }
