@@ -3,7 +3,7 @@ import { container } from '../../core/di/container';
 import { AuthController } from '../modules/auth/controllers/auth-controller';
 import { CartController } from '../modules/home/controllers/cart-controller';
 import { HomeController } from '../modules/home/controllers/home-controller';
-import { AddressBookController } from '../modules/more/controllers/address-book-controller';
+import { AddressBookController } from '../modules/address-book/controllers/address-book-controller';
 import { MoreController } from '../modules/more/controllers/more-controller';
 import { openShowRoomView } from '../modules/product-details/views/show-room-opener';
 

@@ -8,7 +8,7 @@ import { NavigatorView } from '../../core/navigation/navigator-view';
 import { S } from '../../generated/l10n/s';
 import { CartController } from '../modules/home/controllers/cart-controller';
 import { HomeController } from '../modules/home/controllers/home-controller';
-import { AddressBookController } from '../modules/more/controllers/address-book-controller';
+import { AddressBookController } from '../modules/address-book/controllers/address-book-controller';
 import { AppBindings } from '../bindings/app-bindings';
 import { AppPages, lazyPage } from './app-pages';
 import { Routes } from './app-routes';

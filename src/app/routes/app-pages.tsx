@@ -30,7 +30,7 @@ interface PageSpec {
   ahead?: () => Promise<{ prefetch(): void }>;
 }
 
-/** Pages not built yet share one placeholder chunk. */
+/** An address outside the route table opens a page naming it, in a chunk of its own. */
 function placeholder(title: string): () => Promise<{ default: ComponentType }> {
   return async () => {
     const { PlaceholderPage } = await import('./placeholder-page');
@@ -64,12 +64,12 @@ const homeBindings = async () => (await import('../modules/home/bindings/home-bi
 const homePrefetch = async () => (await import('../modules/home/bindings/home-prefetch')).HomePrefetch;
 const myOrdersBindings = async () => (await import('../modules/orders/bindings/my-orders-bindings')).MyOrdersBindings;
 const wishlistBindings = async () => (await import('../modules/home/bindings/wishlist-bindings')).WishlistBindings;
-const addressBookView = async () => ({ default: (await import('../modules/more/views/address-book/address-book-view')).AddressBookView });
+const addressBookView = async () => ({ default: (await import('../modules/address-book/views/address-book-view')).AddressBookView });
 const customerOffersBindings = async () => (await import('../modules/more/bindings/customer-offers-bindings')).CustomerOffersBindings;
 const ratingAndReviewBindings = async () => (await import('../modules/more/bindings/rating-and-review-bindings')).RatingAndReviewBindings;
 const ourLocationsBindings = async () => (await import('../modules/more/bindings/our-locations-bindings')).OurLocationsBindings;
 const bookPublicationBindings = async () => (await import('../modules/more/bindings/book-publication-bindings')).BookPublicationBindings;
-const addressBookBindings = async () => (await import('../modules/more/bindings/address-book-bindings')).AddressBookBindings;
+const addressBookBindings = async () => (await import('../modules/address-book/bindings/address-book-bindings')).AddressBookBindings;
 const editProfileBindings = async () => (await import('../modules/more/bindings/edit-profile-bindings')).EditProfileBindings;
 const changePasswordBindings = async () => (await import('../modules/more/bindings/edit-profile-bindings')).ChangePasswordBindings;
 const resetPasswordBindings = async () => (await import('../modules/more/bindings/edit-profile-bindings')).ResetPasswordBindings;

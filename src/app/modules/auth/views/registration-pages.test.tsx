@@ -17,6 +17,7 @@ import { showErrorToast } from '../../../../core/utils/utils-function';
 import * as pickers from '../../../../core/widgets/shipping-preferences/open-pickers';
 import { S } from '../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../test/axe';
+import { TEN_THOUSAND, watchForPayloads } from '../../../../test/hostile-input';
 import { BaseRequest } from '../../../data/base-request/base-request';
 import { CityModel } from '../../../data/models/geography/city-model';
 import { ShippingCountriesData, VerificationMethod } from '../../../data/models/geography/shipping-countries-model';
@@ -264,6 +265,41 @@ describe('registration page', () => {
     expect(register.password).toBeNull();
     expect(events()).toContain('registration_form_submit');
     expect(JSON.stringify(recorded.calls)).not.toContain(STRONG);
+  });
+
+  // Names take letters and spaces only, up to 50: the field shows what is sent.
+  it.each([
+    ['a script tag', '<script>alert(1)</script>', 'scriptalertscript'],
+    ['an svg with onload', '<svg onload=alert(1)>', 'svg onloadalert'],
+    ['a javascript: link', '<a href="javascript:alert(1)">tap</a> javascript:alert(1)', 'a hrefjavascriptalerttapa javascriptalert'],
+    ['a right-to-left override', 'Omar \u202eTrading', 'Omar Trading'],
+    ['zero-width characters', 'Om\u200bar\u200d Trading', 'Omar Trading'],
+    ['emoji', 'Omar 😀👍🏽 Trading', 'Omar  Trading'],
+    ['10,000 characters', TEN_THOUSAND, 'x'.repeat(50)],
+  ])('%s as the names: the letters sent, nothing run, kept after a refusal', async (_label, payload, kept) => {
+    const watch = watchForPayloads();
+    const sent: JsonObject[] = [];
+    server.use(
+      http.post(`${API}/user/create-v2`, async ({ request }) => {
+        sent.push((await request.json()) as JsonObject);
+        return HttpResponse.json({ success: false, message: 'Please check your name.' });
+      }),
+    );
+    open();
+    await fillPersonal();
+    type('First name', payload);
+    type('Family name', payload);
+    await act(async () => fireEvent.click(button('Send verification SMS')));
+    await flush();
+    await act(async () => register.verifyOtp('1234'));
+    await flush();
+    await act(async () => fireEvent.click(button('Register')));
+    await flush();
+    expect(sent.map((b) => [b.firstname, b.lastname])).toEqual([[kept, kept]]);
+    expect(new Set(errors())).toEqual(new Set(['Please check your name.']));
+    expect([field('First name'), field('Family name')].map((i) => (i as HTMLInputElement).value)).toEqual([kept, kept]);
+    expect(appNavigator.top?.name).toBe('/register');
+    watch.expectNothingRan();
   });
 });
 

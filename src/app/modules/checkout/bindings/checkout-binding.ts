@@ -4,9 +4,10 @@ import { setSignInReturn } from '../../../../core/navigation/sign-in-return';
 import { Routes } from '../../../routes/app-routes';
 import { orderReference } from '../controllers/payment-rules';
 import { PlaceOrderModel } from '../../../data/models/order/place-order-model';
-import { AddressBookController } from '../../more/controllers/address-book-controller';
+import { AddressBookController } from '../../address-book/controllers/address-book-controller';
+import { SavedAddressTaker } from '../../address-book/controllers/saved-address-taker';
 import { CheckoutController } from '../controllers/checkout-controller';
-import { registerAddressSheets } from '../views/sheets/address-sheets-opening';
+import { registerAddressSheets } from '../../address-book/views/sheets/address-sheets-opening';
 
 /**
  * "/checkout" and "/complete_pending_payment": a fresh checkout at every
@@ -24,6 +25,8 @@ export const CheckoutBinding = {
     controller.paymentPages = async (uri, options) => (await import('../views/in-app-browser/open-payment-page')).openPaymentPage(uri, options);
     controller.checkoutPages = { successScreen: async (detail) => (await import('../views/success/open-success-screen')).openSuccessScreen(detail) };
     container.put(CheckoutController, controller);
+    // An address saved in the form while the checkout is open becomes its delivery address.
+    container.put(SavedAddressTaker, { onSelectAddress: (address) => controller.onSelectAddress(address) });
     // A session that ends on a placed order (a payment's return) resumes on that order's page.
     if (entry) setSignInReturn(entry, () => (controller.placeOrderModel ? { name: Routes.orderStatus, arguments: orderReference(controller.placeOrderModel) } : null));
   },

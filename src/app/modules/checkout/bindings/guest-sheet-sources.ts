@@ -37,7 +37,7 @@ export function guestSheetSources(close: () => void): GuestSources {
     requestLoginCode: () => auth().requestOtp({ showErrorMessage: false }),
     requestOtp: (isdCode, target) => users().requestOtp(isdCode, target),
     async openCodeSheet(args) {
-      const { openVerifyMobileEmailSheet } = await import('../../more/views/discount-card/verify-mobile-email-sheet');
+      const { openVerifyMobileEmailSheet } = await import('../../auth/views/verify-mobile-email-sheet');
       return openVerifyMobileEmailSheet(args);
     },
     saveGuest: (record) => SharedMap.setMap('guestMap', record as Parameters<typeof SharedMap.setMap>[1]),

@@ -27,7 +27,7 @@ import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { CartController } from '../../home/controllers/cart-controller';
 import { cartLine, cartWith } from '../../home/controllers/cart-test-fixtures';
-import { AddressBookController } from '../../more/controllers/address-book-controller';
+import { AddressBookController } from '../../address-book/controllers/address-book-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CheckoutController, CheckoutControllerBuildKeys, CheckoutStep } from './checkout-controller';
 import { setPaidOrderCompletion } from './order-placement';

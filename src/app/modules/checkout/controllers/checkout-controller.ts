@@ -22,7 +22,7 @@ import type { QalvoStoreModel } from '../../../data/models/store/qalvo-store-mod
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { Routes } from '../../../routes/app-routes';
 import { CartController } from '../../home/controllers/cart-controller';
-import { AddressBookController } from '../../more/controllers/address-book-controller';
+import { AddressBookController } from '../../address-book/controllers/address-book-controller';
 import { CheckoutAnalytics } from './checkout-analytics';
 import { CheckoutControllerBuildKeys, type CheckoutBuildKey } from './checkout-build-keys';
 import { OrderAddOns } from './order-add-ons';

@@ -1,5 +1,5 @@
 import type { Address } from '../../../data/models/address/address-book-model';
-import { NATIONAL_SHORT_ADDRESS } from '../../more/controllers/address-book-controller';
+import { NATIONAL_SHORT_ADDRESS } from '../../address-book/controllers/address-book-controller';
 import { fixedAmount, groupThousands } from '../../../../core/utils/money';
 
 /** A Saudi address without map coordinates needs a well-formed national short address before the order goes. */

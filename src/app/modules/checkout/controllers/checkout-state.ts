@@ -8,7 +8,7 @@ import type { PlaceOrderModel } from '../../../data/models/order/place-order-mod
 import type { ShippingMethodsModel, ShippingShowroom } from '../../../data/models/shipping/shipping-methods-model';
 import type { QalvoStoreModel } from '../../../data/models/store/qalvo-store-model';
 import type { CartController } from '../../home/controllers/cart-controller';
-import type { AddressBookController } from '../../more/controllers/address-book-controller';
+import type { AddressBookController } from '../../address-book/controllers/address-book-controller';
 import type { CheckoutBuildKey } from './checkout-build-keys';
 import type { OrderAddOns } from './order-add-ons';
 

@@ -1,5 +1,6 @@
 import { shippingCountriesOf } from '../../../../../mocks/fixtures/general/geography';
 import { S } from '../../../../generated/l10n/s';
+import { arabicIndic, HOSTILE_AND_LONG_TEXTS } from '../../../../test/hostile-input';
 import { ShippingCountriesData } from '../../../data/models/geography/shipping-countries-model';
 import { GuestCheckoutForm, type GuestSources } from './guest-checkout-form';
 
@@ -186,6 +187,26 @@ describe('saving', () => {
       },
     ]);
     expect(log.slice(-2)).toEqual(['close', 'checkout']);
+  });
+
+  it.each(HOSTILE_AND_LONG_TEXTS)('names of %s go into the record as typed', async (_label, typed) => {
+    const { form, saved } = await verified();
+    form.firstName.text = typed;
+    form.lastName.text = typed;
+    form.email.text = 'huda@example.com';
+    await form.save(() => true);
+    expect(saved.map((r) => [r.first_name, r.last_name])).toEqual([[typed, typed]]);
+  });
+
+  it('a number typed in Arabic-Indic digits with blanks goes into the record as ASCII digits', async () => {
+    const x = await started();
+    x.form.onMobileChanged(` ${arabicIndic('501234567')} `);
+    await x.form.sendCode();
+    x.form.firstName.text = 'Huda';
+    x.form.lastName.text = 'Saleh';
+    x.form.email.text = 'huda@example.com';
+    await x.form.save(() => true);
+    expect(x.saved.map((r) => r.phone)).toEqual(['501234567']);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { StringCount } from '../../../../core/utils/extensions';
 import { AppValidations } from '../../../../core/utils/validators';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
 import { VerificationMethod, type ShippingCountriesData } from '../../../data/models/geography/shipping-countries-model';
-import type { VerifyMobileEmailArgs } from '../../more/controllers/verify-mobile-email-state';
+import type { VerifyMobileEmailArgs } from '../../auth/controllers/verify-mobile-email-state';
 
 /** Countries by their default name, in plain text order. */
 export function sortedCountries(list: readonly ShippingCountriesData[]): ShippingCountriesData[] {

@@ -12,7 +12,7 @@ import { Address, CustomAttributes } from '../../../data/models/address/address-
 import { CartModel } from '../../../data/models/cart/cart-model';
 import { ShippingMethodsModel, PickupModel } from '../../../data/models/shipping/shipping-methods-model';
 import { CartController } from '../../home/controllers/cart-controller';
-import { AddressBookController } from '../../more/controllers/address-book-controller';
+import { AddressBookController } from '../../address-book/controllers/address-book-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { StoreCreditModel } from '../../../data/models/credit/store-credit-model';
 import { CheckoutController, CheckoutStep } from '../controllers/checkout-controller';

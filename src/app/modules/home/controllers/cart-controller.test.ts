@@ -1,6 +1,7 @@
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { ComingFrom, EventState } from '../../../../core/constants/enums';
 import { container } from '../../../../core/di/container';
+import { arabicIndic } from '../../../../test/hostile-input';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { CartModel } from '../../../data/models/cart/cart-model';
 import { WishlistV2Model } from '../../../data/models/catalogue/catalogue-model';
@@ -238,6 +239,32 @@ describe('CartController coupon, VAT and the swipe to the wishlist', () => {
     vi.spyOn(repo, 'applyCoupon').mockResolvedValueOnce(withCoupon);
     await controller.applyCoupon('SAVE10');
     expect([controller.cart, controller.couponRejections, appNavigator.top!.name]).toEqual([withCoupon, 1, '/home']);
+  });
+
+  it.each([
+    ['blanks around it', '  SAVE10 ', 'SAVE10'],
+    ['Arabic-Indic digits', `SAVE${arabicIndic('10')}`, 'SAVE10'],
+    ['direction marks around it', '\u200fSAVE10\u200e', 'SAVE10'],
+    ['a script tag', '<script>alert(1)</script>', '<script>alert(1)</script>'],
+  ])('a coupon with %s is sent as the code it stands for; the typed text stays', async (_label, typed, sent) => {
+    await AppPreferences.initForTest({ cart: 'c-1' });
+    const repo = repoAnswering(cartOf(1));
+    const controller = new CartController(repo, quiet.products, quiet.general);
+    await controller.getCartData();
+    controller.setCouponCode(typed);
+    const apply = vi.spyOn(repo, 'applyCoupon').mockResolvedValueOnce(null);
+    await controller.applyCoupon(typed);
+    expect(apply.mock.calls).toEqual([[sent]]);
+    expect([controller.couponCode, controller.couponRejections]).toEqual([typed, 1]);
+  });
+
+  it('a coupon of blanks only is not sent', async () => {
+    await AppPreferences.initForTest({ cart: 'c-1' });
+    const repo = repoAnswering(cartOf(1));
+    const controller = new CartController(repo, quiet.products, quiet.general);
+    const apply = vi.spyOn(repo, 'applyCoupon');
+    await controller.applyCoupon('   ');
+    expect(apply).not.toHaveBeenCalled();
   });
 
   it('a failed VAT summary keeps the one fetched before', async () => {

@@ -12,6 +12,7 @@ import { afterNextPaint } from '../../../../core/utils/after-paint';
 import { whenIdle } from '../../../../core/utils/when-idle';
 import { isVirtualProduct } from '../../../../core/utils/product-display-helpers';
 import { SharedMap } from '../../../../core/utils/shared-map';
+import { typedText } from '../../../../core/utils/typed-text';
 import { dismissLoadingDialog, showErrorToast, showLoadingDialog, showSuccessToast } from '../../../../core/utils/utils-function';
 import type { AddToCartArgs, CartLine, TileCart } from '../../../../core/widgets/product-tile-host';
 import { DeliveryController, isStoreCountry } from '../../../../core/controller/delivery-controller';
@@ -629,7 +630,10 @@ export class CartController extends BaseController implements TileCart {
   }
 
   /** Applies a coupon; a refused one makes the shown coupon field shake and keeps the typed code. */
-  async applyCoupon(code: string): Promise<void> {
+  async applyCoupon(typed: string): Promise<void> {
+    // A code is matched as the backend wrote it: ASCII digits, no blanks or direction marks around it.
+    const code = typedText(typed);
+    if (code === '') return;
     CartAnalytics.couponAdd();
     const seq = this.begin();
     const cart = await this.cartRepo.applyCoupon(code);

@@ -1,7 +1,7 @@
 import { container } from '../../../../core/di/container';
 import { OrdersRepo } from '../../../data/repos/orders-repo';
 import { MyOrdersController } from '../../orders/controllers/my-orders-controller';
-import { OrderStatusController } from '../../orders/controllers/order-status-controller';
+import { TicketsController } from '../../orders/controllers/tickets-controller';
 
 /**
  * The ticket screens: one untagged ticket controller they share and the
@@ -11,13 +11,13 @@ import { OrderStatusController } from '../../orders/controllers/order-status-con
 export const TicketsBinding = {
   dependencies(): void {
     container.lazyPut(OrdersRepo, () => new OrdersRepo(), { fenix: true });
-    container.lazyPut(OrderStatusController, () => new OrderStatusController({ arguments: null, showStorageDialog: () => Promise.resolve() }), { fenix: true });
+    container.lazyPut(TicketsController, () => new TicketsController(container.find(OrdersRepo)), { fenix: true });
     container.lazyPut(MyOrdersController, () => new MyOrdersController(container.find(OrdersRepo)), { fenix: true });
   },
 };
 
 /** The ticket controller, registered first when it is missing. */
-export function ticketController(): OrderStatusController {
+export function ticketController(): TicketsController {
   TicketsBinding.dependencies();
-  return container.find(OrderStatusController);
+  return container.find(TicketsController);
 }

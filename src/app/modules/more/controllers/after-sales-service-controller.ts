@@ -5,6 +5,7 @@ import { BaseController } from '../../../../core/controller/base-controller';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { printLog } from '../../../../core/utils/print-log';
+import { typedText } from '../../../../core/utils/typed-text';
 import { dismissToasts } from '../../../../core/utils/utils-function';
 import { SharedMap } from '../../../../core/utils/shared-map';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
@@ -93,7 +94,8 @@ export class AfterSalesServiceController extends BaseController {
     runInAction(() => (this.submitState = EventState.loading));
     try {
       if (type === ServiceOrderType.afsPhone) {
-        const mobile = this.mobileController.text;
+        // Numbers are looked up as the backend holds them: ASCII digits, nothing around them.
+        const mobile = typedText(this.mobileController.text);
         const list = await this.generalRepo.getAfsOrderList(mobile, this.mobileCode);
         if (list && !this.isClosed) {
           runInAction(() => (this.submitState = EventState.success));
@@ -102,7 +104,7 @@ export class AfterSalesServiceController extends BaseController {
           void appNavigator.toNamed(`${Routes.afsOrderList}?${query.toString()}`, { arguments: list });
         }
       } else {
-        const orderNumber = this.orderNumberController.text;
+        const orderNumber = typedText(this.orderNumberController.text);
         const detail = await this.generalRepo.getAfsOrderDetail(orderNumber);
         if (detail && !this.isClosed) {
           runInAction(() => (this.submitState = EventState.success));

@@ -19,6 +19,7 @@ import { amountDue, statusAllowsPayment, warrantyPolicyUrl } from './afs-order-r
 import { AfterSalesServiceController, ServiceOrderType, afsMobileCode } from './after-sales-service-controller';
 import { jobOrderFormUrl } from './job-order-forms';
 import { MaintenanceRequestsController } from './maintenance-requests-controller';
+import { arabicIndic } from '../../../../test/hostile-input';
 import { recordSentRequests, type SentRequest } from '../../../../test/sent-requests';
 
 const SIGNED_IN = { userToken: 'demo-session-5001', user: JSON.stringify({ id: 5001, email: 'sara@qalvo.example', firstname: 'Sara', lastname: 'Al-Harbi' }) };
@@ -112,6 +113,20 @@ describe('the after-sales search', () => {
     await c.onSubmit();
     expect(sent.find((s) => s.path.endsWith('/serviceorder/afsOrderList'))!.body).toEqual({ mobile: '501234567', mobile_code: 'sa' });
     expect(appNavigator.stack.at(-1)!.parameters).toEqual({ mobile: '501234567', mobileCode: 'sa' });
+  });
+
+  it('a number and a mobile typed in Arabic-Indic digits are searched as ASCII digits', async () => {
+    const c = await page();
+    c.orderNumberController.setText(arabicIndic(DEMO_JOB_ORDERS.payable));
+    await c.onSubmit();
+    expect(sent.find((s) => s.path.endsWith('/serviceorder/afsOrderDetail'))!.body).toMatchObject({ orderNumber: DEMO_JOB_ORDERS.payable });
+    expect(names().at(-1)).toBe(Routes.afsOrderDetail);
+    expect(c.orderNumberController.text).toBe(arabicIndic(DEMO_JOB_ORDERS.payable));
+    appNavigator.back();
+    c.orderNumberController.setText('');
+    c.mobileController.setText(arabicIndic('501234567'));
+    await c.onSubmit();
+    expect(sent.find((s) => s.path.endsWith('/serviceorder/afsOrderList'))!.body).toEqual({ mobile: '501234567', mobile_code: 'sa' });
   });
 
   it.each([
@@ -297,6 +312,13 @@ describe('maintenance requests', () => {
     expect(appNavigator.isDialogOpen).toBe(false);
     expect(names().at(-1)).toBe(Routes.maintenanceRequest);
     expect(toastKinds().at(-1)).toBe(kind);
+  });
+
+  it('a number typed in Arabic-Indic digits is asked about as its ASCII digits', async () => {
+    const c = await controller();
+    c.setInquiry(arabicIndic(DEMO_JOB_ORDERS.payable));
+    await c.submitInquiry();
+    expect(toastKinds().at(-1)).toBe('success');
   });
 
   it('an empty field asks nothing', async () => {

@@ -1,5 +1,6 @@
 import { BaseController } from '../../../../core/controller/base-controller';
 import { container } from '../../../../core/di/container';
+import { typedText } from '../../../../core/utils/typed-text';
 import { dismissLoadingDialog, showErrorToast, showLoadingDialog, showSuccessToast } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
 import { GeneralRepo } from '../../../data/repos/general-repo';
@@ -20,11 +21,13 @@ export class MaintenanceRequestsController extends BaseController {
   }
 
   async submitInquiry(): Promise<void> {
-    if (this.inquiry === '') return;
+    // The number is looked up as the backend holds it: ASCII digits, nothing around it.
+    const number = typedText(this.inquiry);
+    if (number === '') return;
     void showLoadingDialog();
     let found = false;
     try {
-      found = (await this.generalRepo.getAfsOrderDetail(this.inquiry)) !== null;
+      found = (await this.generalRepo.getAfsOrderDetail(number)) !== null;
     } finally {
       dismissLoadingDialog();
     }

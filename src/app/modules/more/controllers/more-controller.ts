@@ -9,6 +9,7 @@ import { isWithinTwoHours } from '../../../../core/utils/text-utils';
 import { printLog } from '../../../../core/utils/print-log';
 import { dismissLoadingDialog, showErrorToast, showLoadingDialog, showSuccessToast } from '../../../../core/utils/utils-function';
 import { ScrollController } from '../../../../core/utils/scroll-controller';
+import { typedText } from '../../../../core/utils/typed-text';
 import { FormHandle } from '../../../../core/widgets/form-key';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
 import { textForm } from '../../../data/models/json/json-reader';
@@ -327,7 +328,8 @@ export class MoreController extends BaseController {
       reply = await this.userRepo.submitStudentPromotion({
         applicantName: this.studentNameController.text,
         organizationName: this.schoolNameController.text,
-        applicantId: this.studentIdController.text,
+        // The ID is matched by the backend: ASCII digits, no blanks or direction marks around it.
+        applicantId: typedText(this.studentIdController.text),
         idExpiryDate: this.idExpiryController.text,
         idIssueDate: this.idIssueController.text,
         idStatus: this.selectedPromotionStatus,

@@ -1,3 +1,4 @@
+import { escapeText } from 'entities';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FormDrafts } from '../../../../core/controller/form-drafts';
 import { checkPhoto, type PhotoScaler } from '../../../../core/platform/photo-checks';
@@ -8,7 +9,7 @@ import type { OrderModel, Product } from '../../../data/models/order/orders-mode
 import type { Conversation, SupportTicketModel } from '../../../data/models/ticket/support-ticket-model';
 import { Attachment, TicketReplyRequest } from '../../../data/models/ticket/ticket-reply-request';
 import { lineQuantity } from '../../orders/controllers/order-rules';
-import type { OrderStatusController } from '../../orders/controllers/order-status-controller';
+import type { TicketsController } from '../../orders/controllers/tickets-controller';
 
 /** A chosen photo with its picture address for the box, released when replaced. */
 export class ChosenPhoto {
@@ -63,7 +64,7 @@ export class NewTicketForm {
   sending = false;
 
   constructor(
-    private readonly c: OrderStatusController,
+    private readonly c: TicketsController,
     readonly product: Product | null,
     readonly order: OrderModel | null,
   ) {
@@ -162,6 +163,11 @@ export class NewTicketForm {
   }
 }
 
+// The ticketing service takes a reply's body as HTML: what the shopper typed goes as text, its lines kept.
+function replyBody(message: string): string {
+  return escapeText(message).replace(/\r?\n/g, '<br>');
+}
+
 /** The reply form: a message and up to two photos. */
 export class TicketReplyForm {
   photos: [ChosenPhoto | null, ChosenPhoto | null] = [null, null];
@@ -170,7 +176,7 @@ export class TicketReplyForm {
   sending = false;
 
   constructor(
-    private readonly c: OrderStatusController,
+    private readonly c: TicketsController,
     readonly ticket: SupportTicketModel | null,
   ) {
     // A reply typed and not sent comes back (a back, or a session that ended on Send).
@@ -229,7 +235,7 @@ export class TicketReplyForm {
     try {
       const attachments: Attachment[] = [];
       for (const photo of this.photos) if (photo) attachments.push(await photo.toAttachment());
-      const request = new TicketReplyRequest(String(this.ticket?.id ?? 0), this.message, this.ticket?.requesterId ?? 0, attachments);
+      const request = new TicketReplyRequest(String(this.ticket?.id ?? 0), replyBody(this.message), this.ticket?.requesterId ?? 0, attachments);
       const sent = await this.c.ticketReply(request);
       if (sent) FormDrafts.clear(this.draftKey);
       return sent;

@@ -14,11 +14,11 @@ import { UserModel } from '../../../data/models/user/user-model';
 import { CheckoutRepo } from '../../../data/repos/checkout-repo';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
-import { AddressBookController } from '../../more/controllers/address-book-controller';
+import { AddressBookController } from '../../address-book/controllers/address-book-controller';
 import { MyOrdersController } from './my-orders-controller';
 import { OrderShipmentUpdateController } from './order-shipment-update-controller';
 import { orderWeight } from './update-order-body';
-import { UpdateShippingOrderController } from './update-shipping-order-controller';
+import { UpdateShippingOrderController } from '../../address-book/controllers/update-shipping-order-controller';
 
 vi.mock('../../../../core/utils/utils-function', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../core/utils/utils-function')>()),

@@ -20,9 +20,9 @@ import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { COLLECTION, collectionShowrooms, defaultShippingAddress, DELIVERY, estimateText } from '../../checkout/controllers/shipping-choice';
 import type { ShippingChoiceSource } from '../../checkout/controllers/shipping-choice-source';
-import { AddressBookController } from '../../more/controllers/address-book-controller';
+import { AddressBookController } from '../../address-book/controllers/address-book-controller';
 import { MyOrdersController } from './my-orders-controller';
-import { UpdateShippingOrderController } from './update-shipping-order-controller';
+import { UpdateShippingOrderController } from '../../address-book/controllers/update-shipping-order-controller';
 import { collectionBody, deliveryBody, newAddressBody, newAddressShipment, orderShippingMethodsBody, orderWeight, packageItems } from './update-order-body';
 
 function orderOf(args: unknown): OrderModel | null {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { Settings } from '../../../../core/constants/settings';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
@@ -12,9 +12,6 @@ import { dismissLoadingDialog, openFileSnackBar, printLog, showErrorToast, showL
 import { DeBouncer } from '../../../../core/widgets/de-bouncer';
 import { S } from '../../../../generated/l10n/s';
 import { OrderModel } from '../../../data/models/order/orders-model';
-import type { Product } from '../../../data/models/order/orders-model';
-import type { Conversation, SupportTicketModel, TicketPropertyItem } from '../../../data/models/ticket/support-ticket-model';
-import type { Attachment, TicketReplyRequest } from '../../../data/models/ticket/ticket-reply-request';
 import { OrdersRepo, type OrderActionResult } from '../../../data/repos/orders-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { Routes } from '../../../routes/app-routes';
@@ -23,7 +20,6 @@ import { CartController } from '../../home/controllers/cart-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { orderEvents } from './order-events';
 import { canReorderStatus, encodeUrl, reorderSkus, safeFileSegment } from './order-rules';
-import { mergeTickets, openTicketItems, problemTypesFor, subProblemTypes, ticketsAboutOrder } from './ticket-rules';
 
 /** The build keys of the two document rows. */
 export const OrderDocumentKey = Object.freeze({ orderSummary: 'order_summary', zatcaInvoice: 'zatca_invoice' } as const);
@@ -92,18 +88,6 @@ export class OrderStatusController extends BaseController {
   /** Looking the order up when the page was opened by its number alone. */
   orderLoad: OrderLookup = 'idle';
   readonly deBouncer = new DeBouncer(600);
-  /** The shopper's tickets loaded so far, in page order. */
-  tickets: SupportTicketModel[] = [];
-  /** The last page asked for. */
-  ticketsPage = 1;
-  /** The page that came back empty: no further page is loaded. */
-  ticketsLastPage: number | null = null;
-  /** The last ticket page asked for got no answer. */
-  ticketsFailed = false;
-  problemTypes: TicketPropertyItem[] = [];
-  subProblemTypes: TicketPropertyItem[] = [];
-  /** The thread of the ticket last opened. */
-  readonly conversations: IObservableArray<Conversation> = observable.array([], { deep: false });
   private readonly documents: Record<OrderDocumentKey, DocumentSpec>;
 
   constructor(private readonly deps: OrderStatusDependencies) {
@@ -129,10 +113,6 @@ export class OrderStatusController extends BaseController {
       order: observableRef,
       orderLoad: observable,
       canReorder: observable,
-      tickets: observableRef,
-      ticketsFailed: observable,
-      problemTypes: observableRef,
-      subProblemTypes: observableRef,
     });
   }
 
@@ -240,83 +220,6 @@ export class OrderStatusController extends BaseController {
       if (id !== null) otpId = String(id);
     }
     await this.cancelOrder(reason, otpId);
-  }
-
-  /**
-   * One page of the shopper's tickets (the next one with `newPage`); for one
-   * order only its tickets are kept. A ticket already loaded is replaced in
-   * place. True when the page held any of them.
-   */
-  async getSupportTickets({ newPage = false, orderNumber = null }: { newPage?: boolean; orderNumber?: string | null } = {}): Promise<boolean> {
-    if (this.ticketsLastPage !== null) return false;
-    const page = newPage ? this.ticketsPage + 1 : this.ticketsPage;
-    runInAction(() => {
-      this.ticketsPage = page;
-      if (page === 1) this.tickets = [];
-    });
-    const found = await this.ordersRepo.getSupportTickets(orderNumber !== null, page);
-    runInAction(() => (this.ticketsFailed = found === null));
-    if (!found) return false;
-    if (found.length === 0) {
-      runInAction(() => (this.ticketsLastPage = page));
-      return false;
-    }
-    const kept = orderNumber !== null && orderNumber !== '' ? ticketsAboutOrder(found, orderNumber) : found;
-    runInAction(() => (this.tickets = mergeTickets(this.tickets, kept)));
-    return kept.length > 0;
-  }
-
-  /** The ticket list closed: the next one starts from its first page. */
-  resetTickets(): void {
-    runInAction(() => {
-      this.tickets = [];
-      this.ticketsPage = 1;
-      this.ticketsLastPage = null;
-      this.ticketsFailed = false;
-    });
-  }
-
-  /** A thread opened afresh shows no messages of the one before. */
-  clearConversations(): void {
-    runInAction(() => this.conversations.clear());
-  }
-
-  /** A reply sent from the thread joins it. */
-  addConversation(message: Conversation): void {
-    runInAction(() => this.conversations.push(message));
-  }
-
-  /** One ticket with its thread, which becomes `conversations`. */
-  async getTicketDetails(ticketId: number): Promise<SupportTicketModel | null> {
-    const ticket = await this.ordersRepo.getTicketDetails(ticketId);
-    runInAction(() => this.conversations.replace(ticket?.conversations ?? []));
-    return ticket;
-  }
-
-  /** The new-ticket form's two choice lists, in the language stored now. */
-  async getTicketProparties(): Promise<void> {
-    runInAction(() => {
-      this.problemTypes = problemTypesFor(AppPreferences.lang);
-      this.subProblemTypes = subProblemTypes();
-    });
-    return Promise.resolve();
-  }
-
-  createNewTicket(attachments: readonly Attachment[], note: string, line: Product, orderNumber: string, problemType: string, subProblemType: string): Promise<SupportTicketModel | null> {
-    return this.ordersRepo.createNewTicket({ attachments, note, line, orderNumber, problemType, subProblemType });
-  }
-
-  ticketReply(request: TicketReplyRequest): Promise<Conversation | null> {
-    return this.ordersRepo.ticketReply(request);
-  }
-
-  updateTicketStatus(status: number, ticket: SupportTicketModel): Promise<SupportTicketModel | null> {
-    return this.ordersRepo.updateTicketStatus(status, ticket);
-  }
-
-  /** The order lines that already have a ticket not closed. */
-  getProductsHavingOpenTickets(): string[] {
-    return openTicketItems(this.tickets);
   }
 
   /** A document row's tap: a burst of taps starts one download. */

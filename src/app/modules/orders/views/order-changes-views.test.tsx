@@ -9,6 +9,7 @@ import { recordingKeyboard, setKeyboardForTest } from '../../../../core/platform
 import { ConfigService } from '../../../../core/services/config-service';
 import { dismissLoadingDialog, showErrorToast, showLoadingDialog } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
+import { HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../test/hostile-input';
 import { OrderModel } from '../../../data/models/order/orders-model';
 import { OrderVatSummary } from '../../../data/models/order/vat-summary-model';
 import { OrdersRepo } from '../../../data/repos/orders-repo';
@@ -17,6 +18,7 @@ import { Routes } from '../../../routes/app-routes';
 import { CancelOrderChoice, cancelReasons } from '../controllers/cancel-order-choice';
 import { MyOrdersController } from '../controllers/my-orders-controller';
 import { OrderStatusController } from '../controllers/order-status-controller';
+import { TicketsController } from '../controllers/tickets-controller';
 import { chooseOrderForTicket } from './components/order-box';
 import { PageBody } from './order-status-view';
 import { CancelOrderView } from './sheets/cancel-order-view';
@@ -149,6 +151,20 @@ describe('the cancellation sheet', () => {
     expect(button).toBeEnabled();
     fireEvent.click(button);
     await vi.waitFor(() => expect(confirm).toHaveBeenCalledWith(true, 'Too slow '));
+  });
+
+  it.each(HOSTILE_AND_LONG_TEXTS)('"Other" of %s is handed on as typed, runs nothing and stays after a refusal', async (_label, typed) => {
+    const watch = watchForPayloads();
+    // The cancellation is refused: the sheet stays with its text.
+    const confirm = vi.fn(() => Promise.resolve());
+    render(<CancelOrderView confirm={confirm} />);
+    fireEvent.click(screen.getByRole('checkbox', { name: S.current.other }));
+    const box = screen.getByTestId('cancel-other-text');
+    fireEvent.change(box, { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: S.current.confirmCancellation }));
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalledWith(true, typed));
+    expect(box).toHaveValue(typed);
+    watch.expectNothingRan();
   });
 
   it('rises by the height of the on-screen keyboard', () => {
@@ -331,9 +347,9 @@ describe('the order card in ticket mode', () => {
   afterEach(() => vi.restoreAllMocks());
 
   function withOpenTickets(items: string[]) {
-    const c = controllerOf(order());
+    const c = new TicketsController(new OrdersRepo());
     vi.spyOn(c, 'getProductsHavingOpenTickets').mockReturnValue(items);
-    container.put(OrderStatusController, c);
+    container.put(TicketsController, c);
   }
 
   const delivered = () => order({ packages: [{ package_no: 1, items: [{ sku: 'A' }, { sku: 'B' }] }] });

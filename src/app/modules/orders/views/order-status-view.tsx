@@ -18,8 +18,9 @@ import { useS } from '../../../../generated/l10n/use-s';
 import type { OrderModel, Product } from '../../../data/models/order/orders-model';
 import { Routes } from '../../../routes/app-routes';
 import { ExpansionButton } from '../../home/views/local-widget/expansion-button';
-import { AddressBox } from '../../more/views/address-book/address-box';
+import { AddressBox } from '../../address-book/views/address-box';
 import { OrderDocumentKey, OrderStatusController } from '../controllers/order-status-controller';
+import { orderHasTickets } from '../controllers/tickets-controller';
 import { addressLine, estimatedTime, isNewOrder } from '../controllers/order-rules';
 import { OrderBox } from './components/order-box';
 import { OrderProductBox } from './components/order-product-box';
@@ -250,7 +251,7 @@ function openVatSummary(order: OrderModel): void {
 
 /** The support icon: the order's tickets when it has any, else a new ticket about it. */
 async function openSupport(c: OrderStatusController, order: OrderModel | null): Promise<void> {
-  const found = await c.getSupportTickets({ orderNumber: order?.incrementId ?? '' });
+  const found = await orderHasTickets(c.ordersRepo, order?.incrementId ?? '');
   if (found) void appNavigator.toNamed(Routes.ticketsList, { arguments: { order, userHasTickets: true } });
   else void appNavigator.toNamed(Routes.newTicketOrderProductsList, { arguments: { order } });
 }

@@ -8,7 +8,7 @@ import { OrderModel, Product } from '../../../data/models/order/orders-model';
 import { OrdersRepo } from '../../../data/repos/orders-repo';
 import { OrderStatusController } from '../controllers/order-status-controller';
 import { firstGalleryImage } from '../controllers/order-rules';
-import { setStatusLocaleSource, Status, stepTitle } from '../controllers/status';
+import { setStatusLocaleSource, Status, stepTitle } from '../../checkout/controllers/status';
 import { OrderBox } from './components/order-box';
 import { OrderProductBox } from './components/order-product-box';
 import { breakdownAmount, isConsignmentPage, paymentIcon } from './order-page-rules';

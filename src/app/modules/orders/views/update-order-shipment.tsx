@@ -18,7 +18,7 @@ import { DeliveryWidget } from '../../checkout/views/shipping/delivery-widget';
 import { tagView } from '../../product-details/views/description/description-pill';
 import { OrderShipmentUpdateController } from '../controllers/order-shipment-update-controller';
 import { OrderStatusController } from '../controllers/order-status-controller';
-import { UpdateShippingOrderController } from '../controllers/update-shipping-order-controller';
+import { UpdateShippingOrderController } from '../../address-book/controllers/update-shipping-order-controller';
 import { cancelOrderOf } from './sheets/cancel-order-view';
 import { showStoragePermissionDialog } from './storage-permission-dialog';
 import './update-order-shipment.css';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState } from 'react';
 import type { ShowroomModel } from '../../../data/models/store/showroom-model';
 import { ShippingShowroom } from '../../../data/models/shipping/shipping-methods-model';
-import { ShippingShowroomWidget } from '../../checkout/views/shipping/showroom-card';
+import { ShippingShowroomWidget } from '../../../../core/widgets/showroom-card';
 import { useS } from '../../../../generated/l10n/use-s';
 import { AppColors, BrandColors, cssColor } from '../../../../core/constants/app-colors';
 import { container } from '../../../../core/di/container';

@@ -8,7 +8,7 @@ import { QalvoServicesController } from '../controllers/qalvo-services-controlle
 
 // The code sheet and the in-app browser load with their first use.
 const installmentPages: InstallmentPages = {
-  openCodeSheet: async (args) => (await import('../../more/views/discount-card/verify-mobile-email-sheet')).openVerifyMobileEmailSheet(args),
+  openCodeSheet: async (args) => (await import('../../auth/views/verify-mobile-email-sheet')).openVerifyMobileEmailSheet(args),
   openProviderPage: async (url) => (await import('../../checkout/views/in-app-browser/open-payment-page')).openPaymentPage(url, { showClose: true }),
 };
 

@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../../../mocks/node';
 import { shippingCountriesOf } from '../../../../../mocks/fixtures/general/geography';
+import { Settings } from '../../../../core/constants/settings';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { S } from '../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../test/axe';
+import { HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../test/hostile-input';
+import { recordSentRequests } from '../../../../test/sent-requests';
 import { BaseRequest } from '../../../data/base-request/base-request';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { CityModel } from '../../../data/models/geography/city-model';
@@ -89,4 +94,23 @@ it('a refused enquiry keeps the page and every typed value; an accepted one clos
   type(S.current.company, 'Gulf Traders');
   fireEvent.click(screen.getByRole('button', { name: S.current.submit }));
   await waitFor(() => expect(appNavigator.currentPage!.name).toBe(Routes.home));
+});
+
+it.each(HOSTILE_AND_LONG_TEXTS)('a company of %s: sent as the field shows it, nothing runs, kept after a refusal', async (_label, typed) => {
+  const watch = watchForPayloads();
+  const sent = recordSentRequests();
+  server.use(http.post(`${Settings.webSiteUrl}/api/forms/corporateSale`, () => HttpResponse.json({ success: false, message: 'Not now' })));
+  const c = await open();
+  fill(c, typed);
+  const shown = field(S.current.company).value;
+  // The company takes 50 characters; anything shorter is kept whole.
+  expect(shown).toBe(typed.length > 50 ? typed.slice(0, 50) : typed);
+  fireEvent.click(screen.getByRole('button', { name: S.current.submit }));
+  await waitFor(() => expect(sent.some((r) => r.path.endsWith('/corporateSale'))).toBe(true));
+  await act(async () => {});
+  const form = (sent.find((r) => r.path.endsWith('/corporateSale'))!.body as { data: Record<string, unknown> }).data;
+  expect([form.company_name, form.mobile]).toEqual([shown, '55123456']);
+  expect(appNavigator.currentPage!.name).toBe(Routes.corporateSales);
+  expect(field(S.current.company).value).toBe(shown);
+  watch.expectNothingRan();
 });

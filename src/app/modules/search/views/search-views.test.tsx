@@ -5,6 +5,7 @@ import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { S } from '../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../test/axe';
+import { HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../test/hostile-input';
 import { CategoryModel } from '../../../data/models/catalogue/category-model';
 import { CmsPageModel } from '../../../data/models/catalogue/catalogue-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
@@ -235,6 +236,26 @@ describe('the search screen', () => {
     answer.mockResolvedValueOnce(SearchPageModel.empty());
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
     expect(answer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('hostile search terms', () => {
+  it.each([...HOSTILE_AND_LONG_TEXTS, ['spaces around', '  pen  '] as const])('%s: searched as typed, drawn as text, kept in the box with no results', async (_label, term) => {
+    container.put(GeneralRepo, { getCMSPage: async () => CmsPageModel.empty() } as unknown as GeneralRepo);
+    const answer = vi.mocked(repo.searchProducts);
+    answer.mockClear();
+    answer.mockResolvedValue(SearchPageModel.empty());
+    const watch = watchForPayloads();
+    controller();
+    const { default: SearchView } = await import('./search-view');
+    render(<SearchView />);
+    const box = screen.getByRole('searchbox', { name: S.current.searchInQalvo }) as HTMLInputElement;
+    fireEvent.change(box, { target: { value: term } });
+    await act(async () => fireEvent.submit(box.closest('form')!));
+    await vi.waitFor(() => expect(screen.getByTestId('search-empty-page')).toBeInTheDocument());
+    expect(answer.mock.calls.map((call) => call[1])).toEqual([term]);
+    expect(box.value).toBe(term);
+    watch.expectNothingRan();
   });
 });
 

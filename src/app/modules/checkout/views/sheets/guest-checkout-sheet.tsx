@@ -17,7 +17,7 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import { guestSheetSources } from '../../bindings/guest-sheet-sources';
 import { NameFields } from './name-fields';
 import { GuestCheckoutForm } from '../../controllers/guest-checkout-form';
-import './address-sheets.css';
+import '../../../address-book/views/sheets/address-sheets.css';
 
 const TITLE_ID = 'guest-sheet-title';
 const LATIN_NAME: readonly InputFormatter[] = [allowFormatter(/[a-zA-Z]/), singleLineFormatter];

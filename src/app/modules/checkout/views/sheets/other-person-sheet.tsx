@@ -16,7 +16,7 @@ import { UserModel } from '../../../../data/models/user/user-model';
 import type { CheckoutController } from '../../controllers/checkout-controller';
 import { ReceiverForm, type OwnNumber } from '../../controllers/receiver-form';
 import { NameFields } from './name-fields';
-import './address-sheets.css';
+import '../../../address-book/views/sheets/address-sheets.css';
 
 const TITLE_ID = 'receiver-sheet-title';
 const NAME_INPUT: readonly InputFormatter[] = [denyFormatter(AppRegex.specialCharacterRegex), denyFormatter(AppRegex.numberRegex), singleLineFormatter];

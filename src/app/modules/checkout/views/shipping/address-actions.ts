@@ -1,7 +1,7 @@
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
-import { AddressBookController } from '../../../more/controllers/address-book-controller';
-import { AddAddressSheet } from '../../../more/controllers/address-sheets';
+import { AddressBookController } from '../../../address-book/controllers/address-book-controller';
+import { AddAddressSheet } from '../../../address-book/controllers/address-sheets';
 
 /** A guest with stored details edits nothing of the address here. */
 export function hasGuestDetails(): boolean {

@@ -7,7 +7,7 @@ import { S } from '../../../../../generated/l10n/s';
 import type { QalvoStoreModel } from '../../../../data/models/store/qalvo-store-model';
 import { collectionShowrooms } from '../../controllers/shipping-choice';
 import type { ShippingChoiceSource } from '../../controllers/shipping-choice-source';
-import { ShippingShowroomWidget, storeTexts } from './showroom-card';
+import { ShippingShowroomWidget, storeTexts } from '../../../../../core/widgets/showroom-card';
 import './delivery-widget.css';
 import './collection-widget.css';
 

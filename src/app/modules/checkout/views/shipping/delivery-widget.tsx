@@ -3,7 +3,7 @@ import { AppButton } from '../../../../../core/widgets/app-button';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
 import { useS } from '../../../../../generated/l10n/use-s';
-import { AddressBox } from '../../../more/views/address-book/address-box';
+import { AddressBox } from '../../../address-book/views/address-box';
 import { addressLine, feeWithDecimals } from '../../controllers/checkout-rules';
 import type { ShippingChoiceSource } from '../../controllers/shipping-choice-source';
 import { addressBook, hasGuestDetails, openAddAddress } from './address-actions';

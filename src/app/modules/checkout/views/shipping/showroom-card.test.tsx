@@ -6,7 +6,7 @@ import { S } from '../../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../../test/axe';
 import { showroomFixture, storeFixture } from '../../controllers/store-locations-fixtures';
 import { UnavailableShowroomCard } from './collection-widget';
-import { availabilityTone, ShippingShowroomWidget, ShowroomCard } from './showroom-card';
+import { availabilityTone, ShippingShowroomWidget, ShowroomCard } from '../../../../../core/widgets/showroom-card';
 
 vi.mock('../../../../../core/services/geocoding/reverse-geocoding', () => ({ openCoordinates: vi.fn(async () => {}) }));
 vi.setConfig({ testTimeout: 20_000 });

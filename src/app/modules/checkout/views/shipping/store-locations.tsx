@@ -23,7 +23,7 @@ import { GeneralRepo } from '../../../../data/repos/general-repo';
 import type { ShippingChoiceSource } from '../../controllers/shipping-choice-source';
 import { PICKER_ZOOM } from '../../controllers/store-locations-filters';
 import { StoreLocationsController, type StorePickerWarning } from '../../controllers/store-locations-controller';
-import { ShippingShowroomWidget, ShowroomCard } from './showroom-card';
+import { ShippingShowroomWidget, ShowroomCard } from '../../../../../core/widgets/showroom-card';
 import './store-locations.css';
 
 const BOTTOM_30 = { align: 'bottom', offset: 30 } as const;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { S } from '../../../../../generated/l10n/s';
-import { stepTitle } from '../../../orders/controllers/status';
+import { stepTitle } from '../../controllers/status';
 import { currentStepIndex, STEP_SCROLL_PX, timelineSteps, type TimelineStep } from './status-timeline';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './success-screen.css';

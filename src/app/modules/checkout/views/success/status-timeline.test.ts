@@ -1,5 +1,5 @@
 import { S } from '../../../../../generated/l10n/s';
-import { setStatusLocaleSource, Status } from '../../../orders/controllers/status';
+import { setStatusLocaleSource, Status } from '../../controllers/status';
 import { PaymentStatus, timelineSteps } from './status-timeline';
 
 const states = (mapping: Record<string, number>) => timelineSteps(new Map(Object.entries(mapping))).map((s) => [s.key, s.number, s.state]);

@@ -3,7 +3,7 @@ import { container } from '../../../../../core/di/container';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { Address } from '../../../../data/models/address/address-book-model';
 import type { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
-import { AddressBox } from '../../../more/views/address-book/address-box';
+import { AddressBox } from '../../../address-book/views/address-box';
 import { CheckoutController } from '../../controllers/checkout-controller';
 import { SummaryBreakdown } from './price-breakdown';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';

@@ -8,7 +8,7 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import type { Consignment, Items } from '../../../../data/models/order/place-order-model';
 import type { CheckoutController } from '../../controllers/checkout-controller';
 import { deliveryEstimate, feeShown, showsDeliverBy, thumbnails } from '../../controllers/summary-rules';
-import { ShippingShowroomWidget } from '../shipping/showroom-card';
+import { ShippingShowroomWidget } from '../../../../../core/widgets/showroom-card';
 import { CartSummeryProductCard, ConsignmentProductBox } from '../summary-blocks/item-cards';
 import { SumeryWidget } from '../summary-blocks/sumery-widget';
 import './summery-step.css';

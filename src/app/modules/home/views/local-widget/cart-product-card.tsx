@@ -8,7 +8,7 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import type { CartItemModel } from '../../../../data/models/cart/cart-model';
 import type { ProductModel } from '../../../../data/models/product/product-model';
 import type { LineContent } from '../../controllers/cart-lines';
-import { PdpFeedbackWidget } from '../../../product-details/views/pdp-feedback-widget';
+import { PdpFeedbackWidget } from '../../../../../core/widgets/pdp-feedback-widget';
 import { openPopup } from './cart-html-popup';
 import './cart-product-card.css';
 import { FitDown } from '../../../../../core/widgets/fit-down';

@@ -21,7 +21,7 @@ import type { CartItemModel } from '../../../../data/models/cart/cart-model';
 import { textForm } from '../../../../data/models/json/json-reader';
 import { Price } from '../../../../data/models/product/price';
 import type { ProductModel } from '../../../../data/models/product/product-model';
-import { PdpFeedbackWidget } from '../../../product-details/views/pdp-feedback-widget';
+import { PdpFeedbackWidget } from '../../../../../core/widgets/pdp-feedback-widget';
 import { SellerTileButton } from '../../../product-details/views/rich-content/seller-views';
 import { CartBuildKey, type CartController, type OrganizedLine } from '../../controllers/cart-controller';
 import { openPopup } from './cart-html-popup';

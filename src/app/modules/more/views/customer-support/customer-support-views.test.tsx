@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../../../mocks/node';
 import { AppConstants } from '../../../../../core/constants/app-constants';
+import { HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../../test/hostile-input';
 import { FormDrafts } from '../../../../../core/controller/form-drafts';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
@@ -284,6 +285,31 @@ describe('the reply form', () => {
     expect(appNavigator.top?.name).toBe('/home');
     await open(Routes.ticketReply, { ticket: ticket(), conversations: [], order: null });
     expect(field()).toHaveValue('');
+  });
+
+  it.each([...HOSTILE_AND_LONG_TEXTS, ['spaces and lines', '  Line one\n  line two  '] as const])('a reply of %s: nothing runs, a refusal keeps it, and the sent reply reads as typed', async (_label, typed) => {
+    const watch = watchForPayloads();
+    let refuse = true;
+    // The ticketing service keeps a reply's body as the HTML it was sent as.
+    const bodies = recordTickets({
+      thread: () => ({ success: true, data: { conversations: [] } }),
+      reply: (b) => (refuse ? { success: false, message: 'Not now' } : { success: true, message: 'Sent', data: message(3, REQUESTER, '2026-12-21T09:00:00', String(b.body)) }),
+    });
+    await open(Routes.ticketDetails, { ticket: ticket(), order: null });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: S.current.reply })));
+    const field = () => screen.getByRole('textbox', { name: S.current.dropYourMessage });
+    fireEvent.change(field(), { target: { value: typed } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: S.current.submit })));
+    await vi.waitFor(() => expect(showErrorToast).toHaveBeenCalledWith('Not now'));
+    expect(field()).toHaveValue(typed);
+    refuse = false;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: S.current.submit })));
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe(Routes.ticketDetails));
+    expect(bodies.reply).toHaveLength(2);
+    expect(String(bodies.reply[0]!.body)).not.toMatch(/<(?!br>)/);
+    const thread = screen.getByTestId('ticket-thread');
+    expect(thread.textContent!.replace(/\s+/g, ' ')).toContain(typed.replace(/\s+/g, ' ').trim());
+    watch.expectNothingRan();
   });
 
   it('a failing picker changes nothing and reports no error', async () => {

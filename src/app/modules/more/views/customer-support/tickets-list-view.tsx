@@ -15,7 +15,7 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import type { OrderModel } from '../../../../data/models/order/orders-model';
 import type { SupportTicketModel } from '../../../../data/models/ticket/support-ticket-model';
 import { Routes } from '../../../../routes/app-routes';
-import { OrderStatusController } from '../../../orders/controllers/order-status-controller';
+import { TicketsController } from '../../../orders/controllers/tickets-controller';
 import { ticketController } from '../../bindings/tickets-bindings';
 import { flagArg, orderArg } from './route-args';
 import { TicketCard } from './ticket-card';
@@ -26,7 +26,7 @@ const CARD_ESTIMATE = 150;
 const CARD_GAP = 10;
 
 /** The new-ticket button: the recent orders, or this order's items that may still get a ticket. */
-export function startNewTicket(c: OrderStatusController, order: OrderModel | null): void {
+export function startNewTicket(c: TicketsController, order: OrderModel | null): void {
   if (!order) {
     void appNavigator.toNamed(Routes.newTicketOrdersList);
     return;
@@ -35,7 +35,7 @@ export function startNewTicket(c: OrderStatusController, order: OrderModel | nul
   else void appNavigator.toNamed(Routes.newTicketOrderProductsList, { arguments: { order } });
 }
 
-const TicketRows = observer(function TicketRows({ c, order, scroller, onOpen }: { c: OrderStatusController; order: OrderModel | null; scroller: HTMLDivElement | null; onOpen: (t: SupportTicketModel) => void }) {
+const TicketRows = observer(function TicketRows({ c, order, scroller, onOpen }: { c: TicketsController; order: OrderModel | null; scroller: HTMLDivElement | null; onOpen: (t: SupportTicketModel) => void }) {
   return <VirtualCardList items={c.tickets} scroller={scroller} estimate={CARD_ESTIMATE} gap={CARD_GAP} itemKey={(t, i) => String(t.id ?? `#${i}`)} card={(t) => <TicketCard ticket={t} order={order} onTap={onOpen} />} />;
 });
 
@@ -69,7 +69,7 @@ export const TicketsListView = observer(function TicketsListView() {
     async (ticket: SupportTicketModel) => {
       await appNavigator.toNamed(Routes.ticketDetails, { arguments: { ticket, order } });
       // The statuses may have changed in the thread.
-      if (container.isRegistered(OrderStatusController)) void c.getSupportTickets({ orderNumber });
+      if (container.isRegistered(TicketsController)) void c.getSupportTickets({ orderNumber });
     },
     [c, order, orderNumber],
   );

@@ -1,5 +1,5 @@
 import { useS } from '../../../../../generated/l10n/use-s';
-import { PdpFeedbackWidget } from '../../../product-details/views/pdp-feedback-widget';
+import { PdpFeedbackWidget } from '../../../../../core/widgets/pdp-feedback-widget';
 import { CardFrame, CardTitle } from './card-frame';
 import { CardDescription, LinkCardButton } from './qalvo-discount-card-details-view';
 

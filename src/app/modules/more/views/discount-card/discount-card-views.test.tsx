@@ -5,6 +5,7 @@ import { AppConstants } from '../../../../../core/constants/app-constants';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { S } from '../../../../../generated/l10n/s';
+import { arabicIndic, TEN_THOUSAND, watchForPayloads } from '../../../../../test/hostile-input';
 import { expectNoSeriousViolations } from '../../../../../test/axe';
 import { DiscountCardModel } from '../../../../data/models/discount-card/discount-card-model';
 import { Invoice } from '../../../../data/models/discount-card/invoice-model';
@@ -141,6 +142,19 @@ describe('the link form', () => {
     expect(c.enteredCardNumber).toBe('8421');
     expect(c.cardNumberError).toBeNull();
     expect(screen.queryByText('The card number is not correct.')).toBeNull();
+  });
+
+  it.each([
+    ['blanks and direction marks', ` \u200f${arabicIndic('8421700000051234')}\u200e `, '8421700000051234'],
+    ['a script tag', '<script>alert(1)</script>', '1'],
+    ['emoji', `8421😀${arabicIndic('7000')}`, '84217000'],
+    ['10,000 characters', TEN_THOUSAND, ''],
+  ])('a card number with %s keeps only its digits, sent as ASCII; nothing runs', async (_label, typed, digits) => {
+    const watch = watchForPayloads();
+    const c = await open(null);
+    fireEvent.change(number(), { target: { value: typed } });
+    expect(c.enteredCardNumber).toBe(digits);
+    watch.expectNothingRan();
   });
 
   it('offers only the store’s own dialling code', async () => {

@@ -8,7 +8,7 @@ import { Barcode } from '../../../../../core/widgets/barcode/barcode';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { DiscountCardModel } from '../../../../data/models/discount-card/discount-card-model';
 import { discountCardController } from '../../controllers/discount-card-controller';
-import { OutlinedButton } from '../address-book/address-box';
+import { OutlinedButton } from '../../../address-book/views/address-box';
 import { CardFrame, CardTitle } from './card-frame';
 import { DiscountCardDetails } from './discount-card-details';
 

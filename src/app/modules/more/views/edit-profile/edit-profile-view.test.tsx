@@ -1,10 +1,15 @@
 import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../../../../mocks/node';
 import { DEMO_CUSTOMERS, signedInData } from '../../../../../../mocks/fixtures/user/customers';
+import { AppConstants } from '../../../../../core/constants/app-constants';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { S } from '../../../../../generated/l10n/s';
+import { HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../../test/hostile-input';
+import type { JsonObject } from '../../../../data/models/json/json-reader';
 import { BaseRequest } from '../../../../data/base-request/base-request';
 import { UserRepo } from '../../../../data/repos/user-repo';
 import { AuthController } from '../../../auth/controllers/auth-controller';
@@ -84,4 +89,27 @@ it.each([
 ] as const)('%s sees the business link %i times', async (firstname, links) => {
   await show(firstname);
   expect(screen.queryAllByRole('button', { name: t().convertToBusinessAccount })).toHaveLength(links);
+});
+
+describe('hostile names', () => {
+  it.each(HOSTILE_AND_LONG_TEXTS)('%s: sent as typed, drawn as text, kept after a refusal', async (_label, payload) => {
+    const watch = watchForPayloads();
+    const sent: JsonObject[] = [];
+    server.use(
+      http.post(`${AppConstants.domainUrl}/api/v2/sa_en/myaccount/updateProfile-v2`, async ({ request }) => {
+        sent.push((await request.json()) as JsonObject);
+        return HttpResponse.json({ success: false, message: 'Please check your name.' });
+      }),
+    );
+    await show('Sara');
+    fireEvent.change(textbox(t().firstName), { target: { value: payload } });
+    fireEvent.change(textbox(t().lastName), { target: { value: payload } });
+    await act(async () => fireEvent.click(saveButton()));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => {});
+    expect([sent[0]!.firstname, sent[0]!.lastname]).toEqual([payload, payload]);
+    expect([textbox(t().firstName).value, textbox(t().lastName).value]).toEqual([payload, payload]);
+    expect(appNavigator.top?.name).toBe('/home');
+    watch.expectNothingRan();
+  });
 });

@@ -13,7 +13,7 @@ import { useMapHandle } from '../../../../../core/widgets/use-map-handle';
 import { printLog } from '../../../../../core/utils/print-log';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { QalvoStoreModel } from '../../../../data/models/store/qalvo-store-model';
-import { ShowroomCard, storeTexts } from '../../../checkout/views/shipping/showroom-card';
+import { ShowroomCard, storeTexts } from '../../../../../core/widgets/showroom-card';
 import { OurLocationsController, ViewType, viewTypeTitle } from '../../controllers/our-locations-controller';
 import './our-locations.css';
 

@@ -4,6 +4,7 @@ import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { showErrorToast, showSuccessToast } from '../../../../../core/utils/utils-function';
 import { S } from '../../../../../generated/l10n/s';
+import { arabicIndic, HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../../test/hostile-input';
 import { setCurrentLocaleName } from '../../../../../generated/l10n/lookup';
 import { StudentPromotionModel } from '../../../../data/models/credit/student-promotion-model';
 import type { StudentPromotionApplication } from '../../../../data/repos/user-repo';
@@ -118,4 +119,45 @@ it('a store without promotions shows its message and no button', async () => {
   await openPage();
   expect(screen.getByText('No promotions now')).toBeInTheDocument();
   expect(screen.queryByRole('button', { name: 'Select' })).toBeNull();
+});
+
+describe('hostile applications', () => {
+  async function fillAndSubmit(name: string, school: string, id: string) {
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Select' }));
+    fireEvent.change(screen.getByLabelText('Customer Name'), { target: { value: name } });
+    fireEvent.change(screen.getByLabelText('University/School Name'), { target: { value: school } });
+    fireEvent.change(screen.getByLabelText('University ID Number'), { target: { value: id } });
+    fireEvent.change(screen.getByLabelText('University ID Expiration Date'), { target: { value: '2030-12-31' } });
+    fireEvent.change(screen.getByLabelText('University ID Issuance Date'), { target: { value: '2024-09-15' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })));
+  }
+  const values = () => ['Customer Name', 'University/School Name', 'University ID Number'].map((label) => (screen.getByLabelText(label) as HTMLInputElement).value);
+
+  it.each(HOSTILE_AND_LONG_TEXTS)('%s as the names: sent as typed, nothing runs, kept after a refusal', async (_label, typed) => {
+    const watch = watchForPayloads();
+    vi.mocked(repo.submitStudentPromotion).mockImplementationOnce(async (a) => {
+      sent.push(a);
+      return { success: false, message: 'ID not valid' };
+    });
+    await fillAndSubmit(typed, typed, '4411');
+    expect(sent.map((a) => [a.applicantName, a.organizationName])).toEqual([[typed, typed]]);
+    expect(showErrorToast).toHaveBeenCalledWith('ID not valid');
+    expect(values()).toEqual([typed, typed, '4411']);
+    watch.expectNothingRan();
+  });
+
+  it.each([
+    ['Arabic-Indic digits', arabicIndic('44110923'), '44110923'],
+    ['spaces around', '  44110923 ', '44110923'],
+    ['direction marks around', '\u200f44110923\u200e', '44110923'],
+  ])('an ID number in %s is sent as its ASCII digits; the field keeps what was typed', async (_label, typed, ascii) => {
+    vi.mocked(repo.submitStudentPromotion).mockImplementationOnce(async (a) => {
+      sent.push(a);
+      return { success: false, message: 'ID not valid' };
+    });
+    await fillAndSubmit('Sara', 'KSU', typed);
+    expect(sent.map((a) => a.applicantId)).toEqual([ascii]);
+    expect(values()[2]).toBe(typed);
+  });
 });

@@ -12,7 +12,7 @@ import { S } from '../../../../../generated/l10n/s';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { OrderModel } from '../../../../data/models/order/orders-model';
 import { Routes } from '../../../../routes/app-routes';
-import { OrderStatusController } from '../../controllers/order-status-controller';
+import { TicketsController } from '../../controllers/tickets-controller';
 import { finalStateOf, firstGalleryImage, statusChipColour } from '../../controllers/order-rules';
 import './order-components.css';
 
@@ -39,7 +39,7 @@ export function openOrderPage(order: OrderModel): void {
  * line of the order already has an open ticket.
  */
 export function chooseOrderForTicket(order: OrderModel | null): void {
-  const open = container.maybeFind(OrderStatusController)?.getProductsHavingOpenTickets() ?? [];
+  const open = container.maybeFind(TicketsController)?.getProductsHavingOpenTickets() ?? [];
   if (order && order.orderAllItems(open).length === 0) {
     showErrorToast(S.current.youHaveOpenTickets);
     return;

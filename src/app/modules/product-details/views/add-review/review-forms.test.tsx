@@ -8,6 +8,7 @@ import { installIntegrations } from '../../../../../core/services/integrations';
 import { recordingIntegrations } from '../../../../../core/services/integrations/recording';
 import { S } from '../../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../../test/axe';
+import { HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../../test/hostile-input';
 import type { ReviewFormSources } from '../../controllers/review-forms';
 import { AddReviewScreen } from './add-review-screen';
 import { ReportProduct } from './report-product';
@@ -78,6 +79,20 @@ describe('the review form', () => {
     expect((screen.getByRole('textbox', { name: 'Summary' }) as HTMLInputElement).value).toBe('Meh');
     for (let i = 0; i < 10; i++) fireEvent.keyDown(stars, { key: 'ArrowLeft' });
     expect(stars.getAttribute('aria-valuenow')).toBe('1');
+  });
+});
+
+describe('hostile reviews', () => {
+  it.each(HOSTILE_AND_LONG_TEXTS)('%s in every field: sent as typed, nothing runs, kept after a refusal', async (_label, typed) => {
+    const watch = watchForPayloads();
+    const { sources } = form({ id: '7', firstname: 'Sara' } as UserModel, false);
+    for (const field of ['Full name', 'Summary', 'Add review']) fill(field, typed);
+    fireEvent.click(screen.getByRole('button', { name: 'Rate this product' }));
+    await act(async () => {});
+    expect(sources.addReview).toHaveBeenCalledWith(typed, typed, 'SKU-1', typed, 5);
+    expect(sources.close).not.toHaveBeenCalled();
+    expect(['Full name', 'Summary', 'Add review'].map((name) => (screen.getByRole('textbox', { name }) as HTMLInputElement).value)).toEqual([typed, typed, typed]);
+    watch.expectNothingRan();
   });
 });
 

@@ -15,7 +15,7 @@ import type { ProductModel } from '../../../../data/models/product/product-model
 import { openPopup } from '../../../home/views/local-widget/cart-html-popup';
 import { ProductDetailsBuildKey, type ProductDetailsController } from '../../controllers/product-details-controller';
 import type { SpecificationTableController, ViewKey } from '../../controllers/view-key';
-import { PdpFeedbackWidget } from '../pdp-feedback-widget';
+import { PdpFeedbackWidget } from '../../../../../core/widgets/pdp-feedback-widget';
 import { ProductConfigOptionBuilder } from '../product-config-option-builder';
 import { pill, tagView } from './description-pill';
 import { deliveryCountryName, notShippable, priceCard, storedDeliveryCountry } from './pricing-rules';

@@ -1,9 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../../../../mocks/node';
+import { AppConstants } from '../../../../../core/constants/app-constants';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { S } from '../../../../../generated/l10n/s';
+import { arabicIndic, HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../../test/hostile-input';
+import { recordSentRequests } from '../../../../../test/sent-requests';
 import { BaseRequest } from '../../../../data/base-request/base-request';
 import { SubmitServiceResponse } from '../../../../data/models/value-service/submit-service-response';
 import { Routes } from '../../../../routes/app-routes';
@@ -135,6 +140,31 @@ describe('the result page', () => {
     // Arabic-Indic digits are kept as ASCII digits.
     fireEvent.change(screen.getByRole('textbox', { name: S.current.mobileNumber }), { target: { value: '٥٥١١١٢٢٣٣' } });
     expect(c.mobileController.text).toBe('551112233');
+  });
+
+  it.each(HOSTILE_AND_LONG_TEXTS)('a name of %s: sent as the field shows it, nothing runs, kept after a refusal', async (_label, typed) => {
+    const watch = watchForPayloads();
+    const sent = recordSentRequests();
+    server.use(http.post(`${AppConstants.domainUrl}/api/v2/sa_en/tradeIn/confirmTradeInQuotation`, () => HttpResponse.json({ success: true, data: { status: false, message: 'Not now' } })));
+    const user = { id: 42, firstname: 'Sara', lastname: 'Ali', email: 'sara@example.com', mobile_number: '501234567', isd_code: '966' };
+    const c = await setUp({ userToken: 't', user: JSON.stringify(user) });
+    runInAction(() => (c.submitResponse = result({ jde_response: [{ label: 'estimated_tradein_price', value: 800 }] })));
+    void appNavigator.toNamed(Routes.tradeInConfirmation);
+    render(<TradeInConfirmationView />);
+    tap(S.current.yes);
+    const name = () => screen.getByRole('textbox', { name: S.current.name }) as HTMLInputElement;
+    fireEvent.change(name(), { target: { value: typed } });
+    const shown = name().value;
+    fireEvent.change(screen.getByRole('textbox', { name: S.current.mobileNumber }), { target: { value: ` ${arabicIndic('551112233')} ` } });
+    await act(async () => tap(S.current.sendQuotation));
+    await waitFor(() => expect(sent.some((r) => r.path.endsWith('/confirmTradeInQuotation'))).toBe(true));
+    await act(async () => {});
+    const body = sent.find((r) => r.path.endsWith('/confirmTradeInQuotation'))!.body as Record<string, unknown>;
+    expect([body.customer_name, body.customer_mobile]).toEqual([shown, '966551112233']);
+    expect(shown.length).toBeLessThanOrEqual(50);
+    expect(appNavigator.currentPage!.name).toBe(Routes.tradeInConfirmation);
+    expect(name().value).toBe(shown);
+    watch.expectNothingRan();
   });
 
   it('"No" returns to the trade-in page', async () => {

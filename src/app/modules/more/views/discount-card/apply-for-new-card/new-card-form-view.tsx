@@ -20,7 +20,7 @@ import { useS } from '../../../../../../generated/l10n/use-s';
 import type { Address } from '../../../../../data/models/address/address-book-model';
 import { GeneralRepo } from '../../../../../data/repos/general-repo';
 import { discountCardController, logApplyFormEvent } from '../../../controllers/discount-card-controller';
-import { AddressBox } from '../../address-book/address-box';
+import { AddressBox } from '../../../../address-book/views/address-box';
 import { SelectLanguageSheet } from '../../select-language-sheet';
 import { CardFrame, CardTitle } from '../card-frame';
 import { AssetIcon } from '../../../../../../core/widgets/app-image/asset-icon';

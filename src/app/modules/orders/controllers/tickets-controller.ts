@@ -1,0 +1,131 @@
+import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { BaseController } from '../../../../core/controller/base-controller';
+import type { Product } from '../../../data/models/order/orders-model';
+import type { Conversation, SupportTicketModel, TicketPropertyItem } from '../../../data/models/ticket/support-ticket-model';
+import type { Attachment, TicketReplyRequest } from '../../../data/models/ticket/ticket-reply-request';
+import type { OrdersRepo } from '../../../data/repos/orders-repo';
+import { mergeTickets, openTicketItems, problemTypesFor, subProblemTypes, ticketsAboutOrder } from './ticket-rules';
+
+/** The tickets of one page a list asks for: those about the order when one is named. */
+function keptFor(found: SupportTicketModel[], orderNumber: string | null): SupportTicketModel[] {
+  return orderNumber !== null && orderNumber !== '' ? ticketsAboutOrder(found, orderNumber) : found;
+}
+
+/**
+ * Whether the first page of the shopper's tickets holds one about the order
+ * (any ticket when the number is empty); no answer counts as none. It keeps
+ * nothing: the order page asks it before it opens the ticket screens, which
+ * load the list themselves.
+ */
+export async function orderHasTickets(ordersRepo: OrdersRepo, orderNumber: string): Promise<boolean> {
+  const found = await ordersRepo.getSupportTickets(true, 1);
+  return found !== null && keptFor(found, orderNumber).length > 0;
+}
+
+/**
+ * The support screens' tickets: the list loaded so far page by page, the
+ * thread of the ticket opened, the new-ticket form's choices and the ticket
+ * operations. One instance, shared by the ticket screens.
+ */
+export class TicketsController extends BaseController {
+  /** The shopper's tickets loaded so far, in page order. */
+  tickets: SupportTicketModel[] = [];
+  /** The last page asked for. */
+  ticketsPage = 1;
+  /** The page that came back empty: no further page is loaded. */
+  ticketsLastPage: number | null = null;
+  /** The last ticket page asked for got no answer. */
+  ticketsFailed = false;
+  problemTypes: TicketPropertyItem[] = [];
+  subProblemTypes: TicketPropertyItem[] = [];
+  /** The thread of the ticket last opened. */
+  readonly conversations: IObservableArray<Conversation> = observable.array([], { deep: false });
+
+  constructor(private readonly ordersRepo: OrdersRepo) {
+    super();
+    makeObservable(this, {
+      tickets: observableRef,
+      ticketsFailed: observable,
+      problemTypes: observableRef,
+      subProblemTypes: observableRef,
+    });
+  }
+
+  /**
+   * One page of the shopper's tickets (the next one with `newPage`); for one
+   * order only its tickets are kept. A ticket already loaded is replaced in
+   * place. True when the page held any of them.
+   */
+  async getSupportTickets({ newPage = false, orderNumber = null }: { newPage?: boolean; orderNumber?: string | null } = {}): Promise<boolean> {
+    if (this.ticketsLastPage !== null) return false;
+    const page = newPage ? this.ticketsPage + 1 : this.ticketsPage;
+    runInAction(() => {
+      this.ticketsPage = page;
+      if (page === 1) this.tickets = [];
+    });
+    const found = await this.ordersRepo.getSupportTickets(orderNumber !== null, page);
+    runInAction(() => (this.ticketsFailed = found === null));
+    if (!found) return false;
+    if (found.length === 0) {
+      runInAction(() => (this.ticketsLastPage = page));
+      return false;
+    }
+    const kept = keptFor(found, orderNumber);
+    runInAction(() => (this.tickets = mergeTickets(this.tickets, kept)));
+    return kept.length > 0;
+  }
+
+  /** The ticket list closed: the next one starts from its first page. */
+  resetTickets(): void {
+    runInAction(() => {
+      this.tickets = [];
+      this.ticketsPage = 1;
+      this.ticketsLastPage = null;
+      this.ticketsFailed = false;
+    });
+  }
+
+  /** A thread opened afresh shows no messages of the one before. */
+  clearConversations(): void {
+    runInAction(() => this.conversations.clear());
+  }
+
+  /** A reply sent from the thread joins it. */
+  addConversation(message: Conversation): void {
+    runInAction(() => this.conversations.push(message));
+  }
+
+  /** One ticket with its thread, which becomes `conversations`. */
+  async getTicketDetails(ticketId: number): Promise<SupportTicketModel | null> {
+    const ticket = await this.ordersRepo.getTicketDetails(ticketId);
+    runInAction(() => this.conversations.replace(ticket?.conversations ?? []));
+    return ticket;
+  }
+
+  /** The new-ticket form's two choice lists, in the language stored now. */
+  async getTicketProparties(): Promise<void> {
+    runInAction(() => {
+      this.problemTypes = problemTypesFor(AppPreferences.lang);
+      this.subProblemTypes = subProblemTypes();
+    });
+    return Promise.resolve();
+  }
+
+  createNewTicket(attachments: readonly Attachment[], note: string, line: Product, orderNumber: string, problemType: string, subProblemType: string): Promise<SupportTicketModel | null> {
+    return this.ordersRepo.createNewTicket({ attachments, note, line, orderNumber, problemType, subProblemType });
+  }
+
+  ticketReply(request: TicketReplyRequest): Promise<Conversation | null> {
+    return this.ordersRepo.ticketReply(request);
+  }
+
+  updateTicketStatus(status: number, ticket: SupportTicketModel): Promise<SupportTicketModel | null> {
+    return this.ordersRepo.updateTicketStatus(status, ticket);
+  }
+
+  /** The order lines that already have a ticket not closed. */
+  getProductsHavingOpenTickets(): string[] {
+    return openTicketItems(this.tickets);
+  }
+}
