@@ -277,7 +277,6 @@ describe('Zain wallet', () => {
     // The redirect's event went back to shipping; the answer asks for nothing more.
     await expect(repo.setPaymentMethodZain({}, 1, 'zain', '1')).resolves.toEqual({ kind: 'refused' });
     expect(checkout.currentStep).toBe(CheckoutStep.shipping);
-    expect(checkout.builds.get('checkoutShipping')).toBe(1);
     // Beside the start-up load of a cart controller made for the redirect.
     expect(reload).toHaveBeenCalledWith();
   });

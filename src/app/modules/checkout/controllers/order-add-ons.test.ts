@@ -14,18 +14,13 @@ import { addonSkusOf, mergeAddOns, OrderAddOns, type AddOnHost } from './order-a
 const entry = (addons: Record<string, string[]> | null) => new EtaAndCost('simple', addons);
 const product = (sku: string, name: string) => ProductModel.fromJson({ id: sku.length, sku, name, type_id: 'simple', price: 10 });
 
-function host(cart: CartModel): AddOnHost & { keys: string[] } {
-  const h = {
+function host(cart: CartModel): AddOnHost {
+  return {
     selectedAddress: new Address({ countryId: 'sa', city: 'RUH' }),
     cart,
     isClosed: false,
     selectedAddOns: {} as Record<string, string>,
-    keys: [] as string[],
-    update(keys?: readonly string[]) {
-      h.keys.push(...(keys ?? ['all']));
-    },
   };
-  return h;
 }
 
 const CART = cartWith([cartLine(1, { sku: 'PHONE', product: { name: 'Phone' } }), cartLine(2, { sku: 'TABLET', product: { name: 'Tablet' } })]);
@@ -82,8 +77,11 @@ describe('loading the add-ons of an address', () => {
   it('a card without a cart line does nothing', () => {
     const h = host(CART);
     const addOns = new OrderAddOns(h);
+    const cards = addOns.addOnProducts;
     addOns.onOrderServiceAddOrRemove(product('CARE', 'Care plan'));
-    expect([h.selectedAddOns, h.keys]).toEqual([{}, []]);
+    // The same list: no card redraws.
+    expect(h.selectedAddOns).toEqual({});
+    expect(addOns.addOnProducts).toBe(cards);
   });
 
   it.each([

@@ -9,7 +9,6 @@ import { EtaAndCost, EtaAndCostRequest, EtaTotals, ItemEtaAndCost } from '../../
 import { ProductModel } from '../../../data/models/product/product-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
-import { CheckoutControllerBuildKeys, type CheckoutBuildKey } from './checkout-build-keys';
 
 /** The add-on SKU to the cart SKUs it is offered for, over all entries; a later entry's list replaces an earlier one's. */
 export function mergeAddOns(entries: readonly EtaAndCost[]): Record<string, string[]> {
@@ -62,10 +61,8 @@ export interface AddOnHost {
   readonly cart: CartModel | null;
   readonly isClosed: boolean;
   selectedAddOns: Record<string, string>;
-  update(keys?: readonly CheckoutBuildKey[]): void;
 }
 
-const KEY = [CheckoutControllerBuildKeys.orderLevelService];
 
 /**
  * The add-on services offered for the chosen address: loaded at each
@@ -100,7 +97,6 @@ export class OrderAddOns {
       this.addOnsState = EventState.loading;
       this.addOnProducts = [];
       host.selectedAddOns = {};
-      host.update(KEY);
     });
     const address = host.selectedAddress;
     let entries: EtaAndCost[] | null = null;
@@ -128,14 +124,12 @@ export class OrderAddOns {
     runInAction(() => {
       this.addOnProducts = cards;
       this.addOnsState = EventState.success;
-      host.update(KEY);
     });
   }
 
   private fail(): void {
     runInAction(() => {
       this.addOnsState = EventState.failed;
-      this.host.update(KEY);
     });
   }
 
@@ -159,6 +153,5 @@ export class OrderAddOns {
     host.selectedAddOns = selected;
     // The copies are plain records: a new list tells the cards to redraw.
     this.addOnProducts = [...this.addOnProducts];
-    host.update(KEY);
   }
 }

@@ -10,7 +10,6 @@ import { CartRepo, type PlaceOrderOutcome } from '../../../data/repos/cart-repo'
 import { Routes } from '../../../routes/app-routes';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CheckoutAnalytics } from './checkout-analytics';
-import { CheckoutControllerBuildKeys as Keys } from './checkout-build-keys';
 import type { CheckoutState } from './checkout-state';
 
 /** What ends a checkout whose order the store credit paid in full. */
@@ -47,7 +46,6 @@ export class OrderPlacement {
   private setState(state: EventState): void {
     runInAction(() => {
       this.c.placeOrderState = state;
-      this.c.update([Keys.summarySheetButton, Keys.checkoutShipping]);
     });
   }
 

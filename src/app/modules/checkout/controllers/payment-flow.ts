@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
 import { printLog, safeJson } from '../../../../core/utils/print-log';
@@ -14,7 +14,7 @@ import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
 import type { CartController } from '../../home/controllers/cart-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CheckoutAnalytics } from './checkout-analytics';
-import { CheckoutControllerBuildKeys as Keys, type CheckoutBuildKey } from './checkout-build-keys';
+import { CheckoutStep, stepForOrder, type CheckoutStepValue } from './checkout-step';
 import type { AppPaymentMethod, PaymentCheckout, PaymentOutcome } from './payment-methods/app-payment-method';
 import { buildPaymentObject } from './payment-methods/payment-method-table';
 import { PaymentAnalytics } from './payment-analytics';
@@ -36,19 +36,18 @@ export interface CheckoutPages {
   successScreen(detail: OrderDetailModel): Promise<unknown>;
 }
 
-/** What the payment flow reads and writes of its checkout. */
+/** What the payment flow reads of its checkout, and the operations it asks of it. */
 export interface PaymentFlowHost extends PaymentCheckout {
-  placeOrderModel: PlaceOrderModel | null;
-  selectedPaymentMethod: PaymentMethod | null;
-  selectedPaymentGroup: string | null;
-  paymentObject: AppPaymentMethod | null;
-  currentStep: number;
-  isVirtualOrder: boolean;
+  readonly currentStep: CheckoutStepValue;
   readonly isClosed: boolean;
   readonly cart: CartModel | null;
   readonly cartController: CartController;
   readonly checkoutPages: CheckoutPages | null;
-  update(keys?: readonly CheckoutBuildKey[]): void;
+  /** The order being paid; a new one replaces the last. */
+  keepPlacedOrder(order: PlaceOrderModel): void;
+  setStep(step: CheckoutStepValue): void;
+  /** An order that needs no shipping: paid on the pay step, which the back leaves. */
+  markVirtualOrder(): void;
   /** The payment was refused in a way that needs the order made again. */
   returnToShipping(): void;
   partialPaymentHandler(options?: { showToast?: boolean }): void;
@@ -76,11 +75,57 @@ export class PaymentFlow {
   private overlayOpen = false;
   /** How the last saved-card attempt ended; none before the first. */
   savedCardOutcome: PaymentOutcome | null = null;
+  /** The open group card and the chosen method; a method is chosen only within its group. */
+  selectedGroup: string | null = null;
+  selectedMethod: PaymentMethod | null = null;
+  private current: AppPaymentMethod | null = null;
   /** The method of the attempt being checked: a saved card is no chosen method, so "Check again" must not ask for the group's. */
   private checkedMethod: PaymentMethod | null = null;
 
   constructor(private readonly c: PaymentFlowHost) {
-    makeObservable<PaymentFlow, 'pendingDetails'>(this, { paymentGroups: observableRef, savedCardOutcome: observableRef, methodsLoad: observable, isPaying: observable, hold: observable, pendingDetails: observableRef });
+    makeObservable<PaymentFlow, 'pendingDetails' | 'current'>(this, {
+      paymentGroups: observableRef,
+      savedCardOutcome: observableRef,
+      methodsLoad: observable,
+      isPaying: observable,
+      hold: observable,
+      pendingDetails: observableRef,
+      selectedGroup: observable,
+      selectedMethod: observableRef,
+      current: observableRef,
+      paymentObject: computed,
+      chooseGroup: action,
+      clearChoice: action,
+    });
+  }
+
+  /** The payment object of the chosen method; one replaced or dropped is disposed, so no timer of it runs on. */
+  get paymentObject(): AppPaymentMethod | null {
+    return this.current;
+  }
+
+  private replacePayment(next: AppPaymentMethod | null): void {
+    const before = this.current;
+    if (before === next) return;
+    runInAction(() => (this.current = next));
+    before?.dispose();
+  }
+
+  /** Opens a group card without choosing a method in it (the saved cards). */
+  chooseGroup(title: string): void {
+    this.selectedGroup = title;
+  }
+
+  /** No group open and no method chosen; `dropPayment` also lets the payment object go. */
+  clearChoice({ dropPayment }: { dropPayment: boolean }): void {
+    this.selectedGroup = null;
+    this.selectedMethod = null;
+    if (dropPayment) this.replacePayment(null);
+  }
+
+  /** The checkout closed: the payment object's timers stop. */
+  dispose(): void {
+    this.replacePayment(null);
   }
 
   /** Paying, the step button, the summary sheet and leaving the step all wait while this holds. */
@@ -95,7 +140,6 @@ export class PaymentFlow {
   private setHold(hold: PaymentHold): void {
     runInAction(() => {
       this.hold = hold;
-      this.c.update([Keys.checkoutPayment, Keys.summarySheetButton]);
     });
   }
 
@@ -103,7 +147,7 @@ export class PaymentFlow {
 
   /** Loads the placed order's methods into groups; a free order needs none. */
   async onPayNow(order: PlaceOrderModel, { placedMethod = null, showLoader = false }: { placedMethod?: string | null; showLoader?: boolean } = {}): Promise<void> {
-    runInAction(() => (this.c.placeOrderModel = order));
+    this.c.keepPlacedOrder(order);
     if (order.totals.grandTotal === 0) return;
     this.methodsRequest = { order, placedMethod };
     await this.loadMethods(order, placedMethod, showLoader);
@@ -124,17 +168,13 @@ export class PaymentFlow {
       // No list is not an empty list: the shopper gets Retry instead of a step without a way on.
       this.paymentGroups = methods ? groupPaymentMethods(methods, placedMethod) : new Map();
       this.methodsLoad = methods ? 'idle' : 'failed';
-      this.c.update([Keys.checkoutShipping, Keys.checkoutPayment]);
     });
   }
 
   /** An order placed earlier (or a virtual one): finished at once when free, else shown on the summary or pay step. */
   async handlePlacedOrders(order: PlaceOrderModel, { isVirtual, showLoader, placedMethod = null }: { isVirtual: boolean; showLoader: boolean; placedMethod?: string | null }): Promise<void> {
     if (isVirtual) {
-      runInAction(() => {
-        this.c.currentStep = 2;
-        this.c.isVirtualOrder = true;
-      });
+      this.c.markVirtualOrder();
     }
     await this.onPayNow(order, { placedMethod, showLoader: showLoader && !isVirtual });
     if (this.c.isClosed) return;
@@ -143,11 +183,7 @@ export class PaymentFlow {
       return;
     }
     await this.more.getStoreCreditHistory();
-    const count = order.totals.extensionAttributes.physicalConsignmentCount;
-    runInAction(() => {
-      this.c.currentStep = count === 1 || count === null ? 2 : 1;
-      this.c.update([Keys.checkoutShipping, Keys.checkoutPayment]);
-    });
+    this.c.setStep(stepForOrder(order));
   }
 
   /** A free order: reported as paid by nothing, then its details decide. */
@@ -171,32 +207,25 @@ export class PaymentFlow {
 
   onSelectPaymentMethod(method: PaymentMethod): void {
     const order = this.c.placeOrderModel;
-    runInAction(() => (this.c.selectedPaymentMethod = method));
+    runInAction(() => (this.selectedMethod = method));
     PaymentAnalytics.selectPaymentMethod(method);
-    const object = order ? buildPaymentObject(method, order, this.c) : null;
-    runInAction(() => {
-      this.c.paymentObject = object;
-      this.c.update([Keys.checkoutPayment, Keys.checkoutPaymentMethod]);
-    });
+    this.replacePayment(order ? buildPaymentObject(method, order, this.c) : null);
   }
 
   /** The shopper opened a group card: a group of one method chooses it, else the rows wait for a tap. */
   openPaymentGroup(title: string, methods: readonly PaymentMethod[]): void {
-    runInAction(() => (this.c.selectedPaymentGroup = title));
+    this.chooseGroup(title);
     if (methods.length === 1) {
       this.onSelectPaymentMethod(methods[0]!);
       return;
     }
-    runInAction(() => {
-      this.c.paymentObject = null;
-      this.c.update([Keys.checkoutPayment]);
-    });
+    this.replacePayment(null);
   }
 
   /** The pay buttons' action; nothing happens while a payment runs or an attempt is unchecked. */
   async setPaymentMethod(): Promise<void> {
     if (this.isBlocked) return;
-    const object = this.c.paymentObject;
+    const object = this.current;
     if (!object) {
       showErrorToast('Invalid payment method');
       return;
@@ -211,7 +240,6 @@ export class PaymentFlow {
     } finally {
       runInAction(() => {
         this.isPaying = false;
-        this.c.update([Keys.checkoutPayment, Keys.summarySheetButton]);
       });
     }
   }
@@ -244,7 +272,6 @@ export class PaymentFlow {
     } finally {
       runInAction(() => {
         this.isPaying = false;
-        this.c.update([Keys.checkoutPayment, Keys.summarySheetButton]);
       });
     }
   }
@@ -288,7 +315,7 @@ export class PaymentFlow {
    * shopper on the pay step; without an answer only the details are asked
    * again, never the payment.
    */
-  async orderDetailSuccess(orderId: string, { method = this.c.selectedPaymentMethod }: { method?: PaymentMethod | null } = {}): Promise<void> {
+  async orderDetailSuccess(orderId: string, { method = this.selectedMethod }: { method?: PaymentMethod | null } = {}): Promise<void> {
     runInAction(() => (this.pendingDetails = { orderId, method }));
     this.setHold('detailsLoading');
     void this.more.getStoreCreditHistory();
@@ -308,7 +335,7 @@ export class PaymentFlow {
   /** "Check again" after a check without an answer. */
   async checkAgain(): Promise<void> {
     if (this.hold !== 'checkFailed') return;
-    await this.checkAttempt(this.checkedMethod ?? this.c.selectedPaymentMethod);
+    await this.checkAttempt(this.checkedMethod ?? this.selectedMethod);
   }
 
   /** After an attempt without a result: the placed order's details tell whether it went through after all. */
@@ -348,7 +375,7 @@ export class PaymentFlow {
    * cannot tell, only "Check again" is offered, never a second redemption.
    */
   private afterRedemptionCheck(detail: OrderDetailModel, method: PaymentMethod): void {
-    const object = this.c.paymentObject;
+    const object = this.current;
     // Judged against the order the redemption was sent on: new totals may have come since.
     const sentOn = object?.paymentMethod.code === method.code ? object.placedOrder : this.c.placeOrderModel!;
     const outcome = redemptionCheck(sentOn, detail, method.code);
@@ -366,7 +393,7 @@ export class PaymentFlow {
     if (answer.kind !== 'found') {
       this.closeOverlay();
       // A free or credit-paid order has no pay step yet: its retry stands in that step's place.
-      if (this.c.currentStep !== 2) runInAction(() => (this.c.currentStep = 2));
+      if (this.c.currentStep !== CheckoutStep.payment) this.c.setStep(CheckoutStep.payment);
       this.setHold(answer.kind === 'refused' ? 'refused' : noAnswer);
       return;
     }
