@@ -31,7 +31,7 @@ const placed = (extra: Record<string, unknown> = {}) =>
 /** A checkout whose repositories and page are scripted; what the objects asked of it is recorded. */
 function fakeCheckout() {
   const setMethod = vi.fn(async (..._a: Parameters<CartRepo['setPaymentMethodAnswer']>): Promise<SetPaymentAnswer> => ({ kind: 'set', orderId: '7' }));
-  const giftCard = vi.fn(async (..._a: Parameters<CartRepo['setPaymentMethodGiftCard']>): Promise<string | null> => '7');
+  const giftCard = vi.fn(async (..._a: Parameters<CartRepo['setPaymentMethodGiftCard']>): Promise<SetPaymentAnswer> => ({ kind: 'set', orderId: '7' }));
   const page = vi.fn(async (_uri: string): Promise<PaymentOutcome> => ({ kind: 'paid', orderId: '7' }));
   const pages = vi.fn(async (slug: string) => new CmsPageModel({ items: [slug] }));
   const checkout = {
@@ -147,16 +147,25 @@ describe('the gift card', () => {
     expect(fake.giftCard).not.toHaveBeenCalled();
   });
 
-  it('sends the code trimmed with the order and the customer; the restart signal goes back to shipping', async () => {
+  it('sends the code trimmed with the order and the customer', async () => {
     const fake = fakeCheckout();
     const card = build<GiftCardPayment>('gift_card', fake, placed({ is_guest: true, masked_order_id: 'mA9' }));
     card.setCode('  GC-100 ');
     expect(await card.pay()).toEqual({ kind: 'paid', orderId: '7' });
     expect(fake.giftCard).toHaveBeenCalledWith('GC-100', 'mA9', 5001);
-    fake.giftCard.mockResolvedValue('-1');
-    expect(await card.pay()).toEqual({ kind: 'prepareAgain' });
-    fake.giftCard.mockResolvedValue(null);
-    expect(await card.pay()).toEqual({ kind: 'unknown' });
+  });
+
+  it.each<[string, SetPaymentAnswer, PaymentOutcome]>([
+    ['a refusal asking for the order again', { kind: 'prepareAgain' }, { kind: 'prepareAgain' }],
+    ['a refused code, its message shown', { kind: 'refused' }, { kind: 'declined', message: null }],
+    ['no reply', { kind: 'noReply' }, { kind: 'unknown' }],
+  ])('%s ends as %j', async (_name, answer, outcome) => {
+    const fake = fakeCheckout();
+    fake.giftCard.mockResolvedValue(answer);
+    const card = build<GiftCardPayment>('gift_card', fake);
+    card.setCode('GC-100');
+    expect(await card.pay()).toEqual(outcome);
+    expect(card.lastOutcome).toEqual(outcome);
   });
 });
 
