@@ -118,8 +118,6 @@ export class CheckoutController extends BaseController implements ShippingChoice
   shippingMethods: ShippingMethodsModel | null = null;
   /** The first load of the shipping methods; a failed one shows the retry view in the way's place. */
   shippingMethodsState: EventState = EventState.none;
-  /** The order add-ons the shopper ticked: add-on sku to the comma-joined cart skus. */
-  selectedAddOns: Record<string, string> = {};
   readonly placeOrderRequest = new PlaceOrderConsignmentRequestModel();
   /** The order created before payment. */
   placeOrderModel: PlaceOrderModel | null = null;
@@ -175,7 +173,6 @@ export class CheckoutController extends BaseController implements ShippingChoice
       canShipToAddress: observable,
       shippingMethods: observableRef,
       shippingMethodsState: observable,
-      selectedAddOns: observableRef,
       placeOrderModel: observableRef,
       tabbyEligible: observable,
       tamaraEligible: observable,
@@ -206,6 +203,11 @@ export class CheckoutController extends BaseController implements ShippingChoice
 
   get selectedPaymentGroup(): string | null {
     return this.pay.selectedGroup;
+  }
+
+  /** The order add-ons the shopper ticked, owned by the add-ons part. */
+  get selectedAddOns(): Readonly<Record<string, string>> {
+    return this.addOns.selectedAddOns;
   }
 
   override onClose(): void {

@@ -31,7 +31,6 @@ export interface CheckoutState {
   canShipToAddress: boolean;
   shippingMethods: ShippingMethodsModel | null;
   shippingMethodsState: EventState;
-  selectedAddOns: Record<string, string>;
   placeOrderModel: PlaceOrderModel | null;
   readonly placeOrderRequest: PlaceOrderConsignmentRequestModel;
   readonly isClosed: boolean;

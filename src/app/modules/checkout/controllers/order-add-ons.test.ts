@@ -19,7 +19,6 @@ function host(cart: CartModel): AddOnHost {
     selectedAddress: new Address({ countryId: 'sa', city: 'RUH' }),
     cart,
     isClosed: false,
-    selectedAddOns: {} as Record<string, string>,
   };
 }
 
@@ -65,12 +64,12 @@ describe('loading the add-ons of an address', () => {
     const [phone, tablet] = addOns.addOnProducts;
     addOns.onOrderServiceAddOrRemove(phone!);
     addOns.onOrderServiceAddOrRemove(tablet!);
-    expect(h.selectedAddOns).toEqual({ CARE: 'PHONE,TABLET' });
+    expect(addOns.selectedAddOns).toEqual({ CARE: 'PHONE,TABLET' });
     addOns.onOrderServiceAddOrRemove(phone!);
-    expect(h.selectedAddOns).toEqual({ CARE: 'TABLET' });
+    expect(addOns.selectedAddOns).toEqual({ CARE: 'TABLET' });
     // Unticking the last one removes the add-on, so nothing is sent.
     addOns.onOrderServiceAddOrRemove(addOns.addOnProducts[1]!);
-    expect(h.selectedAddOns).toEqual({});
+    expect(addOns.selectedAddOns).toEqual({});
     expect(addOns.addOnProducts.map((p) => p.isAddOnSelected)).toEqual([false, false]);
   });
 
@@ -80,7 +79,7 @@ describe('loading the add-ons of an address', () => {
     const cards = addOns.addOnProducts;
     addOns.onOrderServiceAddOrRemove(product('CARE', 'Care plan'));
     // The same list: no card redraws.
-    expect(h.selectedAddOns).toEqual({});
+    expect(addOns.selectedAddOns).toEqual({});
     expect(addOns.addOnProducts).toBe(cards);
   });
 
@@ -95,12 +94,12 @@ describe('loading the add-ons of an address', () => {
     repos({ entries: [entry({ CASE: ['PHONE'] })], products: [product('CASE', 'Case')] });
     await addOns.getAddOns(() => true);
     addOns.onOrderServiceAddOrRemove(addOns.addOnProducts[0]!);
-    expect(h.selectedAddOns).toEqual({ CASE: 'PHONE' });
+    expect(addOns.selectedAddOns).toEqual({ CASE: 'PHONE' });
 
     repos({ entries, products });
     await addOns.getAddOns(() => true);
     expect(addOns.addOnsState).toBe(EventState.failed);
-    expect([addOns.addOnProducts, h.selectedAddOns]).toEqual([[], {}]);
+    expect([addOns.addOnProducts, addOns.selectedAddOns]).toEqual([[], {}]);
     if (entries === null) expect([addOns.etaAndCosts, addOns.availableAddOns]).toEqual([null, {}]);
   });
 

@@ -60,7 +60,6 @@ export interface AddOnHost {
   readonly selectedAddress: Address | null;
   readonly cart: CartModel | null;
   readonly isClosed: boolean;
-  selectedAddOns: Record<string, string>;
 }
 
 
@@ -75,6 +74,8 @@ export class OrderAddOns {
   etaAndCosts: EtaAndCost[] | null = null;
   availableAddOns: Record<string, string[]> = {};
   addOnProducts: ProductModel[] = [];
+  /** The ticked add-ons: add-on sku to the comma-joined cart skus. */
+  selectedAddOns: Record<string, string> = {};
 
   constructor(private readonly host: AddOnHost) {
     makeObservable(this, {
@@ -82,6 +83,7 @@ export class OrderAddOns {
       etaAndCosts: observableRef,
       availableAddOns: observableRef,
       addOnProducts: observableRef,
+      selectedAddOns: observableRef,
       onOrderServiceAddOrRemove: action,
     });
   }
@@ -96,7 +98,7 @@ export class OrderAddOns {
     runInAction(() => {
       this.addOnsState = EventState.loading;
       this.addOnProducts = [];
-      host.selectedAddOns = {};
+      this.selectedAddOns = {};
     });
     const address = host.selectedAddress;
     let entries: EtaAndCost[] | null = null;
@@ -137,8 +139,7 @@ export class OrderAddOns {
   onOrderServiceAddOrRemove(copy: ProductModel): void {
     const item = copy.addOnParentSku;
     if (!item) return;
-    const host = this.host;
-    const selected = { ...host.selectedAddOns };
+    const selected = { ...this.selectedAddOns };
     const list = (selected[copy.sku] ?? '').split(',').filter((t) => t !== '');
     if (list.includes(item) && copy.isAddOnSelected === true) {
       copy.isAddOnSelected = false;
@@ -150,7 +151,7 @@ export class OrderAddOns {
       if (!list.includes(item)) list.push(item);
       selected[copy.sku] = list.join(',');
     }
-    host.selectedAddOns = selected;
+    this.selectedAddOns = selected;
     // The copies are plain records: a new list tells the cards to redraw.
     this.addOnProducts = [...this.addOnProducts];
   }

@@ -130,7 +130,7 @@ export class OrderPlacement {
     const info = c.placeOrderRequest.addressInformation;
     info.receiverType = c.shipToOtherPerson ? 'OTH' : 'MYS';
     info.sendReceiverDetails = c.shipToOtherPerson;
-    info.addonServiceSku = c.isCollection === false ? { ...c.selectedAddOns } : {};
+    info.addonServiceSku = c.isCollection === false ? { ...c.addOns.selectedAddOns } : {};
     if (c.placeOrderRequest.data) c.placeOrderRequest.data.isSubscribed = c.isSubscribed;
   }
 
