@@ -205,7 +205,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
     return this.pay.selectedGroup;
   }
 
-  /** The order add-ons the shopper ticked, owned by the add-ons part. */
+  /** The order add-ons the shopper ticked, kept by `OrderAddOns`. */
   get selectedAddOns(): Readonly<Record<string, string>> {
     return this.addOns.selectedAddOns;
   }
