@@ -337,9 +337,7 @@ describe.each(['en', 'ar'] as const)('discount card (%s)', (lang) => {
     await page.reload();
     await page.locator(`${HOME} .app-nav-bar`).waitFor({ timeout: 20_000 });
     await page.locator('.app-nav-bar').getByRole('button', { name: new RegExp(t.cart) }).click();
-    const box = page.getByTestId('discount-card-box');
-    await box.waitFor({ timeout: 20_000 });
-    await box.getByRole('button', { name: t.remove }).click();
+    // Omar has no card of his own: the cart offers to add one.
     await page.getByRole('button', { name: t.addQalvoDiscountCard }).click({ timeout: 20_000 });
     const link = page.locator(page$('LinkQalvoCardView'));
     const number = link.getByRole('textbox', { name: t.discountCardNumber });

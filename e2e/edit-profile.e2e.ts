@@ -62,7 +62,7 @@ describe.each(['en', 'ar'] as const)('profile editing (%s)', (lang) => {
     const j = await openProfile(lang, 'sara');
     const { page, t } = j;
     await view(page).getByRole('button', { name: t.edit }).click();
-    await typeInto(field(j, t.mobileNumber), '509998877');
+    await typeInto(field(j, t.mobileNumber), '509998866');
     await view(page).getByText(t.toChangeMobileVerifyEmail).waitFor();
     expect(await view(page).getByRole('textbox', { name: t.emailAddress }).isDisabled()).toBe(true);
     await expect.poll(() => saveButton(j).isDisabled()).toBe(true);
@@ -76,10 +76,10 @@ describe.each(['en', 'ar'] as const)('profile editing (%s)', (lang) => {
     await page.locator(CODE_PAGE).waitFor({ state: 'detached' });
     await expect.poll(() => saveButton(j).isDisabled()).toBe(false);
     await saveButton(j).click();
-    await page.locator(CODE_PAGE).getByText('+966 509998877').waitFor();
+    await page.locator(CODE_PAGE).getByText('+966 509998866').waitFor();
     await typeCode(page, DEMO_OTP);
     await toast(page).getByText(lang === 'ar' ? 'تم تحديث ملفك الشخصي.' : 'Your profile has been updated.').waitFor();
-    await page.locator(`${HOME} [data-testid="profile-phone"]`).getByText('8877').waitFor();
+    await page.locator(`${HOME} [data-testid="profile-phone"]`).getByText('8866').waitFor();
   });
 
   it('a new e-mail goes through the mobile number the same way', async () => {

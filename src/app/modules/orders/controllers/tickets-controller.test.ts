@@ -4,6 +4,7 @@ import { AppConstants } from '../../../../core/constants/app-constants';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { showErrorToast } from '../../../../core/utils/utils-function';
 import { SupportTicketModel } from '../../../data/models/ticket/support-ticket-model';
+import { TicketReplyRequest } from '../../../data/models/ticket/ticket-reply-request';
 import { OrdersRepo } from '../../../data/repos/orders-repo';
 import { orderHasTickets, TicketsController } from './tickets-controller';
 
@@ -231,5 +232,23 @@ describe('the order page\'s question before support opens', () => {
     await expect(orderHasTickets(repo, 'SA1')).resolves.toBe(false);
     ticketPages([], [ticket(1, 'SA1', 'A')]);
     await expect(orderHasTickets(repo, 'SA1')).resolves.toBe(true);
+  });
+});
+
+describe('a reply joins the thread shown', () => {
+  it.each([
+    ['the shown ticket', '48301', 2],
+    ['another ticket', '48302', 1],
+  ])('a reply sent to %s', async (_, replyTo, expected) => {
+    server.use(
+      http.post(`${API}/forms/supportTicketThread`, () => HttpResponse.json({ success: true, data: { id: 48301, conversations: [{ id: 1, body: 'First' }] } })),
+      http.post(`${API}/forms/supportTicketReply`, () => HttpResponse.json({ success: true, message: 'Sent', data: { id: 2, body: 'Still rattles' } })),
+    );
+    const c = make();
+    await c.getTicketDetails(48301);
+    // Sent from a reply page that may have been opened again after a sign-in: no thread page hears its result.
+    const sent = await c.ticketReply(new TicketReplyRequest(replyTo, 'Still rattles', 0, []));
+    expect(sent?.body).toBe('Still rattles');
+    expect(c.conversations.map((m) => m.body)).toEqual(['First', 'Still rattles'].slice(0, expected));
   });
 });

@@ -41,6 +41,8 @@ export class TicketsController extends BaseController {
   subProblemTypes: TicketPropertyItem[] = [];
   /** The thread of the ticket last opened. */
   readonly conversations: IObservableArray<Conversation> = observable.array([], { deep: false });
+  /** Whose thread `conversations` holds. */
+  private threadTicketId: string | null = null;
 
   constructor(private readonly ordersRepo: OrdersRepo) {
     super();
@@ -98,6 +100,7 @@ export class TicketsController extends BaseController {
 
   /** One ticket with its thread, which becomes `conversations`. */
   async getTicketDetails(ticketId: number): Promise<SupportTicketModel | null> {
+    this.threadTicketId = String(ticketId);
     const ticket = await this.ordersRepo.getTicketDetails(ticketId);
     runInAction(() => this.conversations.replace(ticket?.conversations ?? []));
     return ticket;
@@ -116,8 +119,15 @@ export class TicketsController extends BaseController {
     return this.ordersRepo.createNewTicket({ attachments, note, line, orderNumber, problemType, subProblemType });
   }
 
-  ticketReply(request: TicketReplyRequest): Promise<Conversation | null> {
-    return this.ordersRepo.ticketReply(request);
+  /**
+   * A sent reply joins the thread shown, whichever page sent it: the reply
+   * page may have been opened again after a sign-in, so its result reaches
+   * no thread page.
+   */
+  async ticketReply(request: TicketReplyRequest): Promise<Conversation | null> {
+    const sent = await this.ordersRepo.ticketReply(request);
+    if (sent && request.ticketId === this.threadTicketId) this.addConversation(sent);
+    return sent;
   }
 
   updateTicketStatus(status: number, ticket: SupportTicketModel): Promise<SupportTicketModel | null> {

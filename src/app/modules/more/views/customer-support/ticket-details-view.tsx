@@ -39,8 +39,8 @@ export const TicketDetailsView = observer(function TicketDetailsView() {
     if (updated && shown.current) setTicket(updated);
   };
   const reply = async () => {
-    const message = await appNavigator.toNamed<Conversation>(Routes.ticketReply, { arguments: { ticket, conversations: [...c.conversations], order } });
-    if (message && shown.current) c.addConversation(message);
+    // The sent reply joins the thread through the controller.
+    await appNavigator.toNamed<Conversation>(Routes.ticketReply, { arguments: { ticket, conversations: [...c.conversations], order } });
   };
   const thread = threadInOrder(c.conversations);
   return (
