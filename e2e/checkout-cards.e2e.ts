@@ -13,6 +13,7 @@ const PAGE = {
 /** The demo's method names: the card form's, and its instalment provider. */
 const NEW_CARD: Record<Lang, string> = { en: 'New card', ar: 'بطاقة جديدة' };
 const TABBY: Record<Lang, string> = { en: 'Split in 4 with Tabby', ar: 'قسّمها على 4 مع تابي' };
+const TAMARA: Record<Lang, string> = { en: 'Split in 6 with Tamara', ar: 'قسّمها على 6 مع تمارا' };
 /** Saudi Arabia groups several instalment methods; Kuwait has Tabby alone, whose card takes its name. */
 const openTabby = (page: Page, lang: Lang) => (lang === 'en' ? openGroup(page, 'Pay in instalments', TABBY.en) : openGroup(page, TABBY.ar));
 /** A code no token, id or price of the demo holds as a number of its own. */
@@ -129,7 +130,12 @@ describe.each(['en', 'ar'] as const)('cards on the pay step (%s)', (lang) => {
     const entry = cardEntry(page);
     await entry.locator('#number').fill('4012888888881881');
     await page.getByTestId('card-entry-message').getByText(p.notAccepted).waitFor({ timeout: 10_000 });
-    await entry.locator('#number').fill('4242424242424242');
+    // The group's mark follows the typed card's scheme.
+    const mark = page.getByTestId('payment-group').filter({ has: page.getByRole('button', { name: NEW_CARD[lang] }) }).locator('.pay-group__mark [data-src]').first();
+    for (const [number, scheme] of [['5555555555554444', 'mastercard'], ['4242424242424242', 'visa']] as const) {
+      await entry.locator('#number').fill(number);
+      await expect.poll(() => mark.getAttribute('data-src')).toContain(`ic_${scheme}.svg`);
+    }
     await entry.locator('#expiry').fill('1230');
     await entry.locator('#cvv').fill('123');
     await expect.poll(() => page.getByTestId('card-entry-message').count()).toBe(0);
@@ -167,5 +173,38 @@ describe.each(['en', 'ar'] as const)('cards on the pay step (%s)', (lang) => {
     await settle();
     await expectAccessible();
     await screenshot('instalment-schedule');
+  });
+
+  it('the six-instalment schedule fits a phone at 412 and 360 px and a tablet at 800, every column inside the screen', async () => {
+    const j = await toPayStepOf(kit, lang, { store: 'sa', skus: ['IP15-128-BLK'] });
+    const { page, t, settle, screenshot } = j;
+    await openGroup(page, lang === 'en' ? 'Pay in instalments' : 'الدفع بالتقسيط', TAMARA[lang]);
+    const schedule = page.getByTestId('cost-schedule');
+    const columns = schedule.getByTestId('cost-column');
+    await expect.poll(() => columns.count(), { timeout: 20_000 }).toBe(6);
+    expect(await columns.last().locator('.cost-schedule__due').innerText()).toBe(t.inMonths.replace('{0}', '5'));
+    for (const width of [412, 360, 800]) {
+      await page.setViewportSize({ width, height: 915 });
+      // Inside the screen and inside the schedule, which needs no scrolling; no amount or due date cut.
+      await expect
+        .poll(() =>
+          columns.evaluateAll((cols, w) => {
+            const box = cols[0]!.closest('[data-testid="cost-schedule"]')!.getBoundingClientRect();
+            return cols.every((c) => {
+              const r = c.getBoundingClientRect();
+              const whole = (p: HTMLElement) => p.scrollWidth <= p.clientWidth;
+              const texts = [...c.querySelectorAll<HTMLElement>('.cost-schedule__amount, .cost-schedule__due')];
+              // An amount keeps a little room on each side, so two never run together.
+              const apart = c.querySelector('.cost-schedule__amount bdi')!.getBoundingClientRect().width + 4 <= r.width;
+              return r.left >= 0 && r.right <= w && r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && texts.every(whole) && apart;
+            });
+          }, width),
+        )
+        .toBe(true);
+      // The resized page lays the panel out again: it settles before it is scrolled to.
+      await settle();
+      await schedule.scrollIntoViewIfNeeded();
+      await screenshot(`instalment-schedule-six-${width}`);
+    }
   });
 });

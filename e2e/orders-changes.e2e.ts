@@ -15,8 +15,8 @@ const ELSEWHERE = 62;
 const OTHER_REASON = 66;
 const numberOf = (lang: Lang, seq: number) => orderNumber(DEMO_STORES[storeOf(lang)], seq);
 
-async function openList(lang: Lang, { size = 'phone', fail, prefs }: { size?: OpenOptions['size']; fail?: string; prefs?: Record<string, unknown> } = {}) {
-  const j = await kit.open({ lang, size, customer: 'hala', fail, prefs, route: '/my_orders' });
+async function openList(lang: Lang, { size = 'phone', fail, prefs, store }: { size?: OpenOptions['size']; fail?: string; prefs?: Record<string, unknown>; store?: OpenOptions['store'] } = {}) {
+  const j = await kit.open({ lang, size, store, customer: 'hala', fail, prefs, route: '/my_orders' });
   await j.page.locator(LIST).waitFor();
   return j;
 }
@@ -24,7 +24,7 @@ async function openList(lang: Lang, { size = 'phone', fail, prefs }: { size?: Op
 const card = (page: Page, number: string) => page.locator(`${LIST} [data-testid="orders-tab-0"] [data-testid="order-box"]`).filter({ hasText: number });
 
 async function openOrder(j: Journey, seq: number) {
-  const number = numberOf(j.lang, seq);
+  const number = orderNumber(DEMO_STORES[j.store], seq);
   await card(j.page, number).first().waitFor({ timeout: 20_000 });
   await card(j.page, number).first().getByRole('button', { name: j.t.viewDetails }).click();
   await j.page.locator(ORDER).waitFor();
@@ -95,7 +95,8 @@ describe.each(['en', 'ar'] as const)('order changes (%s)', (lang) => {
   });
 
   it('opens the VAT summary from the order page and closes it with back', async () => {
-    const j = await openList(lang);
+    // The Saudi store charges VAT in both languages.
+    const j = await openList(lang, { store: 'sa' });
     const { page, t } = j;
     await openOrder(j, BOTH);
     await page.getByTestId('order-vat-row').getByText(t.vatSummary).click();
@@ -105,14 +106,17 @@ describe.each(['en', 'ar'] as const)('order changes (%s)', (lang) => {
     await j.settle();
     await j.expectAccessible();
     await j.screenshot('orders-vat-sheet');
-    // Every column, "Total" the last, lies inside the screen, at 412 and at 360 px.
-    for (const width of [412, 360]) {
+    // Every column, "Total" the last, lies inside the screen, at 412 and 360 px and on a tablet, and no title or amount is cut.
+    for (const width of [412, 360, 800]) {
       await page.setViewportSize({ width, height: 915 });
       await expect
         .poll(() => sheet.getByTestId('vat-column').evaluateAll((cols, w) => cols.every((c) => c.getBoundingClientRect().left >= 0 && c.getBoundingClientRect().right <= w), width))
         .toBe(true);
+      await expect
+        .poll(() => sheet.locator('.vat-table__text').evaluateAll((texts) => texts.filter((e) => e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight).map((e) => e.textContent)))
+        .toEqual([]);
+      await j.screenshot(`orders-vat-sheet-${width}`);
     }
-    await j.screenshot('orders-vat-sheet-360');
     await page.goBack();
     await sheet.waitFor({ state: 'detached' });
     await page.locator(ORDER).waitFor();

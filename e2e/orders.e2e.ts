@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { purchase } from './pay-step-kit';
+import type { Locator, Page } from 'playwright-core';
+import { choosePayment, purchase, toPayStep } from './pay-step-kit';
 import { journeys, type Lang, type OpenOptions } from './journey';
 
 
@@ -65,7 +65,7 @@ describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
     await page.locator(LIST).waitFor({ state: 'detached', timeout: 20_000 });
   });
 
-  it('a card opens its order page: barcode, final state, products, breakdown, copy and both documents', async () => {
+  it('a card opens its order page: barcode, final state, products, breakdown, copy and its documents', async () => {
     const { page, t, settle, expectAccessible, screenshot } = await open(lang);
     // The delivered order without consignments.
     await page.getByRole('tab', { name: t.requestsReceived }).click();
@@ -88,10 +88,14 @@ describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
     await page.locator('.toast').getByText(t.copiedToClipboard).waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^[A-Z]{2}102500\d+$/);
-    for (const [key, title, name] of [
+    // Only a Saudi order carries the tax authority's invoice.
+    const saudi = copied.startsWith('SA');
+    if (!saudi) expect(await view.getByRole('button', { name: t.downloadZatcaInvoicePDF, exact: true }).count()).toBe(0);
+    const documents = [
       ['order_summary', t.downloadOrderSummaryPDF, `${copied}.pdf`],
       ['zatca_invoice', t.downloadZatcaInvoicePDF, `Zatca_${copied}.pdf`],
-    ] as const) {
+    ] as const;
+    for (const [key, title, name] of documents.filter(([key]) => saudi || key !== 'zatca_invoice')) {
       const download = page.waitForEvent('download');
       await view.getByRole('button', { name: title, exact: true }).click();
       expect((await download).suggestedFilename()).toBe(name);
@@ -180,5 +184,39 @@ describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
     await page.getByTestId('order-not-found').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('order-not-found').textContent()).toBe(t.orderNotFound);
     expect(await page.getByText(t.somethingWentWrong).count()).toBe(0);
+  });
+});
+
+const BNPL: Record<Lang, string> = { en: 'Pay in instalments', ar: 'الدفع بالتقسيط' };
+const TAMARA: Record<Lang, string> = { en: 'Split in 6 with Tamara', ar: 'قسّمها على 6 مع تمارا' };
+
+describe.each(['en', 'ar'] as const)('paying a pending order again (%s)', (lang) => {
+  it('with the instalment method the shopper was eligible for at checkout, after a reload on its payment page', async () => {
+    const j = await toPayStep(kit, lang, { store: 'sa' });
+    const { page, t } = j;
+    const pay = async (scope: Locator) => {
+      const panel = await choosePayment(j, new RegExp(`^${BNPL[lang]}`), TAMARA[lang]);
+      await panel.getByTestId('cost-schedule').waitFor({ timeout: 20_000 });
+      expect(await scope.getByText(t.weAreSorryYouAreNotEligibleToPayWith.split('{0}')[0]!).count()).toBe(0);
+      const button = panel.getByRole('button', { name: purchase(t) });
+      await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
+      await button.click();
+      await page.getByTestId('in-app-browser').locator('iframe').waitFor({ timeout: 20_000 });
+    };
+    await pay(page.getByTestId('pay-step'));
+    await page.reload();
+    await page.locator('[data-route="/home"] .app-nav-bar').waitFor({ timeout: 20_000 });
+
+    await j.openRoute('/my_orders');
+    await page.locator(LIST).waitFor();
+    await page.getByRole('tab', { name: t.currentOrders }).click();
+    // The order just placed comes first, waiting for its payment.
+    await cards(page, 1).first().click({ timeout: 20_000 });
+    await page.locator(ORDER).getByRole('button', { name: t.payNow }).click({ timeout: 20_000 });
+    const pending = page.locator('[data-route="/complete_pending_payment"]');
+    await pending.getByTestId('pay-step').getByText(t.choosePaymentMethod).waitFor({ timeout: 20_000 });
+    await pay(pending);
+    await j.settle();
+    await j.screenshot('pay-now-tamara-provider');
   });
 });

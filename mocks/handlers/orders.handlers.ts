@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
-import { demoOrderDetails, findOrder as findPlacedOrder, type CartOrder, methodTitle, ownOrderDetails, paidInPart, partPaymentsJson, payableHistoryOrder, placedOrdersOf, withPartPayments } from '../fixtures/cart/demo-cart';
+import { demoOrderDetails, findOrder as findPlacedOrder, findOrderByNumber, type CartOrder, methodTitle, ownOrderDetails, paidInPart, partPaymentsJson, payableHistoryOrder, placedOrdersOf, withPartPayments } from '../fixtures/cart/demo-cart';
 import { demoStore, roundTo, storeInfo, type Json } from '../fixtures/product/catalogue';
 import { Settings } from '../../src/core/constants/settings';
 import { shoppingGuidePdf } from '../fixtures/general/shopping-guide-pdf';
@@ -34,9 +34,8 @@ function mobileDigits(value: unknown): string {
  * placed with.
  */
 function guestPlacedOrder(number: unknown, mobile: unknown): CartOrder | null {
-  const id = String(number ?? '').trim().toUpperCase().replace(/^[A-Z]{2}/, '');
-  const order = id === '' ? null : findPlacedOrder(id);
-  if (!order?.cart || String(order.json.order_id).toUpperCase().replace(/^[A-Z]{2}/, '') !== id) return null;
+  const order = findOrderByNumber(number);
+  if (!order?.cart) return null;
   const digits = mobileDigits(mobile);
   return digits !== '' && digits === mobileDigits(order.json.customer_mobile_number) ? { ...order, cart: order.cart } : null;
 }

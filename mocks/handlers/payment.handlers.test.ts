@@ -1,7 +1,10 @@
 import type { JsonObject } from '../../src/app/data/models/json/json-reader';
+import { PlaceOrderModel } from '../../src/app/data/models/order/place-order-model';
 import { PaymentMethod } from '../../src/app/data/models/payment/payment-method';
+import { CartRepo } from '../../src/app/data/repos/cart-repo';
 import { groupPaymentMethods } from '../../src/app/modules/checkout/controllers/payment-rules';
 import { AppConstants } from '../../src/core/constants/app-constants';
+import { AppPreferences } from '../../src/core/controller/app-preferences';
 import { addLines, createCart, resetDemoCarts } from '../fixtures/cart/demo-cart';
 import { showroomByCode } from '../fixtures/checkout/demo-stores';
 
@@ -239,5 +242,40 @@ describe('a refusal that asks for the order again', () => {
     expect((await call('/payment/set-payment-method', { store: 'kw_en', body: { orderId: id, method: 'cashondelivery' } })).success).toBe(false);
     const again = await call('/payment/place-order-consignment', { store: 'kw_en', body: { cartId: cart.maskedId, addressInformation: {} } });
     expect(String((again.data as JsonObject).real_order_id)).not.toBe(id);
+  });
+});
+
+describe('an instalment provider’s eligibility of a pending order paid again', () => {
+  beforeEach(() => AppPreferences.initForTest({ store_country: 'sa', lang: 'en' }));
+
+  async function orderToPay(token: string | null): Promise<PlaceOrderModel> {
+    const id = await placedOrder(token, 'sa_en');
+    const data = (await call('/payment/order-details', { token, body: { orderId: id, mobile_number: '503337071', mobile_code: '966' } })).data as JsonObject;
+    return PlaceOrderModel.fromJson(data);
+  }
+  const eligible = async (provider: 'tabby' | 'tamara', body: JsonObject) =>
+    ((await call(`/payment/${provider === 'tabby' ? 'tabby-pre-score' : 'tamara-credit-check'}`, { body })).data as JsonObject)[`${provider}_eligible`];
+
+  it.each([
+    ['signed in', RANA],
+    ['guest', null],
+  ] as const)('is judged on the order details as placed (%s): the shopper and the way of receiving are there', async (_who, token) => {
+    const order = await orderToPay(token);
+    expect([order.customerMobileNumber, order.shippingMethod, order.isGuest]).toEqual(['503337071', 'DLVSDR', token === null]);
+    for (const provider of ['tabby', 'tamara'] as const) expect(await eligible(provider, CartRepo.eligibilityBody(order, provider))).toBe(true);
+  });
+
+  it.each([
+    ['no mobile', { customer_mobile: null, customer_mobile_number: null }, {}],
+    ['no customer id', { customer_id: null }, {}],
+    ['another customer', { customer_id: 999 }, {}],
+    ['another way of receiving', {}, { shipping_method: 'COLLECTION' }],
+  ])('refuses a request with %s, as the backend does', async (_case, shopper, shipping) => {
+    const order = await orderToPay(RANA);
+    const body = CartRepo.eligibilityBody(order, 'tamara');
+    const extra = (body.payment as JsonObject).additional_information as JsonObject;
+    Object.assign(extra, shopper);
+    Object.assign(((extra.order_data as JsonObject).shipping_data as JsonObject), shipping);
+    expect(await eligible('tamara', body)).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
-import { applyMethodTerms, countPayment, dueWithTerms, findOrder, orderWithDue, recordPartPayment, reopenCart, saveDemoCarts, type DemoOrder } from '../fixtures/cart/demo-cart';
+import { applyMethodTerms, countPayment, dueWithTerms, findOrder, findOrderByNumber, orderWithDue, recordPartPayment, reopenCart, saveDemoCarts, type DemoOrder } from '../fixtures/cart/demo-cart';
 import { methodTerms, type MethodTerms } from '../fixtures/cart/method-charges';
 import methods from '../fixtures/payment/payment-methods.json';
 import { MORE_METHODS } from '../fixtures/payment/more-methods';
@@ -137,6 +137,21 @@ function settle(order: DemoOrder, method: string, terms: MethodTerms = methodTer
   countPayment(order);
 }
 
+/**
+ * An instalment provider judges the order's own payer and way of receiving:
+ * a signed-in shopper's order needs that customer's id, and the shipping
+ * method must be the one the order was placed with.
+ */
+function isOrdersPayer(extra: Json, order: DemoOrder | null): boolean {
+  if (!order) return true;
+  const own = order.json;
+  const guest = typeof own.is_guest === 'boolean' ? own.is_guest : extra.is_guest_user === true;
+  if (!guest && (extra.customer_id === null || extra.customer_id === undefined)) return false;
+  if (own.customer_id != null && String(extra.customer_id) !== String(own.customer_id)) return false;
+  const sent = (((extra.order_data ?? {}) as Json).shipping_data ?? {}) as Json;
+  return typeof own.shipping_method !== 'string' || sent.shipping_method === own.shipping_method;
+}
+
 /** The last nine digits of a typed number, so "0500000000" and "500000000" are one number. */
 function numberOf(value: unknown): string {
   return String(value ?? '').replace(/\D/g, '').slice(-9);
@@ -263,12 +278,12 @@ export const handlers: RequestHandler[] = [
     http.post(`${API}/payment/${provider === 'tabby' ? 'tabby-pre-score' : 'tamara-credit-check'}`, async ({ request, params }) => {
       const store = storeOf(params);
       const extra = info(await bodyOf(request));
-      const order = findOrder(extra.reference) ?? null;
+      const order = findOrder(extra.reference) ?? findOrderByNumber(extra.reference);
       const amount = Number(extra.amount);
       const mobile = numberOf(extra.customer_mobile);
       // Steered by the shopper's mobile: one number is refused, one gets a reply without "data".
       if (mobile === wallets.bnplNoDataMobile) return HttpResponse.json({ success: true, message: '' });
-      const eligible = mobile !== '' && mobile !== wallets.bnplRefusedMobile && amount > 0 && amount <= storePrice(wallets.bnplLimitSar[provider], store.country);
+      const eligible = mobile !== '' && mobile !== wallets.bnplRefusedMobile && isOrdersPayer(extra, order) && amount > 0 && amount <= storePrice(wallets.bnplLimitSar[provider], store.country);
       return HttpResponse.json({ success: true, message: '', data: { [`${provider}_eligible`]: eligible, order_found: order !== null } });
     }),
   ),

@@ -38,7 +38,8 @@ describe('S', () => {
   it('gives the Arabic templates with the same arguments, Western digits and literal braces', () => {
     const s = S.load({ languageCode: 'ar' });
     expect(s.shipmentNoIndexOfCount(2, 3)).toBe('شحنة رقم 2 من 3');
-    expect(s.totalEMIPayment(12)).toBe('إجمالي الأقساط لمدة {12} شهراًً');
+    // The count without braces and with one tanween: the catalogue's quoting once showed both.
+    expect(s.totalEMIPayment(12)).toBe('إجمالي الأقساط لمدة 12 شهراً');
     expect(s.products('5')).toBe('5 منتجات');
     expect(s.basedOnReviews(1234)).toBe('بناءً على 1234 مراجعة');
     expect(s.estimatedTimeOfPickupFromShowroomIsPickuptime('العليا', '4:00')).toBe('الوقت المقدر للاستلام من معرض العليا - 4:00');

@@ -15,7 +15,7 @@ import { CheckoutController, CheckoutStep } from '../../modules/checkout/control
 import { CartController } from '../../modules/home/controllers/cart-controller';
 import { BaseRequest } from '../base-request/base-request';
 import { ConsignmentAddress, PlaceOrderConsignmentRequestModel } from '../models/checkout/place-order-consignment-request';
-import type { PlaceOrderModel } from '../models/order/place-order-model';
+import { PlaceOrderModel } from '../models/order/place-order-model';
 import { CartRepo } from './cart-repo';
 import { appEventsReady, wireAppEvents } from '../../bindings/app-events';
 
@@ -377,6 +377,14 @@ describe('buy now, pay later', () => {
     const data = extra.order_data as { cart_items: unknown[]; shipping_data: Record<string, unknown> };
     expect(data.cart_items).toEqual([{ reference_id: order.totals.items[0]!.itemId, quantity: 1, name: order.totals.items[0]!.name, sku: 'IP15-128-BLK', type: 'simple' }]);
     expect(data.shipping_data).toMatchObject({ tax_amount: '', city: 'RUH', first_name: 'Sara', phone: '501234567', region: 'Riyadh', postal_code: '12241', line1: 'Olaya Street', line2: 'Building 12' });
+  });
+
+  it('names the payer from the order’s billing address where the order leaves them out', async () => {
+    const placed = await placedOrder({ telephone: '507654321' });
+    const order = new PlaceOrderModel({ ...placed, customerMobileNumber: null, customerFirstname: null, customerLastname: null, customerName: null });
+    await repo.validateTamara(null, order);
+    const extra = info(await bodyOf('/payment/tamara-credit-check'));
+    expect(extra).toMatchObject({ customer_mobile: '507654321', customer_mobile_number: '507654321', customer_firstname: 'Sara', customer_lastname: 'Al-Harbi', customer_name: 'Sara Al-Harbi' });
   });
 
   it('sends empty street lines for an address without street', async () => {

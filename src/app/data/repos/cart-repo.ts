@@ -379,10 +379,16 @@ export class CartRepo {
     const address = order.address[0] ?? null;
     const street = address?.street ?? [];
     const region = address ? (address.regionName ?? (present(address.region) ? textForm(address.region) : null)) : null;
+    // Where the order leaves the payer out, its own address names them: the provider judges no one from a null.
+    const payer = order.billingAddress;
+    const mobile = order.customerMobileNumber ?? (payer.telephone || null);
+    const firstname = order.customerFirstname ?? (payer.firstname || null);
+    const lastname = order.customerLastname ?? (payer.lastname || null);
+    const name = order.customerName ?? ([firstname, lastname].filter(Boolean).join(' ') || null);
     return {
       payment: {
         additional_information: {
-          customer_mobile: order.customerMobileNumber,
+          customer_mobile: mobile,
           language: AppPreferences.lang,
           country_code: (AppPreferences.localStorage.getString('store_country') ?? 'sa').toUpperCase(),
           currency: totals.baseCurrencyCode,
@@ -393,11 +399,11 @@ export class CartRepo {
           is_guest_user: order.isGuest,
           account_creation_date: order.accountCreationDate,
           last_order_date: order.lastOrderDate,
-          customer_mobile_number: order.customerMobileNumber,
-          customer_firstname: order.customerFirstname,
-          customer_lastname: order.customerLastname,
+          customer_mobile_number: mobile,
+          customer_firstname: firstname,
+          customer_lastname: lastname,
           customer_email: order.customerEmail,
-          customer_name: order.customerName,
+          customer_name: name,
           customer_id: order.customerId,
           amount: totals.grandTotal,
           payment_method: provider,

@@ -115,7 +115,6 @@ export class OrdersRepo {
     return { kind: 'refused', message };
   }
 
-  /** The order as an order to pay, for the pending-payment page. */
   /**
    * The order to pay carries who pays and how it is received, as a freshly
    * placed one does, so that each method's eligibility is judged as at

@@ -2,7 +2,7 @@ import { S } from '../../../../generated/l10n/s';
 import { VerificationMethod } from '../../../data/models/geography/shipping-countries-model';
 import {
   cardExpiry,
-  cardIconName,
+  cardIconPath,
   changePasswordRules,
   cleanCode,
   codeDestination,
@@ -134,14 +134,14 @@ describe('texts of the pages', () => {
   });
 
   it.each([
-    ['VISA', 'ic_visa'],
-    ['MASTER', 'ic_mastercard'],
-    ['mastercard', 'ic_mastercard'],
-    ['Amex', 'ic_amex_card'],
-    ['MADA', 'ic_mada'],
-    ['UnionPay', 'ic_visa'],
+    ['VISA', 'assets/icons/ic_visa.svg'],
+    ['MASTER', 'assets/icons/ic_mastercard.svg'],
+    ['mastercard', 'assets/icons/ic_mastercard.svg'],
+    ['Amex', 'assets/icons/ic_amex_card.svg'],
+    ['MADA', 'assets/icons/ic_mada.svg'],
+    ['UnionPay', 'assets/icons/ic_visa.svg'],
   ])('a %s card shows %s', (type, icon) => {
-    expect(cardIconName(type)).toBe(icon);
+    expect(cardIconPath(type)).toBe(icon);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { StringCount } from '../../../../core/utils/extensions';
 import { AppValidations } from '../../../../core/utils/validators';
+import { schemeMark } from '../../../../core/widgets/card-scheme-marks';
 import { VerificationMethod } from '../../../data/models/geography/shipping-countries-model';
 
 /** What the profile's save rules compare against: the stored customer. */
@@ -141,19 +142,9 @@ export function dataRequestAddress(base: string, lang: string, dashStore: string
   return lang === 'en' ? `${root}/${dashStore}/privacy-dsr` : `${root}/privacy-dsr`;
 }
 
-/** The brand icon of a saved card; an unknown brand shows as Visa. */
-export function cardIconName(type: string): string {
-  switch (type.toLowerCase()) {
-    case 'mastercard':
-    case 'master':
-      return 'ic_mastercard';
-    case 'amex':
-      return 'ic_amex_card';
-    case 'mada':
-      return 'ic_mada';
-    default:
-      return 'ic_visa';
-  }
+/** The brand mark of a saved card; an unknown brand shows as Visa. */
+export function cardIconPath(type: string): string {
+  return schemeMark(type) ?? 'assets/icons/ic_visa.svg';
 }
 
 /** "05/27" from month "05" and year "2027"; a year shorter than two characters is shown as it is. */

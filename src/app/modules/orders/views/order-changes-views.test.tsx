@@ -291,8 +291,9 @@ describe('the VAT summary', () => {
     render(<OrderVatSummaryWidget summary={summary} />);
     const columns = screen.getAllByTestId('vat-column').map((col) => Array.from(col.children, (cell) => cell.textContent));
     expect(columns).toEqual([
-      [`${S.current.vatCode} V`, 'SAR 100', 'SAR 15', 'SAR 115'],
-      [`${S.current.vatCode} N`, 'SAR 0', 'SAR 0', 'SAR 0'],
+      // The code held to the title's last word by a no-break space.
+      [`${S.current.vatCode}\u00a0V`, 'SAR 100', 'SAR 15', 'SAR 115'],
+      [`${S.current.vatCode}\u00a0N`, 'SAR 0', 'SAR 0', 'SAR 0'],
       [S.current.total, 'SAR 100', 'SAR 15', 'SAR 115'],
     ]);
     expect(screen.getByTestId('vat-id').textContent).toBe(`${S.current.qalvoVatID} 300012345600003`);

@@ -1,6 +1,7 @@
 import { Settings } from '../../../../core/constants/settings';
 import type { OrderModel } from '../../../data/models/order/orders-model';
 import { amountText } from '../../../../core/utils/money';
+import { schemeMark } from '../../../../core/widgets/card-scheme-marks';
 
 /** The payment images by the payment's "cc_type", compared exactly. */
 const PAYMENT_ICONS: readonly (readonly [readonly string[], string])[] = [
@@ -13,7 +14,8 @@ const PAYMENT_ICONS: readonly (readonly [readonly string[], string])[] = [
   [['spendwisor', 'spendwisor_tps'], 'assets/images/ic_spendwisor.svg'],
   [['hyperpay'], 'assets/icons/ic_paypal.svg'],
   [['MADA'], 'assets/icons/ic_bezel_pay.svg'],
-  [['VISA', 'MASTERCARD', 'MASTER', 'AMEX'], 'assets/icons/ic_amex_card.svg'],
+  // A card paid by its scheme shows that scheme's mark.
+  ...(['VISA', 'MASTERCARD', 'MASTER', 'AMEX'] as const).map((scheme) => [[scheme], schemeMark(scheme) ?? ''] as const),
   [['paypal', 'paypal_mobile'], 'assets/icons/ic_paypal.svg'],
   [['emkan'], 'assets/images/ic_emkan.svg'],
   [['alinma'], 'assets/images/ic_alinma.svg'],

@@ -232,7 +232,10 @@ describe('page rules', () => {
   });
 
   it.each([
-    ['VISA', 'assets/icons/ic_amex_card.svg'],
+    ['VISA', 'assets/icons/ic_visa.svg'],
+    ['MASTERCARD', 'assets/icons/ic_mastercard.svg'],
+    ['AMEX', 'assets/icons/ic_amex_card.svg'],
+    ['MADA', 'assets/icons/ic_bezel_pay.svg'],
     ['visa', ''],
     ['qitaf', 'https://web.example/assets/images/svg/qitaf-footer.svg'],
   ])('the payment %s draws %s', (code, path) => {

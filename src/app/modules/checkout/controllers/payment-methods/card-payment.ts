@@ -13,7 +13,7 @@ export class CardPayment extends AppPaymentMethod {
   form!: FormController;
 
   override onInit(): void {
-    this.form = new FormController(this.checkout.tempCards.get(this.paymentMethod.title) ?? null);
+    this.form = new FormController(this.checkout.tempCards.get(this.paymentMethod.title) ?? null, { canSave: this.placedOrder.isGuest !== true });
     this.setReady(false);
     // The form is this object's alone: the reaction goes with both.
     reaction(

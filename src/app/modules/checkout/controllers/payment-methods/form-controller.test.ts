@@ -103,3 +103,37 @@ describe('FormController', () => {
     await expect(form.tokenise()).resolves.toBeNull();
   });
 });
+
+describe('the typed card\'s scheme', () => {
+  it.each([
+    ['the entry\'s word', 'mada', '446404', 'MADA'],
+    ['Visa by its 4', null, '424242', 'VISA'],
+    ['Mastercard 51', null, '510510', 'MASTERCARD'],
+    ['Mastercard 55', null, '555555', 'MASTERCARD'],
+    ['Mastercard 2221', null, '222100', 'MASTERCARD'],
+    ['Mastercard 2720', null, '272099', 'MASTERCARD'],
+    ['American Express 34', null, '341111', 'AMEX'],
+    ['American Express 37', null, '371449', 'AMEX'],
+    ['a scheme we do not mark', null, '601100', null],
+    ['nothing typed yet', null, null, null],
+  ])('%s: %s / %s gives %s', (_case, scheme, firstSix, expected) => {
+    const { form, fake } = formWithEntry();
+    fake.emit({ valid: firstSix !== null, scheme, firstSix, lastFour: firstSix ? '0000' : null });
+    expect(form.scheme).toBe(expected);
+  });
+});
+
+describe('a guest\'s card form', () => {
+  it('keeps no card and sets no default, even from an earlier attempt or a tap', async () => {
+    const kept = new TempCardModel({ name: 'Noura Saleh', isDefault: true, saveCard: true, scheme: 'VISA', firstSix: '424242', lastFour: '4242' });
+    const fake = new RecordingCardEntry();
+    const form = new FormController(kept, { canSave: false });
+    form.attachEntry(fake.mount(document.createElement('div'), { form: 'full', lang: 'en', title: 'Card' }));
+    expect([form.canSave, form.saveCard, form.isDefault]).toEqual([false, false, false]);
+    form.setSaveCard(true);
+    form.setDefault(true);
+    fake.emit(VALID);
+    expect([form.tempCardModel?.saveCard, form.tempCardModel?.isDefault]).toEqual([false, false]);
+    expect((await form.tokenise())?.card.saveCard).toBe(false);
+  });
+});

@@ -1,3 +1,4 @@
+import creditCardType from 'credit-card-type';
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { CardEntryReport, HyperPayCardCharge, HyperPayCharge, MountedCardEntry } from '../../../../../core/platform/payments/card-entry';
 import type { ProviderOutcome } from '../../../../../core/platform/payments/provider-outcome';
@@ -18,6 +19,17 @@ export function nameProblem(name: string): NameProblem | null {
   return null;
 }
 
+const SCHEMES: Readonly<Record<string, string>> = { visa: 'VISA', mastercard: 'MASTERCARD', 'american-express': 'AMEX' };
+
+/** The card's scheme: the entry's word when it gives one, else read from the first digits it reports. */
+export function schemeOf(report: Pick<CardEntryReport, 'scheme' | 'firstSix'>): string | null {
+  if (report.scheme) return report.scheme.toUpperCase();
+  if (!report.firstSix || !/^\d+$/.test(report.firstSix)) return null;
+  const found = creditCardType(report.firstSix).flatMap((t) => SCHEMES[t.type] ?? []);
+  // A number that fits more than one scheme names none.
+  return found.length === 1 ? (found[0] ?? null) : null;
+}
+
 /**
  * The card form's state, one per card payment object: the name on the
  * card, the two ticks and the provider entry's last report. Valid when
@@ -32,19 +44,23 @@ export class FormController {
   showNameProblem = false;
   /** The card of an earlier attempt with the same method: its scheme and last four are shown, its ticks and name refilled. */
   readonly initialCard: TempCardModel | null;
+  /** A guest has no saved cards to add to: no ticks, and nothing asks to keep the card. */
+  readonly canSave: boolean;
   private readonly link = new EntryLink();
 
-  constructor(initialCard: TempCardModel | null = null) {
+  constructor(initialCard: TempCardModel | null = null, { canSave = true }: { canSave?: boolean } = {}) {
     this.initialCard = initialCard;
+    this.canSave = canSave;
     this.name = initialCard?.name ?? '';
-    this.isDefault = initialCard?.isDefault ?? false;
-    this.saveCard = initialCard?.saveCard ?? false;
+    this.isDefault = canSave && (initialCard?.isDefault ?? false);
+    this.saveCard = canSave && (initialCard?.saveCard ?? false);
     makeObservable(this, {
       name: observable,
       isDefault: observable,
       saveCard: observable,
       showNameProblem: observable,
       isValid: computed,
+      scheme: computed,
       nameProblem: computed,
       tempCardModel: computed,
       setName: action,
@@ -64,6 +80,11 @@ export class FormController {
     return this.link.report;
   }
 
+  /** The typed card's scheme, for its mark; none until the entry tells or its first digits do. */
+  get scheme(): string | null {
+    return schemeOf(this.report);
+  }
+
   /** The pay button's flag: the entry's validity and the name rule. */
   get isValid(): boolean {
     return this.link.valid && this.nameProblem === null;
@@ -78,11 +99,11 @@ export class FormController {
   }
 
   setSaveCard(on: boolean): void {
-    this.saveCard = on;
+    this.saveCard = this.canSave && on;
   }
 
   setDefault(on: boolean): void {
-    this.isDefault = on;
+    this.isDefault = this.canSave && on;
   }
 
   /** The form mounted (or unmounted, with null) the provider's entry; its reports come here. */

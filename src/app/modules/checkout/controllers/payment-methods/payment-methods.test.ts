@@ -272,6 +272,19 @@ describe('a card through the provider\'s entry', () => {
     expect(address).toMatch(/\?paymentmethod=checkoutcomv2_mobile&orderId=7&user_token=tok&lang=en&id=tok_test_0000000001&remember_me=yes&bin=588845&issuer&type=MADA$/);
   });
 
+  it('on a guest\'s order offers no saving, and a tap on it keeps nothing', async () => {
+    const fake = fakeCheckout();
+    const card = build<CardPayment>('checkoutcomv2', fake, placed({ is_guest: true, customer_id: null, masked_order_id: 'mA9' }));
+    const entry = new RecordingCardEntry();
+    card.form.attachEntry(entry.mount(document.createElement('div'), { form: 'full', lang: 'en', title: 'Card' }));
+    entry.emit(VALID);
+    card.form.setName('Noura Saleh');
+    card.form.setSaveCard(true);
+    expect(card.form.canSave).toBe(false);
+    await card.pay();
+    expect(fake.page.mock.calls[0]![0]).toContain('&remember_me=no&');
+  });
+
   it('sends nothing to be paid when the entry gives no token, and keeps the card for the method\'s next choice', async () => {
     const { card, entry, fake } = cardWith();
     entry.emit(VALID);

@@ -31,6 +31,15 @@ describe('the marks of a group card', () => {
   });
 
   it.each([
+    ['a card method', ['checkoutcomv2'], 'assets/icons/ic_visa.svg'],
+    ['the card group with a mada method', ['hyperpay', 'checkoutcomv2'], 'assets/icons/ic_visa.svg'],
+    ['a group without a card method', ['paypal'], 'assets/icons/ic_paypal.svg'],
+  ])('%s shows the typed card\'s mark where a card is typed', (_case, codes, first) => {
+    expect(groupMarks(codes.map((c) => m(c, c === 'hyperpay' ? 'MADA' : null)), WEB, 'assets/icons/ic_visa.svg').marks[0]?.path).toBe(first);
+    expect(markOf(m('checkoutcomv2'), WEB, null)).toBe('assets/icons/ic_amex_card.svg');
+  });
+
+  it.each([
     [['tabby'], 'tabby title'],
     [['tabby', 'tamara'], 'Pay later'],
   ])('a group of %j is titled %s', (codes, title) => {

@@ -3,13 +3,13 @@ import type { PaymentMethod } from '../../../../data/models/payment/payment-meth
 const INSTALMENT_CODES = (name: string, extra: readonly string[] = []) => [name, `${name}_tps`, ...extra.flatMap((e) => [`${name}${e}`, `${name}${e}_tps`])];
 
 /** The mark of each code (exact, case-sensitive); card methods choose by their card brands. The marks are our own SVGs. */
-const MARKS: readonly (readonly [codes: readonly string[], path: string | ((m: PaymentMethod, webShop: string) => string)])[] = [
+const MARKS: readonly (readonly [codes: readonly string[], path: string | ((m: PaymentMethod, webShop: string, typed: string | null) => string)])[] = [
   [['applepayv2', 'applepay', 'hyperpay_applepay'], 'assets/icons/ic_apple_pay.svg'],
   [INSTALMENT_CODES('tamara', ['_six', '9', '10', '_plus', '_promo']), 'assets/images/ic_tamara.svg'],
   [INSTALMENT_CODES('tabby', ['_six', '8', '10', '12', '_promo']), 'assets/images/ic_tabby.svg'],
   [['flooss', 'flooss_tps'], 'assets/images/ic_flooss.svg'],
   [['arib', 'arib_tps'], 'assets/images/ic_arib.svg'],
-  [['hyperpay', 'checkoutcomv2', 'checkoutcomv3', 'hyperpay_mobile', 'tap'], (m) => (m.type === 'MADA' ? 'assets/icons/ic_bezel_pay.svg' : 'assets/icons/ic_amex_card.svg')],
+  [['hyperpay', 'checkoutcomv2', 'checkoutcomv3', 'hyperpay_mobile', 'tap'], (m, _web, typed) => typed ?? (m.type === 'MADA' ? 'assets/icons/ic_bezel_pay.svg' : 'assets/icons/ic_amex_card.svg')],
   [['paypal', 'paypal_mobile'], 'assets/icons/ic_paypal.svg'],
   [['bnpl', 'bnpl_tps'], 'assets/images/ic_paylater.svg'],
   [['spendwisor', 'spendwisor_tps'], 'assets/images/ic_spendwisor.svg'],
@@ -31,11 +31,11 @@ const MARKS: readonly (readonly [codes: readonly string[], path: string | ((m: P
 
 const BY_CODE = new Map(MARKS.flatMap(([codes, path]) => codes.map((c) => [c, path] as const)));
 
-/** A method's mark; the empty path for a code without one. */
-export function markOf(method: PaymentMethod, webShop: string): string {
+/** A method's mark; the empty path for a code without one. A card method shows the typed card's mark once it is known. */
+export function markOf(method: PaymentMethod, webShop: string, typed: string | null = null): string {
   const path = BY_CODE.get(method.code);
   if (path === undefined) return '';
-  return typeof path === 'string' ? path : path(method, webShop);
+  return typeof path === 'string' ? path : path(method, webShop, typed);
 }
 
 /** Marks are drawn at their providers' own proportions. */
@@ -48,11 +48,11 @@ export function markSize(code: string): number {
 }
 
 /** The methods whose marks are shown: a run of the same mark is shown once, the same mark after another again. */
-export function uniqueMarkMethods(methods: readonly PaymentMethod[], webShop: string): PaymentMethod[] {
+export function uniqueMarkMethods(methods: readonly PaymentMethod[], webShop: string, typed: string | null = null): PaymentMethod[] {
   const kept: PaymentMethod[] = [];
   let last: string | null = null;
   for (const m of methods) {
-    const path = markOf(m, webShop);
+    const path = markOf(m, webShop, typed);
     if (kept.length > 0 && path === last) continue;
     kept.push(m);
     last = path;
@@ -66,15 +66,19 @@ export interface GroupMarks {
   more: number;
 }
 
-/** The trailing marks of a group card: pay-later groups show one pay-later mark, others the first two unique marks. */
-export function groupMarks(methods: readonly PaymentMethod[], webShop: string): GroupMarks {
+/**
+ * The trailing marks of a group card: pay-later groups show one pay-later
+ * mark, others the first two unique marks; `typed` is the mark of the card
+ * being typed into the group's card form, when its scheme is known.
+ */
+export function groupMarks(methods: readonly PaymentMethod[], webShop: string, typed: string | null = null): GroupMarks {
   const more = methods.length > 2 ? methods.length - 2 : 0;
   if (methods.some((m) => m.code.includes('tps') && !m.code.includes('bnpl'))) {
     return { marks: [{ path: 'assets/icons/ic_pay_later.svg', size: 40, code: 'tps' }], more };
   }
-  const marks = uniqueMarkMethods(methods, webShop)
+  const marks = uniqueMarkMethods(methods, webShop, typed)
     .slice(0, 2)
-    .map((m) => ({ path: markOf(m, webShop), size: markSize(m.code), code: m.code }));
+    .map((m) => ({ path: markOf(m, webShop, typed), size: markSize(m.code), code: m.code }));
   return { marks, more };
 }
 

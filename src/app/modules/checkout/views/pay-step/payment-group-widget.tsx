@@ -3,9 +3,11 @@ import { useRef, useState } from 'react';
 import { AppConstants } from '../../../../../core/constants/app-constants';
 import { printLog } from '../../../../../core/utils/print-log';
 import { AppImage } from '../../../../../core/widgets/app-image/app-image';
+import { schemeMark } from '../../../../../core/widgets/card-scheme-marks';
 import { MeasureSize, type Size } from '../../../../../core/widgets/measure-size';
 import type { PaymentMethod } from '../../../../data/models/payment/payment-method';
 import type { CheckoutController } from '../../controllers/checkout-controller';
+import { CardPayment } from '../../controllers/payment-methods/card-payment';
 import { PaymentPanel } from '../payment-methods/payment-panels';
 import { groupCardTitle, groupMarks } from './payment-group-marks';
 import './pay-step.css';
@@ -33,7 +35,10 @@ export const PaymentGroupWidget = observer(function PaymentGroupWidget({ control
   const expanded = open && !folded;
   const size = useRef<Size>({ width: 0, height: 0 });
   const webShop = AppConstants.domainUrl;
-  const { marks, more } = groupMarks(methods, webShop);
+  const object = controller.paymentObject;
+  // The card being typed into this group's form shows its own scheme's mark.
+  const typing = object instanceof CardPayment && methods.some((m) => m.code === object.paymentMethod.code) ? object.form.scheme : null;
+  const { marks, more } = groupMarks(methods, webShop, schemeMark(typing));
   for (const m of marks) if (m.path === '') printLog(`No mark for the payment method ${m.code}`);
 
   const toggle = () => {
@@ -44,7 +49,6 @@ export const PaymentGroupWidget = observer(function PaymentGroupWidget({ control
     }
     onSize(size.current);
   };
-  const object = controller.paymentObject;
   const chosen = controller.selectedPaymentMethod;
   const showPanel = object !== null && chosen !== null && object.paymentMethod.code === chosen.code && methods.some((m) => m.code === chosen.code);
   const id = `pay-group-${title.replace(/\W+/g, '-')}`;

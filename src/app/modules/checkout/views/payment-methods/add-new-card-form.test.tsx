@@ -27,10 +27,15 @@ describe('AddNewCardForm', () => {
     expect(form.isValid).toBe(false);
   });
 
-  it('has only the name and the two ticks as fields of its own', () => {
-    render(<AddNewCardForm controller={new FormController()} />);
+  it.each([
+    ['a signed-in shopper', true, 2],
+    ['a guest', false, 0],
+  ])('for %s (keeps cards: %s) has only the name and its ticks as fields of its own', (_who, canSave, ticks) => {
+    render(<AddNewCardForm controller={new FormController(null, { canSave })} />);
     expect(screen.getAllByRole('textbox')).toHaveLength(1);
-    expect(screen.getAllByRole('checkbox')).toHaveLength(2);
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(ticks);
+    expect(screen.queryByText(S.current.saveTheCardForLaterUse) === null).toBe(!canSave);
+    expect(screen.queryByText(S.current.setAsDefault) === null).toBe(!canSave);
   });
 
   it('the entry and the name together make it valid; the entry\'s own message shows', () => {

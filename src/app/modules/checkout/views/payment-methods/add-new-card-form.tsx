@@ -67,8 +67,12 @@ export const AddNewCardForm = observer(function AddNewCardForm({ controller }: {
           *{problem === 'required' ? s.requiredField : s.invalidField}
         </p>
       )}
-      <TickRow value={controller.saveCard} text={s.saveTheCardForLaterUse} boxKey="save-card" onFlip={() => controller.setSaveCard(!controller.saveCard)} />
-      <TickRow value={controller.isDefault} text={s.setAsDefault} boxKey="set-default" onFlip={() => controller.setDefault(!controller.isDefault)} />
+      {controller.canSave && (
+        <>
+          <TickRow value={controller.saveCard} text={s.saveTheCardForLaterUse} boxKey="save-card" onFlip={() => controller.setSaveCard(!controller.saveCard)} />
+          <TickRow value={controller.isDefault} text={s.setAsDefault} boxKey="set-default" onFlip={() => controller.setDefault(!controller.isDefault)} />
+        </>
+      )}
     </div>
   );
 });

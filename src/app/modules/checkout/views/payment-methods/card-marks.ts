@@ -1,8 +1,8 @@
-/** The brand mark of a card: Visa and mada have their own, any other scheme shows the Mastercard mark. */
+import { schemeMark } from '../../../../../core/widgets/card-scheme-marks';
+
+/** The brand mark of a saved card: its scheme's own, the Mastercard mark for a scheme we draw none for. */
 export function cardMark(type: string | null): string {
-  if (type === 'VISA') return '/assets/icons/ic_visa.svg';
-  if (type === 'MADA') return '/assets/icons/ic_mada.svg';
-  return '/assets/icons/ic_mastercard.svg';
+  return schemeMark(type) ?? 'assets/icons/ic_mastercard.svg';
 }
 
 const LABELS: Readonly<Record<string, string>> = { VISA: 'Visa', MASTERCARD: 'Mastercard', MADA: 'mada', AMEX: 'American Express' };

@@ -28,7 +28,7 @@ export function CircularCostIndicator({ installmentCount, totalAmount, currency 
   const width = installmentCount === 4 ? 100 : 90;
   const due = (months: number) => (months === 0 ? s.today : months === 1 ? s.inMonth(1) : s.inMonths(months));
   return (
-    <div className="cost-schedule" data-testid="cost-schedule">
+    <div className={`cost-schedule${installmentCount > 4 ? ' cost-schedule--dense' : ''}`} data-testid="cost-schedule">
       <ol className="cost-schedule__row">
         {columns.map((c, i) => (
           <li key={i} className="cost-schedule__column" style={{ maxInlineSize: width }} data-testid="cost-column">

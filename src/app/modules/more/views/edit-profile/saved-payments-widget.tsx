@@ -15,7 +15,7 @@ import { S } from '../../../../../generated/l10n/s';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { SavedPayment } from '../../../../data/models/user/saved-payment-model';
 import { AuthController } from '../../../auth/controllers/auth-controller';
-import { cardExpiry, cardIconName } from '../../controllers/profile-rules';
+import { cardExpiry, cardIconPath } from '../../controllers/profile-rules';
 import './edit-profile.css';
 
 const DIALOG_TITLE = 'delete-card-title';
@@ -61,7 +61,7 @@ const CardRow = memo(function CardRow({ card, auth }: { card: SavedPayment; auth
   return (
     <li className={`saved-card${card.isDefault ? ' saved-card--default' : ''}`} data-testid="saved-card" data-default={String(card.isDefault)}>
       <button type="button" className="saved-card__main" aria-pressed={card.isDefault} onClick={() => void makeDefault(auth, card)}>
-        <AssetIcon path={`assets/icons/${cardIconName(card.type)}.svg`} width={30} height={30} label={card.type} />
+        <AssetIcon path={cardIconPath(card.type)} width={30} height={30} label={card.type} />
         <span className="saved-card__text">
           <bdi dir="ltr" className="saved-card__number">
             {masked}

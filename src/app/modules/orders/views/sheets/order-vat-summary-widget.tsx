@@ -31,7 +31,8 @@ function OrderVatSummaryBox({ text }: { text: string }) {
 export function OrderVatSummaryWidget({ summary }: { summary: OrderVatSummary }) {
   const s = useS();
   const mark = currencyMark();
-  const titles = [`${s.vatCode} V`, `${s.vatCode} N`, s.total];
+  // The code keeps to its last word, so a wrapped title never loses it.
+  const titles = [`${s.vatCode}\u00a0V`, `${s.vatCode}\u00a0N`, s.total];
   return (
     <div className="vat-sheet" data-testid="vat-summary">
       <SheetHead title={s.vatSummary} titleId="vat-summary-title" onClose={() => appNavigator.back()} />
