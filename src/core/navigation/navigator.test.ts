@@ -133,6 +133,41 @@ describe('AppNavigator', () => {
     expect(names()).toEqual(['/login']);
   });
 
+  it('goes back to a route by its name, whatever lies above it', async () => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    const sheet = nav.bottomSheet(() => 'sheet');
+    void nav.dialog(() => 'loading');
+    expect(nav.backUntil('/a')).toBe(true);
+    expect(names()).toEqual(['/home', '/a']);
+    await expect(sheet).resolves.toBeUndefined();
+    // Not on the stack: nothing closes.
+    expect(nav.backUntil('/login')).toBe(false);
+    expect(names()).toEqual(['/home', '/a']);
+  });
+
+  it('goes back to the topmost of two pages of one name', () => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    void nav.toNamed('/a', { preventDuplicates: false });
+    const top = nav.top;
+    void nav.toNamed('/b');
+    nav.backUntil('/a');
+    expect(nav.top).toBe(top);
+    expect(names()).toEqual(['/home', '/a', '/b', '/a']);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['on the stack', ['/a', '/b', '/login'], ['/home', '/a']],
+    ['missing, its base there', ['/b', '/login'], ['/home', '/a']],
+    ['missing, and its base too', [], ['/home', '/a']],
+  ])('back to a named page %s', (_case, above, expected) => {
+    if (above.length === 0) void nav.offAllNamed('/b');
+    for (const name of above) void nav.toNamed(name, { preventDuplicates: false });
+    nav.backToNamed('/a', '/home');
+    expect(names()).toEqual(expected);
+  });
+
   it('tells observers about pushes and pops with the uncovered route', () => {
     const seen: string[] = [];
     nav.addObserver({

@@ -212,6 +212,8 @@ export class AppNavigator {
       remove: action,
       back: action,
       until: action,
+      backUntil: action,
+      backToNamed: action,
       offAllNamed: action,
       offNamed: action,
       offNamedUntil: action,
@@ -391,6 +393,29 @@ export class AppNavigator {
   /** Pops entries until `predicate` holds for the top one (or one entry is left). */
   until(predicate: (entry: RouteEntry) => boolean): void {
     while (this.stack.length > 1 && !predicate(this.top!)) this.remove(this.top!, undefined, true);
+  }
+
+  /**
+   * Back to the topmost page named `name`, closing every entry above it.
+   * False, closing nothing, when no such page is on the stack.
+   */
+  backUntil(name: string): boolean {
+    let index = -1;
+    for (let i = this.stack.length - 1; i >= 0 && index < 0; i--) if (this.stack[i]!.kind === 'page' && this.stack[i]!.name === name) index = i;
+    if (index < 0) return false;
+    while (this.stack.length - 1 > index) this.remove(this.top!, undefined, true);
+    return true;
+  }
+
+  /**
+   * Back to the page named `name`; when it is not on the stack (a page
+   * opened from a link), it opens above the page named `base`, which is
+   * made the only page first when it is missing too.
+   */
+  backToNamed(name: string, base: string): void {
+    if (this.backUntil(name)) return;
+    if (!this.backUntil(base)) void this.offAllNamed(base);
+    void this.toNamed(name, { preventDuplicates: false });
   }
 
   /** Removes a given entry wherever it stands. */

@@ -149,7 +149,7 @@ describe('payment methods', () => {
 describe('set payment method', () => {
   it('for a guest sends a null token, "is_guest" true and the extra data after it', async () => {
     const order = await placedOrder();
-    await repo.setPaymentMethod(true, 'cashondelivery', reference(order), { moreData: { national_id: '1010', is_guest: 'overridden' } });
+    await repo.setPaymentMethodAnswer(true, 'cashondelivery', reference(order), { moreData: { national_id: '1010', is_guest: 'overridden' } });
     const body = await bodyOf('/payment/set-payment-method');
     expect(body).toEqual({
       payment: { additional_information: { is_guest: 'overridden', national_id: '1010' } },
@@ -163,19 +163,19 @@ describe('set payment method', () => {
   it('answers the real order id when accepted', async () => {
     await prefs({ userToken: 'tok' });
     const order = await placedOrder();
-    await expect(repo.setPaymentMethod(false, 'cashondelivery', reference(order))).resolves.toBe(String(order.realOrderId));
+    await expect(repo.setPaymentMethodAnswer(false, 'cashondelivery', reference(order))).resolves.toEqual({ kind: 'set', orderId: String(order.realOrderId) });
     expect(((await bodyOf('/payment/set-payment-method')) as { user_token: unknown }).user_token).toBe('tok');
   });
 
-  it('answers "-1" for "CSP111" and logs no events', async () => {
-    await expect(repo.setPaymentMethod(false, 'tabby', 'unknown-order')).resolves.toBe('-1');
+  it('answers "prepare again" for "CSP111" and logs no events', async () => {
+    await expect(repo.setPaymentMethodAnswer(false, 'tabby', 'unknown-order')).resolves.toEqual({ kind: 'prepareAgain' });
     expect(calls).toEqual([]);
     expect(vi.mocked(showErrorToast).mock.calls.at(-1)![0]).toContain('CSP111');
   });
 
   it('logs the three failure events for another refusal', async () => {
     refuse('/payment/set-payment-method', { success: false, message: 'Declined' });
-    await expect(repo.setPaymentMethod(false, 'checkoutcomv3', '1')).resolves.toBeNull();
+    await expect(repo.setPaymentMethodAnswer(false, 'checkoutcomv3', '1')).resolves.toEqual({ kind: 'refused' });
     expect(calls).toEqual(['analytics payment_error', 'bug reporter payment_error', 'marketing payment_triggered']);
     expect(record.callsOf('analytics', 'logEvent')[0]!.args[1]).toEqual({
       eventType: 'Custom Event - Payment',
@@ -277,7 +277,6 @@ describe('Zain wallet', () => {
     // The redirect's event went back to shipping; the answer asks for nothing more.
     await expect(repo.setPaymentMethodZain({}, 1, 'zain', '1')).resolves.toEqual({ kind: 'refused' });
     expect(checkout.currentStep).toBe(CheckoutStep.shipping);
-    expect(checkout.builds.get('checkoutShipping')).toBe(1);
     // Beside the start-up load of a cart controller made for the redirect.
     expect(reload).toHaveBeenCalledWith();
   });

@@ -334,21 +334,15 @@ export class CartRepo {
     showErrorToast(messageOf(reply) ?? S.current.somethingWentWrong);
   }
 
-  /** Toast and events, then "-1" when the backend asks for the order to be prepared again. */
-  private static async refusedAfterEvents(reply: JsonObject, paymentType: string): Promise<string | null> {
-    const answer = await CartRepo.refusedAnswer(reply, paymentType);
-    return answer.kind === 'prepareAgain' ? '-1' : null;
-  }
-
   /** Toast and events; a refusal that asks for the order to be prepared again is told apart. */
-  private static async refusedAnswer(reply: JsonObject, paymentType: string): Promise<RedeemAnswer> {
+  private static async refusedAnswer(reply: JsonObject, paymentType: string): Promise<SetPaymentAnswer> {
     CartRepo.failureToast(reply);
     await CartRepo.logPaymentFailure(reply, paymentType);
     return (messageOf(reply) ?? '').includes(PREPARE_AGAIN) ? { kind: 'prepareAgain' } : { kind: 'refused' };
   }
 
   /** An accepted redemption gives its order id; one without it is as good as no reply, so the order is asked. */
-  private static redeemed(reply: JsonObject): RedeemAnswer {
+  private static redeemed(reply: JsonObject): SetPaymentAnswer {
     const id = realOrderId(reply);
     return id === null ? { kind: 'noReply' } : { kind: 'set', orderId: id };
   }
@@ -450,13 +444,7 @@ export class CartRepo {
     return CartRepo.eligible(known, order, 'tamara');
   }
 
-  /** The real order id; "-1" when the order must be prepared again; nothing otherwise. */
-  async setPaymentMethod(isGuest: boolean, method: string, orderReference: string, options: { moreData?: JsonObject } = {}): Promise<string | null> {
-    const answer = await this.setPaymentMethodAnswer(isGuest, method, orderReference, options);
-    return answer.kind === 'set' ? answer.orderId : answer.kind === 'prepareAgain' ? '-1' : null;
-  }
-
-  /** As `setPaymentMethod`, with a refusal (its message shown) told from no reply, whose outcome is unknown. */
+  /** Tells the backend the chosen method: the real order id, or a refusal (its message shown) told from no reply, whose outcome is unknown. */
   async setPaymentMethodAnswer(isGuest: boolean, method: string, orderReference: string, { moreData }: { moreData?: JsonObject } = {}): Promise<SetPaymentAnswer> {
     const reply = await CartRepo.post(
       '/payment/set-payment-method',
@@ -650,16 +638,16 @@ export class CartRepo {
     return CartRepo.requestOtp('/payment/flooss-otp', { flooss_mobile_number: mobileNumber, reference: orderNumber }, { sentOnCode200: true });
   }
 
-  async setPaymentMethodGiftCard(giftCardCode: string, orderReference: string, customerId: number | string | null): Promise<string | null> {
+  async setPaymentMethodGiftCard(giftCardCode: string, orderReference: string, customerId: number | string | null): Promise<SetPaymentAnswer> {
     const reply = await CartRepo.post(
       '/payment/set-payment-method-giftcard',
       { payment: { additional_information: { reference: customerId, coupon_code: giftCardCode } }, orderId: orderReference, method: 'gift_card' },
       { showDialog: true },
     );
-    if (!reply) return null;
-    if (reply.success !== true) return CartRepo.refusedAfterEvents(reply, 'gift_card');
+    if (!reply) return { kind: 'noReply' };
+    if (reply.success !== true) return CartRepo.refusedAnswer(reply, 'gift_card');
     repositoryEvents.emit({ type: 'placeOrderUpdated', reply });
-    return realOrderId(reply);
+    return CartRepo.redeemed(reply);
   }
 
   /** The gateway checkout of a card or Apple Pay payment ("checkout_id", "order_id", "pms_txn_id"). */
@@ -832,7 +820,6 @@ readRepliesSafely(CartRepo, {
   getPaymentMethods: () => null,
   validateTabby: () => false,
   validateTamara: () => false,
-  setPaymentMethod: () => null,
   setPaymentMethodAnswer: () => ({ kind: 'noReply' }),
   setPaymentMethodFlooss: () => ({ kind: 'noReply' }),
   setPaymentMethodAlinma: () => ({ kind: 'noReply' }),
@@ -846,7 +833,7 @@ readRepliesSafely(CartRepo, {
   zainOtp: () => ({ kind: 'noReply' }),
   emkanOtp: () => ({ kind: 'noReply' }),
   floossOtp: () => ({ kind: 'noReply' }),
-  setPaymentMethodGiftCard: () => null,
+  setPaymentMethodGiftCard: () => ({ kind: 'noReply' }),
   setPaymentMethodHyperPay: () => null,
   getPaymentConfig: () => null,
   hyperPayOnlinePlaceOrder: () => null,

@@ -58,7 +58,7 @@ const calls: [keyof typeof repositories, string, unknown[]][] = [
   ['CartRepo', 'getPaymentMethods', ['1000001', false]],
   ['CartRepo', 'validateTabby', [null, order]],
   ['CartRepo', 'validateTamara', [null, order]],
-  ['CartRepo', 'setPaymentMethod', [false, 'cashondelivery', '1000001']],
+  ['CartRepo', 'setPaymentMethodAnswer', [false, 'cashondelivery', '1000001']],
   ['CartRepo', 'setPaymentMethodFlooss', ['flooss', '1000001', '1234', '500000000']],
   ['CartRepo', 'setPaymentMethodAlinma', [{}, 100, 'alinma', '1000001']],
   ['CartRepo', 'setPaymentMethodZain', [{}, 100, 'zain', '1000001']],

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { delay, http, HttpResponse } from 'msw';
 import { shippingMethodsData } from '../../../../../mocks/fixtures/checkout/checkout-fixtures';
 import { addLines, createCart, reloadDemoCarts, resetDemoCarts, saveDemoCarts } from '../../../../../mocks/fixtures/cart/demo-cart';
@@ -30,9 +31,9 @@ import { cartLine, cartWith } from '../../home/controllers/cart-test-fixtures';
 import { AddressBookController } from '../../address-book/controllers/address-book-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CheckoutBinding } from '../bindings/checkout-binding';
-import { CheckoutController, CheckoutControllerBuildKeys, CheckoutStep } from './checkout-controller';
+import { CheckoutController, CheckoutStep } from './checkout-controller';
 import { setPaidOrderCompletion } from './order-placement';
-import type { AppPaymentMethod } from './payment-methods/app-payment-method';
+import { PaymentMethod } from '../../../data/models/payment/payment-method';
 import { collectionShowrooms } from './shipping-choice';
 
 vi.mock('../../../../core/utils/utils-function', async (importOriginal) => ({
@@ -44,6 +45,7 @@ vi.mock('../../../../core/utils/utils-function', async (importOriginal) => ({
 }));
 
 const API = `${AppConstants.domainUrl}/api/v2/:store`;
+const method = (code: string) => PaymentMethod.fromJson({ code, title: code, sort_order: '1', payment_group_sort_order: '1' });
 
 function orderJson(grandTotal: number, consignments = 1) {
   const t = totals({ grand_total: grandTotal }) as Record<string, unknown>;
@@ -172,7 +174,7 @@ describe('the steps', () => {
     const c = new CheckoutController();
     c.setStep(step);
     c.isVirtualOrder = virtual;
-    c.selectedPaymentGroup = 'cards';
+    c.pay.chooseGroup('cards');
     expect(c.handleBack()).toBe(taken);
     expect(c.currentStep).toBe(after);
     if (taken) expect(c.selectedPaymentGroup).toBeNull();
@@ -182,7 +184,7 @@ describe('the steps', () => {
     await world();
     const c = new CheckoutController();
     c.setStep(CheckoutStep.payment);
-    c.selectedPaymentGroup = 'cards';
+    c.pay.chooseGroup('cards');
     c.goBackToShipping({ keepPayment: true });
     expect([c.currentStep, c.selectedPaymentGroup]).toEqual([CheckoutStep.shipping, 'cards']);
   });
@@ -599,10 +601,14 @@ describe('the payment side', () => {
     const checkout = new CheckoutController();
     const order = PlaceOrderModel.fromJson(orderJson(250));
     checkout.placeOrderModel = order;
+    // What the pay step and the summary draw from.
+    const seen: (number | undefined)[] = [];
+    const stop = reaction(() => checkout.placeOrderModel?.totals.grandTotal, (total) => seen.push(total));
     checkout.updatePlaceOrderModel({ success: true, data: { ...orderJson(100), order_id: 'OTHER' } });
+    stop();
     expect([checkout.placeOrderModel!.orderId, checkout.placeOrderModel!.totals.grandTotal]).toEqual(['SA1', 100]);
+    expect(seen).toEqual([100]);
     expect(order.totals.grandTotal).toBe(250);
-    expect([...checkout.builds.keys()]).toEqual([CheckoutControllerBuildKeys.checkoutShipping, CheckoutControllerBuildKeys.checkoutPayment]);
   });
 
   it('keeps the order when a set-payment reply carries unreadable totals', () => {
@@ -618,13 +624,13 @@ describe('the payment side', () => {
     const checkout = new CheckoutController();
     const scrollToTop = vi.fn();
     checkout.attachScroller({ scrollToTop });
-    checkout.selectedPaymentGroup = 'loyalty_programs';
-    checkout.paymentObject = { dispose: () => {} } as unknown as AppPaymentMethod;
+    checkout.placeOrderModel = PlaceOrderModel.fromJson(orderJson(250));
+    checkout.pay.openPaymentGroup('loyalty_programs', [method('cashondelivery')]);
+    expect(checkout.paymentObject).not.toBeNull();
     checkout.partialPaymentHandler();
     expect([checkout.selectedPaymentGroup, checkout.selectedPaymentMethod, checkout.paymentObject]).toEqual([null, null, null]);
     expect(showSuccessToast).toHaveBeenCalledWith('Amount added to your store credit. Please complete the payment with another method');
     expect(scrollToTop).toHaveBeenCalledWith({ durationMs: 200, curve: 'easeOut' });
-    expect(checkout.builds.get(CheckoutControllerBuildKeys.checkoutPaymentMethod)).toBe(1);
   });
 
   it('keeps the first eligibility answer of each provider', () => {
@@ -637,19 +643,19 @@ describe('the payment side', () => {
 });
 
 describe('letting a payment object go', () => {
-  const object = () => ({ dispose: vi.fn() }) as unknown as AppPaymentMethod & { dispose: ReturnType<typeof vi.fn> };
-
   it.each([
-    ['another method', (c: CheckoutController) => (c.paymentObject = object())],
+    ['another method', (c: CheckoutController) => c.onSelectPaymentMethod(method('paypal'))],
+    ['a group of several methods opened', (c: CheckoutController) => c.pay.openPaymentGroup('cards', [method('paypal'), method('knet')])],
     ['a part paid', (c: CheckoutController) => c.partialPaymentHandler({ showToast: false })],
     ['the checkout closing', (c: CheckoutController) => c.onClose()],
   ])('%s disposes the one before, so its count-down stops', (_name, drop) => {
     const c = new CheckoutController();
-    const first = object();
-    c.paymentObject = first;
-    c.paymentObject = first;
-    expect(first.dispose).not.toHaveBeenCalled();
+    c.placeOrderModel = PlaceOrderModel.fromJson(orderJson(250));
+    c.onSelectPaymentMethod(method('cashondelivery'));
+    const dispose = vi.spyOn(c.paymentObject!, 'dispose');
+    c.goBackToShipping({ keepPayment: false });
+    expect(dispose).not.toHaveBeenCalled();
     drop(c);
-    expect(first.dispose).toHaveBeenCalledTimes(1);
+    expect(dispose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ComingFrom, EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
@@ -24,7 +24,6 @@ import { Routes } from '../../../routes/app-routes';
 import { CartController } from '../../home/controllers/cart-controller';
 import { AddressBookController } from '../../address-book/controllers/address-book-controller';
 import { CheckoutAnalytics } from './checkout-analytics';
-import { CheckoutControllerBuildKeys, type CheckoutBuildKey } from './checkout-build-keys';
 import { OrderAddOns } from './order-add-ons';
 import { OrderPlacement } from './order-placement';
 import { ShippingChoice } from './shipping-choice';
@@ -37,11 +36,11 @@ import type { Totals } from '../../../data/models/order/place-order-model';
 import type { AppPaymentMethod, PaymentPageOpener } from './payment-methods/app-payment-method';
 import { PaymentFlow, type CheckoutPages, type PaymentFlowHost } from './payment-flow';
 import { detailsContact } from './payment-rules';
+import type { Receiver } from './receiver-form';
+import { CheckoutStep, stepForOrder, type CheckoutStepValue } from './checkout-step';
 
-export { CheckoutControllerBuildKeys, type CheckoutBuildKey } from './checkout-build-keys';
 
-/** The checkout's steps. */
-export const CheckoutStep = Object.freeze({ shipping: 0, summary: 1, payment: 2 } as const);
+export { CheckoutStep, type CheckoutStepValue } from './checkout-step';
 
 /** What the checkout page lends the controller to scroll it. */
 export interface CheckoutScroller {
@@ -111,8 +110,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
   isCollection: boolean | null = null;
   isCollectionAvailable = false;
   shipToOtherPerson = false;
-  /** 0 shipping, 1 summary, 2 payment. */
-  currentStep: number = CheckoutStep.shipping;
+  currentStep: CheckoutStepValue = CheckoutStep.shipping;
   isVirtualOrder = false;
   placeOrderState: EventState = EventState.none;
   outOfStockItemName: string | null = null;
@@ -120,21 +118,14 @@ export class CheckoutController extends BaseController implements ShippingChoice
   shippingMethods: ShippingMethodsModel | null = null;
   /** The first load of the shipping methods; a failed one shows the retry view in the way's place. */
   shippingMethodsState: EventState = EventState.none;
-  /** The order add-ons the shopper ticked: add-on sku to the comma-joined cart skus. */
-  selectedAddOns: Record<string, string> = {};
   readonly placeOrderRequest = new PlaceOrderConsignmentRequestModel();
   /** The order created before payment. */
   placeOrderModel: PlaceOrderModel | null = null;
-  selectedPaymentMethod: PaymentMethod | null = null;
-  selectedPaymentGroup: string | null = null;
-  private currentPayment: AppPaymentMethod | null = null;
   /** The card kept from the last attempt of each card method, by the method's title; never card data. */
   readonly tempCards = new Map<string, TempCardModel>();
   /** The first buy-now-pay-later answers of this checkout; none until asked. */
   tabbyEligible: boolean | null = null;
   tamaraEligible: boolean | null = null;
-  /** Bumped per build key; the parts that read their key redraw. */
-  readonly builds = observable.map<CheckoutBuildKey, number>({}, { deep: false });
   readonly routeArguments: CheckoutRouteArguments;
   private scroller: CheckoutScroller | null = null;
   readonly shipping: ShippingChoice;
@@ -152,13 +143,13 @@ export class CheckoutController extends BaseController implements ShippingChoice
     this.routeArguments = routeArguments;
     // The account card shows the guest's details once they are in the request.
     makeObservable(this.placeOrderRequest, { data: observableRef });
+    // The shipping step shows the saved receiver.
+    makeObservable(this.placeOrderRequest.addressInformation, { receiverFirstname: observable, receiverLastname: observable, receiverMobileNumber: observable, receiverMobileCode: observable });
     this.shipping = new ShippingChoice(this);
     this.placement = new OrderPlacement(this);
     this.pay = new PaymentFlow(this);
     this.addOns = new OrderAddOns(this);
-    makeObservable<CheckoutController, 'currentPayment'>(this, {
-      currentPayment: observableRef,
-      paymentObject: computed,
+    makeObservable(this, {
       allStores: observableRef,
       allStoresFailed: observable,
       selectedStore: observableRef,
@@ -182,16 +173,15 @@ export class CheckoutController extends BaseController implements ShippingChoice
       canShipToAddress: observable,
       shippingMethods: observableRef,
       shippingMethodsState: observable,
-      selectedAddOns: observableRef,
       placeOrderModel: observableRef,
-      selectedPaymentMethod: observableRef,
-      selectedPaymentGroup: observable,
       tabbyEligible: observable,
       tamaraEligible: observable,
-      update: action,
       setStep: action,
+      markVirtualOrder: action,
+      keepPlacedOrder: action,
       setSubscribed: action,
       setShipToOtherPerson: action,
+      takeReceiver: action,
       updatePlaceOrderModel: action,
       takeTotals: action,
       partialPaymentHandler: action,
@@ -202,20 +192,26 @@ export class CheckoutController extends BaseController implements ShippingChoice
     });
   }
 
-  /** The payment object of the chosen method; one replaced or dropped is disposed, so no timer of it runs on. */
+  /** The chosen method's payment object, owned by the pay step. */
   get paymentObject(): AppPaymentMethod | null {
-    return this.currentPayment;
+    return this.pay.paymentObject;
   }
 
-  set paymentObject(next: AppPaymentMethod | null) {
-    const before = this.currentPayment;
-    if (before === next) return;
-    this.currentPayment = next;
-    before?.dispose();
+  get selectedPaymentMethod(): PaymentMethod | null {
+    return this.pay.selectedMethod;
+  }
+
+  get selectedPaymentGroup(): string | null {
+    return this.pay.selectedGroup;
+  }
+
+  /** The order add-ons the shopper ticked, kept by `OrderAddOns`. */
+  get selectedAddOns(): Readonly<Record<string, string>> {
+    return this.addOns.selectedAddOns;
   }
 
   override onClose(): void {
-    this.currentPayment?.dispose();
+    this.pay.dispose();
     super.onClose();
   }
 
@@ -349,10 +345,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
 
   /** An order that needs no shipping is made at once, on the pay step. */
   async virtualOrder(): Promise<void> {
-    runInAction(() => {
-      this.currentStep = CheckoutStep.payment;
-      this.isVirtualOrder = true;
-    });
+    this.markVirtualOrder();
     const guest = CheckoutController.guest;
     if (guest && !this.fillGuestData(guest)) return;
     await this.placement.placeVirtualOrder();
@@ -360,25 +353,35 @@ export class CheckoutController extends BaseController implements ShippingChoice
 
   // ---- Steps ----
 
-  /** Asks the parts marked with these keys to redraw; none redraws all. */
-  update(keys?: readonly CheckoutBuildKey[]): void {
-    const all = keys ?? (Object.values(CheckoutControllerBuildKeys) as CheckoutBuildKey[]);
-    for (const key of all) this.builds.set(key, (this.builds.get(key) ?? 0) + 1);
+  setStep(step: CheckoutStepValue): void {
+    this.currentStep = step;
   }
 
-  setStep(step: number): void {
-    this.currentStep = step;
+  markVirtualOrder(): void {
+    this.currentStep = CheckoutStep.payment;
+    this.isVirtualOrder = true;
+  }
+
+  keepPlacedOrder(order: PlaceOrderModel): void {
+    this.placeOrderModel = order;
   }
 
   setSubscribed(value: boolean): void {
     this.isSubscribed = value;
-    this.update([CheckoutControllerBuildKeys.checkoutShipping]);
   }
 
   setShipToOtherPerson(value: boolean): void {
     this.shipToOtherPerson = value;
     this.placeOrderRequest.addressInformation.sendReceiverDetails = value;
-    this.update([CheckoutControllerBuildKeys.checkoutShipping]);
+  }
+
+  takeReceiver(receiver: Receiver): void {
+    const info = this.placeOrderRequest.addressInformation;
+    info.receiverFirstname = receiver.firstname;
+    info.receiverLastname = receiver.lastname;
+    info.receiverMobileNumber = receiver.mobileNumber;
+    info.receiverMobileCode = receiver.mobileCode;
+    info.receiverCountry = receiver.country;
   }
 
   /** The step button is usable: a way is chosen, nothing blocks it and nothing is loading. */
@@ -399,7 +402,6 @@ export class CheckoutController extends BaseController implements ShippingChoice
     runInAction(() => {
       this.canContinue = false;
       this.isProcessing = true;
-      this.update();
     });
     try {
       if (this.currentStep === CheckoutStep.shipping) await this.placement.setShippingAddress();
@@ -409,7 +411,6 @@ export class CheckoutController extends BaseController implements ShippingChoice
       runInAction(() => {
         this.canContinue = true;
         this.isProcessing = false;
-        this.update([CheckoutControllerBuildKeys.checkoutShipping, CheckoutControllerBuildKeys.checkoutPayment]);
       });
     }
   }
@@ -418,16 +419,14 @@ export class CheckoutController extends BaseController implements ShippingChoice
   onPayNow(order: PlaceOrderModel): void {
     if (order.totals.grandTotal === 0) {
       // A free order needs no pay step.
-      runInAction(() => (this.placeOrderModel = order));
+      this.keepPlacedOrder(order);
       void this.pay.finishFreeOrder(order, { showLoader: false });
       return;
     }
     void this.pay.onPayNow(order);
     runInAction(() => {
-      this.placeOrderModel = order;
-      const count = order.totals.extensionAttributes.physicalConsignmentCount;
-      this.currentStep = count === 1 || count === null ? CheckoutStep.payment : CheckoutStep.summary;
-      this.update([CheckoutControllerBuildKeys.checkoutShipping]);
+      this.keepPlacedOrder(order);
+      this.setStep(stepForOrder(order));
     });
   }
 
@@ -450,7 +449,6 @@ export class CheckoutController extends BaseController implements ShippingChoice
    */
   returnToShipping(): void {
     this.setStep(CheckoutStep.shipping);
-    this.update([CheckoutControllerBuildKeys.checkoutShipping]);
     void this.placement.reloadCartAndCredit();
   }
 
@@ -458,11 +456,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
   goBackToShipping({ keepPayment }: { keepPayment: boolean }): void {
     if (this.pay.isBlocked) return;
     this.currentStep = CheckoutStep.shipping;
-    if (!keepPayment) {
-      this.selectedPaymentGroup = null;
-      this.selectedPaymentMethod = null;
-    }
-    this.update([CheckoutControllerBuildKeys.checkoutPayment, CheckoutControllerBuildKeys.checkoutShipping]);
+    if (!keepPayment) this.pay.clearChoice({ dropPayment: false });
   }
 
   // ---- Shipping choice ----
@@ -538,7 +532,6 @@ export class CheckoutController extends BaseController implements ShippingChoice
     if (!order) return;
     // A new record, so every reader of the order redraws with what is left to pay.
     this.placeOrderModel = new PlaceOrderModel({ ...order, totals });
-    this.update([CheckoutControllerBuildKeys.checkoutShipping, CheckoutControllerBuildKeys.checkoutPayment]);
   }
 
   // ---- Paying ----
@@ -580,10 +573,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
   /** Part of the order was paid into store credit; the shopper pays the rest with another method. */
   partialPaymentHandler({ showToast = true }: { showToast?: boolean } = {}): void {
     if (showToast) showSuccessToast(S.current.partialSuccessMessage);
-    this.selectedPaymentGroup = null;
-    this.selectedPaymentMethod = null;
-    this.paymentObject = null;
-    this.update([CheckoutControllerBuildKeys.checkoutPaymentMethod, CheckoutControllerBuildKeys.checkoutPayment]);
+    this.pay.clearChoice({ dropPayment: true });
     this.scroller?.scrollToTop({ durationMs: 200, curve: 'easeOut' });
   }
 

@@ -9,7 +9,6 @@ import type { ShippingMethodsModel, ShippingShowroom } from '../../../data/model
 import type { QalvoStoreModel } from '../../../data/models/store/qalvo-store-model';
 import type { CartController } from '../../home/controllers/cart-controller';
 import type { AddressBookController } from '../../address-book/controllers/address-book-controller';
-import type { CheckoutBuildKey } from './checkout-build-keys';
 import type { OrderAddOns } from './order-add-ons';
 
 /** The checkout's state and collaborators, as its parts (the shipping choice, the placing) read and write them. */
@@ -32,7 +31,6 @@ export interface CheckoutState {
   canShipToAddress: boolean;
   shippingMethods: ShippingMethodsModel | null;
   shippingMethodsState: EventState;
-  selectedAddOns: Record<string, string>;
   placeOrderModel: PlaceOrderModel | null;
   readonly placeOrderRequest: PlaceOrderConsignmentRequestModel;
   readonly isClosed: boolean;
@@ -42,7 +40,6 @@ export interface CheckoutState {
   readonly deliveryController: DeliveryController;
   readonly configService: ConfigService | null;
   readonly addOns: OrderAddOns;
-  update(keys?: readonly CheckoutBuildKey[]): void;
   onPayNow(order: PlaceOrderModel): void;
   /** An order id came back: its details decide where the shopper goes. */
   orderDetailSuccess(orderId: string): Promise<void>;

@@ -14,18 +14,12 @@ import { addonSkusOf, mergeAddOns, OrderAddOns, type AddOnHost } from './order-a
 const entry = (addons: Record<string, string[]> | null) => new EtaAndCost('simple', addons);
 const product = (sku: string, name: string) => ProductModel.fromJson({ id: sku.length, sku, name, type_id: 'simple', price: 10 });
 
-function host(cart: CartModel): AddOnHost & { keys: string[] } {
-  const h = {
+function host(cart: CartModel): AddOnHost {
+  return {
     selectedAddress: new Address({ countryId: 'sa', city: 'RUH' }),
     cart,
     isClosed: false,
-    selectedAddOns: {} as Record<string, string>,
-    keys: [] as string[],
-    update(keys?: readonly string[]) {
-      h.keys.push(...(keys ?? ['all']));
-    },
   };
-  return h;
 }
 
 const CART = cartWith([cartLine(1, { sku: 'PHONE', product: { name: 'Phone' } }), cartLine(2, { sku: 'TABLET', product: { name: 'Tablet' } })]);
@@ -70,20 +64,23 @@ describe('loading the add-ons of an address', () => {
     const [phone, tablet] = addOns.addOnProducts;
     addOns.onOrderServiceAddOrRemove(phone!);
     addOns.onOrderServiceAddOrRemove(tablet!);
-    expect(h.selectedAddOns).toEqual({ CARE: 'PHONE,TABLET' });
+    expect(addOns.selectedAddOns).toEqual({ CARE: 'PHONE,TABLET' });
     addOns.onOrderServiceAddOrRemove(phone!);
-    expect(h.selectedAddOns).toEqual({ CARE: 'TABLET' });
+    expect(addOns.selectedAddOns).toEqual({ CARE: 'TABLET' });
     // Unticking the last one removes the add-on, so nothing is sent.
     addOns.onOrderServiceAddOrRemove(addOns.addOnProducts[1]!);
-    expect(h.selectedAddOns).toEqual({});
+    expect(addOns.selectedAddOns).toEqual({});
     expect(addOns.addOnProducts.map((p) => p.isAddOnSelected)).toEqual([false, false]);
   });
 
   it('a card without a cart line does nothing', () => {
     const h = host(CART);
     const addOns = new OrderAddOns(h);
+    const cards = addOns.addOnProducts;
     addOns.onOrderServiceAddOrRemove(product('CARE', 'Care plan'));
-    expect([h.selectedAddOns, h.keys]).toEqual([{}, []]);
+    // The same list: no card redraws.
+    expect(addOns.selectedAddOns).toEqual({});
+    expect(addOns.addOnProducts).toBe(cards);
   });
 
   it.each([
@@ -97,12 +94,12 @@ describe('loading the add-ons of an address', () => {
     repos({ entries: [entry({ CASE: ['PHONE'] })], products: [product('CASE', 'Case')] });
     await addOns.getAddOns(() => true);
     addOns.onOrderServiceAddOrRemove(addOns.addOnProducts[0]!);
-    expect(h.selectedAddOns).toEqual({ CASE: 'PHONE' });
+    expect(addOns.selectedAddOns).toEqual({ CASE: 'PHONE' });
 
     repos({ entries, products });
     await addOns.getAddOns(() => true);
     expect(addOns.addOnsState).toBe(EventState.failed);
-    expect([addOns.addOnProducts, h.selectedAddOns]).toEqual([[], {}]);
+    expect([addOns.addOnProducts, addOns.selectedAddOns]).toEqual([[], {}]);
     if (entries === null) expect([addOns.etaAndCosts, addOns.availableAddOns]).toEqual([null, {}]);
   });
 

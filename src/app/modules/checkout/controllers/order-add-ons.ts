@@ -9,7 +9,6 @@ import { EtaAndCost, EtaAndCostRequest, EtaTotals, ItemEtaAndCost } from '../../
 import { ProductModel } from '../../../data/models/product/product-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
-import { CheckoutControllerBuildKeys, type CheckoutBuildKey } from './checkout-build-keys';
 
 /** The add-on SKU to the cart SKUs it is offered for, over all entries; a later entry's list replaces an earlier one's. */
 export function mergeAddOns(entries: readonly EtaAndCost[]): Record<string, string[]> {
@@ -61,11 +60,8 @@ export interface AddOnHost {
   readonly selectedAddress: Address | null;
   readonly cart: CartModel | null;
   readonly isClosed: boolean;
-  selectedAddOns: Record<string, string>;
-  update(keys?: readonly CheckoutBuildKey[]): void;
 }
 
-const KEY = [CheckoutControllerBuildKeys.orderLevelService];
 
 /**
  * The add-on services offered for the chosen address: loaded at each
@@ -78,6 +74,8 @@ export class OrderAddOns {
   etaAndCosts: EtaAndCost[] | null = null;
   availableAddOns: Record<string, string[]> = {};
   addOnProducts: ProductModel[] = [];
+  /** The ticked add-ons: add-on sku to the comma-joined cart skus. */
+  selectedAddOns: Record<string, string> = {};
 
   constructor(private readonly host: AddOnHost) {
     makeObservable(this, {
@@ -85,6 +83,7 @@ export class OrderAddOns {
       etaAndCosts: observableRef,
       availableAddOns: observableRef,
       addOnProducts: observableRef,
+      selectedAddOns: observableRef,
       onOrderServiceAddOrRemove: action,
     });
   }
@@ -99,8 +98,7 @@ export class OrderAddOns {
     runInAction(() => {
       this.addOnsState = EventState.loading;
       this.addOnProducts = [];
-      host.selectedAddOns = {};
-      host.update(KEY);
+      this.selectedAddOns = {};
     });
     const address = host.selectedAddress;
     let entries: EtaAndCost[] | null = null;
@@ -128,14 +126,12 @@ export class OrderAddOns {
     runInAction(() => {
       this.addOnProducts = cards;
       this.addOnsState = EventState.success;
-      host.update(KEY);
     });
   }
 
   private fail(): void {
     runInAction(() => {
       this.addOnsState = EventState.failed;
-      this.host.update(KEY);
     });
   }
 
@@ -143,8 +139,7 @@ export class OrderAddOns {
   onOrderServiceAddOrRemove(copy: ProductModel): void {
     const item = copy.addOnParentSku;
     if (!item) return;
-    const host = this.host;
-    const selected = { ...host.selectedAddOns };
+    const selected = { ...this.selectedAddOns };
     const list = (selected[copy.sku] ?? '').split(',').filter((t) => t !== '');
     if (list.includes(item) && copy.isAddOnSelected === true) {
       copy.isAddOnSelected = false;
@@ -156,9 +151,8 @@ export class OrderAddOns {
       if (!list.includes(item)) list.push(item);
       selected[copy.sku] = list.join(',');
     }
-    host.selectedAddOns = selected;
+    this.selectedAddOns = selected;
     // The copies are plain records: a new list tells the cards to redraw.
     this.addOnProducts = [...this.addOnProducts];
-    host.update(KEY);
   }
 }

@@ -10,7 +10,6 @@ import { CartRepo, type PlaceOrderOutcome } from '../../../data/repos/cart-repo'
 import { Routes } from '../../../routes/app-routes';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CheckoutAnalytics } from './checkout-analytics';
-import { CheckoutControllerBuildKeys as Keys } from './checkout-build-keys';
 import type { CheckoutState } from './checkout-state';
 
 /** What ends a checkout whose order the store credit paid in full. */
@@ -47,7 +46,6 @@ export class OrderPlacement {
   private setState(state: EventState): void {
     runInAction(() => {
       this.c.placeOrderState = state;
-      this.c.update([Keys.summarySheetButton, Keys.checkoutShipping]);
     });
   }
 
@@ -132,7 +130,7 @@ export class OrderPlacement {
     const info = c.placeOrderRequest.addressInformation;
     info.receiverType = c.shipToOtherPerson ? 'OTH' : 'MYS';
     info.sendReceiverDetails = c.shipToOtherPerson;
-    info.addonServiceSku = c.isCollection === false ? { ...c.selectedAddOns } : {};
+    info.addonServiceSku = c.isCollection === false ? { ...c.addOns.selectedAddOns } : {};
     if (c.placeOrderRequest.data) c.placeOrderRequest.data.isSubscribed = c.isSubscribed;
   }
 

@@ -19,7 +19,7 @@ import { CartController } from '../../home/controllers/cart-controller';
 import { cartLine, cartWith } from '../../home/controllers/cart-test-fixtures';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CheckoutController, CheckoutStep } from './checkout-controller';
-import type { PaymentPageResult } from './payment-methods/app-payment-method';
+import type { PaymentOutcome } from './payment-methods/app-payment-method';
 import type { HyperPayPayment } from './payment-methods/hyperpay-payment';
 import { RecordingCardEntry } from '../../../../core/platform/payments/card-entry';
 
@@ -56,7 +56,7 @@ const noReply: OrderDetailsAnswer = { kind: 'noReply' };
 
 let details: ReturnType<typeof vi.fn<(id: string, mobile: string, code: string) => Promise<OrderDetailsAnswer>>>;
 let setMethod: ReturnType<typeof vi.fn<() => Promise<SetPaymentAnswer>>>;
-let page: ReturnType<typeof vi.fn<(uri: string) => Promise<PaymentPageResult>>>;
+let page: ReturnType<typeof vi.fn<(uri: string) => Promise<PaymentOutcome>>>;
 let successScreen: ReturnType<typeof vi.fn<(d: OrderDetailModel) => Promise<unknown>>>;
 let recording: ReturnType<typeof recordingIntegrations>;
 let marketing: ReturnType<typeof recordingMarketingIntegrations>;
@@ -91,7 +91,7 @@ beforeEach(async () => {
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 'tok', user: JSON.stringify({ id: 5001, email: 's@q.example', firstname: 'Sara', lastname: 'A', mobile_number: '501234567', isd_code: '966' }) });
   details = vi.fn(async () => paid());
   setMethod = vi.fn(async () => ({ kind: 'set', orderId: '7' }) as SetPaymentAnswer);
-  page = vi.fn(async () => ({ value: '7', refused: false }));
+  page = vi.fn(async () => ({ kind: 'paid', orderId: '7' }));
   successScreen = vi.fn(async () => {});
   const orders = new OrdersRepo();
   orders.orderDetails = details;
@@ -116,13 +116,27 @@ describe('paying', () => {
   it('runs one payment for rapid taps on a pay button', async () => {
     const c = checkoutWith();
     c.onSelectPaymentMethod(method('paypal'));
-    let finish!: (r: PaymentPageResult) => void;
+    let finish!: (r: PaymentOutcome) => void;
     page.mockImplementation(() => new Promise((r) => (finish = r)));
     const taps = [c.setPaymentMethod(), c.setPaymentMethod(), c.onNext(), c.setPaymentMethod()];
     expect(c.pay.isBlocked).toBe(true);
-    finish({ value: '7', refused: false });
+    finish({ kind: 'paid', orderId: '7' });
     await Promise.all(taps);
     expect(page).toHaveBeenCalledTimes(1);
+    expect(successScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string[]]>([
+    ['over the home shell', ['/home', '/checkout']],
+    ['opened from a link, no shell below', ['/checkout']],
+  ])('a paid order opens the confirmation over the home shell alone (checkout %s)', async (_case, pages) => {
+    void appNavigator.offAllNamed(pages[0]!);
+    for (const name of pages.slice(1)) void appNavigator.toNamed(name);
+    void appNavigator.bottomSheet(() => null);
+    const c = checkoutWith();
+    c.onSelectPaymentMethod(method('paypal'));
+    await c.setPaymentMethod();
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home']);
     expect(successScreen).toHaveBeenCalledTimes(1);
   });
 
@@ -143,9 +157,9 @@ describe('paying', () => {
     expect([...url.searchParams]).toEqual([['paymentmethod', 'paypal_mobile'], ['orderId', '7'], ['user_token', 'tok'], ['lang', 'en']]);
   });
 
-  it.each([
-    ['a declined page', { value: null, refused: true }, CheckoutStep.payment],
-    ['a page asking for the order again', { value: '-1', refused: true }, CheckoutStep.shipping],
+  it.each<[string, PaymentOutcome, number]>([
+    ['a declined page', { kind: 'declined', message: 'Your card was declined.' }, CheckoutStep.payment],
+    ['a page asking for the order again', { kind: 'prepareAgain' }, CheckoutStep.shipping],
   ])('does not check after %s: the shopper may try again', async (_name, result, step) => {
     const c = checkoutWith();
     c.onSelectPaymentMethod(method('paypal'));
@@ -175,7 +189,7 @@ describe('paying', () => {
 describe('a refusal that asks for the order again', () => {
   const viaPage = (c: CheckoutController) => {
     c.onSelectPaymentMethod(method('paypal'));
-    page.mockResolvedValueOnce({ value: '-1', refused: true });
+    page.mockResolvedValueOnce({ kind: 'prepareAgain' });
   };
   const viaAnswer = (c: CheckoutController) => {
     c.onSelectPaymentMethod(method('cashondelivery'));
@@ -214,7 +228,7 @@ describe('an attempt without a result is checked before the next one', () => {
   ] as const)('%s', async (_name, script, hold, confirmations, partial) => {
     const c = checkoutWith();
     c.onSelectPaymentMethod(method('paypal'));
-    page.mockResolvedValueOnce({ value: null, refused: false });
+    page.mockResolvedValueOnce({ kind: 'unknown' });
     details.mockImplementation(answers(...script));
     await c.setPaymentMethod();
     expect(details).toHaveBeenCalledWith('7', '501234567', '966');
@@ -227,7 +241,7 @@ describe('an attempt without a result is checked before the next one', () => {
   it('keeps every way on shut while the check had no answer, and "Check again" asks the details only', async () => {
     const c = checkoutWith();
     c.onSelectPaymentMethod(method('paypal'));
-    page.mockResolvedValueOnce({ value: null, refused: false });
+    page.mockResolvedValueOnce({ kind: 'unknown' });
     details.mockImplementation(answers(noReply, paid()));
     await c.setPaymentMethod();
     await c.setPaymentMethod();
@@ -243,7 +257,7 @@ describe('an attempt without a result is checked before the next one', () => {
 describe('an id coming back is judged against the order being paid', () => {
   const guestOrder = () => PlaceOrderModel.fromJson({ ...orderJson(250), is_guest: true, masked_order_id: 'mAsK7' });
   const viaPage = (value: string) => async (c: CheckoutController) => {
-    page.mockResolvedValue({ value, refused: false });
+    page.mockResolvedValue({ kind: 'paid', orderId: value });
     c.onSelectPaymentMethod(method('paypal'));
     await c.setPaymentMethod();
   };

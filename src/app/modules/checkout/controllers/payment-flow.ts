@@ -1,7 +1,6 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
-import { appNavigator } from '../../../../core/navigation/navigator';
 import { printLog, safeJson } from '../../../../core/utils/print-log';
 import { dismissLoadingDialog, showErrorToast, showLoadingDialog } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
@@ -11,12 +10,12 @@ import type { PlaceOrderModel } from '../../../data/models/order/place-order-mod
 import type { PaymentMethod } from '../../../data/models/payment/payment-method';
 import type { SavedPayment } from '../../../data/models/user/saved-payment-model';
 import type { OrderDetailsAnswer } from '../../../data/repos/orders-repo';
-import { Routes } from '../../../routes/app-routes';
+import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
 import type { CartController } from '../../home/controllers/cart-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CheckoutAnalytics } from './checkout-analytics';
-import { CheckoutControllerBuildKeys as Keys, type CheckoutBuildKey } from './checkout-build-keys';
-import type { AppPaymentMethod, PaymentCheckout } from './payment-methods/app-payment-method';
+import { CheckoutStep, stepForOrder, type CheckoutStepValue } from './checkout-step';
+import type { AppPaymentMethod, PaymentCheckout, PaymentOutcome } from './payment-methods/app-payment-method';
 import { buildPaymentObject } from './payment-methods/payment-method-table';
 import { PaymentAnalytics } from './payment-analytics';
 import { loggableSavedCardQuery, SAVED_CARD_METHOD, savedCardPageUrl, savedCardQuery } from './saved-card-payment';
@@ -37,19 +36,20 @@ export interface CheckoutPages {
   successScreen(detail: OrderDetailModel): Promise<unknown>;
 }
 
-/** What the payment flow reads and writes of its checkout. */
+/** What the payment flow reads of its checkout, and the operations it asks of it. */
 export interface PaymentFlowHost extends PaymentCheckout {
-  placeOrderModel: PlaceOrderModel | null;
-  selectedPaymentMethod: PaymentMethod | null;
-  selectedPaymentGroup: string | null;
-  paymentObject: AppPaymentMethod | null;
-  currentStep: number;
-  isVirtualOrder: boolean;
+  readonly currentStep: CheckoutStepValue;
   readonly isClosed: boolean;
   readonly cart: CartModel | null;
   readonly cartController: CartController;
   readonly checkoutPages: CheckoutPages | null;
-  update(keys?: readonly CheckoutBuildKey[]): void;
+  /** The order being paid; a new one replaces the last. */
+  keepPlacedOrder(order: PlaceOrderModel): void;
+  setStep(step: CheckoutStepValue): void;
+  /** An order that needs no shipping: paid on the pay step, which the back leaves. */
+  markVirtualOrder(): void;
+  /** The payment was refused in a way that needs the order made again. */
+  returnToShipping(): void;
   partialPaymentHandler(options?: { showToast?: boolean }): void;
 }
 
@@ -73,11 +73,59 @@ export class PaymentFlow {
   private pendingDetails: { orderId: string; method: PaymentMethod | null } | null = null;
   /** The blocking overlay this flow opened (a free order opened with the loader). */
   private overlayOpen = false;
+  /** How the last saved-card attempt ended; none before the first. */
+  savedCardOutcome: PaymentOutcome | null = null;
+  /** The open group card and the chosen method; a method is chosen only within its group. */
+  selectedGroup: string | null = null;
+  selectedMethod: PaymentMethod | null = null;
+  private current: AppPaymentMethod | null = null;
   /** The method of the attempt being checked: a saved card is no chosen method, so "Check again" must not ask for the group's. */
   private checkedMethod: PaymentMethod | null = null;
 
   constructor(private readonly c: PaymentFlowHost) {
-    makeObservable<PaymentFlow, 'pendingDetails'>(this, { paymentGroups: observableRef, methodsLoad: observable, isPaying: observable, hold: observable, pendingDetails: observableRef });
+    makeObservable<PaymentFlow, 'pendingDetails' | 'current'>(this, {
+      paymentGroups: observableRef,
+      savedCardOutcome: observableRef,
+      methodsLoad: observable,
+      isPaying: observable,
+      hold: observable,
+      pendingDetails: observableRef,
+      selectedGroup: observable,
+      selectedMethod: observableRef,
+      current: observableRef,
+      paymentObject: computed,
+      chooseGroup: action,
+      clearChoice: action,
+    });
+  }
+
+  /** The payment object of the chosen method; one replaced or dropped is disposed, so no timer of it runs on. */
+  get paymentObject(): AppPaymentMethod | null {
+    return this.current;
+  }
+
+  private replacePayment(next: AppPaymentMethod | null): void {
+    const before = this.current;
+    if (before === next) return;
+    runInAction(() => (this.current = next));
+    before?.dispose();
+  }
+
+  /** Opens a group card without choosing a method in it (the saved cards). */
+  chooseGroup(title: string): void {
+    this.selectedGroup = title;
+  }
+
+  /** No group open and no method chosen; `dropPayment` also lets the payment object go. */
+  clearChoice({ dropPayment }: { dropPayment: boolean }): void {
+    this.selectedGroup = null;
+    this.selectedMethod = null;
+    if (dropPayment) this.replacePayment(null);
+  }
+
+  /** The checkout closed: the payment object's timers stop. */
+  dispose(): void {
+    this.replacePayment(null);
   }
 
   /** Paying, the step button, the summary sheet and leaving the step all wait while this holds. */
@@ -92,7 +140,6 @@ export class PaymentFlow {
   private setHold(hold: PaymentHold): void {
     runInAction(() => {
       this.hold = hold;
-      this.c.update([Keys.checkoutPayment, Keys.summarySheetButton]);
     });
   }
 
@@ -100,7 +147,7 @@ export class PaymentFlow {
 
   /** Loads the placed order's methods into groups; a free order needs none. */
   async onPayNow(order: PlaceOrderModel, { placedMethod = null, showLoader = false }: { placedMethod?: string | null; showLoader?: boolean } = {}): Promise<void> {
-    runInAction(() => (this.c.placeOrderModel = order));
+    this.c.keepPlacedOrder(order);
     if (order.totals.grandTotal === 0) return;
     this.methodsRequest = { order, placedMethod };
     await this.loadMethods(order, placedMethod, showLoader);
@@ -121,17 +168,13 @@ export class PaymentFlow {
       // No list is not an empty list: the shopper gets Retry instead of a step without a way on.
       this.paymentGroups = methods ? groupPaymentMethods(methods, placedMethod) : new Map();
       this.methodsLoad = methods ? 'idle' : 'failed';
-      this.c.update([Keys.checkoutShipping, Keys.checkoutPayment]);
     });
   }
 
   /** An order placed earlier (or a virtual one): finished at once when free, else shown on the summary or pay step. */
   async handlePlacedOrders(order: PlaceOrderModel, { isVirtual, showLoader, placedMethod = null }: { isVirtual: boolean; showLoader: boolean; placedMethod?: string | null }): Promise<void> {
     if (isVirtual) {
-      runInAction(() => {
-        this.c.currentStep = 2;
-        this.c.isVirtualOrder = true;
-      });
+      this.c.markVirtualOrder();
     }
     await this.onPayNow(order, { placedMethod, showLoader: showLoader && !isVirtual });
     if (this.c.isClosed) return;
@@ -140,11 +183,7 @@ export class PaymentFlow {
       return;
     }
     await this.more.getStoreCreditHistory();
-    const count = order.totals.extensionAttributes.physicalConsignmentCount;
-    runInAction(() => {
-      this.c.currentStep = count === 1 || count === null ? 2 : 1;
-      this.c.update([Keys.checkoutShipping, Keys.checkoutPayment]);
-    });
+    this.c.setStep(stepForOrder(order));
   }
 
   /** A free order: reported as paid by nothing, then its details decide. */
@@ -168,32 +207,25 @@ export class PaymentFlow {
 
   onSelectPaymentMethod(method: PaymentMethod): void {
     const order = this.c.placeOrderModel;
-    runInAction(() => (this.c.selectedPaymentMethod = method));
+    runInAction(() => (this.selectedMethod = method));
     PaymentAnalytics.selectPaymentMethod(method);
-    const object = order ? buildPaymentObject(method, order, this.c) : null;
-    runInAction(() => {
-      this.c.paymentObject = object;
-      this.c.update([Keys.checkoutPayment, Keys.checkoutPaymentMethod]);
-    });
+    this.replacePayment(order ? buildPaymentObject(method, order, this.c) : null);
   }
 
   /** The shopper opened a group card: a group of one method chooses it, else the rows wait for a tap. */
   openPaymentGroup(title: string, methods: readonly PaymentMethod[]): void {
-    runInAction(() => (this.c.selectedPaymentGroup = title));
+    this.chooseGroup(title);
     if (methods.length === 1) {
       this.onSelectPaymentMethod(methods[0]!);
       return;
     }
-    runInAction(() => {
-      this.c.paymentObject = null;
-      this.c.update([Keys.checkoutPayment]);
-    });
+    this.replacePayment(null);
   }
 
   /** The pay buttons' action; nothing happens while a payment runs or an attempt is unchecked. */
   async setPaymentMethod(): Promise<void> {
     if (this.isBlocked) return;
-    const object = this.c.paymentObject;
+    const object = this.current;
     if (!object) {
       showErrorToast('Invalid payment method');
       return;
@@ -202,28 +234,12 @@ export class PaymentFlow {
     try {
       const method = object.paymentMethod;
       PaymentAnalytics.addPaymentInfo(method, this.c.cart, this.c.placeOrderModel);
-      const result = await object.pay();
-      if (this.c.isClosed || result === '-1') return;
-      if (result === null || result === '') {
-        if (!object.nullIsHandled) await this.checkAttempt(method);
-        return;
-      }
-      // An id of another order says nothing of this one: it counts as no result.
-      if (!namesOrder(result, object.placedOrder)) {
-        printLog('The payment came back naming another order; this order is checked');
-        await this.checkAttempt(method);
-        return;
-      }
-      // A points or voucher payment that left something to pay paid part of the order, not the order.
-      if (isPointsOrVoucher(method) && this.c.placeOrderModel?.totals.grandTotal !== 0) {
-        this.c.partialPaymentHandler();
-        return;
-      }
-      await this.orderDetailSuccess(result, { method });
+      const outcome = await object.pay();
+      if (this.c.isClosed) return;
+      await this.settle(outcome, object.placedOrder, method);
     } finally {
       runInAction(() => {
         this.isPaying = false;
-        this.c.update([Keys.checkoutPayment, Keys.summarySheetButton]);
       });
     }
   }
@@ -249,26 +265,13 @@ export class PaymentFlow {
       PaymentAnalytics.addPaymentInfo(SAVED_CARD_METHOD, this.c.cart, order);
       const query = savedCardQuery(order, card, token, { userToken: AppPreferences.token, lang: AppPreferences.lang });
       printLog(() => `Saved-card payment page: ${safeJson(loggableSavedCardQuery(query))}`);
-      const result = await open(savedCardPageUrl(query), { showClose: false });
+      const outcome = await open(savedCardPageUrl(query), { showClose: false });
+      runInAction(() => (this.savedCardOutcome = outcome));
       if (this.c.isClosed) return;
-      if (result.value === '-1') {
-        this.c.returnToShipping();
-        return;
-      }
-      if (result.value === null || result.value === '') {
-        if (!result.refused) await this.checkAttempt(SAVED_CARD_METHOD);
-        return;
-      }
-      if (!namesOrder(result.value, order)) {
-        printLog('The saved-card page came back naming another order; this order is checked');
-        await this.checkAttempt(SAVED_CARD_METHOD);
-        return;
-      }
-      await this.orderDetailSuccess(result.value, { method: SAVED_CARD_METHOD });
+      await this.settle(outcome, order, SAVED_CARD_METHOD);
     } finally {
       runInAction(() => {
         this.isPaying = false;
-        this.c.update([Keys.checkoutPayment, Keys.summarySheetButton]);
       });
     }
   }
@@ -276,12 +279,43 @@ export class PaymentFlow {
   // ---- What came of it ----
 
   /**
+   * The one place an attempt's outcome is settled. An id of another order
+   * says nothing of this one: it counts as no result, and this order is checked.
+   */
+  private async settle(outcome: PaymentOutcome, order: PlaceOrderModel, method: PaymentMethod): Promise<void> {
+    switch (outcome.kind) {
+      case 'declined':
+      case 'partlyPaid':
+        // Shown to the shopper already; a part paid came with its totals by the repository's events.
+        return;
+      case 'prepareAgain':
+        this.c.returnToShipping();
+        return;
+      case 'unknown':
+        await this.checkAttempt(method);
+        return;
+      case 'paid':
+        if (!namesOrder(outcome.orderId, order)) {
+          printLog('The payment came back naming another order; this order is checked');
+          await this.checkAttempt(method);
+          return;
+        }
+        // A points or voucher payment that left something to pay paid part of the order, not the order.
+        if (isPointsOrVoucher(method) && this.c.placeOrderModel?.totals.grandTotal !== 0) {
+          this.c.partialPaymentHandler();
+          return;
+        }
+        await this.orderDetailSuccess(outcome.orderId, { method });
+    }
+  }
+
+  /**
    * An order id came back: the backend's details decide. Paid shows the
    * confirmation, waiting for payment the pending one; unpaid keeps the
    * shopper on the pay step; without an answer only the details are asked
    * again, never the payment.
    */
-  async orderDetailSuccess(orderId: string, { method = this.c.selectedPaymentMethod }: { method?: PaymentMethod | null } = {}): Promise<void> {
+  async orderDetailSuccess(orderId: string, { method = this.selectedMethod }: { method?: PaymentMethod | null } = {}): Promise<void> {
     runInAction(() => (this.pendingDetails = { orderId, method }));
     this.setHold('detailsLoading');
     void this.more.getStoreCreditHistory();
@@ -301,7 +335,7 @@ export class PaymentFlow {
   /** "Check again" after a check without an answer. */
   async checkAgain(): Promise<void> {
     if (this.hold !== 'checkFailed') return;
-    await this.checkAttempt(this.checkedMethod ?? this.c.selectedPaymentMethod);
+    await this.checkAttempt(this.checkedMethod ?? this.selectedMethod);
   }
 
   /** After an attempt without a result: the placed order's details tell whether it went through after all. */
@@ -341,7 +375,7 @@ export class PaymentFlow {
    * cannot tell, only "Check again" is offered, never a second redemption.
    */
   private afterRedemptionCheck(detail: OrderDetailModel, method: PaymentMethod): void {
-    const object = this.c.paymentObject;
+    const object = this.current;
     // Judged against the order the redemption was sent on: new totals may have come since.
     const sentOn = object?.paymentMethod.code === method.code ? object.placedOrder : this.c.placeOrderModel!;
     const outcome = redemptionCheck(sentOn, detail, method.code);
@@ -359,7 +393,7 @@ export class PaymentFlow {
     if (answer.kind !== 'found') {
       this.closeOverlay();
       // A free or credit-paid order has no pay step yet: its retry stands in that step's place.
-      if (this.c.currentStep !== 2) runInAction(() => (this.c.currentStep = 2));
+      if (this.c.currentStep !== CheckoutStep.payment) this.c.setStep(CheckoutStep.payment);
       this.setHold(answer.kind === 'refused' ? 'refused' : noAnswer);
       return;
     }
@@ -393,9 +427,7 @@ export class PaymentFlow {
     const pages = this.c.checkoutPages;
     const cartController = this.c.cartController;
     this.overlayOpen = false;
-    const first = appNavigator.stack[0];
-    for (const entry of [...appNavigator.stack].reverse()) if (entry !== first) appNavigator.removeRoute(entry);
-    if (!first || first.kind !== 'page' || first.name !== Routes.home) void appNavigator.offAllNamed(Routes.home);
+    popUntilOrGoHome();
     // At once: a shopper who leaves the app on the confirmation comes back to a cart without the paid lines.
     void cartController.getCartData();
     if (!pages) {

@@ -1,5 +1,8 @@
+import { reaction } from 'mobx';
 import { S } from '../../../../generated/l10n/s';
+import { Address } from '../../../data/models/address/address-book-model';
 import { PlaceOrderConsignmentRequestModel } from '../../../data/models/checkout/place-order-consignment-request';
+import { CheckoutController } from './checkout-controller';
 import { ReceiverForm, receiverMobileError, type ReceiverHost } from './receiver-form';
 
 beforeEach(() => S.load({ languageCode: 'en' }));
@@ -22,30 +25,33 @@ describe('the receiver\'s mobile number', () => {
 
 function host() {
   const request = new PlaceOrderConsignmentRequestModel();
-  const h: ReceiverHost & { shipTo: boolean[]; keys: string[] } = {
+  const h: ReceiverHost & { shipTo: boolean[] } = {
     placeOrderRequest: request,
     selectedAddress: { countryId: 'SA' },
     shipTo: [],
-    keys: [],
     setShipToOtherPerson: (v) => void h.shipTo.push(v),
-    update: (keys) => void h.keys.push(...(keys ?? ['all'])),
+    takeReceiver: () => {},
   };
   return h;
 }
 
-it('nothing reaches the request before Save; Save writes ASCII digits, and a new sheet shows the saved receiver', () => {
-  const h = host();
-  const form = new ReceiverForm(h, own, 'sa');
+it('nothing reaches the request before Save; Save writes ASCII digits, the shipping step sees it, and a new sheet shows the saved receiver', () => {
+  const checkout = new CheckoutController();
+  checkout.selectedAddress = new Address({ countryId: 'SA' });
+  const form = new ReceiverForm(checkout, own, 'sa');
   expect(form.initialCountry).toBe('SA');
   form.setFirstname('Noura');
   form.setLastname('Saleh');
   form.setMobile('٥٥١١١٢٢٣٣');
-  expect(h.placeOrderRequest.addressInformation.receiverFirstname).toBeNull();
+  const info = checkout.placeOrderRequest.addressInformation;
+  const shown: string[] = [];
+  const stop = reaction(() => `${info.receiverFirstname} ${info.receiverMobileNumber}`, (line) => shown.push(line));
+  expect(info.receiverFirstname).toBeNull();
   form.save();
-  const info = h.placeOrderRequest.addressInformation;
+  stop();
   expect([info.receiverFirstname, info.receiverLastname, info.receiverMobileNumber]).toEqual(['Noura', 'Saleh', '551112233']);
-  expect(h.keys).toEqual(['checkoutShipping']);
-  const again = new ReceiverForm(h, own, 'sa');
+  expect(shown).toEqual(['Noura 551112233']);
+  const again = new ReceiverForm(checkout, own, 'sa');
   expect([again.firstname, again.lastname, again.mobileNumber]).toEqual(['Noura', 'Saleh', '551112233']);
 });
 

@@ -5,7 +5,6 @@ import { AppValidations } from '../../../../core/utils/validators';
 import { S } from '../../../../generated/l10n/s';
 import type { PlaceOrderConsignmentRequestModel } from '../../../data/models/checkout/place-order-consignment-request';
 import type { CountryMasterDataModel } from '../../../data/models/geography/country-master-data-model';
-import { CheckoutControllerBuildKeys, type CheckoutBuildKey } from './checkout-build-keys';
 
 /** The signed-in shopper's own number, which cannot be the receiver's. */
 export interface OwnNumber {
@@ -42,7 +41,17 @@ export interface ReceiverHost {
   readonly placeOrderRequest: PlaceOrderConsignmentRequestModel;
   readonly selectedAddress: { countryId: string | null } | null;
   setShipToOtherPerson(value: boolean): void;
-  update(keys?: readonly CheckoutBuildKey[]): void;
+  /** Save: the receiver goes into the order request. */
+  takeReceiver(receiver: Receiver): void;
+}
+
+/** Who receives the order when someone else does. */
+export interface Receiver {
+  firstname: string;
+  lastname: string;
+  mobileNumber: string;
+  mobileCode: string | null;
+  country: string | null;
 }
 
 /** The receiver sheet's typed values; nothing reaches the order request before Save. */
@@ -108,18 +117,11 @@ export class ReceiverForm {
 
   /** Save with a valid form: the receiver goes into the order request. */
   save(): void {
-    const info = this.host.placeOrderRequest.addressInformation;
-    info.receiverFirstname = this.firstname;
-    info.receiverLastname = this.lastname;
-    info.receiverMobileNumber = this.mobileNumber;
-    info.receiverMobileCode = this.mobileCode;
-    info.receiverCountry = this.countryCode;
-    this.host.update([CheckoutControllerBuildKeys.checkoutShipping]);
+    this.host.takeReceiver({ firstname: this.firstname, lastname: this.lastname, mobileNumber: this.mobileNumber, mobileCode: this.mobileCode, country: this.countryCode });
   }
 
   /** The close button: without a complete receiver nobody else receives the order. */
   closeIncomplete(): void {
     this.host.setShipToOtherPerson(false);
-    this.host.update();
   }
 }

@@ -20,7 +20,7 @@ import { CartController } from '../../home/controllers/cart-controller';
 import { cartLine, cartWith } from '../../home/controllers/cart-test-fixtures';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CheckoutController, CheckoutStep } from './checkout-controller';
-import type { PaymentPageResult } from './payment-methods/app-payment-method';
+import type { PaymentOutcome } from './payment-methods/app-payment-method';
 import { SAVED_GROUP, SavedCardsBlock } from './saved-cards-block';
 import { savedCardPageUrl, savedCardQuery } from './saved-card-payment';
 import { paymentPageAddress } from './payment-methods/payment-page-address';
@@ -55,7 +55,7 @@ function order(extra: JsonObject = {}): PlaceOrderModel {
 const PAID: OrderDetailsAnswer = { kind: 'found', detail: OrderDetailModel.fromJson({ order_id: 'SA7-100', status: 'processing', status_mapping: { order_placed: 1, paid: 1 }, totals: totals({ grand_total: 250 }) }) };
 
 let details: ReturnType<typeof vi.fn<(id: string, mobile: string, code: string) => Promise<OrderDetailsAnswer>>>;
-let page: ReturnType<typeof vi.fn<(uri: string) => Promise<PaymentPageResult>>>;
+let page: ReturnType<typeof vi.fn<(uri: string) => Promise<PaymentOutcome>>>;
 let successScreen: ReturnType<typeof vi.fn<(d: OrderDetailModel) => Promise<unknown>>>;
 let marketing: ReturnType<typeof recordingMarketingIntegrations>;
 
@@ -91,7 +91,7 @@ beforeEach(async () => {
   installMarketingIntegrations(marketing);
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 'login-tok' });
   details = vi.fn(async () => PAID);
-  page = vi.fn(async () => ({ value: '7', refused: false }));
+  page = vi.fn(async () => ({ kind: 'paid', orderId: '7' }));
   successScreen = vi.fn(async () => {});
   const orders = new OrdersRepo();
   orders.orderDetails = details;
@@ -213,7 +213,7 @@ describe('SavedCardsBlock', () => {
   it('shares one lock with the group cards: neither pays while the other runs', async () => {
     const { c, block, fake } = setUp();
     fake.emit({ valid: true });
-    let close!: (r: PaymentPageResult) => void;
+    let close!: (r: PaymentOutcome) => void;
     page.mockImplementationOnce(() => new Promise((resolve) => (close = resolve)));
     const running = block.pay();
     await vi.waitFor(() => expect(page).toHaveBeenCalledTimes(1));
@@ -221,7 +221,7 @@ describe('SavedCardsBlock', () => {
     await c.setPaymentMethod();
     expect(c.cartRepo.setPaymentMethodAnswer).not.toHaveBeenCalled();
     expect(block.canPay).toBe(false);
-    close({ value: null, refused: true });
+    close({ kind: 'declined', message: null });
     await running;
 
     let answer!: () => void;
@@ -239,11 +239,11 @@ describe('SavedCardsBlock', () => {
   it('a page closed without a result has the order checked before anything else; a shown refusal does not', async () => {
     const { c, block, fake } = setUp();
     fake.emit({ valid: true });
-    page.mockResolvedValueOnce({ value: null, refused: true });
+    page.mockResolvedValueOnce({ kind: 'declined', message: null });
     await block.pay();
     expect(details).not.toHaveBeenCalled();
     details.mockResolvedValueOnce({ kind: 'noReply' });
-    page.mockResolvedValueOnce({ value: null, refused: false });
+    page.mockResolvedValueOnce({ kind: 'unknown' });
     await block.pay();
     expect(details).toHaveBeenCalledWith('7', expect.any(String), expect.any(String));
     expect(c.pay.hold).toBe('checkFailed');
@@ -255,7 +255,7 @@ describe('SavedCardsBlock', () => {
     fake.emit({ valid: true });
     const pending: OrderDetailsAnswer = { kind: 'found', detail: OrderDetailModel.fromJson({ order_id: 'SA7-100', status: 'pending_payment', status_mapping: { order_placed: 1, pending_payment: 1, paid: 2 }, totals: totals({ grand_total: 250 }) }) };
     details.mockImplementation(async (id) => (id === '6' ? PAID : pending));
-    page.mockResolvedValueOnce({ value: '6', refused: false });
+    page.mockResolvedValueOnce({ kind: 'paid', orderId: '6' });
     await block.pay();
     expect(details.mock.calls.map(([id]) => id)).toEqual(['7']);
     expect(successScreen).not.toHaveBeenCalled();
@@ -265,7 +265,7 @@ describe('SavedCardsBlock', () => {
   it('a refusal that needs the order made again goes back to the shipping step', async () => {
     const { c, block, fake } = setUp();
     fake.emit({ valid: true });
-    page.mockResolvedValueOnce({ value: '-1', refused: true });
+    page.mockResolvedValueOnce({ kind: 'prepareAgain' });
     await block.pay();
     expect(c.currentStep).toBe(CheckoutStep.shipping);
     expect(details).not.toHaveBeenCalled();

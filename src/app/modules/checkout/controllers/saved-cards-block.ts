@@ -10,7 +10,6 @@ export const SAVED_GROUP = 'saved';
 /** What the block reads and writes of its checkout. */
 export interface SavedCardsCheckout {
   readonly pay: PaymentFlow;
-  selectedPaymentGroup: string | null;
 }
 
 /**
@@ -37,7 +36,7 @@ export class SavedCardsBlock {
   }
 
   get isOpen(): boolean {
-    return this.checkout.selectedPaymentGroup === SAVED_GROUP;
+    return this.checkout.pay.selectedGroup === SAVED_GROUP;
   }
 
   get canPay(): boolean {
@@ -51,7 +50,7 @@ export class SavedCardsBlock {
 
   /** Opening the block makes it the open group; opening another group closes it. */
   open(): void {
-    this.checkout.selectedPaymentGroup = SAVED_GROUP;
+    this.checkout.pay.chooseGroup(SAVED_GROUP);
   }
 
   attachEntry(entry: MountedCardEntry | null): void {

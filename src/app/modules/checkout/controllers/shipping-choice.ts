@@ -17,7 +17,6 @@ import { CheckoutRepo } from '../../../data/repos/checkout-repo';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { finalPriceOf } from '../../home/controllers/cart-analytics';
-import { CheckoutControllerBuildKeys as Keys } from './checkout-build-keys';
 import type { CheckoutState } from './checkout-state';
 
 export const COLLECTION = 'COLLECTION';
@@ -118,7 +117,6 @@ export class ShippingChoice {
         // A reload without an answer keeps the last answer and the choice; a first one offers a retry.
         runInAction(() => {
           if (firstLoad) c.shippingMethodsState = EventState.failed;
-          c.update([Keys.checkoutShipping]);
         });
         return;
       }
@@ -167,7 +165,6 @@ export class ShippingChoice {
         }
       }
     }
-    c.update([Keys.checkoutShipping]);
   }
 
   private preferredCentreId(): number {
@@ -225,7 +222,6 @@ export class ShippingChoice {
       c.isLoadingShipping = true;
       c.placeOrderRequest.addressInformation.address = ConsignmentAddress.empty();
       c.selectedAddress = shown;
-      c.update([Keys.checkoutShippingCollection, Keys.checkoutShippingDelivery, Keys.checkoutShipping]);
     });
     // The add-ons of this address load beside the estimate; a later choice drops their answer.
     void c.addOns.getAddOns(() => this.isCurrent(token));
@@ -263,7 +259,6 @@ export class ShippingChoice {
       info.address = this.requestAddress(shown);
       info.showroomCode = '';
       c.canShipToAddress = !this.checkIfItemsNotShippableToOtherCountries(shown);
-      c.update([Keys.checkoutShipping, Keys.checkoutShippingDelivery]);
     });
     void c.deliveryController.saveDeliveryPreferenceFromAddressParams(shown.city, shown.countryId);
   }
@@ -315,7 +310,6 @@ export class ShippingChoice {
       c.placeOrderRequest.addressInformation.address = ConsignmentAddress.empty();
       c.selectedStore = showroom;
       c.isCollectionAvailable = true;
-      c.update([Keys.checkoutShippingCollection, Keys.checkoutShippingDelivery, Keys.checkoutShipping]);
     });
     const country = String(AppPreferences.countryMeta?.code ?? 'SA');
     const cart = c.cart;
@@ -342,7 +336,6 @@ export class ShippingChoice {
       info.shippingMethod = COLLECTION_METHOD;
       info.address = this.showroomAddress(showroom, country);
       info.showroomCode = showroom.centreCode;
-      c.update([Keys.checkoutShippingCollection, Keys.checkoutShipping]);
     });
   }
 
@@ -391,14 +384,12 @@ export class ShippingChoice {
       c.isCollection = true;
       c.selectedAddress = null;
       c.isLoadingShipping = false;
-      c.update([Keys.checkoutShipping]);
     });
     void c.deliveryController.changeMethod(DeliveryMethod.collection);
     void c.cartController.getCartData();
     this.setSelectedShowroom();
     await this.getShippingMethodsAndCost();
     if (c.isClosed) return;
-    c.update([Keys.checkoutShipping, Keys.checkoutShippingCollection]);
     // The showroom picker opens here once the collection part brings it.
   }
 
@@ -407,7 +398,6 @@ export class ShippingChoice {
     if (c.isCollection === false) return;
     runInAction(() => {
       c.isCollection = false;
-      c.update([Keys.checkoutShipping]);
     });
     void c.deliveryController.changeMethod(DeliveryMethod.delivery);
     void c.cartController.getCartData();

@@ -94,7 +94,7 @@ describe('step header and step button', () => {
   it('the shipping pill returns to shipping and keeps the payment group', () => {
     const c = checkout();
     c.setStep(CheckoutStep.payment);
-    c.selectedPaymentGroup = 'cards';
+    c.pay.chooseGroup('cards');
     render(<StepHeader controller={c} />);
     fireEvent.click(screen.getByTestId('pill-shipping'));
     expect([c.currentStep, c.selectedPaymentGroup]).toEqual([CheckoutStep.shipping, 'cards']);

@@ -5,6 +5,7 @@ import { SharedMap } from '../../../../core/utils/shared-map';
 import { OrderStatus } from '../../../data/base-request/base-request';
 import { CustomerOrderModel, type OrderModel } from '../../../data/models/order/orders-model';
 import type { OrdersRepo } from '../../../data/repos/orders-repo';
+import { orderEvents } from './order-events';
 import { isNewOrder } from './order-rules';
 
 export { isNewOrder } from './order-rules';
@@ -79,6 +80,11 @@ export class MyOrdersController extends BaseController {
       setSelectedTab: action,
       setAllOrders: action,
     });
+  }
+
+  override onInit(): void {
+    // A cancellation on an order page below or above this list: the tab shown loads again.
+    this.addDisposer(orderEvents.listen(() => this.reloadSelectedTab()));
   }
 
   get allOrdersModel(): CustomerOrderModel | null {

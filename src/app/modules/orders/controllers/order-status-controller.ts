@@ -15,9 +15,10 @@ import { OrderModel } from '../../../data/models/order/orders-model';
 import { OrdersRepo, type OrderActionResult } from '../../../data/repos/orders-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { Routes } from '../../../routes/app-routes';
+import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
 import { CartController } from '../../home/controllers/cart-controller';
 import { MoreController } from '../../more/controllers/more-controller';
-import { MyOrdersController } from './my-orders-controller';
+import { orderEvents } from './order-events';
 import { canReorderStatus, encodeUrl, reorderSkus, safeFileSegment } from './order-rules';
 
 /** The build keys of the two document rows. */
@@ -202,9 +203,11 @@ export class OrderStatusController extends BaseController {
     if (!answer) return;
     showSuccessToast(S.current.successCancellation);
     void container.find(MoreController).getStoreCreditHistory();
-    const closing = otpId !== null ? 3 : 2;
-    for (let i = 0; i < closing; i++) appNavigator.back();
-    void container.existing<MyOrdersController>(MyOrdersController)?.reloadSelectedTab();
+    dismissLoadingDialog();
+    // A guest's list came from a code lookup that cannot be asked again: the guest goes back home instead.
+    if (otpId !== null) popUntilOrGoHome();
+    else appNavigator.backToNamed(Routes.myOrders, Routes.home);
+    orderEvents.emit({ type: 'cancelled', incrementId: order.incrementId });
   }
 
   /** The cancellation sheet's confirm action: a guest gets a one-time code id first. */

@@ -7,7 +7,7 @@ import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { recordingKeyboard, setKeyboardForTest } from '../../../../core/platform/keyboard';
 import { ConfigService } from '../../../../core/services/config-service';
-import { showErrorToast } from '../../../../core/utils/utils-function';
+import { dismissLoadingDialog, showErrorToast, showLoadingDialog } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
 import { HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../test/hostile-input';
 import { OrderModel } from '../../../data/models/order/orders-model';
@@ -17,6 +17,7 @@ import { UserRepo } from '../../../data/repos/user-repo';
 import { Routes } from '../../../routes/app-routes';
 import { CancelOrderChoice, cancelReasons } from '../controllers/cancel-order-choice';
 import { MyOrdersBindings } from '../bindings/my-orders-bindings';
+import { MyOrdersController } from '../controllers/my-orders-controller';
 import { OrderStatusController } from '../controllers/order-status-controller';
 import { TicketsController } from '../controllers/tickets-controller';
 import { chooseOrderForTicket } from './components/order-box';
@@ -197,8 +198,62 @@ describe('the cancel action', () => {
     return seen;
   }
 
-  beforeEach(() => vi.spyOn(appNavigator, 'back').mockImplementation(() => {}));
-  afterEach(() => vi.restoreAllMocks());
+  /** The stack of plain pages named `pages`, the cancellation sheet on top; the loading overlay a real dialog. */
+  function stackOf(pages: readonly string[]) {
+    appNavigator.reset();
+    appNavigator.configure([Routes.home, Routes.myOrders, Routes.orderStatus, Routes.updateOrderShipment].map((name) => ({ name, page: () => name })));
+    void appNavigator.offAllNamed(pages[0]!);
+    for (const name of pages.slice(1)) void appNavigator.toNamed(name, { preventDuplicates: false });
+    void appNavigator.bottomSheet(() => 'cancel-order', { name: 'cancel-order' });
+  }
+  const names = () => appNavigator.stack.map((e) => e.name);
+
+  beforeEach(() => {
+    stackOf([Routes.home, Routes.myOrders, Routes.orderStatus]);
+    vi.mocked(showLoadingDialog).mockImplementation(() => appNavigator.dialog(() => 'loading', { name: 'loading' }).then(() => undefined));
+    vi.mocked(dismissLoadingDialog).mockImplementation(() => appNavigator.isDialogOpen && appNavigator.back());
+  });
+  afterEach(() => {
+    vi.mocked(showLoadingDialog).mockImplementation(() => Promise.resolve());
+    vi.mocked(dismissLoadingDialog).mockImplementation(() => {});
+    appNavigator.reset();
+  });
+
+  it.each<[string, string[]]>([
+    ['the order page over the list', [Routes.home, Routes.myOrders, Routes.orderStatus]],
+    ['the change-of-delivery page', [Routes.home, Routes.myOrders, Routes.orderStatus, Routes.updateOrderShipment]],
+    ['an order page opened by a link over the home shell', [Routes.home, Routes.orderStatus]],
+    ['an order page opened by a link alone', [Routes.orderStatus]],
+  ])('a cancellation from %s lands on the order list', async (_from, pages) => {
+    recordRequests();
+    stackOf(pages);
+    await controllerOf(order()).confirmCancellation(true, 'Late');
+    expect(names()).toEqual([Routes.home, Routes.myOrders]);
+  });
+
+  it('the order list below hears of the cancellation and loads its tab again; a refusal closes the overlay only', async () => {
+    recordRequests();
+    const list = new MyOrdersController(new OrdersRepo());
+    list.onInit();
+    const reload = vi.spyOn(list, 'reloadSelectedTab').mockResolvedValue();
+    await controllerOf(order()).confirmCancellation(true, 'Late');
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    server.use(http.post(`${API}/orderext/cancelOrder`, () => HttpResponse.json({ success: false, message: 'Shipped already' })));
+    stackOf([Routes.home, Routes.myOrders, Routes.orderStatus]);
+    await controllerOf(order()).confirmCancellation(true, 'Late');
+    expect(names()).toEqual([Routes.home, Routes.myOrders, Routes.orderStatus]);
+    expect(reload).toHaveBeenCalledTimes(1);
+    list.onClose();
+  });
+
+  it('a guest, whose list came from a code lookup, goes back to the home shell', async () => {
+    await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+    container.put(UserRepo, new UserRepo());
+    recordRequests();
+    await controllerOf(order()).confirmCancellation(true, 'Late');
+    expect(names()).toEqual([Routes.home]);
+  });
 
   it('a customer cancels without a code', async () => {
     const seen = recordRequests();

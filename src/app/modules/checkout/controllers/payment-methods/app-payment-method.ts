@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Settings } from '../../../../../core/constants/settings';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { printLog } from '../../../../../core/utils/print-log';
@@ -12,23 +12,36 @@ import type { GeneralRepo } from '../../../../data/repos/general-repo';
 import { orderReference } from '../payment-rules';
 import { paymentPageAddress, paymentPageQuery, paymentUrlCode } from './payment-page-address';
 
-/** What the payment page hands back: the order id of a return link, and whether a refusal was shown. */
-export interface PaymentPageResult {
-  value: string | null;
-  /** The provider's failure link: its message was shown, so the null means "refused", not "unknown". */
-  refused: boolean;
+/**
+ * How a payment attempt ended, settled by the payment flow in one place:
+ * - "paid": an order id came back (it counts only when it names the order paid, and the order's details decide);
+ * - "declined": a refusal the shopper was shown; nothing to check;
+ * - "prepareAgain": refused in a way that needs the order made again (back to shipping);
+ * - "partlyPaid": a redemption paid part; its totals and notice came by the repository's events;
+ * - "unknown": no result, money may have moved: the order is checked before anything is paid again.
+ */
+export type PaymentOutcome =
+  | { kind: 'paid'; orderId: string }
+  | { kind: 'declined'; message: string | null }
+  | { kind: 'prepareAgain' }
+  | { kind: 'partlyPaid' }
+  | { kind: 'unknown' };
+
+export const UNKNOWN_OUTCOME: PaymentOutcome = Object.freeze({ kind: 'unknown' });
+
+/** An order id a request handed back: paid by its id, else no result. */
+export function outcomeOfId(orderId: string | null): PaymentOutcome {
+  return orderId === null || orderId === '' ? UNKNOWN_OUTCOME : { kind: 'paid', orderId };
 }
 
-/** Opens the payment page and settles when it closes; the checkout's views provide it. */
-export type PaymentPageOpener = (uri: string, options: { showClose: boolean }) => Promise<PaymentPageResult>;
+/** Opens the payment page and settles when it closes (back gives "unknown"); the checkout's views provide it. */
+export type PaymentPageOpener = (uri: string, options: { showClose: boolean }) => Promise<PaymentOutcome>;
 
 /** What a payment object may use of the checkout it pays for. */
 export interface PaymentCheckout {
   readonly placeOrderModel: PlaceOrderModel | null;
   /** Takes new totals for the placed order after part of it was paid. */
   takeTotals(totals: Totals): void;
-  /** The payment was refused in a way that needs the order made again. */
-  returnToShipping(): void;
   /** The pay button's action; one payment at a time is the checkout's own rule. */
   setPaymentMethod(): Promise<void>;
   /** The order's mobile number and dial code for the order-details request. */
@@ -49,24 +62,20 @@ export interface PaymentCheckout {
 /**
  * One payment method of a placed order: its ready flag enables its pay
  * button, `query` is what its payment page is opened with, and `pay`
- * resolves to the order id when something was paid, null when nothing was.
+ * resolves to the attempt's outcome, kept as `lastOutcome`.
  * Built by `createPaymentObject`, which runs `onInit` once the object is whole.
  */
 export abstract class AppPaymentMethod {
   /** Enables the pay button of the method's panel. */
   isReady = true;
-  /**
-   * Set before `pay` resolves to null: that null is a refusal the method
-   * has shown (or a partial redemption it has handled), not an attempt
-   * whose outcome is unknown.
-   */
-  nullIsHandled = false;
+  /** How the last attempt with this method ended; none before the first. */
+  lastOutcome: PaymentOutcome | null = null;
   /**
    * The provider approved a payment whose confirming reply was lost: the
    * pay button now sends that same confirmation again, never a new payment.
    */
   awaitingConfirmation = false;
-  private pendingConfirmation: (() => Promise<string | null>) | null = null;
+  private pendingConfirmation: (() => Promise<PaymentOutcome>) | null = null;
   /** The payment page's query, in order; a method adds its own keys before the page opens. */
   query: Map<string, string | null> = new Map();
   /** The name of the view that draws this method's panel. */
@@ -78,7 +87,7 @@ export abstract class AppPaymentMethod {
     protected readonly checkout: PaymentCheckout,
   ) {
     this.preparePayment();
-    makeObservable<AppPaymentMethod, 'pendingConfirmation'>(this, { isReady: observable, awaitingConfirmation: observable, pendingConfirmation: false });
+    makeObservable<AppPaymentMethod, 'pendingConfirmation'>(this, { isReady: observable, lastOutcome: observableRef, awaitingConfirmation: observable, pendingConfirmation: false });
   }
 
   /** Runs once after construction; methods that set up a form or a provider client override it. */
@@ -106,67 +115,60 @@ export abstract class AppPaymentMethod {
     this.query = paymentPageQuery(this.placedOrder, this.paymentMethod.code, AppPreferences.token, AppPreferences.lang);
   }
 
-  /** Pays; resolves to the order id, or null when nothing is known to be paid. Never throws. */
-  async pay(): Promise<string | null> {
-    this.nullIsHandled = false;
+  /** Pays; resolves to the attempt's outcome, also kept as `lastOutcome`. Never throws. */
+  async pay(): Promise<PaymentOutcome> {
+    let outcome: PaymentOutcome;
     try {
       const pending = this.pendingConfirmation;
-      return await (pending ? this.confirmApproved(pending) : this.run());
+      outcome = await (pending ? this.confirmApproved(pending) : this.run());
     } catch (e) {
       printLog(`Payment ${this.paymentMethod.code} stopped: ${String(e)}`);
-      return null;
+      outcome = UNKNOWN_OUTCOME;
     }
+    runInAction(() => (this.lastOutcome = outcome));
+    return outcome;
   }
 
-  protected abstract run(): Promise<string | null>;
+  protected abstract run(): Promise<PaymentOutcome>;
 
   /**
-   * Sends the request that confirms a payment the provider approved. Its
-   * values are kept while no answer came, so the next attempt repeats this
-   * request; an order id, or a refusal the shopper saw, ends the keeping.
+   * Sends the request that confirms a payment the provider approved. It is
+   * kept while its outcome is unknown, so the next attempt repeats this
+   * request; any other outcome ends the keeping.
    */
-  protected async confirmApproved(send: () => Promise<string | null>): Promise<string | null> {
+  protected async confirmApproved(send: () => Promise<PaymentOutcome>): Promise<PaymentOutcome> {
     this.pendingConfirmation = send;
     runInAction(() => (this.awaitingConfirmation = true));
-    const id = await send();
-    if ((id !== null && id !== '') || this.nullIsHandled) {
+    const outcome = await send();
+    if (outcome.kind !== 'unknown') {
       this.pendingConfirmation = null;
       runInAction(() => (this.awaitingConfirmation = false));
     }
-    return id === '' ? null : id;
+    return outcome;
   }
 
-  /** A refusal that needs the order made again: back to shipping, and the null is a shown refusal. */
-  protected refusedToShipping(): null {
-    this.nullIsHandled = true;
-    this.checkout.returnToShipping();
-    return null;
+  /** A refusal that needs the order made again. */
+  protected refusedToShipping(): PaymentOutcome {
+    return { kind: 'prepareAgain' };
   }
 
   /** A refusal already shown to the shopper: nothing to check. */
-  protected refused(): null {
-    this.nullIsHandled = true;
-    return null;
+  protected refused(message: string | null = null): PaymentOutcome {
+    return { kind: 'declined', message };
   }
 
-  /** The shop's payment-progress page; its answer, or null when it closed without one. */
-  protected async completePayment(): Promise<string | null> {
+  /** The shop's payment-progress page; its outcome ("unknown" when it closed without one). */
+  protected async completePayment(): Promise<PaymentOutcome> {
     const open = this.checkout.paymentPages;
     if (!open) {
       printLog('No payment page can be opened here');
       return this.refused();
     }
-    const result = await open(paymentPageAddress(Settings.webSiteUrl, AppPreferences.dashStore, this.query), { showClose: false });
-    if (result.value === '-1') return this.refusedToShipping();
-    if (result.value === null || result.value === '') {
-      this.nullIsHandled = result.refused;
-      return null;
-    }
-    return result.value;
+    return open(paymentPageAddress(Settings.webSiteUrl, AppPreferences.dashStore, this.query), { showClose: false });
   }
 
-  /** Tells the backend the chosen method, with what the method adds; the real order id or null. */
-  protected async setPaymentMethod(moreData?: JsonObject): Promise<string | null> {
+  /** Tells the backend the chosen method, with what the method adds. */
+  protected async setPaymentMethod(moreData?: JsonObject): Promise<PaymentOutcome> {
     const isGuest = this.placedOrder.isGuest === true;
     if (isGuest && !this.placedOrder.maskedOrderId) {
       printLog('A guest order without its masked id cannot be paid');
@@ -176,19 +178,19 @@ export abstract class AppPaymentMethod {
     return this.resultOf(answer);
   }
 
-  /** A payment request's answer as the result; a lost reply stays an unhandled null, so the order gets checked. */
-  protected resultOf(answer: RedeemAnswer): string | null {
+  /** A payment request's answer as the outcome; a lost reply is unknown, so the order gets checked. */
+  protected resultOf(answer: RedeemAnswer): PaymentOutcome {
     switch (answer.kind) {
       case 'set':
-        return answer.orderId;
+        return outcomeOfId(answer.orderId);
       case 'prepareAgain':
         return this.refusedToShipping();
       case 'refused':
-      case 'partlyPaid':
-        // A refusal shown, or a part paid whose totals and notice the repository's events passed on.
         return this.refused();
+      case 'partlyPaid':
+        return { kind: 'partlyPaid' };
       case 'noReply':
-        return null;
+        return UNKNOWN_OUTCOME;
     }
   }
 }

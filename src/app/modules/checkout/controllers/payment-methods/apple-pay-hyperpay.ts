@@ -5,7 +5,7 @@ import { hyperPayApplePay } from '../../../../../core/platform/payments/hyperpay
 import { printLog } from '../../../../../core/utils/print-log';
 import { asObject } from '../../../../data/repos/reply-values';
 import { orderReference } from '../payment-rules';
-import { AppPaymentMethod } from './app-payment-method';
+import { AppPaymentMethod, outcomeOfId, type PaymentOutcome, UNKNOWN_OUTCOME } from './app-payment-method';
 import { applePayMerchant } from './checkout-v3-applepay';
 import { orderCurrency } from './checkout-v3-payment';
 import { afterGatewayCharge, hyperPayClient, readGatewayCheckout } from './hyperpay-payment';
@@ -20,7 +20,7 @@ export class ApplePayHyperpay extends AppPaymentMethod {
   /** Fetched anew at every attempt; none until the configuration gave one. */
   checkoutId: string | null = null;
 
-  protected async run(): Promise<string | null> {
+  protected async run(): Promise<PaymentOutcome> {
     const o = this.placedOrder;
     const config = await this.checkout.cartRepo.getPaymentConfig(o.totals.grandTotal, orderCurrency(o), o.customerId, o.orderId, String(o.realOrderId));
     const id = asObject(config?.hyperpay_applepay)?.checkoutId;
@@ -44,8 +44,8 @@ export class ApplePayHyperpay extends AppPaymentMethod {
     );
     const next = await afterGatewayCharge(this.checkout, charge);
     if (next === 'refused') return this.refused();
-    if (next === 'unknown') return null;
+    if (next === 'unknown') return UNKNOWN_OUTCOME;
     const checkoutId = this.checkoutId;
-    return this.confirmApproved(() => this.checkout.cartRepo.hyperPayOnlinePlaceOrder(checkoutId, 'hyperpay_applepay', recorded.orderId, recorded.pmsTxnId));
+    return this.confirmApproved(async () => outcomeOfId(await this.checkout.cartRepo.hyperPayOnlinePlaceOrder(checkoutId, 'hyperpay_applepay', recorded.orderId, recorded.pmsTxnId)));
   }
 }

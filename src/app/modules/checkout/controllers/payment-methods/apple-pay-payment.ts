@@ -4,7 +4,7 @@ import { paySheet, type PaySheetRequest } from '../../../../../core/platform/pay
 import { roundMoney } from '../../../../../core/utils/money';
 import { printLog } from '../../../../../core/utils/print-log';
 import type { JsonObject } from '../../../../data/models/json/json-reader';
-import { AppPaymentMethod } from './app-payment-method';
+import { AppPaymentMethod, type PaymentOutcome } from './app-payment-method';
 
 /** The platform's Apple Pay sheet: its token goes with the method choice; a sheet that gave none sends nothing. */
 export class ApplePayPayment extends AppPaymentMethod {
@@ -25,7 +25,7 @@ export class ApplePayPayment extends AppPaymentMethod {
     };
   }
 
-  protected async run(): Promise<string | null> {
+  protected async run(): Promise<PaymentOutcome> {
     const answer = await paySheet().show(this.request, AppPreferences.lang === 'ar' ? 'ar' : 'en');
     if (answer.outcome !== 'success') {
       printLog(`Apple Pay sheet ended: ${answer.outcome}`);

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { AppPaymentMethod } from './app-payment-method';
+import { AppPaymentMethod, type PaymentOutcome } from './app-payment-method';
 import { FormController } from './form-controller';
 
 /**
@@ -22,7 +22,7 @@ export class CardPayment extends AppPaymentMethod {
     );
   }
 
-  protected async run(): Promise<string | null> {
+  protected async run(): Promise<PaymentOutcome> {
     const kept = this.form.tempCardModel;
     if (kept) this.checkout.tempCards.set(this.paymentMethod.title, kept);
     const answer = await this.form.tokenise();

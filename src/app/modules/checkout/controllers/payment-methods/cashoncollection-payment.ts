@@ -1,10 +1,10 @@
-import { AppPaymentMethod } from './app-payment-method';
+import { AppPaymentMethod, type PaymentOutcome } from './app-payment-method';
 
 /** Cash on collection or on delivery: the backend is told the method; the money moves at the door. */
 export class CashoncollectionPayment extends AppPaymentMethod {
   readonly panel: string = 'cash';
 
-  protected run(): Promise<string | null> {
+  protected run(): Promise<PaymentOutcome> {
     return this.setPaymentMethod();
   }
 }

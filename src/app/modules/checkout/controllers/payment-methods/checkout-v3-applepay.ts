@@ -5,7 +5,7 @@ import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { applePayView, type ApplePayViewParams } from '../../../../../core/platform/payments/apple-pay-view';
 import { printLog } from '../../../../../core/utils/print-log';
 import { showErrorToast } from '../../../../../core/utils/utils-function';
-import { AppPaymentMethod } from './app-payment-method';
+import { AppPaymentMethod, outcomeOfId, type PaymentOutcome } from './app-payment-method';
 import { acquirerSettings, createCardSession, type CardSession } from './checkout-v3-payment';
 
 export type ApplePaySessionState = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'empty' } | { kind: 'ready'; session: CardSession };
@@ -65,12 +65,11 @@ export class CheckoutV3Applepay extends AppPaymentMethod {
     if (answer.outcome === 'failure') showErrorToast(answer.message);
   }
 
-  protected async run(): Promise<string | null> {
+  protected async run(): Promise<PaymentOutcome> {
     const data = this.tokenData;
     if (!data) return this.refused();
     const answer = await this.checkout.cartRepo.setPaymentMethodApplePayV3(this.placedOrder.realOrderId, data.token, data.id);
-    if (!answer) return null;
-    const id = answer.real_order_id;
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+    const id = answer?.real_order_id;
+    return outcomeOfId(typeof id === 'string' || typeof id === 'number' ? String(id) : null);
   }
 }

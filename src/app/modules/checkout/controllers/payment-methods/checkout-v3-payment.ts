@@ -6,7 +6,7 @@ import { printLog } from '../../../../../core/utils/print-log';
 import type { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
 import type { JsonObject } from '../../../../data/models/json/json-reader';
 import type { CartRepo } from '../../../../data/repos/cart-repo';
-import { AppPaymentMethod } from './app-payment-method';
+import { AppPaymentMethod, type PaymentOutcome, UNKNOWN_OUTCOME } from './app-payment-method';
 
 /** A staging backend has "vsf" in its domain: the acquirer's sandbox there, production elsewhere. */
 export function acquirerSettings(domain: string = AppConstants.domainUrl): { key: string; isProduction: boolean } {
@@ -66,14 +66,14 @@ function sessionOf(answer: JsonObject | null): CardSession {
 export class CheckoutV3Payment extends AppPaymentMethod {
   readonly panel: string = 'session-pay';
 
-  protected async run(): Promise<string | null> {
-    const reported = await this.startCardFlow();
-    if (reported === null) return null;
+  protected async run(): Promise<PaymentOutcome> {
+    const ended = await this.startCardFlow();
+    if (ended !== 'reported') return ended;
     return this.confirmApproved(() => this.setPaymentMethod());
   }
 
-  /** The flow's report, or null: a refused session or a left flow charged nothing. */
-  private async startCardFlow(): Promise<Record<string, unknown> | null> {
+  /** "reported" when the flow charged, else how it ended: a refused session or a left flow charged nothing. */
+  private async startCardFlow(): Promise<'reported' | PaymentOutcome> {
     const created = await createCardSession(this.checkout.cartRepo, this.placedOrder, 'checkoutcomv3');
     if ('error' in created) {
       printLog(created.error);
@@ -93,9 +93,9 @@ export class CheckoutV3Payment extends AppPaymentMethod {
       },
       AppPreferences.lang === 'ar' ? 'ar' : 'en',
     );
-    if (answer.outcome === 'success') return answer.value;
+    if (answer.outcome === 'success') return 'reported';
     printLog(`Card flow ended: ${answer.outcome}${answer.outcome === 'failure' ? ` (${answer.message})` : ''}`);
     // A flow that timed out may have charged: the check finds out.
-    return answer.outcome === 'timeout' ? null : this.refused();
+    return answer.outcome === 'timeout' ? UNKNOWN_OUTCOME : this.refused();
   }
 }

@@ -46,7 +46,6 @@ function fakeCheckout() {
   const checkout = {
     placeOrderModel: null,
     takeTotals: vi.fn(),
-    returnToShipping: vi.fn(),
     setPaymentMethod: vi.fn(async () => {}),
     detailsContact: { mobile: '501234567', code: '966' },
     paymentPages: null,
@@ -132,9 +131,9 @@ describe('the resend count-down', () => {
     object.setCode('1234');
     object.setAmount('10');
     vi.advanceTimersByTime(28_000);
-    expect(await object.pay()).toBeNull();
+    expect(await object.pay()).toEqual({ kind: 'declined', message: null });
     vi.advanceTimersByTime(5_000);
-    expect([object.countdown, object.isReady, object.nullIsHandled]).toEqual([31, true, true]);
+    expect([object.countdown, object.isReady]).toEqual([31, true]);
   });
 });
 
@@ -237,7 +236,7 @@ describe('code requests', () => {
     object.setCode('1234');
     object.setAmount('10');
     expect(object.isReady).toBe(true);
-    expect(await object.pay()).toBeNull();
+    expect(await object.pay()).toEqual({ kind: 'declined', message: null });
     expect(fake.redeem).not.toHaveBeenCalled();
   });
 });
@@ -248,7 +247,7 @@ describe('redemptions', () => {
     const object = await withCode(build<AlinmaPayment>('alinma', fake), '٠501234567');
     object.setCode('1234');
     object.setAmount('١٠.5');
-    expect(await object.pay()).toBe('7');
+    expect(await object.pay()).toEqual({ kind: 'paid', orderId: '7' });
     const [info, amount, method, reference] = fake.redeem.mock.calls[0]!;
     expect(info).toEqual({
       currency: 'SAR',
@@ -279,20 +278,19 @@ describe('redemptions', () => {
   });
 
   it.each([
-    ['paid', '7', false, false, paid],
-    ['a part paid (handled by the events)', null, true, false, { kind: 'partlyPaid' }],
-    ['refused', null, true, false, { kind: 'refused' }],
-    ['"CSP111"', null, true, true, { kind: 'prepareAgain' }],
-    ['a lost reply', null, false, false, { kind: 'noReply' }],
-  ] as const)('Zain answered %s: result %j, handled %s, back to shipping %s', async (_name, result, handled, back, answer) => {
+    ['paid', { kind: 'paid', orderId: '7' }, paid],
+    ['a part paid (handled by the events)', { kind: 'partlyPaid' }, { kind: 'partlyPaid' }],
+    ['refused', { kind: 'declined', message: null }, { kind: 'refused' }],
+    ['"CSP111"', { kind: 'prepareAgain' }, { kind: 'prepareAgain' }],
+    ['a lost reply', { kind: 'unknown' }, { kind: 'noReply' }],
+  ] as const)('Zain answered %s: the outcome is %j', async (_name, outcome, answer) => {
     const fake = fakeCheckout();
     fake.redeem.mockResolvedValue(answer);
     const object = await withCode(build<ZainPayment>('zain', fake));
     object.setCode('1234');
     object.setSecureCode('1');
-    expect(await object.pay()).toBe(result);
-    expect(object.nullIsHandled).toBe(handled);
-    expect(fake.checkout.returnToShipping).toHaveBeenCalledTimes(back ? 1 : 0);
+    expect(await object.pay()).toEqual(outcome);
+    expect(object.lastOutcome).toEqual(outcome);
   });
 
   it.each(['mokafa', 'qitaf'])('%s sends the code and number as ASCII digits', async (code) => {
@@ -308,7 +306,7 @@ describe('redemptions', () => {
     const fake = fakeCheckout();
     const object = await withCode(build<PointsPayment>('qitaf', fake));
     object.setCode('1234');
-    expect(await object.pay()).toBeNull();
+    expect(await object.pay()).toEqual({ kind: 'declined', message: null });
     expect(object.amountError).toBe('Required field');
     expect(fake.redeem).not.toHaveBeenCalled();
   });
@@ -317,7 +315,7 @@ describe('redemptions', () => {
     const fake = fakeCheckout();
     const object = await withCode(build<FloossPayment>('flooss_tps', fake), '٣٣001122');
     object.setCode('123456');
-    expect(await object.pay()).toBe('7');
+    expect(await object.pay()).toEqual({ kind: 'paid', orderId: '7' });
     expect(fake.redeem).toHaveBeenCalledWith('flooss_tps', '7', '123456', '33001122');
   });
 });
@@ -333,7 +331,7 @@ describe('Emkan', () => {
     const fake = fakeCheckout();
     const emkan = build<EmkanPayment>('emkan', fake);
     expect(emkan.isReady).toBe(true);
-    expect(await emkan.pay()).toBeNull();
+    expect(await emkan.pay()).toEqual({ kind: 'declined', message: null });
     expect(emkan.errors).toMatchObject({ nationalId: 'Required field', applicationId: 'Required field', voucherCode: 'Required field' });
     expect(fake.otp).not.toHaveBeenCalled();
     expect(fake.redeem).not.toHaveBeenCalled();
@@ -369,7 +367,7 @@ describe('Emkan', () => {
     await emkan.sendCode();
     emkan.setCode('1234');
     await emkan.sendCode();
-    expect(await emkan.pay()).toBe('7');
+    expect(await emkan.pay()).toEqual({ kind: 'paid', orderId: '7' });
     expect(fake.redeem).toHaveBeenCalledWith('240', '12345678', '١٢345678901234', 'o-2', '7', '1234', '555', 5001);
   });
 });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { S } from '../../../../../generated/l10n/s';
 import { orderReference } from '../payment-rules';
-import { AppPaymentMethod } from './app-payment-method';
+import { AppPaymentMethod, type PaymentOutcome } from './app-payment-method';
 import { codeProblem, typedDigits } from './otp-code-payment';
 
 export const EMKAN_ID_MAX = 14;
@@ -76,7 +76,7 @@ export class EmkanPayment extends AppPaymentMethod {
     });
   }
 
-  protected async run(): Promise<string | null> {
+  protected async run(): Promise<PaymentOutcome> {
     if (!this.validateForm() || this.code === '' || this.codeId === '' || this.amount === '') return this.refused();
     const answer = await this.checkout.cartRepo.setPaymentMethodEmkan(
       this.amount,

@@ -1,3 +1,4 @@
+import type { PaymentOutcome } from './app-payment-method';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { container } from '../../../../../core/di/container';
 import { showErrorToast, showSuccessToast } from '../../../../../core/utils/utils-function';
@@ -88,7 +89,7 @@ export class FloossPayment extends OtpCodePayment {
     return this.placedOrder.totals.grandTotal + (plan > 0 ? plan : 0) + amountOf(this.paymentMethod.charges);
   }
 
-  protected async run(): Promise<string | null> {
+  protected async run(): Promise<PaymentOutcome> {
     if (!this.validateForm() || this.code === '') return this.refused();
     this.stopTimer();
     const answer = await this.checkout.cartRepo.setPaymentMethodFlooss(this.paymentMethod.code, orderReference(this.placedOrder), StringCount.toEnglishNumber(this.code), this.asciiMobile);

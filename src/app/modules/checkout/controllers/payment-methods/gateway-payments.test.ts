@@ -12,11 +12,13 @@ import { PlaceOrderModel } from '../../../../data/models/order/place-order-model
 import { PaymentMethod } from '../../../../data/models/payment/payment-method';
 import type { TempCardModel } from '../../../../data/models/payment/temp-card-model';
 import type { CartRepo, SetPaymentAnswer } from '../../../../data/repos/cart-repo';
-import type { AppPaymentMethod, PaymentCheckout, PaymentPageResult } from './app-payment-method';
+import type { AppPaymentMethod, PaymentCheckout, PaymentOutcome } from './app-payment-method';
 import { applePayMerchant, type CheckoutV3Applepay } from './checkout-v3-applepay';
 import { acquirerSettings, orderCurrency } from './checkout-v3-payment';
 import { hyperPayBrand, hyperPayClient, type HyperPayPayment } from './hyperpay-payment';
 import { buildPaymentObject } from './payment-method-table';
+
+const paid: PaymentOutcome = { kind: 'paid', orderId: '7' };
 
 vi.mock('../../../../../core/utils/utils-function', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../../core/utils/utils-function')>()),
@@ -39,11 +41,10 @@ function fakeCheckout() {
     createPaymentSessionCheckoutV3: vi.fn(async (..._a: Parameters<CartRepo['createPaymentSessionCheckoutV3']>): Promise<JsonObject | null> => ({ id: 'ps_1', payment_session_secret: 'pss_1' })),
     setPaymentMethodApplePayV3: vi.fn(async (..._a: Parameters<CartRepo['setPaymentMethodApplePayV3']>): Promise<JsonObject | null> => ({ real_order_id: 7 })),
   };
-  const page = vi.fn(async (_uri: string, _o: { showClose: boolean }): Promise<PaymentPageResult> => ({ value: '8ac7demo01', refused: false }));
+  const page = vi.fn(async (_uri: string, _o: { showClose: boolean }): Promise<PaymentOutcome> => ({ kind: 'paid', orderId: '8ac7demo01' }));
   const checkout = {
     placeOrderModel: null,
     takeTotals: vi.fn(),
-    returnToShipping: vi.fn(),
     setPaymentMethod: vi.fn(async () => {}),
     detailsContact: { mobile: '55123456', code: '965' },
     paymentPages: (uri: string, o: { showClose: boolean }) => page(uri, o),
@@ -117,7 +118,7 @@ describe('a card through HyperPay', () => {
 
   it('opens a gateway checkout, pays it through the card entry and places the order online', async () => {
     const { card, entry, fake } = hyperPay();
-    expect(await card.pay()).toBe('7');
+    expect(await card.pay()).toEqual(paid);
     expect(fake.repo.setPaymentMethodHyperPay).toHaveBeenCalledWith(5081, 'hyperpay_mobile', '7', 'KW7', { currency: 'SAR', binNumber: '588845', canSaveCard: true });
     expect(entry.charges).toEqual([{ checkoutId: '8ac7demo01', brand: 'MADA', client: hyperPayClient() }]);
     expect(fake.repo.hyperPayOnlinePlaceOrder).toHaveBeenCalledWith('8ac7demo01', 'hyperpay_mobile', 'KW7', 'PMS7');
@@ -137,8 +138,8 @@ describe('a card through HyperPay', () => {
   ])('a checkout request with %s returns to shipping and charges nothing', async (_name, answer) => {
     const { card, entry, fake } = hyperPay();
     fake.repo.setPaymentMethodHyperPay.mockResolvedValue(answer);
-    expect(await card.pay()).toBeNull();
-    expect([card.nullIsHandled, fake.checkout.returnToShipping.mock.calls.length, entry.charges.length]).toEqual([true, 1, 0]);
+    expect(await card.pay()).toEqual({ kind: 'prepareAgain' });
+    expect(entry.charges).toHaveLength(0);
   });
 
   it.each([
@@ -149,32 +150,32 @@ describe('a card through HyperPay', () => {
   ] as const)('%s places nothing online; a shown refusal %s', async (_name, next, handled, toasts) => {
     const { card, entry, fake } = hyperPay();
     entry.nextCharge = next;
-    expect(await card.pay()).toBeNull();
-    expect(card.nullIsHandled).toBe(handled);
+    expect((await card.pay()).kind).toBe(handled ? 'declined' : 'unknown');
     expect(fake.repo.hyperPayOnlinePlaceOrder).not.toHaveBeenCalled();
     expect(vi.mocked(showErrorToast).mock.calls.length).toBe(toasts);
   });
 
   it.each([
-    ['its return link', { value: '8ac7demo01', refused: false }, '7', false, 1],
-    ['closed without one', { value: null, refused: false }, null, false, 0],
-    ['a failure it showed', { value: null, refused: true }, null, true, 0],
-  ] as const)('a 3-D Secure page ending with %s', async (_name, answer, result, handled, confirms) => {
+    ['its return link', { kind: 'paid', orderId: '8ac7demo01' }, { kind: 'paid', orderId: '7' }, 1],
+    ['closed without one', { kind: 'unknown' }, { kind: 'unknown' }, 0],
+    ['a failure it showed', { kind: 'declined', message: 'Declined' }, { kind: 'declined', message: null }, 0],
+    ['a refusal asking for the order again', { kind: 'prepareAgain' }, { kind: 'declined', message: null }, 0],
+  ] as const)('a 3-D Secure page ending with %s', async (_name, answer, result, confirms) => {
     const { card, entry, fake } = hyperPay();
     entry.nextCharge = { outcome: 'success', value: { redirectUrl: 'https://acs.example/3ds?x=1' } };
     fake.page.mockResolvedValue(answer);
-    expect(await card.pay()).toBe(result);
+    expect(await card.pay()).toEqual(result);
     // The close button comes late: closing the bank's page early leaves the charge unknown.
     expect(fake.page).toHaveBeenCalledWith('https://acs.example/3ds?x=1', { showClose: false });
-    expect([card.nullIsHandled, fake.repo.hyperPayOnlinePlaceOrder.mock.calls.length]).toEqual([handled, confirms]);
+    expect(fake.repo.hyperPayOnlinePlaceOrder.mock.calls.length).toBe(confirms);
   });
 
   it('keeps an approved payment whose confirmation was lost, and confirms it again with the same values without charging again', async () => {
     const { card, entry, fake } = hyperPay();
     fake.repo.hyperPayOnlinePlaceOrder.mockResolvedValueOnce(null);
-    expect(await card.pay()).toBeNull();
-    expect([card.nullIsHandled, card.awaitingConfirmation]).toEqual([false, true]);
-    expect(await card.pay()).toBe('7');
+    expect(await card.pay()).toEqual({ kind: 'unknown' });
+    expect([card.lastOutcome, card.awaitingConfirmation]).toEqual([{ kind: 'unknown' }, true]);
+    expect(await card.pay()).toEqual(paid);
     expect(fake.repo.hyperPayOnlinePlaceOrder.mock.calls).toEqual([
       ['8ac7demo01', 'hyperpay_mobile', 'KW7', 'PMS7'],
       ['8ac7demo01', 'hyperpay_mobile', 'KW7', 'PMS7'],
@@ -198,7 +199,7 @@ describe('a card through the acquirer\'s card flow', () => {
     const fake = fakeCheckout();
     const card = build('checkoutcomv3', fake);
     expect([card.isReady, card.panel]).toEqual([true, 'session-pay']);
-    expect(await card.pay()).toBe('7');
+    expect(await card.pay()).toEqual(paid);
     expect(fake.repo.createPaymentSessionCheckoutV3).toHaveBeenCalledWith(
       expect.objectContaining({ amount: 250, countryId: 'KW', customerId: 5081, phone: '55123456', isdCode: '965', paymentMethod: 'checkoutcomv3', reference: 'KW7' }),
     );
@@ -230,8 +231,8 @@ describe('a card through the acquirer\'s card flow', () => {
   ])('an order with %s asks for no session and pays nothing', async (_name, order) => {
     const fake = fakeCheckout();
     const card = build('checkoutcomv3', fake, order);
-    expect(await card.pay()).toBeNull();
-    expect([fake.repo.createPaymentSessionCheckoutV3.mock.calls.length, flow.starts.length, card.nullIsHandled]).toEqual([0, 0, true]);
+    expect(await card.pay()).toEqual({ kind: 'declined', message: null });
+    expect([fake.repo.createPaymentSessionCheckoutV3.mock.calls.length, flow.starts.length]).toEqual([0, 0]);
   });
 
   it.each([
@@ -242,17 +243,17 @@ describe('a card through the acquirer\'s card flow', () => {
     flow.next = next;
     const fake = fakeCheckout();
     const card = build('checkoutcomv3', fake);
-    expect(await card.pay()).toBeNull();
-    expect([card.nullIsHandled, fake.repo.setPaymentMethodAnswer.mock.calls.length]).toEqual([handled, 0]);
+    expect((await card.pay()).kind).toBe(handled ? 'declined' : 'unknown');
+    expect(fake.repo.setPaymentMethodAnswer).not.toHaveBeenCalled();
   });
 
   it('sends the lost confirmation again, not a new flow', async () => {
     const fake = fakeCheckout();
     fake.repo.setPaymentMethodAnswer.mockResolvedValueOnce({ kind: 'noReply' });
     const card = build('checkoutcomv3', fake);
-    expect(await card.pay()).toBeNull();
+    expect(await card.pay()).toEqual({ kind: 'unknown' });
     expect(card.awaitingConfirmation).toBe(true);
-    expect(await card.pay()).toBe('7');
+    expect(await card.pay()).toEqual(paid);
     expect([flow.starts.length, fake.repo.createPaymentSessionCheckoutV3.mock.calls.length, fake.repo.setPaymentMethodAnswer.mock.calls.length]).toEqual([1, 1, 2]);
   });
 
@@ -260,8 +261,8 @@ describe('a card through the acquirer\'s card flow', () => {
     const fake = fakeCheckout();
     fake.repo.setPaymentMethodAnswer.mockResolvedValueOnce({ kind: 'refused' });
     const card = build('checkoutcomv3', fake);
-    expect(await card.pay()).toBeNull();
-    expect(card.awaitingConfirmation).toBe(false);
+    expect(await card.pay()).toEqual({ kind: 'declined', message: null });
+    expect([card.lastOutcome, card.awaitingConfirmation]).toEqual([{ kind: 'declined', message: null }, false]);
     await card.pay();
     expect(flow.starts).toHaveLength(2);
   });
@@ -291,13 +292,12 @@ describe('Apple Pay through the acquirer\'s view', () => {
   it('pays with the view\'s token through the checkout\'s pay action', async () => {
     const fake = fakeCheckout();
     const apple = build<CheckoutV3Applepay>('applepayv3', fake);
-    expect(await apple.pay()).toBeNull();
-    expect(apple.nullIsHandled).toBe(true);
+    expect(await apple.pay()).toEqual({ kind: 'declined', message: null });
     await apple.createSession();
     await apple.authorise();
     expect(view.requests).toEqual([{ id: 'ps_1', secret: 'pss_1', ...acquirerSettings(), locale: 'en', appleMerchant: applePayMerchant() }]);
     expect(fake.checkout.setPaymentMethod).toHaveBeenCalledTimes(1);
-    expect(await apple.pay()).toBe('7');
+    expect(await apple.pay()).toEqual(paid);
     expect(fake.repo.setPaymentMethodApplePayV3).toHaveBeenCalledWith(7, '{"paymentData":{"data":"test"}}', 'ps_1');
   });
 
@@ -323,7 +323,7 @@ describe('Apple Pay through HyperPay', () => {
   it('records the method with the configuration\'s checkout, pays on the sheet and places the order online', async () => {
     const fake = fakeCheckout();
     fake.repo.setPaymentMethodHyperPay.mockResolvedValue({ checkout_id: '8ac7apay01', order_id: 'KW7', pms_txn_id: 'PMS7' });
-    expect(await build('hyperpay_applepay', fake).pay()).toBe('7');
+    expect(await build('hyperpay_applepay', fake).pay()).toEqual(paid);
     expect(fake.repo.getPaymentConfig).toHaveBeenCalledWith(250, 'SAR', 5081, 'KW7', '7');
     expect(fake.repo.setPaymentMethodHyperPay).toHaveBeenCalledWith(5081, 'hyperpay_applepay', '7', 'KW7', { token: '8ac7apay01' });
     expect(sheet.requests).toEqual([{ checkoutId: '8ac7apay01', brands: ['APPLEPAY'], merchantId: applePayMerchant(), countryCode: 'SA', companyName: 'Qalvo', client: hyperPayClient() }]);
@@ -337,14 +337,14 @@ describe('Apple Pay through HyperPay', () => {
     const fake = fakeCheckout();
     fake.repo.getPaymentConfig.mockResolvedValue(config);
     const apple = build('hyperpay_applepay', fake);
-    expect(await apple.pay()).toBeNull();
-    expect([apple.nullIsHandled, fake.repo.setPaymentMethodHyperPay.mock.calls.length, sheet.requests.length]).toEqual([true, 0, 0]);
+    expect(await apple.pay()).toEqual({ kind: 'declined', message: null });
+    expect([fake.repo.setPaymentMethodHyperPay.mock.calls.length, sheet.requests.length]).toEqual([0, 0]);
   });
 
   it('places nothing online when the sheet failed', async () => {
     sheet.next = { outcome: 'failure', message: 'Apple Pay is not available on this device' };
     const fake = fakeCheckout();
-    expect(await build('hyperpay_applepay', fake).pay()).toBeNull();
+    expect(await build('hyperpay_applepay', fake).pay()).toEqual({ kind: 'declined', message: null });
     expect(fake.repo.hyperPayOnlinePlaceOrder).not.toHaveBeenCalled();
   });
 });

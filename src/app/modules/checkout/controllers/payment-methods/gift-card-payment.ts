@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { S } from '../../../../../generated/l10n/s';
 import type { CmsPageModel } from '../../../../data/models/catalogue/catalogue-model';
 import { orderReference } from '../payment-rules';
-import { AppPaymentMethod } from './app-payment-method';
+import { AppPaymentMethod, type PaymentOutcome } from './app-payment-method';
 
 /** The two content blocks around the code field. */
 export const GIFT_CARD_PAGES = { before: 'giftcard-before-payment-content', after: 'giftcard-after-payment-content' } as const;
@@ -42,15 +42,13 @@ export class GiftCardPayment extends AppPaymentMethod {
     this.isReady = text !== '';
   }
 
-  protected async run(): Promise<string | null> {
+  protected async run(): Promise<PaymentOutcome> {
     const code = this.code.trim();
     if (code === '') {
       runInAction(() => (this.codeError = S.current.requiredField));
       return this.refused();
     }
-    const result = await this.checkout.cartRepo.setPaymentMethodGiftCard(code, orderReference(this.placedOrder), this.placedOrder.customerId);
-    if (result === '-1') return this.refusedToShipping();
     // The new totals came with the reply; a part payment is the checkout's to handle.
-    return result;
+    return this.resultOf(await this.checkout.cartRepo.setPaymentMethodGiftCard(code, orderReference(this.placedOrder), this.placedOrder.customerId));
   }
 }

@@ -1,10 +1,10 @@
-import { AppPaymentMethod } from './app-payment-method';
+import { AppPaymentMethod, type PaymentOutcome } from './app-payment-method';
 
 /** A method paid wholly on the shop's payment-progress page: its panel is one pay button. */
 export abstract class HostedPagePayment extends AppPaymentMethod {
   readonly panel: string = 'pay-button';
 
-  protected run(): Promise<string | null> {
+  protected run(): Promise<PaymentOutcome> {
     return this.completePayment();
   }
 }

@@ -7,7 +7,7 @@ import type { ProviderOutcome } from '../../../../../core/platform/payments/prov
 import { printLog } from '../../../../../core/utils/print-log';
 import { showErrorToast } from '../../../../../core/utils/utils-function';
 import type { JsonObject } from '../../../../data/models/json/json-reader';
-import type { PaymentCheckout } from './app-payment-method';
+import { outcomeOfId, type PaymentCheckout, type PaymentOutcome, UNKNOWN_OUTCOME } from './app-payment-method';
 import { CardPayment } from './card-payment';
 import { orderCurrency } from './checkout-v3-payment';
 import { orderReference } from '../payment-rules';
@@ -57,8 +57,8 @@ export async function afterGatewayCharge(checkout: PaymentCheckout, charge: Prov
   }
   // As on every payment page, the close button shows only after a while, so the bank's check is not cut short.
   const page = await open(redirect, { showClose: false });
-  if (page.value !== null && page.value !== '') return 'confirm';
-  return page.refused ? 'refused' : 'unknown';
+  if (page.kind === 'paid') return 'confirm';
+  return page.kind === 'unknown' ? 'unknown' : 'refused';
 }
 
 /**
@@ -68,7 +68,7 @@ export async function afterGatewayCharge(checkout: PaymentCheckout, charge: Prov
  * kept while its answer is lost, so "Confirm again" never charges twice.
  */
 export class HyperPayPayment extends CardPayment {
-  protected override async run(): Promise<string | null> {
+  protected override async run(): Promise<PaymentOutcome> {
     const kept = this.form.tempCardModel;
     if (kept) this.checkout.tempCards.set(this.paymentMethod.title, kept);
     if (!this.form.validateForm() || !kept) return this.refused();
@@ -88,7 +88,7 @@ export class HyperPayPayment extends CardPayment {
     const charge = await this.form.payHyperPayCheckout({ checkoutId: checkout.checkoutId, brand: hyperPayBrand(kept.firstSix), client: hyperPayClient() });
     const next = await afterGatewayCharge(this.checkout, charge);
     if (next === 'refused') return this.refused();
-    if (next === 'unknown') return null;
-    return this.confirmApproved(() => this.checkout.cartRepo.hyperPayOnlinePlaceOrder(checkout.checkoutId, 'hyperpay_mobile', checkout.orderId, checkout.pmsTxnId));
+    if (next === 'unknown') return UNKNOWN_OUTCOME;
+    return this.confirmApproved(async () => outcomeOfId(await this.checkout.cartRepo.hyperPayOnlinePlaceOrder(checkout.checkoutId, 'hyperpay_mobile', checkout.orderId, checkout.pmsTxnId)));
   }
 }

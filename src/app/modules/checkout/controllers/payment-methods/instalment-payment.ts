@@ -7,7 +7,7 @@ import type { ProductModel } from '../../../../data/models/product/product-model
 import { ProductRepo } from '../../../../data/repos/product-repo';
 import type { AtcFlowState } from '../../../../../core/widgets/product-tile-host';
 import { sharedAtcFlow } from '../../../home/controllers/atc-controller';
-import { AppPaymentMethod } from './app-payment-method';
+import { AppPaymentMethod, type PaymentOutcome } from './app-payment-method';
 import { INSTALMENT_DESCRIPTIONS, isTps, type InstalmentDescription, type InstalmentProvider } from './instalment-descriptions';
 import { amountOf, protectionPrice } from './instalment-prices';
 
@@ -184,7 +184,7 @@ export class InstalmentPayment extends AppPaymentMethod {
     return sharedAtcFlow();
   }
 
-  protected run(): Promise<string | null> {
+  protected run(): Promise<PaymentOutcome> {
     return this.completePayment();
   }
 }

@@ -12,7 +12,7 @@ import { RecordingTapGateway, setTapGateway } from '../../../../../core/platform
 import { tapMerchantId } from './tap-payment';
 import type { CartRepo, SetPaymentAnswer } from '../../../../data/repos/cart-repo';
 import type { GeneralRepo } from '../../../../data/repos/general-repo';
-import type { AppPaymentMethod, PaymentCheckout, PaymentPageResult } from './app-payment-method';
+import type { AppPaymentMethod, PaymentCheckout, PaymentOutcome } from './app-payment-method';
 import type { CardPayment } from './card-payment';
 import type { GiftCardPayment } from './gift-card-payment';
 import { cocDescriptionLabels, cocNotes } from './in-person-rules';
@@ -31,13 +31,12 @@ const placed = (extra: Record<string, unknown> = {}) =>
 /** A checkout whose repositories and page are scripted; what the objects asked of it is recorded. */
 function fakeCheckout() {
   const setMethod = vi.fn(async (..._a: Parameters<CartRepo['setPaymentMethodAnswer']>): Promise<SetPaymentAnswer> => ({ kind: 'set', orderId: '7' }));
-  const giftCard = vi.fn(async (..._a: Parameters<CartRepo['setPaymentMethodGiftCard']>): Promise<string | null> => '7');
-  const page = vi.fn(async (_uri: string): Promise<PaymentPageResult> => ({ value: '7', refused: false }));
+  const giftCard = vi.fn(async (..._a: Parameters<CartRepo['setPaymentMethodGiftCard']>): Promise<SetPaymentAnswer> => ({ kind: 'set', orderId: '7' }));
+  const page = vi.fn(async (_uri: string): Promise<PaymentOutcome> => ({ kind: 'paid', orderId: '7' }));
   const pages = vi.fn(async (slug: string) => new CmsPageModel({ items: [slug] }));
   const checkout = {
     placeOrderModel: null,
     takeTotals: vi.fn(),
-    returnToShipping: vi.fn(),
     setPaymentMethod: vi.fn(async () => {}),
     detailsContact: { mobile: '501234567', code: '966' },
     paymentPages: (uri: string) => page(uri),
@@ -64,17 +63,17 @@ beforeEach(async () => {
 
 describe('telling the backend the method', () => {
   it.each([
-    ['set', { kind: 'set', orderId: '7' }, '7', false, false],
-    ['refused', { kind: 'refused' }, null, true, false],
-    ['prepare again', { kind: 'prepareAgain' }, null, true, true],
-    ['no reply', { kind: 'noReply' }, null, false, false],
-  ] as const)('answer %s: %s, a shown refusal %s, back to shipping %s', async (_name, answer, result, handled, back) => {
+    ['set', { kind: 'set', orderId: '7' }, { kind: 'paid', orderId: '7' }],
+    ['set without an id', { kind: 'set', orderId: '' }, { kind: 'unknown' }],
+    ['refused', { kind: 'refused' }, { kind: 'declined', message: null }],
+    ['prepare again', { kind: 'prepareAgain' }, { kind: 'prepareAgain' }],
+    ['no reply', { kind: 'noReply' }, { kind: 'unknown' }],
+  ] as const)('answer %s ends as %j, kept as the last outcome', async (_name, answer, outcome) => {
     const fake = fakeCheckout();
     fake.setMethod.mockResolvedValue(answer);
     const cash = build('cashondelivery', fake);
-    expect(await cash.pay()).toBe(result);
-    expect(cash.nullIsHandled).toBe(handled);
-    expect(fake.checkout.returnToShipping).toHaveBeenCalledTimes(back ? 1 : 0);
+    expect(await cash.pay()).toEqual(outcome);
+    expect(cash.lastOutcome).toEqual(outcome);
     expect(fake.setMethod).toHaveBeenCalledWith(false, 'cashondelivery', '7', { moreData: undefined });
   });
 
@@ -83,24 +82,23 @@ describe('telling the backend the method', () => {
     await build('rodozivozu', fake, placed({ is_guest: true, masked_order_id: 'mA9' })).pay();
     expect(fake.setMethod).toHaveBeenCalledWith(true, 'rodozivozu', 'mA9', { moreData: undefined });
     const lost = build('rodozivozu', fake, placed({ is_guest: true }));
-    expect(await lost.pay()).toBeNull();
+    expect(await lost.pay()).toEqual({ kind: 'declined', message: null });
     expect(fake.setMethod).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('paying on the payment page', () => {
   it.each([
-    ['an order id', { value: '7', refused: false }, '7', false, false],
-    ['the restart signal', { value: '-1', refused: true }, null, true, true],
-    ['a refusal it showed', { value: null, refused: true }, null, true, false],
-    ['the shopper closing it', { value: null, refused: false }, null, false, false],
-    ['an empty id', { value: '', refused: false }, null, false, false],
-  ] as const)('%s gives %s', async (_name, answer, result, handled, back) => {
+    ['an order id', { kind: 'paid', orderId: '7' }],
+    ['a refusal asking for the order again', { kind: 'prepareAgain' }],
+    ['a refusal it showed', { kind: 'declined', message: 'Declined' }],
+    ['the shopper closing it', { kind: 'unknown' }],
+  ] as const)('%s is the attempt\'s outcome', async (_name, answer) => {
     const fake = fakeCheckout();
     fake.page.mockResolvedValue(answer);
     const knet = build('tap_knet', fake);
-    expect(await knet.pay()).toBe(result);
-    expect([knet.nullIsHandled, fake.checkout.returnToShipping.mock.calls.length > 0]).toEqual([handled, back]);
+    expect(await knet.pay()).toEqual(answer);
+    expect(knet.lastOutcome).toEqual(answer);
   });
 
   it('opens the store\'s page with the method\'s code', async () => {
@@ -111,10 +109,10 @@ describe('paying on the payment page', () => {
     expect(url.searchParams.get('paymentmethod')).toBe('paypal_mobile');
   });
 
-  it('gives null, never a rejection, when the page throws', async () => {
+  it('gives no result, never a rejection, when the page throws', async () => {
     const fake = fakeCheckout();
     fake.page.mockRejectedValue(new Error('navigator gone'));
-    await expect(build('paypal', fake).pay()).resolves.toBeNull();
+    await expect(build('paypal', fake).pay()).resolves.toEqual({ kind: 'unknown' });
   });
 
   it.each([
@@ -144,21 +142,30 @@ describe('the gift card', () => {
     const fake = fakeCheckout();
     const card = build<GiftCardPayment>('gift_card', fake);
     card.setCode('   ');
-    expect(await card.pay()).toBeNull();
+    expect(await card.pay()).toEqual({ kind: 'declined', message: null });
     expect(card.codeError).toBe(S.current.requiredField);
-    expect(card.nullIsHandled).toBe(true);
     expect(fake.giftCard).not.toHaveBeenCalled();
   });
 
-  it('sends the code trimmed with the order and the customer; the restart signal goes back to shipping', async () => {
+  it('sends the code trimmed with the order and the customer', async () => {
     const fake = fakeCheckout();
     const card = build<GiftCardPayment>('gift_card', fake, placed({ is_guest: true, masked_order_id: 'mA9' }));
     card.setCode('  GC-100 ');
-    expect(await card.pay()).toBe('7');
+    expect(await card.pay()).toEqual({ kind: 'paid', orderId: '7' });
     expect(fake.giftCard).toHaveBeenCalledWith('GC-100', 'mA9', 5001);
-    fake.giftCard.mockResolvedValue('-1');
-    expect(await card.pay()).toBeNull();
-    expect(fake.checkout.returnToShipping).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, SetPaymentAnswer, PaymentOutcome]>([
+    ['a refusal asking for the order again', { kind: 'prepareAgain' }, { kind: 'prepareAgain' }],
+    ['a refused code, its message shown', { kind: 'refused' }, { kind: 'declined', message: null }],
+    ['no reply', { kind: 'noReply' }, { kind: 'unknown' }],
+  ])('%s ends as %j', async (_name, answer, outcome) => {
+    const fake = fakeCheckout();
+    fake.giftCard.mockResolvedValue(answer);
+    const card = build<GiftCardPayment>('gift_card', fake);
+    card.setCode('GC-100');
+    expect(await card.pay()).toEqual(outcome);
+    expect(card.lastOutcome).toEqual(outcome);
   });
 });
 
@@ -187,7 +194,7 @@ describe('Quara', () => {
     const quara = build<QuaraPayment>('quara', fake);
     quara.setApplicationId('123');
     quara.setIdNumber('1234567890');
-    expect(await quara.pay()).toBeNull();
+    expect(await quara.pay()).toEqual({ kind: 'declined', message: null });
     expect([quara.idError, quara.applicationError]).toEqual([null, S.current.invalidField]);
     expect(fake.setMethod).not.toHaveBeenCalled();
   });
@@ -197,7 +204,7 @@ describe('Quara', () => {
     const quara = build<QuaraPayment>('quara', fake);
     quara.setIdNumber('1234567890');
     quara.setApplicationId('654321');
-    expect(await quara.pay()).toBe('7');
+    expect(await quara.pay()).toEqual({ kind: 'paid', orderId: '7' });
     expect(fake.setMethod).toHaveBeenCalledWith(false, 'quara', '7', { moreData: { national_id: '1234567890', pg_reference_number: '654321' } });
   });
 });
@@ -260,7 +267,7 @@ describe('a card through the provider\'s entry', () => {
     entry.emit(VALID);
     card.form.setName('Sara Ahmed');
     card.form.setSaveCard(true);
-    expect(await card.pay()).toBe('7');
+    expect(await card.pay()).toEqual({ kind: 'paid', orderId: '7' });
     const address = fake.page.mock.calls[0]![0];
     expect(address).toMatch(/\?paymentmethod=checkoutcomv2_mobile&orderId=7&user_token=tok&lang=en&id=tok_test_0000000001&remember_me=yes&bin=588845&issuer&type=MADA$/);
   });
@@ -283,8 +290,7 @@ describe('a card through the provider\'s entry', () => {
     entry.emit(VALID);
     card.form.setName('Sara Ahmed');
     entry.nextToken = null;
-    expect(await card.pay()).toBeNull();
-    expect(card.nullIsHandled).toBe(true);
+    expect(await card.pay()).toEqual({ kind: 'declined', message: null });
     expect(fake.page).not.toHaveBeenCalled();
     const again = build<CardPayment>('checkoutcomv2', fake);
     expect(again.form.initialCard).toMatchObject({ name: 'Sara Ahmed', lastFour: '0019', scheme: 'MADA' });
@@ -309,7 +315,7 @@ describe('Tap\'s card screen', () => {
 
   it('opens the page with the token and the first six after the page\'s own keys; the session names the order', async () => {
     const fake = fakeCheckout();
-    expect(await build('tap', fake, placed({ customer_firstname: 'Sara' })).pay()).toBe('7');
+    expect(await build('tap', fake, placed({ customer_firstname: 'Sara' })).pay()).toEqual({ kind: 'paid', orderId: '7' });
     expect(fake.page.mock.calls[0]![0]).toMatch(/&lang=en&id=tok_test_tap_000001&bin=512345$/);
     expect(gateway.sessions[0]).toMatchObject({ amount: 250, reference: { transaction: 'SA7', order: '7' }, customer: { firstName: 'Sara', lastName: '' }, merchantId: 'demo-merchant-kw' });
   });
@@ -331,8 +337,7 @@ describe('Tap\'s card screen', () => {
     vi.mocked(showErrorToast).mockClear();
     const fake = fakeCheckout();
     const tap = build('tap', fake);
-    expect(await tap.pay()).toBeNull();
-    expect(tap.nullIsHandled).toBe(true);
+    expect(await tap.pay()).toEqual({ kind: 'declined', message: null });
     expect(fake.page).not.toHaveBeenCalled();
     expect(vi.mocked(showErrorToast).mock.calls.map((c) => c[0])).toEqual(toasts());
   });
@@ -358,7 +363,7 @@ describe('the Apple Pay sheet', () => {
 
   it('asks in riyals from Saudi Arabia whatever the store, and sends the token as JSON with a guest\'s masked id', async () => {
     const fake = fakeCheckout();
-    expect(await build('applepay', fake, placed({ is_guest: true, masked_order_id: 'mA9' })).pay()).toBe('7');
+    expect(await build('applepay', fake, placed({ is_guest: true, masked_order_id: 'mA9' })).pay()).toEqual({ kind: 'paid', orderId: '7' });
     expect(sheet.requests[0]).toMatchObject({ amount: '250', countryCode: 'SA', currencyCode: 'SAR', supportedNetworks: ['visa', 'masterCard', 'amex', 'mada'] });
     expect(fake.setMethod).toHaveBeenCalledWith(true, 'applepay', 'mA9', { moreData: { token_data: { paymentData: { data: 'test' } } } });
   });
@@ -377,8 +382,7 @@ describe('the Apple Pay sheet', () => {
     sheet.next = next;
     const fake = fakeCheckout();
     const apple = build('applepayv2', fake);
-    expect(await apple.pay()).toBeNull();
-    expect(apple.nullIsHandled).toBe(true);
+    expect(await apple.pay()).toEqual({ kind: 'declined', message: null });
     expect(fake.setMethod).not.toHaveBeenCalled();
   });
 });

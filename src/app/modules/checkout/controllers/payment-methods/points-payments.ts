@@ -1,3 +1,4 @@
+import type { PaymentOutcome } from './app-payment-method';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { StringCount } from '../../../../../core/utils/extensions';
@@ -60,7 +61,7 @@ export abstract class PointsPayment extends OtpCodePayment {
 
   protected abstract redeem(): Promise<RedeemAnswer>;
 
-  protected async run(): Promise<string | null> {
+  protected async run(): Promise<PaymentOutcome> {
     if (!this.validateForm() || !this.hasValues()) return this.refused();
     this.stopTimer();
     return this.resultOf(await this.redeem());
@@ -196,7 +197,7 @@ export class ZainPayment extends OtpCodePayment {
     this.redeemable = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   }
 
-  protected async run(): Promise<string | null> {
+  protected async run(): Promise<PaymentOutcome> {
     if (!this.validateForm() || this.code === '' || this.redeemable === '' || this.secureCode === '') return this.refused();
     this.stopTimer();
     const order = this.placedOrder;

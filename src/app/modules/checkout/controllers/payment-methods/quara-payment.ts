@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppValidations } from '../../../../../core/utils/validators';
-import { AppPaymentMethod } from './app-payment-method';
+import { AppPaymentMethod, type PaymentOutcome } from './app-payment-method';
 
 export const QUARA_ID_LENGTH = 10;
 export const QUARA_APPLICATION_LENGTH = 6;
@@ -39,7 +39,7 @@ export class QuaraPayment extends AppPaymentMethod {
     this.isReady = this.idNumber.length >= QUARA_ID_LENGTH && this.applicationId.length >= QUARA_APPLICATION_LENGTH;
   }
 
-  protected async run(): Promise<string | null> {
+  protected async run(): Promise<PaymentOutcome> {
     const idError = AppValidations.lengthValidation(QUARA_ID_LENGTH, this.idNumber);
     const applicationError = AppValidations.lengthValidation(QUARA_APPLICATION_LENGTH, this.applicationId);
     if (idError !== null || applicationError !== null) {

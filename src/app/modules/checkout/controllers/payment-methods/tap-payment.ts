@@ -4,7 +4,7 @@ import { printLog } from '../../../../../core/utils/print-log';
 import { showErrorToast } from '../../../../../core/utils/utils-function';
 import { S } from '../../../../../generated/l10n/s';
 import { tapGateway, type TapSession } from '../../../../../core/platform/payments/tap-gateway';
-import { AppPaymentMethod } from './app-payment-method';
+import { AppPaymentMethod, type PaymentOutcome } from './app-payment-method';
 
 /** The gateway's merchant of a store: Qatar, Kuwait and Bahrain have their own; any other store none. */
 export function tapMerchantId(storeCountry: string): string {
@@ -28,7 +28,7 @@ export class TapPayment extends AppPaymentMethod {
     };
   }
 
-  protected async run(): Promise<string | null> {
+  protected async run(): Promise<PaymentOutcome> {
     const answer = await tapGateway().tokenise(this.session);
     if (answer.outcome !== 'success') {
       // Nothing reached the shop: a card screen that did not give a token needs no check, only a word why.

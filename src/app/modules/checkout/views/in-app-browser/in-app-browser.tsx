@@ -11,7 +11,7 @@ import { showErrorToast } from '../../../../../core/utils/utils-function';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import { SandboxedFrame } from '../../../../../core/widgets/web-view/sandboxed-frame';
 import { useS } from '../../../../../generated/l10n/use-s';
-import type { PaymentPageResult } from '../../controllers/payment-methods/app-payment-method';
+import { UNKNOWN_OUTCOME, type PaymentOutcome } from '../../controllers/payment-methods/app-payment-method';
 import { decideAddress, loggableAddress, type AddressDecision } from './return-links';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './in-app-browser.css';
@@ -64,7 +64,7 @@ export function InAppBrowser({ uri, showClose }: InAppBrowserProps) {
   const platform = paymentWebView();
   const kind = platform.native ? 'native' : frameKind(uri, window.location.origin);
 
-  const finish = (result: PaymentPageResult) => {
+  const finish = (result: PaymentOutcome) => {
     if (done.current) return;
     done.current = true;
     if (entry && appNavigator.stack.includes(entry)) {
@@ -102,7 +102,7 @@ export function InAppBrowser({ uri, showClose }: InAppBrowserProps) {
     void platform
       .open(uri, {
         onReturnLink: (address) => void offerRef.current(address),
-        onClosed: () => finishRef.current({ value: null, refused: false }),
+        onClosed: () => finishRef.current(UNKNOWN_OUTCOME),
         onActivity: (what, address, detail) => printLog(`WebView ${what}: ${loggableAddress(address)}${detail ? ` -> ${detail}` : ''}`),
       })
       .then((c) => {
@@ -111,7 +111,7 @@ export function InAppBrowser({ uri, showClose }: InAppBrowserProps) {
       })
       .catch((e: unknown) => {
         printLog(`Payment page not opened: ${String(e)}`);
-        finishRef.current({ value: null, refused: false });
+        finishRef.current(UNKNOWN_OUTCOME);
       });
     return () => {
       left = true;
@@ -140,7 +140,7 @@ export function InAppBrowser({ uri, showClose }: InAppBrowserProps) {
       <header className="in-app-browser__bar">
         <div className="in-app-browser__leading">
           {closeShown && (
-            <button type="button" className="in-app-browser__close" aria-label={s.close} onClick={() => finish({ value: null, refused: false })} data-testid="in-app-browser-close">
+            <button type="button" className="in-app-browser__close" aria-label={s.close} onClick={() => finish(UNKNOWN_OUTCOME)} data-testid="in-app-browser-close">
               <AssetIcon path="assets/icons/ic_close.svg" width={24} height={24} />
             </button>
           )}

@@ -5,11 +5,11 @@ const APP = 'com.Qalvo.App';
 
 describe('decideAddress', () => {
   it.each([
-    ['a return link with an id', 'com.qalvo.app.payments://done?id=300012001', { value: '300012001', refused: false }, null],
-    ['a return link without an id', 'com.qalvo.app.payments://done', { value: null, refused: false }, null],
-    ['a response link written PaymentResponse', 'ruziz://PaymentResponse?orderId=123', { value: '123', refused: false }, null],
-    ['a declined response', 'ruziz://paymentresponse?orderId=&message=Declined', { value: null, refused: true }, 'Declined'],
-    ['a refusal naming CSP111 anywhere', 'ruziz://paymentresponse?message=Error%20CSP111%20again&paymentmethod=tabby', { value: '-1', refused: true }, 'Error CSP111 again'],
+    ['a return link with an id', 'com.qalvo.app.payments://done?id=300012001', { kind: 'paid', orderId: '300012001' }, null],
+    ['a return link without an id', 'com.qalvo.app.payments://done', { kind: 'unknown' }, null],
+    ['a response link written PaymentResponse', 'ruziz://PaymentResponse?orderId=123', { kind: 'paid', orderId: '123' }, null],
+    ['a declined response', 'ruziz://paymentresponse?orderId=&message=Declined', { kind: 'declined', message: 'Declined' }, 'Declined'],
+    ['a refusal naming CSP111 anywhere', 'ruziz://paymentresponse?message=Error%20CSP111%20again&paymentmethod=tabby', { kind: 'prepareAgain' }, 'Error CSP111 again'],
   ])('closes on %s', (_name, address, result, toast) => {
     const decision = decideAddress(address, APP);
     expect(decision).toMatchObject({ kind: 'close', result, toast });

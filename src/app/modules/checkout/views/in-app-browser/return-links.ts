@@ -1,9 +1,9 @@
-import type { PaymentPageResult } from '../../controllers/payment-methods/app-payment-method';
+import { outcomeOfId, type PaymentOutcome } from '../../controllers/payment-methods/app-payment-method';
 
 /** What the payment page does with an address it is about to open. */
 export type AddressDecision =
   | { kind: 'load' }
-  | { kind: 'close'; result: PaymentPageResult; toast: string | null; failure: { message: string; paymentMethod: string } | null };
+  | { kind: 'close'; result: PaymentOutcome; toast: string | null; failure: { message: string; paymentMethod: string } | null };
 
 const RESPONSE_SCHEME = 'ruziz';
 const RESPONSE_HOST = 'paymentresponse';
@@ -16,7 +16,7 @@ const nonEmpty = (v: string | null): string | null => (v === null || v === '' ? 
  * The two return links end the page; every other address loads. The
  * payment return link ("<application id>.payments:") carries the order id
  * in "id"; the payment-response link carries "orderId" on success and
- * "message" on failure ("-1" when the refusal needs the order made again).
+ * "message" on failure (a refusal that needs the order made again names "CSP111").
  */
 export function decideAddress(address: string, applicationId: string): AddressDecision {
   let url: URL;
@@ -28,16 +28,16 @@ export function decideAddress(address: string, applicationId: string): AddressDe
   // The scheme as written: a look-alike in other letters is some other address.
   const scheme = address.slice(0, address.indexOf(':'));
   if (scheme === `${applicationId.toLowerCase()}.payments`) {
-    return { kind: 'close', result: { value: nonEmpty(url.searchParams.get('id')), refused: false }, toast: null, failure: null };
+    return { kind: 'close', result: outcomeOfId(url.searchParams.get('id')), toast: null, failure: null };
   }
   if (scheme !== RESPONSE_SCHEME || !isResponseHost(url)) return { kind: 'load' };
   const orderId = nonEmpty(url.searchParams.get('orderId'));
-  if (orderId !== null) return { kind: 'close', result: { value: orderId, refused: false }, toast: null, failure: null };
+  if (orderId !== null) return { kind: 'close', result: { kind: 'paid', orderId }, toast: null, failure: null };
   const message = nonEmpty(url.searchParams.get('message'));
   if (message === null) return { kind: 'load' };
   return {
     kind: 'close',
-    result: { value: message.includes(PREPARE_AGAIN) ? '-1' : null, refused: true },
+    result: message.includes(PREPARE_AGAIN) ? { kind: 'prepareAgain' } : { kind: 'declined', message },
     toast: message,
     failure: { message, paymentMethod: url.searchParams.get('paymentmethod') ?? '' },
   };

@@ -102,6 +102,24 @@ describe('SavedCardWidget', () => {
     expect(screen.getByTestId('saved-cards')).toHaveTextContent('•••• 0002');
   });
 
+  it('a declined card leaves the outcome "declined": its reason stays beside the button, which pays again', async () => {
+    const c = payStep();
+    const page = vi.fn(async () => ({ kind: 'declined', message: 'Your card was declined.' }) as const);
+    c.paymentPages = page;
+    fireEvent.click(screen.getByTestId('saved-cards-head'));
+    act(() => fake.emit({ valid: true }));
+    const block = within(screen.getByTestId('saved-cards'));
+    fireEvent.click(block.getByRole('button', { name: /Complete purchase/ }));
+    await vi.waitFor(() => expect(c.pay.savedCardOutcome).toEqual({ kind: 'declined', message: 'Your card was declined.' }));
+    expect(block.getByRole('status')).toHaveTextContent('Your card was declined.');
+    expect(block.getByRole('button', { name: /Complete purchase/ })).toBeEnabled();
+    // A shown refusal is no unknown outcome: nothing is checked, and the step stays.
+    expect(c.pay.hold).toBe('none');
+    expect(c.currentStep).toBe(CheckoutStep.payment);
+    fireEvent.click(block.getByRole('button', { name: /Complete purchase/ }));
+    await vi.waitFor(() => expect(page).toHaveBeenCalledTimes(2));
+  });
+
   it('shows the order total in the pay button', () => {
     payStep();
     fireEvent.click(screen.getByTestId('saved-cards-head'));

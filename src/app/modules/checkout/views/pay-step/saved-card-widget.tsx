@@ -10,6 +10,7 @@ import type { CheckoutController } from '../../controllers/checkout-controller';
 import { SavedCardsBlock } from '../../controllers/saved-cards-block';
 import { CardEntryHost } from '../payment-methods/card-entry-host';
 import { cardMark } from '../payment-methods/card-marks';
+import { declinedMessage, PayNotice } from '../payment-methods/pay-button';
 import { openCvvHelp } from './cvv-bottom-sheet';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './pay-step.css';
@@ -98,6 +99,7 @@ export const SavedCardWidget = observer(function SavedCardWidget({ controller }:
             {/* One entry per chosen card: a code typed for one card never pays with another. */}
             <CardEntryHost key={selected.qalvoSavedCardId} form="securityCode" title={s.secureCode} onEntry={onEntry} testId="card-entry-code" />
           </div>
+          <PayNotice text={controller.pay.isPaying ? null : declinedMessage(controller.pay.savedCardOutcome)} />
           <AppButton
             text={s.completePurchasePrice(price)}
             height={48}

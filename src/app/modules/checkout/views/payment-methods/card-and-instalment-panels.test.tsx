@@ -11,7 +11,7 @@ import { PaymentMethod } from '../../../../data/models/payment/payment-method';
 import { CartController } from '../../../home/controllers/cart-controller';
 import { MoreController } from '../../../more/controllers/more-controller';
 import { CheckoutController, CheckoutStep } from '../../controllers/checkout-controller';
-import type { PaymentPageResult } from '../../controllers/payment-methods/app-payment-method';
+import type { PaymentOutcome } from '../../controllers/payment-methods/app-payment-method';
 import { PaymentPanel } from './payment-panels';
 
 S.load({ languageCode: 'en' });
@@ -19,7 +19,7 @@ S.load({ languageCode: 'en' });
 const method = (code: string, title: string) => PaymentMethod.fromJson({ code, title, payment_group_title: 'Cards', sort_order: '1', payment_group_sort_order: '1' });
 
 let fake: RecordingCardEntry;
-let page: ReturnType<typeof vi.fn<(uri: string) => Promise<PaymentPageResult>>>;
+let page: ReturnType<typeof vi.fn<(uri: string) => Promise<PaymentOutcome>>>;
 
 function checkout(): CheckoutController {
   const cart = Object.create(CartController.prototype) as CartController;
@@ -58,7 +58,7 @@ beforeEach(async () => {
   appNavigator.reset();
   fake = new RecordingCardEntry();
   setCardEntry(fake);
-  page = vi.fn(async () => ({ value: '7', refused: false }));
+  page = vi.fn(async () => ({ kind: 'paid', orderId: '7' }));
 });
 afterEach(() => setCardEntry(null));
 

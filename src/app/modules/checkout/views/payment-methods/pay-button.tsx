@@ -4,7 +4,7 @@ import { AppButton } from '../../../../../core/widgets/app-button';
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { CheckoutController } from '../../controllers/checkout-controller';
-import type { AppPaymentMethod } from '../../controllers/payment-methods/app-payment-method';
+import type { AppPaymentMethod, PaymentOutcome } from '../../controllers/payment-methods/app-payment-method';
 
 export interface PaymentPanelProps {
   object: AppPaymentMethod;
@@ -17,22 +17,49 @@ export function purchaseCaption(s: { completePurchasePrice(price: string): strin
   return s.completePurchasePrice(`${currencyMark()} ${Sizer.toCommaSeparatedString(amount)}`);
 }
 
+/** The reason a declined attempt gave, kept beside its button until the next attempt. */
+export function declinedMessage(outcome: PaymentOutcome | null): string | null {
+  return outcome?.kind === 'declined' ? outcome.message : null;
+}
+
+/**
+ * What a pay button says after the last attempt: an approved payment whose
+ * confirmation was lost offers "Confirm again" with why; a decline keeps
+ * its reason beside the button until the next attempt; anything else pays.
+ */
+export function payButtonState(
+  s: { confirmAgain: string; paymentApprovedNotConfirmed: string },
+  { outcome, awaitingConfirmation, caption }: { outcome: PaymentOutcome | null; awaitingConfirmation: boolean; caption: string },
+): { text: string; notice: string | null; confirming: boolean } {
+  if (awaitingConfirmation) return { text: s.confirmAgain, notice: s.paymentApprovedNotConfirmed, confirming: true };
+  return { text: caption, notice: declinedMessage(outcome), confirming: false };
+}
+
+/** A line under the heading of a pay button: why it offers what it offers. */
+export function PayNotice({ text }: { text: string | null }) {
+  if (!text) return null;
+  return (
+    <p className="payment-panel__notice" role="status">
+      {text}
+    </p>
+  );
+}
+
 /** A method's pay button: on while the method is ready and no payment runs or waits for its check. */
 export const PayButton = observer(function PayButton({ object, controller, text, onTap, beforePay }: PaymentPanelProps & { text?: string; onTap?: () => void; beforePay?: () => void }) {
   const s = useS();
   const flow = controller.pay;
-  // An approved payment whose confirmation was lost: the button repeats that confirmation only.
-  const confirming = object.awaitingConfirmation && !flow.isPaying;
+  const state = payButtonState(s, { outcome: object.lastOutcome, awaitingConfirmation: object.awaitingConfirmation && !flow.isPaying, caption: text ?? purchaseCaption(s, object, controller) });
   const button = (
     <AppButton
-      text={confirming ? s.confirmAgain : (text ?? purchaseCaption(s, object, controller))}
+      text={state.text}
       height={56}
       borderRadius={12}
       // Confirming again sends no card, so the card form's state does not matter.
-      enabled={(object.isReady || confirming) && !flow.isBlocked}
+      enabled={(object.isReady || state.confirming) && !flow.isBlocked}
       isLoading={flow.isPaying}
       onTap={
-        onTap && !confirming
+        onTap && !state.confirming
           ? onTap
           : () => {
               beforePay?.();
@@ -42,12 +69,9 @@ export const PayButton = observer(function PayButton({ object, controller, text,
       className="payment-panel__pay"
     />
   );
-  if (!confirming) return button;
   return (
     <>
-      <p className="payment-panel__notice" role="status">
-        {s.paymentApprovedNotConfirmed}
-      </p>
+      <PayNotice text={flow.isPaying ? null : state.notice} />
       {button}
     </>
   );

@@ -11,9 +11,12 @@ import { PlaceOrderModel } from '../../../../data/models/order/place-order-model
 import { PaymentMethod } from '../../../../data/models/payment/payment-method';
 import { CartRepo } from '../../../../data/repos/cart-repo';
 import { GeneralRepo } from '../../../../data/repos/general-repo';
+import { OrdersRepo } from '../../../../data/repos/orders-repo';
 import { CheckoutController, CheckoutStep } from '../../controllers/checkout-controller';
 import { PaymentPanel } from './payment-panels';
 import { RecordingApplePayView, setApplePayView } from '../../../../../core/platform/payments/apple-pay-view';
+import { RecordingCardSessionFlow, setCardSessionFlow } from '../../../../../core/platform/payments/card-session-flow';
+import { OrderDetailModel } from '../../../../data/models/order/order-detail-model';
 
 const LABELS = (n: number) => Array.from({ length: n }, (_, i) => ({ label_key: `coc_description_${i}`, label_english: `Term ${i}`, label_arabia: `شرط ${i}` }));
 
@@ -47,6 +50,22 @@ describe('the pay button', () => {
   ])('%s with %j on %s reads %s', async (code, method, grandTotal, caption) => {
     const panel = await draw(chosen(code, { grandTotal, method }));
     expect(within(panel).getByRole('button')).toHaveAccessibleName(caption);
+  });
+
+  it('a declined card leaves the outcome "declined": its reason stays beside the button, which pays again', async () => {
+    const c = chosen('knet');
+    c.paymentPages = async () => ({ kind: 'declined', message: 'Your card was declined.' });
+    const panel = await draw(c);
+    await act(() => c.setPaymentMethod());
+    expect(c.paymentObject!.lastOutcome).toEqual({ kind: 'declined', message: 'Your card was declined.' });
+    expect(within(panel).getByRole('status')).toHaveTextContent('Your card was declined.');
+    expect(within(panel).getByRole('button')).toHaveAccessibleName(/^Complete purchase/);
+    expect(within(panel).getByRole('button')).toBeEnabled();
+    // The next attempt's outcome replaces it (no result: the order is checked).
+    container.put(OrdersRepo, Object.assign(new OrdersRepo(), { orderDetails: async () => ({ kind: 'noReply' }) }));
+    c.paymentPages = async () => ({ kind: 'unknown' });
+    await act(() => c.setPaymentMethod());
+    expect(within(panel).queryByRole('status')).toBeNull();
   });
 
   it('stays off while a payment runs', async () => {
@@ -134,7 +153,10 @@ describe('the gateway panels', () => {
     c.onSelectPaymentMethod(PaymentMethod.fromJson({ code: 'applepayv3', title: 'Apple Pay', sort_order: '1', payment_group_sort_order: '1' }));
     return c;
   }
-  afterEach(() => setApplePayView(null));
+  afterEach(() => {
+    setApplePayView(null);
+    setCardSessionFlow(null);
+  });
 
   it('the card flow\'s button reads "Pay"; once a confirmation was lost it offers "Confirm again" with why', async () => {
     const c = chosen('checkoutcomv3');
@@ -148,6 +170,21 @@ describe('the gateway panels', () => {
     expect(within(panel).getByRole('button')).toHaveAccessibleName(S.current.confirmAgain);
     expect(within(panel).getByRole('button')).toBeEnabled();
     expect(within(panel).getByRole('status')).toHaveTextContent(S.current.paymentApprovedNotConfirmed);
+  });
+
+  it('the label follows the outcome: a lost confirmation offers "Confirm again", its decline offers paying again', async () => {
+    setCardSessionFlow(new RecordingCardSessionFlow());
+    const c = withSession({ id: 'ps_1', payment_session_secret: 'pss_1' });
+    container.find(CartRepo).setPaymentMethodAnswer = vi.fn<CartRepo['setPaymentMethodAnswer']>().mockResolvedValueOnce({ kind: 'noReply' }).mockResolvedValueOnce({ kind: 'refused' });
+    container.put(OrdersRepo, Object.assign(new OrdersRepo(), { orderDetails: async () => ({ kind: 'found', detail: OrderDetailModel.fromJson({ status: 'pending_payment', status_mapping: { paid: 2 } }) }) }));
+    c.onSelectPaymentMethod(PaymentMethod.fromJson({ code: 'checkoutcomv3', title: 'Card', sort_order: '1', payment_group_sort_order: '1' }));
+    const panel = await draw(c);
+    await act(() => c.setPaymentMethod());
+    expect(within(panel).getByRole('button')).toHaveAccessibleName(S.current.confirmAgain);
+    await act(() => c.setPaymentMethod());
+    expect(c.paymentObject!.lastOutcome).toEqual({ kind: 'declined', message: null });
+    expect(within(panel).getByRole('button')).toHaveAccessibleName(S.current.pay);
+    expect(within(panel).queryByRole('status')).toBeNull();
   });
 
   it('a HyperPay card shows the card form with the purchase button, off until the card is valid', async () => {

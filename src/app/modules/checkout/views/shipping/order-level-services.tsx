@@ -4,7 +4,6 @@ import { AddOnProductCard, AddonProductCardType, type OrderServiceToggle } from 
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { ProductModel } from '../../../../data/models/product/product-model';
-import { CheckoutControllerBuildKeys } from '../../controllers/checkout-build-keys';
 import type { CheckoutController } from '../../controllers/checkout-controller';
 import './order-level-services.css';
 
@@ -31,7 +30,6 @@ export function OrderAddonsWidget({ products, onToggle, type }: { products: read
 
 /** The shipping step's add-on block for the chosen address. */
 export const OrderLevelServicesWidget = observer(function OrderLevelServicesWidget({ controller }: { controller: CheckoutController }) {
-  void controller.builds.get(CheckoutControllerBuildKeys.orderLevelService);
   const addOns = controller.addOns;
   if (addOns.addOnsState === EventState.loading)
     return (

@@ -13,7 +13,6 @@ import { tagView } from '../../../product-details/views/description/description-
 import { AccountController } from '../../../more/controllers/account-controller';
 import { CheckoutController } from '../../controllers/checkout-controller';
 import { maskedPhone } from '../../controllers/checkout-rules';
-import { CheckoutControllerBuildKeys } from '../../controllers/checkout-build-keys';
 import { storeDialCode } from '../../controllers/receiver-form';
 import { COLLECTION, DELIVERY } from '../../controllers/shipping-choice';
 import { collectAndPick, CollectionWidget } from './collection-widget';
@@ -176,7 +175,6 @@ const BusinessLine = function BusinessLine() {
 
 const OtherPersonSwitch = observer(function OtherPersonSwitch({ controller }: { controller: CheckoutController }) {
   const s = useS();
-  void controller.builds.get(CheckoutControllerBuildKeys.checkoutShipping);
   const info = controller.placeOrderRequest.addressInformation;
   const known = (info.receiverFirstname ?? '') !== '';
   const openSheet = () => import('../sheets/other-person-sheet').then((m) => m.openOtherPersonSheet(controller));
