@@ -12,6 +12,7 @@ import { recordingIntegrations } from '../../../core/services/integrations/recor
 import { showErrorToast, showSuccessToast } from '../../../core/utils/utils-function';
 import { S } from '../../../generated/l10n/s';
 import { CheckoutController, CheckoutStep } from '../../modules/checkout/controllers/checkout-controller';
+import { CheckoutBinding } from '../../modules/checkout/bindings/checkout-binding';
 import { CartController } from '../../modules/home/controllers/cart-controller';
 import { BaseRequest } from '../base-request/base-request';
 import { ConsignmentAddress, PlaceOrderConsignmentRequestModel } from '../models/checkout/place-order-consignment-request';
@@ -252,6 +253,8 @@ describe('Zain wallet', () => {
   async function zainOrder() {
     await prefs({ store_country: 'kw' });
     const order = await placedOrder();
+    // What the checkout's binding registers beside it: the way back to shipping reloads the credit.
+    CheckoutBinding.accountControllers();
     const checkout = new CheckoutController();
     checkout.placeOrderModel = order;
     checkout.setStep(CheckoutStep.payment);

@@ -43,7 +43,7 @@ const repositories = {
 // Arguments the demo backend answers with a full reply, so every part of it is read.
 const model = (json: Record<string, unknown> = {}) => ({ toJson: () => json, toMap: () => json }) as never;
 const line = { itemId: 1, sku: 'IP15P-256-NAT', qty: 1, parentItemId: null } as never;
-const order = { orderId: '1000001', customerMobileNumber: '500000000', isDcExists: false, totals: { baseCurrencyCode: 'SAR', items: [] }, address: [] } as never;
+const order = { orderId: '1000001', customerMobileNumber: '500000000', isDcExists: false, totals: { baseCurrencyCode: 'SAR', items: [] }, address: [], billingAddress: { telephone: '', firstname: '', lastname: '' } } as never;
 
 const calls: [keyof typeof repositories, string, unknown[]][] = [
   ['CartRepo', 'getCartData', []],

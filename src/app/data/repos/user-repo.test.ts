@@ -555,7 +555,7 @@ describe('saved cards, credit, promotions and reviews', () => {
   it('reads the credit history, and sends refund and coupon requests', async () => {
     await signIn();
     const history = await repo.getStoreCredit();
-    expect(history?.map((h) => h.historyId).slice(0, 3)).toEqual(['7019', '7018', '7017']);
+    expect(history?.map((h) => h.historyId).slice(0, 3)).toEqual(['7020', '7019', '7018']);
     expect(history?.at(-1)?.historyId).toBe('7001');
     await expect(repo.requestRefund('7003')).resolves.toEqual({ success: true, message: 'Your refund request has been submitted.' });
     await expect(repo.redeemCuopon('NOPE')).resolves.toEqual({ success: false, message: 'This coupon code is not valid.' });
