@@ -15,7 +15,8 @@ import { CheckoutRepo } from '../../../data/repos/checkout-repo';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { AddressBookController } from '../../address-book/controllers/address-book-controller';
-import { MyOrdersController } from './my-orders-controller';
+import { Routes } from '../../../routes/app-routes';
+import { orderEvents } from './order-events';
 import { OrderShipmentUpdateController } from './order-shipment-update-controller';
 import { orderWeight } from './update-order-body';
 import { UpdateShippingOrderController } from '../../address-book/controllers/update-shipping-order-controller';
@@ -357,18 +358,40 @@ describe('the method cards', () => {
 });
 
 describe('sending the change', () => {
-  it.each([
-    ['taken', { success: true, data: { result: true } }, 1],
-    ['refused', { success: false, message: 'Too late' }, 0],
-  ])('a change %s closes both pages, and only a taken one reloads the list', async (_name, reply, reloads) => {
+  const names = () => appNavigator.stack.map((e) => e.name);
+  function stackOf(pages: readonly string[]) {
+    appNavigator.reset();
+    appNavigator.configure([Routes.home, Routes.myOrders, Routes.orderStatus, Routes.updateOrderShipment].map((name) => ({ name, page: () => name })));
+    void appNavigator.offAllNamed(pages[0]!);
+    for (const name of pages.slice(1)) void appNavigator.toNamed(name, { preventDuplicates: false });
+  }
+  afterEach(() => appNavigator.reset());
+
+  it.each<[string, string[], unknown, string[]]>([
+    ['taken, from the order page over the list', [Routes.home, Routes.myOrders, Routes.orderStatus, Routes.updateOrderShipment], { success: true, data: { result: true } }, ['SA2001']],
+    ['refused, from the order page over the list', [Routes.home, Routes.myOrders, Routes.orderStatus, Routes.updateOrderShipment], { success: false, message: 'Too late' }, []],
+    ['taken, from an order page opened by a link', [Routes.home, Routes.orderStatus, Routes.updateOrderShipment], { success: true, data: { result: true } }, ['SA2001']],
+    ['taken, from the change page opened by a link alone', [Routes.updateOrderShipment], { success: true, data: { result: true } }, ['SA2001']],
+  ])('a change %s lands on the order list, which hears only of a taken one', async (_name, pages, reply, heard) => {
+    await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 'demo-session-5001' });
     setUp({ answer: methods(['DELIVERY']) });
     server.use(http.post(`${API}/orderext/editOrderDeliveryType`, () => HttpResponse.json(reply)));
-    const back = vi.spyOn(appNavigator, 'back').mockImplementation(() => {});
-    const list = { reloadSelectedTab: vi.fn(async () => undefined) };
-    container.put(MyOrdersController, list as unknown as MyOrdersController);
+    const told: string[] = [];
+    const stop = orderEvents.listen((e) => told.push(e.incrementId));
+    stackOf(pages);
     const c = await started();
     await c.updateOrderShipment();
-    expect(back).toHaveBeenCalledTimes(2);
-    expect(list.reloadSelectedTab).toHaveBeenCalledTimes(reloads);
+    stop();
+    expect(names()).toEqual([Routes.home, Routes.myOrders]);
+    expect(told).toEqual(heard);
+  });
+
+  it('a guest, whose list came from a code lookup, goes back to the home shell', async () => {
+    setUp({ answer: methods(['DELIVERY']) });
+    server.use(http.post(`${API}/orderext/editOrderDeliveryType`, () => HttpResponse.json({ success: true, data: { result: true } })));
+    stackOf([Routes.home, Routes.orderStatus, Routes.updateOrderShipment]);
+    const c = await started();
+    await c.updateOrderShipment();
+    expect(names()).toEqual([Routes.home]);
   });
 });

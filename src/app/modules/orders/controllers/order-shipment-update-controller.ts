@@ -21,7 +21,9 @@ import { UserRepo } from '../../../data/repos/user-repo';
 import { COLLECTION, collectionShowrooms, defaultShippingAddress, DELIVERY, estimateText } from '../../checkout/controllers/shipping-choice';
 import type { ShippingChoiceSource } from '../../checkout/controllers/shipping-choice-source';
 import { AddressBookController } from '../../address-book/controllers/address-book-controller';
-import { MyOrdersController } from './my-orders-controller';
+import { orderEvents } from './order-events';
+import { Routes } from '../../../routes/app-routes';
+import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
 import { UpdateShippingOrderController } from '../../address-book/controllers/update-shipping-order-controller';
 import { collectionBody, deliveryBody, newAddressBody, newAddressShipment, orderShippingMethodsBody, orderWeight, packageItems } from './update-order-body';
 
@@ -285,11 +287,16 @@ export class OrderShipmentUpdateController extends UpdateShippingOrderController
     return true;
   }
 
-  /** Sends the change, closes this page and the order page under it, and reloads the list on success. */
+  /**
+   * Sends the change and goes back to the order list by its name (a guest,
+   * whose list came from a code lookup, to the home shell); the list hears of
+   * a change the backend took.
+   */
   override async updateOrderShipment(): Promise<void> {
+    const order = this.order;
     const ok = await container.find(CheckoutRepo).updateDeliveryOrder(this.updateOrderModel);
-    appNavigator.back();
-    appNavigator.back();
-    if (ok) void container.existing<MyOrdersController>(MyOrdersController)?.reloadSelectedTab();
+    if (AppPreferences.isSignedIn) appNavigator.backToNamed(Routes.myOrders, Routes.home);
+    else popUntilOrGoHome();
+    if (ok && order?.incrementId) orderEvents.emit({ type: 'deliveryChanged', incrementId: order.incrementId });
   }
 }
