@@ -68,22 +68,15 @@ export function textWidthEm(text: string): number {
  * `reserve` px. Pure CSS: nothing is measured, so a list of many cards costs
  * no layout reads and the first frame already shows the fitted size. Runs
  * inside size themselves in em of the line. `fits`: the owner knows the line
- * fits at `max`, so it is drawn at `max` and needs no container. `data`
- * becomes the line's data attributes.
+ * fits at `max`, so it is drawn at `max` and needs no container.
  */
-export function FitLine({ em, max, reserve = 0, fits = false, className, style, dir, data, children }: { em: number; max: number; reserve?: number; fits?: boolean; className?: string; style?: CSSProperties; dir?: string; data?: Record<string, string>; children: ReactNode }) {
+export function FitLine({ em, max, reserve = 0, fits = false, className, style, dir, children }: { em: number; max: number; reserve?: number; fits?: boolean; className?: string; style?: CSSProperties; dir?: string; children: ReactNode }) {
   const vars = fits ? { fontSize: max } : ({ '--fit-em': fitEm(em).toFixed(3), '--fit-max': `${max}px`, ...(reserve === 0 ? {} : { '--fit-reserve': `${reserve}px` }) } as CSSProperties);
   return (
-    <span className={className ? `fit-line ${className}` : 'fit-line'} dir={dir} {...dataAttributes(data)} style={{ ...vars, ...style }}>
+    <span className={className ? `fit-line ${className}` : 'fit-line'} dir={dir} style={{ ...vars, ...style }}>
       {children}
     </span>
   );
-}
-
-/** `data-*` attributes of the line, which its class may draw from. */
-function dataAttributes(data: Record<string, string> | undefined): Record<string, string> | undefined {
-  if (data === undefined) return undefined;
-  return Object.fromEntries(Object.entries(data).map(([name, value]) => [`data-${name}`, value]));
 }
 
 /** The estimate the style divides by (never 0), as it is written to it. */

@@ -137,9 +137,9 @@ describe('price block', () => {
 
   it('sa: the mark drawn before the price at its size, the price, the old price struck through and -13%', () => {
     const { container } = renderPricing(product(PRICES));
-    // The mark is drawn before the price from the line's attribute, at the line's own size.
+    // The mark is text of the line, at the line's own size: no run of its own.
     const line = container.querySelector('.pricing__line') as HTMLElement;
-    expect([line.dataset['currency'], line.textContent, line.className]).toEqual([' \u0966', ' 1,299', 'fit-line pricing__line pricing__line--currency']);
+    expect([line.textContent, line.children.length]).toEqual([' \u0966 1,299', 0]);
     const old = container.querySelector('.pricing__old') as HTMLElement;
     expect(old.textContent).toBe('1,499');
     expect(getComputedStyle(old).textDecoration).toBe('line-through');
@@ -150,8 +150,8 @@ describe('price block', () => {
     await store('kw');
     const { container } = renderPricing(product({ final_price: 12.5, regular_price: 0, qm_discount_percentage: 5 }));
     const line = container.querySelector('.pricing__line') as HTMLElement;
-    expect([line.dataset['currency'], line.textContent]).toEqual([' KD', ' 12.500']);
-    expect(line).toHaveClass('pricing__line--small-currency');
+    const words = line.querySelector('.pricing__currency-small') as HTMLElement;
+    expect([line.textContent, words.textContent, getComputedStyle(words).fontSize, getComputedStyle(words).fontWeight]).toEqual([' KD 12.500', ' KD', '0.6em', '500']);
     expect(container.querySelector('.pricing__old')).toBeNull();
     expect(screen.getByText('-5%')).toBeInTheDocument();
   });
@@ -167,7 +167,7 @@ describe('price block', () => {
   it('cart block of a free gift: "Free" in green, the mark and 1,299 struck through, the quantity', () => {
     const { container } = render(<PricingCart priceColor={AppColors.greenStrong} currencyText={" \u0966"} priceText="Free" cutoffText="1,299" percentage={100} quantity={1} />);
     const line = container.querySelector('.pricing__line') as HTMLElement;
-    expect([line.textContent, line.dataset['currency']]).toEqual([' Free', undefined]);
+    expect(line.textContent).toBe(' Free');
     expect(getComputedStyle(line).color).toBe('rgb(9, 134, 104)');
     expect(container.querySelector('.pricing__old')!.textContent).toBe(' \u0966 1,299');
     const drawnOld = getComputedStyle(container.querySelector('.pricing__old')!);
@@ -177,8 +177,7 @@ describe('price block', () => {
 
   it('cart block of a priced line: the mark before the price, no old price at 0 %', () => {
     const { container } = render(<PricingCart currencyText=" KD" priceText="12.500" cutoffText="12.500" percentage={0} quantity={3} />);
-    const line = container.querySelector('.pricing__line') as HTMLElement;
-    expect([line.dataset['currency'], line.textContent]).toEqual([' KD', ' 12.500']);
+    expect(container.querySelector('.pricing__line')!.textContent).toBe(' KD 12.500');
     expect(container.querySelector('.pricing__old')).toBeNull();
     expect(screen.getByText('Quantity: 3')).toBeInTheDocument();
   });

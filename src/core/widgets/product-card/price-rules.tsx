@@ -84,13 +84,13 @@ export function pricingFitsAtMax(room: number, priceEm: number, badgeEm: number 
   return fitsAtMax(priceEm, PRICE_PX, room - PRICING_GAP_PX - end);
 }
 
-/** The price line: the currency run (drawn large or small, by the line's class) and the price, fitted to the block's start. */
+/** The price line: the currency run (a mark as text, the words of a small currency in a smaller run) and the price, fitted to the block's start. */
 function PriceLine({ currencyText, currencyLarge, priceText, priceColor, fits = false }: { currencyText: string | null; currencyLarge: boolean; priceText: string; priceColor?: string; fits?: boolean }) {
   const em = priceLineEm(currencyText, currencyLarge, priceText);
-  const classes = currencyText === null ? 'pricing__line' : currencyLarge ? 'pricing__line pricing__line--currency' : 'pricing__line pricing__line--currency pricing__line--small-currency';
-  // The currency is drawn before the text by the class, from the attribute: no element of its own.
+  // A currency mark is text of the line itself; the words of a small currency need a run of their own size.
   return (
-    <FitLine className={classes} em={em} max={PRICE_PX} fits={fits} style={priceColor === undefined ? undefined : { color: priceColor }} data={currencyText === null ? undefined : { currency: currencyText }}>
+    <FitLine className="pricing__line" em={em} max={PRICE_PX} fits={fits} style={priceColor === undefined ? undefined : { color: priceColor }}>
+      {currencyText !== null && (currencyLarge ? currencyText : <span className="pricing__currency-small">{currencyText}</span>)}
       {` ${priceText}`}
     </FitLine>
   );

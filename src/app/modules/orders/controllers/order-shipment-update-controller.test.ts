@@ -367,7 +367,7 @@ describe('sending the change', () => {
   }
   afterEach(() => appNavigator.reset());
 
-  it.each<[string, string[], unknown, string[]]>([
+  it.each<[string, string[], Record<string, unknown>, string[]]>([
     ['taken, from the order page over the list', [Routes.home, Routes.myOrders, Routes.orderStatus, Routes.updateOrderShipment], { success: true, data: { result: true } }, ['SA2001']],
     ['refused, from the order page over the list', [Routes.home, Routes.myOrders, Routes.orderStatus, Routes.updateOrderShipment], { success: false, message: 'Too late' }, []],
     ['taken, from an order page opened by a link', [Routes.home, Routes.orderStatus, Routes.updateOrderShipment], { success: true, data: { result: true } }, ['SA2001']],
@@ -377,7 +377,9 @@ describe('sending the change', () => {
     setUp({ answer: methods(['DELIVERY']) });
     server.use(http.post(`${API}/orderext/editOrderDeliveryType`, () => HttpResponse.json(reply)));
     const told: string[] = [];
-    const stop = orderEvents.listen((e) => told.push(e.incrementId));
+    const stop = orderEvents.listen((e) => {
+      told.push(e.incrementId);
+    });
     stackOf(pages);
     const c = await started();
     await c.updateOrderShipment();
