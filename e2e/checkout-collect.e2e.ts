@@ -6,7 +6,7 @@ import { storeLocatorOf } from '../mocks/fixtures/general/stores';
 import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
 import { fillCart } from './demo-cart';
 import { journeys, storeOf, type Journey, type Lang, type OpenOptions } from './journey';
-import { PAGE_GROUP, purchase } from './pay-step-kit';
+import { answerReceiverQuestion, PAGE_GROUP, purchase } from './pay-step-kit';
 
 const CHECKOUT = '[data-route="/checkout"]';
 const kit = journeys();
@@ -55,6 +55,7 @@ async function toPayStep(j: Journey): Promise<void> {
   const button = stepButton(j.page, j.t.continueToPayment);
   await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
   await button.click();
+  await answerReceiverQuestion(j);
   const sheet = j.page.getByTestId('payment-summary-sheet');
   await sheet.getByRole('button', { name: j.t.continueToPayment }).click();
   await sheet.waitFor({ state: 'detached', timeout: 20_000 });

@@ -94,21 +94,29 @@ describe('a part paid before the rest', () => {
     const id = orderIdOf(j);
     expect(await payments(j.page, id)).toBe(1);
 
+    // What remains due is the pay button's amount: the rest's method adds its own charge (KNET's, cash on delivery's).
+    const rested = async (panel: Locator): Promise<Figures> => {
+      const pay = panel.getByRole('button', { name: purchase(j.t) });
+      const due = amountIn(await pay.innerText());
+      expect(due).toBeGreaterThanOrEqual(figures.due);
+      await pay.click();
+      return { ...figures, due };
+    };
+    let paid: Figures;
     if (rest === 'KNET') {
-      const panel = await choose(j, PAGE_GROUP[lang], PAGE_GROUP[lang]);
-      await panel.getByRole('button', { name: purchase(j.t) }).click();
+      paid = await rested(await choose(j, PAGE_GROUP[lang], PAGE_GROUP[lang]));
       const frame = j.page.getByTestId('in-app-browser').frameLocator('iframe');
       await frame.getByRole('button', { name: d.pay, exact: true }).waitFor({ timeout: 20_000 });
       await frame.getByRole('button', { name: d.pay, exact: true }).click();
     } else {
-      await (await choose(j, d.other, d.cash)).getByRole('button', { name: purchase(j.t) }).click();
+      paid = await rested(await choose(j, d.other, d.cash));
     }
-    await expectConfirmation(j, 'gift_card', figures);
+    await expectConfirmation(j, 'gift_card', paid);
     await j.page.getByTestId('confetti').waitFor({ state: 'detached', timeout: 10_000 });
     await j.screenshot('partial-payment-confirmation', { fullPage: true });
     // The courier or the payment page took only what was due: one payment more for KNET, none for cash.
     expect(await payments(j.page, id)).toBe(taken);
-    await expectOrderPage(j, figures);
+    await expectOrderPage(j, paid);
     await j.settle();
     await j.expectAccessible();
     await j.screenshot('partial-payment-order-page', { target: j.page.locator('[data-route="/order_status"] .order-breakdown') });
@@ -134,8 +142,12 @@ describe('a part paid before the rest', () => {
     expect(await payments(j.page, id)).toBe(1);
     await j.screenshot('partial-payment-lost-reply');
 
-    await (await choose(j, d.other, d.cash)).getByRole('button', { name: purchase(j.t) }).click();
-    await expectConfirmation(j, 'qitaf', figures);
+    const cash = (await choose(j, d.other, d.cash)).getByRole('button', { name: purchase(j.t) });
+    // Cash on delivery adds its charge to what remains due: the button says so, the confirmation the same.
+    const due = amountIn(await cash.innerText());
+    expect(due).toBeGreaterThanOrEqual(figures.due);
+    await cash.click();
+    await expectConfirmation(j, 'qitaf', { ...figures, due });
     expect([redemptions(), await payments(j.page, id)]).toEqual([1, 1]);
   });
 });

@@ -351,6 +351,7 @@ describe('Quara and the showroom (sa)', () => {
     await panel.getByRole('button', { name: j.t.readLess }).click();
     await more.waitFor();
     await panel.getByRole('button', { name: purchase(j.t) }).click();
-    await confirmation(j);
+    // Reserved, not paid: the showroom takes the payment.
+    await j.page.getByTestId('success-screen').getByTestId('payment-status').getByText(j.t.pendingPaymentLabel).waitFor({ timeout: 20_000 });
   });
 });

@@ -146,6 +146,14 @@ describe.each(['en', 'ar'] as const)('product list in %s', (lang) => {
         (list) => [...document.querySelectorAll(`${list} .product-grid__row`)].map((r) => `${(r as HTMLElement).dataset.index} ${(r as HTMLElement).style.transform}`),
         LIST,
       );
+    // The rows ahead of the scroll are built in idle time: the list is as it stands once they are all in.
+    await expect
+      .poll(async () => {
+        const first = await rows();
+        await page.waitForTimeout(250);
+        return JSON.stringify(first) === JSON.stringify(await rows());
+      })
+      .toBe(true);
     const before = { offset: await scroller(page).evaluate((el) => el.scrollTop), rows: await rows() };
     expect(before.offset).toBeGreaterThan(0);
     // What changes in the grid while it is covered: nothing should.

@@ -1,6 +1,9 @@
 import type { Range } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { reaction } from 'mobx';
+import { appNavigator, type RouteEntry } from '../navigation/navigator';
+import { useOptionalRouteEntry } from '../navigation/navigator-view';
 
 /** What an idle slice tells: the time left in it, and whether it came late instead of idle. */
 export interface IdleSlice {
@@ -117,10 +120,14 @@ export function useIdleRowPrefetch({ ahead, behind = 1, schedule = idleScheduler
     },
     [prefetch, built],
   );
+  // A page covered by another builds nothing: its rows would change under the page on top, and cost its frames.
+  const entry = useOptionalRouteEntry();
+  const [covered, setCovered] = useState(() => isCovered(entry));
+  useEffect(() => reaction(() => isCovered(entry), setCovered), [entry]);
   useEffect(() => {
     let cancel: (() => void) | null = null;
     const next = () => {
-      cancel = prefetch.pending
+      cancel = prefetch.pending && !covered
         ? schedule((slice) => {
             cancel = null;
             // Built inside the slice, not in a later task that may fall in a frame; the redraw schedules the next.
@@ -133,4 +140,8 @@ export function useIdleRowPrefetch({ ahead, behind = 1, schedule = idleScheduler
     return () => cancel?.();
   });
   return extract;
+}
+
+function isCovered(entry: RouteEntry | null): boolean {
+  return entry !== null && entry.kind === 'page' && appNavigator.currentPage !== entry;
 }

@@ -1,4 +1,6 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { appNavigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator-view';
 import { MIN_SLICE_MS, RowPrefetch, useIdleRowPrefetch, type IdleSlice } from './idle-row-prefetch';
 
 const roomy: IdleSlice = { didTimeout: false, timeRemaining: () => 10 };
@@ -84,4 +86,31 @@ it('asks for the next slice only while rows are left to build, and redraws with 
   act(() => slices.shift()!(roomy));
   expect(result.current).toEqual([0, 1, 2, 3]);
   expect(slices).toHaveLength(0);
+});
+
+it('a list on a covered page asks for no slice until its page is on top again', async () => {
+  const slices: ((s: IdleSlice) => void)[] = [];
+  const schedule = (run: (s: IdleSlice) => void) => {
+    slices.push(run);
+    return () => void slices.splice(slices.indexOf(run), 1);
+  };
+  function List() {
+    const rows = useIdleRowPrefetch({ ahead: 2, schedule })({ startIndex: 0, endIndex: 1, overscan: 0, count: 20 });
+    return <p data-testid="rows">{rows.join(',')}</p>;
+  }
+  appNavigator.reset();
+  appNavigator.configure([
+    { name: '/list', page: () => <List /> },
+    { name: '/product', page: () => 'product' },
+  ]);
+  render(<NavigatorView navigator={appNavigator} errorFallback={() => null} />);
+  await act(async () => void appNavigator.offAllNamed('/list'));
+  await act(async () => void appNavigator.toNamed('/product'));
+  // Covered: the scheduled slice was given back, and none is asked for.
+  expect(slices).toHaveLength(0);
+  await act(async () => appNavigator.back());
+  expect(slices).toHaveLength(1);
+  act(() => slices.shift()!(roomy));
+  expect(screen.getByTestId('rows').textContent).toBe('0,1,2');
+  appNavigator.reset();
 });
