@@ -47,6 +47,8 @@ async function openGroup(page: Page, group: string, row?: string): Promise<void>
   const card = page.getByTestId('payment-group').filter({ has: page.getByRole('button', { name: group }) });
   const head = card.getByRole('button', { name: group });
   await expect.poll(() => head.getAttribute('aria-expanded')).toBe('false');
+  // As a shopper does: scrolled to first, then tapped (a group left open after a decline pushes the others below the screen).
+  await head.hover();
   await head.click();
   await expect.poll(() => head.getAttribute('aria-expanded'), { message: await groupStates(page) }).toBe('true');
   if (row) await card.getByRole('radio', { name: row }).click();
@@ -203,7 +205,15 @@ describe.each(['en', 'ar'] as const)('cards on the pay step (%s)', (lang) => {
         .toBe(true);
       // The resized page lays the panel out again: it settles before it is scrolled to.
       await settle();
-      await schedule.scrollIntoViewIfNeeded();
+      // The panel drawn again for the new width may replace the schedule once: it is scrolled to when it stands.
+      await expect
+        .poll(() =>
+          schedule.scrollIntoViewIfNeeded({ timeout: 2_000 }).then(
+            () => true,
+            () => false,
+          ),
+        )
+        .toBe(true);
       await screenshot(`instalment-schedule-six-${width}`);
     }
   });
