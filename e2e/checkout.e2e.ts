@@ -7,8 +7,11 @@ import { journeys, storeOf, type CustomerName, type Journey, type Lang, type Ope
 const SCREEN = '[data-route="/checkout"]';
 const kit = journeys();
 
-/** In the Kuwaiti store Sara's default address is a friend's, whose number is not hers: the checkout asks first. */
-async function answerReceiverQuestion(page: Page, t: Journey['t'], lang: Lang, customer: CustomerName | null = 'sara') {
+/**
+ * Answers the receiver-number question where it must come: always for Faisal,
+ * for Sara in the Kuwaiti store, whose default address is a friend's.
+ */
+async function answerExpectedReceiverQuestion(page: Page, t: Journey['t'], lang: Lang, customer: CustomerName | null = 'sara') {
   if (customer === 'sara' && storeOf(lang) !== 'kw') return;
   await page.getByTestId('mobile-mismatch-sheet').getByRole('button', { name: t.continueButton }).click();
 }
@@ -153,7 +156,7 @@ describe.each(['en', 'ar'] as const)('checkout (%s)', (lang) => {
     const place = async () => {
       await button.click();
       const summary = page.getByTestId('payment-summary-sheet');
-      await answerReceiverQuestion(page, t, lang, customer);
+      await answerExpectedReceiverQuestion(page, t, lang, customer);
       await summary.getByRole('button', { name: t.continueToPayment }).click();
       await summary.waitFor({ state: 'detached', timeout: 20_000 });
     };
@@ -180,7 +183,7 @@ describe.each(['en', 'ar'] as const)('checkout (%s)', (lang) => {
     await settle();
     await expectAccessible();
     await button.click();
-    await answerReceiverQuestion(page, t, lang);
+    await answerExpectedReceiverQuestion(page, t, lang);
     const summary = page.getByTestId('payment-summary-sheet');
     await summary.getByRole('button', { name: t.continueToPayment }).click();
     await page.getByTestId('checkout-pay-step').waitFor({ state: 'attached', timeout: 20_000 });
@@ -212,7 +215,7 @@ describe.each(['en', 'ar'] as const)('checkout (%s)', (lang) => {
     const button = stepButton(page, t.continueToPayment);
     await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
     await button.click();
-    await answerReceiverQuestion(page, t, lang);
+    await answerExpectedReceiverQuestion(page, t, lang);
     const summary = page.getByTestId('payment-summary-sheet');
     await summary.getByRole('button', { name: t.continueToPayment }).click();
     await summary.waitFor({ state: 'detached', timeout: 20_000 });

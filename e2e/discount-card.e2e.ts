@@ -48,6 +48,19 @@ const required = (lang: Lang) => {
   return requiredTotal(store).toFixed(store.decimals);
 };
 
+/** From the menu's card slot to the link page, with `typed` in its number field and Link enabled. */
+async function linkPageWith({ page, t }: Journey, typed: string) {
+  await slot(page).click();
+  await page.locator(page$('QalvoDiscountCardDetailsView')).getByTestId('link-card-tile').click();
+  const link = page.locator(page$('LinkQalvoCardView'));
+  const number = link.getByRole('textbox', { name: t.discountCardNumber });
+  await number.waitFor({ timeout: 20_000 });
+  await number.fill(typed);
+  const linkButton = link.getByRole('button', { name: t.linkDiscountCard });
+  await expect.poll(() => linkButton.isEnabled()).toBe(true);
+  return { link, number, linkButton };
+}
+
 async function backToMenu(page: Page): Promise<void> {
   await page.goBack();
   await page.locator(`${HOME} .more-view`).waitFor();
@@ -99,15 +112,9 @@ describe.each(['en', 'ar'] as const)('discount card (%s)', (lang) => {
   });
 
   it('links the demo card from the entry page; a refused number shows under the field until a keystroke', async () => {
-    const { page, t, settle, expectAccessible, screenshot } = await openMenu(lang, 'active');
-    await slot(page).click();
-    await page.locator(page$('QalvoDiscountCardDetailsView')).getByTestId('link-card-tile').click();
-    const link = page.locator(page$('LinkQalvoCardView'));
-    const number = link.getByRole('textbox', { name: t.discountCardNumber });
-    await number.waitFor({ timeout: 20_000 });
-    await number.fill('8421700000059999');
-    const linkButton = link.getByRole('button', { name: t.linkDiscountCard });
-    await expect.poll(() => linkButton.isEnabled()).toBe(true);
+    const j = await openMenu(lang, 'active');
+    const { page, settle, expectAccessible, screenshot } = j;
+    const { link, number, linkButton } = await linkPageWith(j, '8421700000059999');
     await settle();
     await expectAccessible();
     await screenshot('card-link');
@@ -131,15 +138,9 @@ describe.each(['en', 'ar'] as const)('discount card (%s)', (lang) => {
   });
 
   it('an apology that says "success" stays on the page with its message; a lost link reply says so and keeps the number', async () => {
-    const { page, t } = await openMenu(lang, 'active', { fail: 'card-link' });
-    await slot(page).click();
-    await page.locator(page$('QalvoDiscountCardDetailsView')).getByTestId('link-card-tile').click();
-    const link = page.locator(page$('LinkQalvoCardView'));
-    const number = link.getByRole('textbox', { name: t.discountCardNumber });
-    await number.waitFor({ timeout: 20_000 });
-    await number.fill('8421700000059999');
-    const linkButton = link.getByRole('button', { name: t.linkDiscountCard });
-    await expect.poll(() => linkButton.isEnabled()).toBe(true);
+    const j = await openMenu(lang, 'active', { fail: 'card-link' });
+    const { page, t } = j;
+    const { link, number, linkButton } = await linkPageWith(j, '8421700000059999');
     await linkButton.click();
     await toast(page).filter({ hasText: t.somethingWentWrong }).waitFor({ timeout: 20_000 });
     expect(await number.inputValue()).toBe('8421700000059999');

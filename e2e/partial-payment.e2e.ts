@@ -50,6 +50,18 @@ async function payStepFigures(j: Journey, code: string): Promise<Figures> {
   return { part: await shown(part), due: await shown(due), credit: (await credit.count()) > 0 ? await shown(credit) : 0 };
 }
 
+/**
+ * Pays the rest with the method whose panel is open. What remains due is the
+ * pay button's amount: the method adds its own charge (KNET's, cash on delivery's).
+ */
+async function payRest(j: Journey, panel: Locator, figures: Figures): Promise<Figures> {
+  const pay = panel.getByRole('button', { name: purchase(j.t) });
+  const due = amountIn(await pay.innerText());
+  expect(due).toBeGreaterThanOrEqual(figures.due);
+  await pay.click();
+  return { ...figures, due };
+}
+
 /** The confirmation shows the same part and amount due, in its breakdown and its details. */
 async function expectConfirmation(j: Journey, code: string, figures: Figures) {
   const success = j.page.getByTestId('success-screen');
@@ -94,22 +106,14 @@ describe('a part paid before the rest', () => {
     const id = orderIdOf(j);
     expect(await payments(j.page, id)).toBe(1);
 
-    // What remains due is the pay button's amount: the rest's method adds its own charge (KNET's, cash on delivery's).
-    const rested = async (panel: Locator): Promise<Figures> => {
-      const pay = panel.getByRole('button', { name: purchase(j.t) });
-      const due = amountIn(await pay.innerText());
-      expect(due).toBeGreaterThanOrEqual(figures.due);
-      await pay.click();
-      return { ...figures, due };
-    };
     let paid: Figures;
     if (rest === 'KNET') {
-      paid = await rested(await choose(j, PAGE_GROUP[lang], PAGE_GROUP[lang]));
+      paid = await payRest(j, await choose(j, PAGE_GROUP[lang], PAGE_GROUP[lang]), figures);
       const frame = j.page.getByTestId('in-app-browser').frameLocator('iframe');
       await frame.getByRole('button', { name: d.pay, exact: true }).waitFor({ timeout: 20_000 });
       await frame.getByRole('button', { name: d.pay, exact: true }).click();
     } else {
-      paid = await rested(await choose(j, d.other, d.cash));
+      paid = await payRest(j, await choose(j, d.other, d.cash), figures);
     }
     await expectConfirmation(j, 'gift_card', paid);
     await j.page.getByTestId('confetti').waitFor({ state: 'detached', timeout: 10_000 });
@@ -142,12 +146,7 @@ describe('a part paid before the rest', () => {
     expect(await payments(j.page, id)).toBe(1);
     await j.screenshot('partial-payment-lost-reply');
 
-    const cash = (await choose(j, d.other, d.cash)).getByRole('button', { name: purchase(j.t) });
-    // Cash on delivery adds its charge to what remains due: the button says so, the confirmation the same.
-    const due = amountIn(await cash.innerText());
-    expect(due).toBeGreaterThanOrEqual(figures.due);
-    await cash.click();
-    await expectConfirmation(j, 'qitaf', { ...figures, due });
+    await expectConfirmation(j, 'qitaf', await payRest(j, await choose(j, d.other, d.cash), figures));
     expect([redemptions(), await payments(j.page, id)]).toEqual([1, 1]);
   });
 });

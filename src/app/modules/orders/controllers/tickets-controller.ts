@@ -93,11 +93,6 @@ export class TicketsController extends BaseController {
     runInAction(() => this.conversations.clear());
   }
 
-  /** A reply sent from the thread joins it. */
-  addConversation(message: Conversation): void {
-    runInAction(() => this.conversations.push(message));
-  }
-
   /** One ticket with its thread, which becomes `conversations`. */
   async getTicketDetails(ticketId: number): Promise<SupportTicketModel | null> {
     this.threadTicketId = String(ticketId);
@@ -126,7 +121,7 @@ export class TicketsController extends BaseController {
    */
   async ticketReply(request: TicketReplyRequest): Promise<Conversation | null> {
     const sent = await this.ordersRepo.ticketReply(request);
-    if (sent && request.ticketId === this.threadTicketId) this.addConversation(sent);
+    if (sent && request.ticketId === this.threadTicketId) runInAction(() => this.conversations.push(sent));
     return sent;
   }
 
