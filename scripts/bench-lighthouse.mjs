@@ -21,11 +21,15 @@ const PAGES = [
 ];
 const AUDITS = ['largest-contentful-paint', 'total-blocking-time', 'first-contentful-paint', 'speed-index', 'cumulative-layout-shift'];
 
+/** Total blocking time of the pages opened by their addresses, in ms. */
+const TBT_GOAL_MS = 200;
+
 function printStep(step) {
   const lhr = step.lhr;
   const score = (key) => (lhr.categories[key]?.score == null ? 'none' : String(Math.round(lhr.categories[key].score * 100)));
   const audits = AUDITS.map((a) => `${a.replace(/-/g, ' ')} ${lhr.audits[a]?.displayValue ?? 'none'}`).join(', ');
-  console.log(`  ${step.name.padEnd(20)} performance ${score('performance').padStart(4)}   accessibility ${score('accessibility').padStart(4)}   (${audits})`);
+  const goal = PAGES.some(([name]) => name === step.name) ? `  (goal: total blocking time ≤ ${TBT_GOAL_MS} ms)` : '';
+  console.log(`  ${step.name.padEnd(20)} performance ${score('performance').padStart(4)}   accessibility ${score('accessibility').padStart(4)}   (${audits})${goal}`);
   const refs = lhr.categories.accessibility?.auditRefs ?? [];
   const failed = Object.values(lhr.audits).filter((a) => a.scoreDisplayMode === 'binary' && a.score === 0 && refs.some((r) => r.id === a.id));
   for (const a of failed) console.log(`    accessibility finding: ${a.id}`);

@@ -260,7 +260,8 @@ async function tapsRun(browser, url, side) {
       await page.keyboard.press(key);
       const ms = await result(page);
       // One letter brings no suggestions; from two on each key has its reply.
-      if (term.length > 1) out.typing.push(ms);
+      // The app waits for a pause in typing before it asks; the bare page asks nobody.
+      if (term.length > 1) out.typing.push(ms === null ? null : side === 'app' ? ms - SEARCH_PAUSE_MS : ms);
     }
   } catch (e) {
     console.log(`  (${side} taps run stopped: ${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
@@ -395,21 +396,21 @@ async function run() {
         printRow(`${label} (median)`, ...both((side) => median(pick(taps[side], key))), { goal });
         printRow(`${label} (p95)`, ...both((side) => quantile(pick(taps[side], key), 0.95)));
       };
-      tapRow('open a product from the list → name painted', 'open', '≤ 200 ms');
+      tapRow('open a product from the list → name painted', 'open', '≤ 3× the bare page');
       tapRow('back from the product → list painted', 'back', '≤ 100 ms');
       tapRow(`add to cart → sheet painted, less ${ATC_GUARD_MS} ms guard`, 'add', '≤ 200 ms');
-      tapRow(`cart tab → cart painted, less ${CART_TAP_WAIT_MS} ms double-tap wait`, 'cartTab', '≤ 200 ms');
-      tapRow('search, per key → suggestions painted', 'typing', `≤ ${SEARCH_PAUSE_MS + 100} ms, the pause + 0.1 s`);
+      tapRow(`cart tab → cart painted, less ${CART_TAP_WAIT_MS} ms double-tap wait`, 'cartTab', '≤ 3× the bare page');
+      tapRow(`search, per key → suggestions painted, less ${SEARCH_PAUSE_MS} ms pause`, 'typing', '≤ 3× the bare page');
     }
     if (list) {
       const lists = both((side) => list[side].filter(Boolean));
       const listRow = (label, f, opts) => printRow(label, ...lists.map((runs) => median(runs.map(f))), opts);
       listRow('scroll 500 products: frame interval p50', (r) => quantile(r.frames, 0.5));
       listRow('scroll 500 products: frame interval p95', (r) => quantile(r.frames, 0.95), { goal: '≤ 2× the bare list' });
-      listRow('scroll 500 products: long tasks', (r) => r.longTasks, { unit: 'n' });
-      listRow('scroll 500 products: longest task', (r) => r.longest, { goal: '≤ 2× the bare list' });
-      listRow('scroll 500 products: DOM nodes at the end', (r) => r.nodes, { unit: 'n' });
-      listRow('scroll 500 products: seconds to the end', (r) => r.seconds * 1000);
+      listRow('scroll 500 products: long tasks', (r) => r.longTasks, { unit: 'n', goal: '0' });
+      listRow('scroll 500 products: longest task', (r) => r.longest, { goal: '≤ 50 ms' });
+      listRow('scroll 500 products: DOM nodes at the end', (r) => r.nodes, { unit: 'n', goal: 'a sign, none set' });
+      listRow('scroll 500 products: time to the end', (r) => r.seconds * 1000, { goal: '≤ 1.5× the bare list' });
       console.log(`  reached the 500th product: app ${lists[0].filter((r) => r.reached).length}/${lists[0].length}, bare ${lists[1].filter((r) => r.reached).length}/${lists[1].length}`);
     }
     if (memory) {
