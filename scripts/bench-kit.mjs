@@ -55,10 +55,10 @@ export async function serve(outDir) {
 export function printRow(label, app, bare, { unit = 'ms', goal = '' } = {}) {
   const show = (v) => (v === null || v === undefined ? 'none' : unit === 'ms' ? `${Math.round(v)} ms` : unit === 'MB' ? `${v.toFixed(2)} MB` : `${Math.round(v)}`);
   const ratio = app !== null && app !== undefined && bare ? `${(app / bare).toFixed(2)}×` : '–';
-  console.log(`  ${label.padEnd(56)} ${show(app).padStart(10)} ${show(bare).padStart(10)} ${ratio.padStart(8)}${goal ? `  (goal ${goal})` : ''}`);
+  console.log(`  ${label.padEnd(68)} ${show(app).padStart(10)} ${show(bare).padStart(10)} ${ratio.padStart(8)}${goal ? `  (goal ${goal})` : ''}`);
 }
 
 export function printHeader(title) {
   console.log(title);
-  console.log(`  ${''.padEnd(56)} ${'app'.padStart(10)} ${'bare page'.padStart(10)} ${'ratio'.padStart(8)}`);
+  console.log(`  ${''.padEnd(68)} ${'app'.padStart(10)} ${'bare page'.padStart(10)} ${'ratio'.padStart(8)}`);
 }
