@@ -13,7 +13,7 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import { currencyMark } from '../../../../data/models/product/currency';
 import type { ProductModel } from '../../../../data/models/product/product-model';
 import { openPopup } from '../../../home/views/local-widget/cart-html-popup';
-import { ProductDetailsBuildKey, type ProductDetailsController } from '../../controllers/product-details-controller';
+import type { ProductDetailsController } from '../../controllers/product-details-controller';
 import type { SpecificationTableController, ViewKey } from '../../controllers/view-key';
 import { PdpFeedbackWidget } from '../../../../../core/widgets/pdp-feedback-widget';
 import { ProductConfigOptionBuilder } from '../product-config-option-builder';
@@ -44,7 +44,6 @@ function scrollToTable(c: ProductDetailsController, key: ViewKey, table: Specifi
 /** The price, the previous price, the saving or badge, the showroom price, the VAT note and the personal price. */
 const PricingCard = observer(function PricingCard({ c, product }: { c: ProductDetailsController; product: ProductModel }) {
   const s = useS();
-  void c.watch(ProductDetailsBuildKey.description);
   const card = priceCard(product, c.isLocalCountry, c.showroomAvailable);
   const mark = currencyMark();
   const arabic = AppPreferences.lang === 'ar';
@@ -94,7 +93,6 @@ const PricingCard = observer(function PricingCard({ c, product }: { c: ProductDe
 /** The notes under the price: return policy, how-to, shipping to the delivery country and stock. */
 const Notes = observer(function Notes({ c, product }: { c: ProductDetailsController; product: ProductModel }) {
   const s = useS();
-  void c.watch(ProductDetailsBuildKey.description);
   const selected = c.selectedProduct ?? product;
   const country = storedDeliveryCountry();
   const lang = AppPreferences.lang;
@@ -140,7 +138,6 @@ export interface ProductDescriptionWidgetProps {
 /** The block under the gallery: tagline, warranty, name, tag pills, pricing card, variants, CMS rows and notes. */
 export const ProductDescriptionWidget = observer(function ProductDescriptionWidget({ c, product }: ProductDescriptionWidgetProps) {
   const s = useS();
-  void c.watch(ProductDetailsBuildKey.description);
   const warrantyMonths = c.warranty?.devicePrd ?? '';
   const lines = c.tags ?? (product.nameLines.length > 0 ? product.nameLines : null);
   const brandImage = product.brandImage ?? '';
