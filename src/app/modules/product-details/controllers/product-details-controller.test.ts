@@ -145,12 +145,12 @@ describe('start', () => {
     expect(c.pageState).toBe('ready');
   });
 
-  it('with a product in hand the page is drawn first: its extras are asked once it is painted, and not at all when it closed before', async () => {
+  it('with a product in hand the page is drawn first: its requests are sent once it is painted, and not at all when it closed before', async () => {
     const shown = fake({ argument: configurable(), holdPaint: true });
     const c = start(shown);
     const views = () => recorded.callsOf('customerData', 'track').filter((call) => call.args[0] === 'product_view').length;
-    expect([c.selectedProduct?.sku, shown.showroomReplies.length, [...shown.stockReplies.keys()], views()]).toEqual(['CHILD-1', 0, ['CHILD-1,CHILD-2'], 0]);
-    // The first paint: the view is reported and the first screen's stock and showrooms asked; the blocks below wait a frame.
+    expect([c.selectedProduct?.sku, c.pageState, shown.showroomReplies.length, [...shown.stockReplies.keys()], views()]).toEqual(['CHILD-1', 'ready', 0, [], 0]);
+    // The first paint: the view is reported, the variants' stock, the first screen's stock and showrooms asked; the blocks below wait a frame.
     shown.unpainted.splice(0).forEach((work) => work());
     await settle();
     expect([shown.showroomReplies.length, [...shown.stockReplies.keys()], views(), shown.estimates.length]).toEqual([1, ['CHILD-1,CHILD-2', 'CHILD-1'], 1, 0]);
@@ -185,11 +185,14 @@ describe('start', () => {
     expect(f.closed).toBe(1);
   });
 
-  it('a product naming its parent page is looked up by that slug and loaded again from the fresh record', async () => {
-    const card = ProductModel.fromJson({ id: 5, sku: 'CARD-1', parent_url_key: 'phone-x' });
-    const f = fake({ argument: card });
+  it('a product naming its parent page is drawn from the card, then looked up by that slug and loaded again from the fresh record', async () => {
+    const card = ProductModel.fromJson({ id: 5, sku: 'CARD-1', name: 'From the card', parent_url_key: 'phone-x' });
+    const f = fake({ argument: card, holdPaint: true });
     const c = start(f);
+    expect([c.selectedProduct?.name, c.pageState, f.lookups]).toEqual(['From the card', 'ready', []]);
+    f.unpainted.splice(0).forEach((work) => work());
     expect(f.lookups).toEqual([{ skus: '', ids: undefined, slug: 'phone-x' }]);
+    expect(f.showroomReplies).toHaveLength(0);
     f.lookupReplies[0]!.resolve([ProductModel.fromJson({ id: 5, sku: 'CARD-1', name: 'Fresh' })]);
     await settle();
     expect(c.selectedProduct?.name).toBe('Fresh');

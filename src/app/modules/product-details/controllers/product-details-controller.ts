@@ -209,16 +209,10 @@ export class ProductDetailsController extends BaseController {
     const generation = this.nextGeneration();
     const product = this.product;
     if (product) {
-      if (product.configurableChildren.length > 0) void this._getconfigurableChildrensAvailability(generation);
       dropSingleValueOptions(product);
       this.selectedProduct = product.configurableChildren[0] ?? product;
       this.pageState = 'ready';
-    }
-    const selected = this.selectedProduct;
-    const parentUrlKey = selected?.parentUrlKey ?? '';
-    if (selected && parentUrlKey !== '') {
-      void this.getProduct({ slug: parentUrlKey, getEstimatedDelivery: true });
-    } else if (!selected) {
+    } else {
       const { sku, id, slug } = this.parameters;
       let lookup: Lookup | null = null;
       if (sku !== undefined && sku !== '') lookup = { sku };
@@ -233,14 +227,19 @@ export class ProductDetailsController extends BaseController {
       void this.getProduct(this.firstLookup);
     }
     this.checkLocalCountry();
-    if (this.selectedProduct) {
-      // The page is made in the render that opens it: the extras' requests, started there, held its first frame back.
+    if (product) {
+      // The record in hand draws the first frame (picture, name, price); every request waits for that frame,
+      // as those sent in the tap held it back.
+      const parentUrlKey = this.selectedProduct?.parentUrlKey ?? '';
       const afterPaint = this.deps.afterPaint ?? afterNextPaint;
       this.addDisposer(
         afterPaint(() => {
-          // Reported once the page is seen and the main thread is free: its requests, sent in the tap, held the first frame back.
-          if (product) whenIdle(() => sendProductView(product), REPORT_WITHIN_MS);
-          if (this.isCurrent(generation)) this.startVariantLoaders(generation);
+          whenIdle(() => sendProductView(product), REPORT_WITHIN_MS);
+          if (!this.isCurrent(generation)) return;
+          if (product.configurableChildren.length > 0) void this._getconfigurableChildrensAvailability(generation);
+          // A variant's record is replaced by its parent's full one, which starts the loaders itself.
+          if (parentUrlKey !== '') void this.getProduct({ slug: parentUrlKey, getEstimatedDelivery: true });
+          else this.startVariantLoaders(generation);
         }),
       );
     }

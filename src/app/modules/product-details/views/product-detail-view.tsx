@@ -38,14 +38,14 @@ const FreeGiftsSlot = observer(function FreeGiftsSlot({ c, product }: { c: Produ
 
 /** The product's blocks, top to bottom. */
 const ProductContent = observer(function ProductContent({ c, product }: { c: ProductDetailsController; product: ProductModel }) {
-  // The picture, name and price come in the opening's first frame; the blocks below them in the next.
+  // The picture, name and price come in the opening's first frame, from the record in hand; the blocks below them in the next.
   // In slices: all at once they held the main thread for a tenth of a second on a slow phone.
   const painted = useAfterFirstPaint({ inSlices: true });
   return (
     <>
       <ProductImageGallery product={product} onRatingTap={() => c.onRatingTap()} />
       <div className="pdp__blocks">
-        <ProductDescriptionWidget c={c} product={product} />
+        <ProductDescriptionWidget c={c} product={product} full={painted} />
         {painted && (
           <>
             <FreeGiftsSlot c={c} product={product} />

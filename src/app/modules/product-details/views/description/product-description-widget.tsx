@@ -42,7 +42,7 @@ function scrollToTable(c: ProductDetailsController, key: ViewKey, table: Specifi
 }
 
 /** The price, the previous price, the saving or badge, the showroom price, the VAT note and the personal price. */
-const PricingCard = observer(function PricingCard({ c, product }: { c: ProductDetailsController; product: ProductModel }) {
+const PricingCard = observer(function PricingCard({ c, product, full }: { c: ProductDetailsController; product: ProductModel; full: boolean }) {
   const s = useS();
   const card = priceCard(product, c.isLocalCountry, c.showroomAvailable);
   const mark = currencyMark();
@@ -85,7 +85,7 @@ const PricingCard = observer(function PricingCard({ c, product }: { c: ProductDe
           children: <span className="pdp-price__personal"> {s.personalPrice}</span>,
           testId: 'pdp-personal-price',
         })}
-      <InstallmentWidgetNew product={product} />
+      {full && <InstallmentWidgetNew product={product} />}
     </div>
   );
 });
@@ -133,10 +133,12 @@ export interface ProductDescriptionWidgetProps {
   c: ProductDetailsController;
   /** The shown product (the controller's selected product). */
   product: ProductModel;
+  /** False in the page's first frame: the name and the price only, what a card's record holds; the rest below them comes next. */
+  full: boolean;
 }
 
 /** The block under the gallery: tagline, warranty, name, tag pills, pricing card, variants, CMS rows and notes. */
-export const ProductDescriptionWidget = observer(function ProductDescriptionWidget({ c, product }: ProductDescriptionWidgetProps) {
+export const ProductDescriptionWidget = observer(function ProductDescriptionWidget({ c, product, full }: ProductDescriptionWidgetProps) {
   const s = useS();
   const warrantyMonths = c.warranty?.devicePrd ?? '';
   const lines = c.tags ?? (product.nameLines.length > 0 ? product.nameLines : null);
@@ -180,14 +182,14 @@ export const ProductDescriptionWidget = observer(function ProductDescriptionWidg
           {pill(s.showMore, { color: 'transparent', textColor: '#4F62F4', onTap: () => scrollToTable(c, c.specificationsKey, c.specificationTableController, 0.01), testId: 'pdp-more-pill' })}
         </div>
       )}
-      <PricingCard c={c} product={product} />
-      {c.product && <ProductConfigOptionBuilder key={c.product.sku} product={c.product} selectedProduct={c.selectedProduct ?? product} onSelect={(child) => c.selectVariant(child)} />}
-      {belowRows.length > 0 && (
+      <PricingCard c={c} product={product} full={full} />
+      {full && c.product && <ProductConfigOptionBuilder key={c.product.sku} product={c.product} selectedProduct={c.selectedProduct ?? product} onSelect={(child) => c.selectVariant(child)} />}
+      {full && belowRows.length > 0 && (
         <Suspense fallback={null}>
           <CmsRows rows={belowRows} />
         </Suspense>
       )}
-      <Notes c={c} product={product} />
+      {full && <Notes c={c} product={product} />}
     </div>
   );
 });
