@@ -150,11 +150,16 @@ describe('start', () => {
     const c = start(shown);
     const views = () => recorded.callsOf('customerData', 'track').filter((call) => call.args[0] === 'product_view').length;
     expect([c.selectedProduct?.sku, c.pageState, shown.showroomReplies.length, [...shown.stockReplies.keys()], views()]).toEqual(['CHILD-1', 'ready', 0, [], 0]);
-    // The first paint: the view is reported, the variants' stock, the first screen's stock and showrooms asked; the blocks below wait a frame.
-    shown.unpainted.splice(0).forEach((work) => work());
+    const paint = () => shown.unpainted.splice(0).forEach((work) => work());
+    // The first paint: the view is reported; the frame after it, the variants' stock, the first screen's stock and showrooms asked.
+    paint();
     await settle();
-    expect([shown.showroomReplies.length, [...shown.stockReplies.keys()], views(), shown.estimates.length]).toEqual([1, ['CHILD-1,CHILD-2', 'CHILD-1'], 1, 0]);
-    shown.unpainted.splice(0).forEach((work) => work());
+    expect([shown.showroomReplies.length, [...shown.stockReplies.keys()], views()]).toEqual([0, [], 1]);
+    paint();
+    await settle();
+    expect([shown.showroomReplies.length, [...shown.stockReplies.keys()], shown.estimates.length]).toEqual([1, ['CHILD-1,CHILD-2', 'CHILD-1'], 0]);
+    // The blocks below ask a frame later still.
+    paint();
     await settle();
     expect(shown.estimates.map((e) => e.method)).toEqual([DeliveryMethod.collection, DeliveryMethod.delivery]);
 
@@ -190,6 +195,7 @@ describe('start', () => {
     const f = fake({ argument: card, holdPaint: true });
     const c = start(f);
     expect([c.selectedProduct?.name, c.pageState, f.lookups]).toEqual(['From the card', 'ready', []]);
+    f.unpainted.splice(0).forEach((work) => work());
     f.unpainted.splice(0).forEach((work) => work());
     expect(f.lookups).toEqual([{ skus: '', ids: undefined, slug: 'phone-x' }]);
     expect(f.showroomReplies).toHaveLength(0);

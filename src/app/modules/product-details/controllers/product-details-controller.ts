@@ -228,20 +228,25 @@ export class ProductDetailsController extends BaseController {
     }
     this.checkLocalCountry();
     if (product) {
-      // The record in hand draws the first frame (picture, name, price); every request waits for that frame,
-      // as those sent in the tap held it back.
+      // The record in hand draws the first frame (picture, name, price). The requests wait for the frame after it:
+      // sent in the tap they held the first frame back, and sent right after it, the second.
       const parentUrlKey = this.selectedProduct?.parentUrlKey ?? '';
       const afterPaint = this.deps.afterPaint ?? afterNextPaint;
-      this.addDisposer(
-        afterPaint(() => {
-          whenIdle(() => sendProductView(product), REPORT_WITHIN_MS);
+      let cancelSecond = () => {};
+      const cancelFirst = afterPaint(() => {
+        whenIdle(() => sendProductView(product), REPORT_WITHIN_MS);
+        cancelSecond = afterPaint(() => {
           if (!this.isCurrent(generation)) return;
           if (product.configurableChildren.length > 0) void this._getconfigurableChildrensAvailability(generation);
           // A variant's record is replaced by its parent's full one, which starts the loaders itself.
           if (parentUrlKey !== '') void this.getProduct({ slug: parentUrlKey, getEstimatedDelivery: true });
           else this.startVariantLoaders(generation);
-        }),
-      );
+        });
+      });
+      this.addDisposer(() => {
+        cancelFirst();
+        cancelSecond();
+      });
     }
     super.onInit();
   }
