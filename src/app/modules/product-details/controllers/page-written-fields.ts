@@ -1,5 +1,9 @@
 import { isObservableProp, makeObservable, observable, observableRef } from 'mobx';
+import type { AvailabilityModel } from '../../../data/models/catalogue/catalogue-model';
 import type { ProductModel } from '../../../data/models/product/product-model';
+
+/** Fulfilments whose stock flag the availability answer does not decide. */
+const OWN_STOCK_FLAG = new Set(['DIGITAL', 'ONLINE', 'VIRTUAL']);
 
 /**
  * The fields of a product record the page fills in after it is shown (stock,
@@ -21,5 +25,16 @@ export function observePageWrittenFields(product: ProductModel): void {
       howToContentPopup: observable,
       popupContent: observable,
     });
+  }
+}
+
+/** Writes the stock answers into the products they name; a product whose fulfilment decides its stock flag keeps the flag. */
+export function writeStockAnswers(products: readonly ProductModel[], rows: readonly AvailabilityModel[]): void {
+  for (const row of rows) {
+    const p = products.find((x) => x.sku === row.skuCode);
+    if (!p) continue;
+    if (!OWN_STOCK_FLAG.has(p.fulfilmentType)) p.stockStatus = row.isInStock;
+    p.stockAvailablity = row.stockAvailablity;
+    p.stockQty = row.stockQty;
   }
 }

@@ -22,7 +22,7 @@ import type { ProductRepo } from '../../../data/repos/product-repo';
 import { sendProductView, trackOutOfStock, trackProductView } from './product-page-analytics';
 import { activeSectionIndex, clampQuantity, isReportable, nonAccessibleCheck, refreshLimits, sectionLine, sectionTabsShown } from './product-page-rules';
 import { SpecificationTableController, ViewKey } from './view-key';
-import { observePageWrittenFields } from './page-written-fields';
+import { observePageWrittenFields, writeStockAnswers } from './page-written-fields';
 import { afterNextPaint } from '../../../../core/utils/after-paint';
 import { whenIdle } from '../../../../core/utils/when-idle';
 import { buyTicked, loadCrossOffers, loadGifts, loadSoftBundle, parseCrossOffers, savedOnCrossOffer, toggleSku, type BundleSources, type BuyTogether } from './product-bundles';
@@ -41,7 +41,6 @@ const SECTION_SCROLL_MS = 350;
 const SECTION_WAIT_MS = 10_000;
 const REPORT_WITHIN_MS = 1_000; // a page that never idles still reports its view soon
 /** Display buttons of a simple product sold only as a showroom item or on order. */
-const VIRTUAL_FULFILMENT = new Set(['DIGITAL', 'ONLINE', 'VIRTUAL']);
 const ORDER_ONLY_BUTTONS = new Set(['OX_ITEM', 'OX-ADD-TO-CART', 'OX-PREORDER', 'OX-RESERVED', 'OX-SOLDOUT', 'ADD_TO_CART-RESERVED', 'NOT_ONLINE', 'ADD_TO_CART-PREORDER']);
 
 export interface ProductDetailsDeps {
@@ -648,15 +647,7 @@ export class ProductDetailsController extends BaseController {
       printLog(`Variant stock not loaded: ${String(e)}`);
     }
     if (!this.isCurrent(generation) || rows.length === 0) return;
-    this.setState(() => {
-      for (const row of rows) {
-        const child = children.find((c) => c.sku === row.skuCode);
-        if (!child) continue;
-        if (!VIRTUAL_FULFILMENT.has(child.fulfilmentType)) child.stockStatus = row.isInStock;
-        child.stockAvailablity = row.stockAvailablity;
-        child.stockQty = row.stockQty;
-      }
-    });
+    this.setState(() => writeStockAnswers(children, rows));
   }
 
   /** The estimates for the shown product; they land in the delivery preference's texts. */
