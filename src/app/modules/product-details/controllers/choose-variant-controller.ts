@@ -4,9 +4,8 @@ import { container } from '../../../../core/di/container';
 import { getCartDisplayButtonValue, type CartButton } from '../../../../core/utils/product-display-helpers';
 import type { ProductModel } from '../../../data/models/product/product-model';
 import { ProductRepo } from '../../../data/repos/product-repo';
+import { writeStockAnswers } from './page-written-fields';
 
-/** Fulfilments whose stock flag the availability answer does not decide. */
-const OWN_STOCK_FLAG = new Set(['DIGITAL', 'ONLINE', 'VIRTUAL']);
 
 /** The variant chooser: the variant shown, its cart button and the quantities it offers. */
 export class ChooseVariantController extends BaseController {
@@ -47,15 +46,7 @@ export class ChooseVariantController extends BaseController {
     } catch {
       // The bar is shown with the catalogue's limits.
     }
-    runInAction(() => {
-      for (const row of rows) {
-        const child = this.master.configurableChildren.find((c) => c.sku === row.skuCode);
-        if (!child) continue;
-        if (!OWN_STOCK_FLAG.has(child.fulfilmentType)) child.stockStatus = row.isInStock;
-        child.stockAvailablity = row.stockAvailablity;
-        child.stockQty = row.stockQty;
-      }
-    });
+    runInAction(() => writeStockAnswers(this.master.configurableChildren, rows));
     this.updateStockStatus();
   }
 

@@ -4,6 +4,7 @@ import { ProductModel } from '../../../data/models/product/product-model';
 import { onNotifyMeTap } from '../../../../core/widgets/product-card-actions';
 import { S } from '../../../../generated/l10n/s';
 import { addProductToCart } from '../../home/controllers/atc-controller';
+import { writeStockAnswers } from './page-written-fields';
 import { trackAddedToCart } from './product-page-analytics';
 
 /** One "sku_cross" entry: "SKU;offer price[;sale quantity]". */
@@ -82,18 +83,11 @@ export function savedOnCrossOffer(items: readonly ProductModel[], selected: read
   return best;
 }
 
-const NOT_STOCKED = new Set(['DIGITAL', 'ONLINE', 'VIRTUAL']);
 export const SOFT_BUNDLE_LIMIT = 10;
 
 /** Writes the stock answers into the products, then keeps the first ten that can be bought now. */
 export function softBundleOffer(products: readonly ProductModel[], rows: readonly AvailabilityModel[]): ProductModel[] {
-  for (const row of rows) {
-    const p = products.find((x) => x.sku === row.skuCode);
-    if (!p) continue;
-    if (!NOT_STOCKED.has(p.fulfilmentType)) p.stockStatus = row.isInStock;
-    p.stockAvailablity = row.stockAvailablity;
-    p.stockQty = row.stockQty;
-  }
+  writeStockAnswers(products, rows);
   return products.filter((p) => (p.stockQty ?? 0) > 0 && p.stockAvailablity === 'AVAILABLE' && p.displayButton.isOrderable).slice(0, SOFT_BUNDLE_LIMIT);
 }
 

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { DeliveryMethod, type DeliveryController } from '../../../../core/controller/delivery-controller';
@@ -15,7 +16,7 @@ import { S } from '../../../../generated/l10n/s';
 import { AvailabilityModel } from '../../../data/models/catalogue/catalogue-model';
 import { ProductModel } from '../../../data/models/product/product-model';
 import { ShowroomModel } from '../../../data/models/store/showroom-model';
-import { ProductDetailsBuildKey, ProductDetailsController, type ProductDetailsDeps } from './product-details-controller';
+import { ProductDetailsController, type ProductDetailsDeps } from './product-details-controller';
 
 vi.mock('../../../../core/utils/utils-function', async (original) => ({
   ...(await original<typeof import('../../../../core/utils/utils-function')>()),
@@ -65,12 +66,10 @@ interface Fake {
   closed: number;
   /** Work waiting for the page's first paint (only with `holdPaint`; else it runs at once). */
   unpainted: (() => void)[];
-  /** Work waiting for the next frame (only with `holdFrames`; else it runs at once). */
-  frame: (() => void)[];
 }
 
-function fake({ argument, parameters = {}, holdPaint = false, holdFrames = false }: { argument?: unknown; parameters?: Record<string, string>; holdPaint?: boolean; holdFrames?: boolean } = {}): Fake {
-  const f: Fake = { deps: null!, lookups: [], lookupReplies: [], stockReplies: new Map(), showroomReplies: [], estimates: [], closed: 0, unpainted: [], frame: [] };
+function fake({ argument, parameters = {}, holdPaint = false }: { argument?: unknown; parameters?: Record<string, string>; holdPaint?: boolean } = {}): Fake {
+  const f: Fake = { deps: null!, lookups: [], lookupReplies: [], stockReplies: new Map(), showroomReplies: [], estimates: [], closed: 0, unpainted: [] };
   const delivery = {
     showroom: null,
     prepareETAParametersAndCheckIfOnlyOneCallForETA: () => Promise.resolve(null),
@@ -109,11 +108,6 @@ function fake({ argument, parameters = {}, holdPaint = false, holdFrames = false
       else f.unpainted.push(work);
       return () => (f.unpainted = f.unpainted.filter((w) => w !== work));
     },
-    nextFrame: (work) => {
-      if (!holdFrames) work();
-      else f.frame.push(work);
-      return () => (f.frame = f.frame.filter((w) => w !== work));
-    },
   };
   return f;
 }
@@ -151,16 +145,21 @@ describe('start', () => {
     expect(c.pageState).toBe('ready');
   });
 
-  it('with a product in hand the page is drawn first: its extras are asked once it is painted, and not at all when it closed before', async () => {
+  it('with a product in hand the page is drawn first: its requests are sent once it is painted, and not at all when it closed before', async () => {
     const shown = fake({ argument: configurable(), holdPaint: true });
     const c = start(shown);
     const views = () => recorded.callsOf('customerData', 'track').filter((call) => call.args[0] === 'product_view').length;
-    expect([c.selectedProduct?.sku, shown.showroomReplies.length, [...shown.stockReplies.keys()], views()]).toEqual(['CHILD-1', 0, ['CHILD-1,CHILD-2'], 0]);
-    // The first paint: the view is reported and the first screen's stock and showrooms asked; the blocks below wait a frame.
-    shown.unpainted.splice(0).forEach((work) => work());
+    expect([c.selectedProduct?.sku, c.pageState, shown.showroomReplies.length, [...shown.stockReplies.keys()], views()]).toEqual(['CHILD-1', 'ready', 0, [], 0]);
+    const paint = () => shown.unpainted.splice(0).forEach((work) => work());
+    // The first paint: the view is reported; the frame after it, the variants' stock, the first screen's stock and showrooms asked.
+    paint();
     await settle();
-    expect([shown.showroomReplies.length, [...shown.stockReplies.keys()], views(), shown.estimates.length]).toEqual([1, ['CHILD-1,CHILD-2', 'CHILD-1'], 1, 0]);
-    shown.unpainted.splice(0).forEach((work) => work());
+    expect([shown.showroomReplies.length, [...shown.stockReplies.keys()], views()]).toEqual([0, [], 1]);
+    paint();
+    await settle();
+    expect([shown.showroomReplies.length, [...shown.stockReplies.keys()], shown.estimates.length]).toEqual([1, ['CHILD-1,CHILD-2', 'CHILD-1'], 0]);
+    // The blocks below ask a frame later still.
+    paint();
     await settle();
     expect(shown.estimates.map((e) => e.method)).toEqual([DeliveryMethod.collection, DeliveryMethod.delivery]);
 
@@ -191,11 +190,15 @@ describe('start', () => {
     expect(f.closed).toBe(1);
   });
 
-  it('a product naming its parent page is looked up by that slug and loaded again from the fresh record', async () => {
-    const card = ProductModel.fromJson({ id: 5, sku: 'CARD-1', parent_url_key: 'phone-x' });
-    const f = fake({ argument: card });
+  it('a product naming its parent page is drawn from the card, then looked up by that slug and loaded again from the fresh record', async () => {
+    const card = ProductModel.fromJson({ id: 5, sku: 'CARD-1', name: 'From the card', parent_url_key: 'phone-x' });
+    const f = fake({ argument: card, holdPaint: true });
     const c = start(f);
+    expect([c.selectedProduct?.name, c.pageState, f.lookups]).toEqual(['From the card', 'ready', []]);
+    f.unpainted.splice(0).forEach((work) => work());
+    f.unpainted.splice(0).forEach((work) => work());
     expect(f.lookups).toEqual([{ skus: '', ids: undefined, slug: 'phone-x' }]);
+    expect(f.showroomReplies).toHaveLength(0);
     f.lookupReplies[0]!.resolve([ProductModel.fromJson({ id: 5, sku: 'CARD-1', name: 'Fresh' })]);
     await settle();
     expect(c.selectedProduct?.name).toBe('Fresh');
@@ -203,27 +206,25 @@ describe('start', () => {
   });
 });
 
-describe('rebuilds', () => {
-  const drawFrame = (f: Fake) => f.frame.splice(0).forEach((work) => work());
-
-  it('the replies of one frame make one rebuild of the page and one of each block named; none once the page has closed', async () => {
-    const f = fake({ argument: configurable(), holdFrames: true });
+describe('replies drawn as they land', () => {
+  it('the stock answers redraw what reads the shown variant and its siblings; an answer after the page closed changes nothing', async () => {
+    const f = fake({ argument: configurable() });
     const c = start(f);
-    drawFrame(f);
-    const before = [c.rebuildCount, c.watch(ProductDetailsBuildKey.gifts)];
-    f.stockReplies.get('CHILD-1')![0]!.resolve([stock('CHILD-1', 4)]);
-    f.showroomReplies[0]!.resolve({ message: '', data: [showroom()] });
+    const seen: string[] = [];
+    const stop = autorun(() => {
+      const [first, second] = c.product!.configurableChildren;
+      seen.push(`${c.selectedProduct!.sku} ${first!.stockQty} ${second!.stockAvailablity}`);
+    });
+    f.stockReplies.get('CHILD-1,CHILD-2')![0]!.resolve([stock('CHILD-1', 7), stock('CHILD-2', 0, 'OUTOFSTOCK')]);
     await settle();
-    c.update([ProductDetailsBuildKey.gifts]);
-    c.update([ProductDetailsBuildKey.gifts]);
-    expect([c.rebuildCount, c.watch(ProductDetailsBuildKey.gifts)]).toEqual(before);
-    drawFrame(f);
-    expect([c.rebuildCount, c.watch(ProductDetailsBuildKey.gifts)]).toEqual([before[0]! + 1, before[1]! + 2]);
-
-    c.update();
+    f.stockReplies.get('CHILD-1')![0]!.resolve([stock('CHILD-1', 4)]);
+    await settle();
+    c.selectVariant(c.product!.configurableChildren[1]!);
     container.delete(ProductDetailsController, { tag: 'page-1' });
-    expect(f.frame).toEqual([]);
-    expect(c.rebuildCount).toBe(before[0]! + 1);
+    f.stockReplies.get('CHILD-2')![0]!.resolve([stock('CHILD-2', 3)]);
+    await settle();
+    stop();
+    expect(seen).toEqual(['CHILD-1 9 AVAILABLE', 'CHILD-1 7 OUTOFSTOCK', 'CHILD-1 4 OUTOFSTOCK', 'CHILD-2 4 OUTOFSTOCK']);
   });
 });
 

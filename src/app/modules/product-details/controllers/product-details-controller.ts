@@ -22,6 +22,7 @@ import type { ProductRepo } from '../../../data/repos/product-repo';
 import { sendProductView, trackOutOfStock, trackProductView } from './product-page-analytics';
 import { activeSectionIndex, clampQuantity, isReportable, nonAccessibleCheck, refreshLimits, sectionLine, sectionTabsShown } from './product-page-rules';
 import { SpecificationTableController, ViewKey } from './view-key';
+import { observePageWrittenFields, writeStockAnswers } from './page-written-fields';
 import { afterNextPaint } from '../../../../core/utils/after-paint';
 import { whenIdle } from '../../../../core/utils/when-idle';
 import { buyTicked, loadCrossOffers, loadGifts, loadSoftBundle, parseCrossOffers, savedOnCrossOffer, toggleSku, type BundleSources, type BuyTogether } from './product-bundles';
@@ -29,15 +30,6 @@ import { isBook, loadBelowPdpRows, loadCmsBlock, loadContentBlocks, loadProductA
 
 /** The backend reads of the descriptive and bundle loaders. */
 export type ProductContentSources = ContentSources & BundleSources;
-
-/** The page's rebuild ids besides the plain rebuild. */
-export const ProductDetailsBuildKey = Object.freeze({
-  description: 'product_description',
-  gifts: 'product_gifts',
-  crossOffers: 'cross-offers',
-  softBundle: 'soft_bundle',
-} as const);
-export type ProductDetailsBuildKey = (typeof ProductDetailsBuildKey)[keyof typeof ProductDetailsBuildKey];
 
 /** What the page shows while it has no product: the first lookup's state. */
 export type ProductPageState = 'loading' | 'ready' | 'failed' | 'notFound';
@@ -49,7 +41,6 @@ const SECTION_SCROLL_MS = 350;
 const SECTION_WAIT_MS = 10_000;
 const REPORT_WITHIN_MS = 1_000; // a page that never idles still reports its view soon
 /** Display buttons of a simple product sold only as a showroom item or on order. */
-const VIRTUAL_FULFILMENT = new Set(['DIGITAL', 'ONLINE', 'VIRTUAL']);
 const ORDER_ONLY_BUTTONS = new Set(['OX_ITEM', 'OX-ADD-TO-CART', 'OX-PREORDER', 'OX-RESERVED', 'OX-SOLDOUT', 'ADD_TO_CART-RESERVED', 'NOT_ONLINE', 'ADD_TO_CART-PREORDER']);
 
 export interface ProductDetailsDeps {
@@ -71,18 +62,6 @@ export interface ProductDetailsDeps {
   closeSheet?: () => void;
   /** Runs work once the page's first frame is painted (the platform's frames unless given); returns a canceller. */
   afterPaint?: (work: () => void) => () => void;
-  /** Runs work before the next frame is drawn (the platform's frames unless given); returns a canceller. */
-  nextFrame?: (work: () => void) => () => void;
-}
-
-/** `work` before the platform's next frame, at once where it draws none. */
-function beforeNextFrame(work: () => void): () => void {
-  if (typeof requestAnimationFrame === 'undefined') {
-    work();
-    return () => {};
-  }
-  const id = requestAnimationFrame(work);
-  return () => cancelAnimationFrame(id);
 }
 
 interface Lookup {
@@ -142,14 +121,8 @@ export class ProductDetailsController extends BaseController {
   showSectionTabs = false;
   readonly parameters: Record<string, string>;
   pageState: ProductPageState = 'loading';
-  /** Bumped by the plain rebuild, which the page body and the action bar follow. */
-  rebuildCount = 0;
-  readonly builds = observable.map<ProductDetailsBuildKey, number>({}, { deep: false });
 
   private readonly deps: ProductDetailsDeps;
-  /** Rebuilds asked since the last frame: replies land a task apart, and each plain rebuild redraws the whole page. */
-  private pendingRebuild: { plain: boolean; keys: Set<ProductDetailsBuildKey> } | null = null;
-  private cancelRebuild: (() => void) | null = null;
   private generation = 0;
   /** Every asking of the estimates; only the latest may write them. */
   private estimateRound = 0;
@@ -162,7 +135,7 @@ export class ProductDetailsController extends BaseController {
     this.parameters = { ...(deps.parameters ?? {}) };
     const s = S.current;
     this.sectionTitles = [s.generalInfo, s.specifications, s.reviews];
-    makeObservable<ProductDetailsController, 'setState' | 'applyRebuilds'>(this, {
+    makeObservable<ProductDetailsController, 'setState'>(this, {
       product: observableRef,
       selectedProduct: observableRef,
       productAttributes: observableRef,
@@ -189,40 +162,12 @@ export class ProductDetailsController extends BaseController {
       sectionKeys: observableRef,
       showSectionTabs: observable,
       pageState: observable,
-      rebuildCount: observable,
-      update: action,
-      applyRebuilds: action,
       setState: action,
       setQuantity: action,
       selectVariant: action,
       animateTab: action,
       onInit: action,
     });
-  }
-
-  /**
-   * Asks for a rebuild: no keys is the plain rebuild of the page body and the
-   * action bar. The rebuilds asked before the next frame are made together.
-   */
-  update(keys: readonly ProductDetailsBuildKey[] = []): void {
-    const scheduled = this.pendingRebuild !== null;
-    const pending = (this.pendingRebuild ??= { plain: false, keys: new Set() });
-    if (keys.length === 0) pending.plain = true;
-    for (const key of keys) pending.keys.add(key);
-    if (!scheduled) this.cancelRebuild = (this.deps.nextFrame ?? beforeNextFrame)(() => this.applyRebuilds());
-  }
-
-  private applyRebuilds(): void {
-    const pending = this.pendingRebuild;
-    this.pendingRebuild = null;
-    if (!pending || this.isClosed) return;
-    if (pending.plain) this.rebuildCount++;
-    for (const key of pending.keys) this.builds.set(key, (this.builds.get(key) ?? 0) + 1);
-  }
-
-  /** Read by a view to redraw with the plain rebuild and, when given, its key. */
-  watch(key?: ProductDetailsBuildKey): number {
-    return this.rebuildCount + (key ? (this.builds.get(key) ?? 0) : 0);
   }
 
   private setState(change: () => void): void {
@@ -250,27 +195,23 @@ export class ProductDetailsController extends BaseController {
 
   override onInit(): void {
     const argument = this.deps.argument;
-    if (argument instanceof ProductModel) this.product = argument;
+    if (argument instanceof ProductModel) {
+      observePageWrittenFields(argument);
+      this.product = argument;
+    }
     this.timerRunning = true;
     const timer = setTimeout(() => runInAction(() => (this.timerRunning = false)), START_TIMER_MS);
     this.addDisposer(() => clearTimeout(timer));
-    this.addDisposer(() => this.cancelRebuild?.());
     this.addDisposer(() => this.cancelSectionWait?.());
     this.sectionKeys = this.sectionTitles.map(() => new ViewKey());
     this.addDisposer(this.scrollController.addListener(() => this.onScroll()));
     const generation = this.nextGeneration();
     const product = this.product;
     if (product) {
-      if (product.configurableChildren.length > 0) void this._getconfigurableChildrensAvailability(generation);
       dropSingleValueOptions(product);
       this.selectedProduct = product.configurableChildren[0] ?? product;
       this.pageState = 'ready';
-    }
-    const selected = this.selectedProduct;
-    const parentUrlKey = selected?.parentUrlKey ?? '';
-    if (selected && parentUrlKey !== '') {
-      void this.getProduct({ slug: parentUrlKey, getEstimatedDelivery: true });
-    } else if (!selected) {
+    } else {
       const { sku, id, slug } = this.parameters;
       let lookup: Lookup | null = null;
       if (sku !== undefined && sku !== '') lookup = { sku };
@@ -285,16 +226,26 @@ export class ProductDetailsController extends BaseController {
       void this.getProduct(this.firstLookup);
     }
     this.checkLocalCountry();
-    if (this.selectedProduct) {
-      // The page is made in the render that opens it: the extras' requests, started there, held its first frame back.
+    if (product) {
+      // The record in hand draws the first frame (picture, name, price). The requests wait for the frame after it:
+      // sent in the tap they held the first frame back, and sent right after it, the second.
+      const parentUrlKey = this.selectedProduct?.parentUrlKey ?? '';
       const afterPaint = this.deps.afterPaint ?? afterNextPaint;
-      this.addDisposer(
-        afterPaint(() => {
-          // Reported once the page is seen and the main thread is free: its requests, sent in the tap, held the first frame back.
-          if (product) whenIdle(() => sendProductView(product), REPORT_WITHIN_MS);
-          if (this.isCurrent(generation)) this.startVariantLoaders(generation);
-        }),
-      );
+      let cancelSecond = () => {};
+      const cancelFirst = afterPaint(() => {
+        whenIdle(() => sendProductView(product), REPORT_WITHIN_MS);
+        cancelSecond = afterPaint(() => {
+          if (!this.isCurrent(generation)) return;
+          if (product.configurableChildren.length > 0) void this._getconfigurableChildrensAvailability(generation);
+          // A variant's record is replaced by its parent's full one, which starts the loaders itself.
+          if (parentUrlKey !== '') void this.getProduct({ slug: parentUrlKey, getEstimatedDelivery: true });
+          else this.startVariantLoaders(generation);
+        });
+      });
+      this.addDisposer(() => {
+        cancelFirst();
+        cancelSecond();
+      });
     }
     super.onInit();
   }
@@ -381,14 +332,12 @@ export class ProductDetailsController extends BaseController {
       if (!map || !p) return;
       this.productAttributes = map;
       this.tags = tagLines(p, map, isBook(p));
-      this.update();
     });
   }
 
   private _getWarranty(generation: number): Promise<void> {
     return this.load(generation, 'Warranty', (c) => loadWarranty(c, this.selectedProduct), (w) => {
       this.warranty = w;
-      this.update();
     });
   }
 
@@ -397,7 +346,6 @@ export class ProductDetailsController extends BaseController {
     if (!p) return Promise.resolve();
     return this.load(generation, 'Reviews', (c) => c.getRating(p.sku), (r) => {
       this.rating = r;
-      this.update();
     });
   }
 
@@ -406,7 +354,6 @@ export class ProductDetailsController extends BaseController {
     if (!p) return Promise.resolve();
     return this.load(generation, 'Expert reviews', (c) => c.getProductExpertRating(p.sku), (r) => {
       this.expertRating = r;
-      this.update();
     });
   }
 
@@ -416,7 +363,6 @@ export class ProductDetailsController extends BaseController {
       if (name === undefined || !p) return;
       p.sellerName = name;
       if (name) void this._getCmsSeller(generation);
-      this.update();
     });
   }
 
@@ -424,7 +370,6 @@ export class ProductDetailsController extends BaseController {
     return this.load(generation, 'Seller page', (c) => loadSellerCms(c), (rows) => {
       if (!this.selectedProduct) return;
       this.selectedProduct.sellerPopupRows = rows;
-      this.update();
     });
   }
 
@@ -433,7 +378,6 @@ export class ProductDetailsController extends BaseController {
     return this.load(generation, 'Image rows', (c) => loadBelowPdpRows(c, p), (rows) => {
       if (rows === undefined || !p) return;
       p.belowPdpImageRows = rows;
-      this.update([ProductDetailsBuildKey.description]);
     });
   }
 
@@ -444,7 +388,6 @@ export class ProductDetailsController extends BaseController {
     const put = (write: () => void) => {
       if (!this.isCurrent(generation)) return;
       this.setState(write);
-      this.update([ProductDetailsBuildKey.description]);
     };
     try {
       await loadContentBlocks(c, p, {
@@ -461,14 +404,12 @@ export class ProductDetailsController extends BaseController {
     const p = this.selectedProduct;
     return this.load(generation, 'CMS block', (c) => loadCmsBlock(c, p), (rows) => {
       this.cmsBlockItems = rows;
-      this.update();
     });
   }
 
   private _getReportProductReasons(generation: number): Promise<void> {
     return this.load(generation, 'Report reasons', (c) => c.getReportProductReasons(), (reasons) => {
       this.reportReasons = reasons;
-      if (reasons.length > 0) this.update();
     });
   }
 
@@ -477,7 +418,6 @@ export class ProductDetailsController extends BaseController {
     return this.load(generation, 'Gifts', (c) => loadGifts(c, p), (gifts) => {
       if (gifts === undefined) return;
       this.gifts = gifts;
-      this.update([ProductDetailsBuildKey.gifts]);
     });
   }
 
@@ -488,7 +428,6 @@ export class ProductDetailsController extends BaseController {
         this.crossOfferProducts = list.products;
         this.selectedCrossOfferSkus = list.selected;
       }
-      this.update([ProductDetailsBuildKey.crossOffers]);
     });
   }
 
@@ -499,7 +438,6 @@ export class ProductDetailsController extends BaseController {
         this.softBundleProducts = list.products;
         this.selectedSoftBundleSkus = list.selected;
       }
-      this.update([ProductDetailsBuildKey.softBundle]);
     });
   }
 
@@ -510,12 +448,10 @@ export class ProductDetailsController extends BaseController {
 
   onCrossOfferItemSelection(sku: string): void {
     this.setState(() => (this.selectedCrossOfferSkus = toggleSku(this.selectedCrossOfferSkus, sku)));
-    this.update([ProductDetailsBuildKey.crossOffers]);
   }
 
   onBundleItemSelection(sku: string): void {
     this.setState(() => (this.selectedSoftBundleSkus = toggleSku(this.selectedSoftBundleSkus, sku)));
-    this.update([ProductDetailsBuildKey.softBundle]);
   }
 
   onCrossOffersBugTogether(): Promise<void> {
@@ -557,6 +493,7 @@ export class ProductDetailsController extends BaseController {
       return false;
     }
     const product = found[0]!;
+    observePageWrittenFields(product);
     this.setState(() => {
       this.product = product;
       if (product.configurableChildren.length > 0) {
@@ -575,7 +512,6 @@ export class ProductDetailsController extends BaseController {
     this._trackEvent();
     await this.getAvailableShowRooms(generation);
     if (!this.isCurrent(generation)) return true;
-    this.update();
     this.startLookupDescriptiveLoaders(generation);
     this.onlineProductCheck(generation);
     this.startLookupContentLoaders(generation);
@@ -612,7 +548,6 @@ export class ProductDetailsController extends BaseController {
   loadConfigOption(): void {
     if (!this.selectedProduct) return;
     const generation = this.nextGeneration();
-    this.update();
     this.startVariantLoaders(generation);
   }
 
@@ -628,7 +563,6 @@ export class ProductDetailsController extends BaseController {
     const code = country['country_code'];
     if (typeof code === 'string' && availableCountriesMap[code] !== undefined) return;
     this.setState(() => (this.isLocalCountry = false));
-    this.update();
   }
 
   /** Whether the stock and shipping notes apply, then the stock of the shown product. */
@@ -655,7 +589,6 @@ export class ProductDetailsController extends BaseController {
       this.buttonColor = color;
       this.buttonText = caption;
     });
-    this.update();
   }
 
   nonAccessibleCheck(value: string | null | undefined): boolean {
@@ -679,19 +612,19 @@ export class ProductDetailsController extends BaseController {
     }
     if (!this.isCurrent(generation)) return;
     const r = rows[0];
-    if (updateStockStatus) p.stockStatus = r?.isInStock ?? false;
-    p.stockAvailablity = r?.stockAvailablity ?? '';
-    p.stockQty = r ? r.stockQty : null;
-    p.sellerName = r?.sellerName ?? null;
+    this.setState(() => {
+      if (updateStockStatus) p.stockStatus = r?.isInStock ?? false;
+      p.stockAvailablity = r?.stockAvailablity ?? '';
+      p.stockQty = r ? r.stockQty : null;
+      p.sellerName = r?.sellerName ?? null;
+    });
     if (p.stockAvailablity === 'OUTOFSTOCK') trackOutOfStock(p.sku);
     this.startSellerLoader(generation, p.sellerName !== null);
-    this.update();
     if (setDefaultButton) {
       this.setState(() => {
         this.buttonText = DisplayButtonEnum.addToCart.getDisplayName();
         this.buttonColor = RED;
       });
-      this.update();
     } else {
       this.buttonTextGetter();
     }
@@ -714,14 +647,7 @@ export class ProductDetailsController extends BaseController {
       printLog(`Variant stock not loaded: ${String(e)}`);
     }
     if (!this.isCurrent(generation) || rows.length === 0) return;
-    for (const row of rows) {
-      const child = children.find((c) => c.sku === row.skuCode);
-      if (!child) continue;
-      if (!VIRTUAL_FULFILMENT.has(child.fulfilmentType)) child.stockStatus = row.isInStock;
-      child.stockAvailablity = row.stockAvailablity;
-      child.stockQty = row.stockQty;
-    }
-    this.update();
+    this.setState(() => writeStockAnswers(children, rows));
   }
 
   /** The estimates for the shown product; they land in the delivery preference's texts. */
@@ -796,7 +722,6 @@ export class ProductDetailsController extends BaseController {
       // Each answer decides: a variant no showroom holds loses the showroom price and the availability row.
       this.showroomAvailable = held;
     });
-    this.update();
     return answer.data;
   }
 

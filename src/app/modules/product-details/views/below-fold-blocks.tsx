@@ -9,7 +9,6 @@ import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import { BundleBuilder } from '../../../../core/widgets/bundle-builder/bundle-builder';
 import { currencyMark } from '../../../../core/widgets/tile-prices';
 import { useS } from '../../../../generated/l10n/use-s';
-import { ProductDetailsBuildKey } from '../controllers/product-details-controller';
 import { CrossSellingProduct } from './local-widget/cross-selling-product';
 import { SpecificationsTable as SpecificationsTableBlock, WarrantyTable as WarrantyTableBlock } from './local-widget/product-table-blocks';
 import { QalvoPromisisPdp } from './qalvo-promises-pdp';
@@ -24,16 +23,10 @@ interface BlockProps {
   product: ProductModel;
 }
 
-interface BelowFoldProps extends BlockProps {
-  /** The page's plain rebuild count: the product record changed. */
-  revision: number;
-}
-
 const notOnlineCaption = () => DisplayButtonEnum.notOnline.getDisplayName();
 
 const SoftBundleOrSimilarProducts = observer(function SoftBundleOrSimilarProducts({ c, product }: BlockProps) {
   const s = useS();
-  void c.watch(ProductDetailsBuildKey.softBundle);
   if (product.softBundleSkuList && c.buttonText !== '' && c.buttonText !== notOnlineCaption()) {
     if (c.softBundleProducts.length === 0) return null;
     return (
@@ -58,7 +51,6 @@ const SoftBundleOrSimilarProducts = observer(function SoftBundleOrSimilarProduct
 
 const CrossOffers = observer(function CrossOffers({ c, product }: BlockProps) {
   const s = useS();
-  void c.watch(ProductDetailsBuildKey.crossOffers);
   if (!product.skuCross || product.softBundleSkuList || c.crossOfferProducts.length === 0) return null;
   return (
     <BundleBuilder
@@ -106,9 +98,8 @@ function ProductVideoBlock({ product }: BlockProps) {
   return <ProductVideo url={product.videoUrl} title={product.name} />;
 }
 
-const SellerOrSource = observer(function SellerOrSource({ c, product }: BlockProps) {
+const SellerOrSource = observer(function SellerOrSource({ product }: BlockProps) {
   const s = useS();
-  void c.rebuildCount;
   if (product.sourcedFrom)
     return (
       <p className="sourced-by" style={AppStyles.small.style}>
@@ -171,7 +162,7 @@ const ReportBar = observer(function ReportBar({ c }: BlockProps) {
  * ("Specifications") is the warranty table when there is a warranty, else
  * the specifications table; the third is the reviews block.
  */
-const BelowFoldBlocks = observer(function BelowFoldBlocks({ c, product }: BelowFoldProps) {
+const BelowFoldBlocks = observer(function BelowFoldBlocks({ c, product }: BlockProps) {
   const keys = c.sectionKeys;
   const hasWarranty = c.warranty !== null;
   return (

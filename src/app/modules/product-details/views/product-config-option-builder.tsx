@@ -70,7 +70,8 @@ function OptionButton({ isSelected, isUnavailable, isNotify, label, children, on
   );
 }
 
-function OptionRow({ master, option, selected, onSelect }: { master: ProductModel; option: ConfigurableOption; selected: ProductModel; onSelect: (p: ProductModel) => void }) {
+// Reads the children's stock, which lands after the rows are drawn.
+const OptionRow = observer(function OptionRow({ master, option, selected, onSelect }: { master: ProductModel; option: ConfigurableOption; selected: ProductModel; onSelect: (p: ProductModel) => void }) {
   const notify = DisplayButtonEnum.notOnline.getDisplayName();
   const row = optionRow(master, option, selected, (c) => getCartDisplayButtonValue(c).caption, notify);
   if (!row) return null;
@@ -99,7 +100,7 @@ function OptionRow({ master, option, selected, onSelect }: { master: ProductMode
       </div>
     </div>
   );
-}
+});
 
 /** The option rows of a configurable product: swatches for the colour, labelled buttons for the others. */
 export const ProductConfigOptionBuilder = observer(function ProductConfigOptionBuilder({ product, selectedProduct, onSelect }: ProductConfigOptionBuilderProps) {

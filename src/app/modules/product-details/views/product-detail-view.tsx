@@ -14,7 +14,7 @@ import type { ProductModel } from '../../../data/models/product/product-model';
 import { Routes } from '../../../routes/app-routes';
 import { HomeController } from '../../home/controllers/home-controller';
 import { AppNavBar } from '../../home/views/app-nav-bar';
-import { ProductDetailsBuildKey, ProductDetailsController } from '../controllers/product-details-controller';
+import { ProductDetailsController } from '../controllers/product-details-controller';
 import { CompareFavouriteButtons } from './actions/compare-favourite-buttons';
 import { ProductActionBar } from './actions/product-action-bar';
 import { DeliveryOptionsWidget } from './delivery-options/delivery-options-widget';
@@ -32,32 +32,29 @@ const BelowFoldBlocks = lazy(() => import('./below-fold-blocks'));
 
 /** The free gifts of the product, under the description; drawn by the gifts block. */
 const FreeGiftsSlot = observer(function FreeGiftsSlot({ c, product }: { c: ProductDetailsController; product: ProductModel }) {
-  void c.watch(ProductDetailsBuildKey.gifts);
   if (!product.appendedGifts) return null;
   return <GiftProductWidget giftsWorth={product.giftsWorth} gifts={c.gifts} />;
 });
 
 /** The product's blocks, top to bottom. */
 const ProductContent = observer(function ProductContent({ c, product }: { c: ProductDetailsController; product: ProductModel }) {
-  // Loaders write into the product record, which is plain data: the plain rebuild redraws the blocks that read it.
-  const revision = c.rebuildCount;
-  // The picture, name and price come in the opening's first frame; the blocks below them in the next.
+  // The picture, name and price come in the opening's first frame, from the record in hand; the blocks below them in the next.
   // In slices: all at once they held the main thread for a tenth of a second on a slow phone.
   const painted = useAfterFirstPaint({ inSlices: true });
   return (
     <>
       <ProductImageGallery product={product} onRatingTap={() => c.onRatingTap()} />
       <div className="pdp__blocks">
-        <ProductDescriptionWidget c={c} product={product} />
+        <ProductDescriptionWidget c={c} product={product} full={painted} />
         {painted && (
           <>
             <FreeGiftsSlot c={c} product={product} />
             {!isVirtualProduct(product) && (
-              <DeliveryOptionsWidget product={product} showroom={c} revision={revision} onDeliveryMethodChanged={(method) => void c.onDeliveryOptionChange(method)} />
+              <DeliveryOptionsWidget product={product} showroom={c} onDeliveryMethodChanged={(method) => void c.onDeliveryOptionChange(method)} />
             )}
             <CompareFavouriteButtons product={product} />
             <Suspense fallback={null}>
-              <BelowFoldBlocks c={c} product={product} revision={revision} />
+              <BelowFoldBlocks c={c} product={product} />
             </Suspense>
           </>
         )}
@@ -96,7 +93,6 @@ const NoProduct = observer(function NoProduct({ c }: { c: ProductDetailsControll
 });
 
 const Body = observer(function Body({ c }: { c: ProductDetailsController }) {
-  void c.rebuildCount;
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     c.scrollController.attach(ref.current);

@@ -12,7 +12,6 @@ import './product-actions.css';
 /** The bottom bar: the cart bar while the product has a cart button, "Not available online" for a product without one. */
 export const ProductActionBar = observer(function ProductActionBar({ c }: { c: ProductDetailsController }) {
   const s = useS();
-  void c.rebuildCount;
   const [debouncer] = useState(() => new DeBouncer(PAGE_ADD_TO_CART_DELAY_MS));
   useEffect(() => () => debouncer.cancel(), [debouncer]);
   const product = c.selectedProduct;

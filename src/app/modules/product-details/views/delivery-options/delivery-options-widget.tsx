@@ -62,8 +62,6 @@ export interface DeliveryOptionsWidgetProps {
   shippingCost?: Price | null;
   /** The product page's showroom answer. */
   showroom?: ShowroomState | null;
-  /** Changes when the page's product record changed (its stock, its button). */
-  revision?: number;
 }
 
 interface WayRow {

@@ -13,7 +13,7 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import { currencyMark } from '../../../../data/models/product/currency';
 import type { ProductModel } from '../../../../data/models/product/product-model';
 import { openPopup } from '../../../home/views/local-widget/cart-html-popup';
-import { ProductDetailsBuildKey, type ProductDetailsController } from '../../controllers/product-details-controller';
+import type { ProductDetailsController } from '../../controllers/product-details-controller';
 import type { SpecificationTableController, ViewKey } from '../../controllers/view-key';
 import { PdpFeedbackWidget } from '../../../../../core/widgets/pdp-feedback-widget';
 import { ProductConfigOptionBuilder } from '../product-config-option-builder';
@@ -42,9 +42,8 @@ function scrollToTable(c: ProductDetailsController, key: ViewKey, table: Specifi
 }
 
 /** The price, the previous price, the saving or badge, the showroom price, the VAT note and the personal price. */
-const PricingCard = observer(function PricingCard({ c, product }: { c: ProductDetailsController; product: ProductModel }) {
+const PricingCard = observer(function PricingCard({ c, product, full }: { c: ProductDetailsController; product: ProductModel; full: boolean }) {
   const s = useS();
-  void c.watch(ProductDetailsBuildKey.description);
   const card = priceCard(product, c.isLocalCountry, c.showroomAvailable);
   const mark = currencyMark();
   const arabic = AppPreferences.lang === 'ar';
@@ -86,7 +85,7 @@ const PricingCard = observer(function PricingCard({ c, product }: { c: ProductDe
           children: <span className="pdp-price__personal"> {s.personalPrice}</span>,
           testId: 'pdp-personal-price',
         })}
-      <InstallmentWidgetNew product={product} />
+      {full && <InstallmentWidgetNew product={product} />}
     </div>
   );
 });
@@ -94,7 +93,6 @@ const PricingCard = observer(function PricingCard({ c, product }: { c: ProductDe
 /** The notes under the price: return policy, how-to, shipping to the delivery country and stock. */
 const Notes = observer(function Notes({ c, product }: { c: ProductDetailsController; product: ProductModel }) {
   const s = useS();
-  void c.watch(ProductDetailsBuildKey.description);
   const selected = c.selectedProduct ?? product;
   const country = storedDeliveryCountry();
   const lang = AppPreferences.lang;
@@ -135,12 +133,13 @@ export interface ProductDescriptionWidgetProps {
   c: ProductDetailsController;
   /** The shown product (the controller's selected product). */
   product: ProductModel;
+  /** False in the page's first frame: the name and the price only, what a card's record holds; the rest below them comes next. */
+  full: boolean;
 }
 
 /** The block under the gallery: tagline, warranty, name, tag pills, pricing card, variants, CMS rows and notes. */
-export const ProductDescriptionWidget = observer(function ProductDescriptionWidget({ c, product }: ProductDescriptionWidgetProps) {
+export const ProductDescriptionWidget = observer(function ProductDescriptionWidget({ c, product, full }: ProductDescriptionWidgetProps) {
   const s = useS();
-  void c.watch(ProductDetailsBuildKey.description);
   const warrantyMonths = c.warranty?.devicePrd ?? '';
   const lines = c.tags ?? (product.nameLines.length > 0 ? product.nameLines : null);
   const brandImage = product.brandImage ?? '';
@@ -183,14 +182,14 @@ export const ProductDescriptionWidget = observer(function ProductDescriptionWidg
           {pill(s.showMore, { color: 'transparent', textColor: '#4F62F4', onTap: () => scrollToTable(c, c.specificationsKey, c.specificationTableController, 0.01), testId: 'pdp-more-pill' })}
         </div>
       )}
-      <PricingCard c={c} product={product} />
-      {c.product && <ProductConfigOptionBuilder key={c.product.sku} product={c.product} selectedProduct={c.selectedProduct ?? product} onSelect={(child) => c.selectVariant(child)} />}
-      {belowRows.length > 0 && (
+      <PricingCard c={c} product={product} full={full} />
+      {full && c.product && <ProductConfigOptionBuilder key={c.product.sku} product={c.product} selectedProduct={c.selectedProduct ?? product} onSelect={(child) => c.selectVariant(child)} />}
+      {full && belowRows.length > 0 && (
         <Suspense fallback={null}>
           <CmsRows rows={belowRows} />
         </Suspense>
       )}
-      <Notes c={c} product={product} />
+      {full && <Notes c={c} product={product} />}
     </div>
   );
 });
