@@ -98,7 +98,6 @@ function PinnedBar({ children }: { children: ReactNode }) {
 }
 
 const Body = observer(function Body({ c, tag, filtersText, scroller }: { c: ProductListController; tag: string; filtersText: string; scroller: ScrollController }) {
-  void c.rebuildCount;
   // The paging state is read only while there are no products: a next page's loading leaves the body as it is.
   const none = c.products.length === 0;
   if (none && c.pageState === EventState.loading)

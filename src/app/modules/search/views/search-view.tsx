@@ -265,7 +265,6 @@ const ResultsColumn = observer(function ResultsColumn({ c }: { c: ProductSearchC
 
 const Body = observer(function Body({ c }: { c: ProductSearchController }) {
   const s = useS();
-  c.watch();
   if (c.state === EventState.loading)
     return (
       <div className="search-loading">

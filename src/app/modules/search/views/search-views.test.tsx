@@ -125,7 +125,6 @@ describe('quick-search panel', () => {
     expect(screen.queryByText('Recent searches')).toBeNull();
     expect(screen.getByText('Trending searches')).toBeInTheDocument();
     act(() => c.saveRecentSearch('tv'));
-    act(() => c.update());
     expect(screen.getByText('Recent searches')).toBeInTheDocument();
     act(() => c.removeRecentSearch('tv'));
     expect(screen.queryByText('Recent searches')).toBeNull();
