@@ -119,6 +119,8 @@ export class ProductSearchController extends BaseController {
   showClearButton = false;
   isLoadingMore = false;
   isLoadingFilter = false;
+  /** The reply is in and its suggestions show; its cards wait for the stock answer. */
+  awaitingStock = false;
   searchMeta: JsonObject | null = null;
   totalResults = 0;
   /** The number of the newest search: a reply to an older one changes nothing. */
@@ -169,6 +171,7 @@ export class ProductSearchController extends BaseController {
       showClearButton: observable,
       isLoadingMore: observable,
       isLoadingFilter: observable,
+      awaitingStock: observable,
       searchMeta: observableRef,
       totalResults: observable,
       searchRequestCounter: observable,
@@ -334,6 +337,7 @@ export class ProductSearchController extends BaseController {
   clearField(): void {
     this.searchController.clear();
     this.products = [];
+    this.awaitingStock = false;
     this.showClearButton = false;
   }
 
@@ -402,6 +406,7 @@ export class ProductSearchController extends BaseController {
     this.products = [];
     if (isLoadFilter) this.isLoadingFilter = true;
     this.state = EventState.loading;
+    this.awaitingStock = false;
     this.showEmptyResult = false;
     this.searchFailed = false;
     this.showQuickSearch = false;
@@ -526,6 +531,8 @@ export class ProductSearchController extends BaseController {
       const exact = /^\d+$/.test(term) ? page.products.find((p) => p.sku === term) : undefined;
       this.products = withoutDuplicates(exact ? [exact] : page.products);
       this.suggestions = page.suggestions;
+      // The suggestions need no stock: they show now, a round trip before the cards.
+      this.awaitingStock = true;
     });
     await this.matchCategories();
     if (number !== this.searchRequestCounter || this.isClosed) return;
@@ -540,6 +547,7 @@ export class ProductSearchController extends BaseController {
       if (constructor) this.totalResults = page.totalNumResults;
       else this.searchMeta = page.meta;
       this.isLoadingFilter = false;
+      this.awaitingStock = false;
       this.state = EventState.success;
     });
   }
