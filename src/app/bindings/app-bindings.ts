@@ -18,6 +18,8 @@ import type { CartController } from '../modules/home/controllers/cart-controller
 import { CartKey } from '../modules/home/controllers/cart-key';
 import type { AccountController } from '../modules/more/controllers/account-controller';
 import { AccountKey } from '../modules/more/controllers/account-key';
+import { ListingCentresKey } from '../modules/product-list/controllers/listing-centres-key';
+import type { ListingPriorityCentres } from '../modules/product-list/controllers/listing-priority-centres';
 
 /**
  * The objects every screen may need: the repositories, the shopper's session
@@ -33,6 +35,7 @@ export const AppBindings = {
     AppBindings.repositories();
     AppBindings.sessionControllers();
     container.lazyPut(ServiceKeys.config, (Service: typeof ConfigService) => new Service());
+    container.lazyPut(ListingCentresKey, (Centres: typeof ListingPriorityCentres) => new Centres(), { permanent: true });
   },
 
   /** The shopper's session, made on first use and kept for the app's life: the account, the delivery preference and the cart. */

@@ -18,7 +18,7 @@ import { useS } from '../../../../generated/l10n/use-s';
 import { CategoryModel } from '../../../data/models/catalogue/category-model';
 import { HomeController } from '../../home/controllers/home-controller';
 import { AppNavBar } from '../../home/views/app-nav-bar';
-import { PAGINATION_BUILD_ID, type ProductListController } from '../../product-list/controllers/product-list-controller';
+import type { ProductListController } from '../../product-list/controllers/product-list-controller';
 import { ProductListType } from '../../product-list/views/grid/product-list-type';
 import { EmptyProducts } from '../../product-list/views/product-selector-top-part';
 import { SortFilterWidget } from '../../product-list/views/sort/sort-filter-widget';
@@ -50,7 +50,6 @@ const TitleBar = observer(function TitleBar({ page, title }: { page: Page; title
   const s = useS();
   const { cms, listing } = page;
   void cms.builds.get('appbar');
-  void listing.rebuildCount;
   const colour = hexToColor(cms.category?.categoryMenuColorHex);
   const showBar =
     cms.showSortBar && cms.showProducts && (listing.hasFilters || listing.isSortApplied || listing.products.length > 0);
@@ -124,7 +123,6 @@ function ShimmerTiles() {
 const ProductsPart = observer(function ProductsPart({ page, scroller }: { page: Page; scroller: React.RefObject<HTMLDivElement | null> }) {
   const s = useS();
   const { cms, listing } = page;
-  void listing.rebuildCount;
   if (!cms.showProducts) return null;
   const loading = listing.listState === EventState.loading;
   const hasProducts = listing.products.length > 0;
@@ -162,7 +160,6 @@ const ProductsPart = observer(function ProductsPart({ page, scroller }: { page: 
 });
 
 const PagingLine = observer(function PagingLine({ listing }: { listing: ProductListController }) {
-  void listing.builds.get(PAGINATION_BUILD_ID);
   if (listing.pageState !== EventState.loading || listing.products.length === 0) return null;
   return <div className="category-cms__paging" role="progressbar" aria-label="loading" />;
 });

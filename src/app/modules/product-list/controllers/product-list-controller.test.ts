@@ -574,14 +574,21 @@ describe('selector layout', () => {
 });
 
 describe('priority centres for the tiles', () => {
-  it('answers the centres of the untagged listing, which reads no route', async () => {
+  const withCity = (centres: string[]): DeliveryPreference => ({ ...noPreference, method: DeliveryMethod.delivery, city: new CityModel({ cityId: 3, priorityCentres: centres, locales: [] }) });
+
+  it('answers the registered centres, makes no listing, and keeps the last ones when the preference names no place', async () => {
     const { container } = await import('../../../../core/di/container');
     const { productListPriorityCentres } = await import('./product-list-controller');
-    const catalogue = fakeCatalogue();
-    const { c } = make({}, catalogue, { delivery: () => ({ ...noPreference, method: DeliveryMethod.delivery, city: new CityModel({ cityId: 3, priorityCentres: ['C1'], locales: [] }) }) });
-    container.put(ProductListController, c);
+    const { ListingPriorityCentres } = await import('./listing-priority-centres');
+    let preference = withCity(['C1']);
+    const general = { getCities: vi.fn(async () => []), getDistrects: vi.fn(async () => []) };
+    container.put(ListingPriorityCentres, new ListingPriorityCentres(() => preference, general));
     expect(await productListPriorityCentres.priorityCentres()).toEqual(['C1']);
-    expect(catalogue.calls).toEqual([]);
+    preference = noPreference;
+    expect(await productListPriorityCentres.priorityCentres()).toEqual(['C1']);
+    preference = withCity(['C2']);
+    expect(await productListPriorityCentres.priorityCentres()).toEqual(['C2']);
+    expect(container.maybeFind(ProductListController)).toBeFalsy();
     container.reset();
   });
 });

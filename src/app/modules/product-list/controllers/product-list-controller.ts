@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
-import { DeliveryController, DeliveryMethod } from '../../../../core/controller/delivery-controller';
+import { DeliveryMethod } from '../../../../core/controller/delivery-controller';
 import { container } from '../../../../core/di/container';
 import type { PriorityCentreFinder } from '../../../../core/controller/priority-centres';
 import { appNavigator } from '../../../../core/navigation/navigator';
@@ -14,43 +14,22 @@ import type { ScrollEndNotification } from '../../../../core/utils/scroll-end-re
 import type { CategoryCatalogModel, CategoryModel } from '../../../data/models/catalogue/category-model';
 import { CategoryModel as CategoryRecord } from '../../../data/models/catalogue/category-model';
 import { CmsPageModel } from '../../../data/models/catalogue/catalogue-model';
-import type { CityModel } from '../../../data/models/geography/city-model';
-import type { DistrictModel } from '../../../data/models/geography/district-model';
 import { isJsonObject, type JsonObject } from '../../../data/models/json/json-reader';
 import type { ProductModel } from '../../../data/models/product/product-model';
 import { ProductPageModel } from '../../../data/models/search/search-page-model';
-import type { ShowroomModel } from '../../../data/models/store/showroom-model';
 import { CategoryRepo } from '../../../data/repos/category-repo';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
 import { availableFilters, withoutDuplicates, type FacetEntry } from './listing-facets';
 import { logFilterEvents, logViewItemList } from './listing-analytics';
+import { deliveryPreference, findPriorityCentres, ListingPriorityCentres, type DeliveryPreference } from './listing-priority-centres';
 
-/** The listing's typed rebuild ids. */
-export const ProductBuildKey = Object.freeze({ slider: 'slider' } as const);
-export type ProductBuildKey = (typeof ProductBuildKey)[keyof typeof ProductBuildKey];
-/** The category page's loading line under its products. */
-export const PAGINATION_BUILD_ID = 'pagination';
+export type { DeliveryPreference } from './listing-priority-centres';
 
 export const DEFAULT_SORT = 'sort-priority/asc';
 const FILTER_RELOAD_MS = 800; // the filter sheet folds a burst of choices into one reload
 const PAGING_LEAD = 0.8; // next page once the rest is shorter than this share of the viewport
 const NOT_SELLABLE_ONLINE = new Set(['DIGITAL', 'ONLINE', 'VIRTUAL', 'POD', 'Dropshipping']);
-
-/** What the listing reads of the shopper's delivery preference. */
-export interface DeliveryPreference {
-  method: DeliveryMethod | null;
-  countryId: number | null;
-  city: CityModel | null;
-  district: DistrictModel | null;
-  showroom: ShowroomModel | null;
-}
-
-/** The preference held by the app's delivery controller, registered when none is. */
-function deliveryPreference(): DeliveryPreference {
-  const d = container.find(DeliveryController);
-  return { method: d.method, countryId: d.country?.countryId ?? null, city: d.city, district: d.district, showroom: d.showroom };
-}
 
 export interface ProductListDeps {
   productRepo?: Pick<ProductRepo, 'getProducts' | 'getAvailability'>;
@@ -148,12 +127,12 @@ export class ProductListController extends BaseController {
   hits: JsonObject = {};
   baseAggregations: JsonObject = {};
   aggregations: JsonObject = {};
-  /** The sheet's choice: facet key to bucket keys. Redraws go through `update`, as the sheet's rows redraw by their own ids. */
+  /** The sheet's choice: facet key to bucket keys, each list replaced, never changed in place. */
   selectedFilters = new Map<string, string[]>();
   appliedFilters = new Map<string, string[]>();
   routeFilters = new Map<string, string[]>();
   availableFilters: FacetEntry[] = [];
-  /** The chosen price range; 0 means no bound was chosen. Read by the slider on `ProductBuildKey.slider`. */
+  /** The chosen price range; 0 means no bound was chosen. */
   minPrice = 0;
   maxPrice = 0;
   priceBounds: [number, number] = [0, 0];
@@ -167,12 +146,12 @@ export class ProductListController extends BaseController {
   /** The product selector's layout: the first products go to its header (set by the screen before the start). */
   selectorLayout = false;
   topProducts: ProductModel[] = [];
-  /** Bumped by `update()`; the views that redraw with the whole listing read it. */
-  rebuildCount = 0;
-  /** Bumped per rebuild id, as a sheet's option rows, brand strip and slider redraw on their own. */
-  readonly builds = observable.map<string, number>({}, { deep: false });
-
   private firstPageSeq = 0;
+
+  /** The number of the newest first page asked for. */
+  get firstPageNumber(): number {
+    return this.firstPageSeq;
+  }
   private filtersParameter: Record<string, string> | null = null;
 
   constructor(deps: ProductListDeps = {}) {
@@ -185,7 +164,7 @@ export class ProductListController extends BaseController {
     this.isStaging = deps.isStaging ?? (() => AppPreferences.isUAT);
     this.parameters = { ...(appNavigator.currentPage?.parameters ?? {}) };
     this.routeArgument = appNavigator.currentPage?.arguments ?? null;
-    makeObservable<ProductListController, 'applyFirstPage' | 'moveTopProducts'>(this, {
+    makeObservable<ProductListController, 'applyFirstPage' | 'moveTopProducts' | 'firstPageSeq'>(this, {
       category: observableRef,
       categoryId: observable,
       title: observable,
@@ -206,16 +185,19 @@ export class ProductListController extends BaseController {
       baseAggregations: observableRef,
       availableFilters: observableRef,
       priceBounds: observableRef,
+      minPrice: observable,
+      maxPrice: observable,
+      selectedFilters: observableShallow,
+      firstPageSeq: observable,
       pageState: observable,
       listState: observable,
       cmsRows: observableRef,
       cmsPage: observableRef,
       catalogCategory: observableRef,
-      rebuildCount: observable,
-      update: action,
       toggleGrid: action,
       setExpressSelected: action,
       setSortKey: action,
+      clearFilter: action,
       setLowTier: action,
       topProducts: observableRef,
       applyFirstPage: action,
@@ -228,15 +210,8 @@ export class ProductListController extends BaseController {
     super.onClose();
   }
 
-  /** Asks the views to redraw: all of them, or those of the given rebuild ids. */
-  update(ids?: readonly string[]): void {
-    if (!ids) this.rebuildCount++;
-    else for (const id of ids) this.builds.set(id, (this.builds.get(id) ?? 0) + 1);
-  }
-
   toggleGrid(): void {
     this.isGrid = !this.isGrid;
-    this.update();
   }
 
   setLowTier(isLowTierDevice: boolean, lowTierDeviceAnimation: boolean): void {
@@ -322,7 +297,6 @@ export class ProductListController extends BaseController {
     runInAction(() => {
       this.cmsRows = page.items;
       this.cmsPage = page;
-      this.update();
     });
   }
 
@@ -356,7 +330,9 @@ export class ProductListController extends BaseController {
       const codes = this.priorityCentres.filter((c) => c !== '');
       if (codes.length > 0) path += `available_shr/${codes.join(',')}`;
     }
-    for (const [key, values] of [...this.selectedFilters]) if (values.length === 0) this.selectedFilters.delete(key);
+    runInAction(() => {
+      for (const [key, values] of [...this.selectedFilters]) if (values.length === 0) this.selectedFilters.delete(key);
+    });
     return path === '' ? null : path;
   }
 
@@ -376,13 +352,12 @@ export class ProductListController extends BaseController {
 
   /** Loads the first page. `filter` keeps the facets and price range and sends the express filter. */
   async getProducts({ categoryId, filter = false, isLoadFilter = false }: { categoryId?: string; filter?: boolean; isLoadFilter?: boolean } = {}): Promise<void> {
-    const seq = ++this.firstPageSeq;
-    runInAction(() => {
+    const seq = runInAction(() => {
       if (categoryId !== undefined) this.categoryId = categoryId;
       if (isLoadFilter) this.isLoadingFilters = true;
       else this.pageState = EventState.loading;
       this.isFilterLoad = filter;
-      this.update();
+      return ++this.firstPageSeq;
     });
     const stale = () => this.isClosed || seq !== this.firstPageSeq;
     let page = await this.fetchPage(this.filterPath({ express: filter, nextPage: false }), this.sortPath, 0);
@@ -411,8 +386,6 @@ export class ProductListController extends BaseController {
       this.isLoadingFilters = false;
       this.pageState = EventState.failed;
       this.listState = EventState.failed;
-      this.update();
-      this.update([PAGINATION_BUILD_ID]);
     });
   }
 
@@ -439,8 +412,6 @@ export class ProductListController extends BaseController {
     this.isLoadingFilters = false;
     this.pageState = EventState.success;
     this.listState = EventState.success;
-    this.update();
-    this.update([PAGINATION_BUILD_ID]);
   }
 
   // ---- Facets, availability and express delivery ----
@@ -468,7 +439,6 @@ export class ProductListController extends BaseController {
     if (this.isClosed || records.length === 0) return;
     runInAction(() => {
       applyAvailability(list, records);
-      this.update();
     });
   }
 
@@ -482,28 +452,10 @@ export class ProductListController extends BaseController {
     const d = this.delivery();
     if (!d.method) return;
     runInAction(() => (this.deliveryMethod = d.method!));
-    let centres: string[] | null = null;
-    try {
-      if (d.method === DeliveryMethod.collection) {
-        if (d.showroom && d.city) centres = [String(d.showroom.centreCode ?? '')];
-      } else if (d.district && d.city) {
-        if (d.district.priorityCentres.length > 0) centres = d.district.priorityCentres;
-        else {
-          const districts = await this.generalRepo.getDistrects(d.city.cityId ?? 0);
-          centres = districts.find((x) => x.districtId === d.district!.districtId)?.priorityCentres ?? null;
-        }
-      } else if (d.city) {
-        if (d.city.priorityCentres.length > 0) centres = d.city.priorityCentres;
-        else if (d.countryId !== null) {
-          const cities = await this.generalRepo.getCities(d.countryId);
-          centres = cities.find((x) => x.cityId === d.city!.cityId)?.priorityCentres ?? null;
-        }
-      }
-    } catch (e) {
-      printLog(`Priority centres not readable: ${String(e)}`);
-    }
+    const centres = await findPriorityCentres(d, this.generalRepo);
     if (centres !== null) runInAction(() => (this.priorityCentres = [...centres]));
   }
+
 
   /** Whether the express chip may be offered for the shopper's preference. */
   async checkExpressDelivery(): Promise<void> {
@@ -519,7 +471,6 @@ export class ProductListController extends BaseController {
     if (this.isClosed) return;
     runInAction(() => {
       this.expressAvailable = available;
-      this.update();
     });
   }
 
@@ -545,7 +496,6 @@ export class ProductListController extends BaseController {
     const seq = this.firstPageSeq;
     runInAction(() => {
       this.pageState = EventState.loading;
-      this.update([PAGINATION_BUILD_ID]);
     });
     const page = await this.fetchPage(this.filterPath({ express: true, nextPage: true }), this.sortPath, this.products.length);
     if (this.isClosed) return;
@@ -562,15 +512,12 @@ export class ProductListController extends BaseController {
       this.moveTopProducts();
       this.isLoadingMore = false;
       this.pageState = EventState.success;
-      this.update([PAGINATION_BUILD_ID]);
-      this.update();
     });
   }
 
   private emptyList(): void {
     runInAction(() => {
       this.products = [];
-      this.update();
     });
   }
 
@@ -645,19 +592,7 @@ export function routeSortOf(sort: string): string {
   return '';
 }
 
-/**
- * The product tiles' finder: the untagged listing controller (registered for
- * them when none is, without a route of its own to read) fills its centres.
- */
+/** The product tiles' finder: the app-wide centres, registered by the app's bindings. */
 export const productListPriorityCentres: PriorityCentreFinder = {
-  async priorityCentres() {
-    const controller = container.putIfAbsent(ProductListController, () => {
-      const made = new ProductListController();
-      made.parameters = {};
-      made.routeArgument = null;
-      return made;
-    });
-    await controller.getPriorityCenters();
-    return controller.priorityCentres;
-  },
+  priorityCentres: () => container.find(ListingPriorityCentres).priorityCentres(),
 };

@@ -229,7 +229,11 @@ describe('product list screen', () => {
     await act(async () => void appNavigator.toNamed('/product-list?category_id=70&title=Pens%20%26amp%3B%20more'));
     await screen.findAllByRole('listitem');
     expect(screen.getByText('Pens & more')).toBeInTheDocument();
+    const layouts = () => [...document.querySelectorAll('.product-card')].map((card) => card.classList.contains('product-card--horizontal'));
+    expect(layouts()).toEqual([false, false]);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'List view' })));
     expect(screen.getByRole('button', { name: 'Grid view' })).toBeInTheDocument();
+    // The list's rows are measured as drawn: jsdom draws none, but no grid card stays.
+    expect(layouts()).not.toContain(false);
   });
 });

@@ -98,7 +98,6 @@ function PinnedBar({ children }: { children: ReactNode }) {
 }
 
 const Body = observer(function Body({ c, tag, filtersText, scroller }: { c: ProductListController; tag: string; filtersText: string; scroller: ScrollController }) {
-  void c.rebuildCount;
   // The paging state is read only while there are no products: a next page's loading leaves the body as it is.
   const none = c.products.length === 0;
   if (none && c.pageState === EventState.loading)
@@ -110,14 +109,10 @@ const Body = observer(function Body({ c, tag, filtersText, scroller }: { c: Prod
   if (none && c.pageState === EventState.failed) return <RetryView onRetry={() => void c.getProducts()} testId="product-list-error" />;
   const ended = none && c.pageState === EventState.success;
   const rows = c.cmsRows.length > 0 && <CmsBuilder rows={c.cmsRows} page={c.cmsPage} scrollController={scroller} imageMargin={CMS_PADDING} />;
+  // Read here, not in the scroller's children: only what this body reads redraws it.
+  const { products, isGrid, isLowTierDevice, lowTierDeviceAnimation, topProducts } = c;
   const grid = (ref: RefObject<HTMLElement | null>) => (
-    <ProductListType
-      products={c.products}
-      isGrid={c.isGrid}
-      scrollElement={ref}
-      isLowTierDevice={c.isLowTierDevice}
-      lowTierDeviceAnimation={c.lowTierDeviceAnimation}
-    />
+    <ProductListType products={products} isGrid={isGrid} scrollElement={ref} isLowTierDevice={isLowTierDevice} lowTierDeviceAnimation={lowTierDeviceAnimation} />
   );
   if (!c.selectorLayout)
     return (
@@ -143,7 +138,7 @@ const Body = observer(function Body({ c, tag, filtersText, scroller }: { c: Prod
     <ListScroller c={c} scroller={scroller}>
       {(ref) => (
         <>
-          <ProductSelectorTopPart topProducts={c.topProducts} filtersText={filtersText} onModify={() => appNavigator.back()} />
+          <ProductSelectorTopPart topProducts={topProducts} filtersText={filtersText} onModify={() => appNavigator.back()} />
           <PinnedBar>
             <div className="selector-bar__texts">
               <span className="selector-bar__title">{S.current.moreProducts}</span>
@@ -153,7 +148,7 @@ const Body = observer(function Body({ c, tag, filtersText, scroller }: { c: Prod
           </PinnedBar>
           {rows}
           {grid(ref)}
-          {c.products.length === 0 && <EmptyProducts />}
+          {none && <EmptyProducts />}
         </>
       )}
     </ListScroller>

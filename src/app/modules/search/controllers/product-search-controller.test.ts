@@ -13,7 +13,7 @@ import { CategoryModel } from '../../../data/models/catalogue/category-model';
 import { ProductModel } from '../../../data/models/product/product-model';
 import { ConstructorBannerModel, KlevuBanner, SearchAgg, SearchAggOption, SearchPageModel, SearchPrice } from '../../../data/models/search/search-page-model';
 import { CategoryController } from '../../home/controllers/category-controller';
-import { ProductSearchController, SearchBuildKey, type SearchRepo, type SearchTracker } from './product-search-controller';
+import { ProductSearchController, type SearchRepo, type SearchTracker } from './product-search-controller';
 
 const product = (sku: string, id = Number.parseInt(sku.replace(/\D/g, ''), 10) || 1) =>
   ProductModel.fromJson({ id, sku, name: `Product ${sku}`, price: 100, final_price: 100, GTM_sku: sku, GTM_final_price: '100' });
@@ -529,12 +529,12 @@ describe('recent and popular searches', () => {
     expect(c.recentSearches).toEqual(['laptop', 'Phone', 'phone', 'tv']);
     c.loadRecentSearches();
     expect(c.recentSearches).toEqual(['laptop', 'Phone', 'phone', 'tv']);
-    const before = c.watch(SearchBuildKey.recentSearches);
     c.removeRecentSearch('phone');
-    expect(c.watch(SearchBuildKey.recentSearches)).toBe(before + 1);
-    const plain = c.rebuildCount;
+    expect(c.recentSearches).toEqual(['laptop', 'Phone', 'tv']);
+    c.removeRecentSearch('absent');
+    expect(c.recentSearches).toEqual(['laptop', 'Phone', 'tv']);
     for (const t of ['laptop', 'Phone', 'tv']) c.removeRecentSearch(t);
-    expect(c.rebuildCount).toBe(plain + 1); // the last one goes: the whole panel
+    expect(c.recentSearches).toEqual([]);
     c.saveRecentSearch('a');
     c.removeAllRecentSearch();
     expect(AppPreferences.localStorage.getString('recent_searches')).toBeNull();
@@ -581,7 +581,7 @@ describe('banners and links', () => {
     c.prepareSubmit(term, { save: false });
     void c.searchProducts();
     repo.pending[0]!.answer(page(['A1']));
-    await vi.waitFor(() => expect(c.watch(SearchBuildKey.suggestions)).toBe(1));
+    await vi.waitFor(() => expect(c.klevuBanners).toBe(banners));
     return c;
   }
 

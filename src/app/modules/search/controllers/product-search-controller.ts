@@ -31,15 +31,6 @@ import { CategoryController } from '../../home/controllers/category-controller';
 import { setListingContextSource } from '../../product-list/controllers/listing-analytics';
 import { withoutDuplicates } from '../../product-list/controllers/listing-facets';
 
-/** The parts of the search screen that redraw on their own key. */
-export const SearchBuildKey = Object.freeze({
-  slider: 'slider',
-  suggestions: 'suggestions',
-  popularSearch: 'popularSearch',
-  recentSearches: 'recentSearches',
-} as const);
-export type SearchBuildKey = (typeof SearchBuildKey)[keyof typeof SearchBuildKey];
-
 const RECENT_KEY = 'recent_searches';
 const FILTER_DEBOUNCE_MS = 800; // a burst of option taps makes one reload
 const MATCHED_CATEGORIES = 3;
@@ -128,8 +119,11 @@ export class ProductSearchController extends BaseController {
   showClearButton = false;
   isLoadingMore = false;
   isLoadingFilter = false;
+  /** The reply is in and its suggestions show; its cards wait for the stock answer. */
+  awaitingStock = false;
   searchMeta: JsonObject | null = null;
   totalResults = 0;
+  /** The number of the newest search: a reply to an older one changes nothing. */
   searchRequestCounter = 0;
   readonly filterDebouncer = new DeBouncer(FILTER_DEBOUNCE_MS);
   private cancelTypingTimer: (() => void) | null = null;
@@ -141,11 +135,6 @@ export class ProductSearchController extends BaseController {
   klevuBanner: KlevuBanner | null = null;
   showBannerOnQuickSearch = false;
   showBannerOnLandingPage = false;
-
-  /** Bumped by the plain redraw, which every bound view follows. */
-  rebuildCount = 0;
-  /** Bumped per build key. */
-  readonly builds = observable.map<string, number>({}, { deep: false });
 
   constructor(deps: ProductSearchDeps = {}) {
     super();
@@ -175,22 +164,23 @@ export class ProductSearchController extends BaseController {
       isGrid: observable,
       isBarcodeSearch: observable,
       showEmptyResult: observable,
+      emptyResultIsBarcode: observable,
       searchFailed: observable,
       showQuickSearch: observable,
       showSuggestions: observable,
       showClearButton: observable,
       isLoadingMore: observable,
       isLoadingFilter: observable,
+      awaitingStock: observable,
       searchMeta: observableRef,
       totalResults: observable,
+      searchRequestCounter: observable,
       recentSearches: observableRef,
       popularSearches: observableRef,
       klevuBanner: observableRef,
       showBannerOnQuickSearch: observable,
       showBannerOnLandingPage: observable,
-      rebuildCount: observable,
       showsQuickSearch: computed,
-      update: action,
       searchProducts: action,
       searchPagination: action,
       filterSearch: action,
@@ -232,20 +222,6 @@ export class ProductSearchController extends BaseController {
     this.addDisposer(() => this.cancelTyping());
     if (this.searchTerm !== '') void this.searchProducts();
     void this._getPopularSearch();
-  }
-
-  /** Asks the views for a redraw: no keys is the plain redraw of every bound view. */
-  update(keys?: readonly (SearchBuildKey | string)[]): void {
-    if (!keys || keys.length === 0) {
-      this.rebuildCount++;
-      return;
-    }
-    for (const key of keys) this.builds.set(key, (this.builds.get(key) ?? 0) + 1);
-  }
-
-  /** Read by a view to redraw with this key (none: with every plain redraw). */
-  watch(key?: SearchBuildKey | string): number {
-    return key === undefined ? this.rebuildCount : (this.builds.get(key) ?? 0);
   }
 
   private categoryController(): CategoryController {
@@ -327,7 +303,6 @@ export class ProductSearchController extends BaseController {
   prepareScan(code: string): void {
     this.searchTerm = code;
     this.isBarcodeSearch = true;
-    this.update();
   }
 
   /**
@@ -344,7 +319,6 @@ export class ProductSearchController extends BaseController {
     this.showQuickSearch = false;
     if (text !== '' && !this.showClearButton) this.showClearButton = true;
     if (text === '') this.showClearButton = false;
-    this.update();
     const trimmed = text.trim();
     if (trimmed.length < MIN_TYPED) return;
     this.cancelTypingTimer = urgentTimer(() => {
@@ -363,8 +337,8 @@ export class ProductSearchController extends BaseController {
   clearField(): void {
     this.searchController.clear();
     this.products = [];
+    this.awaitingStock = false;
     this.showClearButton = false;
-    this.update();
   }
 
   /** The back arrow: true when it turned the results into the quick-search view, false when the screen should close. */
@@ -374,13 +348,11 @@ export class ProductSearchController extends BaseController {
     this.showQuickSearch = true;
     this.searchController.clear();
     this.showClearButton = false;
-    this.update();
     return true;
   }
 
   toggleGrid(): void {
     this.isGrid = !this.isGrid;
-    this.update();
     void FirebaseAnalytics.logCustomEvent('plp_view_change', {
       eventType: 'Custom Event - PLP Tracking',
       eventCat: 'View Change',
@@ -434,10 +406,10 @@ export class ProductSearchController extends BaseController {
     this.products = [];
     if (isLoadFilter) this.isLoadingFilter = true;
     this.state = EventState.loading;
+    this.awaitingStock = false;
     this.showEmptyResult = false;
     this.searchFailed = false;
     this.showQuickSearch = false;
-    this.update();
   }
 
   /**
@@ -460,7 +432,7 @@ export class ProductSearchController extends BaseController {
   private async runSearch({ filter = false, isLoadFilter = false }: { filter?: boolean; isLoadFilter?: boolean }, typed?: { term: string; prepare: () => void }): Promise<void> {
     if (!typed) this.showLoading(isLoadFilter);
     const filterText = this.filterText(filter);
-    const number = ++this.searchRequestCounter;
+    const number = runInAction(() => ++this.searchRequestCounter);
     const constructor = this.isConstructor;
     const submitted = this.isSearchSubmitted;
     const shown = typed
@@ -485,7 +457,6 @@ export class ProductSearchController extends BaseController {
         this.searchFailed = true;
         this.constructorBanners = [];
         this.isLoadingFilter = false;
-        this.update();
       });
       return;
     }
@@ -501,7 +472,6 @@ export class ProductSearchController extends BaseController {
         if (constructor) this.totalResults = 0;
         else this.searchMeta = reply.meta;
         this.isLoadingFilter = false;
-        this.update();
       });
       return;
     }
@@ -514,7 +484,6 @@ export class ProductSearchController extends BaseController {
         this.isBarcodeSearch = false;
         this.isLoadingFilter = false;
         this.state = EventState.failed;
-        this.update();
       });
       void appNavigator.toNamed(`${Routes.productDetails}?${new URLSearchParams({ sku }).toString()}`, { preventDuplicates: false });
       this.searchAnalytics();
@@ -530,7 +499,6 @@ export class ProductSearchController extends BaseController {
           this.emptyResultIsBarcode = true;
           this.isBarcodeSearch = false;
           this.isLoadingFilter = false;
-          this.update();
         });
         return;
       }
@@ -539,7 +507,6 @@ export class ProductSearchController extends BaseController {
         this.isBarcodeSearch = false;
         this.isLoadingFilter = false;
         this.state = EventState.success;
-        this.update();
       });
       this.searchAnalytics();
       return;
@@ -564,6 +531,8 @@ export class ProductSearchController extends BaseController {
       const exact = /^\d+$/.test(term) ? page.products.find((p) => p.sku === term) : undefined;
       this.products = withoutDuplicates(exact ? [exact] : page.products);
       this.suggestions = page.suggestions;
+      // The suggestions need no stock: they show now, a round trip before the cards.
+      this.awaitingStock = true;
     });
     await this.matchCategories();
     if (number !== this.searchRequestCounter || this.isClosed) return;
@@ -578,8 +547,8 @@ export class ProductSearchController extends BaseController {
       if (constructor) this.totalResults = page.totalNumResults;
       else this.searchMeta = page.meta;
       this.isLoadingFilter = false;
+      this.awaitingStock = false;
       this.state = EventState.success;
-      this.update();
     });
   }
 
@@ -643,7 +612,6 @@ export class ProductSearchController extends BaseController {
     }
     runInAction(() => {
       this.isLoadingMore = false;
-      this.update();
     });
   }
 
@@ -755,7 +723,6 @@ export class ProductSearchController extends BaseController {
   /** "Show results": the "filters" event for each new entry, then the filtered search. */
   filterSearch(): void {
     this.products = [];
-    this.update();
     const fresh = this.selectedFilters.filter((f) => !this.appliedFilters.includes(f));
     const meta = this.config?.metaFilters?.filtersPriority ?? [];
     const route = getParamsFromCurrentRoute();
@@ -787,7 +754,6 @@ export class ProductSearchController extends BaseController {
   clearFilter(): void {
     this.selectedFilters = [];
     this.products = [];
-    this.update();
     void this.searchProducts({ filter: true });
   }
 
@@ -856,14 +822,11 @@ export class ProductSearchController extends BaseController {
     if (at < 0) return;
     this.recentSearches = this.recentSearches.filter((_, i) => i !== at);
     void writeRecent(this.recentSearches);
-    if (this.recentSearches.length > 0) this.update([SearchBuildKey.recentSearches]);
-    else this.update();
   }
 
   removeAllRecentSearch(): void {
     this.recentSearches = [];
     AppPreferences.localStorage.remove(RECENT_KEY).catch((e: unknown) => printLog(`Recent searches not removed: ${String(e)}`));
-    this.update();
   }
 
   async _getPopularSearch(): Promise<void> {
@@ -877,7 +840,6 @@ export class ProductSearchController extends BaseController {
     if (this.isClosed) return;
     runInAction(() => {
       this.popularSearches = terms.length === 0 ? [...(AppPreferences.lang === 'en' ? POPULAR_FALLBACK.en : POPULAR_FALLBACK.other)] : terms.slice(0, POPULAR_LIMIT);
-      this.update([SearchBuildKey.popularSearch]);
     });
   }
 
@@ -908,7 +870,6 @@ export class ProductSearchController extends BaseController {
           this.showBannerOnLandingPage = match.showOnLandingPage ?? false;
         }
       }
-      this.update([SearchBuildKey.suggestions]);
     });
   }
 

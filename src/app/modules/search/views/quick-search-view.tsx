@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { container } from '../../../../core/di/container';
 import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import { useS } from '../../../../generated/l10n/use-s';
-import { ProductSearchController, SearchBuildKey } from '../controllers/product-search-controller';
+import { ProductSearchController } from '../controllers/product-search-controller';
 
 /** Takes the keyboard focus away before a tap acts (the field would keep the keyboard up). */
 function blurField(): void {
@@ -15,7 +15,6 @@ const search = () => container.find(ProductSearchController);
 export const RecentSearchWidget = observer(function RecentSearchWidget() {
   const s = useS();
   const c = search();
-  c.watch(SearchBuildKey.recentSearches);
   if (c.recentSearches.length === 0) return null;
   return (
     <section className="recent-searches" aria-labelledby="recent-searches-title">
@@ -81,7 +80,6 @@ export function ItemTile({ term }: { term: string }) {
 export const PopularSearchWidget = observer(function PopularSearchWidget() {
   const s = useS();
   const c = search();
-  c.watch(SearchBuildKey.popularSearch);
   return (
     <section className="popular-searches" aria-labelledby="popular-searches-title">
       <div className="quick-search__header quick-search__header--popular">
@@ -102,7 +100,6 @@ export const PopularSearchWidget = observer(function PopularSearchWidget() {
 /** The panel shown before a search: recent searches, then popular ones. */
 export const QuickSearchView = observer(function QuickSearchView() {
   const c = search();
-  c.watch();
   return (
     <div className="quick-search" data-testid="quick-search">
       {c.recentSearches.length > 0 ? (

@@ -253,9 +253,13 @@ const ResultsColumn = observer(function ResultsColumn({ c }: { c: ProductSearchC
       {constructor && submitted && banners && <ConstructorBanner c={c} />}
       {constructor && !submitted && c.products.length > 0 && <h2 className="search-results__heading">{s.recommendedProducts}</h2>}
       {c.products.length > 0 ? (
-        <AfterFirstPaint>
-          <ResultList c={c} />
-        </AfterFirstPaint>
+        c.awaitingStock ? (
+          <div className="search-results__scroller" />
+        ) : (
+          <AfterFirstPaint>
+            <ResultList c={c} />
+          </AfterFirstPaint>
+        )
       ) : (
         <NoResults c={c} />
       )}
@@ -265,8 +269,7 @@ const ResultsColumn = observer(function ResultsColumn({ c }: { c: ProductSearchC
 
 const Body = observer(function Body({ c }: { c: ProductSearchController }) {
   const s = useS();
-  c.watch();
-  if (c.state === EventState.loading)
+  if (c.state === EventState.loading && !c.awaitingStock)
     return (
       <div className="search-loading">
         <LoadingWidget />

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
@@ -125,7 +126,6 @@ describe('quick-search panel', () => {
     expect(screen.queryByText('Recent searches')).toBeNull();
     expect(screen.getByText('Trending searches')).toBeInTheDocument();
     act(() => c.saveRecentSearch('tv'));
-    act(() => c.update());
     expect(screen.getByText('Recent searches')).toBeInTheDocument();
     act(() => c.removeRecentSearch('tv'));
     expect(screen.queryByText('Recent searches')).toBeNull();
@@ -297,6 +297,46 @@ describe('the stock of a next page', () => {
 
 describe('the search screen while typing', () => {
   afterEach(() => vi.unstubAllGlobals());
+
+  it('shows the suggestion strip once the reply is in, and the cards only after the stock answers', async () => {
+    const products = ['NB-1', 'NB-2'].map((sku, id) => ProductModel.fromJson({ id, sku, name: `Notebook ${sku}`, price: 10, final_price: 10 }));
+    vi.mocked(repo.constructorSearchProducts).mockResolvedValueOnce(new SearchPageModel({ products, suggestions: ['<b>no</b>tebook'] }));
+    let land: (rows: AvailabilityModel[]) => void = () => {};
+    vi.mocked(repo.getAvailability).mockImplementationOnce(() => new Promise((resolve) => (land = resolve)));
+    const c = controller(true);
+    c.searchController.setText('no');
+    c.prepareTypedSearch('no');
+    const { default: SearchView } = await import('./search-view');
+    render(<SearchView />);
+    let searched: Promise<void> = Promise.resolve();
+    await act(async () => void (searched = c.searchProducts()));
+    await screen.findByRole('list', { name: 'Are you looking for' });
+    expect(c.state).toBe(EventState.loading);
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    await act(async () => {
+      land([new AvailabilityModel('NB-1', 'OUTOFSTOCK', false, 0)]);
+      await searched;
+    });
+    expect(c.state).toBe(EventState.success);
+    expect(await screen.findByTestId('search-results')).toBeInTheDocument();
+    expect(screen.getByRole('list', { name: 'Are you looking for' })).toHaveTextContent('notebook');
+  });
+
+  it('clearing the field while the stock is pending shows the spinner, not an empty result', async () => {
+    vi.mocked(repo.constructorSearchProducts).mockResolvedValueOnce(new SearchPageModel({ products: [ProductModel.fromJson({ id: 1, sku: 'NB-1', name: 'Notebook', price: 10, final_price: 10 })], suggestions: ['a'] }));
+    vi.mocked(repo.getAvailability).mockImplementationOnce(() => new Promise(() => {}));
+    const c = controller(true);
+    c.searchController.setText('no');
+    c.prepareTypedSearch('no');
+    const { default: SearchView } = await import('./search-view');
+    render(<SearchView />);
+    await act(async () => void c.searchProducts());
+    await screen.findByRole('list', { name: 'Are you looking for' });
+    act(() => c.clearField());
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByText('No search results')).toBeNull();
+  });
 
   it('paints the suggestion strip first and the product grid after that frame', async () => {
     const answer = vi.mocked(repo.constructorSearchProducts);

@@ -9,15 +9,13 @@ import { S } from '../../../../../generated/l10n/s';
 import { toggleOption, type FilterSheetSource, type SheetFacet, type SheetOption } from './filter-sheet-source';
 
 const FIRST_BRANDS = 5; // the strip shows this many brands until expanded
-export const BRAND_BUILD_ID = 'brand';
 
 function titleWithCount(label: string, count: number | null): string {
   return count === null ? label : `${label} (${count})`;
 }
 
-/** The brand strip, redrawn as a whole on "brand". Its expansion starts anew with each redraw of the sheet. */
+/** The brand strip; its expansion starts anew with each load the sheet shows. */
 const BrandStrip = observer(function BrandStrip({ source, facet, expanded, onFlip }: { source: FilterSheetSource; facet: SheetFacet; expanded: boolean; onFlip: () => void }) {
-  source.watch(BRAND_BUILD_ID);
   const options = facet.options ?? [];
   const shown = expanded ? options : options.slice(0, FIRST_BRANDS);
   const brandMetas = source.optionMetas.filter((m) => m.filterCode === 'brand');
@@ -26,7 +24,7 @@ const BrandStrip = observer(function BrandStrip({ source, facet, expanded, onFli
       {shown.map((o) => {
         const meta = brandMetas.find((m) => m.filterOptionName === o.label);
         const selected = source.isSelected(facet, o);
-        const tap = () => toggleOption(source, facet, o, BRAND_BUILD_ID);
+        const tap = () => toggleOption(source, facet, o);
         return meta ? (
           <button key={o.id} type="button" aria-pressed={selected} aria-label={o.label} className={`brand-chip brand-chip--logo${selected ? ' brand-chip--selected' : ''}`} onClick={tap}>
             <AppImage path={buildImageUrl(meta.metaValue, false)} width={24} height={24} fit="contain" />
@@ -63,9 +61,8 @@ export function swatchColour(label: string, source: Pick<FilterSheetSource, 'opt
   return code === null ? null : readCssColor(code);
 }
 
-/** One swatch in its own redraw scope. */
+/** One swatch: it redraws alone when its option is chosen or dropped. */
 export const ColorBox = observer(function ColorBox({ source, facet, option }: { source: FilterSheetSource; facet: SheetFacet; option: SheetOption }) {
-  source.watch(option.id);
   const selected = source.isSelected(facet, option);
   const colour = swatchColour(option.label, source);
   return (
@@ -74,7 +71,7 @@ export const ColorBox = observer(function ColorBox({ source, facet, option }: { 
       aria-pressed={selected}
       aria-label={colour ? option.label : undefined}
       className={`color-box${selected ? ' color-box--selected' : ''}${source.animated ? ' facet-animated' : ''}`}
-      onClick={() => toggleOption(source, facet, option, option.id)}
+      onClick={() => toggleOption(source, facet, option)}
     >
       {colour ? <span className="color-box__fill" style={{ background: colour }} data-colour={colour} /> : <span className="color-box__text">{option.label}</span>}
     </button>

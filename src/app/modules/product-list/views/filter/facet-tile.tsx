@@ -6,9 +6,8 @@ import { toggleOption, type FilterSheetSource, type SheetFacet, type SheetOption
 
 const SEARCH_FROM = 6; // a facet of more than five options gets a search field
 
-/** One option row in its own redraw scope, named by the option's id. */
+/** One option row: it redraws alone when its option is chosen or dropped. */
 export const ContentTile = observer(function ContentTile({ source, facet, option }: { source: FilterSheetSource; facet: SheetFacet; option: SheetOption }) {
-  source.watch(option.id);
   const selected = source.isSelected(facet, option);
   return (
     <button
@@ -16,7 +15,7 @@ export const ContentTile = observer(function ContentTile({ source, facet, option
       role="checkbox"
       aria-checked={selected}
       className={`facet-option${selected ? ' facet-option--selected' : ''}${source.animated ? ' facet-animated' : ''}`}
-      onClick={() => toggleOption(source, facet, option, option.id)}
+      onClick={() => toggleOption(source, facet, option)}
     >
       <span className="facet-option__box">{selected && <AssetIcon path="assets/icons/ic_check.svg" width={18} height={18} />}</span>
       <span className="facet-option__label">{option.label}</span>

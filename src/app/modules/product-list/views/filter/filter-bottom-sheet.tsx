@@ -1,3 +1,4 @@
+import { untracked } from 'mobx';
 import { useMemo } from 'react';
 import { container } from '../../../../../core/di/container';
 import { ProductListController } from '../../controllers/product-list-controller';
@@ -8,5 +9,6 @@ import { ListingFilterSource } from './listing-filter-source';
 export function FilterBottomSheet({ tag }: { tag: string }) {
   const c = container.find(ProductListController, tag);
   const source = useMemo(() => new ListingFilterSource(c), [c]);
-  return <FilterSheet source={source} initiallyExpanded={(f) => c.selectedFilters.has(f.key)} />;
+  // Only the first look: a tap in a facet must not redraw the sheet, whose titles' counts follow the reload.
+  return <FilterSheet source={source} initiallyExpanded={(f) => untracked(() => c.selectedFilters.has(f.key))} />;
 }

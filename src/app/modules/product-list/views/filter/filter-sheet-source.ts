@@ -3,7 +3,7 @@ import type { DeBouncer } from '../../../../../core/widgets/de-bouncer';
 
 /** One option of a facet as the sheet shows it. */
 export interface SheetOption {
-  /** Names the option's own redraw scope, and is what the selection stores. */
+  /** What the selection stores; also the option's key among its rows. */
   readonly id: string;
   readonly label: string;
 }
@@ -19,8 +19,9 @@ export type SheetState = 'loading' | 'full' | 'empty';
 
 /**
  * What a filter sheet reads and calls. The listing gives one over its
- * controller; the search results give another over theirs. Every member is
- * read at each redraw: the sheet keeps nothing but its expansion flags.
+ * controller; the search results give another over theirs. Its members read
+ * observable state, so each control redraws with what it shows: the sheet
+ * keeps nothing but its expansion flags.
  */
 export interface FilterSheetSource {
   /** Which of the loading indicator, the full sheet and the empty state shows. */
@@ -31,10 +32,10 @@ export interface FilterSheetSource {
   readonly priceBounds: readonly [number, number] | null;
   /** The chosen range; 0 means no bound was chosen. */
   readonly chosenRange: readonly [number, number];
-  /** Sets the chosen range while the slider moves (redraws the slider only). */
+  /** Sets the chosen range while the slider moves. */
   setChosenRange(min: number, max: number): void;
   isSelected(facet: SheetFacet, option: SheetOption): boolean;
-  /** Adds or removes the option's selection entry; nothing redraws. */
+  /** Adds or removes the option's selection entry. */
   toggleSelection(facet: SheetFacet, option: SheetOption): void;
   /** The number shown after a facet's title, or none. */
   titleCount(facet: SheetFacet): number | null;
@@ -58,10 +59,8 @@ export interface FilterSheetSource {
   clear(): void;
   /** "Retry" of the empty state. */
   retry(): void;
-  /** Asks the scopes of these ids to redraw; none: the whole sheet. */
-  redraw(ids?: readonly string[]): void;
-  /** Read by a scope to redraw with its id (none: with the whole sheet). */
-  watch(id?: string): number;
+  /** The number of the load whose facets the sheet shows: the brand strip starts folded with each new one. */
+  readonly load: number;
   /** The filter meta file's option entries (brand logos, colour codes). */
   readonly optionMetas: readonly FilterOptionsMeta[];
   /** Option rows, chips and swatches animate their changes (the listing does, search does not). */
@@ -72,10 +71,9 @@ export interface FilterSheetSource {
   readonly moreLabel: string;
 }
 
-/** The shared option toggle: redraw the tapped control, and reload once per burst. */
-export function toggleOption(source: FilterSheetSource, facet: SheetFacet, option: SheetOption, rebuildId: string): void {
+/** The shared option toggle: the tapped control follows the selection at once, and a burst of taps reloads once. */
+export function toggleOption(source: FilterSheetSource, facet: SheetFacet, option: SheetOption): void {
   source.toggleSelection(facet, option);
-  source.redraw([rebuildId]);
   if (!source.debouncer.isWaiting) source.debouncer.run(() => source.reload());
 }
 

@@ -2,15 +2,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { EventState } from '../../../../../core/constants/enums';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
+import { container } from '../../../../../core/di/container';
 import { S } from '../../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../../test/axe';
 import { FilterOptionsMeta, FiltersPriority, MetaFilterModel } from '../../../../data/models/catalogue/catalogue-meta-model';
 import { CategoryCatalogModel } from '../../../../data/models/catalogue/category-model';
 import type { JsonObject } from '../../../../data/models/json/json-reader';
 import { ProductModel } from '../../../../data/models/product/product-model';
+import { ProductListController } from '../../controllers/product-list-controller';
 import { fakeListing } from '../../listing-test-kit';
 import { swatchColour } from './brand-colour-strips';
 import { FilterSheet, showResultsLabel } from './filter-sheet';
+import { FilterBottomSheet } from './filter-bottom-sheet';
 import { shownFacets } from './filter-sheet-source';
 import { ListingFilterSource } from './listing-filter-source';
 
@@ -162,6 +165,22 @@ describe('facet tile and option toggle', () => {
     expect(getProducts).toHaveBeenCalledTimes(2);
     expect(c.selectedFilters.get('pen_type')).toEqual(['Marker']);
     expect(screen.getByRole('button', { name: 'L-pen_type (1)' })).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  it('the listing sheet marks a tapped brand at once, its title counting it with the reload', async () => {
+    vi.useFakeTimers();
+    const { c, getProducts } = controller(fullAggs());
+    await c.getProducts();
+    container.put(ProductListController, c, { tag: 'list-1' });
+    render(<FilterBottomSheet tag="list-1" />);
+    const chip = () => within(screen.getByRole('group', { name: 'L-brand' })).getByRole('button', { name: 'Penhaven' });
+    fireEvent.click(chip());
+    expect(chip()).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('heading', { name: 'L-brand' })).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTimeAsync(800));
+    expect(getProducts).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('heading', { name: 'L-brand (1)' })).toBeInTheDocument();
+    container.reset();
   });
 
   it('shows five brands, then all after "More...", and collapses again on a reload', async () => {

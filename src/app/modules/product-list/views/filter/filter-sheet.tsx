@@ -6,7 +6,6 @@ import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import { AppRangeSlider } from '../../../../../core/widgets/range-slider/app-range-slider';
 import { S } from '../../../../../generated/l10n/s';
-import { ProductBuildKey } from '../../controllers/product-list-controller';
 import { BrandsBuilder, ColorsBuilder } from './brand-colour-strips';
 import { StickyList } from './facet-tile';
 import { shownFacets, type FilterSheetSource, type SheetFacet } from './filter-sheet-source';
@@ -26,9 +25,8 @@ export function showResultsLabel(source: Pick<FilterSheetSource, 'count'>): stri
   return source.count === null ? label : `${label} (${source.count} ${S.current.items})`;
 }
 
-/** The price section: the bounds as labels, then the slider in its own redraw scope. */
+/** The price section: the bounds as labels, then the slider, which alone follows the chosen range. */
 const PriceSlider = observer(function PriceSlider({ source, bounds }: { source: FilterSheetSource; bounds: readonly [number, number] }) {
-  source.watch(ProductBuildKey.slider);
   const [lower, upper] = bounds;
   const [min, max] = source.chosenRange;
   const values = [min <= 0 ? lower : Math.max(min, lower), max <= 0 ? upper : Math.min(max, upper)];
@@ -184,7 +182,6 @@ function FacetSection({ source, facet, expanded, onToggle }: { source: FilterShe
  * only which facets are expanded.
  */
 export const FilterSheet = observer(function FilterSheet({ source, initiallyExpanded }: { source: FilterSheetSource; initiallyExpanded: (facet: SheetFacet) => boolean }) {
-  const rebuild = source.watch();
   const titleId = useId();
   const [expansion, setExpansion] = useState<Record<string, boolean>>({});
   const state = source.state;
@@ -247,7 +244,7 @@ export const FilterSheet = observer(function FilterSheet({ source, initiallyExpa
         <div className="filter-sheet__gap" />
         {facets.map((f) => (
           <FacetSection
-            key={f.key === 'brand' ? `brand-${rebuild}` : f.key}
+            key={f.key === 'brand' ? `brand-${source.load}` : f.key}
             source={source}
             facet={f}
             expanded={isExpanded(f)}

@@ -1,7 +1,7 @@
 import { EventState } from '../../../../../core/constants/enums';
 import { isJsonObject } from '../../../../data/models/json/json-reader';
 import { S } from '../../../../../generated/l10n/s';
-import { ProductBuildKey, type ProductListController } from '../../controllers/product-list-controller';
+import type { ProductListController } from '../../controllers/product-list-controller';
 import type { FilterSheetSource, SheetFacet, SheetOption, SheetState } from './filter-sheet-source';
 
 const STOCK_KEY = 'is_stock_available';
@@ -49,7 +49,6 @@ export class ListingFilterSource implements FilterSheetSource {
   setChosenRange(min: number, max: number): void {
     this.c.minPrice = min;
     this.c.maxPrice = max;
-    this.c.update([ProductBuildKey.slider]);
   }
 
   isSelected(facet: SheetFacet, option: SheetOption): boolean {
@@ -121,12 +120,8 @@ export class ListingFilterSource implements FilterSheetSource {
     this.c.clearFilter();
   }
 
-  redraw(ids?: readonly string[]): void {
-    this.c.update(ids);
-  }
-
-  watch(id?: string): number {
-    return id === undefined ? this.c.rebuildCount : (this.c.builds.get(id) ?? 0);
+  get load(): number {
+    return this.c.firstPageNumber;
   }
 
   get optionMetas() {

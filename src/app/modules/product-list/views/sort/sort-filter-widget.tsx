@@ -29,7 +29,6 @@ export async function toggleExpress(c: ProductListController): Promise<void> {
   } finally {
     dismissLoadingDialog();
   }
-  c.update();
 }
 
 export function openFilterSheet(tag: string): void {
@@ -39,7 +38,6 @@ export function openFilterSheet(tag: string): void {
 /** The listing's sort-and-filter bar with the express chip. */
 export const SortFilterWidget = observer(function SortFilterWidget({ tag, hideExpressChip }: { tag: string; hideExpressChip: boolean }) {
   const c = container.find(ProductListController, tag);
-  void c.rebuildCount;
   const count = filterCount(c);
   const collection = c.deliveryMethod === DeliveryMethod.collection;
   const showExpress = c.expressAvailable && !hideExpressChip && !(c.categoryId === NO_EXPRESS_COLLECTION_CATEGORY && collection);

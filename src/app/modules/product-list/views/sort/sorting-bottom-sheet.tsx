@@ -38,7 +38,6 @@ export function SortSheet({ rows, selectedKey, onPick }: SortSheetProps) {
 /** The listing's sort sheet, bound to the controller under `tag`. */
 export const SortingBottomSheet = observer(function SortingBottomSheet({ tag }: { tag: string }) {
   const c = container.find(ProductListController, tag);
-  void c.rebuildCount;
   const pick = (key: string) => {
     void FirebaseAnalytics.logCustomEvent('sorting', { eventType: 'Custom Event - PLP Tracking', eventCat: 'Sorting', eventAct: 'click', eventLbl: key });
     c.setSortKey(key);

@@ -1,7 +1,7 @@
 import { S } from '../../../../../generated/l10n/s';
 import type { SearchAgg } from '../../../../data/models/search/search-page-model';
 import type { FilterSheetSource, SheetFacet, SheetOption, SheetState } from '../../../product-list/views/filter/filter-sheet-source';
-import { SearchBuildKey, type ProductSearchController } from '../../controllers/product-search-controller';
+import type { ProductSearchController } from '../../controllers/product-search-controller';
 
 const STOCK_ENTRY = 'is_stock_available';
 
@@ -37,7 +37,6 @@ export class SearchFilterSource implements FilterSheetSource {
   setChosenRange(min: number, max: number): void {
     this.c.minPrice = min;
     this.c.maxPrice = max;
-    this.c.update([SearchBuildKey.slider]);
   }
 
   isSelected(facet: SheetFacet, option: SheetOption): boolean {
@@ -105,12 +104,8 @@ export class SearchFilterSource implements FilterSheetSource {
     void this.c.searchProducts();
   }
 
-  redraw(ids?: readonly string[]): void {
-    this.c.update(ids);
-  }
-
-  watch(id?: string): number {
-    return this.c.watch(id);
+  get load(): number {
+    return this.c.searchRequestCounter;
   }
 
   get optionMetas() {

@@ -6,7 +6,7 @@ import { AppImage } from '../../../../../core/widgets/app-image/app-image';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { CategoryModel } from '../../../../data/models/catalogue/category-model';
 import { Routes } from '../../../../routes/app-routes';
-import { SearchBuildKey, type ProductSearchController } from '../../controllers/product-search-controller';
+import type { ProductSearchController } from '../../controllers/product-search-controller';
 import { boldMarks, buildHighlightedText } from './highlight';
 
 export type Chip = { kind: 'campaign'; text: string } | { kind: 'term'; text: string } | { kind: 'category'; category: CategoryModel };
@@ -52,7 +52,6 @@ function SuggestionChip({ chip, c }: { chip: Chip; c: ProductSearchController })
 /** The suggestion strip above the results while typing. */
 export const SuggestionView = observer(function SuggestionView({ c }: { c: ProductSearchController }) {
   const s = useS();
-  c.watch(SearchBuildKey.suggestions);
   const chips = suggestionChips(c);
   return (
     <div className="suggestion-view">

@@ -19,7 +19,6 @@ export function searchSorts(constructor: boolean): readonly { text: string; key:
 /** The search results' sort sheet. */
 export const SearchSortingBottomSheet = observer(function SearchSortingBottomSheet() {
   const c = container.find(ProductSearchController);
-  void c.rebuildCount;
   if (c.searchPage === null)
     return (
       <div className="sorting-sheet sorting-sheet--loading">
