@@ -38,14 +38,15 @@ export interface StartUpOptions {
  */
 export async function main(options: StartUpOptions): Promise<Root | null> {
   installZoneHooks();
+  // The first page's code runs as soon as it is here: the steps below may take no longer than its fetch.
+  preloadFirstRoute();
   // Records and image views build picture addresses by one rule, set before any record is read.
   setImageUrlBuilder(buildImageUrl);
   // Product tiles reach the listing's priority centres through this; the listing loads when first asked, once for every tile.
   const listing = loadOnce(() => import('./modules/product-list/controllers/product-list-controller'));
   container.put(PriorityCentreFinder, { priorityCentres: async () => (await listing()).productListPriorityCentres.priorityCentres() }, { permanent: true });
   try {
-    // The entry's modules were evaluated in this task: the rest goes in the next ones, the first page's code first
-    // (index.html fetches its chunks already; this runs them once they are here).
+    // The entry's modules were evaluated in this task: the rest goes in the next ones.
     await nextTask();
     preloadFirstRoute();
     await nextTask();
