@@ -38,6 +38,7 @@ export interface StartUpOptions {
  */
 export async function main(options: StartUpOptions): Promise<Root | null> {
   installZoneHooks();
+  // The first page's code runs as soon as it is here: the steps below may take no longer than its fetch.
   preloadFirstRoute();
   // Records and image views build picture addresses by one rule, set before any record is read.
   setImageUrlBuilder(buildImageUrl);

@@ -4,7 +4,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { S } from '../../generated/l10n/s';
 import { container } from '../di/container';
 import { motionTheme, MotionThemeContext } from '../theme/motion-theme';
-import { AppNavigator } from './navigator';
+import { AppNavigator, LazyPage, type LoadedPage } from './navigator';
 import { NavigatorView, usePageFadesIn } from './navigator-view';
 
 let nav: AppNavigator;
@@ -126,6 +126,25 @@ it('a page built ahead is hidden but laid out, so that it opens at once', () => 
   expect(section('/home').style.contentVisibility).toBe('visible');
   act(() => void nav.offAllNamed('/home'));
   expect(section('/home')).toHaveStyle({ visibility: 'visible' });
+});
+
+it('a page built ahead whose code arrives is drawn in a transition, and opened it keeps what was drawn', async () => {
+  let arrive!: (page: LoadedPage) => void;
+  nav.configure([
+    { name: '/splash', page: () => '/splash' },
+    { name: '/home', lazy: new LazyPage(() => new Promise<LoadedPage>((r) => (arrive = r))) },
+  ]);
+  void nav.offAllNamed('/splash');
+  render(<NavigatorView navigator={nav} errorFallback={() => null} />);
+  act(() => nav.stage('/home'));
+  expect(section('/home').querySelector('[role="progressbar"]')).not.toBeNull();
+  await act(async () => arrive({ page: () => <button type="button">shell</button> }));
+  await act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+  const drawn = section('/home').querySelector('button');
+  expect(drawn).toHaveTextContent('shell');
+  act(() => void nav.offAllNamed('/home'));
+  expect(section('/home')).toHaveStyle({ visibility: 'visible' });
+  expect(section('/home').querySelector('button')).toBe(drawn);
 });
 
 class PickerController {

@@ -1,5 +1,6 @@
+import { reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Component, createContext, useContext, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, startTransition, useContext, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { useMotionTheme } from '../theme/motion-theme';
 import { LoadingWidget } from '../widgets/loading-widget';
 import type { AppNavigator, RouteEntry } from './navigator';
@@ -54,16 +55,43 @@ interface NavigatorViewProps {
   wrapPage?: (page: ReactNode) => ReactNode;
 }
 
+interface EntryState {
+  loadState: RouteEntry['loadState'];
+  content: ReactNode;
+}
+
+const entryState = (entry: RouteEntry): EntryState => ({ loadState: entry.loadState, content: entry.content });
+const sameState = (a: EntryState, b: EntryState) => a.loadState === b.loadState && a.content === b.content;
+
+/**
+ * The entry's state for a page built ahead, taken in a transition: React draws
+ * it in slices that yield to the browser (an observer's redraw is one
+ * synchronous task), and no one sees the page until it opens. Null otherwise.
+ */
+function useStateInSlices(entry: RouteEntry, ahead: boolean): EntryState | null {
+  const [state, setState] = useState(() => untracked(() => entryState(entry)));
+  useEffect(() => {
+    if (!ahead) return;
+    return reaction(
+      () => entryState(entry),
+      (next) => startTransition(() => setState((shown) => (sameState(shown, next) ? shown : next))),
+      { fireImmediately: true, equals: sameState },
+    );
+  }, [entry, ahead]);
+  return ahead ? state : null;
+}
+
 /** An entry's page: the loading state while its code loads, the error view with retry when that failed. */
-const EntryContent = observer(function EntryContent({ entry, errorFallback }: { entry: RouteEntry; errorFallback: (retry: () => void) => ReactNode }) {
-  if (entry.loadState === 'loading')
+const EntryContent = observer(function EntryContent({ entry, errorFallback, ahead = false }: { entry: RouteEntry; errorFallback: (retry: () => void) => ReactNode; ahead?: boolean }) {
+  const { loadState, content } = useStateInSlices(entry, ahead) ?? entry;
+  if (loadState === 'loading')
     return (
       <div className="route-page__loading">
         <LoadingWidget />
       </div>
     );
-  if (entry.loadState === 'failed') return errorFallback(entry.retryLoad);
-  return <PageErrorBoundary fallback={errorFallback}>{entry.content}</PageErrorBoundary>;
+  if (loadState === 'failed') return errorFallback(entry.retryLoad);
+  return <PageErrorBoundary fallback={errorFallback}>{content}</PageErrorBoundary>;
 });
 
 /**
@@ -96,7 +124,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
     <div className="navigator" data-reduced-motion={motion.reducedMotion ? 'true' : 'false'} style={{ ['--route-duration' as string]: `${motion.durations.medium}ms` }}>
       {drawn.map((entry) => {
         const i = entries.indexOf(entry);
-        const content = <EntryContent entry={entry} errorFallback={errorFallback} />;
+        const content = <EntryContent entry={entry} errorFallback={errorFallback} ahead={entry === staged} />;
         if (entry.kind === 'page') {
           const visible = entry === topPage;
           const ahead = entry === staged;

@@ -267,6 +267,29 @@ describe('pages whose code loads on first opening', () => {
     expect(early).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['built ahead', true, 'loading'],
+    ['opened', false, 'ready'],
+  ] as const)('a page %s whose code arrives runs its binding at once; its view right after is %s', async (_case, ahead, afterBinding) => {
+    vi.useFakeTimers();
+    try {
+      const d = deferred();
+      const nav = navigatorWith(new LazyPage(d.loader));
+      if (ahead) nav.stage('/lazy');
+      else void nav.toNamed('/lazy');
+      const entry = ahead ? nav.staged! : nav.top!;
+      d.resolve(loaded);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(container.isRegistered(ChunkController)).toBe(true);
+      // Nobody sees a page built ahead: its view waits for the task after its binding's.
+      expect([entry.loadState, entry.content]).toEqual(afterBinding === 'ready' ? ['ready', 'page /lazy'] : ['loading', null]);
+      await vi.runAllTimersAsync();
+      expect([entry.loadState, entry.content]).toEqual(['ready', 'page /lazy']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('registers nothing for a page closed while its code loaded', async () => {
     const d = deferred();
     const nav = navigatorWith(new LazyPage(d.loader));

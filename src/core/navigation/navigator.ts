@@ -481,10 +481,13 @@ export class AppNavigator {
     const build = (loaded: LoadedPage) => {
       // A page closed while its code loaded registers nothing.
       if (entry.closed) return;
-      this.runBinding(entry, () => {
-        loaded.binding?.();
-        entry.show(loaded.page(entry));
-      });
+      const show = () => {
+        if (!entry.closed) this.runBinding(entry, () => entry.show(loaded.page(entry)));
+      };
+      this.runBinding(entry, () => loaded.binding?.());
+      // A page built ahead is seen by no one yet: its view is drawn in the task after its binding, not in one long task with it.
+      if (entry === this.stagedEntry && entry.loadState === 'loading') setTimeout(show, 0);
+      else show();
     };
     const ready = lazy.ready;
     if (ready) return build(ready);
