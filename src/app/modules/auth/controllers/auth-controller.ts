@@ -30,7 +30,7 @@ import { AccountController } from '../../more/controllers/account-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
 import { MoreController, signedOut } from '../../more/controllers/more-controller';
 import { customerIdentity, marketingAttributes, trackCustomerData } from './customer-analytics';
-import { findRegisterController, setLoginCompletion, type LoginCompletion, type RegisterController, type VerifiedMobileLogin } from './register-controller';
+import { findRegisterController, type LoginCompletion, type RegisterController, type VerifiedMobileLogin } from './register-controller';
 
 const RESEND_SECONDS = 15;
 const PHONE_LIKE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
@@ -310,7 +310,7 @@ export class AuthController extends BaseController implements LoginCompletion {
   /** The account has no mobile number: the registration controller verifies one first. */
   private async completeMissingMobile(withOtp: boolean): Promise<void> {
     const register = this.findRegisterController();
-    register.takeHandOver({ withOtp });
+    register.takeHandOver({ withOtp, loginToComplete: this });
     const email = this.userName;
     if (withOtp) {
       register.takeHandOver({ email, verifiedEmail: email, loginSource: LoginSource.EMPTY_MOBILE, verificationMethod: VerificationMethod.SMS_OTP });
@@ -326,7 +326,7 @@ export class AuthController extends BaseController implements LoginCompletion {
   /** The account's number is not verified: a code goes to it. */
   private async verifyAccountMobile(data: JsonObject, withOtp: boolean): Promise<void> {
     const register = this.findRegisterController();
-    register.takeHandOver({ withOtp });
+    register.takeHandOver({ withOtp, loginToComplete: this });
     const isdCode = text(data.isd_code);
     const mobile = text(data.mobile_number);
     const id = await this.userRepo.requestOtp(isdCode, { mobile });
@@ -609,6 +609,3 @@ export class AuthController extends BaseController implements LoginCompletion {
     this.update();
   }
 }
-
-// The registration controller finishes a login that needed a verified number through this one.
-setLoginCompletion(() => container.putIfAbsent(AuthController, () => new AuthController()));

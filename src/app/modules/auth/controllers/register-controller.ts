@@ -57,15 +57,9 @@ export interface VerifiedMobileLogin {
   mobileOtpText: string;
 }
 
-/** The sign-in controller, reached through a link since it creates this one. */
+/** The sign-in that handed over, finished once the number is verified; an interface, since the sign-in controller imports this one. */
 export interface LoginCompletion {
   completeVerifiedMobileLogin(login: VerifiedMobileLogin): Promise<void>;
-}
-
-let findLogin: (() => LoginCompletion) | null = null;
-
-export function setLoginCompletion(find: (() => LoginCompletion) | null): void {
-  findLogin = find;
 }
 
 /** What the controller opens that lives in the views; the auth binding wires it. */
@@ -121,6 +115,8 @@ export class RegisterController extends BaseController {
   isInvalidOtp = false;
   /** The sign-in that handed over was by one-time code. */
   withOtp = false;
+  /** The sign-in that handed over, repeated once the number is verified. */
+  loginToComplete: LoginCompletion | null = null;
   /** Id and text of the sign-in code typed before the hand-over. */
   loginOtpId: number | null = null;
   loginOtpText: string | null = null;
@@ -226,7 +222,7 @@ export class RegisterController extends BaseController {
   }
 
   private loadCountries(): void {
-    const config = container.maybeFind(ConfigService) ?? container.put(ConfigService, new ConfigService(container.find(GeneralRepo)));
+    const config = container.find(ConfigService);
     this.shippingCountries = config.shippingCountries;
     const codes = this.shippingCountries.map((c) => c.countryCode).filter((c): c is string => c !== null && c !== '');
     const store = AppPreferences.localStorage.getString('store_country') ?? 'sa';
@@ -274,7 +270,7 @@ export class RegisterController extends BaseController {
    * What a sign-in hands over when its account still needs a verified number;
    * with a method given, the count-down starts for the code page that follows.
    */
-  takeHandOver(fields: Partial<Pick<RegisterController, 'withOtp' | 'email' | 'verifiedEmail' | 'loginSource' | 'verificationMethod' | 'otpId' | 'isdCode' | 'mobileNumber'>>): void {
+  takeHandOver(fields: Partial<Pick<RegisterController, 'withOtp' | 'loginToComplete' | 'email' | 'verifiedEmail' | 'loginSource' | 'verificationMethod' | 'otpId' | 'isdCode' | 'mobileNumber'>>): void {
     Object.assign(this, fields);
     if (fields.verificationMethod !== undefined) this.startTimer();
   }
@@ -388,12 +384,15 @@ export class RegisterController extends BaseController {
 
   /** The login that needed a verified number runs again, now with the number's code. */
   private async repeatLogin(code: string): Promise<void> {
-    const login = findLogin?.();
+    const login = this.loginToComplete;
     if (!login) {
       printLog('No sign-in controller to finish the login with');
       return;
     }
-    runInAction(() => (this.loginSource = null));
+    runInAction(() => {
+      this.loginSource = null;
+      this.loginToComplete = null;
+    });
     const handover: VerifiedMobileLogin = {
       withOtp: this.withOtp,
       loginOtpId: this.loginOtpId,
@@ -532,8 +531,7 @@ export class RegisterController extends BaseController {
   async changeDialCode(countryCode: string, phoneCode: number | string): Promise<void> {
     const store = AppPreferences.localStorage.getString('store_country') ?? 'sa';
     if (countryCode.toLowerCase() !== store.toLowerCase() && availableCountriesMap[countryCode] !== undefined) {
-      const more = container.maybeFind(MoreController) ?? container.put(MoreController, new MoreController());
-      await more.changeCountry(countryCode, { noNavigation: true });
+      await container.find(MoreController).changeCountry(countryCode, { noNavigation: true });
     }
     runInAction(() => {
       this.selectedCountryCode = countryCode;

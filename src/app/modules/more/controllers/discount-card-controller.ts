@@ -466,7 +466,7 @@ export class DiscountCardController extends BaseController {
   }
 }
 
-/** The registered card controller; a page opened cold registers one. */
+/** The registered card controller: the home shell's, or the card page's binding's. */
 export function discountCardController(): DiscountCardController {
-  return container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
+  return container.find(DiscountCardController);
 }

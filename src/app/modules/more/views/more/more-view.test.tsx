@@ -9,6 +9,7 @@ import { S } from '../../../../../generated/l10n/s';
 import { BaseRequest } from '../../../../data/base-request/base-request';
 import { CustomerOfferModel } from '../../../../data/models/credit/customer-offer-model';
 import { CartController } from '../../../home/controllers/cart-controller';
+import { DiscountCardController } from '../../controllers/discount-card-controller';
 import { MoreController } from '../../controllers/more-controller';
 import { contactUsAddress, policyAddress } from './account-openers';
 import MoreView from './more-view';
@@ -25,6 +26,8 @@ async function show(prefs: Record<string, string>, lang: 'en' | 'ar' = 'en') {
   const cart = new CartController();
   vi.spyOn(cart, 'onInit').mockImplementation(() => {});
   container.put(CartController, cart, { permanent: true });
+  // The home shell registers the card controller the card slot reads.
+  container.put(DiscountCardController, new DiscountCardController());
   render(<MoreView />);
   return { more, cart };
 }
