@@ -97,8 +97,6 @@ export class AuthController extends BaseController implements LoginCompletion {
   sessionEndedFor: string | null = null;
   comingFrom: ComingFrom = ComingFrom.CART;
   private readonly countDown = new SecondCountDown(RESEND_SECONDS);
-  /** Bumped by `update`; views bound to the controller read it to redraw. */
-  rebuildCount = 0;
 
   constructor(
     private readonly userRepo: UserRepo = container.find(UserRepo),
@@ -117,8 +115,6 @@ export class AuthController extends BaseController implements LoginCompletion {
       notifyMeProduct: observableRef,
       notifyMeSku: observable,
       comingFrom: observable,
-      rebuildCount: observable,
-      update: action,
       setUserName: action,
       setPassword: action,
       setInvalidOtp: action,
@@ -140,10 +136,6 @@ export class AuthController extends BaseController implements LoginCompletion {
       void this.getSavedPayments();
       void this.getUserConsent();
     }
-  }
-
-  update(): void {
-    this.rebuildCount++;
   }
 
   /** The typed identifier: trimmed, Arabic-Indic digits as ASCII. */
@@ -275,10 +267,7 @@ export class AuthController extends BaseController implements LoginCompletion {
     if (type === ResponseType.CUSTOMER_EMPTY_MOBILE_NUMBER) return this.completeMissingMobile(withOtp);
     if (type === ResponseType.COMMERCE_CUSTOMER_UNVERIFIED_OTP) return this.verifyAccountMobile(dataOf(reply), withOtp);
     if (type === ResponseType.COMMERCE_CUSTOMER_INVALID_OTP) {
-      runInAction(() => {
-        this.isInvalidOtp = true;
-        this.update();
-      });
+      runInAction(() => (this.isInvalidOtp = true));
       showErrorToast(message);
       return;
     }
@@ -300,10 +289,7 @@ export class AuthController extends BaseController implements LoginCompletion {
       }
       return this.loginSucceeded(dataOf(reply), comingFrom, withOtp);
     }
-    runInAction(() => {
-      this.isInvalidOtp = true;
-      this.update();
-    });
+    runInAction(() => (this.isInvalidOtp = true));
     void FirebaseAnalytics.logCustomEvent('account_login_failure', { eventType: CUSTOMER_EVENT, eventCat: 'Account', eventAct: 'login failure', eventLbl: message });
   }
 
@@ -390,7 +376,6 @@ export class AuthController extends BaseController implements LoginCompletion {
     if (more) {
       void more.getCustomerOffers();
       void more.getStoreCreditHistory();
-      more.update();
     }
   }
 
@@ -524,7 +509,6 @@ export class AuthController extends BaseController implements LoginCompletion {
     runInAction(() => {
       this.savedPayments = list;
       this.savedPaymentsState = EventState.success;
-      this.update();
     });
   }
 
@@ -553,7 +537,6 @@ export class AuthController extends BaseController implements LoginCompletion {
         this.adv = consent.adv;
       }
       this.consentState = consent ? EventState.success : EventState.failed;
-      this.update();
     });
   }
 
@@ -561,7 +544,6 @@ export class AuthController extends BaseController implements LoginCompletion {
   setConsent(flags: { personalized?: boolean; adv?: boolean }): void {
     if (flags.personalized !== undefined) this.personalized = flags.personalized;
     if (flags.adv !== undefined) this.adv = flags.adv;
-    this.update();
   }
 
   async updateUserConsent(): Promise<void> {
@@ -606,6 +588,5 @@ export class AuthController extends BaseController implements LoginCompletion {
     this.password = null;
     this.notifyMeProduct = null;
     this.notifyMeSku = null;
-    this.update();
   }
 }
