@@ -4,7 +4,15 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const REPOSITORIES_FOUND = { selector: 'NewExpression[callee.name=/Repo$/]', message: 'Repositories are registered once, by AppBindings; find the registered one.' };
-const OWNERSHIP = [REPOSITORIES_FOUND];
+// Whoever asks first would own it, for as long as its scope lives: the binding registers it, everyone else finds it.
+const MADE_WHEN_ABSENT = [
+  { selector: "CallExpression[callee.property.name='putIfAbsent']", message: "Register it in the route's binding (or AppBindings) and find it here." },
+  {
+    selector: "LogicalExpression[operator='??'][left.callee.property.name='maybeFind']:matches([right.type='NewExpression'], [right.callee.property.name='put'])",
+    message: "Register it in the route's binding (or AppBindings) and find it here.",
+  },
+];
+const OWNERSHIP = [REPOSITORIES_FOUND, ...MADE_WHEN_ABSENT];
 // A widget's own helpers (a text field's, a list's scroll, a count-down) are the view's to make; a screen's
 // controller is its route's binding's.
 const CONTROLLERS_FOUND = {
@@ -34,6 +42,13 @@ export default tseslint.config(
     ignores: ['**/bindings/**', '**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
       'no-restricted-syntax': ['error', ...OWNERSHIP],
+    },
+  },
+  // The one exception left: the product tiles' centre finder still registers a listing controller when none is.
+  {
+    files: ['src/app/modules/product-list/controllers/product-list-controller.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', REPOSITORIES_FOUND],
     },
   },
   {

@@ -22,7 +22,8 @@ export const ForceUpdateChecker = {
       const build = await readBuildNumber();
       // A browser has no build to compare: nothing to check, nothing to say.
       if (build.trim() === '') return;
-      const config = container.maybeFind(ConfigService) ?? container.put(ConfigService, new ConfigService());
+      // Both callers' routes (the home shell, the first-run country choice) register the configuration service.
+      const config = container.find(ConfigService);
       await config.getConfigurations();
       const versions = config.configuration?.appVersionInformation;
       const latest = versions?.androidLatestVersion ?? '';

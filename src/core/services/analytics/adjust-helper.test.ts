@@ -61,11 +61,19 @@ describe('initAdjust', () => {
     expect(config().appToken).toMatch(/^[a-z0-9]{12}$/);
   });
 
-  it('uses the registered deep-link router, and registers one when none is', () => {
+  it('registers no deep-link router of its own: a link arriving with none registered is dropped', () => {
     AdjustHelper.instance.initAdjust();
-    const first = container.find(DynamicLinkerService);
+    expect(() => config().onDeferredLink('https://shop.qalvo.example/sa-en/dp/cart')).not.toThrow();
+    expect(container.isRegistered(DynamicLinkerService)).toBe(false);
+  });
+
+  it('hands a link to the router registered when the link arrives, not the one at the start', () => {
     AdjustHelper.instance.initAdjust();
-    expect(container.find(DynamicLinkerService)).toBe(first);
+    const linker = container.put(DynamicLinkerService, new DynamicLinkerService());
+    const handled: string[] = [];
+    linker.handleLink = async (uri) => void handled.push(String(uri));
+    config().onDeferredLink('https://shop.qalvo.example/sa-en/dp/cart');
+    expect(handled).toEqual(['https://shop.qalvo.example/sa-en/dp/cart']);
   });
 
   it.each([

@@ -30,14 +30,14 @@ export class AdjustHelper {
 
   /** Starts the service and routes its deferred campaign links to the deep-link router. */
   initAdjust(): void {
-    const linker = container.putIfAbsent(DynamicLinkerService, () => new DynamicLinkerService());
     const started = marketingIntegrations().attribution.start({
       appToken: Settings.attribution.appToken,
       environment: 'production',
       logLevel: 'verbose',
       onDeferredLink: (link) => {
         const uri = parseLink(link);
-        if (uri) void linker.handleLink(uri);
+        // The home shell's router, asked when the link arrives: a shell gone by then takes no link.
+        if (uri) void container.maybeFind(DynamicLinkerService)?.handleLink(uri);
       },
       onEventSuccess: () => {},
       onEventFailure: () => {},

@@ -1,8 +1,10 @@
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
+import { ConfigService } from '../../../../core/services/config-service';
 import { NotifyMeSheet } from '../../../../core/widgets/notify-me-sheet';
 import { AuthController, setAuthScreens } from '../controllers/auth-controller';
 import { RegisterController, setRegisterScreens } from '../controllers/register-controller';
+import { MoreController } from '../../more/controllers/more-controller';
 import { showMobileExistsDialog } from '../views/mobile-exists-dialog';
 
 const LOGIN_CODE_PAGE = '/OtpVerificationLoginView';
@@ -22,6 +24,9 @@ export const AuthBinding = {
   dependencies(): void {
     if (!container.isRegistered(AuthController)) container.lazyPut(AuthController, () => new AuthController());
     if (!container.isRegistered(RegisterController)) container.lazyPut(RegisterController, () => new RegisterController());
+    // The registration's dial codes are the configuration's shipping countries; a dial code of another store changes the store.
+    container.lazyPut(ConfigService, () => new ConfigService());
+    container.lazyPut(MoreController, () => new MoreController());
     wireAuthScreens();
   },
 };

@@ -22,6 +22,7 @@ import { CartController } from '../../home/controllers/cart-controller';
 import { clearUserData } from '../../more/controllers/more-controller';
 import { setSignInReturn } from '../../../../core/navigation/sign-in-return';
 import { AuthController, setAuthScreens } from './auth-controller';
+import { installQuietConfig } from '../../../../test/selling-config';
 
 vi.mock('../../../../core/utils/utils-function', async (original) => ({
   ...(await original<typeof import('../../../../core/utils/utils-function')>()),
@@ -85,6 +86,8 @@ beforeEach(async () => {
   productRepo.getWishlistV2 = vi.fn(async () => null);
   container.put(ProductRepo, productRepo);
   container.put(CartController, new CartController());
+  // The home shell's, which the registration's dial codes read.
+  installQuietConfig();
 });
 
 afterEach(() => setAuthScreens(null));

@@ -30,7 +30,7 @@ import { AccountController } from '../../more/controllers/account-controller';
 import { DiscountCardController } from '../../more/controllers/discount-card-controller';
 import { MoreController, signedOut } from '../../more/controllers/more-controller';
 import { customerIdentity, marketingAttributes, trackCustomerData } from './customer-analytics';
-import { findRegisterController, setLoginCompletion, type LoginCompletion, type RegisterController, type VerifiedMobileLogin } from './register-controller';
+import { findRegisterController, type LoginCompletion, type RegisterController, type VerifiedMobileLogin } from './register-controller';
 
 const RESEND_SECONDS = 15;
 const PHONE_LIKE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
@@ -97,8 +97,6 @@ export class AuthController extends BaseController implements LoginCompletion {
   sessionEndedFor: string | null = null;
   comingFrom: ComingFrom = ComingFrom.CART;
   private readonly countDown = new SecondCountDown(RESEND_SECONDS);
-  /** Bumped by `update`; views bound to the controller read it to redraw. */
-  rebuildCount = 0;
 
   constructor(
     private readonly userRepo: UserRepo = container.find(UserRepo),
@@ -117,8 +115,6 @@ export class AuthController extends BaseController implements LoginCompletion {
       notifyMeProduct: observableRef,
       notifyMeSku: observable,
       comingFrom: observable,
-      rebuildCount: observable,
-      update: action,
       setUserName: action,
       setPassword: action,
       setInvalidOtp: action,
@@ -140,10 +136,6 @@ export class AuthController extends BaseController implements LoginCompletion {
       void this.getSavedPayments();
       void this.getUserConsent();
     }
-  }
-
-  update(): void {
-    this.rebuildCount++;
   }
 
   /** The typed identifier: trimmed, Arabic-Indic digits as ASCII. */
@@ -275,10 +267,7 @@ export class AuthController extends BaseController implements LoginCompletion {
     if (type === ResponseType.CUSTOMER_EMPTY_MOBILE_NUMBER) return this.completeMissingMobile(withOtp);
     if (type === ResponseType.COMMERCE_CUSTOMER_UNVERIFIED_OTP) return this.verifyAccountMobile(dataOf(reply), withOtp);
     if (type === ResponseType.COMMERCE_CUSTOMER_INVALID_OTP) {
-      runInAction(() => {
-        this.isInvalidOtp = true;
-        this.update();
-      });
+      runInAction(() => (this.isInvalidOtp = true));
       showErrorToast(message);
       return;
     }
@@ -300,17 +289,14 @@ export class AuthController extends BaseController implements LoginCompletion {
       }
       return this.loginSucceeded(dataOf(reply), comingFrom, withOtp);
     }
-    runInAction(() => {
-      this.isInvalidOtp = true;
-      this.update();
-    });
+    runInAction(() => (this.isInvalidOtp = true));
     void FirebaseAnalytics.logCustomEvent('account_login_failure', { eventType: CUSTOMER_EVENT, eventCat: 'Account', eventAct: 'login failure', eventLbl: message });
   }
 
   /** The account has no mobile number: the registration controller verifies one first. */
   private async completeMissingMobile(withOtp: boolean): Promise<void> {
     const register = this.findRegisterController();
-    register.takeHandOver({ withOtp });
+    register.takeHandOver({ withOtp, loginToComplete: this });
     const email = this.userName;
     if (withOtp) {
       register.takeHandOver({ email, verifiedEmail: email, loginSource: LoginSource.EMPTY_MOBILE, verificationMethod: VerificationMethod.SMS_OTP });
@@ -326,7 +312,7 @@ export class AuthController extends BaseController implements LoginCompletion {
   /** The account's number is not verified: a code goes to it. */
   private async verifyAccountMobile(data: JsonObject, withOtp: boolean): Promise<void> {
     const register = this.findRegisterController();
-    register.takeHandOver({ withOtp });
+    register.takeHandOver({ withOtp, loginToComplete: this });
     const isdCode = text(data.isd_code);
     const mobile = text(data.mobile_number);
     const id = await this.userRepo.requestOtp(isdCode, { mobile });
@@ -390,7 +376,6 @@ export class AuthController extends BaseController implements LoginCompletion {
     if (more) {
       void more.getCustomerOffers();
       void more.getStoreCreditHistory();
-      more.update();
     }
   }
 
@@ -524,7 +509,6 @@ export class AuthController extends BaseController implements LoginCompletion {
     runInAction(() => {
       this.savedPayments = list;
       this.savedPaymentsState = EventState.success;
-      this.update();
     });
   }
 
@@ -553,7 +537,6 @@ export class AuthController extends BaseController implements LoginCompletion {
         this.adv = consent.adv;
       }
       this.consentState = consent ? EventState.success : EventState.failed;
-      this.update();
     });
   }
 
@@ -561,7 +544,6 @@ export class AuthController extends BaseController implements LoginCompletion {
   setConsent(flags: { personalized?: boolean; adv?: boolean }): void {
     if (flags.personalized !== undefined) this.personalized = flags.personalized;
     if (flags.adv !== undefined) this.adv = flags.adv;
-    this.update();
   }
 
   async updateUserConsent(): Promise<void> {
@@ -606,9 +588,5 @@ export class AuthController extends BaseController implements LoginCompletion {
     this.password = null;
     this.notifyMeProduct = null;
     this.notifyMeSku = null;
-    this.update();
   }
 }
-
-// The registration controller finishes a login that needed a verified number through this one.
-setLoginCompletion(() => container.putIfAbsent(AuthController, () => new AuthController()));

@@ -150,10 +150,8 @@ describe('verification method of a country', () => {
   ])('%s verifies by %s', (code, method) => {
     const register = controller();
     register.verificationMethod = VerificationMethod.EMAIL_OTP;
-    const before = register.rebuildCount;
     register.getVerificationStatus(code);
     expect(register.verificationMethod).toBe(method);
-    expect(register.rebuildCount).toBe(before + 1);
   });
 });
 
@@ -207,14 +205,13 @@ describe('codes', () => {
   it.each([
     ['no code id', { otpId: null, isdCode: '+966' }],
     ['no dialling code', { otpId: 7, isdCode: null }],
-  ])('with %s a typed code sends nothing and redraws nothing', async (_case, fields) => {
+  ])('with %s a typed code sends nothing and changes nothing', async (_case, fields) => {
     const register = controller();
     Object.assign(register, fields, { isInvalidOtp: true });
-    const before = register.rebuildCount;
     await register.verifyOtp('1234');
     await settle();
     expect(sent('/sms/verifyOTP')).toEqual([]);
-    expect([register.rebuildCount, register.isInvalidOtp]).toEqual([before, true]);
+    expect([register.isInvalidOtp, register.verifiedMobile, register.verifiedEmail]).toEqual([true, null, null]);
   });
 
   it('a rejected code marks the code invalid and keeps the page', async () => {

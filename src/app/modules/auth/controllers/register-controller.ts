@@ -57,15 +57,9 @@ export interface VerifiedMobileLogin {
   mobileOtpText: string;
 }
 
-/** The sign-in controller, reached through a link since it creates this one. */
+/** The sign-in that handed over, finished once the number is verified; an interface, since the sign-in controller imports this one. */
 export interface LoginCompletion {
   completeVerifiedMobileLogin(login: VerifiedMobileLogin): Promise<void>;
-}
-
-let findLogin: (() => LoginCompletion) | null = null;
-
-export function setLoginCompletion(find: (() => LoginCompletion) | null): void {
-  findLogin = find;
 }
 
 /** What the controller opens that lives in the views; the auth binding wires it. */
@@ -121,6 +115,8 @@ export class RegisterController extends BaseController {
   isInvalidOtp = false;
   /** The sign-in that handed over was by one-time code. */
   withOtp = false;
+  /** The sign-in that handed over, repeated once the number is verified. */
+  loginToComplete: LoginCompletion | null = null;
   /** Id and text of the sign-in code typed before the hand-over. */
   loginOtpId: number | null = null;
   loginOtpText: string | null = null;
@@ -148,8 +144,6 @@ export class RegisterController extends BaseController {
   industrySector: string | null = null;
   numberOfEmployees: string | null = null;
   emailCheckSequence = 0;
-  /** Bumped by `update`; views bound to the controller read it to redraw. */
-  rebuildCount = 0;
   /** The company block's view of this controller. */
   readonly companyDetails: CompanyDetails = companyDetailsOf(this);
   private readonly countDown = new SecondCountDown(COUNT_DOWN_SECONDS);
@@ -201,8 +195,6 @@ export class RegisterController extends BaseController {
       industrySector: observable,
       numberOfEmployees: observable,
       emailCheckSequence: observable,
-      rebuildCount: observable,
-      update: action,
       setInvalidOtp: action,
       takeHandOver: action,
       setMobileNumber: action,
@@ -226,14 +218,13 @@ export class RegisterController extends BaseController {
   }
 
   private loadCountries(): void {
-    const config = container.maybeFind(ConfigService) ?? container.put(ConfigService, new ConfigService(container.find(GeneralRepo)));
+    const config = container.find(ConfigService);
     this.shippingCountries = config.shippingCountries;
     const codes = this.shippingCountries.map((c) => c.countryCode).filter((c): c is string => c !== null && c !== '');
     const store = AppPreferences.localStorage.getString('store_country') ?? 'sa';
     const others = availableCountries.filter((c) => c.code.toLowerCase() !== store.toLowerCase()).map((c) => c.code);
     codes.splice(codes.length === 0 ? 0 : 1, 0, ...others);
     this.allowedCountryCodes = codes;
-    this.update();
     this.selectedCountryCode = store;
     const country = availableCountries.find((c) => c.code.toLowerCase() === this.selectedCountryCode);
     if (country) this.isdCode = country.dial_code;
@@ -245,14 +236,9 @@ export class RegisterController extends BaseController {
     super.onClose();
   }
 
-  update(): void {
-    this.rebuildCount++;
-  }
-
   setInvalidOtp(value: boolean): void {
     if (this.isInvalidOtp === value) return;
     this.isInvalidOtp = value;
-    this.update();
   }
 
   /** The typed mobile number, Arabic-Indic digits as ASCII, also in the form's field. */
@@ -260,7 +246,6 @@ export class RegisterController extends BaseController {
     const ascii = StringCount.toEnglishNumber(value);
     this.mobileNumber = ascii;
     this.mobileController.setText(ascii);
-    this.update();
   }
 
   /** A country chosen in the dial-code picker: its dial code, and its way of verifying. */
@@ -274,7 +259,7 @@ export class RegisterController extends BaseController {
    * What a sign-in hands over when its account still needs a verified number;
    * with a method given, the count-down starts for the code page that follows.
    */
-  takeHandOver(fields: Partial<Pick<RegisterController, 'withOtp' | 'email' | 'verifiedEmail' | 'loginSource' | 'verificationMethod' | 'otpId' | 'isdCode' | 'mobileNumber'>>): void {
+  takeHandOver(fields: Partial<Pick<RegisterController, 'withOtp' | 'loginToComplete' | 'email' | 'verifiedEmail' | 'loginSource' | 'verificationMethod' | 'otpId' | 'isdCode' | 'mobileNumber'>>): void {
     Object.assign(this, fields);
     if (fields.verificationMethod !== undefined) this.startTimer();
   }
@@ -321,7 +306,6 @@ export class RegisterController extends BaseController {
       this.otpId = id;
     });
     this.startTimer();
-    runInAction(() => this.update());
   }
 
   /** The verification channel of a country: SMS unless the shipping country says otherwise. */
@@ -330,7 +314,6 @@ export class RegisterController extends BaseController {
     const wanted = countryCode.toLowerCase();
     const country = this.shippingCountries.find((c) => (c.countryCode ?? '').toLowerCase() === wanted);
     if (country) this.verificationMethod = country.verificationMethod;
-    this.update();
   }
 
   /** Checks a typed code (ASCII digits) and moves the flow on. */
@@ -350,7 +333,6 @@ export class RegisterController extends BaseController {
       if (this.loginSource === LoginSource.REGISTER_BUSINESS_ACCOUNT) {
         closeIfTop(Routes.otpVerification);
         closeIfTop(Routes.mobileEmailVerification);
-        runInAction(() => this.update());
         return;
       }
       runInAction(() => (this.isMobileSubmitted = true));
@@ -379,7 +361,6 @@ export class RegisterController extends BaseController {
     if (this.verificationMethod === VerificationMethod.SMS_OTP && this.needsLoginAgain()) await this.repeatLogin(code);
     this.countDown.stop();
     if (this.loginSource === LoginSource.REGISTRATION) closeIfTop(Routes.otpVerification);
-    runInAction(() => this.update());
   }
 
   private needsLoginAgain(): boolean {
@@ -388,12 +369,15 @@ export class RegisterController extends BaseController {
 
   /** The login that needed a verified number runs again, now with the number's code. */
   private async repeatLogin(code: string): Promise<void> {
-    const login = findLogin?.();
+    const login = this.loginToComplete;
     if (!login) {
       printLog('No sign-in controller to finish the login with');
       return;
     }
-    runInAction(() => (this.loginSource = null));
+    runInAction(() => {
+      this.loginSource = null;
+      this.loginToComplete = null;
+    });
     const handover: VerifiedMobileLogin = {
       withOtp: this.withOtp,
       loginOtpId: this.loginOtpId,
@@ -434,10 +418,7 @@ export class RegisterController extends BaseController {
     const sequence = runInAction(() => ++this.emailCheckSequence);
     const real = await this.userRepo.checkForRealEmail(outEmail ?? this.email ?? '');
     if (sequence !== this.emailCheckSequence) return;
-    runInAction(() => {
-      this.emailError = real ? null : S.current.emailDoesNotExists;
-      this.update();
-    });
+    runInAction(() => (this.emailError = real ? null : S.current.emailDoesNotExists));
     if (this.formKey.isMounted) this.formKey.validate();
   }
 
@@ -448,7 +429,6 @@ export class RegisterController extends BaseController {
       this.companyRegisterForm = form;
       this.industrySectors = form.industrySector.options;
       this.employeeCounts = form.numberOfEmployees.options;
-      this.update();
     });
   }
 
@@ -462,7 +442,6 @@ export class RegisterController extends BaseController {
         this.vatCompany = answer.company === undefined || answer.company === null ? null : text(answer.company);
         this.companyName = this.vatCompany ?? '';
         this.vatMessage = valid ? null : text(answer.message);
-        this.update();
       });
     }
     return true;
@@ -470,13 +449,12 @@ export class RegisterController extends BaseController {
 
   // --- The registration form ---
 
-  /** A typed or chosen value of the form, then a redraw. */
+  /** A typed or chosen value of the form. */
   setField<K extends 'firstName' | 'lastName' | 'email' | 'password' | 'subscribe' | 'street' | 'postcode' | 'crNumber' | 'vatNumber' | 'companyName' | 'industrySector' | 'numberOfEmployees' | 'selectedCity' | 'selectedDistrict' | 'vatCompany'>(
     key: K,
     value: RegisterController[K],
   ): void {
     (this as RegisterController)[key] = value;
-    this.update();
   }
 
   /** Another company country: its address starts again. */
@@ -487,7 +465,6 @@ export class RegisterController extends BaseController {
       this.selectedDistrict = null;
       this.street = null;
       this.postcode = null;
-      this.update();
     });
   }
 
@@ -532,8 +509,7 @@ export class RegisterController extends BaseController {
   async changeDialCode(countryCode: string, phoneCode: number | string): Promise<void> {
     const store = AppPreferences.localStorage.getString('store_country') ?? 'sa';
     if (countryCode.toLowerCase() !== store.toLowerCase() && availableCountriesMap[countryCode] !== undefined) {
-      const more = container.maybeFind(MoreController) ?? container.put(MoreController, new MoreController());
-      await more.changeCountry(countryCode, { noNavigation: true });
+      await container.find(MoreController).changeCountry(countryCode, { noNavigation: true });
     }
     runInAction(() => {
       this.selectedCountryCode = countryCode;
@@ -554,7 +530,6 @@ export class RegisterController extends BaseController {
     if (this.mobileNumber !== mobile) return; // a later key took over
     if (AppValidations.qalvoPhone(mobile, this.selectedCountryCode) === null) await this.validateMobileNumberAndCheckIfAlreadyExist();
     else runInAction(() => (this.mobileExists = false));
-    runInAction(() => this.update());
   }
 
   /** "Send verification SMS": a code to the number, then the code page. */
@@ -583,10 +558,7 @@ export class RegisterController extends BaseController {
   /** A typed or left e-mail: the whole form shows its state, then a well-formed address is checked for realness. */
   async onEditingEmailComplete(): Promise<void> {
     if (container.maybeFind(RegisterController) !== this) return;
-    runInAction(() => {
-      this.emailError = null;
-      this.update();
-    });
+    runInAction(() => (this.emailError = null));
     if (this.formKey.isMounted) this.formKey.validate();
     if (this.emailWellFormed) await this.checkForRealEmail();
   }
@@ -611,7 +583,6 @@ export class RegisterController extends BaseController {
     void this.getCompanyRegisterForm();
     const store = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toLowerCase();
     this.selectedCountry = this.shippingCountries.find((c) => (c.countryCode ?? '').toLowerCase() === store) ?? null;
-    this.update();
   }
 
   get isBusiness(): boolean {
@@ -622,10 +593,7 @@ export class RegisterController extends BaseController {
   async tapRegister(): Promise<void> {
     void FirebaseAnalytics.logCustomEvent('registration_click', REGISTER_CLICK);
     const business = this.isBusiness;
-    runInAction(() => {
-      this.registerTapped = business;
-      this.update();
-    });
+    runInAction(() => (this.registerTapped = business));
     if (!this.formKey.validate()) return;
     if (business) {
       if (this.otpId === null) showErrorToast(S.current.invalidEmail);

@@ -15,6 +15,7 @@ import { AuthController, setAuthScreens } from '../controllers/auth-controller';
 import { ForgotPasswordView, validateResetIdentifier } from './forgot-password-view';
 import { LoginView } from './login-view';
 import { OtpVerificationLoginView } from './otp-verification-login-view';
+import { installQuietConfig } from '../../../../test/selling-config';
 
 vi.mock('../../../../core/utils/utils-function', async (original) => ({
   ...(await original<typeof import('../../../../core/utils/utils-function')>()),
@@ -32,6 +33,8 @@ beforeEach(async () => {
   container.reset();
   container.put(UserRepo, new UserRepo());
   auth = container.put(AuthController, new AuthController());
+  // The home shell's, which the registration's dial codes read.
+  installQuietConfig();
   setAuthScreens({ openLoginCodePage: () => {}, isLoginCodePageOpen: () => true, showNotifyMe: async () => undefined });
   appNavigator.reset();
   appNavigator.configure([

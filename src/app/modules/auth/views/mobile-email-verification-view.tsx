@@ -24,7 +24,6 @@ export const MobileEmailVerificationWidget = observer(function MobileEmailVerifi
   const register = useMemo(findRegisterController, []);
   // A new form on every opening (the route makes a new page each time).
   const form = useMemo(() => new FormHandle('mobile-verification'), []);
-  void register.rebuildCount;
   const changing = register.loginSource === LoginSource.UNVERIFIED_OTP && register.verificationMethod === VerificationMethod.EMAIL_OTP;
   const verified = register.mobileNumber !== null && register.mobileNumber !== '' && register.mobileNumber === register.verifiedMobile;
   const verify = () => {

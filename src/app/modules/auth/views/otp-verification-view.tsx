@@ -23,7 +23,6 @@ const BACKGROUND = `linear-gradient(to bottom left, ${cssColor(AppColors.homeApp
 export const OtpVerificationView = observer(function OtpVerificationView() {
   const s = useS();
   const register = useMemo(findRegisterController, []);
-  void register.rebuildCount;
   const seconds = register.resendSeconds;
   const canResend = seconds === 0;
   const offerChange = register.loginSource === LoginSource.UNVERIFIED_OTP && !register.isMobileSubmitted && register.verificationMethod !== VerificationMethod.EMAIL_OTP;

@@ -162,7 +162,6 @@ export const RegistrationForm = observer(function RegistrationForm({ updateTitle
   const [sectorChosen, setSectorChosen] = useState(false);
   const [employeesChosen, setEmployeesChosen] = useState(false);
   const shown = useRef(false);
-  void register.rebuildCount;
 
   useEffect(() => {
     if (shown.current) return;

@@ -133,7 +133,7 @@ describe('registration page', () => {
   it('starts with the personal title, sends the form-shown attribution event once, and has no serious accessibility finding', async () => {
     open();
     expect(screen.getByRole('heading', { level: 1, name: 'Personal information' })).toBeInTheDocument();
-    act(() => register.update());
+    act(() => register.setField('firstName', 'Sara'));
     const shown = marketing.callsOf('attribution', 'trackEvent').filter((c) => (c.args[0] as { token: string }).token === Settings.attribution.events.registrationFormShown);
     expect(shown).toHaveLength(1);
     await expectNoSeriousViolations(document.body);

@@ -100,12 +100,13 @@ it('registers a missing controller before starting it', async () => {
 
 it('after an offline start-up, closes down to the splash and shows the home shell 2 s later, reloading nothing', async () => {
   vi.useFakeTimers();
-  container.delete(ConfigService, { force: true });
+  const config = container.find(ConfigService);
   const c = openOffline('/splash');
   online = true;
   await c.tryAgain();
   expect(appNavigator.stack.map((e) => e.name)).toEqual(['/splash']);
-  expect(container.isRegistered(ConfigService)).toBe(true);
+  // The splash's configuration service is the one the home shell then finds.
+  expect(container.find(ConfigService)).toBe(config);
   await vi.advanceTimersByTimeAsync(1999);
   expect(appNavigator.currentPage!.name).toBe('/splash');
   await vi.advanceTimersByTimeAsync(1);

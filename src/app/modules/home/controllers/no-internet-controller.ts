@@ -87,8 +87,8 @@ export class NoInternetController extends BaseController {
     this.cancel();
     const first = appNavigator.stack[0];
     if (first) appNavigator.until((e) => e === first);
+    // The splash still holds the app's configuration service, registered with it; the home shell finds it there.
     if (first?.name === Routes.splash) {
-      container.putIfAbsent(ConfigService, () => new ConfigService(container.find(GeneralRepo)));
       setTimeout(() => popUntilOrGoHome(), SPLASH_RETURN_MS);
       return;
     }

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { loadOnce } from '../../../../core/utils/load-once';
 import { warmIcons } from '../../../../core/widgets/app-image/warm-icons';
+import { AddedToCartSheetBinding } from '../bindings/added-to-cart-sheet-binding';
 import type { CartBottomSheetArgs } from '../controllers/atc-controller';
 
 export type { CartBottomSheetArgs } from '../controllers/atc-controller';
@@ -28,6 +29,6 @@ export const CartBottomSheet = {
    */
   async show(args: CartBottomSheetArgs): Promise<void> {
     const { CartBottomSheetView } = loaded ?? (await loadView());
-    await appNavigator.bottomSheet(() => createElement(CartBottomSheetView, args), { name: 'cart-bottom-sheet', labelledBy: 'added-sheet-title', maxHeight: '90%' });
+    await appNavigator.bottomSheet(() => createElement(CartBottomSheetView, { ...args, state: AddedToCartSheetBinding.dependencies(args) }), { name: 'cart-bottom-sheet', labelledBy: 'added-sheet-title', maxHeight: '90%' });
   },
 };

@@ -1,5 +1,6 @@
 import { EventState } from '../../../../core/constants/enums';
 import { container } from '../../../../core/di/container';
+import { ConfigService } from '../../../../core/services/config-service';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { EditProfileController, setProfileScreens } from '../controllers/edit-profile-controller';
@@ -28,6 +29,8 @@ export const EditProfileBindings = {
   dependencies(): void {
     profileController();
     container.putIfAbsent(AuthController, () => new AuthController());
+    // The e-mail check hands over to the registration's code page, whose dial codes come from the configuration.
+    container.lazyPut(ConfigService, () => new ConfigService());
   },
 };
 

@@ -16,7 +16,6 @@ import { reloadForStore } from './store-reloads';
 export interface ChangeCountryHost {
   country: string;
   changeCountryConfirmed: boolean;
-  update(): void;
   showConfirmationPopup(): Promise<void>;
   /** The backend's sign-out, then the device's; `isReset` keeps the overlay and the navigation out. */
   logOut(options: { isReset?: boolean }): Promise<void>;
@@ -64,7 +63,6 @@ export async function changeCountry(
     eventAct: 'Setting Change',
     eventLbl: code,
   });
-  more.update();
   if (!noNavigation) {
     if (fromOutside) {
       appNavigator.until((e) => e.name === '/home');
@@ -78,11 +76,9 @@ export async function changeCountry(
     const guest = store.getString('guestMap');
     if (guest && guest !== '{}') await Promise.all(GUEST_KEYS.map((k) => store.remove(k)));
     await delivery?.clearAddressPreference();
-    more.update();
   } else {
     await more.logOut({ isReset: true });
   }
-  more.update();
   reloadForStore(container.existing(AccountController));
   AdjustHelper.trackAdjustEvent(Settings.attribution.events.countryChanged, { params: { selected_country: more.country } });
 }

@@ -26,9 +26,6 @@ import { cardStepOf, cartIdOf, closesTheForm, isApology, totalText } from './dis
 import { cardScreens } from './discount-card-screens';
 import { isPassInWallet } from './wallet-pass-check';
 
-/** The parts of the card pages that redraw on request: the link and application forms, the add-invoice sheet. */
-export type DiscountCardBuildKey = 'button' | 'save';
-
 /** The form values typing stores at once. */
 export type TypedField = 'enteredCardNumber' | 'cardMobileNumber' | 'cardEmail' | 'dialCode' | 'invoiceNumber' | 'invoiceAmount' | 'cardFullNameEn' | 'preferredLanguage' | 'nationality' | 'dateOfBirth';
 
@@ -89,14 +86,23 @@ export class DiscountCardController extends BaseController {
   passBytes: Uint8Array | null = null;
   isCardInWallet = false;
 
-  private rebuildCount = 0;
   private invoicesLoad = 0;
-  private readonly builds = observable.map<DiscountCardBuildKey, number>({}, { deep: false });
 
   constructor() {
     super();
-    makeObservable<DiscountCardController, 'rebuildCount'>(this, {
+    makeObservable(this, {
       lastCardStatus: observable,
+      userModel: observableRef,
+      enteredCardNumber: observable,
+      cardMobileNumber: observable,
+      cardEmail: observable,
+      invoiceNumber: observable,
+      invoiceAmount: observable,
+      cardFullNameEn: observable,
+      dialCode: observable,
+      preferredLanguage: observable,
+      nationality: observable,
+      dateOfBirth: observable,
       addresses: observableRef,
       discountCardModel: observableRef,
       cardNumberError: observable,
@@ -104,10 +110,10 @@ export class DiscountCardController extends BaseController {
       invoices: observableRef,
       invoicesState: observable,
       isCardInWallet: observable,
-      rebuildCount: observable,
       setLastCardStatus: action,
       setCardNumberError: action,
-      update: action,
+      setTyped: action,
+      startLinkForm: action,
       checkGender: action,
     });
   }
@@ -133,52 +139,39 @@ export class DiscountCardController extends BaseController {
     this[field] = value;
   }
 
-  /** Asks the views bound to these keys to redraw; without keys, those bound to none. */
-  update(keys: readonly DiscountCardBuildKey[] = []): void {
-    if (keys.length === 0) this.rebuildCount++;
-    for (const key of keys) this.builds.set(key, (this.builds.get(key) ?? 0) + 1);
-  }
-
-  /** Read by a view to redraw with the requests of its key (or, without one, with those without a key). */
-  watch(key?: DiscountCardBuildKey): number {
-    return key ? (this.builds.get(key) ?? 0) : this.rebuildCount;
-  }
-
   /** Runs at registration, when the account menu starts and after a sign-in: the stored customer and the card load again. */
   override onInit(): void {
     super.onInit();
     if (signedIn()) void this.getAddress();
     const stored = storedUser();
     if (!stored) return;
+    let user: UserModel;
     try {
-      this.userModel = UserModel.fromJson(stored);
+      user = UserModel.fromJson(stored);
     } catch (e) {
       printLog(`Stored user not readable: ${String(e)}`);
       return;
     }
-    this.cardMobileNumber = this.userModel.mobileNumber;
-    this.cardEmail = this.userModel.email;
     const store = storeCountry().toUpperCase();
-    this.dialCode = availableCountries.find((c) => c.code === store)?.dial_code ?? '';
+    runInAction(() => {
+      this.userModel = user;
+      this.cardMobileNumber = user.mobileNumber;
+      this.cardEmail = user.email;
+      this.dialCode = availableCountries.find((c) => c.code === store)?.dial_code ?? '';
+    });
     void this.discountCardDetails();
   }
 
   private async getAddress(): Promise<void> {
     const book = await this.userRepo.fetchAddress();
     if (!book) return;
-    runInAction(() => {
-      this.addresses = book.addresses;
-      this.update();
-    });
+    runInAction(() => (this.addresses = book.addresses));
   }
 
   /** The linked card, or none (also without a session). */
   async discountCardDetails(): Promise<DiscountCardModel | null> {
     const card = signedIn() ? await this.discountCardRepo.discountCardDetails() : null;
-    runInAction(() => {
-      this.discountCardModel = card;
-      this.update();
-    });
+    runInAction(() => (this.discountCardModel = card));
     return card;
   }
 
@@ -284,7 +277,6 @@ export class DiscountCardController extends BaseController {
       runInAction(() => {
         this.setCardNumberError(reply.message);
         this.discountCardModel = null;
-        this.update();
       });
       return;
     }
@@ -308,7 +300,6 @@ export class DiscountCardController extends BaseController {
     runInAction(() => {
       this.setCardNumberError(null);
       this.discountCardModel = card;
-      this.update();
     });
     appNavigator.until(() => false);
     void cardScreens.push('linked', { card });
@@ -327,10 +318,7 @@ export class DiscountCardController extends BaseController {
       return;
     }
     void cardScreens.replace('details', {});
-    runInAction(() => {
-      this.discountCardModel = null;
-      this.update();
-    });
+    runInAction(() => (this.discountCardModel = null));
     showSuccessToast(reply.message ?? '');
   }
 
@@ -359,7 +347,6 @@ export class DiscountCardController extends BaseController {
 
   checkGender(): void {
     this.isMale = !this.isMale;
-    this.update(['button']);
   }
 
   /** The body of the application, from the stored customer and the form's values. */
@@ -466,7 +453,7 @@ export class DiscountCardController extends BaseController {
   }
 }
 
-/** The registered card controller; a page opened cold registers one. */
+/** The registered card controller: the home shell's, or the card page's binding's. */
 export function discountCardController(): DiscountCardController {
-  return container.putIfAbsent(DiscountCardController, () => new DiscountCardController());
+  return container.find(DiscountCardController);
 }

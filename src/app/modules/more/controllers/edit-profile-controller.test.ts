@@ -17,7 +17,6 @@ import { BaseRequest } from '../../../data/base-request/base-request';
 import { ShippingCountriesData, VerificationMethod } from '../../../data/models/geography/shipping-countries-model';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { EditProfileController, setProfileScreens } from './edit-profile-controller';
-import { MoreBuildKey, MoreController } from './more-controller';
 
 vi.mock('../../../../core/utils/utils-function', async (original) => ({
   ...(await original<typeof import('../../../../core/utils/utils-function')>()),
@@ -172,11 +171,9 @@ describe('saving', () => {
     expect(profile().firstName).toBe('Omar');
   });
 
-  it('a new name: one update, the success toast, the page closed, the profile card redrawn and the event logged', async () => {
-    const more = container.put(MoreController, new MoreController());
+  it('a new name: one update, the success toast, the page closed, the new record for the profile card and the event logged', async () => {
     const p = profile();
     await settle();
-    const card = more.watch(MoreBuildKey.profileCard);
     p.setFirstName('Sarah');
     await p.onSave();
     await settle();
@@ -198,8 +195,7 @@ describe('saving', () => {
     ]);
     expect(successes()).toEqual(['Your profile has been updated.']);
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home']);
-    expect(more.watch(MoreBuildKey.profileCard)).toBe(card + 1);
-    expect(SharedMap.getMap('user')?.firstname).toBe('Sarah');
+    expect(container.find(UserRepo).user?.firstname).toBe('Sarah');
     expect(recorded.callsOf('analytics', 'logEvent').some((c) => c.args[0] === 'account_editprofile_save')).toBe(true);
     expect(recorded.callsOf('bugReporter', 'logUserEvent').some((c) => c.args[0] === 'account_editprofile_save')).toBe(true);
   });

@@ -24,18 +24,8 @@ import { UserModel } from '../../../data/models/user/user-model';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { Routes } from '../../../routes/app-routes';
 import { setBusinessAccountSource, type BusinessAccountSource, type CompanyDetails } from '../../auth/controllers/company-details';
-import { MoreBuildKey, MoreController } from './more-controller';
 import { ProfileCompanyDetails } from './profile-company-details';
 import { emailChanged, meetsPasswordRules, mobileChanged, passwordSaveEnabled, profileSaveEnabled, type StoredContact } from './profile-rules';
-
-/** The parts of the profile pages that redraw on request. */
-export const EditProfileBuildKeys = Object.freeze({
-  button: 'button',
-  verify: 'verify',
-  verifyEmail: 'verify_email',
-  verificationScreen: 'verification_screen',
-} as const);
-export type EditProfileBuildKey = (typeof EditProfileBuildKeys)[keyof typeof EditProfileBuildKeys];
 
 const RESEND_SECONDS = 60;
 
@@ -118,7 +108,6 @@ export class EditProfileController extends BaseController implements BusinessAcc
   emailError: string | null = null;
   firstNameError: string | null = null;
   lastNameError: string | null = null;
-  readonly builds = observable.map<EditProfileBuildKey, number>({}, { deep: false });
   /** The account's advertising consent as loaded; none until then. */
   private loadedAdv: boolean | null = null;
   private consentLoaded = false;
@@ -168,7 +157,6 @@ export class EditProfileController extends BaseController implements BusinessAcc
       firstNameError: observable,
       lastNameError: observable,
       consentLoaded: observable,
-      update: action,
       validateFields: action,
       onChange: action,
       setFirstName: action,
@@ -206,16 +194,6 @@ export class EditProfileController extends BaseController implements BusinessAcc
     this.addDisposer(() => setBusinessAccountSource(null));
     this.addDisposer(() => this.resendTimer.stop());
     void this.getUserConsent();
-  }
-
-  /** Asks the parts registered under these keys to redraw; none: the parts without a key. */
-  update(keys: readonly EditProfileBuildKey[] = []): void {
-    for (const key of keys) this.builds.set(key, (this.builds.get(key) ?? 0) + 1);
-  }
-
-  /** Read by a part registered under `key`, so it redraws with that key's rebuilds. */
-  watch(key: EditProfileBuildKey): number {
-    return this.builds.get(key) ?? 0;
   }
 
   /** Seconds left before another code may be asked for. */
@@ -365,11 +343,9 @@ export class EditProfileController extends BaseController implements BusinessAcc
   // --- One-time codes ---
 
   async requestOtp(method: VerificationMethod): Promise<number | null> {
-    const key = method === VerificationMethod.SMS_OTP ? EditProfileBuildKeys.verify : EditProfileBuildKeys.verifyEmail;
     runInAction(() => {
       this.verificationMethod = method;
       this.otpRequestState = EventState.loading;
-      this.update([key]);
     });
     const id =
       method === VerificationMethod.SMS_OTP ? await this.userRepo.requestOtp(this.code, { mobile: this.mobile }) : await this.userRepo.requestOtp(this.code, { email: this.email });
@@ -380,7 +356,6 @@ export class EditProfileController extends BaseController implements BusinessAcc
         this.resendTimer.start();
         this.otpRequestState = EventState.success;
       }
-      this.update([key]);
     });
     return id;
   }
@@ -403,10 +378,7 @@ export class EditProfileController extends BaseController implements BusinessAcc
     const sms = this.verificationMethod === VerificationMethod.SMS_OTP;
     const verified = await this.userRepo.verifyOtp(this.lastOtpId ?? 0, code, this.code.replace('+', ''), sms ? null : this.email, this.mobile);
     if (!verified) {
-      runInAction(() => {
-        this.isOtpInvalid = true;
-        this.update([EditProfileBuildKeys.verificationScreen]);
-      });
+      runInAction(() => (this.isOtpInvalid = true));
       return;
     }
     this.resendTimer.stop();
@@ -418,7 +390,6 @@ export class EditProfileController extends BaseController implements BusinessAcc
       }
     });
     screens?.closeCodePage();
-    this.update([EditProfileBuildKeys.button]);
   }
 
   /** Sends a code to the changed contact and waits for its page; false when the shopper left it unverified. */
@@ -468,7 +439,6 @@ export class EditProfileController extends BaseController implements BusinessAcc
       dismissLoadingDialog();
     }
     if (!reply) return;
-    container.maybeFind(MoreController)?.update([MoreBuildKey.profileCard]);
     const message = typeof reply.message === 'string' ? reply.message : '';
     if (reply.success !== true) {
       showErrorToast(message || S.current.somethingWentWrong);

@@ -29,15 +29,6 @@ import { amountText } from '../../../../core/utils/money';
 
 export { clearUserData, expireSession, SIGN_OUT_KEYS, signedOut } from './session-end';
 
-/** The parts of the account area that redraw on their own request. */
-export const MoreBuildKey = Object.freeze({
-  /** The views that show the store-credit balance. */
-  wallet: 'wallet',
-  /** The profile card at the top of the customer's menu. */
-  profileCard: 'profile_card',
-} as const);
-export type MoreBuildKey = (typeof MoreBuildKey)[keyof typeof MoreBuildKey];
-
 /** A balance as amount text; none reads 0. */
 export function balanceText(balance: number | null | undefined): string {
   return amountText(balance ?? 0);
@@ -66,9 +57,6 @@ export class MoreController extends BaseController {
   changeCountryConfirmed = false;
   /** The menu's scroll position; the home shell scrolls it back to the top when the tab is chosen. */
   readonly scrollController = new ScrollController();
-  rebuildCount = 0;
-  /** Bumped per build key; the parts that read their key redraw. */
-  readonly builds = observable.map<MoreBuildKey, number>({}, { deep: false });
   /** The customer's personal offers; none until loaded or when the load failed. */
   customerOffers: CustomerOfferModel[] | null = null;
   /** Store-credit movements, newest first. */
@@ -105,7 +93,6 @@ export class MoreController extends BaseController {
     super();
     makeObservable(this, {
       country: observable,
-      rebuildCount: observable,
       customerOffers: observableRef,
       creditHistory: observableRef,
       creditHistoryLoaded: observable,
@@ -114,7 +101,6 @@ export class MoreController extends BaseController {
       couponCode: observable,
       isRedeeming: observable,
       couponError: observable,
-      update: action,
       setCouponCode: action,
       clearCouponError: action,
       studentPromotions: observableRef,
@@ -140,17 +126,6 @@ export class MoreController extends BaseController {
     const card = container.maybeFind(DiscountCardController);
     if (card) card.onInit();
     else container.put(DiscountCardController, new DiscountCardController());
-  }
-
-  /** Asks every view of this controller to redraw, or only those of the given keys. */
-  update(keys: readonly MoreBuildKey[] = []): void {
-    if (keys.length === 0) this.rebuildCount++;
-    for (const key of keys) this.builds.set(key, (this.builds.get(key) ?? 0) + 1);
-  }
-
-  /** Read by a view to redraw with every request and, when given, its key's. */
-  watch(key?: MoreBuildKey): number {
-    return this.rebuildCount + (key ? (this.builds.get(key) ?? 0) : 0);
   }
 
   private get userRepo(): UserRepo {
@@ -208,19 +183,13 @@ export class MoreController extends BaseController {
   async getCustomerOffers(): Promise<void> {
     const cached = readCachedOffers();
     if (cached) {
-      runInAction(() => {
-        this.customerOffers = cached;
-        this.update();
-      });
+      runInAction(() => (this.customerOffers = cached));
       return;
     }
     const offers = await container.find(GeneralRepo).getCustomerOffer();
     if (offers) await SharedMap.setMap('customer_offers', { timeStamp: new Date().toISOString(), data: offers.map((o) => o.toJson()) });
     else await AppPreferences.localStorage.remove('customer_offers');
-    runInAction(() => {
-      this.customerOffers = offers;
-      this.update();
-    });
+    runInAction(() => (this.customerOffers = offers));
   }
 
   // --- Store credit ---
@@ -228,10 +197,7 @@ export class MoreController extends BaseController {
   /** The store-credit history and balance of a signed-in customer. */
   async getStoreCreditHistory(): Promise<void> {
     if (!this.userRepo.user) return;
-    runInAction(() => {
-      this.update([MoreBuildKey.wallet]);
-      this.walletState = EventState.loading;
-    });
+    runInAction(() => (this.walletState = EventState.loading));
     const history = await this.userRepo.getStoreCredit();
     runInAction(() => {
       if (history) {
@@ -242,7 +208,6 @@ export class MoreController extends BaseController {
       } else {
         this.walletState = EventState.failed;
       }
-      this.update([MoreBuildKey.wallet]);
     });
   }
 
@@ -310,7 +275,6 @@ export class MoreController extends BaseController {
         // The status goes with the id: an application for the preselected promotion must not send an earlier pick's.
         this.selectPromotion(reply.data[0]!.applicantPromotionId ?? '');
       } else this.message = messageText(reply.message ?? '');
-      this.update();
     });
   }
 

@@ -14,7 +14,6 @@ import './more/account-sheets.css';
 const SelectCountryContent = observer(function SelectCountryContent() {
   const s = useS();
   const more = container.find(MoreController);
-  more.watch();
   const arabic = AppPreferences.lang === 'ar';
   const pick = (entry: StoreCountryWithArabicName) => {
     void more.changeCountry(entry.code || 'sa', { meta: entry });

@@ -7,7 +7,6 @@ import { maskPhoneNumber } from '../../../../core/utils/text-utils';
 import { useS } from '../../../../generated/l10n/use-s';
 import type { UserModel } from '../../../data/models/user/user-model';
 import { UserRepo } from '../../../data/repos/user-repo';
-import { MoreBuildKey, MoreController } from '../controllers/more-controller';
 import { AccountOpeners, triggerAnalytics } from './more/account-openers';
 import { WalletBalance } from './wallet-balance';
 import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
@@ -28,10 +27,6 @@ export function phoneLine(user: UserModel): string | null {
 /** The signed-in customer's card at the top of the menu: who, how to reach them, and the store credit. */
 export const UserProfileCard = observer(function UserProfileCard() {
   const s = useS();
-  const more = container.find(MoreController);
-  more.watch(MoreBuildKey.profileCard);
-  // Read on every redraw: profile editing stores a new record.
-  AppPreferences.localStorage.getString('user');
   const user = container.find(UserRepo).user;
   if (!user) return <div className="profile-card--none" />;
   const phone = phoneLine(user);

@@ -4,12 +4,11 @@ import { EventState } from '../../../../core/constants/enums';
 import { container } from '../../../../core/di/container';
 import { ShimmerWidget } from '../../../../core/widgets/shimmer-widget';
 import { currencyMark } from '../../../../core/widgets/tile-prices';
-import { MoreBuildKey, MoreController } from '../controllers/more-controller';
+import { MoreController } from '../controllers/more-controller';
 
-/** The balance, or its shimmer while the history loads; it redraws with the wallet key. */
+/** The balance, or its shimmer while the history loads. */
 export const WalletBalance = observer(function WalletBalance({ style }: { style: CSSProperties }) {
   const more = container.find(MoreController);
-  more.watch(MoreBuildKey.wallet);
   if (more.walletState === EventState.loading) return <ShimmerWidget height={20} width={100} radius={4} />;
   return (
     <span className="wallet-balance" dir="ltr" style={style} data-testid="wallet-balance">

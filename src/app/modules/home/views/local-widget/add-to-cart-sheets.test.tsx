@@ -13,6 +13,7 @@ import type { JsonObject } from '../../../../data/models/json/json-reader';
 import { ProductModel } from '../../../../data/models/product/product-model';
 import { GeneralRepo } from '../../../../data/repos/general-repo';
 import { ProductRepo } from '../../../../data/repos/product-repo';
+import { AddedToCartSheetState } from '../../controllers/added-to-cart-sheet-state';
 import { ATCController } from '../../controllers/atc-controller';
 import { CartController } from '../../controllers/cart-controller';
 import { AtcBottomSheet } from '../atc-bottom-sheet';
@@ -198,6 +199,21 @@ describe('CartBottomSheet', () => {
     void CartBottomSheet.show(args);
     expect(appNavigator.isBottomSheetOpen).toBe(true);
     expect(await screen.findByText(S.current.loading, { selector: '#added-sheet-title' })).toBeInTheDocument();
+  });
+
+  it('a sheet opened above another keeps its own state: closing the top one ends only the top one’s', async () => {
+    cart.beginAddition();
+    const ended = vi.spyOn(AddedToCartSheetState.prototype, 'onClose');
+    const sheets = () => appNavigator.stack.filter((e) => e.kind === 'sheet').length;
+    void CartBottomSheet.show({ products: [product('TV-1')], quantities: [1], appendedGifts: null });
+    await vi.waitFor(() => expect(sheets()).toBe(1), { timeout: LOAD_MS });
+    void CartBottomSheet.show({ products: [product('CABLE-1')], quantities: [1], appendedGifts: null });
+    await vi.waitFor(() => expect(sheets()).toBe(2), { timeout: LOAD_MS });
+    expect(ended).not.toHaveBeenCalled();
+    act(() => appNavigator.back());
+    expect([sheets(), ended.mock.calls.length]).toEqual([1, 1]);
+    act(() => appNavigator.back());
+    expect([sheets(), ended.mock.calls.length]).toEqual([0, 2]);
   });
 
   it('one product shows no dashes; its how-to block makes the pager taller and the card carries the note', async () => {

@@ -18,7 +18,7 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import { CartItemModel, OrderMode } from '../../../../data/models/cart/cart-model';
 import type { ProductModel } from '../../../../data/models/product/product-model';
 import { Routes } from '../../../../routes/app-routes';
-import { AddedToCartSheetState } from '../../controllers/added-to-cart-sheet-state';
+import type { AddedToCartSheetState } from '../../controllers/added-to-cart-sheet-state';
 import type { CartBottomSheetArgs } from '../../controllers/atc-controller';
 import { CartBuildKey, CartController } from '../../controllers/cart-controller';
 import { HomeController } from '../../controllers/home-controller';
@@ -94,18 +94,10 @@ function goToCart(): void {
 }
 
 /** The confirmation of an addition: loader until the request and the content blocks are done, then the added products and the ways on. */
-export const CartBottomSheetView = observer(function CartBottomSheetView({ products, appendedGifts, quantities }: CartBottomSheetArgs) {
+export const CartBottomSheetView = observer(function CartBottomSheetView({ products, quantities, state }: CartBottomSheetArgs & { state: AddedToCartSheetState }) {
   const s = useS();
   const entry = useRouteEntry();
   const cart = container.find(CartController);
-  // One state per shown sheet, gone with it.
-  const [state] = useState(() => container.putIfAbsent(AddedToCartSheetState, () => new AddedToCartSheetState(products, appendedGifts), { tag: entry.id }));
-  useEffect(
-    () => () => {
-      container.delete(AddedToCartSheetState, { tag: entry.id });
-    },
-    [entry],
-  );
   cart.buildsOf(CartBuildKey.addCart);
   const failed = cart.addToCartState === EventState.failed;
   useEffect(() => {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { appNavigator } from '../../../../../core/navigation/navigator';
+import { DiscountCardBindings } from '../../bindings/discount-card-bindings';
 import { setDiscountCardScreens, type CardScreen, type CardScreenProps, type DiscountCardScreens } from '../../controllers/discount-card-screens';
 
 type Loader = () => Promise<ComponentType<never>>;
@@ -16,7 +17,7 @@ const PAGES: Record<CardScreen, { name: string; load: Loader }> = {
 
 function push<K extends CardScreen>(screen: K, props: CardScreenProps[K]): Promise<unknown> {
   const page = PAGES[screen];
-  return appNavigator.toPage(page.load as () => Promise<ComponentType<CardScreenProps[K]>>, props, { name: page.name });
+  return appNavigator.toPage(page.load as () => Promise<ComponentType<CardScreenProps[K]>>, props, { name: page.name, binding: DiscountCardBindings.dependencies });
 }
 
 export const discountCardPages: DiscountCardScreens = {

@@ -10,7 +10,6 @@ import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 export const DiscountCardSlot = observer(function DiscountCardSlot() {
   const s = useS();
   const controller = discountCardController();
-  controller.watch();
   const card = controller.discountCardModel;
   const open = () => {
     if (controller.discountCardModel) triggerAnalytics('qalvo discount card');

@@ -20,7 +20,7 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import { VerificationMethod } from '../../../../data/models/geography/shipping-countries-model';
 import { Routes } from '../../../../routes/app-routes';
 import { AuthController } from '../../../auth/controllers/auth-controller';
-import { EditProfileBuildKeys, EditProfileController } from '../../controllers/edit-profile-controller';
+import { EditProfileController } from '../../controllers/edit-profile-controller';
 import { DeleteAccountRow } from './account-deletion';
 import { ProfileSaveBar } from './profile-save-bar';
 import './edit-profile.css';
@@ -64,7 +64,6 @@ const PhoneField = observer(function PhoneField({ profile }: { profile: EditProf
   const emailValid = AppValidations.email(profile.email) === null;
   const askEmailFirst = phoneValid && profile.isMobileChanged && !profile.isMobileVerified;
   const offerSms = emailValid && profile.emailError === null && profile.isEmailChanged && !profile.isEmailVerified;
-  profile.watch(EditProfileBuildKeys.verify);
   return (
     <div className="profile-page__field">
       <label className="profile-page__label" htmlFor="profile-mobile">
@@ -109,7 +108,6 @@ const EmailField = observer(function EmailField({ profile }: { profile: EditProf
   const emailValid = AppValidations.email(profile.email) === null;
   const askPhoneFirst = emailValid && profile.emailError === null && profile.isEmailChanged && !profile.isEmailVerified;
   const offerEmailCode = phoneValid && profile.isMobileChanged && !profile.isMobileVerified;
-  profile.watch(EditProfileBuildKeys.verifyEmail);
   return (
     <div className="profile-page__field">
       <label className="profile-page__label">{s.emailAddress}</label>

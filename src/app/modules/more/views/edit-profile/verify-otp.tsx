@@ -5,7 +5,7 @@ import { container } from '../../../../../core/di/container';
 import { CodeInput } from '../../../../../core/widgets/code-input/code-input';
 import { MainAppBar } from '../../../../../core/widgets/main-app-bar';
 import { useS } from '../../../../../generated/l10n/use-s';
-import { EditProfileBuildKeys, EditProfileController } from '../../controllers/edit-profile-controller';
+import { EditProfileController } from '../../controllers/edit-profile-controller';
 import { cleanCode, codeDestination, countDownText } from '../../controllers/profile-rules';
 import './edit-profile.css';
 
@@ -15,7 +15,6 @@ const BACKGROUND = `linear-gradient(to bottom left, ${cssColor(AppColors.homeApp
 export const VerifyOtp = observer(function VerifyOtp() {
   const s = useS();
   const profile = useMemo(() => container.find(EditProfileController), []);
-  profile.watch(EditProfileBuildKeys.verificationScreen);
   const seconds = profile.resendSeconds;
   const canResend = seconds === 0;
   return (

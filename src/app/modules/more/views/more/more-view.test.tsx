@@ -1,14 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { EventState } from '../../../../../core/constants/enums';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { installExternalOpener, RecordingExternalOpener } from '../../../../../core/platform/external-opener';
 import { installIntegrations } from '../../../../../core/services/integrations';
 import { recordingIntegrations } from '../../../../../core/services/integrations/recording';
+import type { JsonMap } from '../../../../../core/utils/json-map';
+import { SharedMap } from '../../../../../core/utils/shared-map';
 import { S } from '../../../../../generated/l10n/s';
 import { BaseRequest } from '../../../../data/base-request/base-request';
 import { CustomerOfferModel } from '../../../../data/models/credit/customer-offer-model';
 import { CartController } from '../../../home/controllers/cart-controller';
+import { DiscountCardController } from '../../controllers/discount-card-controller';
 import { MoreController } from '../../controllers/more-controller';
 import { contactUsAddress, policyAddress } from './account-openers';
 import MoreView from './more-view';
@@ -25,6 +29,8 @@ async function show(prefs: Record<string, string>, lang: 'en' | 'ar' = 'en') {
   const cart = new CartController();
   vi.spyOn(cart, 'onInit').mockImplementation(() => {});
   container.put(CartController, cart, { permanent: true });
+  // The home shell registers the card controller the card slot reads.
+  container.put(DiscountCardController, new DiscountCardController());
   render(<MoreView />);
   return { more, cart };
 }
@@ -70,6 +76,19 @@ describe('the account tab', () => {
     act(() => (more.customerOffers = [CustomerOfferModel.fromJson({ sku: 'A', price: '1', start_date: null, end_date: null, message_en: '', message_ar: '' })]));
     fireEvent.click(await screen.findByText('Exclusive Offers'));
     expect(opened()).toContain('/customer_offers');
+  });
+
+  it('the profile card follows a newly stored record, and the balance its loaded history, while the tab shows', async () => {
+    const { more } = await show({ userToken: 'demo-session-5001', user: USER });
+    await act(() => SharedMap.setMap('user', { ...(JSON.parse(USER) as JsonMap), firstname: 'Sarah' }));
+    expect(screen.getByText('Sarah Al-Harbi')).toBeInTheDocument();
+    act(() => (more.walletState = EventState.loading));
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    act(() => {
+      more.storeCreditBalance = '25';
+      more.walletState = EventState.success;
+    });
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('25');
   });
 
   it('the wishlist tile follows the wishlist without reopening the tab, and its tap sends both events', async () => {

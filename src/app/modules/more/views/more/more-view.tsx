@@ -194,7 +194,6 @@ const CustomerLayout = observer(function CustomerLayout({ s, more }: { s: S; mor
 const MoreView = observer(function MoreView() {
   const s = useS();
   const more = container.find(MoreController);
-  more.watch();
   // An empty token counts as none.
   const signedIn = AppPreferences.isSignedIn;
   return (

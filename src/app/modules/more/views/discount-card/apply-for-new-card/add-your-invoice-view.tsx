@@ -17,7 +17,6 @@ type InvoiceTab = 'online' | 'store';
 export const AddYourInvoiceView = observer(function AddYourInvoiceView() {
   const s = useS();
   const controller = discountCardController();
-  controller.watch('save');
   const [tab, setTab] = useState<InvoiceTab>('online');
   const submit = () => {
     if (controller.addInvoiceFormKey.validate()) void controller.saveInvoice();
@@ -41,10 +40,7 @@ export const AddYourInvoiceView = observer(function AddYourInvoiceView() {
             label={s.invoiceNumber}
             hintText={s.theNumberMustStartWith('000')}
             validator={AppValidations.username}
-            onChanged={(text) => {
-              controller.setTyped('invoiceNumber', StringCount.toEnglishNumber(text));
-              controller.update(['save']);
-            }}
+            onChanged={(text) => controller.setTyped('invoiceNumber', StringCount.toEnglishNumber(text))}
           />
           <span className="card-form__label" style={AppStyles.regular.semiBold}>
             {s.totalBillAmount}
@@ -54,10 +50,7 @@ export const AddYourInvoiceView = observer(function AddYourInvoiceView() {
             label={s.totalBillAmount}
             hintText={s.exampleCopy('00.00')}
             validator={AppValidations.username}
-            onChanged={(text) => {
-              controller.setTyped('invoiceAmount', StringCount.toEnglishNumber(text));
-              controller.update(['save']);
-            }}
+            onChanged={(text) => controller.setTyped('invoiceAmount', StringCount.toEnglishNumber(text))}
           />
         </div>
       </AppForm>

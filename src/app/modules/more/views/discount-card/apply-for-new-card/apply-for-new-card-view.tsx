@@ -19,7 +19,6 @@ import { AssetIcon } from '../../../../../../core/widgets/app-image/asset-icon';
 export const ApplyForNewCardView = observer(function ApplyForNewCardView() {
   const s = useS();
   const controller = discountCardController();
-  controller.watch('save');
   const summary = controller.invoices[0] ?? null;
   const required = controller.requiredTotal;
   const first = summary?.invoices?.[0] ?? null;

@@ -135,8 +135,6 @@ function BirthMonthField({ picked, onPicked, label }: { picked: string; onPicked
 export const NewCardFormView = observer(function NewCardFormView() {
   const s = useS();
   const controller = discountCardController();
-  controller.watch('button');
-  controller.watch();
   const entry = useRouteEntry();
   const form = controller.applyFormKey;
   const [fields] = useState(() => ({
@@ -162,7 +160,6 @@ export const NewCardFormView = observer(function NewCardFormView() {
     if (name === undefined && fields.language.text !== '') return;
     controller.setTyped('preferredLanguage', `${store}_${(name ?? '').toLowerCase() === 'english' ? 'en' : 'ar'}`);
     fields.language.setText(name ?? '');
-    controller.update();
   };
   const pickNationality = async () => {
     const country = await openCountryPicker({ repo: container.find(GeneralRepo), shippingCountries: [], limitToStoreCountries: false, forNationality: true });

@@ -37,7 +37,6 @@ function Label({ children }: { children: string }) {
 export const LinkQalvoCardView = observer(function LinkQalvoCardView({ fromCart }: { fromCart: boolean }) {
   const s = useS();
   const controller = discountCardController();
-  controller.watch('button');
   const form = controller.linkCardFormKey;
   // What the fields start with, fixed for this opening.
   const [start] = useState(() => ({
@@ -50,13 +49,9 @@ export const LinkQalvoCardView = observer(function LinkQalvoCardView({ fromCart 
 
   useEffect(() => {
     controller.startLinkForm(start.number, start.email);
-    controller.update(['button']);
   }, [controller, start]);
 
-  const changed = () => {
-    form.validate();
-    controller.update(['button']);
-  };
+  const changed = () => form.validate();
   const submit = () => {
     if (form.validate()) void controller.linkDiscountCard(fromCart);
   };
@@ -83,10 +78,7 @@ export const LinkQalvoCardView = observer(function LinkQalvoCardView({ fromCart 
           />
           <Label>{s.mobileNumber}</Label>
           <div className="card-form__phone" dir="ltr">
-            <DialCodePicker isdCode={controller.dialCode} countries={ownCountry} onChanged={(code) => {
-                controller.setTyped('dialCode', code);
-                controller.update(['button']);
-              }} />
+            <DialCodePicker isdCode={controller.dialCode} countries={ownCountry} onChanged={(code) => controller.setTyped('dialCode', code)} />
             <div className="card-form__phone-field">
               <InputWidget.number
                 initialValue={start.mobile}
