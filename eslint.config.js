@@ -44,13 +44,6 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', ...OWNERSHIP],
     },
   },
-  // The one exception left: the product tiles' centre finder still registers a listing controller when none is.
-  {
-    files: ['src/app/modules/product-list/controllers/product-list-controller.ts'],
-    rules: {
-      'no-restricted-syntax': ['error', REPOSITORIES_FOUND],
-    },
-  },
   {
     files: ['src/app/modules/*/views/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
