@@ -134,15 +134,15 @@ describe('the address list', () => {
     expect(c.shortIdBlock).not.toBeNull();
   });
 
-  it('a failed load keeps the old list and says so', async () => {
+  it('a failed reload keeps the old list on screen until its answer, then says so', async () => {
     const c = await controllerWith();
     server.use(http.get(`${API}/address/fetchAddress-v2`, () => new HttpResponse(null, { status: 500 })));
-    // What the book's page draws from: the spinner, then the failure.
+    // What the book's page draws from: no spinner over the shown list, then the failure.
     const seen: EventState[] = [];
     const stop = reaction(() => c.requestState, (state) => seen.push(state));
     await c.getAddress();
     stop();
-    expect(seen).toEqual([EventState.loading, EventState.failed]);
+    expect(seen).toEqual([EventState.failed]);
     expect(c.addressList).toHaveLength(4);
   });
 

@@ -361,10 +361,10 @@ export class AddressBookController extends BaseController {
     this.textEditingController.setText(text);
   }
 
-  /** Reloads the saved addresses of a signed-in customer. */
+  /** Reloads the saved addresses of a signed-in customer; a list on screen stays until the answer, only a first load or a retry shows the spinner. */
   async getAddress(): Promise<void> {
     if (!AddressBookController.signedIn) return;
-    runInAction(() => (this.requestState = EventState.loading));
+    if (this.requestState !== EventState.success) runInAction(() => (this.requestState = EventState.loading));
     let book = null;
     try {
       book = await this.userRepo.fetchAddress();
