@@ -143,7 +143,7 @@ export class AddressBookController extends BaseController {
     this.configService = deps.configService === undefined ? container.maybeFind(ConfigService) : deps.configService;
     const s = S.current;
     this.addressLabels = [s.homeWord, s.job, s.friend, s.other];
-    makeObservable<AddressBookController, 'selectCountry' | 'resetFormFlags' | 'requireShortAddress' | 'applyAnswerFields' | 'takeAnswerPlaces' | 'forgetNationalAddress' | 'startFromPlacemark' | 'takePlacemarkCodes'>(this, {
+    makeObservable<AddressBookController, 'selectCountry' | 'resetFormFlags' | 'requireShortAddress' | 'applyAnswerFields' | 'takeAnswerPlaces' | 'forgetNationalAddress' | 'startFromPlacemark' | 'takePlacemarkCodes' | 'markVerified' | 'markUnverified'>(this, {
       addressList: observableRef,
       requestState: observable,
       textEditingController: observableRef,
@@ -170,6 +170,8 @@ export class AddressBookController extends BaseController {
       forgetNationalAddress: action,
       startFromPlacemark: action,
       takePlacemarkCodes: action,
+      markVerified: action,
+      markUnverified: action,
       initialAddressModelInitialisation: action,
       onCountrySelected: action,
       updateCountryAddressField: action,
@@ -558,21 +560,13 @@ export class AddressBookController extends BaseController {
 
     if (isFilled(m.gpsCoordinates)) {
       if (NATIONAL_SHORT_ADDRESS.test(m.shortAddr ?? '')) {
-        runInAction(() => {
-          m.verificationStatus = 'verified';
-          this.isSaveEnabled = true;
-          this.isValidateEnabled = false;
-        });
+        this.markVerified(m);
       } else if (this.general?.validateNationalAddress) {
         const answer = await this.shortAddressSPL(m.gpsCoordinates);
         if (answer && NATIONAL_SHORT_ADDRESS.test(answerText(answer, 'ShortAddress'))) this.takeAnswerPlaces(answer, cities);
         else this.requireShortAddress();
       } else {
-        runInAction(() => {
-          m.verificationStatus = 'unverified';
-          if (this.general?.feShortAddCheck && AppPreferences.storeCountry === 'sa') this.requireShortAddress();
-          else this.isSaveEnabled = true;
-        });
+        this.markUnverified(m);
       }
     } else if (!NATIONAL_SHORT_ADDRESS.test(m.shortAddr ?? '')) {
       this.requireShortAddress();
@@ -596,6 +590,20 @@ export class AddressBookController extends BaseController {
     this.selectedState = null;
     this.isValidateEnabled = false;
     this.isSaveEnabled = true;
+  }
+
+  /** The form's short address is a national one: saving is allowed, nothing to validate. */
+  private markVerified(m: AddAddressModel): void {
+    m.verificationStatus = 'verified';
+    this.isSaveEnabled = true;
+    this.isValidateEnabled = false;
+  }
+
+  /** No national lookup: the Saudi store with the check on still asks for a validated short address. */
+  private markUnverified(m: AddAddressModel): void {
+    m.verificationStatus = 'unverified';
+    if (this.general?.feShortAddCheck && AppPreferences.storeCountry === 'sa') this.requireShortAddress();
+    else this.isSaveEnabled = true;
   }
 
   /** Saving waits for a validated short address. */
@@ -746,21 +754,13 @@ export class AddressBookController extends BaseController {
     this.takePlacemarkCodes(placemark);
 
     if (NATIONAL_SHORT_ADDRESS.test(m.shortAddr ?? '')) {
-      runInAction(() => {
-        m.verificationStatus = 'verified';
-        this.isSaveEnabled = true;
-        this.isValidateEnabled = false;
-      });
+      this.markVerified(m);
     } else if (this.general?.validateNationalAddress) {
       const answer = await this.shortAddressSPL(m.gpsCoordinates ?? '');
       if (!answer || !NATIONAL_SHORT_ADDRESS.test(answerText(answer, 'ShortAddress'))) runInAction(() => (this.shortAddressError = S.current.requiredField));
       else await this.fillFromAnswer(answer);
     } else {
-      runInAction(() => {
-        m.verificationStatus = 'unverified';
-        if (this.general?.feShortAddCheck && AppPreferences.storeCountry === 'sa') this.requireShortAddress();
-        else this.isSaveEnabled = true;
-      });
+      this.markUnverified(m);
     }
   }
 
