@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDemoAddressBooks } from '../../../../../mocks/handlers/address.handlers';
@@ -133,14 +134,16 @@ describe('the address list', () => {
     expect(c.shortIdBlock).not.toBeNull();
   });
 
-  it('a failed load keeps the old list and says so', async () => {
+  it('a failed reload keeps the old list on screen until its answer, then says so', async () => {
     const c = await controllerWith();
     server.use(http.get(`${API}/address/fetchAddress-v2`, () => new HttpResponse(null, { status: 500 })));
-    const before = c.buildCount;
+    // What the book's page draws from: no spinner over the shown list, then the failure.
+    const seen: EventState[] = [];
+    const stop = reaction(() => c.requestState, (state) => seen.push(state));
     await c.getAddress();
-    expect(c.requestState).toBe(EventState.failed);
+    stop();
+    expect(seen).toEqual([EventState.failed]);
     expect(c.addressList).toHaveLength(4);
-    expect(c.buildCount).toBeGreaterThan(before);
   });
 
   it('loads nothing for a guest', async () => {
@@ -223,7 +226,7 @@ describe('a new form', () => {
   ])('without preference or guest details takes the store "%s" country when it ships there', async (store, shipping, code) => {
     await prefs({ store_country: store });
     const c = new AddressBookController({ configService: config(shipping) });
-    c.initialAddressModelInitialisation({ updateCheck: false });
+    c.initialAddressModelInitialisation();
     expect(c.selectedCountry?.countryCode).toBe(code);
   });
 
@@ -534,9 +537,13 @@ describe('the national short address', () => {
     expect([m.gpsCoordinates, m.naSource, m.buildingNo]).toEqual(['24.6995,46.6849', 'map', general.validate ? '2929' : '12']);
   });
 
-  it('a map point fills country, city and district from the master data', async () => {
+  it('a map point fills country, city and district from the master data, and the open form sees each as it comes', async () => {
     const c = await controllerWith();
+    const shown: [string | null, string | null][] = [];
+    const stop = reaction(() => [c.addAddressModel.cityLabel, c.addAddressModel.districtLabel] as [string | null, string | null], (labels) => shown.push(labels));
     await c.confirmPlacemark(new PlaceMarkModel({ ...riyadhPoint, premiseOrPlusCode: 'RRRD2929', premise: 'RRRD2929' }), 24, 46);
+    stop();
+    expect(shown.at(-1)).toEqual(['Riyadh', 'Al Olaya']);
     const m = c.addAddressModel;
     expect([m.countryId, m.countryLabel, m.isdCode, m.city, m.cityLabel, m.districtLabel, m.street, m.location]).toEqual([
       '181',

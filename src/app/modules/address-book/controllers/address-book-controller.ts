@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, type AnnotationsMap } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
@@ -95,6 +95,12 @@ function nameInLanguage(record: CityModel | DistrictModel): string | null {
   return record.currentLocale?.name || null;
 }
 
+/** The form's model with every field observable, so the form redraws with what is filled into it. */
+function observedForm(model: AddAddressModel): AddAddressModel {
+  const fields = Object.fromEntries(Object.keys(model).map((key) => [key, observableRef]));
+  return makeObservable(model, fields as AnnotationsMap<AddAddressModel, never>);
+}
+
 /**
  * The customer's address book and the address form that the address book,
  * the checkout's address sheets and the change of an order's delivery share.
@@ -117,14 +123,12 @@ export class AddressBookController extends BaseController {
   countryAddressFields: JsonObject | null = null;
   /** In the language current at construction. */
   readonly addressLabels: readonly string[];
-  addAddressModel = new AddAddressModel();
+  addAddressModel = observedForm(new AddAddressModel());
   isValidateEnabled = false;
   showValidateButton = false;
   isSaveEnabled = true;
   isManualDistrict = false;
   shortIdBlock: CmsPageModel | null = null;
-  /** Bumped by every redraw request; the views read it. */
-  buildCount = 0;
   /** The manual form's typing and pickers on this form. */
   readonly edits = new AddressFormEdits(this);
 
@@ -139,12 +143,43 @@ export class AddressBookController extends BaseController {
     this.configService = deps.configService === undefined ? container.maybeFind(ConfigService) : deps.configService;
     const s = S.current;
     this.addressLabels = [s.homeWord, s.job, s.friend, s.other];
-    makeObservable(this, { buildCount: observable, update: action });
-  }
-
-  /** Asks every view of the address book to redraw. */
-  update(): void {
-    this.buildCount++;
+    makeObservable<AddressBookController, 'selectCountry' | 'resetFormFlags' | 'requireShortAddress' | 'applyAnswerFields' | 'takeAnswerPlaces' | 'forgetNationalAddress' | 'startFromPlacemark' | 'takePlacemarkCodes' | 'markVerified' | 'markUnverified'>(this, {
+      addressList: observableRef,
+      requestState: observable,
+      textEditingController: observableRef,
+      selectedLabelIndex: observable,
+      confirmedPlaceMark: observableRef,
+      selectedCountry: observableRef,
+      selectedState: observableRef,
+      selectedCity: observableRef,
+      selectedDistrict: observableRef,
+      shortAddressError: observable,
+      addressFields: observableRef,
+      countryAddressFields: observableRef,
+      addAddressModel: observableRef,
+      isValidateEnabled: observable,
+      showValidateButton: observable,
+      isSaveEnabled: observable,
+      isManualDistrict: observable,
+      shortIdBlock: observableRef,
+      selectCountry: action,
+      resetFormFlags: action,
+      requireShortAddress: action,
+      applyAnswerFields: action,
+      takeAnswerPlaces: action,
+      forgetNationalAddress: action,
+      startFromPlacemark: action,
+      takePlacemarkCodes: action,
+      markVerified: action,
+      markUnverified: action,
+      initialAddressModelInitialisation: action,
+      onCountrySelected: action,
+      updateCountryAddressField: action,
+      updateSelectedAddress: action,
+      updatePrediction: action,
+      setSearchText: action,
+      takeAddressSource: action,
+    });
   }
 
   private get shippingCountries(): readonly ShippingCountriesData[] {
@@ -171,7 +206,7 @@ export class AddressBookController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.initialAddressModelInitialisation({ updateCheck: false });
+    this.initialAddressModelInitialisation();
     void this.getAddressFields();
     void this.loadShortIdBlockCms();
   }
@@ -202,9 +237,9 @@ export class AddressBookController extends BaseController {
   }
 
   /** A new form, prefilled from the customer (or guest details) and the delivery preference. */
-  initialAddressModelInitialisation({ updateCheck = true }: { updateCheck?: boolean } = {}): void {
+  initialAddressModelInitialisation(): void {
     this.textEditingController = new TextEditingController();
-    const model = new AddAddressModel();
+    const model = observedForm(new AddAddressModel());
     this.addAddressModel = model;
     this.resetFormFlags();
     const guest = AppPreferences.guestMap;
@@ -225,7 +260,6 @@ export class AddressBookController extends BaseController {
         if (country) {
           this.selectCountry(country);
           this.countryAddressFields = this.fieldsOf(country.countryCode) ?? this.countryAddressFields;
-          this.update();
         }
       }
       if (delivery?.city) {
@@ -256,7 +290,6 @@ export class AddressBookController extends BaseController {
       const country = this.shippingCountry(AppPreferences.storeCountry.toUpperCase());
       if (country) this.selectCountry(country);
     }
-    if (updateCheck) this.update();
   }
 
   /** The form's country picker chose another country: everything below the country starts empty. */
@@ -281,7 +314,6 @@ export class AddressBookController extends BaseController {
     m.buildingNo = null;
     this.countryAddressFields = this.fieldsOf(country.countryCode);
     m.isdCode = idText(country.phoneCode);
-    this.update();
   }
 
   /** Picks a country's configuration entry; loads the configuration first when it is not there. */
@@ -298,10 +330,11 @@ export class AddressBookController extends BaseController {
       printLog(`Address fields not loaded: ${String(e)}`);
     }
     if (list.length === 0) return;
-    this.addressFields = list;
-    const fields = this.fieldsOf(countryId ?? this.selectedCountry?.countryCode);
-    if (fields) this.countryAddressFields = fields;
-    this.update();
+    runInAction(() => {
+      this.addressFields = list;
+      const fields = this.fieldsOf(countryId ?? this.selectedCountry?.countryCode);
+      if (fields) this.countryAddressFields = fields;
+    });
   }
 
   /** The label index of a label text in the current labels; Home when none matches. */
@@ -312,37 +345,42 @@ export class AddressBookController extends BaseController {
 
   updateSelectedAddress(index: number): void {
     this.selectedLabelIndex = index;
-    this.update();
   }
 
   /** A place suggestion was chosen on the map sheet; the suggestion itself is the sheet's. */
   updatePrediction(_prediction?: unknown): void {
     this.addAddressModel.shortAddr = null;
     this.selectedLabelIndex = 0;
-    this.update();
   }
 
-  updateLocal(): void {
-    this.update();
+  /** Where the national address comes from: the map tab or the typed form. */
+  takeAddressSource(source: 'map' | 'manual'): void {
+    this.addAddressModel.naSource = source;
   }
 
-  /** Reloads the saved addresses of a signed-in customer. */
+  /** The map sheet's search text, kept with the form. */
+  setSearchText(text: string): void {
+    this.textEditingController.setText(text);
+  }
+
+  /** Reloads the saved addresses of a signed-in customer; a list on screen stays until the answer, only a first load or a retry shows the spinner. */
   async getAddress(): Promise<void> {
     if (!AddressBookController.signedIn) return;
-    this.requestState = EventState.loading;
+    if (this.requestState !== EventState.success) runInAction(() => (this.requestState = EventState.loading));
     let book = null;
     try {
       book = await this.userRepo.fetchAddress();
     } catch (e) {
       printLog(`Address book not readable: ${String(e)}`);
     }
-    if (book) {
-      this.addressList = book.addresses;
-      this.requestState = EventState.success;
-    } else {
-      this.requestState = EventState.failed;
-    }
-    this.update();
+    runInAction(() => {
+      if (book) {
+        this.addressList = book.addresses;
+        this.requestState = EventState.success;
+      } else {
+        this.requestState = EventState.failed;
+      }
+    });
   }
 
   /** Closes the address sheet with a result; never a page. */
@@ -355,24 +393,26 @@ export class AddressBookController extends BaseController {
     const m = this.addAddressModel;
     const signedIn = AddressBookController.signedIn;
     if (signedIn && isFilled(m.shortAddr) && !NATIONAL_SHORT_ADDRESS.test(m.shortAddr)) {
-      this.shortAddressError = S.current.shortAddressValidation;
-      this.update();
+      runInAction(() => (this.shortAddressError = S.current.shortAddressValidation));
       return false;
     }
-    this.requestState = EventState.loading;
-    this.update();
-    m.addressClass = this.addressLabels[this.selectedLabelIndex] ?? null;
-    m.additionalPostcode = firstText(this.confirmedPlaceMark?.postalCodeSuffix) || String(this.selectedLabelIndex);
-    const phoneCode = this.selectedCountry?.phoneCode;
-    m.isdCode = idText(phoneCode);
-    m.channel = 'android';
-    if (this.isManualDistrict && !this.selectedDistrict) {
-      m.location = m.districtLabel;
-      m.districtLabel = null;
-    }
+    runInAction(() => {
+      this.requestState = EventState.loading;
+      m.addressClass = this.addressLabels[this.selectedLabelIndex] ?? null;
+      m.additionalPostcode = firstText(this.confirmedPlaceMark?.postalCodeSuffix) || String(this.selectedLabelIndex);
+      const phoneCode = this.selectedCountry?.phoneCode;
+      m.isdCode = idText(phoneCode);
+      m.channel = 'android';
+      if (this.isManualDistrict && !this.selectedDistrict) {
+        m.location = m.districtLabel;
+        m.districtLabel = null;
+      }
+    });
     if (!signedIn) {
-      this.addressList.push(AddressBookController.guestAddress(m));
-      this.requestState = EventState.success;
+      runInAction(() => {
+        this.addressList = [...this.addressList, AddressBookController.guestAddress(m)];
+        this.requestState = EventState.success;
+      });
       AddressBookController.closeSheet(true);
       return true;
     }
@@ -384,31 +424,23 @@ export class AddressBookController extends BaseController {
       } catch (e) {
         printLog(`Order address not taken: ${String(e)}`);
       }
-      if (taken) {
-        AddressBookController.closeSheet(true);
-        this.requestState = EventState.success;
-        void order.updateOrderShipment();
-      } else {
-        AddressBookController.closeSheet(false);
-        this.requestState = EventState.failed;
-        this.update();
-      }
+      AddressBookController.closeSheet(taken);
+      runInAction(() => (this.requestState = taken ? EventState.success : EventState.failed));
+      if (taken) void order.updateOrderShipment();
       return taken;
     }
     const answer = await this.userRepo.saveAddress(m);
     const message = typeof answer?.message === 'string' ? answer.message : '';
     if (answer?.success === true) {
-      this.requestState = EventState.success;
+      runInAction(() => (this.requestState = EventState.success));
       AddressBookController.closeSheet(true);
       await this.getAddress();
-      this.update();
       showSuccessToast(message);
       return true;
     }
     AddressBookController.closeSheet(false);
-    this.requestState = EventState.failed;
+    runInAction(() => (this.requestState = EventState.failed));
     showErrorToast(message || S.current.error);
-    this.update();
     return false;
   }
 
@@ -445,15 +477,17 @@ export class AddressBookController extends BaseController {
   /** Makes an address the default billing and shipping address. */
   async setDefaultAddress(address: Address): Promise<void> {
     try {
-      const model = address.toAddAddressModel();
-      this.addAddressModel = model;
+      const model = observedForm(address.toAddAddressModel());
       model.additionalPostcode = labelIndexText(address.customAttributes?.additionalPostcode);
       model.defaultBilling = true;
       model.defaultShipping = true;
+      runInAction(() => (this.addAddressModel = model));
       const districts = await this.generalRepo.getDistrects(toInt(address.city));
       const location = address.customAttributes?.location;
-      this.selectedDistrict = districts.find((d) => d.districtCode === location) ?? null;
-      model.districtLabel = this.selectedDistrict ? firstText(nameInLanguage(this.selectedDistrict), this.selectedDistrict.defaultDistrictName) : '';
+      runInAction(() => {
+        this.selectedDistrict = districts.find((d) => d.districtCode === location) ?? null;
+        model.districtLabel = this.selectedDistrict ? firstText(nameInLanguage(this.selectedDistrict), this.selectedDistrict.defaultDistrictName) : '';
+      });
       const answer = await this.userRepo.saveAddress(model);
       if (answer?.success === true) await this.getAddress();
     } catch (e) {
@@ -484,74 +518,92 @@ export class AddressBookController extends BaseController {
   }
 
   private async prepareEdit(address: Address): Promise<void> {
-    this.isManualDistrict = false;
-    this.resetFormFlags();
     // A fresh form from the address itself: nothing of a form edited before may be saved with it.
     const c = address.customAttributes;
-    const m = address.toAddAddressModel();
+    const m = observedForm(address.toAddAddressModel());
     m.nationalAddressId = c?.nationalAddressId ?? null;
     m.id = idText(address.id);
     m.street = [...address.street];
     m.additionalPostcode = labelIndexText(c?.additionalPostcode);
     m.defaultBilling = address.defaultBilling ?? false;
     m.defaultShipping = address.defaultShipping ?? false;
-    this.addAddressModel = m;
-    this.updateSelectedAddress(this.textListIndex(c?.addressClass ?? ''));
-
     const country = this.shippingCountry(address.countryId);
+    runInAction(() => {
+      this.isManualDistrict = false;
+      this.resetFormFlags();
+      this.addAddressModel = m;
+      this.updateSelectedAddress(this.textListIndex(c?.addressClass ?? ''));
+      if (!country) return;
+      this.selectedCountry = country;
+      m.countryId = idText(country.countryId);
+      this.updateCountryAddressField(country.countryCode ?? 'SA');
+    });
     if (!country) throw new Error(`no shipping country ${address.countryId ?? ''}`);
-    this.selectedCountry = country;
-    m.countryId = idText(country.countryId);
-    this.updateCountryAddressField(country.countryCode ?? 'SA');
 
     const cities = await this.generalRepo.getCities(toInt(m.countryId));
     const cityKey = address.city ?? '';
     const city = /^\d+$/.test(cityKey) ? cities.find((x) => x.cityId === Number(cityKey)) : cities.find((x) => x.cityCode === cityKey);
-    this.selectedCity = city ?? null;
-    m.city = idText(city?.cityId);
+    runInAction(() => {
+      this.selectedCity = city ?? null;
+      m.city = idText(city?.cityId);
+    });
 
     const districts = await this.generalRepo.getDistrects(toInt(m.city));
     const location = c?.location ?? null;
     const district = districts.find((d) => d.districtCode === location) ?? null;
-    this.selectedDistrict = district;
-    m.districtLabel = district ? firstText(nameInLanguage(district), district.defaultDistrictName) : location;
-    if (!district && districts.length > 0) this.isManualDistrict = true;
-    this.showValidateButton = false;
+    runInAction(() => {
+      this.selectedDistrict = district;
+      m.districtLabel = district ? firstText(nameInLanguage(district), district.defaultDistrictName) : location;
+      if (!district && districts.length > 0) this.isManualDistrict = true;
+      this.showValidateButton = false;
+    });
 
     if (isFilled(m.gpsCoordinates)) {
       if (NATIONAL_SHORT_ADDRESS.test(m.shortAddr ?? '')) {
-        m.verificationStatus = 'verified';
-        this.isSaveEnabled = true;
-        this.isValidateEnabled = false;
+        this.markVerified(m);
       } else if (this.general?.validateNationalAddress) {
         const answer = await this.shortAddressSPL(m.gpsCoordinates);
-        if (answer && NATIONAL_SHORT_ADDRESS.test(answerText(answer, 'ShortAddress'))) {
-          this.applyAnswerFields(answer);
-          m.districtLabel = answerText(answer, AppPreferences.lang === 'ar' ? 'District_L2' : 'District');
-          // A city without a name in the current language simply does not match.
-          const names = [answerText(answer, 'City'), answerText(answer, 'City_L2')].map((n) => n.toLowerCase()).filter((n) => n !== '');
-          const found = cities.find((x) => {
-            const mapName = x.currentLocale?.mapName.toLowerCase();
-            return mapName !== undefined && names.some((n) => mapName.includes(n));
-          });
-          this.selectedCity = found ?? null;
-          m.city = idText(found?.cityId);
-          this.selectedDistrict = null;
-          this.selectedState = null;
-          this.isValidateEnabled = false;
-          this.isSaveEnabled = true;
-        } else {
-          this.requireShortAddress();
-          this.update();
-        }
+        if (answer && NATIONAL_SHORT_ADDRESS.test(answerText(answer, 'ShortAddress'))) this.takeAnswerPlaces(answer, cities);
+        else this.requireShortAddress();
       } else {
-        m.verificationStatus = 'unverified';
-        if (this.general?.feShortAddCheck && AppPreferences.storeCountry === 'sa') this.requireShortAddress();
-        else this.isSaveEnabled = true;
+        this.markUnverified(m);
       }
     } else if (!NATIONAL_SHORT_ADDRESS.test(m.shortAddr ?? '')) {
       this.requireShortAddress();
     }
+  }
+
+  /** A saved address's point answered by the national register: its fields, district and city in the form. */
+  private takeAnswerPlaces(answer: JsonObject, cities: readonly CityModel[]): void {
+    const m = this.addAddressModel;
+    this.applyAnswerFields(answer);
+    m.districtLabel = answerText(answer, AppPreferences.lang === 'ar' ? 'District_L2' : 'District');
+    // A city without a name in the current language simply does not match.
+    const names = [answerText(answer, 'City'), answerText(answer, 'City_L2')].map((n) => n.toLowerCase()).filter((n) => n !== '');
+    const found = cities.find((x) => {
+      const mapName = x.currentLocale?.mapName.toLowerCase();
+      return mapName !== undefined && names.some((n) => mapName.includes(n));
+    });
+    this.selectedCity = found ?? null;
+    m.city = idText(found?.cityId);
+    this.selectedDistrict = null;
+    this.selectedState = null;
+    this.isValidateEnabled = false;
+    this.isSaveEnabled = true;
+  }
+
+  /** The form's short address is a national one: saving is allowed, nothing to validate. */
+  private markVerified(m: AddAddressModel): void {
+    m.verificationStatus = 'verified';
+    this.isSaveEnabled = true;
+    this.isValidateEnabled = false;
+  }
+
+  /** No national lookup: the Saudi store with the check on still asks for a validated short address. */
+  private markUnverified(m: AddAddressModel): void {
+    m.verificationStatus = 'unverified';
+    if (this.general?.feShortAddCheck && AppPreferences.storeCountry === 'sa') this.requireShortAddress();
+    else this.isSaveEnabled = true;
   }
 
   /** Saving waits for a validated short address. */
@@ -586,35 +638,43 @@ export class AddressBookController extends BaseController {
     const cities = await this.generalRepo.getCities(toInt(m.countryId));
     const city = cities.find((x) => x.locales.some((l) => mapNameMatches(l.mapName, cityNames))) ?? null;
     if (!city) {
-      this.selectedCity = null;
-      m.city = null;
-      m.cityLabel = null;
-      this.selectedDistrict = null;
-      m.districtLabel = null;
+      runInAction(() => {
+        this.selectedCity = null;
+        m.city = null;
+        m.cityLabel = null;
+        this.selectedDistrict = null;
+        m.districtLabel = null;
+      });
       showErrorToast(S.current.cityNotAvailable);
     } else {
-      this.selectedCity = city;
-      m.city = idText(city?.cityId);
+      runInAction(() => {
+        this.selectedCity = city;
+        m.city = idText(city?.cityId);
+      });
       const districtId = answerText(answer, 'DistrictID').toLowerCase();
       const districts = await this.generalRepo.getDistrects(toInt(m.city));
       const district = districts.find((d) => d.locales.some((l) => mapNameMatches(l.mapName, [districtId]))) ?? null;
-      this.selectedDistrict = district;
-      m.districtLabel = district
-        ? firstText(nameInLanguage(district), district.defaultDistrictName)
-        : answerText(answer, AppPreferences.lang === 'ar' ? 'District_L2' : 'District');
       const location = m.location ?? '';
-      if (location === '') this.isManualDistrict = true;
-      else if (district?.districtCode === location) this.isManualDistrict = false;
-      else {
+      runInAction(() => {
+        this.selectedDistrict = district;
+        m.districtLabel = district
+          ? firstText(nameInLanguage(district), district.defaultDistrictName)
+          : answerText(answer, AppPreferences.lang === 'ar' ? 'District_L2' : 'District');
+        if (location === '') this.isManualDistrict = true;
+        else if (district?.districtCode === location) this.isManualDistrict = false;
+      });
+      if (location !== '' && district?.districtCode !== location) {
         const again = await this.generalRepo.getDistrects(toInt(m.city));
-        this.isManualDistrict = !again.some((d) => String(d.districtId) === location);
+        runInAction(() => (this.isManualDistrict = !again.some((d) => String(d.districtId) === location)));
       }
     }
-    this.isValidateEnabled = false;
-    m.verificationStatus = 'verified';
-    this.isSaveEnabled = true;
-    this.selectedDistrict = null;
-    this.selectedState = null;
+    runInAction(() => {
+      this.isValidateEnabled = false;
+      m.verificationStatus = 'verified';
+      this.isSaveEnabled = true;
+      this.selectedDistrict = null;
+      this.selectedState = null;
+    });
   }
 
   /** The Validate button: checks the typed short address with the national register. */
@@ -622,29 +682,33 @@ export class AddressBookController extends BaseController {
     const m = this.addAddressModel;
     const [answer, stands] = await this.userRepo.validateAddressSPL(m.shortAddr ?? '');
     if (!answer) {
-      m.verificationStatus = 'unverified';
-      this.shortAddressError = stands ? null : S.current.invalidField;
-      this.isSaveEnabled = stands;
-      this.selectedCity = null;
-      this.selectedDistrict = null;
-      m.city = null;
-      m.cityLabel = null;
-      m.districtLabel = null;
-      m.buildingNo = null;
-      m.postcode = null;
-      m.shortAddr = null;
-      m.additionalPostcode = null;
-      m.nationalAddressId = null;
-      m.location = null;
-      m.regionId = null;
-      m.street = [];
-      this.update();
+      this.forgetNationalAddress(stands);
       return;
     }
-    this.isManualDistrict = false;
+    runInAction(() => (this.isManualDistrict = false));
     await this.fillFromAnswer(answer);
-    this.shortAddressError = null;
-    this.update();
+    runInAction(() => (this.shortAddressError = null));
+  }
+
+  /** The register did not know the typed short address: what came of it goes; saving stays allowed only when the address still stands. */
+  private forgetNationalAddress(stands: boolean): void {
+    const m = this.addAddressModel;
+    m.verificationStatus = 'unverified';
+    this.shortAddressError = stands ? null : S.current.invalidField;
+    this.isSaveEnabled = stands;
+    this.selectedCity = null;
+    this.selectedDistrict = null;
+    m.city = null;
+    m.cityLabel = null;
+    m.districtLabel = null;
+    m.buildingNo = null;
+    m.postcode = null;
+    m.shortAddr = null;
+    m.additionalPostcode = null;
+    m.nationalAddressId = null;
+    m.location = null;
+    m.regionId = null;
+    m.street = [];
   }
 
   /** The map sheet's confirm: fills the form from the picked point. */
@@ -657,11 +721,51 @@ export class AddressBookController extends BaseController {
       printLog(`Map point not taken: ${String(e)}`);
     } finally {
       dismissLoadingDialog();
-      this.update();
     }
   }
 
   private async fillFromPlacemark(placemark: PlaceMarkModel, latitude: number, longitude: number): Promise<void> {
+    const m = this.addAddressModel;
+    this.startFromPlacemark(placemark, latitude, longitude);
+
+    const cityName = placemark.city;
+    if (isFilled(cityName)) {
+      const cities = await this.generalRepo.getCities(toInt(m.countryId));
+      const city =
+        cities.find((x) => (x.defaultCityName ?? '').includes(cityName) || x.locales.some((l) => l.mapName.includes(cityName) || l.name.includes(cityName))) ??
+        null;
+      runInAction(() => {
+        this.selectedCity = city;
+        m.city = idText(city?.cityId);
+        m.cityLabel = city ? city.defaultCityName : null;
+      });
+    }
+    const town = placemark.town;
+    if (isFilled(town)) {
+      const districts = await this.generalRepo.getDistrects(toInt(m.city));
+      const lower = town.toLowerCase();
+      const district =
+        districts.find((d) => d.defaultDistrictName.includes(town) || d.locales.some((l) => l.mapName.includes(lower) || l.name.includes(town))) ?? null;
+      runInAction(() => {
+        this.selectedDistrict = district;
+        m.districtLabel = district ? firstText(nameInLanguage(district), district.defaultDistrictName) : null;
+      });
+    }
+    this.takePlacemarkCodes(placemark);
+
+    if (NATIONAL_SHORT_ADDRESS.test(m.shortAddr ?? '')) {
+      this.markVerified(m);
+    } else if (this.general?.validateNationalAddress) {
+      const answer = await this.shortAddressSPL(m.gpsCoordinates ?? '');
+      if (!answer || !NATIONAL_SHORT_ADDRESS.test(answerText(answer, 'ShortAddress'))) runInAction(() => (this.shortAddressError = S.current.requiredField));
+      else await this.fillFromAnswer(answer);
+    } else {
+      this.markUnverified(m);
+    }
+  }
+
+  /** A picked point starts the form again from its country, with the point's coordinates and street number. */
+  private startFromPlacemark(placemark: PlaceMarkModel, latitude: number, longitude: number): void {
     const m = this.addAddressModel;
     this.confirmedPlaceMark = placemark;
     m.gpsCoordinates = `${coordinateText(latitude)},${coordinateText(longitude)}`;
@@ -686,27 +790,11 @@ export class AddressBookController extends BaseController {
     m.naSource = 'map';
     this.isManualDistrict = false;
     if (country) this.countryAddressFields = this.fieldsOf(country.countryCode) ?? this.countryAddressFields;
-    this.update();
+  }
 
-    const cityName = placemark.city;
-    if (isFilled(cityName)) {
-      const cities = await this.generalRepo.getCities(toInt(m.countryId));
-      const city =
-        cities.find((x) => (x.defaultCityName ?? '').includes(cityName) || x.locales.some((l) => l.mapName.includes(cityName) || l.name.includes(cityName))) ??
-        null;
-      this.selectedCity = city;
-      m.city = idText(city?.cityId);
-      m.cityLabel = city ? city.defaultCityName : null;
-    }
-    const town = placemark.town;
-    if (isFilled(town)) {
-      const districts = await this.generalRepo.getDistrects(toInt(m.city));
-      const lower = town.toLowerCase();
-      const district =
-        districts.find((d) => d.defaultDistrictName.includes(town) || d.locales.some((l) => l.mapName.includes(lower) || l.name.includes(town))) ?? null;
-      this.selectedDistrict = district;
-      m.districtLabel = district ? firstText(nameInLanguage(district), district.defaultDistrictName) : null;
-    }
+  /** The point's postcode, short address, road and province. */
+  private takePlacemarkCodes(placemark: PlaceMarkModel): void {
+    const m = this.addAddressModel;
     const postcode = placemark.postcode;
     const digitsOnly = isFilled(postcode) && /^\d+$/.test(postcode);
     m.postcode = digitsOnly ? postcode : '';
@@ -721,20 +809,6 @@ export class AddressBookController extends BaseController {
     m.location = placemark.province;
     m.nationalAddressId = placemark.premise;
     this.showValidateButton = false;
-
-    if (NATIONAL_SHORT_ADDRESS.test(m.shortAddr ?? '')) {
-      m.verificationStatus = 'verified';
-      this.isSaveEnabled = true;
-      this.isValidateEnabled = false;
-    } else if (this.general?.validateNationalAddress) {
-      const answer = await this.shortAddressSPL(m.gpsCoordinates);
-      if (!answer || !NATIONAL_SHORT_ADDRESS.test(answerText(answer, 'ShortAddress'))) this.shortAddressError = S.current.requiredField;
-      else await this.fillFromAnswer(answer);
-    } else {
-      m.verificationStatus = 'unverified';
-      if (this.general?.feShortAddCheck && AppPreferences.storeCountry === 'sa') this.requireShortAddress();
-      else this.isSaveEnabled = true;
-    }
   }
 
   /** The national address at "latitude,longitude", or none. */
@@ -743,12 +817,12 @@ export class AddressBookController extends BaseController {
   }
 
   private async loadShortIdBlockCms(): Promise<void> {
+    let block: CmsPageModel | null = null;
     try {
-      this.shortIdBlock = await this.generalRepo.getCMSPage('short-id-block');
+      block = await this.generalRepo.getCMSPage('short-id-block');
     } catch (e) {
       printLog(`Short address help not loaded: ${String(e)}`);
-      this.shortIdBlock = null;
     }
-    this.update();
+    runInAction(() => (this.shortIdBlock = block));
   }
 }

@@ -4,7 +4,7 @@ import { DistrictModel } from '../../../data/models/geography/district-model';
 import { StateModel } from '../../../data/models/geography/state-model';
 import { AddressFormEdits, shortAddressInput, type EditableAddressForm } from './address-form-edits';
 
-function form(init: Partial<EditableAddressForm> & { check?: boolean } = {}): EditableAddressForm & { updates: number } {
+function form(init: Partial<EditableAddressForm> & { check?: boolean } = {}): EditableAddressForm {
   const f = {
     addAddressModel: new AddAddressModel(),
     shortAddressCheckOn: init.check ?? false,
@@ -16,10 +16,6 @@ function form(init: Partial<EditableAddressForm> & { check?: boolean } = {}): Ed
     selectedState: null,
     selectedCity: null,
     selectedDistrict: null,
-    updates: 0,
-    update() {
-      f.updates++;
-    },
   };
   return f;
 }

@@ -1,3 +1,4 @@
+import { action, makeObservable } from 'mobx';
 import { StringCount } from '../../../../core/utils/extensions';
 import type { CityModel } from '../../../data/models/geography/city-model';
 import type { DistrictModel } from '../../../data/models/geography/district-model';
@@ -16,7 +17,6 @@ export interface EditableAddressForm {
   selectedState: StateModel | null;
   selectedCity: CityModel | null;
   selectedDistrict: DistrictModel | null;
-  update(): void;
 }
 
 const SHORT_ADDRESS = /^[A-Z]{4}[0-9]{4}$/;
@@ -52,7 +52,21 @@ const DIGIT_FIELDS: ReadonlySet<PlainFieldKey> = new Set(['unit_no', 'vat_no', '
  * the pickers' answers and what a changed place undoes of a map pick.
  */
 export class AddressFormEdits {
-  constructor(private readonly book: EditableAddressForm) {}
+  constructor(private readonly book: EditableAddressForm) {
+    makeObservable(this, {
+      updateGPSCoordinates: action,
+      typeShortAddress: action,
+      typeRegion: action,
+      typeStreet: action,
+      typeLocation: action,
+      typeField: action,
+      typePhone: action,
+      setDefault: action,
+      chooseState: action,
+      chooseCity: action,
+      chooseDistrict: action,
+    });
+  }
 
   private get model() {
     return this.book.addAddressModel;
@@ -81,13 +95,11 @@ export class AddressFormEdits {
       this.book.showValidateButton = true;
       this.book.isSaveEnabled = false;
     }
-    this.book.update();
   }
 
   typeRegion(text: string): void {
     this.updateGPSCoordinates();
     this.model.region = text;
-    this.book.update();
   }
 
   typeStreet(text: string): void {
@@ -98,7 +110,6 @@ export class AddressFormEdits {
   /** A free-text district: kept only while no listed district is chosen. */
   typeLocation(text: string): void {
     if (!this.book.selectedDistrict) this.model.location = text;
-    this.book.update();
   }
 
   typeField(key: PlainFieldKey, text: string): void {
@@ -114,7 +125,6 @@ export class AddressFormEdits {
   setDefault(value: boolean): void {
     this.model.defaultBilling = value;
     this.model.defaultShipping = value;
-    this.book.update();
   }
 
   chooseState(state: StateModel): void {
@@ -122,7 +132,6 @@ export class AddressFormEdits {
     this.model.region = state.defaultStateName;
     this.model.regionId = state.stateCode;
     this.updateGPSCoordinates();
-    this.book.update();
   }
 
   chooseCity(city: CityModel, language: string): void {
@@ -135,7 +144,6 @@ export class AddressFormEdits {
     this.book.selectedDistrict = null;
     this.book.isValidateEnabled = true;
     this.updateGPSCoordinates();
-    this.book.update();
   }
 
   /** A listed district or a typed one; outside the free-text mode the national values go with the old district. */
@@ -153,7 +161,6 @@ export class AddressFormEdits {
       this.clearNationalValues();
       this.updateGPSCoordinates();
     }
-    this.book.update();
   }
 
   private clearNationalValues(): void {

@@ -122,8 +122,7 @@ export class AddressMapPicker {
 
   selectTab(index: number): void {
     this.selectedTab = index;
-    this.book.addAddressModel.naSource = index === 0 ? 'map' : 'manual';
-    this.book.update();
+    this.book.takeAddressSource(index === 0 ? 'map' : 'manual');
   }
 
   /** Centres the map on the device, asking for the permission when it may; the map stays usable whatever fails. */
@@ -198,8 +197,7 @@ export class AddressMapPicker {
 
   setSearchText(text: string): void {
     this.searchText = text;
-    this.book.textEditingController.text = text;
-    this.book.updateLocal();
+    this.book.setSearchText(text);
     if (text === this.lastSearched) return;
     this.lastSearched = text;
     if (this.timer) clearTimeout(this.timer);
@@ -228,14 +226,14 @@ export class AddressMapPicker {
     runInAction(() => {
       this.searchText = suggestion.text;
       this.lastSearched = suggestion.text;
-      this.book.textEditingController.text = suggestion.text;
     });
+    this.book.setSearchText(suggestion.text);
     this.book.updatePrediction(suggestion);
     this.hideSuggestions();
     if (suggestion.point) await this.moveTo(suggestion.point).catch((e: unknown) => printLog(`Camera move failed: ${String(e)}`));
     const point = await this.sources.placePoint(suggestion.id);
     if (this.closed || !point) return;
-    runInAction(() => (this.book.textEditingController.text = suggestion.text));
+    this.book.setSearchText(suggestion.text);
     this.book.updatePrediction(suggestion);
     await this.moveTo(point).catch((e: unknown) => printLog(`Camera move failed: ${String(e)}`));
   }
@@ -244,11 +242,9 @@ export class AddressMapPicker {
   async save(): Promise<void> {
     if (!this.isSaveEnabled || !this.placemark) return;
     runInAction(() => (this.isSaveEnabled = false));
-    this.book.update();
     await this.book.confirmPlacemark(this.placemark, this.position.latitude, this.position.longitude);
     this.sources.close();
     runInAction(() => (this.isSaveEnabled = true));
-    this.book.update();
     await AddManualAddressSheet.show({ isCheckOutEdit: false });
   }
 }

@@ -32,15 +32,12 @@ function addAddress(controller: AddressBookController): void {
 
 function retry(controller: AddressBookController): void {
   void controller.getAddress();
-  // The load itself asks for no redraw on starting; the spinner shows it runs.
-  controller.updateLocal();
 }
 
 /** The signed-in customer's saved addresses, "/address_book". */
 export const AddressBookView = observer(function AddressBookView() {
   const s = useS();
   const controller = container.find(AddressBookController);
-  void controller.buildCount;
   const state = controller.requestState;
   const list = controller.addressList;
   const success = state === EventState.success;

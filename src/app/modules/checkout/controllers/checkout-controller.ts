@@ -11,7 +11,7 @@ import { showSuccessToast } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
 import type { Address } from '../../../data/models/address/address-book-model';
 import type { CartModel } from '../../../data/models/cart/cart-model';
-import { ConsignmentData, PlaceOrderConsignmentRequestModel } from '../../../data/models/checkout/place-order-consignment-request';
+import { ConsignmentAddress, ConsignmentData, PlaceOrderConsignmentRequestModel } from '../../../data/models/checkout/place-order-consignment-request';
 import type { JsonObject } from '../../../data/models/json/json-reader';
 import { PlaceOrderModel } from '../../../data/models/order/place-order-model';
 import type { PaymentMethod } from '../../../data/models/payment/payment-method';
@@ -38,6 +38,7 @@ import { PaymentFlow, type CheckoutPages, type PaymentFlowHost } from './payment
 import { detailsContact } from './payment-rules';
 import type { Receiver } from './receiver-form';
 import { CheckoutStep, stepForOrder, type CheckoutStepValue } from './checkout-step';
+import type { CheckoutState, RequestAddress } from './checkout-state';
 
 
 export { CheckoutStep, type CheckoutStepValue } from './checkout-step';
@@ -87,37 +88,18 @@ export function guestConsignmentData(guest: Record<string, unknown>, maskedQuote
  * order request filled step by step, the order created before payment and
  * the payment method chosen for it. It lives as long as its route.
  */
-export class CheckoutController extends BaseController implements ShippingChoiceSource, CheckoutEvents, PaymentFlowHost {
+export class CheckoutController extends BaseController implements ShippingChoiceSource, CheckoutEvents, PaymentFlowHost, CheckoutState {
   static readonly classKey = CheckoutKey;
 
-  allStores: readonly QalvoStoreModel[] = [];
-  /** The last store load got no readable list. */
-  allStoresFailed = false;
-  selectedStore: ShippingShowroom | null = null;
-  unAvailableShowroom: QalvoStoreModel | null = null;
-  selectedAddress: Address | null = null;
-  estimatedTime: string | null = null;
-  deliveryCost: string | null = null;
-  availableForShipping = true;
   canContinue = true;
   isProcessing = false;
-  isLoadingShipping = false;
   /** The marketing-consent box on the shipping step. */
   isSubscribed = false;
   /** The signed-in account already consented to tailored offers (no box then); none while unknown or for a guest. */
   consentGiven: boolean | null = null;
-  /** True: collection chosen; false: home delivery; none: not decided. */
-  isCollection: boolean | null = null;
-  isCollectionAvailable = false;
   shipToOtherPerson = false;
   currentStep: CheckoutStepValue = CheckoutStep.shipping;
   isVirtualOrder = false;
-  placeOrderState: EventState = EventState.none;
-  outOfStockItemName: string | null = null;
-  canShipToAddress = true;
-  shippingMethods: ShippingMethodsModel | null = null;
-  /** The first load of the shipping methods; a failed one shows the retry view in the way's place. */
-  shippingMethodsState: EventState = EventState.none;
   readonly placeOrderRequest = new PlaceOrderConsignmentRequestModel();
   /** The order created before payment. */
   placeOrderModel: PlaceOrderModel | null = null;
@@ -150,29 +132,13 @@ export class CheckoutController extends BaseController implements ShippingChoice
     this.pay = new PaymentFlow(this);
     this.addOns = new OrderAddOns(this);
     makeObservable(this, {
-      allStores: observableRef,
-      allStoresFailed: observable,
-      selectedStore: observableRef,
-      unAvailableShowroom: observableRef,
-      selectedAddress: observableRef,
-      estimatedTime: observable,
-      deliveryCost: observable,
-      availableForShipping: observable,
       canContinue: observable,
       isProcessing: observable,
-      isLoadingShipping: observable,
       isSubscribed: observable,
       consentGiven: observable,
-      isCollection: observable,
-      isCollectionAvailable: observable,
       shipToOtherPerson: observable,
       currentStep: observable,
       isVirtualOrder: observable,
-      placeOrderState: observable,
-      outOfStockItemName: observable,
-      canShipToAddress: observable,
-      shippingMethods: observableRef,
-      shippingMethodsState: observable,
       placeOrderModel: observableRef,
       tabbyEligible: observable,
       tamaraEligible: observable,
@@ -182,6 +148,9 @@ export class CheckoutController extends BaseController implements ShippingChoice
       setSubscribed: action,
       setShipToOtherPerson: action,
       takeReceiver: action,
+      clearRequestAddress: action,
+      setRequestAddress: action,
+      completeRequest: action,
       updatePlaceOrderModel: action,
       takeTotals: action,
       partialPaymentHandler: action,
@@ -203,6 +172,73 @@ export class CheckoutController extends BaseController implements ShippingChoice
 
   get selectedPaymentGroup(): string | null {
     return this.pay.selectedGroup;
+  }
+
+  // ---- The shipping choice's state, owned by `ShippingChoice` ----
+
+  get allStores(): readonly QalvoStoreModel[] {
+    return this.shipping.allStores;
+  }
+
+  get allStoresFailed(): boolean {
+    return this.shipping.allStoresFailed;
+  }
+
+  get selectedStore(): ShippingShowroom | null {
+    return this.shipping.selectedStore;
+  }
+
+  get unAvailableShowroom(): QalvoStoreModel | null {
+    return this.shipping.unAvailableShowroom;
+  }
+
+  get selectedAddress(): Address | null {
+    return this.shipping.selectedAddress;
+  }
+
+  get estimatedTime(): string | null {
+    return this.shipping.estimatedTime;
+  }
+
+  get deliveryCost(): string | null {
+    return this.shipping.deliveryCost;
+  }
+
+  get availableForShipping(): boolean {
+    return this.shipping.availableForShipping;
+  }
+
+  get isLoadingShipping(): boolean {
+    return this.shipping.isLoadingShipping;
+  }
+
+  get isCollection(): boolean | null {
+    return this.shipping.isCollection;
+  }
+
+  get isCollectionAvailable(): boolean {
+    return this.shipping.isCollectionAvailable;
+  }
+
+  get outOfStockItemName(): string | null {
+    return this.shipping.outOfStockItemName;
+  }
+
+  get canShipToAddress(): boolean {
+    return this.shipping.canShipToAddress;
+  }
+
+  get shippingMethods(): ShippingMethodsModel | null {
+    return this.shipping.shippingMethods;
+  }
+
+  get shippingMethodsState(): EventState {
+    return this.shipping.shippingMethodsState;
+  }
+
+  /** How the last placing went, kept by `OrderPlacement`. */
+  get placeOrderState(): EventState {
+    return this.placement.placeOrderState;
   }
 
   /** The order add-ons the shopper ticked, kept by `OrderAddOns`. */
@@ -382,6 +418,25 @@ export class CheckoutController extends BaseController implements ShippingChoice
     info.receiverMobileNumber = receiver.mobileNumber;
     info.receiverMobileCode = receiver.mobileCode;
     info.receiverCountry = receiver.country;
+  }
+
+  clearRequestAddress(): void {
+    this.placeOrderRequest.addressInformation.address = ConsignmentAddress.empty();
+  }
+
+  setRequestAddress({ shippingMethod, address, showroomCode }: RequestAddress): void {
+    const info = this.placeOrderRequest.addressInformation;
+    info.shippingMethod = shippingMethod;
+    info.address = address;
+    info.showroomCode = showroomCode;
+  }
+
+  completeRequest(): void {
+    const info = this.placeOrderRequest.addressInformation;
+    info.receiverType = this.shipToOtherPerson ? 'OTH' : 'MYS';
+    info.sendReceiverDetails = this.shipToOtherPerson;
+    info.addonServiceSku = this.isCollection === false ? { ...this.addOns.selectedAddOns } : {};
+    if (this.placeOrderRequest.data) this.placeOrderRequest.data.isSubscribed = this.isSubscribed;
   }
 
   /** The step button is usable: a way is chosen, nothing blocks it and nothing is loading. */

@@ -1,37 +1,27 @@
-import type { EventState } from '../../../../core/constants/enums';
 import type { DeliveryController } from '../../../../core/controller/delivery-controller';
 import type { ConfigService } from '../../../../core/services/config-service';
 import type { Address } from '../../../data/models/address/address-book-model';
 import type { CartModel } from '../../../data/models/cart/cart-model';
-import type { PlaceOrderConsignmentRequestModel } from '../../../data/models/checkout/place-order-consignment-request';
+import type { ConsignmentAddress, PlaceOrderConsignmentRequestModel } from '../../../data/models/checkout/place-order-consignment-request';
 import type { PlaceOrderModel } from '../../../data/models/order/place-order-model';
-import type { ShippingMethodsModel, ShippingShowroom } from '../../../data/models/shipping/shipping-methods-model';
-import type { QalvoStoreModel } from '../../../data/models/store/qalvo-store-model';
+import type { ShippingShowroom } from '../../../data/models/shipping/shipping-methods-model';
 import type { CartController } from '../../home/controllers/cart-controller';
 import type { AddressBookController } from '../../address-book/controllers/address-book-controller';
 import type { OrderAddOns } from './order-add-ons';
 
-/** The checkout's state and collaborators, as its parts (the shipping choice, the placing) read and write them. */
+/** Where the order goes, as the shipping choice fills the request. */
+export interface RequestAddress {
+  shippingMethod: string;
+  address: ConsignmentAddress;
+  showroomCode: string;
+}
+
+/** What the checkout's parts (the shipping choice, the placing) read of it, and the operations they ask of it. */
 export interface CheckoutState {
-  allStores: readonly QalvoStoreModel[];
-  allStoresFailed: boolean;
-  selectedStore: ShippingShowroom | null;
-  unAvailableShowroom: QalvoStoreModel | null;
-  selectedAddress: Address | null;
-  estimatedTime: string | null;
-  deliveryCost: string | null;
-  availableForShipping: boolean;
-  isLoadingShipping: boolean;
-  isSubscribed: boolean;
-  isCollection: boolean | null;
-  isCollectionAvailable: boolean;
-  shipToOtherPerson: boolean;
-  placeOrderState: EventState;
-  outOfStockItemName: string | null;
-  canShipToAddress: boolean;
-  shippingMethods: ShippingMethodsModel | null;
-  shippingMethodsState: EventState;
-  placeOrderModel: PlaceOrderModel | null;
+  readonly selectedAddress: Address | null;
+  readonly selectedStore: ShippingShowroom | null;
+  readonly isCollection: boolean | null;
+  readonly isSubscribed: boolean;
   readonly placeOrderRequest: PlaceOrderConsignmentRequestModel;
   readonly isClosed: boolean;
   readonly cart: CartModel | null;
@@ -40,6 +30,13 @@ export interface CheckoutState {
   readonly deliveryController: DeliveryController;
   readonly configService: ConfigService | null;
   readonly addOns: OrderAddOns;
+  /** A new choice is being made: the request goes nowhere until it settles. */
+  clearRequestAddress(): void;
+  setRequestAddress(to: RequestAddress): void;
+  /** What the earlier choices did not fill, as the shipping step stands now. */
+  completeRequest(): void;
+  /** The order being paid; a new one replaces the last. */
+  keepPlacedOrder(order: PlaceOrderModel): void;
   onPayNow(order: PlaceOrderModel): void;
   /** An order id came back: its details decide where the shopper goes. */
   orderDetailSuccess(orderId: string): Promise<void>;

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
@@ -29,6 +29,8 @@ export function setPaidOrderCompletion(next: PaidOrderCompletion | null): void {
  * a second order.
  */
 export class OrderPlacement {
+  /** How the last placing went; the step button and the pay step's retry read it. */
+  placeOrderState: EventState = EventState.none;
   isPlacing = false;
   /** An earlier placing without a reply turned out to have created the order: the shopper is sent to the orders. */
   earlierOrderFound = false;
@@ -36,7 +38,7 @@ export class OrderPlacement {
   private unchecked: { balanceBefore: number } | null = null;
 
   constructor(private readonly c: CheckoutState) {
-    makeObservable(this, { isPlacing: observable, earlierOrderFound: observable });
+    makeObservable<OrderPlacement, 'setState'>(this, { placeOrderState: observable, isPlacing: observable, earlierOrderFound: observable, setState: action });
   }
 
   private get more(): MoreController {
@@ -44,9 +46,7 @@ export class OrderPlacement {
   }
 
   private setState(state: EventState): void {
-    runInAction(() => {
-      this.c.placeOrderState = state;
-    });
+    this.placeOrderState = state;
   }
 
   /** Sends the request as it stands. */
@@ -83,7 +83,7 @@ export class OrderPlacement {
         this.setState(EventState.failed);
         return;
       }
-      this.completeRequest();
+      this.c.completeRequest();
       await this.saveConsent();
       const outcome = await this.send();
       if (c.isClosed) return;
@@ -122,16 +122,6 @@ export class OrderPlacement {
       return null;
     }
     return more.creditHistory[0]?.balance ?? 0;
-  }
-
-  /** What the earlier choices did not fill: receiver type, add-ons and the consent box as it stands now. */
-  private completeRequest(): void {
-    const c = this.c;
-    const info = c.placeOrderRequest.addressInformation;
-    info.receiverType = c.shipToOtherPerson ? 'OTH' : 'MYS';
-    info.sendReceiverDetails = c.shipToOtherPerson;
-    info.addonServiceSku = c.isCollection === false ? { ...c.addOns.selectedAddOns } : {};
-    if (c.placeOrderRequest.data) c.placeOrderRequest.data.isSubscribed = c.isSubscribed;
   }
 
   /** A signed-in shopper who ticked the box gives the account's consent, as the sign-in does. */
@@ -212,7 +202,7 @@ export class OrderPlacement {
   private async afterCreditOrder(order: PlaceOrderModel): Promise<void> {
     const c = this.c;
     if (order.totals.grandTotal === 0) {
-      runInAction(() => (c.placeOrderModel = order));
+      c.keepPlacedOrder(order);
       const cart = c.cart;
       if (cart) CheckoutAnalytics.freeOrder(cart, order.totals.extensionAttributes.taxAmount);
       await (completion ?? ((id: string) => c.orderDetailSuccess(id)))(String(order.realOrderId));

@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { S } from '../../../../generated/l10n/s';
 import { Address } from '../../../data/models/address/address-book-model';
 import { PlaceOrderConsignmentRequestModel } from '../../../data/models/checkout/place-order-consignment-request';
@@ -37,7 +37,7 @@ function host() {
 
 it('nothing reaches the request before Save; Save writes ASCII digits, the shipping step sees it, and a new sheet shows the saved receiver', () => {
   const checkout = new CheckoutController();
-  checkout.selectedAddress = new Address({ countryId: 'SA' });
+  runInAction(() => (checkout.shipping.selectedAddress = new Address({ countryId: 'SA' })));
   const form = new ReceiverForm(checkout, own, 'sa');
   expect(form.initialCountry).toBe('SA');
   form.setFirstname('Noura');

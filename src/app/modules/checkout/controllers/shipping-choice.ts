@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { DeliveryMethod } from '../../../../core/controller/delivery-controller';
@@ -81,9 +81,45 @@ function decimalText(value: number): string {
  * awaits: otherwise the order could ship to A while B is shown.
  */
 export class ShippingChoice {
+  allStores: readonly QalvoStoreModel[] = [];
+  /** The last store load got no readable list. */
+  allStoresFailed = false;
+  selectedStore: ShippingShowroom | null = null;
+  unAvailableShowroom: QalvoStoreModel | null = null;
+  selectedAddress: Address | null = null;
+  estimatedTime: string | null = null;
+  deliveryCost: string | null = null;
+  availableForShipping = true;
+  isLoadingShipping = false;
+  /** True: collection chosen; false: home delivery; none: not decided. */
+  isCollection: boolean | null = null;
+  isCollectionAvailable = false;
+  outOfStockItemName: string | null = null;
+  canShipToAddress = true;
+  shippingMethods: ShippingMethodsModel | null = null;
+  /** The first load of the shipping methods; a failed one shows the retry view in the way's place. */
+  shippingMethodsState: EventState = EventState.none;
   private choiceToken = 0;
 
-  constructor(private readonly c: CheckoutState) {}
+  constructor(private readonly c: CheckoutState) {
+    makeObservable(this, {
+      allStores: observableRef,
+      allStoresFailed: observable,
+      selectedStore: observableRef,
+      unAvailableShowroom: observableRef,
+      selectedAddress: observableRef,
+      estimatedTime: observable,
+      deliveryCost: observable,
+      availableForShipping: observable,
+      isLoadingShipping: observable,
+      isCollection: observable,
+      isCollectionAvailable: observable,
+      outOfStockItemName: observable,
+      canShipToAddress: observable,
+      shippingMethods: observableRef,
+      shippingMethodsState: observable,
+    });
+  }
 
   private get addresses(): readonly Address[] {
     return this.c.addressBookController.addressList;
@@ -102,10 +138,10 @@ export class ShippingChoice {
     const c = this.c;
     const cart = c.cart;
     if (!cart || cart.items.length === 0) return;
-    const firstLoad = c.shippingMethodsState !== EventState.success;
+    const firstLoad = this.shippingMethodsState !== EventState.success;
     void showLoadingDialog();
     try {
-      if (firstLoad) runInAction(() => (c.shippingMethodsState = EventState.loading));
+      if (firstLoad) runInAction(() => (this.shippingMethodsState = EventState.loading));
       let answer: ShippingMethodsModel | null = null;
       try {
         answer = await container.find(CheckoutRepo).shippigMethodsAndCost(shippingMethodsBody(cart));
@@ -116,13 +152,13 @@ export class ShippingChoice {
       if (!answer) {
         // A reload without an answer keeps the last answer and the choice; a first one offers a retry.
         runInAction(() => {
-          if (firstLoad) c.shippingMethodsState = EventState.failed;
+          if (firstLoad) this.shippingMethodsState = EventState.failed;
         });
         return;
       }
       runInAction(() => {
-        c.shippingMethods = answer;
-        c.shippingMethodsState = EventState.success;
+        this.shippingMethods = answer;
+        this.shippingMethodsState = EventState.success;
       });
       await this.getAllStores();
       if (c.isClosed) return;
@@ -141,26 +177,26 @@ export class ShippingChoice {
       if (address) void this.onSelectAddress(address);
     };
     if (methods.length === 0) {
-      c.isCollection = false;
+      this.isCollection = false;
       selectDefaultAddress();
     } else {
       if (methods.includes(COLLECTION)) {
-        c.isCollectionAvailable = true;
+        this.isCollectionAvailable = true;
         const takeCollection = stored === DeliveryMethod.collection || (stored === null && methods.length === 1);
         if (takeCollection) {
-          c.isCollection = true;
+          this.isCollection = true;
           const centre = this.preferredCentreId();
           const showroom = collectionShowrooms(answer).find((s) => s.centreId === centre) ?? null;
-          const store = c.allStores.find((s) => s.centreId === centre) ?? null;
-          c.unAvailableShowroom = store;
-          if (store) c.isCollectionAvailable = false;
+          const store = this.allStores.find((s) => s.centreId === centre) ?? null;
+          this.unAvailableShowroom = store;
+          if (store) this.isCollectionAvailable = false;
           if (showroom) void this.onSelectStore(showroom);
         }
       }
       if (methods.includes(DELIVERY)) {
         const takeDelivery = stored === DeliveryMethod.delivery || (stored === null && methods.length === 1);
         if (takeDelivery) {
-          c.isCollection = false;
+          this.isCollection = false;
           selectDefaultAddress();
         }
       }
@@ -184,23 +220,23 @@ export class ShippingChoice {
     }
     if (this.c.isClosed) return;
     runInAction(() => {
-      this.c.allStores = stores ?? [];
-      this.c.allStoresFailed = stores === null;
+      this.allStores = stores ?? [];
+      this.allStoresFailed = stores === null;
     });
   }
 
   setSelectedShowroom(): void {
     const c = this.c;
     runInAction(() => {
-      c.deliveryCost = null;
-      c.canShipToAddress = true;
+      this.deliveryCost = null;
+      this.canShipToAddress = true;
     });
     if (!c.deliveryController.showroom) {
-      runInAction(() => (c.selectedStore = null));
+      runInAction(() => (this.selectedStore = null));
       return;
     }
     const centre = this.preferredCentreId();
-    const showroom = collectionShowrooms(c.shippingMethods).find((s) => s.centreId === centre);
+    const showroom = collectionShowrooms(this.shippingMethods).find((s) => s.centreId === centre);
     if (showroom) void this.onSelectStore(showroom);
   }
 
@@ -216,13 +252,13 @@ export class ShippingChoice {
     const token = this.nextToken();
     const shown = this.shownAddress(address);
     runInAction(() => {
-      c.selectedStore = null;
-      c.estimatedTime = null;
-      c.deliveryCost = null;
-      c.isLoadingShipping = true;
-      c.placeOrderRequest.addressInformation.address = ConsignmentAddress.empty();
-      c.selectedAddress = shown;
+      this.selectedStore = null;
+      this.estimatedTime = null;
+      this.deliveryCost = null;
+      this.isLoadingShipping = true;
+      this.selectedAddress = shown;
     });
+    c.clearRequestAddress();
     // The add-ons of this address load beside the estimate; a later choice drops their answer.
     void c.addOns.getAddOns(() => this.isCurrent(token));
     const cart = c.cart;
@@ -247,18 +283,15 @@ export class ShippingChoice {
     }
     if (!this.isCurrent(token)) return;
     runInAction(() => {
-      c.isLoadingShipping = false;
-      if (fee !== null && fee > 0) c.deliveryCost = decimalText(fee);
+      this.isLoadingShipping = false;
+      if (fee !== null && fee > 0) this.deliveryCost = decimalText(fee);
       if (estimate) {
         const answer = estimate;
-        c.estimatedTime = estimateText(answer, () => (typeof answer.max_eta === 'string' ? answer.max_eta : null));
+        this.estimatedTime = estimateText(answer, () => (typeof answer.max_eta === 'string' ? answer.max_eta : null));
         this.walkStock(cart);
       }
-      const info = c.placeOrderRequest.addressInformation;
-      info.shippingMethod = (shown.countryId ?? '') === storeCountry() ? HOME_METHOD : ABROAD_METHOD;
-      info.address = this.requestAddress(shown);
-      info.showroomCode = '';
-      c.canShipToAddress = !this.checkIfItemsNotShippableToOtherCountries(shown);
+      c.setRequestAddress({ shippingMethod: (shown.countryId ?? '') === storeCountry() ? HOME_METHOD : ABROAD_METHOD, address: this.requestAddress(shown), showroomCode: '' });
+      this.canShipToAddress = !this.checkIfItemsNotShippableToOtherCountries(shown);
     });
     void c.deliveryController.saveDeliveryPreferenceFromAddressParams(shown.city, shown.countryId);
   }
@@ -268,8 +301,8 @@ export class ShippingChoice {
     // The cart's availability answer knows the stock better than the product record.
     const line = cart?.items.find((l) => !this.c.cartController.isInStock(l));
     if (!line) return;
-    this.c.outOfStockItemName = line.product.rawName;
-    this.c.availableForShipping = false;
+    this.outOfStockItemName = line.product.rawName;
+    this.availableForShipping = false;
   }
 
   private requestAddress(address: Address): ConsignmentAddress {
@@ -302,19 +335,19 @@ export class ShippingChoice {
     const c = this.c;
     const token = this.nextToken();
     runInAction(() => {
-      c.selectedAddress = null;
-      c.estimatedTime = null;
-      c.deliveryCost = null;
-      c.isLoadingShipping = true;
-      c.canShipToAddress = true;
-      c.placeOrderRequest.addressInformation.address = ConsignmentAddress.empty();
-      c.selectedStore = showroom;
-      c.isCollectionAvailable = true;
+      this.selectedAddress = null;
+      this.estimatedTime = null;
+      this.deliveryCost = null;
+      this.isLoadingShipping = true;
+      this.canShipToAddress = true;
+      this.selectedStore = showroom;
+      this.isCollectionAvailable = true;
     });
+    c.clearRequestAddress();
     const country = String(AppPreferences.countryMeta?.code ?? 'SA');
     const cart = c.cart;
     if (!cart) {
-      runInAction(() => (c.isLoadingShipping = false));
+      runInAction(() => (this.isLoadingShipping = false));
       return;
     }
     let estimate: JsonObject | null = null;
@@ -326,16 +359,13 @@ export class ShippingChoice {
     }
     if (!this.isCurrent(token)) return;
     runInAction(() => {
-      c.isLoadingShipping = false;
+      this.isLoadingShipping = false;
       if (estimate) {
         const answer = estimate;
-        c.estimatedTime = estimateText(answer, () => S.current.estimatedTimeOfPickupFromShowroomIsPickuptime(showroom.name, String(answer.max_collect_eta ?? '')));
+        this.estimatedTime = estimateText(answer, () => S.current.estimatedTimeOfPickupFromShowroomIsPickuptime(showroom.name, String(answer.max_collect_eta ?? '')));
         this.walkStock(cart);
       }
-      const info = c.placeOrderRequest.addressInformation;
-      info.shippingMethod = COLLECTION_METHOD;
-      info.address = this.showroomAddress(showroom, country);
-      info.showroomCode = showroom.centreCode;
+      c.setRequestAddress({ shippingMethod: COLLECTION_METHOD, address: this.showroomAddress(showroom, country), showroomCode: showroom.centreCode });
     });
   }
 
@@ -355,7 +385,7 @@ export class ShippingChoice {
       out.telephone = data?.mobileNumber ?? null;
       out.isdCode = data?.isdCode || '966';
     }
-    const city = this.c.shippingMethods?.pickup.citylist.find((entry) => entry.cityId === showroom.cityId)?.cityCode ?? null;
+    const city = this.shippingMethods?.pickup.citylist.find((entry) => entry.cityId === showroom.cityId)?.cityCode ?? null;
     out.city = city;
     out.region = city;
     out.postcode = showroom.postalCode;
@@ -381,9 +411,9 @@ export class ShippingChoice {
     const c = this.c;
     this.nextToken();
     runInAction(() => {
-      c.isCollection = true;
-      c.selectedAddress = null;
-      c.isLoadingShipping = false;
+      this.isCollection = true;
+      this.selectedAddress = null;
+      this.isLoadingShipping = false;
     });
     void c.deliveryController.changeMethod(DeliveryMethod.collection);
     void c.cartController.getCartData();
@@ -395,9 +425,9 @@ export class ShippingChoice {
 
   chooseDelivery(): void {
     const c = this.c;
-    if (c.isCollection === false) return;
+    if (this.isCollection === false) return;
     runInAction(() => {
-      c.isCollection = false;
+      this.isCollection = false;
     });
     void c.deliveryController.changeMethod(DeliveryMethod.delivery);
     void c.cartController.getCartData();

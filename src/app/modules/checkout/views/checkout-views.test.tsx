@@ -108,7 +108,7 @@ describe('step header and step button', () => {
     ['estimates loading', { isLoadingShipping: true }, false],
   ])('with %s the button is enabled: %s', (_label, state, enabled) => {
     const c = checkout();
-    runInAction(() => Object.assign(c, { selectedAddress: address(1), ...state }));
+    runInAction(() => Object.assign(c.shipping, { selectedAddress: address(1), ...state }));
     const view = render(<CheckoutBottomBar controller={c} />);
     const button = within(view.container.querySelector('footer')!).getByRole('button');
     expect((button as HTMLButtonElement).disabled || button.getAttribute('aria-disabled') === 'true').toBe(!enabled);
@@ -116,7 +116,7 @@ describe('step header and step button', () => {
 
   it('shows the collection notice only for an unavailable showroom, and no bar on the pay step', () => {
     const c = checkout();
-    runInAction(() => Object.assign(c, { isCollection: true, isCollectionAvailable: false }));
+    runInAction(() => Object.assign(c.shipping, { isCollection: true, isCollectionAvailable: false }));
     const view = render(<CheckoutBottomBar controller={c} />);
     screen.getByText(S.current.notAvailableForCollection);
     act(() => c.setStep(CheckoutStep.payment));
@@ -137,8 +137,8 @@ describe('shipping step', () => {
 
   function withMethods(c: CheckoutController, methods: string[]) {
     runInAction(() => {
-      c.shippingMethods = new ShippingMethodsModel(methods, new PickupModel());
-      c.shippingMethodsState = EventState.success;
+      c.shipping.shippingMethods = new ShippingMethodsModel(methods, new PickupModel());
+      c.shipping.shippingMethodsState = EventState.success;
     });
   }
 
@@ -151,7 +151,7 @@ describe('shipping step', () => {
     screen.getByTestId('account-logout');
     expect(screen.getByTestId('tile-collect').getAttribute('aria-checked')).toBe('false');
     expect(screen.queryByTestId('delivery-part')).toBeNull();
-    act(() => runInAction(() => (c.isCollection = false)));
+    act(() => runInAction(() => (c.shipping.isCollection = false)));
     expect(screen.getByTestId('tile-deliver').getAttribute('aria-checked')).toBe('true');
     screen.getByTestId('delivery-part');
   });
@@ -159,7 +159,7 @@ describe('shipping step', () => {
   it('a failed first load shows the retry view in the way\'s place and keeps the account card', async () => {
     await prefs({ user: JSON.stringify({ id: 1, firstname: 'Sara', lastname: 'A', email: '', mobile_number: '12345' }) });
     const c = checkout();
-    runInAction(() => (c.shippingMethodsState = EventState.failed));
+    runInAction(() => (c.shipping.shippingMethodsState = EventState.failed));
     render(<ShippingStep controller={c} />);
     screen.getByTestId('shipping-methods-retry');
     expect(screen.getByTestId('account-phone').textContent).toBe('*****');
@@ -170,7 +170,7 @@ describe('shipping step', () => {
     ['not shippable to the country', { canShipToAddress: false }, S.current.notShippableCopy('')],
   ])('warns when %s', (_label, state, text) => {
     const c = checkout();
-    runInAction(() => Object.assign(c, state));
+    runInAction(() => Object.assign(c.shipping, state));
     render(<ShippingStep controller={c} />);
     expect(screen.getByRole('alert').textContent).toBe(text);
   });
@@ -318,9 +318,9 @@ describe('payment summary sheet', () => {
 
   it('refuses the system back while the order is being placed', async () => {
     const { c } = await openSheet([['subtotal', 1]], null);
-    act(() => runInAction(() => (c.placeOrderState = EventState.loading)));
+    act(() => runInAction(() => (c.placement.placeOrderState = EventState.loading)));
     expect(systemBackHandled()).toBe(true);
-    act(() => runInAction(() => (c.placeOrderState = EventState.failed)));
+    act(() => runInAction(() => (c.placement.placeOrderState = EventState.failed)));
     expect(systemBackHandled()).toBe(false);
   });
 });

@@ -1,9 +1,10 @@
+import { reaction } from 'mobx';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { EventState } from '../../../../core/constants/enums';
 import { OrderStatus } from '../../../data/base-request/base-request';
 import { CustomerOrderModel, OrderModel } from '../../../data/models/order/orders-model';
 import { OrdersRepo } from '../../../data/repos/orders-repo';
-import { isNewOrder, MyOrdersController, OrdersUpdateKey } from './my-orders-controller';
+import { isNewOrder, MyOrdersController } from './my-orders-controller';
 
 type Reply = CustomerOrderModel | null;
 
@@ -182,11 +183,20 @@ describe('tabs', () => {
     expect(c.totalCount).toBe(12);
   });
 
-  it('rebuilds only the keys asked for', async () => {
-    const { c } = await make();
-    c.update([OrdersUpdateKey.current]);
-    expect(c.builds.get(OrdersUpdateKey.current)).toBe(1);
-    expect(c.builds.get(OrdersUpdateKey.all)).toBeUndefined();
+  it('a load in one tab leaves the other tabs as they were, and a tab\'s rows follow its pages', async () => {
+    const { repo, c } = await make();
+    const rows: number[] = [];
+    const stop = reaction(() => c.ordersOf(0).length, (n) => rows.push(n));
+    void c.getAllOrders();
+    await repo.answer(page(12, 1, 10));
+    void c.getCurrentOrders();
+    expect([c.listView[0], c.listView[1]]).toEqual(['orders', 'loading']);
+    await repo.answer(null);
+    expect([c.listView[0], c.listView[1]]).toEqual(['orders', 'failed']);
+    void c.getMore(OrderStatus.all);
+    await repo.answer(page(12, 11, 2));
+    stop();
+    expect(rows).toEqual([10, 12]);
   });
 });
 

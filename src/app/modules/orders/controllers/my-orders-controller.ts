@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { SharedMap } from '../../../../core/utils/shared-map';
@@ -10,28 +10,14 @@ import { isNewOrder } from './order-rules';
 
 export { isNewOrder } from './order-rules';
 
-/** The build keys of the order lists: a tab's list, and the loader at its end. */
-export const OrdersUpdateKey = Object.freeze({
-  all: 'all',
-  current: 'current',
-  delivered: 'delivered',
-  cancelled: 'cancelled',
-  allMore: 'allMore',
-  currentMore: 'currentMore',
-  deliveredMore: 'deliveredMore',
-  cancelledMore: 'cancelledMore',
-} as const);
-export type OrdersUpdateKey = (typeof OrdersUpdateKey)[keyof typeof OrdersUpdateKey];
-
 const PAGE_SIZE = 10;
 
-/** What a tab's list part shows, fixed when its list key is built. */
+/** What a tab's list part shows, fixed when that tab's load settles a step. */
 export type TabListView = 'loading' | 'orders' | 'empty' | 'failed';
 
 interface Tab {
   readonly status: OrderStatus;
-  readonly listKey: OrdersUpdateKey;
-  readonly moreKey: OrdersUpdateKey;
+  /** Observable: the tab's rows redraw with it. */
   model: CustomerOrderModel | null;
   /** The last page asked for. */
   page: number;
@@ -48,15 +34,13 @@ const TAB_OF_STATUS: Record<OrderStatus['name'], number> = { all: 0, active: 1, 
 /**
  * The shopper's orders in four tabs (all, active, delivered, canceled), each
  * paged by 10 from the backend, with one request state shared by all four.
- * Views redraw by build key, as the checkout's do: a key's part reads what
- * the controller fixed for it when the key was built.
+ * A tab's list part and end loader show what was fixed for that tab when its
+ * own load last moved on, so a load in one tab leaves the others as they were.
  */
 export class MyOrdersController extends BaseController {
   state: EventState = EventState.none;
   selectedTab = 0;
   totalCount = 0;
-  /** Bumped per build key; the parts that read their key redraw. */
-  readonly builds = observable.map<OrdersUpdateKey, number>({}, { deep: false });
   /** What each tab's list part shows, and whether its end loader spins. */
   readonly listView: TabListView[] = ['empty', 'empty', 'empty', 'empty'];
   readonly moreLoading: boolean[] = [false, false, false, false];
@@ -64,19 +48,17 @@ export class MyOrdersController extends BaseController {
 
   constructor(readonly ordersRepo: OrdersRepo) {
     super();
-    const tab = (status: OrderStatus, listKey: OrdersUpdateKey, moreKey: OrdersUpdateKey): Tab => ({ status, listKey, moreKey, model: null, page: 1, busy: false, generation: 0, unreachable: false });
-    this.tabs = [
-      tab(OrderStatus.all, OrdersUpdateKey.all, OrdersUpdateKey.allMore),
-      tab(OrderStatus.active, OrdersUpdateKey.current, OrdersUpdateKey.currentMore),
-      tab(OrderStatus.delivered, OrdersUpdateKey.delivered, OrdersUpdateKey.deliveredMore),
-      tab(OrderStatus.cancelled, OrdersUpdateKey.cancelled, OrdersUpdateKey.cancelledMore),
-    ];
-    makeObservable<MyOrdersController, 'listView' | 'moreLoading'>(this, {
+    const tab = (status: OrderStatus): Tab => observable({ status, model: null, page: 1, busy: false, generation: 0, unreachable: false }, { model: observableRef, status: false, page: false, busy: false, generation: false, unreachable: false });
+    this.tabs = [tab(OrderStatus.all), tab(OrderStatus.active), tab(OrderStatus.delivered), tab(OrderStatus.cancelled)];
+    makeObservable<MyOrdersController, 'listView' | 'moreLoading' | 'showList' | 'showMore' | 'showAll' | 'keepModel'>(this, {
       selectedTab: observable,
       totalCount: observable,
       listView: observable,
       moreLoading: observable,
-      update: action,
+      showList: action,
+      showMore: action,
+      showAll: action,
+      keepModel: action,
       setSelectedTab: action,
       setAllOrders: action,
     });
@@ -113,9 +95,9 @@ export class MyOrdersController extends BaseController {
   /** A ready list (a guest's orders) standing as the All tab's first page. */
   setAllOrders(orders: readonly OrderModel[]): void {
     const tab = this.tabs[0]!;
-    tab.model = new CustomerOrderModel(orders.length, [...orders]);
+    this.keepModel(tab, new CustomerOrderModel(orders.length, [...orders]));
     tab.page = 1;
-    this.update([tab.listKey]);
+    this.showList(tab);
   }
 
   /** The orders screen's tab change: its index, and the count of that tab's list. */
@@ -124,15 +106,24 @@ export class MyOrdersController extends BaseController {
     this.totalCount = Math.trunc(this.tabs[index]?.model?.totalCount ?? 0);
   }
 
-  /** Asks the parts marked with these keys to redraw; none redraws all. */
-  update(keys?: readonly OrdersUpdateKey[]): void {
-    const all = keys ?? (Object.values(OrdersUpdateKey) as OrdersUpdateKey[]);
-    for (const key of all) {
-      const index = this.tabs.findIndex((t) => t.listKey === key || t.moreKey === key);
-      const tab = this.tabs[index]!;
-      if (tab.listKey === key) this.listView[index] = this.listViewOf(tab);
-      else this.moreLoading[index] = this.state === EventState.loading;
-      this.builds.set(key, (this.builds.get(key) ?? 0) + 1);
+  private keepModel(tab: Tab, model: CustomerOrderModel): void {
+    tab.model = model;
+  }
+
+  /** Fixes what the tab's list part shows, from the state as it now is. */
+  private showList(tab: Tab): void {
+    this.listView[this.tabs.indexOf(tab)] = this.listViewOf(tab);
+  }
+
+  /** Fixes whether the tab's end loader spins. */
+  private showMore(tab: Tab): void {
+    this.moreLoading[this.tabs.indexOf(tab)] = this.state === EventState.loading;
+  }
+
+  private showAll(): void {
+    for (const tab of this.tabs) {
+      this.showList(tab);
+      this.showMore(tab);
     }
   }
 
@@ -186,21 +177,21 @@ export class MyOrdersController extends BaseController {
     const generation = ++tab.generation;
     tab.busy = true;
     this.state = EventState.loading;
-    this.update([tab.listKey]);
+    this.showList(tab);
     const reply = await this.ordersRepo.getMyOrders({ status: tab.status, currentPage: 1 });
     if (generation !== tab.generation) return;
     tab.busy = false;
     tab.unreachable = reply === null;
     const page = reply && onlyNewest ? this.onlyNew(reply) : reply;
     if (page && (emptyIsSuccess || page.orders.length > 0)) {
-      tab.model = page;
+      this.keepModel(tab, page);
       tab.page = 1;
       this.state = EventState.success;
-      this.update([tab.listKey]);
+      this.showList(tab);
       this.setTotalCount(Math.trunc(page.totalCount ?? 0));
     } else {
       this.state = EventState.failed;
-      this.update([tab.listKey]);
+      this.showList(tab);
     }
   }
 
@@ -216,7 +207,7 @@ export class MyOrdersController extends BaseController {
     const generation = tab.generation;
     const asked = tab.page;
     this.state = EventState.loading;
-    this.update([tab.moreKey]);
+    this.showMore(tab);
     const reply = await this.ordersRepo.getMyOrders({ status, currentPage: asked });
     if (generation !== tab.generation) return;
     tab.busy = false;
@@ -224,13 +215,14 @@ export class MyOrdersController extends BaseController {
       // Asked again at the next end of the list.
       tab.page = asked - 1;
       this.state = EventState.none;
-      this.update();
+      this.showAll();
       return;
     }
     const page = onlyNewest && index === 2 ? this.onlyNew(reply) : reply;
-    if (tab.model) tab.model = new CustomerOrderModel(tab.model.totalCount, [...tab.model.orders, ...page.orders]);
+    if (tab.model) this.keepModel(tab, new CustomerOrderModel(tab.model.totalCount, [...tab.model.orders, ...page.orders]));
     this.state = EventState.success;
-    this.update([tab.moreKey, tab.listKey]);
+    this.showMore(tab);
+    this.showList(tab);
   }
 
   private onlyNew(page: CustomerOrderModel): CustomerOrderModel {

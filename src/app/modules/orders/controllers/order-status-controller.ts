@@ -21,7 +21,7 @@ import { MoreController } from '../../more/controllers/more-controller';
 import { orderEvents } from './order-events';
 import { canReorderStatus, encodeUrl, reorderSkus, safeFileSegment } from './order-rules';
 
-/** The build keys of the two document rows. */
+/** The two document rows of the order page, by name. */
 export const OrderDocumentKey = Object.freeze({ orderSummary: 'order_summary', zatcaInvoice: 'zatca_invoice' } as const);
 export type OrderDocumentKey = (typeof OrderDocumentKey)[keyof typeof OrderDocumentKey];
 

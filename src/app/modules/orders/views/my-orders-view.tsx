@@ -10,21 +10,19 @@ import { RetryView } from '../../../../core/widgets/retry-view';
 import { useS } from '../../../../generated/l10n/use-s';
 import { OrderStatus } from '../../../data/base-request/base-request';
 import { OrderModel } from '../../../data/models/order/orders-model';
-import { MyOrdersController, OrdersUpdateKey } from '../controllers/my-orders-controller';
+import { MyOrdersController } from '../controllers/my-orders-controller';
 import { OrderCardList } from './components/order-card-list';
 import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import './my-orders-view.css';
 
 const TABS = [
-  { status: OrderStatus.all, list: OrdersUpdateKey.all, title: 'allOrders' },
-  { status: OrderStatus.active, list: OrdersUpdateKey.current, title: 'currentOrders' },
-  { status: OrderStatus.delivered, list: OrdersUpdateKey.delivered, title: 'requestsReceived' },
-  { status: OrderStatus.cancelled, list: OrdersUpdateKey.cancelled, title: 'canceledOrders' },
+  { status: OrderStatus.all, title: 'allOrders' },
+  { status: OrderStatus.active, title: 'currentOrders' },
+  { status: OrderStatus.delivered, title: 'requestsReceived' },
+  { status: OrderStatus.cancelled, title: 'canceledOrders' },
 ] as const;
 
 const OrderRows = observer(function OrderRows({ c, tab, scroller }: { c: MyOrdersController; tab: number; scroller: HTMLDivElement | null }) {
-  // Redraws when the controller builds this tab's list.
-  void c.builds.get(TABS[tab]!.list);
   return <OrderCardList orders={c.ordersOf(tab)} scroller={scroller} />;
 });
 
@@ -123,7 +121,7 @@ export const MyOrdersView = observer(function MyOrdersView({ orders }: { orders?
       <div className="my-orders__tabs" role="tablist">
         {tabs.map((t, i) => (
           <button
-            key={t.list}
+            key={t.title}
             type="button"
             role="tab"
             id={`orders-tab-button-${i}`}
@@ -138,7 +136,7 @@ export const MyOrdersView = observer(function MyOrdersView({ orders }: { orders?
       </div>
       <div className="my-orders__pager" ref={pager} onScroll={onScroll} data-testid="orders-pager">
         {tabs.map((t, i) => (
-          <div key={t.list} className="my-orders__panel" role="tabpanel" id={`orders-tab-panel-${i}`} aria-labelledby={`orders-tab-button-${i}`} ref={(el) => void (pages.current[i] = el)}>
+          <div key={t.title} className="my-orders__panel" role="tabpanel" id={`orders-tab-panel-${i}`} aria-labelledby={`orders-tab-button-${i}`} ref={(el) => void (pages.current[i] = el)}>
             {shown.has(i) && <OrdersTabPage c={c} tab={i} />}
           </div>
         ))}

@@ -43,14 +43,6 @@ import {
   TRADE_IN_KEYS,
 } from './trade-in-rules';
 
-/** The parts of the value-service pages that redraw on request. */
-export const QalvoServicesBuildKeys = Object.freeze({
-  tradeIn: 'tradeIn',
-  quotation: 'quotation',
-  corporate: 'corporate',
-} as const);
-export type QalvoServicesBuildKey = (typeof QalvoServicesBuildKeys)[keyof typeof QalvoServicesBuildKeys];
-
 export interface QalvoServicesDependencies {
   repo?: QalvoServicesRepo;
   configService?: Pick<ConfigService, 'shippingCountries'> & Partial<Pick<ConfigService, 'firstShippingCountriesLoad'>>;
@@ -109,8 +101,6 @@ export class QalvoServicesController extends BaseController {
   /** The content blocks of the pages, by page code, once they have come (an empty page when one could not be read). */
   readonly cmsPages = observable.map<string, CmsPageModel>({}, { deep: false });
 
-  /** Bumped per build key; the parts that read their key redraw. */
-  readonly builds = observable.map<QalvoServicesBuildKey, number>({}, { deep: false });
   /** The instalment page's steps over the fields above. */
   readonly installments = new InstallmentServices(this);
   /** The serial-number form of the protection-plan pages. */
@@ -138,7 +128,6 @@ export class QalvoServicesController extends BaseController {
       user: observableRef,
       allChildQuestionsSelected: computed,
       allYesNoQuestionsAnswered: computed,
-      update: action,
       checkLocalCountry: action,
       initializeSelectedCountry: action,
       loadUserData: action,
@@ -199,11 +188,6 @@ export class QalvoServicesController extends BaseController {
     this.loadGeneration++;
   }
 
-  /** Asks the parts marked with these keys to redraw. */
-  update(keys: readonly QalvoServicesBuildKey[] = Object.values(QalvoServicesBuildKeys)): void {
-    for (const key of keys) this.builds.set(key, (this.builds.get(key) ?? 0) + 1);
-  }
-
   /** False when the stored delivery country is outside the five store countries. */
   checkLocalCountry(): void {
     let country: JsonObject | null;
@@ -215,10 +199,7 @@ export class QalvoServicesController extends BaseController {
     }
     if (!country) return;
     const code = country.country_code;
-    if (typeof code !== 'string' || !availableCountriesMap[code]) {
-      this.isLocalCountry = false;
-      this.update();
-    }
+    if (typeof code !== 'string' || !availableCountriesMap[code]) this.isLocalCountry = false;
   }
 
   /** Presets the corporate form's country: the chosen delivery country, else the store country. */
@@ -233,7 +214,6 @@ export class QalvoServicesController extends BaseController {
     this.selectedCountry = found;
     this.corporateModel.countryId = found.countryId === null ? null : String(found.countryId);
     this.corporateModel.mobileCountry = found.countryCode;
-    this.update([QalvoServicesBuildKeys.corporate]);
   }
 
   /** Prefills the quotation form from the signed-in customer; a guest's form stays as it is. */
@@ -249,7 +229,6 @@ export class QalvoServicesController extends BaseController {
     this.nameController.setText(`${this.user.firstname} ${this.user.lastname}`);
     this.emailController.setText(this.user.email);
     this.mobileController.setText(this.user.mobileNumber);
-    this.update([QalvoServicesBuildKeys.quotation]);
   }
 
   /** The customer sent to an instalment provider, from the signed-in user. */
@@ -316,7 +295,6 @@ export class QalvoServicesController extends BaseController {
       if (question) this.currentQuestion = question;
     });
     if (!question) return false;
-    this.update([QalvoServicesBuildKeys.tradeIn]);
     return true;
   }
 
@@ -329,7 +307,6 @@ export class QalvoServicesController extends BaseController {
       this.stepLabels.set(this.currentStep, answer.label);
       if (answer.childQuestion) {
         this.currentQuestion = answer.childQuestion;
-        this.update([QalvoServicesBuildKeys.tradeIn]);
         return;
       }
     }
@@ -345,12 +322,10 @@ export class QalvoServicesController extends BaseController {
 
   onGroupedAnswerSelected(key: string, node: TradeInAnswerNode): void {
     this.groupedAnswers.set(key, node.value);
-    this.update([QalvoServicesBuildKeys.tradeIn]);
   }
 
   onYesNoAnswerSelected(answerKey: string, sequence: string): void {
     this.yesNoAnswers.set(sequence, answerKey);
-    this.update([QalvoServicesBuildKeys.tradeIn]);
   }
 
   buildNormalQuestionsRequest(): void {
@@ -421,7 +396,6 @@ export class QalvoServicesController extends BaseController {
 
   private restore(s: WizardSnapshot): void {
     runInAction(() => restoreSnapshot(this, s));
-    this.update([QalvoServicesBuildKeys.tradeIn]);
   }
 
   // ---- Quotation ----
@@ -509,12 +483,10 @@ export class QalvoServicesController extends BaseController {
     this.selectedCountry = country;
     this.corporateModel.countryId = country.countryId === null ? null : String(country.countryId);
     this.selectedCity = null;
-    this.update([QalvoServicesBuildKeys.corporate]);
   }
 
   chooseCity(city: CityModel): void {
     this.selectedCity = city;
-    this.update([QalvoServicesBuildKeys.corporate]);
   }
 
   /** The form's typed values, kept as typed (an erased comment is sent as "", one never touched as null). */

@@ -110,7 +110,6 @@ const SearchField = observer(function SearchField({ picker }: { picker: AddressM
 
 const MapTab = observer(function MapTab({ picker }: { picker: AddressMapPicker }) {
   const s = useS();
-  void picker.book.buildCount;
   return (
     <div className="map-picker__tab" role="tabpanel" aria-labelledby="map-tab-0">
       <SearchField picker={picker} />

@@ -137,7 +137,6 @@ export const AddManualAddressView = observer(function AddManualAddressView({ isC
       if (book.formKey.current === form) book.formKey.current = null;
     };
   }, [book, form]);
-  void book.buildCount;
   const m = book.addAddressModel;
   const edits = book.edits;
   const lang = AppPreferences.lang;

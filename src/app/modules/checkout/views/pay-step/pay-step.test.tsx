@@ -118,7 +118,7 @@ describe('PayStep', () => {
     });
     const { rerender } = render(<PayStep controller={c} />);
     expect(screen.getByTestId('virtual-order-placing')).toHaveTextContent(S.current.loading);
-    runInAction(() => (c.placeOrderState = EventState.failed));
+    runInAction(() => (c.placement.placeOrderState = EventState.failed));
     rerender(<PayStep controller={c} />);
     fireEvent.click(within(screen.getByTestId('virtual-order-retry')).getByRole('button', { name: S.current.retry }));
     expect(place).toHaveBeenCalledTimes(1);

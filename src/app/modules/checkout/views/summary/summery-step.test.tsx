@@ -112,8 +112,8 @@ describe('several shipments', () => {
 
 it('with collection the showroom card follows the closing block, with the pickup estimate', () => {
   show(orderOf([{ eta_label: 'Today', items: [line('A1')] }]), (c) => {
-    c.selectedStore = showroomFixture(101, 3, 'Olaya Showroom');
-    c.estimatedTime = 'Ready today';
+    c.shipping.selectedStore = showroomFixture(101, 3, 'Olaya Showroom');
+    c.shipping.estimatedTime = 'Ready today';
   });
   const step = screen.getByTestId('summery-step');
   const showroom = within(step).getByTestId('summary-showroom');
@@ -127,7 +127,7 @@ it.each([
   ['collected at a showroom', true, { place: 'Collection Showroom', seller: 'Sold by', estimate: 'Pickup time from showroom' }],
 ])('an order %s is worded so on its cards, its sheet and its closing block', async (_how, collection, words) => {
   show(orderOf(FOUR.slice(0, 2)), (c) => {
-    if (collection) c.selectedStore = showroomFixture(101, 3, 'Olaya Showroom');
+    if (collection) c.shipping.selectedStore = showroomFixture(101, 3, 'Olaya Showroom');
   });
   expect(within(screen.getByTestId('sumery-widget')).getByRole('heading', { level: 3 })).toHaveTextContent(words.place);
   const [card] = screen.getAllByTestId('shipment-card');
