@@ -22,9 +22,6 @@ import { askHomePageAhead, HomeControllerKey, takeHomePageAhead } from './home-p
 
 export { HomeTab };
 
-/** Parts of the shell that redraw on their own key. */
-export type HomeBuildKey = 'home_cms';
-
 const PERMISSION_PAUSE_MS = 500; // lets the second system prompt close before the tracking one
 const WELCOME_DELAY_MS = 60_000; // the bug reporter greets a new shopper after a minute
 
@@ -57,10 +54,6 @@ export class HomeController extends BaseController {
   static readonly classKey = HomeControllerKey;
   /** The selected bottom tab (see `HomeTab`). */
   currentTab: number = HomeTab.home;
-  /** Bumped by `update` without keys; every view of the shell reads it. */
-  rebuildCount = 0;
-  /** Bumped per build key; the parts that read their key redraw. */
-  readonly builds = observable.map<HomeBuildKey, number>({}, { deep: false });
   homeRows: string[] = [];
   homePage: CmsPageModel = CmsPageModel.empty();
   homeState: EventState = EventState.none;
@@ -75,13 +68,11 @@ export class HomeController extends BaseController {
     super();
     makeObservable(this, {
       currentTab: observable,
-      rebuildCount: observable,
       homeRows: observableRef,
       homePage: observableRef,
       homeState: observable,
       configState: observable,
       changeTabIndex: action,
-      update: action,
     });
   }
 
@@ -140,7 +131,6 @@ export class HomeController extends BaseController {
     // A switch from a pushed page lands on the shell.
     const bottom = appNavigator.stack.find((e) => e.kind === 'page');
     if (bottom) appNavigator.until((e) => e === bottom);
-    this.update();
   }
 
   /** Scrolls a tab's list to its top when it is attached and not already there. */
@@ -185,10 +175,7 @@ export class HomeController extends BaseController {
 
   /** Reloads the home page; a page without rows is a failed load and the last rows stay. */
   async getHomeCms(): Promise<void> {
-    runInAction(() => {
-      this.homeState = EventState.loading;
-      this.update(['home_cms']);
-    });
+    runInAction(() => (this.homeState = EventState.loading));
     let page: CmsPageModel;
     try {
       const repo = container.find(GeneralRepo);
@@ -213,27 +200,12 @@ export class HomeController extends BaseController {
       } else {
         this.homeState = EventState.failed;
       }
-      this.update(['home_cms']);
     });
-  }
-
-  /** Asks the views marked with these keys to redraw; without keys, every view of the shell. */
-  update(keys?: readonly HomeBuildKey[]): void {
-    if (!keys) {
-      this.rebuildCount++;
-      return;
-    }
-    for (const key of keys) this.builds.set(key, (this.builds.get(key) ?? 0) + 1);
   }
 
   private getQalvoConfig(): void {
     runInAction(() => (this.configState = EventState.loading));
-    this.update();
-    const done = () =>
-      runInAction(() => {
-        this.configState = EventState.success;
-        this.update();
-      });
+    const done = () => runInAction(() => (this.configState = EventState.success));
     const service = this.configService;
     if (!service) {
       done();

@@ -24,7 +24,6 @@ export function singleTapWait(releasedAt: number | null, now: number): number {
 /** The cart's item count on the cart icon, from one item up. */
 const CartBadge = observer(function CartBadge() {
   const cart = container.existing(CartController);
-  void cart?.rebuildCount;
   const count = cart?.cart?.itemsQty ?? 0;
   if (count < 1) return null;
   return (
@@ -46,7 +45,6 @@ export const AppNavBar = observer(function AppNavBar() {
   const singleTap = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cartReleasedAt = useRef<number | null>(null);
   if (!home) return null;
-  void home.rebuildCount;
   const config = container.maybeFind(ConfigService)?.configuration ?? null;
   const nav = config?.mobileNavigationConfig;
   const showConfigurable = home.configState === EventState.success && nav !== undefined && nav.value !== '';

@@ -54,13 +54,11 @@ describe('the bar', () => {
     expect(screen.queryByTestId('cart-badge')).toBeNull();
     act(() => {
       cart.cart = { itemsQty: 3 } as CartModel;
-      cart.update();
     });
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
     expect(screen.getByRole('button', { name: 'Cart' })).toHaveAccessibleDescription('3');
     act(() => {
       cart.cart = { itemsQty: 0 } as CartModel;
-      cart.update();
     });
     expect(screen.queryByTestId('cart-badge')).toBeNull();
   });
@@ -82,7 +80,7 @@ describe('the bar', () => {
     render(<AppNavBar />);
     fireEvent.click(await screen.findByRole('button', { name: 'Services' }));
     expect(home.currentTab).toBe(HomeTab.configurable);
-    expect([tab.type, tab.value, tab.rebuildCount]).toEqual(['cms', 'qalvo-services', 1]);
+    expect([tab.type, tab.value]).toEqual(['cms', 'qalvo-services']);
   });
 });
 
@@ -235,7 +233,6 @@ describe('the cart tab', () => {
     act(() => {
       cart.cart = itemsQty === null ? null : ({ itemsQty, items: [] } as unknown as CartModel);
       cart.cartState = state;
-      cart.update();
     });
     expect(screen.queryByTestId('cart-title-badge')).toBeNull();
   });
@@ -245,7 +242,6 @@ describe('the cart tab', () => {
     reload.mockClear();
     act(() => {
       cart.cartState = EventState.failed;
-      cart.update();
     });
     expect(screen.getByTestId('cart-error')).toHaveTextContent('Something went wrong');
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
@@ -253,7 +249,6 @@ describe('the cart tab', () => {
     act(() => {
       cart.cart = { itemsQty: 2, items: [] } as unknown as CartModel;
       cart.cartState = EventState.success;
-      cart.update();
     });
     expect(screen.getByTestId('cart-title-badge')).toHaveTextContent('2 Items');
   });

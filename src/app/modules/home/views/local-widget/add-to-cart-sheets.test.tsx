@@ -162,7 +162,6 @@ describe('CartBottomSheet', () => {
     expect(screen.queryByText(S.current.addedCart)).toBeNull();
     act(() => {
       cart.addToCartState = EventState.success;
-      cart.update();
     });
     expect(await screen.findByText(S.current.addedCart)).toBeInTheDocument();
     expect(products.getProductsBySkus).toHaveBeenCalledWith('GIFT-1,GIFT-2', { hideVirtual: false });
@@ -183,7 +182,6 @@ describe('CartBottomSheet', () => {
     await vi.waitFor(() => expect(document.querySelector('.added-sheet__loading')).not.toBeNull(), { timeout: LOAD_MS });
     act(() => {
       cart.addToCartState = EventState.failed;
-      cart.update();
     });
     await vi.waitFor(() => expect(closed).toBe(true));
   });

@@ -258,8 +258,6 @@ const CheckoutBar = observer(function CheckoutBar() {
 /** The cart tab: title bar, the lines with totals, coupon and promises, and the checkout bar. */
 const CartTab = observer(function CartTab() {
   const controller = cart();
-  // Every plain rebuild of the controller redraws the tab.
-  void controller.rebuildCount;
   const model = controller.cart;
   const empty = !model || controller.shownLines.length === 0;
   let body: ReactNode;
