@@ -54,6 +54,8 @@ export class HomeController extends BaseController {
   static readonly classKey = HomeControllerKey;
   /** The selected bottom tab (see `HomeTab`). */
   currentTab: number = HomeTab.home;
+  /** A tab about to be shown (its bar item was tapped and waits out a double tap): its view may be built beneath the shown one. */
+  comingTab: number | null = null;
   homeRows: string[] = [];
   homePage: CmsPageModel = CmsPageModel.empty();
   homeState: EventState = EventState.none;
@@ -68,11 +70,13 @@ export class HomeController extends BaseController {
     super();
     makeObservable(this, {
       currentTab: observable,
+      comingTab: observable,
       homeRows: observableRef,
       homePage: observableRef,
       homeState: observable,
       configState: observable,
       changeTabIndex: action,
+      expectTab: action,
     });
   }
 
@@ -128,9 +132,15 @@ export class HomeController extends BaseController {
     if (index !== this.currentTab) this.triggerAnalytics(index);
     if ((index === this.currentTab && qalvoPageType() === 'home') || index === HomeTab.account) void this.jumpToTop(index);
     this.currentTab = index;
+    this.comingTab = null;
     // A switch from a pushed page lands on the shell.
     const bottom = appNavigator.stack.find((e) => e.kind === 'page');
     if (bottom) appNavigator.until((e) => e === bottom);
+  }
+
+  /** Marks `index` as the tab about to be shown; null when none is. */
+  expectTab(index: number | null): void {
+    this.comingTab = index;
   }
 
   /** Scrolls a tab's list to its top when it is attached and not already there. */

@@ -57,10 +57,12 @@ export const AppNavBar = observer(function AppNavBar() {
       clearTimeout(singleTap.current);
       singleTap.current = null;
       lastCartTap.current = 0;
+      home.expectTab(null);
       home.cartScrollController.animateTo(0, { durationMs: 300, curve: 'elasticOut' });
       return;
     }
     lastCartTap.current = now;
+    home.expectTab(HomeTab.cart);
     // The cart also answers a double tap, so its single tap waits out the double-tap time, counted from the
     // finger's release: the click comes after the release, later still on a busy phone.
     singleTap.current = setTimeout(

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../../mocks/node';
 import { AppConstants } from '../../../../core/constants/app-constants';
@@ -106,9 +107,9 @@ describe('the cart item', () => {
       vi.advanceTimersByTime(40);
       fireEvent.click(cartItem);
       vi.advanceTimersByTime(250);
-      expect(home.currentTab).toBe(HomeTab.home);
+      expect([home.currentTab, home.comingTab]).toEqual([HomeTab.home, HomeTab.cart]);
       act(() => void vi.advanceTimersByTime(20));
-      expect(home.currentTab).toBe(HomeTab.cart);
+      expect([home.currentTab, home.comingTab]).toEqual([HomeTab.cart, null]);
       fireEvent.click(cartItem);
       vi.advanceTimersByTime(100);
       fireEvent.click(cartItem);
@@ -253,8 +254,9 @@ describe('the cart tab', () => {
     expect(screen.getByTestId('cart-title-badge')).toHaveTextContent('2 Items');
   });
 
-  it('draws the lines in its first frame and the blocks below them, down to the VAT summary, right after it is painted', async () => {
-    container.put(HomeController, quietHome());
+  it('draws the lines in its first frame and the blocks below them, down to the VAT summary, right after its first frame as the shown tab', async () => {
+    // Built ahead beneath the shown home tab, as a tap on the cart item does.
+    const home = container.put(HomeController, quietHome());
     const { products, general } = quietRepos();
     const repo = Object.create(CartRepo.prototype) as CartRepo;
     repo.getCartData = vi.fn(async () => cartWith([cartLine(1, { product: { name: 'Gel pen' } })]));
@@ -266,6 +268,10 @@ describe('the cart tab', () => {
     const { default: CartTab } = await import('./tabs/cart-tab');
     render(<CartTab />);
     expect(screen.getByTestId('cart-list')).toHaveTextContent('Gel pen');
+    act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+    await act(() => new Promise((settled) => setTimeout(settled, 20)));
+    expect(screen.queryByRole('button', { name: 'View VAT summary' })).toBeNull();
+    act(() => runInAction(() => (home.currentTab = HomeTab.cart)));
     expect(screen.queryByRole('button', { name: 'View VAT summary' })).toBeNull();
     act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
     expect(await screen.findByRole('button', { name: 'View VAT summary' })).toBeInTheDocument();
