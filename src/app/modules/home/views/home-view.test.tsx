@@ -53,14 +53,18 @@ describe('the bar', () => {
     const cart = container.put(CartController, new CartController(), { permanent: true });
     render(<AppNavBar />);
     expect(screen.queryByTestId('cart-badge')).toBeNull();
-    act(() => {
-      cart.cart = { itemsQty: 3 } as CartModel;
-    });
+    act(() =>
+      runInAction(() => {
+        cart.cart = { itemsQty: 3 } as CartModel;
+      }),
+    );
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
     expect(screen.getByRole('button', { name: 'Cart' })).toHaveAccessibleDescription('3');
-    act(() => {
-      cart.cart = { itemsQty: 0 } as CartModel;
-    });
+    act(() =>
+      runInAction(() => {
+        cart.cart = { itemsQty: 0 } as CartModel;
+      }),
+    );
     expect(screen.queryByTestId('cart-badge')).toBeNull();
   });
 
@@ -231,26 +235,32 @@ describe('the cart tab', () => {
     ['for an empty cart', EventState.success, 0],
   ])('shows no count %s', async (_case, state, itemsQty) => {
     const { cart } = await openCartTab();
-    act(() => {
-      cart.cart = itemsQty === null ? null : ({ itemsQty, items: [] } as unknown as CartModel);
-      cart.cartState = state;
-    });
+    act(() =>
+      runInAction(() => {
+        cart.cart = itemsQty === null ? null : ({ itemsQty, items: [] } as unknown as CartModel);
+        cart.cartState = state;
+      }),
+    );
     expect(screen.queryByTestId('cart-title-badge')).toBeNull();
   });
 
   it('a failed load shows the retry view, whose Retry loads the cart again; a loaded cart shows its count', async () => {
     const { cart, reload } = await openCartTab();
     reload.mockClear();
-    act(() => {
-      cart.cartState = EventState.failed;
-    });
+    act(() =>
+      runInAction(() => {
+        cart.cartState = EventState.failed;
+      }),
+    );
     expect(screen.getByTestId('cart-error')).toHaveTextContent('Something went wrong');
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(reload).toHaveBeenCalledTimes(1);
-    act(() => {
-      cart.cart = { itemsQty: 2, items: [] } as unknown as CartModel;
-      cart.cartState = EventState.success;
-    });
+    act(() =>
+      runInAction(() => {
+        cart.cart = { itemsQty: 2, items: [] } as unknown as CartModel;
+        cart.cartState = EventState.success;
+      }),
+    );
     expect(screen.getByTestId('cart-title-badge')).toHaveTextContent('2 Items');
   });
 
