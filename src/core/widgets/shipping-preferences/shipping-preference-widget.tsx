@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import type { S } from '../../../generated/l10n/s';
 import { useS } from '../../../generated/l10n/use-s';
 import { AppPreferences } from '../../controller/app-preferences';
-import { DeliveryController, DeliveryControllerBuildKeys, type DeliveryGeneralRepo } from '../../controller/delivery-controller';
+import { DeliveryController, type DeliveryGeneralRepo } from '../../controller/delivery-controller';
 import { DeliveryMethod, parseDeliveryMethod } from '../../controller/delivery-method';
 import { container } from '../../di/container';
 import { AppStyles } from '../../theme/app-styles';
@@ -30,7 +30,6 @@ export const ShippingPreferenceWidget = observer(function ShippingPreferenceWidg
     (repo ? container.put(DeliveryController, new DeliveryController(repo), { permanent: true }) : null);
   const running = useRef(false);
   if (!delivery) return null;
-  void delivery.watch(DeliveryControllerBuildKeys.shippingHome);
   const text = preferenceChipText(delivery, s);
   const edit = async () => {
     // One flow at a time: a second tap while the pickers are open does nothing.

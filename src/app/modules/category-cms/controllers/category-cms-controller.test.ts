@@ -219,7 +219,6 @@ describe('the sort-bar measure', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect([cms.targetOffset, cms.showSortBar]).toEqual([offset, shown]);
-    expect(cms.builds.get('appbar')).toBe(1);
   });
 
   it('scrolling shows the bar once the offset reaches the target plus 500', async () => {
@@ -241,11 +240,10 @@ describe('the sort-bar measure', () => {
     expect(cms.showSortBar).toBe(false);
   });
 
-  it('before any measure a scroll changes nothing but still redraws the bar', () => {
+  it('before any measure a scroll changes nothing', () => {
     const cms = controller();
     cms.scrollListener(new ScrollController());
     expect(cms.showSortBar).toBe(false);
-    expect(cms.builds.get('appbar')).toBe(1);
   });
 });
 

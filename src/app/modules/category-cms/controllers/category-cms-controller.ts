@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
@@ -16,9 +16,6 @@ import type { CategoryCatalogModel, CategoryModel } from '../../../data/models/c
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { registerTabScrollers } from '../../home/controllers/home-controller';
 import { ProductListController } from '../../product-list/controllers/product-list-controller';
-
-/** The page's rebuild ids: the body and the title bar. */
-export type CategoryCmsBuildKey = 'main' | 'appbar';
 
 /** Tags of the two pages the configurable tab shows. */
 export const QALVO_CATEGORY_TAG = 'qalvo_service_category';
@@ -73,8 +70,6 @@ export class CategoryCMSController extends BaseController {
   pageTag = '';
   readonly scrollController = new ScrollController();
   readonly pagination = new PaginationHandler();
-  rebuildCount = 0;
-  readonly builds = observable.map<string, number>({}, { deep: false });
   private cmsSeq = 0;
 
   constructor(deps: CategoryCmsDeps = {}) {
@@ -91,20 +86,12 @@ export class CategoryCMSController extends BaseController {
       state: observable,
       plpRows: observableRef,
       catalogCategory: observableRef,
-      rebuildCount: observable,
-      update: action,
     });
   }
 
   override onClose(): void {
     this.pagination.disposePagination();
     super.onClose();
-  }
-
-  /** Asks the views to redraw: the plain redraw, or those of the given ids. */
-  update(ids?: readonly CategoryCmsBuildKey[]): void {
-    if (!ids) this.rebuildCount++;
-    else for (const id of ids) this.builds.set(id, (this.builds.get(id) ?? 0) + 1);
   }
 
   /** The CMS page's code: the category's, else the "code" parameter, else the "slug" one. */
@@ -126,10 +113,7 @@ export class CategoryCMSController extends BaseController {
     const code = this.pageCode;
     if (!code) return;
     const seq = ++this.cmsSeq;
-    runInAction(() => {
-      this.state = EventState.loading;
-      this.update(['main']);
-    });
+    runInAction(() => (this.state = EventState.loading));
     const page = await this.generalRepo.getCMSPage(code);
     if (this.isClosed || seq !== this.cmsSeq) return;
     const rows = page.items;
@@ -140,7 +124,6 @@ export class CategoryCMSController extends BaseController {
         runInAction(() => {
           this.rows = [];
           this.state = EventState.failed;
-          this.update(['main']);
         });
       } else {
         const first = appNavigator.stack[0];
@@ -154,7 +137,6 @@ export class CategoryCMSController extends BaseController {
       const type = categoryType ?? page.pageType;
       this.showProducts = type ? listsProducts(type) : false;
       this.state = EventState.success;
-      this.update(['main']);
     });
     await this.calculateTargetPosition();
     AdjustHelper.trackAdjustEvent(Settings.attribution.events.cmsCategoryViewed, { params: { selected_category: code } });
@@ -178,7 +160,6 @@ export class CategoryCMSController extends BaseController {
           this.showSortBar = true;
         }
       }
-      this.update(['appbar']);
     });
   }
 
@@ -188,7 +169,6 @@ export class CategoryCMSController extends BaseController {
         const wanted = this.targetOffset < this.screenHeight() ? true : scrollController.offset >= this.targetOffset + SORT_BAR_SCROLL_LEAD;
         if (wanted !== this.showSortBar) this.showSortBar = wanted;
       }
-      this.update(['appbar']);
     });
   }
 
@@ -208,10 +188,7 @@ export class CategoryCMSController extends BaseController {
     if (!code) return;
     const page = await this.generalRepo.getCMSPage(code);
     if (this.isClosed) return;
-    runInAction(() => {
-      this.plpRows = page.items;
-      this.update();
-    });
+    runInAction(() => (this.plpRows = page.items));
   }
 
   /** The page's scroll list: the sort bar's watch and end-of-list paging. */

@@ -49,7 +49,6 @@ interface Page {
 const TitleBar = observer(function TitleBar({ page, title }: { page: Page; title: string | null }) {
   const s = useS();
   const { cms, listing } = page;
-  void cms.builds.get('appbar');
   const colour = hexToColor(cms.category?.categoryMenuColorHex);
   const showBar =
     cms.showSortBar && cms.showProducts && (listing.hasFilters || listing.isSortApplied || listing.products.length > 0);
@@ -95,7 +94,6 @@ function SubCategories({ cms }: { cms: CategoryCMSController }) {
 /** The page's rows: its own and those of the catalogue category, or the way to load them again. */
 const RowsPart = observer(function RowsPart({ cms }: { cms: CategoryCMSController }) {
   const s = useS();
-  void cms.rebuildCount;
   // A page that came back without rows and one that did not come back look alike here.
   if (cms.state === EventState.failed) return <RetryView message={s.noContentFound} onRetry={() => void cms.getCms()} testId="category-cms-error" />;
   return (
@@ -166,7 +164,6 @@ const PagingLine = observer(function PagingLine({ listing }: { listing: ProductL
 
 const Body = observer(function Body({ page, inTab }: { page: Page; inTab: boolean }) {
   const { cms, listing } = page;
-  void cms.builds.get('main');
   const ref = useRef<HTMLDivElement>(null);
   const loading = cms.state === EventState.loading;
   useEffect(() => {

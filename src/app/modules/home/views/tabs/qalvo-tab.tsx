@@ -31,7 +31,6 @@ function categoryIdOf(cleaned: string): number | null {
 export const QalvoTab = observer(function QalvoTab() {
   const tab = container.find(QalvoTabController);
   const home = useRouteEntry();
-  void tab.rebuildCount;
   const { type, value } = tab;
   const cleaned = StringCount.clear(value ?? '');
   const key = `${type}\u0000${value}`;
