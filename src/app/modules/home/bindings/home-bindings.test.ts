@@ -76,7 +76,8 @@ describe('HomeBindings.dependencies', () => {
     void appNavigator.offAllNamed('/home');
     container.find(QalvoTabController).show('cms', 'offers');
     const cms = container.find(CategoryCMSController, QALVO_CMS_TAG);
-    expect(container.find(QalvoTabPages).shown?.page.cms).toBe(cms);
+    const shown = container.find(QalvoTabPages).shown;
+    expect(shown?.kind === 'page' && shown.page.cms).toBe(cms);
     void appNavigator.offAllNamed('/login');
     expect(container.isRegistered(CategoryCMSController, QALVO_CMS_TAG)).toBe(false);
     expect(cms.isClosed).toBe(true);

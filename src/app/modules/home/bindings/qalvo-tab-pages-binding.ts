@@ -4,6 +4,7 @@ import { registerCategoryPage, removeCategoryPage } from '../../category-cms/bin
 import { CategoryController } from '../controllers/category-controller';
 import { QalvoTabController } from '../controllers/qalvo-tab-controller';
 import { QalvoTabPages } from '../controllers/qalvo-tab-pages';
+import { registerTabWebPage, removeTabWebPage } from './qalvo-tab-web-page';
 
 /**
  * The configurable tab's pages for this opening of the home shell. A page
@@ -22,6 +23,8 @@ export function registerQalvoTabPages(): void {
         opener: {
           open: ({ category, pageArguments, tag }) => withinShell(() => registerCategoryPage({ category, pageArguments, pageTag: tag })),
           close: removeCategoryPage,
+          openWeb: (args) => void withinShell(() => registerTabWebPage(args)),
+          closeWeb: removeTabWebPage,
         },
       }),
   );

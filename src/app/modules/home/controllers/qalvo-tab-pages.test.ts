@@ -14,6 +14,14 @@ const category = (id: number) => new CategoryModel({ id, name: `Cat ${id}`, urlK
 
 let known: Map<number, CategoryModel>;
 let asked: string[];
+let webPages: string[];
+
+/** The category or CMS page the tab shows now. */
+function shownPage(pages: QalvoTabPages) {
+  const shown = pages.shown;
+  if (shown?.kind !== 'page') throw new Error(`no page shown: ${shown?.kind ?? 'nothing'}`);
+  return shown.page;
+}
 
 function openTab() {
   const tab = container.put(QalvoTabController, new QalvoTabController(), { permanent: true });
@@ -45,6 +53,8 @@ function openTab() {
               }),
             ),
           close: removeCategoryPage,
+          openWeb: (args) => webPages.push(args.url ?? args.slug ?? ''),
+          closeWeb: () => webPages.push('closed'),
         },
       }),
     ),
@@ -57,6 +67,7 @@ beforeEach(async () => {
   container.reset();
   known = observable.map<number, CategoryModel>() as unknown as Map<number, CategoryModel>;
   asked = [];
+  webPages = [];
 });
 
 describe('what the tab shows', () => {
@@ -89,13 +100,13 @@ describe('the tab’s pages', () => {
     known.set(8, category(8));
     const { tab, pages } = openTab();
     tab.show('category', '7');
-    const first = pages.shown!.page;
+    const first = shownPage(pages);
     expect(first.cms.category?.id).toBe(7);
     expect(container.find(CategoryCMSController, QALVO_CATEGORY_TAG)).toBe(first.cms);
     tab.show('category', '7');
-    expect(pages.shown!.page).toBe(first);
+    expect(shownPage(pages)).toBe(first);
     tab.show('category', '8');
-    const second = pages.shown!.page;
+    const second = shownPage(pages);
     expect(second.cms.category?.id).toBe(8);
     expect(first.cms.isClosed).toBe(true);
     expect(first.listing.isClosed).toBe(true);
@@ -107,21 +118,25 @@ describe('the tab’s pages', () => {
   it('the catalogue coming after the tap makes the page again for the category it finds', () => {
     const { tab, pages } = openTab();
     tab.show('category', '7');
-    const byId = pages.shown!.page;
+    const byId = shownPage(pages);
     expect(byId.cms.category).toBeNull();
     runInAction(() => known.set(7, category(7)));
     expect(byId.cms.isClosed).toBe(true);
-    expect(pages.shown!.page.cms.category?.id).toBe(7);
+    expect(shownPage(pages).cms.category?.id).toBe(7);
   });
 
-  it('another kind of content closes the page under its tag', () => {
+  it('another kind of content closes the page under its tag, and the web page in its turn', () => {
     const { tab, pages } = openTab();
     tab.show('cms', 'offers');
-    const cms = pages.shown!.page.cms;
+    const cms = shownPage(pages).cms;
     expect(cms.inTab).toBe(true);
     tab.show('external', 'deals');
-    expect(pages.shown).toBeNull();
+    expect(pages.shown).toEqual({ kind: 'web', key: 'external\u0000deals' });
     expect(cms.isClosed).toBe(true);
     expect(container.isRegistered(CategoryCMSController, QALVO_CMS_TAG)).toBe(false);
+    tab.show('external', 'more-deals');
+    tab.show('video', 'x');
+    expect(pages.shown).toBeNull();
+    expect(webPages).toEqual(['deals', 'closed', 'more-deals', 'closed']);
   });
 });

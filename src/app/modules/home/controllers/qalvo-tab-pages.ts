@@ -57,13 +57,12 @@ export function qalvoTabContent(type: string | null, value: string | null, categ
 export interface QalvoTabPageOpener {
   open(content: QalvoTabPageContent): CategoryPage;
   close(tag: string): void;
+  openWeb(args: WebViewArguments): void;
+  closeWeb(): void;
 }
 
 /** The page the tab shows, with the key of the content it was made for. */
-export interface ShownTabPage {
-  readonly key: string;
-  readonly page: CategoryPage;
-}
+export type ShownTabPage = { readonly kind: 'page'; readonly key: string; readonly page: CategoryPage } | { readonly kind: 'web'; readonly key: string };
 
 export interface QalvoTabPagesDeps {
   tab: QalvoTabController;
@@ -72,8 +71,8 @@ export interface QalvoTabPagesDeps {
 }
 
 /**
- * The configurable tab's category and CMS pages in one opening of the home
- * shell: a page is made when the tab's content asks for one, and the one
+ * The configurable tab's pages (category, CMS or web) in one opening of the
+ * home shell: a page is made when the tab's content asks for one, and the one
  * before it closed, so the view only shows what is here.
  */
 export class QalvoTabPages extends BaseController {
@@ -81,7 +80,7 @@ export class QalvoTabPages extends BaseController {
   private readonly tab: QalvoTabController;
   private readonly opener: QalvoTabPageOpener;
   private readonly categoryOf: (id: number) => CategoryModel | null;
-  private shownTag: string | null = null;
+  private closeShown: (() => void) | null = null;
 
   constructor({ tab, opener, categoryOf }: QalvoTabPagesDeps) {
     super();
@@ -109,18 +108,22 @@ export class QalvoTabPages extends BaseController {
 
   override onClose(): void {
     // The page's controllers go with the shell's scope, which closes them.
-    this.shownTag = null;
+    this.closeShown = null;
     super.onClose();
   }
 
   private openContent(): void {
     const content = this.content;
-    if (this.shownTag !== null) this.opener.close(this.shownTag);
-    this.shownTag = null;
+    this.closeShown?.();
+    this.closeShown = null;
     let shown: ShownTabPage | null = null;
     if (content.kind === 'category' || content.kind === 'cms') {
-      shown = { key: content.key, page: this.opener.open(content) };
-      this.shownTag = content.tag;
+      shown = { kind: 'page', key: content.key, page: this.opener.open(content) };
+      this.closeShown = () => this.opener.close(content.tag);
+    } else if (content.kind === 'external') {
+      this.opener.openWeb(content.args);
+      shown = { kind: 'web', key: content.key };
+      this.closeShown = () => this.opener.closeWeb();
     }
     runInAction(() => (this.shown = shown));
   }

@@ -1,39 +1,29 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { container } from '../../../../../core/di/container';
-import { useRouteEntry } from '../../../../../core/navigation/navigator-view';
 import { ConfigService } from '../../../../../core/services/config-service';
 import { printLog } from '../../../../../core/utils/print-log';
-import type { WebViewArguments } from '../../../../../core/widgets/web-view/web-view-controller';
-import { QALVO_TAB_WEB_TAG, registerTabWebPage } from '../../bindings/qalvo-tab-web-page';
+import { QALVO_TAB_WEB_TAG } from '../../bindings/qalvo-tab-web-page';
 import { WebViewScreen } from '../../../../../core/widgets/web-view/web-view-screen';
 import { S } from '../../../../../generated/l10n/s';
 import { CategoryCMSView } from '../../../category-cms/views/category-cms-view';
 import { QalvoTabPages } from '../../controllers/qalvo-tab-pages';
 import './qalvo-tab.css';
 
-/** The tab's web page, registered for its arguments in the home shell's scope. */
-function TabWebPage({ args, scope }: { args: WebViewArguments; scope: string }) {
-  useState(() => registerTabWebPage(args, scope));
-  return <WebViewScreen tag={QALVO_TAB_WEB_TAG} />;
-}
-
 /** The home shell's third tab: a web page, a category's page or a CMS page, as the configuration says. */
 export const QalvoTab = observer(function QalvoTab() {
   const pages = container.find(QalvoTabPages);
-  const home = useRouteEntry();
-  const content = pages.content;
+  const { content, shown } = pages;
   switch (content.kind) {
     case 'external':
+      if (shown?.kind !== 'web') return null;
       return (
         <div className="qalvo-tab">
-          <TabWebPage key={content.key} args={content.args} scope={home.id} />
+          <WebViewScreen key={shown.key} tag={QALVO_TAB_WEB_TAG} />
         </div>
       );
     case 'category':
     case 'cms': {
-      const shown = pages.shown;
-      if (!shown) return null;
+      if (shown?.kind !== 'page') return null;
       const config = container.maybeFind(ConfigService)?.configuration;
       const title = content.kind === 'cms' ? null : config ? config.mobileNavigationConfig.label : S.current.offers;
       return (
