@@ -14,7 +14,6 @@ import { ScrollController } from '../../../../core/utils/scroll-controller';
 import { CmsPageModel } from '../../../data/models/catalogue/catalogue-model';
 import type { CategoryCatalogModel, CategoryModel } from '../../../data/models/catalogue/category-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
-import { registerTabScrollers } from '../../home/controllers/home-controller';
 import { ProductListController } from '../../product-list/controllers/product-list-controller';
 
 /** Tags of the two pages the configurable tab shows. */
@@ -237,47 +236,15 @@ export class CategoryCMSController extends BaseController {
   }
 }
 
-export interface CategoryPageOptions {
-  category: CategoryModel | null;
-  pageArguments: Record<string, string>;
-  pageTag: string;
-  /** Made with the listing's own repositories unless given (tests). */
-  makeListing?: () => ProductListController;
-  makeController?: () => CategoryCMSController;
+/** A category page's two controllers, registered under one tag. */
+export interface CategoryPage {
+  readonly cms: CategoryCMSController;
+  readonly listing: ProductListController;
 }
 
-/**
- * Opens a category page's state: its controller and its listing under the
- * page's tag. The listing is given the page's parameters and category
- * directly; the navigation's current route is left as it is.
- */
-export function createCategoryPage({ category, pageArguments, pageTag, makeListing, makeController }: CategoryPageOptions): {
-  cms: CategoryCMSController;
-  listing: ProductListController;
-} {
-  const cms = container.put(CategoryCMSController, makeController?.() ?? new CategoryCMSController(), { tag: pageTag });
-  const inTab = pageArguments.is_qalvo === 'yes';
-  cms.inTab = inTab || pageTag === QALVO_CATEGORY_TAG || pageTag === QALVO_CMS_TAG;
-  cms.pageTag = pageTag;
-  const listing = makeListing?.() ?? new ProductListController();
-  listing.parameters = { ...pageArguments };
-  listing.routeArgument = category;
-  container.put(ProductListController, listing, { tag: pageTag });
-  runInAction(() => {
-    if (category) cms.category = category;
-    cms.showProducts = pageArguments.show_sublisting !== 'no';
-    cms.code = pageArguments.code ?? null;
-    cms.pageArguments = pageArguments;
-  });
-  if (pageArguments.code !== undefined) listing.parameters.category_id = pageArguments.code;
-  if (inTab) {
-    const id = category ? String(category.id) : pageArguments.id;
-    void listing.getProducts({ categoryId: id });
-    if (pageArguments.id !== undefined) void cms.catalogCategoryById(pageArguments.id);
-  }
-  if (pageTag === QALVO_CATEGORY_TAG) registerTabScrollers({ configurable: () => (cms.isClosed ? null : cms.scrollController) });
-  void cms.getCms();
-  return { cms, listing };
+/** The page its binding registered under `tag`. */
+export function findCategoryPage(tag: string): CategoryPage {
+  return { cms: container.find(CategoryCMSController, tag), listing: container.find(ProductListController, tag) };
 }
 
 /**

@@ -11,12 +11,18 @@ export class QalvoTabController extends BaseController {
 
   constructor() {
     super();
-    makeObservable(this, { type: observable, value: observable, show: action });
+    makeObservable(this, { type: observable, value: observable, show: action, clear: action });
   }
 
   /** The bar item's tap: both fields together, so the tab draws once. */
   show(type: string, value: string): void {
     this.type = type;
     this.value = value;
+  }
+
+  /** Nothing shown until the bar item is tapped again. */
+  clear(): void {
+    this.type = null;
+    this.value = null;
   }
 }
