@@ -20,6 +20,7 @@ import { Routes } from '../routes/app-routes';
 import { ProductTileBindings } from './product-tile-bindings';
 import { PRODUCT_PAGE_ICONS } from '../modules/product-details/views/product-page-icons';
 import { setIconSource } from '../../core/widgets/app-image/vector-icons';
+import { nextPaint } from '../../test/next-paint';
 
 const pen = ProductModel.fromJson({ id: 3, sku: 'PEN-3' });
 
@@ -114,17 +115,20 @@ describe('a product tap under a search', () => {
   it.each([
     ['the first card design', 'placement'],
     ['the second card design', 'index'],
-  ] as const)('with %s reports the term the shopper searched for, and the SKU once the search is gone', (_design, placeKey) => {
+  ] as const)('with %s reports the term the shopper searched for, and the SKU once the search is gone', async (_design, placeKey) => {
     const c = search('pens');
     onProductTileTap(pen, pen, { index: 0, placeKey });
+    await nextPaint();
     expect(listFields(lastSelection())).toEqual(['pens', 'pens', 'pens']);
 
     c.submit('blue pens');
     onProductTileTap(pen, pen, { index: 0, placeKey });
+    await nextPaint();
     expect(listFields(lastSelection())).toEqual(['blue pens', 'blue pens', 'blue pens']);
 
     container.delete(ProductSearchController);
     onProductTileTap(pen, pen, { index: 0, placeKey });
+    await nextPaint();
     // Back on the home page, which lists by its own name.
     expect(listFields(lastSelection())).toEqual(['home', '', 'PEN-3']);
   });

@@ -17,23 +17,54 @@ beforeEach(() => {
 });
 
 const section = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`)!;
-/** A covered page is skipped and hidden from assistive technology; nothing on its root restyles its contents. */
+/**
+ * A covered page is skipped and hidden from assistive technology; nothing on its root restyles its contents (its
+ * inherited visibility stays as on top).
+ */
 const covered = (route: string) => [section(route).style.contentVisibility, section(route).getAttribute('aria-hidden'), section(route).style.visibility, section(route).hasAttribute('inert')];
-const COVERED = ['hidden', 'true', '', false];
+const COVERED = ['hidden', 'true', 'visible', false];
+const FADING_OUT = ['visible', 'true', 'visible', false];
+
+/** The end of an animation of `route`'s page or, with `inside`, of an element in it (the event bubbles up). */
+function animationEnds(route: string, animationName: string, inside = false) {
+  const event = Object.assign(new Event('animationend', { bubbles: true }), { animationName });
+  const target = inside ? section(route).querySelector('.route-page__scroll')! : section(route);
+  act(() => void target.dispatchEvent(event));
+}
 
 it.each([
-  ['with motion', false, ['route-page--exit'], ['route-page--enter']],
-  ['with reduced motion', true, [], []],
-])('a push %s fades the outgoing page out and the incoming one in', (_label, reduced, outgoing, incoming) => {
+  ['with motion', false, ['route-page--exit'], ['route-page--enter'], FADING_OUT],
+  ['with reduced motion', true, [], [], COVERED],
+])('a push %s fades the outgoing page out and the incoming one in', (_label, reduced, outgoing, incoming, meanwhile) => {
   render(
     <MotionThemeContext.Provider value={motionTheme(reduced)}>
       <NavigatorView navigator={nav} errorFallback={() => null} />
     </MotionThemeContext.Provider>,
   );
+  const onTop = section('/home').style.visibility;
   act(() => void nav.toNamed('/a'));
   const classes = (route: string) => [...section(route).classList].filter((c) => c !== 'route-page');
   expect(classes('/home')).toEqual(outgoing);
   expect(classes('/a')).toEqual(incoming);
+  expect(covered('/home')).toEqual(meanwhile);
+  expect(section('/home').style.visibility).toBe(onTop);
+  animationEnds('/home', 'route-fade-through-out');
+  expect(covered('/home')).toEqual(COVERED);
+});
+
+it('a page that gives way is drawn until its own fade-out ends, and fades again each time it is covered', () => {
+  render(<NavigatorView navigator={nav} errorFallback={() => null} />);
+  act(() => void nav.toNamed('/a'));
+  animationEnds('/home', 'route-fade-through-out', true);
+  animationEnds('/home', 'route-fade-through-in');
+  expect(covered('/home')).toEqual(FADING_OUT);
+  animationEnds('/home', 'route-fade-through-out');
+  expect(covered('/home')).toEqual(COVERED);
+  act(() => nav.back());
+  expect(section('/home').style.contentVisibility).toBe('visible');
+  act(() => void nav.toNamed('/a'));
+  expect(covered('/home')).toEqual(FADING_OUT);
+  animationEnds('/home', 'route-fade-through-out');
   expect(covered('/home')).toEqual(COVERED);
 });
 
@@ -107,6 +138,7 @@ it.each([
   const inner = section('/home').querySelector('button');
   act(() => void nav.toNamed('/a'));
   act(() => void nav.toNamed('/b'));
+  if (!reduced) ['/home', '/a'].forEach((route) => animationEnds(route, 'route-fade-through-out'));
   expect([skipped('/home'), skipped('/a'), skipped('/b')]).toEqual([true, true, false]);
   expect(section('/b')).toHaveStyle({ visibility: 'visible' });
   act(() => nav.back());

@@ -1,6 +1,6 @@
 import { reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Component, createContext, startTransition, useContext, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, startTransition, useContext, useEffect, useState, type AnimationEvent, type ErrorInfo, type ReactNode } from 'react';
 import { useMotionTheme } from '../theme/motion-theme';
 import { LoadingWidget } from '../widgets/loading-widget';
 import type { AppNavigator, RouteEntry } from './navigator';
@@ -94,6 +94,54 @@ const EntryContent = observer(function EntryContent({ entry, errorFallback, ahea
   return <PageErrorBoundary fallback={errorFallback}>{content}</PageErrorBoundary>;
 });
 
+const EXIT_ANIMATION = 'route-fade-through-out';
+
+/**
+ * Whether a covered page has finished fading out (at once where it does not fade). Its fade animates the opacity
+ * only, on the compositor: the page is skipped once, at the end, rather than kept drawn by its keyframes, which ran
+ * on the main thread every frame.
+ */
+function useFadedOut(covered: boolean, fades: boolean): { fadedOut: boolean; onAnimationEnd: (e: AnimationEvent<HTMLElement>) => void } {
+  const [ended, setEnded] = useState(false);
+  // Back on top, the next covering fades again.
+  if (!covered && ended) setEnded(false);
+  const onAnimationEnd = (e: AnimationEvent<HTMLElement>) => {
+    if (covered && e.target === e.currentTarget && e.animationName === EXIT_ANIMATION) setEnded(true);
+  };
+  return { fadedOut: covered && (!fades || ended), onAnimationEnd };
+}
+
+interface RoutePageProps {
+  entry: RouteEntry;
+  visible: boolean;
+  ahead: boolean;
+  transition: string;
+  children: ReactNode;
+}
+
+/** A page's root: at a push or back only its class, `aria-hidden` and `content-visibility` change, none of which restyles what it holds. */
+function RoutePage({ entry, visible, ahead, transition, children }: RoutePageProps) {
+  const { fadedOut, onAnimationEnd } = useFadedOut(!visible && !ahead, transition === ' route-page--exit');
+  return (
+    <section
+      className={`route-page${transition}`}
+      data-route={entry.name}
+      aria-hidden={!visible}
+      // A covered page is skipped (content-visibility) once it has faded out, which also keeps its contents from focus
+      // and taps; meanwhile its shield takes the taps. `inert`, or a change of the inherited `visibility`, on a page's
+      // root would restyle every element of the page when it is covered and again when it comes back, so every page
+      // not built ahead keeps `visibility: visible` written out. A page built ahead is laid out now, so that it opens
+      // at once, and hidden meanwhile.
+      inert={ahead && !visible}
+      style={{ visibility: ahead && !visible ? 'hidden' : 'visible', contentVisibility: fadedOut ? 'hidden' : 'visible' }}
+      onAnimationEnd={onAnimationEnd}
+    >
+      {/* The page scrolls inside: a skipped scroller keeps its offset and sends no scroll events meanwhile. */}
+      <div className="route-page__scroll">{children}</div>
+    </section>
+  );
+}
+
 /**
  * Draws the stack: every page stays mounted, only the topmost page (and the
  * overlays above it) are visible, and covered pages are left out of
@@ -130,25 +178,11 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
           const ahead = entry === staged;
           const transition = motion.reducedMotion || ahead ? '' : !visible ? ' route-page--exit' : entry.id === firstPageId ? '' : ' route-page--enter';
           return (
-            <section
-              key={entry.id}
-              className={`route-page${transition}`}
-              data-route={entry.name}
-              aria-hidden={!visible}
-              // A covered page is skipped (content-visibility), which also keeps its contents from focus and taps; its exit
-              // animation shows it while it fades. `inert` or `visibility` there would restyle every element of the page
-              // when it is covered and again when it comes back. A page built ahead is laid out now, so that it opens at
-              // once, and hidden meanwhile.
-              inert={ahead && !visible}
-              style={{ visibility: visible ? 'visible' : ahead ? 'hidden' : undefined, contentVisibility: visible || ahead ? 'visible' : 'hidden' }}
-            >
-              {/* The page scrolls inside: a skipped scroller keeps its offset and sends no scroll events meanwhile. */}
-              <div className="route-page__scroll">
-                <FadesInContext.Provider value={transition === ' route-page--enter'}>
-                  <RouteEntryContext.Provider value={entry}>{wrapPage ? wrapPage(content) : content}</RouteEntryContext.Provider>
-                </FadesInContext.Provider>
-              </div>
-            </section>
+            <RoutePage key={entry.id} entry={entry} visible={visible} ahead={ahead} transition={transition}>
+              <FadesInContext.Provider value={transition === ' route-page--enter'}>
+                <RouteEntryContext.Provider value={entry}>{wrapPage ? wrapPage(content) : content}</RouteEntryContext.Provider>
+              </FadesInContext.Provider>
+            </RoutePage>
           );
         }
         const dismiss = () => {

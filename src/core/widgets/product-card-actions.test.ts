@@ -2,6 +2,7 @@ import { ProductModel } from '../../app/data/models/product/product-model';
 import type { JsonObject } from '../../app/data/models/json/json-reader';
 import { S } from '../../generated/l10n/s';
 import { installFakeTileHost } from '../../test/fake-tile-host';
+import { nextPaint } from '../../test/next-paint';
 import { ComingFrom } from '../constants/enums';
 import { AppPreferences } from '../controller/app-preferences';
 import { container } from '../di/container';
@@ -69,11 +70,18 @@ beforeEach(async () => {
 });
 
 describe('a tile tap', () => {
-  it('records the attribution event, the origin and one "select_item", and only then runs onTap', async () => {
-    const order: string[] = [];
-    const onTap = vi.fn(() => order.push(`tap after ${extra.callsOf('itemAnalytics').length} report(s)`));
+  it('runs onTap at once and, after the next frame, records the attribution event, the origin and one "select_item" of where the tap happened', async () => {
+    appNavigator.configure(['/home', '/product'].map((name) => ({ name, page: () => null })));
+    const onTap = vi.fn(() => {
+      expect(extra.callsOf('itemAnalytics')).toHaveLength(0);
+      // The product page takes the route over and the search term is gone before the report leaves.
+      void appNavigator.toNamed('/product?slug=vision-tv-55');
+      fake.host.searchTerm.mockReturnValue('later');
+    });
     onProductTileTap(tv(), tv(), { index: 3, quantity: 1, placeKey: 'placement' }, onTap);
-    expect(order).toEqual(['tap after 1 report(s)']);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect([extra.callsOf('itemAnalytics'), extra.callsOf('attribution'), AppPreferences.getGA4Attritubes]).toEqual([[], [], null]);
+    await nextPaint();
     const adjust = extra.callsOf('attribution', 'trackEvent')[0]!.args[0] as { token: string; callbackParameters: Record<string, string> };
     expect(adjust.token).toBe(AdjustEvents.productCardTapped);
     expect(adjust.callbackParameters).toMatchObject({ product_name: '"Vision TV 55"', product_id: '42', product_category: '"Televisions"', product_price: '1999', product_discount: '301' });
@@ -118,6 +126,7 @@ describe('a tile tap', () => {
   it('keeps an origin already stored and the entry’s other keys, and reads its promotion and search term', async () => {
     await at('/home', { 'ga4-attributes': JSON.stringify({ '42': { item_origin: 'slp', promotion_id: 'P1', item_search_term: 'tv' }, '9': { item_origin: 'plp' } }) });
     onProductTileTap(tv(), tv(), { index: 0, placeKey: 'index' });
+    await nextPaint();
     expect(AppPreferences.getGA4Attritubes).toEqual({ '42': { item_origin: 'slp', promotion_id: 'P1', item_search_term: 'tv' }, '9': { item_origin: 'plp' } });
     const { params, item } = selectItem();
     expect([item.item_origin, item.promotion_id, item.itemSearchTerm, 'quantity' in item, params.index]).toEqual(['slp', 'P1', 'tv', false, 0]);
@@ -131,6 +140,7 @@ describe('a tile tap', () => {
     await at(route);
     fake.host.searchTerm.mockReturnValue(term);
     onProductTileTap(tv(), tv(), { index: 1, placeKey: 'placement' });
+    await nextPaint();
     const slug = expected.qalvo_page_slug === 'slug-less' ? 'TV-42' : expected.qalvo_page_slug;
     expect(selectItem().params).toMatchObject({ ...expected, qalvo_page_slug: slug });
   });
@@ -138,6 +148,7 @@ describe('a tile tap', () => {
   it('reports the ae store in dirhams and Arabic in Arabic', async () => {
     await at('/home', { store_country: 'ae', lang: 'ar' });
     onProductTileTap(tv(), tv(), { index: 0, placeKey: 'placement' });
+    await nextPaint();
     const { params, item } = selectItem();
     expect([params.currency, item.currency, params.languageCD, item.languageCD]).toEqual(['AED', 'AED', 'Arabic', 'Arabic']);
   });

@@ -8,6 +8,7 @@ import { lightImpact } from '../platform/haptics';
 import { AdjustEvents, AdjustHelper } from '../services/analytics/adjust-helper';
 import { FirebaseAnalytics, type AnalyticsItem } from '../services/analytics/firebase-analytics';
 import type { EventParams, EventValue } from '../services/integrations/types';
+import { afterNextPaint } from '../utils/after-paint';
 import { getParamsFromCurrentRoute } from '../utils/cms-link-parser';
 import type { DeBouncer } from './de-bouncer';
 import { qalvoPageType } from '../utils/product-display-helpers';
@@ -76,18 +77,28 @@ export interface SelectionReportOptions {
   placeKey: 'placement' | 'index';
 }
 
+/** What a selection report reads from where the tap happened: the product page that opens replaces both. */
+interface TapPlace {
+  pageType: string;
+  params: Record<string, string>;
+  term: string | null;
+}
+
+function tapPlace(): TapPlace {
+  return { pageType: qalvoPageType(), params: getParamsFromCurrentRoute(), term: tileHost().searchTerm() };
+}
+
 /**
- * Reports a tile tap: the attribution event, the product's origin in
+ * Sends a tile tap's reports: the attribution event, the product's origin in
  * "ga4-attributes" (an origin already there stays) and "select_item".
  * `data` is the product the tile shows (its first child for a configurable).
  */
-export function reportProductSelection(product: ProductModel, data: ProductModel, options: SelectionReportOptions): void {
+function sendProductSelection(product: ProductModel, data: ProductModel, options: SelectionReportOptions, { pageType, params, term }: TapPlace): void {
   const discount = roundHalfAwayFromZero(product.discount.productSave);
   AdjustHelper.trackAdjustEvent(AdjustEvents.productCardTapped, {
     params: { product_name: data.name, product_id: data.id, product_category: product.gtmCategory, product_price: product.finalPrice.value, product_discount: discount },
   });
 
-  const pageType = qalvoPageType();
   const key = String(data.id);
   const attributes = { ...storedAttributes() };
   const old = (attributes[key] ?? {}) as Entry;
@@ -95,8 +106,6 @@ export function reportProductSelection(product: ProductModel, data: ProductModel
   attributes[key] = entry;
   void AppPreferences.setGA4Attritubes(attributes);
 
-  const params = getParamsFromCurrentRoute();
-  const term = tileHost().searchTerm();
   const arabic = AppPreferences.lang === 'ar';
   const currency = storeCurrencyIso();
   const listId = term ?? listIdByPage(pageType, params, data.sku);
@@ -159,16 +168,27 @@ function gtmFinalPrice(product: ProductModel): number | null {
   }
 }
 
-/** Reports a selection; a report that cannot be built never keeps the shopper from the product. */
-export function safeReportProductSelection(product: ProductModel, data: ProductModel, options: SelectionReportOptions): void {
+function guarded(work: () => void): void {
   try {
-    reportProductSelection(product, data, options);
+    work();
   } catch (e) {
     printLog(`Selection report failed: ${String(e)}`);
   }
 }
 
-/** A tile tap: the selection is reported first, then the owner's action runs. */
+/**
+ * Reports a selection after the frame that shows the product page (built and sent in the tap it held that frame
+ * back), so before the page's own view report; where the tap happened is read at once. A report that cannot be
+ * built never keeps the shopper from the product.
+ */
+export function safeReportProductSelection(product: ProductModel, data: ProductModel, options: SelectionReportOptions): void {
+  guarded(() => {
+    const place = tapPlace();
+    afterNextPaint(() => guarded(() => sendProductSelection(product, data, options, place)));
+  });
+}
+
+/** A tile tap: the owner's action runs, and the selection is reported once its result is painted. */
 export function onProductTileTap(product: ProductModel, data: ProductModel, options: SelectionReportOptions, onTap?: (() => void) | null): void {
   safeReportProductSelection(product, data, options);
   onTap?.();

@@ -1,4 +1,5 @@
 import { S } from '../../generated/l10n/s';
+import { nextPaint } from '../../test/next-paint';
 import { setUpTileTest } from '../../test/tile-test-setup';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CartModel } from '../../app/data/models/cart/cart-model';
@@ -149,6 +150,7 @@ it('a tap on the card reports the selection with its position under "index", the
   expect(onTap).not.toHaveBeenCalled();
   act(() => fireEvent.click(root.querySelector('.pcn')!));
   expect(onTap).toHaveBeenCalledTimes(1);
+  await act(nextPaint);
   const [, params, items] = extra.callsOf('itemAnalytics', 'logItemEvent')[0]!.args as [string, Record<string, unknown>, Record<string, unknown>[]];
   expect([params.index, 'placement' in params, 'quantity' in items[0]!]).toEqual([4, false, false]);
 });

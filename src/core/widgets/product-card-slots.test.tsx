@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import type { JsonObject } from '../../app/data/models/json/json-reader';
 import { ProductModel } from '../../app/data/models/product/product-model';
 import { expectNoSeriousViolations } from '../../test/axe';
+import { nextPaint } from '../../test/next-paint';
 import { setUpTileTest } from '../../test/tile-test-setup';
 import { ComingFrom } from '../constants/enums';
 import { AppPreferences } from '../controller/app-preferences';
@@ -25,11 +26,12 @@ afterEach(() => vi.useRealTimers());
 
 const card = (product: ProductModel, onTap = vi.fn()) => render(<ProductCard product={product} cardLayout={CardLayout.vertical} fullCard showButtons index={2} onTap={onTap} />);
 
-it('a card tap records the selection before the owner’s action', () => {
+it('a card tap runs the owner’s action, then records the selection once the next frame is painted', async () => {
   const order: string[] = [];
   const { container } = card(tv(), vi.fn(() => order.push(`tap after ${world.marketing.callsOf('itemAnalytics').length}`)));
   fireEvent.click(container.querySelector('.product-card')!);
-  expect(order).toEqual(['tap after 1']);
+  expect(order).toEqual(['tap after 0']);
+  await nextPaint();
   const [name, params] = world.marketing.callsOf('itemAnalytics', 'logItemEvent')[0]!.args as [string, Record<string, unknown>];
   expect([name, params.placement]).toEqual(['select_item', 2]);
   expect(AppPreferences.getGA4Attritubes).toEqual({ '42': { item_origin: 'home' } });
