@@ -39,10 +39,8 @@ const MADE_HERE_ALLOWED = [
   'src/app/modules/checkout/controllers/payment-methods/card-payment.ts',
   'src/app/modules/product-details/controllers/product-details-controller.ts',
   // Still made where they are asked for; each is to move to its route's binding.
-  'src/app/modules/category-cms/controllers/category-cms-controller.ts',
   'src/app/modules/home/controllers/atc-controller.ts',
   'src/app/modules/onboarding/controllers/onboarding-controller.ts',
-  'src/core/widgets/shipping-preferences/shipping-preference-widget.tsx',
 ];
 const OUTSIDE_BINDINGS = ['**/bindings/**', '**/*.test.{ts,tsx}', 'src/test/**'];
 

@@ -3,7 +3,6 @@ import { printLog } from '../../core/utils/print-log';
 import type { RepositoryEvent } from '../data/repos/repository-events';
 import { CheckoutKey, type CheckoutEvents } from '../modules/checkout/controllers/checkout-key';
 import { CartController } from '../modules/home/controllers/cart-controller';
-import { HomeController } from '../modules/home/controllers/home-controller';
 import { AccountController } from '../modules/more/controllers/account-controller';
 import { DiscountCardController } from '../modules/more/controllers/discount-card-controller';
 import { expireSession, MoreController } from '../modules/more/controllers/more-controller';
@@ -39,7 +38,6 @@ export function onRepositoryEvent(event: RepositoryEvent): void {
       return;
     case 'userUpdated':
       container.existing(AccountController)?.updateUser();
-      container.maybeFind(HomeController)?.update();
       return;
     case 'discountCardStatus':
       // Only the card controller asks for the card's details, so the answer finds it made.

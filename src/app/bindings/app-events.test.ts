@@ -3,7 +3,6 @@ import { container } from '../../core/di/container';
 import { sessionExpired } from '../data/base-request/session-events';
 import { repositoryEvents } from '../data/repos/repository-events';
 import { UserRepo } from '../data/repos/user-repo';
-import { HomeController } from '../modules/home/controllers/home-controller';
 import { ResponseType } from '../../core/constants/enums';
 import { AccountController } from '../modules/more/controllers/account-controller';
 import { DiscountCardController } from '../modules/more/controllers/discount-card-controller';
@@ -38,19 +37,13 @@ it('signs out without the account menu’s controller on the first screens', asy
   expect(AppPreferences.localStorage.getString('cart')).toBeNull();
 });
 
-it('a changed customer refreshes the account and home controllers that are there', async () => {
+it('a changed customer refreshes the account controller that is there', async () => {
   unwire = wireAppEvents();
   await appEventsReady();
   const account = container.put(AccountController, new AccountController(new UserRepo()));
-  const shell = new HomeController();
-  // registered without its ready step, which starts the marketing services
-  vi.spyOn(shell, 'onReady').mockImplementation(() => {});
-  const home = container.put(HomeController, shell);
   const updated = vi.spyOn(account, 'updateUser');
-  const before = home.rebuildCount;
   repositoryEvents.emit({ type: 'userUpdated' });
   expect(updated).toHaveBeenCalledTimes(1);
-  expect(home.rebuildCount).toBe(before + 1);
 });
 
 it('an inactive card’s status lands on the card controller that asked, and makes none when none is there', async () => {

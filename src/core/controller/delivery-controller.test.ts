@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { masterCities, masterCountries, masterDistricts } from '../../../mocks/fixtures/general/geography';
 import { ShowroomModel } from '../../app/data/models/store/showroom-model';
@@ -5,7 +6,6 @@ import { S } from '../../generated/l10n/s';
 import { AppPreferences } from './app-preferences';
 import {
   DeliveryController,
-  DeliveryControllerBuildKeys,
   DeliveryFallBackAction,
   DeliveryMethod,
   deliveryMethodText,
@@ -100,12 +100,14 @@ describe('DeliveryController restore', () => {
     expect(c.deliveryAddress).toBe('Choose your delivery preference');
   });
 
-  it('asks for the plain redraw, "shipping_home" and "ExpressDelivery"', async () => {
+  it('a restore that reads another stored place is seen at once, in one change, by whatever reads the texts', async () => {
     const c = await start({});
-    const counts = () => [c.plainBuild, c.builds.get(DeliveryControllerBuildKeys.shippingHome), c.builds.get(DeliveryControllerBuildKeys.expressDelivery)];
-    expect(counts()).toEqual([1, 1, 1]);
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(c.deliveryAddress));
+    await AppPreferences.localStorage.setString('city', JSON.stringify(riyadh));
     c.onInit();
-    expect(counts()).toEqual([2, 2, 2]);
+    stop();
+    expect(seen).toEqual(['Choose your delivery preference', expect.stringContaining('Riyadh')]);
   });
 });
 

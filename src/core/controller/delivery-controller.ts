@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { City, Country, District, Showroom, ShoppingPreference } from '../../app/data/models/address/address-book-model';
 import { CityModel } from '../../app/data/models/geography/city-model';
 import { CountryModel } from '../../app/data/models/geography/country-model';
@@ -14,16 +14,15 @@ import { ConfigService, registeredGeneralRepo } from '../services/config-service
 import { printLog } from '../utils/print-log';
 import { AppPreferences } from './app-preferences';
 import { BaseController } from './base-controller';
-import { DeliveryControllerBuildKeys, firstText, isStoreCountry, storedRecord, type DeliveryBuildKey, type DeliveryGeneralRepo, type DeliveryHost, type EditArguments } from './delivery-state';
+import { firstText, isStoreCountry, storedRecord, type DeliveryFields, type DeliveryGeneralRepo, type DeliveryHost, type EditArguments } from './delivery-state';
 import { deliveryLinks } from './delivery-links';
 import { applyEtaAnswer } from './eta-texts';
 import { DeliveryFallBackAction, DeliveryMethod, deliveryMethodText, parseDeliveryMethod } from './delivery-method';
 export { DeliveryFallBackAction, DeliveryMethod, deliveryMethodIndex, deliveryMethodText, parseDeliveryMethod } from './delivery-method';
 export {
-  DeliveryControllerBuildKeys,
   isStoreCountry,
   storeCountryCode,
-  type DeliveryBuildKey,
+  type DeliveryFields,
   type DeliveryGeneralRepo,
   type DeliveryHost,
   type EditArguments,
@@ -88,26 +87,41 @@ export class DeliveryController extends BaseController implements DeliveryHost {
   cartEstimateRound = 0;
   /** The latest round one of whose answers was applied. */
   private appliedCartEstimateRound = 0;
-  /** Bumped per build key; views read their key to redraw. */
-  readonly builds = observable.map<DeliveryBuildKey, number>({}, { deep: false });
-  /** Bumped by the plain redraw, which every bound view follows. */
-  plainBuild = 0;
 
   constructor(generalRepo: DeliveryGeneralRepo) {
     super();
     this.generalRepo = generalRepo;
-    makeObservable(this, { plainBuild: observable, update: action });
+    makeObservable(this, {
+      country: observableRef,
+      city: observableRef,
+      district: observableRef,
+      showroom: observableRef,
+      method: observable,
+      selectedMethod: observable,
+      deliveryAddress: observable,
+      pickupAddress: observable,
+      initialDeliveryAddress: observable,
+      initialPickupAddress: observable,
+      pickupEstimation: observable,
+      deliveryEstimation: observable,
+      pickupEstimationCart: observable,
+      deliveryEstimationCart: observable,
+      addressParts: observableRef,
+      notShippable: observable,
+      etaCountryCode: observable,
+      etaCityCode: observable,
+      etaDistrictCode: observable,
+      etaShowroomCode: observable,
+      assign: action,
+      resetTexts: action,
+      clearDelivery: action,
+      checkIfNotShippableToOtherCountries: action,
+      handleETAResponse: action,
+    });
   }
 
-  /** Asks for a redraw: no keys is the plain redraw of every bound view. */
-  update(keys: readonly DeliveryBuildKey[] = []): void {
-    if (keys.length === 0) this.plainBuild++;
-    for (const key of keys) this.builds.set(key, (this.builds.get(key) ?? 0) + 1);
-  }
-
-  /** Read by a view to redraw with the plain redraw and, when given, its key. */
-  watch(key?: DeliveryBuildKey): number {
-    return this.plainBuild + (key ? (this.builds.get(key) ?? 0) : 0);
+  assign(fields: Partial<DeliveryFields>): void {
+    Object.assign(this, fields);
   }
 
   /** Sets the display texts to what they are before the shopper chooses anything. */
@@ -123,6 +137,11 @@ export class DeliveryController extends BaseController implements DeliveryHost {
 
   /** Restores the preference from storage; run on registration and again after a login, a store or language change. */
   override onInit(): void {
+    runInAction(() => this.restore());
+    super.onInit();
+  }
+
+  private restore(): void {
     this.addressParts = [];
     this.resetTexts();
     this.initialDeliveryAddress = S.current.choosePreference;
@@ -146,10 +165,6 @@ export class DeliveryController extends BaseController implements DeliveryHost {
     if (this.addressParts.length > 0) this.deliveryAddress = this.addressParts.join(', ');
     const saved = storedRecord('available_qalvo_showroom', ShowroomModel.fromJson);
     if (saved) void this.refreshShowroom(saved);
-    this.update();
-    this.update([DeliveryControllerBuildKeys.shippingHome]);
-    this.update([DeliveryControllerBuildKeys.expressDelivery]);
-    super.onInit();
   }
 
   /** Takes the saved showroom's current record from the pickup list; a showroom no longer listed stays as stored. */
@@ -161,23 +176,14 @@ export class DeliveryController extends BaseController implements DeliveryHost {
       printLog(`Pickup showrooms not loaded: ${String(e)}`);
     }
     const showroom = showrooms.find((s) => s.centreId === saved.centreId) ?? saved;
-    this.showroom = showroom;
-    this.pickupAddress = showroomDisplayName(showroom);
-    this.update();
-    this.update([DeliveryControllerBuildKeys.shippingHome]);
-    this.update([DeliveryControllerBuildKeys.expressDelivery]);
+    this.assign({ showroom, pickupAddress: showroomDisplayName(showroom) });
   }
 
   /** Forgets the preference in storage and in memory; the display texts stay. */
   async clearAddressPreference(): Promise<void> {
     cartClearer?.();
     await Promise.all(PREFERENCE_KEYS.map((key) => AppPreferences.localStorage.remove(key)));
-    this.method = null;
-    this.showroom = null;
-    this.city = null;
-    this.district = null;
-    this.country = null;
-    this.selectedMethod = null;
+    this.assign({ method: null, showroom: null, city: null, district: null, country: null, selectedMethod: null });
   }
 
   /** Empties the in-memory preference before a change of store; storage is left for `onInit`. */
@@ -340,7 +346,5 @@ export class DeliveryController extends BaseController implements DeliveryHost {
   /** Turns an estimate answer, or its absence, into the texts of the product page or the cart. */
   handleETAResponse(answer: JsonObject | null, method: DeliveryMethod, forCart: boolean, onlyCall: boolean): void {
     applyEtaAnswer(this, answer, method, forCart, onlyCall);
-    this.update();
-    if (answer) this.update([DeliveryControllerBuildKeys.expressDelivery]);
   }
 }

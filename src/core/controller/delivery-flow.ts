@@ -21,7 +21,7 @@ import { SharedMap } from '../utils/shared-map';
 import { showErrorToast, showSuccessToast } from '../utils/utils-function';
 import { openCityPicker, openCountryPicker, openDistrictPicker, SelectShippingOptionSheet } from '../widgets/shipping-preferences/open-pickers';
 import { AppPreferences } from './app-preferences';
-import { DeliveryControllerBuildKeys, firstText, isStoreCountry, storedRecord, storeCountryCode, type DeliveryHost as DeliveryController, type EditArguments } from './delivery-state';
+import { firstText, isStoreCountry, storedRecord, storeCountryCode, type DeliveryHost as DeliveryController, type EditArguments } from './delivery-state';
 import { deliveryLinks } from './delivery-links';
 import { DeliveryFallBackAction, DeliveryMethod, deliveryMethodText, parseDeliveryMethod } from './delivery-method';
 
@@ -51,15 +51,10 @@ async function storeCountryAmongShipping(c: DeliveryController): Promise<Country
   return (await shippingCountries(c)).find((c) => c.countryCode.toLowerCase() === store) ?? null;
 }
 
-function rebuildPlace(c: DeliveryController): void {
-  c.update([DeliveryControllerBuildKeys.shippingHome]);
-  c.update([DeliveryControllerBuildKeys.expressDelivery]);
-}
-
 /** Method "delivery", nothing held from the sheet, and the method and country written. */
 async function saveDeliveryBasics(c: DeliveryController): Promise<void> {
-  c.method = DeliveryMethod.delivery;
-  c.selectedMethod = null;
+  c.assign({ method: DeliveryMethod.delivery });
+  c.assign({ selectedMethod: null });
   await AppPreferences.localStorage.setString('delivery_method', 'DELIVERY');
   if (c.country) await SharedMap.setMap('country', c.country.toJson());
 }
@@ -68,16 +63,16 @@ async function saveDeliveryBasics(c: DeliveryController): Promise<void> {
 async function checkShowroom(c: DeliveryController): Promise<void> {
   if (!c.showroom) return;
   if ((c.showroom.cityId ?? '0') !== String(c.city?.cityId ?? 0)) {
-    c.showroom = null;
+    c.assign({ showroom: null });
     await AppPreferences.localStorage.remove('available_qalvo_showroom');
-    c.pickupAddress = S.current.choosePickupLocation;
+    c.assign({ pickupAddress: S.current.choosePickupLocation });
   }
 }
 
 /** Drops a district of another city than the chosen one. */
 async function dropDistrictOfOtherCity(c: DeliveryController): Promise<void> {
   if (c.district && c.district.cityId !== (c.city?.cityId ?? 0)) {
-    c.district = null;
+    c.assign({ district: null });
     await AppPreferences.localStorage.remove('district');
   }
 }
@@ -91,28 +86,28 @@ export async function edit(c: DeliveryController, args: EditArguments = {}): Pro
   if (!navigateToMethods) {
     const storedCountry = storedRecord('country', CountryModel.fromJson);
     if ((storedCountry || args.country) && !startAgain) {
-      c.country = args.country ?? storedCountry;
+      c.assign({ country: args.country ?? storedCountry });
       if (!isStoreCountry(c.country?.countryCode)) return restart();
       const storedCity = storedRecord('city', CityModel.fromJson);
       if (storedCity && deliveryFallBackAction !== DeliveryFallBackAction.selectCity) {
-        c.city = storedCity;
+        c.assign({ city: storedCity });
       } else {
         const answer = await c.selectPreferenceCity(c.country?.countryCode ?? '');
         if (answer === DeliveryFallBackAction.selectCountry) return restart();
         if (isFallBack(answer)) return false;
         if (!answer) {
-          c.city = null;
+          c.assign({ city: null });
           return false;
         }
-        c.city = answer;
+        c.assign({ city: answer });
       }
     } else {
       if (startAgain) {
         const picked = await c.selectPreferenceCountry(!outsidePdp, method ?? null);
         if (!picked) return false;
-        c.country = picked;
+        c.assign({ country: picked });
       } else {
-        c.country = await storeCountryAmongShipping(c);
+        c.assign({ country: await storeCountryAmongShipping(c) });
       }
       if (c.country && isStoreCountry(c.country.countryCode)) {
         const answer = await c.selectPreferenceCity(c.country.countryCode);
@@ -122,17 +117,17 @@ export async function edit(c: DeliveryController, args: EditArguments = {}): Pro
           await saveCountryOnly(c, method ?? null);
           return false;
         }
-        c.city = answer;
+        c.assign({ city: answer });
       }
     }
   }
   if (outsidePdp && !dontShowMethods) {
     const stored = parseDeliveryMethod(AppPreferences.deliveryMethod);
-    if (!stored) c.selectedMethod = null;
+    if (!stored) c.assign({ selectedMethod: null });
     const answer = await c.selectShippingMethod(stored);
     if (answer === DeliveryFallBackAction.selectShippingMethod) await c.selectShippingMethod(stored);
     else if (answer === DeliveryFallBackAction.selectCountry) return restart();
-    else if (answer === DeliveryFallBackAction.close) c.selectedMethod = null;
+    else if (answer === DeliveryFallBackAction.close) c.assign({ selectedMethod: null });
   }
   const chosen = c.selectedMethod ?? method ?? null;
   if (!chosen || !c.country) return false;
@@ -145,27 +140,26 @@ export async function edit(c: DeliveryController, args: EditArguments = {}): Pro
  * the estimates carry a place the chip no longer shows.
  */
 async function saveCountryOnly(c: DeliveryController, method: DeliveryMethod | null): Promise<void> {
-  c.deliveryAddress = c.country?.currentLocale?.name ?? '';
+  c.assign({ deliveryAddress: c.country?.currentLocale?.name ?? '' });
   if (method) await AppPreferences.localStorage.setString('delivery_method', deliveryMethodText(method));
   if (c.country) await SharedMap.setMap('country', c.country.toJson());
   await Promise.all([AppPreferences.localStorage.remove('district'), AppPreferences.localStorage.remove('city')]);
-  c.city = null;
-  c.district = null;
+  c.assign({ city: null });
+  c.assign({ district: null });
   void c.savePreferenceAPI(DeliveryMethod.delivery);
-  rebuildPlace(c);
 }
 
 /** Shows the option sheet; what the flow does next. */
 export async function selectShippingMethod(c: DeliveryController, method: DeliveryMethod | null): Promise<DeliveryFallBackAction> {
   const answer = await SelectShippingOptionSheet.show(method, c.country?.countryCode ?? null, c);
   if (answer === DeliveryMethod.delivery || answer === DeliveryMethod.collection) {
-    c.selectedMethod = answer;
+    c.assign({ selectedMethod: answer });
     return DeliveryFallBackAction.holdShippingMethod;
   }
   if (answer === DeliveryFallBackAction.selectCity) {
     const city = await c.selectPreferenceCity(c.country?.countryCode ?? '');
     if (city instanceof CityModel) {
-      c.city = city;
+      c.assign({ city });
       return DeliveryFallBackAction.selectShippingMethod;
     }
     if (city === DeliveryFallBackAction.selectCountry) {
@@ -241,14 +235,13 @@ function placeText(c: DeliveryController, withDistrict: boolean): string {
 
 async function changeDelivery(c: DeliveryController, outsidePdp: boolean, isSelecting: boolean): Promise<boolean> {
   if (!isStoreCountry(c.country?.countryCode)) {
-    c.deliveryAddress = placeText(c, false);
+    c.assign({ deliveryAddress: placeText(c, false) });
     await saveDeliveryBasics(c);
     await Promise.all(['district', 'city', 'available_qalvo_showroom'].map((k) => AppPreferences.localStorage.remove(k)));
-    c.district = null;
-    c.city = null;
-    c.showroom = null;
+    c.assign({ district: null });
+    c.assign({ city: null });
+    c.assign({ showroom: null });
     void c.savePreferenceAPI(DeliveryMethod.delivery);
-    rebuildPlace(c);
     return true;
   }
   if (c.city) {
@@ -262,7 +255,7 @@ async function changeDelivery(c: DeliveryController, outsidePdp: boolean, isSele
       if (isSelecting) {
         return c.edit({ outsidePdp, deliveryFallBackAction: DeliveryFallBackAction.selectCity, method: DeliveryMethod.delivery, country: c.country ?? undefined, dontShowMethods: true });
       }
-      c.deliveryAddress = placeText(c, false);
+      c.assign({ deliveryAddress: placeText(c, false) });
       await saveDeliveryBasics(c);
       await SharedMap.setMap('city', c.city.toJson());
       await checkShowroom(c);
@@ -285,22 +278,21 @@ async function changeDelivery(c: DeliveryController, outsidePdp: boolean, isSele
       }
       if (isFallBack(answer)) return false;
       if (answer instanceof DistrictModel) {
-        c.district = answer;
-        c.deliveryAddress = placeText(c, true);
+        c.assign({ district: answer });
+        c.assign({ deliveryAddress: placeText(c, true) });
         await saveDeliveryBasics(c);
         await SharedMap.setMap('city', c.city.toJson());
         await SharedMap.setMap('district', answer.toJson());
       } else {
         // Left without a district: a district of the old city must not travel with the new one.
         await dropDistrictOfOtherCity(c);
-        c.deliveryAddress = placeText(c, true);
+        c.assign({ deliveryAddress: placeText(c, true) });
         await saveDeliveryBasics(c);
         await SharedMap.setMap('city', c.city.toJson());
       }
       await checkShowroom(c);
     }
   }
-  rebuildPlace(c);
   const country = c.country;
   if (country) {
     const meta = availableCountriesMap[country.countryCode.toUpperCase()];
@@ -332,35 +324,32 @@ export async function changeShowroom(c: DeliveryController, product: ProductMode
     return false;
   }
   if (!(answer instanceof ShowroomModel)) return false;
-  c.showroom = answer;
-  c.pickupAddress = firstText(answer.defaultCentreName, answer.name, answer.defaultCentreAddress, answer.currentLocale?.address);
+  c.assign({ showroom: answer });
+  c.assign({ pickupAddress: firstText(answer.defaultCentreName, answer.name, answer.defaultCentreAddress, answer.currentLocale?.address) });
   if (!c.city || !c.country) return false;
-  c.method = DeliveryMethod.collection;
-  c.selectedMethod = null;
+  c.assign({ method: DeliveryMethod.collection });
+  c.assign({ selectedMethod: null });
   await SharedMap.setMap('available_qalvo_showroom', answer.toJson());
   await AppPreferences.localStorage.setString('delivery_method', 'COLLECTION');
   await SharedMap.setMap('country', c.country.toJson());
   if (answer.cityId) {
     const cities = await c.generalRepo.getCities(c.country.countryId);
     const id = Number(answer.cityId);
-    c.city = cities.find((c) => c.cityId === id) ?? null;
+    c.assign({ city: cities.find((c) => c.cityId === id) ?? null });
     if (c.city) void SharedMap.setMap('city', c.city.toJson());
   } else if (c.city) {
     await SharedMap.setMap('city', c.city.toJson());
   }
   await dropDistrictOfOtherCity(c);
   void c.savePreferenceAPI(DeliveryMethod.collection);
-  rebuildPlace(c);
   return true;
 }
 
 /** A direct switch between delivery and collection; asks for new cart estimates. */
 export async function changeMethod(c: DeliveryController, method: DeliveryMethod): Promise<boolean> {
-  c.method = method;
+  c.assign({ method });
   await AppPreferences.localStorage.setString('delivery_method', deliveryMethodText(method));
   askCartEstimates(c, await c.prepareETAParametersAndCheckIfOnlyOneCallForETA());
-  c.update();
-  rebuildPlace(c);
   return true;
 }
 
@@ -382,16 +371,18 @@ export async function getPreferenceFromLocation(c: DeliveryController): Promise<
   }
   if (!c.country) {
     if (!position) {
-      c.country = await storeCountryAmongShipping(c);
-      if (c.country) void SharedMap.setMap('country', c.country.toJson());
+      const country = await storeCountryAmongShipping(c);
+      c.assign({ country });
+      if (country) void SharedMap.setMap('country', country.toJson());
       return;
     }
     const place = await getPlaceMarkFromPosition(position);
     if (!place || c.country) return;
     const placeCode = place.countryCode?.toLowerCase() ?? null;
     if (placeCode && placeCode !== storeCountryCode()) {
-      c.country = await storeCountryAmongShipping(c);
-      if (c.country) void SharedMap.setMap('country', c.country.toJson());
+      const country = await storeCountryAmongShipping(c);
+      c.assign({ country });
+      if (country) void SharedMap.setMap('country', country.toJson());
       return;
     }
     if (placeCode) {
@@ -420,7 +411,7 @@ export async function getPreferenceFromLocation(c: DeliveryController): Promise<
   }
   const showroom = (await config()?.getNearestShowroom(c.country?.countryId ?? 0)) ?? null;
   if (showroom) {
-    c.showroom = showroom;
+    c.assign({ showroom });
     await SharedMap.setMap('available_qalvo_showroom', showroom.toJson());
   }
 }
@@ -447,37 +438,36 @@ export async function loadUserPrefereneFromAPI(
 ): Promise<void> {
   const method = parseDeliveryMethod(deliveryMethod);
   if (!method) return;
-  c.method = method;
+  c.assign({ method });
   void AppPreferences.localStorage.setString('delivery_method', deliveryMethodText(method));
   if (countryJson) {
     const country = (await shippingCountries(c)).find((c) => c.countryCode === countryJson['country_code']);
     if (country) {
-      c.country = country;
+      c.assign({ country });
       void SharedMap.setMap('country', country.toJson());
-      c.deliveryAddress = country.defaultCountryName;
+      c.assign({ deliveryAddress: country.defaultCountryName });
     }
   }
   let city: CityModel | null = null;
   if (cityJson && c.country) {
     city = (await c.generalRepo.getCities(c.country.countryId)).find((c) => c.cityCode === cityJson['value']) ?? null;
     if (city) {
-      c.city = city;
+      c.assign({ city });
       void SharedMap.setMap('city', city.toJson());
-      c.deliveryAddress = `${city.defaultCityName ?? ''}${city.defaultCityName ? ', ' : ''}${c.country.defaultCountryName}`;
+      c.assign({ deliveryAddress: `${city.defaultCityName ?? ''}${city.defaultCityName ? ', ' : ''}${c.country.defaultCountryName}` });
     }
   }
   if (districtJson && city) {
     const district = (await c.generalRepo.getDistrects(city.cityId ?? 0)).find((d) => d.districtCode === districtJson['value']);
     if (district) {
-      c.district = district;
-      c.deliveryAddress = `${district.defaultDistrictName}, ${c.deliveryAddress}`;
+      c.assign({ district });
+      c.assign({ deliveryAddress: `${district.defaultDistrictName}, ${c.deliveryAddress}` });
       void SharedMap.setMap('district', district.toJson());
     }
   }
   const code = showroomJson ? (showroomJson['centre_code'] ?? showroomJson['code']) : undefined;
-  c.showroom = (code != null && config()?.preferenceStores.find((s) => s.centreCode === code)) || null;
-  c.pickupAddress = c.showroom ? firstText(c.showroom.defaultCentreName, c.showroom.name, c.showroom.defaultCentreAddress) : '';
-  rebuildPlace(c);
+  c.assign({ showroom: (code != null && config()?.preferenceStores.find((s) => s.centreCode === code)) || null });
+  c.assign({ pickupAddress: c.showroom ? firstText(c.showroom.defaultCentreName, c.showroom.name, c.showroom.defaultCentreAddress) : '' });
   const showroom = c.showroom;
   if (showroom) {
     const stores = await c.generalRepo.getStores(c.country?.countryId ?? 0);
@@ -488,14 +478,13 @@ export async function loadUserPrefereneFromAPI(
 
 /** Aligns country and city with an address chosen in the checkout or for a placed order. */
 export async function saveDeliveryPreferenceFromAddressParams(c: DeliveryController, cityCode: string | null, countryCode: string | null, { isUpdateCart = true }: { isUpdateCart?: boolean } = {}): Promise<void> {
-  c.country = (await shippingCountries(c)).find((c) => c.countryCode === countryCode) ?? null;
+  c.assign({ country: (await shippingCountries(c)).find((c) => c.countryCode === countryCode) ?? null });
   if (c.country) await SharedMap.setMap('country', c.country.toJson());
   if (cityCode && c.country) {
-    c.city = (await c.generalRepo.getCities(c.country.countryId)).find((c) => c.cityCode === cityCode) ?? null;
+    c.assign({ city: (await c.generalRepo.getCities(c.country.countryId)).find((c) => c.cityCode === cityCode) ?? null });
     if (c.city) await SharedMap.setMap('city', c.city.toJson());
   }
-  c.deliveryAddress = [c.city?.currentLocale?.name, c.country?.currentLocale?.name].filter((n): n is string => !!n).join(', ');
-  rebuildPlace(c);
+  c.assign({ deliveryAddress: [c.city?.currentLocale?.name, c.country?.currentLocale?.name].filter((n): n is string => !!n).join(', ') });
   if (isUpdateCart) deliveryLinks().reloadCart();
 }
 
@@ -516,40 +505,40 @@ export async function prepareETAParameters(c: DeliveryController): Promise<void>
   }
   if (address) {
     const wanted = (address.countryId ?? '').toLowerCase();
-    c.country = (await shippingCountries(c)).find((c) => c.countryCode.toLowerCase() === wanted) ?? null;
+    c.assign({ country: (await shippingCountries(c)).find((c) => c.countryCode.toLowerCase() === wanted) ?? null });
   }
   if (!c.country) {
-    c.country = await storeCountryAmongShipping(c);
+    c.assign({ country: await storeCountryAmongShipping(c) });
     address = null;
   }
-  c.etaCountryCode = c.country?.countryCode ?? '';
+  c.assign({ etaCountryCode: c.country?.countryCode ?? '' });
   if (!c.city && address && c.country) {
     const cityCode = address.city;
-    c.city = (await c.generalRepo.getCities(c.country.countryId)).find((c) => c.cityCode === cityCode) ?? null;
+    c.assign({ city: (await c.generalRepo.getCities(c.country.countryId)).find((c) => c.cityCode === cityCode) ?? null });
   }
-  c.etaCityCode = c.city?.cityCode ?? '';
+  c.assign({ etaCityCode: c.city?.cityCode ?? '' });
   if (!c.district && c.city && address) {
     const location = address.customAttributes?.location ?? null;
-    c.district = (await c.generalRepo.getDistrects(c.city.cityId ?? 0)).find((d) => d.districtCode === location) ?? null;
+    c.assign({ district: (await c.generalRepo.getDistrects(c.city.cityId ?? 0)).find((d) => d.districtCode === location) ?? null });
   }
   await dropDistrictOfOtherCity(c);
   if (c.showroom && (c.showroom.cityId ?? '0') !== String(c.city?.cityId ?? 0)) {
-    c.showroom = null;
+    c.assign({ showroom: null });
     await AppPreferences.localStorage.remove('available_qalvo_showroom');
-    c.pickupAddress = S.current.choosePickupLocation;
+    c.assign({ pickupAddress: S.current.choosePickupLocation });
   }
-  c.etaDistrictCode = c.district?.districtCode ?? '';
-  c.etaShowroomCode = c.showroom?.centreCode ?? c.showroom?.code ?? '';
+  c.assign({ etaDistrictCode: c.district?.districtCode ?? '' });
+  c.assign({ etaShowroomCode: c.showroom?.centreCode ?? c.showroom?.code ?? '' });
   const pickup = c.showroom
     ? firstText(c.showroom.defaultCentreName, c.showroom.name, c.showroom.defaultCentreAddress, c.showroom.locales.find((l) => localeStartsWithLanguage(l.locale))?.address)
     : S.current.choosePickupLocation;
   const delivery = placeText(c, true);
   if (!c.method) {
-    c.initialPickupAddress = pickup;
-    c.initialDeliveryAddress = delivery;
+    c.assign({ initialPickupAddress: pickup });
+    c.assign({ initialDeliveryAddress: delivery });
   } else {
-    c.pickupAddress = pickup;
-    c.deliveryAddress = delivery;
+    c.assign({ pickupAddress: pickup });
+    c.assign({ deliveryAddress: delivery });
   }
 }
 
@@ -573,9 +562,8 @@ export async function getEstimatedDelivery(
 ): Promise<void> {
   const caption = getCartDisplayButtonValue(product).caption;
   if (caption === '' || caption === DisplayButtonEnum.notOnline.getDisplayName()) {
-    c.pickupEstimation = S.current.itemNotAvailableForCollection;
-    c.deliveryEstimation = S.current.notDeliverable;
-    c.update();
+    c.assign({ pickupEstimation: S.current.itemNotAvailableForCollection });
+    c.assign({ deliveryEstimation: S.current.notDeliverable });
     return;
   }
   c.checkIfNotShippableToOtherCountries(false, internationalShipping === 1);
@@ -636,5 +624,4 @@ export async function getCartEstimation(c: DeliveryController, method: DeliveryM
   // A slower answer about an older cart must not replace a newer one.
   if (!c.acceptCartEstimate(round)) return;
   c.handleETAResponse(answer, method, true, onlyCall);
-  c.update();
 }

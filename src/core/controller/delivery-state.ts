@@ -13,15 +13,6 @@ import { SharedMap } from '../utils/shared-map';
 import { AppPreferences } from './app-preferences';
 import type { DeliveryFallBackAction, DeliveryMethod } from './delivery-method';
 
-/** The parts of other screens that redraw when the preference changes. */
-export const DeliveryControllerBuildKeys = Object.freeze({
-  /** The home header chip. */
-  shippingHome: 'shipping_home',
-  /** The express chip of the product cards and the product page's delivery options. */
-  expressDelivery: 'ExpressDelivery',
-} as const);
-export type DeliveryBuildKey = (typeof DeliveryControllerBuildKeys)[keyof typeof DeliveryControllerBuildKeys];
-
 /** What the controller needs of the master-data repository; the app's general repository serves. */
 export interface DeliveryGeneralRepo extends PickerRepo {
   getPreferenceStores(): Promise<ShowroomModel[]>;
@@ -89,6 +80,28 @@ export function storedRecord<T>(key: string, fromJson: (json: JsonObject) => T):
   }
 }
 
+/** The fields of the preference its operations write, each through `assign`. */
+export type DeliveryFields = Pick<
+  DeliveryHost,
+  | 'country'
+  | 'city'
+  | 'district'
+  | 'showroom'
+  | 'method'
+  | 'selectedMethod'
+  | 'deliveryAddress'
+  | 'pickupAddress'
+  | 'initialDeliveryAddress'
+  | 'initialPickupAddress'
+  | 'pickupEstimation'
+  | 'deliveryEstimation'
+  | 'notShippable'
+  | 'etaCountryCode'
+  | 'etaCityCode'
+  | 'etaDistrictCode'
+  | 'etaShowroomCode'
+>;
+
 /** The delivery preference as its lazily loaded operations see it; `DeliveryController` is the one. */
 export interface DeliveryHost extends ShippingSheetSource {
   readonly generalRepo: DeliveryGeneralRepo;
@@ -109,7 +122,8 @@ export interface DeliveryHost extends ShippingSheetSource {
   etaCityCode: string;
   etaDistrictCode: string;
   etaShowroomCode: string;
-  update(keys?: readonly DeliveryBuildKey[]): void;
+  /** Writes these fields at once; the views that read them redraw. */
+  assign(fields: Partial<DeliveryFields>): void;
   edit(args?: EditArguments): Promise<boolean>;
   selectShippingMethod(method: DeliveryMethod | null): Promise<DeliveryFallBackAction>;
   selectPreferenceCountry(limitToStoreCountries: boolean, method: DeliveryMethod | null): Promise<CountryModel | null>;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n/s';
 import { AppPreferences } from '../controller/app-preferences';
-import { DeliveryController, DeliveryControllerBuildKeys, DeliveryMethod, type DeliveryGeneralRepo } from '../controller/delivery-controller';
+import { DeliveryController, DeliveryMethod, type DeliveryGeneralRepo } from '../controller/delivery-controller';
 import { container } from '../di/container';
 import { fastDeliveryCollectionWidget, generalTagWidget } from './product-display-widgets';
 
@@ -43,15 +43,12 @@ it('the tag shows its caption on its colour', () => {
   expect(screen.getByText('Email Delivery')).toHaveStyle({ background: '#fff7e5', fontSize: '12px' });
 });
 
-it('the chip names the method and when it arrives, and follows a change of method on "ExpressDelivery"', () => {
+it('the chip names the method and when it arrives, and follows a change of method', () => {
   const c = delivery(DeliveryMethod.collection);
   render(fastDeliveryCollectionWidget());
   expect(screen.getByText('Pickup:')).toBeInTheDocument();
   expect(screen.getByText('in 1 hour')).toBeInTheDocument();
-  c.method = DeliveryMethod.delivery;
-  act(() => c.update([DeliveryControllerBuildKeys.shippingHome]));
-  expect(screen.getByText('Pickup:')).toBeInTheDocument();
-  act(() => c.update([DeliveryControllerBuildKeys.expressDelivery]));
+  act(() => c.assign({ method: DeliveryMethod.delivery }));
   expect(screen.getByText('Delivery:')).toBeInTheDocument();
   expect(screen.getByText('Today')).toBeInTheDocument();
 });

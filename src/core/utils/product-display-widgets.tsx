@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useS } from '../../generated/l10n/use-s';
 import { cssColor, type Argb } from '../constants/app-colors';
-import { DeliveryController, DeliveryControllerBuildKeys, DeliveryMethod } from '../controller/delivery-controller';
+import { DeliveryController, DeliveryMethod } from '../controller/delivery-controller';
 import { container } from '../di/container';
 import { getExpressDeliveryTime } from './product-display-helpers';
 import { AssetIcon } from '../widgets/app-image/asset-icon';
@@ -9,11 +9,9 @@ import { AssetIcon } from '../widgets/app-image/asset-icon';
 const CHIP_BACKGROUND = '#FFF7E5';
 const RED = '#D4070E';
 
-/** The chosen method, redrawn when the preference asks for "ExpressDelivery". */
+/** The chosen delivery method; none before a preference was chosen. */
 function chosenMethod(): DeliveryMethod | null {
-  const controller = container.existing(DeliveryController);
-  controller?.watch(DeliveryControllerBuildKeys.expressDelivery);
-  return controller?.method ?? null;
+  return container.existing(DeliveryController)?.method ?? null;
 }
 
 /** A small rounded tag (the card's "Email Delivery"); nothing until a delivery method is chosen. */

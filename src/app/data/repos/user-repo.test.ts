@@ -9,7 +9,6 @@ import { recordingIntegrations } from '../../../core/services/integrations/recor
 import { SharedMap } from '../../../core/utils/shared-map';
 import { showErrorToast } from '../../../core/utils/utils-function';
 import { S } from '../../../generated/l10n/s';
-import { HomeController } from '../../modules/home/controllers/home-controller';
 import { AccountController } from '../../modules/more/controllers/account-controller';
 import { BaseRequest } from '../base-request/base-request';
 import { ShoppingPreference } from '../models/address/address-book-model';
@@ -384,20 +383,14 @@ describe('profile and consents', () => {
     otpId: '',
   });
 
-  it('stores the edited user, keeps an e-mail the reply leaves empty, and refreshes account and home', async () => {
+  it('stores the edited user, keeps an e-mail the reply leaves empty, and refreshes the account', async () => {
     await signIn();
     const account = container.put(AccountController, new AccountController(repo), { permanent: true });
-    const shell = new HomeController();
-    // the shell without its start-up, which loads the home page
-    vi.spyOn(shell, 'onInit').mockImplementation(() => {});
-    vi.spyOn(shell, 'onReady').mockImplementation(() => {});
-    const home = container.put(HomeController, shell);
     const reply = await repo.editUser(edit);
     expect(reply).toMatchObject({ success: true });
     expect(await onlyBody()).toEqual(edit.toJson());
     expect(SharedMap.getMap('user')).toMatchObject({ lastname: 'Al-Otaibi', email: 'sara@qalvo.example' });
     expect(account.user?.lastname).toBe('Al-Otaibi');
-    expect(home.rebuildCount).toBe(1);
   });
 
   it('leaves the stored user as it was when the edit is refused', async () => {

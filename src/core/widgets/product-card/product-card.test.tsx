@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AvailabilityModel } from '../../../app/data/models/catalogue/catalogue-model';
@@ -10,7 +9,7 @@ import { ProductModel } from '../../../app/data/models/product/product-model';
 import { S } from '../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../test/axe';
 import { AppPreferences } from '../../controller/app-preferences';
-import { DeliveryController, DeliveryControllerBuildKeys, DeliveryMethod, type DeliveryGeneralRepo } from '../../controller/delivery-controller';
+import { DeliveryController, DeliveryMethod, type DeliveryGeneralRepo } from '../../controller/delivery-controller';
 import { PriorityCentreFinder } from '../../controller/priority-centres';
 import { container } from '../../di/container';
 import { setDeviceInfo } from '../../platform/device';
@@ -263,10 +262,7 @@ describe('express chip', () => {
   }
   const delivery = (method: DeliveryMethod | null) => {
     const d = container.put(DeliveryController, new DeliveryController({ getPreferenceStores: async () => [] } as unknown as DeliveryGeneralRepo));
-    act(() => runInAction(() => {
-      d.method = method;
-      d.update([DeliveryControllerBuildKeys.expressDelivery]);
-    }));
+    act(() => d.assign({ method }));
     return d;
   };
   const stocked = () => product({ available_shr: ['R01', 'J02'] });
@@ -276,10 +272,7 @@ describe('express chip', () => {
     const d = delivery(DeliveryMethod.collection);
     draw({ product: stocked(), fullCard: true, checkExpressDelivery: true });
     await waitFor(() => expect(screen.getByText(/Pickup:/)).toBeInTheDocument());
-    act(() => runInAction(() => {
-      d.method = DeliveryMethod.delivery;
-      d.update([DeliveryControllerBuildKeys.expressDelivery]);
-    }));
+    act(() => d.assign({ method: DeliveryMethod.delivery }));
     expect(await screen.findByText(/Delivery:/)).toBeInTheDocument();
   });
 

@@ -53,6 +53,4 @@ export interface ShippingSheetSource {
   availableForPickup(): boolean;
   readonly pickupAddress: string;
   readonly deliveryAddress: string;
-  /** Read to redraw with the preference. */
-  watch(): number;
 }

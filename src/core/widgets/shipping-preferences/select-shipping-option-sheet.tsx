@@ -41,7 +41,6 @@ export const SelectShippingOption = observer(function SelectShippingOption({
   source: ShippingSheetSource;
 }) {
   const s = useS();
-  void delivery.watch();
   const toCity = AppPreferences.localStorage.containsKey('city') || availableCountriesMap[(countryCode ?? '').toUpperCase()] !== undefined;
   const mirrored = AppPreferences.lang === 'en';
   const collection = method === DeliveryMethod.collection;

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import type { S } from '../../../generated/l10n/s';
 import { useS } from '../../../generated/l10n/use-s';
 import { AppPreferences } from '../../controller/app-preferences';
-import { DeliveryController, DeliveryControllerBuildKeys, type DeliveryGeneralRepo } from '../../controller/delivery-controller';
+import { DeliveryController } from '../../controller/delivery-controller';
 import { DeliveryMethod, parseDeliveryMethod } from '../../controller/delivery-method';
 import { container } from '../../di/container';
 import { AppStyles } from '../../theme/app-styles';
@@ -23,14 +23,12 @@ export function preferenceChipText(delivery: DeliveryController, s: S): string {
 }
 
 /** The home header's statement of the delivery preference; a tap opens the editing flow. */
-export const ShippingPreferenceWidget = observer(function ShippingPreferenceWidget({ repo }: { repo?: DeliveryGeneralRepo }) {
+export const ShippingPreferenceWidget = observer(function ShippingPreferenceWidget() {
   const s = useS();
-  const delivery =
-    container.existing(DeliveryController) ??
-    (repo ? container.put(DeliveryController, new DeliveryController(repo), { permanent: true }) : null);
+  // The app's bindings register the shopper's delivery preference; the chip only reads it.
+  const delivery = container.maybeFind(DeliveryController);
   const running = useRef(false);
   if (!delivery) return null;
-  void delivery.watch(DeliveryControllerBuildKeys.shippingHome);
   const text = preferenceChipText(delivery, s);
   const edit = async () => {
     // One flow at a time: a second tap while the pickers are open does nothing.

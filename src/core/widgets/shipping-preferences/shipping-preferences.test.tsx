@@ -235,7 +235,7 @@ it('the state picker lists the given states, filters them and answers the tapped
 });
 
 function sheetSource(over: Partial<{ pickup: boolean; pickupAddress: string; deliveryAddress: string }> = {}) {
-  return { availableForPickup: () => over.pickup ?? true, pickupAddress: over.pickupAddress ?? 'Qalvo Olaya Showroom', deliveryAddress: over.deliveryAddress ?? 'Riyadh, Saudi Arabia', watch: () => 0 };
+  return { availableForPickup: () => over.pickup ?? true, pickupAddress: over.pickupAddress ?? 'Qalvo Olaya Showroom', deliveryAddress: over.deliveryAddress ?? 'Riyadh, Saudi Arabia' };
 }
 
 async function openSheet(method: DeliveryMethod | null, code: string | null, source = sheetSource()) {
@@ -295,11 +295,7 @@ describe('the chip', () => {
   ])('with %s reads %s', async (_name, values, text) => {
     await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', ...values });
     const delivery = chip();
-    act(() => {
-      delivery.pickupAddress = 'Qalvo Olaya Showroom';
-      delivery.deliveryAddress = 'Egypt';
-      delivery.update(['shipping_home']);
-    });
+    act(() => delivery.assign({ pickupAddress: 'Qalvo Olaya Showroom', deliveryAddress: 'Egypt' }));
     expect(screen.getByRole('button', { name: text })).toBeInTheDocument();
   });
 

@@ -12,7 +12,8 @@ import { CmsPageModel } from '../../../data/models/catalogue/catalogue-model';
 import { CategoryCatalogModel, CategoryModel } from '../../../data/models/catalogue/category-model';
 import { ProductListController } from '../../product-list/controllers/product-list-controller';
 import { fakeListing } from '../../product-list/listing-test-kit';
-import { CategoryCMSController, createCategoryPage, titleOfCode } from './category-cms-controller';
+import { registerCategoryPage } from '../bindings/category-page';
+import { CategoryCMSController, titleOfCode } from './category-cms-controller';
 
 const ROWS = ['header||Deals', 'paragraph||Every day'];
 let rec: ReturnType<typeof recordingIntegrations>;
@@ -38,7 +39,7 @@ function controller(height = 800): CategoryCMSController {
 
 function open(pageArguments: Record<string, string>, cat: CategoryModel | null = null, tag = 'tg01') {
   const made = fakeListing();
-  const page = createCategoryPage({ category: cat, pageArguments, pageTag: tag, makeController: () => controller(), makeListing: () => made.c });
+  const page = registerCategoryPage({ category: cat, pageArguments, pageTag: tag, makeController: () => controller(), makeListing: () => made.c });
   return { ...page, getProducts: made.getProducts };
 }
 
@@ -219,7 +220,6 @@ describe('the sort-bar measure', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect([cms.targetOffset, cms.showSortBar]).toEqual([offset, shown]);
-    expect(cms.builds.get('appbar')).toBe(1);
   });
 
   it('scrolling shows the bar once the offset reaches the target plus 500', async () => {
@@ -241,11 +241,10 @@ describe('the sort-bar measure', () => {
     expect(cms.showSortBar).toBe(false);
   });
 
-  it('before any measure a scroll changes nothing but still redraws the bar', () => {
+  it('before any measure a scroll changes nothing', () => {
     const cms = controller();
     cms.scrollListener(new ScrollController());
     expect(cms.showSortBar).toBe(false);
-    expect(cms.builds.get('appbar')).toBe(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
@@ -14,11 +14,7 @@ import { ScrollController } from '../../../../core/utils/scroll-controller';
 import { CmsPageModel } from '../../../data/models/catalogue/catalogue-model';
 import type { CategoryCatalogModel, CategoryModel } from '../../../data/models/catalogue/category-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
-import { registerTabScrollers } from '../../home/controllers/home-controller';
 import { ProductListController } from '../../product-list/controllers/product-list-controller';
-
-/** The page's rebuild ids: the body and the title bar. */
-export type CategoryCmsBuildKey = 'main' | 'appbar';
 
 /** Tags of the two pages the configurable tab shows. */
 export const QALVO_CATEGORY_TAG = 'qalvo_service_category';
@@ -73,8 +69,6 @@ export class CategoryCMSController extends BaseController {
   pageTag = '';
   readonly scrollController = new ScrollController();
   readonly pagination = new PaginationHandler();
-  rebuildCount = 0;
-  readonly builds = observable.map<string, number>({}, { deep: false });
   private cmsSeq = 0;
 
   constructor(deps: CategoryCmsDeps = {}) {
@@ -91,20 +85,12 @@ export class CategoryCMSController extends BaseController {
       state: observable,
       plpRows: observableRef,
       catalogCategory: observableRef,
-      rebuildCount: observable,
-      update: action,
     });
   }
 
   override onClose(): void {
     this.pagination.disposePagination();
     super.onClose();
-  }
-
-  /** Asks the views to redraw: the plain redraw, or those of the given ids. */
-  update(ids?: readonly CategoryCmsBuildKey[]): void {
-    if (!ids) this.rebuildCount++;
-    else for (const id of ids) this.builds.set(id, (this.builds.get(id) ?? 0) + 1);
   }
 
   /** The CMS page's code: the category's, else the "code" parameter, else the "slug" one. */
@@ -126,10 +112,7 @@ export class CategoryCMSController extends BaseController {
     const code = this.pageCode;
     if (!code) return;
     const seq = ++this.cmsSeq;
-    runInAction(() => {
-      this.state = EventState.loading;
-      this.update(['main']);
-    });
+    runInAction(() => (this.state = EventState.loading));
     const page = await this.generalRepo.getCMSPage(code);
     if (this.isClosed || seq !== this.cmsSeq) return;
     const rows = page.items;
@@ -140,7 +123,6 @@ export class CategoryCMSController extends BaseController {
         runInAction(() => {
           this.rows = [];
           this.state = EventState.failed;
-          this.update(['main']);
         });
       } else {
         const first = appNavigator.stack[0];
@@ -154,7 +136,6 @@ export class CategoryCMSController extends BaseController {
       const type = categoryType ?? page.pageType;
       this.showProducts = type ? listsProducts(type) : false;
       this.state = EventState.success;
-      this.update(['main']);
     });
     await this.calculateTargetPosition();
     AdjustHelper.trackAdjustEvent(Settings.attribution.events.cmsCategoryViewed, { params: { selected_category: code } });
@@ -178,7 +159,6 @@ export class CategoryCMSController extends BaseController {
           this.showSortBar = true;
         }
       }
-      this.update(['appbar']);
     });
   }
 
@@ -188,7 +168,6 @@ export class CategoryCMSController extends BaseController {
         const wanted = this.targetOffset < this.screenHeight() ? true : scrollController.offset >= this.targetOffset + SORT_BAR_SCROLL_LEAD;
         if (wanted !== this.showSortBar) this.showSortBar = wanted;
       }
-      this.update(['appbar']);
     });
   }
 
@@ -208,10 +187,7 @@ export class CategoryCMSController extends BaseController {
     if (!code) return;
     const page = await this.generalRepo.getCMSPage(code);
     if (this.isClosed) return;
-    runInAction(() => {
-      this.plpRows = page.items;
-      this.update();
-    });
+    runInAction(() => (this.plpRows = page.items));
   }
 
   /** The page's scroll list: the sort bar's watch and end-of-list paging. */
@@ -260,47 +236,15 @@ export class CategoryCMSController extends BaseController {
   }
 }
 
-export interface CategoryPageOptions {
-  category: CategoryModel | null;
-  pageArguments: Record<string, string>;
-  pageTag: string;
-  /** Made with the listing's own repositories unless given (tests). */
-  makeListing?: () => ProductListController;
-  makeController?: () => CategoryCMSController;
+/** A category page's two controllers, registered under one tag. */
+export interface CategoryPage {
+  readonly cms: CategoryCMSController;
+  readonly listing: ProductListController;
 }
 
-/**
- * Opens a category page's state: its controller and its listing under the
- * page's tag. The listing is given the page's parameters and category
- * directly; the navigation's current route is left as it is.
- */
-export function createCategoryPage({ category, pageArguments, pageTag, makeListing, makeController }: CategoryPageOptions): {
-  cms: CategoryCMSController;
-  listing: ProductListController;
-} {
-  const cms = container.put(CategoryCMSController, makeController?.() ?? new CategoryCMSController(), { tag: pageTag });
-  const inTab = pageArguments.is_qalvo === 'yes';
-  cms.inTab = inTab || pageTag === QALVO_CATEGORY_TAG || pageTag === QALVO_CMS_TAG;
-  cms.pageTag = pageTag;
-  const listing = makeListing?.() ?? new ProductListController();
-  listing.parameters = { ...pageArguments };
-  listing.routeArgument = category;
-  container.put(ProductListController, listing, { tag: pageTag });
-  runInAction(() => {
-    if (category) cms.category = category;
-    cms.showProducts = pageArguments.show_sublisting !== 'no';
-    cms.code = pageArguments.code ?? null;
-    cms.pageArguments = pageArguments;
-  });
-  if (pageArguments.code !== undefined) listing.parameters.category_id = pageArguments.code;
-  if (inTab) {
-    const id = category ? String(category.id) : pageArguments.id;
-    void listing.getProducts({ categoryId: id });
-    if (pageArguments.id !== undefined) void cms.catalogCategoryById(pageArguments.id);
-  }
-  if (pageTag === QALVO_CATEGORY_TAG) registerTabScrollers({ configurable: () => (cms.isClosed ? null : cms.scrollController) });
-  void cms.getCms();
-  return { cms, listing };
+/** The page its binding registered under `tag`. */
+export function findCategoryPage(tag: string): CategoryPage {
+  return { cms: container.find(CategoryCMSController, tag), listing: container.find(ProductListController, tag) };
 }
 
 /**

@@ -15,14 +15,13 @@ import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh/pull-to-
 import { ShimmerWidget } from '../../../../core/widgets/shimmer-widget';
 import { useLayoutWidth } from '../../../../core/widgets/use-layout-size';
 import { useS } from '../../../../generated/l10n/use-s';
-import { CategoryModel } from '../../../data/models/catalogue/category-model';
 import { HomeController } from '../../home/controllers/home-controller';
 import { AppNavBar } from '../../home/views/app-nav-bar';
 import type { ProductListController } from '../../product-list/controllers/product-list-controller';
 import { ProductListType } from '../../product-list/views/grid/product-list-type';
 import { EmptyProducts } from '../../product-list/views/product-selector-top-part';
 import { SortFilterWidget } from '../../product-list/views/sort/sort-filter-widget';
-import { createCategoryPage, type CategoryCMSController } from '../controllers/category-cms-controller';
+import { findCategoryPage, type CategoryCMSController, type CategoryPage } from '../controllers/category-cms-controller';
 import { RetryView } from '../../../../core/widgets/retry-view';
 import './category-cms-view.css';
 
@@ -31,25 +30,16 @@ const GRID_PADDING = { top: 16, bottom: 16, inline: 16 };
 const SHIMMER_RATIO = 361 / 174;
 
 export interface CategoryCMSViewProps {
-  category: CategoryModel | null;
-  pageArguments: Record<string, string>;
-  pageTag: string;
+  /** The page's controllers, registered by its route's binding or by the configurable tab's owner. */
+  page: CategoryPage;
   title?: string | null;
-  /** The container scope the page's controllers belong to: its route's, or the home shell's in the tab. */
-  scope: string;
   /** A pushed page shows the shell's bar under itself. */
   pushed: boolean;
 }
 
-interface Page {
-  cms: CategoryCMSController;
-  listing: ProductListController;
-}
-
-const TitleBar = observer(function TitleBar({ page, title }: { page: Page; title: string | null }) {
+const TitleBar = observer(function TitleBar({ page, title }: { page: CategoryPage; title: string | null }) {
   const s = useS();
   const { cms, listing } = page;
-  void cms.builds.get('appbar');
   const colour = hexToColor(cms.category?.categoryMenuColorHex);
   const showBar =
     cms.showSortBar && cms.showProducts && (listing.hasFilters || listing.isSortApplied || listing.products.length > 0);
@@ -95,7 +85,6 @@ function SubCategories({ cms }: { cms: CategoryCMSController }) {
 /** The page's rows: its own and those of the catalogue category, or the way to load them again. */
 const RowsPart = observer(function RowsPart({ cms }: { cms: CategoryCMSController }) {
   const s = useS();
-  void cms.rebuildCount;
   // A page that came back without rows and one that did not come back look alike here.
   if (cms.state === EventState.failed) return <RetryView message={s.noContentFound} onRetry={() => void cms.getCms()} testId="category-cms-error" />;
   return (
@@ -120,7 +109,7 @@ function ShimmerTiles() {
   );
 }
 
-const ProductsPart = observer(function ProductsPart({ page, scroller }: { page: Page; scroller: React.RefObject<HTMLDivElement | null> }) {
+const ProductsPart = observer(function ProductsPart({ page, scroller }: { page: CategoryPage; scroller: React.RefObject<HTMLDivElement | null> }) {
   const s = useS();
   const { cms, listing } = page;
   if (!cms.showProducts) return null;
@@ -164,9 +153,8 @@ const PagingLine = observer(function PagingLine({ listing }: { listing: ProductL
   return <div className="category-cms__paging" role="progressbar" aria-label="loading" />;
 });
 
-const Body = observer(function Body({ page, inTab }: { page: Page; inTab: boolean }) {
+const Body = observer(function Body({ page, inTab }: { page: CategoryPage; inTab: boolean }) {
   const { cms, listing } = page;
-  void cms.builds.get('main');
   const ref = useRef<HTMLDivElement>(null);
   const loading = cms.state === EventState.loading;
   useEffect(() => {
@@ -194,9 +182,8 @@ const Body = observer(function Body({ page, inTab }: { page: Page; inTab: boolea
 });
 
 /** A category's landing page; also the configurable tab's page, under a fixed tag. */
-export const CategoryCMSView = observer(function CategoryCMSView({ category, pageArguments, pageTag, title = null, scope, pushed }: CategoryCMSViewProps) {
-  const [page] = useState<Page>(() => container.withinScope(scope, () => createCategoryPage({ category, pageArguments, pageTag })));
-  const inTab = pageArguments.is_qalvo === 'yes';
+export const CategoryCMSView = observer(function CategoryCMSView({ page, title = null, pushed }: CategoryCMSViewProps) {
+  const inTab = page.cms.pageArguments.is_qalvo === 'yes';
   const home = container.maybeFind(HomeController);
   return (
     <div className={`category-cms${pushed ? '' : ' category-cms--tab'}`}>
@@ -209,16 +196,11 @@ export const CategoryCMSView = observer(function CategoryCMSView({ category, pag
   );
 });
 
-/** The route's page: its parameters and category, under the route's own tag. */
+/** The route's page: the controllers its binding registered under the route's tag. */
 const CategoryCMSRoute = observer(function CategoryCMSRoute() {
   const entry = useRouteEntry();
-  const [props] = useState(() => ({
-    category: entry.arguments instanceof CategoryModel ? entry.arguments : null,
-    pageArguments: { ...entry.parameters },
-    pageTag: entry.tag ?? entry.id,
-    scope: entry.id,
-  }));
-  return <CategoryCMSView {...props} pushed={appNavigator.stack.indexOf(entry) > 0} />;
+  const [page] = useState(() => findCategoryPage(entry.tag ?? entry.id));
+  return <CategoryCMSView page={page} pushed={appNavigator.stack.indexOf(entry) > 0} />;
 });
 
 export default CategoryCMSRoute;

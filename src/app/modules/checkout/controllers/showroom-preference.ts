@@ -1,7 +1,6 @@
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import type { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { DeliveryMethod } from '../../../../core/controller/delivery-method';
-import { DeliveryControllerBuildKeys } from '../../../../core/controller/delivery-state';
 import type { ShippingCountriesData } from '../../../data/models/geography/shipping-countries-model';
 import { printLog } from '../../../../core/utils/print-log';
 import { SharedMap } from '../../../../core/utils/shared-map';
@@ -41,23 +40,21 @@ export function showroomPreference(s: ShippingShowroom): JsonObject {
  * estimates and the account's copy.
  */
 export async function saveSelectedShowroom(delivery: DeliveryController, showroom: ShippingShowroom, shippingCountries: readonly ShippingCountriesData[]): Promise<void> {
-  delivery.pickupAddress = showroom.name || showroom.address || '';
+  delivery.assign({ pickupAddress: showroom.name || showroom.address || '' });
   const json = showroomPreference(showroom);
   await SharedMap.setMap('available_qalvo_showroom', json);
-  delivery.showroom = ShowroomModel.fromJson(json);
-  delivery.method = DeliveryMethod.collection;
-  delivery.selectedMethod = null;
+  delivery.assign({ showroom: ShowroomModel.fromJson(json), method: DeliveryMethod.collection, selectedMethod: null });
   await AppPreferences.localStorage.setString('delivery_method', 'COLLECTION');
   try {
     const countries = await delivery.generalRepo.getCountries(shippingCountries);
     const country = countries.find((c) => c.countryId === showroom.countryId);
     if (country) {
-      delivery.country = country;
+      delivery.assign({ country });
       await SharedMap.setMap('country', country.toJson());
       const cities = await delivery.generalRepo.getCities(country.countryId);
       const city = cities.find((c) => c.cityId === showroom.cityId);
       if (city) {
-        delivery.city = city;
+        delivery.assign({ city });
         await SharedMap.setMap('city', city.toJson());
       }
     }
@@ -66,6 +63,4 @@ export async function saveSelectedShowroom(delivery: DeliveryController, showroo
   }
   void delivery.askCartEstimates(await delivery.prepareETAParametersAndCheckIfOnlyOneCallForETA());
   void delivery.savePreferenceAPI(DeliveryMethod.collection);
-  delivery.update([DeliveryControllerBuildKeys.shippingHome]);
-  delivery.update([DeliveryControllerBuildKeys.expressDelivery]);
 }

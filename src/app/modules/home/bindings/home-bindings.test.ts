@@ -15,11 +15,13 @@ import { CartController } from '../controllers/cart-controller';
 import { CategoryController } from '../controllers/category-controller';
 import { HomeController } from '../controllers/home-controller';
 import { QalvoTabController } from '../controllers/qalvo-tab-controller';
+import { QalvoTabPages } from '../controllers/qalvo-tab-pages';
+import { CategoryCMSController, QALVO_CMS_TAG } from '../../category-cms/controllers/category-cms-controller';
 import { ProductSelectorController } from '../../product-selector/controllers/product-selector-controller';
 import { HomeBindings } from './home-bindings';
 
 const PERMANENT: Token<unknown>[] = [AccountController, DeliveryController, CartController, QalvoTabController];
-const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, CompareController, DiscountCardController, AuthController, MoreController, DynamicLinkerService, ProductSelectorController];
+const WITH_THE_ROUTE: Token<unknown>[] = [CategoryController, HomeController, CompareController, DiscountCardController, AuthController, MoreController, DynamicLinkerService, ProductSelectorController, QalvoTabPages];
 
 beforeEach(async () => {
   S.load({ languageCode: 'en' });
@@ -68,6 +70,17 @@ describe('HomeBindings.dependencies', () => {
     expect(PERMANENT.map((t) => container.find(t))).toEqual(before);
     expect(container.find(CartController)).toBe(before[2]);
     expect(container.find(HomeController)).not.toBe(home);
+  });
+
+  it('makes the configurable tab’s page when its item is tapped, in the shell’s scope, so it goes with the shell', () => {
+    void appNavigator.offAllNamed('/home');
+    container.find(QalvoTabController).show('cms', 'offers');
+    const cms = container.find(CategoryCMSController, QALVO_CMS_TAG);
+    const shown = container.find(QalvoTabPages).shown;
+    expect(shown?.kind === 'page' && shown.page.cms).toBe(cms);
+    void appNavigator.offAllNamed('/login');
+    expect(container.isRegistered(CategoryCMSController, QALVO_CMS_TAG)).toBe(false);
+    expect(cms.isClosed).toBe(true);
   });
 
   it('keeps a card controller registered before the home shell opened', () => {

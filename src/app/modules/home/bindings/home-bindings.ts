@@ -17,6 +17,7 @@ import { CartController } from '../controllers/cart-controller';
 import { CategoryController } from '../controllers/category-controller';
 import { HomeController } from '../controllers/home-controller';
 import { QalvoTabController } from '../controllers/qalvo-tab-controller';
+import { registerQalvoTabPages } from './qalvo-tab-pages-binding';
 import { ProductSelectorController } from '../../product-selector/controllers/product-selector-controller';
 
 /**
@@ -34,6 +35,7 @@ export const HomeBindings = {
     container.find(DeliveryController);
     container.find(CartController);
     container.putIfAbsent(QalvoTabController, () => new QalvoTabController(), permanent);
+    registerQalvoTabPages();
     setCartClearer(() => container.existing(CartController)?.clear());
     // The configuration service went with the first route; the bar's third item waits for its load.
     container.putIfAbsent(ConfigService, () => new ConfigService());

@@ -3,7 +3,11 @@ import { WebViewController, type WebViewArguments } from '../../../../core/widge
 
 export const QALVO_TAB_WEB_TAG = 'qalvo_service_web';
 
-/** The third tab's web page for its arguments, in the home shell's scope: it goes with the shell. */
-export function registerTabWebPage(args: WebViewArguments, scope: string): WebViewController {
-  return container.withinScope(scope, () => container.put(WebViewController, new WebViewController(args), { tag: QALVO_TAB_WEB_TAG }));
+/** The third tab's web page for its arguments, in the caller's scope. */
+export function registerTabWebPage(args: WebViewArguments): WebViewController {
+  return container.put(WebViewController, new WebViewController(args), { tag: QALVO_TAB_WEB_TAG });
+}
+
+export function removeTabWebPage(): void {
+  container.delete(WebViewController, { tag: QALVO_TAB_WEB_TAG });
 }

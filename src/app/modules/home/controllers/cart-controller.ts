@@ -35,10 +35,6 @@ import { organizeCartLines, reorderGrandTotalLast, type LineContent, type Organi
 
 export type { LineContent, OrganizedLine, ProtectionLine } from './cart-lines';
 
-/** Parts of the cart's views that redraw on their own key. */
-export const CartBuildKey = Object.freeze({ addCart: 'addCart', wishlist: 'wishlist' } as const);
-export type CartBuildKey = (typeof CartBuildKey)[keyof typeof CartBuildKey];
-
 /** The cart reload after an add waits this long, so the success state shows first. */
 const RELOAD_AFTER_ADD_MS = 100;
 const ADD_REPORT_IDLE_MS = 1_000; // an addition's reports go out at the latest this long after it
@@ -103,10 +99,6 @@ export class CartController extends BaseController implements TileCart {
   sellerCmsItems: readonly string[] = [];
   /** CMS texts of the lines, by product SKU. */
   readonly lineContents = observable.map<string, LineContent>({}, { deep: false });
-  /** Bumped per build key; the parts that read their key redraw. */
-  readonly builds = observable.map<CartBuildKey, number>({}, { deep: false });
-  /** Bumped by a plain `update()`; every cart view reads it. */
-  rebuildCount = 0;
 
   /** The quantity the shopper chose, by item id, while its update is pending or running. */
   private readonly chosenQty = observable.map<number, number>({}, { deep: false });
@@ -149,10 +141,11 @@ export class CartController extends BaseController implements TileCart {
       isShippingCmsLoading: observable,
       isCustomDutiesCmsLoading: observable,
       sellerCmsItems: observableRef,
-      rebuildCount: observable,
       shownLines: computed,
       totalSegments: computed,
-      update: action,
+      dropCart: action,
+      beginAddition: action,
+      setWishlistIds: action,
       clear: action,
       checkLocalCountry: action,
       setCouponCode: action,
@@ -194,20 +187,6 @@ export class CartController extends BaseController implements TileCart {
     if (this.pendingTimer !== null) clearTimeout(this.pendingTimer);
     super.onClose();
     this.listeningForHide = false;
-  }
-
-  /** Asks the parts marked with these keys to redraw; without keys, every cart view. */
-  update(keys?: readonly CartBuildKey[]): void {
-    if (!keys) {
-      this.rebuildCount++;
-      return;
-    }
-    for (const key of keys) this.builds.set(key, (this.builds.get(key) ?? 0) + 1);
-  }
-
-  /** How often the parts of this key were asked to redraw; views read it to follow the key. */
-  buildsOf(key: CartBuildKey): number {
-    return this.builds.get(key) ?? 0;
   }
 
   setCouponCode(code: string | null): void {
@@ -273,10 +252,7 @@ export class CartController extends BaseController implements TileCart {
       return;
     }
     if (code === undefined || code === null) return;
-    if (!availableCountriesMap[textForm(code)]) {
-      this.isLocalCountry = false;
-      this.update();
-    }
+    if (!availableCountriesMap[textForm(code)]) this.isLocalCountry = false;
   }
 
   private begin(): number {
@@ -295,7 +271,6 @@ export class CartController extends BaseController implements TileCart {
     this.cart = cart;
     this.lines = cart ? organizeCartLines(cart.items) : [];
     if (cart) this.allItemsVirtual = cart.items.every((l) => isVirtualProduct(l.product));
-    this.update();
   }
 
   /** What a new cart asks for beside it: plans' products, CMS texts and blocks, stock. */
@@ -319,10 +294,7 @@ export class CartController extends BaseController implements TileCart {
    */
   async getCartData({ showLoader = false, isInit = false }: { isInit?: boolean; showLoader?: boolean } = {}): Promise<CartModel | null> {
     const seq = this.begin();
-    runInAction(() => {
-      this.cartState = EventState.loading;
-      this.update();
-    });
+    runInAction(() => (this.cartState = EventState.loading));
     let cart: CartModel | null;
     try {
       cart = await this.cartRepo.getCartData({ showLoader });
@@ -336,7 +308,6 @@ export class CartController extends BaseController implements TileCart {
     runInAction(() => {
       if (cart || noCart) this.applyCart(cart);
       this.cartState = cart || noCart ? EventState.success : EventState.failed;
-      this.update();
     });
     if (cart) CartAnalytics.cartLoaded(cart);
     if (cart && isInit) CartAnalytics.viewCart(cart);
@@ -360,7 +331,6 @@ export class CartController extends BaseController implements TileCart {
     if (products.length === 0) return;
     runInAction(() => {
       for (const p of products) this.protectionProducts.set(p.sku, p);
-      this.update();
     });
   }
 
@@ -411,10 +381,7 @@ export class CartController extends BaseController implements TileCart {
     if (skus.length === 0) return;
     const list = await this.productRepo.getAvailability(skus);
     if (list.length === 0) return;
-    runInAction(() => {
-      this.availabilityList = list;
-      this.update();
-    });
+    runInAction(() => (this.availabilityList = list));
     if (!this.sellerCmsAsked && this.lines.some((l) => this.sellerNameOf(l.line))) detach(this.loadSellerCms(), 'Seller explanation');
   }
 
@@ -436,23 +403,18 @@ export class CartController extends BaseController implements TileCart {
       this.cartState = EventState.loading;
       // Inside an open sheet the sheet's own state stays as it is.
       if (!appNavigator.isBottomSheetOpen) this.addToCartState = EventState.loading;
-      this.update([CartBuildKey.addCart]);
     });
     const reply = await this.cartRepo.addToCart(lines, protectionServiceSkuList, { linkedParentItemId: linkedParentId });
     if (!reply) {
       runInAction(() => {
         this.cartState = EventState.failed;
         this.addToCartState = EventState.failed;
-        this.update([CartBuildKey.addCart]);
       });
       return false;
     }
     const showLoader = linkedParentId !== undefined && linkedParentId !== null;
     if (isHandleGetCart) await this.getCartData({ showLoader });
-    runInAction(() => {
-      this.addToCartState = EventState.success;
-      this.update([CartBuildKey.addCart]);
-    });
+    runInAction(() => (this.addToCartState = EventState.success));
     // The reports draw nothing: they wait until the added-to-cart sheet is on screen.
     const coupon = this.cart?.coupon ?? null;
     whenIdle(() => CartAnalytics.addToCart(lines, products, coupon), ADD_REPORT_IDLE_MS);
@@ -472,10 +434,7 @@ export class CartController extends BaseController implements TileCart {
 
   /** Marks an addition whose new success sheet is about to open as running. */
   beginAddition(): void {
-    runInAction(() => {
-      this.addToCartState = EventState.loading;
-      this.update([CartBuildKey.addCart]);
-    });
+    this.addToCartState = EventState.loading;
   }
 
   /** Re-adds lines (a guest's, after registration) with no state change, reload or sheet. */
@@ -502,17 +461,13 @@ export class CartController extends BaseController implements TileCart {
     const newQty = this.quantityOf(line) + step;
     if (newQty < 0) return;
     if (newQty > this.maxQtyOf(line, linkedParentId)) {
-      runInAction(() => {
-        this.cartState = EventState.none;
-        this.update();
-      });
+      runInAction(() => (this.cartState = EventState.none));
       return;
     }
     if (this.pending && this.pending.line.id !== line.id) this.flushPending();
     runInAction(() => {
       this.chosenQty.set(line.id, newQty);
       this.cartState = EventState.loading;
-      this.update();
     });
     this.pending = { line, qty: newQty, parentId: linkedParentId };
     if (this.pendingTimer !== null) clearTimeout(this.pendingTimer);
@@ -583,7 +538,6 @@ export class CartController extends BaseController implements TileCart {
       // Refused, the line shows the quantity of the last cart reply.
       if (!this.isLineBusy(line.id)) this.chosenQty.delete(line.id);
       this.cartState = cart ? EventState.success : EventState.none;
-      this.update();
     });
     if (op.kind === 'remove' && cart) CartAnalytics.removeFromCart(line, cart, cart.coupon);
     if (applied) {
@@ -603,10 +557,7 @@ export class CartController extends BaseController implements TileCart {
       this.pendingTimer = null;
       this.pending = null;
     } else this.flushPending();
-    runInAction(() => {
-      this.hiddenLines.add(line.id);
-      this.update();
-    });
+    runInAction(() => this.hiddenLines.add(line.id));
     return this.enqueue({ kind: 'remove', line, showLoader });
   }
 
@@ -692,7 +643,6 @@ export class CartController extends BaseController implements TileCart {
     const list = await this.productRepo.getWishlistV2();
     runInAction(() => {
       if (list) this.wishlistIds = [...new Set(list.productIds.map(String))];
-      this.update([CartBuildKey.wishlist]);
     });
   }
 
@@ -723,10 +673,7 @@ export class CartController extends BaseController implements TileCart {
     try {
       if (!(await this.productRepo.removeFromFavorite(id))) return false;
       if (fetchWishlist) await wishlistLink.current?.getFavs(false, { lastItem: isLastItem, fromWishlist: true, productId: String(id) });
-      runInAction(() => {
-        this.wishlistIds = this.wishlistIds.filter((w) => w !== String(id));
-        this.update([CartBuildKey.wishlist]);
-      });
+      runInAction(() => (this.wishlistIds = this.wishlistIds.filter((w) => w !== String(id))));
       CartAnalytics.removeFromWishlist(product);
       return true;
     } finally {
@@ -736,10 +683,7 @@ export class CartController extends BaseController implements TileCart {
 
   /** Takes the wishlist's product ids from a loaded page. */
   setWishlistIds(ids: readonly string[]): void {
-    runInAction(() => {
-      this.wishlistIds = [...ids];
-      this.update([CartBuildKey.wishlist]);
-    });
+    this.wishlistIds = [...ids];
   }
 
   async shareWishlist(emails: readonly string[], message: string): Promise<void> {
@@ -781,11 +725,8 @@ export class CartController extends BaseController implements TileCart {
 
   /** Forgets the loaded cart (a placed order converted it); the wishlist stays. */
   dropCart(): void {
-    runInAction(() => {
-      this.cart = null;
-      this.lines = [];
-    });
-    this.update();
+    this.cart = null;
+    this.lines = [];
   }
 
   /** Drops the cart, the wishlist ids and the stored cart. */
@@ -802,6 +743,5 @@ export class CartController extends BaseController implements TileCart {
     this.wishlistIds = [];
     void AppPreferences.localStorage.remove('cart');
     void AppPreferences.localStorage.remove('cartMap');
-    this.update();
   }
 }

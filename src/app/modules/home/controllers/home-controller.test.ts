@@ -55,14 +55,14 @@ function attachedList(offset: number): ScrollController & { scrolledTo: number[]
 }
 
 describe('changeTabIndex', () => {
-  it('logs the new tab by its label, shows it and asks every view to redraw', async () => {
+  it('logs the new tab by its label and shows it', async () => {
     const home = idleShell();
     const seen: string[] = [];
-    const stop = autorun(() => seen.push(`${home.currentTab}:${home.rebuildCount}`));
+    const stop = autorun(() => seen.push(String(home.currentTab)));
     await home.changeTabIndex(HomeTab.cart);
     await home.changeTabIndex(HomeTab.configurable);
     stop();
-    expect(seen).toEqual(['0:0', '3:1', '2:2']);
+    expect(seen).toEqual(['0', '3', '2']);
     expect(headerEvents()).toEqual(['cart', 'Offers']);
     await vi.waitFor(() => expect(analytics.callsOf('bugReporter', 'logUserEvent').map((c) => c.args[0])).toEqual(['navigation_header', 'navigation_header']));
   });
@@ -106,7 +106,6 @@ describe('getHomeCms', () => {
     expect(states).toEqual([EventState.none, EventState.loading, EventState.success]);
     expect(home.homeRows.length).toBeGreaterThan(5);
     expect(home.homePage.items).toBe(home.homeRows);
-    expect(home.builds.get('home_cms')).toBe(2);
   });
 
   it.each([

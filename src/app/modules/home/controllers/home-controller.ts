@@ -22,9 +22,6 @@ import { askHomePageAhead, HomeControllerKey, takeHomePageAhead } from './home-p
 
 export { HomeTab };
 
-/** Parts of the shell that redraw on their own key. */
-export type HomeBuildKey = 'home_cms';
-
 const PERMISSION_PAUSE_MS = 500; // lets the second system prompt close before the tracking one
 const WELCOME_DELAY_MS = 60_000; // the bug reporter greets a new shopper after a minute
 
@@ -57,10 +54,8 @@ export class HomeController extends BaseController {
   static readonly classKey = HomeControllerKey;
   /** The selected bottom tab (see `HomeTab`). */
   currentTab: number = HomeTab.home;
-  /** Bumped by `update` without keys; every view of the shell reads it. */
-  rebuildCount = 0;
-  /** Bumped per build key; the parts that read their key redraw. */
-  readonly builds = observable.map<HomeBuildKey, number>({}, { deep: false });
+  /** A tab about to be shown (its bar item was tapped and waits out a double tap): its view may be built beneath the shown one. */
+  comingTab: number | null = null;
   homeRows: string[] = [];
   homePage: CmsPageModel = CmsPageModel.empty();
   homeState: EventState = EventState.none;
@@ -75,13 +70,13 @@ export class HomeController extends BaseController {
     super();
     makeObservable(this, {
       currentTab: observable,
-      rebuildCount: observable,
+      comingTab: observable,
       homeRows: observableRef,
       homePage: observableRef,
       homeState: observable,
       configState: observable,
       changeTabIndex: action,
-      update: action,
+      expectTab: action,
     });
   }
 
@@ -137,10 +132,15 @@ export class HomeController extends BaseController {
     if (index !== this.currentTab) this.triggerAnalytics(index);
     if ((index === this.currentTab && qalvoPageType() === 'home') || index === HomeTab.account) void this.jumpToTop(index);
     this.currentTab = index;
+    this.comingTab = null;
     // A switch from a pushed page lands on the shell.
     const bottom = appNavigator.stack.find((e) => e.kind === 'page');
     if (bottom) appNavigator.until((e) => e === bottom);
-    this.update();
+  }
+
+  /** Marks `index` as the tab about to be shown; null when none is. */
+  expectTab(index: number | null): void {
+    this.comingTab = index;
   }
 
   /** Scrolls a tab's list to its top when it is attached and not already there. */
@@ -185,10 +185,7 @@ export class HomeController extends BaseController {
 
   /** Reloads the home page; a page without rows is a failed load and the last rows stay. */
   async getHomeCms(): Promise<void> {
-    runInAction(() => {
-      this.homeState = EventState.loading;
-      this.update(['home_cms']);
-    });
+    runInAction(() => (this.homeState = EventState.loading));
     let page: CmsPageModel;
     try {
       const repo = container.find(GeneralRepo);
@@ -213,27 +210,12 @@ export class HomeController extends BaseController {
       } else {
         this.homeState = EventState.failed;
       }
-      this.update(['home_cms']);
     });
-  }
-
-  /** Asks the views marked with these keys to redraw; without keys, every view of the shell. */
-  update(keys?: readonly HomeBuildKey[]): void {
-    if (!keys) {
-      this.rebuildCount++;
-      return;
-    }
-    for (const key of keys) this.builds.set(key, (this.builds.get(key) ?? 0) + 1);
   }
 
   private getQalvoConfig(): void {
     runInAction(() => (this.configState = EventState.loading));
-    this.update();
-    const done = () =>
-      runInAction(() => {
-        this.configState = EventState.success;
-        this.update();
-      });
+    const done = () => runInAction(() => (this.configState = EventState.success));
     const service = this.configService;
     if (!service) {
       done();

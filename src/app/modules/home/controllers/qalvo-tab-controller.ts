@@ -8,22 +8,21 @@ import { BaseController } from '../../../../core/controller/base-controller';
 export class QalvoTabController extends BaseController {
   type: string | null = null;
   value: string | null = null;
-  /** Bumped by `update`; the tab redraws with it. */
-  rebuildCount = 0;
 
   constructor() {
     super();
-    makeObservable(this, { type: observable, value: observable, rebuildCount: observable, update: action, show: action });
+    makeObservable(this, { type: observable, value: observable, show: action, clear: action });
   }
 
-  update(): void {
-    this.rebuildCount++;
-  }
-
-  /** The bar item's tap: both fields together, then the tab redraws. */
+  /** The bar item's tap: both fields together, so the tab draws once. */
   show(type: string, value: string): void {
     this.type = type;
     this.value = value;
-    this.update();
+  }
+
+  /** Nothing shown until the bar item is tapped again. */
+  clear(): void {
+    this.type = null;
+    this.value = null;
   }
 }

@@ -24,7 +24,6 @@ export function singleTapWait(releasedAt: number | null, now: number): number {
 /** The cart's item count on the cart icon, from one item up. */
 const CartBadge = observer(function CartBadge() {
   const cart = container.existing(CartController);
-  void cart?.rebuildCount;
   const count = cart?.cart?.itemsQty ?? 0;
   if (count < 1) return null;
   return (
@@ -46,7 +45,6 @@ export const AppNavBar = observer(function AppNavBar() {
   const singleTap = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cartReleasedAt = useRef<number | null>(null);
   if (!home) return null;
-  void home.rebuildCount;
   const config = container.maybeFind(ConfigService)?.configuration ?? null;
   const nav = config?.mobileNavigationConfig;
   const showConfigurable = home.configState === EventState.success && nav !== undefined && nav.value !== '';
@@ -59,10 +57,12 @@ export const AppNavBar = observer(function AppNavBar() {
       clearTimeout(singleTap.current);
       singleTap.current = null;
       lastCartTap.current = 0;
+      home.expectTab(null);
       home.cartScrollController.animateTo(0, { durationMs: 300, curve: 'elasticOut' });
       return;
     }
     lastCartTap.current = now;
+    home.expectTab(HomeTab.cart);
     // The cart also answers a double tap, so its single tap waits out the double-tap time, counted from the
     // finger's release: the click comes after the release, later still on a busy phone.
     singleTap.current = setTimeout(

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../../mocks/node';
 import { AppConstants } from '../../../../core/constants/app-constants';
@@ -52,16 +53,18 @@ describe('the bar', () => {
     const cart = container.put(CartController, new CartController(), { permanent: true });
     render(<AppNavBar />);
     expect(screen.queryByTestId('cart-badge')).toBeNull();
-    act(() => {
-      cart.cart = { itemsQty: 3 } as CartModel;
-      cart.update();
-    });
+    act(() =>
+      runInAction(() => {
+        cart.cart = { itemsQty: 3 } as CartModel;
+      }),
+    );
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
     expect(screen.getByRole('button', { name: 'Cart' })).toHaveAccessibleDescription('3');
-    act(() => {
-      cart.cart = { itemsQty: 0 } as CartModel;
-      cart.update();
-    });
+    act(() =>
+      runInAction(() => {
+        cart.cart = { itemsQty: 0 } as CartModel;
+      }),
+    );
     expect(screen.queryByTestId('cart-badge')).toBeNull();
   });
 
@@ -82,7 +85,7 @@ describe('the bar', () => {
     render(<AppNavBar />);
     fireEvent.click(await screen.findByRole('button', { name: 'Services' }));
     expect(home.currentTab).toBe(HomeTab.configurable);
-    expect([tab.type, tab.value, tab.rebuildCount]).toEqual(['cms', 'qalvo-services', 1]);
+    expect([tab.type, tab.value]).toEqual(['cms', 'qalvo-services']);
   });
 });
 
@@ -108,9 +111,9 @@ describe('the cart item', () => {
       vi.advanceTimersByTime(40);
       fireEvent.click(cartItem);
       vi.advanceTimersByTime(250);
-      expect(home.currentTab).toBe(HomeTab.home);
+      expect([home.currentTab, home.comingTab]).toEqual([HomeTab.home, HomeTab.cart]);
       act(() => void vi.advanceTimersByTime(20));
-      expect(home.currentTab).toBe(HomeTab.cart);
+      expect([home.currentTab, home.comingTab]).toEqual([HomeTab.cart, null]);
       fireEvent.click(cartItem);
       vi.advanceTimersByTime(100);
       fireEvent.click(cartItem);
@@ -232,34 +235,38 @@ describe('the cart tab', () => {
     ['for an empty cart', EventState.success, 0],
   ])('shows no count %s', async (_case, state, itemsQty) => {
     const { cart } = await openCartTab();
-    act(() => {
-      cart.cart = itemsQty === null ? null : ({ itemsQty, items: [] } as unknown as CartModel);
-      cart.cartState = state;
-      cart.update();
-    });
+    act(() =>
+      runInAction(() => {
+        cart.cart = itemsQty === null ? null : ({ itemsQty, items: [] } as unknown as CartModel);
+        cart.cartState = state;
+      }),
+    );
     expect(screen.queryByTestId('cart-title-badge')).toBeNull();
   });
 
   it('a failed load shows the retry view, whose Retry loads the cart again; a loaded cart shows its count', async () => {
     const { cart, reload } = await openCartTab();
     reload.mockClear();
-    act(() => {
-      cart.cartState = EventState.failed;
-      cart.update();
-    });
+    act(() =>
+      runInAction(() => {
+        cart.cartState = EventState.failed;
+      }),
+    );
     expect(screen.getByTestId('cart-error')).toHaveTextContent('Something went wrong');
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(reload).toHaveBeenCalledTimes(1);
-    act(() => {
-      cart.cart = { itemsQty: 2, items: [] } as unknown as CartModel;
-      cart.cartState = EventState.success;
-      cart.update();
-    });
+    act(() =>
+      runInAction(() => {
+        cart.cart = { itemsQty: 2, items: [] } as unknown as CartModel;
+        cart.cartState = EventState.success;
+      }),
+    );
     expect(screen.getByTestId('cart-title-badge')).toHaveTextContent('2 Items');
   });
 
-  it('draws the lines in its first frame and the blocks below them, down to the VAT summary, right after it is painted', async () => {
-    container.put(HomeController, quietHome());
+  it('draws the lines in its first frame and the blocks below them, down to the VAT summary, right after its first frame as the shown tab', async () => {
+    // Built ahead beneath the shown home tab, as a tap on the cart item does.
+    const home = container.put(HomeController, quietHome());
     const { products, general } = quietRepos();
     const repo = Object.create(CartRepo.prototype) as CartRepo;
     repo.getCartData = vi.fn(async () => cartWith([cartLine(1, { product: { name: 'Gel pen' } })]));
@@ -271,6 +278,10 @@ describe('the cart tab', () => {
     const { default: CartTab } = await import('./tabs/cart-tab');
     render(<CartTab />);
     expect(screen.getByTestId('cart-list')).toHaveTextContent('Gel pen');
+    act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+    await act(() => new Promise((settled) => setTimeout(settled, 20)));
+    expect(screen.queryByRole('button', { name: 'View VAT summary' })).toBeNull();
+    act(() => runInAction(() => (home.currentTab = HomeTab.cart)));
     expect(screen.queryByRole('button', { name: 'View VAT summary' })).toBeNull();
     act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
     expect(await screen.findByRole('button', { name: 'View VAT summary' })).toBeInTheDocument();

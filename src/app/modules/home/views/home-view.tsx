@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useRef, type ComponentType, type LazyExoticComponent } from 'react';
 import { container } from '../../../../core/di/container';
 import { blockSystemBack } from '../../../../core/navigation/back-button';
 import { appNavigator } from '../../../../core/navigation/navigator';
@@ -25,11 +25,15 @@ const CART_PRELOAD_MS = 5_000; // at the latest this long after the home shows
 const QalvoTab = lazy(() => import('./tabs/qalvo-tab'));
 const MoreView = lazy(() => import('../../more/views/more/more-view'));
 
-/** Holds a tab back until it is first chosen, then keeps it. */
+/**
+ * Holds a tab back until it is first chosen, then keeps it. A tab about to be shown is built beneath the shown one
+ * in a deferred render, which yields to input, so its opening only has to show it.
+ */
 const LazyTabSlot = observer(function LazyTabSlot({ tab, View }: { tab: number; View: LazyExoticComponent<ComponentType> }) {
   const home = container.find(HomeController);
   const shown = useRef(false);
-  if (home.currentTab === tab) shown.current = true;
+  const coming = useDeferredValue(home.comingTab === tab);
+  if (home.currentTab === tab || coming) shown.current = true;
   if (!shown.current) return null;
   return (
     <Suspense fallback={<LoadingWidget />}>

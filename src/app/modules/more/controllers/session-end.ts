@@ -45,7 +45,6 @@ export async function clearUser(): Promise<void> {
   container.existing(CartController)?.clear();
   const delivery = container.existing(DeliveryController);
   delivery?.resetTexts();
-  delivery?.update();
   rebuildApp();
   await Promise.all([clearUserData(), delivery?.clearAddressPreference()]);
 }

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { EventState } from '../../../../../core/constants/enums';
 import { container } from '../../../../../core/di/container';
@@ -161,10 +162,11 @@ describe('CartBottomSheet', () => {
     void CartBottomSheet.show({ products: [tv, plans[0]!], quantities: [2, 1], appendedGifts: tv.appendedGifts }).then(() => (closed = true));
     await vi.waitFor(() => expect(document.querySelector('.added-sheet__loading')).not.toBeNull(), { timeout: LOAD_MS });
     expect(screen.queryByText(S.current.addedCart)).toBeNull();
-    act(() => {
-      cart.addToCartState = EventState.success;
-      cart.update();
-    });
+    act(() =>
+      runInAction(() => {
+        cart.addToCartState = EventState.success;
+      }),
+    );
     expect(await screen.findByText(S.current.addedCart)).toBeInTheDocument();
     expect(products.getProductsBySkus).toHaveBeenCalledWith('GIFT-1,GIFT-2', { hideVirtual: false });
     await vi.waitFor(() => expect(screen.getAllByTestId('cart-product-card')).toHaveLength(4));
@@ -182,10 +184,11 @@ describe('CartBottomSheet', () => {
     let closed = false;
     void CartBottomSheet.show({ products: [product('TV-1')], quantities: [1], appendedGifts: null }).then(() => (closed = true));
     await vi.waitFor(() => expect(document.querySelector('.added-sheet__loading')).not.toBeNull(), { timeout: LOAD_MS });
-    act(() => {
-      cart.addToCartState = EventState.failed;
-      cart.update();
-    });
+    act(() =>
+      runInAction(() => {
+        cart.addToCartState = EventState.failed;
+      }),
+    );
     await vi.waitFor(() => expect(closed).toBe(true));
   });
 

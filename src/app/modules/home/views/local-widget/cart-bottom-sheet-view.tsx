@@ -20,7 +20,7 @@ import type { ProductModel } from '../../../../data/models/product/product-model
 import { Routes } from '../../../../routes/app-routes';
 import type { AddedToCartSheetState } from '../../controllers/added-to-cart-sheet-state';
 import type { CartBottomSheetArgs } from '../../controllers/atc-controller';
-import { CartBuildKey, CartController } from '../../controllers/cart-controller';
+import { CartController } from '../../controllers/cart-controller';
 import { HomeController } from '../../controllers/home-controller';
 import { ProductSuggestionsWidget } from '../../../product-details/views/product-suggestions-widget';
 import { CartProductCard } from './cart-product-card';
@@ -98,7 +98,6 @@ export const CartBottomSheetView = observer(function CartBottomSheetView({ produ
   const s = useS();
   const entry = useRouteEntry();
   const cart = container.find(CartController);
-  cart.buildsOf(CartBuildKey.addCart);
   const failed = cart.addToCartState === EventState.failed;
   useEffect(() => {
     if (failed) closeEntry(entry);

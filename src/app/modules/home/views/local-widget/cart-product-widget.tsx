@@ -23,7 +23,7 @@ import { Price } from '../../../../data/models/product/price';
 import type { ProductModel } from '../../../../data/models/product/product-model';
 import { PdpFeedbackWidget } from '../../../../../core/widgets/pdp-feedback-widget';
 import { SellerTileButton } from '../../../product-details/views/rich-content/seller-views';
-import { CartBuildKey, type CartController, type OrganizedLine } from '../../controllers/cart-controller';
+import type { CartController, OrganizedLine } from '../../controllers/cart-controller';
 import { openPopup } from './cart-html-popup';
 import { BrandLogo } from '../../../../../core/widgets/brand-logo';
 import './cart-widgets.css';
@@ -256,7 +256,6 @@ const Description = observer(function Description(props: CartProductWidgetProps 
 });
 
 const WishlistHeart = observer(function WishlistHeart({ controller, product }: { controller: CartController; product: ProductModel }) {
-  controller.buildsOf(CartBuildKey.wishlist);
   const filled = controller.wishlistIds.includes(String(product.id));
   return (
     <span onClick={(e) => e.stopPropagation()}>

@@ -49,10 +49,7 @@ export const ShakeDiscountField = observer(function ShakeDiscountField({ control
                 className="coupon-field__input"
                 aria-label={s.enterTheDiscountCode}
                 placeholder={s.enterTheDiscountCode}
-                onChange={(e) => {
-                  controller.setCouponCode(e.target.value);
-                  controller.update();
-                }}
+                onChange={(e) => controller.setCouponCode(e.target.value)}
                 onKeyDown={(e) => {
                   if (e.key === 'Enter') apply();
                 }}

@@ -1,6 +1,6 @@
 import { FirebaseAnalytics } from '../../../../../core/services/analytics/firebase-analytics';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { EventState } from '../../../../../core/constants/enums';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
@@ -154,8 +154,9 @@ const CartList = observer(function CartList() {
   const controller = cart();
   const home = container.find(HomeController);
   const showOverlay = controller.cartState === EventState.loading && !appNavigator.isDialogOpen;
-  // The lines come first: the blocks below them fill in right after the tab's first frame, in slices a tap can come between.
-  const painted = useAfterFirstPaint({ inSlices: true });
+  // A tab built ahead of its opening holds back the blocks below the lines, which ask the backend for more.
+  const opened = useRef(false);
+  if (home.currentTab === HomeTab.cart) opened.current = true;
   return (
     <div className="cart-tab__list-wrap">
       <div className="cart-tab__list" ref={home.cartScrollController.attach} data-testid="cart-list">
@@ -169,7 +170,7 @@ const CartList = observer(function CartList() {
           {controller.shownLines.map((entry) => (
             <Line key={`${entry.line.id}_${entry.line.sku}`} entry={entry} />
           ))}
-          {painted && <BelowLines />}
+          {opened.current && <BelowLinesAfterPaint />}
           <div style={{ height: 200 }} />
           <KeyboardSpacer />
         </PullToRefresh>
@@ -182,6 +183,12 @@ const CartList = observer(function CartList() {
     </div>
   );
 });
+
+/** The lines come first: the blocks below them fill in right after the tab's first frame, in slices a tap can come between. */
+function BelowLinesAfterPaint() {
+  const painted = useAfterFirstPaint({ inSlices: true });
+  return painted ? <BelowLines /> : null;
+}
 
 /** What follows the lines: instalments, delivery, totals, card, coupon, promises, bought together and the VAT summary. */
 const BelowLines = observer(function BelowLines() {
@@ -258,8 +265,6 @@ const CheckoutBar = observer(function CheckoutBar() {
 /** The cart tab: title bar, the lines with totals, coupon and promises, and the checkout bar. */
 const CartTab = observer(function CartTab() {
   const controller = cart();
-  // Every plain rebuild of the controller redraws the tab.
-  void controller.rebuildCount;
   const model = controller.cart;
   const empty = !model || controller.shownLines.length === 0;
   let body: ReactNode;

@@ -79,8 +79,6 @@ function HomeHeader({ offset }: { offset: number }) {
 
 /** The page rows, the spinner or the empty picture, as the home page's load stands. */
 const HomeTabBody = observer(function HomeTabBody({ home }: { home: HomeController }) {
-  void home.builds.get('home_cms');
-  void home.rebuildCount;
   if (home.homeState === EventState.loading) {
     return (
       <div className="home-tab__center">

@@ -25,8 +25,7 @@ beforeEach(async () => {
   container.put(ConfigService, config);
   delivery = container.put(DeliveryController, new DeliveryController({ getPreferenceStores: () => Promise.resolve([]) } as unknown as DeliveryGeneralRepo), { permanent: true });
   delivery.changeMethod = vi.fn(async (method: DeliveryMethod) => {
-    delivery.method = method;
-    delivery.update();
+    delivery.assign({ method });
     return true;
   });
   delivery.edit = vi.fn(async () => true);

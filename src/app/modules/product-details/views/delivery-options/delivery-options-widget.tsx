@@ -125,7 +125,6 @@ export const DeliveryOptionsWidget = observer(function DeliveryOptionsWidget({ p
   const s = useS();
   const d = container.existing(DeliveryController);
   if (!d) return null;
-  void d.watch();
   const enabled = waysEnabled(product, isCart);
   const nothingChosen = d.method === null;
   const tell = (way: DeliveryMethod) => {
