@@ -13,12 +13,36 @@ const MADE_WHEN_ABSENT = [
   },
 ];
 const OWNERSHIP = [REPOSITORIES_FOUND, ...MADE_WHEN_ABSENT];
-// A widget's own helpers (a text field's, a list's scroll, a count-down) are the view's to make; a screen's
-// controller is its route's binding's.
+// A widget's own helpers (a text field's, a list's scroll, a count-down) are the view's to make, and an
+// AbortController is the platform's; a screen's controller is its route's binding's.
 const CONTROLLERS_FOUND = {
-  selector: 'NewExpression[callee.name=/Controller$/]:not([callee.name=/^(TextEditing|Scroll|Countdown)Controller$/])',
-  message: "A view finds its controller; the route's binding (or AppBindings) makes it.",
+  selector: 'NewExpression[callee.name=/Controller$/]:not([callee.name=/^(TextEditing|Scroll|Countdown|Abort)Controller$/])',
+  message: "A controller is found; the route's binding (or AppBindings) makes it.",
 };
+const MADE_HERE = [
+  { selector: "CallExpression[callee.object.name='container'][callee.property.name='put']", message: "Register it in the route's binding (or AppBindings) and find it here." },
+  CONTROLLERS_FOUND,
+];
+// Where an object is still made outside a binding, each with its reason.
+const MADE_HERE_ALLOWED = [
+  // Start-up registers what comes before any binding runs: the preference store and the listing's centre finder.
+  'src/app/start-up.tsx',
+  // Each opener is its page's binding: a controller per pushed page, under the page's tag.
+  'src/core/widgets/web-view/open-web-view.ts',
+  'src/core/widgets/document-view/open-document-view.ts',
+  'src/core/widgets/load-html/open-load-html.ts',
+  // The factory AppBindings registers the delivery preference with.
+  'src/core/controller/delivery-controller.ts',
+  // Unit tests' listing factory.
+  'src/app/modules/product-list/listing-test-kit.ts',
+  // State a controller owns as its fields: the card form of one card payment, the page's table toggles.
+  'src/app/modules/checkout/controllers/payment-methods/card-payment.ts',
+  'src/app/modules/product-details/controllers/product-details-controller.ts',
+  // Still made where they are asked for; each is to move to its route's binding.
+  'src/app/modules/home/controllers/atc-controller.ts',
+  'src/app/modules/onboarding/controllers/onboarding-controller.ts',
+];
+const OUTSIDE_BINDINGS = ['**/bindings/**', '**/*.test.{ts,tsx}', 'src/test/**'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-served', 'node_modules', 'android', 'public/mockServiceWorker.js', 'coverage'] },
@@ -39,16 +63,16 @@ export default tseslint.config(
   // screen asked first.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/bindings/**', '**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: OUTSIDE_BINDINGS,
     rules: {
       'no-restricted-syntax': ['error', ...OWNERSHIP],
     },
   },
   {
-    files: ['src/app/modules/*/views/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...OUTSIDE_BINDINGS, ...MADE_HERE_ALLOWED],
     rules: {
-      'no-restricted-syntax': ['error', ...OWNERSHIP, CONTROLLERS_FOUND],
+      'no-restricted-syntax': ['error', ...OWNERSHIP, ...MADE_HERE],
     },
   },
   {

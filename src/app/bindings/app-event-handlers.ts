@@ -40,7 +40,8 @@ export function onRepositoryEvent(event: RepositoryEvent): void {
       container.existing(AccountController)?.updateUser();
       return;
     case 'discountCardStatus':
-      container.putIfAbsent(DiscountCardController, () => new DiscountCardController()).setLastCardStatus(event.code);
+      // Only the card controller asks for the card's details, so the answer finds it made.
+      container.existing(DiscountCardController)?.setLastCardStatus(event.code);
       return;
   }
 }

@@ -3,7 +3,9 @@ import { container } from '../../core/di/container';
 import { sessionExpired } from '../data/base-request/session-events';
 import { repositoryEvents } from '../data/repos/repository-events';
 import { UserRepo } from '../data/repos/user-repo';
+import { ResponseType } from '../../core/constants/enums';
 import { AccountController } from '../modules/more/controllers/account-controller';
+import { DiscountCardController } from '../modules/more/controllers/discount-card-controller';
 import { MoreController } from '../modules/more/controllers/more-controller';
 import { AppBindings } from './app-bindings';
 import { appEventsReady, wireAppEvents } from './app-events';
@@ -42,6 +44,17 @@ it('a changed customer refreshes the account controller that is there', async ()
   const updated = vi.spyOn(account, 'updateUser');
   repositoryEvents.emit({ type: 'userUpdated' });
   expect(updated).toHaveBeenCalledTimes(1);
+});
+
+it('an inactive card’s status lands on the card controller that asked, and makes none when none is there', async () => {
+  unwire = wireAppEvents();
+  const inactive = ResponseType.DISCOUNT_CARD_CHECK_STATUS_SUCCESS_INACTIVE;
+  repositoryEvents.emit({ type: 'discountCardStatus', code: inactive });
+  expect(container.isRegistered(DiscountCardController)).toBe(false);
+  vi.spyOn(DiscountCardController.prototype, 'onInit').mockImplementation(() => {});
+  const card = container.put(DiscountCardController, new DiscountCardController());
+  repositoryEvents.emit({ type: 'discountCardStatus', code: inactive });
+  expect(card.lastCardStatus).toBe(inactive);
 });
 
 it('nothing is heard once unwired', () => {

@@ -9,6 +9,7 @@ import { S } from '../../generated/l10n/s';
 import { CartController } from '../modules/home/controllers/cart-controller';
 import { HomeController } from '../modules/home/controllers/home-controller';
 import { AddressBookController } from '../modules/address-book/controllers/address-book-controller';
+import { TicketsController } from '../modules/orders/controllers/tickets-controller';
 import { AppBindings } from '../bindings/app-bindings';
 import { AppPages, lazyPage } from './app-pages';
 import { Routes } from './app-routes';
@@ -155,6 +156,17 @@ it.each(['/address_book', '/update-order-shipment'])('%s holds the address book 
   await vi.waitFor(() => expect(names()).toEqual([Routes.home, route]), { timeout: 20_000 });
   nav.back();
   expect(container.isRegistered(AddressBookController)).toBe(false);
+});
+
+it('the ticket items page opened cold holds the ticket controller its binding registered, while it is open', async () => {
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+  AppBindings.dependencies();
+  void nav.offAllNamed(Routes.home);
+  void nav.toNamed(Routes.newTicketOrderProductsList);
+  await vi.waitFor(() => expect(container.isRegistered(TicketsController)).toBe(true), { timeout: 20_000 });
+  await vi.waitFor(() => expect(names()).toEqual([Routes.home, Routes.newTicketOrderProductsList]), { timeout: 20_000 });
+  nav.back();
+  expect(container.isRegistered(TicketsController)).toBe(false);
 });
 
 describe('page wiring', () => {

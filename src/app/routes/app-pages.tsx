@@ -139,8 +139,7 @@ export const AppPages = {
       page({ name: Routes.afsOrderList, view: () => import('../modules/more/views/after-sales/afs-order-list-view'), binding: afterSales('AfsOrderListBindings'), instance: 'fresh' }),
       page({ name: Routes.completePendingPayment, view: () => import('../modules/checkout/views/complete-pending-payment-view'), binding: checkoutBinding, guard: cartGuard() }),
       page({ name: Routes.studentsDiscounts, view: () => import('../modules/more/views/students-discounts/students-discounts-view'), binding: studentsDiscountsBindings }),
-      // The item list has no binding: its screen registers the ticket controllers itself.
-      page({ name: Routes.newTicketOrderProductsList, view: () => import('../modules/more/views/customer-support/new-ticket-order-products-list-view'), instance: 'fresh', tiles: false }),
+      page({ name: Routes.newTicketOrderProductsList, view: () => import('../modules/more/views/customer-support/new-ticket-order-products-list-view'), binding: ticketsBinding, instance: 'fresh', tiles: false }),
       page({ name: Routes.newTicket, view: () => import('../modules/more/views/customer-support/new-ticket-view'), binding: ticketsBinding, tiles: false }),
       page({ name: Routes.ticketsList, view: () => import('../modules/more/views/customer-support/tickets-list-view'), binding: ticketsBinding, instance: 'fresh', tiles: false }),
       page({ name: Routes.newTicketOrdersList, view: () => import('../modules/more/views/customer-support/new-ticket-orders-list'), binding: ticketsBinding, instance: 'fresh', tiles: false }),

@@ -4,8 +4,11 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { ConfigService } from '../../../../core/services/config-service';
 import { S } from '../../../../generated/l10n/s';
 import { ShippingCountriesData, VerificationMethod } from '../../../data/models/geography/shipping-countries-model';
+import { EditProfileBindings } from '../../more/bindings/edit-profile-bindings';
+import { EditProfileController } from '../../more/controllers/edit-profile-controller';
 import { MoreController } from '../../more/controllers/more-controller';
-import { RegisterController } from '../controllers/register-controller';
+import { AuthController } from '../controllers/auth-controller';
+import { findRegisterController, RegisterController } from '../controllers/register-controller';
 import { AuthBinding } from './auth-binding';
 
 beforeEach(async () => {
@@ -14,7 +17,8 @@ beforeEach(async () => {
   container.reset();
   appNavigator.reset();
   appNavigator.configure([
-    { name: '/register', page: () => null, binding: () => AuthBinding.dependencies() },
+    ...['/login', '/register', '/otpVerification', '/mobile_email_verification'].map((name) => ({ name, page: () => null, binding: () => AuthBinding.dependencies() })),
+    { name: '/edit_profile', page: () => null, binding: () => EditProfileBindings.dependencies() },
     { name: '/home', page: () => null },
   ]);
 });
@@ -43,4 +47,18 @@ describe('the registration opened on its own, with no home shell below', () => {
     expect(changed).toHaveBeenCalledWith('AE', { noNavigation: true });
     expect(container.find(RegisterController).isdCode).toBe('971');
   });
+});
+
+it.each(['/login', '/register', '/otpVerification', '/mobile_email_verification', '/edit_profile'])('%s opened cold finds the registration controller its binding registered, gone with the route', (route) => {
+  for (const made of [ConfigService, MoreController, AuthController, EditProfileController]) vi.spyOn(made.prototype, 'onInit').mockImplementation(() => {});
+  void appNavigator.offAllNamed(route);
+  expect(findRegisterController()).toBeInstanceOf(RegisterController);
+  void appNavigator.offAllNamed('/home');
+  expect(container.isRegistered(RegisterController)).toBe(false);
+});
+
+it('a page whose binding registered none finds no registration controller, and makes none', () => {
+  void appNavigator.offAllNamed('/home');
+  expect(() => findRegisterController()).toThrow(/not registered/);
+  expect(container.isRegistered(RegisterController)).toBe(false);
 });

@@ -22,6 +22,7 @@ import { CartController } from '../../home/controllers/cart-controller';
 import { clearUserData } from '../../more/controllers/more-controller';
 import { setSignInReturn } from '../../../../core/navigation/sign-in-return';
 import { AuthController, setAuthScreens } from './auth-controller';
+import { RegisterController } from './register-controller';
 import { installQuietConfig } from '../../../../test/selling-config';
 
 vi.mock('../../../../core/utils/utils-function', async (original) => ({
@@ -86,6 +87,8 @@ beforeEach(async () => {
   productRepo.getWishlistV2 = vi.fn(async () => null);
   container.put(ProductRepo, productRepo);
   container.put(CartController, new CartController());
+  // The login page's binding registers it; most of these sign-ins run without that page.
+  container.lazyPut(RegisterController, () => new RegisterController());
   // The home shell's, which the registration's dial codes read.
   installQuietConfig();
 });

@@ -367,10 +367,8 @@ export class AuthController extends BaseController implements LoginCompletion {
   private refreshAccount(): void {
     void container.existing(DeliveryController)?.onInit();
     void container.existing(CartController)?.getFavoriteProducts();
-    // A new one starts itself when it is registered.
-    const card = container.maybeFind(DiscountCardController);
-    if (card) card.onInit();
-    else container.put(DiscountCardController, new DiscountCardController());
+    // The card's pages and the home shell register it; one not made yet loads when it is.
+    container.existing(DiscountCardController)?.onInit();
     container.existing(AccountController)?.updateUser();
     const more = container.maybeFind(MoreController);
     if (more) {

@@ -81,7 +81,9 @@ beforeEach(async () => {
   installMarketingIntegrations(marketing);
   JournifyService.resetForTest();
   appNavigator.reset();
-  appNavigator.configure(['/home', '/login', '/register', '/otpVerification', '/mobile_email_verification', '/checkout'].map((name) => ({ name, page: () => null })));
+  // The login page registers its registration controller, as its binding does.
+  const onLogin = () => container.lazyPut(RegisterController, () => new RegisterController());
+  appNavigator.configure(['/home', '/login', '/register', '/otpVerification', '/mobile_email_verification', '/checkout'].map((name) => ({ name, page: () => null, binding: name === '/login' ? onLogin : undefined })));
   void appNavigator.offAllNamed('/home');
   shipping = [new ShippingCountriesData({ countryCode: 'SA', verificationMethod: VerificationMethod.SMS_OTP }), new ShippingCountriesData({ countryCode: 'AE', verificationMethod: VerificationMethod.EMAIL_OTP })];
   container.put(UserRepo, new UserRepo());

@@ -754,14 +754,7 @@ function companyDetailsOf(c: RegisterController): CompanyDetails {
   };
 }
 
-/**
- * The registered registration controller, or a new one registered in the
- * scope of the page on top, so it goes when that page closes.
- */
+/** The registration controller its route's binding registered: the sign-in and registration pages', or the profile's. */
 export function findRegisterController(): RegisterController {
-  const found = container.maybeFind(RegisterController);
-  if (found) return found;
-  const make = () => container.put(RegisterController, new RegisterController());
-  const page = appNavigator.currentPage;
-  return page ? container.withinScope(page.id, make) : make();
+  return container.find(RegisterController);
 }

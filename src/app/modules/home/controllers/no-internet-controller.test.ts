@@ -89,13 +89,20 @@ it('a check that fails counts as offline', async () => {
   await expect(c.isConnectedToInternet()).resolves.toBe(false);
 });
 
-it('registers a missing controller before starting it', async () => {
+it('makes none of the main controllers: one nobody registered stays so, one registered but not made yet starts when first found', async () => {
   container.delete(CategoryController, { force: true });
-  const c = openOffline('/home');
+  container.delete(HomeController, { force: true });
+  const made = vi.fn();
+  container.lazyPut(HomeController, () => ({ onInit: made }) as unknown as HomeController);
+  const c = openOffline('/product-details');
   online = true;
   await c.tryAgain();
-  expect(container.isRegistered(CategoryController)).toBe(true);
-  expect(order).toEqual(['delivery', 'config', 'home', 'cart']);
+  expect(appNavigator.stack.map((e) => e.name)).toEqual(['/product-details']);
+  expect(order).toEqual(['delivery', 'config', 'cart']);
+  expect(container.isRegistered(CategoryController)).toBe(false);
+  expect(container.existing(HomeController)).toBeNull();
+  container.find(HomeController);
+  expect(made).toHaveBeenCalledTimes(1);
 });
 
 it('after an offline start-up, closes down to the splash and shows the home shell 2 s later, reloading nothing', async () => {

@@ -7,7 +7,6 @@ import { isConnectedToInternet } from '../../../../core/platform/reachability';
 import { ConfigService } from '../../../../core/services/config-service';
 import { showErrorToast } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
-import { GeneralRepo } from '../../../data/repos/general-repo';
 import { Routes } from '../../../routes/app-routes';
 import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
 import { CartController } from './cart-controller';
@@ -27,12 +26,9 @@ interface Startable {
   onInit(): void;
 }
 
-/** Starts an app controller again, registering it first when it is missing. */
-function restart<T extends Startable>(token: Token<T>, make: () => T, permanent: boolean): void {
-  const existing = container.maybeFind(token);
-  // A new registration runs its start-up by itself.
-  if (existing) existing.onInit();
-  else container.put(token, make(), { permanent });
+/** Starts an app controller again when it is made; one registered but not made yet loads when it is, none is made here. */
+function restart(token: Token<Startable>): void {
+  container.existing(token)?.onInit();
 }
 
 /**
@@ -92,11 +88,6 @@ export class NoInternetController extends BaseController {
       setTimeout(() => popUntilOrGoHome(), SPLASH_RETURN_MS);
       return;
     }
-    const generalRepo = () => container.find(GeneralRepo);
-    restart(DeliveryController, () => new DeliveryController(generalRepo()), true);
-    restart(ConfigService, () => new ConfigService(generalRepo()), false);
-    restart(HomeController, () => new HomeController(), false);
-    restart(CategoryController, () => new CategoryController(), false);
-    restart(CartController, () => new CartController(), true);
+    for (const token of [DeliveryController, ConfigService, HomeController, CategoryController, CartController]) restart(token);
   }
 }

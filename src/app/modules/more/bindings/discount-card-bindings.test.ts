@@ -2,15 +2,22 @@ import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { S } from '../../../../generated/l10n/s';
+import { UserRepo } from '../../../data/repos/user-repo';
 import { DiscountCardController } from '../controllers/discount-card-controller';
+import { MoreController } from '../controllers/more-controller';
 import { discountCardPages } from '../views/discount-card/card-screens';
+import { StudentsDiscountsBindings } from './students-discounts-bindings';
 
 beforeEach(async () => {
   S.load({ languageCode: 'en' });
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
   container.reset();
   appNavigator.reset();
-  appNavigator.configure([{ name: '/home', page: () => null }, { name: '/product', page: () => null }]);
+  appNavigator.configure([
+    { name: '/home', page: () => null },
+    { name: '/product', page: () => null },
+    { name: '/students-discounts', page: () => null, binding: () => StudentsDiscountsBindings.dependencies() },
+  ]);
   vi.spyOn(DiscountCardController.prototype, 'onInit').mockImplementation(() => {});
 });
 
@@ -33,5 +40,31 @@ describe('a card page', () => {
     expect(container.find(DiscountCardController)).toBe(shells);
     appNavigator.back();
     expect(container.existing(DiscountCardController)).toBe(shells);
+  });
+});
+
+describe('the account menu’s start for a signed-in customer', () => {
+  beforeEach(async () => {
+    await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 't-1', user: JSON.stringify({ id: 5521, firstname: 'Sara' }) });
+    container.put(UserRepo, new UserRepo(), { permanent: true });
+    vi.spyOn(MoreController.prototype, 'getCustomerOffers').mockResolvedValue();
+    vi.spyOn(MoreController.prototype, 'getStoreCreditHistory').mockResolvedValue();
+  });
+
+  it('on a page opened cold makes no card controller; a card page opened next loads its own once', () => {
+    void appNavigator.offAllNamed('/students-discounts');
+    container.find(MoreController);
+    expect(container.isRegistered(DiscountCardController)).toBe(false);
+    void discountCardPages.push('details', {});
+    container.find(DiscountCardController);
+    expect(DiscountCardController.prototype.onInit).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the registered card again', () => {
+    void appNavigator.offAllNamed('/home');
+    const card = container.put(DiscountCardController, new DiscountCardController());
+    vi.mocked(card.onInit).mockClear();
+    container.put(MoreController, new MoreController());
+    expect(card.onInit).toHaveBeenCalledTimes(1);
   });
 });

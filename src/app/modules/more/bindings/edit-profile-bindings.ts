@@ -3,6 +3,7 @@ import { container } from '../../../../core/di/container';
 import { ConfigService } from '../../../../core/services/config-service';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { AuthController } from '../../auth/controllers/auth-controller';
+import { RegisterController } from '../../auth/controllers/register-controller';
 import { EditProfileController, setProfileScreens } from '../controllers/edit-profile-controller';
 import { ResetPasswordController } from '../controllers/reset-password-controller';
 
@@ -30,6 +31,7 @@ export const EditProfileBindings = {
     profileController();
     container.putIfAbsent(AuthController, () => new AuthController());
     // The e-mail check hands over to the registration's code page, whose dial codes come from the configuration.
+    container.lazyPut(RegisterController, () => new RegisterController());
     container.lazyPut(ConfigService, () => new ConfigService());
   },
 };

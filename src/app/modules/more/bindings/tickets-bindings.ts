@@ -15,8 +15,7 @@ export const TicketsBinding = {
   },
 };
 
-/** The ticket controller, registered first when it is missing. */
+/** The ticket controller the ticket pages' binding registered. */
 export function ticketController(): TicketsController {
-  TicketsBinding.dependencies();
   return container.find(TicketsController);
 }

@@ -122,10 +122,8 @@ export class MoreController extends BaseController {
     void this.getCustomerOffers();
     if (!this.userRepo.user) return;
     void this.getStoreCreditHistory();
-    // A new one starts itself when it is registered.
-    const card = container.maybeFind(DiscountCardController);
-    if (card) card.onInit();
-    else container.put(DiscountCardController, new DiscountCardController());
+    // The home shell registers it; one not made yet loads when it is.
+    container.existing(DiscountCardController)?.onInit();
   }
 
   private get userRepo(): UserRepo {

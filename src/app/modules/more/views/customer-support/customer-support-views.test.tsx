@@ -22,6 +22,7 @@ import { TicketDetailsView } from './ticket-details-view';
 import { TicketReplyView } from './ticket-reply-view';
 import { openCareLink } from './ticket-messages';
 import { TicketsListView } from './tickets-list-view';
+import { TicketsBinding } from '../../bindings/tickets-bindings';
 
 vi.mock('../../../../../core/utils/utils-function', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../../core/utils/utils-function')>()),
@@ -92,7 +93,7 @@ beforeEach(async () => {
       { name: Routes.ticketReply, page: () => <TicketReplyView /> },
       { name: Routes.newTicket, page: () => <NewTicketView /> },
       { name: Routes.newTicketOrdersList, page: (e: RouteEntry) => <p>{`orders ${String(e.arguments)}`}</p> },
-    ].map((r) => ({ ...r, instance: 'fresh' as const })),
+    ].map((r) => ({ ...r, instance: 'fresh' as const, binding: r.name === '/home' ? undefined : () => TicketsBinding.dependencies() })),
   );
   void appNavigator.offAllNamed('/home');
   render(<NavigatorView navigator={appNavigator} errorFallback={() => null} />);

@@ -11,7 +11,6 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import { OrderStatus } from '../../../../data/base-request/base-request';
 import { MyOrdersController } from '../../../orders/controllers/my-orders-controller';
 import { OrderCardList } from '../../../orders/views/components/order-card-list';
-import { TicketsBinding } from '../../bindings/tickets-bindings';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './customer-support.css';
 
@@ -23,10 +22,7 @@ const OrderRows = observer(function OrderRows({ c, scroller }: { c: MyOrdersCont
 /** "/new-ticket-orders-list": the delivered orders of the last 14 days to raise a ticket about. */
 export const NewTicketOrdersList = observer(function NewTicketOrdersList() {
   const s = useS();
-  const [c] = useState(() => {
-    TicketsBinding.dependencies();
-    return container.find(MyOrdersController);
-  });
+  const [c] = useState(() => container.find(MyOrdersController));
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const view = c.listView[DELIVERED];
   const closed = useRef(false);

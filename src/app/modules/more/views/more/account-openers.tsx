@@ -68,7 +68,9 @@ export const AccountOpeners = {
   },
   /** The first page decides between the list and the empty state; an unanswered one opens the list, which offers a retry. */
   tickets: async () => {
-    const { ticketController } = await import('../../bindings/tickets-bindings');
+    const { TicketsBinding, ticketController } = await import('../../bindings/tickets-bindings');
+    // The list's first page is asked for before the list opens: the menu runs the list's binding ahead of it.
+    TicketsBinding.dependencies();
     const c = ticketController();
     const found = await c.getSupportTickets();
     return appNavigator.toNamed(Routes.ticketsList, { arguments: { order: null, userHasTickets: found || c.ticketsFailed } });
