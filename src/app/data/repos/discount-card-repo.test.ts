@@ -137,20 +137,20 @@ describe('checkDiscountCardStatus', () => {
 
 describe('discountCardDetails', () => {
   it.each(['COMMERCE_DISCOUNT_CARD_CHECK_STATUS_SUCCESS_INACTIVE', 'DISCOUNT_CARD_CHECK_STATUS_SUCCESS_INACTIVE'])(
-    '"%s" registers a card controller with that status and gives nothing, even with "data"',
+    '"%s" gives nothing, even with "data", and sets the status on the card controller that asked',
     async (type) => {
+      const controller = container.put(DiscountCardController, new DiscountCardController());
       capture('/discountCardDetails', { success: true, type, data: { discount_card: { discount_card_number: '1' } } });
       await expect(repo.discountCardDetails()).resolves.toBeNull();
-      expect(container.find(DiscountCardController).lastCardStatus).toBe(ResponseType.DISCOUNT_CARD_CHECK_STATUS_SUCCESS_INACTIVE);
+      expect(container.find(DiscountCardController)).toBe(controller);
+      expect(controller.lastCardStatus).toBe(ResponseType.DISCOUNT_CARD_CHECK_STATUS_SUCCESS_INACTIVE);
     },
   );
 
-  it('sets the status on the controller already registered', async () => {
-    const controller = container.put(DiscountCardController, new DiscountCardController());
+  it('makes no card controller for an inactive status when none asked', async () => {
     capture('/discountCardDetails', { success: true, type: 'DISCOUNT_CARD_CHECK_STATUS_SUCCESS_INACTIVE' });
-    await repo.discountCardDetails();
-    expect(container.find(DiscountCardController)).toBe(controller);
-    expect(controller.lastCardStatus).toBe(ResponseType.DISCOUNT_CARD_CHECK_STATUS_SUCCESS_INACTIVE);
+    await expect(repo.discountCardDetails()).resolves.toBeNull();
+    expect(container.isRegistered(DiscountCardController)).toBe(false);
   });
 
   it('reads the linked card of the demo backend', async () => {
