@@ -18,7 +18,7 @@ export interface DeliveryPreference {
   showroom: ShowroomModel | null;
 }
 
-/** The preference held by the app's delivery controller, registered when none is. */
+/** The preference held by the shopper's delivery controller, which the app's bindings register. */
 export function deliveryPreference(): DeliveryPreference {
   const d = container.find(DeliveryController);
   return { method: d.method, countryId: d.country?.countryId ?? null, city: d.city, district: d.district, showroom: d.showroom };
