@@ -88,6 +88,24 @@ it('asks for the next slice only while rows are left to build, and redraws with 
   expect(slices).toHaveLength(0);
 });
 
+it('keeps its one request for a slice across redraws, so a page busy every frame still reaches its timeout', () => {
+  const slices: ((s: IdleSlice) => void)[] = [];
+  let given = 0;
+  const schedule = (run: (s: IdleSlice) => void) => {
+    slices.push(run);
+    return () => (given++, void slices.splice(slices.indexOf(run), 1));
+  };
+  const { result, rerender } = renderHook(({ start }) => useIdleRowPrefetch({ ahead: 2, schedule })({ startIndex: start, endIndex: start + 1, overscan: 0, count: 20 }), { initialProps: { start: 0 } });
+  const first = slices[0];
+  // The scroll brings new rows: redraws, each with the request still standing.
+  rerender({ start: 1 });
+  rerender({ start: 2 });
+  expect(slices).toEqual([first]);
+  expect(given).toBe(0);
+  act(() => slices.shift()!({ didTimeout: true, timeRemaining: () => 0 }));
+  expect(result.current).toEqual([1, 2, 3, 4]);
+});
+
 it('a list on a covered page asks for no slice until its page is on top again', async () => {
   const slices: ((s: IdleSlice) => void)[] = [];
   const schedule = (run: (s: IdleSlice) => void) => {

@@ -1,5 +1,5 @@
 import type { Range } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { reaction } from 'mobx';
 import { appNavigator, type RouteEntry } from '../navigation/navigator';
@@ -124,21 +124,33 @@ export function useIdleRowPrefetch({ ahead, behind = 1, schedule = idleScheduler
   const entry = useOptionalRouteEntry();
   const [covered, setCovered] = useState(() => isCovered(entry));
   useEffect(() => reaction(() => isCovered(entry), setCovered), [entry]);
+  // One request stands across redraws: asked again at every redraw, a slice's timeout would start over
+  // with each row the scroll brings, and on a page busy every frame no slice would ever come.
+  const asked = useRef<(() => void) | null>(null);
   useEffect(() => {
-    let cancel: (() => void) | null = null;
+    if (covered) {
+      asked.current?.();
+      asked.current = null;
+      return;
+    }
     const next = () => {
-      cancel = prefetch.pending && !covered
-        ? schedule((slice) => {
-            cancel = null;
-            // Built inside the slice, not in a later task that may fall in a frame; the redraw schedules the next.
-            if (prefetch.slice(slice)) flushSync(() => setBuilt((n) => n + 1));
-            else next();
-          })
-        : null;
+      if (asked.current !== null || !prefetch.pending) return;
+      asked.current = schedule((slice) => {
+        asked.current = null;
+        // Built inside the slice, not in a later task that may fall in a frame; the redraw asks for the next.
+        if (prefetch.slice(slice)) flushSync(() => setBuilt((n) => n + 1));
+        else next();
+      });
     };
     next();
-    return () => cancel?.();
   });
+  useEffect(
+    () => () => {
+      asked.current?.();
+      asked.current = null;
+    },
+    [],
+  );
   return extract;
 }
 

@@ -195,6 +195,9 @@ export const ProductListType = memo(function ProductListType({
   };
 
   const items = virtualizer.getVirtualItems();
+  // Rows built ahead of the scroll, not on screen yet: their pictures load without the placeholder's pulse or the fade.
+  const visible = virtualizer.range;
+  const offScreen = (index: number) => visible !== null && (index < visible.startIndex || index > visible.endIndex);
   const body = (
     <div
       ref={listRef}
@@ -212,7 +215,7 @@ export const ProductListType = memo(function ProductListType({
             key={row.key}
             data-index={row.index}
             ref={isGrid ? undefined : virtualizer.measureElement}
-            className={isGrid ? 'product-grid__row product-grid__row--fixed' : 'product-grid__row'}
+            className={`product-grid__row${isGrid ? ' product-grid__row--fixed' : ''}${offScreen(row.index) ? ' product-grid__row--ahead' : ''}`}
             style={{
               transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
               gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
