@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ProductModel } from '../../../../data/models/product/product-model';
 
@@ -37,4 +37,22 @@ it.each([
   cardProps.length = 0;
   rerender(<ProductListType products={next} isGrid standalone />);
   expect(cardProps.map((p) => p.sku)).toEqual(drawn);
+});
+
+it('marks the rows built beyond the screen, whose pictures load unseen, and only those', async () => {
+  vi.useFakeTimers();
+  try {
+    const many = Array.from({ length: 40 }, (_, i) => ProductModel.fromJson({ id: i, sku: `SKU-${i}`, name: `Pen ${i}`, price: 10, final_price: 10 }));
+    const { container } = render(<ProductListType products={many} isGrid standalone />);
+    const rows = () => [...container.querySelectorAll<HTMLElement>('.product-grid__row')];
+    const onScreen = rows().length;
+    // Idle slices build the rows ahead of the scroll.
+    for (let i = 0; i < 10; i++) await act(async () => void vi.advanceTimersByTime(20));
+    expect(rows().length).toBeGreaterThan(onScreen);
+    const ahead = rows().filter((r) => r.classList.contains('product-grid__row--ahead')).map((r) => Number(r.dataset.index));
+    expect(ahead.length).toBe(rows().length - onScreen);
+    expect(Math.min(...ahead)).toBe(onScreen);
+  } finally {
+    vi.useRealTimers();
+  }
 });
