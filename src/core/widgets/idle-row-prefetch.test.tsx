@@ -25,13 +25,19 @@ describe('RowPrefetch', () => {
     expect(p.pending).toBe(false);
   });
 
-  it('builds nothing in a slice without room, but in one that comes late', () => {
-    const p = new RowPrefetch(3, 1);
+  it('builds a row only in a slice with room for what rows took lately, never in one that came late', () => {
+    const p = new RowPrefetch(10, 1);
     p.range(0, 2, 100);
     expect(p.slice(spent)).toBe(false);
+    expect(p.slice(late)).toBe(false);
     expect(p.range(0, 2, 100)).toEqual([0, 2]);
-    expect(p.slice(late)).toBe(true);
-    expect(p.range(0, 2, 100)).toEqual([0, 3]);
+    expect(p.slice(roomy)).toBe(true);
+    // Rows took 20 ms: a 10 ms slice is too short now, a 15 ms one (their average with the next, 10) is not.
+    p.noteBuilt(20);
+    expect(p.slice(roomy)).toBe(false);
+    p.noteBuilt(10);
+    expect(p.slice({ didTimeout: false, timeRemaining: () => 15 })).toBe(true);
+    expect(p.range(0, 2, 100)).toEqual([0, 4]);
   });
 
   it.each([
@@ -88,7 +94,7 @@ it('asks for the next slice only while rows are left to build, and redraws with 
   expect(slices).toHaveLength(0);
 });
 
-it('keeps its one request for a slice across redraws, so a page busy every frame still reaches its timeout', () => {
+it('keeps its one request for a slice across redraws', () => {
   const slices: ((s: IdleSlice) => void)[] = [];
   let given = 0;
   const schedule = (run: (s: IdleSlice) => void) => {
@@ -102,7 +108,7 @@ it('keeps its one request for a slice across redraws, so a page busy every frame
   rerender({ start: 2 });
   expect(slices).toEqual([first]);
   expect(given).toBe(0);
-  act(() => slices.shift()!({ didTimeout: true, timeRemaining: () => 0 }));
+  act(() => slices.shift()!(roomy));
   expect(result.current).toEqual([1, 2, 3, 4]);
 });
 

@@ -13,10 +13,8 @@ export interface IdleSlice {
 
 export type IdleScheduler = (run: (slice: IdleSlice) => void) => () => void;
 
-/** A row is built in a slice only when this much of it is left: a card row takes a few ms on a slow phone. */
+/** A row is built in a slice only when this much of it is left, or what a row took lately if more: a card row takes a few ms on a slow phone. */
 export const MIN_SLICE_MS = 4;
-// A slice that never comes (a page busy every frame) is taken anyway after this.
-const IDLE_TIMEOUT_MS = 120;
 
 /**
  * The rows a virtual list keeps built, as a native list's prefetcher does:
@@ -31,6 +29,8 @@ export class RowPrefetch {
   private lastStart: number | null = null;
   private forward = true;
   private visible: { start: number; end: number; count: number } | null = null;
+  // What building a row took lately, in ms: a row is built only in a slice with that much room.
+  private cost = 0;
 
   constructor(
     private ahead: number,
@@ -65,6 +65,11 @@ export class RowPrefetch {
     return [this.lo, this.hi];
   }
 
+  /** How long the last row took to build. */
+  noteBuilt(ms: number): void {
+    this.cost = this.cost === 0 ? ms : (this.cost + ms) / 2;
+  }
+
   /** Whether a row is still to be built ahead. */
   get pending(): boolean {
     const v = this.visible;
@@ -75,7 +80,7 @@ export class RowPrefetch {
   /** One idle slice: the next row ahead is added when the slice has room for it; true when one was. */
   slice(slice: IdleSlice): boolean {
     if (!this.pending) return false;
-    if (!slice.didTimeout && slice.timeRemaining() < MIN_SLICE_MS) return false;
+    if (slice.timeRemaining() < Math.max(MIN_SLICE_MS, this.cost)) return false;
     if (this.forward) this.hi += 1;
     else this.lo -= 1;
     return true;
@@ -85,7 +90,8 @@ export class RowPrefetch {
 /** The page's idle callbacks, else a task that yields with a frame's share of time. */
 export const idleScheduler: IdleScheduler = (run) => {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    // No timeout: a slice that came late would build its row in a busy frame, which is what waiting for idle avoids.
+    const id = requestIdleCallback(run);
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(() => {
@@ -124,8 +130,7 @@ export function useIdleRowPrefetch({ ahead, behind = 1, schedule = idleScheduler
   const entry = useOptionalRouteEntry();
   const [covered, setCovered] = useState(() => isCovered(entry));
   useEffect(() => reaction(() => isCovered(entry), setCovered), [entry]);
-  // One request stands across redraws: asked again at every redraw, a slice's timeout would start over
-  // with each row the scroll brings, and on a page busy every frame no slice would ever come.
+  // One request stands across redraws: the list redraws with each row the scroll brings.
   const asked = useRef<(() => void) | null>(null);
   useEffect(() => {
     if (covered) {
@@ -138,8 +143,10 @@ export function useIdleRowPrefetch({ ahead, behind = 1, schedule = idleScheduler
       asked.current = schedule((slice) => {
         asked.current = null;
         // Built inside the slice, not in a later task that may fall in a frame; the redraw asks for the next.
-        if (prefetch.slice(slice)) flushSync(() => setBuilt((n) => n + 1));
-        else next();
+        if (!prefetch.slice(slice)) return next();
+        const started = performance.now();
+        flushSync(() => setBuilt((n) => n + 1));
+        prefetch.noteBuilt(performance.now() - started);
       });
     };
     next();
