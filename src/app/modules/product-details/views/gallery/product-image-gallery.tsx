@@ -70,7 +70,7 @@ function usePagerWhenIdle(options: PagerOptions): [(node: HTMLElement | null) =>
 export interface ProductImageGalleryProps {
   product: ProductModel;
   onRatingTap: () => void;
-  /** False in the page's first frame: only the first picture, the one on screen; the others, off screen, are asked for next. */
+  /** False in the page's first frame: only the first picture; the others, off screen, and the tag picture are asked for next. */
   allPictures?: boolean;
 }
 
@@ -125,7 +125,8 @@ export function ProductImageGallery({ product, onRatingTap, allPictures = true }
         </div>
       </div>
       <div className="pdp-gallery__bottom">
-        <span className="pdp-gallery__tag">{tag && <AppImage path={AppImage.buildImageUrl(tag, false)} height={22} fit="scale-down" hideOnFailure />}</span>
+        {/* Its box is measured a frame later anyway; a vector tag is an image document of its own. */}
+        <span className="pdp-gallery__tag">{tag && allPictures && <AppImage path={AppImage.buildImageUrl(tag, false)} height={22} fit="scale-down" hideOnFailure />}</span>
         <span className="pdp-gallery__dots" data-testid="pdp-gallery-dots" aria-hidden="true">
           {images.map((image, i) => (
             <span key={`${image}-${i}`} className={`pdp-gallery__dot${i === currentIndex ? ' pdp-gallery__dot--current' : ''}`} />
