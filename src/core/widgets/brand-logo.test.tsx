@@ -5,14 +5,16 @@ import { BrandLogo } from './brand-logo';
 
 afterEach(() => setImageLoader(null));
 
-function renderLogo() {
-  return render(
+function logo(deferred?: boolean) {
+  return (
     <p>
-      <BrandLogo path="brands/pilot.png" label="Pilot" width={60} height={14} separator={<b data-testid="sep">|</b>} />
+      <BrandLogo path="brands/pilot.png" label="Pilot" width={60} height={14} deferred={deferred} separator={<b data-testid="sep">|</b>} />
       <span>Gel pen</span>
-    </p>,
+    </p>
   );
 }
+
+const renderLogo = (deferred?: boolean) => render(logo(deferred));
 
 describe('BrandLogo', () => {
   it.each([
@@ -41,5 +43,20 @@ describe('BrandLogo', () => {
     expect(container.querySelector('img')).toBeNull();
     expect(screen.queryByTestId('sep')).toBeNull();
     expect(container.querySelector('p')).toHaveTextContent(/^Gel pen$/);
+  });
+
+  it('a deferred logo keeps its box and asks for nothing until it is no longer deferred', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 60 } as DOMRect);
+    const load = vi.fn(async (url: string) => ({ src: url, release: () => undefined }));
+    setImageLoader({ load });
+    const { container, rerender } = renderLogo(true);
+    const box = container.querySelector<HTMLElement>('.app-image');
+    expect(box?.style.width).toBe('60px');
+    expect(box?.style.height).toBe('14px');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(load).not.toHaveBeenCalled();
+    rerender(logo(false));
+    await waitFor(() => expect(container.querySelector('img.app-image__picture')).not.toBeNull());
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

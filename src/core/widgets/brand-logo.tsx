@@ -11,6 +11,8 @@ export interface BrandLogoProps {
   className?: string;
   /** What stands between the logo and the name ("|"), drawn only beside a logo the shopper sees. */
   separator: ReactNode;
+  /** While true the logo's box is drawn empty, its picture not yet asked for: a vector logo is a document of its own, kept out of a page's first frame. */
+  deferred?: boolean;
 }
 
 /** Whether the logo in `slot` came up with width, read with the next frame's layout rather than forcing one now. */
@@ -22,7 +24,7 @@ function whenHasWidth(slot: HTMLElement, answer: (hasWidth: boolean) => void): (
 }
 
 /** A brand's logo before a product name, with its separator only while the logo is really on screen. */
-export function BrandLogo({ path, label, width, height, className, separator }: BrandLogoProps) {
+export function BrandLogo({ path, label, width, height, className, separator, deferred = false }: BrandLogoProps) {
   const slot = useRef<HTMLSpanElement>(null);
   const [visible, setVisible] = useState(false);
   const pendingRead = useRef<(() => void) | null>(null);
@@ -37,7 +39,12 @@ export function BrandLogo({ path, label, width, height, className, separator }: 
   return (
     <>
       <span ref={slot} className={className}>
-        <AppImage path={path} width={width} height={height} fit="contain" label={label} hideOnFailure onShown={onShown} />
+        {deferred ? (
+          // The box an unmeasured picture has.
+          <div className="app-image" style={{ width, height, overflow: 'hidden' }} />
+        ) : (
+          <AppImage path={path} width={width} height={height} fit="contain" label={label} hideOnFailure onShown={onShown} />
+        )}
       </span>
       {visible && separator}
     </>

@@ -43,7 +43,7 @@ const ProductContent = observer(function ProductContent({ c, product }: { c: Pro
   const painted = useAfterFirstPaint({ inSlices: true });
   return (
     <>
-      <ProductImageGallery product={product} onRatingTap={() => c.onRatingTap()} />
+      <ProductImageGallery product={product} onRatingTap={() => c.onRatingTap()} allPictures={painted} />
       <div className="pdp__blocks">
         <ProductDescriptionWidget c={c} product={product} full={painted} />
         {painted && (

@@ -165,6 +165,7 @@ export const ProductDescriptionWidget = observer(function ProductDescriptionWidg
             width={60}
             height={24}
             className="pdp-desc__brand"
+            deferred={!full}
             separator={
               <span className="pdp-desc__bar" aria-hidden="true">
                 {' | '}

@@ -70,10 +70,12 @@ function usePagerWhenIdle(options: PagerOptions): [(node: HTMLElement | null) =>
 export interface ProductImageGalleryProps {
   product: ProductModel;
   onRatingTap: () => void;
+  /** False in the page's first frame: only the first picture; the others, off screen, and the tag picture are asked for next. */
+  allPictures?: boolean;
 }
 
 /** The product's pictures in a pager with dots, its rating badge and its first tag picture; a tap opens the zoom viewer. */
-export function ProductImageGallery({ product, onRatingTap }: ProductImageGalleryProps) {
+export function ProductImageGallery({ product, onRatingTap, allPictures = true }: ProductImageGalleryProps) {
   const images = product.images;
   const pageWidth = Sizer.w(70);
   const rtl = AppPreferences.lang === 'ar';
@@ -116,14 +118,15 @@ export function ProductImageGallery({ product, onRatingTap }: ProductImageGaller
             <div className="pdp-gallery__page" key={`${image}-${i}`}>
               <button type="button" className="pdp-gallery__image" style={{ width: pageWidth }} aria-label={`${product.name} ${i + 1}/${images.length}`} onClick={() => void open(i)}>
                 {/* Its width known, the main picture comes in the page's first frame, not a measured frame later. */}
-                <AppImage path={image} fit="contain" alignment="top-center" resizeByLayout layoutWidth={pageWidth} />
+                {(i === 0 || allPictures) && <AppImage path={image} fit="contain" alignment="top-center" resizeByLayout layoutWidth={pageWidth} />}
               </button>
             </div>
           ))}
         </div>
       </div>
       <div className="pdp-gallery__bottom">
-        <span className="pdp-gallery__tag">{tag && <AppImage path={AppImage.buildImageUrl(tag, false)} height={22} fit="scale-down" hideOnFailure />}</span>
+        {/* Its box is measured a frame later anyway; a vector tag is an image document of its own. */}
+        <span className="pdp-gallery__tag">{tag && allPictures && <AppImage path={AppImage.buildImageUrl(tag, false)} height={22} fit="scale-down" hideOnFailure />}</span>
         <span className="pdp-gallery__dots" data-testid="pdp-gallery-dots" aria-hidden="true">
           {images.map((image, i) => (
             <span key={`${image}-${i}`} className={`pdp-gallery__dot${i === currentIndex ? ' pdp-gallery__dot--current' : ''}`} />
