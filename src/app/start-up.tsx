@@ -82,9 +82,13 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
               // Work for after the first page is painted: none of it draws anything.
               afterPaint(() => {
                 void clearStoredGuest();
-                // The search-tracking client loads here, after the first page: it is not awaited.
+                // The search-tracking client loads here, after the first page: it is not awaited. Its first request
+                // leaves in a task of its own: its code arrives beside the home's, whose evaluation it made longer.
                 import('../core/services/constructor-tracker-service')
-                  .then((m) => m.ConstructorTrackerService.instance.initialize())
+                  .then(async (m) => {
+                    await nextTask();
+                    return m.ConstructorTrackerService.instance.initialize();
+                  })
                   .catch((e: unknown) => printLog(`Search tracking did not start: ${String(e)}`));
                 options.onReady?.();
               })

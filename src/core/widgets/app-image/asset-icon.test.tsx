@@ -124,6 +124,15 @@ it('a warmed icon is drawn in the first frame of the screen that shows it', asyn
   expect(shapes(container)).not.toBeNull();
 });
 
+it('an icon gone before its file was asked for asks for nothing', async () => {
+  const source = countingSource({ '/assets/icons/ic_dot.svg': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 2 2"><circle cx="1" cy="1" r="1"/></svg>' });
+  setIconSource(source);
+  const { unmount } = render(<AssetIcon path="assets/icons/ic_dot.svg" />);
+  unmount();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(source.reads).toEqual([]);
+});
+
 it('a changed path draws the new file in place of the old', async () => {
   const { container, rerender } = render(<AssetIcon path="assets/icons/ic_heart.svg" />);
   await waitFor(() => expect(shapes(container)).not.toBeNull());

@@ -105,13 +105,16 @@ export function AssetIcon({ path, width, height, fit = 'contain', alignment = 'c
       el.replaceChildren(svg);
     };
     const ready = readyIcon(url);
+    let later = 0;
     if (ready) draw(ready);
     else {
       el.replaceChildren();
-      loadIcon(url).then(draw, () => live && failed.current?.());
+      // Asked for in the task after the commit: a first frame with many icons not read yet made its commit one long task of fetches.
+      later = window.setTimeout(() => loadIcon(url).then(draw, () => live && failed.current?.()), 0);
     }
     return () => {
       live = false;
+      window.clearTimeout(later);
     };
   }, [url, tinted, frame]);
   const classes = tinted ? 'asset-icon asset-icon--tinted tinted-picture' : 'asset-icon';

@@ -4,6 +4,7 @@ import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container, type Token } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
+import { requestGate } from '../../../../core/services/request-gate';
 import { AppBindings } from '../../../bindings/app-bindings';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { AuthController } from '../../auth/controllers/auth-controller';
@@ -87,6 +88,38 @@ describe('HomeBindings.dependencies', () => {
     const card = container.put(DiscountCardController, new DiscountCardController());
     void appNavigator.offAllNamed('/home');
     expect(container.find(DiscountCardController)).toBe(card);
+  });
+});
+
+describe('the requests its controllers start', () => {
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+  /** Whether a request asked for now would have left its gate. */
+  const watchGate = () => {
+    const gate = { passed: false };
+    void requestGate.ready().then(() => (gate.passed = true));
+    return gate;
+  };
+  afterEach(() => requestGate.holdUntil(Promise.resolve()));
+
+  it('leave in the task after the binding, not in its own', async () => {
+    HomeBindings.dependencies();
+    const gate = watchGate();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(gate.passed).toBe(false);
+    await nextTask();
+    expect(gate.passed).toBe(true);
+  });
+
+  it('still wait for the demo backend held before the shell opened', async () => {
+    let startWorker = () => {};
+    requestGate.holdUntil(new Promise<void>((resolve) => (startWorker = resolve)));
+    HomeBindings.dependencies();
+    const gate = watchGate();
+    await nextTask();
+    expect(gate.passed).toBe(false);
+    startWorker();
+    await nextTask();
+    expect(gate.passed).toBe(true);
   });
 });
 

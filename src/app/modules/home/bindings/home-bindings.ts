@@ -2,6 +2,7 @@ import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { DeliveryController, setCartClearer } from '../../../../core/controller/delivery-controller';
 import { ConfigService } from '../../../../core/services/config-service';
+import { requestGate } from '../../../../core/services/request-gate';
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
 import { installAppCmsHost } from '../../../bindings/cms-host-bindings';
 import { Routes } from '../../../routes/app-routes';
@@ -29,6 +30,8 @@ import { ProductSelectorController } from '../../product-selector/controllers/pr
 export const HomeBindings = {
   dependencies(): void {
     const permanent = { permanent: true };
+    // The requests the controllers below start leave in the next task: made and sent in one, they were one long task beneath the splash.
+    requestGate.holdUntil(Promise.all([requestGate.ready(), new Promise((resolve) => setTimeout(resolve, 0))]));
     container.putIfAbsent(CategoryController, () => new CategoryController());
     // The shopper's session controllers (the app's bindings register them) start loading as the shell opens.
     container.find(AccountController);
