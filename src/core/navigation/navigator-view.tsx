@@ -7,7 +7,14 @@ import type { AppNavigator, RouteEntry } from './navigator';
 import './navigator-view.css';
 
 const RouteEntryContext = createContext<RouteEntry | null>(null);
-const FadesInContext = createContext(false);
+/**
+ * Whether the page fades in, in a box kept for the page's life: a change of a context value would walk the whole
+ * page looking for readers, and its readers only read it once, at their first draw.
+ */
+interface FadesIn {
+  now: boolean;
+}
+const FadesInContext = createContext<FadesIn>({ now: false });
 
 /** The stack entry the calling view belongs to. */
 export function useRouteEntry(): RouteEntry {
@@ -28,7 +35,7 @@ export function useOptionalRouteEntry(): RouteEntry | null {
  */
 export function usePageFadesIn(): boolean {
   const fades = useContext(FadesInContext);
-  const [first] = useState(fades);
+  const [first] = useState(() => fades.now);
   return first;
 }
 
@@ -142,6 +149,13 @@ function RoutePage({ entry, visible, ahead, transition, children }: RoutePagePro
   );
 }
 
+const fadesIn = new WeakMap<RouteEntry, FadesIn>();
+const fadesInOf = (entry: RouteEntry): FadesIn => {
+  let box = fadesIn.get(entry);
+  if (!box) fadesIn.set(entry, (box = { now: false }));
+  return box;
+};
+
 /**
  * Draws the stack: every page stays mounted, only the topmost page (and the
  * overlays above it) are visible, and covered pages are left out of
@@ -177,9 +191,11 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
           const visible = entry === topPage;
           const ahead = entry === staged;
           const transition = motion.reducedMotion || ahead ? '' : !visible ? ' route-page--exit' : entry.id === firstPageId ? '' : ' route-page--enter';
+          const fades = fadesInOf(entry);
+          fades.now = transition === ' route-page--enter';
           return (
             <RoutePage key={entry.id} entry={entry} visible={visible} ahead={ahead} transition={transition}>
-              <FadesInContext.Provider value={transition === ' route-page--enter'}>
+              <FadesInContext.Provider value={fades}>
                 <RouteEntryContext.Provider value={entry}>{wrapPage ? wrapPage(content) : content}</RouteEntryContext.Provider>
               </FadesInContext.Provider>
             </RoutePage>
