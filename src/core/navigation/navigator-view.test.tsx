@@ -157,14 +157,19 @@ function Noting({ name, down }: { name: string; down: string[] }) {
 
 afterEach(() => vi.unstubAllGlobals());
 
+const switchToHome = (n: AppNavigator) => n.until((e) => e.name === '/home', { takeDownLater: true });
+
 it.each([
-  ['back', ['/home', '/a'], (n: AppNavigator) => n.back(), ['/a']],
-  ['back past two pages', ['/home', '/a', '/b'], (n: AppNavigator) => n.until((e) => e.name === '/home'), ['/b', '/a']],
-  ['a page removed beneath the top', ['/home', '/a', '/b'], (n: AppNavigator) => n.removeRoute(n.stack[1]!), ['/a']],
-])('a page taken off the stack (%s) is skipped, hidden and unnamed at once, in its place, and taken down when idle', (_label, pages, close, closed) => {
-  const idle: (() => void)[] = [];
-  vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
-  vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => {}));
+  ['a tab switch past one page', ['/home', '/a'], switchToHome, ['/a'], true],
+  ['a tab switch past two pages', ['/home', '/a', '/b'], switchToHome, ['/b', '/a'], true],
+  ['a back', ['/home', '/a'], (n: AppNavigator) => n.back(), ['/a'], false],
+  ['a page removed beneath the top', ['/home', '/a', '/b'], (n: AppNavigator) => n.removeRoute(n.stack[1]!), ['/a'], false],
+])('a page taken off the stack by %s is hidden, skipped and unnamed at once, in its place, and taken down after the next frame when a switch left it', (_label, pages, close, closed, later) => {
+  const frames: (() => void)[] = [];
+  const tasks: (() => void)[] = [];
+  vi.stubGlobal('requestAnimationFrame', (work: () => void) => frames.push(work));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = () => {}));
+  vi.stubGlobal('scheduler', { postTask: (work: () => void) => (tasks.push(work), Promise.resolve()) });
   const down: string[] = [];
   nav.configure(['/home', '/a', '/b'].map((name) => ({ name, page: () => <Noting name={name} down={down} /> })));
   void nav.offAllNamed('/home');
@@ -179,14 +184,18 @@ it.each([
   held.at(-1)!.querySelector('button')!.focus();
   act(() => close(nav));
   expect(closed.map((name) => document.querySelector(`[data-route="${name}"]`))).toEqual(closed.map(() => null));
-  expect(held.map((el) => [el.isConnected, el.style.contentVisibility, el.style.visibility, el.getAttribute('aria-hidden')])).toEqual(closed.map(() => [true, 'hidden', 'hidden', 'true']));
   expect(document.activeElement).toBe(document.body);
-  expect([...document.querySelector('.navigator')!.children]).toEqual(before);
-  expect(down).toEqual([]);
-  act(() => idle.splice(0).forEach((work) => work()));
+  expect(section(nav.stack.at(-1)!.name).style.contentVisibility).toBe('visible');
+  if (later) {
+    expect(held.map((el) => [el.isConnected, el.style.contentVisibility, el.style.visibility, el.getAttribute('aria-hidden')])).toEqual(closed.map(() => [true, 'hidden', 'hidden', 'true']));
+    expect([...document.querySelector('.navigator')!.children]).toEqual(before);
+    expect(down).toEqual([]);
+    act(() => frames.splice(0).forEach((work) => work()));
+    expect(down).toEqual([]);
+    act(() => tasks.splice(0).forEach((work) => work()));
+  }
   expect(held.map((el) => el.isConnected)).toEqual(closed.map(() => false));
   expect([...down].sort()).toEqual([...closed].sort());
-  expect(section(nav.stack.at(-1)!.name).style.contentVisibility).toBe('visible');
 });
 
 it('a page built ahead is hidden but laid out, so that it opens at once', () => {

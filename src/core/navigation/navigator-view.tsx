@@ -2,7 +2,6 @@ import { observable, reaction, runInAction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Component, createContext, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type AnimationEvent, type ErrorInfo, type ReactNode } from 'react';
 import { useMotionTheme } from '../theme/motion-theme';
-import { whenIdle } from '../utils/when-idle';
 import { LoadingWidget } from '../widgets/loading-widget';
 import type { AppNavigator, RouteEntry } from './navigator';
 import './navigator-view.css';
@@ -166,7 +165,36 @@ const fadesInOf = (entry: RouteEntry): FadesIn => {
   return box;
 };
 
-const GONE_KEPT_MS = 1_000; // at the latest, a page off the stack is taken down this long after it went
+interface TaskScheduler {
+  postTask(work: () => void, options: { priority: 'background'; signal: AbortSignal }): Promise<unknown>;
+}
+
+/**
+ * Runs `work` after the next frame, behind the tasks more urgent than it (a plain task where the browser has no task
+ * scheduler), yet ahead of idle work; at once where no frames are drawn. Returns a canceller.
+ */
+function afterNextFrame(work: () => void): () => void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    work();
+    return () => {};
+  }
+  let stop = () => {};
+  const frame = requestAnimationFrame(() => {
+    const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+    if (typeof scheduler?.postTask !== 'function') {
+      const timer = setTimeout(work, 0);
+      stop = () => clearTimeout(timer);
+      return;
+    }
+    const abort = new AbortController();
+    scheduler.postTask(work, { priority: 'background', signal: abort.signal }).catch(() => undefined);
+    stop = () => abort.abort();
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    stop();
+  };
+}
 
 /** `drawn` with each page of `gone` back where it stood in `before` (a move would lay out the page again). */
 function withGone(drawn: RouteEntry[], before: readonly RouteEntry[], gone: readonly RouteEntry[]): RouteEntry[] {
@@ -188,9 +216,9 @@ function withGone(drawn: RouteEntry[], before: readonly RouteEntry[], gone: read
  * they are uncovered; unless motion is reduced, the page that
  * gives way fades out and the page that becomes top fades in (fade-through).
  * The first page appears without a transition: there is nothing to pass from.
- * A page taken off the stack is skipped and hidden at once and taken down
- * when the browser is idle: its teardown would hold the frame that shows
- * the page beneath.
+ * A page left by a tab switch is skipped and hidden at once and taken down
+ * after the next frame: its teardown would hold the frame that shows the
+ * page beneath.
  */
 export const NavigatorView = observer(function NavigatorView({ navigator, errorFallback, wrapPage }: NavigatorViewProps) {
   const motion = useMotionTheme();
@@ -209,8 +237,9 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
       if (entry.kind === 'page' && focused instanceof HTMLElement && focused !== document.body) focused.blur();
     };
     const went = (entry: RouteEntry) => {
-      // Only a page already drawn: one never drawn has nothing to take down, and its scope is closed.
-      if (entry.kind !== 'page' || !committed.current.includes(entry)) return;
+      // Only a page already drawn: one never drawn has nothing to take down, and its scope is closed. A page closed
+      // by a back may still be building (its slices and requests): it goes at once.
+      if (entry.kind !== 'page' || !entry.takenDownLater || !committed.current.includes(entry)) return;
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && sections.get(entry.id)?.contains(focused)) focused.blur();
       runInAction(() => gone.push(entry));
@@ -220,7 +249,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
   const goneCount = gone.length;
   useEffect(() => {
     if (goneCount === 0) return;
-    return whenIdle(() => runInAction(() => gone.clear()), GONE_KEPT_MS);
+    return afterNextFrame(() => runInAction(() => gone.clear()));
   }, [gone, goneCount]);
   const staged = navigator.staged;
   // A page built ahead comes first, beneath everything; opened, it keeps its place in the keyed list and is not drawn again.
