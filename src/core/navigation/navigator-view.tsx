@@ -253,7 +253,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
   }, [gone, goneCount]);
   const staged = navigator.staged;
   // A page built ahead comes first, beneath everything; opened, it keeps its place in the keyed list and is not drawn again.
-  const drawn = withGone(staged ? [staged, ...entries] : [...entries], committed.current, gone);
+  const drawn = withGone(staged ? [staged, ...entries] : [...entries], committed.current, gone.slice());
   useLayoutEffect(() => void (committed.current = drawn));
   return (
     <div className="navigator" data-reduced-motion={motion.reducedMotion ? 'true' : 'false'} style={{ ['--route-duration' as string]: `${motion.durations.medium}ms` }}>
