@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { useState } from 'react';
-import { beforeEach, expect, it } from 'vitest';
+import { useEffect, useState } from 'react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n/s';
 import { container } from '../di/container';
 import { motionTheme, MotionThemeContext } from '../theme/motion-theme';
@@ -147,6 +147,55 @@ it.each([
   expect(section('/home').querySelector('button')).toBe(inner);
   expect(inner).toHaveTextContent('/home 1');
   expect(input()).toHaveValue('notebook');
+});
+
+/** A page that notes when it is taken down. */
+function Noting({ name, down }: { name: string; down: string[] }) {
+  useEffect(() => () => void down.push(name), [name, down]);
+  return <button type="button">{name}</button>;
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+const switchToHome = (n: AppNavigator) => n.until((e) => e.name === '/home', { takeDownLater: true });
+
+it.each([
+  ['a tab switch past one page', ['/home', '/a'], switchToHome, ['/a'], true],
+  ['a tab switch past two pages', ['/home', '/a', '/b'], switchToHome, ['/b', '/a'], true],
+  ['a back', ['/home', '/a'], (n: AppNavigator) => n.back(), ['/a'], false],
+  ['a page removed beneath the top', ['/home', '/a', '/b'], (n: AppNavigator) => n.removeRoute(n.stack[1]!), ['/a'], false],
+])('a page taken off the stack by %s is hidden, skipped and unnamed at once, in its place, and taken down after the next frame when a switch left it', (_label, pages, close, closed, later) => {
+  const frames: (() => void)[] = [];
+  const tasks: (() => void)[] = [];
+  vi.stubGlobal('requestAnimationFrame', (work: () => void) => frames.push(work));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = () => {}));
+  vi.stubGlobal('scheduler', { postTask: (work: () => void) => (tasks.push(work), Promise.resolve()) });
+  const down: string[] = [];
+  nav.configure(['/home', '/a', '/b'].map((name) => ({ name, page: () => <Noting name={name} down={down} /> })));
+  void nav.offAllNamed('/home');
+  render(
+    <MotionThemeContext.Provider value={motionTheme(true)}>
+      <NavigatorView navigator={nav} errorFallback={() => null} />
+    </MotionThemeContext.Provider>,
+  );
+  for (const name of pages.slice(1)) act(() => void nav.toNamed(name));
+  const before = [...document.querySelector('.navigator')!.children];
+  const held = closed.map((name) => section(name));
+  held.at(-1)!.querySelector('button')!.focus();
+  act(() => close(nav));
+  expect(closed.map((name) => document.querySelector(`[data-route="${name}"]`))).toEqual(closed.map(() => null));
+  expect(document.activeElement).toBe(document.body);
+  expect(section(nav.stack.at(-1)!.name).style.contentVisibility).toBe('visible');
+  if (later) {
+    expect(held.map((el) => [el.isConnected, el.style.contentVisibility, el.style.visibility, el.getAttribute('aria-hidden')])).toEqual(closed.map(() => [true, 'hidden', 'hidden', 'true']));
+    expect([...document.querySelector('.navigator')!.children]).toEqual(before);
+    expect(down).toEqual([]);
+    act(() => frames.splice(0).forEach((work) => work()));
+    expect(down).toEqual([]);
+    act(() => tasks.splice(0).forEach((work) => work()));
+  }
+  expect(held.map((el) => el.isConnected)).toEqual(closed.map(() => false));
+  expect([...down].sort()).toEqual([...closed].sort());
 });
 
 it('a page built ahead is hidden but laid out, so that it opens at once', () => {

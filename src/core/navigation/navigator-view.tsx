@@ -1,13 +1,20 @@
-import { reaction, untracked } from 'mobx';
+import { observable, reaction, runInAction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Component, createContext, startTransition, useContext, useEffect, useState, type AnimationEvent, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type AnimationEvent, type ErrorInfo, type ReactNode } from 'react';
 import { useMotionTheme } from '../theme/motion-theme';
 import { LoadingWidget } from '../widgets/loading-widget';
 import type { AppNavigator, RouteEntry } from './navigator';
 import './navigator-view.css';
 
 const RouteEntryContext = createContext<RouteEntry | null>(null);
-const FadesInContext = createContext(false);
+/**
+ * Whether the page fades in, in a box kept for the page's life: a change of a context value would walk the whole
+ * page looking for readers, and its readers only read it once, at their first draw.
+ */
+interface FadesIn {
+  now: boolean;
+}
+const FadesInContext = createContext<FadesIn>({ now: false });
 
 /** The stack entry the calling view belongs to. */
 export function useRouteEntry(): RouteEntry {
@@ -28,7 +35,7 @@ export function useOptionalRouteEntry(): RouteEntry | null {
  */
 export function usePageFadesIn(): boolean {
   const fades = useContext(FadesInContext);
-  const [first] = useState(fades);
+  const [first] = useState(() => fades.now);
   return first;
 }
 
@@ -115,31 +122,91 @@ interface RoutePageProps {
   entry: RouteEntry;
   visible: boolean;
   ahead: boolean;
+  /** Off the stack, kept until idle: skipped at once and no longer named as a route. */
+  gone: boolean;
   transition: string;
+  sections: Map<string, HTMLElement>;
   children: ReactNode;
 }
 
 /** A page's root: at a push or back only its class, `aria-hidden` and `content-visibility` change, none of which restyles what it holds. */
-function RoutePage({ entry, visible, ahead, transition, children }: RoutePageProps) {
+function RoutePage({ entry, visible, ahead, gone, transition, sections, children }: RoutePageProps) {
   const { fadedOut, onAnimationEnd } = useFadedOut(!visible && !ahead, transition === ' route-page--exit');
   return (
     <section
+      ref={(el) => {
+        if (!el) return;
+        sections.set(entry.id, el);
+        return () => void sections.delete(entry.id);
+      }}
       className={`route-page${transition}`}
-      data-route={entry.name}
+      data-route={gone ? undefined : entry.name}
       aria-hidden={!visible}
       // A covered page is skipped (content-visibility) once it has faded out, which also keeps its contents from focus
       // and taps; meanwhile its shield takes the taps. `inert`, or a change of the inherited `visibility`, on a page's
       // root would restyle every element of the page when it is covered and again when it comes back, so every page
       // not built ahead keeps `visibility: visible` written out. A page built ahead is laid out now, so that it opens
-      // at once, and hidden meanwhile.
+      // at once, and hidden meanwhile. A page off the stack may stand above the page on top: its own box is hidden too
+      // (its skipped contents are not restyled for that).
       inert={ahead && !visible}
-      style={{ visibility: ahead && !visible ? 'hidden' : 'visible', contentVisibility: fadedOut ? 'hidden' : 'visible' }}
+      style={{ visibility: (ahead && !visible) || gone ? 'hidden' : 'visible', contentVisibility: fadedOut ? 'hidden' : 'visible' }}
       onAnimationEnd={onAnimationEnd}
     >
       {/* The page scrolls inside: a skipped scroller keeps its offset and sends no scroll events meanwhile. */}
       <div className="route-page__scroll">{children}</div>
     </section>
   );
+}
+
+const fadesIn = new WeakMap<RouteEntry, FadesIn>();
+const fadesInOf = (entry: RouteEntry): FadesIn => {
+  let box = fadesIn.get(entry);
+  if (!box) fadesIn.set(entry, (box = { now: false }));
+  return box;
+};
+
+interface TaskScheduler {
+  postTask(work: () => void, options: { priority: 'background'; signal: AbortSignal }): Promise<unknown>;
+}
+
+/**
+ * Runs `work` after the next frame, behind the tasks more urgent than it (a plain task where the browser has no task
+ * scheduler), yet ahead of idle work; at once where no frames are drawn. Returns a canceller.
+ */
+function afterNextFrame(work: () => void): () => void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    work();
+    return () => {};
+  }
+  let stop = () => {};
+  const frame = requestAnimationFrame(() => {
+    const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+    if (typeof scheduler?.postTask !== 'function') {
+      const timer = setTimeout(work, 0);
+      stop = () => clearTimeout(timer);
+      return;
+    }
+    const abort = new AbortController();
+    scheduler.postTask(work, { priority: 'background', signal: abort.signal }).catch(() => undefined);
+    stop = () => abort.abort();
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    stop();
+  };
+}
+
+/** `drawn` with each page of `gone` back where it stood in `before` (a move would lay out the page again). */
+function withGone(drawn: RouteEntry[], before: readonly RouteEntry[], gone: readonly RouteEntry[]): RouteEntry[] {
+  if (gone.length === 0) return drawn;
+  const out = [...drawn];
+  before.forEach((entry, at) => {
+    if (!gone.includes(entry) || out.includes(entry)) return;
+    let below = at - 1;
+    while (below >= 0 && !out.includes(before[below]!)) below--;
+    out.splice(below < 0 ? 0 : out.indexOf(before[below]!) + 1, 0, entry);
+  });
+  return out;
 }
 
 /**
@@ -149,6 +216,9 @@ function RoutePage({ entry, visible, ahead, transition, children }: RoutePagePro
  * they are uncovered; unless motion is reduced, the page that
  * gives way fades out and the page that becomes top fades in (fade-through).
  * The first page appears without a transition: there is nothing to pass from.
+ * A page left by a tab switch is skipped and hidden at once and taken down
+ * after the next frame: its teardown would hold the frame that shows the
+ * page beneath.
  */
 export const NavigatorView = observer(function NavigatorView({ navigator, errorFallback, wrapPage }: NavigatorViewProps) {
   const motion = useMotionTheme();
@@ -156,6 +226,9 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
   const topPage = navigator.currentPage;
   const topIndex = entries.length - 1;
   const [firstPageId] = useState(() => topPage?.id ?? null);
+  const [gone] = useState(() => observable.array<RouteEntry>([], { deep: false }));
+  const [sections] = useState(() => new Map<string, HTMLElement>());
+  const committed = useRef<readonly RouteEntry[]>([]);
   // The focus leaves a page that gives way before the new page is drawn: cleared by the browser later, or once the
   // new page is in, each cost a restyle of the whole stack.
   useEffect(() => {
@@ -163,11 +236,25 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
       const focused = document.activeElement;
       if (entry.kind === 'page' && focused instanceof HTMLElement && focused !== document.body) focused.blur();
     };
-    return navigator.addObserver({ didPush: leave, didReplace: leave });
-  }, [navigator]);
+    const went = (entry: RouteEntry) => {
+      // Only a page already drawn: one never drawn has nothing to take down, and its scope is closed. A page closed
+      // by a back may still be building (its slices and requests): it goes at once.
+      if (entry.kind !== 'page' || !entry.takenDownLater || !committed.current.includes(entry)) return;
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && sections.get(entry.id)?.contains(focused)) focused.blur();
+      runInAction(() => gone.push(entry));
+    };
+    return navigator.addObserver({ didPush: leave, didReplace: leave, didPop: went, didRemove: went });
+  }, [navigator, gone, sections]);
+  const goneCount = gone.length;
+  useEffect(() => {
+    if (goneCount === 0) return;
+    return afterNextFrame(() => runInAction(() => gone.clear()));
+  }, [gone, goneCount]);
   const staged = navigator.staged;
   // A page built ahead comes first, beneath everything; opened, it keeps its place in the keyed list and is not drawn again.
-  const drawn = staged ? [staged, ...entries] : entries;
+  const drawn = withGone(staged ? [staged, ...entries] : [...entries], committed.current, gone.slice());
+  useLayoutEffect(() => void (committed.current = drawn));
   return (
     <div className="navigator" data-reduced-motion={motion.reducedMotion ? 'true' : 'false'} style={{ ['--route-duration' as string]: `${motion.durations.medium}ms` }}>
       {drawn.map((entry) => {
@@ -176,10 +263,13 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
         if (entry.kind === 'page') {
           const visible = entry === topPage;
           const ahead = entry === staged;
-          const transition = motion.reducedMotion || ahead ? '' : !visible ? ' route-page--exit' : entry.id === firstPageId ? '' : ' route-page--enter';
+          const off = i < 0 && !ahead;
+          const transition = motion.reducedMotion || ahead || off ? '' : !visible ? ' route-page--exit' : entry.id === firstPageId ? '' : ' route-page--enter';
+          const fades = fadesInOf(entry);
+          if (!off) fades.now = transition === ' route-page--enter';
           return (
-            <RoutePage key={entry.id} entry={entry} visible={visible} ahead={ahead} transition={transition}>
-              <FadesInContext.Provider value={transition === ' route-page--enter'}>
+            <RoutePage key={entry.id} entry={entry} visible={visible} ahead={ahead} gone={off} transition={transition} sections={sections}>
+              <FadesInContext.Provider value={fades}>
                 <RouteEntryContext.Provider value={entry}>{wrapPage ? wrapPage(content) : content}</RouteEntryContext.Provider>
               </FadesInContext.Provider>
             </RoutePage>

@@ -124,6 +124,8 @@ export class RouteEntry {
   retryLoad: () => void = () => {};
   /** @internal set when the entry leaves the stack */
   closed = false;
+  /** Closed by a move that leaves a settled page behind (a tab switch): its view may be taken down after the next frame. */
+  takenDownLater = false;
   private settle: (value: unknown) => void = () => {};
   readonly result: Promise<unknown>;
 
@@ -390,9 +392,15 @@ export class AppNavigator {
     this.remove(top, result, true);
   }
 
-  /** Pops entries until `predicate` holds for the top one (or one entry is left). */
-  until(predicate: (entry: RouteEntry) => boolean): void {
-    while (this.stack.length > 1 && !predicate(this.top!)) this.remove(this.top!, undefined, true);
+  /**
+   * Pops entries until `predicate` holds for the top one (or one entry is left). With `takeDownLater`, their views
+   * are hidden at once and taken down after the frame that shows the page beneath.
+   */
+  until(predicate: (entry: RouteEntry) => boolean, { takeDownLater = false }: { takeDownLater?: boolean } = {}): void {
+    while (this.stack.length > 1 && !predicate(this.top!)) {
+      this.top!.takenDownLater = takeDownLater;
+      this.remove(this.top!, undefined, true);
+    }
   }
 
   /**

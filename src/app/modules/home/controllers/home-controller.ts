@@ -133,9 +133,9 @@ export class HomeController extends BaseController {
     if ((index === this.currentTab && qalvoPageType() === 'home') || index === HomeTab.account) void this.jumpToTop(index);
     this.currentTab = index;
     this.comingTab = null;
-    // A switch from a pushed page lands on the shell.
+    // A switch from a pushed page lands on the shell; the pages left are taken down after the switch's frame.
     const bottom = appNavigator.stack.find((e) => e.kind === 'page');
-    if (bottom) appNavigator.until((e) => e === bottom);
+    if (bottom) appNavigator.until((e) => e === bottom, { takeDownLater: true });
   }
 
   /** Marks `index` as the tab about to be shown; null when none is. */

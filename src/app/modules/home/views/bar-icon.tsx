@@ -10,11 +10,20 @@ export interface BarIconProps {
   label: string;
   onTap: () => void;
   badge?: ReactNode;
-  /** Told when a press on the item is released, with the time (`performance.now()`). */
+  /** Told when a press on the item is released, with the time of the release (on the `performance.now()` clock). */
   onRelease?: (at: number) => void;
 }
 
 /** One item of the bottom bar: icon, label and the selection bar under them. */
+/**
+ * When a pointer event happened: its own time stamp, which a busy thread does not put off, where it is on the
+ * `performance.now()` clock (not so in every test environment); else now.
+ */
+function happenedAt(timeStamp: number): number {
+  const now = performance.now();
+  return timeStamp > 0 && timeStamp <= now ? timeStamp : now;
+}
+
 export function BarIcon({ isSelected, icon, label, onTap, badge, onRelease }: BarIconProps) {
   const badgeId = useId();
   // The badge is told after the label ("Cart", then "3"), not run into it ("3Cart").
@@ -25,7 +34,7 @@ export function BarIcon({ isSelected, icon, label, onTap, badge, onRelease }: Ba
       aria-current={isSelected ? 'page' : undefined}
       aria-describedby={badge ? badgeId : undefined}
       onClick={onTap}
-      onPointerUp={onRelease ? () => onRelease(performance.now()) : undefined}
+      onPointerUp={onRelease ? (e) => onRelease(happenedAt(e.timeStamp)) : undefined}
     >
       <span className="bar-icon__icon">
         <AppImage path={icon} width={25} height={25} color={isSelected ? SELECTED : UNSELECTED} resizeByLayout={false} />

@@ -126,6 +126,30 @@ describe('the cart item', () => {
   });
 });
 
+describe('the cart item on a busy thread', () => {
+  it('counts the double-tap time from the release itself, not from when its handler ran', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
+    try {
+      const home = container.put(HomeController, quietHome());
+      home.onInit();
+      render(<AppNavBar />);
+      const cartItem = screen.getByRole('button', { name: 'Cart' });
+      vi.advanceTimersByTime(1_000);
+      // Released 60 ms before its handler got to run.
+      const release = new PointerEvent('pointerup', { bubbles: true });
+      Object.defineProperty(release, 'timeStamp', { value: performance.now() - 60 });
+      fireEvent(cartItem, release);
+      fireEvent.click(cartItem);
+      act(() => void vi.advanceTimersByTime(239));
+      expect(home.currentTab).toBe(HomeTab.home);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(home.currentTab).toBe(HomeTab.cart);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('the home tab', () => {
   it('shows the spinner while loading, the rows when loaded, and the retry view with its picture when failed', async () => {
     server.use(http.get(`${API}/cmspage/page-v2/home`, () => HttpResponse.json({ success: true, data: { cms_items: { title: 'Home', category_code: '', items: [] } } }), { once: true }));
