@@ -2,6 +2,7 @@ import { observable, reaction, runInAction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Component, createContext, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type AnimationEvent, type ErrorInfo, type ReactNode } from 'react';
 import { useMotionTheme } from '../theme/motion-theme';
+import { afterNextPaint } from '../utils/after-paint';
 import { LoadingWidget } from '../widgets/loading-widget';
 import type { AppNavigator, RouteEntry } from './navigator';
 import './navigator-view.css';
@@ -165,37 +166,6 @@ const fadesInOf = (entry: RouteEntry): FadesIn => {
   return box;
 };
 
-interface TaskScheduler {
-  postTask(work: () => void, options: { priority: 'background'; signal: AbortSignal }): Promise<unknown>;
-}
-
-/**
- * Runs `work` after the next frame, behind the tasks more urgent than it (a plain task where the browser has no task
- * scheduler), yet ahead of idle work; at once where no frames are drawn. Returns a canceller.
- */
-function afterNextFrame(work: () => void): () => void {
-  if (typeof requestAnimationFrame === 'undefined') {
-    work();
-    return () => {};
-  }
-  let stop = () => {};
-  const frame = requestAnimationFrame(() => {
-    const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-    if (typeof scheduler?.postTask !== 'function') {
-      const timer = setTimeout(work, 0);
-      stop = () => clearTimeout(timer);
-      return;
-    }
-    const abort = new AbortController();
-    scheduler.postTask(work, { priority: 'background', signal: abort.signal }).catch(() => undefined);
-    stop = () => abort.abort();
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    stop();
-  };
-}
-
 /** `drawn` with each page of `gone` back where it stood in `before` (a move would lay out the page again). */
 function withGone(drawn: RouteEntry[], before: readonly RouteEntry[], gone: readonly RouteEntry[]): RouteEntry[] {
   if (gone.length === 0) return drawn;
@@ -249,7 +219,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, errorF
   const goneCount = gone.length;
   useEffect(() => {
     if (goneCount === 0) return;
-    return afterNextFrame(() => runInAction(() => gone.clear()));
+    return afterNextPaint(() => runInAction(() => gone.clear()), { priority: 'background' });
   }, [gone, goneCount]);
   const staged = navigator.staged;
   // A page built ahead comes first, beneath everything; opened, it keeps its place in the keyed list and is not drawn again.

@@ -1,16 +1,26 @@
+import { prioritisedTask, type TaskPriority } from './urgent-timer';
+
 /**
  * Runs `work` in the task right after the next frame is painted (at once
- * where the platform draws no frames). Returns a canceller.
+ * where the platform draws no frames); with `priority`, as a task of that
+ * priority (a background one waits behind more urgent tasks, yet comes
+ * ahead of idle work). Returns a canceller.
  */
-export function afterNextPaint(work: () => void): () => void {
+export function afterNextPaint(work: () => void, { priority }: { priority?: TaskPriority } = {}): () => void {
   if (typeof requestAnimationFrame === 'undefined') {
     work();
     return () => {};
   }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  let stop = () => {};
+  const frame = requestAnimationFrame(() => {
+    if (priority) stop = prioritisedTask(work, priority);
+    else {
+      const timer = setTimeout(work, 0);
+      stop = () => clearTimeout(timer);
+    }
+  });
   return () => {
     cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    stop();
   };
 }

@@ -132,12 +132,12 @@ export function useIdleRowPrefetch({ ahead, behind = 1, schedule = idleScheduler
   useEffect(() => reaction(() => isCovered(entry), setCovered), [entry]);
   // One request stands across redraws: the list redraws with each row the scroll brings.
   const asked = useRef<(() => void) | null>(null);
+  const giveBack = () => {
+    asked.current?.();
+    asked.current = null;
+  };
   useEffect(() => {
-    if (covered) {
-      asked.current?.();
-      asked.current = null;
-      return;
-    }
+    if (covered) return giveBack();
     const next = () => {
       if (asked.current !== null || !prefetch.pending) return;
       asked.current = schedule((slice) => {
@@ -151,13 +151,8 @@ export function useIdleRowPrefetch({ ahead, behind = 1, schedule = idleScheduler
     };
     next();
   });
-  useEffect(
-    () => () => {
-      asked.current?.();
-      asked.current = null;
-    },
-    [],
-  );
+  // Given back once more as the list goes.
+  useEffect(() => giveBack, []);
   return extract;
 }
 

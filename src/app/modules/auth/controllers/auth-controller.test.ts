@@ -22,7 +22,7 @@ import { CartController } from '../../home/controllers/cart-controller';
 import { clearUserData } from '../../more/controllers/more-controller';
 import { setSignInReturn } from '../../../../core/navigation/sign-in-return';
 import { AuthController, setAuthScreens } from './auth-controller';
-import { RegisterController } from './register-controller';
+import { registerSignInPageControllers } from '../../../../test/sign-in-pages';
 import { installQuietConfig } from '../../../../test/selling-config';
 
 vi.mock('../../../../core/utils/utils-function', async (original) => ({
@@ -88,7 +88,7 @@ beforeEach(async () => {
   container.put(ProductRepo, productRepo);
   container.put(CartController, new CartController());
   // The login page's binding registers it; most of these sign-ins run without that page.
-  container.lazyPut(RegisterController, () => new RegisterController());
+  registerSignInPageControllers();
   // The home shell's, which the registration's dial codes read.
   installQuietConfig();
 });

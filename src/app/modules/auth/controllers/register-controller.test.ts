@@ -26,6 +26,7 @@ import { CartController } from '../../home/controllers/cart-controller';
 import { AccountController } from '../../more/controllers/account-controller';
 import { AuthController } from './auth-controller';
 import { RegisterController, setRegisterScreens } from './register-controller';
+import { registerSignInPageControllers } from '../../../../test/sign-in-pages';
 
 vi.mock('../../../../core/utils/utils-function', async (original) => ({
   ...(await original<typeof import('../../../../core/utils/utils-function')>()),
@@ -81,9 +82,7 @@ beforeEach(async () => {
   installMarketingIntegrations(marketing);
   JournifyService.resetForTest();
   appNavigator.reset();
-  // The login page registers its registration controller, as its binding does.
-  const onLogin = () => container.lazyPut(RegisterController, () => new RegisterController());
-  appNavigator.configure(['/home', '/login', '/register', '/otpVerification', '/mobile_email_verification', '/checkout'].map((name) => ({ name, page: () => null, binding: name === '/login' ? onLogin : undefined })));
+  appNavigator.configure(['/home', '/login', '/register', '/otpVerification', '/mobile_email_verification', '/checkout'].map((name) => ({ name, page: () => null, binding: name === '/login' ? registerSignInPageControllers : undefined })));
   void appNavigator.offAllNamed('/home');
   shipping = [new ShippingCountriesData({ countryCode: 'SA', verificationMethod: VerificationMethod.SMS_OTP }), new ShippingCountriesData({ countryCode: 'AE', verificationMethod: VerificationMethod.EMAIL_OTP })];
   container.put(UserRepo, new UserRepo());

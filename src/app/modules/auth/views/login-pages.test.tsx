@@ -12,7 +12,7 @@ import { BaseRequest } from '../../../data/base-request/base-request';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { showErrorToast } from '../../../../core/utils/utils-function';
 import { AuthController, setAuthScreens } from '../controllers/auth-controller';
-import { RegisterController } from '../controllers/register-controller';
+import { registerSignInPageControllers } from '../../../../test/sign-in-pages';
 import { ForgotPasswordView, validateResetIdentifier } from './forgot-password-view';
 import { LoginView } from './login-view';
 import { OtpVerificationLoginView } from './otp-verification-login-view';
@@ -27,9 +27,6 @@ vi.mock('../../../../core/utils/utils-function', async (original) => ({
 const API = `${AppConstants.domainUrl}/api/v2/sa_en`;
 let auth: AuthController;
 
-// The login page's binding registers it.
-const onLogin = () => container.lazyPut(RegisterController, () => new RegisterController());
-
 beforeEach(async () => {
   S.load({ languageCode: 'en' });
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', onboarding: true });
@@ -43,9 +40,9 @@ beforeEach(async () => {
   appNavigator.reset();
   appNavigator.configure([
     { name: '/home', page: () => null },
-    { name: '/login', page: () => <LoginView />, binding: onLogin },
+    { name: '/login', page: () => <LoginView />, binding: registerSignInPageControllers },
     // Opened here without the login page below it, whose registration controller it uses.
-    { name: '/code', page: () => <OtpVerificationLoginView />, binding: onLogin },
+    { name: '/code', page: () => <OtpVerificationLoginView />, binding: registerSignInPageControllers },
     { name: '/forgot_password', page: () => <ForgotPasswordView /> },
   ]);
   void appNavigator.offAllNamed('/home');
