@@ -8,6 +8,7 @@ import type { KeyValueStore } from '../core/platform/key-value-store';
 import { orientationLock, type OrientationPort } from '../core/platform/orientation';
 import { integrations } from '../core/services/integrations';
 import { PriorityCentreFinder } from '../core/controller/priority-centres';
+import { nextTask } from '../core/utils/after-paint';
 import { loadOnce } from '../core/utils/load-once';
 import { setImageUrlBuilder } from './data/models/product/image-url';
 import { buildImageUrl } from '../core/widgets/app-image/image-paths';
@@ -103,11 +104,6 @@ export async function main(options: StartUpOptions): Promise<Root | null> {
     await showStartFailure(options.element);
     return null;
   }
-}
-
-/** Resolves in a new task, so the browser may paint and handle input in between. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Runs `work` once the frame now being drawn is on screen. */

@@ -123,7 +123,7 @@ interface RoutePageProps {
   entry: RouteEntry;
   visible: boolean;
   ahead: boolean;
-  /** Off the stack, kept until idle: skipped at once and no longer named as a route. */
+  /** Off the stack, kept until after the next frame: skipped at once and no longer named as a route. */
   gone: boolean;
   transition: string;
   sections: Map<string, HTMLElement>;

@@ -24,3 +24,8 @@ export function afterNextPaint(work: () => void, { priority }: { priority?: Task
     stop();
   };
 }
+
+/** Resolves in a new task, so the browser may paint and handle input in between. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -3,6 +3,7 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { DeliveryController, setCartClearer } from '../../../../core/controller/delivery-controller';
 import { ConfigService } from '../../../../core/services/config-service';
 import { requestGate } from '../../../../core/services/request-gate';
+import { nextTask } from '../../../../core/utils/after-paint';
 import { DynamicLinkerService } from '../../../../core/services/dynamic-linker-service';
 import { installAppCmsHost } from '../../../bindings/cms-host-bindings';
 import { Routes } from '../../../routes/app-routes';
@@ -31,7 +32,7 @@ export const HomeBindings = {
   dependencies(): void {
     const permanent = { permanent: true };
     // The requests the controllers below start leave in the next task: made and sent in one, they were one long task beneath the splash.
-    requestGate.holdUntil(Promise.all([requestGate.ready(), new Promise((resolve) => setTimeout(resolve, 0))]));
+    requestGate.holdUntil(Promise.all([requestGate.ready(), nextTask()]));
     container.putIfAbsent(CategoryController, () => new CategoryController());
     // The shopper's session controllers (the app's bindings register them) start loading as the shell opens.
     container.find(AccountController);

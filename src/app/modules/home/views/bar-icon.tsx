@@ -14,7 +14,6 @@ export interface BarIconProps {
   onRelease?: (at: number) => void;
 }
 
-/** One item of the bottom bar: icon, label and the selection bar under them. */
 /**
  * When a pointer event happened: its own time stamp, which a busy thread does not put off, where it is on the
  * `performance.now()` clock (not so in every test environment); else now.
@@ -24,6 +23,7 @@ function happenedAt(timeStamp: number): number {
   return timeStamp > 0 && timeStamp <= now ? timeStamp : now;
 }
 
+/** One item of the bottom bar: icon, label and the selection bar under them. */
 export function BarIcon({ isSelected, icon, label, onTap, badge, onRelease }: BarIconProps) {
   const badgeId = useId();
   // The badge is told after the label ("Cart", then "3"), not run into it ("3Cart").
