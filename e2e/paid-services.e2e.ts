@@ -32,11 +32,11 @@ describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
     await report.getByText(t.serviceOrderReport).waitFor();
     await report.getByTestId('afs-barcode').waitFor();
     await report.getByTestId('afs-spare-parts').waitFor();
-    await report.getByTestId('afs-service-charges').getByText('99', { exact: true }).first().waitFor();
+    await report.getByTestId('afs-service-charges').getByText('99.0', { exact: true }).first().waitFor();
     await report.getByTestId('afs-pickup').getByText('25/01/15').waitFor();
     await report.getByTestId('afs-order-info').getByText('15/01/2025').waitFor();
     await report.getByRole('button', { name: t.termsAndConditiona }).waitFor();
-    expect(await report.getByTestId('afs-total').innerText()).toContain('1,098.5');
+    expect(await report.getByTestId('afs-total').innerText()).toContain('1098.5');
     await report.getByRole('button', { name: t.continueToPayment }).waitFor();
     await settle();
     // Labels wrap between words and take at most about 40 % of their table, which stays inside the page.

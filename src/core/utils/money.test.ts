@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppPreferences } from '../controller/app-preferences';
-import { amountText, amountTextOf, fixedAmount, minorUnits, wholeAmount } from './money';
+import { amountText, amountTextOf, fixedAmount, minorUnits, plainAmount, wholeAmount } from './money';
 
 const inStore = async (country: string) => AppPreferences.initForTest({ store_country: country });
 
@@ -56,5 +56,28 @@ describe('money rounding', () => {
   ])('a money text in store %s, %j, reads %j', async (country, text, expected) => {
     await inStore(country);
     expect(amountTextOf(text)).toBe(expected);
+  });
+
+  it.each([
+    ['sa', 150, true, '150.0'],
+    ['sa', 15, true, '15.0'],
+    ['sa', 1234.5, true, '1234.5'],
+    ['sa', 1234567.25, true, '1234567.25'],
+    ['sa', 0, true, '0.0'],
+    ['sa', -0.004, true, '0.0'],
+    ['sa', -50.5, true, '-50.5'],
+    ['sa', 10.0445, true, '10.04'],
+    ['sa', 0.1 + 0.2, true, '0.3'],
+    ['kw', 2.045, true, '2.045'],
+    ['kw', 10.0445, true, '10.045'],
+    ['bh', 1234.5, true, '1234.5'],
+    ['bh', 3, true, '3.0'],
+    ['bh', 43.0666, true, '43.067'],
+    ['sa', 25, false, '25'],
+    ['sa', 49.5, false, '49.5'],
+    ['kw', 7.1, false, '7.1'],
+  ])('plain text in store %s of %d (keeping ".0" %s) is %s', async (country, value, point, expected) => {
+    await inStore(country);
+    expect(plainAmount(value, point)).toBe(expected);
   });
 });

@@ -58,6 +58,18 @@ export function fixedAmount(value: number, decimals: number = storeDecimals()): 
   return units < 0 ? `-${text}` : text;
 }
 
+/**
+ * The rounded amount as its plain decimal text: no grouping, no trailing
+ * zeros ("1234.5", "2.04"). With `point`, a whole amount keeps ".0" ("150.0"),
+ * as screens that print amounts read as decimals show them.
+ */
+export function plainAmount(value: number, point = true, decimals: number = storeDecimals()): string {
+  if (!Number.isFinite(value)) return String(value);
+  const text = fixedAmount(value, decimals);
+  const trimmed = text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
+  return point && !trimmed.includes('.') ? `${trimmed}.0` : trimmed;
+}
+
 /** Thousands grouped by "," in a number's text; at most three decimals follow the point, so they are never grouped. */
 export function groupThousands(text: string): string {
   return text.replace(/(\d)(?=(\d{3})+(?!\d))/g, '$1,');

@@ -162,10 +162,10 @@ describe('logout, the refund and the coupon against the demo backend', () => {
     server.use(http.get(`${API}/storecredit/storeCreditHistory`, () => HttpResponse.json({ success: true, data: [entry(150), entry(140)] }), { once: true }));
     const { more } = await signedIn();
     await more.getStoreCreditHistory();
-    expect([more.storeCreditBalance, more.walletState, more.creditHistory.length]).toEqual(['150', EventState.success, 2]);
+    expect([more.storeCreditBalance, more.walletState, more.creditHistory.length]).toEqual(['150.0', EventState.success, 2]);
     server.use(http.get(`${API}/storecredit/storeCreditHistory`, () => HttpResponse.json({ success: true, data: 'not a list' })));
     await more.getStoreCreditHistory();
-    expect([more.storeCreditBalance, more.walletState, more.creditHistory.length, more.creditHistoryLoaded]).toEqual(['150', EventState.failed, 2, true]);
+    expect([more.storeCreditBalance, more.walletState, more.creditHistory.length, more.creditHistoryLoaded]).toEqual(['150.0', EventState.failed, 2, true]);
   });
 
   it.each([
@@ -175,7 +175,7 @@ describe('logout, the refund and the coupon against the demo backend', () => {
     server.use(http.get(`${API}/storecredit/storeCreditHistory`, () => HttpResponse.json({ success: true, data })));
     const { more } = await signedIn();
     await more.getStoreCreditHistory();
-    expect(more.storeCreditBalance).toBe('0');
+    expect(more.storeCreditBalance).toBe('0.0');
   });
 
   it('a guest asks for no history', async () => {

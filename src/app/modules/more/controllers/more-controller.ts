@@ -25,13 +25,13 @@ import { AccountController } from './account-controller';
 import { DiscountCardController } from './discount-card-controller';
 import { askChangeCountry } from './change-country-popup';
 import { clearUser, expireSession } from './session-end';
-import { amountText } from '../../../../core/utils/money';
+import { plainAmount } from '../../../../core/utils/money';
 
 export { clearUserData, expireSession, SIGN_OUT_KEYS, signedOut } from './session-end';
 
-/** A balance as amount text; none reads 0. */
+/** A balance as a decimal number: a whole one keeps ".0"; none reads "0.0". */
 export function balanceText(balance: number | null | undefined): string {
-  return amountText(balance ?? 0);
+  return plainAmount(balance ?? 0);
 }
 
 /** Offers stored within the last two hours of the same day, or none. */
@@ -64,7 +64,7 @@ export class MoreController extends BaseController {
   /** A history came back at least once, so a failed reload still has one to show. */
   creditHistoryLoaded = false;
   /** The newest movement's balance ("0.0" when none). */
-  storeCreditBalance = '0';
+  storeCreditBalance = '0.0';
   walletState: EventState = EventState.none;
   /** History entries whose refund request is on its way. */
   readonly refunding = observable.set<string>();

@@ -130,8 +130,3 @@ export function namePills(name: string | null, sku: string | null, width: number
 export function lineTitle(name: string | null): string {
   return (name ?? '').split(',')[0]!.trim();
 }
-
-/** A number as plain text without grouping: a whole number of a decimal amount keeps ".0". */
-export function plainAmount(n: number, decimal = true): string {
-  return decimal && Number.isInteger(n) ? `${n}.0` : String(n);
-}

@@ -281,9 +281,9 @@ describe('the cancel action', () => {
 
 describe('the VAT summary', () => {
   it.each([
-    [15, 'SAR 15'],
-    [1234.5, 'SAR 1,234.50'],
-    [0, 'SAR 0'],
+    [15, 'SAR 15.0'],
+    [1234.5, 'SAR 1234.5'],
+    [0, 'SAR 0.0'],
     [null, 'SAR -'],
   ])('the amount %s reads "%s"', (amount, text) => {
     expect(vatCellText('SAR', amount)).toBe(text);
@@ -295,9 +295,9 @@ describe('the VAT summary', () => {
     const columns = screen.getAllByTestId('vat-column').map((col) => Array.from(col.children, (cell) => cell.textContent));
     expect(columns).toEqual([
       // The code held to the title's last word by a no-break space.
-      [`${S.current.vatCode}\u00a0V`, 'SAR 100', 'SAR 15', 'SAR 115'],
-      [`${S.current.vatCode}\u00a0N`, 'SAR 0', 'SAR 0', 'SAR 0'],
-      [S.current.total, 'SAR 100', 'SAR 15', 'SAR 115'],
+      [`${S.current.vatCode}\u00a0V`, 'SAR 100.0', 'SAR 15.0', 'SAR 115.0'],
+      [`${S.current.vatCode}\u00a0N`, 'SAR 0.0', 'SAR 0.0', 'SAR 0.0'],
+      [S.current.total, 'SAR 100.0', 'SAR 15.0', 'SAR 115.0'],
     ]);
     expect(screen.getByTestId('vat-id').textContent).toBe(`${S.current.qalvoVatID} 300012345600003`);
   });

@@ -1,6 +1,6 @@
 import { Settings } from '../../../../core/constants/settings';
 import type { OrderModel } from '../../../data/models/order/orders-model';
-import { amountText } from '../../../../core/utils/money';
+import { plainAmount } from '../../../../core/utils/money';
 import { schemeMark } from '../../../../core/widgets/card-scheme-marks';
 
 /** The payment images by the payment's "cc_type", compared exactly. */
@@ -37,11 +37,15 @@ export function paymentIcon(code: string, webSiteUrl: string = Settings.webSiteU
   return PAYMENT_ICONS.find(([codes]) => codes.includes(code))?.[1] ?? '';
 }
 
-/** One amount of the price breakdown: none, "-" for 0, else the sign apart from the plain number. */
-export function breakdownAmount(value: number | null): { sign: boolean; number: string } | null | '-' {
+/**
+ * One amount of the price breakdown: none, "-" for 0, else the sign apart from
+ * the plain number. Amounts the order reads as decimals keep ".0" on whole
+ * values; the fees it keeps as sent (`decimal` false) do not.
+ */
+export function breakdownAmount(value: number | null, decimal = true): { sign: boolean; number: string } | null | '-' {
   if (value === null) return null;
   if (value === 0) return '-';
-  return { sign: value < 0, number: amountText(Math.abs(value)) };
+  return { sign: value < 0, number: plainAmount(Math.abs(value), decimal) };
 }
 
 /** A page of one consignment: no consignments of its own, and a consignment number (an order without any keeps its own title). */

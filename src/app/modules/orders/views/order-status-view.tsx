@@ -43,6 +43,8 @@ function currency(): string {
 interface BreakLine {
   title: string;
   amount?: number | null;
+  /** Amounts read as decimals show ".0" on whole numbers. */
+  decimal?: boolean;
   colour?: string;
   suffix?: ReactNode;
   icon?: ReactNode;
@@ -51,8 +53,8 @@ interface BreakLine {
 }
 
 /** One line of the price breakdown. */
-function PricingBreakBox({ title, amount = null, colour, suffix, icon, small, testId }: BreakLine) {
-  const shown = suffix === undefined ? breakdownAmount(amount) : null;
+function PricingBreakBox({ title, amount = null, decimal = true, colour, suffix, icon, small, testId }: BreakLine) {
+  const shown = suffix === undefined ? breakdownAmount(amount, decimal) : null;
   const big = hasCurrencySymbol();
   const store = AppPreferences.storeCountry;
   return (
@@ -97,8 +99,8 @@ function PriceBreakdown({ order }: { order: OrderModel }) {
     <div className="order-breakdown">
       <PricingBreakBox title={s.subTotal} amount={order.subtotal ?? order.subtotalWithDiscount} />
       <PricingBreakBox title={s.totalShippingFee} amount={(order.shippingAmount ?? 0) - (order.shippingDiscountAmount ?? 0)} />
-      {order.customDuty !== 0 && <PricingBreakBox title={s.customDuty} amount={order.customDuty} />}
-      {order.paymentCharges !== 0 && <PricingBreakBox title={s.paymentCharges} amount={order.paymentCharges} />}
+      {order.customDuty !== 0 && <PricingBreakBox title={s.customDuty} amount={order.customDuty} decimal={false} />}
+      {order.paymentCharges !== 0 && <PricingBreakBox title={s.paymentCharges} amount={order.paymentCharges} decimal={false} />}
       <PricingBreakBox title={s.discount} amount={order.discountAmount} colour={GREEN} />
       {/* Taken off before the total, as on the pay step and the confirmation, so the lines add up. */}
       {(order.storeCredit ?? 0) !== 0 && <PricingBreakBox title={s.storeCredit} amount={order.storeCredit} colour={RED} testId="order-store-credit" />}

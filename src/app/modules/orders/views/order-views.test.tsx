@@ -121,6 +121,11 @@ describe('OrderProductBox', () => {
     expect(screen.getByRole('button', { name: S.current.rateProduct })).toBeTruthy();
   });
 
+  it('prints a line\'s prices as plain numbers, without grouping', () => {
+    render(<OrderProductBox product={Product.fromJson(line({ price: 4299, final_price: 3999.5 }))} />);
+    expect([document.querySelector('.order-line__price')?.textContent?.trim(), document.querySelector('.order-line__old')?.textContent?.trim()]).toEqual(['3999.5', '4299']);
+  });
+
   it('draws a gift as free over its struck price, with the quantity even at 0 and no pills or buttons', () => {
     render(<OrderProductBox product={Product.fromJson(line({ is_giftitem: true, qty_ordered: 0 }))} />);
     expect(screen.getByText(S.current.free)).toBeTruthy();
@@ -177,6 +182,22 @@ describe('order page', () => {
     expect(screen.getByText(S.current.payWith('Cash on delivery'))).toBeInTheDocument();
   });
 
+  it.each([
+    ['sa', { subtotal: 1234.5, grand_total: 150, custom_duty: 25, payment_charges: 12.5 }, { subtotal: '1234.5', total: '150.0', duty: '25', charges: '12.5' }],
+    ['kw', { subtotal: 1234.5, grand_total: 43.0666, custom_duty: 2, payment_charges: 0.25 }, { subtotal: '1234.5', total: '43.067', duty: '2', charges: '0.25' }],
+  ])('in store %s the breakdown prints plain numbers, a whole decimal with ".0" and the fees as sent', async (store, figures, shown) => {
+    await AppPreferences.initForTest({ store_country: store, lang: 'en' });
+    page(order(figures));
+    fireEvent.click(screen.getByText(S.current.invoiceSummary));
+    const amountOf = (title: string) => screen.getByText(title).closest('.order-break')?.querySelector('.order-break__amount')?.textContent?.trim().split(' ').pop();
+    expect([amountOf(S.current.subTotal), amountOf(S.current.grandTotal), amountOf(S.current.customDuty), amountOf(S.current.paymentCharges)]).toEqual([
+      shown.subtotal,
+      shown.total,
+      shown.duty,
+      shown.charges,
+    ]);
+  });
+
   it('keeps "Grand total" for an order paid in one go', () => {
     page(order());
     fireEvent.click(screen.getByText(S.current.invoiceSummary));
@@ -221,14 +242,17 @@ describe('page rules', () => {
   });
 
   it.each([
-    [null, null],
-    [0, '-'],
-    [150, { sign: false, number: '150' }],
-    [3991, { sign: false, number: '3,991' }],
-    [-50.5, { sign: true, number: '50.50' }],
-    [10.0445, { sign: false, number: '10.04' }],
-  ])('the amount %s reads %j', (value, shown) => {
-    expect(breakdownAmount(value)).toEqual(shown);
+    [null, true, null],
+    [0, true, '-'],
+    [150, true, { sign: false, number: '150.0' }],
+    [3991, true, { sign: false, number: '3991.0' }],
+    [1234.5, true, { sign: false, number: '1234.5' }],
+    [-50.5, true, { sign: true, number: '50.5' }],
+    [10.0445, true, { sign: false, number: '10.04' }],
+    [25, false, { sign: false, number: '25' }],
+    [12.5, false, { sign: false, number: '12.5' }],
+  ])('the amount %s (a decimal: %s) reads %j', (value, decimal, shown) => {
+    expect(breakdownAmount(value, decimal)).toEqual(shown);
   });
 
   it.each([

@@ -16,7 +16,7 @@ import type { OtpCodePayment } from '../../controllers/payment-methods/otp-code-
 import { SECURE_CODE_MAX, type PointsPayment, type ZainPayment } from '../../controllers/payment-methods/points-payments';
 import { PayButton, type PaymentPanelProps } from './pay-button';
 import './code-payment-panels.css';
-import { amountText, amountTextOf } from '../../../../../core/utils/money';
+import { amountTextOf, plainAmount } from '../../../../../core/utils/money';
 
 const price = (amount: number) => `${currencyMark()} ${Sizer.toCommaSeparatedString(amount)}`;
 
@@ -166,7 +166,7 @@ export const FloossPanel = observer(function FloossPanel(props: PaymentPanelProp
           <Page page={loads.pages.after} />
           {plan && (
             <p className="code-payment__plan">
-              {`${plan.fullName} ${s.withValueOf} ${amountText(flooss.planPrice)} ${currencyMark()} ${s.wasAdded}`}
+              {`${plan.fullName} ${s.withValueOf} ${plainAmount(flooss.planPrice, false)} ${currencyMark()} ${s.wasAdded}`}
             </p>
           )}
           {charges > 0 && <p className="code-payment__note">{`${Sizer.toCommaSeparatedString(charges)} ${currencyMark()} ${s.serviceCharge} ${s.serviceChargeIncluded}`}</p>}
@@ -178,7 +178,7 @@ export const FloossPanel = observer(function FloossPanel(props: PaymentPanelProp
               </p>
               <p className="payment-panel__amount">
                 <span>{s.totalProtectionService}</span>
-                <span>{` ${currencyMark()} ${amountText(flooss.planPrice)}`}</span>
+                <span>{` ${currencyMark()} ${plainAmount(flooss.planPrice, false)}`}</span>
               </p>
             </>
           )}

@@ -110,6 +110,20 @@ describe('Tabby and Tamara', () => {
     expect(object.query.has('linkedTpsSku')).toBe(false);
   });
 
+  it.each([
+    ['sa', '1049.5', '1049.5'],
+    ['sa', '1200', '1200'],
+    ['kw', '7.25', '7.25'],
+    ['kw', '7.2504', '7.25'],
+  ])('in store %s a plan priced %s prints as %s, ungrouped, in its line and the protection row', async (store, price, shown) => {
+    await AppPreferences.initForTest({ store_country: store, lang: 'en' });
+    plans = [plan('TPS1', 300)];
+    await draw(chosen('tabby', { protection_service_sku: 'TPS1', protection_service_price: price }));
+    expect(screen.getByTestId('chosen-plan').textContent).toMatch(new RegExp(`${S.current.withValueOf} ${currencyMark()} ${shown.replace('.', '\\.')} +${S.current.wasAdded.trim()}$`));
+    const row = within(panel()).getByText(S.current.totalProtectionService).parentElement!;
+    expect(row.lastElementChild?.textContent).toBe(`${currencyMark()} ${shown}`);
+  });
+
   it('a panel mounted again loads again and starts with no plan chosen', async () => {
     plans = [plan('TPS1', 300)];
     const c = chosen('tabby', { protection_service_sku: 'TPS1', protection_service_price: '100' });

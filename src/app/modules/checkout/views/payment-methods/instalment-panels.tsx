@@ -14,7 +14,7 @@ import type { InstalmentPayment } from '../../controllers/payment-methods/instal
 import { CircularCostIndicator } from './circular-cost-indicator';
 import { PayButton, type PaymentPanelProps } from './pay-button';
 import './instalment-panels.css';
-import { amountText } from '../../../../../core/utils/money';
+import { plainAmount } from '../../../../../core/utils/money';
 
 /** A plan's shown name: commas, Latin or Arabic, become blanks. */
 export function planName(plan: ProductModel): string {
@@ -70,7 +70,8 @@ export const InstalmentPanel = observer(function InstalmentPanel(props: PaymentP
 
   const mark = currencyMark();
   const price = (n: number) => (d.markAfter ? `${Sizer.toCommaSeparatedString(n)} ${mark}` : `${mark} ${Sizer.toCommaSeparatedString(n)}`);
-  const plain = (n: number) => (d.planMarkAfter ? `${amountText(n)} ${mark}` : `${mark} ${amountText(n)}`);
+  // Plan prices print as the number's plain text: no grouping, no fixed decimals.
+  const plain = (n: number) => (d.planMarkAfter ? `${plainAmount(n, false)} ${mark}` : `${mark} ${plainAmount(n, false)}`);
   const plan = object.chosenPlan;
   const count = object.count;
   const [sheetA, sheetB] = d.learnMore;

@@ -6,12 +6,12 @@ import { S } from '../../../../../generated/l10n/s';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { VatSummaryVM } from '../../../../data/models/order/vat-summary-model';
 import './cart-sheets.css';
-import { amountText } from '../../../../../core/utils/money';
+import { plainAmount } from '../../../../../core/utils/money';
 
-/** An amount cell; empty without an amount. */
+/** An amount cell as its plain decimal text (100 reads "100.0"); empty without an amount. */
 function plain(n: number | null | undefined): string {
   if (n === null || n === undefined) return '';
-  return amountText(n);
+  return plainAmount(n);
 }
 
 /** The text of one cell of the VAT table (row r, column c). */

@@ -79,7 +79,7 @@ describe('VAT table cells', () => {
   it('heads the applied column with the rate and code, and writes amounts in plain decimals', () => {
     const s = summary([{ frontend_vat_code: 'S', vat_percentage: '15', vat_excl_amount: 87, vat_tax_amount: 13.05, vat_incl_amount: 100 }]);
     expect(getVatValue(s, 0, 1)).toBe('Applied 15%\\nVAT code "S"'.replace('\\n', '\n'));
-    expect([getVatValue(s, 1, 1), getVatValue(s, 2, 1), getVatValue(s, 1, 2), getVatValue(s, 3, 3)]).toEqual(['87', '13.05', '0', '100']);
+    expect([getVatValue(s, 1, 1), getVatValue(s, 2, 1), getVatValue(s, 1, 2), getVatValue(s, 3, 3)]).toEqual(['87.0', '13.05', '0.0', '100.0']);
     expect(getVatValue(s, 0, 2)).toBe('Not applied\nVAT code "Z"');
   });
 

@@ -20,7 +20,7 @@ import { AfsOrderDetailController } from '../../controllers/afs-order-detail-con
 import { cell, statusText, warrantyPolicyUrl } from '../../controllers/afs-order-rules';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './after-sales.css';
-import { amountText, amountTextOf } from '../../../../../core/utils/money';
+import { plainAmount } from '../../../../../core/utils/money';
 
 function InfoTable({ title, rows, testId }: { title: string; rows: readonly [string, ReactNode][]; testId: string }) {
   return (
@@ -133,13 +133,13 @@ const Report = observer(function Report({ c, d }: { c: AfsOrderDetailController;
         title={s.sparePartsDetails}
         testId="afs-spare-parts"
         headers={[s.partNumber, s.partDescription, s.warrantyStatus, s.price, s.paymentStatus]}
-        rows={d.spareParts.map((p, i) => [String(i + 1), cell(p.description), cell(p.underWarranty), amountText(p.price), cell(p.payStatus)])}
+        rows={d.spareParts.map((p, i) => [String(i + 1), cell(p.description), cell(p.underWarranty), String(p.price), cell(p.payStatus)])}
       />
       <LinesTable
         title={s.serviceCharges}
         testId="afs-service-charges"
         headers={[s.serviceName, s.unitPrice, s.quantity, s.price, s.paymentStatus]}
-        rows={d.serviceCharges.map((ch) => [cell(ch.description), amountText(ch.price), String(ch.quantity), amountText(ch.price * ch.quantity), cell(ch.payStatus)])}
+        rows={d.serviceCharges.map((ch) => [cell(ch.description), plainAmount(ch.price), String(ch.quantity), plainAmount(ch.price * ch.quantity), cell(ch.payStatus)])}
       />
       <h2 className="afs__heading" style={AppStyles.medium.bold}>
         {s.termsAndConditiona}
@@ -167,13 +167,13 @@ const Report = observer(function Report({ c, d }: { c: AfsOrderDetailController;
         <div className="afs__row">
           <span>{s.subtotal}</span>
           <span dir="ltr">
-            {currency} {amountText(c.amountDue)}
+            {currency} {plainAmount(c.amountDue)}
           </span>
         </div>
         <div className="afs__row">
           <span>{s.shipping}</span>
           <span dir="ltr">
-            {currency} {typeof d.shippingCharges === 'number' || typeof d.shippingCharges === 'string' ? amountTextOf(d.shippingCharges) : amountText(0)}
+            {currency} {typeof d.shippingCharges === 'number' ? plainAmount(d.shippingCharges, false) : cell(d.shippingCharges ?? 0)}
           </span>
         </div>
         <hr className="afs__divider" />
@@ -183,7 +183,7 @@ const Report = observer(function Report({ c, d }: { c: AfsOrderDetailController;
             <span className="afs__vat">{s.inclusiveVAT}</span>
           </span>
           <span className="afs__total" dir="ltr" data-testid="afs-total">
-            {currency} {amountText(c.amountDue)}
+            {currency} {plainAmount(c.amountDue)}
           </span>
         </div>
       </div>

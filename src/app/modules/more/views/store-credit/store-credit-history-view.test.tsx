@@ -63,16 +63,16 @@ it('formats the entry time as year-month-day and 24-hour time', () => {
 it('loads the history on a cold open: the newest balance, the entries, Refund only where allowed', async () => {
   await show([entry('2', { show_refund_request_link: true }), entry('1', { balance: 140, additional_info: null })]);
   expect(await screen.findByText('Refund 2')).toBeInTheDocument();
-  expect(screen.getByTestId('wallet-balance').textContent).toMatch(/ 150$/);
+  expect(screen.getByTestId('wallet-balance').textContent).toMatch(/ 150\.0$/);
   expect(screen.getAllByRole('button', { name: 'Refund' })).toHaveLength(1);
   expect(screen.getByText('-')).toBeInTheDocument();
   expect(screen.getAllByText('2024-03-05 08:07:06')).toHaveLength(2);
 });
 
-it('an empty history shows 0 and the empty picture', async () => {
+it('an empty history shows 0.0 and the empty picture', async () => {
   await show([]);
   expect(await screen.findByTestId('credit-empty')).toBeInTheDocument();
-  expect(screen.getByTestId('wallet-balance').textContent).toMatch(/ 0$/);
+  expect(screen.getByTestId('wallet-balance').textContent).toMatch(/ 0\.0$/);
 });
 
 it('a failed first load shows the error view, not an empty wallet, and Retry recovers', async () => {

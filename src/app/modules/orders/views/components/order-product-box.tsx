@@ -16,7 +16,7 @@ import { Routes } from '../../../../routes/app-routes';
 import { lineImage, lineQuantity, lineTitle, namePills } from '../../controllers/order-rules';
 import { ItemLabel } from '../../../checkout/views/summary-blocks/item-label';
 import './order-components.css';
-import { amountTextOf } from '../../../../../core/utils/money';
+import { plainAmount } from '../../../../../core/utils/money';
 
 const STORE_COUNTRIES = new Set(['SA', 'KW', 'AE', 'QA', 'BH']);
 
@@ -33,10 +33,10 @@ function currency(): string {
   return container.maybeFind(ConfigService)?.currency ?? '';
 }
 
-/** A price as the line shows it: an amount, or the backend's own text. */
+/** A price as the line shows it: a number as its plain text, without grouping; the backend's own text as sent. */
 function plain(value: unknown): string | null {
-  if (typeof value === 'number') return amountTextOf(value);
-  if (typeof value === 'string' && value !== '') return amountTextOf(value);
+  if (typeof value === 'number') return plainAmount(value, false);
+  if (typeof value === 'string' && value !== '') return value;
   return null;
 }
 

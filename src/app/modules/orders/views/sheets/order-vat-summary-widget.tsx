@@ -4,12 +4,12 @@ import { currencyMark } from '../../../../../core/widgets/tile-prices';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { OrderVatSummary } from '../../../../data/models/order/vat-summary-model';
 import './order-vat-summary-widget.css';
-import { amountText } from '../../../../../core/utils/money';
+import { plainAmount } from '../../../../../core/utils/money';
 
-/** A value cell's text: the currency mark and the amount; "-" without an amount. */
+/** A value cell's text: the currency mark and the plain decimal amount (15 reads "15.0"); "-" without an amount. */
 export function vatCellText(mark: string, amount: number | null): string {
   if (amount === null) return `${mark} -`;
-  return `${mark} ${amountText(amount)}`;
+  return `${mark} ${plainAmount(amount)}`;
 }
 
 /** The three value columns: V, N, and a "Total" that repeats V as the backend reports it. */
