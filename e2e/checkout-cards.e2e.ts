@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { journeys, type Journey, type Lang, type OpenOptions } from './journey';
 import { purchase, toPayStep as toPayStepOf } from './pay-step-kit';
+import { formatMessage } from '../src/generated/l10n/message-format';
 
 const kit = journeys();
 
@@ -170,7 +171,8 @@ describe.each(['en', 'ar'] as const)('cards on the pay step (%s)', (lang) => {
     await openTabby(page, lang);
     const columns = page.getByTestId('cost-schedule').getByTestId('cost-column');
     await expect.poll(() => columns.count()).toBe(4);
-    expect(await columns.locator('.cost-schedule__due').allInnerTexts()).toEqual([t.today, t.inMonth.replace('{0}', '1'), t.inMonths.replace('{0}', '2'), t.inMonths.replace('{0}', '3')]);
+    const due = (template: string, months: number) => formatMessage(template, { '0': String(months) }, lang);
+    expect(await columns.locator('.cost-schedule__due').allInnerTexts()).toEqual([t.today, due(t.inMonth, 1), due(t.inMonths, 2), due(t.inMonths, 3)]);
     expect(await columns.locator('path').count()).toBe(4);
     await settle();
     await expectAccessible();
@@ -184,7 +186,7 @@ describe.each(['en', 'ar'] as const)('cards on the pay step (%s)', (lang) => {
     const schedule = page.getByTestId('cost-schedule');
     const columns = schedule.getByTestId('cost-column');
     await expect.poll(() => columns.count(), { timeout: 20_000 }).toBe(6);
-    expect(await columns.last().locator('.cost-schedule__due').innerText()).toBe(t.inMonths.replace('{0}', '5'));
+    expect(await columns.last().locator('.cost-schedule__due').innerText()).toBe(formatMessage(t.inMonths, { '0': '5' }, lang));
     for (const width of [412, 360, 800]) {
       await page.setViewportSize({ width, height: 915 });
       // Inside the screen and inside the schedule, which needs no scrolling; no amount or due date cut.

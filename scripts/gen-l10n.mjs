@@ -93,24 +93,37 @@ export const PARAM_NAMES = {
 // Element types of the ICU parser's syntax tree.
 const LITERAL = 0;
 const ARGUMENT = 1;
+const PLURAL = 6;
+const POUND = 7;
 
 /**
  * What a template needs: `arity` is the highest positional argument plus one,
  * `named` the named placeholders, `literal` the plain text when the template
- * has no argument at all (ICU escapes resolved), else null.
+ * has no argument at all (ICU escapes resolved), else null. Besides plain
+ * arguments a count may choose its wording by a plural form; its options name
+ * the count as "{0}", since "#" would print it in the locale's digits.
  */
 export function analyse(template) {
   const ast = new IntlMessageFormat(template, 'en', undefined, { ignoreTag: true }).getAst();
   let arity = 0;
   let hasArgument = false;
   const named = new Set();
-  for (const el of ast) {
-    if (el.type === LITERAL) continue;
-    if (el.type !== ARGUMENT) throw new Error(`only plain arguments are allowed: ${JSON.stringify(template)}`);
-    hasArgument = true;
-    if (/^\d+$/.test(el.value)) arity = Math.max(arity, Number(el.value) + 1);
-    else named.add(el.value);
-  }
+  const visit = (elements) => {
+    for (const el of elements) {
+      if (el.type === LITERAL) continue;
+      if (el.type === POUND) throw new Error(`a plural form names its count as {0}, not #: ${JSON.stringify(template)}`);
+      if (el.type !== ARGUMENT && el.type !== PLURAL) throw new Error(`only plain arguments and plural forms are allowed: ${JSON.stringify(template)}`);
+      if (el.type === PLURAL) {
+        if (el.offset) throw new Error(`a plural form takes no offset: ${JSON.stringify(template)}`);
+        if (!el.options.other) throw new Error(`a plural form needs an "other" wording: ${JSON.stringify(template)}`);
+        for (const option of Object.values(el.options)) visit(option.value);
+      }
+      hasArgument = true;
+      if (/^\d+$/.test(el.value)) arity = Math.max(arity, Number(el.value) + 1);
+      else named.add(el.value);
+    }
+  };
+  visit(ast);
   const literal = hasArgument ? null : ast.map((el) => el.value).join('');
   return { arity, named: [...named].sort(), literal };
 }

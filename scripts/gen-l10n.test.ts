@@ -59,7 +59,15 @@ describe('gen-l10n', () => {
     expect(() => checkCatalogues(enCat, arCat)).toThrow(message);
   });
 
-  it('rejects plural and select forms, which the texts never use', () => {
-    expect(() => analyse('{0, plural, one {# item} other {# items}}')).toThrow(/only plain arguments/);
+  it('takes a plural form as its count\'s argument, with the arguments of its wordings', () => {
+    expect(analyse('{0, plural, one {one item} other {{0} items of {1}}}')).toMatchObject({ arity: 2, literal: null });
+  });
+
+  it.each([
+    ['a select form', '{0, select, a {A} other {B}}', /only plain arguments and plural forms/],
+    ['a count written as #, which prints in the locale\'s digits', '{0, plural, one {# item} other {# items}}', /not #/],
+    ['a plural form with an offset', '{0, plural, offset:1 one {a} other {b}}', /no offset/],
+  ])('rejects %s', (_name, template, message) => {
+    expect(() => analyse(template)).toThrow(message);
   });
 });

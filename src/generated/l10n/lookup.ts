@@ -36,7 +36,7 @@ function format(template: string, language: string, args: readonly Arg[]): strin
   if (!template.includes('{') && !template.includes("'")) return template;
   const values = settingValues(language);
   args.forEach((a, i) => (values[String(i)] = String(a)));
-  return formatMessage(template, values);
+  return formatMessage(template, values, language);
 }
 
 /** An English template filled with `args`: the default text of a member of `S`. */

@@ -38,11 +38,32 @@ describe('S', () => {
   it('gives the Arabic templates with the same arguments, Western digits and literal braces', () => {
     const s = S.load({ languageCode: 'ar' });
     expect(s.shipmentNoIndexOfCount(2, 3)).toBe('شحنة رقم 2 من 3');
-    // The count without braces and with one tanween: the catalogue's quoting once showed both.
-    expect(s.totalEMIPayment(12)).toBe('إجمالي الأقساط لمدة 12 شهراً');
+    // The braces around the count are the text's own.
+    expect(s.totalEMIPayment(12)).toBe('إجمالي الأقساط لمدة {12} شهراً');
     expect(s.products('5')).toBe('5 منتجات');
     expect(s.basedOnReviews(1234)).toBe('بناءً على 1234 مراجعة');
     expect(s.estimatedTimeOfPickupFromShowroomIsPickuptime('العليا', '4:00')).toBe('الوقت المقدر للاستلام من معرض العليا - 4:00');
+  });
+
+  // Arabic counts months as one, two, three to ten (plural), eleven to ninety-nine (singular, accusative) and a hundred on.
+  it.each([
+    [1, 'إجمالي الأقساط لمدة {1} شهر', 'بعد شهر', 'لمدة تصل إلى شهر', 'ضمان شهر'],
+    [2, 'إجمالي الأقساط لمدة {2} شهر', 'بعد شهرين', 'لمدة تصل إلى شهرين', 'ضمان شهرين'],
+    [3, 'إجمالي الأقساط لمدة {3} أشهر', 'بعد 3 أشهر', 'لمدة تصل إلى 3 أشهر', 'ضمان 3 أشهر'],
+    [6, 'إجمالي الأقساط لمدة {6} أشهر', 'بعد 6 أشهر', 'لمدة تصل إلى 6 أشهر', 'ضمان 6 أشهر'],
+    [10, 'إجمالي الأقساط لمدة {10} أشهر', 'بعد 10 أشهر', 'لمدة تصل إلى 10 أشهر', 'ضمان 10 أشهر'],
+    [11, 'إجمالي الأقساط لمدة {11} شهراً', 'بعد 11 شهراً', 'لمدة تصل إلى 11 شهراً', 'ضمان 11 شهراً'],
+    [12, 'إجمالي الأقساط لمدة {12} شهراً', 'بعد 12 شهراً', 'لمدة تصل إلى 12 شهراً', 'ضمان 12 شهراً'],
+    [24, 'إجمالي الأقساط لمدة {24} شهراً', 'بعد 24 شهراً', 'لمدة تصل إلى 24 شهراً', 'ضمان 24 شهراً'],
+    [100, 'إجمالي الأقساط لمدة {100} شهر', 'بعد 100 شهر', 'لمدة تصل إلى 100 شهر', 'ضمان 100 شهر'],
+  ])('%i months read in Arabic: %s, %s, %s, %s', (count, total, due, upTo, warranty) => {
+    const s = S.load({ languageCode: 'ar' });
+    // Counts come as numbers or as the backend's text.
+    expect([s.totalEMIPayment(String(count)), s.totalEMIPayment(count)]).toEqual([total, total]);
+    expect([s.inMonth(count), s.inMonths(count)]).toEqual([due, due]);
+    expect(s.forUptoMonths(String(count))).toBe(upTo);
+    expect(s.warrantyTag(String(count))).toBe(warranty);
+    expect(s.monthlyUpToDurationMonths(String(count))).toBe(`شهريًا / ${upTo.slice('لمدة تصل إلى '.length)}`);
   });
 
   it.each([
