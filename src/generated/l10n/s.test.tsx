@@ -35,6 +35,11 @@ describe('S', () => {
     expect(S.current.weAreSorryYouAreNotEligibleToPayWith('Tabby').split('Tabby')).toHaveLength(3);
   });
 
+  it('words the Arabic refusal of an instalment provider with the Arabic comma', () => {
+    const s = S.load({ languageCode: 'ar' });
+    expect(s.weAreSorryYouAreNotEligibleToPayWith('تمارا')).toBe('عذرًا، أنت غير مؤهل للدفع عبر تمارا، لمزيد من التفاصيل يرجى الاتصال بخدمة عملاء تمارا');
+  });
+
   it('gives the Arabic templates with the same arguments, Western digits and literal braces', () => {
     const s = S.load({ languageCode: 'ar' });
     expect(s.shipmentNoIndexOfCount(2, 3)).toBe('شحنة رقم 2 من 3');
@@ -42,7 +47,8 @@ describe('S', () => {
     expect(s.totalEMIPayment(12)).toBe('إجمالي الأقساط لمدة {12} شهراً');
     expect(s.products('5')).toBe('5 منتجات');
     expect(s.basedOnReviews(1234)).toBe('بناءً على 1234 مراجعة');
-    expect(s.estimatedTimeOfPickupFromShowroomIsPickuptime('العليا', '4:00')).toBe('الوقت المقدر للاستلام من معرض العليا - 4:00');
+    // A showroom's name carries its own word for showroom, as in English.
+    expect(s.estimatedTimeOfPickupFromShowroomIsPickuptime('معرض قالفو الدمام', '4:00')).toBe('الوقت المقدر للاستلام من معرض قالفو الدمام - 4:00');
   });
 
   // Arabic counts months as one, two, three to ten (plural), eleven to ninety-nine (singular, accusative) and a hundred on.
@@ -73,6 +79,7 @@ describe('S', () => {
     ['logOut', 'Logout', 'تسجيل الخروج'],
     ['logout', 'Logout', 'تسجيل الخروج'],
     ['wasAdded', ' Was added', ' تمت اضافتها'],
+    ['totalProtectionService', 'Total protection service', 'خدمة الحماية الشاملة'],
     ['qalvoArabic', 'بطاقة خصم', 'بطاقة خصم'],
     ['expDateShouldBeGreaterThanIssuance', 'Expiration date should be greater than Issuance date', 'Expiration date should be greater than Issuance date'],
     ['issuanceDateShouldBeLessThanExpDate', 'Issuance date should be lesser than Expiration date', 'Issuance date should be lesser than Expiration date'],
