@@ -22,12 +22,12 @@ it('shows the reached amount, the target and what is still to spend', () => {
   expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '33');
   expect(screen.getByText(/It reached 333\.00/)).toBeInTheDocument();
   expect(screen.getByText(/Spend 667\.00 .* to get the card/)).toBeInTheDocument();
-  expect(screen.getByText('1,000')).toBeInTheDocument();
+  expect(screen.getByText('1000.0')).toBeInTheDocument();
 });
 
 it('asks for 0.00 more once the target is passed', () => {
   render(<DiscountCardProgress targetAmount={5000} reachedAmount={5200.5} />);
   expect(screen.getByText(/Spend 0\.00 /)).toBeInTheDocument();
-  expect(screen.getByText('5,000')).toBeInTheDocument();
+  expect(screen.getByText('5000.0')).toBeInTheDocument();
   expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
 });

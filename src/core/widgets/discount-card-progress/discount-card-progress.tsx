@@ -1,7 +1,7 @@
 import { currencyMark } from '../../../app/data/models/product/currency';
 import { useS } from '../../../generated/l10n/use-s';
 import './discount-card-progress.css';
-import { amountText, fixedAmount, groupThousands } from '../../utils/money';
+import { fixedAmount, groupThousands, plainAmount } from '../../utils/money';
 
 /** Share of the target reached, rounded to hundredths; over the target fills the bar, no target leaves it empty. */
 export function discountCardRatio(targetAmount: number, reachedAmount: number): number {
@@ -42,7 +42,7 @@ export function DiscountCardProgress({ targetAmount, reachedAmount }: DiscountCa
           >
             <div className="discount-card-progress__fill" style={{ width: `${ratio * 100}%` }} />
           </div>
-          <span className="discount-card-progress__target">{amountText(targetAmount)}</span>
+          <span className="discount-card-progress__target">{plainAmount(targetAmount)}</span>
         </div>
         <p className="discount-card-progress__reached">{s.itReached(reached, currency)}</p>
         <p className="discount-card-progress__remaining">{s.spendToGet(groupThousands(fixedAmount(remaining)), currency)}</p>
