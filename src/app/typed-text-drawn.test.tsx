@@ -8,6 +8,7 @@ import { IsolatedText } from '../core/widgets/isolated-text';
 import { S } from '../generated/l10n/s';
 import { expectDrawnAsTyped, OVERRIDDEN, OVERRIDDEN_AS_TYPED } from '../test/hostile-input';
 import { WishListModel } from './data/models/customer/wishlist-model';
+import { DiscountCardModel } from './data/models/discount-card/discount-card-model';
 import { ProductModel } from './data/models/product/product-model';
 import { Rate } from './data/models/rating/rating-model';
 import { Conversation } from './data/models/ticket/support-ticket-model';
@@ -15,6 +16,7 @@ import { UserRepo } from './data/repos/user-repo';
 import { AddressBox } from './modules/address-book/views/address-box';
 import { WishlistItemWidget } from './modules/home/views/local-widget/wishlist-item-widget';
 import { MoreController } from './modules/more/controllers/more-controller';
+import { DiscountCardDetails } from './modules/more/views/discount-card/discount-card-details';
 import { buildUserConversation } from './modules/more/views/customer-support/ticket-messages';
 import { UserProfileCard } from './modules/more/views/user-profile-card';
 import { ReviewBox } from './modules/product-details/views/reviews/review-box';
@@ -61,6 +63,10 @@ describe('text someone typed, where it is drawn', () => {
         await signedIn({ firstname: 'photo', lastname: '\u202egnp.exe' });
         return profileCard();
       },
+    ],
+    [
+      'the name on the discount card',
+      () => <DiscountCardDetails card={DiscountCardModel.fromJson({ discount_card: { discount_card_number: '8421700000051234', name_on_card: OVERRIDDEN } })} />,
     ],
     [
       'the profile card’s e-mail',
