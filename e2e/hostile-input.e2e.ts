@@ -49,6 +49,25 @@ async function expectLayoutHolds(page: Page, scope: string): Promise<void> {
   expect(unreachable, 'buttons off screen or covered').toEqual([]);
 }
 
+/** Whether `word` inside `scope` is laid out with its first letter left of its last, as typed in a left-to-right script. */
+async function readsLeftToRight(scope: Locator, word: string): Promise<boolean> {
+  return scope.evaluate((root, w) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent!.indexOf(w);
+      if (at < 0) continue;
+      const box = (i: number) => {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        return range.getBoundingClientRect();
+      };
+      return box(at).left < box(at + w.length - 1).left;
+    }
+    return false;
+  }, word);
+}
+
 /** Types as a paste does: the whole text at once. */
 async function paste(input: Locator, text: string): Promise<void> {
   await input.fill(text);
@@ -104,10 +123,12 @@ describe.each(['en', 'ar'] as const)('hostile input at 360 px (%s)', (lang) => {
     await j.screenshot(`narrow-ticket-reply-${name}`);
     await page.locator(reply).getByRole('button', { name: t.submit }).click();
     await page.locator(reply).waitFor({ state: 'detached', timeout: 20_000 });
-    // The reply reads as typed, its markup as text, the override as the character it is.
+    // The reply reads as typed, its markup as text; the override is left out of the drawing, so nothing turns round.
     const own = thread.locator('article').last();
-    await expect.poll(() => own.textContent(), { timeout: 20_000 }).toContain(text);
+    const shown = text.replace(/[\u202a-\u202e\u2066-\u2069]/g, '');
+    await expect.poll(() => own.textContent(), { timeout: 20_000 }).toContain(shown);
     expect(await own.locator('svg[onload], script').count()).toBe(0);
+    if (name === 'rtl') expect(await readsLeftToRight(own.locator('.ticket-message__body'), 'Trading')).toBe(true);
     await own.scrollIntoViewIfNeeded();
     await j.settle();
     await expectLayoutHolds(page, '[data-route="/ticket-details"]');

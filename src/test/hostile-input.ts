@@ -1,3 +1,4 @@
+import { within } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 
 /** What shoppers' fields have been attacked with: each must reach the backend as typed and be drawn as text. */
@@ -9,6 +10,21 @@ export const HOSTILE_TEXTS: readonly (readonly [label: string, text: string])[] 
   ['zero-width characters', 'Om\u200bar\u200d Trading'],
   ['emoji', 'Omar 😀👍🏽 Trading'],
 ];
+
+/** A file name typed with a right-to-left override: drawn as typed it reads "photo gnp.exe", never "photo exe.png". */
+export const OVERRIDDEN = 'photo \u202egnp.exe';
+export const OVERRIDDEN_AS_TYPED = 'photo gnp.exe';
+
+/**
+ * `OVERRIDDEN` is drawn inside `scope` in the order typed, in an element that
+ * isolates it from the text beside it, and no embedding or override is left
+ * in the drawing to reorder it or what follows.
+ */
+export function expectDrawnAsTyped(scope: HTMLElement): void {
+  const drawn = within(scope).getAllByText(OVERRIDDEN_AS_TYPED);
+  for (const element of drawn) expect(element.closest('bdi, [dir="auto"]'), element.outerHTML).not.toBeNull();
+  expect(scope.textContent).not.toMatch(/[\u202a-\u202e\u2066-\u2069]/);
+}
 
 /** Past any field's length: it is refused or cut, never a crash. */
 export const TEN_THOUSAND = 'x'.repeat(10_000);

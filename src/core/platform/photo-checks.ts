@@ -6,10 +6,12 @@ export interface PickedPhoto {
   bytes: Uint8Array;
 }
 
-/** The largest photo sent; a larger camera photo is scaled down first, a larger gallery one refused. */
+/** The largest photo sent; a picture is drawn again smaller first, and refused only if it is still larger. */
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
-/** The longest side of a camera photo scaled down to fit. */
+/** The longest side of a camera photo as it is sent. */
 export const CAMERA_MAX_SIDE = 2048;
+/** The longest side of a gallery picture as it is sent. */
+export const GALLERY_MAX_SIDE = 500;
 
 export type PhotoKind = 'jpg' | 'png' | 'webp';
 
@@ -36,17 +38,18 @@ function jpgName(fileName: string): string {
 }
 
 /**
- * A picked file as it may be sent: a JPEG, PNG or WebP picture that decodes,
- * drawn again as a JPEG of at most 5 MB (a camera photo scaled to 2048 px).
- * A file that only starts like a picture, or is empty, is not a photo; what
- * else a file carried stays behind, since only the drawn picture is sent.
+ * A picked file as it may be sent, by one rule for the camera and the
+ * gallery: the file as chosen is a JPEG, PNG or WebP picture that decodes,
+ * drawn again as a JPEG of at most 5 MB (a gallery picture at most 500 px,
+ * a camera photo 2048 px). A file that only starts like a picture, or is
+ * empty, is not a photo; what else a file carried stays behind, since only
+ * the drawn picture is sent.
  */
 export async function checkPhoto(photo: PickedPhoto, source: PhotoSource, scale: PhotoScaler = photoScaler()): Promise<PhotoCheck> {
   if (photo.bytes.length === 0 || !photoKind(photo.bytes)) return NOT_PICTURE;
-  if (source !== 'camera' && photo.bytes.length > MAX_PHOTO_BYTES) return TOO_LARGE;
   let drawn: Uint8Array | null;
   try {
-    drawn = await scale(photo.bytes, CAMERA_MAX_SIDE);
+    drawn = await scale(photo.bytes, source === 'gallery' ? GALLERY_MAX_SIDE : CAMERA_MAX_SIDE);
   } catch {
     drawn = null;
   }

@@ -1,4 +1,4 @@
-import { photoScaler, type PhotoSource, type PickedPhoto } from './photo-checks';
+import { GALLERY_MAX_SIDE, type PhotoSource, type PickedPhoto } from './photo-checks';
 import { isNative } from './runtime';
 
 export type { PhotoSource, PickedPhoto };
@@ -8,8 +8,6 @@ export interface PhotoPicker {
   pick(source: PhotoSource): Promise<PickedPhoto | null>;
 }
 
-/** Gallery pictures are sent at most this size (camera photos as the camera gives them). */
-export const GALLERY_MAX_SIDE = 500;
 const ACCEPTED = 'image/jpeg,image/png,image/webp';
 
 function lastSegment(path: string, fallback: string): string {
@@ -57,17 +55,15 @@ function chooseFile(camera: boolean): Promise<File | null> {
 }
 
 /**
- * The browser's file chooser (the camera where the device offers one);
- * gallery pictures are scaled down. A file that does not decode comes back
- * as it is, for the photo check to refuse.
+ * The browser's file chooser (the camera where the device offers one). The
+ * file comes back as chosen, from either source, for the photo check to
+ * judge and draw at its source's size.
  */
 export const webPhotoPicker: PhotoPicker = {
   async pick(source) {
     const file = await chooseFile(source === 'camera');
     if (!file) return null;
-    const bytes = await bytesOf(file);
-    const fitted = source === 'gallery' ? await photoScaler()(bytes, GALLERY_MAX_SIDE) : null;
-    return { fileName: lastSegment(file.name, 'photo.jpg'), bytes: fitted ?? bytes };
+    return { fileName: lastSegment(file.name, 'photo.jpg'), bytes: await bytesOf(file) };
   },
 };
 

@@ -7,6 +7,7 @@ import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import { IconButton } from '../../../../core/widgets/product-card/icon-button';
 import { useS } from '../../../../generated/l10n/use-s';
 import type { S } from '../../../../generated/l10n/s';
+import { IsolatedText } from '../../../../core/widgets/isolated-text';
 import './address-box.css';
 
 export interface AddressBoxProps {
@@ -173,7 +174,7 @@ export function AddressBox({
       <div className="address-box__title-row">
         <AssetIcon path={icon} width={iconSize} height={iconSize} />
         <span className="address-box__title" style={AppStyles.medium.bold}>
-          {shownTitle}
+          <IsolatedText text={shownTitle} />
         </span>
         {checkoutEdit && editButton}
         <span className="address-box__spacer" />
@@ -181,7 +182,7 @@ export function AddressBox({
       </div>
       {showShippingTo && <div style={{ ...AppStyles.small.style, color: PHONE_TEXT }}>{s.shippingTo}:</div>}
       <div className="address-box__line" style={{ ...AppStyles.small.style, color: GREY_BLUE }}>
-        {addressText}
+        <IsolatedText text={addressText} />
       </div>
       {(!isDefault || hasEstimate) && <hr className="address-box__divider" />}
       <div style={{ height: hasEstimate ? 4 : 8 }} />

@@ -24,6 +24,7 @@ import { DeliveryWidget } from './shipping/delivery-widget';
 import { ShippingStep, wayPart } from './shipping/shipping-step';
 
 import { openWebView } from '../../../../core/widgets/web-view/open-web-view';
+import { OVERRIDDEN, OVERRIDDEN_AS_TYPED } from '../../../../test/hostile-input';
 
 vi.mock('../../../../core/widgets/web-view/open-web-view', () => ({ openWebView: vi.fn(async () => {}) }));
 
@@ -185,6 +186,24 @@ describe('shipping step', () => {
     screen.getByRole('checkbox', { name: S.current.idLikeToKnowAboutTheLatestQalvoOffersAds });
     act(() => runInAction(() => (c.consentGiven = true)));
     expect(view.queryByRole('checkbox')).toBeNull();
+  });
+
+  it.each([
+    // The account card writes the name in capitals.
+    ['the account card’s name', 'account-card', OVERRIDDEN_AS_TYPED.toUpperCase()],
+    ['the receiver’s name', 'receiver-line', OVERRIDDEN_AS_TYPED],
+  ])('%s reads in the order typed, isolated', async (_place, testId, shown) => {
+    const [first, last] = OVERRIDDEN.split(' ') as [string, string];
+    await prefs({ user: JSON.stringify({ id: 1, firstname: first, lastname: last, email: 'sara@qalvo.example', mobile_number: '0501234567' }) });
+    const c = checkout();
+    runInAction(() => {
+      c.setShipToOtherPerson(true);
+      Object.assign(c.placeOrderRequest.addressInformation, { receiverFirstname: first, receiverLastname: last, receiverMobileNumber: '551112233' });
+    });
+    render(<ShippingStep controller={c} />);
+    const scope = screen.getByTestId(testId);
+    expect(within(scope).getByText(shown).closest('bdi')).not.toBeNull();
+    expect(scope.textContent).not.toMatch(/[\u202a-\u202e\u2066-\u2069]/);
   });
 });
 

@@ -170,8 +170,10 @@ describe('the home tab', () => {
   it.each([
     ['a guest', 'en', null, 'Welcome'],
     ['a guest in Arabic', 'ar', null, 'مرحبًا'],
-    ['a signed-in shopper', 'en', { firstname: 'Sara', lastname: 'Al-Harbi' }, 'Welcome, Sara'],
-    ['a signed-in shopper in Arabic', 'ar', { firstname: 'سارة', lastname: 'الحربي' }, 'مرحبًا سارة'],
+    // The name is set apart from the greeting, in the order typed.
+    ['a signed-in shopper', 'en', { firstname: 'Sara', lastname: 'Al-Harbi' }, 'Welcome, \u2068Sara\u2069'],
+    ['a signed-in shopper in Arabic', 'ar', { firstname: 'سارة', lastname: 'الحربي' }, 'مرحبًا \u2068سارة\u2069'],
+    ['a shopper whose name carries an override', 'en', { firstname: 'photo \u202egnp.exe', lastname: 'Al-Harbi' }, 'Welcome, \u2068photo gnp\\.exe\u2069'],
     ['a record without a first name', 'en', { firstname: ' ', lastname: 'Al-Harbi' }, 'Welcome'],
   ])('greets %s by name or plainly, never with a bare comma', async (_who, lang, user, greeting) => {
     await AppPreferences.initForTest({ store_country: 'sa', lang, onboarding: 'true', ...(user ? { userToken: 't', user: JSON.stringify({ id: 1, ...user }) } : {}) });

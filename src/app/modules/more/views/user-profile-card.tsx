@@ -11,6 +11,7 @@ import { AccountOpeners, triggerAnalytics } from './more/account-openers';
 import { WalletBalance } from './wallet-balance';
 import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import './user-profile-card.css';
+import { IsolatedText } from '../../../../core/widgets/isolated-text';
 
 /** A record without a dialling code shows the store's, as the customer record gives it. */
 function diallingCode(user: UserModel): string {
@@ -46,7 +47,9 @@ export const UserProfileCard = observer(function UserProfileCard() {
         </span>
         <div className="profile-card__who">
           <span style={{ ...AppStyles.small.style, color: '#64748b' }}>{s.heyYou}</span>
-          <span className="profile-card__name" style={AppStyles.medium.extraBold}>{`${user.firstname} ${user.lastname}`}</span>
+          <span className="profile-card__name" style={AppStyles.medium.extraBold}>
+            <IsolatedText text={`${user.firstname} ${user.lastname}`} />
+          </span>
           <div className="profile-card__contacts">
             {phone !== null && (
               <span className="profile-card__contact">
@@ -60,7 +63,7 @@ export const UserProfileCard = observer(function UserProfileCard() {
               <span className="profile-card__contact profile-card__contact--mail">
                 <AssetIcon path="assets/icons/ic_email.svg" width={14} height={14} />
                 <span className="profile-card__mail" style={AppStyles.small.style}>
-                  {user.email}
+                  <IsolatedText text={user.email} />
                 </span>
               </span>
             )}

@@ -17,6 +17,7 @@ import { SumeryWidget } from '../summary-blocks/sumery-widget';
 import { PayStep } from './pay-step';
 import { CheckoutBottomBar } from '../checkout-view';
 import { EventState } from '../../../../../core/constants/enums';
+import { OVERRIDDEN, OVERRIDDEN_AS_TYPED } from '../../../../../test/hostile-input';
 
 S.load({ languageCode: 'en' });
 
@@ -189,6 +190,15 @@ describe('SumeryWidget', () => {
     expect(screen.getByText(name)).toBeInTheDocument();
     expect(screen.getByText('s@q.example')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: S.current.edit })).toBeNull();
+  });
+
+  it('a virtual order’s customer and e-mail read in the order typed, isolated', () => {
+    const c = checkoutWith([]);
+    runInAction(() => (c.placeOrderModel = order({ customer_name: OVERRIDDEN, customer_email: `\u202e${OVERRIDDEN_AS_TYPED}` }, { is_virtual: true })));
+    render(<SumeryWidget />);
+    const card = screen.getByTestId('sumery-widget');
+    expect(within(card).getAllByText(OVERRIDDEN_AS_TYPED).map((e) => e.tagName)).toEqual(['BDI', 'BDI']);
+    expect(card.textContent).not.toMatch(/[\u202a-\u202e\u2066-\u2069]/);
   });
 
   it('returns to shipping from its edit button', () => {

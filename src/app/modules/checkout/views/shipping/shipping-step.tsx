@@ -18,6 +18,8 @@ import { COLLECTION, DELIVERY } from '../../controllers/shipping-choice';
 import { collectAndPick, CollectionWidget } from './collection-widget';
 import { DeliveryWidget } from './delivery-widget';
 import { OrderLevelServicesWidget } from './order-level-services';
+import { IsolatedText } from '../../../../../core/widgets/isolated-text';
+import { shownText } from '../../../../../core/utils/typed-text';
 import './shipping-step.css';
 
 interface Who {
@@ -59,11 +61,13 @@ const AccountCard = observer(function AccountCard({ controller }: { controller: 
     <section className="shipping-step__card shipping-step__account" data-testid="account-card">
       <AssetIcon path="assets/icons/ic_account.svg" width={24} height={24} />
       <div className="shipping-step__account-lines">
-        <span className="shipping-step__account-name">{who.name.toUpperCase()}</span>
+        <span className="shipping-step__account-name">
+          <IsolatedText text={who.name.toUpperCase()} />
+        </span>
         {who.email !== '' && (
           <span className="shipping-step__account-line">
             <AssetIcon path="assets/icons/ic_email.svg" width={16} height={16} />
-            <span dir="ltr">{who.email}</span>
+            <span dir="ltr">{shownText(who.email)}</span>
           </span>
         )}
         <span className="shipping-step__account-line">
@@ -193,7 +197,9 @@ const OtherPersonSwitch = observer(function OtherPersonSwitch({ controller }: { 
         <div className="shipping-step__receiver" data-testid="receiver-line">
           <AssetIcon path="assets/icons/ic_account.svg" width={20} height={20} />
           <span className="shipping-step__receiver-text">
-            <span>{`${info.receiverFirstname ?? ''} ${info.receiverLastname ?? ''}`}</span>
+            <span>
+              <IsolatedText text={`${info.receiverFirstname ?? ''} ${info.receiverLastname ?? ''}`} />
+            </span>
             <span dir="ltr">{`+${receiverDialCode(info.receiverMobileCode)} ${info.receiverMobileNumber ?? ''}`}</span>
           </span>
           <button type="button" className="shipping-step__icon-button" aria-label={s.edit} onClick={() => void openSheet()} data-testid="receiver-edit">

@@ -35,6 +35,8 @@ function shippingLabel(d: OrderDetailModel): string | null {
 export interface DetailCell {
   label: string;
   value: string;
+  /** The value is what someone typed (a name, an e-mail, an address): drawn isolated. */
+  typed?: boolean;
 }
 
 /** The details grid, in order: digital orders name the recipient; others how and where the order goes, then its total and method. */
@@ -50,7 +52,7 @@ export function detailCells(d: OrderDetailModel, currency: string): DetailCell[]
   ];
   const method = { label: s.paymentMethod, value: d.payment?.methodTitle ?? '-' };
   if (isDigitalOrder(d)) {
-    return [{ label: s.recipientName, value: fullName }, { label: s.recipientsEmail, value: d.customerEmail ?? '-' }, ...total, method];
+    return [{ label: s.recipientName, value: fullName, typed: true }, { label: s.recipientsEmail, value: d.customerEmail ?? '-', typed: true }, ...total, method];
   }
   const cells: DetailCell[] = [{ label: s.shippingMethod, value: shippingLabel(d) ?? '-' }];
   const delivery = present(d.deliveryDateFormat) ? d.deliveryDateFormat : null;
@@ -61,12 +63,12 @@ export function detailCells(d: OrderDetailModel, currency: string): DetailCell[]
   } else {
     for (const a of d.address) {
       if (a.addressType !== 'shipping' && a.addressType !== 'billing') continue;
-      cells.push({ label: a.addressType === 'shipping' ? s.shippingAddress : s.billingAddress, value: addressText(a) });
+      cells.push({ label: a.addressType === 'shipping' ? s.shippingAddress : s.billingAddress, value: addressText(a), typed: true });
     }
     if (delivery) cells.push({ label: s.expectedDeliveryOn, value: delivery });
     else if (shipping) cells.push({ label: s.expectedShippingDate, value: shipping });
     else cells.push({ label: s.delivery, value: s.notAvailableYet });
   }
-  cells.push(...total, { label: s.recipientName, value: fullName }, method);
+  cells.push(...total, { label: s.recipientName, value: fullName, typed: true }, method);
   return cells;
 }

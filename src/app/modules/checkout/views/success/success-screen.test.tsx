@@ -10,6 +10,7 @@ import { totals } from '../../../../data/models/order/place-order-fixtures';
 import { AppDialogs } from '../../../../../core/widgets/app-dialogs/app-dialogs';
 import { detailCells } from './success-layout';
 import { BUTTONS_DELAY_MS, CONFETTI_FADE_DURATION_MS, CONFETTI_FADE_MS, REVIEW_DELAY_MS, SuccessScreen } from './success-screen';
+import { OVERRIDDEN, OVERRIDDEN_AS_TYPED } from '../../../../../test/hostile-input';
 
 vi.mock('../../../../../core/widgets/barcode/barcode', () => ({ Barcode: ({ value }: { value: string }) => <span data-testid="barcode">{value}</span> }));
 
@@ -84,6 +85,17 @@ describe('the confirmation layouts', () => {
     expect(detailCells(d, 'MARK').find((c) => c.label === S.current.total)?.value).toBe(`MARK ${shown}`);
     render(<SuccessScreen orderDetail={d} />);
     expect(screen.getAllByTestId('shipment')[1]).toHaveTextContent(store === 'kw' ? '2,045.500' : '2,045.50');
+  });
+
+  it.each([
+    ['recipient', () => S.current.recipientName, OVERRIDDEN_AS_TYPED],
+    ['shipping address', () => S.current.shippingAddress, `${OVERRIDDEN_AS_TYPED}, Riyadh, SA`],
+  ])('the %s reads in the order typed, isolated', (_cell, label, shown) => {
+    const typed = { address_type: 'shipping', firstname: 'photo', lastname: '\u202egnp.exe', street: [OVERRIDDEN], city_label: 'Riyadh', country_label: 'SA' };
+    render(<SuccessScreen orderDetail={detail({ extra: { address: [typed] } })} />);
+    const cell = screen.getByText(label()).closest<HTMLElement>('.success-cell')!;
+    expect(within(cell).getByText(shown).closest('bdi')).not.toBeNull();
+    expect(cell.textContent).not.toMatch(/[\u202a-\u202e\u2066-\u2069]/);
   });
 
   it('a collection order names the showroom and the pickup date', () => {

@@ -17,10 +17,11 @@ import { returnToHome, shareFeedback, trackOrder } from '../../controllers/confi
 import { OrderBreakdown } from '../summary-blocks/price-breakdown';
 import { OrderStatusWidget } from './order-status-widget';
 import { paymentStatusOf } from './status-timeline';
-import { barcodeValue, detailCells, isPickupOrder, isSingleShipment, orderNumberText } from './success-layout';
+import { barcodeValue, detailCells, isPickupOrder, isSingleShipment, orderNumberText, type DetailCell } from './success-layout';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './success-screen.css';
 import { amountTextOf } from '../../../../../core/utils/money';
+import { IsolatedText } from '../../../../../core/widgets/isolated-text';
 
 /** The buttons slide in once the page has settled. */
 export const BUTTONS_DELAY_MS = 400;
@@ -52,11 +53,11 @@ function Confetti({ fading }: { fading: boolean }) {
   );
 }
 
-function Cell({ label, value }: { label: string; value: string }) {
+function Cell({ label, value, typed }: DetailCell) {
   return (
     <div className="success-cell">
       <span className="success-cell__label">{label}</span>
-      <span className="success-cell__value">{value}</span>
+      <span className="success-cell__value">{typed ? <IsolatedText text={value} /> : value}</span>
     </div>
   );
 }

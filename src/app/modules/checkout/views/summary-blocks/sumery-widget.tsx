@@ -7,6 +7,7 @@ import { AddressBox } from '../../../address-book/views/address-box';
 import { CheckoutController } from '../../controllers/checkout-controller';
 import { SummaryBreakdown } from './price-breakdown';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
+import { IsolatedText } from '../../../../../core/widgets/isolated-text';
 import './summary-blocks.css';
 
 /** The address line: country, city and street, the present ones joined. */
@@ -50,8 +51,12 @@ export const SumeryWidget = observer(function SumeryWidget() {
           <div className="sumery__customer">
             <AssetIcon path="assets/icons/ic_email.svg" width={20} height={20} />
             <div>
-              <p className="sumery__name">{customer.name}</p>
-              <p className="sumery__email">{customer.email}</p>
+              <p className="sumery__name">
+                <IsolatedText text={customer.name} />
+              </p>
+              <p className="sumery__email">
+                <IsolatedText text={customer.email} />
+              </p>
             </div>
           </div>
         ) : (

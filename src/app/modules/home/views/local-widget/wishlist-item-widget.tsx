@@ -13,6 +13,7 @@ import { CartController } from '../../controllers/cart-controller';
 import { WishlistController } from '../../controllers/wishlist-controller';
 import { openWishlistNote } from '../local-screen/wishlist-note-sheet';
 import { iconTextBox, wishlistIconButton } from './wishlist-row-actions';
+import { IsolatedText } from '../../../../../core/widgets/isolated-text';
 import './wishlist-item.css';
 
 /** Whether a row's product can go into the cart from the wishlist. */
@@ -55,7 +56,9 @@ export const WishlistItemWidget = observer(function WishlistItemWidget({ wishlis
       <ProductCard product={product} cardLayout={CardLayout.wishlist} index={index} fullCard trailing={actions} onTap={() => void openProductDetails(product, product.sku)} />
       {noteOpen && note !== '' && (
         <div className="wishlist-item__note">
-          <p className="wishlist-item__note-text">{note}</p>
+          <p className="wishlist-item__note-text">
+            <IsolatedText text={note} />
+          </p>
           <hr className="wishlist-item__divider" />
           <div className="wishlist-item__note-actions">
             {iconTextBox('assets/icons/ic_trash.svg', s.remove, () => void cart?.addWishlistNote(wishlistItem, ''))}

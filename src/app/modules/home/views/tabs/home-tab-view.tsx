@@ -18,6 +18,7 @@ import { AppImage } from '../../../../../core/widgets/app-image/app-image';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { ShippingPreferenceWidget } from '../../../../../core/widgets/shipping-preferences/shipping-preference-widget';
 import { RetryView } from '../../../../../core/widgets/retry-view';
+import { isolatedText } from '../../../../../core/utils/typed-text';
 import './home-tab-view.css';
 
 const EXPANDED = 140;
@@ -50,7 +51,7 @@ export function SearchField({ className }: { className?: string }) {
 const Greeting = observer(function Greeting() {
   const s = useS();
   const name = container.maybeFind(UserRepo)?.user?.firstname.trim() ?? '';
-  return <h1 className="home-header__welcome">{name !== '' ? s.welcomeUser(name) : s.welcome}</h1>;
+  return <h1 className="home-header__welcome">{name !== '' ? s.welcomeUser(isolatedText(name)) : s.welcome}</h1>;
 });
 
 /** Logo, greeting and chip (fading as the header collapses), then the pinned logo and search field. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { escapeText } from 'entities';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../../../mocks/node';
 import { AppConstants } from '../../../../../core/constants/app-constants';
@@ -23,6 +24,7 @@ import { TicketReplyView } from './ticket-reply-view';
 import { openCareLink } from './ticket-messages';
 import { TicketsListView } from './tickets-list-view';
 import { TicketsBinding } from '../../bindings/tickets-bindings';
+import { shownText } from '../../../../../core/utils/typed-text';
 
 vi.mock('../../../../../core/utils/utils-function', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../../core/utils/utils-function')>()),
@@ -308,8 +310,10 @@ describe('the reply form', () => {
     await vi.waitFor(() => expect(appNavigator.top?.name).toBe(Routes.ticketDetails));
     expect(bodies.reply).toHaveLength(2);
     expect(String(bodies.reply[0]!.body)).not.toMatch(/<(?!br>)/);
+    // Sent as typed; drawn in the order typed, an override left out of the drawing.
+    expect(String(bodies.reply[1]!.body).replace(/<br>/g, '\n')).toBe(escapeText(typed));
     const thread = screen.getByTestId('ticket-thread');
-    expect(thread.textContent!.replace(/\s+/g, ' ')).toContain(typed.replace(/\s+/g, ' ').trim());
+    expect(thread.textContent!.replace(/\s+/g, ' ')).toContain(shownText(typed).replace(/\s+/g, ' ').trim());
     watch.expectNothingRan();
   });
 

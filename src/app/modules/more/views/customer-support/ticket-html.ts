@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { shownText } from '../../../../../core/utils/typed-text';
 
 // Message bodies echo what customers typed and are drawn in the app's origin,
 // beside the session token: text and formatting only, links by href alone.
@@ -19,13 +20,15 @@ function instance(): ReturnType<typeof DOMPurify> {
   return p;
 }
 
-/** A message body reduced to text, formatting and web, mail and phone links. */
+/** A message body reduced to text, formatting and web, mail and phone links, its text in the order typed. */
 export function sanitizeTicketHtml(html: string): string {
-  return instance().sanitize(html, {
+  const clean = instance().sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'img', 'svg', 'math'],
     ALLOW_DATA_ATTR: false,
     KEEP_CONTENT: true,
   });
+  // After parsing, so an override written as an entity is caught too.
+  return shownText(clean);
 }

@@ -15,6 +15,7 @@ import { AccountController } from '../../controllers/account-controller';
 import { OrderPictures } from './ticket-card';
 import { sanitizeTicketHtml } from './ticket-html';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
+import { IsolatedText } from '../../../../../core/widgets/isolated-text';
 import './customer-support.css';
 
 /** A care-team link: outside the app when it is a web, mail or phone link the device can open; else only logged. */
@@ -41,7 +42,8 @@ export function threadInOrder(messages: readonly Conversation[], now = Date.now(
   return [...messages].sort((a, b) => at(a) - at(b));
 }
 
-function MessageBody({ html, linksOpen }: { html: string; linksOpen: boolean }) {
+// The shopper's own words take their own direction; the care team's follow the app's.
+function MessageBody({ html, linksOpen, typed }: { html: string; linksOpen: boolean; typed: boolean }) {
   const content = useMemo(() => parse(sanitizeTicketHtml(html)), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element).closest('a');
@@ -51,7 +53,7 @@ function MessageBody({ html, linksOpen }: { html: string; linksOpen: boolean }) 
     if (linksOpen && href) void openCareLink(href);
   };
   return (
-    <div className="ticket-message__body" onClick={onClick}>
+    <div className="ticket-message__body" dir={typed ? 'auto' : undefined} onClick={onClick}>
       {content}
     </div>
   );
@@ -91,11 +93,13 @@ export function buildUserConversation(message: Conversation, order: OrderModel |
   const hasProducts = (order?.products.length ?? 0) > 0;
   return (
     <article className="ticket-message ticket-message--user" data-testid="user-message">
-      <header className="ticket-message__author ticket-message__author--user">{shopperName()}</header>
+      <header className="ticket-message__author ticket-message__author--user">
+        <IsolatedText text={shopperName()} />
+      </header>
       <div className="ticket-message__box ticket-message__box--user">
         <div className="ticket-message__row">
           {hasProducts && <OrderPictures order={order} />}
-          <MessageBody html={message.body ?? ''} linksOpen={false} />
+          <MessageBody html={message.body ?? ''} linksOpen={false} typed />
         </div>
         <AttachmentStrip message={message} />
         <MessageDate message={message} />
@@ -110,7 +114,7 @@ export function buildQalvoCareConversation(message: Conversation) {
     <article className="ticket-message ticket-message--care" data-testid="care-message">
       <header className="ticket-message__author">{S.current.qalvoCare}</header>
       <div className="ticket-message__box ticket-message__box--care">
-        <MessageBody html={message.body ?? ''} linksOpen />
+        <MessageBody html={message.body ?? ''} linksOpen typed={false} />
         <AttachmentStrip message={message} />
         <MessageDate message={message} />
       </div>

@@ -4,6 +4,7 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import type { DiscountCardModel } from '../../../../data/models/discount-card/discount-card-model';
 import { wholePercent } from '../../controllers/discount-card-rules';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
+import { IsolatedText } from '../../../../../core/widgets/isolated-text';
 import './discount-card.css';
 
 /** The card face: number, name and expiry at the start; the discount at the end. Compact in the account menu's banner. */
@@ -23,7 +24,7 @@ export function DiscountCardDetails({ card, compact = false }: { card: DiscountC
             {number}
           </span>
           <span className="card-face__name" style={compact ? AppStyles.small.semiBold : AppStyles.medium.semiBold} data-testid="card-name">
-            {card?.cardName ?? ''}
+            <IsolatedText text={card?.cardName} />
           </span>
           <span className="card-face__expiry" style={AppStyles.small.style}>
             <span>{s.expDate}</span> <span className="card-face__date" dir="ltr">{card?.expiryDate ?? ''}</span>

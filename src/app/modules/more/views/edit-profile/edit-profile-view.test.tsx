@@ -8,7 +8,7 @@ import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { S } from '../../../../../generated/l10n/s';
-import { HOSTILE_AND_LONG_TEXTS, watchForPayloads } from '../../../../../test/hostile-input';
+import { HOSTILE_AND_LONG_TEXTS, OVERRIDDEN, OVERRIDDEN_AS_TYPED, watchForPayloads } from '../../../../../test/hostile-input';
 import type { JsonObject } from '../../../../data/models/json/json-reader';
 import { BaseRequest } from '../../../../data/base-request/base-request';
 import { UserRepo } from '../../../../data/repos/user-repo';
@@ -50,6 +50,14 @@ it('without a verified mobile the e-mail is the primary contact and the phone fi
   expect(saveButton()).toBeDisabled();
   fireEvent.click(screen.getByRole('checkbox', { name: t().idLikeToKnowAboutTheLatestQalvoOffersAds }));
   expect(saveButton()).toBeEnabled();
+});
+
+it('a stored e-mail carrying an override reads as typed in the primary contact', async () => {
+  const { profile } = await show('Huda');
+  act(() => runInAction(() => (profile.email = OVERRIDDEN)));
+  const contact = screen.getByTestId('primary-contact');
+  expect(contact.tagName).toBe('BDI');
+  expect(contact.textContent).toBe(`${OVERRIDDEN_AS_TYPED}  `);
 });
 
 it('a new e-mail disables the phone input and asks for the mobile code first; typing back the stored one undoes it', async () => {

@@ -23,6 +23,7 @@ import { AuthController } from '../../../auth/controllers/auth-controller';
 import { EditProfileController } from '../../controllers/edit-profile-controller';
 import { DeleteAccountRow } from './account-deletion';
 import { ProfileSaveBar } from './profile-save-bar';
+import { shownText } from '../../../../../core/utils/typed-text';
 import './edit-profile.css';
 
 // ASCII and Arabic-Indic digits only; the controller turns the latter into ASCII.
@@ -48,7 +49,7 @@ const PrimaryContact = observer(function PrimaryContact({ profile, phoneFirst }:
       <span className="profile-page__label">{phoneFirst ? s.phone : s.emailAddress}</span>
       <div className="profile-page__primary-row">
         <bdi dir="ltr" className="profile-page__primary-value" data-testid="primary-contact">
-          {value}
+          {shownText(value)}
         </bdi>
         <button type="button" className="profile-page__link" style={{ color: LINK_BLUE }} onClick={() => profile.onChange()}>
           {s.edit}

@@ -8,6 +8,7 @@ import { AppStyles } from '../../../../../core/theme/app-styles';
 import { relativeTime } from '../../../../../core/utils/relative-time';
 import { AppColors, cssColor } from '../../../../../core/constants/app-colors';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
+import { IsolatedText } from '../../../../../core/widgets/isolated-text';
 import { RatingStars } from '../../../../../core/widgets/rating-bar';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { openReportReviewSheet } from './report-review-opener';
@@ -46,14 +47,14 @@ export function ReviewBox({ rate, expert, maxLines, maxProsCons }: ReviewBoxProp
   return (
     <article className="review-box" data-testid="review-box">
       <p className="review-box__text" style={{ ...AppStyles.regular.bold, ...clamp }}>
-        {text}
+        <IsolatedText text={text} />
       </p>
       <div className="review-box__rating">
         <b style={AppStyles.small.bold}>{rating.toFixed(1)}</b>
         <RatingStars value={rating} size={14} />
       </div>
       <div className="review-box__author" style={{ ...AppStyles.small.style, color: cssColor(AppColors.textGreyStrong) }}>
-        <span>{author === '' ? 'N/A' : author}</span>
+        <span>{author === '' ? 'N/A' : <IsolatedText text={author} />}</span>
         {date && <span>{relativeTime(date, AppPreferences.lang)}</span>}
       </div>
       {expert && (
