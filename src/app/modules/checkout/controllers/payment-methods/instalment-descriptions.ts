@@ -27,8 +27,6 @@ export interface InstalmentDescription {
   pages(code: string): Readonly<Record<string, string>>;
   /** "list": the method's own plan and its linked ones; "own": the method's plan alone. */
   readonly plans: 'list' | 'own';
-  /** The catalogue request of the plans leaves virtual products out. */
-  readonly hideVirtual: boolean;
   /** The eligibility check of the provider, if it has one. */
   readonly eligibility: 'tabby' | 'tamara' | null;
   /**
@@ -47,8 +45,6 @@ export interface InstalmentDescription {
   readonly discount: { label: DiscountLabel; after: AfterDiscountLabel } | null;
   /** The "Upgrade Plan" list, and "linkedTpsSku" for a plan other than the method's. */
   readonly upgrades: boolean;
-  /** Amounts read "amount mark" instead of "mark amount". */
-  readonly markAfter: boolean;
   /** The plan line reads "price mark" instead of "mark price". */
   readonly planMarkAfter: boolean;
   /** The "Total" row names the months under it. */
@@ -150,7 +146,6 @@ const bnpl = (provider: 'Tabby' | 'Tamara', discount: InstalmentDescription['dis
   provider,
   pages: bnplPages,
   plans: 'list',
-  hideVirtual: false,
   eligibility: provider === 'Tabby' ? 'tabby' : 'tamara',
   ready: 'eligible',
   count: emiCount,
@@ -159,7 +154,6 @@ const bnpl = (provider: 'Tabby' | 'Tamara', discount: InstalmentDescription['dis
   learnMore: ['a', 'd'],
   discount,
   upgrades: true,
-  markAfter: false,
   planMarkAfter: false,
   monthsLine: 'count',
 });
@@ -181,7 +175,6 @@ const walletBnpl = (name: 'zaam' | 'madfu'): InstalmentDescription => ({
     };
   },
   plans: 'list',
-  hideVirtual: false,
   eligibility: null,
   ready: 'afterLoads',
   count: () => 0,
@@ -205,12 +198,11 @@ const walletBnpl = (name: 'zaam' | 'madfu'): InstalmentDescription => ({
   learnMore: ['p0', 'p6'],
   discount: { label: name === 'zaam' ? 'zaamDayDiscount' : 'madfuDayDiscount', after: 'tamaraAfterDiscount' },
   upgrades: true,
-  markAfter: false,
   planMarkAfter: false,
   monthsLine: 'never',
 });
 
-/** Spendwiser and PayLater: four instalments always, amounts before the mark, no discount. */
+/** Spendwiser and PayLater: four instalments always, plan prices before the mark, no discount. */
 const fourMonths = (slug: 'spendwiser' | 'paylater'): InstalmentDescription => ({
   provider: slug === 'spendwiser' ? 'Spendwiser' : 'PayLater',
   pages: (code) => {
@@ -223,7 +215,6 @@ const fourMonths = (slug: 'spendwiser' | 'paylater'): InstalmentDescription => (
     };
   },
   plans: slug === 'spendwiser' ? 'own' : 'list',
-  hideVirtual: true,
   eligibility: null,
   ready: 'afterLoads',
   count: () => 4,
@@ -232,7 +223,6 @@ const fourMonths = (slug: 'spendwiser' | 'paylater'): InstalmentDescription => (
   learnMore: ['a', 'd'],
   discount: null,
   upgrades: true,
-  markAfter: true,
   planMarkAfter: true,
   monthsLine: 'count',
 });
@@ -252,7 +242,6 @@ const ARIB: InstalmentDescription = {
     };
   },
   plans: 'own',
-  hideVirtual: true,
   eligibility: null,
   ready: 'always',
   count: () => 0,
@@ -261,7 +250,6 @@ const ARIB: InstalmentDescription = {
   learnMore: ['a', 'd'],
   discount: null,
   upgrades: false,
-  markAfter: false,
   planMarkAfter: false,
   monthsLine: 'never',
 };
