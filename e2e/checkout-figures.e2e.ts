@@ -129,7 +129,8 @@ describe('one order, one set of figures', () => {
     if (kind !== 'plan') expect(await amountOf(segment(paySummary, line))).toBe(amount);
     if (plan) await panel.getByTestId('chosen-plan').filter({ hasText: plan }).waitFor();
     await j.settle();
-    await j.screenshot(`figures-${store}-${kind}-${row.replace(/\W+/g, '-')}-pay-step`, { fullPage: true });
+    await j.screenshot(`figures-${store}-${kind}-${row.replace(/\W+/g, '-')}-pay-step`, { target: panel });
+    await j.screenshot(`figures-${store}-${kind}-${row.replace(/\W+/g, '-')}-pay-step-summary`, { target: paySummary });
     await button.click();
 
     if (onPage) {
