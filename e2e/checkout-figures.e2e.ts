@@ -31,6 +31,8 @@ interface Purchase {
   plan?: RegExp;
   /** Paid on the demo payment page rather than confirmed by the backend. */
   page: boolean;
+  /** Approved by a code sent to the shopper's wallet number first. */
+  code?: boolean;
 }
 
 // A cheap product pays for its delivery; a phone can carry a plan and instalments.
@@ -49,7 +51,11 @@ const PURCHASES: Purchase[] = [
   { store: 'sa', lang: 'en', sku: 'JBL-FLIP6', group: BNPL.en, row: 'PayLater in 4', kind: 'plan', amount: 120, page: true, plan: PLAN_NAME },
   { store: 'sa', lang: 'en', sku: 'JBL-FLIP6', group: BNPL.en, row: 'PayLater with Total Protection', kind: 'plan', amount: 100, page: true, plan: PLAN_NAME },
   { store: 'sa', lang: 'ar', sku: 'JBL-FLIP6', group: BNPL.ar, row: 'تمويل أريب', kind: 'plan', amount: 159, page: true, plan: ARIB_PLAN_AR },
+  { store: 'bh', lang: 'en', sku: 'JBL-FLIP6', group: 'Mobile wallets', row: 'Flooss with Total Protection', kind: 'plan', amount: 19.9, page: false, code: true, plan: PLAN_NAME },
 ];
+
+/** The demo wallet's number and the code it accepts. */
+const WALLET = { mobile: '33001122', code: '123456' };
 
 /** The number an amount text shows ("⃁ 3,478", "KWD 7.939", "-15.0"), without its sign. */
 function amountIn(text: string): number {
@@ -104,7 +110,7 @@ async function confirmationFigures(j: Journey, kind: Purchase['kind']): Promise<
 }
 
 describe('one order, one set of figures', () => {
-  it.each(PURCHASES)('$store ($lang): $row ($kind) shows the same figures from the shipping step to the order page', async ({ store, lang, sku, group, row, kind, amount, page: onPage, plan }) => {
+  it.each(PURCHASES)('$store ($lang): $row ($kind) shows the same figures from the shipping step to the order page', async ({ store, lang, sku, group, row, kind, amount, page: onPage, code, plan }) => {
     const j = await kit.open({ lang, store, customer: 'sara', prefs: { delivery_method: 'DELIVERY' } });
     const { page, t } = j;
     await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
@@ -117,6 +123,11 @@ describe('one order, one set of figures', () => {
     expect(summary.fee ?? 0).toBe(summary.shipping);
 
     const panel = await choose(page, group, row);
+    if (code) {
+      await panel.getByRole('textbox', { name: t.enterMobileNumber }).fill(WALLET.mobile);
+      await panel.getByRole('button', { name: t.sendVerificationCode }).click();
+      await panel.getByRole('textbox', { name: t.verificationCode }).fill(WALLET.code);
+    }
     const button = panel.getByRole('button', { name: purchase(t) });
     await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
     const expected = round(summary.total + (kind === 'discount' ? -amount : amount), store);
