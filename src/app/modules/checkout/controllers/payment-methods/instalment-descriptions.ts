@@ -45,6 +45,8 @@ export interface InstalmentDescription {
   readonly discount: { label: DiscountLabel; after: AfterDiscountLabel } | null;
   /** The "Upgrade Plan" list, and "linkedTpsSku" for a plan other than the method's. */
   readonly upgrades: boolean;
+  /** Amounts read "amount mark" instead of "mark amount". */
+  readonly markAfter: boolean;
   /** The plan line reads "price mark" instead of "mark price". */
   readonly planMarkAfter: boolean;
   /** The "Total" row names the months under it. */
@@ -154,6 +156,7 @@ const bnpl = (provider: 'Tabby' | 'Tamara', discount: InstalmentDescription['dis
   learnMore: ['a', 'd'],
   discount,
   upgrades: true,
+  markAfter: false,
   planMarkAfter: false,
   monthsLine: 'count',
 });
@@ -198,11 +201,12 @@ const walletBnpl = (name: 'zaam' | 'madfu'): InstalmentDescription => ({
   learnMore: ['p0', 'p6'],
   discount: { label: name === 'zaam' ? 'zaamDayDiscount' : 'madfuDayDiscount', after: 'tamaraAfterDiscount' },
   upgrades: true,
+  markAfter: false,
   planMarkAfter: false,
   monthsLine: 'never',
 });
 
-/** Spendwiser and PayLater: four instalments always, plan prices before the mark, no discount. */
+/** Spendwiser and PayLater: four instalments always, amounts before the mark, no discount. */
 const fourMonths = (slug: 'spendwiser' | 'paylater'): InstalmentDescription => ({
   provider: slug === 'spendwiser' ? 'Spendwiser' : 'PayLater',
   pages: (code) => {
@@ -223,6 +227,7 @@ const fourMonths = (slug: 'spendwiser' | 'paylater'): InstalmentDescription => (
   learnMore: ['a', 'd'],
   discount: null,
   upgrades: true,
+  markAfter: true,
   planMarkAfter: true,
   monthsLine: 'count',
 });
@@ -250,6 +255,7 @@ const ARIB: InstalmentDescription = {
   learnMore: ['a', 'd'],
   discount: null,
   upgrades: false,
+  markAfter: false,
   planMarkAfter: false,
   monthsLine: 'never',
 };

@@ -141,11 +141,12 @@ describe('the other providers', () => {
     expect(payButton()).toBeEnabled();
   });
 
-  it('PayLater "bnpl": schedule 4 × 255, total 1,120 after the mark as Tabby prints it, the button the same', async () => {
+  it('PayLater "bnpl": schedule 4 × 255, total 1,120 before the mark, the button with the mark', async () => {
     plans = [plan('TPS1', 0)];
     await draw(chosen('bnpl', { charges: '20', protection_service_sku: 'TPS1', protection_service_price: '100' }));
     expect(within(screen.getByTestId('cost-schedule')).getAllByTestId('cost-column')[0]).toHaveTextContent('255');
-    expect(screen.getByTestId('instalment-total').textContent).toBe(`${currencyMark()} 1,120`);
+    // The amount comes before the currency mark here.
+    expect(screen.getByTestId('instalment-total').textContent).toBe(`1,120 ${currencyMark()}`);
     expect(payButton()).toHaveAccessibleName(`Complete purchase (${currencyMark()} 1,120)`);
   });
 
@@ -181,7 +182,8 @@ describe('the other providers', () => {
     await draw(c);
     await waitFor(() => expect(payButton()).toBeEnabled());
     expect(screen.getByTestId('chosen-plan')).toHaveTextContent(`${line} With a value of`);
-    expect(screen.getByTestId('instalment-total').textContent).toBe(`${currencyMark()} ${amount}`);
+    // Spendwiser and PayLater print the amount before the mark; Arib the mark first.
+    expect(screen.getByTestId('instalment-total').textContent).toBe(code === 'arib' ? `${currencyMark()} ${amount}` : `${amount} ${currencyMark()}`);
     expect(payButton()).toHaveAccessibleName(`Complete purchase (${currencyMark()} ${amount})`);
   });
 

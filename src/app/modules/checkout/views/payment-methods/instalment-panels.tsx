@@ -64,7 +64,7 @@ export const InstalmentPanel = observer(function InstalmentPanel(props: PaymentP
   if (object.notEligible) return <NotEligible provider={d.provider} />;
 
   const mark = currencyMark();
-  const price = (n: number) => `${mark} ${Sizer.toCommaSeparatedString(n)}`;
+  const price = (n: number) => (d.markAfter ? `${Sizer.toCommaSeparatedString(n)} ${mark}` : `${mark} ${Sizer.toCommaSeparatedString(n)}`);
   const plain = (n: number) => (d.planMarkAfter ? `${amountText(n)} ${mark}` : `${mark} ${amountText(n)}`);
   const plan = object.plan;
   const figures = object.figures();
