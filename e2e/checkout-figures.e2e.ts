@@ -12,8 +12,10 @@ const PAY: Record<Lang, string> = { en: 'Pay', ar: 'ادفع' };
 const OTHER = { en: 'Other ways to pay', ar: 'طرق دفع أخرى' } as const;
 const CASH = { en: 'Cash on delivery', ar: 'الدفع عند الاستلام' } as const;
 const BNPL = { en: 'Pay in instalments', ar: 'الدفع بالتقسيط' } as const;
-/** The method's own plan as the order lists it. */
+/** The plans the methods add, as the order lists them. */
 const PLAN_NAME = /Total Protection Service 1 Year/;
+const SCREEN_PLAN = /Screen Protection 1 Year/;
+const ARIB_PLAN_AR = /الحماية الشاملة لمدة سنة/;
 
 interface Purchase {
   store: Store;
@@ -23,10 +25,14 @@ interface Purchase {
   row: string;
   /** What the method does to the order, as its line on the confirmation shows it. */
   kind: 'charges' | 'discount' | 'plan';
-  /** The method's amount in the store's currency. */
+  /** What the method adds (or, a discount, takes off) in the store's currency: a plan's price with the method's charges. */
   amount: number;
+  /** The plan the order lists, for a method that adds one. */
+  plan?: RegExp;
   /** Paid on the demo payment page rather than confirmed by the backend. */
   page: boolean;
+  /** Approved by a code sent to the shopper's wallet number first. */
+  code?: boolean;
 }
 
 // A cheap product pays for its delivery; a phone can carry a plan and instalments.
@@ -39,8 +45,17 @@ const PURCHASES: Purchase[] = [
   // The United Arab Emirates' only other way to pay is a group of its own.
   { store: 'ae', lang: 'en', sku: 'CAS-FX991', group: CASH.en, row: CASH.en, kind: 'charges', amount: 10, page: false },
   { store: 'sa', lang: 'ar', sku: 'IP15-128-BLK', group: BNPL.ar, row: 'أقساط مدفوع', kind: 'discount', amount: 15, page: true },
-  { store: 'sa', lang: 'en', sku: 'IP15-128-BLK', group: BNPL.en, row: 'Tabby with Total Protection', kind: 'plan', amount: 199, page: true },
+  { store: 'sa', lang: 'en', sku: 'IP15-128-BLK', group: BNPL.en, row: 'Tabby with Total Protection', kind: 'plan', amount: 199, page: true, plan: PLAN_NAME },
+  // The plans these methods add are virtual products: the panel shows them, and the button, the page and the order count them.
+  { store: 'sa', lang: 'en', sku: 'JBL-FLIP6', group: BNPL.en, row: 'Spendwiser: 4 payments', kind: 'plan', amount: 49, page: true, plan: SCREEN_PLAN },
+  { store: 'sa', lang: 'en', sku: 'JBL-FLIP6', group: BNPL.en, row: 'PayLater in 4', kind: 'plan', amount: 120, page: true, plan: PLAN_NAME },
+  { store: 'sa', lang: 'en', sku: 'JBL-FLIP6', group: BNPL.en, row: 'PayLater with Total Protection', kind: 'plan', amount: 100, page: true, plan: PLAN_NAME },
+  { store: 'sa', lang: 'ar', sku: 'JBL-FLIP6', group: BNPL.ar, row: 'تمويل أريب', kind: 'plan', amount: 159, page: true, plan: ARIB_PLAN_AR },
+  { store: 'bh', lang: 'en', sku: 'JBL-FLIP6', group: 'Mobile wallets', row: 'Flooss with Total Protection', kind: 'plan', amount: 19.9, page: false, code: true, plan: PLAN_NAME },
 ];
+
+/** The demo wallet's number and the code it accepts. */
+const WALLET = { mobile: '33001122', code: '123456' };
 
 /** The number an amount text shows ("⃁ 3,478", "KWD 7.939", "-15.0"), without its sign. */
 function amountIn(text: string): number {
@@ -95,7 +110,7 @@ async function confirmationFigures(j: Journey, kind: Purchase['kind']): Promise<
 }
 
 describe('one order, one set of figures', () => {
-  it.each(PURCHASES)('$store ($lang): $row ($kind) shows the same figures from the shipping step to the order page', async ({ store, lang, sku, group, row, kind, amount, page: onPage }) => {
+  it.each(PURCHASES)('$store ($lang): $row ($kind) shows the same figures from the shipping step to the order page', async ({ store, lang, sku, group, row, kind, amount, page: onPage, code, plan }) => {
     const j = await kit.open({ lang, store, customer: 'sara', prefs: { delivery_method: 'DELIVERY' } });
     const { page, t } = j;
     await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
@@ -108,12 +123,25 @@ describe('one order, one set of figures', () => {
     expect(summary.fee ?? 0).toBe(summary.shipping);
 
     const panel = await choose(page, group, row);
+    if (code) {
+      await panel.getByRole('textbox', { name: t.enterMobileNumber }).fill(WALLET.mobile);
+      await panel.getByRole('button', { name: t.sendVerificationCode }).click();
+      await panel.getByRole('textbox', { name: t.verificationCode }).fill(WALLET.code);
+    }
     const button = panel.getByRole('button', { name: purchase(t) });
     await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
     const expected = round(summary.total + (kind === 'discount' ? -amount : amount), store);
     expect(await amountOf(button)).toBe(expected);
+    // The pay step's own summary lists the method's line and a total equal to its button.
+    const paySummary = page.getByTestId('summary-breakdown').filter({ visible: true });
+    expect(await amountOf(segment(paySummary, 'grand_total'))).toBe(expected);
+    const line = kind === 'charges' ? 'payment_charges' : kind === 'discount' ? 'payment_discount' : 'protection_plan';
+    await segment(paySummary, line).waitFor();
+    if (kind !== 'plan') expect(await amountOf(segment(paySummary, line))).toBe(amount);
+    if (plan) await panel.getByTestId('chosen-plan').filter({ hasText: plan }).waitFor();
     await j.settle();
-    await j.screenshot(`figures-${store}-${kind}-pay-step`);
+    await j.screenshot(`figures-${store}-${kind}-${row.replace(/\W+/g, '-')}-pay-step`, { target: panel });
+    await j.screenshot(`figures-${store}-${kind}-${row.replace(/\W+/g, '-')}-pay-step-summary`, { target: paySummary });
     await button.click();
 
     if (onPage) {
@@ -128,7 +156,7 @@ describe('one order, one set of figures', () => {
     expect(confirmed.total).toBe(expected);
     if (confirmed.line !== null) expect(confirmed.line).toBe(amount);
     await j.settle();
-    await j.screenshot(`figures-${store}-${kind}-confirmation`, { fullPage: true });
+    await j.screenshot(`figures-${store}-${kind}-${row.replace(/\W+/g, '-')}-confirmation`, { fullPage: true });
 
     // The order page: its total, and the method's line or plan.
     const orderId = ((await page.getByTestId('order-number').innerText()).match(/[A-Z]{2}\d{6,}/) ?? [''])[0];
@@ -140,8 +168,8 @@ describe('one order, one set of figures', () => {
     await order.getByRole('button', { name: t.invoiceSummary, exact: true }).click();
     await expect.poll(async () => amountOf(order.getByTestId('order-grand-total').locator('.order-break__amount')), { timeout: 20_000 }).toBe(expected);
     if (kind === 'charges') await order.locator('.order-break', { hasText: t.paymentCharges }).waitFor();
-    if (kind === 'plan') await order.getByText(PLAN_NAME).first().waitFor();
+    if (plan) await order.getByText(plan).first().waitFor();
     await j.settle();
-    await j.screenshot(`figures-${store}-${kind}-order-page`, { fullPage: true });
+    await j.screenshot(`figures-${store}-${kind}-${row.replace(/\W+/g, '-')}-order-page`, { fullPage: true });
   });
 });

@@ -172,6 +172,13 @@ describe('a method’s charges, discount and plan', () => {
     expect(shipped.some((sku) => String(sku).startsWith('TPS-'))).toBe(plan > 0);
   });
 
+  it.each(['flooss', 'flooss_tps'])('%s refuses a wrong code and leaves the order as it was', async (method) => {
+    const { id, grand } = await phoneOrder('bh_en');
+    const reply = await call('/payment/set-payment-method', { token: RANA, store: 'bh_en', body: { orderId: id, method, payment: { additional_information: { otp: '654321' } } } });
+    expect(reply.success).toBe(false);
+    expect(((await details('bh_en', id)).totals as JsonObject).grand_total).toBe(grand);
+  });
+
   it('adds nothing for a page method without terms, and drops a plan when the next method has none', async () => {
     const { id, grand } = await phoneOrder('bh_en');
     await call('/payment/set-payment-method', { token: RANA, store: 'bh_en', body: { orderId: id, method: 'flooss_tps', payment: { additional_information: { otp: '123456' } } } });

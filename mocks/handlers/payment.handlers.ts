@@ -304,7 +304,7 @@ export const handlers: RequestHandler[] = [
         data: { result: [{ checkout_id: method === 'hyperpay_applepay' ? String(extra.token ?? checkoutId) : checkoutId, order_id: order.json.order_id, pms_txn_id: `PMS${order.json.real_order_id}` }] },
       });
     }
-    if (method === 'flooss' && extra.otp !== wallets.otp) return refused('wrongOtp', store.lang);
+    if ((method === 'flooss' || method === 'flooss_tps') && extra.otp !== wallets.otp) return refused('wrongOtp', store.lang);
     if (method === 'quara' && (extra.pg_reference_number === wallets.quaraRefusedApplication || String(extra.national_id ?? '').length !== 10)) return refused('quaraRefused', store.lang);
     const redirect = method === 'tabby' || method === 'tamara' ? `${AppConstants.domainUrl}/${store.country}_${store.lang}/checkout/${method}?order=${order.json.order_id}` : null;
     // Flooss is paid in the provider's own app later: the order stays waiting for payment.

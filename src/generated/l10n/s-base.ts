@@ -1923,6 +1923,9 @@ export class SBase {
   get paymentMethod(): string {
     return lookupText("Payment method", "paymentMethod", []);
   }
+  get paymentMethodDiscount(): string {
+    return lookupText("Payment method discount", "paymentMethodDiscount", []);
+  }
   get paymentMethodsNotLoaded(): string {
     return lookupText("The payment methods could not be loaded.", "paymentMethodsNotLoaded", []);
   }

@@ -1,5 +1,9 @@
 import { Consignment, ItemExtensionAttributes, type Items } from '../../../data/models/order/place-order-model';
-import { deliveryEstimate, feeShown, isPreorderConsignment, showsDeliverBy, thumbnails } from './summary-rules';
+import { TotalSegments } from '../../../data/models/cart/cart-model';
+import { PaymentMethod } from '../../../data/models/payment/payment-method';
+import { Price } from '../../../data/models/product/price';
+import { methodFigures } from './payment-methods/method-figures';
+import { deliveryEstimate, feeShown, isPreorderConsignment, showsDeliverBy, thumbnails, withMethodFigures } from './summary-rules';
 
 const item = (sku: string, sourcedFrom = '') => ({ sku, qty: 1, extension_attributes: { is_giftitem: false, is_protection_service: false, sourced_from: sourcedFrom } });
 const consignment = (json: Record<string, unknown>) => Consignment.fromJson({ items: [], ...json });
@@ -56,4 +60,30 @@ it.each([
   const c = consignment({ items: Array.from({ length: count }, (_, i) => item(`S${i}`)) });
   expect(thumbnails(c.items)).toMatchObject({ more });
   expect(thumbnails(c.items).shown).toHaveLength(shown);
+});
+
+describe('the pay step\'s totals with the chosen method', () => {
+  const TITLES = { charges: 'Payment charges', discount: 'Payment method discount', plan: 'Screen Protection 1 Year' };
+  const seg = (code: string, title: string, value: number) => new TotalSegments(code, title, new Price(value));
+  const order = (total: number, totalTitle = 'Grand Total') => [seg('subtotal', 'Subtotal', 400), seg('shipping', 'Shipping', 0), seg('grand_total', totalTitle, total)];
+  const method = (json: Record<string, unknown>) => PaymentMethod.fromJson({ code: 'm', title: 'm', sort_order: '1', payment_group_sort_order: '1', ...json });
+  const rows = (segments: readonly TotalSegments[]) => segments.map((t) => `${t.code} ${t.title} ${t.value.value}`);
+
+  it.each([
+    ['cash on delivery', 416, 'Grand Total', { charges: '15' }, ['payment_charges Payment charges 15', 'grand_total Grand Total 431']],
+    ['a day discount', 429, 'Grand Total', { payment_method_discount: '25' }, ['payment_discount Payment method discount -25', 'grand_total Grand Total 404']],
+    ['a plan the method adds', 429, 'Grand Total', { protection_service_sku: 'TPS-PLAN-SCREEN', protection_service_price: '49' }, ['protection_plan Screen Protection 1 Year 49', 'grand_total Grand Total 478']],
+    ['charges after a part paid by points', 379, 'Remaining amount', { charges: '15' }, ['payment_charges Payment charges 15', 'grand_total Remaining amount 394']],
+    ['a method with no terms', 429, 'Grand Total', {}, ['grand_total Grand Total 429']],
+  ])('%s: the method\'s line before a total equal to the button', (_name, total, title, row, tail) => {
+    const figures = methodFigures(total, method(row));
+    const shown = withMethodFigures(order(total, title), figures, TITLES);
+    expect(rows(shown)).toEqual(['subtotal Subtotal 400', 'shipping Shipping 0', ...tail]);
+    expect(shown.at(-1)!.value.value).toBe(figures.amount);
+  });
+
+  it('no method chosen leaves the order\'s totals as they are', () => {
+    const segments = order(429);
+    expect(withMethodFigures(segments, null, TITLES)).toBe(segments);
+  });
 });

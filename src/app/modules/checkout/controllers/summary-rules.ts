@@ -1,6 +1,9 @@
 import { format } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
+import { TotalSegments } from '../../../data/models/cart/cart-model';
 import type { Consignment, ConsignmentItem, Items } from '../../../data/models/order/place-order-model';
+import { Price } from '../../../data/models/product/price';
+import type { MethodFigures } from './payment-methods/method-figures';
 
 /** A consignment with a line whose order item is exactly a pre-order. */
 export function isPreorderConsignment(items: readonly ConsignmentItem[], orderItems: readonly Items[]): boolean {
@@ -35,4 +38,19 @@ export function showsDeliverBy(consignment: Consignment): boolean {
 /** The first two items get a thumbnail; the rest are counted in the "+n" box. */
 export function thumbnails(items: readonly ConsignmentItem[]): { shown: readonly ConsignmentItem[]; more: number } {
   return { shown: items.slice(0, 2), more: Math.max(0, items.length - 2) };
+}
+
+/**
+ * The pay step's totals once a method is chosen: its charges, discount and
+ * plan as their own rows before the total, and the total (or what remains
+ * after a part paid) as the amount the method takes, so the summary says
+ * what the pay button says.
+ */
+export function withMethodFigures(segments: readonly TotalSegments[], figures: MethodFigures | null, titles: { charges: string; discount: string; plan: string }): readonly TotalSegments[] {
+  if (!figures) return segments;
+  const rows: TotalSegments[] = [];
+  if (figures.charges !== 0) rows.push(new TotalSegments('payment_charges', titles.charges, new Price(figures.charges)));
+  if (figures.discount !== 0) rows.push(new TotalSegments('payment_discount', titles.discount, new Price(-figures.discount)));
+  if (figures.planPrice > 0) rows.push(new TotalSegments('protection_plan', titles.plan, new Price(figures.planPrice)));
+  return segments.flatMap((t) => (t.code === 'grand_total' ? [...rows, new TotalSegments(t.code, t.title, new Price(figures.amount))] : [t]));
 }

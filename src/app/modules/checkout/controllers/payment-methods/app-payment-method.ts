@@ -4,12 +4,14 @@ import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { printLog } from '../../../../../core/utils/print-log';
 import type { PlaceOrderModel, Totals } from '../../../../data/models/order/place-order-model';
 import type { PaymentMethod } from '../../../../data/models/payment/payment-method';
+import type { ProductModel } from '../../../../data/models/product/product-model';
 import type { TempCardModel } from '../../../../data/models/payment/temp-card-model';
 import type { JsonObject } from '../../../../data/models/json/json-reader';
 import type { OrdersRepo } from '../../../../data/repos/orders-repo';
 import type { CartRepo, RedeemAnswer } from '../../../../data/repos/cart-repo';
 import type { GeneralRepo } from '../../../../data/repos/general-repo';
 import { orderReference } from '../payment-rules';
+import { methodFigures, type MethodFigures } from './method-figures';
 import { paymentPageAddress, paymentPageQuery, paymentUrlCode } from './payment-page-address';
 
 /**
@@ -105,10 +107,18 @@ export abstract class AppPaymentMethod {
     return paymentUrlCode(this.paymentMethod.code);
   }
 
-  /** The grand total plus the method's charges: what the pay button names. */
-  amountOf(order: PlaceOrderModel = this.placedOrder): number {
-    const charges = Number.parseFloat(this.paymentMethod.charges ?? '');
-    return order.totals.grandTotal + (Number.isFinite(charges) ? charges : 0);
+  /**
+   * The method's charges, discount and plan on what the order comes to now
+   * (less any part already paid): the pay button, the pay step's summary and
+   * the payment all take their amount from here.
+   */
+  figures(): MethodFigures {
+    return methodFigures((this.checkout.placeOrderModel ?? this.placedOrder).totals.grandTotal, this.paymentMethod, this.planChoice());
+  }
+
+  /** The plan chosen in the method's panel and the plans it loaded; none for a method without a panel of plans. */
+  protected planChoice(): { chosen: ProductModel | null; loaded: readonly ProductModel[] } {
+    return { chosen: null, loaded: [] };
   }
 
   private preparePayment(): void {

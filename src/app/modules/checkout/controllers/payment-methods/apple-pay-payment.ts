@@ -15,7 +15,7 @@ export class ApplePayPayment extends AppPaymentMethod {
     return {
       label,
       // The sheet is in riyals: two decimals whatever the store.
-      amount: String(roundMoney(this.placedOrder.totals.grandTotal, 2)),
+      amount: String(roundMoney(this.figures().amount, 2)),
       merchantId: Settings.payments.applePayMerchantId,
       displayName: label,
       merchantCapabilities: ['3DS', 'debit', 'credit'],

@@ -37,7 +37,7 @@ export class CheckoutV3Applepay extends AppPaymentMethod {
   /** A new session for every showing of the panel. */
   async createSession(): Promise<void> {
     runInAction(() => (this.sessionState = { kind: 'loading' }));
-    const created = await createCardSession(this.checkout.cartRepo, this.placedOrder, 'applepayv3');
+    const created = await createCardSession(this.checkout.cartRepo, this.placedOrder, 'applepayv3', this.figures().amount);
     runInAction(() => {
       if ('error' in created) this.sessionState = { kind: 'failed', message: created.error };
       else this.sessionState = created.session.id === '' ? { kind: 'empty' } : { kind: 'ready', session: created.session };

@@ -32,13 +32,13 @@ const EMPTY_SESSION: CardSession = { id: '', secret: '' };
  * a customer, or a shipping address without its country, telephone or
  * dialling code, asks nothing: the error says which.
  */
-export async function createCardSession(repo: CartRepo, order: PlaceOrderModel, method: 'checkoutcomv3' | 'applepayv3'): Promise<{ session: CardSession } | { error: string }> {
+export async function createCardSession(repo: CartRepo, order: PlaceOrderModel, method: 'checkoutcomv3' | 'applepayv3', amount: number): Promise<{ session: CardSession } | { error: string }> {
   const address = order.shippingAddress;
   const isdCode = address.extensionAttributes?.qalvoAddress.isdCode ?? null;
   if (order.customerId === null) return { error: 'The order has no customer' };
   if (!address.countryId || !address.telephone || !isdCode) return { error: 'The shipping address lacks its country, telephone or dialling code' };
   const answer = await repo.createPaymentSessionCheckoutV3({
-    amount: order.totals.grandTotal,
+    amount,
     countryId: address.countryId,
     currency: orderCurrency(order),
     customerId: order.customerId,
@@ -74,7 +74,7 @@ export class CheckoutV3Payment extends AppPaymentMethod {
 
   /** "reported" when the flow charged, else how it ended: a refused session or a left flow charged nothing. */
   private async startCardFlow(): Promise<'reported' | PaymentOutcome> {
-    const created = await createCardSession(this.checkout.cartRepo, this.placedOrder, 'checkoutcomv3');
+    const created = await createCardSession(this.checkout.cartRepo, this.placedOrder, 'checkoutcomv3', this.figures().amount);
     if ('error' in created) {
       printLog(created.error);
       return this.refused();

@@ -9,7 +9,6 @@ import { ProductRepo } from '../../../../data/repos/product-repo';
 import { orderReference } from '../payment-rules';
 import { StringCount } from '../../../../../core/utils/extensions';
 import { OtpCodePayment } from './otp-code-payment';
-import { amountOf, protectionPrice } from './instalment-prices';
 
 /** Months the provider splits every order into. */
 export const FLOOSS_MONTHS = 4;
@@ -72,21 +71,17 @@ export class FloossPayment extends OtpCodePayment {
     const keys = Object.keys(slugs) as (keyof typeof slugs)[];
     const sku = this.paymentMethod.protectionServiceSku ?? '';
     const [plans, ...pages] = await Promise.all([
-      sku === '' ? Promise.resolve([]) : products.getProductsBySkus(sku),
+      // Plans are virtual products, listed only when asked for: without it the panel could not show the plan the method adds.
+      sku === '' ? Promise.resolve([]) : products.getProductsBySkus(sku, { hideVirtual: false }),
       ...keys.map((k) => general.getPageV2(slugs[k])),
     ]);
     const byKey = Object.fromEntries(keys.map((k, i) => [k, pages[i]!])) as FloossLoads['pages'];
     runInAction(() => (this.loads = { pages: byKey, plan: plans[0] ?? null }));
   }
 
-  get planPrice(): number {
-    return protectionPrice(this.paymentMethod, this.loads?.plan ?? null);
-  }
-
-  /** The order, the plan when priced above 0, and the charges; no discount. */
-  get total(): number {
-    const plan = this.planPrice;
-    return this.placedOrder.totals.grandTotal + (plan > 0 ? plan : 0) + amountOf(this.paymentMethod.charges);
+  protected override planChoice(): { chosen: ProductModel | null; loaded: readonly ProductModel[] } {
+    const plan = this.loads?.plan ?? null;
+    return { chosen: plan, loaded: plan ? [plan] : [] };
   }
 
   protected async run(): Promise<PaymentOutcome> {

@@ -1,11 +1,7 @@
 import { PaymentConfig } from '../../../../data/models/config/configuration-model';
-import { billingAddress, shippingAddress, totals } from '../../../../data/models/order/place-order-fixtures';
-import { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
 import { PaymentMethod } from '../../../../data/models/payment/payment-method';
-import { ProductModel } from '../../../../data/models/product/product-model';
 import { emiCount, INSTALMENT_DESCRIPTIONS, prefixCmsTag, type InstalmentProvider } from './instalment-descriptions';
 import { planSkus } from './instalment-payment';
-import { protectionPrice, totalPricePay } from './instalment-prices';
 
 const pages = (provider: InstalmentProvider, code: string) => Object.values(INSTALMENT_DESCRIPTIONS[provider].pages(code));
 
@@ -121,10 +117,8 @@ describe('what each provider shows', () => {
   });
 });
 
-describe('the plans and their prices', () => {
-  const order = PlaceOrderModel.fromJson({ order_id: 'SA7', real_order_id: 7, address: [shippingAddress, billingAddress], totals: totals({ grand_total: 1000 }) });
+describe('the plans asked for', () => {
   const method = (json: Record<string, unknown>) => PaymentMethod.fromJson({ code: 'bnpl', title: 'b', sort_order: '1', payment_group_sort_order: '1', ...json });
-  const plan = (sku: string, price: number) => ProductModel.fromJson({ id: 1, sku, name: sku, price });
 
   it.each([
     [{ protection_service_sku: 'TPS1', linked_protection_service_skus: ['TPS2', 'TPS3'] }, 'list', 'TPS1,TPS2,TPS3'],
@@ -134,25 +128,5 @@ describe('the plans and their prices', () => {
     [{ protection_service_sku: 'TPS1', linked_protection_service_skus: ['TPS2'] }, 'own', 'TPS1'],
   ] as const)('%j asks %s: "%s"', (json, which, skus) => {
     expect(planSkus(method(json), which)).toBe(skus);
-  });
-
-  it.each([
-    ['the method\'s plan by its price', plan('TPS1', 300), { protection_service_price: '100' }, 100],
-    ['the method\'s plan without a price', plan('TPS1', 300), { protection_service_price: 'n/a' }, 0],
-    ['an upgrade by the catalogue', plan('TPS2', 250), { protection_service_price: '100' }, 250],
-    ['no plan', null, { protection_service_price: '100' }, 0],
-  ])('%s', (_name, p, json, price) => {
-    expect(protectionPrice(method({ protection_service_sku: 'TPS1', ...json }), p)).toBe(price);
-  });
-
-  it.each([
-    ['a discount of 10 on 1,000', {}, { payment_method_discount: '10' }, true, 990],
-    ['the same without the discount', {}, { payment_method_discount: '10' }, false, 1000],
-    ['charges and the method\'s plan', {}, { charges: '20', protection_service_sku: 'TPS1', protection_service_price: '100' }, true, 1120],
-    ['charges that are no number', {}, { charges: 'free' }, true, 1000],
-  ])('%s', (_name, _x, json, isDiscountAmount, total) => {
-    const m = method(json);
-    const p = m.protectionServiceSku ? plan(m.protectionServiceSku, 0) : null;
-    expect(totalPricePay(order, m, p, { isDiscountAmount })).toBe(total);
   });
 });

@@ -27,8 +27,6 @@ export interface InstalmentDescription {
   pages(code: string): Readonly<Record<string, string>>;
   /** "list": the method's own plan and its linked ones; "own": the method's plan alone. */
   readonly plans: 'list' | 'own';
-  /** The catalogue request of the plans leaves virtual products out. */
-  readonly hideVirtual: boolean;
   /** The eligibility check of the provider, if it has one. */
   readonly eligibility: 'tabby' | 'tamara' | null;
   /**
@@ -150,7 +148,6 @@ const bnpl = (provider: 'Tabby' | 'Tamara', discount: InstalmentDescription['dis
   provider,
   pages: bnplPages,
   plans: 'list',
-  hideVirtual: false,
   eligibility: provider === 'Tabby' ? 'tabby' : 'tamara',
   ready: 'eligible',
   count: emiCount,
@@ -181,7 +178,6 @@ const walletBnpl = (name: 'zaam' | 'madfu'): InstalmentDescription => ({
     };
   },
   plans: 'list',
-  hideVirtual: false,
   eligibility: null,
   ready: 'afterLoads',
   count: () => 0,
@@ -223,7 +219,6 @@ const fourMonths = (slug: 'spendwiser' | 'paylater'): InstalmentDescription => (
     };
   },
   plans: slug === 'spendwiser' ? 'own' : 'list',
-  hideVirtual: true,
   eligibility: null,
   ready: 'afterLoads',
   count: () => 4,
@@ -252,7 +247,6 @@ const ARIB: InstalmentDescription = {
     };
   },
   plans: 'own',
-  hideVirtual: true,
   eligibility: null,
   ready: 'always',
   count: () => 0,

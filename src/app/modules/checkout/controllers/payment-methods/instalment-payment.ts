@@ -9,7 +9,7 @@ import type { AtcFlowState } from '../../../../../core/widgets/product-tile-host
 import { sharedAtcFlow } from '../../../home/controllers/atc-controller';
 import { AppPaymentMethod, type PaymentOutcome } from './app-payment-method';
 import { INSTALMENT_DESCRIPTIONS, isTps, type InstalmentDescription, type InstalmentProvider } from './instalment-descriptions';
-import { amountOf, protectionPrice } from './instalment-prices';
+import type { PlanFigure } from './method-figures';
 
 /** What one mounting of the panel loaded; a failed batch is "failed". */
 export type InstalmentLoads = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; pages: Readonly<Record<string, CmsPageModel>>; plans: readonly ProductModel[]; eligible: boolean | null };
@@ -67,8 +67,9 @@ export class InstalmentPayment extends AppPaymentMethod {
     const skus = planSkus(this.paymentMethod, d.plans);
     let loads: InstalmentLoads;
     try {
+      // Plans are virtual products, listed only when asked for: without them the panel could not show the plan its method adds.
       const [plans, eligible, ...pages] = await Promise.all([
-        skus === '' ? Promise.resolve([]) : products.getProductsBySkus(skus, { hideVirtual: d.hideVirtual }),
+        skus === '' ? Promise.resolve([]) : products.getProductsBySkus(skus, { hideVirtual: false }),
         this.eligibility(),
         ...slugs.map(([, slug]) => general.getPageV2(slug)),
       ]);
@@ -139,43 +140,43 @@ export class InstalmentPayment extends AppPaymentMethod {
     return page && page.items.length > 0 ? page : null;
   }
 
-  get planPrice(): number {
-    return protectionPrice(this.paymentMethod, this.chosenPlan);
+  protected override planChoice(): { chosen: ProductModel | null; loaded: readonly ProductModel[] } {
+    return { chosen: this.chosenPlan, loaded: this.plans };
   }
 
-  get charges(): number {
-    return amountOf(this.paymentMethod.charges);
+  /** The plan the amounts count: the one chosen, else the method's own. */
+  get plan(): PlanFigure | null {
+    return this.figures().plan;
   }
 
-  get discountAmount(): number {
-    return this.description.discount ? amountOf(this.paymentMethod.paymentMethodDiscount) : 0;
+  /** The discount the panel shows in its rows; a provider without them shows none. */
+  get discountShown(): number {
+    return this.description.discount ? this.figures().discount : 0;
   }
 
-  private get grandTotal(): number {
-    return (this.checkout.placeOrderModel ?? this.placedOrder).totals.grandTotal;
-  }
-
-  /** The order, the plan when priced, the charges, less the discount when asked. */
-  totalPricePay({ isDiscountAmount = true }: { isDiscountAmount?: boolean } = {}): number {
-    const plan = this.planPrice;
-    return this.grandTotal + (plan > 0 ? plan : 0) + this.charges - (isDiscountAmount ? this.discountAmount : 0);
-  }
-
-  /** What the schedule divides. */
+  /** What the schedule divides: for some providers the plan only of a protection twin. */
   get scheduleTotal(): number {
-    if (!this.description.scheduleWithPlanOnlyForTps) return this.totalPricePay();
-    return this.grandTotal + (isTps(this.paymentMethod.code) ? this.planPrice : 0) + this.charges;
+    const f = this.figures();
+    if (!this.description.scheduleWithPlanOnlyForTps) return f.amount;
+    return f.grandTotal + f.charges + (isTps(this.paymentMethod.code) ? f.planPrice : 0);
   }
 
+  /** The order and the charges, before the plan. */
   get subtotal(): number {
-    return this.grandTotal + this.charges;
+    const f = this.figures();
+    return f.grandTotal + f.charges;
+  }
+
+  /** The "Total" row: everything but the discount, which the discount rows take off. */
+  get totalBeforeDiscount(): number {
+    return this.figures().amount + this.discountShown;
   }
 
   /** An upgrade plan goes to the payment page as "linkedTpsSku"; the method's own plan, or none, sends no key. */
   preparePage(): void {
     if (!this.description.upgrades) return;
     this.query.delete('linkedTpsSku');
-    const sku = this.chosenPlan?.sku;
+    const sku = this.plan?.sku;
     if (sku && sku !== this.paymentMethod.protectionServiceSku) this.query.set('linkedTpsSku', sku);
   }
 

@@ -115,12 +115,27 @@ describe('paying on the payment page', () => {
     await expect(build('paypal', fake).pay()).resolves.toEqual({ kind: 'unknown' });
   });
 
+  // The demo's rows: what each method adds to an order of 250 before its panel loaded anything.
   it.each([
-    [undefined, 250],
-    ['5', 255],
-    ['not a number', 250],
-  ])('charges %s make the amount %s', (charges, amount) => {
-    expect(build('knet', fakeCheckout(), placed(), { charges }).amountOf()).toBe(amount);
+    ['paypal', {}, { charges: 0, discount: 0, plan: null, amount: 250 }],
+    ['knet', { charges: '0.250' }, { charges: 0.25, discount: 0, plan: null, amount: 250.25 }],
+    ['cashondelivery', { charges: '15' }, { charges: 15, discount: 0, plan: null, amount: 265 }],
+    ['tabby_six', { payment_method_discount: '25' }, { charges: 0, discount: 25, plan: null, amount: 225 }],
+    ['madfu', { payment_method_discount: '15' }, { charges: 0, discount: 15, plan: null, amount: 235 }],
+    ['spendwisor', { protection_service_sku: 'TPS-PLAN-SCREEN', protection_service_price: '49' }, { charges: 0, discount: 0, plan: 'TPS-PLAN-SCREEN', amount: 299 }],
+    ['bnpl', { charges: '20', protection_service_sku: 'TPS-1Y-MOB', protection_service_price: '100' }, { charges: 20, discount: 0, plan: 'TPS-1Y-MOB', amount: 370 }],
+    ['arib', { charges: '10', protection_service_sku: 'TPS-PLAN-1Y', protection_service_price: '149' }, { charges: 10, discount: 0, plan: 'TPS-PLAN-1Y', amount: 409 }],
+    ['flooss_tps', { protection_service_sku: 'TPS-1Y-MOB', protection_service_price: '19.900' }, { charges: 0, discount: 0, plan: 'TPS-1Y-MOB', amount: 269.9 }],
+  ])('%s with %j: its figures', (code, row, expected) => {
+    const f = build(code, fakeCheckout(), placed(), row).figures();
+    expect({ charges: f.charges, discount: f.discount, plan: f.plan?.sku ?? null, amount: f.amount }).toEqual(expected);
+  });
+
+  it('figures on what is left to pay once a part was paid', () => {
+    const fake = fakeCheckout();
+    const object = build('cashondelivery', fake, placed(), { charges: '15' });
+    Object.assign(fake.checkout, { placeOrderModel: placed({ totals: totals({ grand_total: 200 }) }) });
+    expect(object.figures().amount).toBe(215);
   });
 });
 

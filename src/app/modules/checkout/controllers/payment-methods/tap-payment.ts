@@ -19,7 +19,7 @@ export class TapPayment extends AppPaymentMethod {
     const o = this.placedOrder;
     return {
       currency: o.totals.baseCurrencyCode,
-      amount: o.totals.grandTotal,
+      amount: this.figures().amount,
       customer: { firstName: o.customerFirstname ?? '', lastName: o.customerLastname ?? '', email: o.customerEmail ?? '', phone: o.customerMobileNumber ?? '' },
       reference: { transaction: o.orderId, order: String(o.realOrderId) },
       merchantId: tapMerchantId(AppPreferences.storeCountry),

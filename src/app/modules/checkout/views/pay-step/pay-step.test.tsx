@@ -164,6 +164,22 @@ describe('PayStep', () => {
     expect(within(screen.getByTestId(testId)).getByRole('button', { name: button })).toBeInTheDocument();
   });
 
+  it('its summary lists the chosen method\'s charges and a total equal to the pay button; the summary step\'s stays as the order is', async () => {
+    const c = checkoutWith([['Cash', [m('cashondelivery', 'Cash', { charges: '15' })]]]);
+    const drawn = render(<PayStep controller={c} />);
+    const breakdown = () => screen.getByTestId('summary-breakdown');
+    const row = (code: string) => breakdown().querySelector(`.break-box[data-code="${code}"] .break-box__amount`)?.textContent?.trim() ?? null;
+    expect([row('payment_charges'), row('grand_total')]).toEqual([null, '250']);
+    fireEvent.click(screen.getByRole('button', { name: /cashondelivery title/ }));
+    const button = within(await screen.findByTestId('payment-panel')).getByRole('button', { name: /^Complete purchase/ });
+    expect(within(breakdown()).getByText(S.current.paymentCharges)).toBeInTheDocument();
+    expect([row('payment_charges'), row('grand_total')]).toEqual(['15', '265']);
+    expect(button.textContent).toContain('265');
+    drawn.unmount();
+    render(<SumeryWidget />);
+    expect([row('payment_charges'), row('grand_total')]).toEqual([null, '250']);
+  });
+
   it('keeps the pay button off while a payment runs', () => {
     const c = checkoutWith([['Cash', [m('cashondelivery', 'Cash')]]]);
     render(<PayStep controller={c} />);

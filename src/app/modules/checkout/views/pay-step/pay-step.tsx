@@ -132,7 +132,7 @@ export const PayStep = observer(function PayStep({ controller }: { controller: C
           ))
         )}
       </div>
-      <SumeryWidget />
+      <SumeryWidget withPayment />
       {newest?.balance !== null && newest !== null && newest.balance > 0 ? (
         <p className="pay-step__note">
           <AssetIcon path="assets/icons/ic_note.svg" width={16} height={16} />

@@ -69,7 +69,6 @@ const MobileForm = observer(function MobileForm({ object }: { object: OtpCodePay
 export const PointsPanel = observer(function PointsPanel(props: PaymentPanelProps) {
   const s = useS();
   const points = props.object as PointsPayment;
-  const order = props.controller.placeOrderModel ?? points.placedOrder;
   return (
     <div className="payment-panel payment-panel--start" data-testid="payment-panel" data-panel={points.panel}>
       <p className="code-payment__info">{points.info}</p>
@@ -85,7 +84,7 @@ export const PointsPanel = observer(function PointsPanel(props: PaymentPanelProp
             onChanged={(v) => points.setAmount(v)}
           />
           <p className="payment-panel__heading">{s.orderAmount}</p>
-          <p className="code-payment__amount">{price(points.amountOf(order))}</p>
+          <p className="code-payment__amount">{price(points.figures().amount)}</p>
           <PayButton {...props} text={s.reedem} />
         </>
       )}
@@ -151,9 +150,8 @@ export const FloossPanel = observer(function FloossPanel(props: PaymentPanelProp
     void flooss.load();
   }, [flooss]);
   const loads = flooss.loads;
-  const order = flooss.placedOrder;
-  const charges = Number.parseFloat(flooss.paymentMethod.charges ?? '') || 0;
-  const plan = loads?.plan ?? null;
+  const figures = flooss.figures();
+  const plan = figures.plan;
   return (
     <div className="payment-panel payment-panel--start" data-testid="payment-panel" data-panel={flooss.panel}>
       <MobileForm object={flooss} />
@@ -165,20 +163,20 @@ export const FloossPanel = observer(function FloossPanel(props: PaymentPanelProp
           <Page page={loads.pages.before} />
           <Page page={loads.pages.after} />
           {plan && (
-            <p className="code-payment__plan">
-              {`${plan.fullName} ${s.withValueOf} ${plainAmount(flooss.planPrice, false)} ${currencyMark()} ${s.wasAdded}`}
+            <p className="code-payment__plan" data-testid="chosen-plan">
+              {`${plan.product?.fullName ?? s.totalProtectionService} ${s.withValueOf} ${plainAmount(plan.price, false)} ${currencyMark()} ${s.wasAdded}`}
             </p>
           )}
-          {charges > 0 && <p className="code-payment__note">{`${Sizer.toCommaSeparatedString(charges)} ${currencyMark()} ${s.serviceCharge} ${s.serviceChargeIncluded}`}</p>}
-          {flooss.planPrice > 0 && (
+          {figures.charges > 0 && <p className="code-payment__note">{`${Sizer.toCommaSeparatedString(figures.charges)} ${currencyMark()} ${s.serviceCharge} ${s.serviceChargeIncluded}`}</p>}
+          {figures.planPrice > 0 && (
             <>
               <p className="payment-panel__amount">
                 <span>{s.subtotal}</span>
-                <span>{price(order.totals.grandTotal + charges)}</span>
+                <span>{price(figures.grandTotal + figures.charges)}</span>
               </p>
               <p className="payment-panel__amount">
                 <span>{s.totalProtectionService}</span>
-                <span>{` ${currencyMark()} ${plainAmount(flooss.planPrice, false)}`}</span>
+                <span>{` ${currencyMark()} ${plainAmount(figures.planPrice, false)}`}</span>
               </p>
             </>
           )}
@@ -188,12 +186,12 @@ export const FloossPanel = observer(function FloossPanel(props: PaymentPanelProp
               <br />
               <small>{s.totalEMIPayment(String(FLOOSS_MONTHS))}</small>
             </span>
-            <span>{`${Sizer.toCommaSeparatedString(flooss.total)} ${currencyMark()}`}</span>
+            <span data-testid="instalment-total">{`${Sizer.toCommaSeparatedString(figures.amount)} ${currencyMark()}`}</span>
           </div>
           <Page page={loads.pages.terms} />
         </>
       )}
-      <PayButton {...props} text={s.completePurchasePrice(price(flooss.total))} />
+      <PayButton {...props} />
     </div>
   );
 });

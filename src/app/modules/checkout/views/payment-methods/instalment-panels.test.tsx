@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
@@ -124,17 +124,19 @@ describe('Tabby and Tamara', () => {
     expect(row.lastElementChild?.textContent).toBe(`${currencyMark()} ${shown}`);
   });
 
-  it('a panel mounted again loads again and starts with no plan chosen', async () => {
-    plans = [plan('TPS1', 300)];
-    const c = chosen('tabby', { protection_service_sku: 'TPS1', protection_service_price: '100' });
+  it('a panel mounted again loads again, its upgrade forgotten, and counts the method\'s own plan the order takes', async () => {
+    plans = [plan('TPS1', 300), plan('TPS2', 450)];
+    const c = chosen('tabby', { protection_service_sku: 'TPS1', protection_service_price: '100', linked_protection_service_skus: ['TPS2'] });
     const first = await draw(c);
-    expect(screen.getByTestId('chosen-plan')).toBeInTheDocument();
+    fireEvent.click(within(panel()).getByRole('button', { name: S.current.upgradePlan }));
+    fireEvent.click(within(panel()).getByRole('button', { name: /TPS2/ }));
+    expect(payButton()).toHaveAccessibleName(`Complete purchase (${currencyMark()} 1,450)`);
     first.unmount();
     const before = asked.length;
     await draw(c);
     expect(asked.length).toBe(before * 2);
-    expect(screen.queryByTestId('chosen-plan')).toBeNull();
-    expect(payButton()).toHaveAccessibleName(`Complete purchase (${currencyMark()} 1,000)`);
+    expect(screen.getByTestId('chosen-plan')).toHaveTextContent('Protection TPS1 With a value of');
+    expect(payButton()).toHaveAccessibleName(`Complete purchase (${currencyMark()} 1,100)`);
   });
 
   it('a protection twin asks for its package page alone and has no "Learn more"', async () => {
@@ -158,8 +160,8 @@ describe('the other providers', () => {
     await draw(chosen('bnpl', { charges: '20', protection_service_sku: 'TPS1', protection_service_price: '100' }));
     expect(within(screen.getByTestId('cost-schedule')).getAllByTestId('cost-column')[0]).toHaveTextContent('255');
     // The amount comes before the currency mark here.
-    expect(screen.getByTestId('instalment-total').textContent).toMatch(/^1,120 /);
-    expect(payButton()).toHaveAccessibleName(/^Complete purchase \(.*1,120\)$/);
+    expect(screen.getByTestId('instalment-total').textContent).toBe(`1,120 ${currencyMark()}`);
+    expect(payButton()).toHaveAccessibleName(`Complete purchase (${currencyMark()} 1,120)`);
   });
 
   it('PayLater "bnpl_tps" divides the plan too', async () => {
@@ -179,6 +181,31 @@ describe('the other providers', () => {
     const before = [...c.paymentObject!.query];
     await act(async () => fireEvent.click(payButton()));
     expect([...c.paymentObject!.query]).toEqual(before);
+  });
+
+  // The plans are virtual products: the catalogue lists them only when asked to list those too.
+  it.each([
+    ['spendwisor', { protection_service_sku: 'TPS-PLAN-SCREEN', protection_service_price: '49' }, 'Protection TPS-PLAN-SCREEN', '1,049'],
+    ['bnpl', { charges: '20', protection_service_sku: 'TPS-PLAN-SCREEN', protection_service_price: '100' }, 'Protection TPS-PLAN-SCREEN', '1,120'],
+    ['bnpl_tps', { protection_service_sku: 'TPS-PLAN-SCREEN', protection_service_price: '100' }, 'Protection TPS-PLAN-SCREEN', '1,100'],
+    ['arib', { charges: '10', protection_service_sku: 'TPS-PLAN-SCREEN', protection_service_price: '149' }, 'Protection TPS-PLAN-SCREEN', '1,159'],
+  ])('%s shows the plan it adds, a virtual product, and counts it in its total and button', async (code, row, line, amount) => {
+    plans = [plan('TPS-PLAN-SCREEN', 99)];
+    const c = chosen(code, row);
+    container.find(ProductRepo).getProductsBySkus = async (_skus, options) => (options?.hideVirtual === false ? plans : []);
+    await draw(c);
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(screen.getByTestId('chosen-plan')).toHaveTextContent(`${line} With a value of`);
+    // Spendwiser and PayLater print the amount before the mark; Arib the mark first.
+    expect(screen.getByTestId('instalment-total').textContent).toBe(code === 'arib' ? `${currencyMark()} ${amount}` : `${amount} ${currencyMark()}`);
+    expect(payButton()).toHaveAccessibleName(`Complete purchase (${currencyMark()} ${amount})`);
+  });
+
+  it('a plan the catalogue does not answer for is still shown and counted: the order takes it all the same', async () => {
+    await draw(chosen('spendwisor', { protection_service_sku: 'TPS-PLAN-SCREEN', protection_service_price: '49' }));
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(screen.getByTestId('chosen-plan')).toHaveTextContent(`${S.current.totalProtectionService} With a value of 49 ${currencyMark()}`);
+    expect(payButton()).toHaveAccessibleName(`Complete purchase (${currencyMark()} 1,049)`);
   });
 
   it('a failed batch draws the panel without it for a provider without a check', async () => {

@@ -8,18 +8,13 @@ import type { AtcFlowState } from '../../../../../core/widgets/product-tile-host
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { CmsPageModel } from '../../../../data/models/catalogue/catalogue-model';
-import type { ProductModel } from '../../../../data/models/product/product-model';
 import type { PanelElement } from '../../controllers/payment-methods/instalment-descriptions';
 import type { InstalmentPayment } from '../../controllers/payment-methods/instalment-payment';
 import { CircularCostIndicator } from './circular-cost-indicator';
 import { PayButton, type PaymentPanelProps } from './pay-button';
 import './instalment-panels.css';
 import { plainAmount } from '../../../../../core/utils/money';
-
-/** A plan's shown name: commas, Latin or Arabic, become blanks. */
-export function planName(plan: ProductModel): string {
-  return plan.fullName.replace(/[,،]/g, ' ').replace(/\s+/g, ' ').trim();
-}
+import { planName, protectionPrice } from '../../controllers/payment-methods/method-figures';
 
 function Page({ page }: { page: CmsPageModel | null }) {
   return page ? <CmsBuilder rows={page.items} page={page} /> : null;
@@ -72,7 +67,8 @@ export const InstalmentPanel = observer(function InstalmentPanel(props: PaymentP
   const price = (n: number) => (d.markAfter ? `${Sizer.toCommaSeparatedString(n)} ${mark}` : `${mark} ${Sizer.toCommaSeparatedString(n)}`);
   // Plan prices print as the number's plain text: no grouping, no fixed decimals.
   const plain = (n: number) => (d.planMarkAfter ? `${plainAmount(n, false)} ${mark}` : `${mark} ${plainAmount(n, false)}`);
-  const plan = object.chosenPlan;
+  const plan = object.plan;
+  const figures = object.figures();
   const count = object.count;
   const [sheetA, sheetB] = d.learnMore;
 
@@ -101,8 +97,8 @@ export const InstalmentPanel = observer(function InstalmentPanel(props: PaymentP
       case 'plan':
         return plan ? (
           <p key={key} className="instalment-panel__plan" data-testid="chosen-plan">
-            {`${planName(plan)} ${s.withValueOf} ${plain(object.planPrice)} ${s.wasAdded}`}
-            {plan.beforeAddtocartPopupBlock && <ReadMore object={object} block={plan.beforeAddtocartPopupBlock} />}
+            {`${plan.product ? planName(plan.product) : s.totalProtectionService} ${s.withValueOf} ${plain(plan.price)} ${s.wasAdded}`}
+            {plan.product?.beforeAddtocartPopupBlock && <ReadMore object={object} block={plan.product.beforeAddtocartPopupBlock} />}
           </p>
         ) : null;
       case 'learnMore':
@@ -112,9 +108,9 @@ export const InstalmentPanel = observer(function InstalmentPanel(props: PaymentP
           </button>
         ) : null;
       case 'charges':
-        return object.charges > 0 ? <p key={key} className="instalment-panel__charges">{`${price(object.charges)} ${s.serviceCharge} ${s.serviceChargeIncluded}`}</p> : null;
+        return figures.charges > 0 ? <p key={key} className="instalment-panel__charges">{`${price(figures.charges)} ${s.serviceCharge} ${s.serviceChargeIncluded}`}</p> : null;
       case 'protection':
-        return object.planPrice > 0 ? (
+        return figures.planPrice > 0 ? (
           <div key={key} className="instalment-panel__protection">
             <p className="payment-panel__amount">
               <span>{s.subTotal}</span>
@@ -122,7 +118,7 @@ export const InstalmentPanel = observer(function InstalmentPanel(props: PaymentP
             </p>
             <p className="payment-panel__amount">
               <span>{s.totalProtectionService}</span>
-              <span>{plain(object.planPrice)}</span>
+              <span>{plain(figures.planPrice)}</span>
             </p>
             {d.upgrades && object.plans.length > 1 && <UpgradeList object={object} plain={plain} />}
           </div>
@@ -134,30 +130,29 @@ export const InstalmentPanel = observer(function InstalmentPanel(props: PaymentP
               {s.total}
               {d.monthsLine === 'count' && count > 0 && <small className="instalment-panel__months">{s.totalEMIPayment(String(count))}</small>}
             </span>
-            <span data-testid="instalment-total">{price(object.totalPricePay({ isDiscountAmount: false }))}</span>
+            <span data-testid="instalment-total">{price(object.totalBeforeDiscount)}</span>
           </div>
         );
       case 'discount':
-        return d.discount && object.discountAmount !== 0 ? (
+        return d.discount && object.discountShown !== 0 ? (
           <div key={key} className="instalment-panel__discount">
             <p className="payment-panel__amount">
               <span>{s[d.discount.label]}</span>
-              <span>{`- ${price(object.discountAmount)}`}</span>
+              <span>{`- ${price(object.discountShown)}`}</span>
             </p>
             <p className="payment-panel__amount">
               <span>{s[d.discount.after]}</span>
-              <span>{price(object.totalPricePay())}</span>
+              <span>{price(figures.amount)}</span>
             </p>
           </div>
         ) : null;
     }
   };
 
-  const amount = `${mark} ${Sizer.toCommaSeparatedString(object.totalPricePay())}`;
   return (
     <div className="payment-panel payment-panel--start instalment-panel" data-testid="payment-panel" data-panel={`instalments-${object.provider}`}>
       {d.elements.map(element)}
-      <PayButton {...props} text={s.completePurchasePrice(amount)} beforePay={() => object.preparePage()} />
+      <PayButton {...props} beforePay={() => object.preparePage()} />
     </div>
   );
 });
@@ -174,9 +169,9 @@ const UpgradeList = observer(function UpgradeList({ object, plain }: { object: I
         <ul className="instalment-panel__plans">
           {object.plans.map((p) => (
             <li key={p.sku}>
-              <button type="button" className="instalment-panel__plan-option" aria-pressed={p === object.chosenPlan} onClick={() => object.choosePlan(p)}>
+              <button type="button" className="instalment-panel__plan-option" aria-pressed={p.sku === object.plan?.sku} onClick={() => object.choosePlan(p)}>
                 <span>{planName(p)}</span>
-                <span>{plain(object.paymentMethod.protectionServiceSku === p.sku ? object.planPrice : p.finalPrice.value)}</span>
+                <span>{plain(protectionPrice(object.paymentMethod, p))}</span>
               </button>
             </li>
           ))}

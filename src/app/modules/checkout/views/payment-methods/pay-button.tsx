@@ -11,10 +11,9 @@ export interface PaymentPanelProps {
   controller: CheckoutController;
 }
 
-/** "Complete purchase (price)": the order's total now plus the method's charges. */
-export function purchaseCaption(s: { completePurchasePrice(price: string): string }, object: AppPaymentMethod, controller: CheckoutController): string {
-  const amount = object.amountOf(controller.placeOrderModel ?? object.placedOrder);
-  return s.completePurchasePrice(`${currencyMark()} ${Sizer.toCommaSeparatedString(amount)}`);
+/** "Complete purchase (price)": the amount the method's figures say is taken. */
+export function purchaseCaption(s: { completePurchasePrice(price: string): string }, object: AppPaymentMethod): string {
+  return s.completePurchasePrice(`${currencyMark()} ${Sizer.toCommaSeparatedString(object.figures().amount)}`);
 }
 
 /** The reason a declined attempt gave, kept beside its button until the next attempt. */
@@ -49,7 +48,7 @@ export function PayNotice({ text }: { text: string | null }) {
 export const PayButton = observer(function PayButton({ object, controller, text, onTap, beforePay }: PaymentPanelProps & { text?: string; onTap?: () => void; beforePay?: () => void }) {
   const s = useS();
   const flow = controller.pay;
-  const state = payButtonState(s, { outcome: object.lastOutcome, awaitingConfirmation: object.awaitingConfirmation && !flow.isPaying, caption: text ?? purchaseCaption(s, object, controller) });
+  const state = payButtonState(s, { outcome: object.lastOutcome, awaitingConfirmation: object.awaitingConfirmation && !flow.isPaying, caption: text ?? purchaseCaption(s, object) });
   const button = (
     <AppButton
       text={state.text}

@@ -4,7 +4,11 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import type { Address } from '../../../../data/models/address/address-book-model';
 import type { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
 import { AddressBox } from '../../../address-book/views/address-box';
+import type { TotalSegments } from '../../../../data/models/cart/cart-model';
 import { CheckoutController } from '../../controllers/checkout-controller';
+import { planName } from '../../controllers/payment-methods/method-figures';
+import type { AppPaymentMethod } from '../../controllers/payment-methods/app-payment-method';
+import { withMethodFigures } from '../../controllers/summary-rules';
 import { SummaryBreakdown } from './price-breakdown';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { IsolatedText } from '../../../../../core/widgets/isolated-text';
@@ -13,6 +17,13 @@ import './summary-blocks.css';
 /** The address line: country, city and street, the present ones joined. */
 export function addressLine(a: Address): string {
   return [a.countryLabel, a.cityLabel, a.street.join('')].filter((p) => p !== null && p !== undefined && p !== '').join(', ');
+}
+
+/** The totals with the chosen method's charges, discount and plan, ending in what it takes. */
+function paymentSegments(segments: readonly TotalSegments[], object: AppPaymentMethod | null, s: ReturnType<typeof useS>): readonly TotalSegments[] {
+  const figures = object?.figures() ?? null;
+  const product = figures?.plan?.product ?? null;
+  return withMethodFigures(segments, figures, { charges: s.paymentCharges, discount: s.paymentMethodDiscount, plan: product ? planName(product) : s.totalProtectionService });
 }
 
 /** A virtual order names its customer: the full name sent, else first and last name from the order or its first address. */
@@ -24,11 +35,12 @@ export function virtualCustomer(order: PlaceOrderModel): { name: string; email: 
 
 /**
  * The placed order's closing block: where it goes (with the way back to
- * shipping), the estimate, and the price breakdown. It finds the route's
+ * shipping), the estimate, and the price breakdown; on the pay step the
+ * breakdown adds the chosen method's figures. It finds the route's
  * checkout and never makes one: a stray checkout would hand a later one
  * an old order.
  */
-export const SumeryWidget = observer(function SumeryWidget() {
+export const SumeryWidget = observer(function SumeryWidget({ withPayment = false }: { withPayment?: boolean }) {
   const s = useS();
   const controller = container.maybeFind(CheckoutController);
   const order = controller?.placeOrderModel ?? null;
@@ -77,7 +89,7 @@ export const SumeryWidget = observer(function SumeryWidget() {
           <span>{controller.estimatedTime}</span>
         </p>
       )}
-      <SummaryBreakdown segments={order.totals.totalSegments} />
+      <SummaryBreakdown segments={withPayment ? paymentSegments(order.totals.totalSegments, controller.paymentObject, s) : order.totals.totalSegments} />
     </section>
   );
 });

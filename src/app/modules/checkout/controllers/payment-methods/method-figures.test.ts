@@ -1,0 +1,42 @@
+import { PaymentMethod } from '../../../../data/models/payment/payment-method';
+import { ProductModel } from '../../../../data/models/product/product-model';
+import { methodFigures, protectionPrice } from './method-figures';
+
+const method = (json: Record<string, unknown>) => PaymentMethod.fromJson({ code: 'bnpl', title: 'b', sort_order: '1', payment_group_sort_order: '1', ...json });
+const plan = (sku: string, price: number) => ProductModel.fromJson({ id: 1, sku, name: sku, price });
+const OWN = { protection_service_sku: 'TPS1', protection_service_price: '100' };
+
+describe('a plan\'s price', () => {
+  it.each([
+    ['the method\'s plan by its price', plan('TPS1', 300), { protection_service_price: '100' }, 100],
+    ['the method\'s plan without a price', plan('TPS1', 300), { protection_service_price: 'n/a' }, 0],
+    ['an upgrade by the catalogue', plan('TPS2', 250), { protection_service_price: '100' }, 250],
+    ['no plan', null, { protection_service_price: '100' }, 0],
+  ])('%s', (_name, p, json, price) => {
+    expect(protectionPrice(method({ protection_service_sku: 'TPS1', ...json }), p)).toBe(price);
+  });
+});
+
+describe('what a method adds to an order of 1,000, and what paying takes', () => {
+  it.each([
+    ['no terms', {}, {}, { charges: 0, discount: 0, plan: null, amount: 1000 }],
+    ['charges', { charges: '15' }, {}, { charges: 15, discount: 0, plan: null, amount: 1015 }],
+    ['charges that are no number', { charges: 'free' }, {}, { charges: 0, discount: 0, plan: null, amount: 1000 }],
+    ['a discount', { payment_method_discount: '25' }, {}, { charges: 0, discount: 25, plan: null, amount: 975 }],
+    // The backend adds the method's own plan whether or not the catalogue answered for it.
+    ['its own plan, not loaded', OWN, {}, { charges: 0, discount: 0, plan: { sku: 'TPS1', price: 100 }, amount: 1100 }],
+    ['its own plan, loaded', OWN, { loaded: [plan('TPS1', 300)] }, { charges: 0, discount: 0, plan: { sku: 'TPS1', price: 100 }, amount: 1100 }],
+    ['charges and its own plan', { charges: '20', ...OWN }, {}, { charges: 20, discount: 0, plan: { sku: 'TPS1', price: 100 }, amount: 1120 }],
+    ['an upgrade chosen instead', OWN, { chosen: plan('TPS2', 250) }, { charges: 0, discount: 0, plan: { sku: 'TPS2', price: 250 }, amount: 1250 }],
+    ['a plan priced 0 adds nothing', { protection_service_sku: 'TPS1', protection_service_price: '0' }, {}, { charges: 0, discount: 0, plan: { sku: 'TPS1', price: 0 }, amount: 1000 }],
+    ['only linked plans, none chosen', { linked_protection_service_skus: ['TPS2'] }, {}, { charges: 0, discount: 0, plan: null, amount: 1000 }],
+  ])('%s', (_name, json, choice, expected) => {
+    const f = methodFigures(1000, method(json), choice);
+    expect({ charges: f.charges, discount: f.discount, plan: f.plan && { sku: f.plan.sku, price: f.plan.price }, amount: f.amount }).toEqual(expected);
+  });
+
+  it('names the loaded product of the method\'s own plan', () => {
+    const own = plan('TPS1', 300);
+    expect(methodFigures(1000, method(OWN), { loaded: [plan('TPS2', 1), own] }).plan?.product).toBe(own);
+  });
+});

@@ -1,0 +1,56 @@
+import type { PaymentMethod } from '../../../../data/models/payment/payment-method';
+import type { ProductModel } from '../../../../data/models/product/product-model';
+
+/** A text read as a number; missing or not a number is 0. */
+export function amountOf(text: string | null | undefined): number {
+  const n = Number.parseFloat(text ?? '');
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The method's own plan is priced by the method; an upgrade plan by the catalogue. */
+export function protectionPrice(method: PaymentMethod, plan: ProductModel | null): number {
+  if (!plan) return 0;
+  if (plan.sku === method.protectionServiceSku) return amountOf(method.protectionServicePrice);
+  return plan.finalPrice.value;
+}
+
+/** A plan's shown name: commas, Latin or Arabic, become blanks. */
+export function planName(plan: ProductModel): string {
+  return plan.fullName.replace(/[,،]/g, ' ').replace(/\s+/g, ' ').trim();
+}
+
+/** The protection plan a payment takes: its SKU, price and, once the catalogue answered, its product. */
+export interface PlanFigure {
+  readonly sku: string;
+  readonly price: number;
+  readonly product: ProductModel | null;
+}
+
+/** What a method adds to or takes off the order's total, and what paying with it takes. */
+export interface MethodFigures {
+  readonly grandTotal: number;
+  readonly charges: number;
+  readonly discount: number;
+  readonly plan: PlanFigure | null;
+  /** The plan's price when above 0, else 0: what the plan adds. */
+  readonly planPrice: number;
+  /** The order's total, the charges and the plan, less the discount: the pay button's amount and the amount taken. */
+  readonly amount: number;
+}
+
+/**
+ * A method's figures on an order's total, read from the method's row. The
+ * plan is the one chosen in the panel; without a choice it is the method's
+ * own plan, which the backend adds to the order whether or not the
+ * catalogue answered for it, so it is always counted.
+ */
+export function methodFigures(grandTotal: number, method: PaymentMethod, { chosen = null, loaded = [] }: { chosen?: ProductModel | null; loaded?: readonly ProductModel[] } = {}): MethodFigures {
+  const charges = amountOf(method.charges);
+  const discount = amountOf(method.paymentMethodDiscount);
+  const own = method.protectionServiceSku ?? '';
+  let plan: PlanFigure | null = null;
+  if (chosen) plan = { sku: chosen.sku, price: protectionPrice(method, chosen), product: chosen };
+  else if (own !== '') plan = { sku: own, price: amountOf(method.protectionServicePrice), product: loaded.find((p) => p.sku === own) ?? null };
+  const planPrice = plan && plan.price > 0 ? plan.price : 0;
+  return { grandTotal, charges, discount, plan, planPrice, amount: grandTotal + charges + planPrice - discount };
+}
