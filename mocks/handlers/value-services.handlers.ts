@@ -6,6 +6,7 @@ import { bodyOf, type Json } from '../fixtures/checkout/request-body';
 import { demoFails } from '../fixtures/general/demo-failures';
 import { validOtpId } from '../fixtures/orders/order-fixtures';
 import { payableOwnOrder } from '../fixtures/cart/demo-cart';
+import { sessionCredit } from '../fixtures/user/customers';
 import { demoStore as catalogueStore } from '../fixtures/product/catalogue';
 import {
   deviceBrands,
@@ -146,7 +147,7 @@ export const handlers: RequestHandler[] = [
       return HttpResponse.json({ success: false, message: pick(PLAN_MESSAGES.noOrder, lang) });
     }
     const order = protectionPlanOrder(store, lang, { sku: data.sku, price: data.price, type: String(data.type) });
-    return HttpResponse.json({ success: true, message: '', data: payableOwnOrder(order, catalogueStore(String(params.store))) });
+    return HttpResponse.json({ success: true, message: '', data: payableOwnOrder(order, catalogueStore(String(params.store)), sessionCredit(request, store.country)) });
   }),
 
   http.post(`${Settings.webSiteUrl}/api/forms/corporateSale`, async ({ request }) => {

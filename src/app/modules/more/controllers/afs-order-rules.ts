@@ -4,13 +4,13 @@ export { doubleText } from '../../../data/models/after-sales/create-service-orde
 
 /**
  * What is still to pay: every unpaid spare part plus every unpaid service
- * charge's price, counted once whatever its quantity (the backend prices the
- * order from the lines it is sent, so this is what the shopper is shown).
+ * charge's row, its unit price times its quantity, as the table prints it
+ * (the service order sends both, and the backend charges the rows).
  */
 export function amountDue(detail: AfsOrderDetail | null): number {
   if (!detail) return 0;
   const parts = detail.spareParts.filter((p) => p.payStatus === NOT_PAID).reduce((sum, p) => sum + p.price, 0);
-  const charges = detail.serviceCharges.filter((c) => c.payStatus === NOT_PAID).reduce((sum, c) => sum + c.price, 0);
+  const charges = detail.serviceCharges.filter((c) => c.payStatus === NOT_PAID).reduce((sum, c) => sum + c.price * c.quantity, 0);
   return parts + charges;
 }
 

@@ -151,7 +151,7 @@ describe('the after-sales search', () => {
 
 describe('the job order report rules', () => {
   it.each([
-    ['unpaid parts plus each unpaid charge once', DEMO_JOB_ORDERS.payable, 899 + 150 + 49.5],
+    ['unpaid parts plus each unpaid charge\'s row, unit price times quantity', DEMO_JOB_ORDERS.payable, 899 + 150 + 49.5 * 2],
     ['everything paid', DEMO_JOB_ORDERS.allPaid, 0],
   ])('amount due: %s', (_case, number, expected) => {
     expect(amountDue(jobOrder(number))).toBe(expected);
@@ -289,7 +289,7 @@ describe('paying a job order', () => {
     const c = container.put(AfsOrderDetailController, new AfsOrderDetailController({ orderNumber: DEMO_JOB_ORDERS.payable, configService: config('READY') }));
     await vi.waitFor(() => expect(c.loadState).toBe('EventState.success'));
     expect(c.orderDetail?.jobOrderNumber).toBe(DEMO_JOB_ORDERS.payable);
-    expect(c.amountDue).toBe(1098.5);
+    expect(c.amountDue).toBe(1148);
   });
 });
 
