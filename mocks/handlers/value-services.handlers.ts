@@ -4,6 +4,7 @@ import { Settings } from '../../src/core/constants/settings';
 import { demoLocale, pick, type DemoLang } from '../fixtures/checkout/demo-stores';
 import { bodyOf, type Json } from '../fixtures/checkout/request-body';
 import { demoFails } from '../fixtures/general/demo-failures';
+import { storedAppLanguage } from '../fixtures/general/demo-http';
 import { validOtpId } from '../fixtures/orders/order-fixtures';
 import { payableOwnOrder } from '../fixtures/cart/demo-cart';
 import { sessionCredit } from '../fixtures/user/customers';
@@ -60,13 +61,7 @@ function plansReply(request: Request, storeParam: unknown, appleCare: boolean) {
  * without it (the served demo) the enquiry's script decides.
  */
 function enquiryLanguage(form: Json): DemoLang {
-  try {
-    const stored: unknown = JSON.parse(globalThis.localStorage?.getItem('CapacitorStorage.lang') ?? 'null');
-    if (stored === 'ar' || stored === 'en') return stored;
-  } catch {
-    // An unreadable stored choice falls back to the enquiry's script.
-  }
-  return /[\u0600-\u06FF]/.test(JSON.stringify(form)) ? 'ar' : 'en';
+  return storedAppLanguage() ?? (/[\u0600-\u06FF]/.test(JSON.stringify(form)) ? 'ar' : 'en');
 }
 
 export const handlers: RequestHandler[] = [
