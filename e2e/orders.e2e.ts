@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { choosePayment, purchase, toPayStep } from './pay-step-kit';
@@ -95,11 +96,21 @@ describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
       ['order_summary', t.downloadOrderSummaryPDF, `${copied}.pdf`],
       ['zatca_invoice', t.downloadZatcaInvoicePDF, `Zatca_${copied}.pdf`],
     ] as const;
+    const shownTotal = (await view.getByTestId('order-grand-total').locator('.order-break__amount').innerText()).replace(/[٠-٩]/g, (d) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(d)));
+    const total = (/\d[\d,]*(\.\d+)?/.exec(shownTotal)?.[0] ?? '').replaceAll(',', '');
     for (const [key, title, name] of documents.filter(([key]) => saudi || key !== 'zatca_invoice')) {
       const download = page.waitForEvent('download');
       await view.getByRole('button', { name: title, exact: true }).click();
       expect((await download).suggestedFilename()).toBe(name);
       await view.locator(`[data-testid="document-${key}"][data-done="true"]`).waitFor();
+      if (key !== 'order_summary') continue;
+      // The summary is this order's: its number and total (Arabic is drawn as the page's picture, the text hidden over it).
+      const pdf = readFileSync((await (await download).path())!).toString('latin1');
+      expect(pdf).not.toContain('Shopping guide');
+      expect(pdf).toContain(copied);
+      expect(pdf).toMatch(new RegExp(`: ${Number(total).toFixed(saudi ? 2 : 3)} [A-Z]{3}\\)`));
+      if (lang === 'ar') expect(pdf).toContain('/Subtype /Image');
+      else expect(pdf).toContain(`(Order number: ${copied})`);
     }
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: t.openFile }).click();

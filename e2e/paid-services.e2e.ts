@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { AppConstants } from '../src/core/constants/app-constants';
 import { DEMO_JOB_ORDERS } from '../mocks/fixtures/general/services';
 import { PLAN_SERIALS } from '../mocks/fixtures/value-services/value-service-fixtures';
 import { DEMO_OTP, DEMO_PASSWORD } from '../mocks/fixtures/user/customers';
-import { journeys, type Lang } from './journey';
+import { journeys, type Lang, type Store } from './journey';
 
 const kit = journeys();
 const route = (name: string) => `[data-route="${name}"]`;
@@ -12,6 +13,23 @@ const REPORT = route('/afs_order_detail');
 const PAYMENT = route('/complete_pending_payment');
 
 const toast = (page: Page, kind: 'success' | 'error') => page.locator(`.toast__box--${kind}`);
+
+/** The number an amount text shows ("⃁ 1,148.50", "-20.0"), without its sign. */
+function amountIn(text: string): number {
+  const digits = text.replace(/[٠-٩]/g, (d) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(d))).match(/\d[\d,]*(\.\d+)?/);
+  if (!digits) throw new Error(`no amount in "${text}"`);
+  return Number(digits[0].replaceAll(',', ''));
+}
+
+const segment = (scope: Locator, code: string) => scope.locator(`.break-box[data-code="${code}"] .break-box__amount`);
+
+/** What the demo payment page takes for the order. */
+async function charged(page: Page, orderId: unknown): Promise<number> {
+  return page.evaluate(async (url) => Number(((await (await fetch(url)).json()) as { due: string }).due), `${AppConstants.domainUrl}/demo/payment/order?orderId=${String(orderId)}`);
+}
+
+/** Sara's store credit (20 riyals, 2.000 in the dinar stores), which an order made outside the cart takes first. */
+const saraCredit = (store: Store) => (store === 'kw' || store === 'bh' ? 2 : 20);
 
 describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
   it.each(['phone', 'tablet'] as const)('after-sales: the first digit enables Submit and a known number opens the report (%s)', async (size) => {
@@ -36,7 +54,8 @@ describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
     await report.getByTestId('afs-pickup').getByText('25/01/15').waitFor();
     await report.getByTestId('afs-order-info').getByText('15/01/2025').waitFor();
     await report.getByRole('button', { name: t.termsAndConditiona }).waitFor();
-    expect(await report.getByTestId('afs-total').innerText()).toContain('1098.5');
+    // The unpaid rows: 150, 49.50 twice and the 899 display.
+    expect(amountIn(await report.getByTestId('afs-total').innerText())).toBe(1148);
     await report.getByRole('button', { name: t.continueToPayment }).waitFor();
     await settle();
     // Labels wrap between words and take at most about 40 % of their table, which stays inside the page.
@@ -89,6 +108,64 @@ describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
     await pay.click();
     await page.locator(PAYMENT).waitFor({ timeout: 20_000 });
     expect(created).toHaveLength(1);
+  });
+
+  it("after-sales: the report, the pending payment and the payment page show one set of figures, in the page's language", async () => {
+    const { page, t, store, openRoute, settle, screenshot } = await kit.open({ lang, customer: 'sara' });
+    await openRoute('/after_sales_service');
+    await page.locator(AFS).getByLabel(t.serviceOrderNo).fill(DEMO_JOB_ORDERS.payable);
+    await page.locator(AFS).getByRole('button', { name: t.submit }).click();
+    const report = page.locator(REPORT);
+    await report.getByTestId('afs-total').waitFor();
+    const due = amountIn(await report.getByTestId('afs-total').innerText());
+    const rows = await report.getByTestId('afs-service-charges').locator('tbody tr').evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent ?? '')));
+    const parts = await report.getByTestId('afs-spare-parts').locator('tbody tr').evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent ?? '')));
+    // Unpaid service charges by their row's price, unpaid parts by theirs.
+    const unpaid = [...rows.filter((r) => r[4] === t.payStatusNotPaid).map((r) => amountIn(r[3]!)), ...parts.filter((r) => r[4] === t.payStatusNotPaid).map((r) => amountIn(r[3]!))];
+    expect(unpaid.length).toBeGreaterThan(0);
+    expect(due).toBeCloseTo(unpaid.reduce((a, b) => a + b, 0), 2);
+    if (lang === 'ar') {
+      const text = await report.innerText();
+      for (const english of ['NOT PAID', 'PAID', 'READY']) expect(text).not.toContain(english);
+    }
+    const made = page.waitForResponse((r) => r.url().endsWith('/serviceorder/serviceOrderCreate'));
+    await report.getByRole('button', { name: t.continueToPayment }).click();
+    const order = (((await (await made).json()) as { data: { result: Record<string, unknown> } }).data.result);
+    const pending = page.locator(PAYMENT);
+    const breakdown = pending.getByTestId('summary-breakdown');
+    await segment(breakdown, 'grand_total').waitFor({ timeout: 20_000 });
+    expect(amountIn(await segment(breakdown, 'customerbalance').innerText())).toBe(saraCredit(store));
+    expect(amountIn(await segment(breakdown, 'grand_total').innerText())).toBeCloseTo(due - saraCredit(store), 3);
+    expect(await charged(page, order.real_order_id)).toBeCloseTo(due - saraCredit(store), 3);
+    if (lang === 'ar') {
+      const text = await breakdown.innerText();
+      for (const english of ['Subtotal', 'VAT', 'Total']) expect(text).not.toContain(english);
+    }
+    await settle();
+    await screenshot('afs-pending-payment', { fullPage: true });
+  });
+
+  it('total protection: the plan\'s payment takes the store credit it shows, and the payment page charges the rest', async () => {
+    const { page, t, store, openRoute, settle, screenshot } = await kit.open({ lang, customer: 'sara' });
+    await openRoute('/total-protection-service');
+    await openRoute('/tps-device-serial-number');
+    const serialPage = page.locator(route('/tps-device-serial-number'));
+    await serialPage.getByLabel(t.enterDeviceSerialNumber).fill(PLAN_SERIALS.phone);
+    await serialPage.getByRole('button', { name: t.next }).click();
+    const selection = page.locator(route('/tps-selection'));
+    await selection.getByTestId('tps-plan').first().waitFor({ timeout: 20_000 });
+    const asked = page.waitForRequest((r) => r.url().endsWith('/tps/tpsOrderCreate'));
+    const made = page.waitForResponse((r) => r.url().endsWith('/tps/tpsOrderCreate'));
+    await selection.getByRole('button', { name: t.pay }).click();
+    const price = Number(((await asked).postDataJSON() as { data: { price: number } }).data.price);
+    const order = ((await (await made).json()) as { data: Record<string, unknown> }).data;
+    const breakdown = page.locator(PAYMENT).getByTestId('summary-breakdown');
+    await segment(breakdown, 'grand_total').waitFor({ timeout: 20_000 });
+    expect(amountIn(await segment(breakdown, 'customerbalance').innerText())).toBe(saraCredit(store));
+    expect(amountIn(await segment(breakdown, 'grand_total').innerText())).toBeCloseTo(price - saraCredit(store), 3);
+    expect(await charged(page, order.real_order_id)).toBeCloseTo(price - saraCredit(store), 3);
+    await settle();
+    await screenshot('tps-pending-payment', { fullPage: true });
   });
 
   it('after-sales: an unknown number shows the message and keeps the typed text; the forms open in the page language', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible as axeCheck, journeys, screenshot, texts as textsOf, type Lang, type Store } from './journey';
+import { baseProducts } from '../mocks/fixtures/product/catalogue';
 
 const texts = { en: textsOf('en'), ar: textsOf('ar') } as const;
 const kit = journeys();
@@ -142,5 +143,44 @@ describe('search outcomes', () => {
     await page.evaluate(() => sessionStorage.removeItem('demo-search-down'));
     await search(page).getByRole('button', { name: texts.en.retry }).click();
     await cards(page).first().waitFor({ timeout: 15_000 });
+  });
+});
+
+describe('a Latin term in the Arabic app', () => {
+  // The names the demo catalogue gives the term's products in English.
+  const english = baseProducts.filter((p) => p.brand === 'JBL').map((p) => p.name.en);
+  const noEnglishName = (text: string) => {
+    for (const name of english) expect(text).not.toContain(name);
+  };
+
+  it('sa (Constructor): "JBL" suggests its products in Arabic, and its banner is Arabic', async () => {
+    const page = await openHome('sa', 'ar');
+    await openSearch(page);
+    await page.keyboard.type('JBL');
+    await search(page).getByText(texts.ar.recommendedProducts).waitFor({ timeout: 15_000 });
+    await cards(page).first().waitFor({ timeout: 15_000 });
+    const quick = await search(page).locator('.search-results').innerText();
+    noEnglishName(quick);
+    expect(quick).toMatch(/جي بي ال/);
+    await page.keyboard.press('Enter');
+    // The found products are then read from the catalogue in the term's script; the banner is the service's own.
+    const banner = search(page).locator('.search-result-banner').first();
+    await banner.waitFor({ timeout: 15_000 });
+    expect(await banner.getAttribute('aria-label')).toMatch(/[\u0600-\u06FF]/);
+    await shot(page, 'search-latin-term-sa');
+  });
+
+  it('qa (Klevu): "JBL" lists its products and suggestions in Arabic', async () => {
+    const page = await openHome('qa', 'ar');
+    await openSearch(page);
+    await page.keyboard.type('JBL');
+    await page.keyboard.press('Enter');
+    await search(page).locator('.search-filter-bar').waitFor();
+    await cards(page).first().waitFor({ timeout: 15_000 });
+    const text = await search(page).locator('.search-results').innerText();
+    noEnglishName(text);
+    expect(text).toMatch(/جي بي ال/);
+    expect(await search(page).locator('.suggestion-chip').allInnerTexts()).toEqual([]);
+    await shot(page, 'search-latin-term-qa');
   });
 });

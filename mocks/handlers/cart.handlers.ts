@@ -18,7 +18,7 @@ import {
 } from '../fixtures/cart/demo-cart';
 import { demoFails } from '../fixtures/general/demo-failures';
 import { cardStateOf } from '../fixtures/discount-card/discount-card-fixtures';
-import { customerByToken, sessionCustomer, spendStoreCredit, storeCreditBalanceOf } from '../fixtures/user/customers';
+import { customerByToken, sessionCredit, spendStoreCredit } from '../fixtures/user/customers';
 import { demoStore, type DemoStore, type Json } from '../fixtures/product/catalogue';
 
 /*
@@ -98,8 +98,7 @@ export const handlers: RequestHandler[] = [
     const shipping = ((body.addressInformation ?? {}) as Json).shippingAddress as Json | undefined;
     const token = request.headers.get('currenttoken');
     // The balance the shopper's credit history reports (a session the demo does not know is the first customer's, as there).
-    const customer = sessionCustomer(request);
-    const credit = customer ? storeCreditBalanceOf(store.country, customer, token) : 0;
+    const credit = sessionCredit(request, store.country)?.balance ?? 0;
     noteReader(cart, { customer: token !== null, deliveryCountry: String(shipping?.countryId ?? store.country), credit, card: cardStateOf(token) === 'linked' });
     const result = cartResult(cart, store, { collection: String(body.deliveryMethod).toUpperCase() === 'COLLECTION' });
     // Or a cart that does not read: its total a text, its segments an object.

@@ -22,9 +22,9 @@ import {
 } from '../fixtures/general/services';
 import { API, bodyOf, failure, ok, say, storeOf, type Json } from '../fixtures/general/demo-http';
 import { shoppingGuidePdf } from '../fixtures/general/shopping-guide-pdf';
-import { sessionCustomer } from '../fixtures/user/customers';
+import { sessionCredit, sessionCustomer } from '../fixtures/user/customers';
 import { allPreferencesOf, storeLocatorOf } from '../fixtures/general/stores';
-import { pick, showroomByCode } from '../fixtures/checkout/demo-stores';
+import { demoLocale, pick, showroomByCode } from '../fixtures/checkout/demo-stores';
 
 function masterData(query: URLSearchParams, language: Language): unknown[] {
   const type = query.get('type');
@@ -154,8 +154,10 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/serviceorder/serviceOrderCreate`, async ({ request, params }) => {
     const order = (await bodyOf(request)).orderData as Json | undefined;
     if (demoFails('service-order')) return failure('The service order could not be created');
-    if (!order || !Array.isArray(order.items)) return failure('Invalid service order');
-    return ok({ result: payableOwnOrder(serviceOrderOf(String(order.customer_email ?? '')), demoStore(String(params.store))) });
+    const { store, lang } = demoLocale(params.store);
+    const made = order && Array.isArray(order.items) ? serviceOrderOf(order, store, lang) : null;
+    if (!made) return failure(say(lang, 'Nothing of this job order is left to pay', 'لا يوجد ما يستحق الدفع في أمر الصيانة هذا'));
+    return ok({ result: payableOwnOrder(made, demoStore(String(params.store)), sessionCredit(request, store.country)) });
   }),
 
   http.post(`${API}/serviceorder/afsOrderDetail`, async ({ request, params }) => {

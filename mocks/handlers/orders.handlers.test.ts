@@ -3,6 +3,8 @@ import { AppConstants } from '../../src/core/constants/app-constants';
 import { addLines, createCart, resetDemoCarts } from '../fixtures/cart/demo-cart';
 import { DEMO_STORES } from '../fixtures/checkout/demo-stores';
 import { ordersPage } from '../fixtures/orders/order-fixtures';
+import { orderSummaryLines, orderSummaryPath } from '../fixtures/orders/order-summary-pdf';
+import { Settings } from '../../src/core/constants/settings';
 
 const SARA = { token: 'demo-session-5001', id: 5001 };
 
@@ -113,5 +115,56 @@ describe('the confirmation of an order placed in the demo', () => {
     expect((details.payment as Record<string, unknown>).method_title).toBe(title);
     const shipping = (details.address as Record<string, unknown>[])[0]!;
     expect([shipping.city_label, shipping.country_label]).toEqual([city, country]);
+  });
+});
+
+describe('the order summary PDF', () => {
+  const HALA = 5041;
+
+  /** The document's lines, as a viewer reads them. */
+  async function linesOf(path: string): Promise<string[]> {
+    const reply = await fetch(`${Settings.webSiteUrl}/print-order-pdf?id=${encodeURIComponent(path)}`);
+    expect(reply.headers.get('Content-Type')).toBe('application/pdf');
+    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const doc = await pdfjs.getDocument({ data: new Uint8Array(await reply.arrayBuffer()), standardFontDataUrl: `${process.cwd()}/node_modules/pdfjs-dist/standard_fonts/` }).promise;
+    const text = await (await doc.getPage(1)).getTextContent();
+    return text.items.map((i) => ('str' in i ? i.str : '')).filter((s) => s !== '');
+  }
+
+  const pathOf = (order: { orderSummaryPdfPath: string | null }) => order.orderSummaryPdfPath!;
+
+  it.each(['sa_en', 'kw_en', 'ae_en'])("of one of Hala's orders in %s is that order's summary: its number, lines and total", async (store) => {
+    const order = (await listed('', 1, HALA, store)).orders.find((o) => o.incrementId?.endsWith('10250061'))!;
+    const lines = await linesOf(pathOf(order));
+    expect(lines.join('\n')).not.toMatch(/Shopping guide/);
+    expect(lines).toContain(`Order number: ${order.incrementId!}`);
+    const currency = DEMO_STORES[store.slice(0, 2) as keyof typeof DEMO_STORES];
+    expect(lines).toContain(`Total: ${order.grandTotal!.toFixed(currency.decimals)} ${currency.currency}`);
+    for (const item of order.orderAllItems([])) expect(lines.some((l) => l.includes(item.name!))).toBe(true);
+  });
+
+  it('of an order placed in the demo carts its own number and total', async () => {
+    const number = await placeThroughCheckout();
+    const order = (await listed('')).orders.find((o) => o.incrementId === number)!;
+    const lines = await linesOf(pathOf(order));
+    expect(lines).toContain(`Order number: ${number}`);
+    expect(lines).toContain(`Total: ${order.grandTotal!.toFixed(2)} SAR`);
+  });
+
+  it('read in Arabic, is printed in Arabic', async () => {
+    const order = (await listed('', 1, HALA, 'sa_ar')).orders.find((o) => o.incrementId === 'SA10250061')!;
+    expect(pathOf(order)).toBe(orderSummaryPath('SA10250061', 'ar'));
+    const entry = ordersPage(DEMO_STORES.sa, 'ar', '', 1, 10, HALA).orders.find((o) => (o as { increment_id?: string }).increment_id === 'SA10250061')! as Record<string, unknown>;
+    const lines = orderSummaryLines(entry, DEMO_STORES.sa, 'ar');
+    expect(lines.map((l) => l.text)).toEqual(expect.arrayContaining(['ملخص الطلب', 'رقم الطلب: SA10250061', `الإجمالي: ${order.grandTotal!.toFixed(2)} SAR`]));
+    // Without a page to draw on, the text keeps the order's number and total.
+    const text = (await linesOf(pathOf(order))).join('\n');
+    expect(text).toContain('SA10250061');
+    expect(text).toContain(order.grandTotal!.toFixed(2));
+  });
+
+  it('of an order the demo does not know is not found', async () => {
+    const reply = await fetch(`${Settings.webSiteUrl}/print-order-pdf?id=${encodeURIComponent(orderSummaryPath('SA99999999', 'en'))}`);
+    expect(reply.status).toBe(404);
   });
 });

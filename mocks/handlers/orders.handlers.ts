@@ -4,7 +4,7 @@ import { demoOrderDetails, findOrder as findPlacedOrder, findOrderByNumber, type
 import { demoStore, roundTo, storeInfo, type Json } from '../fixtures/product/catalogue';
 import { Settings } from '../../src/core/constants/settings';
 import { shoppingGuidePdf } from '../fixtures/general/shopping-guide-pdf';
-import { demoLocale, pick } from '../fixtures/checkout/demo-stores';
+import { DEMO_STORES, demoLocale, pick, type DemoLang } from '../fixtures/checkout/demo-stores';
 import { demoFails } from '../fixtures/general/demo-failures';
 import { bodyOf } from '../fixtures/checkout/request-body';
 import {
@@ -20,8 +20,18 @@ import {
   validOtpId,
 } from '../fixtures/orders/order-fixtures';
 import { placedOrderEntry } from '../fixtures/orders/placed-order-entry';
+import { orderSummaryPdf, summaryOfPath } from '../fixtures/orders/order-summary-pdf';
 
 const API = `${AppConstants.domainUrl}/api/v2/:store`;
+
+/** The order a summary names, as the order list sends it, with its store's currency and decimals. */
+function summaryEntryOf(number: string, lang: DemoLang): { entry: Record<string, unknown>; money: { currency: string; decimals: number } } | null {
+  const history = findOrder(number);
+  if (history) return { entry: orderEntry(history.store, lang, history.spec), money: history.store };
+  const placed = findOrderByNumber(number);
+  if (placed?.cart) return { entry: placedOrderEntry({ ...placed, cart: placed.cart }, lang), money: DEMO_STORES[placed.store.country] };
+  return null;
+}
 
 /** The last nine digits of a mobile number, so "0501234567", "501234567" and "+966 50 123 4567" are one number. */
 function mobileDigits(value: unknown): string {
@@ -50,10 +60,15 @@ function cancelReply(lang: 'en' | 'ar', order: unknown, reason: unknown) {
 
 export const handlers: RequestHandler[] = [
   // The order documents, as the shop's web site prints them.
-  http.get(`${Settings.webSiteUrl}/print-order-pdf`, ({ request }) => {
+  http.get(`${Settings.webSiteUrl}/print-order-pdf`, async ({ request }) => {
     const id = new URL(request.url).searchParams.get('id') ?? '';
     if (!id.startsWith('/pub/media/')) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(shoppingGuidePdf(), { headers: { 'Content-Type': 'application/pdf' } });
+    const summary = summaryOfPath(id);
+    if (!summary) return new HttpResponse(shoppingGuidePdf(), { headers: { 'Content-Type': 'application/pdf' } });
+    const found = summaryEntryOf(summary.number, summary.lang);
+    if (!found) return new HttpResponse(null, { status: 404 });
+    const pdf = await orderSummaryPdf(found.entry, found.money, summary.lang);
+    return new HttpResponse(pdf.buffer as ArrayBuffer, { headers: { 'Content-Type': 'application/pdf' } });
   }),
 
   http.post(`${API}/orderext/getCustomerOrders`, async ({ request, params }) => {

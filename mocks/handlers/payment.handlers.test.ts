@@ -7,6 +7,7 @@ import { AppConstants } from '../../src/core/constants/app-constants';
 import { AppPreferences } from '../../src/core/controller/app-preferences';
 import { addLines, createCart, resetDemoCarts } from '../fixtures/cart/demo-cart';
 import { showroomByCode } from '../fixtures/checkout/demo-stores';
+import { DEMO_JOB_ORDERS } from '../fixtures/general/services';
 
 const RANA = 'demo-session-5071';
 
@@ -209,7 +210,7 @@ describe('a method’s charges, discount and plan', () => {
 
 describe('an order made outside the cart', () => {
   const made: [string, () => Promise<JsonObject>][] = [
-    ['a job order\'s service order', async () => (((await call('/serviceorder/serviceOrderCreate', { token: RANA, body: { orderData: { customer_email: 'rana@qalvo.example', items: [] } } })).data as JsonObject).result as JsonObject)],
+    ['a job order\'s service order', async () => (((await call('/serviceorder/serviceOrderCreate', { token: RANA, body: { orderData: { customer_email: 'rana@qalvo.example', job_order_number: DEMO_JOB_ORDERS.payable, items: [{ sku: 'SRV-SCREEN', price: 150, quantity: 1 }] } } })).data as JsonObject).result as JsonObject)],
     ['a protection plan bought by serial', async () => (await call('/tps/tpsOrderCreate', { token: RANA, body: { data: { serialNumber: 'F2LX93QKP1AB', sku: 'TPS-2Y', price: 199, type: 'tps' } } })).data as JsonObject],
   ];
 

@@ -16,6 +16,7 @@ import {
 } from '../fixtures/product/catalogue';
 import banners from '../fixtures/search/klevu-banners.json';
 import { score, suggestionsFor } from '../fixtures/search/demo-search';
+import { searchLanguage } from '../fixtures/general/demo-http';
 
 /*
  * The demo Klevu search service: its three regional search hosts (each
@@ -135,7 +136,7 @@ function search(url: URL, served: StoreCountry[]): Response {
     return HttpResponse.json({ error: { code: 'WRONG_CLUSTER', message: 'The ticket is not served by this cluster' } }, { status: 400 });
   }
   const { country } = owner;
-  const lang: Lang = owner.script === 'arabic' ? 'ar' : 'en';
+  const lang = searchLanguage(owner.script === 'arabic');
   const term = q.get('term') ?? '';
   const filters = parseFilter(q.get('filterResults') ?? '');
   const matched = baseProducts
@@ -178,6 +179,15 @@ function search(url: URL, served: StoreCountry[]): Response {
 
 const DEMO_SITE = 'https://shop.qalvo.example';
 
+/** The banners in the reply's language; for a Latin term, the Arabic ones also show for their English twin's terms. */
+function bannersFor(script: Script, lang: Lang): Json[] {
+  const own = lang === 'ar' ? banners.arabic : banners.latin;
+  if (script === 'arabic' || lang === 'en') return own;
+  // Twins lead to the same place ("?dp_target=…&dp_value=…").
+  const target = (url: string) => new URL(url).search;
+  return own.map((b) => ({ ...b, showForTerms: [...(banners.latin.find((l) => target(l.redirectUrl) === target(b.redirectUrl))?.showForTerms ?? []), ...b.showForTerms] }));
+}
+
 export const handlers: RequestHandler[] = [
   ...HOSTS.map(({ host, countries }) =>
     http.get(`${host.replace(/\/$/, '')}/cloud-search/n-search/search`, ({ request }) => search(new URL(request.url), countries)),
@@ -186,8 +196,8 @@ export const handlers: RequestHandler[] = [
     const file = String(params['file']);
     const owner = keyOwner(file.replace(/-banner\.json$/, ''));
     if (!owner || !file.endsWith('-banner.json')) return new HttpResponse('Not found', { status: 404 });
-    const lang: Lang = owner.script === 'arabic' ? 'ar' : 'en';
-    const list = banners[owner.script].map((b) => {
+    const lang = searchLanguage(owner.script === 'arabic');
+    const list = bannersFor(owner.script, lang).map((b) => {
       const text = JSON.stringify(b).replaceAll(DEMO_SITE, AppConstants.domainUrl).replaceAll(`/sa-${lang}/`, `/${owner.country}-${lang}/`);
       return JSON.parse(text) as Json;
     });

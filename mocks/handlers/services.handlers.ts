@@ -3,6 +3,7 @@ import { Settings } from '../../src/core/constants/settings';
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { brandText, categories, colorText, finalPrice, type BaseProduct, type StoreCountry } from '../fixtures/product/catalogue';
 import { findProducts, marked } from '../fixtures/search/demo-search';
+import { searchLanguage } from '../fixtures/general/demo-http';
 import catalog from '../fixtures/services/constructor-catalog.json';
 import popular from '../fixtures/services/constructor-popular-searches.json';
 import places from '../fixtures/services/geocoding-places.json';
@@ -95,7 +96,7 @@ const PLACE_REACH_M = 30_000;
 export const handlers: RequestHandler[] = [
   http.get(`${SEARCH}/v1/autocomplete/:text`, ({ params, request }) => {
     const text = String(params['text']).trim().toLowerCase();
-    const lang: Lang = ARABIC.test(text) ? 'ar' : 'en';
+    const lang = searchLanguage(ARABIC.test(text));
     const url = new URL(request.url);
     const size = Number(url.searchParams.get('num_section_results_per_page[Products]') ?? 20);
     const offset = Number(url.searchParams.get('offset_per_section[Products]') ?? 0);
@@ -117,7 +118,7 @@ export const handlers: RequestHandler[] = [
     if (redirect) {
       return HttpResponse.json({ response: { redirect: { data: { url: redirect }, matched_terms: [query] }, results: [], facets: [], total_num_results: 0 } });
     }
-    const lang: Lang = ARABIC.test(query) ? 'ar' : 'en';
+    const lang = searchLanguage(ARABIC.test(query));
     const url = new URL(request.url);
     const country = countryOfKey(url.searchParams.get('key')) as StoreCountry;
     const brands = url.searchParams.getAll('filters[brand]');

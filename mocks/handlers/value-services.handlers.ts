@@ -4,8 +4,10 @@ import { Settings } from '../../src/core/constants/settings';
 import { demoLocale, pick, type DemoLang } from '../fixtures/checkout/demo-stores';
 import { bodyOf, type Json } from '../fixtures/checkout/request-body';
 import { demoFails } from '../fixtures/general/demo-failures';
+import { storedAppLanguage } from '../fixtures/general/demo-http';
 import { validOtpId } from '../fixtures/orders/order-fixtures';
 import { payableOwnOrder } from '../fixtures/cart/demo-cart';
+import { sessionCredit } from '../fixtures/user/customers';
 import { demoStore as catalogueStore } from '../fixtures/product/catalogue';
 import {
   deviceBrands,
@@ -59,13 +61,7 @@ function plansReply(request: Request, storeParam: unknown, appleCare: boolean) {
  * without it (the served demo) the enquiry's script decides.
  */
 function enquiryLanguage(form: Json): DemoLang {
-  try {
-    const stored: unknown = JSON.parse(globalThis.localStorage?.getItem('CapacitorStorage.lang') ?? 'null');
-    if (stored === 'ar' || stored === 'en') return stored;
-  } catch {
-    // An unreadable stored choice falls back to the enquiry's script.
-  }
-  return /[\u0600-\u06FF]/.test(JSON.stringify(form)) ? 'ar' : 'en';
+  return storedAppLanguage() ?? (/[\u0600-\u06FF]/.test(JSON.stringify(form)) ? 'ar' : 'en');
 }
 
 export const handlers: RequestHandler[] = [
@@ -146,7 +142,7 @@ export const handlers: RequestHandler[] = [
       return HttpResponse.json({ success: false, message: pick(PLAN_MESSAGES.noOrder, lang) });
     }
     const order = protectionPlanOrder(store, lang, { sku: data.sku, price: data.price, type: String(data.type) });
-    return HttpResponse.json({ success: true, message: '', data: payableOwnOrder(order, catalogueStore(String(params.store))) });
+    return HttpResponse.json({ success: true, message: '', data: payableOwnOrder(order, catalogueStore(String(params.store)), sessionCredit(request, store.country)) });
   }),
 
   http.post(`${Settings.webSiteUrl}/api/forms/corporateSale`, async ({ request }) => {

@@ -1905,6 +1905,12 @@ export class SBase {
   get payNowStepCopy(): string {
     return lookupText("To pay online, go to account > order details", "payNowStepCopy", []);
   }
+  get payStatusNotPaid(): string {
+    return lookupText("NOT PAID", "payStatusNotPaid", []);
+  }
+  get payStatusPaid(): string {
+    return lookupText("PAID", "payStatusPaid", []);
+  }
   payWith(methodTitle: TextArg): string {
     return lookupText(fillTemplate("Pay {0}", [methodTitle]), "payWith", [methodTitle]);
   }

@@ -290,7 +290,7 @@ describe('offers, guide and after-sales orders', () => {
     );
     const order = await repo.serviceOrderCreate(model);
     expect((await sent[0]!.body) as object).toEqual(model.toJson());
-    expect(order?.orderId).toBe('SO-300100');
+    expect(order?.orderId).toBe('KW10250080');
     server.use(http.post(`${API}/serviceorder/serviceOrderCreate`, () => HttpResponse.json({ success: false, message: 'No', data: { result: {} } })));
     await expect(repo.serviceOrderCreate(model)).resolves.toBeNull();
   });

@@ -2,6 +2,8 @@ import { Items, JsonReader, type JsonObject } from '../json/json-reader';
 
 /** A line still to be paid carries this "pay_status". */
 export const NOT_PAID = 'NOT PAID';
+/** The backend's code of a line already paid. */
+export const PAID = 'PAID';
 
 /** One service-charge line of a job order. Every field has a value: missing keys take the defaults. */
 export class ServiceItem {

@@ -1,16 +1,16 @@
-import { NOT_PAID, type AfsOrderDetail } from '../../../data/models/after-sales/afs-order-detail';
+import { NOT_PAID, PAID, type AfsOrderDetail } from '../../../data/models/after-sales/afs-order-detail';
 
 export { doubleText } from '../../../data/models/after-sales/create-service-order-model';
 
 /**
  * What is still to pay: every unpaid spare part plus every unpaid service
- * charge's price, counted once whatever its quantity (the backend prices the
- * order from the lines it is sent, so this is what the shopper is shown).
+ * charge's row, its unit price times its quantity, as the table prints it
+ * (the service order sends both, and the backend charges the rows).
  */
 export function amountDue(detail: AfsOrderDetail | null): number {
   if (!detail) return 0;
   const parts = detail.spareParts.filter((p) => p.payStatus === NOT_PAID).reduce((sum, p) => sum + p.price, 0);
-  const charges = detail.serviceCharges.filter((c) => c.payStatus === NOT_PAID).reduce((sum, c) => sum + c.price, 0);
+  const charges = detail.serviceCharges.filter((c) => c.payStatus === NOT_PAID).reduce((sum, c) => sum + c.price * c.quantity, 0);
   return parts + charges;
 }
 
@@ -20,10 +20,21 @@ export function statusAllowsPayment(detail: AfsOrderDetail | null, allowed: read
   return code !== null && code !== undefined && allowed.includes(code);
 }
 
-/** The status cell: code and description joined, a missing one left out. */
+/**
+ * The status cell: the description, which the backend writes in the page's
+ * language; the code (a machine value, English in both languages) only when
+ * there is no description.
+ */
 export function statusText(detail: AfsOrderDetail): string | null {
-  const parts = [detail.jobOrderStatusCode, detail.jobOrderStatusDesc].filter((p): p is string => p !== null && p !== '');
-  return parts.length === 0 ? null : parts.join(' - ');
+  const shown = [detail.jobOrderStatusDesc, detail.jobOrderStatusCode].find((p): p is string => p !== null && p !== '');
+  return shown ?? null;
+}
+
+/** A line's payment state: the backend's two codes by their name in the page's language, any other as sent. */
+export function payStatusText(code: string | null, texts: { payStatusNotPaid: string; payStatusPaid: string }): string | null {
+  if (code === NOT_PAID) return texts.payStatusNotPaid;
+  if (code === PAID) return texts.payStatusPaid;
+  return code;
 }
 
 /** The warranty-policy page of the shop's site: English pages live under the store's "-en" path. */

@@ -15,7 +15,7 @@ import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { Routes } from '../../../routes/app-routes';
 import { AfsOrderDetailController } from './afs-order-detail-controller';
-import { amountDue, statusAllowsPayment, warrantyPolicyUrl } from './afs-order-rules';
+import { amountDue, payStatusText, statusAllowsPayment, statusText, warrantyPolicyUrl } from './afs-order-rules';
 import { AfterSalesServiceController, ServiceOrderType, afsMobileCode } from './after-sales-service-controller';
 import { jobOrderFormUrl } from './job-order-forms';
 import { MaintenanceRequestsController } from './maintenance-requests-controller';
@@ -151,7 +151,7 @@ describe('the after-sales search', () => {
 
 describe('the job order report rules', () => {
   it.each([
-    ['unpaid parts plus each unpaid charge once', DEMO_JOB_ORDERS.payable, 899 + 150 + 49.5],
+    ['unpaid parts plus each unpaid charge\'s row, unit price times quantity', DEMO_JOB_ORDERS.payable, 899 + 150 + 49.5 * 2],
     ['everything paid', DEMO_JOB_ORDERS.allPaid, 0],
   ])('amount due: %s', (_case, number, expected) => {
     expect(amountDue(jobOrder(number))).toBe(expected);
@@ -163,6 +163,29 @@ describe('the job order report rules', () => {
     ['no setting', 'READY', [], false],
   ])('payment allowed for %s', (_case, status, allowed, expected) => {
     expect(statusAllowsPayment(new AfsOrderDetail({ jobOrderStatusCode: status }), allowed)).toBe(expected);
+  });
+
+  it.each([
+    ['en', 'Ready for collection', ['NOT PAID', 'NOT PAID', 'PAID'], ['NOT PAID', 'PAID']],
+    ['ar', 'جاهز للاستلام', ['غير مدفوع', 'غير مدفوع', 'مدفوع'], ['غير مدفوع', 'مدفوع']],
+  ] as const)('in %s the status and the lines\' payment states read in the page\'s language', (language, status, charges, parts) => {
+    S.load({ languageCode: language });
+    const detail = jobOrder(DEMO_JOB_ORDERS.payable, language);
+    expect(statusText(detail)).toBe(status);
+    expect(detail.serviceCharges.map((c) => payStatusText(c.payStatus, S.current))).toEqual(charges);
+    expect(detail.spareParts.map((p) => payStatusText(p.payStatus, S.current))).toEqual(parts);
+  });
+
+  it.each([
+    ['a description', { jobOrderStatusCode: 'READY', jobOrderStatusDesc: 'جاهز' }, 'جاهز'],
+    ['only a code', { jobOrderStatusCode: 'READY' }, 'READY'],
+    ['neither', {}, null],
+  ])('the status cell with %s', (_case, fields, expected) => {
+    expect(statusText(new AfsOrderDetail(fields))).toBe(expected);
+  });
+
+  it('a payment state the app does not know is shown as sent', () => {
+    expect(payStatusText('PARTLY PAID', S.current)).toBe('PARTLY PAID');
   });
 
   it('a missing status code is never allowed', () => {
@@ -289,7 +312,7 @@ describe('paying a job order', () => {
     const c = container.put(AfsOrderDetailController, new AfsOrderDetailController({ orderNumber: DEMO_JOB_ORDERS.payable, configService: config('READY') }));
     await vi.waitFor(() => expect(c.loadState).toBe('EventState.success'));
     expect(c.orderDetail?.jobOrderNumber).toBe(DEMO_JOB_ORDERS.payable);
-    expect(c.amountDue).toBe(1098.5);
+    expect(c.amountDue).toBe(1148);
   });
 });
 

@@ -17,7 +17,7 @@ import { openWebView } from '../../../../../core/widgets/web-view/open-web-view'
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { AfsOrderDetail } from '../../../../data/models/after-sales/afs-order-detail';
 import { AfsOrderDetailController } from '../../controllers/afs-order-detail-controller';
-import { cell, statusText, warrantyPolicyUrl } from '../../controllers/afs-order-rules';
+import { cell, payStatusText, statusText, warrantyPolicyUrl } from '../../controllers/afs-order-rules';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './after-sales.css';
 import { plainAmount } from '../../../../../core/utils/money';
@@ -133,13 +133,13 @@ const Report = observer(function Report({ c, d }: { c: AfsOrderDetailController;
         title={s.sparePartsDetails}
         testId="afs-spare-parts"
         headers={[s.partNumber, s.partDescription, s.warrantyStatus, s.price, s.paymentStatus]}
-        rows={d.spareParts.map((p, i) => [String(i + 1), cell(p.description), cell(p.underWarranty), String(p.price), cell(p.payStatus)])}
+        rows={d.spareParts.map((p, i) => [String(i + 1), cell(p.description), cell(p.underWarranty), String(p.price), cell(payStatusText(p.payStatus, s))])}
       />
       <LinesTable
         title={s.serviceCharges}
         testId="afs-service-charges"
         headers={[s.serviceName, s.unitPrice, s.quantity, s.price, s.paymentStatus]}
-        rows={d.serviceCharges.map((ch) => [cell(ch.description), plainAmount(ch.price), String(ch.quantity), plainAmount(ch.price * ch.quantity), cell(ch.payStatus)])}
+        rows={d.serviceCharges.map((ch) => [cell(ch.description), plainAmount(ch.price), String(ch.quantity), plainAmount(ch.price * ch.quantity), cell(payStatusText(ch.payStatus, s))])}
       />
       <h2 className="afs__heading" style={AppStyles.medium.bold}>
         {s.termsAndConditiona}
