@@ -189,3 +189,63 @@ describe('add to cart on a tablet', () => {
     await screenshot(page, 'atc-success');
   });
 });
+
+/** In the page: the success sheet's two buttons, its scrolling part and the window. */
+function sheetBoxes(page: Page): Promise<{ buttons: { top: number; bottom: number; left: number; right: number }[]; scrollBottom: number; scrolls: boolean; width: number; height: number }> {
+  return page.evaluate(() => {
+    const sheet = document.querySelector('.added-sheet')!;
+    const scroll = sheet.querySelector('.added-sheet__scroll')!;
+    const buttons = [...sheet.querySelectorAll('.added-sheet__bar button')].map((b) => {
+      const r = b.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+    });
+    return { buttons, scrollBottom: scroll.getBoundingClientRect().bottom, scrolls: scroll.scrollHeight > scroll.clientHeight, width: innerWidth, height: innerHeight };
+  });
+}
+
+describe.each(['en', 'ar'] as const)('the success sheet after Continue (%s)', (lang) => {
+  const t = texts(lang);
+  it.each([
+    ['phone', 360, 800],
+    ['phone', 412, 800],
+    ['tablet', 800, 1280],
+  ] as const)('"Go to Cart" and "Continue Shopping" stay in view in a bar below the scrolling part (%s, %i × %i)', async (size, width, height) => {
+    const { page } = await kit.open({ lang, size });
+    await page.setViewportSize({ width, height });
+    // A phone with plans and suggested accessories: the sheet is taller than the screen.
+    await openCategory(page, 12);
+    await tapCart(page, 'IP15-128-BLK');
+    await page.locator('.atc-sheet .atc-sheet__choice').first().click({ timeout: 20_000 });
+    await page.getByRole('button', { name: t.continueButton }).click();
+    await waitForSuccess(page, lang);
+    await page.locator('.added-sheet .suggestions .suggestions__strip[role="list"], .added-sheet .suggestions .suggestions__single').first().waitFor({ timeout: 15_000 });
+    await settle(page);
+    const before = await sheetBoxes(page);
+    expect(before.buttons).toHaveLength(2);
+    for (const b of before.buttons) {
+      expect(b.top).toBeGreaterThanOrEqual(before.scrollBottom - 0.5);
+      expect(b.bottom).toBeLessThanOrEqual(before.height + 0.5);
+      expect(b.left).toBeGreaterThanOrEqual(-0.5);
+      expect(b.right).toBeLessThanOrEqual(before.width + 0.5);
+    }
+    await screenshot(page, `atc-success-bar-${width}`);
+    // Scrolled to its end, the sheet moves its content under a bar that stays where it is.
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll('.added-sheet__scroll, .route-overlay__body--sheet')) el.scrollTop = el.scrollHeight;
+    });
+    const after = await sheetBoxes(page);
+    expect(after.buttons).toEqual(before.buttons);
+    // The wide card of a one-product group shows its whole discount badge inside the group's box.
+    const single = page.locator('.added-sheet .suggestions__single').first();
+    await single.scrollIntoViewIfNeeded();
+    const badge = await single.evaluate((box) => {
+      const el = box.querySelector('.pcn__badge')!;
+      const [b, r, card] = [box.getBoundingClientRect(), el.getBoundingClientRect(), box.querySelector('.pcn__horizontal')!.getBoundingClientRect()];
+      return { text: el.textContent, inside: r.left >= b.left - 0.5 && r.right <= b.right + 0.5, cardInside: card.left >= b.left - 0.5 && card.right <= b.right + 0.5 };
+    });
+    expect(badge).toEqual({ text: '-10%', inside: true, cardInside: true });
+    await screenshot(page, `atc-success-single-${width}`, { target: single });
+    await page.getByRole('button', { name: t.continueShopping }).click();
+    await page.locator('.added-sheet').waitFor({ state: 'detached' });
+  });
+});

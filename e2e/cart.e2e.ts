@@ -44,6 +44,56 @@ function recordEstimates(page: Page): string[] {
 const shownQty = (page: Page, sku: string) => page.locator(`.swipe-row [data-sku="${sku}"] .cart-line__qty`).first().textContent();
 const checkoutTotal = (page: Page) => page.locator('.cart-tab__checkout-total').textContent();
 
+/**
+ * In the page: what of each cart line, and of the instalment teaser, leaves
+ * its card or the window sideways, as "sku: element left–right in card".
+ */
+function outsideTheirCards(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const width = innerWidth;
+    const px = (r: DOMRect) => `${Math.round(r.left)}–${Math.round(r.right)}`;
+    const check = (what: string, r: DOMRect, box: DOMRect) => {
+      if (r.width === 0) return;
+      if (r.left < box.left - 0.5 || r.right > box.right + 0.5 || r.left < -0.5 || r.right > width + 0.5) out.push(`${what} ${px(r)} in ${px(box)}`);
+    };
+    const PARTS = 'button, [role="link"], .cart-line__stepper, .cart-line__qty, .cart-line__price, .cart-line__free, .cart-line__cutoff, .cart-line__pills, .cart-line__title, .cart-line__tag';
+    for (const card of document.querySelectorAll<HTMLElement>('.cart-tab .swipe-row__content > .cart-line')) {
+      const box = card.getBoundingClientRect();
+      check(`${card.dataset.sku}: the card`, box, { left: 0, right: width } as DOMRect);
+      for (const el of card.querySelectorAll<HTMLElement>(PARTS)) check(`${card.dataset.sku}: ${el.className || el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 24)}"`, el.getBoundingClientRect(), box);
+    }
+    for (const teaser of document.querySelectorAll('.cart-tab [data-testid="cart-installment"] .fit-down')) {
+      const text = teaser.querySelector('.fit-down__content')!;
+      check(`the instalment teaser "${(text.textContent ?? '').trim()}"`, text.getBoundingClientRect(), teaser.getBoundingClientRect());
+    }
+    return out;
+  });
+}
+
+describe.each(['en', 'ar'] as const)('cart lines that fit (%s)', (lang) => {
+  it.each([
+    ['phone', 360],
+    ['phone', 412],
+    ['tablet', 800],
+  ] as const)('every control of a line, with a struck-through price, stays inside its card (%s, %i px)', async (size, width) => {
+    const { page } = await kit.open({ lang, size });
+    if (width === 360) await page.setViewportSize({ width, height: 800 });
+    await fillCart(page, lang);
+    await openCartTab(page, lang);
+    await page.getByTestId('cart-list').waitFor({ timeout: 15_000 });
+    await page.locator('.swipe-row [data-sku="IP15-128-BLK"] .cart-line__cutoff').first().waitFor();
+    await page.getByTestId('cart-installment').waitFor({ timeout: 15_000 });
+    await settle(page);
+    expect(await outsideTheirCards(page)).toEqual([]);
+    // The list itself does not scroll sideways.
+    expect(await page.locator('.cart-tab__body').evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+    await screenshot(page, `cart-lines-${width}`);
+    await page.getByTestId('cart-installment').scrollIntoViewIfNeeded();
+    await screenshot(page, `cart-teaser-${width}`, { target: page.getByTestId('cart-installment') });
+  }, 90_000);
+});
+
 describe.each(['en', 'ar'] as const)('cart tab (%s)', (lang) => {
   it('shows a filled cart with its lines, plans, gift, totals, coupon, promises and checkout bar', async () => {
     const { page } = await kit.open({ lang });

@@ -226,3 +226,67 @@ describe.each(['en', 'ar'] as const)('screens that fit (%s)', (lang) => {
     await j.screenshot('cart-failed');
   });
 });
+
+/** In the page: the top web page's bar and frame, against the window. */
+function webPageBoxes(page: Page): Promise<{ barBottom: number; frameTop: number; frameBottom: number; frameWidth: number; width: number; height: number }> {
+  return page
+    .locator('[data-route="/WebViewScreen"]')
+    .last()
+    .evaluate((screen) => {
+      const bar = screen.querySelector('.main-app-bar')!.getBoundingClientRect();
+      const frame = screen.querySelector('iframe')!.getBoundingClientRect();
+      return { barBottom: bar.bottom, frameTop: frame.top, frameBottom: frame.bottom, frameWidth: frame.width, width: innerWidth, height: innerHeight };
+    });
+}
+
+/** The frame starts under the bar (its 2 px progress line aside) and reaches the window's bottom, full width. */
+async function expectWebPageFills(page: Page): Promise<void> {
+  await page.locator('[data-route="/WebViewScreen"] iframe').last().waitFor({ timeout: 20_000 });
+  const box = await webPageBoxes(page);
+  expect(box.frameTop - box.barBottom).toBeLessThanOrEqual(2.5);
+  expect(box.frameTop).toBeGreaterThanOrEqual(box.barBottom - 0.5);
+  expect(Math.abs(box.frameBottom - box.height)).toBeLessThanOrEqual(0.5);
+  expect(Math.abs(box.frameWidth - box.width)).toBeLessThanOrEqual(0.5);
+}
+
+describe.each(['en', 'ar'] as const)('the in-app web page (%s)', (lang) => {
+  it.each([
+    ['phone', 360],
+    ['phone', 412],
+    ['tablet', 800],
+  ] as const)('fills the page below its bar: a services row and the job requirement form (%s, %i px)', async (size, width) => {
+    const j = await kit.open({ lang, size });
+    const { page, t } = j;
+    if (width !== 412 && width !== 800) await page.setViewportSize({ width, height: 800 });
+    await page.locator('.app-nav-bar').getByRole('button', { name: t.myAccount }).click();
+    await page.locator('[data-route="/home"] .more-row').filter({ hasText: t.qalvoServices }).first().click();
+    const rows = page.locator('[data-route="/QalvoServicesView"] .qalvo-services__row');
+    await rows.filter({ hasText: t.giftCertificates }).first().click();
+    await expectWebPageFills(page);
+    await j.screenshot(`web-page-service-${width}`);
+
+    await j.openRoute('/after_sales_service');
+    await page.locator('[data-route="/after_sales_service"]').getByRole('button', { name: t.jobRequirementForms.toUpperCase() }).click();
+    await page.locator('[data-route="/WebViewScreen"] iframe[src*="job-requirements"]').waitFor({ timeout: 20_000 });
+    await expectWebPageFills(page);
+    await j.screenshot(`web-page-form-${width}`);
+  });
+});
+
+describe.each(['en', 'ar'] as const)('the Services tab as a web page (%s)', (lang) => {
+  it('its frame fills the tab from the bar down to the bottom bar', async () => {
+    const j = await kit.open({ lang, local: { 'demo.tab': 'external' } });
+    const { page } = j;
+    await page.locator('.app-nav-bar').getByRole('button', { name: lang === 'ar' ? 'الخدمات' : 'Services' }).click();
+    await page.locator('.qalvo-tab iframe').waitFor({ timeout: 20_000 });
+    const box = await page.locator('.qalvo-tab').evaluate((tab) => {
+      const bar = tab.querySelector('.main-app-bar')!.getBoundingClientRect();
+      const frame = tab.querySelector('iframe')!.getBoundingClientRect();
+      // the shell's bottom bar lies over the tab's padding
+      const contentBottom = tab.getBoundingClientRect().bottom - parseFloat(getComputedStyle(tab).paddingBottom);
+      return { barBottom: bar.bottom, frameTop: frame.top, frameBottom: frame.bottom, contentBottom };
+    });
+    expect(box.frameTop - box.barBottom).toBeLessThanOrEqual(2.5);
+    expect(Math.abs(box.frameBottom - box.contentBottom)).toBeLessThanOrEqual(0.5);
+  });
+});

@@ -99,6 +99,25 @@ describe('search outcomes', () => {
     await page.locator('[data-route="/search"]').waitFor({ state: 'detached', timeout: 10_000 });
   });
 
+  it.each(['en', 'ar'] as const)('%s: the clear icon after a term without results shows the recent and popular searches', async (lang) => {
+    const s = texts[lang];
+    const page = await openHome('sa', lang);
+    await openSearch(page);
+    await page.keyboard.type('zzqxv');
+    await page.keyboard.press('Enter');
+    await search(page).getByTestId('search-empty-page').waitFor({ timeout: 15_000 });
+    await search(page).getByRole('button', { name: s.close }).click();
+    await search(page).getByTestId('quick-search').waitFor();
+    await expect.poll(() => search(page).getByTestId('search-empty-page').count()).toBe(0);
+    expect(await search(page).getByText(s.noSearchResults).count()).toBe(0);
+    await expect.poll(() => search(page).locator('.recent-chip__term').allTextContents()).toEqual(['zzqxv']);
+    await search(page).getByText(s.popularSearch).waitFor();
+    expect(await search(page).locator('.search-box__input').inputValue()).toBe('');
+    // the field holds no text: its end button scans again
+    await search(page).getByRole('button', { name: s.scanYourProduct }).waitFor();
+    await shot(page, 'search-cleared');
+  });
+
   it.each([
     ['one result opens the product page', '8806094937021', '/product-details'],
     ['several results show the matching product', '6291041500220', 'one'],

@@ -22,7 +22,9 @@ function layoutKey(): string {
  * change of the window's width or orientation lays the page out afresh.
  * The height is left out on purpose: the keyboard shrinks it, and rebuilding
  * then would throw away what the shopper is typing. A sign-out draws every
- * page afresh too, so nothing of the customer stays on screen.
+ * page afresh too, so nothing of the customer stays on screen. It is a
+ * column at least the page's height, so a page's root can fill it
+ * (`flex: 1`) where a percentage of a least height resolves to nothing.
  */
 export const PageWrapper = observer(function PageWrapper({ children }: { children: ReactNode }) {
   const [key, setKey] = useState(layoutKey);
@@ -41,7 +43,7 @@ export const PageWrapper = observer(function PageWrapper({ children }: { childre
   };
 
   return (
-    <div key={`${key}:${appGeneration()}`} className="page-wrapper" onPointerDown={onPointerDown} style={{ minHeight: '100%' }}>
+    <div key={`${key}:${appGeneration()}`} className="page-wrapper" onPointerDown={onPointerDown} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       {children}
     </div>
   );

@@ -3,9 +3,11 @@ import './fit-down.css';
 
 /**
  * Shows its content at its natural size, scaled down as a whole when it is
- * wider than the space it gets (never scaled up).
+ * wider than the space it gets (never scaled up). `align`: where the content
+ * stands, centred or at the inline start; it shrinks towards that point, so
+ * a scaled line keeps both its ends in view.
  */
-export function FitDown({ children, className, style }: { children: ReactNode; className?: string; style?: CSSProperties }) {
+export function FitDown({ children, className, style, align = 'center' }: { children: ReactNode; className?: string; style?: CSSProperties; align?: 'center' | 'start' }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -27,7 +29,7 @@ export function FitDown({ children, className, style }: { children: ReactNode; c
     return () => observer.disconnect();
   }, []);
   return (
-    <span ref={outer} className={className ? `fit-down ${className}` : 'fit-down'} style={style}>
+    <span ref={outer} className={`fit-down${align === 'start' ? ' fit-down--start' : ''}${className ? ` ${className}` : ''}`} style={style}>
       <span ref={inner} className="fit-down__content" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         {children}
       </span>

@@ -179,6 +179,82 @@ describe('typing', () => {
   });
 });
 
+describe('the clear icon', () => {
+  /** What the shopper sees: the quick-search view, or which page instead. */
+  const shown = (c: ProductSearchController) => ({ quick: c.showsQuickSearch, emptyPage: c.showEmptyResult, field: c.searchController.text, products: c.products.length, clearIcon: c.showClearButton });
+  const QUICK = { quick: true, emptyPage: false, field: '', products: 0, clearIcon: false };
+
+  it.each([
+    ['nothing found', () => SearchPageModel.empty()],
+    ['no reply', () => null],
+    ['results', () => page(['A1', 'A2'])],
+  ])('after a submitted search with %s shows the quick-search view', async (_case, reply) => {
+    vi.useFakeTimers();
+    const { c, repo } = make();
+    c.setField('zzqxv');
+    c.submit('zzqxv');
+    repo.pending.at(-1)!.answer(reply());
+    await vi.runAllTimersAsync();
+    expect(c.state).not.toBe(EventState.loading);
+    c.clearField();
+    expect(shown(c)).toEqual(QUICK);
+  });
+
+  it('after a scan that found nothing shows the quick-search view, not the scanner page', async () => {
+    const { c, repo } = make();
+    c.prepareScan('0000000000000');
+    void c.searchProducts();
+    repo.pending[0]!.answer(page(['C1', 'C2']));
+    await vi.waitFor(() => expect(c.showEmptyResult).toBe(true));
+    c.clearField();
+    expect([shown(c), c.emptyResultIsBarcode]).toEqual([QUICK, false]);
+  });
+
+  it('drops the search under way: its late reply brings back neither results nor the empty page', async () => {
+    const { c, repo } = make();
+    c.setField('phone');
+    c.submit('phone');
+    c.clearField();
+    expect(shown(c)).toEqual(QUICK);
+    repo.pending[0]!.answer(page(['P1']));
+    await flush();
+    await flush();
+    expect([shown(c), c.state]).toEqual([QUICK, EventState.none]);
+  });
+
+  it('drops a typed search still waiting for the pause', () => {
+    vi.useFakeTimers();
+    const { c, repo } = make();
+    c.setField('tv');
+    c.clearField();
+    vi.advanceTimersByTime(1000);
+    expect(repo.pending).toHaveLength(0);
+    expect(shown(c)).toEqual(QUICK);
+  });
+
+  it('leaves the quick-search view at the next key, which searches again', () => {
+    vi.useFakeTimers();
+    const { c, repo } = make();
+    c.clearField();
+    c.setField('tv');
+    expect(c.showsQuickSearch).toBe(false);
+    vi.advanceTimersByTime(300);
+    expect(repo.pending.map((p) => p.term)).toEqual(['tv']);
+  });
+});
+
+describe('a tap in the field', () => {
+  it.each([
+    ['with text shows the clear icon', 'tv', true],
+    ['without text keeps the scanner icon', '', false],
+  ])('%s', (_case, text, clearIcon) => {
+    const { c } = make();
+    c.searchController.setText(text);
+    c.tapField();
+    expect(c.showClearButton).toBe(clearIcon);
+  });
+});
+
 describe('the filter text', () => {
   it.each([
     [false, ['brand:Apple'], [10, 500], 'brand:Apple;;klevu_price:10.0-500.0;;'],

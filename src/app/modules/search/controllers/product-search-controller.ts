@@ -193,6 +193,7 @@ export class ProductSearchController extends BaseController {
       prepareSubmit: action,
       prepareScan: action,
       clearField: action,
+      tapField: action,
       backToQuickSearch: action,
       toggleGrid: action,
       takeEmptyResult: action,
@@ -333,11 +334,30 @@ export class ProductSearchController extends BaseController {
     this.cancelTypingTimer = null;
   }
 
-  /** The clear icon: the field and the results go, the quick-search view shows. */
+  /** A tap in the field: with text in it, the clear icon shows. */
+  tapField(): void {
+    if (this.searchController.text !== '') this.showClearButton = true;
+  }
+
+  /**
+   * The clear icon: the field and the results go and the quick-search view
+   * shows, whatever the last search found; a search still under way or
+   * waiting to start is dropped, so its reply cannot bring it back.
+   */
   clearField(): void {
+    this.cancelTyping();
+    this.filterDebouncer.cancel();
+    this.searchRequestCounter++;
     this.searchController.clear();
     this.products = [];
+    this.state = EventState.none;
     this.awaitingStock = false;
+    this.isLoadingMore = false;
+    this.isLoadingFilter = false;
+    this.showEmptyResult = false;
+    this.emptyResultIsBarcode = false;
+    this.searchFailed = false;
+    this.showQuickSearch = true;
     this.showClearButton = false;
   }
 

@@ -66,9 +66,7 @@ const SearchBox = observer(function SearchBox({ c, inputRef }: { c: ProductSearc
         value={c.searchController.text}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onClick={() => {
-          if (c.searchController.text !== '') c.showClearButton = true;
-        }}
+        onClick={() => c.tapField()}
         onChange={(e) => c.setField(e.target.value)}
       />
       {c.showClearButton ? (

@@ -323,19 +323,52 @@ describe('the search screen while typing', () => {
     expect(screen.getByRole('list', { name: 'Are you looking for' })).toHaveTextContent('notebook');
   });
 
-  it('clearing the field while the stock is pending shows the spinner, not an empty result', async () => {
+  it('clearing the field while the stock is pending shows the quick-search view, not an empty result, and the stock answer keeps it', async () => {
     vi.mocked(repo.constructorSearchProducts).mockResolvedValueOnce(new SearchPageModel({ products: [ProductModel.fromJson({ id: 1, sku: 'NB-1', name: 'Notebook', price: 10, final_price: 10 })], suggestions: ['a'] }));
-    vi.mocked(repo.getAvailability).mockImplementationOnce(() => new Promise(() => {}));
+    let land: (rows: AvailabilityModel[]) => void = () => {};
+    vi.mocked(repo.getAvailability).mockImplementationOnce(() => new Promise((resolve) => (land = resolve)));
     const c = controller(true);
     c.searchController.setText('no');
     c.prepareTypedSearch('no');
     const { default: SearchView } = await import('./search-view');
     render(<SearchView />);
-    await act(async () => void c.searchProducts());
+    let searched: Promise<void> = Promise.resolve();
+    await act(async () => void (searched = c.searchProducts()));
     await screen.findByRole('list', { name: 'Are you looking for' });
     act(() => c.clearField());
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.getByTestId('quick-search')).toBeInTheDocument();
     expect(screen.queryByText('No search results')).toBeNull();
+    await act(async () => {
+      land([new AvailabilityModel('NB-1', 'INSTOCK', true, 5)]);
+      await searched;
+    });
+    expect(screen.getByTestId('quick-search')).toBeInTheDocument();
+    expect(screen.queryByTestId('search-results')).toBeNull();
+  });
+
+  it('the clear icon after a search that found nothing shows the recent and popular searches, and no warning', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    vi.mocked(repo.searchProducts).mockResolvedValueOnce(SearchPageModel.empty());
+    const c = controller(false);
+    const { default: SearchView } = await import('./search-view');
+    render(<SearchView />);
+    const field = screen.getByRole('searchbox', { name: 'What are you looking for?' });
+    fireEvent.change(field, { target: { value: 'zzqxv' } });
+    await act(async () => {
+      fireEvent.submit(field.closest('form')!);
+      await vi.waitFor(() => expect(c.state).toBe(EventState.failed));
+    });
+    expect(screen.getByTestId('search-empty-page')).toBeInTheDocument();
+    fireEvent.click(field);
+    fireEvent.click(screen.getByRole('button', { name: S.current.close }));
+    expect(screen.queryByTestId('search-empty-page')).toBeNull();
+    expect(screen.queryByText('No search results')).toBeNull();
+    const quick = screen.getByTestId('quick-search');
+    expect(within(quick).getByText('zzqxv')).toBeInTheDocument();
+    expect(await within(quick).findByText('laptop')).toBeInTheDocument();
+    expect(field).toHaveValue('');
+    expect(warn.mock.calls.filter((args) => String(args[0]).includes('[MobX]'))).toEqual([]);
+    warn.mockRestore();
   });
 
   it('paints the suggestion strip first and the product grid after that frame', async () => {

@@ -27,7 +27,7 @@ export const CartInstallmentWidget = observer(function CartInstallmentWidget() {
     <div className="cart-installment" data-testid="cart-installment">
       <InstallmentTile
         header={
-          <FitDown className="installment-tile__text" style={{ ...AppStyles.small.style, justifyContent: 'flex-start' }}>
+          <FitDown className="installment-tile__text" align="start" style={AppStyles.small.style}>
             {/* The blanks stay outside the left-to-right amount, where Arabic puts them between the words. */}
             {s.payInInstallments}&nbsp;<b dir="ltr">{installmentAmountText(currency, headline.monthly)}</b>&nbsp;
             {s.perMonth} / {planDuration(headline.plan)} {s.months}

@@ -290,8 +290,10 @@ const Pricing = observer(function Pricing(props: CartProductWidgetProps) {
           </span>
         ) : (
           <span dir="ltr" className="cart-line__price">
-            <Mark />
-            <b>{price}</b>
+            <span className="cart-line__amount">
+              <Mark />
+              <b>{price}</b>
+            </span>
             {cutoff !== price && cutoff !== '0' && <s className="cart-line__cutoff">{cutoff}</s>}
           </span>
         )}
