@@ -504,6 +504,8 @@ export class CheckoutController extends BaseController implements ShippingChoice
    */
   returnToShipping(): void {
     this.setStep(CheckoutStep.shipping);
+    // The method was chosen for the order that is gone: kept, it would pay that order again on the next one's pay step.
+    this.pay.clearChoice({ dropPayment: true });
     void this.placement.reloadCartAndCredit();
   }
 
