@@ -488,6 +488,19 @@ describe('placing the order', () => {
     expect(close).toHaveBeenCalled();
   });
 
+  it.each([
+    ['with its order placed reads the cart again, so the cart made into the order is replaced', true, 1],
+    ['before placing reads nothing', false, 0],
+  ])('leaving the checkout %s', async (_name, place, reads) => {
+    const c = await ready();
+    if (place) await c.onNext();
+    expect(c.currentStep).toBe(place ? CheckoutStep.payment : CheckoutStep.shipping);
+    vi.mocked(cart.getCartData).mockClear();
+    container.delete(CheckoutController, { force: true });
+    expect(c.isClosed).toBe(true);
+    expect(cart.getCartData).toHaveBeenCalledTimes(reads);
+  });
+
   it('a second press while placing sends nothing more', async () => {
     const c = await ready();
     await Promise.all([c.onNext(), c.onNext(), c.placement.setShippingAddress()]);

@@ -248,6 +248,8 @@ export class CheckoutController extends BaseController implements ShippingChoice
 
   override onClose(): void {
     this.pay.dispose();
+    // Left with its order placed: the cart is read again, so one the backend made into the order is replaced without a word.
+    if (this.placement.cartOrdered && !this.pay.confirmationShown) void this.cartController.getCartData();
     super.onClose();
   }
 
