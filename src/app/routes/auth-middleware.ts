@@ -1,6 +1,7 @@
 import { AppPreferences } from '../../core/controller/app-preferences';
 import { ComingFrom } from '../../core/constants/enums';
 import type { RouteMiddleware, RouteRedirect } from '../../core/navigation/navigator';
+import { PlaceOrderModel } from '../data/models/order/place-order-model';
 import { Routes } from './app-routes';
 
 /** A stored guest map that cannot be read counts as none. */
@@ -33,5 +34,19 @@ export class SignedInMiddleware implements RouteMiddleware {
   redirect(): RouteRedirect | null {
     if (AppPreferences.isSignedIn) return null;
     return { name: Routes.login, arguments: { comingFrom: ComingFrom.OTHER, target: this.target } };
+  }
+}
+
+/**
+ * The pay step of an order placed earlier. It also opens for a guest whose
+ * contact details went with a restart, when it is handed the order itself:
+ * the app asked the backend for it with the number the guest tracked it by
+ * (a link cannot hand an order over).
+ */
+export class PendingPaymentMiddleware implements RouteMiddleware {
+  private readonly shopper = new AuthMiddleware(ComingFrom.CART);
+
+  redirect(_location: string, args?: unknown): RouteRedirect | null {
+    return args instanceof PlaceOrderModel ? null : this.shopper.redirect();
   }
 }

@@ -248,6 +248,17 @@ describe('a guest', () => {
     expect(cart.getCartData).toHaveBeenCalledWith({ showLoader: true });
   });
 
+  it('paying an order placed earlier, her details gone with a restart, opens no login and keeps the order', async () => {
+    await world({ guest: true });
+    await AppPreferences.localStorage.remove('guestMap');
+    const toNamed = vi.spyOn(appNavigator, 'toNamed');
+    const placed = PlaceOrderModel.fromJson(orderJson(250));
+    const c = container.put(CheckoutController, new CheckoutController({ placedOrder: placed, parameters: { show_loader: 'YES' } }));
+    await c.checkUser();
+    expect(toNamed).not.toHaveBeenCalled();
+    expect([c.placeOrderModel, c.isClosed]).toEqual([placed, false]);
+  });
+
   it('sees its own names and number on the chosen address', async () => {
     await world({ guest: true });
     const c = open();

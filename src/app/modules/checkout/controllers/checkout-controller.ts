@@ -341,9 +341,9 @@ export class CheckoutController extends BaseController implements ShippingChoice
     }
   }
 
-  /** Makes sure a shopper or a verified guest is checking out. */
+  /** Makes sure a shopper or a verified guest is checking out; an order placed earlier already names who pays it. */
   async checkUser(): Promise<void> {
-    if (CheckoutController.isSignedIn) return;
+    if (CheckoutController.isSignedIn || this.routeArguments.placedOrder) return;
     const guest = guestMap();
     if (!guest) {
       await appNavigator.toNamed(Routes.login, { arguments: ComingFrom.CART });
