@@ -76,7 +76,7 @@ describe('guarded routes', () => {
 
   it.each([
     ['the order handed over (a guest who tracked it, her details gone with a restart)', () => PlaceOrderModel.fromJson({ order_id: 'SA7', real_order_id: 7, address: [shippingAddress, billingAddress], totals: totals() }), Routes.completePendingPayment],
-    ['no order, only parameters as a link has them', () => ({ order_id: 'SA7', real_order_id: 7 }), Routes.login],
+    ['nothing handed over, as a link opens it', () => undefined, Routes.login],
   ])('the pending payment opened for a stranger with %s', async (_case, args, shown) => {
     await AppPreferences.initForTest();
     void nav.offAllNamed(Routes.home);

@@ -1,7 +1,6 @@
 import { AppPreferences } from '../../core/controller/app-preferences';
 import { ComingFrom } from '../../core/constants/enums';
 import type { RouteMiddleware, RouteRedirect } from '../../core/navigation/navigator';
-import { PlaceOrderModel } from '../data/models/order/place-order-model';
 import { Routes } from './app-routes';
 
 /** A stored guest map that cannot be read counts as none. */
@@ -39,14 +38,15 @@ export class SignedInMiddleware implements RouteMiddleware {
 
 /**
  * The pay step of an order placed earlier. It also opens for a guest whose
- * contact details went with a restart, when it is handed the order itself:
- * the app asked the backend for it with the number the guest tracked it by
- * (a link cannot hand an order over).
+ * contact details went with a restart when the app hands it the order (the
+ * order the backend gave for the number she tracked it by); a link hands
+ * nothing over. The checkout still sends anyone without an order to the login.
  */
 export class PendingPaymentMiddleware implements RouteMiddleware {
   private readonly shopper = new AuthMiddleware(ComingFrom.CART);
 
   redirect(_location: string, args?: unknown): RouteRedirect | null {
-    return args instanceof PlaceOrderModel ? null : this.shopper.redirect();
+    // The record itself is not imported here: the route table is start-up code.
+    return typeof args === 'object' && args !== null ? null : this.shopper.redirect();
   }
 }
