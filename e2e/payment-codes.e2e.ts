@@ -121,7 +121,8 @@ describe.each(['en', 'ar'] as const)('redeeming points and wallets (%s)', (lang)
   const RESTART_CODE = '1111';
   const restartText = texts.otpRestart[lang].replace(/^CSP111:\s*/, '');
 
-  it.each(lang === 'en' ? ([['qitaf', 'sa']] as const) : ([['mokafa', 'sa'], ['zain', 'kw']] as const))(
+  const restarts: readonly (readonly ['qitaf' | 'mokafa' | 'zain', Store])[] = lang === 'en' ? [['qitaf', 'sa']] : [['mokafa', 'sa'], ['zain', 'kw']];
+  it.each(restarts)(
     'an expired %s redemption (%s) goes back to shipping with the cart kept; the next placing is paid once',
     async (method, store) => {
       const j = await payStep(lang, store);

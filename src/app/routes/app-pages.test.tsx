@@ -75,8 +75,8 @@ describe('guarded routes', () => {
   });
 
   it.each([
-    ['the order handed over (a guest who tracked it, her details gone with a restart)', () => PlaceOrderModel.fromJson({ order_id: 'SA7', real_order_id: 7, address: [shippingAddress, billingAddress], totals: totals() }), Routes.completePendingPayment],
-    ['nothing handed over, as a link opens it', () => undefined, Routes.login],
+    ['the order handed over (a guest who tracked it, her details gone with a restart)', (): unknown => PlaceOrderModel.fromJson({ order_id: 'SA7', real_order_id: 7, address: [shippingAddress, billingAddress], totals: totals() }), Routes.completePendingPayment],
+    ['nothing handed over, as a link opens it', (): unknown => undefined, Routes.login],
   ])('the pending payment opened for a stranger with %s', async (_case, args, shown) => {
     await AppPreferences.initForTest();
     void nav.offAllNamed(Routes.home);
