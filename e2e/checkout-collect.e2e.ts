@@ -4,8 +4,9 @@ import { MULTI_SHIPMENT_SKUS } from '../mocks/fixtures/cart/multi-shipment';
 import { DEMO_STORES, pick, type DemoShowroom } from '../mocks/fixtures/checkout/demo-stores';
 import { storeLocatorOf } from '../mocks/fixtures/general/stores';
 import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
+import cartTexts from '../mocks/fixtures/cart/texts.json';
 import { fillCart } from './demo-cart';
-import { journeys, storeOf, type Journey, type Lang, type OpenOptions } from './journey';
+import { journeys, storeOf, type CustomerName, type Journey, type Lang, type OpenOptions } from './journey';
 import { answerReceiverQuestion, PAGE_GROUP, purchase } from './pay-step-kit';
 
 const CHECKOUT = '[data-route="/checkout"]';
@@ -29,8 +30,11 @@ function places(lang: Lang) {
 }
 
 /** A signed-in shopper with a cart on the checkout's shipping step. */
-async function openCheckout(lang: Lang, { size = 'phone', fail, prefs = { delivery_method: 'DELIVERY' }, skus = ['CAS-FX991'] }: { size?: OpenOptions['size']; fail?: string; prefs?: Record<string, unknown>; skus?: readonly string[] } = {}): Promise<Journey> {
-  const j = await kit.open({ lang, size, customer: 'sara', fail, prefs });
+async function openCheckout(
+  lang: Lang,
+  { size = 'phone', fail, prefs = { delivery_method: 'DELIVERY' }, skus = ['CAS-FX991'], customer = 'sara' }: { size?: OpenOptions['size']; fail?: string; prefs?: Record<string, unknown>; skus?: readonly string[]; customer?: CustomerName } = {},
+): Promise<Journey> {
+  const j = await kit.open({ lang, size, customer, fail, prefs });
   await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
   await fillCart(j, skus);
   await j.page.reload();
@@ -149,6 +153,48 @@ describe.each(['en', 'ar'] as const)('collecting at a showroom (%s)', (lang) => 
     expect(await success.getByText(SHOWROOM_PAY[lang].delivery).count()).toBe(0);
     await settle();
     await screenshot('collection-confirmation');
+  });
+
+  it('back from the pay step of a placed order: the cart is read again, keeps taking changes, and the order is paid later from the orders once', async () => {
+    const j = await openCheckout(lang, { customer: 'omar' });
+    const { page, t } = j;
+    const picker = await collect(j);
+    await picker.getByTestId('picker-list').getByRole('button', { name: name(available) }).click({ timeout: 20_000 });
+    await picker.getByRole('button', { name: t.select, exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+    await toPayStep(j);
+    await page.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
+    await page.locator(CHECKOUT).getByRole('button', { name: t.back }).click();
+    await page.locator(CHECKOUT).waitFor({ state: 'detached' });
+
+    // The cart the order was made of is gone from the cart tab; the next addition goes into a new cart.
+    await page.locator('.app-nav-bar').getByRole('button', { name: t.cart }).click();
+    await page.locator('.cart-tab').getByText(t.theCartIsEmpty).waitFor({ timeout: 20_000 });
+    await page.evaluate((route) => window.qalvoDemo!.openRoute(route), '/product-list?category_id=90');
+    const card = page.locator('[data-route^="/product-list"] article.product-card[data-sku="ANK-PB-20K"]');
+    await card.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await card.locator('.product-card__cart button').click();
+    await page.locator('.added-sheet').getByText(t.addedCart).waitFor({ timeout: 20_000 });
+    expect(await page.locator('.toast').filter({ hasText: cartTexts.noCart[lang] }).count()).toBe(0);
+    await page.getByRole('button', { name: t.goToCart }).click();
+    await page.locator('.cart-tab [data-sku="ANK-PB-20K"]').first().waitFor({ timeout: 20_000 });
+    expect(await page.locator('.cart-tab [data-sku="CAS-FX991"]').count()).toBe(0);
+
+    // The order waits in the orders and is paid there, once.
+    await j.openRoute('/my_orders');
+    await page.getByRole('tab', { name: t.currentOrders }).click();
+    await page.locator('[data-route="/my_orders"] [data-testid="orders-tab-1"] [data-testid="order-box"]').first().click({ timeout: 20_000 });
+    await page.locator('[data-route="/order_status"]').getByRole('button', { name: t.payNow }).click({ timeout: 20_000 });
+    const pending = page.locator('[data-route="/complete_pending_payment"]');
+    await pending.getByTestId('payment-group').getByRole('button', { name: PAGE_GROUP[lang] }).click({ timeout: 20_000 });
+    const rows = pending.getByTestId('payment-method-row');
+    if ((await rows.count()) > 0) await rows.first().click();
+    await pending.getByTestId('payment-panel').getByRole('button', { name: purchase(t) }).click();
+    await page.getByTestId('in-app-browser').frameLocator('iframe').getByRole('button', { name: PAY[lang], exact: true }).click({ timeout: 20_000 });
+    const success = page.getByTestId('success-screen');
+    await success.getByTestId('payment-status').getByText(t.orderSucessLabel).waitFor({ timeout: 20_000 });
+    const id = (await success.getByTestId('order-number').innerText()).match(/\d{6,}/)?.[0] ?? '';
+    expect(await page.evaluate((orderId) => window.qalvoDemo!.paymentsOf(orderId), id)).toBe(1);
   });
 
   it('the map tab shows the markers; a marker shows its card, and "Choose a branch" confirms', async () => {

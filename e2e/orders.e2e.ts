@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { choosePayment, purchase, toPayStep } from './pay-step-kit';
+import { DEMO_OTP } from '../mocks/fixtures/orders/order-fixtures';
+import { fillCart } from './demo-cart';
+import { answerReceiverQuestion, choosePayment, purchase, toPayStep } from './pay-step-kit';
 import { journeys, type Lang, type OpenOptions } from './journey';
 
 
@@ -229,5 +231,72 @@ describe.each(['en', 'ar'] as const)('paying a pending order again (%s)', (lang)
     await pay(pending);
     await j.settle();
     await j.screenshot('pay-now-tamara-provider');
+  });
+});
+
+/** A verified guest of each store, as the guest sheet stores her. */
+const GUESTS: Record<Lang, { store: 'sa' | 'kw'; details: Record<string, unknown> }> = {
+  en: { store: 'sa', details: { email: 'huda.guest@example.com', first_name: 'Huda', last_name: 'Saleh', phone: '551234567', phone_code: '966', mobile_verified: true, email_verified: false } },
+  ar: { store: 'kw', details: { email: 'huda.guest@example.com', first_name: 'هدى', last_name: 'صالح', phone: '51234567', phone_code: '965', mobile_verified: true, email_verified: false } },
+};
+
+describe.each(['en', 'ar'] as const)('a guest paying the order she tracked (%s)', (lang) => {
+  it('after a restart, "Pay now" opens its payment, back keeps the order, and it is paid once', async () => {
+    const { store, details } = GUESTS[lang];
+    const j = await kit.open({ lang, store, prefs: { delivery_method: 'DELIVERY' } });
+    const { page, t } = j;
+    await fillCart(j, ['CAS-FX991']);
+    await page.reload();
+    await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+    // The guest sheet stores the verified guest for this session only.
+    await page.evaluate((g) => window.qalvoDemo!.storeGuest(g), details);
+    await j.openRoute('/checkout');
+    await page.getByTestId('tile-collect').click({ timeout: 20_000 });
+    const picker = page.getByTestId('store-locations');
+    await picker.getByTestId('picker-list').getByRole('button').first().waitFor({ timeout: 20_000 });
+    await picker.getByTestId('picker-available').check();
+    await picker.getByTestId('picker-list').getByRole('button').first().click();
+    await picker.getByRole('button', { name: t.select, exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+    const next = page.locator('[data-route="/checkout"] .checkout-bar').getByRole('button', { name: t.continueToPayment });
+    await expect.poll(() => next.isEnabled(), { timeout: 30_000 }).toBe(true);
+    await next.click();
+    await answerReceiverQuestion(j);
+    const placed = page.waitForResponse((r) => r.url().includes('/payment/place-order-consignment'));
+    await page.getByTestId('payment-summary-sheet').getByRole('button', { name: t.continueToPayment }).click();
+    const id = String(((await (await placed).json()) as { data: { real_order_id: number } }).data.real_order_id);
+    await page.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
+
+    // Unpaid, and the app starts again: the guest's details are gone.
+    await page.reload();
+    await page.locator('[data-route="/home"] .app-nav-bar').waitFor({ timeout: 20_000 });
+    await page.locator('.app-nav-bar').getByRole('button', { name: t.myAccount }).click();
+    await page.getByRole('button', { name: t.onlineOrders }).click();
+    const phone = page.getByTestId('guest-phone-sheet');
+    await phone.getByRole('textbox', { name: t.mobileNumber }).fill(String(details.phone));
+    await phone.getByRole('button', { name: t.sendVerificationCode }).click();
+    const code = page.getByTestId('guest-code-sheet');
+    await code.getByRole('textbox', { name: t.verificationCode }).fill(DEMO_OTP, { timeout: 20_000 });
+    await code.getByRole('textbox', { name: t.orderNo }).fill(id);
+    await code.getByRole('button', { name: t.submit }).click();
+    await page.locator(LIST).getByRole('button', { name: t.viewDetails }).first().click({ timeout: 20_000 });
+    const order = page.locator(ORDER);
+    await order.getByRole('button', { name: t.payNow }).click({ timeout: 20_000 });
+    const pending = page.locator('[data-route="/complete_pending_payment"]');
+    await pending.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-route="/login"]').count()).toBe(0);
+    await j.settle();
+    await j.screenshot('guest-tracked-pay-now');
+    // Back returns to the tracked order, which can still be paid.
+    await pending.getByRole('button', { name: t.back }).click();
+    await pending.waitFor({ state: 'detached' });
+    await order.getByRole('button', { name: t.payNow }).click();
+    await pending.getByTestId('payment-group').getByRole('button', { name: PAGE_GROUP[lang] }).click({ timeout: 20_000 });
+    const rows = pending.getByTestId('payment-method-row');
+    if ((await rows.count()) > 0) await rows.first().click();
+    await pending.getByTestId('payment-panel').getByRole('button', { name: purchase(t) }).click();
+    await page.getByTestId('in-app-browser').frameLocator('iframe').getByRole('button', { name: PAY[lang], exact: true }).click({ timeout: 20_000 });
+    await page.getByTestId('success-screen').getByTestId('payment-status').getByText(t.orderSucessLabel).waitFor({ timeout: 20_000 });
+    expect(await page.evaluate((orderId) => window.qalvoDemo!.paymentsOf(orderId), id)).toBe(1);
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { journeys, type Journey, type Lang, type Store } from './journey';
-import { choosePayment, purchase, toPayStep } from './pay-step-kit';
+import texts from '../mocks/fixtures/payment/texts.json';
+import { answerReceiverQuestion, CHECKOUT, choosePayment, purchase, toPayStep } from './pay-step-kit';
 
 const kit = journeys();
 
@@ -115,6 +116,47 @@ describe.each(['en', 'ar'] as const)('redeeming points and wallets (%s)', (lang)
     expect(j.requests.filter((r) => r.includes('/payment/set-payment-method-qitaf'))).toHaveLength(1);
     expect(await j.page.getByTestId('pill-payment').getAttribute('aria-current')).toBe('step');
   });
+
+  /** The demo's code that makes a redemption ask for the order again ("CSP111"). */
+  const RESTART_CODE = '1111';
+  const restartText = texts.otpRestart[lang].replace(/^CSP111:\s*/, '');
+
+  const restarts: readonly (readonly ['qitaf' | 'mokafa' | 'zain', Store])[] = lang === 'en' ? [['qitaf', 'sa']] : [['mokafa', 'sa'], ['zain', 'kw']];
+  it.each(restarts)(
+    'an expired %s redemption (%s) goes back to shipping with the cart kept; the next placing is paid once',
+    async (method, store) => {
+      const j = await payStep(lang, store);
+      const ordersBefore = await j.page.evaluate(() => window.qalvoDemo!.placedOrders());
+      const panel = method === 'zain' ? await choose(j, lang === 'ar' ? /^محفظة زين كاش/ : /^Zain Cash wallet/) : await choose(j, g.loyalty, g[method]);
+      const cells = await sendCode(j, panel, method === 'zain' ? '55001122' : MOBILE);
+      await cells.fill(RESTART_CODE);
+      if (method === 'zain') await panel.getByRole('textbox', { name: j.t.secureCodeText }).fill('4321');
+      else await panel.getByRole('textbox', { name: amountPrompt(j, method === 'mokafa' ? 'Mokafa' : 'Qitaf') }).fill('50');
+      await panel.getByRole('button', { name: j.t.reedem }).click();
+      await j.page.locator('.toast').filter({ hasText: restartText }).first().waitFor({ timeout: 20_000 });
+      // Still in the checkout, on shipping, with the cart's line: no Home, no empty cart.
+      await expect.poll(() => j.page.getByTestId('pill-shipping').getAttribute('aria-current'), { timeout: 15_000 }).toBe('step');
+      const next = j.page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: j.t.continueToPayment });
+      await expect.poll(() => next.isEnabled(), { timeout: 30_000 }).toBe(true);
+      await j.settle();
+      await j.screenshot(`payment-code-restart-${method}`);
+      await next.click();
+      await answerReceiverQuestion(j);
+      const sheet = j.page.getByTestId('payment-summary-sheet');
+      await sheet.getByRole('button', { name: j.t.continueToPayment }).click();
+      await sheet.waitFor({ state: 'detached', timeout: 20_000 });
+      // The new order's pay step starts with nothing chosen for the gone one.
+      expect(await j.page.getByTestId('payment-panel').count()).toBe(0);
+      // Paid on the demo's payment page, which counts each payment it takes.
+      const page = store === 'kw' ? await choose(j, /^كي نت/, 'كي نت') : await choose(j, lang === 'ar' ? /^باي بال/ : /^PayPal/);
+      await page.getByRole('button', { name: purchase(j.t) }).click();
+      await j.page.getByTestId('in-app-browser').frameLocator('iframe').getByRole('button', { name: DEMO_PAY[lang], exact: true }).click({ timeout: 20_000 });
+      await confirmation(j);
+      const id = (await j.page.getByTestId('order-number').innerText()).match(/\d{6,}/)?.[0] ?? '';
+      expect(await j.page.evaluate((orderId) => window.qalvoDemo!.paymentsOf(orderId), id)).toBe(1);
+      expect(await j.page.evaluate(() => window.qalvoDemo!.placedOrders())).toBe(ordersBefore + 1);
+    },
+  );
 
   it('Emkan: the three numbers, the code and the payment end on the confirmation', async () => {
     const j = await payStep(lang, 'sa');

@@ -232,23 +232,32 @@ describe('an order made outside the cart', () => {
 describe('a refusal that asks for the order again', () => {
   const cartRead = (store: string, cartId: string) => call('/cart/shipping-information', { store, body: { cartId, addressInformation: {} } });
 
+  /** A redemption with the code that asks for the order again. */
+  const restartCode = (method: string) => (id: string, store: string) =>
+    call(`/payment/set-payment-method-${method}`, { store, body: { orderId: id, method, amount: 50, payment: { additional_information: { otp: '1111', mobile_number: '0501234567' } } } });
+
   it.each([
-    ['a gift card of an earlier order', (id: string) => call('/payment/set-payment-method-giftcard', { store: 'kw_en', body: { orderId: id, payment: { additional_information: { coupon_code: 'qalvo-gift-old' } } } })],
-    ['the payment page', (id: string) => fetch(`${AppConstants.domainUrl}/demo/payment/prepare-again`, { method: 'POST', body: JSON.stringify({ orderId: id }) })],
-  ])('from %s cancels the order and opens its cart again, lines and all', async (_name, refuse) => {
+    ['a gift card of an earlier order', 'kw_en', (id: string, store: string) => call('/payment/set-payment-method-giftcard', { store, body: { orderId: id, payment: { additional_information: { coupon_code: 'qalvo-gift-old' } } } })],
+    ['the payment page', 'kw_en', (id: string) => fetch(`${AppConstants.domainUrl}/demo/payment/prepare-again`, { method: 'POST', body: JSON.stringify({ orderId: id }) })],
+    ['an expired Qitaf redemption', 'sa_en', restartCode('qitaf')],
+    ['an expired Mokafa redemption', 'sa_ar', restartCode('mokafa')],
+    ['an expired Alinma redemption', 'sa_en', restartCode('alinma')],
+    ['an expired Zain redemption', 'kw_ar', restartCode('zain')],
+  ])('from %s cancels the order and opens its cart again, lines and all', async (_name, store, refuse) => {
     const cart = createCart();
     addLines(cart, [{ sku: 'CAS-FX991', qty: 2 }], {});
-    const reply = await call('/payment/place-order-consignment', { store: 'kw_en', body: { cartId: cart.maskedId, addressInformation: {} } });
+    const reply = await call('/payment/place-order-consignment', { store, body: { cartId: cart.maskedId, addressInformation: {} } });
     const id = String((reply.data as JsonObject).real_order_id);
-    expect((await cartRead('kw_en', cart.maskedId)).success).toBe(false);
-    await refuse(id);
-    const read = await cartRead('kw_en', cart.maskedId);
+    expect((await cartRead(store, cart.maskedId)).success).toBe(false);
+    const refusal = await refuse(id, store);
+    if (!(refusal instanceof Response)) expect([refusal.success, String(refusal.message).startsWith('CSP111')]).toEqual([false, true]);
+    const read = await cartRead(store, cart.maskedId);
     expect(((read.data as JsonObject).result as { items: JsonObject[] }).items.map((i) => [i.sku, i.qty])).toEqual([['CAS-FX991', 2]]);
-    const details = await call('/payment/order-details', { store: 'kw_en', body: { orderId: id, mobile_number: '', mobile_code: '' } });
+    const details = await call('/payment/order-details', { store, body: { orderId: id, mobile_number: '', mobile_code: '' } });
     expect((details.data as JsonObject).status).toBe('canceled');
     // A cancelled order takes no payment.
-    expect((await call('/payment/set-payment-method', { store: 'kw_en', body: { orderId: id, method: 'cashondelivery' } })).success).toBe(false);
-    const again = await call('/payment/place-order-consignment', { store: 'kw_en', body: { cartId: cart.maskedId, addressInformation: {} } });
+    expect((await call('/payment/set-payment-method', { store, body: { orderId: id, method: 'cashondelivery' } })).success).toBe(false);
+    const again = await call('/payment/place-order-consignment', { store, body: { cartId: cart.maskedId, addressInformation: {} } });
     expect(String((again.data as JsonObject).real_order_id)).not.toBe(id);
   });
 });

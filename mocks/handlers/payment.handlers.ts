@@ -157,10 +157,16 @@ function numberOf(value: unknown): string {
   return String(value ?? '').replace(/\D/g, '').slice(-9);
 }
 
+/** A refusal asking for the order again ("CSP111"): as the backend does, the order goes and its cart can be ordered again. */
+function prepareAgain(order: DemoOrder, key: 'otpRestart' | 'giftCardRestart', lang: Lang): Response {
+  reopenCart(order);
+  return refused(key, lang);
+}
+
 /** A redemption's code: the demo's points code pays, the restart code asks for the order again, any other is refused. */
-function codeRefusal(otp: unknown, lang: Lang, extra: Json = {}): Response | null {
-  if (otp === wallets.restartOtp) return refused('otpRestart', lang, extra);
-  return otp === wallets.pointsOtp ? null : refused('wrongOtp', lang, extra);
+function codeRefusal(order: DemoOrder, otp: unknown, lang: Lang): Response | null {
+  if (otp === wallets.restartOtp) return prepareAgain(order, 'otpRestart', lang);
+  return otp === wallets.pointsOtp ? null : refused('wrongOtp', lang);
 }
 
 /** "redeem" in demo.fail: the points are spent, but the answer never arrives. */
@@ -324,7 +330,7 @@ export const handlers: RequestHandler[] = [
       const body = await bodyOf(request);
       const order = orderFor(body, store, method);
       if (order instanceof Response) return order;
-      const refusal = codeRefusal(info(body).otp, store.lang);
+      const refusal = codeRefusal(order, info(body).otp, store.lang);
       if (refusal) return refusal;
       const full = payPart(order, Math.min(Number(body.amount) || 0, storePrice(wallets.loyaltyBalanceSar[method], store.country)), method);
       const lost = lostRedemption();
@@ -338,7 +344,7 @@ export const handlers: RequestHandler[] = [
     const body = await bodyOf(request);
     const order = orderFor(body, store, 'alinma');
     if (order instanceof Response) return order;
-    const refusal = codeRefusal(info(body).otp, store.lang);
+    const refusal = codeRefusal(order, info(body).otp, store.lang);
     if (refusal) return refusal;
     const full = payPart(order, Math.min(Number(body.amount) || 0, storePrice(wallets.loyaltyBalanceSar.alinma, store.country)), 'alinma');
     const lost = lostRedemption();
@@ -352,9 +358,9 @@ export const handlers: RequestHandler[] = [
     const order = findOrder(body.orderId);
     if (!order) return refused('orderNotFound', store.lang, { type: 'COMMERCE_SET_PAYMENT_REDIRECT' });
     if (order.paid) return refused('alreadyPaid', store.lang, { type: 'COMMERCE_SET_PAYMENT_FAILURE' });
-    if (info(body).otp !== undefined && codeRefusal(info(body).otp, store.lang)) {
-      return info(body).otp === wallets.restartOtp ? refused('otpRestart', store.lang) : refused('walletFailed', store.lang, { type: 'COMMERCE_SET_PAYMENT_FAILURE' });
-    }
+    const otp = info(body).otp;
+    if (otp === wallets.restartOtp) return prepareAgain(order, 'otpRestart', store.lang);
+    if (otp !== undefined && otp !== wallets.pointsOtp) return refused('walletFailed', store.lang, { type: 'COMMERCE_SET_PAYMENT_FAILURE' });
     const full = payPart(order, Math.min(Number(body.amount) || order.due, storePrice(wallets.zainBalanceSar, store.country)), 'zain');
     const lost = lostRedemption();
     if (lost) return lost;
@@ -368,7 +374,7 @@ export const handlers: RequestHandler[] = [
     const body = await bodyOf(request);
     const order = orderFor(body, store, 'emkan');
     if (order instanceof Response) return order;
-    const refusal = codeRefusal(info(body).otp, store.lang);
+    const refusal = codeRefusal(order, info(body).otp, store.lang);
     if (refusal) return refusal;
     settle(order, 'emkan');
     const lost = lostRedemption();
@@ -382,11 +388,7 @@ export const handlers: RequestHandler[] = [
     const order = orderFor(body, store, 'gift_card');
     if (order instanceof Response) return order;
     const code = String(info(body).coupon_code ?? '').toUpperCase();
-    if (code === wallets.giftCardRestart) {
-      // As the backend does with "CSP111": the order goes, its cart can be ordered again.
-      reopenCart(order);
-      return refused('giftCardRestart', store.lang);
-    }
+    if (code === wallets.giftCardRestart) return prepareAgain(order, 'giftCardRestart', store.lang);
     const balance = (wallets.giftCards as Record<string, number>)[code];
     if (balance === undefined) return refused('giftCardInvalid', store.lang);
     const full = payPart(order, storePrice(balance, store.country), 'gift_card');

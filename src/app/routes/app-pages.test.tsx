@@ -8,6 +8,8 @@ import { NavigatorView } from '../../core/navigation/navigator-view';
 import { S } from '../../generated/l10n/s';
 import { CartController } from '../modules/home/controllers/cart-controller';
 import { HomeController } from '../modules/home/controllers/home-controller';
+import { billingAddress, shippingAddress, totals } from '../data/models/order/place-order-fixtures';
+import { PlaceOrderModel } from '../data/models/order/place-order-model';
 import { AddressBookController } from '../modules/address-book/controllers/address-book-controller';
 import { TicketsController } from '../modules/orders/controllers/tickets-controller';
 import { AppBindings } from '../bindings/app-bindings';
@@ -70,6 +72,16 @@ describe('guarded routes', () => {
     void nav.offAllNamed(Routes.home);
     void nav.toNamed(Routes.checkout);
     expect(nav.top!.name).toBe(Routes.checkout);
+  });
+
+  it.each([
+    ['the order handed over (a guest who tracked it, her details gone with a restart)', (): unknown => PlaceOrderModel.fromJson({ order_id: 'SA7', real_order_id: 7, address: [shippingAddress, billingAddress], totals: totals() }), Routes.completePendingPayment],
+    ['nothing handed over, as a link opens it', (): unknown => undefined, Routes.login],
+  ])('the pending payment opened for a stranger with %s', async (_case, args, shown) => {
+    await AppPreferences.initForTest();
+    void nav.offAllNamed(Routes.home);
+    void nav.toNamed(`${Routes.completePendingPayment}?show_loader=YES`, { arguments: args() });
+    expect(nav.top!.name).toBe(shown);
   });
 
   it.each([Routes.savedPayments, Routes.manageDataPreference])('%s lets in a customer and not a guest with checkout details', async (route) => {

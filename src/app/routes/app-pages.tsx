@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { ComingFrom } from '../../core/constants/enums';
 import { LazyPage, type PageInstance, type RouteDefinition, type RouteMiddleware } from '../../core/navigation/navigator';
 import { AppBindings } from '../bindings/app-bindings';
-import { AuthMiddleware, SignedInMiddleware } from './auth-middleware';
+import { AuthMiddleware, PendingPaymentMiddleware, SignedInMiddleware } from './auth-middleware';
 import { Routes } from './app-routes';
 
 /** A route's binding: what its page needs, registered in the route's scope. */
@@ -137,7 +137,7 @@ export const AppPages = {
       page({ name: Routes.afterSalesService, view: () => import('../modules/more/views/after-sales/after-sales-service-view'), binding: afterSales('AfterSalesServiceBindings'), instance: 'fresh' }),
       page({ name: Routes.afsOrderDetail, view: () => import('../modules/more/views/after-sales/afs-order-detail-view'), binding: afterSales('AfsOrderDetailBindings'), instance: 'fresh' }),
       page({ name: Routes.afsOrderList, view: () => import('../modules/more/views/after-sales/afs-order-list-view'), binding: afterSales('AfsOrderListBindings'), instance: 'fresh' }),
-      page({ name: Routes.completePendingPayment, view: () => import('../modules/checkout/views/complete-pending-payment-view'), binding: checkoutBinding, guard: cartGuard() }),
+      page({ name: Routes.completePendingPayment, view: () => import('../modules/checkout/views/complete-pending-payment-view'), binding: checkoutBinding, guard: new PendingPaymentMiddleware() }),
       page({ name: Routes.studentsDiscounts, view: () => import('../modules/more/views/students-discounts/students-discounts-view'), binding: studentsDiscountsBindings }),
       page({ name: Routes.newTicketOrderProductsList, view: () => import('../modules/more/views/customer-support/new-ticket-order-products-list-view'), binding: ticketsBinding, instance: 'fresh', tiles: false }),
       page({ name: Routes.newTicket, view: () => import('../modules/more/views/customer-support/new-ticket-view'), binding: ticketsBinding, tiles: false }),

@@ -35,3 +35,18 @@ export class SignedInMiddleware implements RouteMiddleware {
     return { name: Routes.login, arguments: { comingFrom: ComingFrom.OTHER, target: this.target } };
   }
 }
+
+/**
+ * The pay step of an order placed earlier. It also opens for a guest whose
+ * contact details went with a restart when the app hands it the order (the
+ * order the backend gave for the number she tracked it by); a link hands
+ * nothing over. The checkout still sends anyone without an order to the login.
+ */
+export class PendingPaymentMiddleware implements RouteMiddleware {
+  private readonly shopper = new AuthMiddleware(ComingFrom.CART);
+
+  redirect(_location: string, args?: unknown): RouteRedirect | null {
+    // The record itself is not imported here: the route table is start-up code.
+    return typeof args === 'object' && args !== null ? null : this.shopper.redirect();
+  }
+}

@@ -16,7 +16,8 @@ export interface RouteRedirect {
 
 /** A guard run before a route opens; a redirect opens another route instead. */
 export interface RouteMiddleware {
-  redirect(location: string): RouteRedirect | null;
+  /** `args`: what the opening hands the page, which may itself let it open. */
+  redirect(location: string, args?: unknown): RouteRedirect | null;
 }
 
 /** What a route's chunk gives: the page builder and the binding that comes with it. */
@@ -462,7 +463,7 @@ export class AppNavigator {
       def = this.unknownRoute(location);
     }
     for (const m of def.middlewares ?? []) {
-      const redirect = m.redirect(location);
+      const redirect = m.redirect(location, options.arguments);
       if (redirect) return this.open(redirect.name, { arguments: redirect.arguments, preventDuplicates: options.preventDuplicates, binding: options.binding });
     }
     if ((options.preventDuplicates ?? true) && this.currentPage?.name === name && this.top?.kind === 'page') return null;

@@ -333,6 +333,44 @@ describe('changing lines', () => {
   });
 });
 
+describe('a change to a cart the backend made into an order', () => {
+  /** The checkout placed the order, and the shopper, still holding the old cart, changes it. */
+  async function orderedCart(): Promise<{ cart: CartModel; ordered: string }> {
+    const cart = await filledCart();
+    const ordered = AppPreferences.localStorage.getString('cart')!;
+    await repo.placeOrder(request());
+    vi.mocked(showErrorToast).mockClear();
+    return { cart, ordered };
+  }
+
+  it.each([
+    ['a quantity step', (cart: CartModel) => repo.updateQuantity(cart.items.find((i) => i.sku === 'CAS-FX991')!, 3)],
+    ['a removal', (cart: CartModel) => repo.removeCartItem(cart.items.find((i) => i.sku === 'CAS-FX991')!)],
+  ])('%s answers the new, empty cart without a word', async (_name, change) => {
+    const { cart, ordered } = await orderedCart();
+    const after = await change(cart);
+    expect(after?.items).toEqual([]);
+    expect(showErrorToast).not.toHaveBeenCalled();
+    expect(AppPreferences.localStorage.getString('cart')).not.toBe(ordered);
+  });
+
+  it('an addition goes into a new cart without a word', async () => {
+    const { ordered } = await orderedCart();
+    const reply = await repo.addToCart([{ sku: 'CAS-FX991', qty: 1 }], []);
+    expect(reply).not.toBeNull();
+    expect(showErrorToast).not.toHaveBeenCalled();
+    const fresh = await repo.getCartData();
+    expect([AppPreferences.localStorage.getString('cart') !== ordered, fresh!.items.map((i) => [i.sku, i.qty])]).toEqual([true, [['CAS-FX991', 1]]]);
+  });
+
+  it('a plan for a line of that cart, which has no line to protect, is refused with the message', async () => {
+    const { cart } = await orderedCart();
+    const phone = cart.items.find((i) => i.sku === 'IP15-128-BLK')!;
+    await expect(repo.addToCart([{ sku: 'TPS-1Y-MOB', qty: 1 }], [], { linkedParentItemId: phone.id })).resolves.toBeNull();
+    expect(showErrorToast).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('coupons and the discount card', () => {
   it('applies a coupon with the loader and reloads the cart without it', async () => {
     await filledCart();

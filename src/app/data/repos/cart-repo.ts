@@ -154,6 +154,17 @@ export class CartRepo {
 
   async getCartData({ showLoader = false }: { showLoader?: boolean } = {}): Promise<CartModel | null> {
     if (!(await this.ensureCart())) return null;
+    const read = await this.readCart(showLoader);
+    return read.kind === 'cart' ? this.withProducts(read.result, { skipWhenEmpty: true }) : null;
+  }
+
+  /**
+   * The stored cart as the backend has it. A refusal means the backend has
+   * no such cart (made into an order, or expired): its id is dropped without
+   * a word. No reply at all (offline, time-out) keeps the id, so the same
+   * cart is read again later.
+   */
+  private async readCart(showLoader: boolean): Promise<{ kind: 'cart'; result: JsonObject } | { kind: 'gone' } | { kind: 'noReply' }> {
     const country = CartRepo.countryCode.toUpperCase();
     const city = CartRepo.cityCode.toUpperCase();
     const reply = await CartRepo.post(
@@ -163,17 +174,28 @@ export class CartRepo {
         deliveryMethod: CartRepo.deliveryMethod,
         cartId: this.cartId,
       },
-      // A refusal means the backend has no such cart (made into an order, or expired): it is dropped without a word.
       { showDialog: showLoader, quiet: true },
     );
-    // No reply at all (offline, time-out): the cart id stays, so the same cart is read again later.
-    if (!reply) return null;
+    if (!reply) return { kind: 'noReply' };
     const result = resultOf(reply);
     if (!result) {
       await AppPreferences.localStorage.remove('cart');
-      return null;
+      return { kind: 'gone' };
     }
-    return this.withProducts(result, { skipWhenEmpty: true });
+    return { kind: 'cart', result };
+  }
+
+  /**
+   * After a refused change: whether the backend no longer has the cart
+   * (made into an order). Its id is then dropped, so the change can go to
+   * a new cart without a word to the shopper.
+   */
+  private async cartGone(): Promise<boolean> {
+    return !isNoCart(AppPreferences.localStorage.getString('cart')) && (await this.readCart(false)).kind === 'gone';
+  }
+
+  private static refusalToast(reply: JsonObject): void {
+    showErrorToast(messageOf(reply) ?? S.current.somethingWentWrong);
   }
 
   /** Adds lines (a protection plan when `linkedParentItemId` names its cart line); the reply map. */
@@ -182,6 +204,11 @@ export class CartRepo {
     protectionServiceSkus: readonly string[],
     { linkedParentItemId }: { linkedParentItemId?: number | string | null } = {},
   ): Promise<JsonObject | null> {
+    return this.sendLines(lines, protectionServiceSkus, linkedParentItemId, { once: false });
+  }
+
+  /** `once`: the lines already went to a cart the backend no longer had; a second such refusal is shown. */
+  private async sendLines(lines: readonly CartLineInput[], protectionServiceSkus: readonly string[], linkedParentItemId: number | string | null | undefined, { once }: { once: boolean }): Promise<JsonObject | null> {
     if (!(await this.ensureCart())) return null;
     const protection = present(linkedParentItemId);
     const extension: JsonObject = {};
@@ -197,10 +224,16 @@ export class CartRepo {
     const reply = await CartRepo.post(
       '/cart/updateMultiple',
       { cartItem: { skus: lines.map((l) => ({ sku: l.sku, qty: l.qty })), quoteId: this.cartId, extension_attributes: extension } },
-      { showDialog: protection },
+      { showDialog: protection, quiet: true },
     );
     const result = resultOf(reply);
-    if (!reply || !result) return null;
+    if (!reply || (!result && reply.success !== false)) return null;
+    if (!result) {
+      // Lines for a cart made into an order go into a new cart; a plan for a line of that cart has no line left to protect.
+      if (!once && !protection && (await this.cartGone())) return this.sendLines(lines, protectionServiceSkus, null, { once: true });
+      CartRepo.refusalToast(reply);
+      return null;
+    }
     if (this.cartId === '') {
       const id = present(result.masked_quote_id) ? result.masked_quote_id : result.quote_id;
       if (present(id)) await AppPreferences.localStorage.setString('cart', textForm(id));
@@ -225,21 +258,30 @@ export class CartRepo {
     const reply = await CartRepo.post(
       '/cart/updatev2',
       { cartItem: { sku: line.sku, qty, quoteId: this.cartId, item_id: line.id, extension_attributes: extension } },
+      { quiet: true },
     );
     if (reply && present(reply.data)) {
       const result = resultOf(reply);
       return result ? this.withProducts(result, { skipWhenEmpty: false }) : null;
     }
-    if (reply) showErrorToast(messageOf(reply) ?? S.current.somethingWentWrong);
+    if (!reply) return null;
+    return this.afterRefusedLineChange(reply);
+  }
+
+  /** A line that went with the cart made into an order is no more: the new cart is the answer. */
+  private async afterRefusedLineChange(reply: JsonObject): Promise<CartModel | null> {
+    if (await this.cartGone()) return this.getCartData();
+    CartRepo.refusalToast(reply);
     return null;
   }
 
   async removeCartItem(line: CartItemModel): Promise<CartModel | null> {
-    const reply = await CartRepo.post('/cart/deletev2', { cartItem: { sku: line.sku, quoteId: this.cartId, item_id: line.id } });
-    if (!reply || !present(reply.data)) {
-      showErrorToast(messageOf(reply) ?? S.current.somethingWentWrong);
+    const reply = await CartRepo.post('/cart/deletev2', { cartItem: { sku: line.sku, quoteId: this.cartId, item_id: line.id } }, { quiet: true });
+    if (!reply) {
+      showErrorToast(S.current.somethingWentWrong);
       return null;
     }
+    if (!present(reply.data)) return this.afterRefusedLineChange(reply);
     AdjustHelper.trackAdjustEvent(AdjustEvents.removedFromCart, { params: line.product.toEventTrack() });
     const result = resultOf(reply);
     return result ? this.withProducts(result, { skipWhenEmpty: true }) : null;

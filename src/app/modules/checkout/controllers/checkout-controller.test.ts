@@ -248,6 +248,17 @@ describe('a guest', () => {
     expect(cart.getCartData).toHaveBeenCalledWith({ showLoader: true });
   });
 
+  it('paying an order placed earlier, her details gone with a restart, opens no login and keeps the order', async () => {
+    await world({ guest: true });
+    await AppPreferences.localStorage.remove('guestMap');
+    const toNamed = vi.spyOn(appNavigator, 'toNamed');
+    const placed = PlaceOrderModel.fromJson(orderJson(250));
+    const c = container.put(CheckoutController, new CheckoutController({ placedOrder: placed, parameters: { show_loader: 'YES' } }));
+    await c.checkUser();
+    expect(toNamed).not.toHaveBeenCalled();
+    expect([c.placeOrderModel, c.isClosed]).toEqual([placed, false]);
+  });
+
   it('sees its own names and number on the chosen address', async () => {
     await world({ guest: true });
     const c = open();
@@ -486,6 +497,19 @@ describe('placing the order', () => {
     placeOrder.mockResolvedValueOnce({ kind: 'refused', cartChanged: true, message: null });
     await c.onNext();
     expect(close).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with its order placed reads the cart again, so the cart made into the order is replaced', true, 1],
+    ['before placing reads nothing', false, 0],
+  ])('leaving the checkout %s', async (_name, place, reads) => {
+    const c = await ready();
+    if (place) await c.onNext();
+    expect(c.currentStep).toBe(place ? CheckoutStep.payment : CheckoutStep.shipping);
+    vi.mocked(cart.getCartData).mockClear();
+    container.delete(CheckoutController, { force: true });
+    expect(c.isClosed).toBe(true);
+    expect(cart.getCartData).toHaveBeenCalledTimes(reads);
   });
 
   it('a second press while placing sends nothing more', async () => {

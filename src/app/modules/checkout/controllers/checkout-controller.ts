@@ -248,6 +248,8 @@ export class CheckoutController extends BaseController implements ShippingChoice
 
   override onClose(): void {
     this.pay.dispose();
+    // Left with its order placed: the cart is read again, so one the backend made into the order is replaced without a word.
+    if (this.placement.cartOrdered && !this.pay.confirmationShown) void this.cartController.getCartData();
     super.onClose();
   }
 
@@ -339,9 +341,9 @@ export class CheckoutController extends BaseController implements ShippingChoice
     }
   }
 
-  /** Makes sure a shopper or a verified guest is checking out. */
+  /** Makes sure a shopper or a verified guest is checking out; an order placed earlier already names who pays it. */
   async checkUser(): Promise<void> {
-    if (CheckoutController.isSignedIn) return;
+    if (CheckoutController.isSignedIn || this.routeArguments.placedOrder) return;
     const guest = guestMap();
     if (!guest) {
       await appNavigator.toNamed(Routes.login, { arguments: ComingFrom.CART });
@@ -504,6 +506,8 @@ export class CheckoutController extends BaseController implements ShippingChoice
    */
   returnToShipping(): void {
     this.setStep(CheckoutStep.shipping);
+    // The method was chosen for the order that is gone: kept, it would pay that order again on the next one's pay step.
+    this.pay.clearChoice({ dropPayment: true });
     void this.placement.reloadCartAndCredit();
   }
 

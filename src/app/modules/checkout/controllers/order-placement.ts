@@ -34,6 +34,8 @@ export class OrderPlacement {
   isPlacing = false;
   /** An earlier placing without a reply turned out to have created the order: the shopper is sent to the orders. */
   earlierOrderFound = false;
+  /** This checkout made the cart into an order: the cart on screen is no longer the backend's. */
+  cartOrdered = false;
   /** The store-credit balance before a placing that got no reply; none when nothing is to be checked. */
   private unchecked: { balanceBefore: number } | null = null;
 
@@ -89,6 +91,7 @@ export class OrderPlacement {
       if (c.isClosed) return;
       if (outcome.kind === 'placed') {
         this.unchecked = null;
+        this.cartOrdered = true;
         await (balance > 0 ? this.afterCreditOrder(outcome.order) : this.afterOrder(outcome.order, { shipped }));
         this.setState(EventState.success);
         return;

@@ -218,6 +218,34 @@ describe('a refusal that asks for the order again', () => {
   });
 });
 
+describe('a points redemption refused with a request for the order again', () => {
+  it('drops the method chosen for the gone order; the next order is paid once, on its own id', async () => {
+    const c = checkoutWith();
+    const repo = container.find(CartRepo);
+    repo.qitafOtp = vi.fn(async (): Promise<OtpAnswer> => ({ kind: 'sent', data: {}, message: null, code200: false }));
+    repo.setPaymentMethodQitaf = vi.fn(async (): Promise<RedeemAnswer> => ({ kind: 'prepareAgain' }));
+    c.onSelectPaymentMethod(method('qitaf', { payment_group: 'loyalty_programs' }));
+    const points = c.paymentObject as QitafPayment;
+    points.setMobileNumber('0501234567');
+    await points.sendCode();
+    points.setCode('1111');
+    points.setAmount('50');
+    await c.setPaymentMethod();
+    expect(c.currentStep).toBe(CheckoutStep.shipping);
+    expect([c.paymentObject, c.selectedPaymentMethod, c.selectedPaymentGroup]).toEqual([null, null, null]);
+    // Placed again from the reopened cart: the pay step starts with nothing chosen, and what is paid is the new order.
+    const next = PlaceOrderModel.fromJson({ ...orderJson(250), order_id: 'SA8', real_order_id: 8 });
+    c.onPayNow(next);
+    await vi.waitFor(() => expect(c.paymentGroups.size).toBeGreaterThan(0));
+    await c.setPaymentMethod();
+    expect(setMethod).not.toHaveBeenCalled();
+    expect(repo.setPaymentMethodQitaf).toHaveBeenCalledTimes(1);
+    c.onSelectPaymentMethod(method('cashondelivery'));
+    await c.setPaymentMethod();
+    expect(setMethod.mock.calls.map((call) => (call as unknown[])[2])).toEqual(['8']);
+  });
+});
+
 describe('an attempt without a result is checked before the next one', () => {
   it.each([
     ['paid', [paid()], 'none', 1, false],

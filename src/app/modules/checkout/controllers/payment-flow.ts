@@ -81,6 +81,8 @@ export class PaymentFlow {
   private current: AppPaymentMethod | null = null;
   /** The method of the attempt being checked: a saved card is no chosen method, so "Check again" must not ask for the group's. */
   private checkedMethod: PaymentMethod | null = null;
+  /** The confirmation opened, and with it the cart was read again. */
+  confirmationShown = false;
 
   constructor(private readonly c: PaymentFlowHost) {
     makeObservable<PaymentFlow, 'pendingDetails' | 'current'>(this, {
@@ -427,6 +429,7 @@ export class PaymentFlow {
     const pages = this.c.checkoutPages;
     const cartController = this.c.cartController;
     this.overlayOpen = false;
+    this.confirmationShown = true;
     popUntilOrGoHome();
     // At once: a shopper who leaves the app on the confirmation comes back to a cart without the paid lines.
     void cartController.getCartData();
