@@ -209,7 +209,7 @@ describe.each(['en', 'ar'] as const)('profile editing (%s)', (lang) => {
     await view(page).getByRole('heading', { name: t.accountInformation }).waitFor();
   });
 
-  it('a new mobile whose own code cannot be sent is refused on save, and the number stays typed', async () => {
+  it('a new mobile whose own code cannot be sent ends the save with that reason, and the number stays typed', async () => {
     const j = await openProfile(lang, 'sara');
     const { page, t } = j;
     await view(page).getByRole('button', { name: t.edit }).click();
@@ -219,7 +219,12 @@ describe.each(['en', 'ar'] as const)('profile editing (%s)', (lang) => {
     await typeCode(page, DEMO_OTP);
     await page.locator(CODE_PAGE).waitFor({ state: 'detached' });
     await saveButton(j).click();
-    await toast(page).getByText(lang === 'ar' ? 'يرجى التحقق من رقم الجوال الجديد أولاً.' : 'Please verify the new mobile number first.').waitFor({ timeout: 20_000 });
+    const reason = lang === 'ar' ? 'طلبات كثيرة' : 'Too many requests';
+    await toast(page).getByText(reason, { exact: true }).waitFor({ timeout: 20_000 });
+    // Nothing comes after it to take its place.
+    await j.settle();
+    expect(await page.locator('.toast').allTextContents()).toEqual([reason]);
+    expect(await page.locator(CODE_PAGE).count()).toBe(0);
     expect(await field(j, t.mobileNumber).inputValue()).toBe('500000000');
     expect(await view(page).isVisible()).toBe(true);
   });
