@@ -18,6 +18,7 @@ import { COLLECTION, DELIVERY } from '../../controllers/shipping-choice';
 import { collectAndPick, CollectionWidget } from './collection-widget';
 import { DeliveryWidget } from './delivery-widget';
 import { OrderLevelServicesWidget } from './order-level-services';
+import { withDialCode } from '../../../../../core/utils/text-utils';
 import './shipping-step.css';
 
 interface Who {
@@ -194,7 +195,7 @@ const OtherPersonSwitch = observer(function OtherPersonSwitch({ controller }: { 
           <AssetIcon path="assets/icons/ic_account.svg" width={20} height={20} />
           <span className="shipping-step__receiver-text">
             <span>{`${info.receiverFirstname ?? ''} ${info.receiverLastname ?? ''}`}</span>
-            <span dir="ltr">{`+${receiverDialCode(info.receiverMobileCode)} ${info.receiverMobileNumber ?? ''}`}</span>
+            <span dir="ltr">{withDialCode(receiverDialCode(info.receiverMobileCode), info.receiverMobileNumber, ' ')}</span>
           </span>
           <button type="button" className="shipping-step__icon-button" aria-label={s.edit} onClick={() => void openSheet()} data-testid="receiver-edit">
             <AssetIcon path="assets/icons/ic_edit.svg" width={20} height={20} />

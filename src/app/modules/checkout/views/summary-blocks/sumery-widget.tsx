@@ -8,10 +8,11 @@ import { CheckoutController } from '../../controllers/checkout-controller';
 import { SummaryBreakdown } from './price-breakdown';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './summary-blocks.css';
+import { joinAddress } from '../../../../../core/utils/text-utils';
 
 /** The address line: country, city and street, the present ones joined. */
 export function addressLine(a: Address): string {
-  return [a.countryLabel, a.cityLabel, a.street.join('')].filter((p) => p !== null && p !== undefined && p !== '').join(', ');
+  return joinAddress([a.countryLabel, a.cityLabel, a.street.join('')]);
 }
 
 /** A virtual order names its customer: the full name sent, else first and last name from the order or its first address. */
