@@ -191,6 +191,17 @@ describe('SumeryWidget', () => {
     expect(screen.queryByRole('button', { name: S.current.edit })).toBeNull();
   });
 
+  it.each([
+    [{ delivery_type: 'COLLECTION', shipping_method: 'COLSDR' }, S.current.collectionShowroom],
+    [{ shipping_method: 'COLSDR' }, S.current.collectionShowroom],
+    [{ delivery_type: 'DELIVERY', shipping_method: 'DLVSDR' }, S.current.deliveryAddress],
+  ])('an order paid later (%j), with no showroom chosen on this page, is titled "%s"', (extra, title) => {
+    const c = checkoutWith([]);
+    runInAction(() => (c.placeOrderModel = order(extra)));
+    render(<SumeryWidget />);
+    expect(screen.getByRole('heading', { level: 3 })).toHaveTextContent(title);
+  });
+
   it('returns to shipping from its edit button', () => {
     const c = checkoutWith([]);
     render(<SumeryWidget />);

@@ -22,6 +22,11 @@ export function virtualCustomer(order: PlaceOrderModel): { name: string; email: 
   return { name, email: order.customerEmail ?? '' };
 }
 
+/** Collected at a showroom: the one chosen at checkout, or, for an order paid later, the order's own way of receiving. */
+export function collectsFromShowroom(order: PlaceOrderModel, chosenShowroom: boolean): boolean {
+  return chosenShowroom || order.deliveryType?.toUpperCase() === 'COLLECTION' || order.shippingMethod === 'COLSDR';
+}
+
 /**
  * The placed order's closing block: where it goes (with the way back to
  * shipping), the estimate, and the price breakdown. It finds the route's
@@ -36,10 +41,11 @@ export const SumeryWidget = observer(function SumeryWidget() {
   const virtual = order.totals.isVirtual;
   const first = order.address[0] ?? null;
   const customer = virtual ? virtualCustomer(order) : null;
+  const collection = collectsFromShowroom(order, controller.selectedStore !== null);
   return (
     <section className="sumery" data-testid="sumery-widget">
       <div className="sumery__head">
-        <h3 className="sumery__title">{controller.selectedStore ? s.collectionShowroom : s.deliveryAddress}</h3>
+        <h3 className="sumery__title">{collection ? s.collectionShowroom : s.deliveryAddress}</h3>
         {!virtual && (
           <button type="button" className="sumery__edit" aria-label={s.edit} onClick={() => controller.goBackToShipping({ keepPayment: true })} disabled={controller.pay.isBlocked}>
             <AssetIcon path="assets/icons/ic_edit.svg" width={20} height={20} />
@@ -60,7 +66,7 @@ export const SumeryWidget = observer(function SumeryWidget() {
             <AddressBox
               addressText={addressLine(first)}
               title={first.fullName}
-              defaultIcon={controller.selectedStore ? 'assets/icons/ic_showroom.svg' : null}
+              defaultIcon={collection ? 'assets/icons/ic_showroom.svg' : null}
               isDefault={controller.selectedAddress?.defaultBilling === true}
               decoration={{ background: 'transparent', border: 0 }}
             />
