@@ -202,6 +202,19 @@ describe('SumeryWidget', () => {
     expect(screen.getByRole('heading', { level: 3 })).toHaveTextContent(title);
   });
 
+  it.each([
+    [false, true],
+    [true, false],
+  ])('a free shipping row of an order (virtual %s) shows: %s, though the cart it came from is now empty', (isVirtual, shown) => {
+    const c = checkoutWith([]);
+    // Emptied by the order: an empty cart counts as needing no delivery.
+    Object.assign(container.find(CartController), { allItemsVirtual: true });
+    runInAction(() => (c.placeOrderModel = order({}, { is_virtual: isVirtual, total_segments: [{ code: 'shipping', title: 'Shipping', value: 0 }] })));
+    render(<SumeryWidget />);
+    const row = screen.getByTestId('summary-breakdown').querySelector('[data-code="shipping"]');
+    expect(row?.querySelector('.break-box__free')?.textContent ?? null).toBe(shown ? S.current.free : null);
+  });
+
   it('returns to shipping from its edit button', () => {
     const c = checkoutWith([]);
     render(<SumeryWidget />);

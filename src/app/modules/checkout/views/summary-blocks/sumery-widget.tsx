@@ -79,7 +79,7 @@ export const SumeryWidget = observer(function SumeryWidget() {
           <span>{controller.estimatedTime}</span>
         </p>
       )}
-      <SummaryBreakdown segments={order.totals.totalSegments} />
+      <SummaryBreakdown segments={order.totals.totalSegments} isVirtual={virtual} />
     </section>
   );
 });
