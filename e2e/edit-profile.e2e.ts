@@ -209,6 +209,21 @@ describe.each(['en', 'ar'] as const)('profile editing (%s)', (lang) => {
     await view(page).getByRole('heading', { name: t.accountInformation }).waitFor();
   });
 
+  it.each([360, 412, 800])('at %i px the primary contact row reads in the page’s direction: the number first, its Edit link after it', async (width) => {
+    const j = await openProfile(lang, 'sara');
+    const { page, t } = j;
+    await page.setViewportSize({ width, height: 800 });
+    const value = view(page).getByTestId('primary-contact');
+    await value.getByText('4567').waitFor();
+    await j.settle();
+    const [valueBox, linkBox] = await Promise.all([value.boundingBox(), view(page).locator('.profile-page__primary-row').getByRole('button', { name: t.edit }).boundingBox()]);
+    // After the value in reading order: to its right in English, to its left in Arabic; the number itself reads left to right.
+    if (lang === 'ar') expect(linkBox!.x + linkBox!.width).toBeLessThanOrEqual(valueBox!.x);
+    else expect(linkBox!.x).toBeGreaterThanOrEqual(valueBox!.x + valueBox!.width);
+    expect(await value.evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
+    await j.screenshot(`profile-contact-row-${width}`);
+  });
+
   it('a new mobile whose own code cannot be sent ends the save with that reason, and the number stays typed', async () => {
     const j = await openProfile(lang, 'sara');
     const { page, t } = j;
