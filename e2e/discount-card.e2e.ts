@@ -109,6 +109,8 @@ describe.each(['en', 'ar'] as const)('discount card (%s)', (lang) => {
         return {
           numberFits: number.scrollWidth <= number.clientWidth + 1 && rect('.card-face__number').right <= el.getBoundingClientRect().right,
           numberOverDiscount: meet(rect('.card-face__number'), rect('.card-face__end')),
+          // Each line of the face clear of the next: number, name, expiry.
+          crowded: meet(rect('.card-face__number'), rect('.card-face__name')) || meet(rect('.card-face__name'), rect('.card-face__expiry')),
           nameLines: lines('.card-face__name'),
           expiryGap: gap,
         };
@@ -125,6 +127,7 @@ describe.each(['en', 'ar'] as const)('discount card (%s)', (lang) => {
     for (const face of [compact, full]) {
       expect(face.numberFits).toBe(true);
       expect(face.numberOverDiscount).toBe(false);
+      expect(face.crowded).toBe(false);
       expect(face.nameLines).toBe(1);
       // Beside each other, a blank's width apart; a date moved to the next line has no gap to keep.
       expect(face.expiryGap === null || face.expiryGap >= 3).toBe(true);
