@@ -89,6 +89,51 @@ describe.each(['en', 'ar'] as const)('discount card (%s)', (lang) => {
     expect(await slot(page).count()).toBe(1);
   });
 
+  it.each([360, 412, 800])('at %i px both faces of a linked card keep the number clear of the discount, the name on its lines and the date apart from its label', async (width) => {
+    const j = await openMenu(lang, 'linked');
+    const { page } = j;
+    await page.setViewportSize({ width, height: 800 });
+    /** What crowds on a face: the number beyond the face or over the discount, the name's line count, the gap after the expiry label. */
+    const measure = (face: string) =>
+      page.locator(face).evaluate((el) => {
+        const rect = (s: string) => el.querySelector(s)!.getBoundingClientRect();
+        const meet = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+        const number = el.querySelector('.card-face__number')!;
+        const lines = (s: string) => {
+          const range = document.createRange();
+          range.selectNodeContents(el.querySelector(s)!);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.bottom))).size;
+        };
+        const [label, date] = [...el.querySelectorAll('.card-face__expiry > span')].map((e) => e.getBoundingClientRect());
+        const gap = Math.round(date!.top) === Math.round(label!.top) ? Math.max(date!.left - label!.right, label!.left - date!.right) : null;
+        return {
+          numberFits: number.scrollWidth <= number.clientWidth + 1 && rect('.card-face__number').right <= el.getBoundingClientRect().right,
+          numberOverDiscount: meet(rect('.card-face__number'), rect('.card-face__end')),
+          // Each line of the face clear of the next: number, name, expiry.
+          crowded: meet(rect('.card-face__number'), rect('.card-face__name')) || meet(rect('.card-face__name'), rect('.card-face__expiry')),
+          nameLines: lines('.card-face__name'),
+          expiryGap: gap,
+        };
+      });
+    await expect.poll(() => slot(page).getAttribute('data-card'), { timeout: 20_000 }).toBe('linked');
+    await j.settle();
+    const compact = await measure(`${HOME} [data-testid="discount-card-slot"] [data-testid="card-face"]`);
+    await j.screenshot(`card-slot-${width}`, { target: slot(page) });
+    await slot(page).click();
+    await page.locator(`${page$('LinkedCardView')} [data-testid="card-face"]`).waitFor({ timeout: 20_000 });
+    await j.settle();
+    const full = await measure(`${page$('LinkedCardView')} [data-testid="card-face"]`);
+    await j.screenshot(`card-linked-${width}`);
+    for (const face of [compact, full]) {
+      expect(face.numberFits).toBe(true);
+      expect(face.numberOverDiscount).toBe(false);
+      expect(face.crowded).toBe(false);
+      expect(face.nameLines).toBe(1);
+      // Beside each other, a blank's width apart; a date moved to the next line has no gap to keep.
+      expect(face.expiryGap === null || face.expiryGap >= 3).toBe(true);
+    }
+  });
+
   it.each([
     ['active', 'LinkQalvoCardView'],
     ['invoices', 'ApplyForNewCardView'],

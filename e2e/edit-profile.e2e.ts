@@ -209,7 +209,22 @@ describe.each(['en', 'ar'] as const)('profile editing (%s)', (lang) => {
     await view(page).getByRole('heading', { name: t.accountInformation }).waitFor();
   });
 
-  it('a new mobile whose own code cannot be sent is refused on save, and the number stays typed', async () => {
+  it.each([360, 412, 800])('at %i px the primary contact row reads in the page’s direction: the number first, its Edit link after it', async (width) => {
+    const j = await openProfile(lang, 'sara');
+    const { page, t } = j;
+    await page.setViewportSize({ width, height: 800 });
+    const value = view(page).getByTestId('primary-contact');
+    await value.getByText('4567').waitFor();
+    await j.settle();
+    const [valueBox, linkBox] = await Promise.all([value.boundingBox(), view(page).locator('.profile-page__primary-row').getByRole('button', { name: t.edit }).boundingBox()]);
+    // After the value in reading order: to its right in English, to its left in Arabic; the number itself reads left to right.
+    if (lang === 'ar') expect(linkBox!.x + linkBox!.width).toBeLessThanOrEqual(valueBox!.x);
+    else expect(linkBox!.x).toBeGreaterThanOrEqual(valueBox!.x + valueBox!.width);
+    expect(await value.evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
+    await j.screenshot(`profile-contact-row-${width}`);
+  });
+
+  it('a new mobile whose own code cannot be sent ends the save with that reason, and the number stays typed', async () => {
     const j = await openProfile(lang, 'sara');
     const { page, t } = j;
     await view(page).getByRole('button', { name: t.edit }).click();
@@ -219,7 +234,12 @@ describe.each(['en', 'ar'] as const)('profile editing (%s)', (lang) => {
     await typeCode(page, DEMO_OTP);
     await page.locator(CODE_PAGE).waitFor({ state: 'detached' });
     await saveButton(j).click();
-    await toast(page).getByText(lang === 'ar' ? 'يرجى التحقق من رقم الجوال الجديد أولاً.' : 'Please verify the new mobile number first.').waitFor({ timeout: 20_000 });
+    const reason = lang === 'ar' ? 'طلبات كثيرة' : 'Too many requests';
+    await toast(page).getByText(reason, { exact: true }).waitFor({ timeout: 20_000 });
+    // Nothing comes after it to take its place.
+    await j.settle();
+    expect(await page.locator('.toast').allTextContents()).toEqual([reason]);
+    expect(await page.locator(CODE_PAGE).count()).toBe(0);
     expect(await field(j, t.mobileNumber).inputValue()).toBe('500000000');
     expect(await view(page).isVisible()).toBe(true);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectAccessible, journeys, screenshot, settle, texts, type Lang, type Size } from './journey';
+import { masterDistricts } from '../mocks/fixtures/general/geography';
+import { DELIVERY_TO_RIYADH, expectAccessible, journeys, screenshot, settle, texts, type Lang, type Size } from './journey';
 
 const kit = journeys();
 
@@ -138,6 +139,29 @@ describe.each(['en', 'ar'] as const)('home shell (%s)', (lang) => {
     await page.waitForTimeout(300);
     expect(new URL(page.url()).pathname).toBe('/home');
     await expect.poll(() => tab(page, lang, 'home').getAttribute('aria-current')).toBe('page');
+  });
+
+  it.each([360, 412, 800])('at %i px the delivery line is whole, above the search field', async (width) => {
+    // District, city and country: a line that takes two lines on a narrow phone.
+    const district = JSON.stringify(masterDistricts.find((d) => d.district_code === 'OLAYA'));
+    const { page } = await kit.open({ lang, store: 'sa', prefs: { ...DELIVERY_TO_RIYADH, district } });
+    await page.setViewportSize({ width, height: 800 });
+    const text = page.locator('[data-route="/home"] .shipping-chip__text');
+    await expect.poll(() => text.textContent()).toContain(lang === 'ar' ? 'العليا، الرياض' : 'Al Olaya, Riyadh');
+    await settle(page);
+    const fit = await page.evaluate(() => {
+      const line = document.querySelector('[data-route="/home"] .shipping-chip__text')!;
+      const search = document.querySelector('[data-route="/home"] .home-header__pinned .search-field')!.getBoundingClientRect();
+      const r = line.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(line);
+      const lines = new Set([...range.getClientRects()].map((box) => Math.round(box.bottom))).size;
+      return { lines, clipped: line.scrollHeight > line.clientHeight + 1, below: r.bottom - search.top };
+    });
+    if (width === 360) expect(fit.lines).toBe(2);
+    expect(fit.clipped).toBe(false);
+    expect(fit.below).toBeLessThanOrEqual(0);
+    await screenshot(page, `home-delivery-${width}`);
   });
 
   it('a failed home page and failed categories offer to try again, and a retry after recovery shows them', async () => {

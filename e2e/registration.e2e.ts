@@ -54,6 +54,41 @@ async function typeCode(page: Page, s: (typeof TEXTS)[Language]): Promise<void> 
 /** The password rule lines, each "true", "false" or "unset". */
 const ruleStates = (page: Page) => top(page, REGISTER).locator('.register-form__rules li').evaluateAll((items) => items.map((i) => i.getAttribute('data-met')));
 
+describe.each(['en', 'ar'] as const)('registration at 360 px in %s', (language: Language) => {
+  const s = TEXTS[language];
+
+  it('the password errors stand at the page’s start edge; a confirmation unlike a good password "didn’t match"', async () => {
+    const page = await openRegister(language, 'phone');
+    await page.setViewportSize({ width: 360, height: 800 });
+    const form = top(page, REGISTER);
+    const fieldOf = (name: string) => form.locator('.input-widget').filter({ has: page.getByLabel(name, { exact: true }) });
+    const blur = (name: string) => password(page, name).evaluate((e) => (e as HTMLElement).blur());
+    await password(page, s.password).fill('Demo');
+    await blur(s.password);
+    const error = fieldOf(s.password).locator('.input-widget__error');
+    await error.getByText(s.invalidField).waitFor();
+    // Its text starts where the page's text starts: on the right in Arabic.
+    const edges = await fieldOf(s.password).evaluate((root) => {
+      const box = root.querySelector('.input-widget__box')!.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(root.querySelector('.input-widget__error')!);
+      const text = range.getBoundingClientRect();
+      return { direction: getComputedStyle(root.querySelector('.input-widget__error')!).direction, start: text.left - box.left, end: box.right - text.right };
+    });
+    expect(edges.direction).toBe(language === 'ar' ? 'rtl' : 'ltr');
+    expect(language === 'ar' ? edges.end : edges.start).toBeLessThan(24);
+
+    await password(page, s.password).fill(PASSWORD);
+    await blur(s.password);
+    await expect.poll(() => error.count()).toBe(0);
+    await password(page, s.confirmPassword).fill(`${PASSWORD}5`);
+    await blur(s.confirmPassword);
+    await fieldOf(s.confirmPassword).locator('.input-widget__error').getByText(s.passwordMatchError, { exact: true }).waitFor();
+    await settle(page);
+    await screenshot(page, 'registration-password-errors-360');
+  });
+});
+
 describe.each(LANGS_AND_SIZES)('registration in %s (%s)', (language: Language, size: Size) => {
   const s = TEXTS[language];
   const phone = size === 'phone';

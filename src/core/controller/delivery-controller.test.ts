@@ -62,7 +62,7 @@ describe('DeliveryController restore', () => {
 
   it.each([
     ['en', 'Al Olaya, Riyadh, Saudi Arabia'],
-    ['ar', 'العليا, الرياض, المملكة العربية السعودية'],
+    ['ar', 'العليا، الرياض، المملكة العربية السعودية'],
   ])('stored district, city and country give the %s place text in that order', async (language, text) => {
     const c = await start(
       { district: JSON.stringify(olaya), city: JSON.stringify(riyadh), country: JSON.stringify(saudi), delivery_method: 'DELIVERY' },

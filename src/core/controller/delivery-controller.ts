@@ -18,6 +18,7 @@ import { firstText, isStoreCountry, storedRecord, type DeliveryFields, type Deli
 import { deliveryLinks } from './delivery-links';
 import { applyEtaAnswer } from './eta-texts';
 import { DeliveryFallBackAction, DeliveryMethod, deliveryMethodText, parseDeliveryMethod } from './delivery-method';
+import { joinAddress } from '../utils/text-utils';
 export { DeliveryFallBackAction, DeliveryMethod, deliveryMethodIndex, deliveryMethodText, parseDeliveryMethod } from './delivery-method';
 export {
   isStoreCountry,
@@ -162,7 +163,7 @@ export class DeliveryController extends BaseController implements DeliveryHost {
       this.country = country;
       this.addressParts.push(firstText(country.currentLocale?.name, country.defaultCountryName));
     }
-    if (this.addressParts.length > 0) this.deliveryAddress = this.addressParts.join(', ');
+    if (this.addressParts.length > 0) this.deliveryAddress = joinAddress(this.addressParts);
     const saved = storedRecord('available_qalvo_showroom', ShowroomModel.fromJson);
     if (saved) void this.refreshShowroom(saved);
   }

@@ -24,6 +24,7 @@ import { AppPreferences } from './app-preferences';
 import { firstText, isStoreCountry, storedRecord, storeCountryCode, type DeliveryHost as DeliveryController, type EditArguments } from './delivery-state';
 import { deliveryLinks } from './delivery-links';
 import { DeliveryFallBackAction, DeliveryMethod, deliveryMethodText, parseDeliveryMethod } from './delivery-method';
+import { joinAddress } from '../utils/text-utils';
 
 /*
  * The preference flow, the location guess, the account copy and the
@@ -230,7 +231,7 @@ function placeText(c: DeliveryController, withDistrict: boolean): string {
   const en = AppPreferences.lang === 'en';
   const name = (r: { enName: string | null; arName: string | null } | null) => (r ? ((en ? r.enName : r.arName) ?? '') : '');
   const parts = [withDistrict && c.district ? name(c.district) : null, c.city ? name(c.city) : null, name(c.country)];
-  return parts.filter((p): p is string => p !== null).join(', ');
+  return joinAddress(parts);
 }
 
 async function changeDelivery(c: DeliveryController, outsidePdp: boolean, isSelecting: boolean): Promise<boolean> {
@@ -454,14 +455,14 @@ export async function loadUserPrefereneFromAPI(
     if (city) {
       c.assign({ city });
       void SharedMap.setMap('city', city.toJson());
-      c.assign({ deliveryAddress: `${city.defaultCityName ?? ''}${city.defaultCityName ? ', ' : ''}${c.country.defaultCountryName}` });
+      c.assign({ deliveryAddress: joinAddress([city.defaultCityName, c.country.defaultCountryName]) });
     }
   }
   if (districtJson && city) {
     const district = (await c.generalRepo.getDistrects(city.cityId ?? 0)).find((d) => d.districtCode === districtJson['value']);
     if (district) {
       c.assign({ district });
-      c.assign({ deliveryAddress: `${district.defaultDistrictName}, ${c.deliveryAddress}` });
+      c.assign({ deliveryAddress: joinAddress([district.defaultDistrictName, c.deliveryAddress]) });
       void SharedMap.setMap('district', district.toJson());
     }
   }
@@ -484,7 +485,7 @@ export async function saveDeliveryPreferenceFromAddressParams(c: DeliveryControl
     c.assign({ city: (await c.generalRepo.getCities(c.country.countryId)).find((c) => c.cityCode === cityCode) ?? null });
     if (c.city) await SharedMap.setMap('city', c.city.toJson());
   }
-  c.assign({ deliveryAddress: [c.city?.currentLocale?.name, c.country?.currentLocale?.name].filter((n): n is string => !!n).join(', ') });
+  c.assign({ deliveryAddress: joinAddress([c.city?.currentLocale?.name, c.country?.currentLocale?.name]) });
   if (isUpdateCart) deliveryLinks().reloadCart();
 }
 

@@ -11,12 +11,15 @@ import {
   hexToColor,
   htmlBody,
   isWithinTwoHours,
+  itemCount,
+  joinAddress,
   luhnCheck,
   maskCreditCardNumber,
   maskPhoneNumber,
   scaleFitHtml,
   styleYoutubeHtml,
   TRANSPARENT,
+  withDialCode,
 } from './text-utils';
 
 const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
@@ -240,6 +243,38 @@ describe('dates', () => {
 
   it('isWithinTwoHours is false for minutes ago but yesterday', () => {
     expect(isWithinTwoHours(new Date(2024, 2, 14, 23, 58), new Date(2024, 2, 15, 0, 8))).toBe(false);
+  });
+});
+
+describe('addresses, phones and counts', () => {
+  it.each([
+    [['Al Olaya', 'Riyadh', 'Saudi Arabia'], 'en', 'Al Olaya, Riyadh, Saudi Arabia'],
+    [['العليا', 'الرياض', 'السعودية'], 'ar', 'العليا، الرياض، السعودية'],
+    [[null, 'Riyadh', '', undefined, 'Saudi Arabia'], 'en', 'Riyadh, Saudi Arabia'],
+    [['الرياض'], 'ar', 'الرياض'],
+    [[null, ''], 'ar', ''],
+  ])('joinAddress(%j) in %s is %j', (parts, lang, expected) => {
+    expect(joinAddress(parts, lang)).toBe(expected);
+  });
+
+  it.each([
+    ['966', '0509998800', '', '+966509998800'],
+    ['+966', '509998800', '', '+966509998800'],
+    ['971', '0501234567', ' ', '+971 501234567'],
+    ['965', '50012345', ' ', '+965 50012345'],
+    ['966', '00509', '', '+9660509'],
+    [null, null, '', '+'],
+  ])('withDialCode(%j, %j, %j) is %j', (code, number, separator, expected) => {
+    expect(withDialCode(code, number, separator)).toBe(expected);
+  });
+
+  it.each([
+    [0, '0 Items'],
+    [1, '1 Item'],
+    [2, '2 Items'],
+    [11, '11 Items'],
+  ])('itemCount(%i) is %j', (count, expected) => {
+    expect(itemCount(count, { item: 'Item', items: 'Items' })).toBe(expected);
   });
 });
 

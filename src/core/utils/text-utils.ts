@@ -4,6 +4,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import type { FilterOptionsMeta } from '../../app/data/models/catalogue/catalogue-meta-model';
 import { tryParseIsoDate } from '../../app/data/models/json/dates';
 import { currentLocaleName, languageOf } from '../../generated/l10n/lookup';
+import { AppPreferences } from '../controller/app-preferences';
 import { htmlUnescape } from './html-unescape';
 
 // ---------------------------------------------------------------- HTML
@@ -255,6 +256,27 @@ export function formatTicketDay(text: string | null, now: Date = new Date()): st
 /** Today and less than 120 whole minutes ago (a later time today counts too). */
 export function isWithinTwoHours(date: Date, now: Date = new Date()): boolean {
   return sameDay(date, now) && Math.trunc((now.getTime() - date.getTime()) / 60_000) < 120;
+}
+
+// ---------------------------------------------------------------- addresses, phones and counts
+
+/** The parts of an address that are there, joined as the language writes a list: ", " in English, "، " in Arabic. */
+export function joinAddress(parts: readonly (string | null | undefined)[], lang: string = AppPreferences.lang): string {
+  return parts.filter((p): p is string => p != null && p !== '').join(lang === 'ar' ? '\u060c ' : ', ');
+}
+
+/**
+ * A number written after its dialling code: "+", the code's digits, `separator` and the number
+ * without its national leading 0 ("966" and "0509998800" give "+966509998800").
+ */
+export function withDialCode(dialCode: string | null | undefined, number: string | null | undefined, separator = ''): string {
+  const code = (dialCode ?? '').replace(/^\+/, '');
+  return `+${code}${separator}${(number ?? '').replace(/^0/, '')}`;
+}
+
+/** "1 Item", "2 Items": the word follows the count. */
+export function itemCount(count: number, words: { item: string; items: string }): string {
+  return `${count} ${count === 1 ? words.item : words.items}`;
 }
 
 // ---------------------------------------------------------------- masking and cards

@@ -269,7 +269,8 @@ const InputWidgetView = observer(function InputWidget(props: InputWidgetProps) {
         {suffix}
       </div>
       {hasError && (
-        <div id={errorId} className="input-widget__error" style={errorStyle}>
+        // The message is in the app's language: it takes its own direction, not the field's (a password is typed left to right).
+        <div id={errorId} className="input-widget__error" style={errorStyle} dir="auto">
           {shownError}
         </div>
       )}

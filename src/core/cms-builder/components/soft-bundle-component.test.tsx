@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AppPreferences } from '../../controller/app-preferences';
 import { ProductModel } from '../../../app/data/models/product/product-model';
 import { setUpTileTest } from '../../../test/tile-test-setup';
 import { installCmsHost } from '../cms-host';
@@ -67,4 +68,22 @@ it('shows nothing while the products load and when none come back', async () => 
   const { container } = render(<SoftBundleComponent row="soft_bundle||#EFF6FF||Study||Z9" />);
   await waitFor(() => expect(fetched).toEqual(['Z9']));
   expect(container).toBeEmptyDOMElement();
+});
+
+it('a kept bundle fetches its products again after a language change', async () => {
+  installCmsHost({
+    productsBySkus: async (skus) => {
+      fetched.push(skus);
+      return skus.split(',').map((sku) => ProductModel.fromJson({ id: 1, sku, name: `${sku} in ${AppPreferences.lang}`, final_price: 10 }));
+    },
+    showAddedToCart: async () => {},
+  });
+  render(<SoftBundleComponent row="soft_bundle||#EFF6FF||Study||A1" />);
+  expect(await screen.findByText('A1 in en')).toBeTruthy();
+  await act(async () => {
+    await AppPreferences.localStorage.setString('lang', 'ar');
+  });
+  expect(await screen.findByText('A1 in ar')).toBeTruthy();
+  expect(screen.queryByText('A1 in en')).toBeNull();
+  expect(fetched).toEqual(['A1', 'A1']);
 });

@@ -1,5 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ProductModel } from '../../../app/data/models/product/product-model';
+import { AppPreferences } from '../../controller/app-preferences';
 import { AssetIcon } from '../../widgets/app-image/asset-icon';
 import { BundleBuilder } from '../../widgets/bundle-builder/bundle-builder';
 import { tileHost } from '../../widgets/product-tile-host';
@@ -33,10 +35,11 @@ export async function buyTogether(selected: readonly ProductModel[]): Promise<vo
   await cmsHost().showAddedToCart({ products: selected, quantities });
 }
 
-/** A "soft_bundle" row: products to buy together, each ticked at first. Fetched once while the row lives. */
-export function SoftBundleComponent({ row }: { row: string }) {
+/** A "soft_bundle" row: products to buy together, each ticked at first. Fetched once while the row lives, and again in a new store or language. */
+export const SoftBundleComponent = observer(function SoftBundleComponent({ row }: { row: string }) {
   const [fields] = useState(() => softBundleFields(row));
-  const [products, setProducts] = useState<ProductModel[] | null>(null);
+  const store = AppPreferences.store;
+  const [found, setFound] = useState<{ store: string; list: ProductModel[] } | null>(null);
   const [selectedSkus, setSelected] = useState<string[]>(() => fields?.skus.split(',') ?? []);
   useEffect(() => {
     if (!fields) return;
@@ -44,13 +47,14 @@ export function SoftBundleComponent({ row }: { row: string }) {
     cmsHost()
       .productsBySkus(fields.skus)
       .then(
-        (list) => live && setProducts(list),
+        (list) => live && setFound({ store, list }),
         (e: unknown) => printLog(`Bundle ${fields.skus} not loaded: ${String(e)}`),
       );
     return () => {
       live = false;
     };
-  }, [fields]);
+  }, [fields, store]);
+  const products = found?.store === store ? found.list : null;
   if (!fields || !products || products.length === 0) return null;
   return (
     <BundleBuilder
@@ -68,4 +72,4 @@ export function SoftBundleComponent({ row }: { row: string }) {
       onBuyTogether={() => void buyTogether(products.filter((p) => selectedSkus.includes(p.sku)))}
     />
   );
-}
+});

@@ -7,6 +7,7 @@ import type { PlaceMarkModel } from '../../../data/models/geography/place-mark-m
 import type { ShippingCountriesData } from '../../../data/models/geography/shipping-countries-model';
 import type { AddressBookController } from './address-book-controller';
 import { AddManualAddressSheet } from './address-sheets';
+import { joinAddress } from '../../../../core/utils/text-utils';
 
 /** Where the map starts before the device is located: central Riyadh. */
 export const INITIAL_POINT: MapPoint = Object.freeze({ latitude: 24.702009215256908, longitude: 46.6806913 });
@@ -48,7 +49,7 @@ export function detailedAddress(p: PlaceMarkModel): string {
   if (filled(p.state) && p.state !== p.city) parts.push(p.state);
   if (filled(p.postcode)) parts.push(p.postcode);
   if (filled(p.country)) parts.push(p.country);
-  return parts.length > 0 ? parts.join(', ') : (p.displayName ?? '');
+  return parts.length > 0 ? joinAddress(parts) : (p.displayName ?? '');
 }
 
 /**

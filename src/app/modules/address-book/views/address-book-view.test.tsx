@@ -109,3 +109,8 @@ it.each([
   expect(addressLine(new Address({ street, cityLabel, countryLabel: 'Saudi Arabia', customAttributes: new CustomAttributes() }))).toBe(line);
 });
 
+
+it('in Arabic the address line is joined by the Arabic comma', async () => {
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'ar' });
+  expect(addressLine(new Address({ street: ['شارع العليا'], cityLabel: 'الرياض', countryLabel: 'السعودية', customAttributes: new CustomAttributes() }))).toBe('السعودية، الرياض، شارع العليا');
+});

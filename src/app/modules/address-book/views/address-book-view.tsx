@@ -14,15 +14,16 @@ import { AddAddressSheet } from '../controllers/address-sheets';
 import { AddressBox, OutlinedButton } from './address-box';
 import { RetryView } from '../../../../core/widgets/retry-view';
 import './address-book-view.css';
+import { joinAddress, withDialCode } from '../../../../core/utils/text-utils';
 
-/** Country, city and first street line, those present, joined by ", ". */
+/** Country, city and first street line, those present, joined as the language writes a list. */
 export function addressLine(address: Address): string {
-  return [address.countryLabel, address.cityLabel, address.street[0]].filter((part) => part != null && part !== '').join(', ');
+  return joinAddress([address.countryLabel, address.cityLabel, address.street[0]]);
 }
 
 /** "+", the dialling code, a space and the number. */
 export function addressPhone(address: Address): string {
-  return `+${address.customAttributes?.isdCode ?? ''} ${address.telephone ?? ''}`;
+  return withDialCode(address.customAttributes?.isdCode, address.telephone, ' ');
 }
 
 function addAddress(controller: AddressBookController): void {

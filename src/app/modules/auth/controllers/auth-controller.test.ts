@@ -13,6 +13,7 @@ import { installMarketingIntegrations } from '../../../../core/services/integrat
 import { recordingMarketingIntegrations } from '../../../../core/services/integrations/marketing-recording';
 import { recordingIntegrations } from '../../../../core/services/integrations/recording';
 import { showErrorToast, showSuccessToast } from '../../../../core/utils/utils-function';
+import { toastHost } from '../../../../core/widgets/toast/toast-store';
 import { S } from '../../../../generated/l10n/s';
 import { BaseRequest } from '../../../data/base-request/base-request';
 import { ProductModel } from '../../../data/models/product/product-model';
@@ -64,7 +65,9 @@ async function settle() {
 
 beforeEach(async () => {
   S.load({ languageCode: 'en' });
-  vi.mocked(showErrorToast).mockClear();
+  // Reset, not cleared: a test may let the real toast through.
+  vi.mocked(showErrorToast).mockReset();
+  toastHost.dismissAll();
   vi.mocked(showSuccessToast).mockClear();
   await prefs();
   BaseRequest.resetForTest();
@@ -219,6 +222,19 @@ describe('a successful login', () => {
     expect(AppPreferences.localStorage.getString('cart')).toBe('880011');
     for (const key of ['guestMap', 'guestMobile', 'guestIsdCode', 'guestCountryCode']) expect(plain.data.has(key), key).toBe(false);
     expect([auth.userName, auth.password, auth.otpId]).toEqual([null, null, null]);
+  });
+
+  it('takes down the toast of the failed try before it', async () => {
+    const actual = await vi.importActual<typeof import('../../../../core/utils/utils-function')>('../../../../core/utils/utils-function');
+    vi.mocked(showErrorToast).mockImplementation(actual.showErrorToast);
+    const auth = controller();
+    auth.setUserName('sara@qalvo.example');
+    auth.setPassword('wrong');
+    await auth.login({ comingFrom: ComingFrom.OTHER });
+    expect(toastHost.visible).toHaveLength(1);
+    await loginWithPassword(auth, 'sara@qalvo.example');
+    expect(AppPreferences.isSignedIn).toBe(true);
+    expect(toastHost.visible).toHaveLength(0);
   });
 
   it('sends no password, code or token to analytics, the bug reporter, marketing or the log', async () => {

@@ -14,7 +14,7 @@ import { InsiderHelper } from '../../../../core/services/analytics/insider-helpe
 import { StringCount } from '../../../../core/utils/extensions';
 import { SecondCountDown } from '../../../../core/utils/second-count-down';
 import { SharedMap, storedUser } from '../../../../core/utils/shared-map';
-import { dismissLoadingDialog, showErrorToast, showLoadingDialog, showSuccessToast } from '../../../../core/utils/utils-function';
+import { dismissLoadingDialog, dismissToasts, showErrorToast, showLoadingDialog, showSuccessToast } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
 import type { ShoppingPreference } from '../../../data/models/address/address-book-model';
 import { VerificationMethod } from '../../../data/models/geography/shipping-countries-model';
@@ -322,6 +322,8 @@ export class AuthController extends BaseController implements LoginCompletion {
   }
 
   private async loginSucceeded(data: JsonObject, comingFrom: ComingFrom | null, withOtp: boolean): Promise<void> {
+    // An earlier try's refusal no longer holds: it would stay over the signed-in account.
+    dismissToasts();
     void showLoadingDialog();
     const store = AppPreferences.localStorage;
     await Promise.all([

@@ -121,6 +121,17 @@ it('a resend answered after the sheet closed keeps the old id', async () => {
   expect(state.otpId).toBe(5);
 });
 
+it.each([
+  ['0509998800', '966', '+966509998800'],
+  ['509998800', '+966', '+966509998800'],
+  ['55012345', '974', '+97455012345'],
+])('a code sent to %s under %s names the number as %s', async (mobile, isdCode, shown) => {
+  container.put(UserRepo, fakeRepo(false).repo);
+  act(() => void openVerifyMobileEmailSheet({ mobile, email: null, isdCode, otpId: 5 }));
+  const copy = await screen.findByText(/has been sent to your mobile number/);
+  expect(copy.textContent).toContain(`\u2066${shown}\u2069`);
+});
+
 it('has no serious accessibility violations', async () => {
   const { repo } = fakeRepo(false);
   container.put(UserRepo, repo);

@@ -7,6 +7,7 @@ import { AppButton } from '../../../../core/widgets/app-button';
 import { CodeInput } from '../../../../core/widgets/code-input/code-input';
 import { CountdownController, CountdownTimer } from '../../../../core/widgets/countdown-timer/countdown-timer';
 import { SheetBottomGap, SheetHead } from '../../../../core/widgets/sheet-head';
+import { withDialCode } from '../../../../core/utils/text-utils';
 import { useS } from '../../../../generated/l10n/use-s';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { VerifyMobileEmailState, type VerifyMobileEmailArgs } from '../controllers/verify-mobile-email-state';
@@ -31,7 +32,7 @@ export const VerifyMobileEmailBottomSheet = observer(function VerifyMobileEmailB
     [],
   );
   useEffect(() => () => state.dispose(), [state]);
-  const target = state.isEmailMode ? (args.email ?? '') : `+${args.isdCode}${args.mobile ?? ''}`;
+  const target = state.isEmailMode ? (args.email ?? '') : withDialCode(args.isdCode, args.mobile);
   return (
     <div className="verify-code-sheet" data-testid="verify-code-sheet">
       <SheetHead title={state.isEmailMode ? s.verifyEmailAddress : s.verfiyMobileNumber} titleId={TITLE_ID} onClose={() => appNavigator.removeRoute(entry)} />

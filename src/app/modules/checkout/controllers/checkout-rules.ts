@@ -1,6 +1,7 @@
 import type { Address } from '../../../data/models/address/address-book-model';
 import { NATIONAL_SHORT_ADDRESS } from '../../address-book/controllers/address-book-controller';
 import { fixedAmount, groupThousands } from '../../../../core/utils/money';
+import { joinAddress } from '../../../../core/utils/text-utils';
 
 /** A Saudi address without map coordinates needs a well-formed national short address before the order goes. */
 export function needsShortAddressEdit(address: Address | null): boolean {
@@ -35,5 +36,5 @@ export function feeWithDecimals(fee: string): string {
 
 /** The address as one line: country, city and street, leaving out what is missing. */
 export function addressLine(address: Address): string {
-  return [address.countryLabel, address.cityLabel, address.street.length > 0 ? address.street.join(' ') : null].filter((p): p is string => p !== null).join(', ');
+  return joinAddress([address.countryLabel, address.cityLabel, address.street.length > 0 ? address.street.join(' ') : null]);
 }

@@ -249,6 +249,19 @@ describe('saving', () => {
     expect(sent('/updateProfile-v2')).toEqual([]);
   });
 
+  it('a new mobile whose code cannot be sent ends the save, its reason the last one shown', async () => {
+    const p = profile();
+    p.setFirstName('Sarah');
+    p.setMobile('500000000');
+    await p.onSave();
+    await settle();
+    expect(errors().at(-1)).toBe('Too many requests');
+    expect(codePages).toBe(0);
+    expect(sent('/updateProfile-v2')).toEqual([]);
+    expect([p.firstName, p.mobile, p.isMobileVerified]).toEqual(['Sarah', '500000000', false]);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/home', '/edit_profile']);
+  });
+
   it('another dial code alone sends no code and the new isd code', async () => {
     const p = profile();
     p.pickDialCode('974', 'QA');

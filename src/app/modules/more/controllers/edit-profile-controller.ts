@@ -401,8 +401,9 @@ export class EditProfileController extends BaseController implements BusinessAcc
       this.verificationMethod = method;
     });
     const id = await this.requestOtp(method);
-    // A code that could not be sent does not stop the save.
-    if (id === null) return true;
+    // A code that could not be sent ends the save: its reason stays the last word, where the
+    // update would only be refused for the contact left unverified.
+    if (id === null) return false;
     await screens?.openCodePage();
     return sms ? this.isMobileVerified : this.isEmailVerified;
   }

@@ -1,5 +1,6 @@
 import { StringCount } from '../../../../core/utils/extensions';
 import type { OrderModel, Product } from '../../../data/models/order/orders-model';
+import { joinAddress } from '../../../../core/utils/text-utils';
 
 /** Orders of the last this-many days count as new (support tickets, the support icon). */
 const NEW_ORDER_DAYS = 14;
@@ -69,12 +70,11 @@ export function reorderSkus(order: OrderModel): string[] {
   return order.products.flatMap((p) => (p.sku != null ? [p.sku] : []));
 }
 
-/** The order's address as one line: country, city and street lines joined by ", ". */
+/** The order's address as one line: country, city and street lines, joined as the language writes a list. */
 export function addressLine(order: OrderModel): string {
   const a = order.address;
   if (!a) return '';
-  const parts = [a.countryLabel, a.cityLabel, ...a.street].filter((p): p is string => p !== null && p !== undefined);
-  return parts.join(', ').trim();
+  return joinAddress([a.countryLabel, a.cityLabel, ...a.street]).trim();
 }
 
 /** The expected date of an active order: the first non-empty date text of its first consignment, else of itself. */

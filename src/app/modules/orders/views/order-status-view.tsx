@@ -89,6 +89,7 @@ function PriceBreakdown({ order }: { order: OrderModel }) {
   const payment = order.payment;
   const parts = payment?.partPayments ?? [];
   const icon = payment?.ccType ? paymentIcon(payment.ccType) : '';
+  const shipping = (order.shippingAmount ?? 0) - (order.shippingDiscountAmount ?? 0);
   const suffix = (
     <span className="order-break__payment" dir="ltr">
       {payment?.ccLast4 ? `**** **** **** ${payment.ccLast4}` : ''}
@@ -98,7 +99,13 @@ function PriceBreakdown({ order }: { order: OrderModel }) {
   return (
     <div className="order-breakdown">
       <PricingBreakBox title={s.subTotal} amount={order.subtotal ?? order.subtotalWithDiscount} />
-      <PricingBreakBox title={s.totalShippingFee} amount={(order.shippingAmount ?? 0) - (order.shippingDiscountAmount ?? 0)} />
+      <PricingBreakBox
+        title={s.totalShippingFee}
+        amount={shipping}
+        // No fee reads "Free", as the confirmation and the checkout say it.
+        suffix={shipping === 0 ? <span className="order-break__amount">{s.free}</span> : undefined}
+        testId="order-shipping"
+      />
       {order.customDuty !== 0 && <PricingBreakBox title={s.customDuty} amount={order.customDuty} decimal={false} />}
       {order.paymentCharges !== 0 && <PricingBreakBox title={s.paymentCharges} amount={order.paymentCharges} decimal={false} />}
       <PricingBreakBox title={s.discount} amount={order.discountAmount} colour={GREEN} />

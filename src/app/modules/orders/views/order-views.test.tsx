@@ -198,6 +198,19 @@ describe('order page', () => {
     ]);
   });
 
+  it.each([
+    [{ shipping_amount: 0 }, 'Free'],
+    [{ shipping_amount: 29, shipping_discount_amount: 29 }, 'Free'],
+    [{ shipping_amount: 29 }, '29'],
+  ])('the shipping line of %j reads %s', (figures, shown) => {
+    page(order(figures));
+    fireEvent.click(screen.getByText(S.current.invoiceSummary));
+    const line = screen.getByTestId('order-shipping');
+    expect(line).toHaveTextContent(S.current.totalShippingFee);
+    expect(line.querySelector('.order-break__amount')?.textContent).toContain(shown);
+    expect(line.textContent).not.toMatch(/-$/);
+  });
+
   it('keeps "Grand total" for an order paid in one go', () => {
     page(order());
     fireEvent.click(screen.getByText(S.current.invoiceSummary));

@@ -217,6 +217,30 @@ describe('SumeryWidget', () => {
     expect(card.textContent).not.toMatch(/[\u202a-\u202e\u2066-\u2069]/);
   });
 
+  it.each([
+    [{ delivery_type: 'COLLECTION', shipping_method: 'COLSDR' }, S.current.collectionShowroom],
+    [{ shipping_method: 'COLSDR' }, S.current.collectionShowroom],
+    [{ delivery_type: 'DELIVERY', shipping_method: 'DLVSDR' }, S.current.deliveryAddress],
+  ])('an order paid later (%j), with no showroom chosen on this page, is titled "%s"', (extra, title) => {
+    const c = checkoutWith([]);
+    runInAction(() => (c.placeOrderModel = order(extra)));
+    render(<SumeryWidget />);
+    expect(screen.getByRole('heading', { level: 3 })).toHaveTextContent(title);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('a free shipping row of an order (virtual %s) shows: %s, though the cart it came from is now empty', (isVirtual, shown) => {
+    const c = checkoutWith([]);
+    // Emptied by the order: an empty cart counts as needing no delivery.
+    Object.assign(container.find(CartController), { allItemsVirtual: true });
+    runInAction(() => (c.placeOrderModel = order({}, { is_virtual: isVirtual, total_segments: [{ code: 'shipping', title: 'Shipping', value: 0 }] })));
+    render(<SumeryWidget />);
+    const row = screen.getByTestId('summary-breakdown').querySelector('[data-code="shipping"]');
+    expect(row?.querySelector('.break-box__free')?.textContent ?? null).toBe(shown ? S.current.free : null);
+  });
+
   it('returns to shipping from its edit button', () => {
     const c = checkoutWith([]);
     render(<SumeryWidget />);

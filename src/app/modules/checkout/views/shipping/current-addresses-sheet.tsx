@@ -4,19 +4,14 @@ import { appNavigator } from '../../../../../core/navigation/navigator';
 import { useRouteEntry } from '../../../../../core/navigation/navigator-view';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { useS } from '../../../../../generated/l10n/use-s';
-import type { Address } from '../../../../data/models/address/address-book-model';
 import { AddressBookController } from '../../../address-book/controllers/address-book-controller';
 import { AddressBox } from '../../../address-book/views/address-box';
 import { addressLine } from '../../controllers/checkout-rules';
 import type { ShippingChoiceSource } from '../../controllers/shipping-choice-source';
 import { openAddAddress } from './address-actions';
 import { SheetHandle } from '../../../../../core/widgets/sheet-head';
+import { withDialCode } from '../../../../../core/utils/text-utils';
 import './delivery-widget.css';
-
-/** "+" and the dialling code, a space and the number; each part empty when missing. */
-function phoneOf(address: Address): string {
-  return `+${address.customAttributes?.isdCode ?? ''} ${address.telephone ?? ''}`;
-}
 
 /** The saved addresses; a tap chooses one through the mode's controller and closes the sheet. */
 export const CurrentAddresses = observer(function CurrentAddresses({ source }: { source: ShippingChoiceSource; isOrderUpdate: boolean }) {
@@ -52,7 +47,7 @@ export const CurrentAddresses = observer(function CurrentAddresses({ source }: {
                 title={address.customAttributes?.additionalPostcode ?? '0'}
                 addressText={addressLine(address)}
                 isDefault={address.defaultBilling === true}
-                phone={phoneOf(address)}
+                phone={withDialCode(address.customAttributes?.isdCode, address.telephone, ' ')}
                 onTap={() => {
                   void source.onSelectAddress(address);
                   close();

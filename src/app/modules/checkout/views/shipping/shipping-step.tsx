@@ -20,6 +20,7 @@ import { DeliveryWidget } from './delivery-widget';
 import { OrderLevelServicesWidget } from './order-level-services';
 import { IsolatedText } from '../../../../../core/widgets/isolated-text';
 import { shownText } from '../../../../../core/utils/typed-text';
+import { withDialCode } from '../../../../../core/utils/text-utils';
 import './shipping-step.css';
 
 interface Who {
@@ -200,7 +201,7 @@ const OtherPersonSwitch = observer(function OtherPersonSwitch({ controller }: { 
             <span>
               <IsolatedText text={`${info.receiverFirstname ?? ''} ${info.receiverLastname ?? ''}`} />
             </span>
-            <span dir="ltr">{`+${receiverDialCode(info.receiverMobileCode)} ${info.receiverMobileNumber ?? ''}`}</span>
+            <span dir="ltr">{withDialCode(receiverDialCode(info.receiverMobileCode), info.receiverMobileNumber, ' ')}</span>
           </span>
           <button type="button" className="shipping-step__icon-button" aria-label={s.edit} onClick={() => void openSheet()} data-testid="receiver-edit">
             <AssetIcon path="assets/icons/ic_edit.svg" width={20} height={20} />

@@ -1,6 +1,7 @@
 import { S } from '../../../../../generated/l10n/s';
 import type { Address, OrderDetailModel } from '../../../../data/models/order/order-detail-model';
 import { amountText } from '../../../../../core/utils/money';
+import { joinAddress } from '../../../../../core/utils/text-utils';
 
 /*
  * What the confirmation shows of an order's details, as plain rules: which
@@ -22,7 +23,7 @@ export const barcodeValue = (d: OrderDetailModel): string => d.orderId ?? '-';
 const present = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
 
 function addressText(a: Address): string {
-  return [a.street[0], a.cityLabel, a.countryLabel].filter(present).join(', ');
+  return joinAddress([a.street[0], a.cityLabel, a.countryLabel]);
 }
 
 function shippingLabel(d: OrderDetailModel): string | null {

@@ -268,7 +268,7 @@ export function SuccessScreen({ orderDetail }: { orderDetail: OrderDetailModel }
         )}
         {detail.status === 'pending_payment' && <p className="success-grey success-one-line">{s.payNowStepCopy}</p>}
         {detail.totals ? isSingleShipment(detail) ? <SingleShipment detail={detail} /> : <SeveralShipments detail={detail} /> : <OrderNumber detail={detail} withCaption={false} />}
-        {detail.totals && <OrderBreakdown segments={detail.totals.totalSegments} appliedDiscounts={detail.totals.extensionAttributes.appliedDiscounts} />}
+        {detail.totals && <OrderBreakdown segments={detail.totals.totalSegments} appliedDiscounts={detail.totals.extensionAttributes.appliedDiscounts} isVirtual={detail.totals.isVirtual} />}
       </main>
       <footer className={`success-bar${buttonsIn ? ' success-bar--in' : ''}`} data-testid="success-buttons">
         {!guest && <AppButton text={s.orderTracking} height={56} borderRadius={12} onTap={() => void trackOrder()} className="success-bar__button" />}

@@ -29,7 +29,7 @@ function InfoButton({ isShipping }: { isShipping: boolean }) {
 }
 
 /** One order total row as the summary and the confirmation draw it. */
-function segmentRow(segment: TotalSegments, { withFreeFlag }: { withFreeFlag: boolean }, s: ReturnType<typeof useS>) {
+function segmentRow(segment: TotalSegments, { withFreeFlag, noDelivery }: { withFreeFlag: boolean; noDelivery: boolean }, s: ReturnType<typeof useS>) {
   const value = segment.value.value;
   const freeShipping = segment.code === 'shipping' && value === 0;
   const info = segment.code === 'shipping' || segment.code === 'custom_duty' ? <InfoButton isShipping={segment.code === 'shipping'} /> : null;
@@ -43,14 +43,14 @@ function segmentRow(segment: TotalSegments, { withFreeFlag }: { withFreeFlag: bo
         segment.code === 'customerbalance' ? RED : BLACK,
         segment.code === 'shipping' ? s.howShippingFeeCalculated : null,
         segment.title,
-        { isFree: withFreeFlag && value === 0 },
+        { isFree: withFreeFlag && value === 0, noDelivery },
       )}
     </div>
   );
 }
 
 /** The placed order's totals under the summary: the cart's discount tile, then every other segment in the order sent. */
-export const SummaryBreakdown = observer(function SummaryBreakdown({ segments }: { segments: readonly TotalSegments[] }) {
+export const SummaryBreakdown = observer(function SummaryBreakdown({ segments, isVirtual }: { segments: readonly TotalSegments[]; isVirtual: boolean }) {
   const s = useS();
   const cart = container.existing(CartController)?.cart ?? null;
   const cartHasDiscount = cart?.totalSegments.some((t) => t.code === 'discount') ?? false;
@@ -58,14 +58,14 @@ export const SummaryBreakdown = observer(function SummaryBreakdown({ segments }:
     <div className="price-breakdown" data-testid="summary-breakdown">
       <div className="price-breakdown__card">
         {cart && cartHasDiscount && <DiscountExpansionTile totalSegments={cart.totalSegments} appliedDiscounts={cart.appliedDiscounts} />}
-        {segments.filter((t) => t.code !== 'discount').map((t) => segmentRow(t, { withFreeFlag: true }, s))}
+        {segments.filter((t) => t.code !== 'discount').map((t) => segmentRow(t, { withFreeFlag: true, noDelivery: isVirtual }, s))}
       </div>
     </div>
   );
 });
 
 /** The confirmation's totals: the discount with each applied discount under it, "Free" in the row's own style. */
-export function OrderBreakdown({ segments, appliedDiscounts }: { segments: readonly TotalSegments[]; appliedDiscounts: readonly ApplyDiscount[] }) {
+export function OrderBreakdown({ segments, appliedDiscounts, isVirtual }: { segments: readonly TotalSegments[]; appliedDiscounts: readonly ApplyDiscount[]; isVirtual: boolean }) {
   const s = useS();
   const shown = appliedDiscounts.filter((d) => d.amount.value !== 0);
   return (
@@ -80,7 +80,7 @@ export function OrderBreakdown({ segments, appliedDiscounts }: { segments: reado
               ))}
             </div>
           ) : (
-            segmentRow(t, { withFreeFlag: false }, s)
+            segmentRow(t, { withFreeFlag: false, noDelivery: isVirtual }, s)
           ),
         )}
       </div>

@@ -13,10 +13,11 @@ import { SummaryBreakdown } from './price-breakdown';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { IsolatedText } from '../../../../../core/widgets/isolated-text';
 import './summary-blocks.css';
+import { joinAddress } from '../../../../../core/utils/text-utils';
 
 /** The address line: country, city and street, the present ones joined. */
 export function addressLine(a: Address): string {
-  return [a.countryLabel, a.cityLabel, a.street.join('')].filter((p) => p !== null && p !== undefined && p !== '').join(', ');
+  return joinAddress([a.countryLabel, a.cityLabel, a.street.join('')]);
 }
 
 /** The totals with the chosen method's charges, discount and plan, ending in what it takes. */
@@ -31,6 +32,11 @@ export function virtualCustomer(order: PlaceOrderModel): { name: string; email: 
   const first = order.address[0] ?? null;
   const name = order.customerName ?? `${order.customerFirstname ?? first?.firstname ?? ''} ${order.customerLastname ?? first?.lastname ?? ''}`;
   return { name, email: order.customerEmail ?? '' };
+}
+
+/** Collected at a showroom: the one chosen at checkout, or, for an order paid later, the order's own way of receiving. */
+export function collectsFromShowroom(order: PlaceOrderModel, chosenShowroom: boolean): boolean {
+  return chosenShowroom || order.deliveryType?.toUpperCase() === 'COLLECTION' || order.shippingMethod === 'COLSDR';
 }
 
 /**
@@ -48,10 +54,11 @@ export const SumeryWidget = observer(function SumeryWidget({ withPayment = false
   const virtual = order.totals.isVirtual;
   const first = order.address[0] ?? null;
   const customer = virtual ? virtualCustomer(order) : null;
+  const collection = collectsFromShowroom(order, controller.selectedStore !== null);
   return (
     <section className="sumery" data-testid="sumery-widget">
       <div className="sumery__head">
-        <h3 className="sumery__title">{controller.selectedStore ? s.collectionShowroom : s.deliveryAddress}</h3>
+        <h3 className="sumery__title">{collection ? s.collectionShowroom : s.deliveryAddress}</h3>
         {!virtual && (
           <button type="button" className="sumery__edit" aria-label={s.edit} onClick={() => controller.goBackToShipping({ keepPayment: true })} disabled={controller.pay.isBlocked}>
             <AssetIcon path="assets/icons/ic_edit.svg" width={20} height={20} />
@@ -76,7 +83,7 @@ export const SumeryWidget = observer(function SumeryWidget({ withPayment = false
             <AddressBox
               addressText={addressLine(first)}
               title={first.fullName}
-              defaultIcon={controller.selectedStore ? 'assets/icons/ic_showroom.svg' : null}
+              defaultIcon={collection ? 'assets/icons/ic_showroom.svg' : null}
               isDefault={controller.selectedAddress?.defaultBilling === true}
               decoration={{ background: 'transparent', border: 0 }}
             />
@@ -89,7 +96,7 @@ export const SumeryWidget = observer(function SumeryWidget({ withPayment = false
           <span>{controller.estimatedTime}</span>
         </p>
       )}
-      <SummaryBreakdown segments={withPayment ? paymentSegments(order.totals.totalSegments, controller.paymentObject, s) : order.totals.totalSegments} />
+      <SummaryBreakdown segments={withPayment ? paymentSegments(order.totals.totalSegments, controller.paymentObject, s) : order.totals.totalSegments} isVirtual={virtual} />
     </section>
   );
 });

@@ -20,6 +20,7 @@ import { WishlistItemWidget } from '../local-widget/wishlist-item-widget';
 import { ShareWishlistSheet } from './share-wishlist-sheet';
 import { RetryView } from '../../../../../core/widgets/retry-view';
 import './wishlist-screen.css';
+import { itemCount } from '../../../../../core/utils/text-utils';
 
 /** A row's first guess: the wishlist card and the gap below it. */
 const ROW_ESTIMATE = 207;
@@ -115,7 +116,7 @@ export const WishlistScreen = observer(function WishlistScreen() {
         <div className="wishlist-screen__header">
           <h1 style={{ ...AppStyles.larger.extraBold, margin: 0 }}>{s.favorites}</h1>
           <span className="wishlist-screen__count" data-testid="wishlist-count">
-            {count > 0 ? `${count} ${s.items}` : ''}
+            {count > 0 ? itemCount(count, s) : ''}
           </span>
         </div>
         {body}

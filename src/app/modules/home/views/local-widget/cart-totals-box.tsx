@@ -65,7 +65,7 @@ export const CartTotalsBox = observer(function CartTotalsBox() {
               segment.code === 'customerbalance' ? BRAND_RED : BLACK,
               segment.code === 'shipping' ? s.howShippingFeeCalculated : null,
               segment.title,
-              { isFree: segment.code === 'shipping' && segment.value.value === 0 },
+              { isFree: segment.code === 'shipping' && segment.value.value === 0, noDelivery: controller.allItemsVirtual },
             )}
           </div>
         );

@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react';
-import { container } from '../../../../../core/di/container';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { S } from '../../../../../generated/l10n/s';
 import { TotalSegments } from '../../../../data/models/cart/cart-model';
@@ -20,13 +19,9 @@ beforeEach(async () => {
 });
 
 function row(code: string, value: number, { virtual = false, isFree = false } = {}) {
-  const cart = new CartController();
-  cart.allItemsVirtual = virtual;
-  container.put(CartController, cart);
-  const view = render(<div data-testid="row">{pricingBreakBox('SAR', null, segment(code, value), String(value), 0xff000000, null, code, { isFree })}</div>);
+  const view = render(<div data-testid="row">{pricingBreakBox('SAR', null, segment(code, value), String(value), 0xff000000, null, code, { isFree, noDelivery: virtual })}</div>);
   const text = screen.getByTestId('row').textContent;
   view.unmount();
-  container.delete(CartController, { force: true });
   return text;
 }
 

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { container } from '../../../../../core/di/container';
 import { cssColor, type Argb } from '../../../../../core/constants/app-colors';
 import { hasCurrencySymbol } from '../../../../../core/utils/product-display-helpers';
 import { S } from '../../../../../generated/l10n/s';
 import type { TotalSegments } from '../../../../data/models/cart/cart-model';
-import { CartController } from '../../controllers/cart-controller';
 import './cart-widgets.css';
 
 const GREEN = '#0DBC92';
@@ -19,7 +17,9 @@ function Amount({ currency, amount, color }: { currency: string; amount: string;
 
 /**
  * One totals row; nothing for no segment, for a zero segment other than
- * shipping, and for a zero shipping row of a cart that needs no delivery.
+ * shipping, and for a zero shipping row of what needs no delivery (`noDelivery`:
+ * the cart's or order's own flag, never the current cart's, which an order placed
+ * from it has emptied).
  */
 export function pricingBreakBox(
   currency: string,
@@ -29,11 +29,11 @@ export function pricingBreakBox(
   color: Argb,
   subtitle: string | null,
   label: string,
-  { isFree = false }: { isFree?: boolean } = {},
+  { isFree = false, noDelivery = false }: { isFree?: boolean; noDelivery?: boolean } = {},
 ): ReactNode {
   if (!segment) return null;
   if (segment.value.value === 0 && segment.code !== 'shipping') return null;
-  if (segment.value.value === 0 && segment.code === 'shipping' && container.existing(CartController)?.allItemsVirtual) return null;
+  if (segment.value.value === 0 && segment.code === 'shipping' && noDelivery) return null;
   const css = cssColor(color);
   return (
     <div className="break-box" data-code={segment.code}>

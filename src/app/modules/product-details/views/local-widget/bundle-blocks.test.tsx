@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Price } from '../../../../data/models/product/price';
 import { ProductModel } from '../../../../data/models/product/product-model';
 import { ProductRepo } from '../../../../data/repos/product-repo';
+import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { installFakeTileHost } from '../../../../../test/fake-tile-host';
 import { CrossSellingProduct } from './cross-selling-product';
@@ -32,6 +33,22 @@ describe('the cross-selling strip', () => {
     await act(async () => {});
     expect(lookUp).toHaveBeenCalledTimes(1);
     expect(screen.getAllByRole('article')).toHaveLength(2);
+  });
+
+  it('a kept strip is looked up again in the new language, showing none of the old names meanwhile', async () => {
+    lookUp.mockImplementation(async (skus: string) => skus.split(',').map((sku) => ProductModel.fromJson({ id: 1, sku, name: `${sku} in ${AppPreferences.lang}`, final_price: 40 })));
+    render(<CrossSellingProduct skus="A" title="T" compact />);
+    await act(async () => {});
+    expect(screen.getByText('A in en')).toBeTruthy();
+    let answer!: () => void;
+    lookUp.mockImplementationOnce((skus: string) => new Promise((resolve) => (answer = () => resolve([ProductModel.fromJson({ id: 1, sku: skus, name: `${skus} in ${AppPreferences.lang}`, final_price: 40 })]))));
+    await act(async () => {
+      await AppPreferences.localStorage.setString('lang', 'ar');
+    });
+    expect(screen.queryByText('A in en')).toBeNull();
+    await act(async () => answer());
+    expect(screen.getByText('A in ar')).toBeTruthy();
+    expect(lookUp).toHaveBeenCalledTimes(2);
   });
 
   it('shows nothing while looking and when nothing is found', async () => {

@@ -81,6 +81,7 @@ describe('sheet states', () => {
     [{ total: { value: 50, relation: 'gte' } }, 'SHOW RESULTS (+ 50 Items)'],
     [{ total: { value: 120, relation: 'eq' } }, 'SHOW RESULTS ( 120 Items)'],
     [{ total: 7 }, 'SHOW RESULTS ( 7 Items)'],
+    [{ total: 1 }, 'SHOW RESULTS ( 1 Item)'],
     [{}, 'SHOW RESULTS'],
   ])('hits %j label "Show results" %s', async (hits, label) => {
     const { source } = await open(fullAggs(), hits);

@@ -19,10 +19,11 @@ function close(): void {
   appNavigator.back();
 }
 
-/** "SHOW RESULTS (+ 50 Items)", "SHOW RESULTS ( 12 Items)"; the label alone when the source has no count. */
+/** "SHOW RESULTS (+ 50 Items)", "SHOW RESULTS ( 1 Item)"; the label alone when the source has no count. */
 export function showResultsLabel(source: Pick<FilterSheetSource, 'count'>): string {
   const label = S.current.showResults.toUpperCase();
-  return source.count === null ? label : `${label} (${source.count} ${S.current.items})`;
+  if (source.count === null) return label;
+  return `${label} (${source.count} ${source.count.trim() === '1' ? S.current.item : S.current.items})`;
 }
 
 /** The price section: the bounds as labels, then the slider, which alone follows the chosen range. */

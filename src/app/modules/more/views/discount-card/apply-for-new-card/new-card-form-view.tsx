@@ -24,6 +24,7 @@ import { AddressBox } from '../../../../address-book/views/address-box';
 import { SelectLanguageSheet } from '../../select-language-sheet';
 import { CardFrame, CardTitle } from '../card-frame';
 import { AssetIcon } from '../../../../../../core/widgets/app-image/asset-icon';
+import { joinAddress, withDialCode } from '../../../../../../core/utils/text-utils';
 
 const DIGITS = [allowFormatter(AppRegex.numberRegex)];
 const FIRST_BIRTH_DAY = '1900-01-01';
@@ -36,10 +37,10 @@ function isoDay(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** Country, city and the street lines of an address, those present, joined by ", ". */
+/** Country, city and the street lines of an address, those present, joined as the language writes a list. */
 export function applicationAddressText(address: Address): string {
   const street = address.street.filter((line) => line !== '').join(' ');
-  return [address.countryLabel, address.cityLabel, street].filter((part) => part != null && part !== '').join(', ');
+  return joinAddress([address.countryLabel, address.cityLabel, street]);
 }
 
 function Label({ children, htmlFor }: { children: string; htmlFor?: string }) {
@@ -242,7 +243,7 @@ export const NewCardFormView = observer(function NewCardFormView() {
                   <AddressBox
                     title={address.customAttributes?.additionalPostcode ?? '0'}
                     addressText={applicationAddressText(address)}
-                    phone={`+${address.customAttributes?.isdCode ?? ''} ${address.telephone ?? ''}`}
+                    phone={withDialCode(address.customAttributes?.isdCode, address.telephone, ' ')}
                     isDefault={address.defaultBilling ?? false}
                   />
                 </div>
