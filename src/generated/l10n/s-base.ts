@@ -2104,7 +2104,7 @@ export class SBase {
     return lookupText("Product details", "productDetails", []);
   }
   products(count: TextArg): string {
-    return lookupText(fillTemplate("{0} products", [count]), "products", [count]);
+    return lookupText(fillTemplate("{0, plural, one {{0} product} other {{0} products}}", [count]), "products", [count]);
   }
   get productsFitClientStyle(): string {
     return lookupText("We found 3 laptops that fit your style, plus a bunch of other options!", "productsFitClientStyle", []);

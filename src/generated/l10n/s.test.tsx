@@ -73,6 +73,17 @@ describe('S', () => {
   });
 
   it.each([
+    ['en', 1, '1 product'],
+    ['en', 5, '5 products'],
+    ['ar', 1, 'منتج واحد'],
+    ['ar', 2, 'منتجان'],
+    ['ar', 5, '5 منتجات'],
+    ['ar', 28, '28 منتجاً'],
+  ] as const)('a wishlist count in %s of %i reads "%s"', (languageCode, count, text) => {
+    expect(S.load({ languageCode }).products(String(count))).toBe(text);
+  });
+
+  it.each([
     ['na', '', 'لا ينطبق'],
     ['lang', 'العربية', 'English'],
     ['changeLanguage', 'تغيير اللغة', 'Change Language'],
