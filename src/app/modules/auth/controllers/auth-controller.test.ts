@@ -188,6 +188,8 @@ describe('refusals', () => {
   it.each([
     ['no token', {}, 'Signed in', 'Signed in'],
     ['an empty token', { token: '' }, '', 'Error.. Please try again!'],
+    ['a token of blanks', { token: '   ' }, '', 'Error.. Please try again!'],
+    ['a token of a tab and a line break', { token: '\t\n' }, 'Signed in', 'Signed in'],
   ])('a success reply with %s signs nobody in and says so', async (_case, token, message, shown) => {
     server.use(http.post(`${API}/user/login-v2`, () => HttpResponse.json({ success: true, message, data: { id: 5001, email: 'sara@qalvo.example', quote_id: '880011', ...token } })));
     void appNavigator.toNamed('/login');

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ComingFrom, EventState, LoginSource, ResponseType } from '../../../../core/constants/enums';
 import { Settings } from '../../../../core/constants/settings';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { AppPreferences, isSessionToken } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { container } from '../../../../core/di/container';
@@ -282,8 +282,8 @@ export class AuthController extends BaseController implements LoginCompletion {
       return;
     }
     if (reply.success === true) {
-      // Without a session there is nobody to sign in: an empty token would count as no one everywhere else.
-      if (text(dataOf(reply).token) === '') {
+      // Without a session there is nobody to sign in: a token of blanks would count as no one everywhere else.
+      if (!isSessionToken(text(dataOf(reply).token))) {
         showErrorToast(message !== '' ? message : S.current.errorPleaseTryAgain);
         return;
       }

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { LoginSource, ResponseType } from '../../../../core/constants/enums';
 import { Settings } from '../../../../core/constants/settings';
 import { availableCountries, availableCountriesMap } from '../../../../core/constants/store-countries';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { AppPreferences, isSessionToken } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
@@ -647,7 +647,7 @@ export class RegisterController extends BaseController {
       AdjustHelper.trackAdjustEvent(Settings.attribution.events.registrationFailed, { params: { error_message: message } });
       return;
     }
-    if (!isJsonObject(reply.data) || text(reply.data.token) === '') {
+    if (!isJsonObject(reply.data) || !isSessionToken(text(reply.data.token))) {
       // An answer without the new account or its session cannot sign anyone in.
       const message = text(reply.message);
       showErrorToast(isJsonObject(reply.data) && message !== '' ? message : S.current.errorPleaseTryAgain);
