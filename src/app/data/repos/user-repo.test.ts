@@ -116,7 +116,7 @@ describe('loading overlay', () => {
 });
 
 describe('signed-in state', () => {
-  it.each([
+  it.each<[{ userToken?: string }, boolean]>([
     [{}, false],
     [{ userToken: '' }, false],
     [{ userToken: '   ' }, false],

@@ -19,7 +19,7 @@ import { ProductModel } from '../../../data/models/product/product-model';
 import { ProductRepo } from '../../../data/repos/product-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { CartController } from '../../home/controllers/cart-controller';
-import { clearUserData } from '../../more/controllers/more-controller';
+import { clearUser } from '../../more/controllers/session-end';
 import { setSignInReturn } from '../../../../core/navigation/sign-in-return';
 import { AuthController, setAuthScreens } from './auth-controller';
 import { registerSignInPageControllers } from '../../../../test/sign-in-pages';
@@ -389,7 +389,7 @@ describe('account area', () => {
     expect(auth.savedPayments.length).toBeGreaterThan(0);
     expect(auth.personalized).toBe(true);
     auth.notifyMeSku = 'SKU-1';
-    await clearUserData();
+    await clearUser('signedOut');
     expect([auth.savedPayments, auth.personalized, auth.adv, auth.notifyMeSku]).toEqual([[], null, null, null]);
     await loginWithPassword(auth, 'omar@business.qalvo.example');
     await auth.getSavedPayments();

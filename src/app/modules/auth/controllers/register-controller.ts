@@ -3,6 +3,7 @@ import { LoginSource, ResponseType } from '../../../../core/constants/enums';
 import { Settings } from '../../../../core/constants/settings';
 import { availableCountries, availableCountriesMap } from '../../../../core/constants/store-countries';
 import { AppPreferences, isSessionToken } from '../../../../core/controller/app-preferences';
+import { announceSessionChange } from '../../../../core/controller/session-changes';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
@@ -31,7 +32,6 @@ import { UserRepo } from '../../../data/repos/user-repo';
 import { Routes } from '../../../routes/app-routes';
 import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
 import { CartController } from '../../home/controllers/cart-controller';
-import { AccountController } from '../../more/controllers/account-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { requiredFlags, sentCompanyText, type CompanyDetails } from './company-details';
 import { customerIdentity, marketingAttributes, trackCustomerData } from './customer-analytics';
@@ -667,16 +667,10 @@ export class RegisterController extends BaseController {
     popUntilOrGoHome();
   }
 
-  /** The account's controllers load the new customer; a failure here never fails the registration. */
+  /** Everything that holds a customer's data loads the new one, and the new account's cart comes; a failure here never fails the registration. */
   private refreshAccount(reloadCart: boolean): void {
-    try {
-      const account = container.find(AccountController);
-      account.updateUser();
-      if (reloadCart) container.existing(CartController)?.onInit();
-      container.maybeFind(MoreController)?.onInit();
-    } catch (e) {
-      printLog(`Refresh after registration: ${String(e)}`);
-    }
+    announceSessionChange('signedIn');
+    if (reloadCart) void container.existing(CartController)?.getCartData();
   }
 
   private async sendSignUpAnalytics(who: ReturnType<typeof customerIdentity>): Promise<void> {

@@ -43,6 +43,10 @@ export class TicketsController extends BaseController {
   readonly conversations: IObservableArray<Conversation> = observable.array([], { deep: false });
   /** Whose thread `conversations` holds. */
   private threadTicketId: string | null = null;
+  /** The list on screen (its order number, none for all tickets); undefined while no list is. */
+  private listed: string | null | undefined = undefined;
+  /** Bumped when the list starts afresh: a page asked for before writes nothing. */
+  private listGeneration = 0;
 
   constructor(private readonly ordersRepo: OrdersRepo) {
     super();
@@ -52,6 +56,17 @@ export class TicketsController extends BaseController {
       problemTypes: observableRef,
       subProblemTypes: observableRef,
     });
+    // Whoever signs in sees her own tickets: the last shopper's go at once, and a list on screen asks for the new shopper's.
+    this.followShopper({
+      forget: () => {
+        this.clearList();
+        this.threadTicketId = null;
+        this.clearConversations();
+      },
+      load: () => {
+        if (this.listed !== undefined) void this.getSupportTickets({ orderNumber: this.listed });
+      },
+    });
   }
 
   /**
@@ -60,13 +75,16 @@ export class TicketsController extends BaseController {
    * place. True when the page held any of them.
    */
   async getSupportTickets({ newPage = false, orderNumber = null }: { newPage?: boolean; orderNumber?: string | null } = {}): Promise<boolean> {
+    this.listed = orderNumber;
     if (this.ticketsLastPage !== null) return false;
     const page = newPage ? this.ticketsPage + 1 : this.ticketsPage;
+    const generation = this.listGeneration;
     runInAction(() => {
       this.ticketsPage = page;
       if (page === 1) this.tickets = [];
     });
     const found = await this.ordersRepo.getSupportTickets(orderNumber !== null, page);
+    if (generation !== this.listGeneration) return false;
     runInAction(() => (this.ticketsFailed = found === null));
     if (!found) return false;
     if (found.length === 0) {
@@ -80,6 +98,12 @@ export class TicketsController extends BaseController {
 
   /** The ticket list closed: the next one starts from its first page. */
   resetTickets(): void {
+    this.listed = undefined;
+    this.clearList();
+  }
+
+  private clearList(): void {
+    this.listGeneration++;
     runInAction(() => {
       this.tickets = [];
       this.ticketsPage = 1;
@@ -95,8 +119,11 @@ export class TicketsController extends BaseController {
 
   /** One ticket with its thread, which becomes `conversations`. */
   async getTicketDetails(ticketId: number): Promise<SupportTicketModel | null> {
-    this.threadTicketId = String(ticketId);
+    const thread = String(ticketId);
+    this.threadTicketId = thread;
     const ticket = await this.ordersRepo.getTicketDetails(ticketId);
+    // A thread that another shopper's change closed, or another opening replaced, is not shown.
+    if (this.threadTicketId !== thread) return ticket;
     runInAction(() => this.conversations.replace(ticket?.conversations ?? []));
     return ticket;
   }
