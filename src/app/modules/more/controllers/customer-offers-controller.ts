@@ -19,10 +19,12 @@ export class CustomerOffersController extends BaseController {
     super();
     makeObservable(this, { products: observableRef, state: observable });
     this.followShopper({
-      forget: () => runInAction(() => {
-        this.products = [];
-        this.state = EventState.none;
-      }),
+      // A guest has no offers: the page shows that there are no products.
+      forget: () =>
+        runInAction(() => {
+          this.products = [];
+          this.state = EventState.success;
+        }),
       load: () => void this.start(),
     });
   }
