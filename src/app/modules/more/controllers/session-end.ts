@@ -31,14 +31,16 @@ export async function clearUserData(): Promise<void> {
 
 /**
  * The clearing both endings of a session share: the customer-data reset runs
- * on by itself; every holder of the customer's data hears the session's end
- * and drops it (the cart on screen and the delivery labels among them) and
- * every screen draws afresh; then the stored data and the delivery preference go together.
+ * on by itself; the stored data and the delivery preference go together (the
+ * session is gone from memory at once); every holder of the customer's data
+ * hears that nobody is signed in now and drops hers (the cart on screen and
+ * the delivery labels among them), and every screen draws afresh.
  */
 export async function clearUser(ending: 'signedOut' | 'sessionEnded'): Promise<void> {
   void JournifyService.instance.reset();
+  const removed = Promise.all([clearUserData(), container.existing(DeliveryController)?.clearAddressPreference()]);
   announceSessionChange(ending);
-  await Promise.all([clearUserData(), container.existing(DeliveryController)?.clearAddressPreference()]);
+  await removed;
 }
 
 /**
