@@ -14,6 +14,7 @@ import type { DiscountCardModel } from '../data/models/discount-card/discount-ca
 import { OrderModel } from '../data/models/order/orders-model';
 import type { ProductModel } from '../data/models/product/product-model';
 import type { SupportTicketModel } from '../data/models/ticket/support-ticket-model';
+import type { UserRatingModel } from '../data/models/rating/user-rating-model';
 import { SavedPayment } from '../data/models/user/saved-payment-model';
 import { UserModel } from '../data/models/user/user-model';
 import { OrdersRepo } from '../data/repos/orders-repo';
@@ -27,6 +28,7 @@ import { CustomerOffersController } from '../modules/more/controllers/customer-o
 import { DiscountCardController } from '../modules/more/controllers/discount-card-controller';
 import { EditProfileController } from '../modules/more/controllers/edit-profile-controller';
 import { MoreController } from '../modules/more/controllers/more-controller';
+import { RatingAndReviewController } from '../modules/more/controllers/rating-and-review-controller';
 import { expireSession } from '../modules/more/controllers/session-end';
 import { MyOrdersController } from '../modules/orders/controllers/my-orders-controller';
 import { TicketsController } from '../modules/orders/controllers/tickets-controller';
@@ -194,6 +196,18 @@ const HOLDERS: [string, Holder<BaseController>][] = [
         }),
       shown: (c) => [c.savedPayments.length, c.savedPaymentsState, c.personalized],
       load: (c) => vi.spyOn(c, 'getSavedPayments').mockResolvedValue(),
+    }),
+  ],
+  [
+    'reviews she wrote',
+    holder({
+      make: () => {
+        vi.spyOn(RatingAndReviewController.prototype, 'getRatings').mockResolvedValue();
+        return container.put(RatingAndReviewController, new RatingAndReviewController());
+      },
+      holdSara: (c) => runInAction(() => ((c.userRatings = [record<UserRatingModel>({ title: 'Loud and clear' })]), (c.requestState = EventState.success))),
+      shown: (c) => [c.userRatings, c.requestState],
+      load: (c) => vi.spyOn(c, 'getRatings').mockResolvedValue(),
     }),
   ],
   [
