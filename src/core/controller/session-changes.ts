@@ -1,4 +1,3 @@
-import { rebuildApp } from '../navigation/app-rebuild';
 import { storedUserId } from '../services/analytics/stored-user';
 import { EventSource } from '../utils/event-source';
 
@@ -18,13 +17,9 @@ export interface SessionChange {
  */
 export const sessionChanges = new EventSource<SessionChange>('Session change');
 
-/**
- * Tells every listener who is signed in now, then has every page draw afresh
- * for them: a page beneath the login shows the next shopper's data and drafts, never the last one's.
- */
+/** Tells every listener of the change, with who is signed in now. */
 export function announceSessionChange(kind: SessionChangeKind): void {
   sessionChanges.emit({ kind, customer: kind === 'signedIn' ? storedUserId() : null });
-  rebuildApp();
 }
 
 /** What a controller holding one shopper's data does on a change of shopper. */

@@ -2,6 +2,7 @@ import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { DeliveryController } from '../../../../core/controller/delivery-controller';
 import { announceSessionChange } from '../../../../core/controller/session-changes';
 import { container } from '../../../../core/di/container';
+import { rebuildApp } from '../../../../core/navigation/app-rebuild';
 import { InsiderHelper } from '../../../../core/services/analytics/insider-helper';
 import { JournifyService } from '../../../../core/services/analytics/journify-service';
 
@@ -40,6 +41,8 @@ export async function clearUser(ending: 'signedOut' | 'sessionEnded'): Promise<v
   void JournifyService.instance.reset();
   const removed = Promise.all([clearUserData(), container.existing(DeliveryController)?.clearAddressPreference()]);
   announceSessionChange(ending);
+  // A page beneath the login draws afresh for a guest: none of the last shopper's data or drafts.
+  rebuildApp();
   await removed;
 }
 
