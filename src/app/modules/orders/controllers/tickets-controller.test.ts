@@ -286,6 +286,34 @@ describe('tickets across a change of shopper', () => {
     };
   }
 
+  it.each([
+    ['Sara herself', SARA, ['demo-session-5001', 'guest', 'demo-session-5001'], ['hi']],
+    ['Omar', OMAR, ['demo-session-5001', 'guest'], []],
+  ])('a thread her session ended on, drawn again for nobody: %s signing in next asks for it only if it is hers', async (_who, next, asked, shown) => {
+    const tokens: string[] = [];
+    server.use(
+      http.post(`${API}/forms/supportTicketThread`, ({ request }) => {
+        const token = request.headers.get('currenttoken') ?? 'guest';
+        tokens.push(token);
+        const conversations = token === SARA.token ? [{ id: 1, body_text: 'hi' }] : [];
+        return HttpResponse.json({ success: true, data: { id: 812, conversations } });
+      }),
+    );
+    await signIn(SARA);
+    const c = make();
+    await c.getTicketDetails(812);
+    await expireSession();
+    expect(c.conversations).toHaveLength(0);
+    await c.getTicketDetails(812);
+    await signIn(next);
+    announceSessionChange('signedIn');
+    await vi.waitFor(() => expect(tokens).toEqual(asked));
+    // Nothing else is on its way.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(tokens).toEqual(asked);
+    expect(c.conversations.map((m) => m.bodyText)).toEqual(shown);
+  });
+
   it('Sara ends mid-reply, Omar signs in, his session ends on the device, Sara signs in: her tickets are asked for and shown', async () => {
     const backend = ticketsByCustomer();
     await signIn(SARA);

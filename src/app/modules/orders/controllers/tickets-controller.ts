@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
+import { storedUserId } from '../../../../core/services/analytics/stored-user';
 import type { Product } from '../../../data/models/order/orders-model';
 import type { Conversation, SupportTicketModel, TicketPropertyItem } from '../../../data/models/ticket/support-ticket-model';
 import type { Attachment, TicketReplyRequest } from '../../../data/models/ticket/ticket-reply-request';
@@ -41,8 +42,8 @@ export class TicketsController extends BaseController {
   subProblemTypes: TicketPropertyItem[] = [];
   /** The thread of the ticket last opened. */
   readonly conversations: IObservableArray<Conversation> = observable.array([], { deep: false });
-  /** Whose thread `conversations` holds. */
-  private threadTicketId: string | null = null;
+  /** The ticket whose thread `conversations` holds, and the customer it was opened for. */
+  private thread: { readonly id: string; readonly owner: string | null } | null = null;
   /** The list on screen (its order number, none for all tickets); undefined while no list is. */
   private listed: string | null | undefined = undefined;
   /** Bumped when the list starts afresh: a page asked for before writes nothing. */
@@ -60,11 +61,12 @@ export class TicketsController extends BaseController {
     this.followShopper({
       forget: () => {
         this.clearList();
-        this.threadTicketId = null;
         this.clearConversations();
       },
-      load: () => {
+      load: (change) => {
         if (this.listed !== undefined) void this.getSupportTickets({ orderNumber: this.listed });
+        // Her own return to the thread brings its messages back; nobody else's sign-in asks for it.
+        if (this.thread && this.thread.owner === change.customer) void this.getTicketDetails(Number(this.thread.id));
       },
     });
   }
@@ -120,10 +122,12 @@ export class TicketsController extends BaseController {
   /** One ticket with its thread, which becomes `conversations`. */
   async getTicketDetails(ticketId: number): Promise<SupportTicketModel | null> {
     const thread = String(ticketId);
-    this.threadTicketId = thread;
+    // Drawn again for nobody after her session ended, the thread stays hers.
+    const owner = AppPreferences.isSignedIn ? storedUserId() : this.thread?.id === thread ? this.thread.owner : null;
+    this.thread = { id: thread, owner };
     const ticket = await this.ordersRepo.getTicketDetails(ticketId);
     // A thread that another shopper's change closed, or another opening replaced, is not shown.
-    if (this.threadTicketId !== thread) return ticket;
+    if (this.thread?.id !== thread) return ticket;
     runInAction(() => this.conversations.replace(ticket?.conversations ?? []));
     return ticket;
   }
@@ -148,7 +152,7 @@ export class TicketsController extends BaseController {
    */
   async ticketReply(request: TicketReplyRequest): Promise<Conversation | null> {
     const sent = await this.ordersRepo.ticketReply(request);
-    if (sent && request.ticketId === this.threadTicketId) runInAction(() => this.conversations.push(sent));
+    if (sent && request.ticketId === this.thread?.id) runInAction(() => this.conversations.push(sent));
     return sent;
   }
 
