@@ -113,6 +113,41 @@ describe.each(['en', 'ar'] as const)('the address book in %s', (language) => {
     expect(await screen(page).getByRole('button', { name: t.addAddress }).count()).toBe(0);
   });
 
+  /** Her session ends on the page: the backend answers the next signed-in request as expired, and the login opens over the book. */
+  async function endSessionOnTheBook(page: Page): Promise<void> {
+    await expect.poll(() => cards(page).count()).toBe(4);
+    await page.evaluate(() => localStorage.setItem('demo.fail', 'session'));
+    // The tap's request ends it, unless one the app makes by itself got there first and the cards are gone already.
+    await cards(page).nth(1).getByRole('button', { name: t.setAsDefault }).click({ timeout: 5_000 }).catch(() => {});
+    await page.locator('[data-route="/login"]').waitFor({ timeout: 20_000 });
+    await page.evaluate(() => localStorage.removeItem('demo.fail'));
+  }
+
+  it("a session that ends on the book: whoever backs out of the login sees a guest's book, none of her addresses or numbers", async () => {
+    const page = await openAddressBook(language, 'sara');
+    await endSessionOnTheBook(page);
+    await page.goBack();
+    await page.locator('[data-route="/login"]').waitFor({ state: 'detached' });
+    await screen(page).getByText(t.thereAreNoRegisteredAddresses).waitFor();
+    expect(await cards(page).count()).toBe(0);
+    expect(await screen(page).getByText('501234567', { exact: false }).count()).toBe(0);
+    await settle(page);
+    await screenshot(page, 'address-book-after-session-end');
+    await expectAccessible(page);
+  });
+
+  it('a session that ends on the book: her own sign-in returns to it with her cards', async () => {
+    const page = await openAddressBook(language, 'sara');
+    await endSessionOnTheBook(page);
+    const login = page.locator('[data-route="/login"]');
+    await login.getByRole('tab', { name: t.loginWithPassword }).click();
+    await login.getByRole('textbox', { name: t.phoneNumberOrEmailAddress }).fill('sara@qalvo.example');
+    await login.getByRole('textbox', { name: t.password }).fill('Demo@1234');
+    await login.getByRole('button', { name: t.login, exact: true }).click();
+    await login.waitFor({ state: 'detached', timeout: 20_000 });
+    await expect.poll(() => cards(page).count(), { timeout: 20_000 }).toBe(4);
+  });
+
   it('lays the cards out on a tablet', async () => {
     const page = await openAddressBook(language, 'sara', { tablet: true });
     await expect.poll(() => cards(page).count()).toBe(4);

@@ -145,6 +145,45 @@ describe.each(['en', 'ar'] as const)('support tickets (%s)', (lang) => {
     await thread.getByText('Still rattles after the fix').waitFor({ timeout: 20_000 });
   });
 
+  it("Sara's session ends mid-reply, Omar signs in and out, then Sara signs in: Support lists her tickets", async () => {
+    const { page, t } = await openSupport(lang);
+    await cards(page).first().click();
+    await page.locator(`${THREAD} [data-testid="ticket-thread"] article`).first().waitFor({ timeout: 20_000 });
+    await page.locator(THREAD).getByRole('button', { name: t.reply }).click();
+    await page.locator(REPLY).getByRole('textbox').fill('Still rattles');
+    await page.evaluate(() => localStorage.setItem('demo.fail', 'session'));
+    await page.locator(REPLY).getByRole('button', { name: t.submit }).click();
+    const login = page.locator('[data-route="/login"]');
+    await login.getByText(t.sessionEndedSignInAgain).waitFor({ timeout: 20_000 });
+    await page.evaluate(() => localStorage.removeItem('demo.fail'));
+    const signIn = async (email: string) => {
+      await login.getByRole('tab', { name: t.loginWithPassword }).click();
+      await login.getByRole('textbox', { name: t.phoneNumberOrEmailAddress }).fill(email);
+      await login.getByRole('textbox', { name: t.password }).fill('Demo@1234');
+      await login.getByRole('button', { name: t.login, exact: true }).click();
+      await login.waitFor({ state: 'detached', timeout: 20_000 });
+    };
+    await signIn('omar@business.qalvo.example');
+    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')))).toEqual(['/home']);
+
+    const account = page.locator(`${HOME} .more-view`);
+    await page.locator('.app-nav-bar').getByRole('button', { name: t.myAccount }).click();
+    await account.waitFor();
+    await page.locator(`${HOME} .more-row`).filter({ hasText: t.logOut }).click();
+    await page.locator('.logout-sheet').getByRole('button', { name: t.logout }).click();
+    await expect.poll(() => account.getAttribute('data-testid'), { timeout: 20_000 }).toBe('more-guest');
+
+    await account.getByRole('button', { name: t.loginOrCreate }).click();
+    await login.waitFor();
+    await signIn('sara@qalvo.example');
+    await page.locator('.app-nav-bar').getByRole('button', { name: t.myAccount }).click();
+    await expect.poll(() => account.getAttribute('data-testid'), { timeout: 20_000 }).toBe('more-customer');
+    await page.locator(`${HOME} .more-row`).filter({ hasText: t.support }).first().click();
+    await page.locator(LIST).waitFor({ timeout: 20_000 });
+    await cards(page).first().waitFor({ timeout: 20_000 });
+    expect(await page.locator(`${LIST} [data-testid="tickets-empty"]`).count()).toBe(0);
+  });
+
   it('the action sheet closes an open ticket; the card and the list show it, and the sheet then offers Re-open', async () => {
     const { page, t, settle, expectAccessible, screenshot } = await openSupport(lang);
     await cards(page).first().click();

@@ -12,6 +12,11 @@ function mapOrNull(key: string): JsonMap | null {
   return decodeMap(key, AppPreferences.localStorage.getString(key));
 }
 
+/** A session token signs someone in only when it holds something other than blanks. */
+export function isSessionToken(token: string | null | undefined): token is string {
+  return typeof token === 'string' && token.trim() !== '';
+}
+
 export function isUatDomain(domainUrl: string): boolean {
   return domainUrl.includes('vsf');
 }
@@ -75,14 +80,15 @@ export class AppPreferences {
     return AppPreferences.localStorage.getBool('onboarding') ?? false;
   }
 
+  /** The stored session token; one of nothing but blanks is none, so no request carries it. */
   static get token(): string | null {
-    return AppPreferences.localStorage.getString('userToken');
+    const token = AppPreferences.localStorage.getString('userToken');
+    return isSessionToken(token) ? token : null;
   }
 
-  /** Signed in means a session token that is present and not empty; before the store opens, nobody is. */
+  /** Signed in means a stored session token with more than blanks in it; before the store opens, nobody is. */
   static get isSignedIn(): boolean {
-    const token = store?.getString('userToken') ?? null;
-    return token !== null && token !== '';
+    return isSessionToken(store?.getString('userToken'));
   }
 
   /** The session of this moment; compared with `isCurrentSession` once the work's answer is in. */

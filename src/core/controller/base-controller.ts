@@ -1,4 +1,5 @@
 import type { Lifecycle } from '../di/container';
+import { sessionChanges, type ShopperState } from './session-changes';
 
 /**
  * Base of the app's controllers: owns observable state and operations, and
@@ -12,6 +13,20 @@ export abstract class BaseController implements Lifecycle {
   protected addDisposer(dispose: () => void): void {
     if (this.closed) dispose();
     else this.disposers.push(dispose);
+  }
+
+  /**
+   * Keeps `state` to the shopper signed in now, from here until the controller
+   * closes: the last shopper's data goes at every change, and an open
+   * controller loads for the customer who signed in.
+   */
+  protected followShopper(state: ShopperState): void {
+    this.addDisposer(
+      sessionChanges.listen((change) => {
+        state.forget(change);
+        if (state.load && change.kind === 'signedIn' && !this.closed) state.load(change);
+      }),
+    );
   }
 
   get isClosed(): boolean {

@@ -119,6 +119,13 @@ export class DeliveryController extends BaseController implements DeliveryHost {
       checkIfNotShippableToOtherCountries: action,
       handleETAResponse: action,
     });
+    // A session's end puts the labels back to their prompts (the stored preference goes with the session); a sign-in shows the customer's.
+    this.followShopper({
+      forget: (change) => {
+        if (change.kind !== 'signedIn') this.resetTexts();
+      },
+      load: () => runInAction(() => this.restore()),
+    });
   }
 
   assign(fields: Partial<DeliveryFields>): void {
@@ -136,7 +143,7 @@ export class DeliveryController extends BaseController implements DeliveryHost {
     this.deliveryEstimationCart = s.pleaseChooseToShowTheEstimatedTime;
   }
 
-  /** Restores the preference from storage; run on registration and again after a login, a store or language change. */
+  /** Restores the preference from storage; run on registration and again after a store or language change. */
   override onInit(): void {
     runInAction(() => this.restore());
     super.onInit();

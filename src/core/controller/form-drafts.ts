@@ -1,4 +1,6 @@
 import { storedUserId } from '../services/analytics/stored-user';
+import { AppPreferences } from './app-preferences';
+import { sessionChanges } from './session-changes';
 
 interface Draft {
   readonly owner: string | null;
@@ -7,26 +9,26 @@ interface Draft {
 
 const drafts = new Map<string, Draft>();
 
+function customerNow(): string | null {
+  return AppPreferences.isSignedIn ? storedUserId() : null;
+}
+
 /**
  * What a shopper typed into a form, kept in memory by the form's key until it
  * is sent: a back, or a session that ends mid-form, does not lose it. A draft
- * is its typist's: another customer signing in never sees it, and a sign-out drops them all.
+ * is its typist's: it reads for nobody else (a guest backing out of the login
+ * included), another customer signing in drops it, and a sign-out drops them all.
  */
 export const FormDrafts = {
   read(key: string): Readonly<Record<string, string>> | null {
     const draft = drafts.get(key);
-    if (!draft) return null;
-    const customer = storedUserId();
-    // Between an ended session and the next sign-in nobody is signed in: the page beneath the login is still hers.
-    if (customer === null || customer === draft.owner) return draft.fields;
-    drafts.delete(key);
-    return null;
+    return draft && draft.owner === customerNow() ? draft.fields : null;
   },
 
   /** Keeps `fields`; a draft of nothing but empty texts is no draft. */
   write(key: string, fields: Readonly<Record<string, string>>): void {
     if (Object.values(fields).every((v) => v === '')) drafts.delete(key);
-    else drafts.set(key, { owner: storedUserId(), fields: { ...fields } });
+    else drafts.set(key, { owner: customerNow(), fields: { ...fields } });
   },
 
   /** The form was sent, or its text is the stored one again. */
@@ -38,3 +40,10 @@ export const FormDrafts = {
     drafts.clear();
   },
 };
+
+// An ended session keeps the drafts for their typist's return.
+sessionChanges.listen((change) => {
+  if (change.kind === 'signedOut') drafts.clear();
+  if (change.kind !== 'signedIn') return;
+  for (const [key, draft] of drafts) if (draft.owner !== change.customer) drafts.delete(key);
+});

@@ -116,13 +116,16 @@ describe('loading overlay', () => {
 });
 
 describe('signed-in state', () => {
-  it.each([
+  it.each<[{ userToken?: string }, boolean]>([
     [{}, false],
     [{ userToken: '' }, false],
+    [{ userToken: '   ' }, false],
+    [{ userToken: '\t\n' }, false],
+    [{ userToken: 'abc' }, true],
     [{ userToken: 'demo-session-5001' }, true],
-  ])('counts only a present, non-empty token as signed in: %j', async (values, signedIn) => {
+  ])('counts only a token with more than blanks as signed in, and sends no other: %j', async (values, signedIn) => {
     await AppPreferences.initForTest({ ...values, user: JSON.stringify(storedUser) });
-    expect([repo.isLoggedIn, repo.user !== null]).toEqual([signedIn, signedIn]);
+    expect([repo.isLoggedIn, repo.user !== null, AppPreferences.token]).toEqual([signedIn, signedIn, signedIn ? values.userToken : null]);
   });
 
   it('reads the stored customer only while signed in', async () => {

@@ -143,7 +143,7 @@ export class AddressBookController extends BaseController {
     this.configService = deps.configService === undefined ? container.maybeFind(ConfigService) : deps.configService;
     const s = S.current;
     this.addressLabels = [s.homeWord, s.job, s.friend, s.other];
-    makeObservable<AddressBookController, 'selectCountry' | 'resetFormFlags' | 'requireShortAddress' | 'applyAnswerFields' | 'takeAnswerPlaces' | 'forgetNationalAddress' | 'startFromPlacemark' | 'takePlacemarkCodes' | 'markVerified' | 'markUnverified'>(this, {
+    makeObservable<AddressBookController, 'forgetAddresses' | 'selectCountry' | 'resetFormFlags' | 'requireShortAddress' | 'applyAnswerFields' | 'takeAnswerPlaces' | 'forgetNationalAddress' | 'startFromPlacemark' | 'takePlacemarkCodes' | 'markVerified' | 'markUnverified'>(this, {
       addressList: observableRef,
       requestState: observable,
       textEditingController: observableRef,
@@ -179,7 +179,15 @@ export class AddressBookController extends BaseController {
       updatePrediction: action,
       setSearchText: action,
       takeAddressSource: action,
+      forgetAddresses: action,
     });
+    this.followShopper({ forget: () => this.forgetAddresses(), load: () => void this.getAddress() });
+  }
+
+  /** The last customer's saved addresses go; an open form keeps what was typed in it. */
+  private forgetAddresses(): void {
+    this.addressList = [];
+    this.requestState = EventState.none;
   }
 
   private get shippingCountries(): readonly ShippingCountriesData[] {
@@ -366,6 +374,7 @@ export class AddressBookController extends BaseController {
   /** Reloads the saved addresses of a signed-in customer; a list on screen stays until the answer, only a first load or a retry shows the spinner. */
   async getAddress(): Promise<void> {
     if (!AddressBookController.signedIn) return;
+    const session = AppPreferences.session;
     if (this.requestState !== EventState.success) runInAction(() => (this.requestState = EventState.loading));
     let book = null;
     try {
@@ -373,6 +382,8 @@ export class AddressBookController extends BaseController {
     } catch (e) {
       printLog(`Address book not readable: ${String(e)}`);
     }
+    // Another shopper's book is not shown to this one.
+    if (!AppPreferences.isCurrentSession(session)) return;
     runInAction(() => {
       if (book) {
         this.addressList = book.addresses;

@@ -20,7 +20,14 @@ import { ProductModel } from '../../../data/models/product/product-model';
 import { ProductRepo } from '../../../data/repos/product-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { CartController } from '../../home/controllers/cart-controller';
-import { clearUserData } from '../../more/controllers/more-controller';
+import { clearUser, expireSession } from '../../more/controllers/session-end';
+import { AccountController } from '../../more/controllers/account-controller';
+import { MoreController } from '../../more/controllers/more-controller';
+import { TicketReplyForm } from '../../more/controllers/ticket-forms';
+import { AddressBookController } from '../../address-book/controllers/address-book-controller';
+import { TicketsController } from '../../orders/controllers/tickets-controller';
+import { OrdersRepo } from '../../../data/repos/orders-repo';
+import { SupportTicketModel } from '../../../data/models/ticket/support-ticket-model';
 import { setSignInReturn } from '../../../../core/navigation/sign-in-return';
 import { AuthController, setAuthScreens } from './auth-controller';
 import { registerSignInPageControllers } from '../../../../test/sign-in-pages';
@@ -79,7 +86,7 @@ beforeEach(async () => {
   installMarketingIntegrations(marketing);
   JournifyService.resetForTest();
   appNavigator.reset();
-  appNavigator.configure(['/home', '/login', '/checkout', '/edit_profile', '/order_status', '/saved_payments', '/tps-device-serial-number', '/apple-care-plus-p2', '/otpVerification', '/mobile_email_verification', '/product'].map((name) => ({ name, page: () => null })));
+  appNavigator.configure(['/home', '/login', '/address_book', '/checkout', '/edit_profile', '/order_status', '/saved_payments', '/tps-device-serial-number', '/apple-care-plus-p2', '/otpVerification', '/mobile_email_verification', '/product'].map((name) => ({ name, page: () => null })));
   void appNavigator.offAllNamed('/home');
   notifyMe = vi.fn(async (_p: ProductModel | null, _s: string | null): Promise<boolean | undefined> => true);
   codePageOpen = false;
@@ -191,6 +198,8 @@ describe('refusals', () => {
   it.each([
     ['no token', {}, 'Signed in', 'Signed in'],
     ['an empty token', { token: '' }, '', 'Error.. Please try again!'],
+    ['a token of blanks', { token: '   ' }, '', 'Error.. Please try again!'],
+    ['a token of a tab and a line break', { token: '\t\n' }, 'Signed in', 'Signed in'],
   ])('a success reply with %s signs nobody in and says so', async (_case, token, message, shown) => {
     server.use(http.post(`${API}/user/login-v2`, () => HttpResponse.json({ success: true, message, data: { id: 5001, email: 'sara@qalvo.example', quote_id: '880011', ...token } })));
     void appNavigator.toNamed('/login');
@@ -334,6 +343,38 @@ describe('where a login returns', () => {
     if (given.insteadOfCheckout) expect(appNavigator.top!.arguments).toBe('000123');
   });
 
+  it('her session ends on her address book with a reply typed: a guest backing out sees neither her addresses nor her offers nor her text; her own sign-in brings all back', async () => {
+    container.put(AccountController, new AccountController());
+    const more = container.put(MoreController, new MoreController());
+    await loginWithPassword(controller(), 'sara@qalvo.example');
+    void appNavigator.toNamed('/address_book');
+    const book = container.put(AddressBookController, new AddressBookController({ configService: null }));
+    const reply = new TicketReplyForm(new TicketsController(new OrdersRepo()), SupportTicketModel.fromJson({ id: 812 }));
+    reply.setMessage('It still rattles');
+    await vi.waitFor(() => expect(book.addressList.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(more.customerOffers?.length ?? 0).toBeGreaterThan(0));
+    const hers = book.addressList.map((a) => a.id);
+
+    // The backend ends her session; the login opens over the page, for her.
+    await expireSession();
+    void appNavigator.toNamed('/login', { arguments: { comingFrom: ComingFrom.OTHER, sessionEndedFor: '5001' } });
+    appNavigator.back();
+    expect(names()).toEqual(['/home', '/address_book']);
+    expect([book.addressList, more.customerOffers, container.find(AccountController).user, reply.message]).toEqual([[], null, null, '']);
+    // The page drawn afresh for the guest reads no draft either.
+    expect(new TicketReplyForm(new TicketsController(new OrdersRepo()), SupportTicketModel.fromJson({ id: 812 })).message).toBe('');
+
+    void appNavigator.toNamed('/login', { arguments: { comingFrom: ComingFrom.OTHER, sessionEndedFor: '5001' } });
+    const auth = controller();
+    auth.sessionEndedFor = '5001';
+    await loginWithPassword(auth, 'sara@qalvo.example');
+    expect(names()).toEqual(['/home', '/address_book']);
+    expect(reply.message).toBe('It still rattles');
+    await vi.waitFor(() => expect(book.addressList.map((a) => a.id)).toEqual(hers));
+    await vi.waitFor(() => expect(more.customerOffers?.length ?? 0).toBeGreaterThan(0));
+    reply.dispose();
+  });
+
   it('a notify-me login by code also closes the code page', async () => {
     void appNavigator.toNamed('/product');
     void appNavigator.toNamed('/login');
@@ -403,7 +444,7 @@ describe('account area', () => {
     expect(auth.savedPayments.length).toBeGreaterThan(0);
     expect(auth.personalized).toBe(true);
     auth.notifyMeSku = 'SKU-1';
-    await clearUserData();
+    await clearUser('signedOut');
     expect([auth.savedPayments, auth.personalized, auth.adv, auth.notifyMeSku]).toEqual([[], null, null, null]);
     await loginWithPassword(auth, 'omar@business.qalvo.example');
     await auth.getSavedPayments();

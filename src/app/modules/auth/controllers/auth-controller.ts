@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ComingFrom, EventState, LoginSource, ResponseType } from '../../../../core/constants/enums';
 import { Settings } from '../../../../core/constants/settings';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { AppPreferences, isSessionToken } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { DeliveryController } from '../../../../core/controller/delivery-controller';
+import { announceSessionChange } from '../../../../core/controller/session-changes';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { signInReturnOf } from '../../../../core/navigation/sign-in-return';
@@ -26,9 +27,6 @@ import { UserRepo } from '../../../data/repos/user-repo';
 import { Routes } from '../../../routes/app-routes';
 import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
 import { CartController } from '../../home/controllers/cart-controller';
-import { AccountController } from '../../more/controllers/account-controller';
-import { DiscountCardController } from '../../more/controllers/discount-card-controller';
-import { MoreController, signedOut } from '../../more/controllers/more-controller';
 import { customerIdentity, marketingAttributes, trackCustomerData } from './customer-analytics';
 import { findRegisterController, type LoginCompletion, type RegisterController, type VerifiedMobileLogin } from './register-controller';
 
@@ -103,7 +101,7 @@ export class AuthController extends BaseController implements LoginCompletion {
     private readonly routeArgument: unknown = undefined,
   ) {
     super();
-    makeObservable<AuthController, 'resetAccount'>(this, {
+    makeObservable<AuthController, 'resetAccount' | 'forgetCards'>(this, {
       savedPayments: observableRef,
       personalized: observable,
       adv: observable,
@@ -122,6 +120,12 @@ export class AuthController extends BaseController implements LoginCompletion {
       comingFromInitialisation: action,
       clearPassword: action,
       resetAccount: action,
+      forgetCards: action,
+    });
+    // The next customer must not see the last one's cards or consents; a sign-in keeps what its own flow still needs.
+    this.followShopper({
+      forget: (change) => (change.kind === 'signedIn' ? this.forgetCards() : this.resetAccount()),
+      load: () => void this.getSavedPayments(),
     });
   }
 
@@ -129,8 +133,6 @@ export class AuthController extends BaseController implements LoginCompletion {
     super.onInit();
     const argument = this.routeArgument;
     this.comingFrom = typeof argument === 'string' && Object.values(ComingFrom).includes(argument as ComingFrom) ? (argument as ComingFrom) : ComingFrom.CART;
-    // The next customer must not see the last one's cards or consents.
-    this.addDisposer(signedOut.listen(() => this.resetAccount()));
     this.addDisposer(() => this.stopTimer());
     if (storedUser() !== null) {
       void this.getSavedPayments();
@@ -282,8 +284,8 @@ export class AuthController extends BaseController implements LoginCompletion {
       return;
     }
     if (reply.success === true) {
-      // Without a session there is nobody to sign in: an empty token would count as no one everywhere else.
-      if (text(dataOf(reply).token) === '') {
+      // Without a session there is nobody to sign in: a token of blanks would count as no one everywhere else.
+      if (!isSessionToken(text(dataOf(reply).token))) {
         showErrorToast(message !== '' ? message : S.current.errorPleaseTryAgain);
         return;
       }
@@ -339,7 +341,8 @@ export class AuthController extends BaseController implements LoginCompletion {
       const part = (key: string) => (isJsonObject(preference[key]) ? (preference[key] as JsonObject) : null);
       await delivery.loadUserPrefereneFromAPI(part('city'), part('country'), part('district'), text(preference.delivery_method), part('showroom'));
     }
-    this.refreshAccount();
+    // Everything that holds a customer's data loads for her.
+    announceSessionChange('signedIn');
     await this.returnToOrigin(comingFrom, withOtp);
     dismissLoadingDialog();
     this.sendLoginAnalytics(data);
@@ -365,20 +368,6 @@ export class AuthController extends BaseController implements LoginCompletion {
     if (products[0] && cart) await cart.addToFavorite(products[0]);
   }
 
-  /** The account's controllers load again; none of this is awaited. */
-  private refreshAccount(): void {
-    void container.existing(DeliveryController)?.onInit();
-    void container.existing(CartController)?.getFavoriteProducts();
-    // The card's pages and the home shell register it; one not made yet loads when it is.
-    container.existing(DiscountCardController)?.onInit();
-    container.existing(AccountController)?.updateUser();
-    const more = container.maybeFind(MoreController);
-    if (more) {
-      void more.getCustomerOffers();
-      void more.getStoreCreditHistory();
-    }
-  }
-
   private async returnToOrigin(comingFrom: ComingFrom | null, withOtp: boolean): Promise<void> {
     const cart = container.existing(CartController);
     const reloadCart = () => void cart?.getCartData();
@@ -388,7 +377,6 @@ export class AuthController extends BaseController implements LoginCompletion {
         const before = cart?.cart?.itemsQty ?? 0;
         await cart?.getCartData();
         const after = cart?.cart?.itemsQty ?? 0;
-        container.maybeFind(MoreController)?.onInit();
         const first = appNavigator.stack[0];
         appNavigator.until((e) => e === first);
         dismissLoadingDialog();
@@ -577,13 +565,18 @@ export class AuthController extends BaseController implements LoginCompletion {
     await this.userRepo.saveUserPreference(preference);
   }
 
-  /** A sign-out or an expired session: nothing of that customer stays in memory. */
-  private resetAccount(): void {
+  /** The last customer's saved cards and consents. */
+  private forgetCards(): void {
     this.savedPayments = [];
     this.savedPaymentsState = EventState.none;
     this.consentState = EventState.none;
     this.personalized = null;
     this.adv = null;
+  }
+
+  /** A sign-out or an expired session: nothing of that customer stays in memory. */
+  private resetAccount(): void {
+    this.forgetCards();
     this.userName = null;
     this.password = null;
     this.notifyMeProduct = null;

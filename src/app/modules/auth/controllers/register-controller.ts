@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { LoginSource, ResponseType } from '../../../../core/constants/enums';
 import { Settings } from '../../../../core/constants/settings';
 import { availableCountries, availableCountriesMap } from '../../../../core/constants/store-countries';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { AppPreferences, isSessionToken } from '../../../../core/controller/app-preferences';
+import { announceSessionChange } from '../../../../core/controller/session-changes';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
@@ -31,7 +32,6 @@ import { UserRepo } from '../../../data/repos/user-repo';
 import { Routes } from '../../../routes/app-routes';
 import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
 import { CartController } from '../../home/controllers/cart-controller';
-import { AccountController } from '../../more/controllers/account-controller';
 import { MoreController } from '../../more/controllers/more-controller';
 import { requiredFlags, sentCompanyText, type CompanyDetails } from './company-details';
 import { customerIdentity, marketingAttributes, trackCustomerData } from './customer-analytics';
@@ -647,7 +647,7 @@ export class RegisterController extends BaseController {
       AdjustHelper.trackAdjustEvent(Settings.attribution.events.registrationFailed, { params: { error_message: message } });
       return;
     }
-    if (!isJsonObject(reply.data) || text(reply.data.token) === '') {
+    if (!isJsonObject(reply.data) || !isSessionToken(text(reply.data.token))) {
       // An answer without the new account or its session cannot sign anyone in.
       const message = text(reply.message);
       showErrorToast(isJsonObject(reply.data) && message !== '' ? message : S.current.errorPleaseTryAgain);
@@ -667,16 +667,10 @@ export class RegisterController extends BaseController {
     popUntilOrGoHome();
   }
 
-  /** The account's controllers load the new customer; a failure here never fails the registration. */
+  /** Everything that holds a customer's data loads the new one, and the new account's cart comes; a failure here never fails the registration. */
   private refreshAccount(reloadCart: boolean): void {
-    try {
-      const account = container.find(AccountController);
-      account.updateUser();
-      if (reloadCart) container.existing(CartController)?.onInit();
-      container.maybeFind(MoreController)?.onInit();
-    } catch (e) {
-      printLog(`Refresh after registration: ${String(e)}`);
-    }
+    announceSessionChange('signedIn');
+    if (reloadCart) void container.existing(CartController)?.getCartData();
   }
 
   private async sendSignUpAnalytics(who: ReturnType<typeof customerIdentity>): Promise<void> {

@@ -151,6 +151,13 @@ export class CartController extends BaseController implements TileCart {
       setCouponCode: action,
       applyCart: action,
     });
+    // A session's end empties the cart on screen and the wishlist marks; a sign-in marks the customer's wishlist (her cart comes with the sign-in's return).
+    this.followShopper({
+      forget: (change) => {
+        if (change.kind !== 'signedIn') this.clear();
+      },
+      load: () => void this.getFavoriteProducts(),
+    });
   }
 
   private get productRepo(): ProductRepo {

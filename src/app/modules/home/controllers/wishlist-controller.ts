@@ -39,7 +39,7 @@ export class WishlistController extends BaseController {
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<WishlistController, 'forgetWishlist'>(this, {
       loadState: observable,
       isLoadingMore: observable,
       wishlistModel: observableRef,
@@ -49,7 +49,19 @@ export class WishlistController extends BaseController {
       emptyCms: observableRef,
       rows: computed,
       removeFromFavorite: action,
+      forgetWishlist: action,
     });
+    this.followShopper({ forget: () => this.forgetWishlist(), load: () => void this.getFavs(true) });
+  }
+
+  /** The last customer's wishlist goes from the screen. */
+  private forgetWishlist(): void {
+    this.wishlistModel = null;
+    this.products = [];
+    this.hasMoreItems = false;
+    this.isLoadingMore = false;
+    this.currentPage = 1;
+    this.loadState = EventState.none;
   }
 
   private get cart(): CartController {

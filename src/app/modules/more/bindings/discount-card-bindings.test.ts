@@ -1,4 +1,5 @@
 import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { announceSessionChange } from '../../../../core/controller/session-changes';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { S } from '../../../../generated/l10n/s';
@@ -60,11 +61,13 @@ describe('the account menu’s start for a signed-in customer', () => {
     expect(DiscountCardController.prototype.onInit).toHaveBeenCalledTimes(1);
   });
 
-  it('loads the registered card again', () => {
+  it('the menu\'s start asks no second time for the card its registration loaded; a sign-in loads it again', () => {
     void appNavigator.offAllNamed('/home');
     const card = container.put(DiscountCardController, new DiscountCardController());
-    vi.mocked(card.onInit).mockClear();
+    const details = vi.spyOn(card, 'discountCardDetails').mockResolvedValue(null);
     container.put(MoreController, new MoreController());
-    expect(card.onInit).toHaveBeenCalledTimes(1);
+    expect(details).not.toHaveBeenCalled();
+    announceSessionChange('signedIn');
+    expect(details).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,6 +20,8 @@ export class AccountController extends BaseController {
   constructor(private readonly userRepo: UserRepo = container.find(UserRepo)) {
     super();
     makeObservable(this, { user: observableRef, updateUser: action, signOut: action });
+    // Whoever is signed in now is the account's customer: none after a sign-out or a session's end.
+    this.followShopper({ forget: () => this.signOut(), load: () => this.updateUser() });
   }
 
   override onInit(): void {

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { container } from '../../../../core/di/container';
 import { applyAvailability, stockCheckedProducts } from '../../../../core/utils/availability';
@@ -17,6 +18,15 @@ export class CustomerOffersController extends BaseController {
   constructor() {
     super();
     makeObservable(this, { products: observableRef, state: observable });
+    this.followShopper({
+      // A guest has no offers: the page shows that there are no products.
+      forget: () =>
+        runInAction(() => {
+          this.products = [];
+          this.state = EventState.success;
+        }),
+      load: () => void this.start(),
+    });
   }
 
   override onInit(): void {
@@ -43,8 +53,10 @@ export class CustomerOffersController extends BaseController {
       return;
     }
     runInAction(() => (this.state = EventState.loading));
+    const session = AppPreferences.session;
     const products = await this.productRepo.lookUpProducts(skus);
-    if (this.isClosed) return;
+    // Closed, or another shopper's page now: the last one's offers are not shown.
+    if (this.isClosed || !AppPreferences.isCurrentSession(session)) return;
     if (products === null) {
       runInAction(() => (this.state = EventState.failed));
       return;

@@ -90,7 +90,7 @@ export class DiscountCardController extends BaseController {
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<DiscountCardController, 'forgetCustomer'>(this, {
       lastCardStatus: observable,
       userModel: observableRef,
       enteredCardNumber: observable,
@@ -115,7 +115,34 @@ export class DiscountCardController extends BaseController {
       setTyped: action,
       startLinkForm: action,
       checkGender: action,
+      forgetCustomer: action,
     });
+    this.followShopper({ forget: () => this.forgetCustomer(), load: () => this.loadCustomer() });
+  }
+
+  /** The last customer's card, addresses, invoices, pass and what the card forms held for her. */
+  private forgetCustomer(): void {
+    this.invoicesLoad++;
+    this.lastCardStatus = null;
+    this.userModel = null;
+    this.addresses = [];
+    this.discountCardModel = null;
+    this.cardNumberError = null;
+    this.enteredCardNumber = '';
+    this.cardMobileNumber = '';
+    this.cardEmail = '';
+    this.invoiceNumber = null;
+    this.invoiceAmount = null;
+    this.cardFullNameEn = null;
+    this.dialCode = '';
+    this.preferredLanguage = null;
+    this.nationality = null;
+    this.dateOfBirth = null;
+    this.isMale = true;
+    this.invoices = [];
+    this.invoicesState = EventState.none;
+    this.passBytes = null;
+    this.isCardInWallet = false;
   }
 
   private get discountCardRepo(): DiscountCardRepo {
@@ -139,9 +166,14 @@ export class DiscountCardController extends BaseController {
     this[field] = value;
   }
 
-  /** Runs at registration, when the account menu starts and after a sign-in: the stored customer and the card load again. */
+  /** Runs at registration: the stored customer and the card load. */
   override onInit(): void {
     super.onInit();
+    this.loadCustomer();
+  }
+
+  /** The signed-in customer's addresses, details and card. */
+  private loadCustomer(): void {
     if (signedIn()) void this.getAddress();
     const stored = storedUser();
     if (!stored) return;

@@ -173,6 +173,24 @@ export class EditProfileController extends BaseController implements BusinessAcc
 
   override onInit(): void {
     super.onInit();
+    this.fillFromCustomer();
+    setBusinessAccountSource(() => this);
+    this.addDisposer(() => setBusinessAccountSource(null));
+    this.addDisposer(() => this.resendTimer.stop());
+    // The page beneath the login shows a guest nothing of the last customer; her own return brings back her record and the names she typed.
+    this.followShopper({
+      forget: () => this.forgetCustomer(),
+      load: () => {
+        runInAction(() => (this.storedUser = readStoredUser()));
+        this.fillFromCustomer();
+        void this.getUserConsent();
+      },
+    });
+    void this.getUserConsent();
+  }
+
+  /** The form as the stored customer has it, with names she typed and did not save. */
+  private fillFromCustomer(): void {
     const user = this.storedUser;
     const storeCode = availableCountries.find((c) => c.code === this.phoneCountry.toUpperCase())?.dial_code ?? '';
     runInAction(() => {
@@ -190,10 +208,30 @@ export class EditProfileController extends BaseController implements BusinessAcc
       const country = this.shippingCountries.find((c) => dialCodeOf(c.countryCode) === this.code);
       this.verificationMethod = country?.verificationMethod ?? VerificationMethod.EMAIL_OTP;
     });
-    setBusinessAccountSource(() => this);
-    this.addDisposer(() => setBusinessAccountSource(null));
-    this.addDisposer(() => this.resendTimer.stop());
-    void this.getUserConsent();
+  }
+
+  private forgetCustomer(): void {
+    runInAction(() => {
+      this.storedUser = new UserModel({ id: '' });
+      this.code = '';
+      this.mobile = '';
+      this.email = '';
+      this.firstName = '';
+      this.lastName = '';
+      this.currentPass = null;
+      this.newPass = null;
+      this.confirmPass = null;
+      this.isSubscribed = false;
+      this.showSubscribed = false;
+      this.loadedAdv = null;
+      this.consentLoaded = false;
+      this.isBusinessAccount = false;
+      this.emailError = null;
+      this.firstNameError = null;
+      this.lastNameError = null;
+      this.verifiedEmail = null;
+      this.lastOtpId = null;
+    });
   }
 
   /** Seconds left before another code may be asked for. */

@@ -149,12 +149,12 @@ describe('logout, the refund and the coupon against the demo backend', () => {
     expect(AppPreferences.token).toBe('demo-session-5001');
   });
 
-  it('an expired session signs the marketing user out and leaves the account record until it is read again', async () => {
+  it('an expired session signs the marketing user out, and the account shows a guest at once', async () => {
     const { more, account } = await signedIn();
     await more.sessionExpire();
     expect(marketing.callsOf('marketing').map((c) => c.method)).toEqual(['hasCurrentUser', 'logout']);
     expect(AppPreferences.localStorage.containsKey('ga4-attributes')).toBe(false);
-    expect(account.user?.firstname).toBe('Sara');
+    expect(account.user).toBeNull();
   });
 
   it('loads the history: the newest balance as a decimal, and a failed reload keeps the list', async () => {

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
-import { FormDrafts } from '../../../../core/controller/form-drafts';
 import { container } from '../../../../core/di/container';
 import { EventState } from '../../../../core/constants/enums';
 import { SharedMap } from '../../../../core/utils/shared-map';
@@ -21,13 +20,11 @@ import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
 import { registerTabScrollers } from '../../home/controllers/home-controller';
-import { AccountController } from './account-controller';
-import { DiscountCardController } from './discount-card-controller';
 import { askChangeCountry } from './change-country-popup';
 import { clearUser, expireSession } from './session-end';
 import { plainAmount } from '../../../../core/utils/money';
 
-export { clearUserData, expireSession, SIGN_OUT_KEYS, signedOut } from './session-end';
+export { clearUserData, expireSession, SIGN_OUT_KEYS } from './session-end';
 
 /** A balance as a decimal number: a whole one keeps ".0"; none reads "0.0". */
 export function balanceText(balance: number | null | undefined): string {
@@ -59,6 +56,7 @@ export class MoreController extends BaseController {
   readonly scrollController = new ScrollController();
   /** The customer's personal offers; none until loaded or when the load failed. */
   customerOffers: CustomerOfferModel[] | null = null;
+  private offersLoad: Promise<void> | null = null;
   /** Store-credit movements, newest first. */
   creditHistory: StoreCreditModel[] = [];
   /** A history came back at least once, so a failed reload still has one to show. */
@@ -91,7 +89,7 @@ export class MoreController extends BaseController {
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<MoreController, 'forgetCustomer'>(this, {
       country: observable,
       customerOffers: observableRef,
       creditHistory: observableRef,
@@ -108,10 +106,34 @@ export class MoreController extends BaseController {
       selectedPromotionId: observable,
       selectedPromotionStatus: observable,
       selectPromotion: action,
+      forgetCustomer: action,
+    });
+    this.followShopper({
+      forget: () => this.forgetCustomer(),
+      load: () => {
+        void this.getCustomerOffers();
+        void this.getStoreCreditHistory();
+      },
     });
   }
 
-  /** The account menu's start: offers, and for a customer the credit and the discount card. */
+  /** The last customer's offers, store credit and promotions go; the next one's load when signed in. */
+  private forgetCustomer(): void {
+    this.offersLoad = null;
+    this.customerOffers = null;
+    this.creditHistory = [];
+    this.creditHistoryLoaded = false;
+    this.storeCreditBalance = balanceText(null);
+    this.walletState = EventState.none;
+    this.refunding.clear();
+    this.couponError = null;
+    this.studentPromotions = [];
+    this.message = '';
+    this.selectedPromotionId = '';
+    this.selectedPromotionStatus = '';
+  }
+
+  /** The account menu's start: offers, and for a customer the credit. */
   override onInit(): void {
     super.onInit();
     registerTabScrollers({ account: () => (this.isClosed ? null : this.scrollController) });
@@ -122,8 +144,6 @@ export class MoreController extends BaseController {
     void this.getCustomerOffers();
     if (!this.userRepo.user) return;
     void this.getStoreCreditHistory();
-    // The home shell registers it; one not made yet loads when it is.
-    container.existing(DiscountCardController)?.onInit();
   }
 
   private get userRepo(): UserRepo {
@@ -140,10 +160,8 @@ export class MoreController extends BaseController {
     if (!isReset) void showLoadingDialog();
     const reply = await this.userRepo.logout();
     if (reply?.success === true) {
-      // A sign-out by choice takes what she typed with it; an expired session keeps it for her return.
-      FormDrafts.clearAll();
-      await clearUser();
-      container.existing(AccountController)?.signOut();
+      // A sign-out by choice takes her drafts with it (an expired session keeps them for her return), and the account menu shows a guest.
+      await clearUser('signedOut');
       // Also closes the overlay.
       if (!isReset) popUntilOrGoHome();
       return;
@@ -177,14 +195,26 @@ export class MoreController extends BaseController {
 
   // --- Offers ---
 
-  /** The customer's offers, kept for two hours on the same day. */
-  async getCustomerOffers(): Promise<void> {
+  /** The customer's offers, kept for two hours on the same day; callers while one load runs share it. */
+  getCustomerOffers(): Promise<void> {
+    if (this.offersLoad) return this.offersLoad;
+    const load = this.loadCustomerOffers().finally(() => {
+      if (this.offersLoad === load) this.offersLoad = null;
+    });
+    this.offersLoad = load;
+    return load;
+  }
+
+  private async loadCustomerOffers(): Promise<void> {
+    const session = AppPreferences.session;
     const cached = readCachedOffers();
     if (cached) {
       runInAction(() => (this.customerOffers = cached));
       return;
     }
     const offers = await container.find(GeneralRepo).getCustomerOffer();
+    // The shopper changed meanwhile: her offers are not the next one's.
+    if (!AppPreferences.isCurrentSession(session)) return;
     if (offers) await SharedMap.setMap('customer_offers', { timeStamp: new Date().toISOString(), data: offers.map((o) => o.toJson()) });
     else await AppPreferences.localStorage.remove('customer_offers');
     runInAction(() => (this.customerOffers = offers));
@@ -196,7 +226,9 @@ export class MoreController extends BaseController {
   async getStoreCreditHistory(): Promise<void> {
     if (!this.userRepo.user) return;
     runInAction(() => (this.walletState = EventState.loading));
+    const session = AppPreferences.session;
     const history = await this.userRepo.getStoreCredit();
+    if (!AppPreferences.isCurrentSession(session)) return;
     runInAction(() => {
       if (history) {
         this.creditHistory = history;

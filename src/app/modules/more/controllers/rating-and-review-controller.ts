@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { container } from '../../../../core/di/container';
 import type { UserRatingModel } from '../../../data/models/rating/user-rating-model';
@@ -31,6 +32,14 @@ export class RatingAndReviewController extends BaseController {
   constructor() {
     super();
     makeObservable(this, { requestState: observable, userRatings: observableRef });
+    this.followShopper({
+      forget: () =>
+        runInAction(() => {
+          this.userRatings = null;
+          this.requestState = EventState.none;
+        }),
+      load: () => void this.getRatings(),
+    });
   }
 
   override onInit(): void {
@@ -44,8 +53,10 @@ export class RatingAndReviewController extends BaseController {
 
   async getRatings(): Promise<void> {
     runInAction(() => (this.requestState = EventState.loading));
+    const session = AppPreferences.session;
     const ratings = await this.userRepo.getRatingAndReviews();
-    if (this.isClosed) return;
+    // Closed, or written by the shopper before the one signed in now.
+    if (this.isClosed || !AppPreferences.isCurrentSession(session)) return;
     runInAction(() => {
       if (ratings === null) this.requestState = EventState.failed;
       else {

@@ -1,11 +1,10 @@
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { DeliveryController } from '../../../../core/controller/delivery-controller';
+import { announceSessionChange } from '../../../../core/controller/session-changes';
 import { container } from '../../../../core/di/container';
 import { rebuildApp } from '../../../../core/navigation/app-rebuild';
 import { InsiderHelper } from '../../../../core/services/analytics/insider-helper';
 import { JournifyService } from '../../../../core/services/analytics/journify-service';
-import { EventSource } from '../../../../core/utils/event-source';
-import { CartController } from '../../home/controllers/cart-controller';
 
 /** What a sign-out removes: the session, the cart, the customer and guest details, the delivery preference and cached offers. */
 export const SIGN_OUT_KEYS: readonly string[] = [
@@ -26,27 +25,25 @@ export const SIGN_OUT_KEYS: readonly string[] = [
   'customer_offers',
 ];
 
-/** Told when the customer's data goes (sign-out, expired session), so controllers that outlive a session forget that customer. */
-export const signedOut = new EventSource<void>('Sign-out');
-
 /** Removes the stored customer data, all keys at once. Store country, language and the like stay. */
 export async function clearUserData(): Promise<void> {
-  signedOut.emit();
   await Promise.all(SIGN_OUT_KEYS.map((key) => AppPreferences.localStorage.remove(key)));
 }
 
 /**
  * The clearing both endings of a session share: the customer-data reset runs
- * on by itself, the cart on screen and the delivery labels go first, every
- * screen draws afresh, then the stored data and the delivery preference go together.
+ * on by itself; the stored data and the delivery preference go together (the
+ * session is gone from memory at once); every holder of the customer's data
+ * hears that nobody is signed in now and drops hers (the cart on screen and
+ * the delivery labels among them), and every screen draws afresh.
  */
-export async function clearUser(): Promise<void> {
+export async function clearUser(ending: 'signedOut' | 'sessionEnded'): Promise<void> {
   void JournifyService.instance.reset();
-  container.existing(CartController)?.clear();
-  const delivery = container.existing(DeliveryController);
-  delivery?.resetTexts();
+  const removed = Promise.all([clearUserData(), container.existing(DeliveryController)?.clearAddressPreference()]);
+  announceSessionChange(ending);
+  // A page beneath the login draws afresh for a guest: none of the last shopper's data or drafts.
   rebuildApp();
-  await Promise.all([clearUserData(), delivery?.clearAddressPreference()]);
+  await removed;
 }
 
 /**
@@ -56,7 +53,7 @@ export async function clearUser(): Promise<void> {
  * still signs the shopper out.
  */
 export async function expireSession(): Promise<void> {
-  await clearUser();
+  await clearUser('sessionEnded');
   await AppPreferences.localStorage.remove('ga4-attributes');
   await InsiderHelper.logout();
 }

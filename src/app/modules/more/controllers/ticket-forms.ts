@@ -1,6 +1,7 @@
 import { escapeText } from 'entities';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FormDrafts } from '../../../../core/controller/form-drafts';
+import { sessionChanges } from '../../../../core/controller/session-changes';
 import { checkPhoto, type PhotoScaler } from '../../../../core/platform/photo-checks';
 import { photoPicker, type PhotoSource, type PickedPhoto } from '../../../../core/platform/photo-picker';
 import { dismissLoadingDialog, printLog, showErrorToast, showLoadingDialog } from '../../../../core/utils/utils-function';
@@ -175,13 +176,16 @@ export class TicketReplyForm {
   messageError: string | null = null;
   sending = false;
 
+  private readonly stopFollowing: () => void;
+
   constructor(
     private readonly c: TicketsController,
     readonly ticket: SupportTicketModel | null,
   ) {
-    // A reply typed and not sent comes back (a back, or a session that ended on Send).
+    // A reply typed and not sent comes back (a back, or a session that ended on Send), to its typist only.
     this.message = FormDrafts.read(this.draftKey)?.message ?? '';
-    makeObservable(this, {
+    this.stopFollowing = sessionChanges.listen(() => this.readDraft());
+    makeObservable<TicketReplyForm, 'readDraft'>(this, {
       photos: observableRef,
       message: observable,
       messageError: observable,
@@ -190,7 +194,14 @@ export class TicketReplyForm {
       setPhoto: action,
       removePhoto: action,
       validate: action,
+      readDraft: action,
     });
+  }
+
+  /** The page is shown to whoever is signed in now: her draft, or nothing. */
+  private readDraft(): void {
+    this.message = FormDrafts.read(this.draftKey)?.message ?? '';
+    this.messageError = null;
   }
 
   setMessage(text: string): void {
@@ -250,6 +261,7 @@ export class TicketReplyForm {
   }
 
   dispose(): void {
+    this.stopFollowing();
     for (const photo of this.photos) photo?.release();
   }
 }

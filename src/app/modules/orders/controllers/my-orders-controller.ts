@@ -50,7 +50,7 @@ export class MyOrdersController extends BaseController {
     super();
     const tab = (status: OrderStatus): Tab => observable({ status, model: null, page: 1, busy: false, generation: 0, unreachable: false }, { model: observableRef, status: false, page: false, busy: false, generation: false, unreachable: false });
     this.tabs = [tab(OrderStatus.all), tab(OrderStatus.active), tab(OrderStatus.delivered), tab(OrderStatus.cancelled)];
-    makeObservable<MyOrdersController, 'listView' | 'moreLoading' | 'showList' | 'showMore' | 'showAll' | 'keepModel'>(this, {
+    makeObservable<MyOrdersController, 'listView' | 'moreLoading' | 'showList' | 'showMore' | 'showAll' | 'keepModel' | 'forgetOrders'>(this, {
       selectedTab: observable,
       totalCount: observable,
       listView: observable,
@@ -61,7 +61,23 @@ export class MyOrdersController extends BaseController {
       keepModel: action,
       setSelectedTab: action,
       setAllOrders: action,
+      forgetOrders: action,
     });
+    this.followShopper({ forget: () => this.forgetOrders(), load: () => void this.reloadSelectedTab() });
+  }
+
+  /** The last shopper's orders go from every tab; a page of them still on its way is dropped. */
+  private forgetOrders(): void {
+    for (const tab of this.tabs) {
+      tab.generation++;
+      tab.model = null;
+      tab.page = 1;
+      tab.busy = false;
+      tab.unreachable = false;
+    }
+    this.state = EventState.none;
+    this.totalCount = 0;
+    this.showAll();
   }
 
   override onInit(): void {

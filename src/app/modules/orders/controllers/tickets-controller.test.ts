@@ -2,10 +2,12 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../../mocks/node';
 import { AppConstants } from '../../../../core/constants/app-constants';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { announceSessionChange } from '../../../../core/controller/session-changes';
 import { showErrorToast } from '../../../../core/utils/utils-function';
 import { SupportTicketModel } from '../../../data/models/ticket/support-ticket-model';
 import { TicketReplyRequest } from '../../../data/models/ticket/ticket-reply-request';
 import { OrdersRepo } from '../../../data/repos/orders-repo';
+import { expireSession } from '../../more/controllers/session-end';
 import { orderHasTickets, TicketsController } from './tickets-controller';
 
 vi.mock('../../../../core/utils/utils-function', async (importOriginal) => ({
@@ -250,5 +252,96 @@ describe('a reply joins the thread shown', () => {
     const sent = await c.ticketReply(new TicketReplyRequest(replyTo, 'Still rattles', 0, []));
     expect(sent?.body).toBe('Still rattles');
     expect(c.conversations.map((m) => m.body)).toEqual(['First', 'Still rattles'].slice(0, expected));
+  });
+});
+
+describe('tickets across a change of shopper', () => {
+  const SARA = { token: 'demo-session-5001', user: { id: 5001, firstname: 'Sara' } };
+  const OMAR = { token: 'demo-session-5002', user: { id: 5002, firstname: 'Omar' } };
+  const signIn = (who: typeof SARA) => AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: who.token, user: JSON.stringify(who.user) });
+
+  /** Sara has two tickets, Omar none; each request is kept with the session it carried, and `hold` keeps the next answer back. */
+  function ticketsByCustomer() {
+    const asked: string[] = [];
+    let held: Promise<void> | null = null;
+    server.use(
+      http.post(`${API}/forms/getSupportRequest`, async ({ request }) => {
+        const token = request.headers.get('currenttoken') ?? 'guest';
+        asked.push(token);
+        const waiting = held;
+        held = null;
+        if (waiting) await waiting;
+        const body = (await request.json()) as { page?: number };
+        const data = token === SARA.token && body.page === 1 ? [ticket(812, '250105042', 'JBL-FLIP6'), ticket(813, '250105042', 'JBL-FLIP6')] : [];
+        return HttpResponse.json({ success: true, data });
+      }),
+    );
+    return {
+      asked,
+      hold(): () => void {
+        let release!: () => void;
+        held = new Promise((r) => (release = r));
+        return release;
+      },
+    };
+  }
+
+  it.each([
+    ['Sara herself', SARA, ['demo-session-5001', 'guest', 'demo-session-5001'], ['hi']],
+    ['Omar', OMAR, ['demo-session-5001', 'guest'], []],
+  ])('a thread her session ended on, drawn again for nobody: %s signing in next asks for it only if it is hers', async (_who, next, asked, shown) => {
+    const tokens: string[] = [];
+    server.use(
+      http.post(`${API}/forms/supportTicketThread`, ({ request }) => {
+        const token = request.headers.get('currenttoken') ?? 'guest';
+        tokens.push(token);
+        const conversations = token === SARA.token ? [{ id: 1, body_text: 'hi' }] : [];
+        return HttpResponse.json({ success: true, data: { id: 812, conversations } });
+      }),
+    );
+    await signIn(SARA);
+    const c = make();
+    await c.getTicketDetails(812);
+    await expireSession();
+    expect(c.conversations).toHaveLength(0);
+    await c.getTicketDetails(812);
+    await signIn(next);
+    announceSessionChange('signedIn');
+    await vi.waitFor(() => expect(tokens).toEqual(asked));
+    // Nothing else is on its way.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(tokens).toEqual(asked);
+    expect(c.conversations.map((m) => m.bodyText)).toEqual(shown);
+  });
+
+  it('Sara ends mid-reply, Omar signs in, his session ends on the device, Sara signs in: her tickets are asked for and shown', async () => {
+    const backend = ticketsByCustomer();
+    await signIn(SARA);
+    const c = make();
+    await c.getSupportTickets();
+    expect(c.tickets.map((t) => t.id)).toEqual([812, 813]);
+
+    // The thread's statuses reload while she replies; her session ends before the answer.
+    const release = backend.hold();
+    const late = c.getSupportTickets();
+    await vi.waitFor(() => expect(backend.asked).toHaveLength(2));
+    await expireSession();
+    release();
+    await late;
+    expect(c.tickets).toEqual([]);
+
+    await signIn(OMAR);
+    announceSessionChange('signedIn');
+    // The list beneath reloads once more for him, and he has none.
+    await c.getSupportTickets();
+    expect(c.tickets).toEqual([]);
+    await expireSession();
+
+    await signIn(SARA);
+    announceSessionChange('signedIn');
+    await vi.waitFor(() => expect(c.tickets.map((t) => t.id)).toEqual([812, 813]));
+    const before = backend.asked.length;
+    await expect(c.getSupportTickets()).resolves.toBe(true);
+    expect(backend.asked.slice(before)).toEqual([SARA.token]);
   });
 });

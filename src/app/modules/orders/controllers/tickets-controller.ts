@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
+import { storedUserId } from '../../../../core/services/analytics/stored-user';
 import type { Product } from '../../../data/models/order/orders-model';
 import type { Conversation, SupportTicketModel, TicketPropertyItem } from '../../../data/models/ticket/support-ticket-model';
 import type { Attachment, TicketReplyRequest } from '../../../data/models/ticket/ticket-reply-request';
@@ -41,8 +42,12 @@ export class TicketsController extends BaseController {
   subProblemTypes: TicketPropertyItem[] = [];
   /** The thread of the ticket last opened. */
   readonly conversations: IObservableArray<Conversation> = observable.array([], { deep: false });
-  /** Whose thread `conversations` holds. */
-  private threadTicketId: string | null = null;
+  /** The ticket whose thread `conversations` holds, and the customer it was opened for. */
+  private thread: { readonly id: string; readonly owner: string | null } | null = null;
+  /** The list on screen (its order number, none for all tickets); undefined while no list is. */
+  private listed: string | null | undefined = undefined;
+  /** Bumped when the list starts afresh: a page asked for before writes nothing. */
+  private listGeneration = 0;
 
   constructor(private readonly ordersRepo: OrdersRepo) {
     super();
@@ -52,6 +57,18 @@ export class TicketsController extends BaseController {
       problemTypes: observableRef,
       subProblemTypes: observableRef,
     });
+    // Whoever signs in sees her own tickets: the last shopper's go at once, and a list on screen asks for the new shopper's.
+    this.followShopper({
+      forget: () => {
+        this.clearList();
+        this.clearConversations();
+      },
+      load: (change) => {
+        if (this.listed !== undefined) void this.getSupportTickets({ orderNumber: this.listed });
+        // Her own return to the thread brings its messages back; nobody else's sign-in asks for it.
+        if (this.thread && this.thread.owner === change.customer) void this.getTicketDetails(Number(this.thread.id));
+      },
+    });
   }
 
   /**
@@ -60,13 +77,16 @@ export class TicketsController extends BaseController {
    * place. True when the page held any of them.
    */
   async getSupportTickets({ newPage = false, orderNumber = null }: { newPage?: boolean; orderNumber?: string | null } = {}): Promise<boolean> {
+    this.listed = orderNumber;
     if (this.ticketsLastPage !== null) return false;
     const page = newPage ? this.ticketsPage + 1 : this.ticketsPage;
+    const generation = this.listGeneration;
     runInAction(() => {
       this.ticketsPage = page;
       if (page === 1) this.tickets = [];
     });
     const found = await this.ordersRepo.getSupportTickets(orderNumber !== null, page);
+    if (generation !== this.listGeneration) return false;
     runInAction(() => (this.ticketsFailed = found === null));
     if (!found) return false;
     if (found.length === 0) {
@@ -80,6 +100,12 @@ export class TicketsController extends BaseController {
 
   /** The ticket list closed: the next one starts from its first page. */
   resetTickets(): void {
+    this.listed = undefined;
+    this.clearList();
+  }
+
+  private clearList(): void {
+    this.listGeneration++;
     runInAction(() => {
       this.tickets = [];
       this.ticketsPage = 1;
@@ -95,8 +121,13 @@ export class TicketsController extends BaseController {
 
   /** One ticket with its thread, which becomes `conversations`. */
   async getTicketDetails(ticketId: number): Promise<SupportTicketModel | null> {
-    this.threadTicketId = String(ticketId);
+    const thread = String(ticketId);
+    // Drawn again for nobody after her session ended, the thread stays hers.
+    const owner = AppPreferences.isSignedIn ? storedUserId() : this.thread?.id === thread ? this.thread.owner : null;
+    this.thread = { id: thread, owner };
     const ticket = await this.ordersRepo.getTicketDetails(ticketId);
+    // A thread that another shopper's change closed, or another opening replaced, is not shown.
+    if (this.thread?.id !== thread) return ticket;
     runInAction(() => this.conversations.replace(ticket?.conversations ?? []));
     return ticket;
   }
@@ -121,7 +152,7 @@ export class TicketsController extends BaseController {
    */
   async ticketReply(request: TicketReplyRequest): Promise<Conversation | null> {
     const sent = await this.ordersRepo.ticketReply(request);
-    if (sent && request.ticketId === this.threadTicketId) runInAction(() => this.conversations.push(sent));
+    if (sent && request.ticketId === this.thread?.id) runInAction(() => this.conversations.push(sent));
     return sent;
   }
 

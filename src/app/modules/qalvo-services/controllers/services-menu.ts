@@ -103,7 +103,7 @@ export function currentAddressContext(): ServiceAddressContext {
     lang: AppPreferences.lang,
     store: AppPreferences.storeCountry,
     webBase: Settings.servicePagesUrl,
-    token: AppPreferences.localStorage.getString('userToken') ?? '',
+    token: AppPreferences.token ?? '',
   };
 }
 
