@@ -1,6 +1,7 @@
 import { EventState } from '../../../../core/constants/enums';
 import { Settings } from '../../../../core/constants/settings';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { announceSessionChange } from '../../../../core/controller/session-changes';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { RecordingDownloads, setDownloadsForTest, type StorageAnswer } from '../../../../core/platform/downloads';
@@ -11,6 +12,7 @@ import { CustomerOrderModel, OrderModel } from '../../../data/models/order/order
 import { billingAddress, shippingAddress, totals } from '../../../data/models/order/place-order-fixtures';
 import { PlaceOrderModel } from '../../../data/models/order/place-order-model';
 import { OrdersRepo } from '../../../data/repos/orders-repo';
+import { expireSession } from '../../more/controllers/session-end';
 import { OrderStatusController } from './order-status-controller';
 import { canReorderStatus, encodeUrl, lineQuantity, safeFileSegment } from './order-rules';
 
@@ -252,5 +254,43 @@ describe('an order page opened by its number alone', () => {
   it('a page with neither the order nor its number says it is not found, without asking', () => {
     const { c, repo } = open('', []);
     expect([c.orderLoad, repo.calls]).toEqual(['notFound', []]);
+  });
+});
+
+describe('an order page when the shopper changes', () => {
+  const signIn = (id: number) =>
+    AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: `demo-session-${id}`, user: JSON.stringify({ id, firstname: 'Sara', email: 'sara@qalvo.example' }) });
+
+  it("drops a customer's order when her session ends, and finds it in her history when she signs in again", async () => {
+    await signIn(5001);
+    const { c, repo } = make();
+    expect(c.order?.incrementId).toBe('SA10250041');
+    await expireSession();
+    // Whoever backs out of the login sees no order of hers.
+    expect([c.order, c.orderLoad, c.orderSummaryUrl, c.canReorder]).toEqual([null, 'notFound', null, false]);
+    repo.pages = [new CustomerOrderModel(1, [OrderModel.fromJson(ORDER)])];
+    await signIn(5001);
+    announceSessionChange('signedIn');
+    await vi.waitFor(() => expect(c.orderLoad).toBe('found'));
+    expect(c.order?.incrementId).toBe('SA10250041');
+  });
+
+  it('a lookup begun for the last shopper writes nothing once the shopper changed', async () => {
+    await signIn(5001);
+    const { c, repo } = make();
+    let answer!: (page: CustomerOrderModel | null) => void;
+    repo.getMyOrders = () => new Promise((resolve) => (answer = resolve));
+    const lookup = c.loadOrder();
+    announceSessionChange('signedOut');
+    answer(new CustomerOrderModel(1, [OrderModel.fromJson(ORDER)]));
+    await lookup;
+    expect([c.order, c.orderLoad]).toEqual([null, 'notFound']);
+  });
+
+  it("a guest's tracked order stays through a sign-in", async () => {
+    const { c, repo } = make();
+    announceSessionChange('signedIn');
+    await Promise.resolve();
+    expect([c.order?.incrementId, repo.calls]).toEqual(['SA10250041', []]);
   });
 });

@@ -88,6 +88,10 @@ export class OrderStatusController extends BaseController {
   /** Looking the order up when the page was opened by its number alone. */
   orderLoad: OrderLookup = 'idle';
   readonly deBouncer = new DeBouncer(600);
+  /** The number looked up in the shopper's history: the link's, or that of the order a changed shopper may no longer see. */
+  private lookupId: string | null = null;
+  /** Bumped at every change of shopper: a lookup begun before it writes nothing. */
+  private shopperGeneration = 0;
   private readonly documents: Record<OrderDocumentKey, DocumentSpec>;
 
   constructor(private readonly deps: OrderStatusDependencies) {
@@ -118,8 +122,12 @@ export class OrderStatusController extends BaseController {
 
   override onInit(): void {
     this.ordersRepo = container.find(OrdersRepo);
+    this.lookupId = this.deps.orderId ?? null;
     this.show(orderOf(this.deps.arguments));
     this.addDisposer(() => this.deBouncer.cancel());
+    // A customer's order is hers alone: it goes when the shopper changes and is looked up again in the next customer's history.
+    const customersOrder = AppPreferences.isSignedIn;
+    if (customersOrder) this.followShopper({ forget: () => this.forgetOrder(), load: () => void this.loadOrder() });
     // A page with neither the order nor its number has nothing to look up.
     if (!this.order) runInAction(() => (this.orderLoad = this.deps.orderId ? 'loading' : 'notFound'));
     // After the page has drawn: the lookup changes what it shows.
@@ -141,10 +149,12 @@ export class OrderStatusController extends BaseController {
    * page shows).
    */
   async loadOrder(): Promise<void> {
-    const id = this.deps.orderId ?? '';
+    const id = this.lookupId ?? '';
+    const generation = this.shopperGeneration;
     runInAction(() => (this.orderLoad = 'loading'));
     for (let page = 1; page <= LOOKUP_PAGES; page++) {
       const reply = await this.ordersRepo.getMyOrders({ currentPage: page });
+      if (generation !== this.shopperGeneration) return;
       if (!reply) {
         runInAction(() => (this.orderLoad = 'failed'));
         return;
@@ -159,6 +169,20 @@ export class OrderStatusController extends BaseController {
     }
     // Every page answered and none holds it: a made-up number, or somebody else's order.
     runInAction(() => (this.orderLoad = 'notFound'));
+  }
+
+  /** The last shopper's order leaves the page at once; a guest sees it as not found. */
+  private forgetOrder(): void {
+    this.shopperGeneration++;
+    const id = this.order?.realOrderId ?? this.order?.incrementId ?? this.lookupId;
+    runInAction(() => {
+      this.lookupId = id;
+      this.order = null;
+      this.orderSummaryUrl = null;
+      this.zatcaInvoiceUrl = null;
+      this.canReorder = false;
+      this.orderLoad = 'notFound';
+    });
   }
 
   getCanReorder(): void {
