@@ -4,7 +4,7 @@ import { AppConstants } from '../src/core/constants/app-constants';
 import { DEMO_JOB_ORDERS } from '../mocks/fixtures/general/services';
 import { PLAN_SERIALS } from '../mocks/fixtures/value-services/value-service-fixtures';
 import { DEMO_OTP, DEMO_PASSWORD } from '../mocks/fixtures/user/customers';
-import { journeys, type Lang, type Store } from './journey';
+import { journeys, type Lang, type Store, type Texts } from './journey';
 
 const kit = journeys();
 const route = (name: string) => `[data-route="${name}"]`;
@@ -30,6 +30,18 @@ async function charged(page: Page, orderId: unknown): Promise<number> {
 
 /** Sara's store credit (20 riyals, 2.000 in the dinar stores), which an order made outside the cart takes first. */
 const saraCredit = (store: Store) => (store === 'kw' || store === 'bh' ? 2 : 20);
+
+/** The plans offered for the demo phone's serial, opened the way a shopper reaches them. */
+async function planSelection(page: Page, t: Texts, openRoute: (name: string) => Promise<unknown>): Promise<Locator> {
+  await openRoute('/total-protection-service');
+  await openRoute('/tps-device-serial-number');
+  const serialPage = page.locator(route('/tps-device-serial-number'));
+  await serialPage.getByLabel(t.enterDeviceSerialNumber).fill(PLAN_SERIALS.phone);
+  await serialPage.getByRole('button', { name: t.next }).click();
+  const selection = page.locator(route('/tps-selection'));
+  await selection.getByTestId('tps-plan').first().waitFor({ timeout: 20_000 });
+  return selection;
+}
 
 describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
   it.each(['phone', 'tablet'] as const)('after-sales: the first digit enables Submit and a known number opens the report (%s)', async (size) => {
@@ -147,13 +159,7 @@ describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
 
   it('total protection: the plan\'s payment takes the store credit it shows, and the payment page charges the rest', async () => {
     const { page, t, store, openRoute, settle, screenshot } = await kit.open({ lang, customer: 'sara' });
-    await openRoute('/total-protection-service');
-    await openRoute('/tps-device-serial-number');
-    const serialPage = page.locator(route('/tps-device-serial-number'));
-    await serialPage.getByLabel(t.enterDeviceSerialNumber).fill(PLAN_SERIALS.phone);
-    await serialPage.getByRole('button', { name: t.next }).click();
-    const selection = page.locator(route('/tps-selection'));
-    await selection.getByTestId('tps-plan').first().waitFor({ timeout: 20_000 });
+    const selection = await planSelection(page, t, openRoute);
     const asked = page.waitForRequest((r) => r.url().endsWith('/tps/tpsOrderCreate'));
     const made = page.waitForResponse((r) => r.url().endsWith('/tps/tpsOrderCreate'));
     await selection.getByRole('button', { name: t.pay }).click();
@@ -242,13 +248,8 @@ describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
     page.on('request', (r) => {
       if (r.url().endsWith('/tps/tpsOrderCreate')) orders.push(r.url());
     });
-    await openRoute('/total-protection-service');
-    await openRoute('/tps-device-serial-number');
+    const selection = await planSelection(page, t, openRoute);
     const serialPage = page.locator(route('/tps-device-serial-number'));
-    await serialPage.getByLabel(t.enterDeviceSerialNumber).fill(PLAN_SERIALS.phone);
-    await serialPage.getByRole('button', { name: t.next }).click();
-    const selection = page.locator(route('/tps-selection'));
-    await selection.getByTestId('tps-plan').first().waitFor({ timeout: 20_000 });
     await selection.getByTestId('tps-no-plan').click();
     await selection.getByRole('button', { name: t.pay }).click();
     await serialPage.waitFor();
