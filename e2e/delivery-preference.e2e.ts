@@ -44,6 +44,8 @@ function placeNames(language: Lang) {
 }
 
 describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language) => {
+  // Places are joined by the language's own comma.
+  const comma = language === 'ar' ? '، ' : ', ';
   const t = texts(language);
   const names = placeNames(language);
   const search = { city: language === 'en' ? 'riy' : 'الري', district: language === 'en' ? 'olay' : 'العل' };
@@ -75,7 +77,7 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     await districts.getByText(names.olaya).click();
 
     await districts.waitFor({ state: 'detached' });
-    await expect.poll(() => chipText(page)).toBe(`${t.deleverTo} ${names.olaya}, ${names.riyadh}, ${names.saudi}`);
+    await expect.poll(() => chipText(page)).toBe(`${t.deleverTo} ${[names.olaya, names.riyadh, names.saudi].join(comma)}`);
     expect(JSON.parse(JSON.parse((await stored(page, 'district'))!) as string)).toMatchObject({ district_code: 'OLAYA' });
     await shoot(page, 'delivery-chip-chosen', '[data-route="/home"] .shipping-chip');
 
@@ -125,7 +127,7 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     await districts.getByText(names.malqa).waitFor();
     await page.goBack();
     await districts.waitFor({ state: 'detached' });
-    await expect.poll(() => chipText(page)).toBe(`${t.deleverTo} ${names.riyadh}, ${names.saudi}`);
+    await expect.poll(() => chipText(page)).toBe(`${t.deleverTo} ${[names.riyadh, names.saudi].join(comma)}`);
   });
 
   it('a country outside the stores saves delivery abroad; a store country other than the current store switches the store', async () => {
