@@ -15,6 +15,7 @@ import { installMarketingIntegrations, type MarketingUserAttributes } from '../.
 import { recordingMarketingIntegrations } from '../../../../core/services/integrations/marketing-recording';
 import { recordingIntegrations } from '../../../../core/services/integrations/recording';
 import { showErrorToast } from '../../../../core/utils/utils-function';
+import { toastHost } from '../../../../core/widgets/toast/toast-store';
 import { S } from '../../../../generated/l10n/s';
 import { BaseRequest } from '../../../data/base-request/base-request';
 import { ShippingCountriesData, VerificationMethod } from '../../../data/models/geography/shipping-countries-model';
@@ -69,7 +70,9 @@ function configService(): ConfigService {
 
 beforeEach(async () => {
   S.load({ languageCode: 'en' });
-  vi.mocked(showErrorToast).mockClear();
+  // Reset, not cleared: a test may let the real toast through.
+  vi.mocked(showErrorToast).mockReset();
+  toastHost.dismissAll();
   secure = new MemoryStore();
   plain = new MemoryStore(Object.fromEntries(Object.entries({ store_country: 'sa', lang: 'en' }).map(([k, v]) => [k, JSON.stringify(v)])));
   await AppPreferences.init({ plain, secure });
@@ -506,6 +509,20 @@ describe('creating the account', () => {
     expect(failed).toEqual([expect.objectContaining({ token: Settings.attribution.events.registrationFailed, callbackParameters: expect.objectContaining({ error_message: JSON.stringify('An account with this e-mail or mobile number already exists.') }) })]);
     for (const key of ['userToken', 'user', 'cart']) expect(AppPreferences.localStorage.containsKey(key), key).toBe(false);
     expect([register.password, names()]).toEqual(['Secret@123', ['/home', '/register']]);
+  });
+
+  it('accepted after a refusal: the refusal\'s toast goes with the new account', async () => {
+    const actual = await vi.importActual<typeof import('../../../../core/utils/utils-function')>('../../../../core/utils/utils-function');
+    vi.mocked(showErrorToast).mockImplementation(actual.showErrorToast);
+    void appNavigator.toNamed('/register');
+    const register = filled();
+    register.email = 'sara@qalvo.example';
+    await register.register(false);
+    expect(toastHost.visible).toHaveLength(1);
+    register.email = 'mona@qalvo.example';
+    await register.register(false);
+    expect(AppPreferences.isSignedIn).toBe(true);
+    expect(toastHost.visible).toHaveLength(0);
   });
 
   it('a business registration sends the company, both code ids and the numbers in ASCII digits', async () => {

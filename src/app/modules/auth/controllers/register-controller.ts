@@ -16,7 +16,7 @@ import { StringCount } from '../../../../core/utils/extensions';
 import { printLog } from '../../../../core/utils/print-log';
 import { SecondCountDown } from '../../../../core/utils/second-count-down';
 import { SharedMap } from '../../../../core/utils/shared-map';
-import { showErrorToast } from '../../../../core/utils/utils-function';
+import { dismissToasts, showErrorToast } from '../../../../core/utils/utils-function';
 import { FormHandle } from '../../../../core/widgets/form-key';
 import type { CartLine } from '../../../../core/widgets/product-tile-host';
 import { openCityPicker, openDistrictPicker } from '../../../../core/widgets/shipping-preferences/open-pickers';
@@ -653,6 +653,8 @@ export class RegisterController extends BaseController {
       showErrorToast(isJsonObject(reply.data) && message !== '' ? message : S.current.errorPleaseTryAgain);
       return;
     }
+    // An earlier try's refusal no longer holds: it would stay over the new account.
+    dismissToasts();
     const data: JsonObject = { ...reply.data, is_business_account: this.loginSource === LoginSource.REGISTER_BUSINESS_ACCOUNT };
     runInAction(() => (this.password = null));
     const store = AppPreferences.localStorage;
