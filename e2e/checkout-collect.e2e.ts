@@ -65,6 +65,16 @@ async function toPayStep(j: Journey): Promise<void> {
   await sheet.waitFor({ state: 'detached', timeout: 20_000 });
 }
 
+/** Collection at the named showroom, the order placed, on the pay step. */
+async function payStepCollectingAt(j: Journey, showroom: string): Promise<void> {
+  const picker = await collect(j);
+  await picker.getByTestId('picker-list').getByRole('button', { name: showroom }).click({ timeout: 20_000 });
+  await picker.getByRole('button', { name: j.t.select, exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+  await toPayStep(j);
+  await j.page.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
+}
+
 describe.each(['en', 'ar'] as const)('collecting at a showroom (%s)', (lang) => {
   const { available, notOffered, loneCity, name } = places(lang);
 
@@ -133,12 +143,7 @@ describe.each(['en', 'ar'] as const)('collecting at a showroom (%s)', (lang) => 
   it('a showroom order is a collection: no cash on delivery, worded as collection, and paid at the showroom it waits for payment', async () => {
     const j = await openCheckout(lang);
     const { page, t, settle, expectAccessible, screenshot } = j;
-    const picker = await collect(j);
-    await picker.getByTestId('picker-list').getByRole('button', { name: name(available) }).click({ timeout: 20_000 });
-    await picker.getByRole('button', { name: t.select, exact: true }).click();
-    await picker.waitFor({ state: 'detached' });
-    await toPayStep(j);
-    await page.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
+    await payStepCollectingAt(j, name(available));
     await page.getByTestId('payment-group').getByRole('button', { name: new RegExp(`^${SHOWROOM_PAY[lang].group}`) }).click();
     await page.getByRole('radio', { name: SHOWROOM_PAY[lang].row, exact: true }).click();
     expect(await page.getByRole('radio', { name: SHOWROOM_PAY[lang].cash, exact: true }).count()).toBe(0);
@@ -158,12 +163,7 @@ describe.each(['en', 'ar'] as const)('collecting at a showroom (%s)', (lang) => 
   it('back from the pay step of a placed order: the cart is read again, keeps taking changes, and the order is paid later from the orders once', async () => {
     const j = await openCheckout(lang, { customer: 'omar' });
     const { page, t } = j;
-    const picker = await collect(j);
-    await picker.getByTestId('picker-list').getByRole('button', { name: name(available) }).click({ timeout: 20_000 });
-    await picker.getByRole('button', { name: t.select, exact: true }).click();
-    await picker.waitFor({ state: 'detached' });
-    await toPayStep(j);
-    await page.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
+    await payStepCollectingAt(j, name(available));
     await page.locator(CHECKOUT).getByRole('button', { name: t.back }).click();
     await page.locator(CHECKOUT).waitFor({ state: 'detached' });
 

@@ -8,9 +8,19 @@
  * code.
  */
 export function formatMessage(template: string, values: Readonly<Record<string, string>>, locale = 'en'): string {
-  const parser = new TemplateParser(template);
-  const parts = parser.message(false);
-  return render(parts, values, locale, template);
+  return render(partsOf(template), values, locale, template);
+}
+
+// The catalogues' templates are few and fixed: each is parsed once, however often a screen draws it.
+const parsed = new Map<string, readonly Part[]>();
+
+function partsOf(template: string): readonly Part[] {
+  let parts = parsed.get(template);
+  if (!parts) {
+    parts = new TemplateParser(template).message(false);
+    parsed.set(template, parts);
+  }
+  return parts;
 }
 
 type Part = string | { readonly name: string } | { readonly name: string; readonly options: ReadonlyMap<string, readonly Part[]> };

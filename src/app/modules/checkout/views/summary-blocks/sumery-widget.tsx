@@ -8,6 +8,7 @@ import type { TotalSegments } from '../../../../data/models/cart/cart-model';
 import { CheckoutController } from '../../controllers/checkout-controller';
 import { planName } from '../../controllers/payment-methods/method-figures';
 import type { AppPaymentMethod } from '../../controllers/payment-methods/app-payment-method';
+import { COLLECTION, COLLECTION_METHOD } from '../../controllers/shipping-choice';
 import { withMethodFigures } from '../../controllers/summary-rules';
 import { SummaryBreakdown } from './price-breakdown';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
@@ -36,7 +37,7 @@ export function virtualCustomer(order: PlaceOrderModel): { name: string; email: 
 
 /** Collected at a showroom: the one chosen at checkout, or, for an order paid later, the order's own way of receiving. */
 export function collectsFromShowroom(order: PlaceOrderModel, chosenShowroom: boolean): boolean {
-  return chosenShowroom || order.deliveryType?.toUpperCase() === 'COLLECTION' || order.shippingMethod === 'COLSDR';
+  return chosenShowroom || order.deliveryType?.toUpperCase() === COLLECTION || order.shippingMethod === COLLECTION_METHOD;
 }
 
 /**
