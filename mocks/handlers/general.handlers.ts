@@ -26,6 +26,9 @@ import { sessionCredit, sessionCustomer } from '../fixtures/user/customers';
 import { allPreferencesOf, storeLocatorOf } from '../fixtures/general/stores';
 import { demoLocale, pick, showroomByCode } from '../fixtures/checkout/demo-stores';
 
+/** A documentation address (TEST-NET-3): never a real device's. */
+export const DEMO_PUBLIC_IP = '203.0.113.10';
+
 function masterData(query: URLSearchParams, language: Language): unknown[] {
   const type = query.get('type');
   const countryId = query.get('countryId');
@@ -148,6 +151,11 @@ export const handlers: RequestHandler[] = [
     const cover = guideCoverSvg(file);
     return cover ? new HttpResponse(cover, { headers: { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*' } }) : new HttpResponse(null, { status: 404 });
   }),
+
+  // The public-IP echo services and the backend's country of an IP: the demo shopper is in the store's own country.
+  http.get(Settings.ipEchoJsonUrl, () => HttpResponse.json({ ip: DEMO_PUBLIC_IP }, { headers: { 'Access-Control-Allow-Origin': '*' } })),
+  http.get(Settings.ipEchoTextUrl, () => HttpResponse.text(`${DEMO_PUBLIC_IP}\n`, { headers: { 'Access-Control-Allow-Origin': '*' } })),
+  http.get(`${API}/user/getCountryByIPAddress`, ({ params }) => ok({ country: storeOf(params.store).country.toUpperCase() })),
 
   http.head(Settings.reachabilityUrl, () => new HttpResponse(null, { status: 204, headers: { 'Access-Control-Allow-Origin': '*' } })),
 
