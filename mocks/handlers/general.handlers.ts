@@ -172,7 +172,8 @@ export const handlers: RequestHandler[] = [
     const orderNumber = String((await bodyOf(request)).orderNumber ?? '');
     if (demoFails('afs-order')) return failure(say(storeOf(params.store).language, 'The service order system is not answering', 'نظام أوامر الصيانة لا يستجيب'));
     if (!isKnownJobOrder(orderNumber)) return failure(say(storeOf(params.store).language, 'No job order found with this number', 'لم يتم العثور على أمر الصيانة'));
-    return ok(afsOrderDetailOf(orderNumber, storeOf(params.store).language));
+    const { country, lang } = demoStore(String(params.store));
+    return ok(afsOrderDetailOf(orderNumber, lang, country));
   }),
 
   http.post(`${API}/serviceorder/afsOrderList`, async ({ request, params }) => {
