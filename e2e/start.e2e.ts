@@ -118,6 +118,7 @@ describe('a fresh start', () => {
     const logos = tile.locator('[data-testid="installment-row"] img');
     await expect.poll(() => logos.evaluateAll((imgs: HTMLImageElement[]) => imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0)), { timeout: 10_000 }).toBe(true);
     await j.settle();
+    await j.screenshot(`fresh-start-instalments-${shopper}`, { target: tile });
     expect(failed).toEqual([]);
   });
 });
