@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { AppConstants } from '../src/core/constants/app-constants';
-import { DEMO_JOB_ORDERS } from '../mocks/fixtures/general/services';
+import { DEMO_JOB_ORDERS, unpaidRowsOf } from '../mocks/fixtures/general/services';
+import { storeInfo } from '../mocks/fixtures/product/catalogue';
+import { plainAmount } from '../src/core/utils/money';
 import { PLAN_SERIALS } from '../mocks/fixtures/value-services/value-service-fixtures';
 import { DEMO_OTP, DEMO_PASSWORD } from '../mocks/fixtures/user/customers';
 import { journeys, type Lang, type Store, type Texts } from './journey';
@@ -45,7 +47,11 @@ async function planSelection(page: Page, t: Texts, openRoute: (name: string) => 
 
 describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
   it.each(['phone', 'tablet'] as const)('after-sales: the first digit enables Submit and a known number opens the report (%s)', async (size) => {
-    const { page, t, openRoute, settle, expectAccessible, screenshot } = await kit.open({ lang, size, customer: 'sara' });
+    const { page, t, store, openRoute, settle, expectAccessible, screenshot } = await kit.open({ lang, size, customer: 'sara' });
+    // The unpaid rows in the store's currency: 150, 49.50 twice and the 899 display in riyals.
+    const unpaidRows = unpaidRowsOf(DEMO_JOB_ORDERS.payable, store);
+    const cleaning = unpaidRows.find((r) => r.sku === 'SRV-CLEAN')!;
+    const { decimals } = storeInfo(store);
     await openRoute('/after_sales_service');
     const submit = page.locator(AFS).getByRole('button', { name: t.submit });
     await submit.waitFor();
@@ -62,12 +68,11 @@ describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
     await report.getByText(t.serviceOrderReport).waitFor();
     await report.getByTestId('afs-barcode').waitFor();
     await report.getByTestId('afs-spare-parts').waitFor();
-    await report.getByTestId('afs-service-charges').getByText('99.0', { exact: true }).first().waitFor();
+    await report.getByTestId('afs-service-charges').getByText(plainAmount(cleaning.price * cleaning.qty, true, decimals), { exact: true }).first().waitFor();
     await report.getByTestId('afs-pickup').getByText('25/01/15').waitFor();
     await report.getByTestId('afs-order-info').getByText('15/01/2025').waitFor();
     await report.getByRole('button', { name: t.termsAndConditiona }).waitFor();
-    // The unpaid rows: 150, 49.50 twice and the 899 display.
-    expect(amountIn(await report.getByTestId('afs-total').innerText())).toBe(1148);
+    expect(amountIn(await report.getByTestId('afs-total').innerText())).toBeCloseTo(unpaidRows.reduce((sum, r) => sum + r.price * r.qty, 0), decimals);
     await report.getByRole('button', { name: t.continueToPayment }).waitFor();
     await settle();
     // Labels wrap between words and take at most about 40 % of their table, which stays inside the page.

@@ -94,3 +94,31 @@ describe('demo backend', () => {
     expect(names.ar.some((n) => /[\u0600-\u06FF]/.test(n))).toBe(true);
   });
 });
+
+describe('a fresh start', () => {
+  /** The product video is the one outside player the demo names: a real service, which a machine offline cannot reach. */
+  const OUTSIDE = /^https:\/\/www\.youtube-nocookie\.com\//;
+
+  it.each([
+    ['en', 'first-run'],
+    ['ar', 'first-run'],
+    ['en', 'returning'],
+  ] as const)('asks nothing the demo leaves unanswered, up to a product page with its instalment logos (%s, %s)', async (lang, shopper) => {
+    const failed: string[] = [];
+    const watch = async (context: BrowserContext) => {
+      context.on('requestfailed', (r) => void (OUTSIDE.test(r.url()) || failed.push(`${r.failure()?.errorText ?? 'failed'} ${r.url()}`)));
+      context.on('response', (r) => void (r.status() >= 400 && failed.push(`${r.status()} ${r.url()}`)));
+    };
+    const j = await kit.open({ lang, shopper, at: 'start', setUp: watch });
+    await j.page.waitForURL(shopper === 'first-run' ? /\/onboarding$/ : /\/home$/);
+    await j.settle();
+    await j.openRoute('/product-details?sku=SM-S24U-512');
+    const tile = j.page.locator('[data-route="/product-details"] [data-testid="installment-tile"]');
+    await tile.locator('.installment-tile__head').click({ timeout: 15_000 });
+    const logos = tile.locator('[data-testid="installment-row"] img');
+    await expect.poll(() => logos.evaluateAll((imgs: HTMLImageElement[]) => imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0)), { timeout: 10_000 }).toBe(true);
+    await j.settle();
+    await j.screenshot(`fresh-start-instalments-${shopper}`, { target: tile });
+    expect(failed).toEqual([]);
+  });
+});

@@ -26,6 +26,9 @@ import { sessionCredit, sessionCustomer } from '../fixtures/user/customers';
 import { allPreferencesOf, storeLocatorOf } from '../fixtures/general/stores';
 import { demoLocale, pick, showroomByCode } from '../fixtures/checkout/demo-stores';
 
+/** A documentation address (TEST-NET-3): never a real device's. */
+export const DEMO_PUBLIC_IP = '203.0.113.10';
+
 function masterData(query: URLSearchParams, language: Language): unknown[] {
   const type = query.get('type');
   const countryId = query.get('countryId');
@@ -149,6 +152,11 @@ export const handlers: RequestHandler[] = [
     return cover ? new HttpResponse(cover, { headers: { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*' } }) : new HttpResponse(null, { status: 404 });
   }),
 
+  // The public-IP echo services and the backend's country of an IP: the demo shopper is in the store's own country.
+  http.get(Settings.ipEchoJsonUrl, () => HttpResponse.json({ ip: DEMO_PUBLIC_IP }, { headers: { 'Access-Control-Allow-Origin': '*' } })),
+  http.get(Settings.ipEchoTextUrl, () => HttpResponse.text(`${DEMO_PUBLIC_IP}\n`, { headers: { 'Access-Control-Allow-Origin': '*' } })),
+  http.get(`${API}/user/getCountryByIPAddress`, ({ params }) => ok({ country: storeOf(params.store).country.toUpperCase() })),
+
   http.head(Settings.reachabilityUrl, () => new HttpResponse(null, { status: 204, headers: { 'Access-Control-Allow-Origin': '*' } })),
 
   http.post(`${API}/serviceorder/serviceOrderCreate`, async ({ request, params }) => {
@@ -164,7 +172,8 @@ export const handlers: RequestHandler[] = [
     const orderNumber = String((await bodyOf(request)).orderNumber ?? '');
     if (demoFails('afs-order')) return failure(say(storeOf(params.store).language, 'The service order system is not answering', 'نظام أوامر الصيانة لا يستجيب'));
     if (!isKnownJobOrder(orderNumber)) return failure(say(storeOf(params.store).language, 'No job order found with this number', 'لم يتم العثور على أمر الصيانة'));
-    return ok(afsOrderDetailOf(orderNumber, storeOf(params.store).language));
+    const { country, lang } = demoStore(String(params.store));
+    return ok(afsOrderDetailOf(orderNumber, lang, country));
   }),
 
   http.post(`${API}/serviceorder/afsOrderList`, async ({ request, params }) => {

@@ -1,4 +1,4 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { bypass, http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { Settings } from '../../src/core/constants/settings';
 import { categoryIcon, cmsPicture } from '../fixtures/cms/pictures';
@@ -271,12 +271,29 @@ function svgPicture(body: string): Response {
 
 const notFound = () => new HttpResponse(null, { status: 404 });
 
-/** The resizing service: "/cdn-cgi/image/<options>/<path or address>", the same picture whatever the options. */
-function resized(url: string): Response {
+/**
+ * The resizing service: "/cdn-cgi/image/<options>/<path or address>", the same picture whatever the options.
+ * A file of the demo's own web site (the app's origin, such as the payment logos) is answered with that file.
+ */
+async function resized(url: string): Promise<Response> {
   const rest = new URL(url).pathname.replace(/^\/cdn-cgi\/image\/[^/]*\//, '');
   const target = /^https?:\/\//.test(rest) ? rest : /^https?:\/(?!\/)/.test(rest) ? rest.replace(':/', '://') : null;
+  if (target && typeof location !== 'undefined' && new URL(target).origin === location.origin) return (await ownFile(target)) ?? notFound();
   const pathname = target ? new URL(target).pathname : `/${rest.replace(/^\/+/, '')}`;
   return demoPicture(pathname) ?? notFound();
+}
+
+/** A file the app's own server serves, readable from any origin as the resizer's pictures are. */
+async function ownFile(address: string): Promise<Response | null> {
+  try {
+    const reply = await fetch(bypass(address));
+    if (!reply.ok) return null;
+    return new HttpResponse(await reply.arrayBuffer(), {
+      headers: { 'Content-Type': reply.headers.get('Content-Type') ?? 'application/octet-stream', 'Cache-Control': 'max-age=86400', 'Access-Control-Allow-Origin': '*' },
+    });
+  } catch {
+    return null;
+  }
 }
 
 export const handlers: RequestHandler[] = [

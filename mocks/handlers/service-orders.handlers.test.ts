@@ -5,6 +5,7 @@ import { amountDue } from '../../src/app/modules/more/controllers/afs-order-rule
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { resetDemoCarts } from '../fixtures/cart/demo-cart';
 import { afsOrderDetailOf, DEMO_JOB_ORDERS } from '../fixtures/general/services';
+import { demoStore, roundTo, storeInfo } from '../fixtures/product/catalogue';
 import { DEMO_CUSTOMERS, resetRedeemedCoupons, tokenOf } from '../fixtures/user/customers';
 import { PLAN_SERIALS } from '../fixtures/value-services/value-service-fixtures';
 
@@ -53,6 +54,22 @@ describe("a job order's service order", () => {
     expect(totalsOf(order).grand_total).toBe(amountDue(detail));
     expect(await charged(order)).toBe(amountDue(detail));
     expect(order.job_order_number).toBe(DEMO_JOB_ORDERS.payable);
+  });
+
+  it.each(['sa_en', 'qa_ar', 'kw_ar', 'bh_en', 'ae_en'])('in %s is priced in the store\'s currency, and its service order comes to what the report shows due', async (store) => {
+    const { rate, decimals } = storeInfo(demoStore(store).country);
+    const local = (sar: number) => roundTo(sar * rate, decimals);
+    const reply = await call('/serviceorder/afsOrderDetail', store, RANA, { orderNumber: DEMO_JOB_ORDERS.payable });
+    const detail = AfsOrderDetail.fromJson(reply.data as JsonObject);
+    const charges = detail.serviceCharges.map((c) => c.price);
+    expect(charges).toEqual([150, 49.5, 35].map(local));
+    // Spare parts come in whole units.
+    expect(detail.spareParts.map((p) => p.price)).toEqual([Math.round(local(899)), 0]);
+    expect((reply.data as JsonObject).shipping_charges).toBe(local(25));
+    const body = CreateServiceOrderModel.fromJobOrder(detail, { email: 'rana@qalvo.example', orderNumber: DEMO_JOB_ORDERS.payable })!.toJson();
+    const order = await serviceOrder(store, RANA, body);
+    expect(totalsOf(order).grand_total).toBeCloseTo(amountDue(detail), 3);
+    expect(await charged(order)).toBeCloseTo(amountDue(detail), 3);
   });
 
   it('is refused when nothing it names is left to pay', async () => {

@@ -1,5 +1,6 @@
 import { http, HttpResponse, delay } from 'msw';
 import { server } from '../../../../mocks/node';
+import { DEMO_PUBLIC_IP } from '../../../../mocks/handlers/general.handlers';
 import { ComingFrom } from '../../../core/constants/enums';
 import { Settings } from '../../../core/constants/settings';
 import { AppPreferences } from '../../../core/controller/app-preferences';
@@ -539,6 +540,12 @@ describe('public IP and country', () => {
     await BaseRequest.dynamicRequest('/h');
     return seen as unknown as Headers;
   }
+
+  it('is answered by the demo backend: an IP and the store\'s own country', async () => {
+    await BaseRequest.getUserCountry();
+    expect(BaseRequest.identity).toEqual({ publicIp: DEMO_PUBLIC_IP, ipCountry: 'KW' });
+    expect(vi.mocked(printLog)).not.toHaveBeenCalled();
+  });
 
   it('finds the IP, asks the backend for its country and sends both from then on', async () => {
     let asked: string | null = null;
