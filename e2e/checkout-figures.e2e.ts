@@ -99,14 +99,22 @@ async function choose(page: Page, group: string, row: string): Promise<Locator> 
   return panel;
 }
 
-/** The confirmation's total and the method's own line (the plan: the order's lines on the order page). */
-async function confirmationFigures(j: Journey, kind: Purchase['kind']): Promise<{ total: number; line: number | null }> {
+/** A row's amount, none when the row is not shown. */
+const shownAmount = async (row: Locator) => ((await row.count()) > 0 ? amountOf(row) : null);
+
+/** The confirmation's total, its VAT and the method's own line (the plan: the order's lines on the order page). */
+async function confirmationFigures(j: Journey, kind: Purchase['kind']): Promise<{ total: number; vat: number | null; line: number | null }> {
   const success = j.page.getByTestId('success-screen');
   await success.getByTestId('payment-status').waitFor({ timeout: 30_000 });
   const breakdown = success.getByTestId('order-breakdown');
   await segment(breakdown, 'grand_total').waitFor({ timeout: 20_000 });
   const code = kind === 'charges' ? 'payment_charges' : kind === 'discount' ? 'payment_discount' : null;
-  return { total: await amountOf(segment(breakdown, 'grand_total')), line: code ? await amountOf(segment(breakdown, code)) : null };
+  return { total: await amountOf(segment(breakdown, 'grand_total')), vat: await shownAmount(segment(breakdown, 'tax')), line: code ? await amountOf(segment(breakdown, code)) : null };
+}
+
+/** The instalments a panel's schedule shows, none without one. */
+async function scheduleAmounts(panel: Locator): Promise<number[]> {
+  return Promise.all((await panel.getByTestId('cost-column').locator('.cost-schedule__amount bdi').all()).map(amountOf));
 }
 
 describe('one order, one set of figures', () => {
@@ -139,6 +147,10 @@ describe('one order, one set of figures', () => {
     await segment(paySummary, line).waitFor();
     if (kind !== 'plan') expect(await amountOf(segment(paySummary, line))).toBe(amount);
     if (plan) await panel.getByTestId('chosen-plan').filter({ hasText: plan }).waitFor();
+    const payStepVat = await shownAmount(segment(paySummary, 'tax'));
+    // A schedule divides what the button takes: its instalments add up to it, each rounded on its own.
+    const instalments = await scheduleAmounts(panel);
+    if (instalments.length > 0) expect(Math.abs(instalments.reduce((a, b) => a + b, 0) - expected)).toBeLessThanOrEqual(instalments.length * 0.005 + 1e-9);
     await j.settle();
     await j.screenshot(`figures-${store}-${kind}-${row.replace(/\W+/g, '-')}-pay-step`, { target: panel });
     await j.screenshot(`figures-${store}-${kind}-${row.replace(/\W+/g, '-')}-pay-step-summary`, { target: paySummary });
@@ -155,6 +167,8 @@ describe('one order, one set of figures', () => {
     const confirmed = await confirmationFigures(j, kind);
     expect(confirmed.total).toBe(expected);
     if (confirmed.line !== null) expect(confirmed.line).toBe(amount);
+    // One VAT per order: the pay step counted what the method adds as the order does.
+    expect(confirmed.vat).toBe(payStepVat);
     await j.settle();
     await j.screenshot(`figures-${store}-${kind}-${row.replace(/\W+/g, '-')}-confirmation`, { fullPage: true });
 
@@ -171,5 +185,96 @@ describe('one order, one set of figures', () => {
     if (plan) await order.getByText(plan).first().waitFor();
     await j.settle();
     await j.screenshot(`figures-${store}-${kind}-${row.replace(/\W+/g, '-')}-order-page`, { fullPage: true });
+  });
+});
+
+/**
+ * The signed amounts a totals box prints, VAT and the total aside (VAT is in
+ * the prices): each row's amount, negative where it reads "-"; a row without
+ * a number ("Free", a heading) counts nothing.
+ */
+async function printedLines(scope: Locator, rows: string): Promise<number[]> {
+  const texts = await scope.locator(rows).evaluateAll((els) =>
+    els.filter((el) => !['tax', 'grand_total'].includes(el.getAttribute('data-code') ?? '')).map((el) => el.querySelector('.break-box__amount, .discount-tile__amount')?.textContent ?? ''),
+  );
+  return texts.filter((t) => /\d/.test(t)).map((t) => (t.includes('-') ? -1 : 1) * amountIn(t));
+}
+
+/** The box's lines add up to its printed total. */
+async function expectAddsUp(scope: Locator, rows: string, store: Store): Promise<number> {
+  const total = await amountOf(segment(scope, 'grand_total'));
+  const lines = await printedLines(scope, rows);
+  expect(round(lines.reduce((a, b) => a + b, 0), store)).toBe(total);
+  return total;
+}
+
+// The cart's and the pay step's discount is one tile (its folded row); the confirmation lists it with its rules.
+const CART_ROWS = '.break-box[data-code], .discount-tile__head .discount-tile__row';
+const ORDER_ROWS = '.break-box';
+
+describe('a coupon\'s order adds up on every screen', () => {
+  it.each([
+    { lang: 'en' as const, coupon: 'QALVO10' },
+    { lang: 'ar' as const, coupon: 'QALVO10' },
+    { lang: 'en' as const, coupon: 'GIFT100' },
+    { lang: 'ar' as const, coupon: 'GIFT100' },
+  ])('sa ($lang), $coupon on a JBL Flip 6: cart, summary, pay step, confirmation and order page', async ({ lang, coupon }) => {
+    const store: Store = 'sa';
+    const j = await kit.open({ lang, store, customer: 'sara', prefs: { delivery_method: 'DELIVERY' } });
+    const { page, t } = j;
+    await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+    await fillCart(j, ['JBL-FLIP6'], coupon);
+    await page.reload();
+    await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+    await page.locator('.app-nav-bar').getByRole('button', { name: new RegExp(t.cart) }).click();
+    const cart = page.getByTestId('cart-totals');
+    await segment(cart, 'grand_total').waitFor({ timeout: 20_000 });
+    const total = await expectAddsUp(cart, CART_ROWS, store);
+    expect(total).toBe(coupon === 'GIFT100' ? 0 : 384.1);
+    await j.settle();
+    await j.screenshot(`figures-coupon-${coupon}-cart`, { target: cart });
+
+    await j.openRoute('/checkout');
+    await page.locator(CHECKOUT).waitFor();
+    const next = page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: t.continueToPayment });
+    await expect.poll(() => next.isEnabled(), { timeout: 30_000 }).toBe(true);
+    await next.click();
+    await answerReceiverQuestion(j);
+    const sheet = page.getByTestId('payment-summary-sheet');
+    await segment(sheet, 'grand_total').waitFor({ timeout: 20_000 });
+    expect(await expectAddsUp(sheet, CART_ROWS, store)).toBe(total);
+    await sheet.getByRole('button', { name: t.continueToPayment }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 20_000 });
+
+    if (coupon !== 'GIFT100') {
+      const paySummary = page.getByTestId('summary-breakdown').filter({ visible: true });
+      await segment(paySummary, 'grand_total').waitFor({ timeout: 20_000 });
+      expect(await expectAddsUp(paySummary, CART_ROWS, store)).toBe(total);
+      const panel = await choose(page, OTHER[lang], CASH[lang]);
+      expect(await expectAddsUp(paySummary, CART_ROWS, store)).toBe(round(total + 15, store));
+      await j.settle();
+      await j.screenshot(`figures-coupon-${coupon}-pay-step-summary`, { target: paySummary });
+      await panel.getByRole('button', { name: purchase(t) }).click();
+    }
+
+    // A free order skips the pay step.
+    const success = page.getByTestId('success-screen');
+    await success.getByTestId('payment-status').waitFor({ timeout: 30_000 });
+    const breakdown = success.getByTestId('order-breakdown');
+    await segment(breakdown, 'grand_total').waitFor({ timeout: 20_000 });
+    const confirmed = await expectAddsUp(breakdown, ORDER_ROWS, store);
+    expect(confirmed).toBe(coupon === 'GIFT100' ? 0 : round(total + 15, store));
+    await j.settle();
+    await j.screenshot(`figures-coupon-${coupon}-confirmation`, { target: breakdown });
+
+    const orderId = ((await page.getByTestId('order-number').innerText()).match(/[A-Z]{2}\d{6,}/) ?? [''])[0];
+    await page.getByTestId('success-buttons').getByRole('button', { name: t.orderTracking }).click();
+    await page.getByText(orderId, { exact: false }).first().click({ timeout: 30_000 });
+    const order = page.locator('[data-route="/order_status"]');
+    await order.waitFor({ timeout: 20_000 });
+    await order.getByRole('button', { name: t.invoiceSummary, exact: true }).click();
+    await expect.poll(async () => amountOf(order.getByTestId('order-grand-total').locator('.order-break__amount')), { timeout: 20_000 }).toBe(confirmed);
+    await j.settle();
+    await j.screenshot(`figures-coupon-${coupon}-order-page`, { fullPage: true });
   });
 });

@@ -209,6 +209,8 @@ export interface ItemsData {
   extensionAttributes: ItemExtensionAttributes;
   brandLabel: string;
   name: string;
+  /** The line's VAT rate in percent ("tax_percent"); 0 when not sent. */
+  taxPercent?: number;
 }
 
 /** One line of the order's quote. */
@@ -224,6 +226,7 @@ export class Items implements ItemsData {
   /** "brands_data"."label"; "" when there is none. */
   readonly brandLabel: string;
   readonly name: string;
+  readonly taxPercent: number;
 
   constructor(d: ItemsData) {
     this.sku = d.sku;
@@ -236,6 +239,7 @@ export class Items implements ItemsData {
     this.extensionAttributes = d.extensionAttributes;
     this.brandLabel = d.brandLabel;
     this.name = d.name;
+    this.taxPercent = d.taxPercent ?? 0;
   }
 
   static fromJson(json: JsonObject): Items {
@@ -257,12 +261,13 @@ export class Items implements ItemsData {
       r,
       'number',
       [
-        'base_price', 'row_total', 'base_row_total', 'row_total_with_discount', 'tax_amount', 'base_tax_amount', 'tax_percent',
+        'base_price', 'row_total', 'base_row_total', 'row_total_with_discount', 'tax_amount', 'base_tax_amount',
         'discount_amount', 'base_discount_amount', 'discount_percent', 'row_total_incl_tax', 'base_row_total_incl_tax',
       ],
       true,
     );
-    return new Items({ sku, productType, itemId, price, qty, priceInclTax, basePriceInclTax, extensionAttributes, brandLabel, name });
+    const taxPercent = r.num('tax_percent', 0);
+    return new Items({ sku, productType, itemId, price, qty, priceInclTax, basePriceInclTax, extensionAttributes, brandLabel, name, taxPercent });
   }
 }
 
@@ -295,6 +300,12 @@ export class Totals implements TotalsData {
     this.totalSegments = d.totalSegments;
     this.items = d.items;
     this.extensionAttributes = d.extensionAttributes;
+  }
+
+  /** The order's VAT rate (0.15 for 15 %): that of its first taxed line, 0 when none is taxed. */
+  get vatRate(): number {
+    const taxed = this.items.find((i) => i.taxPercent > 0);
+    return taxed ? taxed.taxPercent / 100 : 0;
   }
 
   static fromJson(json: JsonObject): Totals {

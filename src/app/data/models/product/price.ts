@@ -1,5 +1,5 @@
 import { Sizer } from '../../../../core/utils/extensions';
-import { roundHalfAwayFromZero, wholeAmount } from '../../../../core/utils/money';
+import { roundHalfAwayFromZero, roundMoney, wholeAmount } from '../../../../core/utils/money';
 import { Items, JsonReader, type JsonObject } from '../json/json-reader';
 import { appLanguageCode } from './app-locale';
 import { currencyMark, currencyName } from './currency';
@@ -33,7 +33,18 @@ export class Price {
    * and in Arabic a right-to-left mark, the number, a no-break space and "<mark> ".
    */
   toString(): string {
-    const amount = wholeAmount(this.value);
+    return this.text(wholeAmount(this.value));
+  }
+
+  /**
+   * The same text with the amount in the store's decimals ("-<mark> 44.9"),
+   * for a row that other rows and a total add up with.
+   */
+  toExactString(): string {
+    return this.text(roundMoney(this.value));
+  }
+
+  private text(amount: number): string {
     const sign = amount < 0 ? '-' : '';
     const digits = Sizer.toCommaSeparatedString(Math.abs(amount));
     const mark = `${this.currencySymbol} `;

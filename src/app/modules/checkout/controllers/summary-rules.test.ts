@@ -1,3 +1,4 @@
+import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { Consignment, ItemExtensionAttributes, type Items } from '../../../data/models/order/place-order-model';
 import { TotalSegments } from '../../../data/models/cart/cart-model';
 import { PaymentMethod } from '../../../data/models/payment/payment-method';
@@ -63,6 +64,7 @@ it.each([
 });
 
 describe('the pay step\'s totals with the chosen method', () => {
+  beforeEach(() => AppPreferences.initForTest({ store_country: 'sa', lang: 'en' }));
   const TITLES = { charges: 'Payment charges', discount: 'Payment method discount', plan: 'Screen Protection 1 Year' };
   const seg = (code: string, title: string, value: number) => new TotalSegments(code, title, new Price(value));
   const order = (total: number, totalTitle = 'Grand Total') => [seg('subtotal', 'Subtotal', 400), seg('shipping', 'Shipping', 0), seg('grand_total', totalTitle, total)];
@@ -80,6 +82,19 @@ describe('the pay step\'s totals with the chosen method', () => {
     const shown = withMethodFigures(order(total, title), figures, TITLES);
     expect(rows(shown)).toEqual(['subtotal Subtotal 400', 'shipping Shipping 0', ...tail]);
     expect(shown.at(-1)!.value.value).toBe(figures.amount);
+  });
+
+  // The VAT of 429 at 15 % is 55.96; what the method adds brings its own share.
+  it.each([
+    ['cash on delivery', { charges: '15' }, 0.15, 57.92],
+    ['a plan the method adds', { protection_service_sku: 'TPS-PLAN-SCREEN', protection_service_price: '49' }, 0.15, 62.35],
+    ['a day discount', { payment_method_discount: '25' }, 0.15, 52.7],
+    ['charges in a store without VAT', { charges: '15' }, 0, 55.96],
+    ['a method with no terms', {}, 0.15, 55.96],
+  ])('%s: the VAT row carries the share of what the method adds', (_name, row, rate, vat) => {
+    const segments = [seg('subtotal', 'Subtotal', 449), seg('customerbalance', 'Store credit', -20), seg('tax', 'VAT', 55.96), seg('grand_total', 'Grand Total', 429)];
+    const shown = withMethodFigures(segments, methodFigures(429, method(row)), TITLES, rate);
+    expect(shown.find((t) => t.code === 'tax')?.value.value).toBe(vat);
   });
 
   it('no method chosen leaves the order\'s totals as they are', () => {

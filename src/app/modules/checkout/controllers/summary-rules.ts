@@ -4,6 +4,7 @@ import { TotalSegments } from '../../../data/models/cart/cart-model';
 import type { Consignment, ConsignmentItem, Items } from '../../../data/models/order/place-order-model';
 import { Price } from '../../../data/models/product/price';
 import type { MethodFigures } from './payment-methods/method-figures';
+import { roundMoney } from '../../../../core/utils/money';
 
 /** A consignment with a line whose order item is exactly a pre-order. */
 export function isPreorderConsignment(items: readonly ConsignmentItem[], orderItems: readonly Items[]): boolean {
@@ -42,15 +43,27 @@ export function thumbnails(items: readonly ConsignmentItem[]): { shown: readonly
 
 /**
  * The pay step's totals once a method is chosen: its charges, discount and
- * plan as their own rows before the total, and the total (or what remains
+ * plan as their own rows before the total, the VAT with the share of what
+ * the method adds (at the order's rate), and the total (or what remains
  * after a part paid) as the amount the method takes, so the summary says
- * what the pay button says.
+ * what the pay button and the confirmation say.
  */
-export function withMethodFigures(segments: readonly TotalSegments[], figures: MethodFigures | null, titles: { charges: string; discount: string; plan: string }): readonly TotalSegments[] {
+export function withMethodFigures(
+  segments: readonly TotalSegments[],
+  figures: MethodFigures | null,
+  titles: { charges: string; discount: string; plan: string },
+  vatRate = 0,
+): readonly TotalSegments[] {
   if (!figures) return segments;
   const rows: TotalSegments[] = [];
   if (figures.charges !== 0) rows.push(new TotalSegments('payment_charges', titles.charges, new Price(figures.charges)));
   if (figures.discount !== 0) rows.push(new TotalSegments('payment_discount', titles.discount, new Price(-figures.discount)));
   if (figures.planPrice > 0) rows.push(new TotalSegments('protection_plan', titles.plan, new Price(figures.planPrice)));
-  return segments.flatMap((t) => (t.code === 'grand_total' ? [...rows, new TotalSegments(t.code, t.title, new Price(figures.amount))] : [t]));
+  // Amounts include VAT: what the method adds carries its share, rounded once with the order's.
+  const addedVat = ((figures.amount - figures.grandTotal) * vatRate) / (1 + vatRate);
+  return segments.flatMap((t) => {
+    if (t.code === 'grand_total') return [...rows, new TotalSegments(t.code, t.title, new Price(figures.amount))];
+    if (t.code === 'tax' && addedVat !== 0) return [new TotalSegments(t.code, t.title, new Price(roundMoney(t.value.value + addedVat)))];
+    return [t];
+  });
 }

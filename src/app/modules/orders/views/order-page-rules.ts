@@ -40,11 +40,12 @@ export function paymentIcon(code: string, webSiteUrl: string = Settings.webSiteU
 /**
  * One amount of the price breakdown: none, "-" for 0, else the sign apart from
  * the plain number. Amounts the order reads as decimals keep ".0" on whole
- * values; the fees it keeps as sent (`decimal` false) do not.
+ * values; the fees it keeps as sent (`decimal` false) do not. A total
+ * (`total`) is what the order comes to, so its 0 is an amount too.
  */
-export function breakdownAmount(value: number | null, decimal = true): { sign: boolean; number: string } | null | '-' {
+export function breakdownAmount(value: number | null, decimal = true, total = false): { sign: boolean; number: string } | null | '-' {
   if (value === null) return null;
-  if (value === 0) return '-';
+  if (value === 0 && !total) return '-';
   return { sign: value < 0, number: plainAmount(Math.abs(value), decimal) };
 }
 

@@ -50,11 +50,13 @@ interface BreakLine {
   icon?: ReactNode;
   small?: boolean;
   testId?: string;
+  /** What the order comes to: 0 is shown as an amount, not "-". */
+  total?: boolean;
 }
 
 /** One line of the price breakdown. */
-function PricingBreakBox({ title, amount = null, decimal = true, colour, suffix, icon, small, testId }: BreakLine) {
-  const shown = suffix === undefined ? breakdownAmount(amount, decimal) : null;
+function PricingBreakBox({ title, amount = null, decimal = true, colour, suffix, icon, small, testId, total = false }: BreakLine) {
+  const shown = suffix === undefined ? breakdownAmount(amount, decimal, total) : null;
   const big = hasCurrencySymbol();
   const store = AppPreferences.storeCountry;
   return (
@@ -115,7 +117,7 @@ function PriceBreakdown({ order }: { order: OrderModel }) {
         <PricingBreakBox key={`${p.method ?? '-'}-${i}`} title={s.paidWithName(p.methodTitle ?? p.method ?? '-')} amount={-p.amount} testId="order-part-payment" />
       ))}
       {/* The grand total already has the parts taken off: it is what is still due. */}
-      <PricingBreakBox title={parts.length > 0 ? s.remainingAmount : s.grandTotal} amount={order.grandTotal} testId="order-grand-total" />
+      <PricingBreakBox title={parts.length > 0 ? s.remainingAmount : s.grandTotal} amount={order.grandTotal} testId="order-grand-total" total />
       <PricingBreakBox title={s.payWith(payment?.methodTitle ?? '')} small suffix={suffix} icon={<AssetIcon path="assets/icons/ic_payment.svg" width={18} height={18} />} />
     </div>
   );

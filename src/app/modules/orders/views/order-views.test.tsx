@@ -218,6 +218,12 @@ describe('order page', () => {
     expect(screen.getByTestId('order-grand-total')).toHaveTextContent(S.current.grandTotal);
   });
 
+  it('a free order\'s grand total reads 0, not "-"', () => {
+    page(order({ subtotal: 449, discount_amount: -449, grand_total: 0 }));
+    fireEvent.click(screen.getByText(S.current.invoiceSummary));
+    expect(screen.getByTestId('order-grand-total').querySelector('.order-break__amount')?.textContent).toMatch(/ 0\.0$/);
+  });
+
   it('draws the final state instead of the steps, and the steps of the first consignment otherwise', () => {
     const { unmount } = page(order({ frontend_status_code: 'Canceled', created_at: 'Mon, 06-Oct-2025' }));
     expect(screen.getByTestId('order-final-state').textContent).toContain('Mon, 06-Oct-2025');

@@ -17,6 +17,7 @@ import { applePayMerchant, type CheckoutV3Applepay } from './checkout-v3-applepa
 import { acquirerSettings, orderCurrency } from './checkout-v3-payment';
 import { hyperPayBrand, hyperPayClient, type HyperPayPayment } from './hyperpay-payment';
 import { buildPaymentObject } from './payment-method-table';
+import type { TapPayment } from './tap-payment';
 
 const paid: PaymentOutcome = { kind: 'paid', orderId: '7' };
 
@@ -94,6 +95,22 @@ describe('the acquirer\'s and the gateway\'s environment', () => {
   it('uses the order\'s currency, riyals when it has none', () => {
     expect(orderCurrency(placed({ totals: totals({ grand_total: 250, base_currency_code: 'KWD' }) }))).toBe('KWD');
     expect(orderCurrency(placed({ totals: totals({ grand_total: 250, base_currency_code: '' }) }))).toBe('SAR');
+  });
+});
+
+describe('the amount a provider is asked for', () => {
+  // 20.201 + 0.35 adds up to 20.551000000000002 in binary: the provider is asked the store's three decimals.
+  const drifting = () => placed({ totals: totals({ grand_total: 20.201, base_currency_code: 'KWD' }) });
+  const withCharges = (code: string, fake: ReturnType<typeof fakeCheckout>) =>
+    buildPaymentObject(PaymentMethod.fromJson({ code, title: code, sort_order: '1', payment_group_sort_order: '1', charges: '0.35' }), drifting(), fake.checkout)!;
+
+  it('the Tap session and the card session take the rounded amount', async () => {
+    expect((withCharges('tap', fakeCheckout()) as TapPayment).session.amount).toBe(20.551);
+    setCardSessionFlow(new RecordingCardSessionFlow());
+    const fake = fakeCheckout();
+    await withCharges('checkoutcomv3', fake).pay();
+    setCardSessionFlow(null);
+    expect(fake.repo.createPaymentSessionCheckoutV3).toHaveBeenCalledWith(expect.objectContaining({ amount: 20.551 }));
   });
 });
 

@@ -37,8 +37,6 @@ export interface InstalmentDescription {
   readonly ready: 'eligible' | 'afterLoads' | 'always';
   /** Instalments of the schedule; 0 shows none. */
   count(code: string, config: PaymentConfig | null): number;
-  /** The schedule adds the plan only for a protection twin, and takes no discount off. */
-  readonly scheduleWithPlanOnlyForTps: boolean;
   readonly elements: readonly PanelElement[];
   /** "Learn more" opens these two pages; shown while the second has rows. */
   readonly learnMore: readonly [string, string];
@@ -151,7 +149,6 @@ const bnpl = (provider: 'Tabby' | 'Tamara', discount: InstalmentDescription['dis
   eligibility: provider === 'Tabby' ? 'tabby' : 'tamara',
   ready: 'eligible',
   count: emiCount,
-  scheduleWithPlanOnlyForTps: false,
   elements: TABBY_ELEMENTS,
   learnMore: ['a', 'd'],
   discount,
@@ -181,7 +178,6 @@ const walletBnpl = (name: 'zaam' | 'madfu'): InstalmentDescription => ({
   eligibility: null,
   ready: 'afterLoads',
   count: () => 0,
-  scheduleWithPlanOnlyForTps: false,
   elements: [
     { page: 'p0' },
     // Zaam draws its success page in the block; Madfu its terms page, with the success page under it.
@@ -222,7 +218,6 @@ const fourMonths = (slug: 'spendwiser' | 'paylater'): InstalmentDescription => (
   eligibility: null,
   ready: 'afterLoads',
   count: () => 4,
-  scheduleWithPlanOnlyForTps: true,
   elements: TABBY_ELEMENTS.filter((e) => e !== 'discount'),
   learnMore: ['a', 'd'],
   discount: null,
@@ -250,7 +245,6 @@ const ARIB: InstalmentDescription = {
   eligibility: null,
   ready: 'always',
   count: () => 0,
-  scheduleWithPlanOnlyForTps: false,
   elements: [{ page: 'a' }, { page: 'b' }, { page: 'content' }, { page: 'c' }, 'plan', 'learnMore', 'charges', 'protection', 'total', { page: 'e' }, { page: 'f' }],
   learnMore: ['a', 'd'],
   discount: null,

@@ -8,7 +8,7 @@ import { ProductRepo } from '../../../../data/repos/product-repo';
 import type { AtcFlowState } from '../../../../../core/widgets/product-tile-host';
 import { sharedAtcFlow } from '../../../home/controllers/atc-controller';
 import { AppPaymentMethod, type PaymentOutcome } from './app-payment-method';
-import { INSTALMENT_DESCRIPTIONS, isTps, type InstalmentDescription, type InstalmentProvider } from './instalment-descriptions';
+import { INSTALMENT_DESCRIPTIONS, type InstalmentDescription, type InstalmentProvider } from './instalment-descriptions';
 import type { PlanFigure } from './method-figures';
 
 /** What one mounting of the panel loaded; a failed batch is "failed". */
@@ -154,22 +154,20 @@ export class InstalmentPayment extends AppPaymentMethod {
     return this.description.discount ? this.figures().discount : 0;
   }
 
-  /** What the schedule divides: for some providers the plan only of a protection twin. */
+  /** What the schedule divides: the amount paying takes, so its instalments add up to the button. */
   get scheduleTotal(): number {
-    const f = this.figures();
-    if (!this.description.scheduleWithPlanOnlyForTps) return f.amount;
-    return f.grandTotal + f.charges + (isTps(this.paymentMethod.code) ? f.planPrice : 0);
+    return this.figures().amount;
   }
 
   /** The order and the charges, before the plan. */
   get subtotal(): number {
-    const f = this.figures();
-    return f.grandTotal + f.charges;
+    return this.figures().subtotal;
   }
 
-  /** The "Total" row: everything but the discount, which the discount rows take off. */
+  /** The "Total" row: before the discount where discount rows take it off, else the amount taken. */
   get totalBeforeDiscount(): number {
-    return this.figures().amount + this.discountShown;
+    const f = this.figures();
+    return this.description.discount ? f.beforeDiscount : f.amount;
   }
 
   /** An upgrade plan goes to the payment page as "linkedTpsSku"; the method's own plan, or none, sends no key. */

@@ -1,3 +1,4 @@
+import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { PaymentMethod } from '../../../../data/models/payment/payment-method';
 import { ProductModel } from '../../../../data/models/product/product-model';
 import { methodFigures, protectionPrice } from './method-figures';
@@ -5,6 +6,8 @@ import { methodFigures, protectionPrice } from './method-figures';
 const method = (json: Record<string, unknown>) => PaymentMethod.fromJson({ code: 'bnpl', title: 'b', sort_order: '1', payment_group_sort_order: '1', ...json });
 const plan = (sku: string, price: number) => ProductModel.fromJson({ id: 1, sku, name: sku, price });
 const OWN = { protection_service_sku: 'TPS1', protection_service_price: '100' };
+
+beforeEach(() => AppPreferences.initForTest({ store_country: 'sa', lang: 'en' }));
 
 describe('a plan\'s price', () => {
   it.each([
@@ -38,5 +41,20 @@ describe('what a method adds to an order of 1,000, and what paying takes', () =>
   it('names the loaded product of the method\'s own plan', () => {
     const own = plan('TPS1', 300);
     expect(methodFigures(1000, method(OWN), { loaded: [plan('TPS2', 1), own] }).plan?.product).toBe(own);
+  });
+});
+
+describe('the amount paying takes, in the store\'s decimals', () => {
+  // Sums of binary fractions drift: 20.201 + 0.35 is 20.551000000000002, 0.7 + 0.35 is 1.0499999999999998.
+  it.each([
+    ['kw', 20.201, { charges: '0.35' }, { subtotal: 20.551, beforeDiscount: 20.551, amount: 20.551 }],
+    ['bh', 0.7, { charges: '0.35' }, { subtotal: 1.05, beforeDiscount: 1.05, amount: 1.05 }],
+    ['bh', 20.202, { charges: '0.1', ...OWN, protection_service_price: '19.9' }, { subtotal: 20.302, beforeDiscount: 40.202, amount: 40.202 }],
+    ['sa', 0.7, { charges: '0.1', payment_method_discount: '0.2' }, { subtotal: 0.8, beforeDiscount: 0.8, amount: 0.6 }],
+    ['sa', 449.9, { charges: '15.004' }, { subtotal: 464.9, beforeDiscount: 464.9, amount: 464.9 }],
+  ])('%s: %s with %j', async (store, total, json, expected) => {
+    await AppPreferences.initForTest({ store_country: store, lang: 'en' });
+    const f = methodFigures(total, method(json));
+    expect({ subtotal: f.subtotal, beforeDiscount: f.beforeDiscount, amount: f.amount }).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 import type { PaymentMethod } from '../../../../data/models/payment/payment-method';
 import type { ProductModel } from '../../../../data/models/product/product-model';
+import { roundMoney } from '../../../../../core/utils/money';
 
 /** A text read as a number; missing or not a number is 0. */
 export function amountOf(text: string | null | undefined): number {
@@ -34,7 +35,14 @@ export interface MethodFigures {
   readonly plan: PlanFigure | null;
   /** The plan's price when above 0, else 0: what the plan adds. */
   readonly planPrice: number;
-  /** The order's total, the charges and the plan, less the discount: the pay button's amount and the amount taken. */
+  /** The order's total and the charges, before the plan. */
+  readonly subtotal: number;
+  /** The amount before the discount is taken off. */
+  readonly beforeDiscount: number;
+  /**
+   * The order's total, the charges and the plan, less the discount, in the
+   * store's decimals: the pay button's amount and the amount taken.
+   */
   readonly amount: number;
 }
 
@@ -52,5 +60,8 @@ export function methodFigures(grandTotal: number, method: PaymentMethod, { chose
   if (chosen) plan = { sku: chosen.sku, price: protectionPrice(method, chosen), product: chosen };
   else if (own !== '') plan = { sku: own, price: amountOf(method.protectionServicePrice), product: loaded.find((p) => p.sku === own) ?? null };
   const planPrice = plan && plan.price > 0 ? plan.price : 0;
-  return { grandTotal, charges, discount, plan, planPrice, amount: grandTotal + charges + planPrice - discount };
+  // Sums of binary fractions drift (20.451999999999998): every figure is what the store's decimals hold.
+  const subtotal = roundMoney(grandTotal + charges);
+  const beforeDiscount = roundMoney(subtotal + planPrice);
+  return { grandTotal, charges, discount, plan, planPrice, subtotal, beforeDiscount, amount: roundMoney(beforeDiscount - discount) };
 }

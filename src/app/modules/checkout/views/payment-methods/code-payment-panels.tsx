@@ -172,7 +172,7 @@ export const FloossPanel = observer(function FloossPanel(props: PaymentPanelProp
             <>
               <p className="payment-panel__amount">
                 <span>{s.subtotal}</span>
-                <span>{price(figures.grandTotal + figures.charges)}</span>
+                <span>{price(figures.subtotal)}</span>
               </p>
               <p className="payment-panel__amount">
                 <span>{s.totalProtectionService}</span>

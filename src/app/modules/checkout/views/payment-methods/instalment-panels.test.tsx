@@ -155,19 +155,15 @@ describe('the other providers', () => {
     expect(payButton()).toBeEnabled();
   });
 
-  it('PayLater "bnpl": schedule 4 × 255, total 1,120 before the mark, the button with the mark', async () => {
+  // Every instalment is a quarter of what the button takes, plan and charges included.
+  it.each(['bnpl', 'bnpl_tps', 'spendwisor', 'spendwisor_tps'])('%s: schedule 4 × 280 of the 1,120 taken, the total before the mark, the button with the mark', async (code) => {
     plans = [plan('TPS1', 0)];
-    await draw(chosen('bnpl', { charges: '20', protection_service_sku: 'TPS1', protection_service_price: '100' }));
-    expect(within(screen.getByTestId('cost-schedule')).getAllByTestId('cost-column')[0]).toHaveTextContent('255');
+    await draw(chosen(code, { charges: '20', protection_service_sku: 'TPS1', protection_service_price: '100' }));
+    const columns = within(screen.getByTestId('cost-schedule')).getAllByTestId('cost-column');
+    expect(columns.map((c) => c.querySelector('bdi')?.textContent)).toEqual(['280', '280', '280', '280']);
     // The amount comes before the currency mark here.
     expect(screen.getByTestId('instalment-total').textContent).toBe(`1,120 ${currencyMark()}`);
     expect(payButton()).toHaveAccessibleName(`Complete purchase (${currencyMark()} 1,120)`);
-  });
-
-  it('PayLater "bnpl_tps" divides the plan too', async () => {
-    plans = [plan('TPS1', 0)];
-    await draw(chosen('bnpl_tps', { charges: '20', protection_service_sku: 'TPS1', protection_service_price: '100' }));
-    expect(within(screen.getByTestId('cost-schedule')).getAllByTestId('cost-column')[0]).toHaveTextContent('280');
   });
 
   it('Arib: ready from the start, its blocks under the total, and the page query left alone', async () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { Sizer } from '../../../../../core/utils/extensions';
+import { roundMoney } from '../../../../../core/utils/money';
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { ApplyDiscount, TotalSegments } from '../../../../data/models/cart/cart-model';
@@ -64,24 +65,33 @@ export const SummaryBreakdown = observer(function SummaryBreakdown({ segments, i
   );
 });
 
+/**
+ * The discount row of the confirmation with each applied discount under it.
+ * The rules are the parts of the discount, so each amount is taken off once:
+ * the row heads them with only what no rule accounts for, and without an
+ * amount when they account for all of it.
+ */
+function DiscountBox({ segment, appliedDiscounts }: { segment: TotalSegments; appliedDiscounts: readonly ApplyDiscount[] }) {
+  const shown = appliedDiscounts.filter((d) => d.amount.value !== 0);
+  const rest = roundMoney(segment.value.value + shown.reduce((sum, d) => sum + d.amount.value, 0));
+  return (
+    <div className="price-breakdown__discount">
+      {discountBreakBox(currencyMark(), shown.length > 0 && rest === 0 ? null : Sizer.toCommaSeparatedString(rest), segment.title)}
+      {shown.map((d, i) => (
+        <div key={`${d.ruleLabel}-${i}`}>{discountBreakBox(currencyMark(), `-${Sizer.toCommaSeparatedString(d.amount.value)}`, d.ruleLabel, { showDivider: i < shown.length - 1 })}</div>
+      ))}
+    </div>
+  );
+}
+
 /** The confirmation's totals: the discount with each applied discount under it, "Free" in the row's own style. */
 export function OrderBreakdown({ segments, appliedDiscounts, isVirtual }: { segments: readonly TotalSegments[]; appliedDiscounts: readonly ApplyDiscount[]; isVirtual: boolean }) {
   const s = useS();
-  const shown = appliedDiscounts.filter((d) => d.amount.value !== 0);
   return (
     <div className="price-breakdown" data-testid="order-breakdown">
       <div className="price-breakdown__card">
         {segments.map((t) =>
-          t.code === 'discount' ? (
-            <div key="discount" className="price-breakdown__discount">
-              {discountBreakBox(currencyMark(), Sizer.toCommaSeparatedString(t.value.value), t.title)}
-              {shown.map((d, i) => (
-                <div key={`${d.ruleLabel}-${i}`}>{discountBreakBox(currencyMark(), `-${Sizer.toCommaSeparatedString(d.amount.value)}`, d.ruleLabel, { showDivider: i < shown.length - 1 })}</div>
-              ))}
-            </div>
-          ) : (
-            segmentRow(t, { withFreeFlag: false, noDelivery: isVirtual }, s)
-          ),
+          t.code === 'discount' ? <DiscountBox key="discount" segment={t} appliedDiscounts={appliedDiscounts} /> : segmentRow(t, { withFreeFlag: false, noDelivery: isVirtual }, s),
         )}
       </div>
     </div>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { container } from '../../../../../core/di/container';
 import { useS } from '../../../../../generated/l10n/use-s';
 import type { Address } from '../../../../data/models/address/address-book-model';
-import type { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
+import type { PlaceOrderModel, Totals } from '../../../../data/models/order/place-order-model';
 import { AddressBox } from '../../../address-book/views/address-box';
 import type { TotalSegments } from '../../../../data/models/cart/cart-model';
 import { CheckoutController } from '../../controllers/checkout-controller';
@@ -22,10 +22,11 @@ export function addressLine(a: Address): string {
 }
 
 /** The totals with the chosen method's charges, discount and plan, ending in what it takes. */
-function paymentSegments(segments: readonly TotalSegments[], object: AppPaymentMethod | null, s: ReturnType<typeof useS>): readonly TotalSegments[] {
+function paymentSegments(totals: Totals, object: AppPaymentMethod | null, s: ReturnType<typeof useS>): readonly TotalSegments[] {
   const figures = object?.figures() ?? null;
   const product = figures?.plan?.product ?? null;
-  return withMethodFigures(segments, figures, { charges: s.paymentCharges, discount: s.paymentMethodDiscount, plan: product ? planName(product) : s.totalProtectionService });
+  const titles = { charges: s.paymentCharges, discount: s.paymentMethodDiscount, plan: product ? planName(product) : s.totalProtectionService };
+  return withMethodFigures(totals.totalSegments, figures, titles, totals.vatRate);
 }
 
 /** A virtual order names its customer: the full name sent, else first and last name from the order or its first address. */
@@ -97,7 +98,7 @@ export const SumeryWidget = observer(function SumeryWidget({ withPayment = false
           <span>{controller.estimatedTime}</span>
         </p>
       )}
-      <SummaryBreakdown segments={withPayment ? paymentSegments(order.totals.totalSegments, controller.paymentObject, s) : order.totals.totalSegments} isVirtual={virtual} />
+      <SummaryBreakdown segments={withPayment ? paymentSegments(order.totals, controller.paymentObject, s) : order.totals.totalSegments} isVirtual={virtual} />
     </section>
   );
 });

@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { S } from '../../../../../generated/l10n/s';
-import { TotalSegments } from '../../../../data/models/cart/cart-model';
+import { ApplyDiscount, TotalSegments } from '../../../../data/models/cart/cart-model';
+import { Price } from '../../../../data/models/product/price';
+import { DiscountExpansionTile } from './discount-expansion-tile';
 import { OrderVatSummary, VatSummaryVM } from '../../../../data/models/order/vat-summary-model';
 import { CartController } from '../../controllers/cart-controller';
 import { getVatValue } from '../local-screen/vat-summary-widget';
@@ -31,8 +33,24 @@ describe('totals rows', () => {
     ['a zero shipping row shows Free', 'shipping', 0, { isFree: true }, 'shippingFree'],
     ['a zero shipping row of a cart needing no delivery is left out', 'shipping', 0, { virtual: true, isFree: true }, ''],
     ['store credit shows its amount', 'customerbalance', -20, {}, 'customerbalanceSAR -20'],
+    ['a free order still shows what it comes to', 'grand_total', 0, {}, 'grand_totalSAR 0'],
   ])('%s', (_, code, value, options, expected) => {
     expect(row(code, value, options)).toBe(expected);
+  });
+
+  // The rows under the tile print decimals: the discount does too, or 449 - 45 would read as 404.10.
+  it.each([
+    ['sa', -44.9, 44.9, '-SAR 44.90'],
+    ['sa', -679.6, 679.6, '-SAR 679.60'],
+    ['kw', -4.4905, 4.4905, '-SAR 4.491'],
+  ])('in %s the discount tile prints %s to its decimals, the rule too', async (store, value, amount, shown) => {
+    await AppPreferences.initForTest({ store_country: store, lang: 'en' });
+    const segments = [segment('subtotal', 449), TotalSegments.fromJson({ code: 'discount', title: 'Discount', value })];
+    render(<DiscountExpansionTile totalSegments={segments} appliedDiscounts={[ApplyDiscount.fromJson({ rule_label: '10% off with QALVO10', discount_data: { amount } })]} />);
+    const mark = new Price(0).currencySymbol;
+    expect(screen.getByText('Discount').nextElementSibling?.textContent).toBe(shown.replace('SAR', mark));
+    fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByText('10% off with QALVO10').nextElementSibling?.textContent).toBe(shown.replace('-SAR', mark));
   });
 
   it('a discount row always shows, in the discount colour', () => {

@@ -21,14 +21,18 @@ function Tile({ label, amount, divider = false, padded = false }: { label: strin
   );
 }
 
-/** The cart's discounts folded into one green row, which opens when there is more than one entry. */
+/**
+ * The cart's discounts folded into one green row, which opens when there is
+ * more than one entry. Amounts keep their decimals, so the row and the total
+ * under it add up.
+ */
 export function DiscountExpansionTile({ totalSegments, appliedDiscounts }: DiscountExpansionTileProps) {
   const [open, setOpen] = useState(false);
   const discounts = totalSegments.filter((s) => s.code === 'discount');
   const first = discounts[0];
   if (!first) return null;
   const openable = appliedDiscounts.length > 0 || discounts.length > 1;
-  const heading = <Tile label={first.title} amount={first.value.toString()} />;
+  const heading = <Tile label={first.title} amount={first.value.toExactString()} />;
   return (
     <div className="discount-tile">
       {openable ? (
@@ -42,10 +46,10 @@ export function DiscountExpansionTile({ totalSegments, appliedDiscounts }: Disco
       {open && (
         <div>
           {discounts.slice(1).map((d, i) => (
-            <Tile key={`s${i}`} label={d.title} amount={d.value.toString()} divider padded />
+            <Tile key={`s${i}`} label={d.title} amount={d.value.toExactString()} divider padded />
           ))}
           {appliedDiscounts.map((d, i) => (
-            <Tile key={`a${i}`} label={d.ruleLabel} amount={d.amount.toString()} divider padded />
+            <Tile key={`a${i}`} label={d.ruleLabel} amount={d.amount.toExactString()} divider padded />
           ))}
         </div>
       )}

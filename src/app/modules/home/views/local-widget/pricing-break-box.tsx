@@ -17,9 +17,10 @@ function Amount({ currency, amount, color }: { currency: string; amount: string;
 
 /**
  * One totals row; nothing for no segment, for a zero segment other than
- * shipping, and for a zero shipping row of what needs no delivery (`noDelivery`:
- * the cart's or order's own flag, never the current cart's, which an order placed
- * from it has emptied).
+ * shipping and the total (what the order comes to, 0 for a free one), and for
+ * a zero shipping row of what needs no delivery (`noDelivery`: the cart's or
+ * order's own flag, never the current cart's, which an order placed from it
+ * has emptied).
  */
 export function pricingBreakBox(
   currency: string,
@@ -32,7 +33,7 @@ export function pricingBreakBox(
   { isFree = false, noDelivery = false }: { isFree?: boolean; noDelivery?: boolean } = {},
 ): ReactNode {
   if (!segment) return null;
-  if (segment.value.value === 0 && segment.code !== 'shipping') return null;
+  if (segment.value.value === 0 && segment.code !== 'shipping' && segment.code !== 'grand_total') return null;
   if (segment.value.value === 0 && segment.code === 'shipping' && noDelivery) return null;
   const css = cssColor(color);
   return (
@@ -53,13 +54,13 @@ export function pricingBreakBox(
   );
 }
 
-/** One discount row, always shown; a thin white rule after it unless told otherwise. */
-export function discountBreakBox(currency: string, amount: string, label: string, { showDivider = true }: { showDivider?: boolean } = {}): ReactNode {
+/** One discount row, always shown (a heading without an amount when `amount` is null); a thin white rule after it unless told otherwise. */
+export function discountBreakBox(currency: string, amount: string | null, label: string, { showDivider = true }: { showDivider?: boolean } = {}): ReactNode {
   return (
     <>
       <div className="break-box break-box--discount">
         <span className="break-box__label break-box__label--discount">{label}</span>
-        <Amount currency={currency} amount={amount} color={GREEN} />
+        {amount !== null && <Amount currency={currency} amount={amount} color={GREEN} />}
       </div>
       {showDivider && <div className="break-box__rule" role="presentation" />}
     </>
