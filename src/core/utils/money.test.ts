@@ -39,7 +39,10 @@ describe('money rounding', () => {
     ['kw', 10.0445, false, '10.045'],
     ['sa', 1234.005, false, '1,234.01'],
     ['kw', 0.491, true, '0.491'],
-    ['bh', 3991, false, '3,991'],
+    ['bh', 3991, false, '3,991.000'],
+    ['kw', -2, false, '-2.000'],
+    ['kw', 425.278, true, '425.278'],
+    ['sa', -2, false, '-2'],
     ['sa', 3278.995, true, '3,279'],
     ['sa', Number.NaN, false, 'NaN'],
   ])('amount text in store %s of %d (whole %s) is %s', async (country, value, whole, expected) => {

@@ -44,7 +44,7 @@ beforeEach(async () => {
 
 describe('the pay button', () => {
   it.each([
-    ['knet', {}, 100, /^Complete purchase \(.* 100\)$/],
+    ['knet', {}, 100, /^Complete purchase \(.* 100\.000\)$/],
     ['knet', { charges: '0.250' }, 12.5, /^Complete purchase \(.* 12\.750\)$/],
     ['paypal', { charges: 'free' }, 12.5, /^Complete purchase \(.* 12\.500\)$/],
   ])('%s with %j on %s reads %s', async (code, method, grandTotal, caption) => {
