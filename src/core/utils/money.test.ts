@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppPreferences } from '../controller/app-preferences';
-import { amountText, amountTextOf, fixedAmount, minorUnits, plainAmount, wholeAmount } from './money';
+import { amountText, amountTextOf, fixedAmount, minorUnits, plainAmount, showsOldPrice, wholeAmount } from './money';
 
 const inStore = async (country: string) => AppPreferences.initForTest({ store_country: country });
 
@@ -82,5 +82,22 @@ describe('money rounding', () => {
   ])('plain text in store %s of %d (keeping ".0" %s) is %s', async (country, value, point, expected) => {
     await inStore(country);
     expect(plainAmount(value, point)).toBe(expected);
+  });
+
+  it.each([
+    ['sa', 8.9, 8.9, 0, false],
+    ['sa', 8.9, 9.5, 0, false],
+    ['sa', 8.901, 8.9, 0, false],
+    ['sa', 8.91, 8.9, 0, true],
+    ['kw', 8.901, 8.9, 0, true],
+    ['bh', 8.9004, 8.9, 0, false],
+    ['sa', 1.15, 1.1, 0.05, true],
+    ['sa', 1.14, 1.1, 0.05, false],
+    ['kw', 1.149, 1.1, 0.05, false],
+    ['sa', null, 8.9, 0, false],
+    ['sa', Number.NaN, 8.9, 0, false],
+  ])('in store %s an old price %s beside %d (at least %d above) shows: %s', async (country, old, price, gap, shown) => {
+    await inStore(country);
+    expect(showsOldPrice(old, price, gap)).toBe(shown);
   });
 });

@@ -95,3 +95,14 @@ export function amountTextOf(amount: number | string): string {
   const value = typeof amount === 'number' ? amount : amount.trim() === '' ? Number.NaN : Number(amount);
   return Number.isFinite(value) ? amountText(value) : String(amount);
 }
+
+/**
+ * Whether an old price is drawn struck through beside a price: only when it
+ * reads higher in the store's decimals, and by at least `leastGap` where a
+ * card asks for one. An old price equal to the price, or below it, is not one.
+ */
+export function showsOldPrice(old: number | null | undefined, price: number, leastGap = 0): boolean {
+  if (old == null || !Number.isFinite(old) || !Number.isFinite(price)) return false;
+  const gap = minorUnits(old) - minorUnits(price);
+  return gap > 0 && gap >= minorUnits(leastGap);
+}
