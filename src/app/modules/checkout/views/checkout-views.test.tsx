@@ -323,6 +323,11 @@ describe('payment summary sheet', () => {
     within(within(sheet).getByTestId('summary-wallet')).getByText(S.current.walletBalance);
   });
 
+  it('the Arabic note under the balance says the remaining balance is used first, spelled right', async () => {
+    const { sheet } = await openSheet([['subtotal', 100]], 250, 'ar');
+    expect(sheet.querySelector('.summary-sheet__wallet-note')?.textContent).toBe('سيتم الاستفادة والخصم من رصيدك المتبقي في المحفظة أولاً.');
+  });
+
   it.each([
     ['sa', 'en', 20, '20', '-20'],
     ['sa', 'ar', 20.5, '20.50', '-20.50'],

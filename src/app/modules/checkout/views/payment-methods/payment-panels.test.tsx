@@ -117,7 +117,7 @@ describe('the code forms', () => {
     container.put(GeneralRepo, Object.assign(new GeneralRepo(), { getPageV2: () => new Promise<CmsPageModel>((r) => answers.push(r)) }), { permanent: true });
     const c = chosen('gift_card');
     const panel = await draw(c);
-    const redeem = within(panel).getByRole('button', { name: S.current.reedem });
+    const redeem = within(panel).getByRole('button', { name: 'Redeem' });
     expect(redeem).toBeDisabled();
     await act(async () => answers[0]!(CmsPageModel.empty()));
     expect(redeem).toBeDisabled();
