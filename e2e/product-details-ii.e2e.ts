@@ -284,6 +284,32 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
   });
 });
 
+describe.each(['en', 'ar'] as const)('product page II in a dinar store (%s)', (lang) => {
+  it('the instalment heading shows a blank between the amount and the word after it', async () => {
+    const { page } = await kit.open({ lang, store: 'kw', size: 'phone', route: '/product-details?sku=SM-S24U-512' });
+    const tile = top(page).locator('[data-testid="pdp-price-card"] [data-testid="installment-tile"]');
+    await tile.waitFor();
+    await centre(tile);
+    const heading = tile.getByRole('button', { expanded: false });
+    expect((await heading.locator('b[dir="ltr"]').textContent())?.trim()).toMatch(/\d\.\d{3}$/);
+    // The drawn distance between the amount's run and the first letter of the words that follow it.
+    const gap = await heading.locator('b[dir="ltr"]').evaluate((b) => {
+      const box = b.getBoundingClientRect();
+      let node = b.nextSibling;
+      while (node && (node.textContent ?? '').trim() === '') node = node.nextSibling;
+      const text = node!.firstChild ?? node!;
+      const at = (text.textContent ?? '').search(/\S/);
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, at + 1);
+      const letter = range.getBoundingClientRect();
+      return getComputedStyle(b).direction === 'rtl' || document.documentElement.dir === 'rtl' ? box.left - letter.right : letter.left - box.right;
+    });
+    expect(gap).toBeGreaterThan(2);
+    await shot(page, 'installments-kw', tile);
+  });
+});
+
 describe('tablet', () => {
   it('the product page blocks lay out at 800×1280', async () => {
     const { page } = await open('en', { tablet: true, path: '/product-details?sku=SM-S24U-512' });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppPreferences } from '../controller/app-preferences';
-import { amountText, amountTextOf, fixedAmount, minorUnits, plainAmount, wholeAmount } from './money';
+import { amountText, amountTextOf, fixedAmount, minorUnits, plainAmount, showsOldPrice, wholeAmount } from './money';
 
 const inStore = async (country: string) => AppPreferences.initForTest({ store_country: country });
 
@@ -39,7 +39,10 @@ describe('money rounding', () => {
     ['kw', 10.0445, false, '10.045'],
     ['sa', 1234.005, false, '1,234.01'],
     ['kw', 0.491, true, '0.491'],
-    ['bh', 3991, false, '3,991'],
+    ['bh', 3991, false, '3,991.000'],
+    ['kw', -2, false, '-2.000'],
+    ['kw', 425.278, true, '425.278'],
+    ['sa', -2, false, '-2'],
     ['sa', 3278.995, true, '3,279'],
     ['sa', Number.NaN, false, 'NaN'],
   ])('amount text in store %s of %d (whole %s) is %s', async (country, value, whole, expected) => {
@@ -79,5 +82,22 @@ describe('money rounding', () => {
   ])('plain text in store %s of %d (keeping ".0" %s) is %s', async (country, value, point, expected) => {
     await inStore(country);
     expect(plainAmount(value, point)).toBe(expected);
+  });
+
+  it.each([
+    ['sa', 8.9, 8.9, 0, false],
+    ['sa', 8.9, 9.5, 0, false],
+    ['sa', 8.901, 8.9, 0, false],
+    ['sa', 8.91, 8.9, 0, true],
+    ['kw', 8.901, 8.9, 0, true],
+    ['bh', 8.9004, 8.9, 0, false],
+    ['sa', 1.15, 1.1, 0.05, true],
+    ['sa', 1.14, 1.1, 0.05, false],
+    ['kw', 1.149, 1.1, 0.05, false],
+    ['sa', null, 8.9, 0, false],
+    ['sa', Number.NaN, 8.9, 0, false],
+  ])('in store %s an old price %s beside %d (at least %d above) shows: %s', async (country, old, price, gap, shown) => {
+    await inStore(country);
+    expect(showsOldPrice(old, price, gap)).toBe(shown);
   });
 });

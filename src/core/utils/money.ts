@@ -76,12 +76,14 @@ export function groupThousands(text: string): string {
 }
 
 /**
- * Amount text: the store's decimals, an all-zero fraction dropped, whole
- * numbers without decimals, thousands grouped. With `whole`, a two-decimal
- * store shows a whole amount. The currency mark is the caller's.
+ * Amount text, thousands grouped. A fils store writes every amount to the
+ * fils ("-2.000" beside "423.278"); a two-decimal store drops an all-zero
+ * fraction and writes whole numbers without decimals. With `whole`, a
+ * two-decimal store shows a whole amount. The currency mark is the caller's.
  */
 export function amountText(value: number, whole = false): string {
   if (!Number.isFinite(value)) return String(value);
+  if (storeDecimals() === 3) return groupThousands(fixedAmount(value, 3));
   if (Number.isInteger(value)) return groupThousands(String(value));
   const amount = whole ? wholeAmount(value) : value;
   const text = Number.isInteger(amount) ? String(amount) : fixedAmount(amount).replace(/\.0+$/, '');
@@ -92,4 +94,15 @@ export function amountText(value: number, whole = false): string {
 export function amountTextOf(amount: number | string): string {
   const value = typeof amount === 'number' ? amount : amount.trim() === '' ? Number.NaN : Number(amount);
   return Number.isFinite(value) ? amountText(value) : String(amount);
+}
+
+/**
+ * Whether an old price is drawn struck through beside a price: only when it
+ * reads higher in the store's decimals, and by at least `leastGap` where a
+ * card asks for one. An old price equal to the price, or below it, is not one.
+ */
+export function showsOldPrice(old: number | null | undefined, price: number, leastGap = 0): boolean {
+  if (old == null || !Number.isFinite(old) || !Number.isFinite(price)) return false;
+  const gap = minorUnits(old) - minorUnits(price);
+  return gap > 0 && gap >= minorUnits(leastGap);
 }

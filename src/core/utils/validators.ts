@@ -2,8 +2,8 @@ import { isSupportedCountry, parsePhoneNumberWithError } from 'libphonenumber-js
 import { S } from '../../generated/l10n/s';
 import { AppRegex } from './app-regex';
 import { EMAIL_MAX, isEmailAddress } from './email-address';
-import { Sizer, StringCount } from './extensions';
-import { roundHalfAwayFromZero } from './money';
+import { StringCount } from './extensions';
+import { groupThousands, roundHalfAwayFromZero } from './money';
 import { luhnCheck } from './text-utils';
 import { typedText } from './typed-text';
 
@@ -115,8 +115,9 @@ export const AppValidations = {
     const text = StringCount.toEnglishNumber(value).trim();
     if (!/^[+-]?\d+$/.test(text)) return invalid();
     const amount = Number(text);
-    if (amount < min) return S.current.amountLessError(Sizer.toCommaSeparatedString(min, true));
-    if (amount > max) return S.current.amountMoreError(Sizer.toCommaSeparatedString(max, true));
+    // The limits are whole numbers and read as such in every store.
+    if (amount < min) return S.current.amountLessError(groupThousands(String(min)));
+    if (amount > max) return S.current.amountMoreError(groupThousands(String(max)));
     return null;
   },
 

@@ -3,6 +3,7 @@ import { useS } from '../../generated/l10n/use-s';
 import { AppColors, BrandColors, cssColor } from '../constants/app-colors';
 import { AppStyles, TextStyling } from '../theme/app-styles';
 import { Sizer } from '../utils/extensions';
+import { showsOldPrice } from '../utils/money';
 import { AppButton } from './app-button';
 import { AppImage } from './app-image/app-image';
 import { AssetIcon } from './app-image/asset-icon';
@@ -86,7 +87,7 @@ export function AddOnProductCard({ product, isAdded, type, onAddOrRemove }: AddO
       </p>
       <div className="addon-card__pricing">
         <PriceText value={final.value} style={{ ...AppStyles.semiLarge.style, fontWeight: 800 }} />
-        {final.value < cutoff.value && <OldPriceText value={cutoff.value} style={{ ...AppStyles.small.style, fontWeight: 500, color: cssColor(AppColors.textGreyStrong) }} />}
+        {showsOldPrice(cutoff.value, final.value) && <OldPriceText value={cutoff.value} style={{ ...AppStyles.small.style, fontWeight: 500, color: cssColor(AppColors.textGreyStrong) }} />}
       </div>
       <div className="addon-card__divider" role="presentation" />
       <div className={vertical ? 'addon-card__actions' : 'addon-card__actions addon-card__actions--shared'}>

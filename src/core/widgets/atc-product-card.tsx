@@ -7,6 +7,7 @@ import { lightImpact } from '../platform/haptics';
 import { FirebaseAnalytics } from '../services/analytics/firebase-analytics';
 import { AppStyles } from '../theme/app-styles';
 import { Sizer } from '../utils/extensions';
+import { showsOldPrice } from '../utils/money';
 import { AppImage } from './app-image/app-image';
 import { InfoSheet } from './info-sheet';
 import { iconButton } from './product-card/icon-button';
@@ -183,7 +184,7 @@ const Description = observer(function Description(props: AtcProductCardProps) {
           <FitDown>
             <PriceText value={final.value} style={priceStyle} />
           </FitDown>
-          {final.value < cutoff.value && <OldPriceText value={cutoff.value} style={{ ...AppStyles.small.style, fontWeight: 500, color: GREY_TEXT }} />}
+          {showsOldPrice(cutoff.value, final.value) && <OldPriceText value={cutoff.value} style={{ ...AppStyles.small.style, fontWeight: 500, color: GREY_TEXT }} />}
         </div>
         {end}
       </div>

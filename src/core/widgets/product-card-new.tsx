@@ -8,6 +8,7 @@ import { appNavigator } from '../navigation/navigator';
 import { lightImpact } from '../platform/haptics';
 import { AppStyles } from '../theme/app-styles';
 import { Sizer } from '../utils/extensions';
+import { showsOldPrice } from '../utils/money';
 import { printLog } from '../utils/print-log';
 import { getCartDisplayButtonValue } from '../utils/product-display-helpers';
 import { AppButton } from './app-button';
@@ -164,7 +165,7 @@ function Description({ data, hideBrandLogo, isMounted, onSelect }: { data: Produ
           <FitDown>
             <PriceLine value={final.value} />
           </FitDown>
-          {percentage > 0 && <OldPriceText value={cutoff.value} />}
+          {percentage > 0 && showsOldPrice(cutoff.value, final.value) && <OldPriceText value={cutoff.value} />}
         </div>
         {percentage > 0 && (
           <span className="pcn__badge" dir="ltr">

@@ -50,7 +50,7 @@ describe('English catalogue', () => {
       'shipmentNoIndexOfCount',
       'spendToGet',
     ]);
-    expect(distinctAndShared(EN)).toEqual([988, 25]);
+    expect(distinctAndShared(EN)).toEqual([987, 26]);
   });
 
   it('keeps keys that differ only in case apart', () => {

@@ -2263,7 +2263,7 @@ export class SBase {
     return lookupText("Redeem Qalvo gift card", "redeemCouponCode", []);
   }
   get reedem(): string {
-    return lookupText("Reedem", "reedem", []);
+    return lookupText("Redeem", "reedem", []);
   }
   get reference(): string {
     return lookupText("Reference", "reference", []);

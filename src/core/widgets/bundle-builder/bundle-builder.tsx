@@ -4,6 +4,7 @@ import { useS } from '../../../generated/l10n/use-s';
 import { cssColor, type Argb } from '../../constants/app-colors';
 import { AppStyles } from '../../theme/app-styles';
 import { Sizer } from '../../utils/extensions';
+import { showsOldPrice } from '../../utils/money';
 import { AppButton } from '../app-button';
 import { CardLayout } from '../product-card/card-actions';
 import { ProductCard } from '../product-card/product-card';
@@ -81,7 +82,7 @@ export function BundleBuilder({ header, backgroundColor = 0xfff4f7fa, product, p
                 {'  '}
                 <span dir="ltr">{`${mark} ${bundleText}`}</span>
                 {'  '}
-                {regularText !== bundleText && (
+                {showsOldPrice(totals.regular, totals.bundle) && (
                   <s className="bundle-builder__regular" dir="ltr" style={{ ...AppStyles.small.style, color: '#ffffff' }}>
                     {`${mark} ${regularText}`}
                   </s>

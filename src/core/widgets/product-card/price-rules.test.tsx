@@ -49,7 +49,7 @@ describe('displayed and cut-off prices', () => {
   it.each([
     ['sa', 1299, '1,299'],
     ['kw', 12.5, '12.500'],
-    ['kw', 12, '12'],
+    ['kw', 12, '12.000'],
     ['bh', 1234.5678, '1,234.568'],
     ['qa', 99.999, '100'],
     ['ae', 10.1, '10.10'],
@@ -66,6 +66,8 @@ describe('strike-through and badge rules', () => {
     [1299.1, 1299, true],
     [0, 1299, false],
     [1200, 1299, false],
+    // Five halalas apart, though their binary difference is just under 0.05.
+    [1.15, 1.1, true],
   ])('cut-off %d over %d: %s', (cutoff, price, shown) => {
     expect(showsStrikeThrough(cutoff, price)).toBe(shown);
   });
@@ -165,7 +167,7 @@ describe('price block', () => {
   });
 
   it('cart block of a free gift: "Free" in green, the mark and 1,299 struck through, the quantity', () => {
-    const { container } = render(<PricingCart priceColor={AppColors.greenStrong} currencyText={" \u0966"} priceText="Free" cutoffText="1,299" percentage={100} quantity={1} />);
+    const { container } = render(<PricingCart priceColor={AppColors.greenStrong} currencyText={" \u0966"} priceText="Free" cutoffText="1,299" priceValue={0} cutoffValue={1299} percentage={100} quantity={1} />);
     const line = container.querySelector('.pricing__line') as HTMLElement;
     expect(line.textContent).toBe(' Free');
     expect(getComputedStyle(line).color).toBe('rgb(9, 134, 104)');
@@ -175,10 +177,16 @@ describe('price block', () => {
     expect(screen.getByText('Quantity: 1')).toHaveAttribute('dir', 'ltr');
   });
 
-  it('cart block of a priced line: the mark before the price, no old price at 0 %', () => {
-    const { container } = render(<PricingCart currencyText=" KD" priceText="12.500" cutoffText="12.500" percentage={0} quantity={3} />);
+  it.each([
+    [0, 15, false],
+    [5, 12.5, false],
+    [5, 12.4, false],
+    [5, 15, true],
+  ])('cart block of a priced line at %d %, old price %d over 12.5: shown %s', async (percentage, cutoff, shown) => {
+    await store('kw');
+    const { container } = render(<PricingCart currencyText=" KD" priceText="12.500" cutoffText={String(cutoff)} priceValue={12.5} cutoffValue={cutoff} percentage={percentage} quantity={3} />);
     expect(container.querySelector('.pricing__line')!.textContent).toBe(' KD 12.500');
-    expect(container.querySelector('.pricing__old')).toBeNull();
+    expect(container.querySelector('.pricing__old') !== null).toBe(shown);
     expect(screen.getByText('Quantity: 3')).toBeInTheDocument();
   });
 });

@@ -4,6 +4,7 @@ import { currencyMark } from '../../../app/data/models/product/currency';
 import type { ProductModel } from '../../../app/data/models/product/product-model';
 import { AppColors, cssColor, type Argb } from '../../constants/app-colors';
 import { Sizer } from '../../utils/extensions';
+import { showsOldPrice } from '../../utils/money';
 import { hasCurrencySymbol, isLocalStore } from '../../utils/product-display-helpers';
 import { FitLine, fitsAtMax, textWidthEm } from '../fit-down';
 import { pillContainer } from './pill';
@@ -30,7 +31,7 @@ export function cutoffPriceData(product: ProductModel): Price {
 
 /** The old price shows when it is above 0 and at least 0.05 above the shown price. */
 export function showsStrikeThrough(cutoff: number, price: number): boolean {
-  return cutoff > 0 && cutoff !== price && cutoff - price >= 0.05;
+  return cutoff > 0 && showsOldPrice(cutoff, price, 0.05);
 }
 
 /** Any finite percentage above 0 earns the badge. */
@@ -162,19 +163,22 @@ export interface PricingCartProps {
   /** The price text, or `S.free`. */
   priceText: string;
   cutoffText: string;
+  /** The shown price's value (0 for `S.free`) and the old price's, which shows only above it. */
+  priceValue: number;
+  cutoffValue: number;
   percentage: number;
   quantity: number;
 }
 
 /** The price block of a card that stands for a cart line of a known quantity. */
-export function PricingCart({ priceColor, currencyText, priceText, cutoffText, percentage, quantity }: PricingCartProps) {
+export function PricingCart({ priceColor, currencyText, priceText, cutoffText, priceValue, cutoffValue, percentage, quantity }: PricingCartProps) {
   const s = useS();
   const free = priceText === s.free;
   return (
     <div className="pricing pricing--cart">
       <div className="pricing__start">
         <PriceLine currencyText={free ? null : currencyText} currencyLarge={false} priceText={priceText} priceColor={priceColor == null ? undefined : cssColor(priceColor)} />
-        {percentage > 0 && <span className="pricing__old">{free ? `${currencyText} ${cutoffText}` : ` ${cutoffText}`}</span>}
+        {percentage > 0 && showsOldPrice(cutoffValue, priceValue) && <span className="pricing__old">{free ? `${currencyText} ${cutoffText}` : ` ${cutoffText}`}</span>}
       </div>
       <EndTag className="pricing__quantity" text={s.quantityCart(String(quantity))} />
     </div>

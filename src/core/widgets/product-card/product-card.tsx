@@ -219,7 +219,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
         );
     } else {
       const free = data.finalPrice.value === 0;
-      price = <PricingCart priceColor={free ? AppColors.greenStrong : null} currencyText={texts.currencyText} priceText={free ? s.free : texts.priceText} cutoffText={texts.cutoffText} percentage={texts.percentage} quantity={quantity} />;
+      price = <PricingCart priceColor={free ? AppColors.greenStrong : null} currencyText={texts.currencyText} priceText={free ? s.free : texts.priceText} cutoffText={texts.cutoffText} priceValue={free ? 0 : texts.price.value} cutoffValue={texts.cutoff.value} percentage={texts.percentage} quantity={quantity} />;
     }
     const isVirtual = data.typeId === 'virtual' || VIRTUAL_FULFILMENT.has(data.fulfilmentType);
     let bottom: ReactNode = null;

@@ -24,6 +24,7 @@ import { DeliveryWidget } from './shipping/delivery-widget';
 import { ShippingStep, wayPart } from './shipping/shipping-step';
 
 import { openWebView } from '../../../../core/widgets/web-view/open-web-view';
+import { currencyMark } from '../../../../core/widgets/tile-prices';
 import { OVERRIDDEN, OVERRIDDEN_AS_TYPED } from '../../../../test/hostile-input';
 
 vi.mock('../../../../core/widgets/web-view/open-web-view', () => ({ openWebView: vi.fn(async () => {}) }));
@@ -320,6 +321,24 @@ describe('payment summary sheet', () => {
   it('shows the wallet block for a balance above 0', async () => {
     const { sheet } = await openSheet([['subtotal', 100]], 250);
     within(within(sheet).getByTestId('summary-wallet')).getByText(S.current.walletBalance);
+  });
+
+  it('the Arabic note under the balance says the remaining balance is used first, spelled right', async () => {
+    const { sheet } = await openSheet([['subtotal', 100]], 250, 'ar');
+    expect(sheet.querySelector('.summary-sheet__wallet-note')?.textContent).toBe('سيتم الاستفادة والخصم من رصيدك المتبقي في المحفظة أولاً.');
+  });
+
+  it.each([
+    ['sa', 'en', 20, '20', '-20'],
+    ['sa', 'ar', 20.5, '20.50', '-20.50'],
+    ['kw', 'en', 2, '2.000', '-2.000'],
+    ['kw', 'ar', 2.5, '2.500', '-2.500'],
+    ['bh', 'en', 1234.5, '1,234.500', '-1,234.500'],
+    ['bh', 'ar', 2, '2.000', '-2.000'],
+  ] as const)('in %s (%s) the wallet balance %d and the store credit it pays read as the store writes amounts', async (country, lang, balance, wallet, credit) => {
+    const { sheet } = await openSheet([['subtotal', 3000], ['customerbalance', -balance]], balance, lang, country);
+    expect(sheet.querySelector('.summary-sheet__wallet-amount')?.textContent).toBe(`${currencyMark()} ${wallet}`);
+    expect(sheet.querySelector('[data-code="customerbalance"] .break-box__amount')?.textContent).toBe(`${currencyMark()} ${credit}`);
   });
 
   it.each([

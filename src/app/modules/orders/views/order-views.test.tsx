@@ -126,6 +126,20 @@ describe('OrderProductBox', () => {
     expect([document.querySelector('.order-line__price')?.textContent?.trim(), document.querySelector('.order-line__old')?.textContent?.trim()]).toEqual(['3999.5', '4299']);
   });
 
+  it.each([
+    ['sa', 8.9, 8.9, null],
+    ['sa', '8.9', 8.9, null],
+    ['sa', 10, 8.9, '10'],
+    ['sa', 8.5, 8.9, null],
+    ['kw', 8.9, 8.9, null],
+    ['kw', '2.045', 2.04, '2.045'],
+    ['bh', 2.0449, 2.045, null],
+  ])('in store %s a line priced %j with final price %j shows the old price %j', async (country, price, finalPrice, old) => {
+    await AppPreferences.initForTest({ store_country: country });
+    render(<OrderProductBox product={Product.fromJson(line({ price, final_price: finalPrice }))} />);
+    expect(document.querySelector('.order-line__old')?.textContent?.trim() ?? null).toBe(old);
+  });
+
   it('draws a gift as free over its struck price, with the quantity even at 0 and no pills or buttons', () => {
     render(<OrderProductBox product={Product.fromJson(line({ is_giftitem: true, qty_ordered: 0 }))} />);
     expect(screen.getByText(S.current.free)).toBeTruthy();

@@ -1,5 +1,6 @@
 import { Price } from '../../../data/models/product/price';
 import type { ProductModel } from '../../../data/models/product/product-model';
+import { showsOldPrice } from '../../../../core/utils/money';
 
 export const TPS_SERIAL_MIN = 12;
 export const APPLE_CARE_SERIAL_MIN = 8;
@@ -20,7 +21,7 @@ export function cutoffPriceData(product: ProductModel, isLocalCountry: boolean):
 /** The struck-through price, only when the shown one is below it. */
 export function shownCutoff(product: ProductModel, isLocalCountry: boolean): Price | null {
   const cutoff = cutoffPriceData(product, isLocalCountry);
-  return finalPriceData(product, isLocalCountry).value < cutoff.value ? cutoff : null;
+  return showsOldPrice(cutoff.value, finalPriceData(product, isLocalCountry).value) ? cutoff : null;
 }
 
 const PILL_TEXT_MAX = 20;

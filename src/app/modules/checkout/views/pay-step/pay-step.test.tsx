@@ -52,6 +52,7 @@ beforeEach(async () => {
   // The page's scroll view: the test's document does not scroll.
   Element.prototype.scrollTo = vi.fn();
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', userToken: 'tok' });
+  S.load({ languageCode: 'en' });
   container.reset();
   appNavigator.reset();
 });
@@ -65,6 +66,20 @@ describe('PayStep', () => {
     render(<PayStep controller={checkoutWith([], { balance })} />);
     expect(screen.queryByTestId('store-credit-banner') !== null).toBe(banner);
     expect(screen.queryByText(S.current.yourRemainingBalanceCopy) !== null).toBe(note);
+  });
+
+  it.each([
+    ['sa', 'en', 40, 'SAR 40'],
+    ['sa', 'ar', 40.5, 'SAR 40.50'],
+    ['kw', 'en', 2, 'SAR 2.000'],
+    ['kw', 'ar', 1234.5, 'SAR 1,234.500'],
+    ['bh', 'en', 0.045, 'SAR 0.045'],
+    ['bh', 'ar', 2, 'SAR 2.000'],
+  ])('in %s (%s) the banner writes a balance of %d as the store writes amounts', async (country, lang, balance, shown) => {
+    await AppPreferences.initForTest({ store_country: country, lang, userToken: 'tok' });
+    S.load({ languageCode: lang });
+    render(<PayStep controller={checkoutWith([], { balance })} />);
+    expect(screen.getByTestId('store-credit-banner').querySelector('.pay-credit__amount')?.textContent).toBe(shown);
   });
 
   it('draws no card for Apple Pay or saved-card groups, whatever follows their first method', () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { EventState } from '../../../../../core/constants/enums';
 import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
+import { amountText } from '../../../../../core/utils/money';
 import { AppButton } from '../../../../../core/widgets/app-button';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import { RetryView } from '../../../../../core/widgets/retry-view';
@@ -27,7 +28,7 @@ const StoreCreditBanner = observer(function StoreCreditBanner({ more }: { more: 
       <div>
         <p className="pay-credit__caption">{s.storeCredit}</p>
         <p className="pay-credit__amount" dir="ltr">
-          {newest.currency ?? ''} {newest.balance ?? '0.0'}
+          {newest.currency ?? ''} {amountText(newest.balance)}
         </p>
       </div>
     </div>

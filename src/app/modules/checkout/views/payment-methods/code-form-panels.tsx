@@ -11,7 +11,7 @@ import type { GiftCardPayment } from '../../controllers/payment-methods/gift-car
 import { QUARA_APPLICATION_LENGTH, QUARA_ID_LENGTH, type QuaraPayment } from '../../controllers/payment-methods/quara-payment';
 import { PayButton, type PaymentPanelProps } from './pay-button';
 
-/** The gift card's code between its two content blocks, and "Reedem". */
+/** The gift card's code between its two content blocks, and "Redeem". */
 export const GiftCardPanel = observer(function GiftCardPanel(props: PaymentPanelProps) {
   const s = useS();
   const card = props.object as GiftCardPayment;

@@ -65,7 +65,7 @@ const MobileForm = observer(function MobileForm({ object }: { object: OtpCodePay
   );
 });
 
-/** Alinma, Mokafa and Qitaf: the number, the code, the amount to redeem and "Reedem". */
+/** Alinma, Mokafa and Qitaf: the number, the code, the amount to redeem and "Redeem". */
 export const PointsPanel = observer(function PointsPanel(props: PaymentPanelProps) {
   const s = useS();
   const points = props.object as PointsPayment;

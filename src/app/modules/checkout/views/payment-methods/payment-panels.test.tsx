@@ -44,7 +44,7 @@ beforeEach(async () => {
 
 describe('the pay button', () => {
   it.each([
-    ['knet', {}, 100, /^Complete purchase \(.* 100\)$/],
+    ['knet', {}, 100, /^Complete purchase \(.* 100\.000\)$/],
     ['knet', { charges: '0.250' }, 12.5, /^Complete purchase \(.* 12\.750\)$/],
     ['paypal', { charges: 'free' }, 12.5, /^Complete purchase \(.* 12\.500\)$/],
   ])('%s with %j on %s reads %s', async (code, method, grandTotal, caption) => {
@@ -117,7 +117,7 @@ describe('the code forms', () => {
     container.put(GeneralRepo, Object.assign(new GeneralRepo(), { getPageV2: () => new Promise<CmsPageModel>((r) => answers.push(r)) }), { permanent: true });
     const c = chosen('gift_card');
     const panel = await draw(c);
-    const redeem = within(panel).getByRole('button', { name: S.current.reedem });
+    const redeem = within(panel).getByRole('button', { name: 'Redeem' });
     expect(redeem).toBeDisabled();
     await act(async () => answers[0]!(CmsPageModel.empty()));
     expect(redeem).toBeDisabled();

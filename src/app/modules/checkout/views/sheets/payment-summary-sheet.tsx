@@ -7,6 +7,7 @@ import { appNavigator } from '../../../../../core/navigation/navigator';
 import { useRouteEntry } from '../../../../../core/navigation/navigator-view';
 import { AppButton } from '../../../../../core/widgets/app-button';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
+import { amountText } from '../../../../../core/utils/money';
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { CartController } from '../../../home/controllers/cart-controller';
@@ -16,7 +17,7 @@ import type { CheckoutController } from '../../controllers/checkout-controller';
 import { SheetHandle } from '../../../../../core/widgets/sheet-head';
 import './checkout-sheets.css';
 
-const WalletBlock = observer(function WalletBlock({ more }: { more: MoreController }) {
+const WalletBlock = observer(function WalletBlock({ balance }: { balance: number }) {
   const s = useS();
   return (
     <div className="summary-sheet__wallet" data-testid="summary-wallet">
@@ -25,7 +26,7 @@ const WalletBlock = observer(function WalletBlock({ more }: { more: MoreControll
         <div className="summary-sheet__wallet-lines">
           <span className="summary-sheet__wallet-caption">{s.walletBalance}</span>
           <span className="summary-sheet__wallet-amount" dir="ltr">
-            {currencyMark()} {more.storeCreditBalance}
+            {currencyMark()} {amountText(balance)}
           </span>
         </div>
       </div>
@@ -50,7 +51,7 @@ export const PaymentSummaryView = observer(function PaymentSummaryView({ control
   };
   return (
     <div className="summary-sheet" data-testid="payment-summary-sheet">
-      {balance > 0 ? <WalletBlock more={more} /> : (
+      {balance > 0 ? <WalletBlock balance={balance} /> : (
         <SheetHandle className="checkout-sheet__handle" />
       )}
       <h2 id="payment-summary-title" className="summary-sheet__title">

@@ -114,11 +114,13 @@ export function ConsignmentProductBox({ item }: { item: ConsignmentItem }) {
                 <span className="item-card__price">{price}</span>
                 <span className="item-card__currency"> {currencyMark()} </span>
               </span>
-              <br />
-              <span className="item-card__was" dir="ltr">
-                {price}
-              </span>
-              {noVat && <span className="item-card__qty"> {s.excludingVAT}</span>}
+              {/* An item carries no former price: its own price is not shown again as one. */}
+              {noVat && (
+                <>
+                  <br />
+                  <span className="item-card__qty">{s.excludingVAT}</span>
+                </>
+              )}
             </span>
           )}
           {item.qty > 0 && (

@@ -1,5 +1,6 @@
 import { AppRegex } from '../../../../../core/utils/app-regex';
 import { Sizer } from '../../../../../core/utils/extensions';
+import { showsOldPrice } from '../../../../../core/utils/money';
 import { hasCurrencySymbol, isVirtualProduct } from '../../../../../core/utils/product-display-helpers';
 import { AppImage } from '../../../../../core/widgets/app-image/app-image';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
@@ -60,9 +61,7 @@ export function cardPrices(product: ProductModel, isLocalCountry: boolean): { pr
       ? product.finalPriceExTax.value
       : product.basePriceExVat.value;
   const before = withVat ? product.regularPrice.value : product.finalPriceExTax.value;
-  const priceText = Sizer.toCommaSeparatedString(price);
-  const previousText = Sizer.toCommaSeparatedString(before);
-  return { price: priceText, previous: previousText === priceText ? null : previousText };
+  return { price: Sizer.toCommaSeparatedString(price), previous: showsOldPrice(before, price) ? Sizer.toCommaSeparatedString(before) : null };
 }
 
 function pill(text: string) {

@@ -5,6 +5,7 @@ import { container } from '../../../../../core/di/container';
 import { ConfigService } from '../../../../../core/services/config-service';
 import { AppRegex } from '../../../../../core/utils/app-regex';
 import { Sizer } from '../../../../../core/utils/extensions';
+import { roundMoney, showsOldPrice } from '../../../../../core/utils/money';
 import { hasCurrencySymbol } from '../../../../../core/utils/product-display-helpers';
 import { SharedMap } from '../../../../../core/utils/shared-map';
 import { showErrorToast } from '../../../../../core/utils/utils-function';
@@ -271,15 +272,22 @@ function Mark() {
   return <span className={hasCurrencySymbol() ? 'cart-line__mark' : 'cart-line__mark cart-line__mark--small'}>{` ${currencyMark()} `}</span>;
 }
 
+/** A line's price and its old price (the original row total, else the regular price times the quantity), which shows only when higher. */
+export function linePrices(line: CartItemModel): { price: number; old: number | null } {
+  const price = line.rowTotalWithDiscount?.value ?? 0;
+  const old = line.extensionAttributes ? line.extensionAttributes.baseOriginalRowTotal.value : line.product.regularPrice.value * Math.max(1, line.qty);
+  return { price, old: showsOldPrice(old, price) ? old : null };
+}
+
 const Pricing = observer(function Pricing(props: CartProductWidgetProps) {
   const s = useS();
   const { controller, line, isOutOfStock, isNotShippable: notShippable, isVirtual } = props;
   const product = line.product;
-  const price = Sizer.toCommaSeparatedString(line.rowTotalWithDiscount?.value ?? 0);
-  const cutoff = Sizer.toCommaSeparatedString(line.extensionAttributes ? line.extensionAttributes.baseOriginalRowTotal.value : product.regularPrice.value * Math.max(1, line.qty));
+  const { price: priceValue, old } = linePrices(line);
+  const price = Sizer.toCommaSeparatedString(priceValue);
   const qty = controller.quantityOf(line);
   const limit = Math.min(props.maxQty ?? product.maxSaleQty, props.maxQty ?? availableStock(controller, line));
-  const free = line.isGiftitem || price === '0';
+  const free = line.isGiftitem || roundMoney(priceValue) === 0;
   const stepper = !(isOutOfStock || notShippable) || isVirtual;
   return (
     <div className="cart-line__pricing" onClick={(e) => e.stopPropagation()}>
@@ -294,7 +302,7 @@ const Pricing = observer(function Pricing(props: CartProductWidgetProps) {
               <Mark />
               <b>{price}</b>
             </span>
-            {cutoff !== price && cutoff !== '0' && <s className="cart-line__cutoff">{cutoff}</s>}
+            {old !== null && <s className="cart-line__cutoff">{Sizer.toCommaSeparatedString(old)}</s>}
           </span>
         )}
         {showsExcludingVat() && <span className="cart-line__excl">{s.excludingVAT}</span>}

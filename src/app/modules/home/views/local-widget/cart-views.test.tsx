@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { S } from '../../../../../generated/l10n/s';
-import { ApplyDiscount, TotalSegments } from '../../../../data/models/cart/cart-model';
+import { ApplyDiscount, CartItemModel, ItemExtensionAttributes, TotalSegments } from '../../../../data/models/cart/cart-model';
 import { Price } from '../../../../data/models/product/price';
 import { DiscountExpansionTile } from './discount-expansion-tile';
 import { OrderVatSummary, VatSummaryVM } from '../../../../data/models/order/vat-summary-model';
 import { CartController } from '../../controllers/cart-controller';
 import { getVatValue } from '../local-screen/vat-summary-widget';
-import { deliveryCountryName, isNotShippable, namePills } from './cart-product-widget';
+import { deliveryCountryName, isNotShippable, linePrices, namePills } from './cart-product-widget';
 import { discountBreakBox, pricingBreakBox } from './pricing-break-box';
 import { ProductModel } from '../../../../data/models/product/product-model';
 
@@ -74,6 +74,32 @@ describe('cart line helpers', () => {
     expect(deliveryCountryName({ code: 'EG', locales: [...locales, { locale: 'ar_SA', name: 'مصر' }] })).toBe('مصر');
     expect(deliveryCountryName({ code: 'EG', locales: [] })).toBe('EG');
     S.load({ languageCode: 'en' });
+  });
+
+  it.each([
+    ['sa', 8.9, 8.9, null, null],
+    ['sa', 17.8, 8.9, null, null],
+    ['sa', 8.9, 10, null, 10],
+    ['kw', 8.9, 8.9, null, null],
+    ['kw', 2.044, 2.045, null, 2.045],
+    ['bh', 2.045, 2.0449, null, null],
+    // Without the line's original total: the regular price times the quantity.
+    ['sa', 17.8, null, 8.9, null],
+    ['sa', 17.8, null, 9.9, 19.8],
+  ])('in store %s a line of %d, originally %s (regular %s), shows the old price %s', async (country, total, original, regular, old) => {
+    await AppPreferences.initForTest({ store_country: country });
+    const product = ProductModel.fromJson({ id: 1, sku: 'P', regular_price: regular ?? 0 });
+    const line = new CartItemModel({
+      id: 1,
+      sku: 'P',
+      product,
+      qty: 2,
+      vatCode: '',
+      isGiftitem: false,
+      rowTotalWithDiscount: new Price(total),
+      extensionAttributes: original === null ? null : ItemExtensionAttributes.fromJson({ base_original_price: original, base_original_row_total: original, tax_amount: 0 }),
+    });
+    expect(linePrices(line)).toEqual({ price: total, old });
   });
 
   it('a product without international shipping cannot go to a country other than the store', () => {

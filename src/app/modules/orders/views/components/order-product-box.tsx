@@ -16,7 +16,7 @@ import { Routes } from '../../../../routes/app-routes';
 import { lineImage, lineQuantity, lineTitle, namePills } from '../../controllers/order-rules';
 import { ItemLabel } from '../../../checkout/views/summary-blocks/item-label';
 import './order-components.css';
-import { plainAmount } from '../../../../../core/utils/money';
+import { plainAmount, showsOldPrice } from '../../../../../core/utils/money';
 
 const STORE_COUNTRIES = new Set(['SA', 'KW', 'AE', 'QA', 'BH']);
 
@@ -40,6 +40,20 @@ function plain(value: unknown): string | null {
   return null;
 }
 
+/** A price the backend sent as a number or as numeric text; anything else is none. */
+function valueOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The line's old price: its "price" beside a "final_price", only when higher; beside a price that is no number (a free line) it shows. */
+function oldPriceOf(product: Product): string | null {
+  if (product.finalPrice === null) return null;
+  const old = valueOf(product.price);
+  if (old === null) return plain(product.price);
+  return showsOldPrice(old, product.finalPrice) ? plain(old) : null;
+}
+
 function QuantityBox({ qty }: { qty: number }) {
   const s = useS();
   return (
@@ -52,7 +66,7 @@ function QuantityBox({ qty }: { qty: number }) {
 function PricingBox({ product }: { product: Product }) {
   const s = useS();
   const price = plain(product.finalPrice) ?? plain(product.price) ?? '';
-  const old = product.finalPrice !== null ? plain(product.price) : null;
+  const old = oldPriceOf(product);
   const qty = lineQuantity(product.qtyOrdered);
   const big = hasCurrencySymbol();
   const mark = price === s.free ? null : currency();

@@ -70,6 +70,11 @@ describe('pricing card', () => {
     expect([free.final.value, free.showsCutoff]).toEqual([120, false]);
   });
 
+  it('a regular price below the sale price is no old price to strike through', () => {
+    const card = priceCard(product({ price: 150, regular_price: 150, special_price: 160 }), true, false, 'SA');
+    expect([card.final.value, card.cutoff.value, card.showsCutoff]).toEqual([160, 150, false]);
+  });
+
   it('0 % off keeps the struck price without a saving', () => {
     const card = priceCard(product({ ...base, qm_discount_percentage: 0 }), true, false, 'SA');
     expect([card.showsCutoff, card.saved, card.discount]).toEqual([true, null, null]);

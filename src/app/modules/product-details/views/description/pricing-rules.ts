@@ -1,7 +1,7 @@
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { availableCountriesMap } from '../../../../../core/constants/store-countries';
 import { Sizer } from '../../../../../core/utils/extensions';
-import { decimalsOf, wholeAmount } from '../../../../../core/utils/money';
+import { decimalsOf, showsOldPrice, wholeAmount } from '../../../../../core/utils/money';
 import { Price, type Discount } from '../../../../data/models/product/price';
 import type { ProductModel } from '../../../../data/models/product/product-model';
 
@@ -82,7 +82,7 @@ export function priceCard(product: ProductModel, isLocalCountry: boolean, showro
   return {
     final,
     cutoff,
-    showsCutoff: cutoff.value > 0 && differs,
+    showsCutoff: showsOldPrice(cutoff.value, final.value),
     saved: differs ? saveAmountCheck(final.value, product.discount, store) : null,
     discount: differs ? discountAmountCheck(final.value, product.discount, store) : null,
     showroomPrice: differs ? showRoomData(final, product, showroomAvailable) : null,

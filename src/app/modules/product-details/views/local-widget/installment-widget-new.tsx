@@ -97,7 +97,8 @@ export const InstallmentWidgetNew = observer(function InstallmentWidgetNew({ pro
     <InstallmentTile
       header={
         <span className="installment-tile__text" style={AppStyles.small.style}>
-          {s.startFrom} <b dir="ltr">{installmentAmountText(currency, headline.monthly)} </b>
+          {/* The blanks stay outside the left-to-right amount, where Arabic puts them between the words. */}
+          {s.startFrom} <b dir="ltr">{installmentAmountText(currency, headline.monthly)}</b>{' '}
           {s.monthlyUpToDurationMonths(planDuration(headline.plan))}
         </span>
       }

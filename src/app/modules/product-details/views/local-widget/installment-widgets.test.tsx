@@ -70,6 +70,22 @@ describe('the product page block', () => {
     await expectNoSeriousViolations(root);
   });
 
+  it.each([
+    ['sa', 'en', 1200, '100'],
+    ['sa', 'ar', 1206, '101'],
+    ['kw', 'en', 607.176, '50.598'],
+    ['kw', 'ar', 607.176, '50.598'],
+    ['bh', 'en', 1200, '100.000'],
+    ['bh', 'ar', 1200, '100.000'],
+  ])('in %s (%s) the heading keeps a blank on each side of the amount, outside its left-to-right run: %d reads %s', async (country, lang, price, amount) => {
+    await AppPreferences.initForTest({ store_country: country, lang });
+    S.load({ languageCode: lang });
+    render(<InstallmentWidgetNew product={product(price, { id: 1, emkan_enable: 1 })} />);
+    const bold = screen.getByRole('button', { expanded: false }).querySelector('b[dir="ltr"]')!;
+    expect(bold.textContent).toBe(`${config.currency} ${amount}`);
+    expect([bold.previousSibling?.textContent?.at(-1), bold.nextSibling?.textContent?.at(0)]).toEqual([' ', ' ']);
+  });
+
   it('no block without an offered plan, a spinner only while the configuration loads', () => {
     const { container: root, rerender } = render(<InstallmentWidgetNew product={product(1200)} />);
     expect(root.innerHTML).toBe('');

@@ -115,6 +115,21 @@ describe('facet filter and dispatch', () => {
     expect(screen.getByText('SAR 250')).toBeInTheDocument();
   });
 
+  it.each([
+    ['sa', 'en', 5.25, 425.278, 'SAR 5.25', 'SAR 425.28'],
+    ['sa', 'ar', 5, 1299, 'SAR 5', 'SAR 1,299'],
+    ['kw', 'en', 5, 425.278, 'SAR 5.000', 'SAR 425.278'],
+    ['kw', 'ar', 0.5, 425.278, 'SAR 0.500', 'SAR 425.278'],
+    ['bh', 'en', 1.25, 1234.5, 'SAR 1.250', 'SAR 1,234.500'],
+    ['bh', 'ar', 2, 99.999, 'SAR 2.000', 'SAR 99.999'],
+  ])('in %s (%s) the price bounds %d and %d read as the store writes amounts', async (country, lang, min, max, low, high) => {
+    await AppPreferences.initForTest({ store_country: country, lang });
+    S.load({ languageCode: lang });
+    await open({ ...fullAggs(), min_price: { value: min }, max_price: { value: max } });
+    const bounds = document.querySelector('.filter-price__bounds')!;
+    expect([...bounds.children].map((b) => b.textContent)).toEqual([low, high]);
+  });
+
   it('hides the price section when the bounds are equal', async () => {
     await open({ ...fullAggs(), max_price: { value: 5 } });
     expect(screen.queryByText('Price range')).toBeNull();

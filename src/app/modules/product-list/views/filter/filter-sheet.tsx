@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { appNavigator } from '../../../../../core/navigation/navigator';
+import { amountText } from '../../../../../core/utils/money';
 import { AppButton } from '../../../../../core/widgets/app-button';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
@@ -43,7 +44,7 @@ const PriceSlider = observer(function PriceSlider({ source, bounds }: { source: 
 });
 
 function PriceSection({ source, bounds }: { source: FilterSheetSource; bounds: readonly [number, number] }) {
-  const label = (n: number) => `${source.currency} ${Math.trunc(n)}`;
+  const label = (n: number) => `${source.currency} ${amountText(n)}`;
   return (
     <section className="filter-price">
       <h3 className="facet-section-title">{S.current.priceRange}</h3>
