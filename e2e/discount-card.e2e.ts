@@ -89,7 +89,7 @@ describe.each(['en', 'ar'] as const)('discount card (%s)', (lang) => {
     expect(await slot(page).count()).toBe(1);
   });
 
-  it.each([360, 412, 800])('at %i px both faces of a linked card keep the number clear of the discount, the name on its lines and the date apart from its label', async (width) => {
+  it.each([360, 412, 800])('at %i px both faces of a linked card keep the chip whole, the number clear of the discount, the name on its lines and the date apart from its label', async (width) => {
     const j = await openMenu(lang, 'linked');
     const { page } = j;
     await page.setViewportSize({ width, height: 800 });
@@ -106,7 +106,11 @@ describe.each(['en', 'ar'] as const)('discount card (%s)', (lang) => {
         };
         const [label, date] = [...el.querySelectorAll('.card-face__expiry > span')].map((e) => e.getBoundingClientRect());
         const gap = Math.round(date!.top) === Math.round(label!.top) ? Math.max(date!.left - label!.right, label!.left - date!.right) : null;
+        // The picture's chip, drawn in the face's gold.
+        const chip = el.querySelector('.card-face__picture rect[fill="#F5C451"]')!.getBoundingClientRect();
+        const face = el.getBoundingClientRect();
         return {
+          chipWhole: chip.top >= face.top - 0.5 && chip.bottom <= face.bottom + 0.5 && chip.left >= face.left - 0.5 && chip.right <= face.right + 0.5,
           numberFits: number.scrollWidth <= number.clientWidth + 1 && rect('.card-face__number').right <= el.getBoundingClientRect().right,
           numberOverDiscount: meet(rect('.card-face__number'), rect('.card-face__end')),
           // Each line of the face clear of the next: number, name, expiry.
@@ -125,6 +129,7 @@ describe.each(['en', 'ar'] as const)('discount card (%s)', (lang) => {
     const full = await measure(`${page$('LinkedCardView')} [data-testid="card-face"]`);
     await j.screenshot(`card-linked-${width}`);
     for (const face of [compact, full]) {
+      expect(face.chipWhole).toBe(true);
       expect(face.numberFits).toBe(true);
       expect(face.numberOverDiscount).toBe(false);
       expect(face.crowded).toBe(false);

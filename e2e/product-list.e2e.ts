@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { catalogCategoryOf } from '../mocks/fixtures/category/categories';
 import { DELIVERY_TO_RIYADH, expectAccessible, journeys, screenshot as shot, type Journey, type Lang, type Texts } from './journey';
 
 const LIST = '[data-route="/product-list"]';
@@ -12,10 +13,10 @@ const open = (lang: Lang, { prefs = {}, tablet = false }: { prefs?: Record<strin
 /** The product list's catalogue calls so far. */
 const listCalls = (o: Opened) => o.requests.filter((r) => r.includes('/api/catalogv2/product/store/'));
 
-/** From the home page's banner of the writing range to its list. */
+/** From the home page's banner of the writing range (named by the category it opens) to its list. */
 async function openWritingList(o: Opened): Promise<void> {
   const { page } = o;
-  const banner = page.locator('[data-route="/home"] .banner-item[aria-label*="writing"]');
+  const banner = page.locator('[data-route="/home"] .banner-item').and(page.getByRole('button', { name: String(catalogCategoryOf('70', o.lang)!.name), exact: true }));
   for (let i = 0; i < 20 && (await banner.count()) === 0; i++) {
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(200);

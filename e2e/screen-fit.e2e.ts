@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_API, journeys, storeCode, type Journey, type Lang, type Store } from './journey';
+import { MULTI_SHIPMENT_SKUS } from '../mocks/fixtures/cart/multi-shipment';
+import { fillCart as fillCartWith } from './demo-cart';
+import { DEMO_API, journeyOf, journeys, storeCode, storeOf, type Journey, type Lang, type Size, type Store } from './journey';
+import { answerReceiverQuestion, CHECKOUT } from './pay-step-kit';
 
 const kit = journeys();
 
@@ -288,5 +291,167 @@ describe.each(['en', 'ar'] as const)('the Services tab as a web page (%s)', (lan
     });
     expect(box.frameTop - box.barBottom).toBeLessThanOrEqual(2.5);
     expect(Math.abs(box.frameBottom - box.contentBottom)).toBeLessThanOrEqual(0.5);
+  });
+});
+
+/** The widths each screen is looked at, with the context size each is opened in. */
+const WIDTHS: readonly (readonly [Size, number])[] = [
+  ['phone', 360],
+  ['phone', 412],
+  ['tablet', 800],
+];
+
+async function openAt(lang: Lang, size: Size, width: number, options: Parameters<typeof kit.open>[0] = {}): Promise<Journey> {
+  const j = await kit.open({ lang, size, ...options });
+  if (width !== 412 && width !== 800) await j.page.setViewportSize({ width, height: 800 });
+  return j;
+}
+
+describe.each(['en', 'ar'] as const)("the checkout's steps (%s)", (lang) => {
+  it.each(WIDTHS)('on the summary step each of the three labels is drawn whole (%s, %i px)', async (size, width) => {
+    const j = await openAt(lang, size, width, { customer: 'sara', prefs: { delivery_method: 'DELIVERY' } });
+    const { page, t } = j;
+    await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+    // Several shipments: the order stops on the summary step, the only one with three labels in the row.
+    await fillCartWith(j, MULTI_SHIPMENT_SKUS);
+    await page.reload();
+    await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+    await j.openRoute('/checkout');
+    const button = page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: t.continueToPayment });
+    await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
+    await button.click();
+    await answerReceiverQuestion(j);
+    const sheet = page.getByTestId('payment-summary-sheet');
+    await sheet.getByRole('button', { name: t.continueToPayment }).click();
+    await page.getByTestId('pill-summary').waitFor({ timeout: 20_000 });
+    await j.settle();
+    // The text as drawn (a range's box, scaled with its line) against the box that clips it: an
+    // ellipsis leaves the laid-out text wider than its box, whatever its scroll width says.
+    const labels = await page.locator(`${CHECKOUT} .checkout-pill__label`).evaluateAll((all) =>
+      all.map((label) => {
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const text = range.getBoundingClientRect();
+        const box = label.getBoundingClientRect();
+        const pill = label.closest('.checkout-pill')!.getBoundingClientRect();
+        const inside = (outer: DOMRect) => text.left >= outer.left - 0.5 && text.right <= outer.right + 0.5;
+        return { label: label.textContent, whole: inside(box) && inside(pill), height: text.height };
+      }),
+    );
+    expect(labels.map((l) => l.label)).toEqual([t.shipping, t.summary, t.payment]);
+    for (const l of labels) expect(l, l.label!).toMatchObject({ whole: true });
+    await j.screenshot(`checkout-steps-${width}`);
+  });
+});
+
+/**
+ * Scrolls the route's list to its very end (a virtualised list grows as it
+ * nears it) and returns the bottom of its last row and of that row's
+ * buttons, and the top of the bar over the list.
+ */
+async function listEnd(page: Page, route: string, scroller: string): Promise<{ rows: number; rowBottom: number; buttonsBottom: number; barTop: number }> {
+  const list = page.locator(`[data-route="${route}"] ${scroller}`).last();
+  let last = -1;
+  for (let i = 0; i < 60; i++) {
+    const height = await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.scrollHeight;
+    });
+    if (height === last) break;
+    last = height;
+    await page.waitForTimeout(400);
+  }
+  await journeyOf(page).settle();
+  return list.evaluate((el, r) => {
+    const screen = el.closest(`[data-route="${r}"]`)!;
+    const rows = [...el.querySelectorAll('[role="listitem"]')];
+    const lowest = rows.reduce((a, b) => (b.getBoundingClientRect().bottom > a.getBoundingClientRect().bottom ? b : a));
+    const buttons = [...lowest.querySelectorAll('button')].map((b) => b.getBoundingClientRect().bottom);
+    return {
+      rows: rows.length,
+      rowBottom: lowest.getBoundingClientRect().bottom,
+      buttonsBottom: Math.max(0, ...buttons),
+      barTop: screen.querySelector('.app-nav-bar')!.getBoundingClientRect().top,
+    };
+  }, route);
+}
+
+describe.each(['en', 'ar'] as const)("a long list's end (%s)", (lang) => {
+  it.each(WIDTHS)('the last row of the 500 notebooks and of the search results stays above the bottom bar (%s, %i px)', async (size, width) => {
+    const j = await openAt(lang, size, width, { store: 'sa' });
+    const { page } = j;
+    await j.openRoute('/product-list?category_id=72');
+    await page.locator('[data-route="/product-list"] [role="listitem"]').first().waitFor({ timeout: 20_000 });
+    const list = await listEnd(page, '/product-list', '[data-testid="product-list-scroller"]');
+    expect(list.buttonsBottom).toBeGreaterThan(0);
+    expect(list.rowBottom).toBeLessThanOrEqual(list.barTop + 0.5);
+    expect(list.buttonsBottom).toBeLessThanOrEqual(list.barTop + 0.5);
+    await j.screenshot(`list-end-${width}`);
+
+    await j.openRoute('/search');
+    await page.locator('.search-box input').fill('phone');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid="search-results"] [role="listitem"]').first().waitFor({ timeout: 20_000 });
+    const results = await listEnd(page, '/search', '[data-testid="search-results"]');
+    expect(results.rowBottom).toBeLessThanOrEqual(results.barTop + 0.5);
+    await j.screenshot(`search-end-${width}`);
+  });
+});
+
+/**
+ * In the page: the controls matching `selector` whose 48 px square about
+ * their middle is not all theirs (a tap there lands on something else), each
+ * scrolled to the middle of its list first, and how many were measured.
+ */
+async function shortTargets(page: Page, selector: string): Promise<{ short: string[]; measured: number }> {
+  const count = await page.locator(selector).count();
+  const short: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const found = await page
+      .locator(selector)
+      .nth(i)
+      .evaluate((el: HTMLElement) => {
+        el.scrollIntoView({ block: 'center', inline: 'center' });
+        const r = el.getBoundingClientRect();
+        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+        const misses = [-23.5, 0, 23.5].flatMap((dx) => [-23.5, 0, 23.5].map((dy) => document.elementFromPoint(x + dx, y + dy))).filter((hit) => !hit || !el.contains(hit));
+        return misses.length === 0 ? null : `${el.getAttribute('aria-label') ?? el.textContent} (${Math.round(r.width)}×${Math.round(r.height)}): ${misses.length} of 9 points miss it`;
+      });
+    if (found) short.push(found);
+  }
+  return { short, measured: count };
+}
+
+describe.each(['en', 'ar'] as const)('touch targets of 48 px (%s)', (lang) => {
+  it.each(WIDTHS)("the listing's sort and filter, the search's, and the cart's stepper and delete (%s, %i px)", async (size, width) => {
+    const j = await openAt(lang, size, width, { store: storeOf(lang) });
+    const { page } = j;
+    await j.openRoute('/product-list?category_id=12');
+    await page.locator('[data-route="/product-list"] [role="listitem"]').first().waitFor({ timeout: 20_000 });
+    await j.settle();
+    const bar = await shortTargets(page, '[data-route="/product-list"] .sort-filter-bar .filter-button');
+    expect(bar.measured).toBeGreaterThanOrEqual(2);
+    expect(bar.short).toEqual([]);
+
+    await j.openRoute('/search');
+    await page.locator('.search-box input').fill('iphone');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid="search-results"] [role="listitem"]').first().waitFor({ timeout: 20_000 });
+    await j.settle();
+    const search = await shortTargets(page, '[data-route="/search"] .search-filter-bar .filter-button');
+    expect(search.measured).toBe(2);
+    expect(search.short).toEqual([]);
+
+    await j.restartAt('/home');
+    await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+    await fillCart(j);
+    await openCartTab(j);
+    await page.locator('.cart-tab .cart-line').first().waitFor({ timeout: 20_000 });
+    await j.settle();
+    // Each line's delete (a quantity of one) and plus.
+    const cart = await shortTargets(page, '.cart-tab .cart-line__icon-box');
+    expect(cart.measured).toBeGreaterThanOrEqual(4);
+    expect(cart.short).toEqual([]);
+    await j.screenshot(`targets-cart-${width}`);
   });
 });

@@ -18,6 +18,7 @@ const selector = () =>
 export function installAppCmsHost(): void {
   installCmsHost({
     findCategory: (id) => container.maybeFind(CategoryController)?.returnCategoryData(id) ?? null,
+    categoryName: (id) => container.maybeFind(CategoryController)?.nameOf(id) ?? null,
     productsBySkus: (skus) => container.find(ProductRepo).getProductsBySkus(skus),
     productSelector: (flowId) => createElement(Suspense, { fallback: null }, createElement(ProductSelectorContent, { flowId, selector })),
     showAddedToCart: ({ products, quantities }) => AtcFlowSheets.added({ products, quantities, appendedGifts: null }),

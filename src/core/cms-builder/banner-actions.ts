@@ -166,7 +166,8 @@ export function sendPromotionView(
   });
 }
 
-function decodeQuery(text: string): string {
+/** A search link's words as written in the row, percent-decoded. */
+export function decodeQuery(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch {

@@ -21,6 +21,8 @@ export interface CmsHost {
   openWebPage(target: WebPageTarget): void;
   /** A loaded top-level category. */
   findCategory(id: number): CategoryModel | null;
+  /** The name of a loaded category at any level. */
+  categoryName(id: number): string | null;
   /** The running search's term, when a search screen is open. */
   currentSearchTerm(): string | null;
   /** Catalogue products of a ","-separated SKU list (at most 30, catalogue order). */
@@ -38,6 +40,7 @@ const defaultHost: CmsHost = {
       openWebView({ title: '', openOutside: true, ...('url' in target ? { url: target.url } : { slug: target.cmsSlug }) }),
     ),
   findCategory: () => null,
+  categoryName: () => null,
   currentSearchTerm: () => null,
   productsBySkus: async () => [],
   productSelector: () => null,

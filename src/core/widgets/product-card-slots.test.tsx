@@ -61,14 +61,15 @@ it('compare reports only when adding, and turns red while compared', async () =>
 });
 
 it.each([
-  ['AVAILABLE', 'rgb(212, 7, 14)'],
-  ['PREORDER', 'rgb(167, 105, 5)'],
-])('the cart button of a %s product is tinted %s and adds once through the shared flow', async (stock, tint) => {
+  ['AVAILABLE', 'rgb(212, 7, 14)', 'Add to Cart'],
+  ['PREORDER', 'rgb(167, 105, 5)', 'Pre-order now'],
+])('the cart button of a %s product is tinted %s, is named "%s" once, and adds once through the shared flow', async (stock, tint, name) => {
   vi.useFakeTimers();
   const product = tv();
   product.stockAvailablity = stock;
   const { container } = card(product);
   const cart = container.querySelector('.product-card__cart button') as HTMLButtonElement;
+  expect(screen.getByRole('button', { name })).toBe(cart);
   expect((cart.querySelector('.tinted-picture') as HTMLElement).style.color).toBe(tint);
   act(() => fireEvent.click(cart));
   act(() => fireEvent.click(cart));

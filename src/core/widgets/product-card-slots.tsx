@@ -29,7 +29,6 @@ const CompareButton = observer(function CompareButton({ ctx }: { ctx: CardAction
 
 /** Amber for what is bought ahead of stock, red otherwise. */
 function CartButton({ ctx }: { ctx: CardActionContext }) {
-  const s = useS();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -41,7 +40,8 @@ function CartButton({ ctx }: { ctx: CardActionContext }) {
   if (button.caption === '') return null;
   const ahead = ctx.data.stockAvailablity === 'PREORDER' || ctx.data.stockAvailablity === 'BACKORDER';
   return iconButton('assets/icons/ic_add_to_cart_bold.svg', ahead ? AMBER : RED, {
-    label: `${s.addToCart}: ${button.caption}`,
+    // The caption names what the icon does ("Add to Cart", "Pre-order"): said twice, a reader heard "Add to Cart: Add to Cart".
+    label: button.caption,
     onTap: () => void productCardAddToCart(ctx.product, ctx.data, ctx.debouncer, () => mounted.current),
   });
 }

@@ -7,6 +7,7 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { useRouteEntry } from '../../../../core/navigation/navigator-view';
 import { AppButton } from '../../../../core/widgets/app-button';
 import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
+import { FitDown } from '../../../../core/widgets/fit-down';
 import { MainAppBar } from '../../../../core/widgets/main-app-bar';
 import { useS } from '../../../../generated/l10n/use-s';
 import { CheckoutController, CheckoutStep } from '../controllers/checkout-controller';
@@ -20,7 +21,7 @@ function StepPill({ label, icon, active, onTap, testId }: { label: string; icon:
   const content = (
     <>
       <AssetIcon path={icon} width={20} height={20} color={active ? '#1E2329' : '#B8C2CC'} />
-      <span className="checkout-pill__label">{label}</span>
+      <FitDown className="checkout-pill__label">{label}</FitDown>
     </>
   );
   const className = `checkout-pill${active ? ' checkout-pill--active' : ''}`;

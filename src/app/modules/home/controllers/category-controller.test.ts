@@ -38,6 +38,16 @@ it.each([
   expect(controller.returnCategoryData(id)?.name ?? null).toBe(name);
 });
 
+it.each([
+  [60, 'Books'],
+  [12, 'Mobiles'],
+  [72, null],
+  [999, null],
+])('nameOf(%s) gives %s, at any level of the tree', async (id, name) => {
+  const controller = await loaded();
+  expect(controller.nameOf(id)).toBe(name);
+});
+
 it('finds nothing while the list is empty, and a failed reload ends with an empty list', async () => {
   server.use(http.get(`${AppConstants.domainUrl}/api/v2/sa_en/cmspage/getAllCategories`, () => HttpResponse.json({ success: true, data: [] }), { once: true }));
   const controller = await loaded();

@@ -49,6 +49,18 @@ export class CategoryController extends BaseController {
     });
   }
 
+  /** The name of the loaded category with this id at any level, or none. */
+  nameOf(id: number): string | null {
+    const find = (list: readonly CategoryModel[]): CategoryModel | undefined => {
+      for (const c of list) {
+        const found = c.id === id ? c : find(c.childrenData);
+        if (found) return found;
+      }
+      return undefined;
+    };
+    return find(this.categories)?.name || null;
+  }
+
   /** The loaded top-level category with this id, or none. */
   returnCategoryData(id: number | null | undefined): CategoryModel | null {
     if (id === null || id === undefined) return null;

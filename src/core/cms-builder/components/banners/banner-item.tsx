@@ -1,15 +1,37 @@
+import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useFullVisibility } from '../../../widgets/visibility/visibility-detector';
 import { whenIdle } from '../../../utils/when-idle';
-import { onBannerTapped, promotionIdOf, sendBannerImpression, type BannerImpressionRules, type BannerRow, type BannerTapRules } from '../../banner-actions';
+import { decodeQuery, onBannerTapped, promotionIdOf, sendBannerImpression, type BannerImpressionRules, type BannerRow, type BannerTapRules } from '../../banner-actions';
 import type { BoxFit } from '../../../widgets/app-image/asset-icon';
+import { StringCount } from '../../../utils/extensions';
+import { cmsHost } from '../../cms-host';
 import { CmsPicture } from '../cms-picture';
 
 const IMPRESSION_IDLE_MS = 1_000; // a report draws nothing: the banners come into view as the page opens, and its frames go first
 
-/** A banner's name for assistive technology: its promotion id in words ("summer-sale" reads "summer sale"). */
+/**
+ * A banner's name for assistive technology, as its picture shows it: the
+ * brand, the category or the searched words it opens; otherwise the
+ * picture's name in words, without the language its file is drawn for
+ * ("summer-sale-en.jpg" reads "summer sale").
+ */
 export function bannerLabel(item: string): string {
-  return promotionIdOf(item.split(',')[0] ?? '').replace(/[-_]+/g, ' ').trim();
+  const [image = '', linkType, target = ''] = item.split(',');
+  const text = (t: string) => StringCount.clear(t).trim();
+  if (linkType === 'brand' && text(target) !== '') return text(target);
+  if ((linkType === 'category' || linkType === 'filtered') && /^\d+$/.test(text(target))) {
+    const name = cmsHost().categoryName(Number(text(target)));
+    if (name) return name;
+  }
+  if (linkType === 'search') {
+    const words = decodeQuery(item.split(',').at(-1) ?? '').trim();
+    if (words !== '') return words;
+  }
+  return promotionIdOf(image)
+    .replace(/[-_](?:en|ar)$/i, '')
+    .replace(/[-_]+/g, ' ')
+    .trim();
 }
 
 export interface BannerItemProps {
@@ -33,8 +55,8 @@ export interface BannerItemProps {
   onTap?: () => void;
 }
 
-/** One banner: its picture as a control, reporting its impressions. */
-export function BannerItem({ ctx, item, position, rules, impression, eager, className, pictureClassName, style, fit = 'contain', natural = false, radius = 10, children, onTap }: BannerItemProps) {
+/** One banner: its picture as a control, reporting its impressions; its name follows the categories as they load. */
+export const BannerItem = observer(function BannerItem({ ctx, item, position, rules, impression, eager, className, pictureClassName, style, fit = 'contain', natural = false, radius = 10, children, onTap }: BannerItemProps) {
   const ref = useRef<HTMLButtonElement>(null);
   useFullVisibility(ref, () => void whenIdle(() => sendBannerImpression(ctx, item, impression), IMPRESSION_IDLE_MS));
   const label = bannerLabel(item);
@@ -51,4 +73,4 @@ export function BannerItem({ ctx, item, position, rules, impression, eager, clas
       {children}
     </button>
   );
-}
+});

@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { CmsPageModel } from '../../../../app/data/models/catalogue/catalogue-model';
+import { observable, runInAction } from 'mobx';
 import { AppPreferences } from '../../../controller/app-preferences';
+import { installCmsHost } from '../../cms-host';
 import { bannerColumnBackground, bannerColumnCount, bannerColumnWidth, BannerCols } from './banner-cols';
 import { BannerCoursel, CarouselMarks } from './banner-coursel';
 
@@ -63,9 +65,36 @@ describe('carousel', () => {
     expect(fake.state.options.at(-1)).toMatchObject({ loop: false, direction: 'rtl' });
   });
 
-  it('names each banner by its promotion id in words', () => {
-    const { getByRole } = render(<BannerCoursel row="banners||banner_coursel||/media/banners/summer-sale_2026.jpg,product,A" index={0} page={page} />);
-    expect(getByRole('button', { name: 'summer sale 2026' })).toBeInTheDocument();
+  it.each([
+    ['/media/banners/brand-sony-en.jpg,brand,Sony', 'Sony'],
+    ['/media/banners/tile-mobiles-ar.jpg,category,12', 'الجوالات'],
+    ['/media/banners/laptop-deals-en.jpg,filtered,12,brand,Apple', 'الجوالات'],
+    ['/media/banners/smart-watches-en.jpg,search,smart%20watch', 'smart watch'],
+    // Nothing names what it opens: the picture's name, without its language.
+    ['/media/banners/iphone-15-en.jpg,product,IP15-128-BLK', 'iphone 15'],
+    ['/media/banners/tile-tvs-en.jpg,category,80', 'tile tvs'],
+    ['/media/banners/summer-sale_2026.jpg,product,A', 'summer sale 2026'],
+  ])('names the banner %s "%s", as its picture shows it', (item, name) => {
+    installCmsHost({ categoryName: (id) => (id === 12 ? 'الجوالات' : null) });
+    try {
+      const { getByRole } = render(<BannerCoursel row={`banners||banner_coursel||${item}`} index={0} page={page} />);
+      expect(getByRole('button', { name })).toBeInTheDocument();
+    } finally {
+      installCmsHost(null);
+    }
+  });
+
+  it('renames a category banner once the categories arrive', () => {
+    const names = observable.map<number, string>();
+    installCmsHost({ categoryName: (id) => names.get(id) ?? null });
+    try {
+      const { getByRole } = render(<BannerCoursel row="banners||banner_coursel||/media/banners/tile-mobiles-en.jpg,category,12" index={0} page={page} />);
+      expect(getByRole('button', { name: 'tile mobiles' })).toBeInTheDocument();
+      act(() => runInAction(() => names.set(12, 'Mobiles')));
+      expect(getByRole('button', { name: 'Mobiles' })).toBeInTheDocument();
+    } finally {
+      installCmsHost(null);
+    }
   });
 
   it('selects the mark of the current page modulo the count', () => {

@@ -10,13 +10,14 @@ import './discount-card.css';
 /** The card face: number, name and expiry at the start; the discount at the end. Compact in the account menu's banner. */
 export function DiscountCardDetails({ card, compact = false }: { card: DiscountCardModel | null; compact?: boolean }) {
   const s = useS();
-  // The compact face keeps its picture's shape, so the chip is never cut; the full face takes a quarter of the screen.
+  // The compact face keeps its picture's shape; the full face takes a quarter of the screen, wider than the picture on a
+  // tablet, so the picture hangs from its top edge, where the chip is, and loses its bottom instead.
   const height = compact ? undefined : Math.round(viewportSize().height * 0.25);
   const number = card?.discountCard?.discountCardNumber ?? '';
   return (
     <div className="card-face" data-compact={compact} style={{ height }} data-testid="card-face">
       <span className="card-face__picture">
-        <AssetIcon path="assets/images/discount_card.svg" fit="cover" />
+        <AssetIcon path="assets/images/discount_card.svg" fit="cover" alignment="top-center" />
       </span>
       <div className="card-face__content">
         <div className="card-face__start">
