@@ -179,9 +179,18 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
   });
 
   it('at 360 px the map\'s zoom buttons are named in the language and stay inside the map', async () => {
-    const { page, t, settle, screenshot } = await kit.open({ lang, route: '/our_locations' });
+    const { page, t, settle, screenshot } = await kit.open({
+      lang,
+      route: '/our_locations',
+      setUp: async (context) => {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation(JEDDAH);
+      },
+    });
     await page.setViewportSize({ width: 360, height: 800 });
     const locator = page.locator(LOCATOR);
+    await expect.poll(async () => (await boxNames(page)).slice(0, 2), { timeout: 20_000 }).toEqual(NEAREST[lang]);
+    await settle();
     await locator.getByRole('button', { name: t.showOnMap }).click();
     const map = locator.getByTestId('locations-map');
     await map.locator('.map-marker').first().waitFor({ timeout: 20_000 });
