@@ -120,6 +120,12 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
     await centre(bundle);
     await shot(page, 'soft-bundle', bundle);
     await expectAccessible(page, '[data-testid="bundle-builder"]');
+    // At 360 px the button still shows its whole count and total, cut nowhere.
+    await page.setViewportSize({ width: 360, height: 800 });
+    await centre(bundle);
+    expect(await bundle.locator('.bundle-builder__label').evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+    await shot(page, 'soft-bundle-360', bundle);
+    await page.setViewportSize({ width: 412, height: 915 });
     await centre(bundle.getByRole('button', { name: /\(10/ }));
     await bundle.getByRole('button', { name: /\(10/ }).click();
     const atc = page.locator('[data-route="atc-bottom-sheet"]');
