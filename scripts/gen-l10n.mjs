@@ -59,6 +59,7 @@ export const PARAM_NAMES = {
   orderNumber: ['orderNumber'],
   ordersCount: ['count'],
   payBefore: ['deadline'],
+  paymentsCount: ['count'],
   paidWithName: ['methodTitle'],
   payWith: ['methodTitle'],
   permissionDeniedCopy: ['feature'],

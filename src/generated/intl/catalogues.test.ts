@@ -27,17 +27,17 @@ function distinctAndShared(catalogue: Record<string, string>): [number, number] 
 }
 
 describe('English catalogue', () => {
-  it('holds the 1,092 keys in character-code order', () => {
-    expect(enKeys).toHaveLength(1092);
+  it('holds the 1,093 keys in character-code order', () => {
+    expect(enKeys).toHaveLength(1093);
     expect(enKeys[0]).toBe('AddDistrict');
     expect(enKeys.at(-1)).toBe('zipCode');
     expect([...enKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(enKeys);
     expect(enKeys.indexOf('consignment_no')).toBe(enKeys.indexOf('consignmentNumber') + 1);
   });
 
-  it('splits into 1,015 plain texts and 77 with arguments, 8 of them with two', () => {
+  it('splits into 1,015 plain texts and 78 with arguments, 8 of them with two', () => {
     const withArgs = enKeys.filter((k) => hasArgs(EN[k]!));
-    expect(withArgs).toHaveLength(77);
+    expect(withArgs).toHaveLength(78);
     expect(withArgs[0]).toBe('YourOrderWillBeDeliveredWithin');
     expect(withArgs.at(-1)).toBe('yourOrderWillBeDelivered');
     expect(withArgs.filter((k) => EN[k]!.includes('{1}'))).toEqual([

@@ -20,6 +20,7 @@ const TABLES: [string, Counted, Record<'en' | 'ar', string[]>][] = [
     (s, n) => s.consignmentsCount(n),
     { en: ['1 Consignment', '2 Consignments', '3 Consignments', '11 Consignments', '100 Consignments'], ar: ['شحنة واحدة', 'شحنتان', '3 شحنات', '11 شحنة', '100 شحنة'] },
   ],
+  ['a plan’s payments', (s, n) => s.paymentsCount(n), { en: ['1 Payment', '2 Payments', '3 Payments', '11 Payments', '100 Payments'], ar: ['دفعة واحدة', 'دفعتان', '3 دفعات', '11 دفعة', '100 دفعة'] }],
   ['a plan’s months', (s, n) => s.monthsCount(n), { en: ['1 Month', '2 Months', '3 Months', '11 Months', '100 Months'], ar: ['شهر واحد', 'شهران', '3 أشهر', '11 شهراً', '100 شهر'] }],
   ['a product’s reviews', (s, n) => s.reviewsCount(n), { en: ['1 Review', '2 Reviews', '3 Reviews', '11 Reviews', '100 Reviews'], ar: ['تقييم واحد', 'تقييمان', '3 تقييمات', '11 تقييماً', '100 تقييم'] }],
   [

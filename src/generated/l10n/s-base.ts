@@ -1968,6 +1968,9 @@ export class SBase {
   get payments(): string {
     return lookupText("Payments", "payments", []);
   }
+  paymentsCount(count: TextArg): string {
+    return lookupText(fillTemplate("{0, plural, one {{0} Payment} other {{0} Payments}}", [count]), "paymentsCount", [count]);
+  }
   get pendingPaymentLabel(): string {
     return lookupText("Your order has been successfully created and is awaiting payment", "pendingPaymentLabel", []);
   }
