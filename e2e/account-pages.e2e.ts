@@ -178,6 +178,38 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
     await expect.poll(() => cells.count()).toBe(3);
   });
 
+  it('at 360 px the map\'s zoom buttons are named in the language and stay inside the map', async () => {
+    const { page, t, settle, screenshot } = await kit.open({
+      lang,
+      route: '/our_locations',
+      setUp: async (context) => {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation(JEDDAH);
+      },
+    });
+    await page.setViewportSize({ width: 360, height: 800 });
+    const locator = page.locator(LOCATOR);
+    await expect.poll(async () => (await boxNames(page)).slice(0, 2), { timeout: 20_000 }).toEqual(NEAREST[lang]);
+    await settle();
+    await locator.getByRole('button', { name: t.showOnMap }).click();
+    const map = locator.getByTestId('locations-map');
+    await map.locator('.map-marker').first().waitFor({ timeout: 20_000 });
+    for (const [name, selector] of [
+      [t.mapZoomIn, '.leaflet-control-zoom-in'],
+      [t.mapZoomOut, '.leaflet-control-zoom-out'],
+    ] as const) {
+      const button = map.getByRole('button', { name });
+      expect(await button.evaluate((el, s) => el.matches(s), selector)).toBe(true);
+      expect(await button.getAttribute('title')).toBe(name);
+    }
+    expect(await map.getByRole('button', { name: /^Zoom/ }).count()).toBe(lang === 'ar' ? 0 : 2);
+    const [inside, bounds] = await Promise.all([map.locator('.leaflet-control-zoom').boundingBox(), map.boundingBox()]);
+    expect(inside!.x).toBeGreaterThanOrEqual(bounds!.x);
+    expect(inside!.x + inside!.width).toBeLessThanOrEqual(bounds!.x + bounds!.width);
+    await settle();
+    await screenshot('our-locations-map-360');
+  });
+
   it.each(['phone', 'tablet'] as const)('store locator located on a %s: nearest first, search, the map with a marker\'s card, back', async (size) => {
     const { page, t, settle, expectAccessible, screenshot } = await kit.open({
       lang,

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { formatMessage } from '../src/generated/l10n/message-format';
+import { fillCart as fillWith } from './demo-cart';
 import { DEMO_API as API, expectAccessible, journeys, screenshot, settle, storeCode, storeOf, texts, type Lang } from './journey';
 
 const kit = journeys();
@@ -91,6 +93,30 @@ describe.each(['en', 'ar'] as const)('cart lines that fit (%s)', (lang) => {
     await screenshot(page, `cart-lines-${width}`);
     await page.getByTestId('cart-installment').scrollIntoViewIfNeeded();
     await screenshot(page, `cart-teaser-${width}`, { target: page.getByTestId('cart-installment') });
+  }, 90_000);
+});
+
+describe.each(['en', 'ar'] as const)('cart counts (%s)', (lang) => {
+  it('at 360 px the title counts two products in the language\'s form, and the teaser counts its months as its rows do', async () => {
+    const j = await kit.open({ lang });
+    const { page, t } = j;
+    await page.setViewportSize({ width: 360, height: 800 });
+    await fillWith(j, ['IP15-128-BLK', 'CAS-FX991']);
+    await page.reload();
+    await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+    await openCartTab(page, lang);
+    // Arabic counts two with its dual, not a plural.
+    await expect.poll(() => page.getByTestId('cart-title-badge').textContent(), { timeout: 15_000 }).toBe(lang === 'ar' ? 'منتجان' : '2 Items');
+    const teaser = page.getByTestId('cart-installment');
+    await teaser.waitFor({ timeout: 15_000 });
+    const heading = (await teaser.locator('.fit-down__content').first().textContent())!;
+    const months = /(\d+)\D*$/.exec(heading)![1]!;
+    expect(heading.endsWith(formatMessage(t.monthsCount, { 0: months }, lang))).toBe(true);
+    await teaser.getByRole('button', { expanded: false }).click();
+    const rows = await page.getByTestId('installment-row').allTextContents();
+    expect(rows.some((row) => row.includes(formatMessage(t.forUptoMonths, { 0: months }, lang)))).toBe(true);
+    await settle(page);
+    await screenshot(page, 'cart-counts-360');
   }, 90_000);
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { formatMessage } from '../src/generated/l10n/message-format';
 import { expectAccessible, journeys, screenshot, settle, type Journey, type Lang } from './journey';
 
 const CMS = '[data-route="/category-c-m-s"]';
@@ -125,15 +126,19 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     ['external', 'external'],
   ])('the third tab shows its %s page', async (kind, demo) => {
     const o = await open(lang, { demo: demo ? { 'demo.tab': demo } : {} });
-    const { page } = o;
+    const { page, t } = o;
     const label = lang === 'ar' ? 'الخدمات' : 'Services';
     await barItem(page, label).click();
     const tab = page.locator(`${HOME} .qalvo-tab`);
     await tab.waitFor();
     if (kind === 'cms') {
       await tab.locator('.cms-builder__row').first().waitFor();
-      await expect.poll(() => tab.locator('.category-cms__title').textContent()).toBe('Qalvo Services');
+      // The page's code names a catalogue text: the title is in the app's language.
+      await expect.poll(() => tab.locator('.category-cms__title').textContent()).toBe(t.qalvoServices);
       await shot(page, 'qalvo-tab');
+      await page.setViewportSize({ width: 360, height: 800 });
+      await expect.poll(() => tab.locator('.category-cms__title').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      await shot(page, 'qalvo-tab-360');
     } else if (kind === 'category') {
       await expect.poll(() => tab.locator('.category-cms__title').textContent()).toBe(NAMES.office[lang]);
       await tab.locator('[role="listitem"]').first().waitFor({ state: 'attached' });
@@ -285,10 +290,12 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await bundle.scrollIntoViewIfNeeded();
     const label = t.buyTogetherWithItems.split('(')[0]!.trim();
     const buy = bundle.getByRole('button', { name: new RegExp(label) });
-    await expect.poll(() => buy.textContent()).toContain('(3');
+    // The count in the language's plural form: Arabic has a dual, "(عنصران)".
+    const counted = (n: number) => formatMessage(t.buyTogetherWithItems, { 0: String(n) }, lang);
+    await expect.poll(() => buy.textContent()).toContain(counted(3));
     const before = await buy.textContent();
     await bundle.getByRole('checkbox').last().click();
-    await expect.poll(() => buy.textContent()).toContain('(2');
+    await expect.poll(() => buy.textContent()).toContain(counted(2));
     expect(await buy.textContent()).not.toBe(before);
     await shot(page, 'soft-bundle');
     await expectAccessible(page);

@@ -95,7 +95,26 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     expect(await page.locator('[data-route="/SelectCityWidget"]').count()).toBe(0);
   });
 
-  it('the pickers\' back links and close icons lead where the flow says, and back leaves a picker without a choice', async () => {
+  it('at 360 px each picker is titled with what it lists: countries, cities, districts', async () => {
+    const page = await openHome(language);
+    await page.setViewportSize({ width: 360, height: 800 });
+    const title = (name: string) => picker(page, name).getByRole('heading', { level: 1 });
+    await page.locator('.shipping-chip').click();
+    await picker(page, 'SelectCityWidget').getByText(names.jeddah).waitFor();
+    expect(await title('SelectCityWidget').textContent()).toBe(t.selectCity);
+    await shoot(page, 'delivery-city-picker-360', '[data-route="/SelectCityWidget"]');
+    await picker(page, 'SelectCityWidget').getByRole('button', { name: t.back }).click();
+    await picker(page, 'SelectCountryWidget').getByText(t.otherCountries).waitFor();
+    expect(await title('SelectCountryWidget').textContent()).toBe(t.selectCountry);
+    await picker(page, 'SelectCountryWidget').getByText(names.saudi).click();
+    await picker(page, 'SelectCityWidget').getByText(names.riyadh).click();
+    await sheet(page).getByRole('button', { name: t.deliverToMyLocation }).click();
+    await picker(page, 'SelectDistrictWidget').getByText(names.malqa).waitFor();
+    expect(await title('SelectDistrictWidget').textContent()).toBe(t.selectDistrict);
+    await shoot(page, 'delivery-district-picker-360', '[data-route="/SelectDistrictWidget"]');
+  });
+
+  it('the pickers\' back arrows and close icons lead where the flow says, and back leaves a picker without a choice', async () => {
     const page = await openHome(language);
     const cities = picker(page, 'SelectCityWidget');
     const districts = picker(page, 'SelectDistrictWidget');
@@ -111,11 +130,11 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     await page.goBack();
     await cities.waitFor({ state: 'detached' });
     expect(await stored(page, 'city')).toBeNull();
-    // The district picker's "Select method" goes back to the sheet; its close icon ends the flow.
+    // The district picker's back arrow goes back to the sheet; its close icon ends the flow.
     await page.locator('.shipping-chip').click();
     await cities.getByText(names.riyadh).click();
     await sheet(page).getByRole('button', { name: t.deliverToMyLocation }).click();
-    await districts.getByRole('button', { name: t.selectMethod }).click();
+    await districts.getByRole('button', { name: t.back }).click();
     await sheet(page).getByRole('button', { name: t.deliverToMyLocation }).click();
     await districts.getByRole('button', { name: t.close }).click();
     await districts.waitFor({ state: 'detached' });
@@ -135,7 +154,7 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     const cities = picker(page, 'SelectCityWidget');
     const countries = picker(page, 'SelectCountryWidget');
     await page.locator('.shipping-chip').click();
-    await cities.getByRole('button', { name: t.selectCountry }).click();
+    await cities.getByRole('button', { name: t.back }).click();
     await countries.getByText(t.otherCountries).waitFor();
     // Other countries follow their names in the language: Jordan (الأردن) comes before Egypt (مصر) in Arabic.
     const others = language === 'en' ? [names.egypt, names.jordan] : [names.jordan, names.egypt];

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_OTP } from '../mocks/fixtures/orders/order-fixtures';
 import { fillCart } from './demo-cart';
 import { answerReceiverQuestion, choosePayment, purchase, toPayStep } from './pay-step-kit';
+import { formatMessage } from '../src/generated/l10n/message-format';
 import { journeys, type Lang, type OpenOptions } from './journey';
 
 
@@ -38,11 +39,26 @@ const scrollTab = (page: Page, tab: number) =>
   });
 
 describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
+  it('at 360 px the badge counts orders and the first card its three consignments, each in the language\'s plural form', async () => {
+    const { page, screenshot } = await open(lang);
+    await page.setViewportSize({ width: 360, height: 800 });
+    const first = cards(page).first();
+    await first.waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('orders-count').textContent()).toMatch(lang === 'ar' ? /^\d+ طلباً$/ : /^\d+ orders$/);
+    expect(await first.locator('.order-box__packages-count').textContent()).toBe(lang === 'ar' ? '3 شحنات' : '3 Consignments');
+    await screenshot('orders-list-360');
+  });
+
   it.each(['phone', 'tablet'] as const)('lists four tabs with the count, pages a long tab to its end and swipes between tabs (%s)', async (size) => {
     const { page, t, settle, expectAccessible, screenshot } = await open(lang, { size });
     for (const title of [t.allOrders, t.currentOrders, t.requestsReceived, t.canceledOrders]) await page.getByRole('tab', { name: title }).waitFor();
     await cards(page).first().waitFor({ timeout: 20_000 });
-    await expect.poll(() => page.getByTestId('orders-count').textContent()).toMatch(new RegExp(`^\\d+ ${t.items.toLowerCase()}$`));
+    // The badge counts orders, in the language's plural form for the number.
+    const count = page.getByTestId('orders-count');
+    await expect.poll(() => count.textContent()).toMatch(/^\d+ /);
+    const orders = Number((await count.textContent())!.split(' ')[0]);
+    expect(await count.textContent()).toBe(formatMessage(t.ordersCount, { 0: String(orders) }, lang));
+    expect(await count.textContent()).toMatch(lang === 'ar' ? / طلباً$/ : / orders$/);
     expect(await page.evaluate((s) => getComputedStyle(document.querySelector(s)!).direction, LIST)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
     await settle();
     await expectAccessible();

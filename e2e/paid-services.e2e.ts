@@ -315,6 +315,11 @@ describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
     await panels.nth(2).getByRole('button', { expanded: true }).click();
     await panels.nth(0).getByRole('button', { expanded: false }).click();
     const panel = panels.nth(0);
+    // Each plan counts its payments in the language's form, not with a fixed noun.
+    await panel.getByTestId('inst-plans').waitFor({ timeout: 20_000 });
+    const plans = (await panel.locator('.inst__plan > span:first-child').allTextContents()).map((p) => p.trim());
+    expect(plans.length).toBeGreaterThan(0);
+    for (const plan of plans) expect(plan).toMatch(lang === 'ar' ? /^(\d+ دفعات|\d+ دفعة|دفعتان|دفعة واحدة)$/ : /^\d+ Payments?$/);
     const amount = panel.getByLabel(t.orderAmountField);
     // The field starts at the provider's maximum; the first provider splits into four interest-free payments.
     await expect.poll(() => amount.inputValue()).not.toBe('');

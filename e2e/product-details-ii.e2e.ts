@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { formatMessage } from '../src/generated/l10n/message-format';
 import { DELIVERY_TO_RIYADH, expectAccessible as axeCheck, journeys, screenshot, settle, type Lang, type Texts } from './journey';
 
 const PAGE = '[data-route="/product-details"]';
@@ -109,14 +110,22 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
     // Fourteen named, the first ten orderable ones offered, the main product first.
     await expect.poll(() => bundle.locator('article').count()).toBe(11);
     const boxes = bundle.getByRole('checkbox');
-    const buy = bundle.getByRole('button', { name: new RegExp(t.buyTogetherWithItems.replace('{0}', '11').replace(/[()]/g, '\\$&')) });
+    // The button counts in the language's plural forms: 11 and 10 take different ones in Arabic.
+    const label = (n: number) => formatMessage(t.buyTogetherWithItems, { 0: String(n) }, lang);
+    const buy = bundle.getByRole('button', { name: label(11) });
     await buy.waitFor();
     await centre(bundle);
     await boxes.nth(1).click();
-    await bundle.getByRole('button', { name: new RegExp(t.buyTogetherWithItems.replace('{0}', '10').replace(/[()]/g, '\\$&')) }).waitFor();
+    await bundle.getByRole('button', { name: label(10) }).waitFor();
     await centre(bundle);
     await shot(page, 'soft-bundle', bundle);
     await expectAccessible(page, '[data-testid="bundle-builder"]');
+    // At 360 px the button still shows its whole count and total, cut nowhere.
+    await page.setViewportSize({ width: 360, height: 800 });
+    await centre(bundle);
+    expect(await bundle.locator('.bundle-builder__label').evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+    await shot(page, 'soft-bundle-360', bundle);
+    await page.setViewportSize({ width: 412, height: 915 });
     await centre(bundle.getByRole('button', { name: /\(10/ }));
     await bundle.getByRole('button', { name: /\(10/ }).click();
     const atc = page.locator('[data-route="atc-bottom-sheet"]');

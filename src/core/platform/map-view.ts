@@ -1,3 +1,4 @@
+import { S } from '../../generated/l10n/s';
 import { Settings } from '../constants/settings';
 
 export interface MapPoint {
@@ -176,12 +177,14 @@ export const leafletMaps: MapPort = {
       center: [camera.latitude, camera.longitude],
       zoom: Math.min(camera.zoom, m.maxZoom),
       maxZoom: m.maxZoom,
-      zoomControl: true,
+      // Leaflet's own control is titled in English; this one speaks the app's language.
+      zoomControl: false,
       attributionControl: true,
       // No rotation or tilt exists in this engine; the keyboard pans like a drag.
       keyboard: true,
     });
     map.attributionControl.setPrefix(false);
+    L.control.zoom({ zoomInTitle: S.current.mapZoomIn, zoomOutTitle: S.current.mapZoomOut }).addTo(map);
     L.tileLayer(m.tileUrl, { maxZoom: m.maxZoom, attribution: m.attribution, errorTileUrl: '/demo/map/grid.svg' }).addTo(map);
     if (args.showMyLocation && args.onMyLocationTap) {
       const onTap = args.onMyLocationTap;

@@ -11,7 +11,6 @@ import {
   hexToColor,
   htmlBody,
   isWithinTwoHours,
-  itemCount,
   joinAddress,
   luhnCheck,
   maskCreditCardNumber,
@@ -246,7 +245,7 @@ describe('dates', () => {
   });
 });
 
-describe('addresses, phones and counts', () => {
+describe('addresses and phones', () => {
   it.each([
     [['Al Olaya', 'Riyadh', 'Saudi Arabia'], 'en', 'Al Olaya, Riyadh, Saudi Arabia'],
     [['العليا', 'الرياض', 'السعودية'], 'ar', 'العليا، الرياض، السعودية'],
@@ -266,15 +265,6 @@ describe('addresses, phones and counts', () => {
     [null, null, '', '+'],
   ])('withDialCode(%j, %j, %j) is %j', (code, number, separator, expected) => {
     expect(withDialCode(code, number, separator)).toBe(expected);
-  });
-
-  it.each([
-    [0, '0 Items'],
-    [1, '1 Item'],
-    [2, '2 Items'],
-    [11, '11 Items'],
-  ])('itemCount(%i) is %j', (count, expected) => {
-    expect(itemCount(count, { item: 'Item', items: 'Items' })).toBe(expected);
   });
 });
 

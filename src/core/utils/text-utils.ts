@@ -258,7 +258,7 @@ export function isWithinTwoHours(date: Date, now: Date = new Date()): boolean {
   return sameDay(date, now) && Math.trunc((now.getTime() - date.getTime()) / 60_000) < 120;
 }
 
-// ---------------------------------------------------------------- addresses, phones and counts
+// ---------------------------------------------------------------- addresses and phones
 
 /** The parts of an address that are there, joined as the language writes a list: ", " in English, "، " in Arabic. */
 export function joinAddress(parts: readonly (string | null | undefined)[], lang: string = AppPreferences.lang): string {
@@ -272,11 +272,6 @@ export function joinAddress(parts: readonly (string | null | undefined)[], lang:
 export function withDialCode(dialCode: string | null | undefined, number: string | null | undefined, separator = ''): string {
   const code = (dialCode ?? '').replace(/^\+/, '');
   return `+${code}${separator}${(number ?? '').replace(/^0/, '')}`;
-}
-
-/** "1 Item", "2 Items": the word follows the count. */
-export function itemCount(count: number, words: { item: string; items: string }): string {
-  return `${count} ${count === 1 ? words.item : words.items}`;
 }
 
 // ---------------------------------------------------------------- masking and cards

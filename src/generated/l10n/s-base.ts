@@ -283,7 +283,7 @@ export class SBase {
     return lookupText("Balance change", "balanceChange", []);
   }
   basedOnReviews(reviewCount: TextArg): string {
-    return lookupText(fillTemplate("Based on {0} reviews", [reviewCount]), "basedOnReviews", [reviewCount]);
+    return lookupText(fillTemplate("Based on {0, plural, one {{0} review} other {{0} reviews}}", [reviewCount]), "basedOnReviews", [reviewCount]);
   }
   get beforeTax(): string {
     return lookupText("Before tax", "beforeTax", []);
@@ -340,7 +340,7 @@ export class SBase {
     return lookupText("Buy together & save up to", "buyTheseProductsWithTheMainProductAndSaveEven", []);
   }
   buyTogetherWithItems(itemCount: TextArg): string {
-    return lookupText(fillTemplate("Buy together ({0} Item)", [itemCount]), "buyTogetherWithItems", [itemCount]);
+    return lookupText(fillTemplate("Buy together ({0, plural, one {{0} Item} other {{0} Items}})", [itemCount]), "buyTogetherWithItems", [itemCount]);
   }
   get buyingForYourCompany(): string {
     return lookupText("Are you buying for a company?", "buyingForYourCompany", []);
@@ -698,6 +698,9 @@ export class SBase {
   }
   get consignment_no(): string {
     return lookupText("Consignment #", "consignment_no", []);
+  }
+  consignmentsCount(count: TextArg): string {
+    return lookupText(fillTemplate("{0, plural, one {{0} Consignment} other {{0} Consignments}}", [count]), "consignmentsCount", [count]);
   }
   get contact(): string {
     return lookupText("Contact", "contact", []);
@@ -1150,7 +1153,7 @@ export class SBase {
     return lookupText("for", "forString", []);
   }
   forUptoMonths(duration: TextArg): string {
-    return lookupText(fillTemplate("For up to {0} months", [duration]), "forUptoMonths", [duration]);
+    return lookupText(fillTemplate("For up to {0, plural, one {{0} month} other {{0} months}}", [duration]), "forUptoMonths", [duration]);
   }
   get forgetPasswordEmailAddress(): string {
     return lookupText("Email address or mobile number", "forgetPasswordEmailAddress", []);
@@ -1359,6 +1362,9 @@ export class SBase {
   get items(): string {
     return lookupText("Items", "items", []);
   }
+  itemsCount(count: TextArg): string {
+    return lookupText(fillTemplate("{0, plural, one {{0} Item} other {{0} Items}}", [count]), "itemsCount", [count]);
+  }
   get jeddah(): string {
     return lookupText("Jeddah:", "jeddah", []);
   }
@@ -1494,6 +1500,12 @@ export class SBase {
   get manufacturerNo(): string {
     return lookupText("Manufacturer no", "manufacturerNo", []);
   }
+  get mapZoomIn(): string {
+    return lookupText("Zoom in", "mapZoomIn", []);
+  }
+  get mapZoomOut(): string {
+    return lookupText("Zoom out", "mapZoomOut", []);
+  }
   get marketingCommunication(): string {
     return lookupText("Personalized & marketing communications\nAllow to receive communications with exclusive offers, newsletters, and marketing campaigns", "marketingCommunication", []);
   }
@@ -1537,10 +1549,13 @@ export class SBase {
     return lookupText("Monthly", "monthly", []);
   }
   monthlyUpToDurationMonths(duration: TextArg): string {
-    return lookupText(fillTemplate("/ {0} months", [duration]), "monthlyUpToDurationMonths", [duration]);
+    return lookupText(fillTemplate("/ {0, plural, one {{0} month} other {{0} months}}", [duration]), "monthlyUpToDurationMonths", [duration]);
   }
   get months(): string {
     return lookupText("Months", "months", []);
+  }
+  monthsCount(count: TextArg): string {
+    return lookupText(fillTemplate("{0, plural, one {{0} Month} other {{0} Months}}", [count]), "monthsCount", [count]);
   }
   get more(): string {
     return lookupText("More", "more", []);
@@ -1836,6 +1851,9 @@ export class SBase {
   get orders(): string {
     return lookupText("Orders", "orders", []);
   }
+  ordersCount(count: TextArg): string {
+    return lookupText(fillTemplate("{0, plural, one {{0} order} other {{0} orders}}", [count]), "ordersCount", [count]);
+  }
   get orignalAndGauranteed(): string {
     return lookupText("Genuine", "orignalAndGauranteed", []);
   }
@@ -1949,6 +1967,9 @@ export class SBase {
   }
   get payments(): string {
     return lookupText("Payments", "payments", []);
+  }
+  paymentsCount(count: TextArg): string {
+    return lookupText(fillTemplate("{0, plural, one {{0} Payment} other {{0} Payments}}", [count]), "paymentsCount", [count]);
   }
   get pendingPaymentLabel(): string {
     return lookupText("Your order has been successfully created and is awaiting payment", "pendingPaymentLabel", []);
@@ -2361,6 +2382,9 @@ export class SBase {
   get reviews(): string {
     return lookupText("Reviews", "reviews", []);
   }
+  reviewsCount(count: TextArg): string {
+    return lookupText(fillTemplate("{0, plural, one {{0} Review} other {{0} Reviews}}", [count]), "reviewsCount", [count]);
+  }
   get riyadh(): string {
     return lookupText("Riyadh:", "riyadh", []);
   }
@@ -2654,6 +2678,9 @@ export class SBase {
   }
   get skip(): string {
     return lookupText("Skip", "skip", []);
+  }
+  skuOf(sku: TextArg): string {
+    return lookupText(fillTemplate("SKU: {0}", [sku]), "skuOf", [sku]);
   }
   get soldAndFulfilledBy(): string {
     return lookupText("Sold and fulfilled by", "soldAndFulfilledBy", []);
@@ -3112,7 +3139,7 @@ export class SBase {
     return lookupText("Warranty status", "warrantyStatus", []);
   }
   warrantyTag(months: TextArg): string {
-    return lookupText(fillTemplate("{0} months warranty", [months]), "warrantyTag", [months]);
+    return lookupText(fillTemplate("{0, plural, one {{0} month warranty} other {{0} months warranty}}", [months]), "warrantyTag", [months]);
   }
   get warrantyValidityStatus(): string {
     return lookupText("Warranty Validity Status", "warrantyValidityStatus", []);

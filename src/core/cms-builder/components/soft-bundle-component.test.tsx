@@ -53,7 +53,7 @@ it('buys the selected products in their minimum quantities and opens the sheet w
 
 it('starts with every product selected; deselecting all hides the button; blanks after commas select nothing', async () => {
   const { container } = render(<SoftBundleComponent row="soft_bundle||#EFF6FF||Study||A1,B2,C3" />);
-  const button = await screen.findByRole('button', { name: /Buy together \(3 Item\)/ });
+  const button = await screen.findByRole('button', { name: /Buy together \(3 Items\)/ });
   expect(button).toBeEnabled();
   for (const box of screen.getAllByRole('checkbox')) fireEvent.click(box);
   await waitFor(() => expect(screen.queryByRole('button', { name: /Buy together/ })).toBeNull());

@@ -44,7 +44,7 @@ describe('the block', () => {
     const { container } = draw(['A', 'C']);
     const boxes = screen.getAllByRole('checkbox');
     expect(boxes.map((b) => b.getAttribute('aria-checked'))).toEqual(['true', 'true', 'false', 'true']);
-    const button = screen.getByRole('button', { name: /Buy together \(3 Item\)/ });
+    const button = screen.getByRole('button', { name: /Buy together \(3 Items\)/ });
     expect(button.textContent).toContain('1,100');
     expect(button.querySelector('s')?.textContent).toContain('1,320');
     await expectNoSeriousViolations(container);
@@ -60,7 +60,7 @@ describe('the block', () => {
 
   it('equal totals show no struck-through price', () => {
     draw(['B', 'C'], false);
-    const button = screen.getByRole('button', { name: /Buy together \(2 Item\)/ });
+    const button = screen.getByRole('button', { name: /Buy together \(2 Items\)/ });
     expect(button.querySelector('s')).toBeNull();
   });
 

@@ -12,23 +12,22 @@ import { MainAppBar } from '../main-app-bar';
 import { IconButton } from '../product-card/icon-button';
 import './shipping-preferences.css';
 
-export interface PickerBack {
-  /** The label after the arrow; none is the bare arrow. */
-  text?: string | null;
-  /** What the page closes with; none closes it with nothing. */
-  onBack?: (() => void) | null;
-}
-
-/** The pickers' page: the search field as the bar's title, an optional close icon, and the body or the spinner. */
+/**
+ * The pickers' page: the search field as the bar's title, an optional close icon, the page's
+ * title naming what it lists ("Select city" over cities), and the body or the spinner. The back
+ * arrow leads one level up; `onBack` says what the page closes with (none: nothing).
+ */
 export const PickerPage = observer(function PickerPage({
+  title,
   onSearch,
-  back,
+  onBack,
   onClose,
   loading,
   children,
 }: {
+  title: string;
   onSearch: (query: string) => void;
-  back?: PickerBack;
+  onBack?: (() => void) | null;
   onClose?: (() => void) | null;
   loading: boolean;
   children: ReactNode;
@@ -38,13 +37,12 @@ export const PickerPage = observer(function PickerPage({
     <div className="picker-page">
       <MainAppBar
         title={<InputWidget hintText={s.lookFor} label={s.lookFor} onChanged={onSearch} textInputAction="search" />}
-        onBack={back?.onBack ?? null}
-        backText={back?.text ?? null}
-        backTextStyle={{ ...AppStyles.small.bold, color: '#000000' }}
-        backIconColor={back?.text ? 0xff353b41 : null}
-        leadingWidth={back?.text ? 0 : 50}
+        onBack={onBack ?? null}
         actions={onClose ? [<IconButton key="close" icon="assets/icons/ic_close.svg" label={s.close} onTap={onClose} containerColor={0x00ffffff} padding={15} />] : null}
       />
+      <h1 className="picker-page__title" style={AppStyles.regular.bold}>
+        {title}
+      </h1>
       <div className="picker-page__body">{loading ? <LoadingWidget /> : children}</div>
     </div>
   );

@@ -29,9 +29,10 @@ export const SelectCityWidget = observer(function SelectCityWidget({ repo, count
   const shown = filterCities(cities ?? [], query);
   return (
     <PickerPage
+      title={s.selectCity}
       onSearch={setQuery}
       loading={cities === null}
-      back={forPreference ? { text: s.selectCountry, onBack: () => closeWith(DeliveryFallBackAction.selectCountry) } : undefined}
+      onBack={forPreference ? () => closeWith(DeliveryFallBackAction.selectCountry) : null}
       onClose={forPreference ? () => closeWith(DeliveryFallBackAction.close) : null}
     >
       <VirtualRows

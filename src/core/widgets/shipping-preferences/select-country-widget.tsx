@@ -49,7 +49,7 @@ export const SelectCountryWidget = observer(function SelectCountryWidget(props: 
     return out;
   }, [countries, query, expand]);
   return (
-    <PickerPage onSearch={setQuery} loading={countries === null}>
+    <PickerPage title={s.selectCountry} onSearch={setQuery} loading={countries === null}>
       <VirtualRows
         count={rows.length}
         label={s.selectCountry}

@@ -8,7 +8,7 @@ import { AppButton } from '../app-button';
 import { InputWidget } from '../input-widget';
 import { TextEditingController } from '../text-editing-controller';
 import type { SelectDistrictProps } from './picker-types';
-import { closeWith, PickerPage, PlaceCard, VirtualRows, type PickerBack } from './picker-page';
+import { closeWith, PickerPage, PlaceCard, VirtualRows } from './picker-page';
 import { filterDistricts, sortDistricts } from './picker-rules';
 
 async function loadDistricts(repo: SelectDistrictProps['repo'], cityId: number): Promise<DistrictModel[]> {
@@ -42,15 +42,10 @@ export const SelectDistrictWidget = observer(function SelectDistrictWidget({ rep
     if (text !== '') closeWith(text);
   };
   const inFlow = outsidePdp !== undefined && outsidePdp !== null;
-  const back: PickerBack | undefined = inFlow
-    ? {
-        text: outsidePdp ? s.selectMethod : s.selectCity,
-        onBack: () => closeWith(outsidePdp ? DeliveryFallBackAction.selectShippingMethod : DeliveryFallBackAction.selectCity),
-      }
-    : undefined;
+  const onBack = inFlow ? () => closeWith(outsidePdp ? DeliveryFallBackAction.selectShippingMethod : DeliveryFallBackAction.selectCity) : null;
   const shown = filterDistricts(all ?? [], query);
   return (
-    <PickerPage onSearch={setQuery} loading={all === null} back={back} onClose={inFlow ? () => closeWith(DeliveryFallBackAction.close) : null}>
+    <PickerPage title={s.selectDistrict} onSearch={setQuery} loading={all === null} onBack={onBack} onClose={inFlow ? () => closeWith(DeliveryFallBackAction.close) : null}>
       {allowFreeText && (
         <div className="picker-free-text">
           <InputWidget

@@ -11,7 +11,7 @@ export const SelectStateWidget = observer(function SelectStateWidget({ states }:
   const [query, setQuery] = useState('');
   const shown = filterStates(states, query);
   return (
-    <PickerPage onSearch={setQuery} loading={false}>
+    <PickerPage title={s.state} onSearch={setQuery} loading={false}>
       <VirtualRows
         count={shown.length}
         label={s.lookFor}

@@ -126,10 +126,36 @@ describe('the country picker', () => {
   });
 });
 
+describe('the pickers\' titles', () => {
+  it.each([
+    ['en', 'countries', 'Select country'],
+    ['en', 'cities', 'Select city'],
+    ['en', 'districts', 'Select district'],
+    ['ar', 'countries', 'اختر الدولة'],
+    ['ar', 'cities', 'اختر المدينة'],
+    ['ar', 'districts', 'اختر الحي'],
+  ] as const)('in %s the page of %s is titled %j, in the flow as on its own', async (lang, level, title) => {
+    await setLanguage(lang);
+    const repo = fakeRepo();
+    for (const inFlow of [true, false]) {
+      const picker: () => Promise<unknown> =
+        level === 'countries'
+          ? () => openCountryPicker({ repo, shippingCountries: [], limitToStoreCountries: false })
+          : level === 'cities'
+            ? () => openCityPicker({ repo, countryId: 181, forPreference: inFlow })
+            : () => openDistrictPicker({ repo, cityId: 3, outsidePdp: inFlow ? true : undefined });
+      const { result } = await open(picker);
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+      act(() => appNavigator.back());
+      await result;
+    }
+  });
+});
+
 describe('the city picker', () => {
-  it('in preference mode: "Select country" and the close icon answer their actions, system back nothing; the current city is outlined', async () => {
+  it('in preference mode: the back arrow and the close icon answer their actions, system back nothing; the current city is outlined', async () => {
     for (const [act_, expected] of [
-      [() => fireEvent.click(screen.getByRole('button', { name: /Select country/ })), DeliveryFallBackAction.selectCountry],
+      [() => fireEvent.click(screen.getByRole('button', { name: 'Back' })), DeliveryFallBackAction.selectCountry],
       [() => fireEvent.click(screen.getByRole('button', { name: 'Close' })), DeliveryFallBackAction.close],
       [() => appNavigator.back(), undefined],
     ] as const) {
@@ -178,13 +204,13 @@ describe('the district picker', () => {
   });
 
   it.each([
-    [true, /Select method/, DeliveryFallBackAction.selectShippingMethod],
-    [false, /Select city/, DeliveryFallBackAction.selectCity],
-  ])('with outsidePdp %s the back link answers its action; the close icon answers close', async (outsidePdp, label, expected) => {
+    [true, DeliveryFallBackAction.selectShippingMethod],
+    [false, DeliveryFallBackAction.selectCity],
+  ])('with outsidePdp %s the back arrow answers its action; the close icon answers close', async (outsidePdp, expected) => {
     let { result } = await open(() => openDistrictPicker({ repo: fakeRepo(), cityId: 3, outsidePdp, selectedDistrictId: 32 }));
     await screen.findByText('Al Malqa');
     expect(screen.getByText('Al Malqa').closest('button')).toHaveAttribute('data-selected', 'true');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: label })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     await expect(result).resolves.toBe(expected);
     ({ result } = await open(() => openDistrictPicker({ repo: fakeRepo(), cityId: 3, outsidePdp })));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));

@@ -14,6 +14,7 @@ import { ProductListController } from '../../product-list/controllers/product-li
 import { fakeListing } from '../../product-list/listing-test-kit';
 import { registerCategoryPage } from '../bindings/category-page';
 import { CategoryCMSController, titleOfCode } from './category-cms-controller';
+import { S } from '../../../../generated/l10n/s';
 
 const ROWS = ['header||Deals', 'paragraph||Every day'];
 let rec: ReturnType<typeof recordingIntegrations>;
@@ -179,6 +180,8 @@ describe('the product part', () => {
 });
 
 describe('titles', () => {
+  beforeEach(() => S.load({ languageCode: 'en' }));
+
   it.each([
     ['the category name', category(), { code: 'x' }, 'T', 'Office & School'],
     ['the code in words', null, { code: 'mobile-PHONE-deals' }, 'T', 'Mobile Phone Deals'],
@@ -189,6 +192,20 @@ describe('titles', () => {
     cms.category = cat;
     cms.pageArguments = parameters;
     expect(cms.titleText(viewTitle)).toBe(title);
+  });
+
+  it.each([
+    ['en', 'qalvo-services', 'Qalvo Services'],
+    ['ar', 'qalvo-services', 'خدمات قالفو'],
+    ['ar', 'Trade-In-Service', 'خدمة الاستبدال'],
+    ['ar', 'electronics-deals', 'Electronics Deals'],
+    // A code naming a text with arguments has no text of its own.
+    ['ar', 'products', 'Products'],
+  ])('in %s the code %j is titled %j, from the catalogue where it names a text', (lang, code, title) => {
+    S.load({ languageCode: lang });
+    const cms = controller();
+    cms.pageArguments = { code };
+    expect(cms.titleText(null)).toBe(title);
   });
 
   it('cuts at hyphens only', () => {

@@ -15,6 +15,7 @@ import { CmsPageModel } from '../../../data/models/catalogue/catalogue-model';
 import type { CategoryCatalogModel, CategoryModel } from '../../../data/models/catalogue/category-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { ProductListController } from '../../product-list/controllers/product-list-controller';
+import { S } from '../../../../generated/l10n/s';
 
 /** Tags of the two pages the configurable tab shows. */
 export const QALVO_CATEGORY_TAG = 'qalvo_service_category';
@@ -36,6 +37,16 @@ export function titleOfCode(code: string): string {
     .split(' ')
     .map((w) => (w === '' ? w : w[0]!.toUpperCase() + w.slice(1).toLowerCase()))
     .join(' ');
+}
+
+/**
+ * The catalogue's text that a page code names ("qalvo-services" names `qalvoServices`), in the
+ * app's language, or none: the code's own words are English whatever the language.
+ */
+export function catalogueTextOfCode(code: string): string | null {
+  const key = code.toLowerCase().replace(/-+([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+  const text: unknown = Reflect.get(S.current, key);
+  return typeof text === 'string' ? text : null;
 }
 
 function listsProducts(pageType: string): boolean {
@@ -103,7 +114,7 @@ export class CategoryCMSController extends BaseController {
   titleText(viewTitle: string | null): string {
     if (this.category?.name) return this.category.name;
     const code = this.pageArguments.code;
-    if (code) return titleOfCode(code);
+    if (code) return catalogueTextOfCode(code) ?? titleOfCode(code);
     return viewTitle ?? '';
   }
 

@@ -270,6 +270,26 @@ describe('the cart tab', () => {
     expect(screen.queryByTestId('cart-title-badge')).toBeNull();
   });
 
+  it.each([
+    ['en', 1, '1 Item'],
+    ['en', 11, '11 Items'],
+    ['ar', 1, 'منتج واحد'],
+    ['ar', 2, 'منتجان'],
+    ['ar', 3, '3 منتجات'],
+    ['ar', 11, '11 منتجاً'],
+    ['ar', 100, '100 منتج'],
+  ])('in %s a cart of %i counts them as "%s"', async (lang, itemsQty, text) => {
+    S.load({ languageCode: lang });
+    const { cart } = await openCartTab();
+    act(() =>
+      runInAction(() => {
+        cart.cart = { itemsQty, items: [] } as unknown as CartModel;
+        cart.cartState = EventState.success;
+      }),
+    );
+    expect(screen.getByTestId('cart-title-badge').textContent).toBe(text);
+  });
+
   it('a failed load shows the retry view, whose Retry loads the cart again; a loaded cart shows its count', async () => {
     const { cart, reload } = await openCartTab();
     reload.mockClear();

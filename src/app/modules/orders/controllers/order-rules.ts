@@ -1,6 +1,7 @@
 import { StringCount } from '../../../../core/utils/extensions';
 import type { OrderModel, Product } from '../../../data/models/order/orders-model';
 import { joinAddress } from '../../../../core/utils/text-utils';
+import { S } from '../../../../generated/l10n/s';
 
 /** Orders of the last this-many days count as new (support tickets, the support icon). */
 const NEW_ORDER_DAYS = 14;
@@ -106,11 +107,11 @@ const PILL_SLACK = 20;
 const PART_MAX = 15;
 
 /**
- * The attribute pills of a line: "SKU: …", then each further comma-separated
+ * The attribute pills of a line: its SKU ("SKU: …"), then each further comma-separated
  * part of its name while the row has room, then "+n" for the parts left out.
  */
 export function namePills(name: string | null, sku: string | null, width: number): string[] {
-  const first = `SKU: ${sku ?? ''}`;
+  const first = S.current.skuOf(sku ?? '');
   const pills = [first];
   let running = PILL_CHAR * first.length + PILL_PAD;
   const parts = (name ?? '').split(',').slice(1).map((p) => p.trim()).filter((p) => p !== '');

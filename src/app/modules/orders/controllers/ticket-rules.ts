@@ -73,7 +73,7 @@ export const TICKET_STATUS_LABELS: Readonly<Record<number, { en: string; ar: str
   6: { en: 'Closed-Without Reply', ar: 'مغلق بدون رد' },
   7: { en: 'DSR-Open', ar: 'DSR-مفتوح' },
   8: { en: 'DSR-Closed', ar: 'DSR-مغلق' },
-  9: { en: 'DSR-CRM', ar: 'DSR-CRM' },
+  9: { en: 'DSR-CRM', ar: 'DSR-خدمة العملاء' },
   10: { en: 'DSR-Re-Open', ar: 'DSR-إعادة فتح' },
   11: { en: 'DSR-Extended', ar: 'DSR-ممتد' },
 };

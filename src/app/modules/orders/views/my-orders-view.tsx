@@ -14,7 +14,6 @@ import { MyOrdersController } from '../controllers/my-orders-controller';
 import { OrderCardList } from './components/order-card-list';
 import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
 import './my-orders-view.css';
-import { itemCount } from '../../../../core/utils/text-utils';
 
 const TABS = [
   { status: OrderStatus.all, title: 'allOrders' },
@@ -115,7 +114,7 @@ export const MyOrdersView = observer(function MyOrdersView({ orders }: { orders?
         <h1 className="my-orders__title">{s.request}</h1>
         {count > 0 && (
           <span className="my-orders__badge" data-testid="orders-count">
-            {itemCount(count, { item: s.item.toLowerCase(), items: s.items.toLowerCase() })}
+            {s.ordersCount(count)}
           </span>
         )}
       </div>

@@ -83,7 +83,19 @@ describe('OrderBox', () => {
     expect(screen.getByText('+4')).toBeTruthy();
     expect(firstGalleryImage(o.products[0])).toBe('a.jpg');
     expect(screen.getByText(S.current.hasSubOrders)).toBeTruthy();
-    expect(screen.getByText(`2 ${S.current.consignment}`)).toBeTruthy();
+    expect(screen.getByText('2 Consignments')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 2, '2 Consignments'],
+    ['en', 11, '11 Consignments'],
+    ['ar', 2, 'شحنتان'],
+    ['ar', 3, '3 شحنات'],
+    ['ar', 11, '11 شحنة'],
+  ])('in %s an order of %i consignments counts them as "%s"', (lang, count, text) => {
+    S.load({ languageCode: lang });
+    render(<OrderBox order={order({ products: [line()], packages: Array.from({ length: count }, (_, i) => ({ package_no: i + 1 })) })} />);
+    expect(document.querySelector('.order-box__packages-count')?.textContent).toBe(text);
   });
 
   it('shows no count, picture or status chip where there is none', () => {
@@ -119,6 +131,13 @@ describe('OrderProductBox', () => {
     expect(screen.getByText(S.current.quantityCart('2'))).toBeTruthy();
     expect(document.querySelector('.order-line__old')?.textContent).toContain('100');
     expect(screen.getByRole('button', { name: S.current.rateProduct })).toBeTruthy();
+  });
+
+  it('names the SKU in Arabic', () => {
+    S.load({ languageCode: 'ar' });
+    render(<OrderProductBox product={Product.fromJson(line())} />);
+    expect(screen.getByText('رمز المنتج: P1')).toBeTruthy();
+    expect(screen.queryByText(/SKU/)).toBeNull();
   });
 
   it('prints a line\'s prices as plain numbers, without grouping', () => {

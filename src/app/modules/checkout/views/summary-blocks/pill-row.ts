@@ -1,3 +1,5 @@
+import { S } from '../../../../../generated/l10n/s';
+
 /** An option part longer than this is cut, so one long option cannot take the row. */
 const PART_LIMIT = 14;
 
@@ -16,7 +18,7 @@ export function optionParts(name: string | null): string[] {
  * count pill) fits; the first that does not fit ends the row with "+n".
  */
 export function pillRow(sku: string, name: string | null, width: number): { pills: string[]; more: number } {
-  const skuText = `SKU: ${sku}`;
+  const skuText = S.current.skuOf(sku);
   const parts = optionParts(name);
   const pills = [skuText];
   let estimate = 8 * skuText.length + 10;

@@ -4,6 +4,7 @@ import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { NavigatorView } from '../../../../../core/navigation/navigator-view';
+import { ConfigService } from '../../../../../core/services/config-service';
 import { S } from '../../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../../test/axe';
 import type { JsonObject } from '../../../../data/models/json/json-reader';
@@ -26,9 +27,9 @@ const FOUR: JsonObject[] = [
   { eta_label: null, ship_date: '2026-02-15', seller_name: 'Qalvo', shipping_cost: '0', items: [line('P1')] },
 ];
 
-function orderOf(consignments: JsonObject[]): PlaceOrderModel {
+function orderOf(consignments: JsonObject[], currency = 'SAR'): PlaceOrderModel {
   const items = [quoteLine({ sku: 'P1', extension_attributes: { base_original_price: 10, base_original_row_total: 10, tax_amount: 0, order_mode: 'PREORDER' } }), quoteLine({ sku: 'A1' })];
-  return PlaceOrderModel.fromJson({ order_id: 'SA7', real_order_id: 7, address: [shippingAddress, billingAddress], totals: totals({ items }, { consignments, physical_consignment_count: consignments.length }) });
+  return PlaceOrderModel.fromJson({ order_id: 'SA7', real_order_id: 7, address: [shippingAddress, billingAddress], totals: totals({ items, base_currency_code: currency }, { consignments, physical_consignment_count: consignments.length }) });
 }
 
 function show(order: PlaceOrderModel | null, setUp: (c: CheckoutController) => void = () => {}) {
@@ -47,6 +48,7 @@ beforeEach(async () => {
   vi.spyOn(CheckoutController.prototype, 'checkUser').mockResolvedValue();
   S.load({ languageCode: 'en' });
   container.reset();
+  container.put(ConfigService, { currency: 'SAR', configuration: {} } as unknown as ConfigService);
   appNavigator.reset();
   // The order's add-on lines are looked up in the catalogue; none here.
   container.put(ProductRepo, Object.assign(Object.create(ProductRepo.prototype) as ProductRepo, { getProductsBySkus: async () => [] }));
@@ -92,6 +94,20 @@ describe('several shipments', () => {
     expect(within(sourced).queryByTestId('shipment-fee')).toBeNull();
     expect(within(preorder).getByTestId('shipment-estimate').textContent).toContain('15 February, 2026');
     await expectNoSeriousViolations(root);
+  });
+
+  it('in Arabic prints the fees and the duty with the store\'s mark, not the order\'s currency code', async () => {
+    await AppPreferences.initForTest({ store_country: 'kw', lang: 'ar' });
+    S.load({ languageCode: 'ar' });
+    container.put(ConfigService, { currency: 'د.ك', configuration: {} } as unknown as ConfigService);
+    show(orderOf([FOUR[0]!, { ...FOUR[1]!, shipping_cost: '1.227', custom_duty: '1.506' }], 'KWD'));
+    const seller = screen.getAllByTestId('shipment-card')[1]!;
+    expect(within(seller).getByTestId('shipment-fee').textContent).toBe(`${S.current.shippingFee} 1.227 د.ك`);
+    expect(within(seller).getByTestId('shipment-duty').textContent).toBe(`${S.current.customDuty} 1.506 د.ك`);
+    fireEvent.click(screen.getByText(S.current.viewAllShipments));
+    const sheet = await screen.findByTestId('all-shipments-sheet');
+    expect(within(sheet).getAllByText('د.ك', { exact: false }).length).toBeGreaterThan(0);
+    expect(sheet.textContent).not.toMatch(/SAR|KWD/);
   });
 
   it('the all-shipments sheet lists every line, names the seller of the sourced item and shows each fee twice', async () => {

@@ -13,6 +13,7 @@ import { CartSummeryProductCard, ConsignmentProductBox } from '../summary-blocks
 import { SumeryWidget } from '../summary-blocks/sumery-widget';
 import './summery-step.css';
 import { amountTextOf } from '../../../../../core/utils/money';
+import { currencyMark } from '../../../../../core/widgets/tile-prices';
 
 interface Shipments {
   consignments: readonly Consignment[];
@@ -172,7 +173,8 @@ export const SummeryStep = observer(function SummeryStep({ controller }: { contr
   const order = controller.placeOrderModel;
   if (!order) return null;
   const consignments = order.totals.extensionAttributes.consignments;
-  const currency = order.totals.baseCurrencyCode;
+  // The store's mark, as every other amount prints it; the order's currency code is the store's own.
+  const currency = currencyMark();
   const store = controller.selectedStore;
   return (
     <div className="summery-step" data-testid="summery-step">

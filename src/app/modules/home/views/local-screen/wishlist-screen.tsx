@@ -20,7 +20,6 @@ import { WishlistItemWidget } from '../local-widget/wishlist-item-widget';
 import { ShareWishlistSheet } from './share-wishlist-sheet';
 import { RetryView } from '../../../../../core/widgets/retry-view';
 import './wishlist-screen.css';
-import { itemCount } from '../../../../../core/utils/text-utils';
 
 /** A row's first guess: the wishlist card and the gap below it. */
 const ROW_ESTIMATE = 207;
@@ -116,7 +115,7 @@ export const WishlistScreen = observer(function WishlistScreen() {
         <div className="wishlist-screen__header">
           <h1 style={{ ...AppStyles.larger.extraBold, margin: 0 }}>{s.favorites}</h1>
           <span className="wishlist-screen__count" data-testid="wishlist-count">
-            {count > 0 ? itemCount(count, s) : ''}
+            {count > 0 ? s.itemsCount(count) : ''}
           </span>
         </div>
         {body}

@@ -30,7 +30,7 @@ export const CartInstallmentWidget = observer(function CartInstallmentWidget() {
           <FitDown className="installment-tile__text" align="start" style={AppStyles.small.style}>
             {/* The blanks stay outside the left-to-right amount, where Arabic puts them between the words. */}
             {s.payInInstallments}&nbsp;<b dir="ltr">{installmentAmountText(currency, headline.monthly)}</b>&nbsp;
-            {s.perMonth} / {planDuration(headline.plan)} {s.months}
+            {s.perMonth} / {s.monthsCount(planDuration(headline.plan))}
           </FitDown>
         }
         rows={plans.map((plan) => {

@@ -34,7 +34,6 @@ import { SwipeRow } from '../local-widget/swipe-row';
 import { iconTextBoxDiscountCard } from '../local-widget/wishlist-row-actions';
 import { RetryView } from '../../../../../core/widgets/retry-view';
 import './cart-tab.css';
-import { itemCount } from '../../../../../core/utils/text-utils';
 
 function cart(): CartController {
   return container.find(CartController);
@@ -54,7 +53,7 @@ const TitleBar = observer(function TitleBar() {
       <h1 className="cart-tab__title">{s.cart}</h1>
       {count > 0 && (
         <span className="cart-tab__badge" data-testid="cart-title-badge">
-          {itemCount(count, s)}
+          {s.itemsCount(count)}
         </span>
       )}
     </header>

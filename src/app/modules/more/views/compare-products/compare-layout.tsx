@@ -73,7 +73,7 @@ export const CompareLayout = memo(function CompareLayout({ details, product, pri
           <RatingStars value={rating ?? 0} size={14} />
           {reviewCount != null && (
             <span className="compare-reviews" style={{ ...AppStyles.small.style, color: '#6b7280' }}>
-              {reviewCount} {s.reviews}
+              {s.reviewsCount(reviewCount)}
             </span>
           )}
         </Cell>

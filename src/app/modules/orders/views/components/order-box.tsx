@@ -105,7 +105,7 @@ export const OrderBox = memo(function OrderBox({ order = null, package: pkg = nu
           <hr className="order-box__divider" />
           <div className="order-box__packages">
             <span>{s.hasSubOrders}</span>
-            <span className="order-box__packages-count">{`${order!.packages.length} ${s.consignment}`}</span>
+            <span className="order-box__packages-count">{s.consignmentsCount(order!.packages.length)}</span>
           </div>
         </>
       )}

@@ -123,6 +123,20 @@ describe('the cart teaser', () => {
     expect(screen.getAllByTestId('installment-row').map((r) => r.textContent)).toEqual([`${config.currency} 200 / Month For up to 6 monthsShow details`]);
   });
 
+  it.each([
+    ['en', { tabby_enable: 1 }, 'Per month / 4 Months', 'For up to 4 months'],
+    ['ar', { tabby_enable: 1 }, 'في الشهر / 4 أشهر', 'لمدة تصل إلى 4 أشهر'],
+    ['ar', { emkan_enable: 1 }, 'في الشهر / 12 شهراً', 'لمدة تصل إلى 12 شهراً'],
+  ])('in %s the heading counts the months as the expanded row does', (lang, flags, heading, row) => {
+    S.load({ languageCode: lang });
+    withCart([{ product: product(1200, flags) }], 1200);
+    render(<CartInstallmentWidget />);
+    const head = screen.getByRole('button', { expanded: false });
+    expect(head.textContent).toContain(heading);
+    fireEvent.click(head);
+    expect(screen.getAllByTestId('installment-row')[0]!.textContent).toContain(row);
+  });
+
   it('a cart of only gifts, or no cart, shows nothing', () => {
     withCart([{ product: product(600, { tabby_enable: 1 }), gift: true }], 600);
     const { container: root } = render(<CartInstallmentWidget />);

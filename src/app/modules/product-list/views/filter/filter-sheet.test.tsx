@@ -89,6 +89,19 @@ describe('sheet states', () => {
     expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
   });
 
+  it.each([
+    ['en', ' 1', 'SHOW RESULTS ( 1 Item)'],
+    ['en', '+ 11', 'SHOW RESULTS (+ 11 Items)'],
+    ['ar', ' 1', 'عرض النتائج ( منتج واحد)'],
+    ['ar', ' 2', 'عرض النتائج ( منتجان)'],
+    ['ar', '+ 3', 'عرض النتائج (+ 3 منتجات)'],
+    ['ar', ' 11', 'عرض النتائج ( 11 منتجاً)'],
+    ['ar', '+ 100', 'عرض النتائج (+ 100 منتج)'],
+  ])('in %s the count %j reads %j', (lang, count, label) => {
+    S.load({ languageCode: lang });
+    expect(showResultsLabel({ count })).toBe(label);
+  });
+
   it('has no serious accessibility finding', async () => {
     const { view } = await open();
     await expectNoSeriousViolations(view.container);

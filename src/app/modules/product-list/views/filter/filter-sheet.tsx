@@ -24,7 +24,10 @@ function close(): void {
 export function showResultsLabel(source: Pick<FilterSheetSource, 'count'>): string {
   const label = S.current.showResults.toUpperCase();
   if (source.count === null) return label;
-  return `${label} (${source.count} ${source.count.trim() === '1' ? S.current.item : S.current.items})`;
+  // The count keeps its "+" (or the blank where none stands); the number chooses the noun's form.
+  const counted = /^(\D*)(\d+)$/.exec(source.count);
+  if (!counted) return `${label} (${source.count} ${S.current.items})`;
+  return `${label} (${counted[1]}${S.current.itemsCount(Number(counted[2]))})`;
 }
 
 /** The price section: the bounds as labels, then the slider, which alone follows the chosen range. */

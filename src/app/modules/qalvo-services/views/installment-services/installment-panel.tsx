@@ -90,7 +90,7 @@ const PanelForm = observer(function PanelForm({ c, provider }: { c: QalvoService
         {options.map((option, i) => (
           <div className="inst__plan" key={i}>
             <span style={AppStyles.regular.semiBold}>
-              {option} {s.payments}{' '}
+              {s.paymentsCount(option)}{' '}
             </span>
             <span style={AppStyles.regular.style}>
               <bdi className="inst__monthly" style={{ fontWeight: 700 }} data-testid="inst-monthly">
