@@ -257,6 +257,22 @@ describe('edit from the home chip', () => {
     expect((await sentPreference()).toJson()).toMatchObject({ district: null });
   });
 
+  it.each([
+    ['with a district chosen', 'OLAYA'],
+    ['left by system back', null],
+  ])('a preference emptied while the district picker is open (a change of store) ends the flow quietly, %s', async (_name, code) => {
+    script(cityPicker, [await cityOf(181, 'RUH')]);
+    script(sheet, [DeliveryMethod.delivery]);
+    const answer = code ? await districtOf(3, code) : undefined;
+    districtPicker.mockImplementationOnce(async () => {
+      await delivery.clearDelivery();
+      return answer;
+    });
+    await expect(fromChip()).resolves.toBe(false);
+    expect([delivery.city, delivery.district]).toEqual([null, null]);
+    expect(links.changeCountry).not.toHaveBeenCalled();
+  });
+
   it('"Select method" from the district picker hands over to a new edit at the sheet and ends this one with false', async () => {
     script(cityPicker, [await cityOf(181, 'RUH')]);
     script(sheet, [DeliveryMethod.delivery, undefined]);

@@ -245,26 +245,29 @@ async function changeDelivery(c: DeliveryController, outsidePdp: boolean, isSele
     void c.savePreferenceAPI(DeliveryMethod.delivery);
     return true;
   }
-  if (c.city) {
+  const city = c.city;
+  if (city) {
     let districts: DistrictModel[] = [];
     try {
-      districts = await c.generalRepo.getDistrects(c.city.cityId ?? 0);
+      districts = await c.generalRepo.getDistrects(city.cityId ?? 0);
     } catch (e) {
       printLog(`Districts not loaded: ${String(e)}`);
     }
+    // The preference changed meanwhile (another sheet, a change of store): that change stands.
+    if (c.city !== city) return false;
     if (districts.length === 0) {
       if (isSelecting) {
         return c.edit({ outsidePdp, deliveryFallBackAction: DeliveryFallBackAction.selectCity, method: DeliveryMethod.delivery, country: c.country ?? undefined, dontShowMethods: true });
       }
       c.assign({ deliveryAddress: placeText(c, false) });
       await saveDeliveryBasics(c);
-      await SharedMap.setMap('city', c.city.toJson());
+      await SharedMap.setMap('city', city.toJson());
       await checkShowroom(c);
       showSuccessToast(S.current.noDistrictsAndPreferenceSaved);
     } else {
       const answer = await openDistrictPicker({
         repo: c.generalRepo,
-        cityId: c.city.cityId ?? 0,
+        cityId: city.cityId ?? 0,
         outsidePdp,
         districts,
         selectedDistrictId: c.district?.districtId ?? null,
@@ -278,18 +281,19 @@ async function changeDelivery(c: DeliveryController, outsidePdp: boolean, isSele
         return false;
       }
       if (isFallBack(answer)) return false;
+      if (c.city !== city) return false;
       if (answer instanceof DistrictModel) {
         c.assign({ district: answer });
         c.assign({ deliveryAddress: placeText(c, true) });
         await saveDeliveryBasics(c);
-        await SharedMap.setMap('city', c.city.toJson());
+        await SharedMap.setMap('city', city.toJson());
         await SharedMap.setMap('district', answer.toJson());
       } else {
         // Left without a district: a district of the old city must not travel with the new one.
         await dropDistrictOfOtherCity(c);
         c.assign({ deliveryAddress: placeText(c, true) });
         await saveDeliveryBasics(c);
-        await SharedMap.setMap('city', c.city.toJson());
+        await SharedMap.setMap('city', city.toJson());
       }
       await checkShowroom(c);
     }
@@ -327,19 +331,22 @@ export async function changeShowroom(c: DeliveryController, product: ProductMode
   if (!(answer instanceof ShowroomModel)) return false;
   c.assign({ showroom: answer });
   c.assign({ pickupAddress: firstText(answer.defaultCentreName, answer.name, answer.defaultCentreAddress, answer.currentLocale?.address) });
-  if (!c.city || !c.country) return false;
+  const country = c.country;
+  const chosenCity = c.city;
+  if (!chosenCity || !country) return false;
   c.assign({ method: DeliveryMethod.collection });
   c.assign({ selectedMethod: null });
   await SharedMap.setMap('available_qalvo_showroom', answer.toJson());
   await AppPreferences.localStorage.setString('delivery_method', 'COLLECTION');
-  await SharedMap.setMap('country', c.country.toJson());
+  await SharedMap.setMap('country', country.toJson());
   if (answer.cityId) {
-    const cities = await c.generalRepo.getCities(c.country.countryId);
+    const cities = await c.generalRepo.getCities(country.countryId);
     const id = Number(answer.cityId);
-    c.assign({ city: cities.find((c) => c.cityId === id) ?? null });
-    if (c.city) void SharedMap.setMap('city', c.city.toJson());
-  } else if (c.city) {
-    await SharedMap.setMap('city', c.city.toJson());
+    const showroomCity = cities.find((c) => c.cityId === id) ?? null;
+    c.assign({ city: showroomCity });
+    if (showroomCity) void SharedMap.setMap('city', showroomCity.toJson());
+  } else {
+    await SharedMap.setMap('city', chosenCity.toJson());
   }
   await dropDistrictOfOtherCity(c);
   void c.savePreferenceAPI(DeliveryMethod.collection);

@@ -1833,6 +1833,9 @@ export class SBase {
   get orderPlacedCheckYourOrders(): string {
     return lookupText("Your order was placed. You will find it in your orders.", "orderPlacedCheckYourOrders", []);
   }
+  get orderPlacedPayItHere(): string {
+    return lookupText("Your order was already placed with your earlier choices. Pay for it here, or find it in your orders.", "orderPlacedPayItHere", []);
+  }
   get orderReplyLost(): string {
     return lookupText("We did not hear back about your order. Press the button again and we will check whether it was placed.", "orderReplyLost", []);
   }

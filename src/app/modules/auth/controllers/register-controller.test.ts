@@ -478,14 +478,16 @@ describe('creating the account', () => {
     const user = JSON.parse(AppPreferences.localStorage.getString('user')!) as Record<string, unknown>;
     expect(user).toMatchObject({ email: 'mona@qalvo.example', is_business_account: false });
     expect(user).not.toHaveProperty('token');
-    const added = sent('/cart/updateMultiple').at(-1) as { cartItem: { skus: unknown; quoteId: unknown; extension_attributes: Record<string, unknown> } };
-    expect(added.cartItem.skus).toEqual([
-      { sku: 'IP15-128-BLK', qty: 1 },
-      { sku: 'SM-A55-128-BLU', qty: 2 },
+    const added = sent('/cart/updateMultiple').filter((b) => (b as { cartItem: { quoteId: unknown } }).cartItem.quoteId === '880100');
+    expect(added.map((b) => (b as { cartItem: { skus: unknown } }).cartItem.skus)).toEqual([[{ sku: 'IP15-128-BLK', qty: 1 }], [{ sku: 'SM-A55-128-BLU', qty: 2 }]]);
+    // Each plan protects the line it protected in the guest cart, and no other.
+    const lines = findCart('880100')!.lines;
+    const parentOf = (sku: string) => lines.find((p) => p.itemId === lines.find((l) => l.sku === sku)!.parentItemId)?.sku ?? null;
+    expect(lines.map((l) => [l.sku, parentOf(l.sku)])).toEqual([
+      ['IP15-128-BLK', null],
+      ['TPS-1Y-MOB', 'IP15-128-BLK'],
+      ['SM-A55-128-BLU', null],
     ]);
-    expect(added.cartItem.quoteId).toBe('880100');
-    expect(added.cartItem.extension_attributes).toMatchObject({ add_protection_service: true, protection_service_skus: ['TPS-1Y-MOB'] });
-    expect(findCart('880100')!.lines.map((l) => l.sku)).toEqual(expect.arrayContaining(['IP15-128-BLK', 'SM-A55-128-BLU', 'TPS-1Y-MOB']));
     expect(sent('/myaccount/newsletterUnificationUpsert')).toEqual([{ customerid: '5100', mobile: '966551234000', email: 'mona@qalvo.example', personalized: true, adv: true }]);
     expect(container.find(AccountController).user?.email).toBe('mona@qalvo.example');
     expect(register.password).toBeNull();

@@ -690,13 +690,20 @@ export class RegisterController extends BaseController {
     const cart = container.existing(CartController);
     const lines = cart?.lines ?? [];
     if (!cart || lines.length === 0) return;
-    const items: CartLine[] = [];
-    const protectionSkus: string[] = [];
+    // A line goes with its own plans: sent with the others, each plan would protect every line.
+    let plain: CartLine[] = [];
     for (const line of lines) {
-      for (const p of line.protectionItems) protectionSkus.push(p.line.product.sku);
-      items.push({ sku: line.line.product.sku, qty: line.line.qty });
+      const item: CartLine = { sku: line.line.product.sku, qty: line.line.qty };
+      const plans = line.protectionItems.map((p) => p.line.product.sku);
+      if (plans.length === 0) {
+        plain.push(item);
+        continue;
+      }
+      if (plain.length > 0) await cart.addToCartWithoutSuccessSheet(plain);
+      plain = [];
+      await cart.addToCartWithoutSuccessSheet([item], plans);
     }
-    await cart.addToCartWithoutSuccessSheet(items, protectionSkus);
+    if (plain.length > 0) await cart.addToCartWithoutSuccessSheet(plain);
   }
 }
 

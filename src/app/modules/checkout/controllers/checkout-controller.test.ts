@@ -154,7 +154,11 @@ beforeEach(async () => {
   BaseRequest.resetForTest();
   await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
   await BaseRequest.init();
-  placeOrder = vi.fn(async () => ({ kind: 'placed', order: PlaceOrderModel.fromJson(orderJson(250)) }) as PlaceOrderOutcome);
+  // As the repository does, the request gets the stored cart's id on its way.
+  placeOrder = vi.fn(async (r: unknown) => {
+    Object.assign(r as object, { cartId: AppPreferences.localStorage.getString('cart') });
+    return { kind: 'placed', order: PlaceOrderModel.fromJson(orderJson(250)) } as PlaceOrderOutcome;
+  });
   balance = null;
   vi.mocked(showErrorToast).mockClear();
   vi.mocked(showSuccessToast).mockClear();
@@ -510,6 +514,45 @@ describe('placing the order', () => {
     container.delete(CheckoutController, { force: true });
     expect(c.isClosed).toBe(true);
     expect(cart.getCartData).toHaveBeenCalledTimes(reads);
+  });
+
+  it('back from the pay step and on with the same choices pays the order placed, without placing another', async () => {
+    const c = await ready();
+    await c.onNext();
+    const placed = c.placeOrderModel;
+    expect(c.handleBack()).toBe(true);
+    expect(c.currentStep).toBe(CheckoutStep.shipping);
+    await c.onNext();
+    expect([c.currentStep, c.placeOrderModel, c.placeOrderState]).toEqual([CheckoutStep.payment, placed, EventState.success]);
+    expect(placeOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the cart it made into its order is gone', () => Object.assign(cart, { cart: null }), CheckoutStep.payment, 0],
+    ['the cart is still there', () => {}, CheckoutStep.shipping, 0],
+  ])('back from the pay step, another address, and a refused placing: when %s', async (_name, change, step, closes) => {
+    const c = await ready();
+    await c.onNext();
+    const placed = c.placeOrderModel;
+    c.handleBack();
+    await c.onSelectAddress(address(2, { city: 'JED' }));
+    const close = vi.spyOn(c, 'closeCheckout');
+    placeOrder.mockResolvedValueOnce({ kind: 'refused', cartChanged: false, message: 'No such entity with cartId' });
+    vi.mocked(cart.getCartData).mockImplementationOnce(async () => (change(), cart.cart));
+    await c.onNext();
+    expect(placeOrder).toHaveBeenCalledTimes(2);
+    expect([c.currentStep, c.placeOrderModel, close.mock.calls.length]).toEqual([step, placed, closes]);
+    // The order's own methods load from a demo that does not know it; only the placing's message counts here.
+    const said = vi.mocked(showErrorToast).mock.calls.filter(([m]) => m === S.current.orderPlacedPayItHere || m === 'No such entity with cartId');
+    expect(said).toEqual([[step === CheckoutStep.payment ? S.current.orderPlacedPayItHere : 'No such entity with cartId']]);
+  });
+
+  it('an order the payment sent back for is placed again from the same choices', async () => {
+    const c = await ready();
+    await c.onNext();
+    c.returnToShipping();
+    await c.onNext();
+    expect(placeOrder).toHaveBeenCalledTimes(2);
   });
 
   it('a second press while placing sends nothing more', async () => {

@@ -508,6 +508,7 @@ export class CheckoutController extends BaseController implements ShippingChoice
     this.setStep(CheckoutStep.shipping);
     // The method was chosen for the order that is gone: kept, it would pay that order again on the next one's pay step.
     this.pay.clearChoice({ dropPayment: true });
+    this.placement.forgetPlacedOrder();
     void this.placement.reloadCartAndCredit();
   }
 

@@ -35,6 +35,8 @@ export interface CheckoutState {
   setRequestAddress(to: RequestAddress): void;
   /** What the earlier choices did not fill, as the shipping step stands now. */
   completeRequest(): void;
+  /** The order being paid, with what is left of it to pay. */
+  readonly placeOrderModel: PlaceOrderModel | null;
   /** The order being paid; a new one replaces the last. */
   keepPlacedOrder(order: PlaceOrderModel): void;
   onPayNow(order: PlaceOrderModel): void;

@@ -38,6 +38,8 @@ export class OrderPlacement {
   cartOrdered = false;
   /** The store-credit balance before a placing that got no reply; none when nothing is to be checked. */
   private unchecked: { balanceBefore: number } | null = null;
+  /** The request this checkout's unpaid order was placed from; none before a placing or once that order is gone. */
+  private placedFrom: string | null = null;
 
   constructor(private readonly c: CheckoutState) {
     makeObservable<OrderPlacement, 'setState'>(this, { placeOrderState: observable, isPlacing: observable, earlierOrderFound: observable, setState: action });
@@ -80,18 +82,25 @@ export class OrderPlacement {
     this.setState(EventState.loading);
     try {
       if (this.unchecked && (await this.foundEarlierOrder())) return;
+      c.completeRequest();
+      // Back on the shipping step with the same choices: the order placed from them is paid, not placed twice.
+      const request = this.choices();
+      if (this.returnToPlacedOrder(request)) {
+        this.setState(EventState.success);
+        return;
+      }
       const balance = await this.storeCreditBalance();
       if (balance === null) {
         this.setState(EventState.failed);
         return;
       }
-      this.c.completeRequest();
       await this.saveConsent();
       const outcome = await this.send();
       if (c.isClosed) return;
       if (outcome.kind === 'placed') {
         this.unchecked = null;
         this.cartOrdered = true;
+        this.placedFrom = shipped ? request : null;
         await (balance > 0 ? this.afterCreditOrder(outcome.order) : this.afterOrder(outcome.order, { shipped }));
         this.setState(EventState.success);
         return;
@@ -106,6 +115,12 @@ export class OrderPlacement {
       // The cart changed under the order: the repository reloads it, and the checkout closes.
       if (outcome.cartChanged) {
         c.closeCheckout();
+        return;
+      }
+      // The cart this checkout made into its order cannot be ordered again: that order is still there to pay.
+      if (this.placedFrom !== null && (await this.cartNowGone())) {
+        this.returnToPlacedOrder(null);
+        showErrorToast(S.current.orderPlacedPayItHere);
         return;
       }
       // A cart ordered elsewhere (another tab) is refused as unknown: the cart then shows as it now is.
@@ -167,6 +182,35 @@ export class OrderPlacement {
     }
     this.unchecked = null;
     return false;
+  }
+
+  /** What the shopper chose for the order, as the request carries it (the cart id is the repository's). */
+  private choices(): string {
+    const { addressInformation, data } = this.c.placeOrderRequest.toJson();
+    return JSON.stringify({ addressInformation, data });
+  }
+
+  /**
+   * Shows the pay step of the unpaid order this checkout placed, when it was
+   * placed from this request (any request when none is given); false when
+   * there is no such order.
+   */
+  private returnToPlacedOrder(request: string | null): boolean {
+    const order = this.c.placeOrderModel;
+    if (this.placedFrom === null || !order || (request !== null && request !== this.placedFrom)) return false;
+    this.c.onPayNow(order);
+    return true;
+  }
+
+  /** The order this checkout placed was cancelled (the payment asked for a new one): its cart may be ordered again. */
+  forgetPlacedOrder(): void {
+    this.placedFrom = null;
+  }
+
+  /** The cart read again, and the backend holds nothing of it to order. */
+  private async cartNowGone(): Promise<boolean> {
+    const { cartKnown } = await this.reload();
+    return cartKnown && this.cartGone;
   }
 
   /** The credit and the cart read again; whether each answered. */

@@ -137,12 +137,14 @@ describe('the confirmation layouts', () => {
   });
 
   it.each([
-    [{}, [S.current.orderTracking, S.current.returnToHome]],
-    [{ guestMap: JSON.stringify({ email: 'g@q.example' }) }, [S.current.returnToHome]],
-  ])('offers %j the buttons %j', async (prefs, buttons) => {
+    ['a signed-in shopper', { userToken: 'demo-session-5001' }, [S.current.orderTracking, S.current.returnToHome], 1],
+    ['a guest', { guestMap: JSON.stringify({ email: 'g@q.example' }) }, [S.current.returnToHome], 0],
+    ['a guest whose details went with a restart', {}, [S.current.returnToHome], 0],
+  ])('offers %s the orders list only when it holds the order', async (_who, prefs, buttons, details) => {
     await AppPreferences.initForTest({ store_country: 'sa', lang: 'en', ...prefs });
     render(<SuccessScreen orderDetail={detail()} />);
     expect(within(screen.getByTestId('success-buttons')).getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+    expect(within(screen.getByTestId('single-shipment')).queryAllByRole('button', { name: S.current.showDetails })).toHaveLength(details);
   });
 
   it('after a part paid by points shows what is still due, the part by name and the method of the rest', () => {

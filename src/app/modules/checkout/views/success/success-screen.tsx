@@ -123,7 +123,7 @@ function WhenReady({ detail, eta }: { detail: OrderDetailModel; eta: string | nu
   return <p className="success-grey">{isPickupOrder(detail) ? s.estimatedTimeOfPickup(eta) : s.YourOrderWillBeDeliveredWithin(eta)}</p>;
 }
 
-function SingleShipment({ detail }: { detail: OrderDetailModel }) {
+function SingleShipment({ detail, tracked }: { detail: OrderDetailModel; tracked: boolean }) {
   const s = useS();
   const totals = detail.totals!;
   const first = totals.extensionAttributes.consignments[0] ?? null;
@@ -157,7 +157,7 @@ function SingleShipment({ detail }: { detail: OrderDetailModel }) {
         <div className="success-white">
           <div className="success-items__head">
             <h2>{s.items}</h2>
-            <AppButton.secondary text={s.showDetails} height={48} width={130} onTap={() => void trackOrder()} />
+            {tracked && <AppButton.secondary text={s.showDetails} height={48} width={130} onTap={() => void trackOrder()} />}
           </div>
           {first && <ItemPictures consignment={first} limit={5} size={45} showMore={false} />}
         </div>
@@ -220,7 +220,8 @@ export function SuccessScreen({ orderDetail }: { orderDetail: OrderDetailModel }
   const [fading, setFading] = useState(false);
   const [confetti, setConfetti] = useState(true);
   const detail = orderDetail;
-  const guest = useRef(AppPreferences.guestMap !== null && Object.keys(AppPreferences.guestMap).length > 0).current;
+  // The orders list holds an account's orders only: a shopper who is not signed in is not sent to it.
+  const tracked = useRef(AppPreferences.isSignedIn).current;
 
   useEffect(() => {
     let mounted = true;
@@ -267,11 +268,11 @@ export function SuccessScreen({ orderDetail }: { orderDetail: OrderDetailModel }
           </p>
         )}
         {detail.status === 'pending_payment' && <p className="success-grey success-one-line">{s.payNowStepCopy}</p>}
-        {detail.totals ? isSingleShipment(detail) ? <SingleShipment detail={detail} /> : <SeveralShipments detail={detail} /> : <OrderNumber detail={detail} withCaption={false} />}
+        {detail.totals ? isSingleShipment(detail) ? <SingleShipment detail={detail} tracked={tracked} /> : <SeveralShipments detail={detail} /> : <OrderNumber detail={detail} withCaption={false} />}
         {detail.totals && <OrderBreakdown segments={detail.totals.totalSegments} appliedDiscounts={detail.totals.extensionAttributes.appliedDiscounts} isVirtual={detail.totals.isVirtual} />}
       </main>
       <footer className={`success-bar${buttonsIn ? ' success-bar--in' : ''}`} data-testid="success-buttons">
-        {!guest && <AppButton text={s.orderTracking} height={56} borderRadius={12} onTap={() => void trackOrder()} className="success-bar__button" />}
+        {tracked && <AppButton text={s.orderTracking} height={56} borderRadius={12} onTap={() => void trackOrder()} className="success-bar__button" />}
         <AppButton.secondary text={s.returnToHome} height={56} onTap={() => void returnToHome()} />
       </footer>
       {confetti && <Confetti fading={fading} />}
