@@ -189,6 +189,26 @@ describe('a method’s charges, discount and plan', () => {
     expect(((await details('bh_en', id)).totals as JsonObject).grand_total).toBe(grand);
   });
 
+  it('keeps the plan a part was paid with: the rest is asked once, with or without a plan of its own, and the paid order shows its payments and its whole total', async () => {
+    const { id, grand } = await phoneOrder('sa_en');
+    const due = async (method: string) => Number(((await (await fetch(`${page}/order?${new URLSearchParams({ orderId: id, paymentmethod: `${method}_mobile` }).toString()}`)).json()) as JsonObject).due);
+    await post(`${page}/pay`, { orderId: id, method: 'bnpl_tps_mobile', part: true });
+    const whole = grand + 100;
+    const left = whole / 2;
+    const open = await details('sa_en', id);
+    expect(Number((open.totals as JsonObject).grand_total)).toBe(left);
+    expect(((open.totals as JsonObject).items as JsonObject[]).filter((i) => i.sku === 'TPS-1Y-MOB')).toHaveLength(1);
+    // The same plan is not bought twice; Spendwiser's own plan joins it; a card adds none and drops none.
+    expect([await due('bnpl_tps'), await due('spendwisor'), await due('checkoutcomv2')]).toEqual([left, left + 49, left]);
+    await post(`${page}/pay`, { orderId: id, method: 'bnpl_tps_mobile' });
+    const paid = await details('sa_en', id);
+    const totals = paid.totals as JsonObject;
+    expect([paid.status, totals.grand_total]).toEqual(['processing', whole]);
+    expect((totals.total_segments as JsonObject[]).find((t) => t.code === 'grand_total')!.title).toBe('Total');
+    expect((totals.total_segments as JsonObject[]).some((t) => t.code === 'bnpl_tps_mobile')).toBe(false);
+    expect(((paid.payment as JsonObject).partial_payments as JsonObject[]).map((p) => p.amount)).toEqual([left, left]);
+  });
+
   it('makes an order sent as "COLSDR" a collection, without cash on delivery', async () => {
     const { id } = await phoneOrder('sa_en', true);
     const codes = ((await call(`/payment/payment-methods-v5?orderId=${id}`, { token: RANA })).data as JsonObject[]).map((m) => m.code);
