@@ -228,6 +228,27 @@ describe('a method’s charges, discount and plan', () => {
   });
 });
 
+describe('an order reserved to pay at the showroom', () => {
+  const page = `${AppConstants.domainUrl}/demo/payment`;
+
+  it.each(['sa_en', 'qa_ar'])('in %s, paid later on the payment page, is asked what it comes to, and only then is paid', async (store) => {
+    const cart = createCart();
+    addLines(cart, [{ sku: 'CAS-FX991', qty: 1 }], {});
+    const info = { shipping_address: { firstname: 'Huda', lastname: 'Saleh', street: ['Corniche St'], telephone: '503337071' }, shipping_method: 'COLSDR', showroom_code: 'RUH01' };
+    const placed = (await call('/payment/place-order-consignment', { store, body: { cartId: cart.maskedId, addressInformation: info } })).data as JsonObject;
+    const id = String(placed.real_order_id);
+    const grand = Number((placed.totals as JsonObject).grand_total);
+    expect(grand).toBeGreaterThan(0);
+    expect((await call('/payment/set-payment-method', { store, body: { orderId: placed.masked_order_id, method: 'rodozivozu' } })).success).toBe(true);
+    const query = new URLSearchParams({ orderId: String(placed.masked_order_id), paymentmethod: 'checkoutcomv2_mobile' });
+    expect(Number(((await (await fetch(`${page}/order?${query.toString()}`)).json()) as JsonObject).due)).toBe(grand);
+    const details = async () => (await call('/payment/order-details', { store, body: { orderId: id } })).data as JsonObject;
+    expect((await details()).status).toBe('pending_payment');
+    await fetch(`${page}/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderId: id, method: 'checkoutcomv2_mobile' }) });
+    expect([(await details()).status, ((await details()).totals as JsonObject).grand_total]).toEqual(['processing', grand]);
+  });
+});
+
 describe('an order made outside the cart', () => {
   const made: [string, () => Promise<JsonObject>][] = [
     ['a job order\'s service order', async () => (((await call('/serviceorder/serviceOrderCreate', { token: RANA, body: { orderData: { customer_email: 'rana@qalvo.example', job_order_number: DEMO_JOB_ORDERS.payable, items: [{ sku: 'SRV-SCREEN', price: 150, quantity: 1 }] } } })).data as JsonObject).result as JsonObject)],
@@ -247,6 +268,32 @@ describe('an order made outside the cart', () => {
     expect(again).not.toBe(id);
     expect((await call('/payment/set-payment-method', { token: RANA, body: { orderId: again, method: 'paypal' } })).success).toBe(true);
   });
+});
+
+describe('an order made outside the cart, paid on the payment page', () => {
+  const page = `${AppConstants.domainUrl}/demo/payment`;
+  const made = [
+    ['a job order\'s service order', async () => (((await call('/serviceorder/serviceOrderCreate', { token: RANA, body: { orderData: { customer_email: 'rana@qalvo.example', job_order_number: DEMO_JOB_ORDERS.payable, items: [{ sku: 'SRV-SCREEN', price: 150, quantity: 1 }] } } })).data as JsonObject).result as JsonObject)],
+    ['a protection plan bought by serial', async () => (await call('/tps/tpsOrderCreate', { token: RANA, body: { data: { serialNumber: 'F2LX93QKP1AB', sku: 'TPS-2Y', price: 199, type: 'tps' } } })).data as JsonObject],
+  ] as const;
+
+  // [method, what it adds: its charges; its plan has no goods to protect]
+  it.each(made.flatMap(([name, make]) => [['spendwisor', 0], ['bnpl', 20], ['checkoutcomv2', 0]].map(([method, charges]) => [name, method, charges, make] as const)))(
+    '%s with %s is asked its own total and what the method charges, and its details then say the same',
+    async (_name, method, charges, make) => {
+      const order = await make();
+      const id = String(order.real_order_id);
+      const grand = Number((order.totals as JsonObject).grand_total);
+      const query = new URLSearchParams({ orderId: id, paymentmethod: `${method}_mobile` });
+      expect(Number(((await (await fetch(`${page}/order?${query.toString()}`)).json()) as JsonObject).due)).toBe(grand + Number(charges));
+      await fetch(`${page}/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderId: id, method: `${method}_mobile` }) });
+      const details = (await call('/payment/order-details', { token: RANA, body: { orderId: id } })).data as JsonObject;
+      const totals = details.totals as JsonObject;
+      expect([details.status, totals.grand_total]).toEqual(['processing', grand + Number(charges)]);
+      const rows = (totals.total_segments as JsonObject[]).filter((t) => t.code !== 'tax' && t.code !== 'grand_total');
+      expect(rows.reduce((sum, t) => sum + Number(t.value), 0)).toBeCloseTo(grand + Number(charges), 2);
+    },
+  );
 });
 
 describe('a refusal that asks for the order again', () => {

@@ -126,16 +126,15 @@ function pageTerms(order: DemoOrder, query: { method?: unknown; upgrade?: unknow
 function settle(order: DemoOrder, method: string, terms: MethodTerms = methodTerms(order.store.country, method)): void {
   // The method's charges, discount and plan join the order before it is settled.
   applyMethodTerms(order, terms);
-  const rest = order.due;
-  order.due = 0;
   order.method = method;
-  // Cash is paid at the door or the showroom: the order is only told how.
+  // Cash is paid at the door or the showroom: the order is only told how, and what it comes to stays due until then.
   if (PAID_IN_PERSON.has(method)) {
     saveDemoCarts();
     return;
   }
   // After parts, the rest is one more of the order's payments.
-  if ((order.partPayments ?? []).length > 0) recordPartPayment(order, method, rest);
+  if ((order.partPayments ?? []).length > 0) recordPartPayment(order, method, order.due);
+  order.due = 0;
   order.paid = true;
   countPayment(order);
 }

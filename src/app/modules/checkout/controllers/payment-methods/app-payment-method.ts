@@ -114,7 +114,7 @@ export abstract class AppPaymentMethod {
    */
   figures(): MethodFigures {
     const { totals } = this.checkout.placeOrderModel ?? this.placedOrder;
-    return methodFigures(totals.grandTotal, this.paymentMethod, { ...this.planChoice(), held: totals.items.map((i) => i.sku) });
+    return methodFigures(totals.grandTotal, this.paymentMethod, { ...this.planChoice(), held: totals.items.map((i) => i.sku), virtual: totals.isVirtual });
   }
 
   /** The plan chosen in the method's panel and the plans it loaded; none for a method without a panel of plans. */

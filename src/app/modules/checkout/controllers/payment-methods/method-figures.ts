@@ -44,19 +44,21 @@ export interface MethodFigures {
  * own plan, which the backend adds to the order whether or not the
  * catalogue answered for it, so it is always counted, unless the order
  * already holds it (`held`: the SKUs of its lines, as when a part was paid
- * with the plan): its total has the plan in it then.
+ * with the plan): its total has the plan in it then. An order without goods
+ * (`virtual`: a service order, a plan bought by serial) has nothing for a
+ * plan to protect, so it gets none.
  */
 export function methodFigures(
   grandTotal: number,
   method: PaymentMethod,
-  { chosen = null, loaded = [], held = [] }: { chosen?: ProductModel | null; loaded?: readonly ProductModel[]; held?: readonly string[] } = {},
+  { chosen = null, loaded = [], held = [], virtual = false }: { chosen?: ProductModel | null; loaded?: readonly ProductModel[]; held?: readonly string[]; virtual?: boolean } = {},
 ): MethodFigures {
   const charges = amountOf(method.charges);
   const discount = amountOf(method.paymentMethodDiscount);
   const own = method.protectionServiceSku ?? '';
   let plan: PlanFigure | null = null;
-  if (chosen) plan = { sku: chosen.sku, price: protectionPrice(method, chosen), product: chosen };
-  else if (own !== '') plan = { sku: own, price: amountOf(method.protectionServicePrice), product: loaded.find((p) => p.sku === own) ?? null };
+  if (chosen && !virtual) plan = { sku: chosen.sku, price: protectionPrice(method, chosen), product: chosen };
+  else if (own !== '' && !virtual) plan = { sku: own, price: amountOf(method.protectionServicePrice), product: loaded.find((p) => p.sku === own) ?? null };
   const planPrice = plan && plan.price > 0 && !held.includes(plan.sku) ? plan.price : 0;
   return { grandTotal, charges, discount, plan, planPrice, amount: grandTotal + charges + planPrice - discount };
 }
