@@ -219,12 +219,14 @@ describe('a method’s charges, discount and plan', () => {
     expect((data.collect_from_data as JsonObject).pickup_location).toBe(showroomByCode('RUH01')!.name.en);
   });
 
-  it('keeps an order to pay at the showroom pending payment, with its deadline', async () => {
+  it('keeps an order to pay at the showroom pending payment, with the deadline its method was offered with', async () => {
     const { id } = await phoneOrder('sa_en', true);
+    const offered = ((await call(`/payment/payment-methods-v5?orderId=${id}`, { token: RANA })).data as JsonObject[]).find((m) => m.code === 'rodozivozu')!;
+    expect(offered.payment_deadline).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect((await call('/payment/set-payment-method', { token: RANA, body: { orderId: id, method: 'rodozivozu' } })).success).toBe(true);
     const data = await details('sa_en', id);
     expect([data.status, (data.status_mapping as JsonObject).paid]).toEqual(['pending_payment', 2]);
-    expect((data.payment as JsonObject).payment_deadline).not.toBeNull();
+    expect((data.payment as JsonObject).payment_deadline).toBe(offered.payment_deadline);
   });
 });
 
