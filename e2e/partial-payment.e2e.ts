@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { journeys, type Journey, type Lang } from './journey';
-import { choosePayment, PAGE_GROUP, purchase, toPayStep } from './pay-step-kit';
+import { choosePayment, chooseRow, PAGE_GROUP, purchase, toPayStep } from './pay-step-kit';
 
 const kit = journeys();
 
@@ -189,16 +189,6 @@ async function openNewestOrder(j: Journey): Promise<Locator> {
   const view = j.page.locator('[data-route="/order_status"]');
   await view.waitFor({ timeout: 20_000 });
   return view;
-}
-
-/** A row of the instalment group, opening the group first unless it is open. */
-async function chooseRow(j: Journey, group: string, row: string): Promise<Locator> {
-  const radio = j.page.getByRole('radio', { name: row, exact: true });
-  if (!(await radio.isVisible())) return choose(j, group, row);
-  await radio.click();
-  const panel = j.page.getByTestId('payment-panel');
-  await panel.waitFor();
-  return panel;
 }
 
 describe('a part paid on the payment page, the rest by pay now', () => {
