@@ -7,7 +7,8 @@ import { masterCities, masterCountries } from '../mocks/fixtures/general/geograp
 import cartTexts from '../mocks/fixtures/cart/texts.json';
 import { fillCart } from './demo-cart';
 import { journeys, storeOf, type CustomerName, type Journey, type Lang, type OpenOptions } from './journey';
-import { answerReceiverQuestion, PAGE_GROUP, purchase } from './pay-step-kit';
+import { DEMO_OTP } from '../mocks/fixtures/orders/order-fixtures';
+import { amountIn, answerReceiverQuestion, chooseRow, PAGE_GROUP, purchase } from './pay-step-kit';
 
 const CHECKOUT = '[data-route="/checkout"]';
 const kit = journeys();
@@ -273,5 +274,86 @@ describe.each(['en', 'ar'] as const)('collecting at a showroom (%s)', (lang) => 
     await page.evaluate(() => localStorage.removeItem('demo.fail'));
     await retry.getByRole('button', { name: t.retry }).click();
     await picker.getByTestId('picker-list').getByText(name(available)).waitFor({ timeout: 20_000 });
+  });
+});
+
+/** A verified guest of Saudi Arabia and of Qatar, as the guest sheet stores her, and the way she pays online later. */
+const SHOWROOM_GUESTS = [
+  {
+    lang: 'en',
+    store: 'sa',
+    details: { email: 'huda.guest@example.com', first_name: 'Huda', last_name: 'Saleh', phone: '551234567', phone_code: '966', mobile_verified: true, email_verified: false },
+    reserve: 'Reserve and pay at the showroom',
+    online: { group: /^PayPal/, row: 'PayPal', cardScreen: false },
+  },
+  {
+    lang: 'ar',
+    store: 'qa',
+    details: { email: 'huda.guest@example.com', first_name: 'هدى', last_name: 'صالح', phone: '33123456', phone_code: '974', mobile_verified: true, email_verified: false },
+    reserve: 'احجز وادفع في المعرض',
+    online: { group: /تاب/, row: 'البطاقة عبر تاب', cardScreen: true },
+  },
+] as const;
+
+describe.each(SHOWROOM_GUESTS)('a guest\'s showroom reservation ($store, $lang)', ({ lang, store, details, reserve, online }) => {
+  it('tracked after a restart and paid by pay now: the button and the payment page ask what the order comes to, and it is paid once', async () => {
+    const j = await kit.open({ lang, store, prefs: { delivery_method: 'DELIVERY' } });
+    const { page, t } = j;
+    await fillCart(j, ['CAS-FX991']);
+    await page.reload();
+    await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+    await page.evaluate((g) => window.qalvoDemo!.storeGuest(g), details);
+    await j.openRoute('/checkout');
+    const picker = await collect(j);
+    await picker.getByTestId('picker-list').getByRole('button').first().waitFor({ timeout: 20_000 });
+    await picker.getByTestId('picker-available').check();
+    await picker.getByTestId('picker-list').getByRole('button').first().click();
+    await picker.getByRole('button', { name: t.select, exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+    const placed = page.waitForResponse((r) => r.url().includes('/payment/place-order-consignment'));
+    await toPayStep(j);
+    const id = String(((await (await placed).json()) as { data: { real_order_id: number } }).data.real_order_id);
+    await page.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
+    const panel = await chooseRow(j, new RegExp(`^${SHOWROOM_PAY[lang].group}`), reserve);
+    const reserveButton = panel.getByRole('button', { name: purchase(t) });
+    const total = amountIn(await reserveButton.innerText());
+    expect(total).toBeGreaterThan(0);
+    await reserveButton.click();
+    await page.getByTestId('success-screen').getByTestId('payment-status').getByText(t.pendingPaymentLabel).waitFor({ timeout: 20_000 });
+
+    // The app starts again; the guest finds her order by her mobile, the code and its number.
+    await page.reload();
+    await page.locator('[data-route="/home"] .app-nav-bar').waitFor({ timeout: 20_000 });
+    await page.locator('.app-nav-bar').getByRole('button', { name: t.myAccount }).click();
+    await page.getByRole('button', { name: t.onlineOrders }).click();
+    const phone = page.getByTestId('guest-phone-sheet');
+    await phone.getByRole('textbox', { name: t.mobileNumber }).fill(details.phone);
+    await phone.getByRole('button', { name: t.sendVerificationCode }).click();
+    const code = page.getByTestId('guest-code-sheet');
+    await code.getByRole('textbox', { name: t.verificationCode }).fill(DEMO_OTP, { timeout: 20_000 });
+    await code.getByRole('textbox', { name: t.orderNo }).fill(id);
+    await code.getByRole('button', { name: t.submit }).click();
+    await page.locator('[data-route="/my_orders"]').getByRole('button', { name: t.viewDetails }).first().click({ timeout: 20_000 });
+    await page.locator('[data-route="/order_status"]').getByRole('button', { name: t.payNow }).click({ timeout: 20_000 });
+    await page.locator('[data-route="/complete_pending_payment"]').getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
+
+    // A group of one method has no rows of its own.
+    await page.getByTestId('payment-group').getByRole('button', { name: online.group }).click();
+    const row = page.getByRole('radio', { name: online.row, exact: true });
+    if ((await row.count()) > 0) await row.click();
+    const pay = page.getByTestId('payment-panel').getByRole('button', { name: purchase(t) });
+    await expect.poll(() => pay.isEnabled(), { timeout: 30_000 }).toBe(true);
+    expect(amountIn(await pay.innerText())).toBe(total);
+    await j.settle();
+    await j.screenshot('guest-showroom-pay-now');
+    await pay.click();
+    if (online.cardScreen) await page.locator('.demo-provider-sheet [data-choice="success"]').click({ timeout: 20_000 });
+    const frame = page.getByTestId('in-app-browser').frameLocator('iframe');
+    const asked = frame.locator('#amount').filter({ hasText: /\d/ });
+    await asked.waitFor({ timeout: 20_000 });
+    expect(amountIn(await asked.innerText())).toBe(total);
+    await frame.getByRole('button', { name: PAY[lang], exact: true }).click();
+    await page.getByTestId('success-screen').getByTestId('payment-status').getByText(t.orderSucessLabel).waitFor({ timeout: 20_000 });
+    expect(await page.evaluate((orderId) => window.qalvoDemo!.paymentsOf(orderId), id)).toBe(1);
   });
 });

@@ -7,6 +7,7 @@ import { plainAmount } from '../src/core/utils/money';
 import { PLAN_SERIALS } from '../mocks/fixtures/value-services/value-service-fixtures';
 import { DEMO_OTP, DEMO_PASSWORD } from '../mocks/fixtures/user/customers';
 import { journeys, type Lang, type Store, type Texts } from './journey';
+import { chooseRow, purchase } from './pay-step-kit';
 
 const kit = journeys();
 const route = (name: string) => `[data-route="${name}"]`;
@@ -15,6 +16,12 @@ const REPORT = route('/afs_order_detail');
 const PAYMENT = route('/complete_pending_payment');
 
 const toast = (page: Page, kind: 'success' | 'error') => page.locator(`.toast__box--${kind}`);
+
+/** The instalment group and two of its rows, with what each adds to an order without goods. */
+const INSTALMENTS = {
+  en: { group: 'Pay in instalments', rows: [['spendwiser', 'Spendwiser: 4 payments', 0], ['paylater', 'PayLater in 4', 20]] },
+  ar: { group: 'الدفع بالتقسيط', rows: [['spendwiser', 'سبندوايزر: 4 دفعات', 0], ['paylater', 'ادفع لاحقاً على 4', 20]] },
+} as const;
 
 /** The number an amount text shows ("⃁ 1,148.50", "-20.0"), without its sign. */
 function amountIn(text: string): number {
@@ -177,6 +184,43 @@ describe.each(['en', 'ar'] as const)('value services II (%s)', (lang: Lang) => {
     expect(await charged(page, order.real_order_id)).toBeCloseTo(price - saraCredit(store), 3);
     await settle();
     await screenshot('tps-pending-payment', { fullPage: true });
+  });
+
+  it.each(['a job order\'s service order', 'a plan bought by serial'] as const)('%s: each instalment method\'s button is its summary\'s total and what the payment page takes, store credit included', async (kind) => {
+    // The Saudi store offers both methods, in either language.
+    const j = await kit.open({ lang, store: 'sa', customer: 'sara' });
+    const { page, t, openRoute, settle, screenshot } = j;
+    if (kind === 'a plan bought by serial') {
+      const selection = await planSelection(page, t, openRoute);
+      await selection.getByRole('button', { name: t.pay }).click();
+    } else {
+      await openRoute('/after_sales_service');
+      await page.locator(AFS).getByLabel(t.serviceOrderNo).fill(DEMO_JOB_ORDERS.payable);
+      await page.locator(AFS).getByRole('button', { name: t.submit }).click();
+      await page.locator(REPORT).getByRole('button', { name: t.continueToPayment }).click();
+    }
+    const pending = page.locator(PAYMENT);
+    const breakdown = pending.getByTestId('summary-breakdown');
+    await segment(breakdown, 'grand_total').waitFor({ timeout: 20_000 });
+    const due = amountIn(await segment(breakdown, 'grand_total').innerText());
+    // Nothing here for a plan to protect: Spendwiser adds none; PayLater in 4 adds its charge.
+    for (const [shot, row, adds] of INSTALMENTS[lang].rows) {
+      const panel = await chooseRow(j, INSTALMENTS[lang].group, row);
+      const button = panel.getByRole('button', { name: purchase(t) });
+      await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
+      expect(amountIn(await button.innerText())).toBe(due + adds);
+      expect(amountIn(await segment(breakdown, 'grand_total').innerText())).toBe(due + adds);
+      await settle();
+      await screenshot(`${kind === 'a plan bought by serial' ? 'tps' : 'afs'}-pending-${shot}`, { target: panel });
+      await button.click();
+      const frame = page.getByTestId('in-app-browser').frameLocator('iframe');
+      const asked = frame.locator('#amount').filter({ hasText: /\d/ });
+      await asked.waitFor({ timeout: 20_000 });
+      expect(amountIn(await asked.innerText())).toBe(due + adds);
+      await page.goBack();
+      await page.getByTestId('in-app-browser').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.getByRole('radio', { name: row, exact: true }).waitFor({ timeout: 20_000 });
+    }
   });
 
   it('after-sales: an unknown number shows the message and keeps the typed text; the forms open in the page language', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { journeys, type Journey, type Lang } from './journey';
-import { choosePayment, PAGE_GROUP, purchase, toPayStep } from './pay-step-kit';
+import { choosePayment, chooseRow, PAGE_GROUP, purchase, toPayStep } from './pay-step-kit';
 
 const kit = journeys();
 
@@ -62,30 +62,46 @@ async function payRest(j: Journey, panel: Locator, figures: Figures): Promise<Fi
   return { ...figures, due };
 }
 
-/** The confirmation shows the same part and amount due, in its breakdown and its details. */
-async function expectConfirmation(j: Journey, code: string, figures: Figures) {
+/**
+ * The confirmation shows the same part and amount due, in its breakdown and
+ * its details; once the rest is paid online, the order's own total and both
+ * payments instead, and nothing remaining.
+ */
+async function expectConfirmation(j: Journey, code: string, figures: Figures, paid = false) {
   const success = j.page.getByTestId('success-screen');
   await success.waitFor({ timeout: 25_000 });
   const breakdown = success.getByTestId('order-breakdown');
-  expect([await shown(breakdown.locator(`[data-code="${code}"]`)), await shown(breakdown.locator('[data-code="grand_total"]'))]).toEqual([figures.part, figures.due]);
   const cell = (label: string) => success.locator('.success-cell').filter({ has: j.page.getByText(label, { exact: true }) });
+  const paidWith = success.locator('.success-cell__label').filter({ hasText: DEMO[j.lang].paidWith });
+  if (paid) {
+    const whole = figures.part + figures.due;
+    expect([await breakdown.locator(`[data-code="${code}"]`).count(), await shown(breakdown.locator('[data-code="grand_total"]'))]).toEqual([0, whole]);
+    expect([await cell(j.t.remainingAmount).count(), amountIn(await cell(j.t.total).locator('.success-cell__value').innerText()), await paidWith.count()]).toEqual([0, whole, 2]);
+    return;
+  }
+  expect([await shown(breakdown.locator(`[data-code="${code}"]`)), await shown(breakdown.locator('[data-code="grand_total"]'))]).toEqual([figures.part, figures.due]);
   expect(amountIn(await cell(j.t.remainingAmount).locator('.success-cell__value').innerText())).toBe(figures.due);
-  expect(await success.locator('.success-cell__label').filter({ hasText: DEMO[j.lang].paidWith }).count()).toBe(1);
+  expect(await paidWith.count()).toBe(1);
 }
 
-/** From the confirmation to the order's page, which lists the part and what remained due. */
-async function expectOrderPage(j: Journey, figures: Figures) {
+/** From the confirmation to the order's page, which lists the part and what remained due; paid, its total and both payments. */
+async function expectOrderPage(j: Journey, figures: Figures, paid = false) {
   await j.page.getByTestId('success-buttons').getByRole('button', { name: j.t.orderTracking }).click();
   await j.page.locator('[data-route="/my_orders"] [data-testid="orders-tab-0"] [data-testid="order-box"]').first().click({ timeout: 20_000 });
   const view = j.page.locator('[data-route="/order_status"]');
   await view.getByRole('button', { name: j.t.invoiceSummary, exact: true }).click();
   const due = view.getByTestId('order-grand-total');
   await due.waitFor();
-  expect(await due.innerText()).toContain(j.t.remainingAmount);
-  const part = view.getByTestId('order-part-payment');
   const credit = view.getByTestId('order-store-credit');
   const creditShown = (await credit.count()) > 0 ? amountIn(await credit.innerText()) : 0;
-  expect([amountIn(await part.innerText()), amountIn(await due.innerText()), creditShown]).toEqual([figures.part, figures.due, figures.credit]);
+  const parts = (await view.getByTestId('order-part-payment').allInnerTexts()).map(amountIn);
+  if (paid) {
+    expect(await due.innerText()).not.toContain(j.t.remainingAmount);
+    expect([parts, amountIn(await due.innerText()), creditShown]).toEqual([[figures.part, figures.due], figures.part + figures.due, figures.credit]);
+    return;
+  }
+  expect(await due.innerText()).toContain(j.t.remainingAmount);
+  expect([parts, amountIn(await due.innerText()), creditShown]).toEqual([[figures.part], figures.due, figures.credit]);
 }
 
 describe('a part paid before the rest', () => {
@@ -115,12 +131,13 @@ describe('a part paid before the rest', () => {
     } else {
       paid = await payRest(j, await choose(j, d.other, d.cash), figures);
     }
-    await expectConfirmation(j, 'gift_card', paid);
+    // KNET takes the rest online: the order is paid; cash leaves the rest for the courier.
+    await expectConfirmation(j, 'gift_card', paid, rest === 'KNET');
     await j.page.getByTestId('confetti').waitFor({ state: 'detached', timeout: 10_000 });
     await j.screenshot('partial-payment-confirmation', { fullPage: true });
     // The courier or the payment page took only what was due: one payment more for KNET, none for cash.
     expect(await payments(j.page, id)).toBe(taken);
-    await expectOrderPage(j, paid);
+    await expectOrderPage(j, paid, rest === 'KNET');
     await j.settle();
     await j.expectAccessible();
     await j.screenshot('partial-payment-order-page', { target: j.page.locator('[data-route="/order_status"] .order-breakdown') });
@@ -148,5 +165,104 @@ describe('a part paid before the rest', () => {
 
     await expectConfirmation(j, 'qitaf', await payRest(j, await choose(j, d.other, d.cash), figures));
     expect([redemptions(), await payments(j.page, id)]).toEqual([1, 1]);
+  });
+});
+
+/** The instalment group, PayLater with its plan, and Spendwiser, by their catalogue titles. */
+const BNPL = {
+  en: { group: 'Pay in instalments', tps: 'PayLater with Total Protection', spendwiser: 'Spendwiser: 4 payments', part: 'Pay part (points and vouchers)' },
+  ar: { group: 'الدفع بالتقسيط', tps: 'ادفع لاحقاً مع الحماية الشاملة', spendwiser: 'سبندوايزر: 4 دفعات', part: 'ادفع جزءاً (نقاط وقسائم)' },
+} as const;
+
+/** The demo payment page's frame, once it shows what it will take. */
+async function paymentPage(j: Journey): Promise<{ frame: ReturnType<Page['frameLocator']>; asked: number }> {
+  const frame = j.page.getByTestId('in-app-browser').frameLocator('iframe');
+  const amount = frame.locator('#amount').filter({ hasText: /\d/ });
+  await amount.waitFor({ timeout: 20_000 });
+  return { frame, asked: amountIn(await amount.innerText()) };
+}
+
+/** The order's page, from the confirmation through the order list's newest card. */
+async function openNewestOrder(j: Journey): Promise<Locator> {
+  await j.page.getByTestId('success-buttons').getByRole('button', { name: j.t.orderTracking }).click({ timeout: 25_000 });
+  await j.page.locator('[data-route="/my_orders"] [data-testid="orders-tab-0"] [data-testid="order-box"]').first().click({ timeout: 20_000 });
+  const view = j.page.locator('[data-route="/order_status"]');
+  await view.waitFor({ timeout: 20_000 });
+  return view;
+}
+
+describe('a part paid on the payment page, the rest by pay now', () => {
+  it.each(['en', 'ar'] as const)('with PayLater with Total Protection asks the rest once, on the button as on the page, and the paid order shows its payments and no rest (%s)', async (lang) => {
+    const j = await toPayStep(kit, lang, { store: 'sa', skus: ['JBL-FLIP6'] });
+    const d = BNPL[lang];
+    const first = await choose(j, d.group, d.tps);
+    const pay = first.getByRole('button', { name: purchase(j.t) });
+    await expect.poll(() => pay.isEnabled(), { timeout: 30_000 }).toBe(true);
+    const whole = amountIn(await pay.innerText());
+    await pay.click();
+    const opened = await paymentPage(j);
+    expect(opened.asked).toBe(whole);
+    await opened.frame.getByRole('button', { name: d.part, exact: true }).click();
+    const id = orderIdOf(j);
+    await expect.poll(() => payments(j.page, id), { timeout: 20_000 }).toBe(1);
+    const rest = whole / 2;
+
+    // Later, from the order's page: the plan is in the order already, so the button asks the rest and no more.
+    let view = await openNewestOrder(j);
+    await view.getByRole('button', { name: j.t.payNow }).click();
+    const pending = j.page.locator('[data-route="/complete_pending_payment"]');
+    await pending.waitFor({ timeout: 20_000 });
+    const again = await choose(j, d.group, d.tps);
+    const restButton = again.getByRole('button', { name: purchase(j.t) });
+    await expect.poll(() => restButton.isEnabled(), { timeout: 30_000 }).toBe(true);
+    expect(amountIn(await restButton.innerText())).toBe(rest);
+    expect(await shown(pending.getByTestId('summary-breakdown').locator('[data-code="grand_total"]'))).toBe(rest);
+    await j.settle();
+    await j.screenshot('pay-now-after-part-pay-step', { fullPage: true });
+
+    // Spendwiser brings a plan of its own: its button is what its page asks as well.
+    const other = await chooseRow(j, d.group, d.spendwiser);
+    const otherButton = other.getByRole('button', { name: purchase(j.t) });
+    await expect.poll(() => otherButton.isEnabled(), { timeout: 30_000 }).toBe(true);
+    const otherAmount = amountIn(await otherButton.innerText());
+    await otherButton.click();
+    expect((await paymentPage(j)).asked).toBe(otherAmount);
+    // Back from the page without paying: the pay step again, its group still open.
+    await j.page.goBack();
+    await j.page.getByTestId('in-app-browser').waitFor({ state: 'detached', timeout: 20_000 });
+    await j.page.getByRole('radio', { name: d.spendwiser, exact: true }).waitFor({ timeout: 20_000 });
+
+    const back = await chooseRow(j, d.group, d.tps);
+    const button = back.getByRole('button', { name: purchase(j.t) });
+    await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
+    await button.click();
+    const last = await paymentPage(j);
+    expect(last.asked).toBe(rest);
+    await last.frame.getByRole('button', { name: DEMO[lang].pay, exact: true }).click();
+    await expect.poll(() => payments(j.page, id), { timeout: 20_000 }).toBe(2);
+
+    // Paid: the confirmation, the order page and the order list give the order's total, its two payments and no rest.
+    const success = j.page.getByTestId('success-screen');
+    await success.waitFor({ timeout: 25_000 });
+    expect(await success.getByText(j.t.remainingAmount, { exact: true }).count()).toBe(0);
+    const cell = (label: string) => success.locator('.success-cell').filter({ has: j.page.getByText(label, { exact: true }) });
+    expect(amountIn(await cell(j.t.total).locator('.success-cell__value').innerText())).toBe(whole);
+    expect(await success.locator('.success-cell__label').filter({ hasText: DEMO[lang].paidWith }).count()).toBe(2);
+    expect(await shown(success.getByTestId('order-breakdown').locator('[data-code="grand_total"]'))).toBe(whole);
+    await j.page.getByTestId('confetti').waitFor({ state: 'detached', timeout: 10_000 });
+    await j.screenshot('pay-now-after-part-confirmation', { fullPage: true });
+
+    view = await openNewestOrder(j);
+    await view.getByRole('button', { name: j.t.invoiceSummary, exact: true }).click();
+    const total = view.getByTestId('order-grand-total');
+    await total.waitFor();
+    expect(await total.innerText()).not.toContain(j.t.remainingAmount);
+    expect(amountIn(await total.innerText())).toBe(whole);
+    expect((await view.getByTestId('order-part-payment').allInnerTexts()).map(amountIn)).toEqual([rest, rest]);
+    await j.settle();
+    await j.screenshot('pay-now-after-part-order-page', { target: view.locator('.order-breakdown') });
+    await j.page.goBack();
+    const card = j.page.locator('[data-route="/my_orders"] [data-testid="orders-tab-0"] [data-testid="order-box"]').first();
+    expect(amountIn(await card.locator('.order-box__total').innerText())).toBe(whole);
   });
 });

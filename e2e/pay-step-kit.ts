@@ -67,3 +67,20 @@ export async function choosePayment(j: Journey, group: string | RegExp, row?: st
   await panel.waitFor();
   return panel;
 }
+
+/** A group's row, opening the group first unless it is open already (a second tap would close it). */
+export async function chooseRow(j: Journey, group: string | RegExp, row: string): Promise<Locator> {
+  const radio = j.page.getByRole('radio', { name: row, exact: true });
+  if (!(await radio.isVisible())) return choosePayment(j, group, row);
+  await radio.click();
+  const panel = j.page.getByTestId('payment-panel');
+  await panel.waitFor();
+  return panel;
+}
+
+/** The number an amount text shows ("⃁ 1,148.50", "QAR 77", "-20.0"), Arabic digits too, without its sign. */
+export function amountIn(text: string): number {
+  const digits = text.replace(/[٠-٩]/g, (d) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(d))).match(/\d[\d,]*(\.\d+)?/);
+  if (!digits) throw new Error(`no amount in "${text}"`);
+  return Number(digits[0].replaceAll(',', ''));
+}

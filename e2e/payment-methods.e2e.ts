@@ -339,10 +339,11 @@ describe('Quara and the showroom (sa)', () => {
     await confirmation(j);
   });
 
-  it.each(['en', 'ar'] as const)('the showroom panel shows its deadline and opens and closes its terms (%s)', async (lang) => {
+  it.each(['en', 'ar'] as const)('the showroom panel shows the order\'s deadline, as the confirmation does, and opens and closes its terms (%s)', async (lang) => {
     const j = await toPayStep(lang, { store: 'sa' });
     const panel = await choose(j, GROUPS[lang].other, GROUPS[lang].showroom);
-    await panel.getByTestId('payment-deadline').getByText('2027-01-10 21:00').waitFor();
+    const deadline = (await panel.getByTestId('payment-deadline').innerText()).trim();
+    expect(deadline).toMatch(/\d{4}/);
     const more = panel.getByRole('button', { name: j.t.readMore });
     await j.settle();
     await j.expectAccessible();
@@ -351,7 +352,9 @@ describe('Quara and the showroom (sa)', () => {
     await panel.getByRole('button', { name: j.t.readLess }).click();
     await more.waitFor();
     await panel.getByRole('button', { name: purchase(j.t) }).click();
-    // Reserved, not paid: the showroom takes the payment.
-    await j.page.getByTestId('success-screen').getByTestId('payment-status').getByText(j.t.pendingPaymentLabel).waitFor({ timeout: 20_000 });
+    // Reserved, not paid: the showroom takes the payment, by the deadline the panel gave.
+    const success = j.page.getByTestId('success-screen');
+    await success.getByTestId('payment-status').getByText(j.t.pendingPaymentLabel).waitFor({ timeout: 20_000 });
+    expect((await success.locator('.success-deadline bdi').innerText()).trim()).toBe(deadline);
   });
 });

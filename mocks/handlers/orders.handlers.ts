@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
-import { demoOrderDetails, findOrder as findPlacedOrder, findOrderByNumber, type CartOrder, methodTitle, ownOrderDetails, paidInPart, partPaymentsJson, payableHistoryOrder, placedOrdersOf, withPartPayments } from '../fixtures/cart/demo-cart';
+import { demoOrderDetails, findOrder as findPlacedOrder, findOrderByNumber, type CartOrder, methodTitle, ownOrderDetails, paidInPart, partPaymentsJson, payableHistoryOrder, placedOrdersOf, withMethodLines, withPartPayments } from '../fixtures/cart/demo-cart';
 import { demoStore, roundTo, storeInfo, type Json } from '../fixtures/product/catalogue';
 import { Settings } from '../../src/core/constants/settings';
 import { shoppingGuidePdf } from '../fixtures/general/shopping-guide-pdf';
@@ -104,7 +104,8 @@ export const handlers: RequestHandler[] = [
     const method = payable.method === null ? null : { code: payable.method, title: methodTitle(payable.method, payable.store.country, lang) };
     const paid = orderDetailsData(store, lang, seq, { paid: payable.paid, method })!;
     // Parts paid by points or a gift card show as the placed orders' do.
-    const totals = withPartPayments(paid.totals as Json, payable, lang, roundTo(Number((paid.totals as Json).grand_total) - paidInPart(payable), storeInfo(payable.store.country).decimals));
+    const own = withMethodLines(paid.totals as Json, payable, lang);
+    const totals = withPartPayments(own, payable, lang, roundTo(Number(own.grand_total) - paidInPart(payable), storeInfo(payable.store.country).decimals));
     const payment = { ...(paid.payment as Json), partial_payments: partPaymentsJson(payable, lang) };
     return HttpResponse.json({ success: true, message: '', data: { ...paid, totals, payment } });
   }),

@@ -189,6 +189,26 @@ describe('a method’s charges, discount and plan', () => {
     expect(((await details('bh_en', id)).totals as JsonObject).grand_total).toBe(grand);
   });
 
+  it('keeps the plan a part was paid with: the rest is asked once, with or without a plan of its own, and the paid order shows its payments and its whole total', async () => {
+    const { id, grand } = await phoneOrder('sa_en');
+    const due = async (method: string) => Number(((await (await fetch(`${page}/order?${new URLSearchParams({ orderId: id, paymentmethod: `${method}_mobile` }).toString()}`)).json()) as JsonObject).due);
+    await post(`${page}/pay`, { orderId: id, method: 'bnpl_tps_mobile', part: true });
+    const whole = grand + 100;
+    const left = whole / 2;
+    const open = await details('sa_en', id);
+    expect(Number((open.totals as JsonObject).grand_total)).toBe(left);
+    expect(((open.totals as JsonObject).items as JsonObject[]).filter((i) => i.sku === 'TPS-1Y-MOB')).toHaveLength(1);
+    // The same plan is not bought twice; Spendwiser's own plan joins it; a card adds none and drops none.
+    expect([await due('bnpl_tps'), await due('spendwisor'), await due('checkoutcomv2')]).toEqual([left, left + 49, left]);
+    await post(`${page}/pay`, { orderId: id, method: 'bnpl_tps_mobile' });
+    const paid = await details('sa_en', id);
+    const totals = paid.totals as JsonObject;
+    expect([paid.status, totals.grand_total]).toEqual(['processing', whole]);
+    expect((totals.total_segments as JsonObject[]).find((t) => t.code === 'grand_total')!.title).toBe('Total');
+    expect((totals.total_segments as JsonObject[]).some((t) => t.code === 'bnpl_tps_mobile')).toBe(false);
+    expect(((paid.payment as JsonObject).partial_payments as JsonObject[]).map((p) => p.amount)).toEqual([left, left]);
+  });
+
   it('makes an order sent as "COLSDR" a collection, without cash on delivery', async () => {
     const { id } = await phoneOrder('sa_en', true);
     const codes = ((await call(`/payment/payment-methods-v5?orderId=${id}`, { token: RANA })).data as JsonObject[]).map((m) => m.code);
@@ -199,12 +219,35 @@ describe('a method’s charges, discount and plan', () => {
     expect((data.collect_from_data as JsonObject).pickup_location).toBe(showroomByCode('RUH01')!.name.en);
   });
 
-  it('keeps an order to pay at the showroom pending payment, with its deadline', async () => {
+  it('keeps an order to pay at the showroom pending payment, with the deadline its method was offered with', async () => {
     const { id } = await phoneOrder('sa_en', true);
+    const offered = ((await call(`/payment/payment-methods-v5?orderId=${id}`, { token: RANA })).data as JsonObject[]).find((m) => m.code === 'rodozivozu')!;
+    expect(offered.payment_deadline).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect((await call('/payment/set-payment-method', { token: RANA, body: { orderId: id, method: 'rodozivozu' } })).success).toBe(true);
     const data = await details('sa_en', id);
     expect([data.status, (data.status_mapping as JsonObject).paid]).toEqual(['pending_payment', 2]);
-    expect((data.payment as JsonObject).payment_deadline).not.toBeNull();
+    expect((data.payment as JsonObject).payment_deadline).toBe(offered.payment_deadline);
+  });
+});
+
+describe('an order reserved to pay at the showroom', () => {
+  const page = `${AppConstants.domainUrl}/demo/payment`;
+
+  it.each(['sa_en', 'qa_ar'])('in %s, paid later on the payment page, is asked what it comes to, and only then is paid', async (store) => {
+    const cart = createCart();
+    addLines(cart, [{ sku: 'CAS-FX991', qty: 1 }], {});
+    const info = { shipping_address: { firstname: 'Huda', lastname: 'Saleh', street: ['Corniche St'], telephone: '503337071' }, shipping_method: 'COLSDR', showroom_code: 'RUH01' };
+    const placed = (await call('/payment/place-order-consignment', { store, body: { cartId: cart.maskedId, addressInformation: info } })).data as JsonObject;
+    const id = String(placed.real_order_id);
+    const grand = Number((placed.totals as JsonObject).grand_total);
+    expect(grand).toBeGreaterThan(0);
+    expect((await call('/payment/set-payment-method', { store, body: { orderId: placed.masked_order_id, method: 'rodozivozu' } })).success).toBe(true);
+    const query = new URLSearchParams({ orderId: String(placed.masked_order_id), paymentmethod: 'checkoutcomv2_mobile' });
+    expect(Number(((await (await fetch(`${page}/order?${query.toString()}`)).json()) as JsonObject).due)).toBe(grand);
+    const details = async () => (await call('/payment/order-details', { store, body: { orderId: id } })).data as JsonObject;
+    expect((await details()).status).toBe('pending_payment');
+    await fetch(`${page}/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderId: id, method: 'checkoutcomv2_mobile' }) });
+    expect([(await details()).status, ((await details()).totals as JsonObject).grand_total]).toEqual(['processing', grand]);
   });
 });
 
@@ -227,6 +270,32 @@ describe('an order made outside the cart', () => {
     expect(again).not.toBe(id);
     expect((await call('/payment/set-payment-method', { token: RANA, body: { orderId: again, method: 'paypal' } })).success).toBe(true);
   });
+});
+
+describe('an order made outside the cart, paid on the payment page', () => {
+  const page = `${AppConstants.domainUrl}/demo/payment`;
+  const made = [
+    ['a job order\'s service order', async () => (((await call('/serviceorder/serviceOrderCreate', { token: RANA, body: { orderData: { customer_email: 'rana@qalvo.example', job_order_number: DEMO_JOB_ORDERS.payable, items: [{ sku: 'SRV-SCREEN', price: 150, quantity: 1 }] } } })).data as JsonObject).result as JsonObject)],
+    ['a protection plan bought by serial', async () => (await call('/tps/tpsOrderCreate', { token: RANA, body: { data: { serialNumber: 'F2LX93QKP1AB', sku: 'TPS-2Y', price: 199, type: 'tps' } } })).data as JsonObject],
+  ] as const;
+
+  // [method, what it adds: its charges; its plan has no goods to protect]
+  it.each(made.flatMap(([name, make]) => [['spendwisor', 0], ['bnpl', 20], ['checkoutcomv2', 0]].map(([method, charges]) => [name, method, charges, make] as const)))(
+    '%s with %s is asked its own total and what the method charges, and its details then say the same',
+    async (_name, method, charges, make) => {
+      const order = await make();
+      const id = String(order.real_order_id);
+      const grand = Number((order.totals as JsonObject).grand_total);
+      const query = new URLSearchParams({ orderId: id, paymentmethod: `${method}_mobile` });
+      expect(Number(((await (await fetch(`${page}/order?${query.toString()}`)).json()) as JsonObject).due)).toBe(grand + Number(charges));
+      await fetch(`${page}/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderId: id, method: `${method}_mobile` }) });
+      const details = (await call('/payment/order-details', { token: RANA, body: { orderId: id } })).data as JsonObject;
+      const totals = details.totals as JsonObject;
+      expect([details.status, totals.grand_total]).toEqual(['processing', grand + Number(charges)]);
+      const rows = (totals.total_segments as JsonObject[]).filter((t) => t.code !== 'tax' && t.code !== 'grand_total');
+      expect(rows.reduce((sum, t) => sum + Number(t.value), 0)).toBeCloseTo(grand + Number(charges), 2);
+    },
+  );
 });
 
 describe('a refusal that asks for the order again', () => {

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
-import { applyMethodTerms, countPayment, dueWithTerms, findOrder, findOrderByNumber, orderWithDue, recordPartPayment, reopenCart, saveDemoCarts, type DemoOrder } from '../fixtures/cart/demo-cart';
+import { applyMethodTerms, countPayment, dueWithTerms, findOrder, findOrderByNumber, orderWithDue, paymentDeadline, recordPartPayment, reopenCart, saveDemoCarts, type DemoOrder } from '../fixtures/cart/demo-cart';
 import { methodTerms, type MethodTerms } from '../fixtures/cart/method-charges';
 import methods from '../fixtures/payment/payment-methods.json';
 import { MORE_METHODS } from '../fixtures/payment/more-methods';
@@ -60,8 +60,10 @@ function accepted(order: DemoOrder, lang: Lang, extra: Json = {}, message: TextK
   return HttpResponse.json({ success: true, message: t(message, lang), ...extra, data: { ...orderWithDue(order, lang), ...((extra.data as Json) ?? {}) } });
 }
 
-function methodJson(m: MethodFixture, lang: Lang): Json {
+function methodJson(m: MethodFixture, order: DemoOrder, lang: Lang): Json {
   const json: Json = { ...m, title: m.title[lang], payment_group_title: m.payment_group_title[lang] };
+  // A reservation is paid at the showroom by the order's own deadline.
+  if (m.code === 'rodozivozu') json.payment_deadline = paymentDeadline(order);
   if ('installment_message' in m && m.installment_message) json.installment_message = m.installment_message[lang];
   return json;
 }
@@ -126,13 +128,15 @@ function pageTerms(order: DemoOrder, query: { method?: unknown; upgrade?: unknow
 function settle(order: DemoOrder, method: string, terms: MethodTerms = methodTerms(order.store.country, method)): void {
   // The method's charges, discount and plan join the order before it is settled.
   applyMethodTerms(order, terms);
-  order.due = 0;
   order.method = method;
-  // Cash is paid at the door or the showroom: the order is only told how.
+  // Cash is paid at the door or the showroom: the order is only told how, and what it comes to stays due until then.
   if (PAID_IN_PERSON.has(method)) {
     saveDemoCarts();
     return;
   }
+  // After parts, the rest is one more of the order's payments.
+  if ((order.partPayments ?? []).length > 0) recordPartPayment(order, method, order.due);
+  order.due = 0;
   order.paid = true;
   countPayment(order);
 }
@@ -277,7 +281,7 @@ export const handlers: RequestHandler[] = [
     const customer = sessionCustomer(request);
     // A signed-in shopper's saved cards come first, one entry per card; guests have none.
     const saved = customer ? cardsOf(customer).map((card) => savedCardMethod(card, store.lang)) : [];
-    return HttpResponse.json({ success: true, message: '', data: [...saved, ...methodsFor(order).map((m) => methodJson(m, store.lang))] });
+    return HttpResponse.json({ success: true, message: '', data: [...saved, ...methodsFor(order).map((m) => methodJson(m, order, store.lang))] });
   }),
 
   ...(['tabby', 'tamara'] as const).map((provider) =>

@@ -22,3 +22,13 @@ export class PartPayment {
     return { method: this.method, method_title: this.methodTitle, amount: this.amount };
   }
 }
+
+/**
+ * Whether an order's grand total is what its parts leave to pay: parts were
+ * paid and the order has not reached its "paid" step (it awaits payment, or
+ * the rest is paid at the door). A paid order's total is its own, and its
+ * parts are how it was paid.
+ */
+export function leavesRest(parts: readonly PartPayment[], statusMapping: ReadonlyMap<string, number>): boolean {
+  return parts.length > 0 && statusMapping.get('paid') !== 1;
+}

@@ -16,6 +16,7 @@ import { MainAppBar } from '../../../../core/widgets/main-app-bar';
 import { RetryView } from '../../../../core/widgets/retry-view';
 import { useS } from '../../../../generated/l10n/use-s';
 import type { OrderModel, Product } from '../../../data/models/order/orders-model';
+import { leavesRest } from '../../../data/models/order/part-payment';
 import { Routes } from '../../../routes/app-routes';
 import { ExpansionButton } from '../../home/views/local-widget/expansion-button';
 import { AddressBox } from '../../address-book/views/address-box';
@@ -90,6 +91,10 @@ function PriceBreakdown({ order }: { order: OrderModel }) {
   const s = useS();
   const payment = order.payment;
   const parts = payment?.partPayments ?? [];
+  const rest = leavesRest(parts, order.statusMapping);
+  const partRows = parts.map((p, i) => (
+    <PricingBreakBox key={`${p.method ?? '-'}-${i}`} title={s.paidWithName(p.methodTitle ?? p.method ?? '-')} amount={rest ? -p.amount : p.amount} testId="order-part-payment" />
+  ));
   const icon = payment?.ccType ? paymentIcon(payment.ccType) : '';
   const shipping = (order.shippingAmount ?? 0) - (order.shippingDiscountAmount ?? 0);
   const suffix = (
@@ -113,11 +118,10 @@ function PriceBreakdown({ order }: { order: OrderModel }) {
       <PricingBreakBox title={s.discount} amount={order.discountAmount} colour={GREEN} />
       {/* Taken off before the total, as on the pay step and the confirmation, so the lines add up. */}
       {(order.storeCredit ?? 0) !== 0 && <PricingBreakBox title={s.storeCredit} amount={order.storeCredit} colour={RED} testId="order-store-credit" />}
-      {parts.map((p, i) => (
-        <PricingBreakBox key={`${p.method ?? '-'}-${i}`} title={s.paidWithName(p.methodTitle ?? p.method ?? '-')} amount={-p.amount} testId="order-part-payment" />
-      ))}
-      {/* The grand total already has the parts taken off: it is what is still due. */}
-      <PricingBreakBox title={parts.length > 0 ? s.remainingAmount : s.grandTotal} amount={order.grandTotal} testId="order-grand-total" total />
+      {rest && partRows}
+      {/* While a rest is due the grand total has the parts taken off; a paid order's is its own, and the parts say how it was paid. */}
+      <PricingBreakBox title={rest ? s.remainingAmount : s.grandTotal} amount={order.grandTotal} testId="order-grand-total" total />
+      {!rest && partRows}
       <PricingBreakBox title={s.payWith(payment?.methodTitle ?? '')} small suffix={suffix} icon={<AssetIcon path="assets/icons/ic_payment.svg" width={18} height={18} />} />
     </div>
   );

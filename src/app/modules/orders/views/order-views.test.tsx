@@ -215,6 +215,18 @@ describe('order page', () => {
     expect(screen.getByText(S.current.payWith('Cash on delivery'))).toBeInTheDocument();
   });
 
+  it('a paid order shows its own grand total, then each payment by name, and no amount remaining', () => {
+    const parts = [{ method: 'bnpl_tps', method_title: 'PayLater with Total Protection', amount: 274.5 }, { method: 'knet', method_title: 'KNET', amount: 274.5 }];
+    page(order({ subtotal: 549, grand_total: 549, status_mapping: { order_placed: 1, pending_payment: 0, paid: 1, processing: 2 }, payment: { method: 'knet', method_title: 'KNET', partial_payments: parts } }));
+    fireEvent.click(screen.getByText(S.current.invoiceSummary));
+    const total = screen.getByTestId('order-grand-total');
+    expect([total.textContent?.includes(S.current.grandTotal), total.textContent?.includes('549')]).toEqual([true, true]);
+    expect(screen.queryByText(S.current.remainingAmount)).toBeNull();
+    const rows = [...document.querySelectorAll('.order-break')];
+    const paid = screen.getAllByTestId('order-part-payment');
+    expect(paid.map((p) => [p.textContent?.includes('- '), rows.indexOf(p) > rows.indexOf(total)])).toEqual([[false, true], [false, true]]);
+  });
+
   it.each([
     ['sa', { subtotal: 1234.5, grand_total: 150, custom_duty: 25, payment_charges: 12.5 }, { subtotal: '1234.5', total: '150.0', duty: '25', charges: '12.5' }],
     ['kw', { subtotal: 1234.5, grand_total: 43.0666, custom_duty: 2, payment_charges: 0.25 }, { subtotal: '1234.5', total: '43.067', duty: '2', charges: '0.25' }],

@@ -113,7 +113,8 @@ export abstract class AppPaymentMethod {
    * the payment all take their amount from here.
    */
   figures(): MethodFigures {
-    return methodFigures((this.checkout.placeOrderModel ?? this.placedOrder).totals.grandTotal, this.paymentMethod, this.planChoice());
+    const { totals } = this.checkout.placeOrderModel ?? this.placedOrder;
+    return methodFigures(totals.grandTotal, this.paymentMethod, { ...this.planChoice(), held: totals.items.map((i) => i.sku), virtual: totals.isVirtual });
   }
 
   /** The plan chosen in the method's panel and the plans it loaded; none for a method without a panel of plans. */

@@ -32,6 +32,12 @@ describe('what a method adds to an order of 1,000, and what paying takes', () =>
     ['charges and its own plan', { charges: '20', ...OWN }, {}, { charges: 20, discount: 0, plan: { sku: 'TPS1', price: 100 }, amount: 1120 }],
     ['an upgrade chosen instead', OWN, { chosen: plan('TPS2', 250) }, { charges: 0, discount: 0, plan: { sku: 'TPS2', price: 250 }, amount: 1250 }],
     ['a plan priced 0 adds nothing', { protection_service_sku: 'TPS1', protection_service_price: '0' }, {}, { charges: 0, discount: 0, plan: { sku: 'TPS1', price: 0 }, amount: 1000 }],
+    // A part paid with the plan: the order's total holds it, so paying the rest does not add it again.
+    ['its own plan, already held by the order', OWN, { held: ['SKU-PHONE', 'TPS1'] }, { charges: 0, discount: 0, plan: { sku: 'TPS1', price: 100 }, amount: 1000 }],
+    ['its own plan, the order holding another', OWN, { held: ['SKU-PHONE', 'TPS9'] }, { charges: 0, discount: 0, plan: { sku: 'TPS1', price: 100 }, amount: 1100 }],
+    // A service order or a plan bought by serial has no goods for a plan to protect.
+    ['its own plan, on an order without goods', OWN, { virtual: true }, { charges: 0, discount: 0, plan: null, amount: 1000 }],
+    ['charges and a chosen plan, on an order without goods', { charges: '20', ...OWN }, { chosen: plan('TPS2', 250), virtual: true }, { charges: 20, discount: 0, plan: null, amount: 1020 }],
     ['only linked plans, none chosen', { linked_protection_service_skus: ['TPS2'] }, {}, { charges: 0, discount: 0, plan: null, amount: 1000 }],
   ])('%s', (_name, json, choice, expected) => {
     const f = methodFigures(1000, method(json), choice);

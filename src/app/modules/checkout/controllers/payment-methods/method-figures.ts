@@ -33,7 +33,7 @@ export interface MethodFigures {
   readonly charges: number;
   readonly discount: number;
   readonly plan: PlanFigure | null;
-  /** The plan's price when above 0, else 0: what the plan adds. */
+  /** The plan's price when above 0 and the order does not hold it yet, else 0: what the plan adds. */
   readonly planPrice: number;
   /** The order's total and the charges, before the plan. */
   readonly subtotal: number;
@@ -50,16 +50,24 @@ export interface MethodFigures {
  * A method's figures on an order's total, read from the method's row. The
  * plan is the one chosen in the panel; without a choice it is the method's
  * own plan, which the backend adds to the order whether or not the
- * catalogue answered for it, so it is always counted.
+ * catalogue answered for it, so it is always counted, unless the order
+ * already holds it (`held`: the SKUs of its lines, as when a part was paid
+ * with the plan): its total has the plan in it then. An order without goods
+ * (`virtual`: a service order, a plan bought by serial) has nothing for a
+ * plan to protect, so it gets none.
  */
-export function methodFigures(grandTotal: number, method: PaymentMethod, { chosen = null, loaded = [] }: { chosen?: ProductModel | null; loaded?: readonly ProductModel[] } = {}): MethodFigures {
+export function methodFigures(
+  grandTotal: number,
+  method: PaymentMethod,
+  { chosen = null, loaded = [], held = [], virtual = false }: { chosen?: ProductModel | null; loaded?: readonly ProductModel[]; held?: readonly string[]; virtual?: boolean } = {},
+): MethodFigures {
   const charges = amountOf(method.charges);
   const discount = amountOf(method.paymentMethodDiscount);
   const own = method.protectionServiceSku ?? '';
   let plan: PlanFigure | null = null;
-  if (chosen) plan = { sku: chosen.sku, price: protectionPrice(method, chosen), product: chosen };
-  else if (own !== '') plan = { sku: own, price: amountOf(method.protectionServicePrice), product: loaded.find((p) => p.sku === own) ?? null };
-  const planPrice = plan && plan.price > 0 ? plan.price : 0;
+  if (chosen && !virtual) plan = { sku: chosen.sku, price: protectionPrice(method, chosen), product: chosen };
+  else if (own !== '' && !virtual) plan = { sku: own, price: amountOf(method.protectionServicePrice), product: loaded.find((p) => p.sku === own) ?? null };
+  const planPrice = plan && plan.price > 0 && !held.includes(plan.sku) ? plan.price : 0;
   // Sums of binary fractions drift (20.451999999999998): every figure is what the store's decimals hold.
   const subtotal = roundMoney(grandTotal + charges);
   const beforeDiscount = roundMoney(subtotal + planPrice);

@@ -3,7 +3,9 @@ import { useId, useState } from 'react';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { ConfigService } from '../../../../../core/services/config-service';
+import { formatDateTime } from '../../../../../core/utils/text-utils';
 import { useS } from '../../../../../generated/l10n/use-s';
+import { tryParseIsoDate } from '../../../../data/models/json/dates';
 import { COC_LINES_CLOSED, cocDescriptionLabels, cocNotes } from '../../controllers/payment-methods/in-person-rules';
 import type { RodozivozuPayment } from '../../controllers/payment-methods/rodozivozu-payment';
 import { PayButton, type PaymentPanelProps } from './pay-button';
@@ -49,6 +51,12 @@ const CocDescriptions = observer(function CocDescriptions() {
   );
 });
 
+/** The deadline written as the confirmation writes the order's; a text that is no date as sent. */
+function deadlineText(deadline: string): string {
+  const date = tryParseIsoDate(deadline);
+  return date ? formatDateTime(date) : deadline;
+}
+
 /** Paying at the showroom: the deadline, the terms, then the pay button. */
 export const ShowroomPanel = observer(function ShowroomPanel(props: PaymentPanelProps) {
   const s = useS();
@@ -58,7 +66,7 @@ export const ShowroomPanel = observer(function ShowroomPanel(props: PaymentPanel
       <p className="payment-panel__heading">{s.youShouldPayBefore}</p>
       {deadline !== null && (
         <p className="payment-panel__heading" data-testid="payment-deadline" dir="auto">
-          {deadline}
+          {deadlineText(deadline)}
         </p>
       )}
       <CocDescriptions />

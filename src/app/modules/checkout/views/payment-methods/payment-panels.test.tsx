@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
+import { formatDateTime } from '../../../../../core/utils/text-utils';
 import { ConfigService } from '../../../../../core/services/config-service';
 import { S } from '../../../../../generated/l10n/s';
 import type { JsonObject } from '../../../../data/models/json/json-reader';
@@ -88,8 +89,7 @@ describe('paying in person', () => {
     [3, 2, true],
   ])('with %s showroom terms shows %s and a "Read more" %s', async (count, shown, more) => {
     container.put(ConfigService, { translationLabels: LABELS(count) } as unknown as ConfigService);
-    const panel = await draw(chosen('rodozivozu', { method: { payment_deadline: '2027-01-10 21:00' } }));
-    expect(within(panel).getByTestId('payment-deadline')).toHaveTextContent('2027-01-10 21:00');
+    const panel = await draw(chosen('rodozivozu'));
     const terms = within(panel).getByTestId('coc-descriptions');
     expect(within(terms).getAllByText(/^Term/)).toHaveLength(shown);
     expect(within(terms).queryByRole('button', { name: S.current.readMore }) !== null).toBe(more);
@@ -102,6 +102,16 @@ describe('paying in person', () => {
     expect(within(terms).getAllByText(/^Term/)).toHaveLength(3);
     fireEvent.click(within(terms).getByRole('button', { name: S.current.readLess }));
     expect(within(terms).getAllByText(/^Term/)).toHaveLength(2);
+  });
+
+  // The confirmation writes the order's deadline so: the panel writes the same moment the same way.
+  it.each([
+    ['2027-01-10 21:00:00', formatDateTime(new Date(2027, 0, 10, 21, 0))],
+    ['2027-01-10 21:00', formatDateTime(new Date(2027, 0, 10, 21, 0))],
+    ['by closing time', 'by closing time'],
+  ])('writes the showroom deadline %j as %j', async (deadline, shown) => {
+    const panel = await draw(chosen('rodozivozu', { method: { payment_deadline: deadline } }));
+    expect(within(panel).getByTestId('payment-deadline')).toHaveTextContent(shown);
   });
 
   it('keeps the heading without a deadline', async () => {

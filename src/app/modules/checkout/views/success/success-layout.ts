@@ -1,5 +1,6 @@
 import { S } from '../../../../../generated/l10n/s';
 import type { Address, OrderDetailModel } from '../../../../data/models/order/order-detail-model';
+import { leavesRest } from '../../../../data/models/order/part-payment';
 import { amountText } from '../../../../../core/utils/money';
 import { joinAddress } from '../../../../../core/utils/text-utils';
 
@@ -46,9 +47,9 @@ export function detailCells(d: OrderDetailModel, currency: string): DetailCell[]
   const first = d.address[0] ?? null;
   const fullName = first && first.fullName.trim() !== '' ? first.fullName : '-';
   const parts = d.payment?.partPayments ?? [];
-  // Parts paid already: the total is what is still due, and each part is named, so nobody collects the whole order.
+  // Parts paid already: the total is what is still due, and each part is named, so nobody collects the whole order; once paid, the parts are how.
   const total: DetailCell[] = [
-    { label: parts.length > 0 ? s.remainingAmount : s.total, value: `${currency} ${d.totals ? amountText(d.totals.grandTotal) : ''}` },
+    { label: leavesRest(parts, d.statusMapping) ? s.remainingAmount : s.total, value: `${currency} ${d.totals ? amountText(d.totals.grandTotal) : ''}` },
     ...parts.map((p) => ({ label: s.paidWithName(p.methodTitle ?? p.method ?? '-'), value: `${currency} ${amountText(p.amount)}` })),
   ];
   const method = { label: s.paymentMethod, value: d.payment?.methodTitle ?? '-' };

@@ -147,15 +147,26 @@ describe('the confirmation layouts', () => {
     expect(within(screen.getByTestId('single-shipment')).queryAllByRole('button', { name: S.current.showDetails })).toHaveLength(details);
   });
 
-  it('after a part paid by points shows what is still due, the part by name and the method of the rest', () => {
+  it('after a part paid by points, with the rest paid at the door, shows what is still due, the part by name and the method of the rest', () => {
     const payment = { method: 'cashondelivery', method_title: 'Cash on delivery', partial_payments: [{ method: 'qitaf', method_title: 'Qitaf points', amount: 50 }] };
-    render(<SuccessScreen orderDetail={detail({ extra: { payment } })} />);
+    const cash = { order_placed: 1, pending_payment: 0, paid: 0, processing: 1 };
+    render(<SuccessScreen orderDetail={detail({ extra: { payment, status_mapping: cash } })} />);
     const grid = screen.getByTestId('single-shipment');
     const cell = (label: string) => within(grid).getByText(label).closest('.success-cell')!;
     expect(cell(S.current.remainingAmount)).toHaveTextContent(/\d/);
     expect(cell(S.current.paidWithName('Qitaf points'))).toHaveTextContent('50');
     expect(cell(S.current.paymentMethod)).toHaveTextContent('Cash on delivery');
     expect(within(grid).queryByText(S.current.total)).toBeNull();
+  });
+
+  it('once the rest is paid shows the order\'s total and each payment by name, and no amount remaining', () => {
+    const payment = { method: 'knet', method_title: 'KNET', partial_payments: [{ method: 'gift_card', method_title: 'Gift card', amount: 10 }, { method: 'knet', method_title: 'KNET', amount: 22.5 }] };
+    render(<SuccessScreen orderDetail={detail({ extra: { payment } })} />);
+    const grid = screen.getByTestId('single-shipment');
+    const cell = (label: string) => within(grid).getByText(label).closest('.success-cell')!;
+    expect(within(grid).queryByText(S.current.remainingAmount)).toBeNull();
+    expect(cell(S.current.total)).toHaveTextContent(/\d/);
+    expect([cell(S.current.paidWithName('Gift card')).textContent, cell(S.current.paidWithName('KNET')).textContent]).toEqual([expect.stringContaining('10'), expect.stringContaining('22.5')]);
   });
 
   it('shows the header, timeline and buttons for details without totals', () => {
