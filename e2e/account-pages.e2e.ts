@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { formatMessage } from '../src/generated/l10n/message-format';
 import { journeys, texts, type Lang, type Texts } from './journey';
 
 const kit = journeys();
@@ -104,7 +105,12 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
     expect(labelRows.length).toBeGreaterThan(0);
     for (const column of heights.slice(1)) expect(column).toEqual(labelRows);
     const iphone = page.locator(`${TABLE} [data-testid="compare-column-IP15-128-BLK"]`);
-    await expect.poll(() => iphone.textContent()).toContain(t.reviews);
+    // The review count in the language's plural form for its number.
+    const reviews = iphone.locator('.compare-reviews');
+    await expect.poll(() => reviews.count()).toBe(1);
+    const shown = await reviews.textContent();
+    const forms = Array.from({ length: 10_000 }, (_, n) => formatMessage(t.reviewsCount, { 0: String(n) }, lang));
+    expect(forms).toContain(shown);
     expect(await iphone.getByRole('img', { name: /\/ 5/ }).count()).toBe(1);
     await expectAccessible();
     await screenshot('compare-table');
