@@ -2,7 +2,7 @@ import { AppConstants } from '../constants/app-constants';
 import { deviceInfo } from '../platform/device';
 import { MemoryStore, platformPreferencesStore, platformSecureStore, type KeyValueStore } from '../platform/key-value-store';
 import { decodeMap, encodeMap, type JsonMap } from '../utils/json-map';
-import { hasVisibleText } from '../utils/typed-text';
+import { hasVisibleText } from '../utils/visible-text';
 import { PreferenceStore } from './preference-store';
 
 let store: PreferenceStore | null = null;

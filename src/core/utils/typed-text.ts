@@ -5,15 +5,6 @@ const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 // Embeddings, overrides and isolates: drawn, they reorder the text after them and reach past its end.
 const EXPLICIT_DIRECTION = /[\u202a-\u202e\u2066-\u2069]/g;
 
-// Blanks, control characters and what the text standard says to draw as nothing: zero-width spaces,
-// joiners, the word joiner, direction marks and embeddings, fillers.
-const INVISIBLE = /[\s\p{Cc}\p{Default_Ignorable_Code_Point}]/gu;
-
-/** True when something in `value` would be drawn; blanks and zero-width characters alone are nothing. */
-export function hasVisibleText(value: string): boolean {
-  return value.replace(INVISIBLE, '') !== '';
-}
-
 /**
  * A typed address or number as the shopper means it: without invisible
  * direction marks, Arabic-Indic digits as 0-9, no blanks around it. Forms
