@@ -103,3 +103,8 @@ export const availableCountries: readonly StoreCountryWithArabicName[] = Object.
 export const availableCountriesMap: Readonly<Partial<Record<string, StoreCountry>>> = Object.freeze(
   Object.assign(Object.create(null) as Record<string, StoreCountry>, Object.fromEntries(FACTS.map((f) => [f.code, row(f, false)]))),
 );
+
+/** A store country's dialling code with its "+" ("kw" gives "+965"); Saudi Arabia's for a code that is no store. */
+export function storeDialCodeOf(storeCountry: string): string {
+  return (availableCountriesMap[storeCountry.toUpperCase()] ?? availableCountriesMap.SA)!.dial_code;
+}

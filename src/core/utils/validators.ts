@@ -4,7 +4,7 @@ import { AppRegex } from './app-regex';
 import { EMAIL_MAX, isEmailAddress } from './email-address';
 import { Sizer, StringCount } from './extensions';
 import { roundHalfAwayFromZero } from './money';
-import { luhnCheck } from './text-utils';
+import { luhnCheck, withDialCode } from './text-utils';
 import { typedText } from './typed-text';
 
 type Text = string | null | undefined;
@@ -53,6 +53,16 @@ export const AppValidations = {
     if (!isSupportedCountry(country)) return invalid();
     try {
       return parsePhoneNumberWithError(StringCount.toEnglishNumber(value), country).isValid() ? null : invalid();
+    } catch {
+      return invalid();
+    }
+  },
+
+  /** Validity of a number dialled under `dialCode` ("+966" or "966"), by the phone metadata of the code's country. */
+  phoneUnderDialCode(value: Text, dialCode: Text): string | null {
+    if (isEmpty(value)) return required();
+    try {
+      return parsePhoneNumberWithError(withDialCode(dialCode, StringCount.toEnglishNumber(value).trim())).isValid() ? null : invalid();
     } catch {
       return invalid();
     }
