@@ -21,6 +21,7 @@ import { DeliveryFallBackAction, DeliveryMethod, deliveryMethodText, parseDelive
 import { joinAddress } from '../utils/text-utils';
 export { DeliveryFallBackAction, DeliveryMethod, deliveryMethodIndex, deliveryMethodText, parseDeliveryMethod } from './delivery-method';
 export {
+  isOtherStoresCountry,
   isStoreCountry,
   storeCountryCode,
   type DeliveryFields,

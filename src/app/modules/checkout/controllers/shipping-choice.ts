@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
-import { DeliveryMethod } from '../../../../core/controller/delivery-controller';
+import { DeliveryMethod, isOtherStoresCountry } from '../../../../core/controller/delivery-controller';
 import { availableCountriesMap } from '../../../../core/constants/store-countries';
 import { container } from '../../../../core/di/container';
 import { printLog } from '../../../../core/utils/print-log';
@@ -53,9 +53,10 @@ export function collectionShowrooms(methods: ShippingMethodsModel | null): reado
   return methods?.result.find((r) => r.methodCode === COLLECTION_METHOD)?.showrooms ?? [];
 }
 
-/** The address marked for shipping, else the first one. */
+/** The address marked for shipping, else the first one, among those in this store's places: another store's country is that store's. */
 export function defaultShippingAddress(addresses: readonly Address[]): Address | null {
-  return addresses.find((a) => a.defaultShipping === true) ?? addresses[0] ?? null;
+  const own = addresses.filter((a) => !isOtherStoresCountry(a.countryId));
+  return own.find((a) => a.defaultShipping === true) ?? own[0] ?? null;
 }
 
 /** The estimate text in the shopper's language, else `fallback`. */
