@@ -122,3 +122,8 @@ const MAP_CENTRES: Readonly<Record<StoreCountryCode, { readonly latitude: number
 export function storeMapCentre(storeCountry: string): { readonly latitude: number; readonly longitude: number } {
   return MAP_CENTRES[storeCountry.toUpperCase() as StoreCountryCode] ?? MAP_CENTRES.SA;
 }
+
+/** A store country's master-data id (181 for "sa"); Saudi Arabia's for a code that is no store. */
+export function storeCountryIdOf(storeCountry: string): number {
+  return Number((availableCountriesMap[storeCountry.toUpperCase()] ?? availableCountriesMap.SA)!.country_id);
+}
