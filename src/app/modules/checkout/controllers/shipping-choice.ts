@@ -53,10 +53,13 @@ export function collectionShowrooms(methods: ShippingMethodsModel | null): reado
   return methods?.result.find((r) => r.methodCode === COLLECTION_METHOD)?.showrooms ?? [];
 }
 
-/** The address marked for shipping, else the first one, among those in this store's places: another store's country is that store's. */
-export function defaultShippingAddress(addresses: readonly Address[]): Address | null {
-  const own = addresses.filter((a) => !isOtherStoresCountry(a.countryId));
-  return own.find((a) => a.defaultShipping === true) ?? own[0] ?? null;
+/**
+ * The address marked for shipping, else the first one. A placed order's change of delivery takes it
+ * only among this store's places (`ofStoreOnly`): an order of one store is not sent to another's country.
+ */
+export function defaultShippingAddress(addresses: readonly Address[], { ofStoreOnly = false }: { ofStoreOnly?: boolean } = {}): Address | null {
+  const shown = ofStoreOnly ? addresses.filter((a) => !isOtherStoresCountry(a.countryId)) : addresses;
+  return shown.find((a) => a.defaultShipping === true) ?? shown[0] ?? null;
 }
 
 /** The estimate text in the shopper's language, else `fallback`. */
