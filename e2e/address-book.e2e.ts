@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectAccessible as axeCheck, journeys, screenshot, settle, texts, type CustomerName, type Lang } from './journey';
+import { expectAccessible as axeCheck, journeys, screenshot, settle, texts, type CustomerName, type Lang, type Store } from './journey';
 
 const kit = journeys();
 const ROUTE = '[data-route="/address_book"]';
 
 /** Opens "/address_book" over the splash with a stored session (or none for a guest). */
-async function openAddressBook(lang: Lang, customer: CustomerName | undefined, options: { tablet?: boolean; fail?: boolean } = {}): Promise<Page> {
+async function openAddressBook(lang: Lang, customer: CustomerName | undefined, options: { tablet?: boolean; fail?: boolean; store?: Store } = {}): Promise<Page> {
   const session: Record<string, string> = options.fail ? { demo_backend_fail: 'fetchAddress' } : {};
-  const { page } = await kit.open({ lang, store: 'sa', customer, size: options.tablet ? 'tablet' : 'phone', session, at: 'start', route: '/address_book' });
+  const { page } = await kit.open({ lang, store: options.store ?? 'sa', customer, size: options.tablet ? 'tablet' : 'phone', session, at: 'start', route: '/address_book' });
   await page.locator(`${ROUTE} .address-book`).waitFor();
   return page;
 }
@@ -93,6 +93,36 @@ describe.each(['en', 'ar'] as const)('the address book in %s', (language) => {
     await manual.getByTestId('field-street').waitFor();
     expect(await manual.getByTestId('field-street').getByRole('textbox').inputValue()).not.toBe('');
     await axeCheck(page, { include: '[data-testid="manual-address-sheet"]' });
+  });
+
+  it('in Kuwait a new address leaves out Sara\'s Saudi number, and Save brings a refused field back into view', async () => {
+    const page = await openAddressBook(language, 'sara', { store: 'kw' });
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
+    await screen(page).getByRole('button', { name: t.addAddress }).first().click();
+    const picker = page.getByTestId('add-address-sheet');
+    await picker.getByRole('tab', { name: t.manualAddress }).click();
+    const form = picker.getByTestId('manual-address-form');
+    const phone = form.getByTestId('field-telephone');
+    await phone.waitFor();
+    // Under +965 her Saudi number would be refused.
+    expect(await phone.locator('.phone-code-picker').innerText()).toContain('+965');
+    expect(await phone.getByRole('textbox', { name: t.mobileNumber }).inputValue()).toBe('');
+    // Scrolled down to the phone, the refused fields above it are out of view.
+    await phone.scrollIntoViewIfNeeded();
+    await picker.getByRole('button', { name: t.saveConfirm }).click();
+    const firstRefused = form.locator('[aria-invalid="true"]').first();
+    await firstRefused.waitFor();
+    const inView = () =>
+      firstRefused.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        let scroller = el.parentElement;
+        while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+        const frame = scroller ? scroller.getBoundingClientRect() : { top: 0, bottom: innerHeight };
+        return box.top >= frame.top - 1 && box.bottom <= Math.min(frame.bottom, innerHeight) + 1;
+      });
+    await expect.poll(inView, { timeout: 5_000 }).toBe(true);
+    await settle(page);
+    await screenshot(page, 'address-refused-in-view');
   });
 
   it('shows the error view when the backend fails, and retry recovers', async () => {

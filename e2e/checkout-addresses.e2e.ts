@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { storeMapCentre } from '../src/core/constants/store-countries';
 import { DEMO_OTP } from '../mocks/fixtures/user/customers';
 import { DEMO_API, journeys, storeCode, type CustomerName, type Journey, type Lang, type OpenOptions, type Size, type Store } from './journey';
 
@@ -208,11 +209,11 @@ describe.each(['en', 'ar'] as const)('address sheets on the map (%s)', (lang) =>
     await page.locator(`${SCREEN} [data-testid="delivery-address"]`).waitFor({ timeout: 20_000 });
   });
 
-  it('with the location refused the toast shows and the map stays at its first point', async () => {
+  it('with the location refused the toast shows and the map stays at its first point, the store country\'s main city', async () => {
     const { j, picker } = await checkoutWithoutAddresses(lang, 'phone', false);
     await j.page.getByText(j.t.weCantContinueWithoutYourPermission).waitFor({ timeout: 20_000 });
     const c = await camera(picker.getByTestId('main-map'));
-    expect(near(c, { latitude: 24.702009215256908, longitude: 46.6806913 })).toBe(true);
+    expect(near(c, storeMapCentre(PLACES[lang].store))).toBe(true);
     expect(await picker.getByTestId('main-map').getAttribute('data-camera-zoom')).toBe('18');
   });
 });

@@ -161,6 +161,22 @@ describe.each(['en', 'ar'] as const)('discount card (%s)', (lang) => {
     expect(await entry.isVisible()).toBe(true);
   });
 
+  it('a status check that gets no answer says so and stays on the entry page, where Apply asks again', async () => {
+    const { page, t } = await openMenu(lang, 'error', { fail: 'card-status' });
+    await slot(page).click();
+    const entry = page.locator(page$('QalvoDiscountCardDetailsView'));
+    const apply = entry.getByRole('button', { name: new RegExp(t.applyForNewCard) });
+    const asked: string[] = [];
+    page.on('request', (r) => void (r.url().includes('/checkCardStatus-post') && asked.push(r.url())));
+    for (const _ of [1, 2]) {
+      await apply.click({ timeout: 20_000 });
+      await toast(page).filter({ hasText: t.somethingWentWrong }).waitFor({ timeout: 20_000 });
+      await toast(page).waitFor({ state: 'detached', timeout: 20_000 });
+    }
+    expect(asked).toHaveLength(2);
+    expect(await entry.isVisible()).toBe(true);
+  });
+
   it('links the demo card from the entry page; a refused number shows under the field until a keystroke', async () => {
     const j = await openMenu(lang, 'active');
     const { page, settle, expectAccessible, screenshot } = j;

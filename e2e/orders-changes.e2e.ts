@@ -144,6 +144,21 @@ describe.each(['en', 'ar'] as const)('order changes (%s)', (lang) => {
     await card(page, number).first().waitFor();
   });
 
+  it('in the UAE store, delivery starts at her Dubai address, not at her Saudi default', async () => {
+    const j = await openList(lang, { store: 'ae' });
+    const { page, t } = j;
+    await openOrder(j, ELSEWHERE);
+    await page.locator(ORDER).getByRole('button', { name: t.edit }).click();
+    await page.getByTestId('shipment-deliver').click({ timeout: 20_000 });
+    const address = page.locator(`${CHANGE} [data-testid="delivery-address"]`);
+    await address.waitFor({ timeout: 20_000 });
+    const text = await address.innerText();
+    expect(text).toContain(lang === 'ar' ? 'دبي' : 'Dubai');
+    expect(text).not.toContain(lang === 'ar' ? 'جدة' : 'Jeddah');
+    await j.settle();
+    await j.screenshot('orders-change-delivery-ae');
+  });
+
   it('collects an order at the showroom picked in the list when the preferred one is not offered, and the list shows it', async () => {
     // The store country as the country choice stores it: its showrooms are the ones listed.
     const store = DEMO_STORES[storeOf(lang)];

@@ -89,6 +89,8 @@ describe.each(['en', 'ar'] as const)('redeeming points and wallets (%s)', (lang)
     const j = await payStep(lang, 'kw');
     // A group of one method is named by the method.
     const panel = await choose(j, lang === 'ar' ? /^محفظة زين كاش/ : /^Zain Cash wallet/);
+    // The picker starts at the store's own code.
+    expect(await panel.locator('.dial-code-picker').innerText()).toBe('+965');
     const cells = await sendCode(j, panel, '55001122');
     await cells.fill(CODE);
     await panel.getByRole('textbox', { name: j.t.secureCodeText }).fill('4321');
@@ -176,6 +178,7 @@ describe.each(['en', 'ar'] as const)('redeeming points and wallets (%s)', (lang)
   it('Flooss ends on the confirmation with its not-confirmed card', async () => {
     const j = await payStep(lang, 'bh');
     const panel = await choose(j, g.wallets, lang === 'ar' ? 'محفظة فلوس' : 'Flooss wallet');
+    expect(await panel.locator('.dial-code-picker').innerText()).toBe('+973');
     const cells = await sendCode(j, panel, '33001122');
     await cells.fill(FLOOSS_CODE);
     await j.settle();

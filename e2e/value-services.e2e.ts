@@ -98,8 +98,8 @@ describe.each(['en', 'ar'] as const)('trade-in (%s)', (lang) => {
     await page.getByText(t.thankYou).waitFor();
     expect(await page.getByRole('textbox', { name: t.name }).inputValue()).toBe('Sara Al-Harbi');
     expect(await page.getByRole('textbox', { name: t.mobileNumber }).inputValue()).toBe('501234567');
-    // The number is checked for the store's country: in Kuwait the Saudi number is typed anew.
-    await page.getByRole('textbox', { name: t.mobileNumber }).fill(lang === 'ar' ? '51234567' : '512345678');
+    // Her number is checked under its own +966, in Kuwait too: it needs no typing anew.
+    expect(await page.locator('.trade-in__dial').innerText()).toBe('+966');
     await settle();
     await expectAccessible();
     await screenshot('trade-in-quotation');

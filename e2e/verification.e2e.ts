@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectAccessible as axeCheck, journeys, LANGS_AND_SIZES, screenshot, settle, texts, type Lang as Language, type Size } from './journey';
+import { expectAccessible as axeCheck, journeys, LANGS, LANGS_AND_SIZES, screenshot, settle, texts, type Lang as Language, type Size, type Store } from './journey';
 
 const TEXTS = { en: texts('en'), ar: texts('ar') } as const;
 const kit = journeys();
@@ -11,8 +11,8 @@ const MOBILE_PAGE = '/mobile_email_verification';
 const RATE_LIMITED = { en: 'Too many requests', ar: 'طلبات كثيرة' } as const;
 
 /** The app at home after a finished first run, then "/login" opened from elsewhere in the app. */
-async function openLogin(language: Language, size: Size): Promise<Page> {
-  const { page } = await kit.open({ lang: language, store: 'sa', size });
+async function openLogin(language: Language, size: Size, store: Store = 'sa'): Promise<Page> {
+  const { page } = await kit.open({ lang: language, store, size });
   await page.evaluate(() => window.qalvoDemo!.openRoute('/login', 'ComingFrom.OTHER'));
   await page.locator('[data-route="/login"] .auth-page').waitFor();
   return page;
@@ -167,5 +167,27 @@ describe.each(LANGS_AND_SIZES)('verification in %s (%s)', (language: Language, s
     expect(await page.locator(`[data-route="${CODE_PAGE}"]`).count()).toBe(0);
     await expect(top(page, MOBILE_PAGE).getByRole('textbox', { name: s.mobileNumber }).inputValue()).resolves.toBe('0500000000');
     expect(await stored(page, 'user')).toBeNull();
+  });
+});
+
+describe.each(LANGS)('a number verified under another dial code (%s)', (language: Language) => {
+  const s = TEXTS[language];
+
+  it('Noura in the UAE store verifies +971 501239876 at sign-in, and her profile shows +971 with the number masked', async () => {
+    const page = await openLogin(language, 'phone', 'ae');
+    await loginByPassword(page, s, 'nomobile@qalvo.example');
+    await top(page, CODE_PAGE).getByText('nomobile@qalvo.example').waitFor();
+    await typeCode(page, s);
+    const mobile = top(page, MOBILE_PAGE);
+    // The picker starts at the store's own code.
+    await mobile.locator('.phone-code-picker').getByText('+971').waitFor();
+    await submitNumber(page, s, '501239876');
+    await top(page, CODE_PAGE).getByText('+971 501239876').waitFor();
+    await typeCode(page, s);
+    await expectSignedIn(page, 'nomobile@qalvo.example', '501239876');
+    await page.locator('.app-nav-bar').getByRole('button', { name: s.myAccount }).click();
+    const phone = page.locator('[data-route="/home"] [data-testid="profile-phone"]');
+    await expect.poll(() => phone.innerText(), { timeout: 20_000 }).toMatch(/^\+971\s+\*{5}9876$/);
+    await shot(page, 'verification-profile-971');
   });
 });

@@ -89,3 +89,17 @@ describe('changing a contact', () => {
     expect(sara().mobile).toBe('509990001');
   });
 });
+
+describe('an account without a mobile number', () => {
+  it.each([
+    ['971', '501239876'],
+    ['965', '50012345'],
+    ['966', '509998800'],
+  ])('signs in with the number it verified under +%s, and keeps that code', async (code, mobile) => {
+    const sent = await post('/sms/generateOTP', { mobile_code: code, mobile_number: mobile }, null);
+    const otpId = (sent.data as { otp_id: number }).otp_id;
+    expect((await post('/sms/verifyOTP', { otp_id: otpId, otp_text: DEMO_OTP, mobile_code: code, mobile_number: mobile }, null)).success).toBe(true);
+    const reply = await post('/user/login-v2', { otp_id: otpId, username: 'nomobile@qalvo.example', password: DEMO_PASSWORD }, null);
+    expect(reply.data).toMatchObject({ mobile_number: mobile, isd_code: code });
+  });
+});

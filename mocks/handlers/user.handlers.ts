@@ -51,6 +51,9 @@ function codeTarget(body: Json): string {
 const issuedCodes = new Map<number, string>();
 const acceptedCodes = new Map<number, string>();
 
+// The dial code each accepted mobile code was sent under: the number signs in with it.
+const acceptedDialCodes = new Map<number, string>();
+
 /** The number an accepted mobile code id verified, or none. */
 function verifiedNumberOf(id: unknown): string | null {
   const target = acceptedCodes.get(Number(id));
@@ -69,7 +72,7 @@ function mobileCheck(customer: DemoCustomer, language: string, otpId: unknown, m
   if (!customer.mobileState) return null;
   const verified = verifiedNumberOf(otpId);
   if (verified !== null && (mobileNumber === undefined || nationalDigits(text(mobileNumber)) === verified)) {
-    return { customer: { ...customer, mobile: verified, isd: customer.isd || '966' } };
+    return { customer: { ...customer, mobile: verified, isd: acceptedDialCodes.get(Number(otpId)) || customer.isd || '966' } };
   }
   if (customer.mobileState === 'missing') {
     return { refusal: failure(say(language, 'Please add a mobile number to your account.', 'يرجى إضافة رقم جوال إلى حسابك.'), { type: 'CUSTOMER_EMPTY_MOBILE_NUMBER' }) };
@@ -190,6 +193,7 @@ export const handlers: RequestHandler[] = [
       return failure(say(language, 'Invalid OTP. Please try again.', 'رمز التحقق غير صحيح. حاول مرة أخرى.'), { type: 'COMMERCE_VERIFY_OTP_INVALID_MOBILE_OR_EMAIL' });
     }
     acceptedCodes.set(id, codeTarget(body));
+    if (!text(body.email)) acceptedDialCodes.set(id, text(body.mobile_code).replace(/^\+/, ''));
     return ok(null, say(language, 'Verified successfully.', 'تم التحقق بنجاح.'));
   }),
 

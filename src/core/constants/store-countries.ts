@@ -103,3 +103,27 @@ export const availableCountries: readonly StoreCountryWithArabicName[] = Object.
 export const availableCountriesMap: Readonly<Partial<Record<string, StoreCountry>>> = Object.freeze(
   Object.assign(Object.create(null) as Record<string, StoreCountry>, Object.fromEntries(FACTS.map((f) => [f.code, row(f, false)]))),
 );
+
+/** A store country's dialling code with its "+" ("kw" gives "+965"); Saudi Arabia's for a code that is no store. */
+export function storeDialCodeOf(storeCountry: string): string {
+  return (availableCountriesMap[storeCountry.toUpperCase()] ?? availableCountriesMap.SA)!.dial_code;
+}
+
+/** Where a store's maps open before the shopper is located: its main city (Riyadh, Kuwait City, Dubai, Doha, Manama). */
+const MAP_CENTRES: Readonly<Record<StoreCountryCode, { readonly latitude: number; readonly longitude: number }>> = Object.freeze({
+  SA: { latitude: 24.702009215256908, longitude: 46.6806913 },
+  KW: { latitude: 29.3759, longitude: 47.9774 },
+  AE: { latitude: 25.2048, longitude: 55.2708 },
+  QA: { latitude: 25.2854, longitude: 51.531 },
+  BH: { latitude: 26.2235, longitude: 50.5876 },
+});
+
+/** A store country's map centre; Riyadh for a code that is no store. */
+export function storeMapCentre(storeCountry: string): { readonly latitude: number; readonly longitude: number } {
+  return MAP_CENTRES[storeCountry.toUpperCase() as StoreCountryCode] ?? MAP_CENTRES.SA;
+}
+
+/** A store country's master-data id (181 for "sa"); Saudi Arabia's for a code that is no store. */
+export function storeCountryIdOf(storeCountry: string): number {
+  return Number((availableCountriesMap[storeCountry.toUpperCase()] ?? availableCountriesMap.SA)!.country_id);
+}

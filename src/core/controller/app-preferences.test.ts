@@ -98,3 +98,28 @@ describe('persistence', () => {
     expect(AppPreferences.cityMap).toBeNull();
   });
 });
+
+describe('a stored session token', () => {
+  it.each([
+    ['blanks', '  \t\n'],
+    ['a zero-width space', '\u200b'],
+    ['joiners', '\u200c\u200d'],
+    ['a word joiner', '\u2060'],
+    ['direction marks', '\u200e\u200f\u061c'],
+    ['an isolate and its end', '\u2068\u2069'],
+    ['a byte-order mark among blanks', ' \ufeff '],
+    ['a control character', '\u0000'],
+  ])('of %s is no session', async (_, token) => {
+    await AppPreferences.initForTest({ userToken: token });
+    expect([AppPreferences.isSignedIn, AppPreferences.token]).toEqual([false, null]);
+  });
+
+  it.each([
+    ['a plain token', 'demo-session-5001'],
+    ['one character', 'x'],
+    ['a token between invisible characters', '\u200bdemo-session-5001\u200e'],
+  ])('of %s signs in', async (_, token) => {
+    await AppPreferences.initForTest({ userToken: token });
+    expect([AppPreferences.isSignedIn, AppPreferences.token]).toEqual([true, token]);
+  });
+});

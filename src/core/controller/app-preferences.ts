@@ -2,6 +2,7 @@ import { AppConstants } from '../constants/app-constants';
 import { deviceInfo } from '../platform/device';
 import { MemoryStore, platformPreferencesStore, platformSecureStore, type KeyValueStore } from '../platform/key-value-store';
 import { decodeMap, encodeMap, type JsonMap } from '../utils/json-map';
+import { hasVisibleText } from '../utils/visible-text';
 import { PreferenceStore } from './preference-store';
 
 let store: PreferenceStore | null = null;
@@ -12,9 +13,9 @@ function mapOrNull(key: string): JsonMap | null {
   return decodeMap(key, AppPreferences.localStorage.getString(key));
 }
 
-/** A session token signs someone in only when it holds something other than blanks. */
+/** A session token signs someone in only when something in it is visible: blanks or zero-width characters alone are none. */
 export function isSessionToken(token: string | null | undefined): token is string {
-  return typeof token === 'string' && token.trim() !== '';
+  return typeof token === 'string' && hasVisibleText(token);
 }
 
 export function isUatDomain(domainUrl: string): boolean {
@@ -80,13 +81,13 @@ export class AppPreferences {
     return AppPreferences.localStorage.getBool('onboarding') ?? false;
   }
 
-  /** The stored session token; one of nothing but blanks is none, so no request carries it. */
+  /** The stored session token; one with nothing visible is none, so no request carries it. */
   static get token(): string | null {
     const token = AppPreferences.localStorage.getString('userToken');
     return isSessionToken(token) ? token : null;
   }
 
-  /** Signed in means a stored session token with more than blanks in it; before the store opens, nobody is. */
+  /** Signed in means a stored session token with something visible in it; before the store opens, nobody is. */
   static get isSignedIn(): boolean {
     return isSessionToken(store?.getString('userToken'));
   }

@@ -75,6 +75,15 @@ describe('DeliveryController restore', () => {
     expect(c.district?.districtCode).toBe('OLAYA');
   });
 
+  it.each([
+    ['sa', 'Al Olaya, Riyadh, Saudi Arabia', 'RUH'],
+    ['ae', 'Choose your delivery preference', undefined],
+    ['kw', 'Choose your delivery preference', undefined],
+  ])('in the %s store a stored Saudi place gives "%s"', async (store, text, city) => {
+    const c = await start({ store_country: store, district: JSON.stringify(olaya), city: JSON.stringify(riyadh), country: JSON.stringify(saudi), delivery_method: 'DELIVERY' });
+    expect([c.deliveryAddress, c.city?.cityCode, c.country?.countryCode === 'SA' ? 'SA' : undefined]).toEqual([text, city, city && 'SA']);
+  });
+
   it('a stored country alone gives just its name; a city without a name in the language gives its default name', async () => {
     expect((await start({ country: JSON.stringify(egypt) }, 'ar')).deliveryAddress).toBe('مصر');
     const unnamed = { ...riyadh, locales: [{ locale: 'en_US', name: 'Riyadh', map_name: 'Riyadh', display_order: '1' }] };

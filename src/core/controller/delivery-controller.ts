@@ -14,13 +14,14 @@ import { ConfigService, registeredGeneralRepo } from '../services/config-service
 import { printLog } from '../utils/print-log';
 import { AppPreferences } from './app-preferences';
 import { BaseController } from './base-controller';
-import { firstText, isStoreCountry, storedRecord, type DeliveryFields, type DeliveryGeneralRepo, type DeliveryHost, type EditArguments } from './delivery-state';
+import { firstText, isOtherStoresCountry, isStoreCountry, storedRecord, type DeliveryFields, type DeliveryGeneralRepo, type DeliveryHost, type EditArguments } from './delivery-state';
 import { deliveryLinks } from './delivery-links';
 import { applyEtaAnswer } from './eta-texts';
 import { DeliveryFallBackAction, DeliveryMethod, deliveryMethodText, parseDeliveryMethod } from './delivery-method';
 import { joinAddress } from '../utils/text-utils';
 export { DeliveryFallBackAction, DeliveryMethod, deliveryMethodIndex, deliveryMethodText, parseDeliveryMethod } from './delivery-method';
 export {
+  isOtherStoresCountry,
   isStoreCountry,
   storeCountryCode,
   type DeliveryFields,
@@ -155,6 +156,8 @@ export class DeliveryController extends BaseController implements DeliveryHost {
     this.initialDeliveryAddress = S.current.choosePreference;
     this.initialPickupAddress = S.current.choosePickupLocation;
     this.method = parseDeliveryMethod(AppPreferences.deliveryMethod);
+    // A place kept from another store's country (a preference set there) is no place of this store.
+    if (isOtherStoresCountry(storedRecord('country', CountryModel.fromJson)?.countryCode)) return;
     const district = storedRecord('district', DistrictModel.fromJson);
     if (district) {
       this.district = district;

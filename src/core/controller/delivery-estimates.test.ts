@@ -151,6 +151,17 @@ describe('the account copy', () => {
     }
   });
 
+  it.each([
+    ['ae', 'DELIVERY', null],
+    ['kw', 'COLLECTION', null],
+    ['sa', 'DELIVERY', 'RUH'],
+  ])('in the %s store an account\'s Saudi preference (%s) is taken only at home', async (store, method, city) => {
+    await setUp({ store_country: store });
+    await delivery.loadUserPrefereneFromAPI({ value: 'RUH' }, { country_code: 'SA' }, null, method, method === 'COLLECTION' ? { centre_code: 'RUH01' } : null);
+    expect([delivery.city?.cityCode ?? null, delivery.country?.countryCode === 'SA', delivery.method !== null]).toEqual([city, city !== null, city !== null]);
+    expect(AppPreferences.localStorage.getString('delivery_method') !== null).toBe(city !== null);
+  });
+
   it('an address whose city is not in the master data gives the country’s name alone', async () => {
     await delivery.saveDeliveryPreferenceFromAddressParams('ATLANTIS', 'SA', { isUpdateCart: false });
     expect(delivery.deliveryAddress).toBe('Saudi Arabia');
@@ -173,12 +184,15 @@ describe('prepareETAParameters', () => {
     expect(delivery.initialDeliveryAddress).toBe('Saudi Arabia');
   });
 
-  it('a signed-in shopper without a method takes the default-billing address, even in another store', async () => {
+  it.each([
+    ['the default-billing address of the store\'s country', [address('SA', 'JED', 'RAWDAH', false), address('SA', 'RUH', 'OLAYA', true)], ['SA', 'RUH', 'OLAYA']],
+    ['an address of its own country before a default one in another store\'s', [address('SA', 'RUH', 'OLAYA', false), address('KW', 'KWI', 'SHARQ', true)], ['SA', 'RUH', 'OLAYA']],
+  ])('a signed-in shopper without a method takes %s', async (_, book, codes) => {
     await AppPreferences.localStorage.setString('userToken', 't');
     location.permission = 'denied';
-    setDeliveryLinks({ addressBook: () => Promise.resolve([address('SA', 'RUH', 'OLAYA', false), address('KW', 'KWI', 'SHARQ', true)]) });
+    setDeliveryLinks({ addressBook: () => Promise.resolve(book) });
     const only = await delivery.prepareETAParametersAndCheckIfOnlyOneCallForETA();
-    expect([delivery.etaCountryCode, delivery.etaCityCode, delivery.etaDistrictCode]).toEqual(['KW', 'KWI', 'SHARQ']);
+    expect([delivery.etaCountryCode, delivery.etaCityCode, delivery.etaDistrictCode]).toEqual(codes);
     expect(only).toBe(DeliveryMethod.delivery);
     expect(AppPreferences.localStorage.getString('city')).toBeNull();
   });

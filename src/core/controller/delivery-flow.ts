@@ -21,7 +21,7 @@ import { SharedMap } from '../utils/shared-map';
 import { showErrorToast, showSuccessToast } from '../utils/utils-function';
 import { openCityPicker, openCountryPicker, openDistrictPicker, SelectShippingOptionSheet } from '../widgets/shipping-preferences/open-pickers';
 import { AppPreferences } from './app-preferences';
-import { firstText, isStoreCountry, storedRecord, storeCountryCode, type DeliveryHost as DeliveryController, type EditArguments } from './delivery-state';
+import { firstText, isOtherStoresCountry, isStoreCountry, storedRecord, storeCountryCode, type DeliveryHost as DeliveryController, type EditArguments } from './delivery-state';
 import { deliveryLinks } from './delivery-links';
 import { DeliveryFallBackAction, DeliveryMethod, deliveryMethodText, parseDeliveryMethod } from './delivery-method';
 import { joinAddress } from '../utils/text-utils';
@@ -446,6 +446,8 @@ export async function loadUserPrefereneFromAPI(
 ): Promise<void> {
   const method = parseDeliveryMethod(deliveryMethod);
   if (!method) return;
+  // The account's preference in another store's country stays with that store: this one keeps its own.
+  if (isOtherStoresCountry(typeof countryJson?.['country_code'] === 'string' ? countryJson['country_code'] : null)) return;
   c.assign({ method });
   void AppPreferences.localStorage.setString('delivery_method', deliveryMethodText(method));
   if (countryJson) {
@@ -509,7 +511,9 @@ export async function prepareETAParameters(c: DeliveryController): Promise<void>
   let address: Address | null = null;
   if (AppPreferences.isSignedIn && !c.method) {
     const list = await deliveryLinks().addressBook();
-    if (list.length > 0) address = list.find((a) => a.defaultBilling === true) ?? list[0]!;
+    // An address in another store's country is no place to estimate this store's delivery for.
+    const own = list.filter((a) => !isOtherStoresCountry(a.countryId));
+    if (own.length > 0) address = own.find((a) => a.defaultBilling === true) ?? own[0]!;
   }
   if (address) {
     const wanted = (address.countryId ?? '').toLowerCase();

@@ -63,6 +63,11 @@ export function isStoreCountry(code: string | null | undefined): boolean {
   return code != null && availableCountriesMap[code] !== undefined;
 }
 
+/** Another store's own country: a place there belongs to that store and does not carry over into this one. */
+export function isOtherStoresCountry(code: string | null | undefined): boolean {
+  return code != null && isStoreCountry(code.toUpperCase()) && code.toLowerCase() !== storeCountryCode();
+}
+
 /** The first of the texts that is not empty, else "". */
 export function firstText(...texts: (string | null | undefined)[]): string {
   for (const t of texts) if (t) return t;

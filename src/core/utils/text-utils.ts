@@ -274,6 +274,15 @@ export function withDialCode(dialCode: string | null | undefined, number: string
   return `+${code}${separator}${(number ?? '').replace(/^0/, '')}`;
 }
 
+/**
+ * A number for a field that stands under `dialCode`: the number when it has no dial code of its own
+ * or the same one, else none, since under another country's code it is refused.
+ */
+export function numberUnderDialCode(number: string | null, ownDialCode: string | null, dialCode: string | null): string | null {
+  const digits = (code: string | null) => (code ?? '').replace(/^\+/, '');
+  return digits(ownDialCode) === '' || digits(ownDialCode) === digits(dialCode) ? number : null;
+}
+
 // ---------------------------------------------------------------- masking and cards
 
 export function maskPhoneNumber(text: string): string {

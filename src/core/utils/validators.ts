@@ -2,9 +2,9 @@ import { isSupportedCountry, parsePhoneNumberWithError } from 'libphonenumber-js
 import { S } from '../../generated/l10n/s';
 import { AppRegex } from './app-regex';
 import { EMAIL_MAX, isEmailAddress } from './email-address';
-import { StringCount } from './extensions';
+import { Sizer, StringCount } from './extensions';
 import { groupThousands, roundHalfAwayFromZero } from './money';
-import { luhnCheck } from './text-utils';
+import { luhnCheck, withDialCode } from './text-utils';
 import { typedText } from './typed-text';
 
 type Text = string | null | undefined;
@@ -53,6 +53,16 @@ export const AppValidations = {
     if (!isSupportedCountry(country)) return invalid();
     try {
       return parsePhoneNumberWithError(StringCount.toEnglishNumber(value), country).isValid() ? null : invalid();
+    } catch {
+      return invalid();
+    }
+  },
+
+  /** Validity of a number dialled under `dialCode` ("+966" or "966"), by the phone metadata of the code's country. */
+  phoneUnderDialCode(value: Text, dialCode: Text): string | null {
+    if (isEmpty(value)) return required();
+    try {
+      return parsePhoneNumberWithError(withDialCode(dialCode, StringCount.toEnglishNumber(value).trim())).isValid() ? null : invalid();
     } catch {
       return invalid();
     }

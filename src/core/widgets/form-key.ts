@@ -3,6 +3,8 @@ export interface FormField {
   /** Validates and shows the message; true when valid. */
   validate(): boolean;
   save(): void;
+  /** Where the field is drawn, to bring a refused one into view. */
+  element?(): Element | null;
 }
 
 /**
@@ -24,14 +26,28 @@ export class FormHandle {
     return this.fields.size > 0;
   }
 
-  /** Every field validates (and shows its message); true only when all are valid. */
-  validate(): boolean {
-    let valid = true;
-    for (const f of this.fields) valid = f.validate() && valid;
-    return valid;
+  /**
+   * Every field validates (and shows its message); true only when all are valid. A submit passes
+   * `reveal`: the first refused field on the page is scrolled into view, where its message can be read.
+   */
+  validate({ reveal = false }: { reveal?: boolean } = {}): boolean {
+    const refused: FormField[] = [];
+    for (const f of this.fields) if (!f.validate()) refused.push(f);
+    if (reveal) firstOnPage(refused)?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+    return refused.length === 0;
   }
 
   save(): void {
     for (const f of this.fields) f.save();
   }
+}
+
+/** The element of the field drawn first on the page, in document order. */
+function firstOnPage(fields: readonly FormField[]): Element | null {
+  let first: Element | null = null;
+  for (const f of fields) {
+    const el = f.element?.() ?? null;
+    if (el && (!first || first.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_PRECEDING)) first = el;
+  }
+  return first;
 }

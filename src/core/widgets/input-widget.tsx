@@ -161,7 +161,7 @@ const InputWidgetView = observer(function InputWidget(props: InputWidgetProps) {
   const form = useFormHandle();
   useEffect(() => {
     if (!form) return;
-    return form.register({ validate, save: () => latest.current.onSaved?.(editingRef.current.text) });
+    return form.register({ validate, save: () => latest.current.onSaved?.(editingRef.current.text), element: () => rootRef.current });
   }, [form]);
 
   useEffect(() => {

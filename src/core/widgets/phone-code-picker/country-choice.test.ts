@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../app/data/models/json/json-reader';
 import { S } from '../../../generated/l10n/s';
+import { AppPreferences } from '../../controller/app-preferences';
 import { chooseCountries, filterCountries, initialCountry, reselectedCountry } from './country-choice';
 
 const row = (code: string, phone: number, en: string, ar: string, allowed?: string): JsonObject => ({
@@ -24,7 +25,10 @@ const MASTER = [
 
 const codes = (list: { countryCode: string }[]) => list.map((c) => c.countryCode);
 
-beforeEach(() => void S.load({ languageCode: 'en' }));
+beforeEach(async () => {
+  S.load({ languageCode: 'en' });
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+});
 
 describe('chooseCountries', () => {
   it.each([
@@ -44,13 +48,23 @@ describe('the first selection', () => {
     ['a store code in lower case', 'kw', 'KW'],
     ['a dial code without "+"', '20', 'EG'],
     ['a name in any letter case', 'united KINGDOM', 'GB'],
-    ['nothing: the first country', null, 'SA'],
+    ['nothing: the store\'s country', null, 'SA'],
     ['a selection that matches nothing: no country', 'Atlantis', null],
   ])('%s', (_label, selection, expected) => expect(initialCountry(list, selection)?.countryCode ?? null).toBe(expected));
 
   it('matches a name in Arabic when the app is in Arabic', () => {
     S.load({ languageCode: 'ar' });
     expect(initialCountry(list, 'مصر')?.countryCode).toBe('EG');
+  });
+
+  it.each([
+    ['kw', null, 'KW'],
+    ['kw', 'EG', 'EG'],
+    ['ae', null, 'SA'],
+  ])('in the %s store, a picker given %s starts at %s (the first country when the store is not offered)', async (store, selection, expected) => {
+    await AppPreferences.initForTest({ store_country: store, lang: 'en' });
+    expect(initialCountry(list, selection)?.countryCode).toBe(expected);
+    expect(reselectedCountry(list, selection ?? 'Atlantis')?.countryCode).toBe(expected);
   });
 
   it('an owner\'s new selection that matches nothing falls back to the first country', () => {

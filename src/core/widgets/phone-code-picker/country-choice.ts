@@ -1,5 +1,6 @@
 import { CountryMasterDataModel } from '../../../app/data/models/geography/country-master-data-model';
 import type { JsonObject } from '../../../app/data/models/json/json-reader';
+import { AppPreferences } from '../../controller/app-preferences';
 import { printLog } from '../../utils/print-log';
 
 export interface CountryChoiceOptions {
@@ -43,16 +44,22 @@ export function matchesSelection(country: CountryMasterDataModel, selection: str
   return country.countryCode.toUpperCase() === upper || String(country.phoneCode) === selection || country.name.toUpperCase() === upper;
 }
 
-/** The country shown first: the match of `initialSelection` (none when nothing matches), or the first country without one. */
+/** Without a number of its own, a picker stands at the store's country; the first country when the list lacks it. */
+function storeOrFirst(list: readonly CountryMasterDataModel[]): CountryMasterDataModel | null {
+  const store = AppPreferences.storeCountry.toUpperCase();
+  return list.find((c) => c.countryCode.toUpperCase() === store) ?? list[0] ?? null;
+}
+
+/** The country shown first: the match of `initialSelection` (none when nothing matches), or the store's country without one. */
 export function initialCountry(list: readonly CountryMasterDataModel[], initialSelection: string | null | undefined): CountryMasterDataModel | null {
-  if (initialSelection == null) return list[0] ?? null;
+  if (initialSelection == null) return storeOrFirst(list);
   return list.find((c) => matchesSelection(c, initialSelection)) ?? null;
 }
 
-/** The country after the owner changes `initialSelection`: its match, else the first country. */
+/** The country after the owner changes `initialSelection`: its match, else the store's country. */
 export function reselectedCountry(list: readonly CountryMasterDataModel[], initialSelection: string | null | undefined): CountryMasterDataModel | null {
-  if (initialSelection == null) return list[0] ?? null;
-  return list.find((c) => matchesSelection(c, initialSelection)) ?? list[0] ?? null;
+  if (initialSelection == null) return storeOrFirst(list);
+  return list.find((c) => matchesSelection(c, initialSelection)) ?? storeOrFirst(list);
 }
 
 /** Countries whose code, dial code or name (upper-cased) contains the upper-cased query. */

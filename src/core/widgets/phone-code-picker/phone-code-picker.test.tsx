@@ -4,6 +4,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../app/data/models/json/json-reader';
 import { S } from '../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../test/axe';
+import { AppPreferences } from '../../controller/app-preferences';
 import { container } from '../../di/container';
 import { appNavigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator-view';
@@ -23,7 +24,8 @@ const MASTER: JsonObject[] = [country('SA', 966, 'Saudi Arabia'), country('EG', 
 // Many rows and an accessibility pass: a busy machine needs more than the default limit.
 vi.setConfig({ testTimeout: 20_000 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
   S.load({ languageCode: 'en' });
   container.reset();
   appNavigator.reset();

@@ -210,6 +210,18 @@ describe('a new form', () => {
     expect([m.defaultBilling, m.defaultShipping]).toEqual([false, false]);
   });
 
+  it.each([
+    ['a Saudi number in the Kuwaiti store is left out', '501234567', '966', null],
+    ['a Kuwaiti number in the Kuwaiti store is kept', '51234567', '965', '51234567'],
+    ['a number without a dial code of its own is kept', '51234567', '', '51234567'],
+  ])('%s, so the form never shows a number under a code that refuses it', async (_, mobile, isd, expected) => {
+    await prefs({ store_country: 'kw', user: JSON.stringify({ id: 5001, firstname: 'Sara', lastname: 'Al-Harbi', mobile_number: mobile, isd_code: isd }) });
+    container.put(AccountController, new AccountController(new UserRepo()));
+    const c = new AddressBookController({ configService: config('109') });
+    c.initialAddressModelInitialisation();
+    expect([c.selectedCountry?.countryCode, c.addAddressModel.isdCode, c.addAddressModel.mobileNumber]).toEqual(['KW', '965', expected]);
+  });
+
   it('takes a guest\'s stored details and country', async () => {
     await prefs({ userToken: '', guestMap: JSON.stringify({ first_name: 'Lina', last_name: 'K', phone_code: '971', phone: '501112222', country_code: 'ae' }) });
     const c = new AddressBookController({ configService: config('214') });

@@ -24,6 +24,7 @@ import { UserRepo } from '../../../data/repos/user-repo';
 import { UpdateShippingOrderController } from './update-shipping-order-controller';
 import { AccountController } from '../../more/controllers/account-controller';
 import { AddressFormEdits } from './address-form-edits';
+import { numberUnderDialCode } from '../../../../core/utils/text-utils';
 import { AddManualAddressSheet } from './address-sheets';
 
 /** The national short address: four capital letters and four digits, nothing else. */
@@ -43,7 +44,7 @@ export interface AddressBookDependencies {
 
 /** The manual-address form's key: the sheet attaches its form handle so it is validated and saved through it. */
 export class AddressFormKey {
-  current: { validate(): boolean; save(): void } | null = null;
+  current: { validate(options?: { reveal?: boolean }): boolean; save(): void } | null = null;
 }
 
 function isFilled(text: string | null | undefined): text is string {
@@ -251,6 +252,8 @@ export class AddressBookController extends BaseController {
     this.addAddressModel = model;
     this.resetFormFlags();
     const guest = AppPreferences.guestMap;
+    // The number's own dial code, before the address's country puts its own in the form.
+    let ownDialCode: string | null;
     if (!guest || Object.keys(guest).length === 0) {
       if (AddressBookController.signedIn) void this.getAddress();
       const user = container.existing(AccountController)?.user ?? null;
@@ -259,6 +262,7 @@ export class AddressBookController extends BaseController {
       model.lastname = user?.lastname ?? null;
       model.isdCode = user?.isdCode ?? null;
       model.mobileNumber = user?.mobileNumber ?? null;
+      ownDialCode = model.isdCode;
       model.locale = AppPreferences.lang;
       model.defaultBilling = false;
       model.defaultShipping = false;
@@ -288,6 +292,7 @@ export class AddressBookController extends BaseController {
       model.lastname = text('last_name');
       model.isdCode = text('phone_code');
       model.mobileNumber = text('phone');
+      ownDialCode = model.isdCode;
       model.locale = AppPreferences.lang;
       model.defaultBilling = false;
       model.defaultShipping = false;
@@ -298,6 +303,7 @@ export class AddressBookController extends BaseController {
       const country = this.shippingCountry(AppPreferences.storeCountry.toUpperCase());
       if (country) this.selectCountry(country);
     }
+    model.mobileNumber = numberUnderDialCode(model.mobileNumber, ownDialCode, model.isdCode);
   }
 
   /** The form's country picker chose another country: everything below the country starts empty. */

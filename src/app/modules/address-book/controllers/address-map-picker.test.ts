@@ -10,7 +10,7 @@ import { PlaceMarkModel } from '../../../data/models/geography/place-mark-model'
 import { ShippingCountriesData } from '../../../data/models/geography/shipping-countries-model';
 import { AddressBookController } from './address-book-controller';
 import { setAddressSheets } from './address-sheets';
-import { AddressMapPicker, detailedAddress, INITIAL_POINT, MAP_ZOOM, type MapPickerSources } from './address-map-picker';
+import { AddressMapPicker, detailedAddress, initialPoint, MAP_ZOOM, type MapPickerSources } from './address-map-picker';
 
 /** An answer the test releases by hand. */
 function deferred<T>() {
@@ -100,6 +100,18 @@ describe('locating the device', () => {
     expect([s.picker.placemark, s.picker.isSaveEnabled]).toEqual([riyadh, true]);
   });
 
+  it.each([
+    ['sa', 24.7, 46.68],
+    ['kw', 29.38, 47.98],
+    ['ae', 25.2, 55.27],
+    ['qa', 25.29, 51.53],
+    ['bh', 26.22, 50.59],
+  ])('in the %s store the map opens on the store country\'s main city', async (store, latitude, longitude) => {
+    await AppPreferences.initForTest({ store_country: store, lang: 'en' });
+    const map = await withMap(setUp());
+    expect([map.camera.latitude, map.camera.longitude].map((d) => Math.round(d * 100) / 100)).toEqual([latitude, longitude]);
+  });
+
   it('a position found before the map is made centres the map once it is', async () => {
     const s = setUp();
     await s.picker.locate();
@@ -121,7 +133,7 @@ describe('locating the device', () => {
     await s.picker.locate();
     expect(outcome === 'toast' ? s.toasts : s.alerts).toEqual(outcome === 'toast' ? ["We can't continue without your permission"] : ['location']);
     expect(map.cameraMoves).toEqual([]);
-    expect(map.camera).toMatchObject({ ...INITIAL_POINT, zoom: 18 });
+    expect(map.camera).toMatchObject({ ...initialPoint(), zoom: 18 });
     // Only a "denied" status asks the shopper again.
     expect(s.location.permissionRequests).toHaveLength(permission === 'denied' ? 1 : 0);
   });

@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { storeMapCentre } from '../../../../core/constants/store-countries';
+import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { normalisePoint, type MapHandle, type MapPoint } from '../../../../core/platform/map-view';
 import { PositionTimeout, type LocationPermission, type LocationService } from '../../../../core/services/geocoding/location-service';
 import type { PlacePoint, PlaceSuggestion } from '../../../../core/services/geocoding/place-search';
@@ -9,8 +11,10 @@ import type { AddressBookController } from './address-book-controller';
 import { AddManualAddressSheet } from './address-sheets';
 import { joinAddress } from '../../../../core/utils/text-utils';
 
-/** Where the map starts before the device is located: central Riyadh. */
-export const INITIAL_POINT: MapPoint = Object.freeze({ latitude: 24.702009215256908, longitude: 46.6806913 });
+/** Where the map starts before the device is located: the store country's main city, so it opens on a place that ships. */
+export function initialPoint(): MapPoint {
+  return storeMapCentre(AppPreferences.storeCountry);
+}
 /** Every camera move of the sheet goes to this street-level zoom. */
 export const MAP_ZOOM = 18;
 /** The search waits for a pause in typing before it asks. */
@@ -59,7 +63,7 @@ export function detailedAddress(p: PlaceMarkModel): string {
  * answer for a point the pin has left would pair it with another street.
  */
 export class AddressMapPicker {
-  position: MapPoint = INITIAL_POINT;
+  position: MapPoint = initialPoint();
   isSaveEnabled = false;
   placemark: PlaceMarkModel | null = null;
   isShippable = true;

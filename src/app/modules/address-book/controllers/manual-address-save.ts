@@ -36,7 +36,7 @@ export class ManualAddressSave {
     if (this.isSaving) return false;
     const book = this.book;
     const form = book.formKey.current;
-    if (form && !form.validate()) return false;
+    if (form && !form.validate({ reveal: true })) return false;
     form?.save();
     const m = book.addAddressModel;
     const typed = { countryId: m.countryId, city: m.city, location: m.location };

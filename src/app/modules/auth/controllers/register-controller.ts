@@ -594,7 +594,7 @@ export class RegisterController extends BaseController {
     void FirebaseAnalytics.logCustomEvent('registration_click', REGISTER_CLICK);
     const business = this.isBusiness;
     runInAction(() => (this.registerTapped = business));
-    if (!this.formKey.validate()) return;
+    if (!this.formKey.validate({ reveal: true })) return;
     if (business) {
       if (this.otpId === null) showErrorToast(S.current.invalidEmail);
       else await this.register(true);

@@ -97,8 +97,9 @@ function methods(list: string[]) {
   );
 }
 
-async function world({ guest = false, lines = [cartLine(1, { product: inStock })] as ReturnType<typeof cartLine>[], masked = 'masked-1' as string | null } = {}) {
-  const prefs: Record<string, string> = { store_country: 'sa', lang: 'en', cart: 'c-1', country_meta: JSON.stringify({ code: 'SA', country_id: '181' }) };
+async function world({ guest = false, lines = [cartLine(1, { product: inStock })] as ReturnType<typeof cartLine>[], masked = 'masked-1' as string | null, meta = { code: 'SA', country_id: '181' } as object | null } = {}) {
+  const prefs: Record<string, string> = { store_country: 'sa', lang: 'en', cart: 'c-1' };
+  if (meta) prefs.country_meta = JSON.stringify(meta);
   if (guest) prefs.guestMap = JSON.stringify({ email: 'g@example.com', first_name: 'Guest', last_name: 'Shopper', phone: '551234567', phone_code: '971', mobile_verified: true });
   else {
     prefs.userToken = 'tok';
@@ -412,8 +413,12 @@ describe('choosing an address', () => {
 });
 
 describe('choosing a showroom', () => {
-  it('fills the collection request from the showroom and the signed-in customer', async () => {
-    await world();
+  it.each([
+    ['the store\'s own country record', { code: 'SA', country_id: '181' }],
+    ['no country record', null],
+    ['a record left by another store', { code: 'QA', country_id: '169' }],
+  ])('fills the collection request from the showroom and the signed-in customer, in the store\'s country with %s', async (_, meta) => {
+    await world({ meta });
     const c = open();
     await settled(c);
     const showroom = collectionShowrooms(c.shippingMethods)[0]!;
@@ -428,6 +433,7 @@ describe('choosing a showroom', () => {
       postcode: SA.showroom.postalCode,
       street: [showroom.address],
       customer_address_id: null,
+      country_id: 'SA',
       extension_attributes: { qalvo_address: { address_class: 'pickup', isd_code: '966' } },
     });
     expect([c.selectedAddress, c.isCollectionAvailable]).toEqual([null, true]);

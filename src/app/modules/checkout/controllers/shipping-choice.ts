@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
-import { DeliveryMethod } from '../../../../core/controller/delivery-controller';
-import { availableCountriesMap } from '../../../../core/constants/store-countries';
+import { DeliveryMethod, isOtherStoresCountry } from '../../../../core/controller/delivery-controller';
+import { storeCountryIdOf } from '../../../../core/constants/store-countries';
 import { container } from '../../../../core/di/container';
 import { printLog } from '../../../../core/utils/print-log';
 import { dismissLoadingDialog, showLoadingDialog } from '../../../../core/utils/utils-function';
@@ -53,9 +53,13 @@ export function collectionShowrooms(methods: ShippingMethodsModel | null): reado
   return methods?.result.find((r) => r.methodCode === COLLECTION_METHOD)?.showrooms ?? [];
 }
 
-/** The address marked for shipping, else the first one. */
-export function defaultShippingAddress(addresses: readonly Address[]): Address | null {
-  return addresses.find((a) => a.defaultShipping === true) ?? addresses[0] ?? null;
+/**
+ * The address marked for shipping, else the first one. A placed order's change of delivery takes it
+ * only among this store's places (`ofStoreOnly`): an order of one store is not sent to another's country.
+ */
+export function defaultShippingAddress(addresses: readonly Address[], { ofStoreOnly = false }: { ofStoreOnly?: boolean } = {}): Address | null {
+  const shown = ofStoreOnly ? addresses.filter((a) => !isOtherStoresCountry(a.countryId)) : addresses;
+  return shown.find((a) => a.defaultShipping === true) ?? shown[0] ?? null;
 }
 
 /** The estimate text in the shopper's language, else `fallback`. */
@@ -209,12 +213,11 @@ export class ShippingChoice {
   }
 
   async getAllStores(): Promise<void> {
-    // Without the country record, the store country's own id: another country's stores cannot serve this cart.
-    const raw = AppPreferences.countryMeta?.country_id ?? availableCountriesMap[storeCountry()]?.country_id;
-    const id = Number.parseInt(String(raw ?? '181'), 10);
+    // The store country's own id, whatever country record is stored: another country's stores cannot serve this cart.
+    const id = storeCountryIdOf(AppPreferences.storeCountry);
     let stores: QalvoStoreModel[] | null = null;
     try {
-      stores = await container.find(GeneralRepo).findStores(Number.isNaN(id) ? 181 : id);
+      stores = await container.find(GeneralRepo).findStores(id);
     } catch (e) {
       printLog(`Stores not loaded: ${String(e)}`);
     }
@@ -344,7 +347,8 @@ export class ShippingChoice {
       this.isCollectionAvailable = true;
     });
     c.clearRequestAddress();
-    const country = String(AppPreferences.countryMeta?.code ?? 'SA');
+    // The store's own country: a country record left by another store would name that one.
+    const country = AppPreferences.countryIsoCode;
     const cart = c.cart;
     if (!cart) {
       runInAction(() => (this.isLoadingShipping = false));

@@ -161,6 +161,17 @@ describe('status routing', () => {
     expect(names()).toEqual(['/home', '/LinkQalvoCardView']);
   });
 
+  it.each([
+    ['the backend\'s failure', () => HttpResponse.json({ success: false, type: 'DISCOUNT_CARD_CHECK_STATUS_EXCEPTION', message: 'We could not check your card status right now.' }), 'We could not check your card status right now.'],
+    ['no answer', () => HttpResponse.json({ success: false, message: 'Internal server error' }, { status: 500 }), 'Something went wrong'],
+  ])('a status check that fails with %s says so and stays on the page, where Apply asks again', async (_, reply, toast) => {
+    const controller = await make();
+    server.use(http.post(`${AppConstants.domainUrl}/api/v2/:store/discountcard/checkCardStatus-post`, reply));
+    await controller.checkDiscountCardStatus();
+    expect(names()).toEqual(['/home', '/card']);
+    expect(showErrorToast).toHaveBeenCalledWith(toast);
+  });
+
   it('the status check routes by its reply; without a session it asks nothing', async () => {
     const controller = await make();
     capture('/checkCardStatus-post', { success: true, type: 'DISCOUNT_CARD_CHECK_STATUS_SHOW_APP', message: '' });

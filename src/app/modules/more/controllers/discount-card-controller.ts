@@ -207,11 +207,15 @@ export class DiscountCardController extends BaseController {
     return card;
   }
 
-  /** Where the shopper stands with the card, and on to the page that says. */
+  /**
+   * Where the shopper stands with the card, and on to the page that says. A check that fails says so
+   * (the backend's message, else "Something went wrong") and leaves the shopper where she can ask again;
+   * one that got no answer at all fails the same way rather than doing nothing.
+   */
   async checkDiscountCardStatus(): Promise<void> {
     if (!signedIn()) return;
     const reply = await this.discountCardRepo.checkDiscountCardStatus();
-    if (reply) await this.handleDiscountCardNavigation(reply.type, reply.message);
+    await this.handleDiscountCardNavigation(reply?.type ?? null, reply?.message);
   }
 
   /** The next page for a status code; an answer to the application form closes the form first where the code ends it. */

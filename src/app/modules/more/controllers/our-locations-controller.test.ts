@@ -123,6 +123,10 @@ describe('the store locator', () => {
     ['by the Arabic name', 'الدمام', ['DMM01']],
     ['by part of the default name', 'qalvo r', []],
     ['in every name', 'showroom', BACKEND_ORDER],
+    ['by a city the cards name', 'Jeddah', ['JED01']],
+    ['by a city in Arabic', 'جدة', ['JED01']],
+    ['by a city with several showrooms', 'riyadh', ['RUH01', 'RUH02', 'RUH03']],
+    ['by a district', 'al malqa', ['RUH02']],
   ])('searches %s', async (_, text, expected) => {
     location.permission = 'deniedForever';
     const c = await open({ permission: 'deniedForever' });
@@ -135,7 +139,7 @@ describe('the store locator', () => {
   it('the search keeps the distance order, and the markers follow the shown showrooms', async () => {
     const c = await open();
     c.filter('riyadh');
-    expect(codes(c)).toEqual([]);
+    expect(codes(c)).toEqual(['RUH03', 'RUH02', 'RUH01']);
     c.filter('qalvo');
     expect(codes(c)).toEqual(JEDDAH_ORDER);
     c.filter('olaya');

@@ -26,11 +26,15 @@ export const LOCATOR_COUNTRY_ID = 181;
 export const LOCATED_ZOOM = 10;
 export const MARKER_ICON = 'assets/icons/ic_showroom_map_select.svg';
 
-/** Stores whose default or localised name holds the text, in any letter case; an empty text keeps all. */
+/**
+ * Stores whose default or localised name or address holds the text, in any letter case; an empty text
+ * keeps all. The address names the city and district, so a city finds its showrooms in either language.
+ */
 export function storesMatching(stores: readonly QalvoStoreModel[], text: string): QalvoStoreModel[] {
   const needle = text.toLowerCase();
   if (!needle) return [...stores];
-  return stores.filter((s) => (s.defaultCentreName ?? '').toLowerCase().includes(needle) || s.locales.some((l) => l.centreName.toLowerCase().includes(needle)));
+  const holds = (value: string | null | undefined) => (value ?? '').toLowerCase().includes(needle);
+  return stores.filter((s) => holds(s.defaultCentreName) || holds(s.defaultCentreAddress) || s.locales.some((l) => holds(l.centreName) || holds(l.centreAddress)));
 }
 
 /** The stores nearest first from `from`. */

@@ -30,7 +30,7 @@ vi.mock('../../../../core/utils/utils-function', async (importOriginal) => ({
   dismissLoadingDialog: vi.fn(),
 }));
 
-const API = `${AppConstants.domainUrl}/api/v2/sa_en`;
+const API = `${AppConstants.domainUrl}/api/v2/:store`;
 
 const ORDER = {
   increment_id: 'SA2001',
@@ -151,6 +151,18 @@ describe('the first choice', () => {
     expect(c.selectedAddress?.id ?? null).toBe(expected.address);
     expect(c.unAvailableShowroom?.centreId ?? null).toBe(expected.unavailable);
     expect(c.isCollectionAvailable).toBe(expected.available);
+  });
+
+  it.each([
+    ['the Saudi store takes the Saudi default', 'sa', [home, address(3, { country_id: 'AE', city: '91' })], 1],
+    ['the UAE store passes over Saudi addresses to its own', 'ae', [home, other, address(3, { country_id: 'AE', city: '91' })], 3],
+    ['the UAE store with only Saudi addresses chooses none', 'ae', [home, other], null],
+  ])('delivery stored: %s', async (_name, storeCountry, addresses, expected) => {
+    await AppPreferences.initForTest({ store_country: storeCountry, lang: 'en' });
+    setUp({ answer: methods(['DELIVERY', 'COLLECTION']), stored: DeliveryMethod.delivery, addresses });
+    const c = await started();
+    await vi.waitFor(() => expect(c.isCollectionSelected).toBe(false));
+    expect(c.selectedAddress?.id ?? null).toBe(expected);
   });
 
   it('an order without packages asks nothing', async () => {

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
+import { storeCountryIdOf } from '../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { DeliveryController, DeliveryMethod } from '../../../../core/controller/delivery-controller';
 import { container } from '../../../../core/di/container';
@@ -33,8 +34,9 @@ function orderOf(args: unknown): OrderModel | null {
   return order instanceof OrderModel ? order : null;
 }
 
+/** The store's own country: a country record left by another store would name that one. */
 function countryCode(): string {
-  return String(AppPreferences.countryMeta?.code ?? 'SA');
+  return AppPreferences.countryIsoCode;
 }
 
 /**
@@ -124,7 +126,7 @@ export class OrderShipmentUpdateController extends UpdateShippingOrderController
   }
 
   private selectDefaultAddress(): void {
-    const address = defaultShippingAddress(this.addresses);
+    const address = defaultShippingAddress(this.addresses, { ofStoreOnly: true });
     if (address) void this.onSelectAddress(address);
   }
 
@@ -175,8 +177,8 @@ export class OrderShipmentUpdateController extends UpdateShippingOrderController
   }
 
   async getAllStores(): Promise<void> {
-    const id = Number.parseInt(String(AppPreferences.countryMeta?.country_id ?? ''), 10);
-    const stores = await container.find(GeneralRepo).getStores(Number.isNaN(id) ? 181 : id);
+    // The store's own country: a country record left by another store would list that one's showrooms.
+    const stores = await container.find(GeneralRepo).getStores(storeCountryIdOf(AppPreferences.storeCountry));
     if (!this.isClosed) runInAction(() => (this.allStores = stores));
   }
 

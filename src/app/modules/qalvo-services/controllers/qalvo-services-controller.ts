@@ -239,7 +239,7 @@ export class QalvoServicesController extends BaseController {
 
   /** The quotation form is on screen and every field passes its check (the form's registration is not observable, so this is read, not cached). */
   get isFormValid(): boolean {
-    return this.quotationFormKey.isMounted && quotationValid(this.nameController.text, this.mobileController.text, this.emailController.text);
+    return this.quotationFormKey.isMounted && quotationValid(this.nameController.text, this.mobileController.text, this.emailController.text, this.user?.isdCode ?? null);
   }
 
   /** Fetches a page's content block; the page shows it once it is here. */

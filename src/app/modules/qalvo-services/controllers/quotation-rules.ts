@@ -1,4 +1,4 @@
-import { availableCountriesMap } from '../../../../core/constants/store-countries';
+import { storeDialCodeOf } from '../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { AppValidations } from '../../../../core/utils/validators';
 import { S } from '../../../../generated/l10n/s';
@@ -14,20 +14,21 @@ export function storeCountryCode(): string {
 
 /** The store country's dialling code with its "+"; Saudi Arabia's when the store is unknown. */
 export function storeDialCode(): string {
-  return (availableCountriesMap[storeCountryCode()] ?? availableCountriesMap.SA)!.dial_code;
+  return storeDialCodeOf(storeCountryCode());
 }
 
 export function nameError(value: string): string | null {
   return value.trim() === '' ? `*${S.current.requiredField}` : null;
 }
 
-export function quotationMobileError(value: string): string | null {
-  return AppValidations.qalvoPhone(value, storeCountryCode());
+/** The number checked under the dialling code it is shown and sent with: a customer's Saudi number stays valid in another store. */
+export function quotationMobileError(value: string, isdCode: string | null): string | null {
+  return AppValidations.phoneUnderDialCode(value, quotationDialCode(isdCode));
 }
 
 /** Every field of the quotation form passes its check. */
-export function quotationValid(name: string, mobile: string, email: string): boolean {
-  return nameError(name) === null && quotationMobileError(mobile) === null && AppValidations.email(email) === null;
+export function quotationValid(name: string, mobile: string, email: string, isdCode: string | null): boolean {
+  return nameError(name) === null && quotationMobileError(mobile, isdCode) === null && AppValidations.email(email) === null;
 }
 
 /** The dialling code the quotation is sent with, without "+": the customer's own, else the store country's. */

@@ -57,7 +57,7 @@ async function pickCity(c: QalvoServicesController): Promise<void> {
 
 async function submit(c: QalvoServicesController): Promise<void> {
   (document.activeElement as HTMLElement | null)?.blur?.();
-  if (!c.formKey.validate()) return;
+  if (!c.formKey.validate({ reveal: true })) return;
   c.formKey.save();
   await c.submitCooperateSale();
 }

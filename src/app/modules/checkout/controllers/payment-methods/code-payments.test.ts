@@ -108,6 +108,16 @@ describe('the resend count-down', () => {
     expect([object.code, object.amount]).toEqual(['1234', '50']);
   });
 
+  it.each([
+    ['zain', 'kw', '965'],
+    ['flooss', 'bh', '973'],
+    ['qitaf', 'sa', '966'],
+    ['zain', 'qa', '974'],
+  ])('the %s panel in the %s store starts at the store\'s dial code', async (code, store, dial) => {
+    await AppPreferences.initForTest({ store_country: store, lang: 'en', userToken: 'tok' });
+    expect(build<OtpCodePayment>(code, fakeCheckout()).dialCode).toBe(dial);
+  });
+
   it('a picked dial code resets as a new number does, and never goes into the request', async () => {
     const fake = fakeCheckout();
     const object = await withCode(build<OtpCodePayment>('qitaf', fake));

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { storeDialCodeOf } from '../../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { StringCount } from '../../../../../core/utils/extensions';
@@ -40,8 +41,8 @@ export function customerName(preferGuest: boolean): string {
  */
 export abstract class OtpCodePayment extends AppPaymentMethod {
   mobileNumber = '';
-  /** Shown by the picker; never sent. */
-  dialCode = '966';
+  /** Shown by the picker, starting at the store country's; never sent. */
+  dialCode = storeDialCodeOf(AppPreferences.storeCountry).replace(/^\+/, '');
   code = '';
   codeSent = false;
   countdown = 0;

@@ -27,9 +27,10 @@ export const SAMPLE_EMAIL = 'name@example.com';
 
 const QuotationForm = observer(function QuotationForm({ c }: { c: QalvoServicesController }) {
   const s = useS();
-  const valid = quotationValid(c.nameController.text, c.mobileController.text, c.emailController.text);
+  const isdCode = c.user?.isdCode ?? null;
+  const valid = quotationValid(c.nameController.text, c.mobileController.text, c.emailController.text, isdCode);
   const send = () => {
-    if (c.quotationFormKey.validate()) void c.sendQuotationRequest();
+    if (c.quotationFormKey.validate({ reveal: true })) void c.sendQuotationRequest();
   };
   return (
     <AppForm handle={c.quotationFormKey}>
@@ -50,7 +51,7 @@ const QuotationForm = observer(function QuotationForm({ c }: { c: QalvoServicesC
         <span style={AppStyles.regular.semiBold}>{s.mobileNumber}</span>
         <div className="trade-in__phone">
           <span className="trade-in__dial" dir="ltr" style={AppStyles.regular.semiBold}>
-            +{quotationDialCode(c.user?.isdCode ?? null)}
+            +{quotationDialCode(isdCode)}
           </span>
           <InputWidget
             controller={c.mobileController}
@@ -60,7 +61,7 @@ const QuotationForm = observer(function QuotationForm({ c }: { c: QalvoServicesC
             textDirection="ltr"
             inputFormatters={MOBILE_FORMATTERS}
             autovalidateMode="onUserInteraction"
-            validator={quotationMobileError}
+            validator={(v) => quotationMobileError(v, isdCode)}
             onChanged={(v) => c.mobileController.setText(StringCount.toEnglishNumber(v))}
             autoComplete="tel-national"
           />

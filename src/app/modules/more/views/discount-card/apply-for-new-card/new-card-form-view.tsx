@@ -169,7 +169,7 @@ export const NewCardFormView = observer(function NewCardFormView() {
     fields.nationality.setText(country.defaultCountryName);
   };
   const submit = () => {
-    if (!form.validate()) return;
+    if (!form.validate({ reveal: true })) return;
     logApplyFormEvent('submit');
     void controller.applyCardSubmit();
   };
