@@ -2,7 +2,7 @@ import { isSupportedCountry, parsePhoneNumberWithError } from 'libphonenumber-js
 import { S } from '../../generated/l10n/s';
 import { AppRegex } from './app-regex';
 import { EMAIL_MAX, isEmailAddress } from './email-address';
-import { Sizer, StringCount } from './extensions';
+import { StringCount } from './extensions';
 import { groupThousands, roundHalfAwayFromZero } from './money';
 import { luhnCheck, withDialCode } from './text-utils';
 import { typedText } from './typed-text';
