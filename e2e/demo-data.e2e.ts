@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { formatMessage } from '../src/generated/l10n/message-format';
 import { journeys, storeOf, type Lang } from './journey';
 
 /* What the demo shows a shopper looks real: texts in the page's language, pictures in their banners, counts that agree. */
@@ -44,7 +45,7 @@ describe.each(['en', 'ar'] as const)('demo data (%s)', (lang) => {
     expect(count).toBeGreaterThan(0);
     const summary = j.page.locator(`${PRODUCT} .review-details`).first();
     await summary.scrollIntoViewIfNeeded({ timeout: 15_000 });
-    await expect.poll(() => summary.innerText(), { timeout: 10_000 }).toContain(j.t.basedOnReviews.replace('{0}', String(count)));
+    await expect.poll(() => summary.innerText(), { timeout: 10_000 }).toContain(formatMessage(j.t.basedOnReviews, { 0: String(count) }, lang));
     const average = Number(await summary.locator('.review-details__average').innerText());
     expect(average).toBeLessThanOrEqual(5);
     expect(Math.abs(average - stars)).toBeLessThanOrEqual(0.15);

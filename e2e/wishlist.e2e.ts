@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { formatMessage } from '../src/generated/l10n/message-format';
 import { journeys, type CustomerName, type Lang, type OpenOptions } from './journey';
 
 const SCREEN = '[data-route="/wishlist"]';
@@ -19,7 +20,7 @@ describe.each(['en', 'ar'] as const)('wishlist (%s)', (lang) => {
   it('pages as the list scrolls, adds a row to the cart and lands on the cart tab', async () => {
     const { page, t, settle, expectAccessible, screenshot } = await open(lang);
     await row(page, 'ANK-PB-20K').waitFor({ timeout: 20_000 });
-    await expect.poll(() => page.getByTestId('wishlist-count').textContent()).toBe(`10 ${t.items}`);
+    await expect.poll(() => page.getByTestId('wishlist-count').textContent()).toBe(formatMessage(t.itemsCount, { 0: '10' }, lang));
     expect(await page.evaluate((s) => getComputedStyle(document.querySelector(s)!).direction, SCREEN)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
     await settle();
     await expectAccessible();
@@ -38,7 +39,7 @@ describe.each(['en', 'ar'] as const)('wishlist (%s)', (lang) => {
           },
           { timeout: 20_000 },
         )
-        .toBe(`${expected} ${t.items}`);
+        .toBe(formatMessage(t.itemsCount, { 0: String(expected) }, lang));
     }
     await page.getByTestId('wishlist-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
     await row(page, 'ANK-PB-20K').getByRole('button', { name: t.addToCart }).click();
