@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { journeys, type Lang } from './journey';
-import { answerReceiverQuestion, CHECKOUT, toPayStep } from './pay-step-kit';
+import { continueFromShipping, toPayStep } from './pay-step-kit';
 
 const kit = journeys();
 
@@ -17,13 +17,8 @@ describe.each(['ar', 'en'] as const)('the back key from the pay step (%s)', (lan
     // The browser's back is the system back here.
     await page.goBack();
     await page.getByTestId('shipping-step').waitFor();
-    const button = page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: t.continueToPayment });
-    await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
-    await button.click();
-    await answerReceiverQuestion(j);
-    const sheet = page.getByTestId('payment-summary-sheet');
-    await sheet.getByRole('button', { name: t.continueToPayment }).click();
-    await sheet.waitFor({ state: 'detached', timeout: 20_000 });
+    await continueFromShipping(j);
+    await page.getByTestId('payment-summary-sheet').waitFor({ state: 'detached', timeout: 20_000 });
     await payStep.getByText(t.choosePaymentMethod).waitFor({ timeout: 20_000 });
     await payStep.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('pill-payment').getAttribute('aria-current')).toBe('step');

@@ -5,7 +5,7 @@ import { DEMO_STORES, pick, type DemoShowroom } from '../mocks/fixtures/checkout
 import { storeLocatorOf } from '../mocks/fixtures/general/stores';
 import { masterCities, masterCountries } from '../mocks/fixtures/general/geography';
 import cartTexts from '../mocks/fixtures/cart/texts.json';
-import { fillCart } from './demo-cart';
+import { fillCart, guestCartAfterReload } from './demo-cart';
 import { journeys, storeOf, type CustomerName, type Journey, type Lang, type OpenOptions } from './journey';
 import { DEMO_OTP } from '../mocks/fixtures/orders/order-fixtures';
 import { amountIn, answerReceiverQuestion, chooseRow, PAGE_GROUP, purchase } from './pay-step-kit';
@@ -299,10 +299,7 @@ describe.each(SHOWROOM_GUESTS)('a guest\'s showroom reservation ($store, $lang)'
   it('tracked after a restart and paid by pay now: the button and the payment page ask what the order comes to, and it is paid once', async () => {
     const j = await kit.open({ lang, store, prefs: { delivery_method: 'DELIVERY' } });
     const { page, t } = j;
-    await fillCart(j, ['CAS-FX991']);
-    await page.reload();
-    await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
-    await page.evaluate((g) => window.qalvoDemo!.storeGuest(g), details);
+    await guestCartAfterReload(j, ['CAS-FX991'], details);
     await j.openRoute('/checkout');
     const picker = await collect(j);
     await picker.getByTestId('picker-list').getByRole('button').first().waitFor({ timeout: 20_000 });

@@ -15,3 +15,11 @@ export async function fillCart(j: Journey, skus: readonly string[], coupon: stri
     { api: DEMO_API, store: storeCode(j.store, j.lang), skus, coupon },
   );
 }
+
+/** A verified guest's cart of these products, read by the app after a reload; the guest sheet keeps her for this session only. */
+export async function guestCartAfterReload(j: Journey, skus: readonly string[], guest: Record<string, unknown>): Promise<void> {
+  await fillCart(j, skus);
+  await j.page.reload();
+  await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+  await j.page.evaluate((g) => window.qalvoDemo!.storeGuest(g), guest);
+}

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_OTP } from '../mocks/fixtures/orders/order-fixtures';
-import { fillCart } from './demo-cart';
+import { guestCartAfterReload } from './demo-cart';
 import { answerReceiverQuestion, choosePayment, purchase, toPayStep } from './pay-step-kit';
 import { formatMessage } from '../src/generated/l10n/message-format';
 import { journeys, type Lang, type OpenOptions } from './journey';
@@ -261,11 +261,7 @@ describe.each(['en', 'ar'] as const)('a guest paying the order she tracked (%s)'
     const { store, details } = GUESTS[lang];
     const j = await kit.open({ lang, store, prefs: { delivery_method: 'DELIVERY' } });
     const { page, t } = j;
-    await fillCart(j, ['CAS-FX991']);
-    await page.reload();
-    await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
-    // The guest sheet stores the verified guest for this session only.
-    await page.evaluate((g) => window.qalvoDemo!.storeGuest(g), details);
+    await guestCartAfterReload(j, ['CAS-FX991'], details);
     await j.openRoute('/checkout');
     await page.getByTestId('tile-collect').click({ timeout: 20_000 });
     const picker = page.getByTestId('store-locations');

@@ -33,14 +33,18 @@ export async function toPayStep(kit: Journeys, lang: Lang, { size = 'phone', fai
   await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
   await j.openRoute('/checkout');
   await j.page.locator(CHECKOUT).waitFor();
+  await continueFromShipping(j);
+  await j.page.getByTestId('payment-summary-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+  return j;
+}
+
+/** From the shipping step: "Continue to payment", the receiver question if it comes, and the summary sheet's own "Continue to payment". */
+export async function continueFromShipping(j: Journey): Promise<void> {
   const button = j.page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: j.t.continueToPayment });
   await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
   await button.click();
   await answerReceiverQuestion(j);
-  const sheet = j.page.getByTestId('payment-summary-sheet');
-  await sheet.getByRole('button', { name: j.t.continueToPayment }).click();
-  await sheet.waitFor({ state: 'detached', timeout: 20_000 });
-  return j;
+  await j.page.getByTestId('payment-summary-sheet').getByRole('button', { name: j.t.continueToPayment }).click();
 }
 
 /**

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { MULTI_SHIPMENT_SKUS } from '../mocks/fixtures/cart/multi-shipment';
 import { fillCart as fillCartWith } from './demo-cart';
 import { DEMO_API, journeyOf, journeys, storeCode, storeOf, type Journey, type Lang, type Size, type Store } from './journey';
-import { answerReceiverQuestion, CHECKOUT } from './pay-step-kit';
+import { CHECKOUT, continueFromShipping } from './pay-step-kit';
 
 const kit = journeys();
 
@@ -317,12 +317,7 @@ describe.each(['en', 'ar'] as const)("the checkout's steps (%s)", (lang) => {
     await page.reload();
     await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
     await j.openRoute('/checkout');
-    const button = page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: t.continueToPayment });
-    await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
-    await button.click();
-    await answerReceiverQuestion(j);
-    const sheet = page.getByTestId('payment-summary-sheet');
-    await sheet.getByRole('button', { name: t.continueToPayment }).click();
+    await continueFromShipping(j);
     await page.getByTestId('pill-summary').waitFor({ timeout: 20_000 });
     await j.settle();
     // The text as drawn (a range's box, scaled with its line) against the box that clips it: an
