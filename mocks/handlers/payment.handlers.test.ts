@@ -65,6 +65,19 @@ describe('a part paid by points or a gift card', () => {
   afterEach(() => localStorage.removeItem('demo.fail'));
 
   it.each([
+    ['a gift card', 'gift_card', (id: string) => call('/payment/set-payment-method-giftcard', { token: RANA, body: { orderId: id, method: 'gift_card', payment: { additional_information: { coupon_code: 'QALVO-GIFT-99999' } } } })],
+    ['Qitaf points', 'qitaf', (id: string) => qitaf(id, 100_000)],
+  ])('%s paying the whole order answers with nothing left, so the app reads it as paid; the paid order\'s details keep its own total', async (_, method, redeem) => {
+    const id = await placedOrder(RANA, 'sa_en');
+    const full = Number(((await details(id, 'sa_en')).totals as JsonObject).grand_total);
+    const replied = ((await redeem(id)).data as JsonObject).totals as JsonObject;
+    expect(Number(replied.grand_total)).toBe(0);
+    expect(segmentsOf(replied).find((t) => t.code === method)?.value).toBeCloseTo(-full, 3);
+    const paid = await details(id, 'sa_en');
+    expect([Number((paid.totals as JsonObject).grand_total), ((paid.payment as JsonObject).partial_payments as JsonObject[]).length]).toEqual([full, 1]);
+  });
+
+  it.each([
     ['sa_en', 'qitaf', 50, 'Paid with Qitaf points', 'Remaining amount'],
     ['kw_ar', 'gift_card', 10, 'المدفوع عبر ', 'المبلغ المتبقي'],
   ])('in %s (%s) is its own segment of the reply and of the order details, a payment of the order, and the rest follows', async (store, method, sar, partTitle, dueTitle) => {

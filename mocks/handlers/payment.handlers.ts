@@ -60,6 +60,11 @@ function accepted(order: DemoOrder, lang: Lang, extra: Json = {}, message: TextK
   return HttpResponse.json({ success: true, message: t(message, lang), ...extra, data: { ...orderWithDue(order, lang), ...((extra.data as Json) ?? {}) } });
 }
 
+/** A redemption's reply: its totals say what is left to pay, 0 once it paid the whole order (the app reads that as paid). */
+function redeemed(order: DemoOrder, lang: Lang, full: boolean, extra: Json = {}): Response {
+  return HttpResponse.json({ success: true, message: t(full ? 'accepted' : 'partlyPaid', lang), ...extra, data: orderWithDue(order, lang, { asLeft: true }) });
+}
+
 function methodJson(m: MethodFixture, order: DemoOrder, lang: Lang): Json {
   const json: Json = { ...m, title: m.title[lang], payment_group_title: m.payment_group_title[lang] };
   // A reservation is paid at the showroom by the order's own deadline.
@@ -339,7 +344,7 @@ export const handlers: RequestHandler[] = [
       const full = payPart(order, Math.min(Number(body.amount) || 0, storePrice(wallets.loyaltyBalanceSar[method], store.country)), method);
       const lost = lostRedemption();
       if (lost) return lost;
-      return accepted(order, store.lang, {}, full ? 'accepted' : 'partlyPaid');
+      return redeemed(order, store.lang, full);
     }),
   ),
 
@@ -353,7 +358,7 @@ export const handlers: RequestHandler[] = [
     const full = payPart(order, Math.min(Number(body.amount) || 0, storePrice(wallets.loyaltyBalanceSar.alinma, store.country)), 'alinma');
     const lost = lostRedemption();
     if (lost) return lost;
-    return accepted(order, store.lang, {}, full ? 'accepted' : 'partlyPaid');
+    return redeemed(order, store.lang, full);
   }),
 
   http.post(`${API}/payment/set-payment-method-zain`, async ({ request, params }) => {
@@ -368,9 +373,7 @@ export const handlers: RequestHandler[] = [
     const full = payPart(order, Math.min(Number(body.amount) || order.due, storePrice(wallets.zainBalanceSar, store.country)), 'zain');
     const lost = lostRedemption();
     if (lost) return lost;
-    return full
-      ? accepted(order, store.lang, { type: 'COMMERCE_SET_PAYMENT_COMPLETE' })
-      : accepted(order, store.lang, { type: 'COMMERCE_SET_PAYMENT_SUCCESS' }, 'partlyPaid');
+    return redeemed(order, store.lang, full, { type: full ? 'COMMERCE_SET_PAYMENT_COMPLETE' : 'COMMERCE_SET_PAYMENT_SUCCESS' });
   }),
 
   http.post(`${API}/payment/set-payment-method-emkan`, async ({ request, params }) => {
@@ -396,7 +399,7 @@ export const handlers: RequestHandler[] = [
     const balance = (wallets.giftCards as Record<string, number>)[code];
     if (balance === undefined) return refused('giftCardInvalid', store.lang);
     const full = payPart(order, storePrice(balance, store.country), 'gift_card');
-    return accepted(order, store.lang, {}, full ? 'accepted' : 'partlyPaid');
+    return redeemed(order, store.lang, full);
   }),
 
   http.post(`${API}/payment/payment-config`, async ({ request, params }) => {
