@@ -218,8 +218,11 @@ describe('a new form', () => {
     await prefs({ store_country: 'kw', user: JSON.stringify({ id: 5001, firstname: 'Sara', lastname: 'Al-Harbi', mobile_number: mobile, isd_code: isd }) });
     container.put(AccountController, new AccountController(new UserRepo()));
     const c = new AddressBookController({ configService: config('109') });
-    c.initialAddressModelInitialisation();
-    expect([c.selectedCountry?.countryCode, c.addAddressModel.isdCode, c.addAddressModel.mobileNumber]).toEqual(['KW', '965', expected]);
+    // The book's own form, then the one "Add address" starts over it.
+    for (let form = 0; form < 2; form++) {
+      c.initialAddressModelInitialisation();
+      expect([c.selectedCountry?.countryCode, c.addAddressModel.isdCode, c.addAddressModel.mobileNumber]).toEqual(['KW', '965', expected]);
+    }
   });
 
   it('takes a guest\'s stored details and country', async () => {

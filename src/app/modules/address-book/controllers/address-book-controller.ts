@@ -299,10 +299,9 @@ export class AddressBookController extends BaseController {
       const country = this.shippingCountry(text('country_code')?.toUpperCase());
       if (country) this.selectCountry(country);
     }
-    if (!this.selectedCountry) {
-      const country = this.shippingCountry(AppPreferences.storeCountry.toUpperCase());
-      if (country) this.selectCountry(country);
-    }
+    // A country kept from the last form is put in this one too, or its dial code would be the customer's under another country.
+    const country = this.selectedCountry ?? this.shippingCountry(AppPreferences.storeCountry.toUpperCase());
+    if (country) this.selectCountry(country);
     model.mobileNumber = numberUnderDialCode(model.mobileNumber, ownDialCode, model.isdCode);
   }
 
