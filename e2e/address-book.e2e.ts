@@ -121,7 +121,7 @@ describe.each(['en', 'ar'] as const)('the address book in %s', (language) => {
         const frame = scroller ? scroller.getBoundingClientRect() : { top: 0, bottom: innerHeight };
         return box.top >= frame.top - 1 && box.bottom <= Math.min(frame.bottom, innerHeight) + 1;
       });
-    await expect.poll(inView, { timeout: 5_000 }).toBe(true);
+    await expect.poll(inView).toBe(true);
     await settle(page);
     await screenshot(page, 'address-refused-in-view');
   });

@@ -142,7 +142,7 @@ describe.each(LANGS_AND_SIZES)('registration in %s (%s)', (language: Language, s
     await form.getByRole('switch').scrollIntoViewIfNeeded();
     await form.getByRole('switch').click();
     await form.getByRole('heading', { name: s.createBusinessAccount, level: 1 }).waitFor();
-    await expect.poll(() => page.locator(`[data-route="${REGISTER}"] .register-page`).evaluate((e) => e.scrollTop), { timeout: 5_000 }).toBe(0);
+    await expect.poll(() => page.locator(`[data-route="${REGISTER}"] .register-page`).evaluate((e) => e.scrollTop)).toBe(0);
 
     await textbox(page, REGISTER, s.crNumber).fill('1234567890');
     await textbox(page, REGISTER, s.vatNumber).fill('300012345600003');
