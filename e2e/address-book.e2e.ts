@@ -106,7 +106,7 @@ describe.each(['en', 'ar'] as const)('the address book in %s', (language) => {
     await phone.waitFor();
     // Under +965 her Saudi number would be refused.
     // The codes arrive with the country list, after the form.
-    await expect.poll(() => phone.locator('.phone-code-picker').innerText(), { timeout: 10_000 }).toContain('+965');
+    await expect.poll(() => phone.locator('.phone-code-picker').innerText()).toContain('+965');
     expect(await phone.getByRole('textbox', { name: t.mobileNumber }).inputValue()).toBe('');
     // Scrolled down to the phone, the refused fields above it are out of view.
     await phone.scrollIntoViewIfNeeded();
