@@ -44,6 +44,11 @@ describe('the maps of the code', () => {
     expect(maps).toEqual(expect.arrayContaining(['ARCHITECTURE.md', 'README.md', 'src/app/modules/checkout/README.md', 'src/core/navigation/README.md']));
   });
 
+  it('include one for every feature module', () => {
+    const modules = paths.filter((p) => /^src\/app\/modules\/[^/]+\/$/.test(p));
+    expect(modules.filter((m) => !maps.includes(`${m}README.md`))).toEqual([]);
+  });
+
   it.each(maps)('%s names only files and folders that exist', (map) => {
     const missing = namedFiles(readFileSync(join(ROOT, map), 'utf8')).filter((name) => !exists(name));
     expect(missing).toEqual([]);

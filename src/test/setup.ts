@@ -73,3 +73,11 @@ if (typeof window !== 'undefined') {
     }
   } as unknown as typeof IntersectionObserver;
 }
+
+// jsdom draws no pseudo-elements nor canvases: it answers an element's own style for a pseudo-element and no
+// context for a canvas, with a warning per call. Ask it the same without the warnings that bury a run's output.
+if (typeof window !== 'undefined') {
+  const computedStyle = window.getComputedStyle.bind(window);
+  window.getComputedStyle = (element: Element) => computedStyle(element);
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+}

@@ -1,0 +1,35 @@
+// Whether dist/ was built from the sources as they are now: the journeys test
+// dist/, and an old one would be tested without a word.
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+/** What the build reads: a change to any of these makes an older dist/ stale. */
+export const BUILD_INPUTS = ['src', 'mocks', 'public', 'index.html', 'vite.config.ts', 'tsconfig.json', 'package-lock.json', '.env', '.env.local', '.env.production', '.env.production.local'];
+
+/** The newest file under the inputs, with its modification time; null when none exists. */
+export function newestInput(root, inputs = BUILD_INPUTS) {
+  let newest = null;
+  const visit = (path) => {
+    const stat = statSync(path);
+    if (stat.isDirectory()) {
+      for (const name of readdirSync(path)) visit(join(path, name));
+    } else if (!newest || stat.mtimeMs > newest.mtimeMs) {
+      newest = { path: relative(root, path), mtimeMs: stat.mtimeMs };
+    }
+  };
+  for (const input of inputs) if (existsSync(join(root, input))) visit(join(root, input));
+  return newest;
+}
+
+/**
+ * dist/'s state against the sources: "missing" without a built page,
+ * "stale" (naming the newer source) when a source changed after it was
+ * built, else "fresh".
+ */
+export function distState(root, inputs = BUILD_INPUTS) {
+  const page = join(root, 'dist', 'index.html');
+  if (!existsSync(page)) return { state: 'missing' };
+  const newest = newestInput(root, inputs);
+  if (newest && newest.mtimeMs > statSync(page).mtimeMs) return { state: 'stale', newer: newest.path };
+  return { state: 'fresh' };
+}
