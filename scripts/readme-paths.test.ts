@@ -44,6 +44,11 @@ describe('the maps of the code', () => {
     expect(maps).toEqual(expect.arrayContaining(['ARCHITECTURE.md', 'README.md', 'src/app/modules/checkout/README.md', 'src/core/navigation/README.md']));
   });
 
+  it('keep the architecture a short map, under 1,500 words', () => {
+    const words = readFileSync(join(ROOT, 'ARCHITECTURE.md'), 'utf8').split(/\s+/).filter((w) => w !== '');
+    expect(words.length).toBeLessThan(1500);
+  });
+
   it('include one for every feature module', () => {
     const modules = paths.filter((p) => /^src\/app\/modules\/[^/]+\/$/.test(p));
     expect(modules.filter((m) => !maps.includes(`${m}README.md`))).toEqual([]);
