@@ -201,7 +201,7 @@ export const AtcProductCard = observer(function AtcProductCard(props: AtcProduct
   const { product, isFirst, isUpdatedLayout = false, isVertical = false, cartController, atcController, isApple = false, index } = props;
   const block = product.beforeAddtocartPopupBlock;
   const preferred = isFirst && (
-    <span className="atc-card__preferred" style={{ ...AppStyles.small.style, fontWeight: 500, color: BLUE_TEXT }}>
+    <span className="atc-card__preferred" style={{ ...AppStyles.small.style, fontWeight: 500 }}>
       {s.preferredPlan}
     </span>
   );

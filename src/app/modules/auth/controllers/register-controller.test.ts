@@ -437,14 +437,25 @@ describe('registration form checks', () => {
 });
 
 describe('creating the account', () => {
-  async function guestCart(): Promise<CartController> {
+  /** A guest's cart of these lines, each added with its plans. */
+  async function guestCart(
+    lines: readonly [sku: string, qty: number, plans: string[]][] = [
+      ['IP15-128-BLK', 1, ['TPS-1Y-MOB']],
+      ['SM-A55-128-BLU', 2, []],
+    ],
+  ): Promise<CartController> {
     container.put(CartRepo, new CartRepo());
     const cart = container.put(CartController, new CartController());
-    await container.find(CartRepo).addToCart([{ sku: 'IP15-128-BLK', qty: 1 }], ['TPS-1Y-MOB']);
-    await container.find(CartRepo).addToCart([{ sku: 'SM-A55-128-BLU', qty: 2 }], []);
+    for (const [sku, qty, plans] of lines) await container.find(CartRepo).addToCart([{ sku, qty }], plans);
     await cart.getCartData();
     return cart;
   }
+
+  /** Each line of a demo cart with the SKU of the line it is linked to. */
+  const linesOf = (quoteId: string) => {
+    const lines = findCart(quoteId)!.lines;
+    return lines.map((l) => [l.sku, lines.find((p) => p.itemId === l.parentItemId)?.sku ?? null]);
+  };
 
   function filled(subscribe = false): RegisterController {
     const register = controller();
@@ -481,9 +492,7 @@ describe('creating the account', () => {
     const added = sent('/cart/updateMultiple').filter((b) => (b as { cartItem: { quoteId: unknown } }).cartItem.quoteId === '880100');
     expect(added.map((b) => (b as { cartItem: { skus: unknown } }).cartItem.skus)).toEqual([[{ sku: 'IP15-128-BLK', qty: 1 }], [{ sku: 'SM-A55-128-BLU', qty: 2 }]]);
     // Each plan protects the line it protected in the guest cart, and no other.
-    const lines = findCart('880100')!.lines;
-    const parentOf = (sku: string) => lines.find((p) => p.itemId === lines.find((l) => l.sku === sku)!.parentItemId)?.sku ?? null;
-    expect(lines.map((l) => [l.sku, parentOf(l.sku)])).toEqual([
+    expect(linesOf('880100')).toEqual([
       ['IP15-128-BLK', null],
       ['TPS-1Y-MOB', 'IP15-128-BLK'],
       ['SM-A55-128-BLU', null],
@@ -492,6 +501,25 @@ describe('creating the account', () => {
     expect(container.find(AccountController).user?.email).toBe('mona@qalvo.example');
     expect(register.password).toBeNull();
     expect(names()).toEqual(['/home']);
+  });
+
+  it('two guest lines whose products list the same plan: each takes only its own plan into the new cart', async () => {
+    const cart = await guestCart([
+      ['AW-S9-45', 1, ['ACP-AW-2Y']],
+      ['AW-ULT2', 1, ['TPS-1Y-MOB']],
+    ]);
+    expect(cart.lines.map((l) => [l.line.sku, ...l.protectionItems.map((p) => p.line.sku)])).toEqual([
+      ['AW-S9-45', 'ACP-AW-2Y'],
+      ['AW-ULT2', 'TPS-1Y-MOB'],
+    ]);
+    await filled().register(false);
+    await settle();
+    expect(linesOf('880100')).toEqual([
+      ['AW-S9-45', null],
+      ['ACP-AW-2Y', 'AW-S9-45'],
+      ['AW-ULT2', null],
+      ['TPS-1Y-MOB', 'AW-ULT2'],
+    ]);
   });
 
   it('an answer without a cart id removes the stored cart instead of storing "null"', async () => {

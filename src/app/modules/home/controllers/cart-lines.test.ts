@@ -1,4 +1,4 @@
-import { organizeCartLines, reorderGrandTotalLast } from './cart-lines';
+import { organizeCartLines, reorderGrandTotalLast, type OrganizedLine } from './cart-lines';
 import { cartLine, cartWith } from './cart-test-fixtures';
 
 const tv = (extra = {}) => cartLine(1, { sku: 'TV', qty: 2, product: { protection_service_sku: 'PLAN-X,PLAN-Y', appended_gifts: 'REMOTE;1,BAG;2', ...extra } });
@@ -26,6 +26,33 @@ describe('organizeCartLines', () => {
     const cart = cartWith([cartLine(1, { sku: 'TV', product: { appended_gifts: 'REMOTE' } }), cartLine(2, { sku: 'REMOTE', gift: true })]);
     expect(organizeCartLines(cart.items).map((l) => l.line.sku)).toEqual(['TV', 'REMOTE']);
     expect(cart.items).toHaveLength(2);
+  });
+
+  /** Each top-level line as "SKU ← plan#id ≤cap @parent id … · offers SKU …". */
+  const shape = (lines: readonly OrganizedLine[]) =>
+    lines.map(({ line, protectionItems, offeredSkus }) =>
+      [line.sku, ...protectionItems.map((p) => `← ${p.line.sku}#${p.line.id} ≤${p.maxQty} @${p.parentId}`), ...(offeredSkus.length > 0 ? [`· offers ${offeredSkus.join(' ')}`] : [])].join(' '),
+    );
+  const watch = (id: number, sku: string, plans: string, qty = 1) => cartLine(id, { sku, qty, product: { protection_service_sku: plans } });
+
+  it.each([
+    [
+      'two products whose lists share a plan, each with its own plan',
+      [watch(1, 'S9', 'ACP-S9,TPS'), cartLine(2, { sku: 'ACP-S9', parent: 1 }), watch(3, 'ULT', 'ACP-ULT,TPS', 2), cartLine(4, { sku: 'TPS', parent: 3 })],
+      ['S9 ← ACP-S9#2 ≤1 @1 · offers TPS', 'ULT ← TPS#4 ≤2 @3 · offers ACP-ULT'],
+    ],
+    [
+      'the same plan on both, the later line linked first',
+      [watch(1, 'S9', 'TPS'), watch(2, 'ULT', 'TPS', 3), cartLine(3, { sku: 'TPS', parent: 2 }), cartLine(4, { sku: 'TPS', parent: 1 })],
+      ['S9 ← TPS#4 ≤1 @1', 'ULT ← TPS#3 ≤3 @2'],
+    ],
+    ['a plan ahead of its line in the reply', [cartLine(1, { sku: 'TPS', parent: 3 }), watch(2, 'S9', 'TPS'), watch(3, 'ULT', 'TPS', 2)], ['S9 · offers TPS', 'ULT ← TPS#1 ≤2 @3']],
+    ['a plan linked to a line whose product lists no plans', [cartLine(1, { sku: 'PHONE', qty: 2 }), cartLine(2, { sku: 'TPS', parent: 1 })], ['PHONE ← TPS#2 ≤2 @1']],
+    ['a line linked to a plan line stays on top, not lost', [cartLine(1, { sku: 'PHONE' }), cartLine(2, { sku: 'TPS', parent: 1 }), cartLine(3, { sku: 'X', parent: 2 })], ['PHONE ← TPS#2 ≤1 @1', 'X']],
+    ['a reply that names no parent: the first line listing the plan takes it', [watch(1, 'S9', 'TPS'), watch(2, 'ULT', 'TPS'), cartLine(3, { sku: 'TPS' })], ['S9 ← TPS#3 ≤1 @1', 'ULT · offers TPS']],
+    ['a parent the cart does not hold: the list decides', [watch(1, 'S9', 'TPS'), cartLine(2, { sku: 'TPS', parent: 99 })], ['S9 ← TPS#2 ≤1 @1']],
+  ])('the linked line takes its plan first: %s', (_, lines, expected) => {
+    expect(shape(organizeCartLines(cartWith(lines).items))).toEqual(expected);
   });
 
   it('takes each plan line once, for the first line that names it', () => {

@@ -36,26 +36,49 @@ export function giftSkusOf(product: ProductModel): Set<string> {
   return new Set(splitList(product.appendedGifts).map((entry) => entry.split(';')[0]!.trim()));
 }
 
+/** The line of this cart that the reply links a line to ("linked_parent_item_id"); gift lines go by their parent's gift list. */
+function namedParent(line: CartItemModel, byId: ReadonlyMap<number, CartItemModel>): CartItemModel | undefined {
+  const id = line.extensionAttributes?.linkedParentItemId ?? null;
+  return line.isGiftitem || id === null || id === line.id ? undefined : byId.get(id);
+}
+
 /**
- * Puts protection lines and gift lines under the line whose product names
- * them; everything else stays top-level in the reply's order. The reply's
- * lines are not changed. A line is taken by the first parent that names it.
+ * Puts protection lines and gift lines under their line; everything else
+ * stays top-level in the reply's order. A plan goes under the line the reply
+ * links it to; only a plan the reply links to no line of the cart is taken
+ * by the first line whose product lists its SKU. A line linked to a line
+ * that is itself linked stays on top, so nothing is lost. The reply's lines
+ * are not changed.
  */
 export function organizeCartLines(items: readonly CartItemModel[]): OrganizedLine[] {
-  const taken = new Set<CartItemModel>();
+  const byId = new Map(items.map((l) => [l.id, l]));
+  const linked = new Map<CartItemModel, CartItemModel>();
+  for (const line of items) {
+    const parent = namedParent(line, byId);
+    if (parent && !namedParent(parent, byId)) linked.set(line, parent);
+  }
+  const taken = new Set<CartItemModel>(linked.keys());
   const built = new Map<CartItemModel, OrganizedLine>();
   for (const parent of items) {
     if (taken.has(parent)) continue;
-    const pending = splitList(parent.product.protectionServiceSku);
-    if (pending.length === 0) continue;
-    const gifts = giftSkusOf(parent.product);
+    const listed = splitList(parent.product.protectionServiceSku);
+    const own = items.filter((l) => linked.get(l) === parent);
+    if (listed.length === 0 && own.length === 0) continue;
+    // A plan the line holds by its link is neither offered again nor taken by the list.
+    const pending = [...listed];
+    for (const plan of own) {
+      const at = pending.indexOf(plan.product.sku);
+      if (at >= 0) pending.splice(at, 1);
+    }
+    const gifts = listed.length > 0 ? giftSkusOf(parent.product) : new Set<string>();
     const protectionItems: ProtectionLine[] = [];
     const giftItems: CartItemModel[] = [];
     for (const child of items) {
-      if (child === parent || taken.has(child) || built.has(child)) continue;
-      const at = pending.indexOf(child.product.sku);
-      if (at >= 0) {
-        pending.splice(at, 1);
+      const mine = linked.get(child) === parent;
+      if (!mine && (child === parent || taken.has(child) || built.has(child))) continue;
+      const at = mine || namedParent(child, byId) ? -1 : pending.indexOf(child.product.sku);
+      if (mine || at >= 0) {
+        if (at >= 0) pending.splice(at, 1);
         taken.add(child);
         protectionItems.push({ line: child, maxQty: parent.qty, parentId: String(parent.id) });
       } else if (child.isGiftitem && gifts.has(child.product.sku)) {

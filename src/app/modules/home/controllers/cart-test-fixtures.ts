@@ -19,15 +19,19 @@ export function quietRepos(): { products: ProductRepo; general: GeneralRepo } {
   return { products, general };
 }
 
-/** A cart line for tests; `product` adds catalogue fields. */
-export function cartLine(id: number, { sku = `SKU-${id}`, qty = 1, gift = false, product = {} }: { sku?: string; qty?: number; gift?: boolean; product?: JsonObject } = {}): JsonObject {
+/** A cart line for tests; `product` adds catalogue fields, `parent` the item id the reply links a plan to. */
+export function cartLine(
+  id: number,
+  { sku = `SKU-${id}`, qty = 1, gift = false, product = {}, parent = null }: { sku?: string; qty?: number; gift?: boolean; product?: JsonObject; parent?: number | null } = {},
+): JsonObject {
+  const link = parent === null ? {} : { linked_parent_item_id: parent, is_protection_service: true };
   return {
     item_id: id,
     sku,
     qty,
     row_total_with_discount: 10 * qty,
     product: { id: 100 + id, sku, max_sale_qty: 10, ...product },
-    extension_attributes: { vat_code: 'S', is_giftitem: gift },
+    extension_attributes: { vat_code: 'S', is_giftitem: gift, ...link },
   };
 }
 
