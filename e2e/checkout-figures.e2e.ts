@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { journeys, type Journey, type Lang, type Store } from './journey';
-import { answerReceiverQuestion, CHECKOUT, purchase } from './pay-step-kit';
+import { answerReceiverQuestion, CHECKOUT, purchase, scheduleUnits, unitsOf } from './pay-step-kit';
 import { fillCart } from './demo-cart';
 
 const kit = journeys();
@@ -112,11 +112,6 @@ async function confirmationFigures(j: Journey, kind: Purchase['kind']): Promise<
   return { total: await amountOf(segment(breakdown, 'grand_total')), vat: await shownAmount(segment(breakdown, 'tax')), line: code ? await amountOf(segment(breakdown, code)) : null };
 }
 
-/** The instalments a panel's schedule shows, none without one. */
-async function scheduleAmounts(panel: Locator): Promise<number[]> {
-  return Promise.all((await panel.getByTestId('cost-column').locator('.cost-schedule__amount bdi').all()).map(amountOf));
-}
-
 describe('one order, one set of figures', () => {
   it.each(PURCHASES)('$store ($lang): $row ($kind) shows the same figures from the shipping step to the order page', async ({ store, lang, sku, group, row, kind, amount, page: onPage, code, plan }) => {
     const j = await kit.open({ lang, store, customer: 'sara', prefs: { delivery_method: 'DELIVERY' } });
@@ -148,9 +143,9 @@ describe('one order, one set of figures', () => {
     if (kind !== 'plan') expect(await amountOf(segment(paySummary, line))).toBe(amount);
     if (plan) await panel.getByTestId('chosen-plan').filter({ hasText: plan }).waitFor();
     const payStepVat = await shownAmount(segment(paySummary, 'tax'));
-    // A schedule divides what the button takes: its instalments add up to it, each rounded on its own.
-    const instalments = await scheduleAmounts(panel);
-    if (instalments.length > 0) expect(Math.abs(instalments.reduce((a, b) => a + b, 0) - expected)).toBeLessThanOrEqual(instalments.length * 0.005 + 1e-9);
+    // A schedule divides what the button takes: its instalments add up to it to the last decimal.
+    const instalments = await scheduleUnits(panel, store);
+    if (instalments.length > 0) expect(instalments.reduce((a, b) => a + b, 0)).toBe(unitsOf(expected, store));
     await j.settle();
     await j.screenshot(`figures-${store}-${kind}-${row.replace(/\W+/g, '-')}-pay-step`, { target: panel });
     await j.screenshot(`figures-${store}-${kind}-${row.replace(/\W+/g, '-')}-pay-step-summary`, { target: paySummary });
