@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { journeys, type Journey, type Lang, type Store } from './journey';
-import { answerReceiverQuestion, CHECKOUT, purchase } from './pay-step-kit';
+import { answerReceiverQuestion, CHECKOUT, purchase, scheduleUnits, unitsOf } from './pay-step-kit';
 import { fillCart } from './demo-cart';
 
 const kit = journeys();
@@ -57,32 +57,37 @@ const PURCHASES: Purchase[] = [
 /** The demo wallet's number and the code it accepts. */
 const WALLET = { mobile: '33001122', code: '123456' };
 
-/** The number an amount text shows ("⃁ 3,478", "KWD 7.939", "-15.0"), without its sign. */
-function amountIn(text: string): number {
+/** The digits an amount text shows ("⃁ 3,478" gives "3,478", "KWD 7.939" "7.939"), as printed. */
+function digitsIn(text: string): string {
   const digits = text.replace(/[٠-٩]/g, (d) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(d))).match(/\d[\d,]*(\.\d+)?/);
   if (!digits) throw new Error(`no amount in "${text}"`);
-  return Number(digits[0].replaceAll(',', ''));
+  return digits[0];
 }
+
+/** The number an amount text shows ("⃁ 3,478", "KWD 7.939", "-15.0"), without its sign. */
+const amountIn = (text: string): number => Number(digitsIn(text).replaceAll(',', ''));
 
 const amountOf = async (locator: Locator) => amountIn(await locator.innerText());
 const segment = (scope: Locator, code: string) => scope.locator(`.break-box[data-code="${code}"] .break-box__amount`);
 const round = (value: number, store: Store) => Number(value.toFixed(store === 'kw' || store === 'bh' ? 3 : 2));
 
 /** The shipping step's fee, then the summary sheet's total, onto the pay step. */
-async function throughSummary(j: Journey, charged: boolean): Promise<{ fee: number | null; shipping: number; total: number }> {
+async function throughSummary(j: Journey, charged: boolean): Promise<{ fee: string | null; shipping: string | null; total: number }> {
   const { page, t } = j;
   await page.locator(CHECKOUT).waitFor();
   const button = page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: t.continueToPayment });
   await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
   const feeLine = page.getByTestId('delivery-fee');
   if (charged) await feeLine.waitFor({ timeout: 20_000 });
-  const fee = (await feeLine.count()) > 0 ? await amountOf(feeLine.locator('strong')) : null;
+  const fee = (await feeLine.count()) > 0 ? digitsIn(await feeLine.locator('strong').innerText()) : null;
   await button.click();
   await answerReceiverQuestion(j);
   const sheet = page.getByTestId('payment-summary-sheet');
   await segment(sheet, 'grand_total').waitFor({ timeout: 20_000 });
   const shippingRow = segment(sheet, 'shipping');
-  const shipping = (await shippingRow.count()) > 0 ? await amountOf(shippingRow) : 0;
+  // A free delivery has no row, or one that reads "Free" or 0.
+  const shippingText = (await shippingRow.count()) > 0 ? await shippingRow.innerText() : '';
+  const shipping = /[1-9]/.test(shippingText) ? digitsIn(shippingText) : null;
   const total = await amountOf(segment(sheet, 'grand_total'));
   await sheet.getByRole('button', { name: t.continueToPayment }).click();
   await sheet.waitFor({ state: 'detached', timeout: 20_000 });
@@ -112,11 +117,6 @@ async function confirmationFigures(j: Journey, kind: Purchase['kind']): Promise<
   return { total: await amountOf(segment(breakdown, 'grand_total')), vat: await shownAmount(segment(breakdown, 'tax')), line: code ? await amountOf(segment(breakdown, code)) : null };
 }
 
-/** The instalments a panel's schedule shows, none without one. */
-async function scheduleAmounts(panel: Locator): Promise<number[]> {
-  return Promise.all((await panel.getByTestId('cost-column').locator('.cost-schedule__amount bdi').all()).map(amountOf));
-}
-
 describe('one order, one set of figures', () => {
   it.each(PURCHASES)('$store ($lang): $row ($kind) shows the same figures from the shipping step to the order page', async ({ store, lang, sku, group, row, kind, amount, page: onPage, code, plan }) => {
     const j = await kit.open({ lang, store, customer: 'sara', prefs: { delivery_method: 'DELIVERY' } });
@@ -127,8 +127,8 @@ describe('one order, one set of figures', () => {
     await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
     await j.openRoute('/checkout');
     const summary = await throughSummary(j, sku === CHEAP);
-    // The shipping step names the fee the summary charges (none shown when delivery is free).
-    expect(summary.fee ?? 0).toBe(summary.shipping);
+    // The shipping step names the fee the summary charges, written alike (none shown when delivery is free).
+    expect(summary.fee).toBe(summary.shipping);
 
     const panel = await choose(page, group, row);
     if (code) {
@@ -148,9 +148,9 @@ describe('one order, one set of figures', () => {
     if (kind !== 'plan') expect(await amountOf(segment(paySummary, line))).toBe(amount);
     if (plan) await panel.getByTestId('chosen-plan').filter({ hasText: plan }).waitFor();
     const payStepVat = await shownAmount(segment(paySummary, 'tax'));
-    // A schedule divides what the button takes: its instalments add up to it, each rounded on its own.
-    const instalments = await scheduleAmounts(panel);
-    if (instalments.length > 0) expect(Math.abs(instalments.reduce((a, b) => a + b, 0) - expected)).toBeLessThanOrEqual(instalments.length * 0.005 + 1e-9);
+    // A schedule divides what the button takes: its instalments add up to it to the last decimal.
+    const instalments = await scheduleUnits(panel, store);
+    if (instalments.length > 0) expect(instalments.reduce((a, b) => a + b, 0)).toBe(unitsOf(expected, store));
     await j.settle();
     await j.screenshot(`figures-${store}-${kind}-${row.replace(/\W+/g, '-')}-pay-step`, { target: panel });
     await j.screenshot(`figures-${store}-${kind}-${row.replace(/\W+/g, '-')}-pay-step-summary`, { target: paySummary });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { journeys, type Journey, type Lang } from './journey';
-import { choosePayment, chooseRow, PAGE_GROUP, purchase, toPayStep } from './pay-step-kit';
+import { choosePayment, chooseRow, PAGE_GROUP, purchase, scheduleUnits, toPayStep, unitsOf } from './pay-step-kit';
 
 const kit = journeys();
 
@@ -217,6 +217,9 @@ describe('a part paid on the payment page, the rest by pay now', () => {
     await expect.poll(() => restButton.isEnabled(), { timeout: 30_000 }).toBe(true);
     expect(amountIn(await restButton.innerText())).toBe(rest);
     expect(await shown(pending.getByTestId('summary-breakdown').locator('[data-code="grand_total"]'))).toBe(rest);
+    // Its schedule divides the rest (264.50 here, which four even shares would overshoot) and adds up to it.
+    const instalments = await scheduleUnits(again, 'sa');
+    expect([instalments.length, instalments.reduce((a, b) => a + b, 0)]).toEqual([4, unitsOf(rest, 'sa')]);
     await j.settle();
     await j.screenshot('pay-now-after-part-pay-step', { fullPage: true });
 

@@ -88,3 +88,12 @@ export function amountIn(text: string): number {
   if (!digits) throw new Error(`no amount in "${text}"`);
   return Number(digits[0].replaceAll(',', ''));
 }
+
+/** An amount in the store's smallest unit (halalas, fils). */
+export const unitsOf = (amount: number, store: Store) => Math.round(amount * 10 ** (store === 'kw' || store === 'bh' ? 3 : 2));
+
+/** The instalments a panel's schedule prints, in the store's smallest unit; none without a schedule. */
+export async function scheduleUnits(panel: Locator, store: Store): Promise<number[]> {
+  const texts = await panel.getByTestId('cost-column').locator('.cost-schedule__amount bdi').allInnerTexts();
+  return texts.map((t) => unitsOf(amountIn(t), store));
+}

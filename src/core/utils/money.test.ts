@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppPreferences } from '../controller/app-preferences';
-import { amountText, amountTextOf, fixedAmount, minorUnits, plainAmount, showsOldPrice, wholeAmount } from './money';
+import { amountText, amountTextOf, fixedAmount, instalmentShares, minorUnits, plainAmount, showsOldPrice, wholeAmount } from './money';
 
 const inStore = async (country: string) => AppPreferences.initForTest({ store_country: country });
 
@@ -99,5 +99,38 @@ describe('money rounding', () => {
   ])('in store %s an old price %s beside %d (at least %d above) shows: %s', async (country, old, price, gap, shown) => {
     await inStore(country);
     expect(showsOldPrice(old, price, gap)).toBe(shown);
+  });
+
+  it.each([
+    ['sa', 508, 6, [84.67, 84.67, 84.67, 84.67, 84.67, 84.65]],
+    ['ae', 440, 6, [73.33, 73.33, 73.33, 73.33, 73.33, 73.35]],
+    ['kw', 41.19, 4, [10.298, 10.298, 10.298, 10.296]],
+    ['sa', 264.5, 4, [66.13, 66.13, 66.13, 66.11]],
+    ['bh', 10.0445, 3, [3.348, 3.348, 3.349]],
+    ['sa', 1000, 4, [250, 250, 250, 250]],
+    ['sa', 99, 1, [99]],
+    ['sa', -100, 3, [-33.33, -33.33, -33.34]],
+    // Rounded-up shares would leave the last below nothing: the shares round down.
+    ['sa', 0.04, 6, [0, 0, 0, 0, 0, 0.04]],
+    ['sa', 0, 4, [0, 0, 0, 0]],
+    ['sa', 500, 0, []],
+    ['sa', 500, -2, []],
+  ])('in store %s, %d in %i instalments is %j', async (country, total, count, shares) => {
+    await inStore(country);
+    expect(instalmentShares(total, count)).toEqual(shares);
+  });
+
+  it.each([
+    ['sa', [508, 440, 3479.99, 0.07, 12345.67], [3, 4, 6, 9, 12]],
+    ['kw', [41.19, 0.005, 331.121, 1234.567], [3, 4, 6, 10]],
+  ])('in store %s the instalments add up to the total to the last unit, and all but the last are the rounded even share', async (country, totals, counts) => {
+    await inStore(country);
+    for (const total of totals)
+      for (const count of counts) {
+        const shares = instalmentShares(total, count);
+        expect(shares.reduce((sum, share) => sum + minorUnits(share), 0), `${total} in ${count}`).toBe(minorUnits(total));
+        const even = minorUnits(total / count);
+        if (even * (count - 1) <= minorUnits(total)) expect(shares.slice(0, -1).map((share) => minorUnits(share)), `${total} in ${count}`).toEqual(Array(count - 1).fill(even));
+      }
   });
 });

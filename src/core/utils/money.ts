@@ -48,6 +48,26 @@ export function wholeAmount(value: number, decimals?: number): number {
   return decimals === 3 ? rounded : roundHalfAwayFromZero(rounded);
 }
 
+/**
+ * `total` split into `count` instalments in the currency's smallest unit:
+ * each the even share, rounded, and the last what is left, so that the
+ * instalments add up to the total exactly (508 in six: five of 84.67 and
+ * 84.65). Where the rounded shares would leave the last below nothing (a
+ * few units over many instalments) the shares are rounded down instead.
+ */
+export function instalmentShares(total: number, count: number, decimals?: number): number[] {
+  if (!Number.isInteger(count) || count <= 0) return [];
+  if (!Number.isFinite(total)) return Array<number>(count).fill(total);
+  decimals ??= storeDecimals();
+  const units = minorUnits(total, decimals);
+  const whole = Math.abs(units);
+  let share = roundHalfAwayFromZero(whole / count);
+  if (share * (count - 1) > whole) share = Math.floor(whole / count);
+  const last = whole - share * (count - 1);
+  const money = (u: number) => (u === 0 ? 0 : (Math.sign(units) * u) / 10 ** decimals);
+  return [...Array<number>(count - 1).fill(money(share)), money(last)];
+}
+
 /** The rounded amount with exactly the store's decimals, digits only ("15.00", "-2.045"). */
 export function fixedAmount(value: number, decimals: number = storeDecimals()): string {
   if (!Number.isFinite(value)) return String(value);

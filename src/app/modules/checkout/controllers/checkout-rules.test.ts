@@ -1,6 +1,5 @@
 import { Address, CustomAttributes } from '../../../data/models/address/address-book-model';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
-import { feeWithDecimals, maskedPhone, mismatchedMobile, needsShortAddressEdit } from './checkout-rules';
+import { maskedPhone, mismatchedMobile, needsShortAddressEdit } from './checkout-rules';
 
 const address = (country: string, attrs: ConstructorParameters<typeof CustomAttributes>[0]) => new Address({ countryId: country, customAttributes: new CustomAttributes(attrs) });
 
@@ -37,18 +36,5 @@ describe('checkout rules', () => {
     ['123', '*****'],
   ])('%s is shown as %s', (phone, shown) => {
     expect(maskedPhone(phone)).toBe(shown);
-  });
-});
-
-describe('the shipping step’s fee', () => {
-  it.each([
-    ['sa', '25', '25.00'],
-    ['sa', '2.5', '2.50'],
-    ['kw', '2.045', '2.045'],
-    ['bh', '2.5', '2.500'],
-    ['sa', 'free', 'free'],
-  ])('in %s reads %s as %s', async (country, fee, shown) => {
-    await AppPreferences.initForTest({ store_country: country });
-    expect(feeWithDecimals(fee)).toBe(shown);
   });
 });

@@ -1,6 +1,5 @@
 import type { Address } from '../../../data/models/address/address-book-model';
 import { NATIONAL_SHORT_ADDRESS } from '../../address-book/controllers/address-book-controller';
-import { fixedAmount, groupThousands } from '../../../../core/utils/money';
 import { joinAddress } from '../../../../core/utils/text-utils';
 
 /** A Saudi address without map coordinates needs a well-formed national short address before the order goes. */
@@ -26,12 +25,6 @@ export function mismatchedMobile(address: Address | null, accountMobile: string 
 /** The phone with its last five characters hidden. */
 export function maskedPhone(phone: string): string {
   return phone.length <= 5 ? '*****' : `${phone.slice(0, -5)}*****`;
-}
-
-/** A fee text with the store's decimals ("15" gives "15.00", a fils store's "2.045" stays). */
-export function feeWithDecimals(fee: string): string {
-  const value = Number.parseFloat(fee);
-  return Number.isNaN(value) ? fee : groupThousands(fixedAmount(value));
 }
 
 /** The address as one line: country, city and street, leaving out what is missing. */

@@ -227,15 +227,20 @@ function source(overrides: Partial<ShippingChoiceSource> = {}): ShippingChoiceSo
 }
 
 describe('delivery part', () => {
+  // The fee reads as the order's totals print it, so one fee has one form on every step.
   it.each([
-    ['sa', '15', '15.00'],
+    ['sa', '15.0', '15'],
+    ['sa', '25', '25'],
     ['sa', '12.5', '12.50'],
+    ['sa', '1234.0', '1,234'],
     ['kw', '2.045', '2.045'],
+    ['kw', '2.0', '2.000'],
     ['bh', '1234.5', '1,234.500'],
+    ['sa', 'free', 'free'],
   ])('in store %s a fee of %s shows as %s', async (store, fee, shown) => {
     await AppPreferences.initForTest({ store_country: store, lang: 'en' });
     render(<DeliveryWidget source={source({ deliveryCost: fee, estimatedTime: 'Tomorrow' })} isOrderUpdate={false} />);
-    expect(screen.getByTestId('delivery-fee').textContent).toContain(shown);
+    expect(screen.getByTestId('delivery-fee').querySelector('strong')?.textContent?.trim().split(' ').at(-1)).toBe(shown);
     screen.getByText('Tomorrow');
   });
 

@@ -28,15 +28,15 @@ describe('CircularCostIndicator', () => {
     expect(paths[0]).toBe('M 15 15 L 15 0 A 15 15 0 0 1 27.99 7.5 Z');
     expect(paths[5]).toBe('M 15 0 A 15 15 0 1 1 15 30 A 15 15 0 1 1 15 0 Z');
     expect(columns()[0]!.style.maxInlineSize).toBe('90px');
-    // Not adjusted to add up: every share is the rounded sixth.
-    expect(texts('.cost-schedule__amount bdi')).toEqual(Array(6).fill('16.67'));
+    // The rounded sixth, and a last instalment that takes the rest: they add up to the 100 shown.
+    expect(texts('.cost-schedule__amount bdi')).toEqual([...Array<string>(5).fill('16.67'), '16.65']);
   });
 
   it('shows three decimals in Kuwait and a plural in Arabic without an English letter', async () => {
     S.load({ languageCode: 'ar' });
     await AppPreferences.initForTest({ store_country: 'kw', lang: 'ar' });
     render(<CircularCostIndicator installmentCount={3} totalAmount={100} currency="د.ك" />);
-    expect(texts('.cost-schedule__amount bdi')).toEqual(['33.333', '33.333', '33.333']);
+    expect(texts('.cost-schedule__amount bdi')).toEqual(['33.333', '33.333', '33.334']);
     expect(texts('.cost-schedule__due')).toEqual([S.current.today, S.current.inMonth(1), S.current.inMonths(2)]);
     expect(texts('.cost-schedule__due').join('')).not.toMatch(/[a-z]/);
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { piePath, scheduleColumns } from './pie-path';
 
 describe('piePath', () => {
@@ -21,7 +22,8 @@ describe('piePath', () => {
 });
 
 describe('the schedule', () => {
-  it('gives column i the fraction (i + 1) / n and the same share each', () => {
+  it('gives column i the fraction (i + 1) / n and the same share each', async () => {
+    await AppPreferences.initForTest({ store_country: 'sa' });
     expect(scheduleColumns(4, 1000)).toEqual([
       { fraction: 0.25, months: 0, amount: 250 },
       { fraction: 0.5, months: 1, amount: 250 },
@@ -29,6 +31,16 @@ describe('the schedule', () => {
       { fraction: 1, months: 3, amount: 250 },
     ]);
     expect(scheduleColumns(1, 99)).toEqual([{ fraction: 1, months: 0, amount: 99 }]);
+  });
+
+  it.each([
+    ['sa', 508, 6, [84.67, 84.67, 84.67, 84.67, 84.67, 84.65]],
+    ['kw', 41.19, 4, [10.298, 10.298, 10.298, 10.296]],
+  ])('in store %s splits %d in %i, the last column taking the rest', async (country, total, count, amounts) => {
+    await AppPreferences.initForTest({ store_country: country });
+    const columns = scheduleColumns(count, total);
+    expect(columns.map((c) => c.amount)).toEqual(amounts);
+    expect(columns.map((c) => c.fraction).at(-1)).toBe(1);
   });
 
   it('has no columns and divides nothing for no instalments', () => {

@@ -1,3 +1,5 @@
+import { instalmentShares } from '../../../../../core/utils/money';
+
 const round = (n: number) => Math.round(n * 1000) / 1000;
 
 /**
@@ -23,8 +25,7 @@ export interface ScheduleColumn {
   amount: number;
 }
 
-/** One column per instalment, each the same share of the total; nothing for no instalments. */
+/** One column per instalment, in the store's decimals, the last taking what the others leave so they add up to the total; nothing for no instalments. */
 export function scheduleColumns(count: number, total: number): ScheduleColumn[] {
-  if (!(count > 0)) return [];
-  return Array.from({ length: count }, (_, i) => ({ fraction: (i + 1) / count, months: i, amount: total / count }));
+  return instalmentShares(total, count).map((amount, i) => ({ fraction: (i + 1) / count, months: i, amount }));
 }

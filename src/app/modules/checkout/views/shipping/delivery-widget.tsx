@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { amountTextOf } from '../../../../../core/utils/money';
 import { AppButton } from '../../../../../core/widgets/app-button';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { AddressBox } from '../../../address-book/views/address-box';
-import { addressLine, feeWithDecimals } from '../../controllers/checkout-rules';
+import { addressLine } from '../../controllers/checkout-rules';
 import type { ShippingChoiceSource } from '../../controllers/shipping-choice-source';
 import { addressBook, hasGuestDetails, openAddAddress } from './address-actions';
 import './delivery-widget.css';
@@ -58,7 +59,7 @@ export const DeliveryWidget = observer(function DeliveryWidget({ source, isOrder
               <span>
                 {s.shippingFees}:{' '}
                 <strong dir="ltr">
-                  {currencyMark()} {feeWithDecimals(source.deliveryCost)}
+                  {currencyMark()} {amountTextOf(source.deliveryCost)}
                 </strong>
               </span>
             </p>
