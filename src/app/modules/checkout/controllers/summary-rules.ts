@@ -41,6 +41,15 @@ export function thumbnails(items: readonly ConsignmentItem[]): { shown: readonly
   return { shown: items.slice(0, 2), more: Math.max(0, items.length - 2) };
 }
 
+/**
+ * Whether the summary sheet names the wallet that pays first: only when the
+ * shopper holds a balance and the cart takes from it (its store-credit row).
+ * A cart that comes to nothing takes none, so nothing is promised.
+ */
+export function walletPaysFirst(balance: number, segments: readonly TotalSegments[]): boolean {
+  return balance > 0 && segments.some((t) => t.code === 'customerbalance' && t.value.value !== 0);
+}
+
 /** The rows that price an order; the parts paid and the VAT are not among them. */
 const PRICE_CODES = new Set(['subtotal', 'discount', 'shipping', 'custom_duty', CHARGES_CODE, METHOD_DISCOUNT_CODE, 'customerbalance']);
 
