@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { fillCart } from './demo-cart';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { CustomerName, Journey, Journeys, Lang, OpenOptions, Store } from './journey';
 
 export const CHECKOUT = '[data-route="/checkout"]';
@@ -87,4 +87,21 @@ export function amountIn(text: string): number {
   const digits = text.replace(/[٠-٩]/g, (d) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(d))).match(/\d[\d,]*(\.\d+)?/);
   if (!digits) throw new Error(`no amount in "${text}"`);
   return Number(digits[0].replaceAll(',', ''));
+}
+
+/** The demo payment page's frame, once it shows what it will take. */
+export async function paymentPage(j: Journey): Promise<{ frame: ReturnType<Page['frameLocator']>; asked: number }> {
+  const frame = j.page.getByTestId('in-app-browser').frameLocator('iframe');
+  const amount = frame.locator('#amount').filter({ hasText: /\d/ });
+  await amount.waitFor({ timeout: 20_000 });
+  return { frame, asked: amountIn(await amount.innerText()) };
+}
+
+/** The order's page, from the confirmation through the order list's newest card. */
+export async function openNewestOrder(j: Journey): Promise<Locator> {
+  await j.page.getByTestId('success-buttons').getByRole('button', { name: j.t.orderTracking }).click({ timeout: 25_000 });
+  await j.page.locator('[data-route="/my_orders"] [data-testid="orders-tab-0"] [data-testid="order-box"]').first().click({ timeout: 20_000 });
+  const view = j.page.locator('[data-route="/order_status"]');
+  await view.waitFor({ timeout: 20_000 });
+  return view;
 }
