@@ -243,6 +243,8 @@ describe('a coupon\'s order adds up on every screen', () => {
     const sheet = page.getByTestId('payment-summary-sheet');
     await segment(sheet, 'grand_total').waitFor({ timeout: 20_000 });
     expect(await expectAddsUp(sheet, CART_ROWS, store)).toBe(total);
+    // Sara's wallet pays first where the cart takes from it; a free cart is promised nothing.
+    expect([await sheet.getByTestId('summary-wallet').count(), await sheet.getByText(t.theRemainingBalanceInYourWallet).count()]).toEqual(coupon === 'GIFT100' ? [0, 0] : [1, 1]);
     await sheet.getByRole('button', { name: t.continueToPayment }).click();
     await sheet.waitFor({ state: 'detached', timeout: 20_000 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { journeys, type Journey, type Lang } from './journey';
-import { choosePayment, chooseRow, PAGE_GROUP, purchase, scheduleUnits, toPayStep, unitsOf } from './pay-step-kit';
+import { choosePayment, chooseRow, openNewestOrder, PAGE_GROUP, paymentPage, purchase, scheduleUnits, toPayStep, unitsOf } from './pay-step-kit';
 
 const kit = journeys();
 
@@ -173,23 +173,6 @@ const BNPL = {
   en: { group: 'Pay in instalments', tps: 'PayLater with Total Protection', spendwiser: 'Spendwiser: 4 payments', part: 'Pay part (points and vouchers)' },
   ar: { group: 'الدفع بالتقسيط', tps: 'ادفع لاحقاً مع الحماية الشاملة', spendwiser: 'سبندوايزر: 4 دفعات', part: 'ادفع جزءاً (نقاط وقسائم)' },
 } as const;
-
-/** The demo payment page's frame, once it shows what it will take. */
-async function paymentPage(j: Journey): Promise<{ frame: ReturnType<Page['frameLocator']>; asked: number }> {
-  const frame = j.page.getByTestId('in-app-browser').frameLocator('iframe');
-  const amount = frame.locator('#amount').filter({ hasText: /\d/ });
-  await amount.waitFor({ timeout: 20_000 });
-  return { frame, asked: amountIn(await amount.innerText()) };
-}
-
-/** The order's page, from the confirmation through the order list's newest card. */
-async function openNewestOrder(j: Journey): Promise<Locator> {
-  await j.page.getByTestId('success-buttons').getByRole('button', { name: j.t.orderTracking }).click({ timeout: 25_000 });
-  await j.page.locator('[data-route="/my_orders"] [data-testid="orders-tab-0"] [data-testid="order-box"]').first().click({ timeout: 20_000 });
-  const view = j.page.locator('[data-route="/order_status"]');
-  await view.waitFor({ timeout: 20_000 });
-  return view;
-}
 
 describe('a part paid on the payment page, the rest by pay now', () => {
   it.each(['en', 'ar'] as const)('with PayLater with Total Protection asks the rest once, on the button as on the page, and the paid order shows its payments and no rest (%s)', async (lang) => {

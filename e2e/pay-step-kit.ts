@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { fillCart } from './demo-cart';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { CustomerName, Journey, Journeys, Lang, OpenOptions, Store } from './journey';
 
 export const CHECKOUT = '[data-route="/checkout"]';
@@ -96,4 +96,21 @@ export const unitsOf = (amount: number, store: Store) => Math.round(amount * 10 
 export async function scheduleUnits(panel: Locator, store: Store): Promise<number[]> {
   const texts = await panel.getByTestId('cost-column').locator('.cost-schedule__amount bdi').allInnerTexts();
   return texts.map((t) => unitsOf(amountIn(t), store));
+}
+
+/** The demo payment page's frame, once it shows what it will take. */
+export async function paymentPage(j: Journey): Promise<{ frame: ReturnType<Page['frameLocator']>; asked: number }> {
+  const frame = j.page.getByTestId('in-app-browser').frameLocator('iframe');
+  const amount = frame.locator('#amount').filter({ hasText: /\d/ });
+  await amount.waitFor({ timeout: 20_000 });
+  return { frame, asked: amountIn(await amount.innerText()) };
+}
+
+/** The order's page, from the confirmation through the order list's newest card. */
+export async function openNewestOrder(j: Journey): Promise<Locator> {
+  await j.page.getByTestId('success-buttons').getByRole('button', { name: j.t.orderTracking }).click({ timeout: 25_000 });
+  await j.page.locator('[data-route="/my_orders"] [data-testid="orders-tab-0"] [data-testid="order-box"]').first().click({ timeout: 20_000 });
+  const view = j.page.locator('[data-route="/order_status"]');
+  await view.waitFor({ timeout: 20_000 });
+  return view;
 }

@@ -2,10 +2,15 @@ import type { JsonObject } from '../../src/app/data/models/json/json-reader';
 import { PlaceOrderModel } from '../../src/app/data/models/order/place-order-model';
 import { PaymentMethod } from '../../src/app/data/models/payment/payment-method';
 import { CartRepo } from '../../src/app/data/repos/cart-repo';
+import { orderFigures } from '../../src/app/modules/checkout/controllers/payment-methods/method-figures';
 import { groupPaymentMethods } from '../../src/app/modules/checkout/controllers/payment-rules';
+import { withMethodFigures } from '../../src/app/modules/checkout/controllers/summary-rules';
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { AppPreferences } from '../../src/core/controller/app-preferences';
 import { addLines, createCart, resetDemoCarts } from '../fixtures/cart/demo-cart';
+import { methodTerms, noTerms } from '../fixtures/cart/method-charges';
+import paymentMethods from '../fixtures/payment/payment-methods.json';
+import { MORE_METHODS } from '../fixtures/payment/more-methods';
 import { showroomByCode } from '../fixtures/checkout/demo-stores';
 import { DEMO_JOB_ORDERS } from '../fixtures/general/services';
 
@@ -193,13 +198,15 @@ describe('a method’s charges, discount and plan', () => {
     expect(((await details('bh_en', id)).totals as JsonObject).grand_total).toBe(grand);
   });
 
-  it('adds nothing for a page method without terms, and drops a plan when the next method has none', async () => {
+  it('adds nothing for a page method without terms, and keeps a plan that joined the order when the next method has none', async () => {
     const { id, grand } = await phoneOrder('bh_en');
     await call('/payment/set-payment-method', { token: RANA, store: 'bh_en', body: { orderId: id, method: 'flooss_tps', payment: { additional_information: { otp: '123456' } } } });
+    // The plan is one of the order's lines now, as every screen shows it.
+    const withPlan = Number((grand + 19.9).toFixed(3));
     const query = new URLSearchParams({ orderId: id, paymentmethod: 'tap_benefit_mobile' });
-    expect(Number(((await (await fetch(`${page}/order?${query.toString()}`)).json()) as JsonObject).due)).toBe(grand);
+    expect(Number(((await (await fetch(`${page}/order?${query.toString()}`)).json()) as JsonObject).due)).toBe(withPlan);
     await post(`${page}/pay`, { orderId: id, method: 'tap_benefit_mobile' });
-    expect(((await details('bh_en', id)).totals as JsonObject).grand_total).toBe(grand);
+    expect(((await details('bh_en', id)).totals as JsonObject).grand_total).toBe(withPlan);
   });
 
   it('keeps the plan a part was paid with: the rest is asked once, with or without a plan of its own, and the paid order shows its payments and its whole total', async () => {
@@ -240,6 +247,88 @@ describe('a method’s charges, discount and plan', () => {
     const data = await details('sa_en', id);
     expect([data.status, (data.status_mapping as JsonObject).paid]).toEqual(['pending_payment', 2]);
     expect((data.payment as JsonObject).payment_deadline).toBe(offered.payment_deadline);
+  });
+});
+
+describe('the rest of a part-paid order, with the app\'s figures', () => {
+  const page = `${AppConstants.domainUrl}/demo/payment`;
+  const post = (body: unknown) => fetch(`${page}/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  type Listed = { code: string; charges?: string; payment_method_discount?: string; protection_service_sku?: string };
+  const termed = (country: 'sa' | 'kw') => ([...paymentMethods[country], ...MORE_METHODS[country]] as Listed[]).map((m) => m.code).filter((code) => !noTerms(methodTerms(country, code)));
+  // Paid on the payment page, where a part can be paid; cash is only told to the order.
+  const IN_PERSON = new Set(['cashondelivery']);
+  const PLAIN = { sa: 'paypal', kw: 'tap_knet' } as const;
+  // Every method with terms that pays on the page, then the same again, a method without terms, and every other one with terms.
+  const CASES = (['sa', 'kw'] as const).flatMap((country) =>
+    termed(country)
+      .filter((first) => !IN_PERSON.has(first))
+      .flatMap((first) => [first, PLAIN[country], ...termed(country).filter((m) => m !== first)].map((then) => ({ country, first, then }))),
+  );
+
+  it.each(CASES)('$country: a part with $first, the rest with $then: the button, the summary, the page and the order agree', async ({ country, first, then }) => {
+    await AppPreferences.initForTest({ store_country: country, lang: 'en' });
+    const store = `${country}_en`;
+    const cart = createCart();
+    addLines(cart, [{ sku: 'IP15-128-BLK', qty: 1 }], {});
+    const info = { shipping_address: { firstname: 'Rana', lastname: 'Al-Malki', street: ['Olaya St'], telephone: '503337071' }, shipping_method: 'DLVSDR' };
+    const id = String(((await call('/payment/place-order-consignment', { token: RANA, store, body: { cartId: cart.maskedId, addressInformation: info } })).data as JsonObject).real_order_id);
+    expect((await post({ orderId: id, method: `${first}_mobile`, part: true })).ok).toBe(true);
+    const details = async () => (await call('/payment/order-details', { store, token: RANA, body: { orderId: id } })).data as JsonObject;
+    const open = await details();
+    const part = Number(((open.payment as JsonObject).partial_payments as JsonObject[])[0]!.amount);
+
+    // Pay now: the order as the app reads it, and the method as the backend lists it for the order.
+    const order = PlaceOrderModel.fromJson(open);
+    const listed = ((await call(`/payment/payment-methods-v5?orderId=${id}`, { token: RANA, store })).data as JsonObject[]).map((m) => PaymentMethod.fromJson(m)).find((m) => m.code === then)!;
+    const figures = orderFigures(order.totals, listed);
+    const summary = withMethodFigures(order.totals.totalSegments, figures, { charges: 'c', discount: 'd', plan: 'p' }, order.totals.vatRate);
+    const shown = (code: string) => summary.filter((t) => t.code === code).map((t) => t.value.value);
+    expect(shown('grand_total')).toEqual([figures.amount]);
+    // Each of the method's rows once.
+    expect([shown('payment_charges').length, shown('payment_discount').length]).toEqual([figures.charges > 0 ? 1 : 0, figures.discount > 0 ? 1 : 0]);
+
+    if (IN_PERSON.has(then)) {
+      await call('/payment/set-payment-method', { token: RANA, store, body: { orderId: id, method: then, payment: { additional_information: {} } } });
+      expect(Number(((await details()).totals as JsonObject).grand_total)).toBe(figures.amount);
+      return;
+    }
+    const asked = (await (await fetch(`${page}/order?${new URLSearchParams({ orderId: id, paymentmethod: `${then}_mobile` }).toString()}`)).json()) as JsonObject;
+    expect(Number(asked.due)).toBe(figures.amount);
+    expect((await post({ orderId: id, method: `${then}_mobile` })).ok).toBe(true);
+    const paid = await details();
+    const totals = paid.totals as JsonObject;
+    const segment = (code: string) => (totals.total_segments as JsonObject[]).find((t) => t.code === code)?.value;
+    const decimals = country === 'kw' ? 3 : 2;
+    expect([paid.status, totals.grand_total, ((paid.payment as JsonObject).partial_payments as JsonObject[]).map((p) => p.amount)]).toEqual([
+      'processing',
+      Number((part + figures.amount).toFixed(decimals)),
+      [part, figures.amount],
+    ]);
+    // One VAT per order: the pay step's is the paid order's.
+    expect(segment('tax')).toBe(shown('tax')[0]);
+  });
+});
+
+describe('a redemption paying the rest after a method with charges', () => {
+  it.each([
+    ['Alinma points', 'alinma', (id: string, amount: number) => call('/payment/set-payment-method-alinma', { token: RANA, body: { orderId: id, method: 'alinma', amount, payment: { additional_information: { otp: '1234', mobile_number: '501234567' } } } })],
+    ['a gift card', 'gift_card', (id: string) => call('/payment/set-payment-method-giftcard', { token: RANA, body: { orderId: id, method: 'gift_card', payment: { additional_information: { coupon_code: 'QALVO-GIFT-99999' } } } })],
+  ])('%s takes the first method\'s charges off, as the app\'s amount does, and pays the order', async (_name, code, redeem) => {
+    await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
+    const cart = createCart();
+    addLines(cart, [{ sku: 'JBL-FLIP6', qty: 1 }], {});
+    const info = { shipping_address: { firstname: 'Rana', lastname: 'Al-Malki', street: ['Olaya St'], telephone: '503337071' }, shipping_method: 'DLVSDR' };
+    const id = String(((await call('/payment/place-order-consignment', { token: RANA, body: { cartId: cart.maskedId, addressInformation: info } })).data as JsonObject).real_order_id);
+    await fetch(`${AppConstants.domainUrl}/demo/payment/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderId: id, method: 'bnpl_mobile', part: true }) });
+    const open = (await call('/payment/order-details', { token: RANA, body: { orderId: id } })).data as JsonObject;
+    const listed = ((await call(`/payment/payment-methods-v5?orderId=${id}`, { token: RANA })).data as JsonObject[]).map((m) => PaymentMethod.fromJson(m)).find((m) => m.code === code)!;
+    const amount = orderFigures(PlaceOrderModel.fromJson(open).totals, listed).amount;
+    // Half of 569 is left, PayLater's charges of 20 in it.
+    expect([Number((open.totals as JsonObject).grand_total), amount]).toEqual([284.5, 264.5]);
+    const replied = ((await redeem(id, amount)).data as JsonObject).totals as JsonObject;
+    expect(Number(replied.grand_total)).toBe(0);
+    const paid = (await call('/payment/order-details', { token: RANA, body: { orderId: id } })).data as JsonObject;
+    expect([paid.status, ((paid.payment as JsonObject).partial_payments as JsonObject[]).map((p) => p.amount)]).toEqual(['processing', [284.5, 264.5]]);
   });
 });
 

@@ -122,6 +122,12 @@ function payPart(order: DemoOrder, balance: number, method: string): boolean {
   return order.paid;
 }
 
+/** A redemption pays part with its own method: it replaces the last method's charges and discount first, as any method does. */
+function redeemPart(order: DemoOrder, balance: number, method: string): boolean {
+  applyMethodTerms(order, methodTerms(order.store.country, method));
+  return payPart(order, balance, method);
+}
+
 const PAID_IN_PERSON = new Set(['cashondelivery', 'cashoncollection', 'rodozivozu']);
 
 /** The terms of the method a payment page pays with, and the plan the shopper upgraded to ("linkedTpsSku"). */
@@ -203,7 +209,8 @@ const otpHandlers: RequestHandler[] = [
     const order = findOrder(body.reference);
     if (!order) return refused('orderNotFound', store.lang);
     const d = storeInfo(store.country).decimals;
-    const redeemable = Math.min(order.due, storePrice(wallets.zainBalanceSar, store.country));
+    // What is due once Zain replaces the last method's charges and discount.
+    const redeemable = Math.min(dueWithTerms(order, methodTerms(store.country, 'zain')), storePrice(wallets.zainBalanceSar, store.country));
     return HttpResponse.json({ success: true, message: '', data: { qalvoOfferTotalAmount: redeemable.toFixed(d) } });
   }),
   http.post(`${API}/payment/emkan-otp-v2`, async ({ request, params }) => {
@@ -213,7 +220,7 @@ const otpHandlers: RequestHandler[] = [
     if (!order) return refused('orderNotFound', store.lang);
     if (String(body.nation_id ?? '') === '' || String(body.app_id ?? '') === '' || String(body.ref_no ?? '') === '') return refused('wrongOtp', store.lang);
     const d = storeInfo(store.country).decimals;
-    return HttpResponse.json({ success: true, message: '', data: { otp_id: `emk-${String(order.json.real_order_id)}`, amount: order.due.toFixed(d) } });
+    return HttpResponse.json({ success: true, message: '', data: { otp_id: `emk-${String(order.json.real_order_id)}`, amount: dueWithTerms(order, methodTerms(store.country, 'emkan')).toFixed(d) } });
   }),
   http.post(`${API}/payment/flooss-otp`, async ({ request, params }) => {
     const store = storeOf(params);
@@ -341,7 +348,7 @@ export const handlers: RequestHandler[] = [
       if (order instanceof Response) return order;
       const refusal = codeRefusal(order, info(body).otp, store.lang);
       if (refusal) return refusal;
-      const full = payPart(order, Math.min(Number(body.amount) || 0, storePrice(wallets.loyaltyBalanceSar[method], store.country)), method);
+      const full = redeemPart(order, Math.min(Number(body.amount) || 0, storePrice(wallets.loyaltyBalanceSar[method], store.country)), method);
       const lost = lostRedemption();
       if (lost) return lost;
       return redeemed(order, store.lang, full);
@@ -355,7 +362,7 @@ export const handlers: RequestHandler[] = [
     if (order instanceof Response) return order;
     const refusal = codeRefusal(order, info(body).otp, store.lang);
     if (refusal) return refusal;
-    const full = payPart(order, Math.min(Number(body.amount) || 0, storePrice(wallets.loyaltyBalanceSar.alinma, store.country)), 'alinma');
+    const full = redeemPart(order, Math.min(Number(body.amount) || 0, storePrice(wallets.loyaltyBalanceSar.alinma, store.country)), 'alinma');
     const lost = lostRedemption();
     if (lost) return lost;
     return redeemed(order, store.lang, full);
@@ -370,7 +377,7 @@ export const handlers: RequestHandler[] = [
     const otp = info(body).otp;
     if (otp === wallets.restartOtp) return prepareAgain(order, 'otpRestart', store.lang);
     if (otp !== undefined && otp !== wallets.pointsOtp) return refused('walletFailed', store.lang, { type: 'COMMERCE_SET_PAYMENT_FAILURE' });
-    const full = payPart(order, Math.min(Number(body.amount) || order.due, storePrice(wallets.zainBalanceSar, store.country)), 'zain');
+    const full = redeemPart(order, Math.min(Number(body.amount) || order.due, storePrice(wallets.zainBalanceSar, store.country)), 'zain');
     const lost = lostRedemption();
     if (lost) return lost;
     return redeemed(order, store.lang, full, { type: full ? 'COMMERCE_SET_PAYMENT_COMPLETE' : 'COMMERCE_SET_PAYMENT_SUCCESS' });
@@ -398,7 +405,7 @@ export const handlers: RequestHandler[] = [
     if (code === wallets.giftCardRestart) return prepareAgain(order, 'giftCardRestart', store.lang);
     const balance = (wallets.giftCards as Record<string, number>)[code];
     if (balance === undefined) return refused('giftCardInvalid', store.lang);
-    const full = payPart(order, storePrice(balance, store.country), 'gift_card');
+    const full = redeemPart(order, storePrice(balance, store.country), 'gift_card');
     return redeemed(order, store.lang, full);
   }),
 

@@ -22,6 +22,7 @@ import { CheckoutController, CheckoutStep } from './checkout-controller';
 import type { PaymentOutcome } from './payment-methods/app-payment-method';
 import type { HyperPayPayment } from './payment-methods/hyperpay-payment';
 import { RecordingCardEntry } from '../../../../core/platform/payments/card-entry';
+import { SAVED_GROUP } from './saved-cards-block';
 
 vi.mock('../../../../core/utils/utils-function', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../core/utils/utils-function')>()),
@@ -623,5 +624,39 @@ describe('the placed order on the pay step', () => {
     vi.mocked(c.cartRepo.getPaymentMethods).mockResolvedValue([method('checkoutcomv3', { additional_data: { qalvo_saved_card_id: 1, bin_number: '411111', last4digits: '1111', expiry_month: '09', expiry_year: '2029', type: 'VISA', payment_method: 'checkoutcomv3', is_default: true } })]);
     await c.pay.onPayNow(c.placeOrderModel!);
     expect(c.pay.getSavedPayments()).toEqual([]);
+  });
+});
+
+describe('the figures of the way to pay chosen, on an order holding a method\'s charges', () => {
+  // A part paid with a method whose charges of 20 the order holds; 274.50 is left.
+  const held = () => {
+    const t = totals({
+      grand_total: 274.5,
+      total_segments: [
+        { code: 'subtotal', title: 'Subtotal', value: 529 },
+        { code: 'payment_charges', title: 'Payment charges', value: 20 },
+        { code: 'bnpl', title: 'Paid with PayLater', value: -274.5 },
+        { code: 'grand_total', title: 'Remaining amount', value: 274.5 },
+      ],
+    });
+    return PlaceOrderModel.fromJson({ ...orderJson(274.5), totals: t });
+  };
+
+  it.each([
+    ['the same method again', () => method('bnpl', { charges: '20' }), 274.5],
+    ['a method without charges', () => method('paypal'), 254.5],
+    ['a method with other charges', () => method('cashondelivery', { charges: '15' }), 269.5],
+  ])('%s takes what its button says', (_name, chosen, amount) => {
+    const c = checkoutWith(held());
+    expect(c.pay.chosenFigures).toBeNull();
+    c.onSelectPaymentMethod(chosen());
+    expect(c.pay.chosenFigures?.amount).toBe(amount);
+  });
+
+  it('a saved card, while the saved cards are open, takes the charges off as the payment page does', () => {
+    const c = checkoutWith(held());
+    c.onSelectPaymentMethod(method('bnpl', { charges: '20' }));
+    c.pay.chooseGroup(SAVED_GROUP);
+    expect([c.pay.chosenFigures?.amount, c.pay.savedCardFigures()?.amount]).toEqual([254.5, 254.5]);
   });
 });

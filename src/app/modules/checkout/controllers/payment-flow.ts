@@ -16,6 +16,7 @@ import { MoreController } from '../../more/controllers/more-controller';
 import { CheckoutAnalytics } from './checkout-analytics';
 import { CheckoutStep, stepForOrder, type CheckoutStepValue } from './checkout-step';
 import type { AppPaymentMethod, PaymentCheckout, PaymentOutcome } from './payment-methods/app-payment-method';
+import { orderFigures, type MethodFigures } from './payment-methods/method-figures';
 import { buildPaymentObject } from './payment-methods/payment-method-table';
 import { PaymentAnalytics } from './payment-analytics';
 import { loggableSavedCardQuery, SAVED_CARD_METHOD, savedCardPageUrl, savedCardQuery } from './saved-card-payment';
@@ -29,6 +30,9 @@ import { groupPaymentMethods, isPointsOrVoucher, namesOrder, orderPaymentState, 
  * - "refused": the backend refused the details: the outcome stays unknown, so paying stays off.
  */
 export type PaymentHold = 'none' | 'checking' | 'checkFailed' | 'detailsLoading' | 'detailsFailed' | 'refused';
+
+/** The open group's name while the saved cards are open. */
+export const SAVED_GROUP = 'saved';
 
 /** What the views give the flow to show its pages. */
 export interface CheckoutPages {
@@ -96,6 +100,7 @@ export class PaymentFlow {
       selectedMethod: observableRef,
       current: observableRef,
       paymentObject: computed,
+      chosenFigures: computed,
       chooseGroup: action,
       clearChoice: action,
     });
@@ -104,6 +109,18 @@ export class PaymentFlow {
   /** The payment object of the chosen method; one replaced or dropped is disposed, so no timer of it runs on. */
   get paymentObject(): AppPaymentMethod | null {
     return this.current;
+  }
+
+  /** A saved card's figures on the order: a card adds nothing, and takes off the charges and discount of a method set before. */
+  savedCardFigures(): MethodFigures | null {
+    const order = this.c.placeOrderModel;
+    return order ? orderFigures(order.totals, SAVED_CARD_METHOD) : null;
+  }
+
+  /** The figures of the way to pay chosen: the saved cards' while they are open, else the chosen method's; none before a choice. */
+  get chosenFigures(): MethodFigures | null {
+    if (this.selectedGroup === SAVED_GROUP) return this.savedCardFigures();
+    return this.current?.figures() ?? null;
   }
 
   private replacePayment(next: AppPaymentMethod | null): void {

@@ -2,10 +2,9 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import type { MountedCardEntry } from '../../../../core/platform/payments/card-entry';
 import type { SavedPayment } from '../../../data/models/user/saved-payment-model';
 import { EntryLink } from './payment-methods/entry-link';
-import type { PaymentFlow } from './payment-flow';
+import { SAVED_GROUP, type PaymentFlow } from './payment-flow';
 
-/** The open group's name while the saved cards are open. */
-export const SAVED_GROUP = 'saved';
+export { SAVED_GROUP };
 
 /** What the block reads and writes of its checkout. */
 export interface SavedCardsCheckout {
@@ -37,6 +36,11 @@ export class SavedCardsBlock {
 
   get isOpen(): boolean {
     return this.checkout.pay.selectedGroup === SAVED_GROUP;
+  }
+
+  /** What paying with a saved card takes. */
+  get amount(): number | null {
+    return this.checkout.pay.savedCardFigures()?.amount ?? null;
   }
 
   get canPay(): boolean {

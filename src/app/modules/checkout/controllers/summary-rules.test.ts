@@ -3,7 +3,7 @@ import { Consignment, ItemExtensionAttributes, type Items } from '../../../data/
 import { TotalSegments } from '../../../data/models/cart/cart-model';
 import { PaymentMethod } from '../../../data/models/payment/payment-method';
 import { Price } from '../../../data/models/product/price';
-import { methodFigures } from './payment-methods/method-figures';
+import { methodFigures, NOTHING_HELD } from './payment-methods/method-figures';
 import { deliveryEstimate, feeShown, isPreorderConsignment, showsDeliverBy, thumbnails, withMethodFigures } from './summary-rules';
 
 const item = (sku: string, sourcedFrom = '') => ({ sku, qty: 1, extension_attributes: { is_giftitem: false, is_protection_service: false, sourced_from: sourcedFrom } });
@@ -84,9 +84,10 @@ describe('the pay step\'s totals with the chosen method', () => {
     expect(shown.at(-1)!.value.value).toBe(figures.amount);
   });
 
-  // The VAT of 429 at 15 % is 55.96; what the method adds brings its own share.
+  // The VAT of 429 at 15 % is 55.96; the VAT with what the method adds is that of the new amount, rounded once.
   it.each([
-    ['cash on delivery', { charges: '15' }, 0.15, 57.92],
+    // 444 × 15 / 115 is 57.913: 55.96 and 15's share (1.957) rounded again would say 57.92.
+    ['cash on delivery', { charges: '15' }, 0.15, 57.91],
     ['a plan the method adds', { protection_service_sku: 'TPS-PLAN-SCREEN', protection_service_price: '49' }, 0.15, 62.35],
     ['a day discount', { payment_method_discount: '25' }, 0.15, 52.7],
     ['charges in a store without VAT', { charges: '15' }, 0, 55.96],
@@ -95,6 +96,34 @@ describe('the pay step\'s totals with the chosen method', () => {
     const segments = [seg('subtotal', 'Subtotal', 449), seg('customerbalance', 'Store credit', -20), seg('tax', 'VAT', 55.96), seg('grand_total', 'Grand Total', 429)];
     const shown = withMethodFigures(segments, methodFigures(429, method(row)), TITLES, rate);
     expect(shown.find((t) => t.code === 'tax')?.value.value).toBe(vat);
+  });
+
+  const PLAN = { protection_service_sku: 'TPS-1Y-MOB', protection_service_price: '199' };
+  it.each([
+    // 3,279 × 15 / 115 is 427.696 and 3,478's VAT 453.652: adding 199's share to the rounded 427.70 would say 453.66.
+    ['a plan on a first payment', [seg('subtotal', 'Subtotal', 3299), seg('customerbalance', 'Store credit', -20), seg('tax', 'VAT', 427.7), seg('grand_total', 'Grand Total', 3279)], PLAN, {}, 453.65],
+    // A part paid: the VAT is still that of the whole order (529), not of what is left.
+    ['a part-paid order, another method', [seg('subtotal', 'Subtotal', 549), seg('payment_charges', 'Payment charges', 20), seg('customerbalance', 'Store credit', -20), seg('tax', 'VAT', 71.61), seg('bnpl', 'Paid with PayLater', -274.5), seg('grand_total', 'Remaining amount', 274.5)], {}, { charges: 20 }, 69],
+    ['a part-paid order, the same method', [seg('subtotal', 'Subtotal', 3498), seg('customerbalance', 'Store credit', -20), seg('tax', 'VAT', 453.65), seg('tabby_tps', 'Paid with Tabby', -1739), seg('grand_total', 'Remaining amount', 1739)], PLAN, { skus: ['TPS-1Y-MOB'] }, 453.65],
+    // Taxed another way than on its amount (31.30 is not the VAT of 240): only the change's share is added.
+    ['an order the backend taxed line by line', [seg('subtotal', 'Subtotal', 240), seg('tax', 'VAT', 31.3), seg('grand_total', 'Grand Total', 240)], { charges: '15' }, {}, 33.26],
+  ])('%s: one VAT, rounded once', (_name, segments, row, held, vat) => {
+    const total = segments.at(-1)!.value.value;
+    const shown = withMethodFigures(segments, methodFigures(total, method(row), { held: { ...NOTHING_HELD, ...held } }), TITLES, 0.15);
+    expect(shown.find((t) => t.code === 'tax')?.value.value).toBe(vat);
+  });
+
+  it.each([
+    // The order holds the charges of the method set on it: the same method again shows them once.
+    ['the same method again', { charges: '10' }, ['payment_charges Payment charges 10', 'arib Paid with Arib -294', 'grand_total Remaining amount 294']],
+    ['another method without charges', {}, ['arib Paid with Arib -294', 'grand_total Remaining amount 284']],
+    ['another method with a discount', { payment_method_discount: '15' }, ['payment_discount Payment method discount -15', 'arib Paid with Arib -294', 'grand_total Remaining amount 269']],
+  ])('a part-paid order holding charges, then %s: one row of the method\'s, in the held one\'s place', (_name, row, tail) => {
+    const segments = [seg('subtotal', 'Subtotal', 598), seg('payment_charges', 'Payment charges', 10), seg('arib', 'Paid with Arib', -294), seg('grand_total', 'Remaining amount', 294)];
+    const figures = methodFigures(294, method(row), { held: { skus: ['JBL-FLIP6', 'TPS-PLAN-1Y'], charges: 10, discount: 0 } });
+    const shown = withMethodFigures(segments, figures, TITLES);
+    expect(rows(shown)).toEqual(['subtotal Subtotal 598', ...tail]);
+    expect(shown.at(-1)!.value.value).toBe(figures.amount);
   });
 
   it('no method chosen leaves the order\'s totals as they are', () => {

@@ -323,13 +323,23 @@ describe('payment summary sheet', () => {
     expect(within(sheet).queryByTestId('summary-wallet')).toBeNull();
   });
 
-  it('shows the wallet block for a balance above 0', async () => {
-    const { sheet } = await openSheet([['subtotal', 100]], 250);
+  it('shows the wallet block for a balance above 0 that the cart takes from', async () => {
+    const { sheet } = await openSheet([['subtotal', 100], ['customerbalance', -100]], 250);
     within(within(sheet).getByTestId('summary-wallet')).getByText(S.current.walletBalance);
   });
 
+  it.each([
+    // A coupon made the cart free: nothing is taken from the wallet.
+    ['a free cart', [['subtotal', 449], ['discount', -449], ['grand_total', 0]], 20],
+    ['a store-credit row of 0', [['subtotal', 449], ['customerbalance', 0], ['grand_total', 449]], 20],
+    ['no balance', [['subtotal', 449], ['grand_total', 449]], 0],
+  ] as const)('promises no wallet with %s', async (_name, segments, balance) => {
+    const { sheet } = await openSheet(segments.map(([code, value]) => [code, value]), balance);
+    expect([within(sheet).queryByTestId('summary-wallet'), within(sheet).queryByText(S.current.theRemainingBalanceInYourWallet)]).toEqual([null, null]);
+  });
+
   it('the Arabic note under the balance says the remaining balance is used first, spelled right', async () => {
-    const { sheet } = await openSheet([['subtotal', 100]], 250, 'ar');
+    const { sheet } = await openSheet([['subtotal', 100], ['customerbalance', -100]], 250, 'ar');
     expect(sheet.querySelector('.summary-sheet__wallet-note')?.textContent).toBe('سيتم الاستفادة والخصم من رصيدك المتبقي في المحفظة أولاً.');
   });
 

@@ -11,7 +11,7 @@ import type { OrdersRepo } from '../../../../data/repos/orders-repo';
 import type { CartRepo, RedeemAnswer } from '../../../../data/repos/cart-repo';
 import type { GeneralRepo } from '../../../../data/repos/general-repo';
 import { orderReference } from '../payment-rules';
-import { methodFigures, type MethodFigures } from './method-figures';
+import { orderFigures, type MethodFigures } from './method-figures';
 import { paymentPageAddress, paymentPageQuery, paymentUrlCode } from './payment-page-address';
 
 /**
@@ -109,12 +109,13 @@ export abstract class AppPaymentMethod {
 
   /**
    * The method's charges, discount and plan on what the order comes to now
-   * (less any part already paid): the pay button, the pay step's summary and
-   * the payment all take their amount from here.
+   * (less any part already paid, with what it holds counted once): the pay
+   * button, the pay step's summary and the payment all take their amount
+   * from here.
    */
   figures(): MethodFigures {
     const { totals } = this.checkout.placeOrderModel ?? this.placedOrder;
-    return methodFigures(totals.grandTotal, this.paymentMethod, { ...this.planChoice(), held: totals.items.map((i) => i.sku), virtual: totals.isVirtual });
+    return orderFigures(totals, this.paymentMethod, this.planChoice());
   }
 
   /** The plan chosen in the method's panel and the plans it loaded; none for a method without a panel of plans. */

@@ -22,7 +22,7 @@ export class ApplePayHyperpay extends AppPaymentMethod {
 
   protected async run(): Promise<PaymentOutcome> {
     const o = this.placedOrder;
-    const config = await this.checkout.cartRepo.getPaymentConfig(o.totals.grandTotal, orderCurrency(o), o.customerId, o.orderId, String(o.realOrderId));
+    const config = await this.checkout.cartRepo.getPaymentConfig(this.figures().amount, orderCurrency(o), o.customerId, o.orderId, String(o.realOrderId));
     const id = asObject(config?.hyperpay_applepay)?.checkoutId;
     this.checkoutId = typeof id === 'string' && id !== '' ? id : null;
     // Without a gateway checkout nothing was asked of the shopper.

@@ -347,6 +347,13 @@ describe('Apple Pay through HyperPay', () => {
     expect(fake.repo.hyperPayOnlinePlaceOrder).toHaveBeenCalledWith('8ac7apay01', 'hyperpay_applepay', 'KW7', 'PMS7');
   });
 
+  it('asks the configuration for what paying takes: the charges of a method set on the order before come off', async () => {
+    const fake = fakeCheckout();
+    const held = totals({ grand_total: 250.25, total_segments: [{ code: 'payment_charges', title: 'Payment charges', value: 0.25 }, { code: 'grand_total', title: 'Total', value: 250.25 }] });
+    await build('hyperpay_applepay', fake, placed({ totals: held })).pay();
+    expect(fake.repo.getPaymentConfig.mock.calls[0]?.[0]).toBe(250);
+  });
+
   it.each([
     ['no checkout in the configuration', { hyperpay_applepay: {} }],
     ['no configuration', null],

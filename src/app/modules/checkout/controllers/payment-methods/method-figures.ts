@@ -1,3 +1,5 @@
+import type { TotalSegments } from '../../../../data/models/cart/cart-model';
+import type { Totals } from '../../../../data/models/order/place-order-model';
 import type { PaymentMethod } from '../../../../data/models/payment/payment-method';
 import type { ProductModel } from '../../../../data/models/product/product-model';
 import { roundMoney } from '../../../../../core/utils/money';
@@ -27,9 +29,36 @@ export interface PlanFigure {
   readonly product: ProductModel | null;
 }
 
+/** The totals' rows of the charges and the discount of the method set on an order. */
+export const CHARGES_CODE = 'payment_charges';
+export const METHOD_DISCOUNT_CODE = 'payment_discount';
+
+/**
+ * What an order already holds of a method's terms: its lines' SKUs (a plan
+ * bought with a part paid is one) and the charges and discount of the
+ * method set on it, which the backend replaces with those of the method
+ * that pays next.
+ */
+export interface HeldTerms {
+  readonly skus: readonly string[];
+  readonly charges: number;
+  readonly discount: number;
+}
+
+export const NOTHING_HELD: HeldTerms = Object.freeze({ skus: [], charges: 0, discount: 0 });
+
+/** What the order's totals hold: its lines, its charges' rows and its discount's rows (a discount row is negative). */
+export function heldTerms(totals: { readonly items: readonly { sku: string }[]; readonly totalSegments: readonly TotalSegments[] }): HeldTerms {
+  const sum = (code: string) => totals.totalSegments.reduce((s, t) => (t.code === code ? s + t.value.value : s), 0);
+  return { skus: totals.items.map((i) => i.sku), charges: roundMoney(sum(CHARGES_CODE)), discount: roundMoney(-sum(METHOD_DISCOUNT_CODE)) };
+}
+
 /** What a method adds to or takes off the order's total, and what paying with it takes. */
 export interface MethodFigures {
+  /** The order's total as it stands, with what it holds. */
   readonly grandTotal: number;
+  /** The order's total without the charges and discount of the method set on it: where every method starts. */
+  readonly base: number;
   readonly charges: number;
   readonly discount: number;
   readonly plan: PlanFigure | null;
@@ -51,15 +80,18 @@ export interface MethodFigures {
  * plan is the one chosen in the panel; without a choice it is the method's
  * own plan, which the backend adds to the order whether or not the
  * catalogue answered for it, so it is always counted, unless the order
- * already holds it (`held`: the SKUs of its lines, as when a part was paid
- * with the plan): its total has the plan in it then. An order without goods
- * (`virtual`: a service order, a plan bought by serial) has nothing for a
- * plan to protect, so it gets none.
+ * already holds it (`held.skus`, as when a part was paid with the plan):
+ * its total has the plan in it then. The charges and discount of the method
+ * set on the order (`held`) are the backend's to replace: the method paying
+ * now brings its own instead, so the same method again adds nothing and
+ * another takes the first one's off. An order without goods (`virtual`: a
+ * service order, a plan bought by serial) has nothing for a plan to
+ * protect, so it gets none.
  */
 export function methodFigures(
   grandTotal: number,
   method: PaymentMethod,
-  { chosen = null, loaded = [], held = [], virtual = false }: { chosen?: ProductModel | null; loaded?: readonly ProductModel[]; held?: readonly string[]; virtual?: boolean } = {},
+  { chosen = null, loaded = [], held = NOTHING_HELD, virtual = false }: { chosen?: ProductModel | null; loaded?: readonly ProductModel[]; held?: HeldTerms; virtual?: boolean } = {},
 ): MethodFigures {
   const charges = amountOf(method.charges);
   const discount = amountOf(method.paymentMethodDiscount);
@@ -67,9 +99,15 @@ export function methodFigures(
   let plan: PlanFigure | null = null;
   if (chosen && !virtual) plan = { sku: chosen.sku, price: protectionPrice(method, chosen), product: chosen };
   else if (own !== '' && !virtual) plan = { sku: own, price: amountOf(method.protectionServicePrice), product: loaded.find((p) => p.sku === own) ?? null };
-  const planPrice = plan && plan.price > 0 && !held.includes(plan.sku) ? plan.price : 0;
+  const planPrice = plan && plan.price > 0 && !held.skus.includes(plan.sku) ? plan.price : 0;
   // Sums of binary fractions drift (20.451999999999998): every figure is what the store's decimals hold.
-  const subtotal = roundMoney(grandTotal + charges);
+  const base = roundMoney(grandTotal - held.charges + held.discount);
+  const subtotal = roundMoney(base + charges);
   const beforeDiscount = roundMoney(subtotal + planPrice);
-  return { grandTotal, charges, discount, plan, planPrice, subtotal, beforeDiscount, amount: roundMoney(beforeDiscount - discount) };
+  return { grandTotal, base, charges, discount, plan, planPrice, subtotal, beforeDiscount, amount: roundMoney(beforeDiscount - discount) };
+}
+
+/** A method's figures on the order whose totals these are: what the order holds counts once. */
+export function orderFigures(totals: Totals, method: PaymentMethod, choice: { chosen?: ProductModel | null; loaded?: readonly ProductModel[] } = {}): MethodFigures {
+  return methodFigures(totals.grandTotal, method, { ...choice, held: heldTerms(totals), virtual: totals.isVirtual });
 }

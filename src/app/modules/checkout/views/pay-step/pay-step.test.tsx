@@ -30,7 +30,7 @@ function order(extra: JsonObject = {}, totalsExtra: JsonObject = {}): PlaceOrder
 }
 
 /** A registered checkout on the pay step with these groups; it starts nothing. */
-function checkoutWith(groups: [string, PaymentMethod[]][], { balance = null as number | null } = {}): CheckoutController {
+function checkoutWith(groups: [string, PaymentMethod[]][], { balance = null as number | null, credit = 0 } = {}): CheckoutController {
   const cart = Object.create(CartController.prototype) as CartController;
   Object.assign(cart, { cart: null, allItemsVirtual: false, onInit: () => {}, onClose: () => {} });
   container.put(CartController, cart);
@@ -41,7 +41,7 @@ function checkoutWith(groups: [string, PaymentMethod[]][], { balance = null as n
   runInAction(() => (more.creditHistory = balance === null ? [] : [new StoreCreditModel(null, null, null, balance, 'SAR', null, null, null)]));
   container.put(MoreController, more);
   runInAction(() => {
-    c.placeOrderModel = order();
+    c.placeOrderModel = credit === 0 ? order() : order({}, { total_segments: [{ code: 'customerbalance', title: 'Store credit', value: -credit }, { code: 'grand_total', title: 'Total', value: 250 }] });
     c.currentStep = CheckoutStep.payment;
     c.pay.paymentGroups = new Map(groups);
   });
@@ -59,11 +59,13 @@ beforeEach(async () => {
 
 describe('PayStep', () => {
   it.each([
-    [0, false, false],
-    [-5, true, false],
-    [40, true, true],
-  ])('a store-credit balance of %s: banner %s, note %s', (balance, banner, note) => {
-    render(<PayStep controller={checkoutWith([], { balance })} />);
+    [0, 20, false, false],
+    [-5, 20, true, false],
+    [40, 20, true, true],
+    // An order that took no store credit (paid later, from the order's page) has nothing deducted from the wallet.
+    [40, 0, true, false],
+  ])('a store-credit balance of %s, the order taking %s of credit: banner %s, note %s', (balance, credit, banner, note) => {
+    render(<PayStep controller={checkoutWith([], { balance, credit })} />);
     expect(screen.queryByTestId('store-credit-banner') !== null).toBe(banner);
     expect(screen.queryByText(S.current.yourRemainingBalanceCopy) !== null).toBe(note);
   });

@@ -12,6 +12,7 @@ import { Routes } from '../../../../routes/app-routes';
 import { MoreController } from '../../../more/controllers/more-controller';
 import type { CheckoutController } from '../../controllers/checkout-controller';
 import { drawsGroupCard, orderReference } from '../../controllers/payment-rules';
+import { walletPaysFirst } from '../../controllers/summary-rules';
 import { SumeryWidget } from '../summary-blocks/sumery-widget';
 import { PaymentGroupWidget } from './payment-group-widget';
 import { SavedCardWidget } from './saved-card-widget';
@@ -134,7 +135,7 @@ export const PayStep = observer(function PayStep({ controller }: { controller: C
         )}
       </div>
       <SumeryWidget withPayment />
-      {newest?.balance !== null && newest !== null && newest.balance > 0 ? (
+      {walletPaysFirst(newest?.balance ?? 0, controller.placeOrderModel?.totals.totalSegments ?? []) ? (
         <p className="pay-step__note">
           <AssetIcon path="assets/icons/ic_note.svg" width={16} height={16} />
           <span>{s.yourRemainingBalanceCopy}</span>

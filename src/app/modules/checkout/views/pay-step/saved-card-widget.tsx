@@ -68,7 +68,7 @@ export const SavedCardWidget = observer(function SavedCardWidget({ controller }:
     setExpanded(next);
     if (next) block.open();
   };
-  const price = `${currencyMark()} ${Sizer.toCommaSeparatedString(order.totals.grandTotal)}`;
+  const price = `${currencyMark()} ${Sizer.toCommaSeparatedString(block.amount ?? order.totals.grandTotal)}`;
   return (
     <section className={`pay-group${expanded && open ? ' pay-group--open' : ''}`} data-testid="saved-cards">
       <button type="button" className="pay-group__head" aria-expanded={expanded} aria-controls="saved-cards-body" onClick={toggle} data-testid="saved-cards-head">

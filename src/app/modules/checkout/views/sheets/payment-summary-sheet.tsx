@@ -14,6 +14,7 @@ import { CartController } from '../../../home/controllers/cart-controller';
 import { CartTotalsBox, LegalLine } from '../../../home/views/local-widget/cart-totals-box';
 import { MoreController } from '../../../more/controllers/more-controller';
 import type { CheckoutController } from '../../controllers/checkout-controller';
+import { walletPaysFirst } from '../../controllers/summary-rules';
 import { SheetHandle } from '../../../../../core/widgets/sheet-head';
 import './checkout-sheets.css';
 
@@ -40,10 +41,12 @@ export const PaymentSummaryView = observer(function PaymentSummaryView({ control
   const s = useS();
   const entry = useRouteEntry();
   const more = container.find(MoreController);
-  const hasCart = container.existing(CartController)?.cart != null;
+  const cart = container.existing(CartController)?.cart ?? null;
   const placing = controller.placeOrderState === EventState.loading;
   useEffect(() => blockSystemBack(() => appNavigator.top === entry && controller.placeOrderState === EventState.loading), [controller, entry]);
   const balance = more.creditHistory[0]?.balance ?? 0;
+  // A wallet the cart takes nothing from (a free cart) is not promised.
+  const wallet = walletPaysFirst(balance, cart?.totalSegments ?? []);
   const place = async () => {
     await controller.onNext();
     // This sheet only: the checkout may have closed above whatever else.
@@ -51,13 +54,13 @@ export const PaymentSummaryView = observer(function PaymentSummaryView({ control
   };
   return (
     <div className="summary-sheet" data-testid="payment-summary-sheet">
-      {balance > 0 ? <WalletBlock balance={balance} /> : (
+      {wallet ? <WalletBlock balance={balance} /> : (
         <SheetHandle className="checkout-sheet__handle" />
       )}
       <h2 id="payment-summary-title" className="summary-sheet__title">
         {s.summary}
       </h2>
-      {hasCart && <CartTotalsBox />}
+      {cart && <CartTotalsBox />}
       <div className="summary-sheet__actions">
         <AppButton
           text={s.continueToPayment}

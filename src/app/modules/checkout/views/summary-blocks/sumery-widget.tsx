@@ -6,8 +6,7 @@ import type { PlaceOrderModel, Totals } from '../../../../data/models/order/plac
 import { AddressBox } from '../../../address-book/views/address-box';
 import type { TotalSegments } from '../../../../data/models/cart/cart-model';
 import { CheckoutController } from '../../controllers/checkout-controller';
-import { planName } from '../../controllers/payment-methods/method-figures';
-import type { AppPaymentMethod } from '../../controllers/payment-methods/app-payment-method';
+import { planName, type MethodFigures } from '../../controllers/payment-methods/method-figures';
 import { COLLECTION, COLLECTION_METHOD } from '../../controllers/shipping-choice';
 import { withMethodFigures } from '../../controllers/summary-rules';
 import { SummaryBreakdown } from './price-breakdown';
@@ -21,9 +20,8 @@ export function addressLine(a: Address): string {
   return joinAddress([a.countryLabel, a.cityLabel, a.street.join('')]);
 }
 
-/** The totals with the chosen method's charges, discount and plan, ending in what it takes. */
-function paymentSegments(totals: Totals, object: AppPaymentMethod | null, s: ReturnType<typeof useS>): readonly TotalSegments[] {
-  const figures = object?.figures() ?? null;
+/** The totals with the chosen way to pay's charges, discount and plan, ending in what it takes. */
+function paymentSegments(totals: Totals, figures: MethodFigures | null, s: ReturnType<typeof useS>): readonly TotalSegments[] {
   const product = figures?.plan?.product ?? null;
   const titles = { charges: s.paymentCharges, discount: s.paymentMethodDiscount, plan: product ? planName(product) : s.totalProtectionService };
   return withMethodFigures(totals.totalSegments, figures, titles, totals.vatRate);
@@ -98,7 +96,7 @@ export const SumeryWidget = observer(function SumeryWidget({ withPayment = false
           <span>{controller.estimatedTime}</span>
         </p>
       )}
-      <SummaryBreakdown segments={withPayment ? paymentSegments(order.totals, controller.paymentObject, s) : order.totals.totalSegments} isVirtual={virtual} />
+      <SummaryBreakdown segments={withPayment ? paymentSegments(order.totals, controller.pay.chosenFigures, s) : order.totals.totalSegments} isVirtual={virtual} />
     </section>
   );
 });
