@@ -18,7 +18,8 @@ function guestPhone(): string | null {
  * The step button: a Saudi address without coordinates gets a valid short
  * address first, a mobile number that differs from the account's is
  * confirmed, then the summary sheet places the order (or, with add-ons
- * ticked, the step runs at once). Nothing happens while a placing runs.
+ * ticked or the order placed already, the step runs at once). Nothing
+ * happens while a placing runs.
  */
 export async function pressStepButton(c: CheckoutController): Promise<void> {
   if (!c.canPressStepButton) return;
@@ -34,7 +35,8 @@ export async function pressStepButton(c: CheckoutController): Promise<void> {
     const { askShippingMobile } = await import('./sheets/mobile-mismatch-sheet');
     if (!(await askShippingMobile(mobile))) return;
   }
-  if (Object.keys(c.selectedAddOns).length === 0) {
+  // The sheet sums up the cart before it becomes an order; once it is one, that order's own figures follow on the pay step.
+  if (Object.keys(c.selectedAddOns).length === 0 && !c.placement.holdsOrder) {
     const { openPaymentSummarySheet } = await import('./sheets/payment-summary-sheet');
     await openPaymentSummarySheet(c);
   } else {
