@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { ORDER_EDIT_MESSAGES, shippingInformationResult, shippingMethodsData } from '../fixtures/checkout/checkout-fixtures';
-import { findCart } from '../fixtures/cart/demo-cart';
+import { changeUnpaidOrder, findCart, findOrderByNumber } from '../fixtures/cart/demo-cart';
 import { demoLocale, pick } from '../fixtures/checkout/demo-stores';
 import { bodyOf, type Json } from '../fixtures/checkout/request-body';
 import { demoFails } from '../fixtures/general/demo-failures';
@@ -43,6 +43,14 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/orderext/editOrderDeliveryType`, async ({ request, params }) => {
     const { lang } = demoLocale(params.store);
     const body = await bodyOf(request);
+    // An order placed from the cart changes while nothing of it is paid; its figures follow.
+    const placed = findOrderByNumber(body.commerce_order_id);
+    if (placed?.cart) {
+      const address = typeof body.address === 'object' && body.address !== null ? (body.address as Json) : {};
+      const changed = changeUnpaidOrder(placed, { collection: body.delivery_type === 'SHR_COL', showroomCode: String(body.showroom_code ?? ''), address });
+      if (!changed) return HttpResponse.json({ success: false, message: pick(ORDER_EDIT_MESSAGES.notEditable, lang) });
+      return HttpResponse.json({ success: true, message: '', data: { result: true, message: pick(ORDER_EDIT_MESSAGES.deliveryType, lang) } });
+    }
     if (!editableOrder(body.commerce_order_id)) return HttpResponse.json({ success: false, message: pick(ORDER_EDIT_MESSAGES.notEditable, lang) });
     // A reloaded list shows the order's new way of reaching the shopper.
     recordOrderChange(body.commerce_order_id, { shipping: body.delivery_type === 'SHR_COL' ? 'COLSDR' : 'DLVSDR' });

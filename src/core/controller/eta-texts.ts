@@ -58,7 +58,9 @@ export function applyEtaAnswer(t: EtaTextTarget, answer: JsonObject | null, meth
   }
   const lang = AppPreferences.lang;
   const message = lang === 'en' ? text(answer, 'message_en') : lang === 'ar' ? text(answer, 'message_ar') : '';
-  if (message !== '') {
+  // A collection answer about the chosen showroom speaks of its pickup: under delivery it would name a pickup time.
+  const pickupOnly = message !== '' && collection && t.showroom !== null;
+  if (message !== '' && !pickupOnly) {
     set('pickup', message);
     set('delivery', message);
     return;
@@ -80,6 +82,11 @@ export function applyEtaAnswer(t: EtaTextTarget, answer: JsonObject | null, meth
     return outOfStock && !collection ? s.notAvailableForDelivery : maxEta;
   };
 
+  if (pickupOnly) {
+    set('pickup', message);
+    if (onlyCall) set('delivery', deliveryText());
+    return;
+  }
   if (collection || onlyCall) set('pickup', collectionText());
   if (!collection || onlyCall) set('delivery', deliveryText());
 

@@ -11,7 +11,7 @@ import { dataOf, present, textOf } from './reply-values';
 import { RepoKeys } from './repo-keys';
 import { readRepliesSafely } from './unreadable-replies';
 
-async function post(path: string, body: unknown, options: { showDialog?: boolean; queryParameters?: Record<string, unknown> } = {}): Promise<JsonObject | null> {
+async function post(path: string, body: unknown, options: { showDialog?: boolean; quiet?: boolean; queryParameters?: Record<string, unknown> } = {}): Promise<JsonObject | null> {
   const reply = await BaseRequest.dynamicRequest(path, { requestType: RequestType.post, body, ...options });
   return isJsonObject(reply) ? reply : null;
 }
@@ -43,17 +43,17 @@ export class CheckoutRepo {
     return present(data) ? ShippingMethodsModel.fromJson(data as JsonObject) : null;
   }
 
-  /** Switches a placed order between home delivery and showroom collection. */
-  async updateDeliveryOrder(model: UpdateOrderModel): Promise<boolean> {
+  /** Switches a placed order between home delivery and showroom collection; `quietRefusal` leaves a refusal for the caller to tell. */
+  async updateDeliveryOrder(model: UpdateOrderModel, { quietRefusal = false }: { quietRefusal?: boolean } = {}): Promise<boolean> {
     const body = model.toJson();
     printLog(() => safeJson(body));
-    const reply = await post('/orderext/editOrderDeliveryType', body, { showDialog: true });
+    const reply = await post('/orderext/editOrderDeliveryType', body, { showDialog: true, quiet: quietRefusal });
     const data = dataOf(reply);
     if (present(data?.result)) {
       showSuccessToast(textOf(data?.message) ?? S.current.success);
       return true;
     }
-    showErrorToast(textOf(reply?.message) ?? S.current.somethingWentWrong);
+    if (!quietRefusal) showErrorToast(textOf(reply?.message) ?? S.current.somethingWentWrong);
     return false;
   }
 

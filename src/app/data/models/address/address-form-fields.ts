@@ -27,6 +27,13 @@ export class AddressFormFields {
   /** "android" for home delivery, "" for a collection. */
   channel: string | null = null;
 
+  /** Takes every field of another request's address (a copy of its street lines). */
+  takeFields(from: AddressFormFields): this {
+    for (const key of FIELD_KEYS) Object.assign(this, { [key]: from[key] });
+    this.street = from.street ? [...from.street] : from.street;
+    return this;
+  }
+
   /** Every text "" and no street lines; the address class stays unset. */
   protected clearTexts(): this {
     this.firstname = '';
@@ -52,3 +59,6 @@ export class AddressFormFields {
     return this;
   }
 }
+
+/** The fields themselves, whatever else a request's address adds. */
+const FIELD_KEYS = Object.keys(new AddressFormFields()) as (keyof AddressFormFields)[];

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { delay, http, HttpResponse } from 'msw';
 import { shippingMethodsData } from '../../../../../mocks/fixtures/checkout/checkout-fixtures';
-import { addLines, createCart, reloadDemoCarts, resetDemoCarts, saveDemoCarts } from '../../../../../mocks/fixtures/cart/demo-cart';
+import { addLines, createCart, findOrderByNumber, placedOrderCount, recordPartPayment, reloadDemoCarts, resetDemoCarts, saveDemoCarts } from '../../../../../mocks/fixtures/cart/demo-cart';
 import { demoLocale } from '../../../../../mocks/fixtures/checkout/demo-stores';
 import { server } from '../../../../../mocks/node';
 import { AppConstants } from '../../../../core/constants/app-constants';
@@ -533,24 +533,67 @@ describe('placing the order', () => {
     expect(placeOrder).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['the cart it made into its order is gone', () => Object.assign(cart, { cart: null }), CheckoutStep.payment, 0],
-    ['the cart is still there', () => {}, CheckoutStep.shipping, 0],
-  ])('back from the pay step, another address, and a refused placing: when %s', async (_name, change, step, closes) => {
-    const c = await ready();
-    await c.onNext();
-    const placed = c.placeOrderModel;
-    c.handleBack();
-    await c.onSelectAddress(address(2, { city: 'JED' }));
-    const close = vi.spyOn(c, 'closeCheckout');
-    placeOrder.mockResolvedValueOnce({ kind: 'refused', cartChanged: false, message: 'No such entity with cartId' });
-    vi.mocked(cart.getCartData).mockImplementationOnce(async () => (change(), cart.cart));
-    await c.onNext();
-    expect(placeOrder).toHaveBeenCalledTimes(2);
-    expect([c.currentStep, c.placeOrderModel, close.mock.calls.length]).toEqual([step, placed, closes]);
-    // The order's own methods load from a demo that does not know it; only the placing's message counts here.
-    const said = vi.mocked(showErrorToast).mock.calls.filter(([m]) => m === S.current.orderPlacedPayItHere || m === 'No such entity with cartId');
-    expect(said).toEqual([[step === CheckoutStep.payment ? S.current.orderPlacedPayItHere : 'No such entity with cartId']]);
+  describe('back from the pay step with other choices', () => {
+    /** The order placed on the demo, from the cart it holds under the stored id, for home delivery to the first address. */
+    async function placedOnDemo() {
+      const c = await ready();
+      placeOrder.mockImplementation((r) => CartRepo.prototype.placeOrder.call(container.find(CartRepo), r as never));
+      await settled(c);
+      await c.onNext();
+      const placed = c.placeOrderModel!;
+      expect([c.currentStep, placed.shippingMethod, placedOrderCount()]).toEqual([CheckoutStep.payment, 'DLVSDR', 1]);
+      expect(c.handleBack()).toBe(true);
+      // The backend made the cart into the order: the cart read again is an empty one.
+      Object.assign(cart, { cart: cartWith([]) });
+      return { c, placed };
+    }
+
+    const feeOf = (order: PlaceOrderModel) => order.totals.totalSegments.find((t) => t.code === 'shipping')?.value.value;
+
+    it.each([
+      ['collection at a showroom', async (c: CheckoutController) => c.onSelectStore(collectionShowrooms(c.shippingMethods)[0]!), 'COLSDR', 0],
+      ['another address', async (c: CheckoutController) => c.onSelectAddress(address(2, { city: 'JED' })), 'DLVSDR', 25],
+      ['an address in another country', async (c: CheckoutController) => c.onSelectAddress(address(3, { country: 'KW', city: 'KWI' })), 'INTSDR', 25],
+    ])('%s: that order takes them and its pay step shows its own figures, with no second order', async (_name, choose, method, fee) => {
+      const { c, placed } = await placedOnDemo();
+      await choose(c);
+      // The shipping step goes on with the lines ordered, not the emptied cart.
+      expect(c.cart?.items.length).toBe(1);
+      expect(c.placement.holdsOrder).toBe(true);
+      await c.onNext();
+      const now = c.placeOrderModel!;
+      expect([c.currentStep, c.placeOrderState, now.orderId, now.shippingMethod, feeOf(now)]).toEqual([CheckoutStep.payment, EventState.success, placed.orderId, method, fee]);
+      expect(now.totals.grandTotal).toBeCloseTo(placed.totals.grandTotal - (25 - fee), 2);
+      expect(placedOrderCount()).toBe(1);
+      // The demo holds the order so: the same figures its details give later.
+      expect(findOrderByNumber(placed.orderId)?.due).toBe(now.totals.grandTotal);
+      expect(showErrorToast).not.toHaveBeenCalled();
+      // Back again and on with these choices: the same order's pay step, nothing changed or placed.
+      c.handleBack();
+      await c.onNext();
+      expect([c.currentStep, c.placeOrderModel?.totals.grandTotal, placeOrder.mock.calls.length]).toEqual([CheckoutStep.payment, now.totals.grandTotal, 1]);
+    });
+
+    it('an order part paid cannot change: its pay step as placed, with a word of why', async () => {
+      const { c, placed } = await placedOnDemo();
+      recordPartPayment(findOrderByNumber(placed.orderId)!, 'gift_card', 10);
+      await c.onSelectStore(collectionShowrooms(c.shippingMethods)[0]!);
+      await c.onNext();
+      expect([c.currentStep, c.placeOrderModel?.orderId, c.placeOrderModel?.shippingMethod, placeOrder.mock.calls.length]).toEqual([CheckoutStep.payment, placed.orderId, 'DLVSDR', 1]);
+      // The pay step names the way the order keeps, not the showroom on the shipping step.
+      expect(c.placement.keptEarlierChoices).toBe(true);
+      expect(vi.mocked(showErrorToast).mock.calls).toEqual([[S.current.orderPlacedPayItHere]]);
+    });
+
+    it('a change whose order does not read back stays on the shipping step; the next press reads it', async () => {
+      const { c, placed } = await placedOnDemo();
+      await c.onSelectStore(collectionShowrooms(c.shippingMethods)[0]!);
+      server.use(http.post(`${API}/payment/order-details`, () => HttpResponse.json({ success: false, message: '' }, { status: 503 }), { once: true }));
+      await c.onNext();
+      expect([c.currentStep, c.placeOrderState]).toEqual([CheckoutStep.shipping, EventState.failed]);
+      await c.onNext();
+      expect([c.currentStep, c.placeOrderModel?.orderId, c.placeOrderModel?.shippingMethod]).toEqual([CheckoutStep.payment, placed.orderId, 'COLSDR']);
+    });
   });
 
   it('an order the payment sent back for is placed again from the same choices', async () => {

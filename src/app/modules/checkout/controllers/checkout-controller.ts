@@ -259,9 +259,9 @@ export class CheckoutController extends BaseController implements ShippingChoice
     return container.find(CartController);
   }
 
-  /** The cart of this checkout; reading it makes no cart controller. */
+  /** The cart of this checkout (as ordered, while its unpaid order holds it); reading it makes no cart controller. */
   get cart(): CartModel | null {
-    return container.existing(CartController)?.cart ?? null;
+    return this.placement.orderedCart ?? container.existing(CartController)?.cart ?? null;
   }
 
   get addressBookController(): AddressBookController {

@@ -40,6 +40,8 @@ export interface CheckoutState {
   /** The order being paid; a new one replaces the last. */
   keepPlacedOrder(order: PlaceOrderModel): void;
   onPayNow(order: PlaceOrderModel): void;
+  /** The order's mobile number and dial code, as its details are asked with. */
+  readonly detailsContact: { mobile: string; code: string };
   /** An order id came back: its details decide where the shopper goes. */
   orderDetailSuccess(orderId: string): Promise<void>;
   closeCheckout(): void;

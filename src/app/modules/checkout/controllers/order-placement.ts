@@ -1,16 +1,21 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { printLog } from '../../../../core/utils/print-log';
 import { showErrorToast, showSuccessToast } from '../../../../core/utils/utils-function';
 import { S } from '../../../../generated/l10n/s';
+import type { CartModel } from '../../../data/models/cart/cart-model';
 import type { PlaceOrderModel } from '../../../data/models/order/place-order-model';
 import { CartRepo, type PlaceOrderOutcome } from '../../../data/repos/cart-repo';
+import { CheckoutRepo } from '../../../data/repos/checkout-repo';
+import { OrdersRepo } from '../../../data/repos/orders-repo';
+import { UserRepo } from '../../../data/repos/user-repo';
 import { Routes } from '../../../routes/app-routes';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CheckoutAnalytics } from './checkout-analytics';
 import type { CheckoutState } from './checkout-state';
+import { placedOrderChange } from './placed-order-change';
 
 /** What ends a checkout whose order the store credit paid in full. */
 type PaidOrderCompletion = (realOrderId: string) => Promise<void>;
@@ -40,9 +45,23 @@ export class OrderPlacement {
   private unchecked: { balanceBefore: number } | null = null;
   /** The request this checkout's unpaid order was placed from; none before a placing or once that order is gone. */
   private placedFrom: string | null = null;
+  /**
+   * The cart as this checkout made it into its unpaid order. The backend
+   * holds it no more, so the shipping step goes on with these lines.
+   */
+  orderedCart: CartModel | null = null;
+  /** The order on the pay step kept the choices it was placed from, not those on the shipping step (a change was refused). */
+  keptEarlierChoices = false;
 
   constructor(private readonly c: CheckoutState) {
-    makeObservable<OrderPlacement, 'setState'>(this, { placeOrderState: observable, isPlacing: observable, earlierOrderFound: observable, setState: action });
+    makeObservable<OrderPlacement, 'setState'>(this, {
+      placeOrderState: observable,
+      isPlacing: observable,
+      earlierOrderFound: observable,
+      orderedCart: observableRef,
+      keptEarlierChoices: observable,
+      setState: action,
+    });
   }
 
   private get more(): MoreController {
@@ -89,6 +108,11 @@ export class OrderPlacement {
         this.setState(EventState.success);
         return;
       }
+      // Other choices: the cart is that unpaid order already, so the order takes them.
+      if (shipped && this.holdsOrder) {
+        await this.changePlacedOrder(request);
+        return;
+      }
       const balance = await this.storeCreditBalance();
       if (balance === null) {
         this.setState(EventState.failed);
@@ -98,6 +122,11 @@ export class OrderPlacement {
       const outcome = await this.send();
       if (c.isClosed) return;
       if (outcome.kind === 'placed') {
+        const ordered = c.cart;
+        runInAction(() => {
+          this.orderedCart = shipped ? ordered : null;
+          this.keptEarlierChoices = false;
+        });
         this.unchecked = null;
         this.cartOrdered = true;
         this.placedFrom = shipped ? request : null;
@@ -115,12 +144,6 @@ export class OrderPlacement {
       // The cart changed under the order: the repository reloads it, and the checkout closes.
       if (outcome.cartChanged) {
         c.closeCheckout();
-        return;
-      }
-      // The cart this checkout made into its order cannot be ordered again: that order is still there to pay.
-      if (this.placedFrom !== null && (await this.cartNowGone())) {
-        this.returnToPlacedOrder(null);
-        showErrorToast(S.current.orderPlacedPayItHere);
         return;
       }
       // A cart ordered elsewhere (another tab) is refused as unknown: the cart then shows as it now is.
@@ -190,14 +213,11 @@ export class OrderPlacement {
     return JSON.stringify({ addressInformation, data });
   }
 
-  /**
-   * Shows the pay step of the unpaid order this checkout placed, when it was
-   * placed from this request (any request when none is given); false when
-   * there is no such order.
-   */
-  private returnToPlacedOrder(request: string | null): boolean {
+  /** Shows the pay step of the unpaid order this checkout placed, when it was placed from this request; false when there is no such order. */
+  private returnToPlacedOrder(request: string): boolean {
     const order = this.c.placeOrderModel;
-    if (this.placedFrom === null || !order || (request !== null && request !== this.placedFrom)) return false;
+    if (this.placedFrom === null || !order || request !== this.placedFrom) return false;
+    runInAction(() => (this.keptEarlierChoices = false));
     this.c.onPayNow(order);
     return true;
   }
@@ -205,12 +225,41 @@ export class OrderPlacement {
   /** The order this checkout placed was cancelled (the payment asked for a new one): its cart may be ordered again. */
   forgetPlacedOrder(): void {
     this.placedFrom = null;
+    runInAction(() => (this.orderedCart = null));
   }
 
-  /** The cart read again, and the backend holds nothing of it to order. */
-  private async cartNowGone(): Promise<boolean> {
-    const { cartKnown } = await this.reload();
-    return cartKnown && this.cartGone;
+  /** This checkout made the cart into an order still to be paid: a new choice changes that order, with no new placing. */
+  get holdsOrder(): boolean {
+    return this.placedFrom !== null && this.cartOrdered && this.c.placeOrderModel !== null;
+  }
+
+  /**
+   * Gives the unpaid order the way of receiving it now chosen, and shows its
+   * pay step with its figures read again, whatever came of the change: the
+   * button then asks what the order holds. Refused (something of it was
+   * paid, or it can change no more), it is paid as it was placed, and the
+   * shopper is told so.
+   */
+  private async changePlacedOrder(request: string): Promise<void> {
+    const c = this.c;
+    const order = c.placeOrderModel!;
+    const email = c.placeOrderRequest.data?.email ?? container.find(UserRepo).user?.email ?? null;
+    const change = placedOrderChange(order, c.placeOrderRequest.addressInformation, email);
+    const changed = await container.find(CheckoutRepo).updateDeliveryOrder(change, { quietRefusal: true });
+    if (c.isClosed) return;
+    const { mobile, code } = c.detailsContact;
+    const fresh = await container.find(OrdersRepo).orderPayNow(String(order.realOrderId), mobile, code);
+    if (c.isClosed) return;
+    // Not read back: the next press asks again (a change to the same way changes nothing).
+    if (!fresh) {
+      this.setState(EventState.failed);
+      return;
+    }
+    if (changed) this.placedFrom = request;
+    runInAction(() => (this.keptEarlierChoices = !changed));
+    c.onPayNow(fresh);
+    this.setState(EventState.success);
+    if (!changed) showErrorToast(S.current.orderPlacedPayItHere);
   }
 
   /** The credit and the cart read again; whether each answered. */

@@ -10,6 +10,8 @@ import { NavigatorView } from '../../../../core/navigation/navigator-view';
 import { S } from '../../../../generated/l10n/s';
 import { Address, CustomAttributes } from '../../../data/models/address/address-book-model';
 import { CartModel } from '../../../data/models/cart/cart-model';
+import { billingAddress, shippingAddress, totals } from '../../../data/models/order/place-order-fixtures';
+import { PlaceOrderModel } from '../../../data/models/order/place-order-model';
 import { ShippingMethodsModel, PickupModel } from '../../../data/models/shipping/shipping-methods-model';
 import { CartController } from '../../home/controllers/cart-controller';
 import { AddressBookController } from '../../address-book/controllers/address-book-controller';
@@ -284,7 +286,7 @@ describe('delivery part', () => {
 });
 
 describe('payment summary sheet', () => {
-  async function openSheet(segments: [string, number][], balance: number | null, lang: 'en' | 'ar' = 'en', country = 'sa') {
+  async function openSheet(segments: [string, number][], balance: number | null, lang: 'en' | 'ar' = 'en', country = 'sa', held: PlaceOrderModel | null = null) {
     await AppPreferences.initForTest({ store_country: country, lang, userToken: 'tok' });
     S.load({ languageCode: lang });
     const cart = Object.create(CartController.prototype) as CartController;
@@ -300,6 +302,11 @@ describe('payment summary sheet', () => {
     });
     container.put(MoreController, more);
     const c = checkout();
+    if (held) {
+      // The checkout made the cart into this order and still holds it.
+      c.keepPlacedOrder(held);
+      vi.spyOn(c.placement, 'holdsOrder', 'get').mockReturnValue(true);
+    }
     render(<NavigatorView navigator={appNavigator} errorFallback={() => null} />);
     act(() => void openPaymentSummarySheet(c));
     return { c, sheet: await screen.findByTestId('payment-summary-sheet') };
@@ -321,6 +328,22 @@ describe('payment summary sheet', () => {
     within(sheet).getByText(S.current.howShippingFeeCalculated);
     expect((within(sheet).getByText('title-customerbalance') as HTMLElement).style.color).not.toBe('rgb(0, 0, 0)');
     expect(within(sheet).queryByTestId('summary-wallet')).toBeNull();
+  });
+
+  it('on the summary step of the order placed, sums up that order, not the cart the backend emptied', async () => {
+    const segments = [
+      { code: 'subtotal', title: 'Subtotal', value: 100 },
+      { code: 'shipping', title: 'Shipping', value: 25 },
+      { code: 'grand_total', title: 'Total', value: 125 },
+    ];
+    const order = PlaceOrderModel.fromJson({ order_id: 'SA1', real_order_id: 1, address: [shippingAddress, billingAddress], totals: totals({ grand_total: 125, total_segments: segments }) });
+    const { sheet } = await openSheet([['grand_total', 0]], null, 'en', 'sa', order);
+    const amounts = [...sheet.querySelectorAll('.break-box')].map((r) => [r.getAttribute('data-code'), r.querySelector('.break-box__amount')?.textContent]);
+    expect(amounts).toEqual([
+      ['subtotal', `${currencyMark()} 100`],
+      ['shipping', `${currencyMark()} 25`],
+      ['grand_total', `${currencyMark()} 125`],
+    ]);
   });
 
   it('shows the wallet block for a balance above 0 that the cart takes from', async () => {

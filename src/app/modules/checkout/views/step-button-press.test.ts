@@ -1,6 +1,6 @@
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { Address, CustomAttributes } from '../../../data/models/address/address-book-model';
-import type { CheckoutController } from '../controllers/checkout-controller';
+import { CheckoutStep, type CheckoutController, type CheckoutStepValue } from '../controllers/checkout-controller';
 import { pressStepButton } from './step-button-press';
 
 const openSummary = vi.fn((_c: unknown) => Promise.resolve());
@@ -10,12 +10,14 @@ vi.mock('./sheets/mobile-mismatch-sheet', () => ({ askShippingMobile: () => Prom
 const address = (country: string, attrs: ConstructorParameters<typeof CustomAttributes>[0]) => new Address({ id: 9102, countryId: country, customAttributes: new CustomAttributes(attrs) });
 
 /** A checkout ready to go on, with the address editor's answer given. */
-function checkoutWith(selectedAddress: Address, edited: boolean) {
+function checkoutWith(selectedAddress: Address, edited: boolean, { holdsOrder = false, currentStep = CheckoutStep.shipping as CheckoutStepValue, selectedAddOns = {} as Record<string, string> } = {}) {
   const editAddress = vi.fn(() => Promise.resolve(edited));
   const c = {
     canPressStepButton: true,
     selectedAddress,
-    selectedAddOns: {},
+    selectedAddOns,
+    placement: { holdsOrder },
+    currentStep,
     partialPaymentHandler: vi.fn(),
     onNext: vi.fn(),
     addressBookController: { editAddress },
@@ -50,5 +52,17 @@ describe('the step button', () => {
     await pressStepButton(c);
     expect(editAddress).not.toHaveBeenCalled();
     expect(openSummary).toHaveBeenCalledWith(c);
+  });
+
+  it.each([
+    ['nothing ticked and no order yet', {}, 1],
+    ['an add-on ticked', { holdsOrder: false, selectedAddOns: { 'ADD-ON': 'CAS-FX991' } }, 0],
+    ['the cart already this checkout\'s unpaid order, back on the shipping step', { holdsOrder: true }, 0],
+    ['that order on its summary step', { holdsOrder: true, currentStep: CheckoutStep.summary }, 1],
+  ])('with %s, the summary sheet opens or the step runs at once', async (_name, options, summaries) => {
+    const { c } = checkoutWith(address('SA', { gpsCoordinates: '24.7,46.6', shortAddr: '' }), false, options);
+    await pressStepButton(c);
+    expect(openSummary).toHaveBeenCalledTimes(summaries);
+    expect(c.onNext).toHaveBeenCalledTimes(1 - summaries);
   });
 });

@@ -114,6 +114,15 @@ describe('OrderBox', () => {
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  it.each([
+    ['collected', 'COLSDR', 'expectedPickupDate'],
+    ['delivered', 'DLVSDR', 'expectedDeliveryOn'],
+  ] as const)('a %s consignment names its date as its way', (_way, method, label) => {
+    render(<OrderBox package={order({ package_no: 1, items: [line()], delivery_date_format: 'Today after 6:00 PM', shipping: { shipping_method: method } })} isPackage />);
+    expect(screen.getByText(S.current[label])).toBeTruthy();
+    expect(screen.getByText('Today after 6:00 PM')).toBeTruthy();
+  });
+
   it('reads "Select" in ticket mode and hands the order on', () => {
     const picked = vi.fn();
     render(<OrderBox order={order()} isTicket onSelect={picked} />);

@@ -9,6 +9,7 @@ import type { JsonObject } from '../../../../data/models/json/json-reader';
 import { billingAddress, shippingAddress, totals } from '../../../../data/models/order/place-order-fixtures';
 import { PlaceOrderModel } from '../../../../data/models/order/place-order-model';
 import { PaymentMethod } from '../../../../data/models/payment/payment-method';
+import { ShippingShowroom } from '../../../../data/models/shipping/shipping-methods-model';
 import { CartRepo } from '../../../../data/repos/cart-repo';
 import { CartController } from '../../../home/controllers/cart-controller';
 import { MoreController } from '../../../more/controllers/more-controller';
@@ -241,6 +242,22 @@ describe('SumeryWidget', () => {
   ])('an order paid later (%j), with no showroom chosen on this page, is titled "%s"', (extra, title) => {
     const c = checkoutWith([]);
     runInAction(() => (c.placeOrderModel = order(extra)));
+    render(<SumeryWidget />);
+    expect(screen.getByRole('heading', { level: 3 })).toHaveTextContent(title);
+  });
+
+  it.each([
+    ['takes the showroom chosen', false, S.current.collectionShowroom],
+    ['kept the delivery it was placed with', true, S.current.deliveryAddress],
+  ])('with a showroom chosen on the shipping step, an order that %s is titled so', (_name, kept, title) => {
+    const c = checkoutWith([]);
+    runInAction(() => {
+      c.placeOrderModel = order({ delivery_type: 'DELIVERY', shipping_method: 'DLVSDR' });
+      c.shipping.selectedStore = new ShippingShowroom({
+        centreId: 1, name: 'Olaya', centreCode: 'RUH-OLAYA', countryId: 181, cityId: 3, address: 'Olaya St', timingInfo: '', latitude: 0, longitude: 0, availabilityStatus: 'available', postalCode: '12241', etaDateFormated: '',
+      });
+      c.placement.keptEarlierChoices = kept;
+    });
     render(<SumeryWidget />);
     expect(screen.getByRole('heading', { level: 3 })).toHaveTextContent(title);
   });

@@ -15,6 +15,7 @@ import { CartTotalsBox, LegalLine } from '../../../home/views/local-widget/cart-
 import { MoreController } from '../../../more/controllers/more-controller';
 import type { CheckoutController } from '../../controllers/checkout-controller';
 import { walletPaysFirst } from '../../controllers/summary-rules';
+import { SummaryBreakdown } from '../summary-blocks/price-breakdown';
 import { SheetHandle } from '../../../../../core/widgets/sheet-head';
 import './checkout-sheets.css';
 
@@ -36,17 +37,19 @@ const WalletBlock = observer(function WalletBlock({ balance }: { balance: number
   );
 });
 
-/** Before the order is placed: the wallet that pays first, the cart's prices, the button that places the order, and the terms. */
+/** Before the order is placed: the wallet that pays first, the cart's prices (the order's, once placed), the button that goes on, and the terms. */
 export const PaymentSummaryView = observer(function PaymentSummaryView({ controller }: { controller: CheckoutController }) {
   const s = useS();
   const entry = useRouteEntry();
   const more = container.find(MoreController);
   const cart = container.existing(CartController)?.cart ?? null;
+  // Once the cart is the checkout's order (its summary step), the sheet sums up that order: the backend's cart is empty.
+  const order = controller.placement.holdsOrder ? controller.placeOrderModel : null;
   const placing = controller.placeOrderState === EventState.loading;
   useEffect(() => blockSystemBack(() => appNavigator.top === entry && controller.placeOrderState === EventState.loading), [controller, entry]);
   const balance = more.creditHistory[0]?.balance ?? 0;
   // A wallet the cart takes nothing from (a free cart) is not promised.
-  const wallet = walletPaysFirst(balance, cart?.totalSegments ?? []);
+  const wallet = walletPaysFirst(balance, order ? order.totals.totalSegments : (cart?.totalSegments ?? []));
   const place = async () => {
     await controller.onNext();
     // This sheet only: the checkout may have closed above whatever else.
@@ -60,7 +63,7 @@ export const PaymentSummaryView = observer(function PaymentSummaryView({ control
       <h2 id="payment-summary-title" className="summary-sheet__title">
         {s.summary}
       </h2>
-      {cart && <CartTotalsBox />}
+      {order ? <SummaryBreakdown segments={order.totals.totalSegments} isVirtual={order.totals.isVirtual} cart={controller.cart} /> : cart && <CartTotalsBox />}
       <div className="summary-sheet__actions">
         <AppButton
           text={s.continueToPayment}

@@ -115,6 +115,14 @@ describe('the confirmation layouts', () => {
     expect(page).not.toHaveTextContent(addressClass === 'Pickup' ? /Deliver by|be delivered|for delivery/ : /pickup/i);
   });
 
+  it('a collection whose shipment names the time its order names says it once, in the header and the details', () => {
+    const time = 'Today after 6:00 PM';
+    render(<SuccessScreen orderDetail={detail({ addressClass: 'Pickup', consignments: [{ ...consignment(1), eta_label: time }], extra: { delivery_date_format: time } })} />);
+    const page = screen.getByTestId('success-screen');
+    expect(within(page).getAllByText(S.current.estimatedTimeOfPickup(time))).toHaveLength(1);
+    expect(within(screen.getByTestId('single-shipment')).getByText(time)).toBeInTheDocument();
+  });
+
   it('a digital order names its recipient and no shipping', () => {
     render(<SuccessScreen orderDetail={detail({ orderMode: 'digital' })} />);
     expect(screen.getByText(S.current.recipientsEmail)).toBeInTheDocument();

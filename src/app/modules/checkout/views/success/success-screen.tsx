@@ -119,7 +119,8 @@ function ItemPictures({ consignment, limit, size, showMore }: { consignment: Con
 /** When the order is ready: to be collected from the showroom, or delivered. */
 function WhenReady({ detail, eta }: { detail: OrderDetailModel; eta: string | null }) {
   const s = useS();
-  if (!eta) return null;
+  // The time the line above names already (a collection's one time) is not said twice.
+  if (!eta || eta === detail.deliveryDateFormat) return null;
   return <p className="success-grey">{isPickupOrder(detail) ? s.estimatedTimeOfPickup(eta) : s.YourOrderWillBeDeliveredWithin(eta)}</p>;
 }
 

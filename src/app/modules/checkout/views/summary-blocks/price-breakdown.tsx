@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { Sizer } from '../../../../../core/utils/extensions';
 import { roundMoney } from '../../../../../core/utils/money';
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
 import { useS } from '../../../../../generated/l10n/use-s';
-import type { ApplyDiscount, TotalSegments } from '../../../../data/models/cart/cart-model';
-import { CartController } from '../../../home/controllers/cart-controller';
+import type { ApplyDiscount, CartModel, TotalSegments } from '../../../../data/models/cart/cart-model';
 import { ContentSummaryWidget } from '../../../home/views/local-screen/content-summary-widget';
 import { discountBreakBox, pricingBreakBox } from '../../../home/views/local-widget/pricing-break-box';
 import { DiscountExpansionTile } from '../../../home/views/local-widget/discount-expansion-tile';
@@ -51,9 +49,8 @@ function segmentRow(segment: TotalSegments, { withFreeFlag, noDelivery }: { with
 }
 
 /** The placed order's totals under the summary: the cart's discount tile, then every other segment in the order sent. */
-export const SummaryBreakdown = observer(function SummaryBreakdown({ segments, isVirtual }: { segments: readonly TotalSegments[]; isVirtual: boolean }) {
+export const SummaryBreakdown = observer(function SummaryBreakdown({ segments, isVirtual, cart }: { segments: readonly TotalSegments[]; isVirtual: boolean; cart: CartModel | null }) {
   const s = useS();
-  const cart = container.existing(CartController)?.cart ?? null;
   const cartHasDiscount = cart?.totalSegments.some((t) => t.code === 'discount') ?? false;
   return (
     <div className="price-breakdown" data-testid="summary-breakdown">

@@ -54,7 +54,9 @@ export const SumeryWidget = observer(function SumeryWidget({ withPayment = false
   const virtual = order.totals.isVirtual;
   const first = order.address[0] ?? null;
   const customer = virtual ? virtualCustomer(order) : null;
-  const collection = collectsFromShowroom(order, controller.selectedStore !== null);
+  // The shipping step's choice is the order's, unless the order kept those it was placed from.
+  const asChosen = !controller.placement.keptEarlierChoices;
+  const collection = collectsFromShowroom(order, asChosen && controller.selectedStore !== null);
   return (
     <section className="sumery" data-testid="sumery-widget">
       <div className="sumery__head">
@@ -90,13 +92,13 @@ export const SumeryWidget = observer(function SumeryWidget({ withPayment = false
           )
         )}
       </div>
-      {controller.estimatedTime && (
+      {asChosen && controller.estimatedTime && (
         <p className="sumery__estimate">
           <AssetIcon path="assets/icons/ic_calendar.svg" width={16} height={16} />
           <span>{controller.estimatedTime}</span>
         </p>
       )}
-      <SummaryBreakdown segments={withPayment ? paymentSegments(order.totals, controller.pay.chosenFigures, s) : order.totals.totalSegments} isVirtual={virtual} />
+      <SummaryBreakdown segments={withPayment ? paymentSegments(order.totals, controller.pay.chosenFigures, s) : order.totals.totalSegments} isVirtual={virtual} cart={controller.cart} />
     </section>
   );
 });

@@ -115,7 +115,8 @@ export const OrderBox = memo(function OrderBox({ order = null, package: pkg = nu
           // Without a date the label would promise one.
           pkg?.deliveryDateFormat ? (
             <div className="order-box__numbers">
-              <span className="order-box__muted">{s.expectedDeliveryOn}</span>
+              {/* A collected consignment's date is its pickup, not a delivery. */}
+              <span className="order-box__muted">{pkg.shipping?.shippingMethod === 'COLSDR' ? s.expectedPickupDate : s.expectedDeliveryOn}</span>
               <span>{pkg.deliveryDateFormat}</span>
             </div>
           ) : (
