@@ -25,6 +25,18 @@ const SCREENS: TouchScreen[] = [
   { name: 'search results', reach: (j) => searchFor(j, 'iphone'), ready: '[data-testid="search-results"] .product-grid__cell', scope: route('/search') },
   { name: 'product page', reach: open('/product-details?sku=IP15-128-BLK'), ready: `${route('/product-details')} [data-testid="pdp-section-reviews"]`, scope: route('/product-details') },
   {
+    name: 'product page with its tabs',
+    reach: async (j) => {
+      await j.openRoute('/product-details?sku=IP15-128-BLK');
+      const scroller = j.page.locator(`${route('/product-details')} [data-testid="pdp-scroller"]`).last();
+      await j.page.locator(`${route('/product-details')} [data-testid="pdp-section-reviews"]`).last().waitFor({ timeout: 20_000 });
+      // Down past the name, where the section tabs come in over the page.
+      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
+    },
+    ready: `${route('/product-details')} .pdp-tabs--shown [role="tab"]`,
+    scope: route('/product-details'),
+  },
+  {
     name: 'comparison',
     reach: async (j) => {
       await j.openRoute('/product-list?category_id=12');

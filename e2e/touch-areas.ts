@@ -62,6 +62,35 @@ export function touchAreas(page: Page, scope: string, controls: string = TAPPABL
         }
         return true;
       };
+      // Hit tests snap to whole pixels, so they miss a pixel short. What the control reaches is also read from its
+      // boxes: its own and each absolutely placed pseudo-element that takes taps, placed in its containing block.
+      const containingOrigin = (el: HTMLElement) => {
+        for (let p: HTMLElement | null = el; p; p = p.parentElement) {
+          const style = getComputedStyle(p);
+          if (style.position !== 'static' || style.transform !== 'none' || /layout|paint|strict|content/.test(style.contain)) {
+            const r = p.getBoundingClientRect();
+            return { x: r.left + p.clientLeft, y: r.top + p.clientTop };
+          }
+        }
+        return { x: 0, y: 0 };
+      };
+      const reach = (el: HTMLElement) => {
+        const r = el.getBoundingClientRect();
+        const box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        for (const which of ['::before', '::after']) {
+          const style = getComputedStyle(el, which);
+          if (style.content === 'none' || style.position !== 'absolute' || style.pointerEvents === 'none' || style.display === 'none') continue;
+          const origin = containingOrigin(el);
+          const moved = new DOMMatrixReadOnly(style.transform === 'none' ? undefined : style.transform);
+          const left = origin.x + parseFloat(style.left) + moved.e;
+          const top = origin.y + parseFloat(style.top) + moved.f;
+          box.left = Math.min(box.left, left);
+          box.top = Math.min(box.top, top);
+          box.right = Math.max(box.right, left + parseFloat(style.width));
+          box.bottom = Math.max(box.bottom, top + parseFloat(style.height));
+        }
+        return box;
+      };
       const targets = new Set<HTMLElement>();
       for (const root of document.querySelectorAll(scope))
         for (const el of root.querySelectorAll<HTMLElement>(controls)) {
@@ -81,7 +110,17 @@ export function touchAreas(page: Page, scope: string, controls: string = TAPPABL
         const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
         if (!middleSeen(el, x, y)) continue;
         measured++;
+        const half = side / 2;
+        const box = reach(el);
+        // The square, as far as the screen shows it, against what the control reaches (a hundredth of a pixel spare).
+        const shortOfSquare = [
+          box.left - Math.max(0, x - half),
+          box.top - Math.max(0, y - half),
+          Math.min(innerWidth, x + half) - box.right,
+          Math.min(innerHeight, y + half) - box.bottom,
+        ].some((gap) => gap > 0.01);
         const misses = new Map<string, number>();
+        if (shortOfSquare) misses.set(`its own reach (${Math.round((box.right - box.left) * 10) / 10}×${Math.round((box.bottom - box.top) * 10) / 10})`, 1);
         for (const dx of steps)
           for (const dy of steps) {
             const [px, py] = [x + dx, y + dy];
