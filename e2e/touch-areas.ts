@@ -2,7 +2,9 @@
  * Touch areas measured as a finger meets them: hit tests across the 48 px
  * square centred on each control must all land on that control (or inside
  * it). A neighbour's area reaching into the square, a clipping parent or a
- * cover over the control shows up as points that land elsewhere.
+ * cover over the control shows up as points that land elsewhere. Hit tests
+ * snap to whole pixels, so the square is also laid against what the
+ * control's own boxes reach (it and its pseudo-elements that take taps).
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
