@@ -4,6 +4,7 @@ import { MULTI_SHIPMENT_SKUS } from '../mocks/fixtures/cart/multi-shipment';
 import { fillCart as fillCartWith } from './demo-cart';
 import { DEMO_API, journeyOf, journeys, storeCode, storeOf, type Journey, type Lang, type Size, type Store } from './journey';
 import { CHECKOUT, continueFromShipping } from './pay-step-kit';
+import { touchAreas } from './touch-areas';
 
 const kit = journeys();
 
@@ -393,30 +394,6 @@ describe.each(['en', 'ar'] as const)("a long list's end (%s)", (lang) => {
   });
 });
 
-/**
- * In the page: the controls matching `selector` whose 48 px square about
- * their middle is not all theirs (a tap there lands on something else), each
- * scrolled to the middle of its list first, and how many were measured.
- */
-async function shortTargets(page: Page, selector: string): Promise<{ short: string[]; measured: number }> {
-  const count = await page.locator(selector).count();
-  const short: string[] = [];
-  for (let i = 0; i < count; i++) {
-    const found = await page
-      .locator(selector)
-      .nth(i)
-      .evaluate((el: HTMLElement) => {
-        el.scrollIntoView({ block: 'center', inline: 'center' });
-        const r = el.getBoundingClientRect();
-        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
-        const misses = [-23.5, 0, 23.5].flatMap((dx) => [-23.5, 0, 23.5].map((dy) => document.elementFromPoint(x + dx, y + dy))).filter((hit) => !hit || !el.contains(hit));
-        return misses.length === 0 ? null : `${el.getAttribute('aria-label') ?? el.textContent} (${Math.round(r.width)}×${Math.round(r.height)}): ${misses.length} of 9 points miss it`;
-      });
-    if (found) short.push(found);
-  }
-  return { short, measured: count };
-}
-
 describe.each(['en', 'ar'] as const)('touch targets of 48 px (%s)', (lang) => {
   it.each(WIDTHS)("the listing's sort and filter, the search's, and the cart's stepper and delete (%s, %i px)", async (size, width) => {
     const j = await openAt(lang, size, width, { store: storeOf(lang) });
@@ -424,7 +401,7 @@ describe.each(['en', 'ar'] as const)('touch targets of 48 px (%s)', (lang) => {
     await j.openRoute('/product-list?category_id=12');
     await page.locator('[data-route="/product-list"] [role="listitem"]').first().waitFor({ timeout: 20_000 });
     await j.settle();
-    const bar = await shortTargets(page, '[data-route="/product-list"] .sort-filter-bar .filter-button');
+    const bar = await touchAreas(page, '[data-route="/product-list"] .sort-filter-bar', '.filter-button');
     expect(bar.measured).toBeGreaterThanOrEqual(2);
     expect(bar.short).toEqual([]);
 
@@ -433,7 +410,7 @@ describe.each(['en', 'ar'] as const)('touch targets of 48 px (%s)', (lang) => {
     await page.keyboard.press('Enter');
     await page.locator('[data-testid="search-results"] [role="listitem"]').first().waitFor({ timeout: 20_000 });
     await j.settle();
-    const search = await shortTargets(page, '[data-route="/search"] .search-filter-bar .filter-button');
+    const search = await touchAreas(page, '[data-route="/search"] .search-filter-bar', '.filter-button');
     expect(search.measured).toBe(2);
     expect(search.short).toEqual([]);
 
@@ -444,9 +421,56 @@ describe.each(['en', 'ar'] as const)('touch targets of 48 px (%s)', (lang) => {
     await page.locator('.cart-tab .cart-line').first().waitFor({ timeout: 20_000 });
     await j.settle();
     // Each line's delete (a quantity of one) and plus.
-    const cart = await shortTargets(page, '.cart-tab .cart-line__icon-box');
+    const cart = await touchAreas(page, '.cart-tab', '.cart-line__icon-box');
     expect(cart.measured).toBeGreaterThanOrEqual(4);
     expect(cart.short).toEqual([]);
     await j.screenshot(`targets-cart-${width}`);
+  });
+});
+
+describe.each(['en', 'ar'] as const)("the order page's steps (%s)", (lang) => {
+  it.each(WIDTHS)('each step of a shipped order is drawn whole inside the page (%s, %i px)', async (size, width) => {
+    const store = storeOf(lang);
+    // Four steps, the current the last: a row scrolled to it left the first ones off the screen.
+    const j = await openAt(lang, size, width, { store, customer: 'sara', route: `/order_status?orderId=${store.toUpperCase()}10250038` });
+    const { page } = j;
+    const steps = page.locator('[data-route="/order_status"] [data-testid="order-status"]');
+    await steps.waitFor({ timeout: 20_000 });
+    await j.settle();
+    const labels = await steps.evaluate((list) => {
+      const box = list.getBoundingClientRect();
+      return [...list.querySelectorAll<HTMLElement>('.status-step__title')].map((label) => {
+        const r = label.getBoundingClientRect();
+        const within = (outer: { left: number; right: number }) => r.left >= outer.left - 0.5 && r.right <= outer.right + 0.5;
+        return { label: label.textContent, whole: label.scrollWidth <= label.clientWidth, inPage: within({ left: 0, right: innerWidth }), inList: within(box) };
+      });
+    });
+    expect(labels.map((l) => l.label)).toEqual(lang === 'ar' ? ['إنشاء الطلب', 'تم الدفع', 'تحت المعالجة', 'تم الشحن'] : ['Order Placed', 'Paid', 'Processing', 'Shipped']);
+    for (const l of labels) expect(l, l.label!).toMatchObject({ whole: true, inPage: true, inList: true });
+    await j.screenshot(`order-steps-${width}`, { target: page.locator('[data-route="/order_status"] [data-testid="order-timeline"]') });
+  });
+});
+
+describe.each(['en', 'ar'] as const)('the offers page at 360 px (%s)', (lang) => {
+  it("each card's special price stays inside its card, drawn whole", async () => {
+    const j = await openAt(lang, 'phone', 360, { store: 'kw', customer: 'sara', route: '/customer_offers' });
+    const { page, t } = j;
+    const offers = page.locator('[data-route="/customer_offers"] .product-card__offer');
+    await offers.first().waitFor({ timeout: 20_000 });
+    await j.settle();
+    const chips = await offers.evaluateAll((all) =>
+      all.map((offer) => {
+        const chip = offer.querySelector('.pill')!.getBoundingClientRect();
+        const text = offer.querySelector<HTMLElement>('.pill__text')!;
+        const card = offer.closest('.product-card')!.getBoundingClientRect();
+        return { text: offer.textContent, inCard: chip.left >= card.left - 0.5 && chip.right <= card.right + 0.5, whole: text.scrollWidth <= text.clientWidth && text.scrollHeight <= text.clientHeight };
+      }),
+    );
+    expect(chips.length).toBeGreaterThan(1);
+    for (const c of chips) {
+      expect(c.text).toContain(t.yourSpecialPrice);
+      expect(c, c.text!).toMatchObject({ inCard: true, whole: true });
+    }
+    await j.screenshot('offers-special-price-360');
   });
 });

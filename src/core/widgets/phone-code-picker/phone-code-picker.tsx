@@ -16,6 +16,7 @@ import { LoadingWidget } from '../loading-widget';
 import { IconButton } from '../product-card/icon-button';
 import { chooseCountries, filterCountries, initialCountry, reselectedCountry } from './country-choice';
 import './phone-code-picker.css';
+import '../touch-area.css';
 
 export interface PhoneCodePickerProps {
   /** Called with the country the shopper picks in the dialog (never for the starting selection). */
@@ -95,7 +96,7 @@ export const PhoneCodePicker = observer(function PhoneCodePicker({ onChanged, in
 
   const flag = selected ? flagOf(selected) : null;
   return (
-    <button type="button" className="phone-code-picker" onClick={() => void open()} aria-haspopup="dialog">
+    <button type="button" className="phone-code-picker touch-area" onClick={() => void open()} aria-haspopup="dialog">
       {flag && <AssetIcon path={flag} width={24} height={16} />}
       <span className="phone-code-picker__code" style={AppStyles.medium.style}>
         {selected ? selected.toString() : '+ –'}

@@ -207,7 +207,7 @@ describe('contents', () => {
     const p = product({ producttag_data: [{ priority: '1', listpageimage: 'demo/tags/new-en.svg' }] });
     p.offerPrice = '899';
     const { container } = draw({ product: p, showTags: true });
-    expect(container.querySelector('.product-card__offer')!.textContent).toBe('\u0966 899 Your Special Price');
+    expect(container.querySelector('.product-card__offer')!.textContent).toBe('\u0966\u00a0899 Your Special Price');
     expect(container.querySelector('.product-card__rating')!.textContent).toBe('4.5');
     await waitFor(() => expect(container.querySelector('.product-card__corner img')?.getAttribute('src')).toBe(`${Settings.catalogueAssetHost}/akeneo-prod/catalog/demo/tags/new-en.svg`));
   });

@@ -274,7 +274,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
         {price}
         {data.offerPrice != null && (
           <div className="product-card__offer">
-            {pill(`${currencyMark()} ${data.offerPrice}`, {
+            {pill(`${currencyMark()}\u00a0${data.offerPrice}`, {
               style: { ...AppStyles.small.extraBold, color: '#000000' },
               children: [{ text: ` ${s.yourSpecialPrice}`, style: { ...AppStyles.small.style, color: '#000000' } }],
               backgroundColor: 0x140dbc92,

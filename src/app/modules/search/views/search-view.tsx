@@ -33,6 +33,7 @@ import { SuggestionView } from './local-widget/search-suggestions-view';
 import { QuickSearchView } from './quick-search-view';
 import { RetryView } from '../../../../core/widgets/retry-view';
 import './search-view.css';
+import '../../../../core/widgets/touch-area.css';
 
 const tracker = () => ConstructorTrackerService.instance;
 
@@ -70,11 +71,11 @@ const SearchBox = observer(function SearchBox({ c, inputRef }: { c: ProductSearc
         onChange={(e) => c.setField(e.target.value)}
       />
       {c.showClearButton ? (
-        <button type="button" className="search-box__action" aria-label={s.close} onClick={() => c.clearField()}>
+        <button type="button" className="search-box__action touch-area" aria-label={s.close} onClick={() => c.clearField()}>
           <AssetIcon path="assets/icons/ic_close.svg" width={18} height={18} />
         </button>
       ) : (
-        <button type="button" className="search-box__action" aria-label={s.scanYourProduct} onClick={() => void startBarcodeSearch(c)}>
+        <button type="button" className="search-box__action touch-area" aria-label={s.scanYourProduct} onClick={() => void startBarcodeSearch(c)}>
           <AssetIcon path="assets/icons/ic_barcode.svg" width={22} height={22} />
         </button>
       )}

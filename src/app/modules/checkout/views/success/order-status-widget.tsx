@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { S } from '../../../../../generated/l10n/s';
 import { stepTitle } from '../../controllers/status';
-import { currentStepIndex, STEP_SCROLL_PX, timelineSteps, type TimelineStep } from './status-timeline';
+import { timelineSteps, type TimelineStep } from './status-timeline';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './success-screen.css';
 
@@ -17,26 +16,14 @@ function Step({ step, title }: { step: TimelineStep; title: string }) {
 }
 
 /**
- * An order's steps as a scrollable row: reached steps checked, the current
- * one highlighted, the rest grey. Once, after its first frame, it scrolls
- * the current step into view.
+ * An order's steps, reached ones checked, the current one highlighted, the
+ * rest grey. They run on as lines do, so every step is in view whole and
+ * the row has nothing to scroll to.
  */
 export function OrderStatusWidget({ statusMapping }: { statusMapping: ReadonlyMap<string, number>; status?: string | null }) {
-  const list = useRef<HTMLOListElement>(null);
   const steps = timelineSteps(statusMapping);
-  const current = currentStepIndex(steps);
-  const scrolled = useRef(false);
-  useEffect(() => {
-    if (scrolled.current) return;
-    scrolled.current = true;
-    const el = list.current;
-    if (!el || current <= 0) return;
-    // Logical offset: in a right-to-left row the steps run leftwards.
-    const rtl = getComputedStyle(el).direction === 'rtl';
-    el.scrollTo({ left: (rtl ? -1 : 1) * current * STEP_SCROLL_PX, behavior: 'smooth' });
-  }, [current]);
   return (
-    <ol className="status-timeline" ref={list} data-testid="order-status" tabIndex={0} aria-label={S.current.trackOrder}>
+    <ol className="status-timeline" data-testid="order-status" aria-label={S.current.trackOrder}>
       {steps.map((step, i) => (
         <li key={step.key} className="status-timeline__cell" aria-current={step.state === 'current' ? 'step' : undefined}>
           {i > 0 && <span className="status-timeline__connector" aria-hidden="true" />}

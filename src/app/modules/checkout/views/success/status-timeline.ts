@@ -17,13 +17,6 @@ export function timelineSteps(statusMapping: ReadonlyMap<string, number>): Timel
   }));
 }
 
-/** The timeline scrolls the current step into view: this far per step before it. */
-export const STEP_SCROLL_PX = 115;
-
-export function currentStepIndex(steps: readonly TimelineStep[]): number {
-  return steps.findIndex((s) => s.state === 'current');
-}
-
 /** The payment's state under the timeline, with its sentence. */
 export const PaymentStatus = Object.freeze({
   success: { value: '', get label(): string { return S.current.orderSucessLabel; } },

@@ -10,6 +10,7 @@ import { discountBreakBox, pricingBreakBox } from '../../../home/views/local-wid
 import { DiscountExpansionTile } from '../../../home/views/local-widget/discount-expansion-tile';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './summary-blocks.css';
+import '../../../../../core/widgets/touch-area.css';
 
 const RED = 0xffd4070e;
 const BLACK = 0xff000000;
@@ -21,7 +22,7 @@ function openFeesSheet(isShipping: boolean): void {
 function InfoButton({ isShipping }: { isShipping: boolean }) {
   const s = useS();
   return (
-    <button type="button" className="price-breakdown__info" aria-label={isShipping ? s.howShippingFeeCalculated : s.customDuties} onClick={() => openFeesSheet(isShipping)}>
+    <button type="button" className="price-breakdown__info touch-area" aria-label={isShipping ? s.howShippingFeeCalculated : s.customDuties} onClick={() => openFeesSheet(isShipping)}>
       <AssetIcon path="assets/icons/ic_info.svg" width={16} height={16} />
     </button>
   );

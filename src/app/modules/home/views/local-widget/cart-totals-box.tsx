@@ -13,6 +13,7 @@ import { BRAND_RED, BLACK } from '../tabs/cart-tab-colors';
 import { DiscountExpansionTile } from './discount-expansion-tile';
 import { pricingBreakBox } from './pricing-break-box';
 import './cart-totals-box.css';
+import '../../../../../core/widgets/touch-area.css';
 
 /** The legal pages' addresses for the language and store. */
 export function legalPages(): { terms: string; privacy: string } {
@@ -81,11 +82,11 @@ export function LegalLine({ className, linkClassName }: { className: string; lin
   return (
     <p className={className}>
       {s.completeCheckOutProcess}{' '}
-      <button type="button" className={linkClassName} onClick={() => void openWebView({ title: s.termsAndConditiona, url: pages.terms, openOutside: true })}>
+      <button type="button" className={`${linkClassName} touch-area`} onClick={() => void openWebView({ title: s.termsAndConditiona, url: pages.terms, openOutside: true })}>
         {s.termsAndConditiona}
       </button>{' '}
       {s.and}{' '}
-      <button type="button" className={linkClassName} onClick={() => void openWebView({ title: s.privacyPolicy, url: pages.privacy, openOutside: true })}>
+      <button type="button" className={`${linkClassName} touch-area`} onClick={() => void openWebView({ title: s.privacyPolicy, url: pages.privacy, openOutside: true })}>
         {s.privacyPolicy}
       </button>
     </p>

@@ -20,6 +20,7 @@ import { ShippingPreferenceWidget } from '../../../../../core/widgets/shipping-p
 import { RetryView } from '../../../../../core/widgets/retry-view';
 import { isolatedText } from '../../../../../core/utils/typed-text';
 import './home-tab-view.css';
+import '../../../../../core/widgets/touch-area.css';
 
 const EXPANDED = 140;
 const COLLAPSED = 56;
@@ -39,7 +40,7 @@ export function SearchField({ className }: { className?: string }) {
     };
   }, [entry]);
   return (
-    <button type="button" className={`search-field ${className ?? ''}`} onClick={() => openSearch()}>
+    <button type="button" className={`search-field touch-area ${className ?? ''}`} onClick={() => openSearch()}>
       <AssetIcon path="assets/icons/ic_search.svg" width={20} height={20} />
       <span className="search-field__hint">{s.searchInQalvo}</span>
       <AssetIcon path="assets/icons/ic_barcode.svg" width={20} height={20} />

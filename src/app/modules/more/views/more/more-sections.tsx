@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppStyles } from '../../../../../core/theme/app-styles';
 import { AccountOpeners, SOCIAL_LINKS } from './account-openers';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
+import '../../../../../core/widgets/touch-area.css';
 
 /** One menu entry: a tile, a row, a social icon or a policy link. */
 export interface MoreItemModel {
@@ -79,7 +80,7 @@ export function contactUs(title: string, policies: readonly MoreItemModel[]): Re
       <div className="more-contact">
         <div className="more-contact__social">
           {SOCIAL_LINKS.map((link) => (
-            <button key={link.name} type="button" className="more-contact__icon" aria-label={link.name} onClick={() => void AccountOpeners.social(link.url())}>
+            <button key={link.name} type="button" className="more-contact__icon touch-area" aria-label={link.name} onClick={() => void AccountOpeners.social(link.url())}>
               {icon(link.icon, 24)}
             </button>
           ))}

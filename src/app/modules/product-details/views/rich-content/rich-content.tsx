@@ -11,6 +11,7 @@ import { SandboxedFrame } from '../../../../../core/widgets/web-view/sandboxed-f
 import { useS } from '../../../../../generated/l10n/use-s';
 import { cnetHostPage, flixmediaHostPage } from '../../controllers/rich-content-pages';
 import './rich-content.css';
+import '../../../../../core/widgets/touch-area.css';
 
 const storefront = () => `${AppConstants.domainUrl}/`;
 
@@ -29,7 +30,7 @@ export function RichContentPreview({ html, name, fullHtml = html, inset = false 
       <div className="rich-preview__veil" aria-hidden="true" />
       <button
         type="button"
-        className="rich-preview__more"
+        className="rich-preview__more touch-area"
         style={{ ...AppStyles.regular.bold, width: Sizer.w(50) }}
         onClick={() => {
           if (fullHtml !== '') void openLoadHtml({ title: name, html: fullHtml });

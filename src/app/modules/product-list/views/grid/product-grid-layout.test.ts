@@ -1,5 +1,5 @@
 import { ProductModel } from '../../../../data/models/product/product-model';
-import { cellAspectRatio, columnCount, entryAnimation, productPageTarget } from './product-grid-layout';
+import { cellAspectRatio, cellHeight, columnCount, entryAnimation, productPageTarget } from './product-grid-layout';
 
 it.each([
   [412, false, 2],
@@ -18,6 +18,16 @@ it.each([
   [412, false, false, false, 152 / 311],
 ])('width %i landscape %s actions %s compact %s gives ratio %f', (width, landscape, showCardActions, compactCards, ratio) => {
   expect(cellAspectRatio({ width, landscape, showCardActions, compactCards })).toBeCloseTo(ratio, 10);
+});
+
+// A 360 px phone's cell is 160 wide: its ratio gives less than the 421 px card with actions, which keeps its height.
+it.each([
+  ['a narrow phone, with actions', 160, 166 / 421, true, false, 421],
+  ['a narrow phone, without actions', 150, 152 / 311, false, false, 311],
+  ['a tablet, taller by its ratio', 186, 174 / 421, true, false, 186 / (174 / 421)],
+  ['compact cards, which fill their cells', 160, 15 / 19, true, true, 160 / (15 / 19)],
+])('on %s a cell of %i px is tall enough for its card', (_case, cellWidth, ratio, showCardActions, compactCards, height) => {
+  expect(cellHeight({ cellWidth, ratio, showCardActions, compactCards })).toBeCloseTo(height, 10);
 });
 
 it.each([

@@ -1,4 +1,4 @@
-import { ProductCardDimension } from '../../../../../core/widgets/product-card/product-card';
+import { CardLayout, ProductCardDimension, productCardHeight } from '../../../../../core/widgets/product-card/product-card';
 import type { ProductModel } from '../../../../data/models/product/product-model';
 
 const WIDE = 600; // wider screens than this get more columns
@@ -21,6 +21,18 @@ export function cellAspectRatio({ width, landscape, showCardActions, compactCard
   if (compactCards) return 15 / 19;
   if (showCardActions) return (landscape ? 220 : width <= NARROW_PHONE ? 166 : 174) / ProductCardDimension.totalVertical;
   return 152 / 311;
+}
+
+/**
+ * A grid cell's height: the ratio's, but never less than the card it holds
+ * when that card keeps its own height (a compact card fills its cell). On a
+ * narrow phone the ratio's cell is shorter than the card, which then ran
+ * into the next row and covered its own buttons' touch areas.
+ */
+export function cellHeight({ cellWidth, ratio, showCardActions, compactCards }: { cellWidth: number; ratio: number; showCardActions: boolean; compactCards: boolean }): number {
+  const byRatio = cellWidth / ratio;
+  if (compactCards) return byRatio;
+  return Math.max(byRatio, productCardHeight(CardLayout.vertical, { fullCard: showCardActions, showButtons: true, showOptions: true }) ?? 0);
 }
 
 /** The entry animation of the card at `index`: none, a staggered slide and fade, or a fade. */

@@ -7,7 +7,7 @@ import { newScroller } from '../../../../../core/widgets/new-scroller';
 import { useLayoutWidth, viewportSize } from '../../../../../core/widgets/use-layout-size';
 import type { ProductModel } from '../../../../data/models/product/product-model';
 import { openProductDetails } from '../../../product-details/open-product-details';
-import { cellAspectRatio, columnCount, entryAnimation, GRID_SPACING, LIST_GAP, productPageTarget } from './product-grid-layout';
+import { cellAspectRatio, cellHeight, columnCount, entryAnimation, GRID_SPACING, LIST_GAP, productPageTarget } from './product-grid-layout';
 import './product-list-type.css';
 
 /** Outer padding; absent: 16 at the start, top and end, and the bottom inset plus 10 below. */
@@ -131,7 +131,7 @@ export const ProductListType = memo(function ProductListType({
   const ratio = cellAspectRatio({ width, landscape, showCardActions, compactCards });
   const inner = width - 2 * padding.inline;
   const cellWidth = (inner - (columns - 1) * GRID_SPACING) / columns;
-  const rowHeight = isGrid ? cellWidth / ratio + GRID_SPACING : LIST_ROW_ESTIMATE + LIST_GAP;
+  const rowHeight = isGrid ? cellHeight({ cellWidth, ratio, showCardActions, compactCards }) + GRID_SPACING : LIST_ROW_ESTIMATE + LIST_GAP;
   const rows = Math.ceil(products.length / columns);
 
   // Where the grid starts inside the caller's scroller; rows above it (CMS rows) may arrive later.

@@ -8,6 +8,7 @@ import type { CategoryModel } from '../../../../data/models/catalogue/category-m
 import { Routes } from '../../../../routes/app-routes';
 import type { ProductSearchController } from '../../controllers/product-search-controller';
 import { boldMarks, buildHighlightedText } from './highlight';
+import '../../../../../core/widgets/touch-area.css';
 
 export type Chip = { kind: 'campaign'; text: string } | { kind: 'term'; text: string } | { kind: 'category'; category: CategoryModel };
 
@@ -35,7 +36,7 @@ function SuggestionChip({ chip, c }: { chip: Chip; c: ProductSearchController })
   };
   const rtl = AppPreferences.lang === 'ar';
   return (
-    <button type="button" className="suggestion-chip" onClick={tap}>
+    <button type="button" className="suggestion-chip touch-area" onClick={tap}>
       {chip.kind === 'category' ? (
         <AppImage path={chip.category.categoryIconPng ?? ''} width={40} height={40} />
       ) : (
