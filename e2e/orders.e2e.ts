@@ -203,6 +203,42 @@ describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
       .toBe('19');
   });
 
+  it.each([
+    ['phone', 360],
+    ['tablet', 800],
+  ] as const)('a session that ends on the list leaves a guest who backs out of the login a prompt to sign in, which brings her orders back (%s, %i px)', async (size, width) => {
+    const j = await open(lang, { size });
+    const { page, t } = j;
+    if (size === 'phone') await page.setViewportSize({ width, height: 800 });
+    await cards(page).first().waitFor({ timeout: 20_000 });
+    // From now on the backend answers every signed-in request as an expired session: the next tab's load gets it,
+    // unless a request of the shell's meets it first and the tabs are gone already.
+    await page.evaluate(() => localStorage.setItem('demo.fail', 'session'));
+    await page
+      .getByRole('tab', { name: t.currentOrders })
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
+    const login = page.locator('[data-route="/login"]');
+    await login.waitFor({ timeout: 20_000 });
+    await page.evaluate(() => localStorage.removeItem('demo.fail'));
+    await login.locator('.main-app-bar button').first().click();
+    await login.waitFor({ state: 'detached', timeout: 20_000 });
+    const prompt = page.locator(`${LIST} [data-testid="orders-sign-in"]`);
+    await prompt.waitFor({ timeout: 20_000 });
+    expect(await prompt.textContent()).toContain(t.pleaseLoginToSeeYourOrders);
+    expect(await page.locator(`${LIST} [role="tab"]`).count()).toBe(0);
+    await j.expectAccessible();
+    await j.screenshot(`orders-guest-prompt-${width}`);
+    await prompt.getByRole('button', { name: t.login, exact: true }).click();
+    await login.getByRole('tab', { name: t.loginWithPassword }).click();
+    await login.getByRole('textbox', { name: t.phoneNumberOrEmailAddress }).fill('sara@qalvo.example');
+    await login.getByRole('textbox', { name: t.password }).fill('Demo@1234');
+    await login.getByRole('button', { name: t.login, exact: true }).click();
+    await cards(page).first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')).at(-1))).toBe('/my_orders');
+    expect(await prompt.count()).toBe(0);
+  });
+
   it('an order page opened by its number alone whose list does not answer shows the retry view', async () => {
     const j = await kit.open({ lang, customer: 'sara', route: '/order_status?orderId=NOPE', fail: 'orders' });
     await j.page.getByTestId('order-error').waitFor({ timeout: 20_000 });

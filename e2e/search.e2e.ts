@@ -203,3 +203,24 @@ describe('a Latin term in the Arabic app', () => {
     await shot(page, 'search-latin-term-qa');
   });
 });
+
+describe.each(['en', 'ar'] as const)('the results at 360 px (%s)', (lang) => {
+  it('scroll in their own box above the bottom bar, which stays at the foot, and ask for their next page at its end', async () => {
+    const j = await kit.open({ lang, store: 'sa' });
+    const { page } = j;
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openSearch(page);
+    await page.keyboard.type('phone');
+    await page.keyboard.press('Enter');
+    await cards(page).first().waitFor({ timeout: 15_000 });
+    await j.settle();
+    const pages = () => j.requests.filter((r) => /\/search\/[^?]+\?.*offset=[1-9]/.test(r)).length;
+    expect(pages()).toBe(0);
+    const list = search(page).getByTestId('search-results');
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(pages, { timeout: 15_000 }).toBeGreaterThan(0);
+    const bar = await search(page).locator('.app-nav-bar').boundingBox();
+    expect(bar!.y + bar!.height).toBeCloseTo(800, 0);
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  });
+});

@@ -23,8 +23,12 @@ function layoutKey(): string {
  * The height is left out on purpose: the keyboard shrinks it, and rebuilding
  * then would throw away what the shopper is typing. A sign-out draws every
  * page afresh too, so nothing of the customer stays on screen. It is a
- * column at least the page's height, so a page's root can fill it
- * (`flex: 1`) where a percentage of a least height resolves to nothing.
+ * column of exactly the page's height, so a page's root fills it by
+ * `flex: 1` or by a percentage alike, and a page that ends its column with
+ * the bottom bar has it at the screen's foot (a least height left a
+ * percentage with nothing to resolve against: the page shrank to its content
+ * and the bar followed it). A page taller than that still scrolls in its
+ * page's box.
  */
 export const PageWrapper = observer(function PageWrapper({ children }: { children: ReactNode }) {
   const [key, setKey] = useState(layoutKey);
@@ -43,7 +47,7 @@ export const PageWrapper = observer(function PageWrapper({ children }: { childre
   };
 
   return (
-    <div key={`${key}:${appGeneration()}`} className="page-wrapper" onPointerDown={onPointerDown} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div key={`${key}:${appGeneration()}`} className="page-wrapper" onPointerDown={onPointerDown} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {children}
     </div>
   );

@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../navigation/navigator';
+import { pageFeet } from '../page-foot';
 import { ToastHostView } from './toast-host-view';
 import { TOAST_ANIMATION_MS, toastHost, type ToastPosition } from './toast-store';
 
@@ -37,5 +39,42 @@ it('dismisses every toast with the hide animation, then removes them', () => {
     expect(document.querySelector('.toast')?.textContent).toBe('three');
   } finally {
     vi.useRealTimers();
+  }
+});
+
+it('keeps a toast clear of the foot above the bars at the foot of the page on top, following them and the pages', async () => {
+  appNavigator.reset();
+  appNavigator.configure(['/list', '/details'].map((name) => ({ name, page: () => null, instance: 'fixed' as const })));
+  // A route's promise is its result, when it closes: opened here, not awaited.
+  const open = (name: string) => act(async () => void appNavigator.toNamed(name));
+  await open('/list');
+  const list = appNavigator.currentPage!.id;
+  const [bottomBar, cartBar, other] = [document.createElement('nav'), document.createElement('div'), document.createElement('nav')];
+  try {
+    render(<ToastHostView />);
+    act(() => {
+      pageFeet.measure(other, 'a page beneath', 200);
+      void toastHost.show({ body: 'bar', position: { align: 'bottom', offset: 30, clearOfFoot: true } });
+      void toastHost.show({ body: 'plain', position: { align: 'bottom', offset: 30 } });
+    });
+    const bottoms = () => [...document.querySelectorAll<HTMLElement>('.toast')].map((t) => t.style.bottom);
+    // No bar at this page's foot: the offset alone; another page's feet do not count.
+    expect(bottoms()).toEqual(['30px', '30px']);
+    act(() => pageFeet.measure(bottomBar, list, 76));
+    expect(bottoms()).toEqual(['106px', '30px']);
+    // Bars stacked at the foot add up, and a bar that grows lifts the toast with it.
+    act(() => pageFeet.measure(cartBar, list, 64));
+    act(() => pageFeet.measure(bottomBar, list, 80));
+    expect(bottoms()).toEqual(['174px', '30px']);
+    // A page opened above without bars: down to the offset; back on the list, above its bars again.
+    await open('/details');
+    expect(bottoms()).toEqual(['30px', '30px']);
+    act(() => appNavigator.back());
+    expect(bottoms()).toEqual(['174px', '30px']);
+    act(() => [cartBar, bottomBar].forEach((bar) => pageFeet.forget(bar)));
+    expect(bottoms()).toEqual(['30px', '30px']);
+  } finally {
+    pageFeet.forget(other);
+    appNavigator.reset();
   }
 });

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { appNavigator } from '../../navigation/navigator';
+import { pageFeet } from '../page-foot';
 import { snackBarHost, toastHost, type ToastPosition } from './toast-store';
 import './toast.css';
 
@@ -6,7 +8,7 @@ import './toast.css';
 function placement(p: ToastPosition): React.CSSProperties {
   if (p.alignY !== undefined) return { top: `calc(${((p.alignY + 1) / 2) * 100}% + ${p.offset}px)`, transform: 'translateY(-50%)' };
   if (p.align === 'top') return { top: p.offset };
-  if (p.align === 'bottom') return { bottom: p.offset };
+  if (p.align === 'bottom') return { bottom: p.offset + (p.clearOfFoot ? pageFeet.reachOf(appNavigator.currentPage?.id) : 0) };
   return { top: `calc(50% + ${p.offset}px)`, transform: 'translateY(-50%)' };
 }
 

@@ -7,6 +7,8 @@ export interface ToastPosition {
   /** Vertical alignment between -1 (top) and 1 (bottom), for positions between the three. */
   alignY?: number;
   offset: number;
+  /** At the bottom: the offset counts from the top of the bars at the page's foot (its bottom bar), so the toast leaves them free. */
+  clearOfFoot?: boolean;
 }
 
 export const TOP_CENTER_75: ToastPosition = { align: 'top', offset: 75 };

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { EventState } from '../../../../core/constants/enums';
 import { container } from '../../../../core/di/container';
 import { ConfigService } from '../../../../core/services/config-service';
+import { usePageFoot } from '../../../../core/widgets/page-foot';
 import { useIsTablet } from '../../../../core/widgets/use-layout-size';
 import { useS } from '../../../../generated/l10n/use-s';
 import { CartController } from '../controllers/cart-controller';
@@ -44,6 +45,8 @@ export const AppNavBar = observer(function AppNavBar() {
   const lastCartTap = useRef(0);
   const singleTap = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cartReleasedAt = useRef<number | null>(null);
+  // A toast that takes taps near the foot (the comparison bar) stands above the bar.
+  const foot = usePageFoot();
   if (!home) return null;
   const config = container.maybeFind(ConfigService)?.configuration ?? null;
   const nav = config?.mobileNavigationConfig;
@@ -81,7 +84,7 @@ export const AppNavBar = observer(function AppNavBar() {
   );
 
   return (
-    <nav className="app-nav-bar" aria-label={s.home}>
+    <nav className="app-nav-bar" aria-label={s.home} ref={foot}>
       <ul className="app-nav-bar__items">
         {item(HomeTab.home, 'assets/icons/ic_logo.svg', s.home)}
         {item(HomeTab.category, 'assets/icons/ic_category.svg', s.category)}

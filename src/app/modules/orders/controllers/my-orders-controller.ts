@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { EventState } from '../../../../core/constants/enums';
+import { ComingFrom, EventState } from '../../../../core/constants/enums';
 import { BaseController } from '../../../../core/controller/base-controller';
+import { appNavigator } from '../../../../core/navigation/navigator';
 import { SharedMap } from '../../../../core/utils/shared-map';
+import { Routes } from '../../../routes/app-routes';
 import { OrderStatus } from '../../../data/base-request/base-request';
 import { CustomerOrderModel, type OrderModel } from '../../../data/models/order/orders-model';
 import type { OrdersRepo } from '../../../data/repos/orders-repo';
@@ -39,6 +41,8 @@ const TAB_OF_STATUS: Record<OrderStatus['name'], number> = { all: 0, active: 1, 
  */
 export class MyOrdersController extends BaseController {
   state: EventState = EventState.none;
+  /** A customer is stored: there is a history to show. A guest is asked to sign in instead. */
+  signedIn = SharedMap.getMap('user') !== null;
   selectedTab = 0;
   totalCount = 0;
   /** What each tab's list part shows, and whether its end loader spins. */
@@ -51,6 +55,7 @@ export class MyOrdersController extends BaseController {
     const tab = (status: OrderStatus): Tab => observable({ status, model: null, page: 1, busy: false, generation: 0, unreachable: false }, { model: observableRef, status: false, page: false, busy: false, generation: false, unreachable: false });
     this.tabs = [tab(OrderStatus.all), tab(OrderStatus.active), tab(OrderStatus.delivered), tab(OrderStatus.cancelled)];
     makeObservable<MyOrdersController, 'listView' | 'moreLoading' | 'showList' | 'showMore' | 'showAll' | 'keepModel' | 'forgetOrders'>(this, {
+      signedIn: observable,
       selectedTab: observable,
       totalCount: observable,
       listView: observable,
@@ -63,11 +68,12 @@ export class MyOrdersController extends BaseController {
       setAllOrders: action,
       forgetOrders: action,
     });
-    this.followShopper({ forget: () => this.forgetOrders(), load: () => void this.reloadSelectedTab() });
+    this.followShopper({ forget: (change) => this.forgetOrders(change.kind === 'signedIn'), load: () => void this.reloadSelectedTab() });
   }
 
   /** The last shopper's orders go from every tab; a page of them still on its way is dropped. */
-  private forgetOrders(): void {
+  private forgetOrders(signedIn: boolean): void {
+    this.signedIn = signedIn;
     for (const tab of this.tabs) {
       tab.generation++;
       tab.model = null;
@@ -101,6 +107,11 @@ export class MyOrdersController extends BaseController {
   /** The loaded orders of a tab (0 to 3). */
   ordersOf(tab: number): readonly OrderModel[] {
     return this.tabs[tab]?.model?.orders ?? [];
+  }
+
+  /** The guest's way to her orders: the login, which brings her back here once she has signed in. */
+  signIn(): void {
+    void appNavigator.toNamed(Routes.login, { arguments: { comingFrom: ComingFrom.OTHER, target: Routes.myOrders } });
   }
 
   /** The last page asked for in a tab. */

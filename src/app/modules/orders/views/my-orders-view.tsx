@@ -4,6 +4,7 @@ import { AppColors } from '../../../../core/constants/app-colors';
 import { container } from '../../../../core/di/container';
 import { useOptionalRouteEntry } from '../../../../core/navigation/navigator-view';
 import { PaginationHandler } from '../../../../core/utils/pagination-handler';
+import { AppButton } from '../../../../core/widgets/app-button';
 import { LoadingWidget } from '../../../../core/widgets/loading-widget';
 import { MainAppBar } from '../../../../core/widgets/main-app-bar';
 import { RetryView } from '../../../../core/widgets/retry-view';
@@ -66,6 +67,18 @@ const OrdersTabPage = observer(function OrdersTabPage({ c, tab }: { c: MyOrdersC
   );
 });
 
+/** A guest has no history to list: the page says so and leads to the login. */
+function SignInPrompt({ c }: { c: MyOrdersController }) {
+  const s = useS();
+  return (
+    <div className="my-orders__prompt" data-testid="orders-sign-in">
+      <AssetIcon path="assets/images/empty_icon.svg" width={160} height={160} />
+      <p className="my-orders__prompt-text">{s.pleaseLoginToSeeYourOrders}</p>
+      <AppButton text={s.login} height={48} borderRadius={12} onTap={() => c.signIn()} />
+    </div>
+  );
+}
+
 /** A ready list handed by the route (a guest's orders). */
 function readyOrders(args: unknown): OrderModel[] | null {
   const list = Array.isArray(args) ? args : args && typeof args === 'object' && 'orders' in args ? (args as { orders: unknown }).orders : null;
@@ -107,40 +120,48 @@ export const MyOrdersView = observer(function MyOrdersView({ orders }: { orders?
     pages.current[index]?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'start' });
   };
   const count = c.totalCount;
+  // A guest's tracked orders come as a ready list; without one there is no history to show her.
+  const guest = !ready && !c.signedIn;
   return (
     <div className="my-orders">
       <MainAppBar title="" backgroundColor={AppColors.transparent} centerTitle leadingWidth={50} />
       <div className="my-orders__header">
         <h1 className="my-orders__title">{s.request}</h1>
-        {count > 0 && (
+        {!guest && count > 0 && (
           <span className="my-orders__badge" data-testid="orders-count">
             {s.ordersCount(count)}
           </span>
         )}
       </div>
-      <div className="my-orders__tabs" role="tablist">
-        {tabs.map((t, i) => (
-          <button
-            key={t.title}
-            type="button"
-            role="tab"
-            id={`orders-tab-button-${i}`}
-            aria-selected={c.selectedTab === i}
-            aria-controls={`orders-tab-panel-${i}`}
-            className="my-orders__tab"
-            onClick={() => tapTab(i)}
-          >
-            {s[t.title]}
-          </button>
-        ))}
-      </div>
-      <div className="my-orders__pager" ref={pager} onScroll={onScroll} data-testid="orders-pager">
-        {tabs.map((t, i) => (
-          <div key={t.title} className="my-orders__panel" role="tabpanel" id={`orders-tab-panel-${i}`} aria-labelledby={`orders-tab-button-${i}`} ref={(el) => void (pages.current[i] = el)}>
-            {shown.has(i) && <OrdersTabPage c={c} tab={i} />}
+      {guest ? (
+        <SignInPrompt c={c} />
+      ) : (
+        <>
+          <div className="my-orders__tabs" role="tablist">
+            {tabs.map((t, i) => (
+              <button
+                key={t.title}
+                type="button"
+                role="tab"
+                id={`orders-tab-button-${i}`}
+                aria-selected={c.selectedTab === i}
+                aria-controls={`orders-tab-panel-${i}`}
+                className="my-orders__tab"
+                onClick={() => tapTab(i)}
+              >
+                {s[t.title]}
+              </button>
+            ))}
           </div>
-        ))}
-      </div>
+          <div className="my-orders__pager" ref={pager} onScroll={onScroll} data-testid="orders-pager">
+            {tabs.map((t, i) => (
+              <div key={t.title} className="my-orders__panel" role="tabpanel" id={`orders-tab-panel-${i}`} aria-labelledby={`orders-tab-button-${i}`} ref={(el) => void (pages.current[i] = el)}>
+                {shown.has(i) && <OrdersTabPage c={c} tab={i} />}
+              </div>
+            ))}
+          </div>
+        </>
+      )}
     </div>
   );
 });

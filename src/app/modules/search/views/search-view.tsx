@@ -220,7 +220,6 @@ const ProductListTypeBound = observer(function ProductListTypeBound({
         products={c.products}
         isGrid={c.isGrid}
         showCardActions={c.isSearchSubmitted}
-        standalone
         scrollElement={scrollRef}
         isLowTierDevice={false}
         lowTierDeviceAnimation={false}

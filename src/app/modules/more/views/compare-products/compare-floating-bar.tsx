@@ -58,14 +58,15 @@ export function CompareFloatingBar({ images, skus }: { images: readonly string[]
 
 let shown: number | null = null;
 
-/** Shows the bar for 8 s near the bottom, replacing the one shown before. */
+/** Shows the bar for 8 s near the bottom, clear of the page's foot bars, replacing the one shown before. */
 export function showCompareBar(): void {
   const compare = container.maybeFind(CompareController);
   if (!compare) return;
   if (shown !== null) toastHost.dismiss(shown);
   shown = toastHost.show({
     body: <CompareFloatingBar images={compare.compareList.map((p) => p.images[0] ?? '')} skus={compare.compareList.map((p) => p.sku)} />,
-    position: { align: 'bottom', offset: 30 },
+    // Above the page's bottom bar (or cart bar), whose items it would cover at the screen's foot.
+    position: { align: 'bottom', offset: 30, clearOfFoot: true },
     durationMs: BAR_MS,
     receivesTouches: true,
   });

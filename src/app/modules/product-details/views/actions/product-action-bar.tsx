@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { DeBouncer } from '../../../../../core/widgets/de-bouncer';
+import { usePageFoot } from '../../../../../core/widgets/page-foot';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { DisplayButtonEnum } from '../../../../data/models/product/display-button';
 import type { ProductDetailsController } from '../../controllers/product-details-controller';
@@ -14,6 +15,8 @@ export const ProductActionBar = observer(function ProductActionBar({ c }: { c: P
   const s = useS();
   const [debouncer] = useState(() => new DeBouncer(PAGE_ADD_TO_CART_DELAY_MS));
   useEffect(() => () => debouncer.cancel(), [debouncer]);
+  // Stacked on the bottom bar at the page's foot: a toast that takes taps there stands above both.
+  const foot = usePageFoot();
   const product = c.selectedProduct;
   const limits = product ? quantityLimits(product) : null;
   const quantity = limits ? clampQuantity(c.quantity, limits) : c.quantity;
@@ -24,7 +27,7 @@ export const ProductActionBar = observer(function ProductActionBar({ c }: { c: P
   if (!product || !limits) return null;
   if (c.buttonText !== '')
     return (
-      <div className="pdp-bar" data-testid="pdp-action-bar">
+      <div className="pdp-bar" data-testid="pdp-action-bar" ref={foot}>
         <AddToCartWidget
           product={product}
           buttonText={c.buttonText}
@@ -43,7 +46,7 @@ export const ProductActionBar = observer(function ProductActionBar({ c }: { c: P
     );
   if (product.displayButton === DisplayButtonEnum.noButton)
     return (
-      <div className="pdp-bar" data-testid="pdp-action-bar">
+      <div className="pdp-bar" data-testid="pdp-action-bar" ref={foot}>
         <p className="pdp-bar__not-online">{s.notAvailableOnline}</p>
       </div>
     );
