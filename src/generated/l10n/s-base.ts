@@ -2436,6 +2436,9 @@ export class SBase {
   get search(): string {
     return lookupText("Search", "search", []);
   }
+  searchFor(words: TextArg): string {
+    return lookupText(fillTemplate("Search for {0}", [words]), "searchFor", [words]);
+  }
   get searchForAnAddress(): string {
     return lookupText("Search short national address or a landmark", "searchForAnAddress", []);
   }
@@ -3098,6 +3101,12 @@ export class SBase {
   }
   get viewOrder(): string {
     return lookupText("View order", "viewOrder", []);
+  }
+  get viewPage(): string {
+    return lookupText("View page", "viewPage", []);
+  }
+  get viewProduct(): string {
+    return lookupText("View product", "viewProduct", []);
   }
   get viewProducts(): string {
     return lookupText("View Products", "viewProducts", []);
