@@ -126,6 +126,13 @@ describe('Arabic catalogue', () => {
     expect(Object.values(arabic).filter((t) => t.trim() === '')).toEqual([]);
   });
 
+  it.each([
+    ['"إنشاء" without its hamza', /(^|[^\u0621-\u064A])انشاء/],
+    ['"buy" as an order in the present\'s spelling', /(^|[^\u0621-\u064A])اشتري /],
+  ])('writes no %s', (_name, wrong) => {
+    expect(Object.keys(AR).filter((k) => wrong.test(AR[k]!))).toEqual([]);
+  });
+
   it('names the company in exactly the texts that should', () => {
     expect(Object.keys(AR).filter((k) => AR[k]!.includes('قالفو'))).toEqual([
       'addQalvoDiscountCard',
