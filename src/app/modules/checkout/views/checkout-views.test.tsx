@@ -239,6 +239,16 @@ describe('delivery part', () => {
     screen.getByText('Tomorrow');
   });
 
+  it.each([
+    ['en', 'Delivery by tomorrow'],
+    ['ar', 'التوصيل غداً'],
+  ])('in %s shows the estimate sentence %j once, with no label before it', async (lang, sentence) => {
+    await AppPreferences.initForTest({ store_country: 'sa', lang });
+    S.load({ languageCode: lang });
+    render(<DeliveryWidget source={source({ estimatedTime: sentence })} isOrderUpdate={false} />);
+    expect(screen.getByTestId('delivery-estimate').textContent).toBe(sentence);
+  });
+
   it('leaves out a missing country label, and shows only the address without estimate and fee', () => {
     render(<DeliveryWidget source={source({ selectedAddress: address(1, { countryLabel: null }) })} isOrderUpdate={false} />);
     screen.getByText('Riyadh, Olaya Street Building 12');

@@ -47,9 +47,8 @@ export const DeliveryWidget = observer(function DeliveryWidget({ source, isOrder
           {source.estimatedTime && (
             <p className="delivery-widget__line" data-testid="delivery-estimate">
               <AssetIcon path="assets/icons/ic_calendar.svg" width={16} height={16} />
-              <span>
-                {s.expectedDeliveryOn}: <strong className="delivery-widget__eta">{source.estimatedTime}</strong>
-              </span>
+              {/* The estimate is the backend's finished sentence ("Delivery by tomorrow"): a label before it would say it twice. */}
+              <strong className="delivery-widget__eta">{source.estimatedTime}</strong>
             </p>
           )}
           {source.deliveryCost && (
