@@ -27,15 +27,15 @@ function distinctAndShared(catalogue: Record<string, string>): [number, number] 
 }
 
 describe('English catalogue', () => {
-  it('holds the 1,097 keys in character-code order', () => {
-    expect(enKeys).toHaveLength(1097);
+  it('holds the 1,099 keys in character-code order', () => {
+    expect(enKeys).toHaveLength(1099);
     expect(enKeys[0]).toBe('AddDistrict');
     expect(enKeys.at(-1)).toBe('zipCode');
     expect([...enKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(enKeys);
     expect(enKeys.indexOf('consignment_no')).toBe(enKeys.indexOf('consignmentNumber') + 1);
   });
 
-  it('splits into 1,018 plain texts and 79 with arguments, 8 of them with two', () => {
+  it('splits into 1,020 plain texts and 79 with arguments, 8 of them with two', () => {
     const withArgs = enKeys.filter((k) => hasArgs(EN[k]!));
     expect(withArgs).toHaveLength(79);
     expect(withArgs[0]).toBe('YourOrderWillBeDeliveredWithin');
@@ -50,7 +50,7 @@ describe('English catalogue', () => {
       'shipmentNoIndexOfCount',
       'spendToGet',
     ]);
-    expect(distinctAndShared(EN)).toEqual([992, 26]);
+    expect(distinctAndShared(EN)).toEqual([994, 26]);
   });
 
   it('keeps keys that differ only in case apart', () => {
@@ -104,7 +104,7 @@ describe('Arabic catalogue', () => {
     expect(Object.keys(AR)).toEqual(
       enKeys.filter((k) => k !== 'expDateShouldBeGreaterThanIssuance' && k !== 'issuanceDateShouldBeLessThanExpDate'),
     );
-    expect(distinctAndShared(AR)).toEqual([966, 45]);
+    expect(distinctAndShared(AR)).toEqual([968, 45]);
   });
 
   it('shows Arabic for every key, except where the language is meant to show otherwise', () => {

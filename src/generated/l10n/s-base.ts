@@ -63,6 +63,9 @@ export class SBase {
   get addAddress(): string {
     return lookupText("Add address", "addAddress", []);
   }
+  get addAnAddressToUpdateOrder(): string {
+    return lookupText("You haven’t added an address yet. Please add one to update your order.", "addAnAddressToUpdateOrder", []);
+  }
   get addAnInvoice(): string {
     return lookupText("Add an invoice", "addAnInvoice", []);
   }
@@ -518,6 +521,9 @@ export class SBase {
   }
   get checkout(): string {
     return lookupText("Checkout", "checkout", []);
+  }
+  get chooseAShowroomToUpdateOrder(): string {
+    return lookupText("You haven’t selected a showroom yet. Please choose one to update your order.", "chooseAShowroomToUpdateOrder", []);
   }
   get chooseBranch(): string {
     return lookupText("Choose a branch", "chooseBranch", []);

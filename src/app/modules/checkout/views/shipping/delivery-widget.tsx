@@ -31,7 +31,7 @@ export const DeliveryWidget = observer(function DeliveryWidget({ source, isOrder
       </div>
       {!address ? (
         <div className="delivery-widget__empty">
-          <p>{s.youHaventAddedAnAddressYetPleaseAddOneTo}</p>
+          <p>{isOrderUpdate ? s.addAnAddressToUpdateOrder : s.youHaventAddedAnAddressYetPleaseAddOneTo}</p>
           <AppButton text={s.addNewAddress} height={48} borderRadius={12} onTap={openAddAddress} />
         </div>
       ) : (
