@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { formatMessage } from '../src/generated/l10n/message-format';
+import { DEMO_CUSTOMERS, tokenOf } from '../mocks/fixtures/user/customers';
 import { fillCart as fillWith } from './demo-cart';
 import { DEMO_API as API, expectAccessible, journeys, screenshot, settle, storeCode, storeOf, texts, type Lang } from './journey';
 
@@ -203,4 +204,83 @@ describe.each(['en', 'ar'] as const)('cart tab (%s)', (lang) => {
     await page.getByRole('button', { name: texts(lang).browseProducts }).click();
     await page.getByTestId('category-grid').waitFor();
   }, 60_000);
+});
+
+describe('a Latin model in an Arabic product name', () => {
+  const MODEL = 'WH-1000XM5';
+
+  /** Each drawn copy of the model that is not whole on one line, left to right, as its letters' left edges and lines. */
+  function brokenModels(page: Page, scope: string): Promise<string[]> {
+    return page.evaluate(
+      ({ scope, model }) => {
+        const out: string[] = [];
+        const walker = document.createTreeWalker(document.querySelector(scope)!, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const at = node.textContent!.indexOf(model.slice(0, 3));
+          if (at < 0) continue;
+          // The model may stand in one text node, or in the few the name is drawn with: follow the letters on.
+          const letters: DOMRect[] = [];
+          let current: Node | null = node;
+          let offset = at;
+          while (current && letters.length < model.length) {
+            if (offset >= current.textContent!.length) {
+              current = walker.nextNode();
+              offset = 0;
+              continue;
+            }
+            const range = document.createRange();
+            range.setStart(current, offset);
+            range.setEnd(current, offset + 1);
+            letters.push(range.getBoundingClientRect());
+            offset += 1;
+          }
+          const lefts = letters.map((r) => Math.round(r.left));
+          const oneLine = letters.every((r) => Math.abs(r.top - letters[0]!.top) < 2);
+          if (!oneLine || lefts.some((l, i) => i > 0 && l <= lefts[i - 1]!)) out.push(`${lefts.join(' ')} on lines ${letters.map((r) => Math.round(r.top)).join(' ')}`);
+        }
+        return out;
+      },
+      { scope, model: MODEL },
+    );
+  }
+
+  it.each([360, 412])('keeps its order in the cart, the wishlist and the product list at %i px', async (width) => {
+    const { page } = await kit.open({ lang: 'ar', store: 'kw', customer: 'sara' });
+    await page.setViewportSize({ width, height: 900 });
+    const store = storeCode('kw', 'ar');
+    await page.evaluate(
+      async ({ api, store, token }) => {
+        const post = async (path: string, body: unknown) =>
+          (await (await fetch(`${api}/${store}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', currenttoken: token }, body: JSON.stringify(body) })).json()) as { data: { result: unknown } };
+        const id = String((await post('/cart/createv2', {})).data.result);
+        await post('/cart/updateMultiple', { cartItem: { skus: [{ sku: 'SONY-WH1000XM5', qty: 1 }], quoteId: id, extension_attributes: {} } });
+        // To the top of the wishlist, where it shows without scrolling.
+        await fetch(`${api}/${store}/wishlist/remove-from-wishlist`, { method: 'DELETE', headers: { 'content-type': 'application/json', currenttoken: token }, body: JSON.stringify({ id: 100812 }) });
+        await post('/wishlist/add-to-wishlist', { sku: 'SONY-WH1000XM5' });
+        localStorage.setItem('CapacitorStorage.cart', JSON.stringify(id));
+      },
+      { api: API, store, token: tokenOf(DEMO_CUSTOMERS.find((c) => c.firstname === 'Sara')!) },
+    );
+    await page.reload();
+    await openCartTab(page, 'ar');
+    const line = page.locator('.cart-tab [data-sku="SONY-WH1000XM5"]').first();
+    await line.waitFor();
+    await settle(page);
+    expect(await brokenModels(page, '.cart-tab')).toEqual([]);
+    await screenshot(page, `latin-model-cart-${width}`);
+
+    await page.evaluate(() => (window as unknown as { qalvoDemo: { openRoute(r: string): void } }).qalvoDemo.openRoute('/wishlist'));
+    await page.locator('[data-route="/wishlist"] [data-testid="wishlist-row"][data-sku="SONY-WH1000XM5"]').waitFor({ timeout: 20_000 });
+    await settle(page);
+    expect(await brokenModels(page, '[data-route="/wishlist"]')).toEqual([]);
+    await screenshot(page, `latin-model-wishlist-${width}`);
+
+    await page.evaluate(() => (window as unknown as { qalvoDemo: { openRoute(r: string): void } }).qalvoDemo.openRoute('/product-list?category_id=30'));
+    const list = '[data-route="/product-list"]';
+    await page.locator(`${list} article`).first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.locator(list).last().textContent(), { timeout: 20_000 }).toContain(MODEL);
+    await settle(page);
+    expect(await brokenModels(page, list)).toEqual([]);
+    await expectAccessible(page);
+  });
 });

@@ -304,3 +304,45 @@ describe.each(['en', 'ar'] as const)('category page in %s', (lang) => {
     await expect.poll(() => page.locator(`${CMS} [data-testid="cart-badge"]`).textContent()).toBe('4');
   });
 });
+
+describe('tile names in Arabic', () => {
+  // A brand is named as it is written; every other name a screen reader says is in Arabic, never a file's words.
+  const BRANDS = ['Apple', 'Samsung', 'Sony', 'Lenovo', 'Bose'];
+  const TILES = 'button.banner-item, button.cms-linkable-image__tap, button.list-banner__banner';
+
+  /** The names of every picture control in the scope, once the rows have come in to the end. */
+  async function tileNames(page: Page, scope: string, scroller: string): Promise<string[]> {
+    await page.locator(`${scope} ${TILES}`).first().waitFor({ state: 'attached' });
+    for (let i = 0; i < 6; i++) {
+      await page.locator(scroller).last().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await settle(page);
+    }
+    return page.locator(`${scope} ${TILES}`).evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label') ?? t.textContent ?? ''));
+  }
+
+  const named = (names: string[]) => names.filter((n) => !/[\u0600-\u06FF]/.test(n) && !BRANDS.includes(n));
+
+  it.each([
+    ['home', async (o: Opened) => tileNames(o.page, HOME, `${HOME} .home-tab`)],
+    [
+      'the electronics page',
+      async (o: Opened) => {
+        await openCategory(o, NAMES.electronics.ar);
+        return tileNames(o.page, CMS, `${CMS} [data-testid="category-cms-scroller"]`);
+      },
+    ],
+    [
+      'the Services tab',
+      async (o: Opened) => {
+        await barItem(o.page, 'الخدمات').click();
+        return tileNames(o.page, `${HOME} .qalvo-tab`, `${HOME} .qalvo-tab [data-testid="category-cms-scroller"]`);
+      },
+    ],
+  ])('%s names each banner and tile by what it shows or opens', async (_page, names) => {
+    const o = await open('ar');
+    const found = await names(o);
+    expect(found.length).toBeGreaterThan(2);
+    expect(named(found)).toEqual([]);
+    await expectAccessible(o.page);
+  });
+});

@@ -332,6 +332,21 @@ describe.each(['en', 'ar'] as const)('profile editing (%s)', (lang) => {
     const j = await openProfile(lang, 'sara', { size });
     const { page, t } = j;
     const sheet = page.locator('.delete-sheet');
+    // The message and its link read as one sentence: one blank's width between their words, not two.
+    const gap = await view(page).locator('.profile-page__delete').evaluate((row) => {
+      const words = (el: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect();
+      };
+      const message = words(row.querySelector('.profile-page__delete-text')!);
+      const link = words(row.querySelector('button')!);
+      const pen = document.createElement('canvas').getContext('2d')!;
+      pen.font = getComputedStyle(row.querySelector('button')!).font;
+      return { between: document.dir === 'rtl' ? message.left - link.right : link.left - message.right, blank: pen.measureText(' ').width };
+    });
+    expect(gap.between).toBeGreaterThan(0);
+    expect(gap.between).toBeLessThanOrEqual(gap.blank * 1.5);
     await view(page).getByRole('button', { name: t.clickHere }).click();
     await sheet.getByText(t.deleteAccountDisclaimer).waitFor();
     await j.settle();

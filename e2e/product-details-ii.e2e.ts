@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { formatMessage } from '../src/generated/l10n/message-format';
-import { DELIVERY_TO_RIYADH, expectAccessible as axeCheck, journeys, screenshot, settle, type Lang, type Texts } from './journey';
+import { DELIVERY_TO_RIYADH, expectAccessible as axeCheck, journeys, screenshot, settle, type Lang, type Store, type Texts } from './journey';
 
 const PAGE = '[data-route="/product-details"]';
 const kit = journeys();
@@ -13,10 +13,13 @@ interface Opened {
   t: Texts;
 }
 
-async function open(lang: Lang, { prefs = {}, tablet = false, path, local = {} }: { prefs?: Record<string, unknown>; tablet?: boolean; path: string; local?: Record<string, string> }): Promise<Opened> {
+async function open(
+  lang: Lang,
+  { prefs = {}, tablet = false, path, local = {}, store = 'sa' }: { prefs?: Record<string, unknown>; tablet?: boolean; path: string; local?: Record<string, string>; store?: Store },
+): Promise<Opened> {
   const { page, context, t } = await kit.open({
     lang,
-    store: 'sa',
+    store,
     size: tablet ? 'tablet' : 'phone',
     prefs: { ...DELIVERY_TO_RIYADH, ...prefs },
     local,
@@ -290,6 +293,37 @@ describe.each(['en', 'ar'] as const)('product page II (%s)', (lang) => {
     await expect.poll(() => teaser.locator('[data-testid="installment-row"]').count()).toBe(1);
     await shot(page, 'cart-installments', teaser);
     await expectAccessible(page, '[data-testid="cart-installment"]');
+  });
+});
+
+describe.each(['en', 'ar'] as const)('the instalment headline (%s)', (lang) => {
+  /** What of the headline's words lies outside its row: nothing when it is shown whole. */
+  const cut = (l: Locator) =>
+    l.evaluate((text) => {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const words = range.getBoundingClientRect();
+      const row = text.getBoundingClientRect();
+      return Math.max(0, Math.round(row.left - words.left), Math.round(words.right - row.right), Math.round(words.bottom - row.bottom));
+    });
+
+  // A four-month plan's amount in dinars, with its three decimals, is the widest headline.
+  it.each([
+    ['sa', 'phone', 360],
+    ['qa', 'phone', 360],
+    ['kw', 'phone', 360],
+    ['bh', 'phone', 360],
+    ['ae', 'phone', 360],
+    ['kw', 'phone', 412],
+    ['kw', 'tablet', 800],
+  ] as const)('in %s on a %s %i px wide shows its amount and its months whole', async (store, size, width) => {
+    const { page } = await open(lang, { path: '/product-details?sku=IP15-128-BLK', tablet: size === 'tablet', store });
+    await page.setViewportSize({ width, height: size === 'tablet' ? 1280 : 800 });
+    const tile = top(page).locator('[data-testid="pdp-price-card"] [data-testid="installment-tile"]');
+    await centre(tile);
+    await settle(page);
+    expect(await cut(tile.locator('.installment-tile__text'))).toBe(0);
+    if (width === 360 && store === 'kw') await shot(page, 'installment-headline-360', tile);
   });
 });
 

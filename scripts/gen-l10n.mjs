@@ -75,6 +75,7 @@ export const PARAM_NAMES = {
   resendOtp: ['countdown'],
   resendOtpIn: ['seconds'],
   returnedOn: ['date'],
+  searchFor: ['words'],
   serialNumber: ['serialNumber'],
   shipmentNoIndexOfCount: ['index', 'count'],
   shippableTo: ['countryName'],

@@ -4,7 +4,7 @@ import { CityModel } from '../../app/data/models/geography/city-model';
 import { CountryModel } from '../../app/data/models/geography/country-model';
 import { DistrictModel } from '../../app/data/models/geography/district-model';
 import type { JsonObject } from '../../app/data/models/json/json-reader';
-import { localeStartsWithLanguage } from '../../app/data/models/product/app-locale';
+import { appLanguageCode, localeStartsWithLanguage } from '../../app/data/models/product/app-locale';
 import type { ProductModel } from '../../app/data/models/product/product-model';
 import { ShowroomModel } from '../../app/data/models/store/showroom-model';
 import { S } from '../../generated/l10n/s';
@@ -46,11 +46,6 @@ export function setCartClearer(clear: (() => void) | null): void {
 
 const PREFERENCE_KEYS = ['district', 'city', 'country', 'delivery_method', 'available_qalvo_showroom'] as const;
 
-/** The showroom's name in the current language, else its name, else its address in the current language. */
-export function showroomDisplayName(showroom: ShowroomModel): string {
-  const entry = showroom.locales.find((l) => localeStartsWithLanguage(l.locale));
-  return firstText(entry?.name, showroom.name, entry?.address);
-}
 
 /** The shopper's delivery preference: where and how goods should reach them, and the texts that show it. */
 export class DeliveryController extends BaseController implements DeliveryHost {
@@ -187,7 +182,7 @@ export class DeliveryController extends BaseController implements DeliveryHost {
       printLog(`Pickup showrooms not loaded: ${String(e)}`);
     }
     const showroom = showrooms.find((s) => s.centreId === saved.centreId) ?? saved;
-    this.assign({ showroom, pickupAddress: showroomDisplayName(showroom) });
+    this.assign({ showroom, pickupAddress: showroom.displayName(appLanguageCode()) });
   }
 
   /** Forgets the preference in storage and in memory; the display texts stay. */

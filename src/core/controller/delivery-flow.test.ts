@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { storeInfo } from '../../../mocks/fixtures/product/catalogue';
 import { resetSavedPreferences } from '../../../mocks/fixtures/user/customers';
 import type { ShoppingPreference } from '../../app/data/models/address/address-book-model';
 import { CityModel } from '../../app/data/models/geography/city-model';
@@ -7,6 +8,7 @@ import { CountryModel } from '../../app/data/models/geography/country-model';
 import { DistrictModel } from '../../app/data/models/geography/district-model';
 import { ShowroomModel } from '../../app/data/models/store/showroom-model';
 import { GeneralRepo } from '../../app/data/repos/general-repo';
+import { ProductRepo } from '../../app/data/repos/product-repo';
 import { S } from '../../generated/l10n/s';
 import { container } from '../di/container';
 import { appNavigator } from '../navigation/navigator';
@@ -190,6 +192,20 @@ describe('edit from the home chip', () => {
       delivery_method: 'COLLECTION',
       showroom: { name: 'Olaya Street, Al Olaya, Riyadh 12241', centre_code: 'RUH01', district_code: null },
     });
+  });
+
+  it.each(['sa', 'qa', 'kw', 'bh', 'ae'] as const)('in Arabic in %s, a showroom chosen from a product\'s showrooms is named in Arabic', async (store) => {
+    S.load({ languageCode: 'ar' });
+    await AppPreferences.initForTest({ store_country: store, lang: 'ar' });
+    const info = storeInfo(store);
+    await SharedMap.setMap('country_meta', { code: info.countryCode, country_id: String(info.countryId) });
+    const room = (await new ProductRepo(repo).getAvailableShowRooms('IP15-128-BLK'))!.data[0]!;
+    const own = info.showrooms.find((r) => r.code === room.centreCode)!;
+    script(cityPicker, [await cityOf(info.countryId, own.cityCode)]);
+    script(sheet, [DeliveryMethod.collection]);
+    links.openShowroomPicker.mockResolvedValueOnce(room);
+    await expect(fromChip()).resolves.toBe(true);
+    expect(delivery.pickupAddress).toBe(own.ar.name);
   });
 
   it.each([

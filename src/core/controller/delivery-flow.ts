@@ -3,7 +3,7 @@ import { CityModel } from '../../app/data/models/geography/city-model';
 import { CountryModel } from '../../app/data/models/geography/country-model';
 import { DistrictModel } from '../../app/data/models/geography/district-model';
 import { isJsonObject, type JsonObject } from '../../app/data/models/json/json-reader';
-import { localeStartsWithLanguage } from '../../app/data/models/product/app-locale';
+import { appLanguageCode } from '../../app/data/models/product/app-locale';
 import { DisplayButtonEnum } from '../../app/data/models/product/display-button';
 import type { ProductModel } from '../../app/data/models/product/product-model';
 import { ShowroomModel } from '../../app/data/models/store/showroom-model';
@@ -330,7 +330,7 @@ export async function changeShowroom(c: DeliveryController, product: ProductMode
   }
   if (!(answer instanceof ShowroomModel)) return false;
   c.assign({ showroom: answer });
-  c.assign({ pickupAddress: firstText(answer.defaultCentreName, answer.name, answer.defaultCentreAddress, answer.currentLocale?.address) });
+  c.assign({ pickupAddress: answer.displayName(appLanguageCode()) });
   const country = c.country;
   const chosenCity = c.city;
   if (!chosenCity || !country) return false;
@@ -477,7 +477,7 @@ export async function loadUserPrefereneFromAPI(
   }
   const code = showroomJson ? (showroomJson['centre_code'] ?? showroomJson['code']) : undefined;
   c.assign({ showroom: (code != null && config()?.preferenceStores.find((s) => s.centreCode === code)) || null });
-  c.assign({ pickupAddress: c.showroom ? firstText(c.showroom.defaultCentreName, c.showroom.name, c.showroom.defaultCentreAddress) : '' });
+  c.assign({ pickupAddress: c.showroom ? c.showroom.displayName(appLanguageCode()) : '' });
   const showroom = c.showroom;
   if (showroom) {
     const stores = await c.generalRepo.getStores(c.country?.countryId ?? 0);
@@ -541,9 +541,7 @@ export async function prepareETAParameters(c: DeliveryController): Promise<void>
   }
   c.assign({ etaDistrictCode: c.district?.districtCode ?? '' });
   c.assign({ etaShowroomCode: c.showroom?.centreCode ?? c.showroom?.code ?? '' });
-  const pickup = c.showroom
-    ? firstText(c.showroom.defaultCentreName, c.showroom.name, c.showroom.defaultCentreAddress, c.showroom.locales.find((l) => localeStartsWithLanguage(l.locale))?.address)
-    : S.current.choosePickupLocation;
+  const pickup = c.showroom ? c.showroom.displayName(appLanguageCode()) : S.current.choosePickupLocation;
   const delivery = placeText(c, true);
   if (!c.method) {
     c.assign({ initialPickupAddress: pickup });

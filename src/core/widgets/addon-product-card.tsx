@@ -11,6 +11,7 @@ import { MoreInfo } from './more-info';
 import { iconButton } from './product-card/icon-button';
 import { OldPriceText, PriceText, tilePrices } from './tile-prices';
 import './addon-product-card.css';
+import { ProductName } from './product-name';
 
 /** The card's layout, with its fixed height. */
 export const AddonProductCardType = Object.freeze({
@@ -83,7 +84,7 @@ export function AddOnProductCard({ product, isAdded, type, onAddOrRemove }: AddO
   const description = (
     <div className="addon-card__description">
       <p className="addon-card__name" dir="auto" style={{ ...AppStyles.small.style, fontWeight: 500 }}>
-        {product.name}
+        <ProductName name={product.name} />
       </p>
       <div className="addon-card__pricing">
         <PriceText value={final.value} style={{ ...AppStyles.semiLarge.style, fontWeight: 800 }} />

@@ -15,6 +15,7 @@ import { tileHost, type AtcFlowState, type TileCart } from './product-tile-host'
 import { OldPriceText, PriceText, tilePrices } from './tile-prices';
 import './atc-product-card.css';
 import { FitDown } from './fit-down';
+import { ProductName } from './product-name';
 
 const BLUE = 0xff586af5;
 const GREEN = 0xff0dbc92;
@@ -144,7 +145,7 @@ const Description = observer(function Description(props: AtcProductCardProps) {
   } else
     name = (
       <p className="atc-card__name" dir="auto" style={{ ...AppStyles.semiRegular.style, fontWeight: 500 }}>
-        {product.name}
+        <ProductName name={product.name} />
       </p>
     );
   const priceStyle = { ...AppStyles.semiLarge.style, fontWeight: isApple ? 500 : 800 };

@@ -23,6 +23,7 @@ import { OldPriceText, PriceLine, tilePrices } from './tile-prices';
 import './product-card-new.css';
 import { FitDown } from './fit-down';
 import { BrandLogo } from './brand-logo';
+import { ProductName } from './product-name';
 
 
 /** The button's state when the card adds directly inside a sheet. */
@@ -157,7 +158,9 @@ function Description({ data, hideBrandLogo, isMounted, onSelect }: { data: Produ
             separator={<span className="pcn__brand-separator"> | </span>}
           />
         )}
-        <span className="pcn__name-text">{data.name}</span>
+        <span className="pcn__name-text" dir="auto">
+          <ProductName name={data.name} bare />
+        </span>
       </button>
       <div className="pcn__spacer" />
       <div className="pcn__price-box">
@@ -228,7 +231,7 @@ export const ProductCardNew = observer(function ProductCardNew({ product, cardLa
       <div className="pcn__book">
         {displayImage(data, 110, 120)}
         <button type="button" className="pcn__name pcn__book-name" onClick={(e) => (e.stopPropagation(), select())}>
-          {data.name}
+          <ProductName name={data.name} />
         </button>
       </div>
     );

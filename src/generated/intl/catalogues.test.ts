@@ -27,17 +27,17 @@ function distinctAndShared(catalogue: Record<string, string>): [number, number] 
 }
 
 describe('English catalogue', () => {
-  it('holds the 1,094 keys in character-code order', () => {
-    expect(enKeys).toHaveLength(1094);
+  it('holds the 1,099 keys in character-code order', () => {
+    expect(enKeys).toHaveLength(1099);
     expect(enKeys[0]).toBe('AddDistrict');
     expect(enKeys.at(-1)).toBe('zipCode');
     expect([...enKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(enKeys);
     expect(enKeys.indexOf('consignment_no')).toBe(enKeys.indexOf('consignmentNumber') + 1);
   });
 
-  it('splits into 1,016 plain texts and 78 with arguments, 8 of them with two', () => {
+  it('splits into 1,020 plain texts and 79 with arguments, 8 of them with two', () => {
     const withArgs = enKeys.filter((k) => hasArgs(EN[k]!));
-    expect(withArgs).toHaveLength(78);
+    expect(withArgs).toHaveLength(79);
     expect(withArgs[0]).toBe('YourOrderWillBeDeliveredWithin');
     expect(withArgs.at(-1)).toBe('yourOrderWillBeDelivered');
     expect(withArgs.filter((k) => EN[k]!.includes('{1}'))).toEqual([
@@ -50,7 +50,7 @@ describe('English catalogue', () => {
       'shipmentNoIndexOfCount',
       'spendToGet',
     ]);
-    expect(distinctAndShared(EN)).toEqual([990, 26]);
+    expect(distinctAndShared(EN)).toEqual([994, 26]);
   });
 
   it('keeps keys that differ only in case apart', () => {
@@ -104,7 +104,7 @@ describe('Arabic catalogue', () => {
     expect(Object.keys(AR)).toEqual(
       enKeys.filter((k) => k !== 'expDateShouldBeGreaterThanIssuance' && k !== 'issuanceDateShouldBeLessThanExpDate'),
     );
-    expect(distinctAndShared(AR)).toEqual([964, 45]);
+    expect(distinctAndShared(AR)).toEqual([968, 45]);
   });
 
   it('shows Arabic for every key, except where the language is meant to show otherwise', () => {
@@ -124,6 +124,13 @@ describe('Arabic catalogue', () => {
       'qalvoArabic',
     ]);
     expect(Object.values(arabic).filter((t) => t.trim() === '')).toEqual([]);
+  });
+
+  it.each([
+    ['"إنشاء" without its hamza', /(^|[^\u0621-\u064A])انشاء/],
+    ['"buy" as an order in the present\'s spelling', /(^|[^\u0621-\u064A])اشتري /],
+  ])('writes no %s', (_name, wrong) => {
+    expect(Object.keys(AR).filter((k) => wrong.test(AR[k]!))).toEqual([]);
   });
 
   it('names the company in exactly the texts that should', () => {

@@ -10,7 +10,7 @@ const TABLES: [string, Counted, Record<'en' | 'ar', string[]>][] = [
     (s, n) => s.buyTogetherWithItems(n),
     {
       en: ['Buy together (1 Item)', 'Buy together (2 Items)', 'Buy together (3 Items)', 'Buy together (11 Items)', 'Buy together (100 Items)'],
-      ar: ['اشتري معًا (عنصر واحد)', 'اشتري معًا (عنصران)', 'اشتري معًا (3 عناصر)', 'اشتري معًا (11 عنصراً)', 'اشتري معًا (100 عنصر)'],
+      ar: ['اشترِ معًا (عنصر واحد)', 'اشترِ معًا (عنصران)', 'اشترِ معًا (3 عناصر)', 'اشترِ معًا (11 عنصراً)', 'اشترِ معًا (100 عنصر)'],
     },
   ],
   ['the cart and wishlist counts', (s, n) => s.itemsCount(n), { en: ['1 Item', '2 Items', '3 Items', '11 Items', '100 Items'], ar: ['منتج واحد', 'منتجان', '3 منتجات', '11 منتجاً', '100 منتج'] }],

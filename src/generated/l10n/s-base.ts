@@ -63,6 +63,9 @@ export class SBase {
   get addAddress(): string {
     return lookupText("Add address", "addAddress", []);
   }
+  get addAnAddressToUpdateOrder(): string {
+    return lookupText("You haven’t added an address yet. Please add one to update your order.", "addAnAddressToUpdateOrder", []);
+  }
   get addAnInvoice(): string {
     return lookupText("Add an invoice", "addAnInvoice", []);
   }
@@ -518,6 +521,9 @@ export class SBase {
   }
   get checkout(): string {
     return lookupText("Checkout", "checkout", []);
+  }
+  get chooseAShowroomToUpdateOrder(): string {
+    return lookupText("You haven’t selected a showroom yet. Please choose one to update your order.", "chooseAShowroomToUpdateOrder", []);
   }
   get chooseBranch(): string {
     return lookupText("Choose a branch", "chooseBranch", []);
@@ -2436,6 +2442,9 @@ export class SBase {
   get search(): string {
     return lookupText("Search", "search", []);
   }
+  searchFor(words: TextArg): string {
+    return lookupText(fillTemplate("Search for {0}", [words]), "searchFor", [words]);
+  }
   get searchForAnAddress(): string {
     return lookupText("Search short national address or a landmark", "searchForAnAddress", []);
   }
@@ -3098,6 +3107,12 @@ export class SBase {
   }
   get viewOrder(): string {
     return lookupText("View order", "viewOrder", []);
+  }
+  get viewPage(): string {
+    return lookupText("View page", "viewPage", []);
+  }
+  get viewProduct(): string {
+    return lookupText("View product", "viewProduct", []);
   }
   get viewProducts(): string {
     return lookupText("View Products", "viewProducts", []);

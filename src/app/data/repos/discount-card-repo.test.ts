@@ -158,7 +158,7 @@ describe('discountCardDetails', () => {
     await AppPreferences.localStorage.setString('userToken', 'demo-session-5001');
     const card = await repo.discountCardDetails();
     expect(card!.discountCard!.discountCardNumber).toBe('8421700000051234');
-    expect(card!.cardName).toBe('سارة الحربي');
+    expect(card!.cardName('ar')).toBe('سارة الحربي');
     expect(container.isRegistered(DiscountCardController)).toBe(false);
   });
 

@@ -17,6 +17,7 @@ import { BannerCollectionExandableBackground, gridBanners } from './banners/bann
 import { BannerGridMdBackground } from './banners/banner-grid-md-background';
 import { BannerSpecialStand } from './banners/banner-special-stand';
 import { addAllOffer, CmsButton } from './cms-button';
+import { LinkableImageComponent } from './image-components';
 import { ProductListWithBanner } from './product-list-with-banner';
 
 const page = new CmsPageModel({ promotionName: 'Home', categoryCode: 'HOME' });
@@ -175,6 +176,36 @@ describe('banner layouts', () => {
   it('special stands show the label of the fourth field, or the picture alone', () => {
     const { container } = render(<BannerSpecialStand row="banners||special-stands||/m/a.jpg,brand,Sony,Sony deals||/m/b.jpg,brand,Apple,||/m/c.jpg,brand,LG" index={0} page={page} />);
     expect([...container.querySelectorAll('.banner-stand')].map((c) => c.querySelector('.banner-stand__label')?.textContent ?? null)).toEqual(['Sony deals', null, null]);
+  });
+
+  it.each([
+    // An English picture's name is English; an Arabic page's product banner says what it opens.
+    ['en', 'Deals', 'Mobiles', 'icon phone'],
+    ['ar', 'العروض', 'الجوالات', 'عرض المنتج'],
+  ])('in %s a stand is named by the label it shows, else by what it opens', (language, deals, mobiles, product) => {
+    S.load({ languageCode: language });
+    installCmsHost({ categoryName: (id) => (id === 12 ? mobiles : null) });
+    const item = (name: string) => `/m/${name}-${language}.png`;
+    render(
+      <BannerSpecialStand
+        row={`banners||special-stands||${item('icon-deals')},cms,electronics-deals,${deals}||${item('icon-mobiles')},category,12||${item('icon-phone')},product,IP15||${item('icon-apple')},brand,Apple,`}
+        index={0}
+        page={page}
+      />,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([deals, mobiles, product, 'Apple']);
+  });
+
+  it.each([
+    ['en', 'linkableimage||/m/tile-mobiles-en.jpg||category||12', 'Mobiles'],
+    ['ar', 'linkableimage||/m/tile-mobiles-ar.jpg||category||12', 'الجوالات'],
+    ['ar', 'linkableimage||/m/delivery-terms-ar.jpg||external||https://shop.example/terms', 'عرض الصفحة'],
+    ['en', 'linkableimage||/m/delivery-terms-en.jpg||external||https://shop.example/terms', 'delivery terms'],
+  ])('in %s the picture %s is named %j', (language, row, name) => {
+    S.load({ languageCode: language });
+    installCmsHost({ categoryName: (id) => (id === 12 ? (language === 'ar' ? 'الجوالات' : 'Mobiles') : null) });
+    render(<LinkableImageComponent row={row} />);
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
   });
 
   it('the grid on a background: the first banner across the line, then two of W / 2 − 20', () => {

@@ -5,12 +5,19 @@ import { sendBrandOpen } from '../banner-actions';
 import { cmsHost, openInAppWebPage, openRoute } from '../cms-host';
 import { bannerLabel } from './banners/banner-item';
 import { CmsPicture } from './cms-picture';
+import { appLanguageCode } from '../../../app/data/models/product/app-locale';
+import { useS } from '../../../generated/l10n/use-s';
 
 /** What a linkable image's tap does: no promotion event, no promotion parameters. */
-export function onLinkableImageTapped(row: string): void {
+/** A linkable image's link type and its first value. */
+function linkOf(row: string): { linkType: string; target: string } {
   const link = parseCMS(row);
   const linkType = link.link_type ?? '';
-  const target = Object.hasOwn(link, linkType) ? link[linkType]! : '';
+  return { linkType, target: Object.hasOwn(link, linkType) ? link[linkType]! : '' };
+}
+
+export function onLinkableImageTapped(row: string): void {
+  const { linkType, target } = linkOf(row);
   switch (linkType) {
     case 'external':
       openInAppWebPage({ url: target });
@@ -39,7 +46,10 @@ export function onLinkableImageTapped(row: string): void {
 /** A "linkableimage" row: a picture that opens its link. */
 export function LinkableImageComponent({ row }: { row: string }) {
   const image = row.split('||')[1] ?? '';
-  const label = bannerLabel(image);
+  const { linkType, target } = linkOf(row);
+  useS();
+  // Named as a banner of the same link would be.
+  const label = bannerLabel([image, linkType, target].join(','), appLanguageCode());
   return (
     <div className="cms-linkable-image">
       <button type="button" className="banner-item cms-linkable-image__tap" aria-label={label === '' ? undefined : label} onClick={() => onLinkableImageTapped(row)}>

@@ -22,6 +22,7 @@ import { CardLayout, productCardActions, type CardActionContext } from './card-a
 import { Pill, pill } from './pill';
 import { Pricing, PricingCart, priceTexts } from './price-rules';
 import './product-card.css';
+import { ProductName } from '../product-name';
 
 export { CardLayout } from './card-actions';
 
@@ -259,7 +260,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
     const parts = (
       <>
         <button type="button" className={`product-card__name${shortName ? '' : ' product-card__name--long'}${last === 'name' ? TOP_END : ''}`} dir="auto">
-          {shortName ? data.name : data.fullName}
+          <ProductName name={shortName ? data.name : data.fullName} bare />
         </button>
         {options && (
           <div className={`product-card__options${last === 'options' ? TOP_END : ''}`}>
@@ -318,7 +319,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
       <div className="product-card__book">
         <AppImage path={product.images[0] ?? null} height={110} fit="contain" alignment="top-center" radius={8} />
         <button type="button" className="product-card__book-name">
-          {data.name}
+          <ProductName name={data.name} />
         </button>
       </div>
     );

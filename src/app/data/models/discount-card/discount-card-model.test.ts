@@ -39,7 +39,7 @@ describe('DiscountCardModel', () => {
 
   it('reads an empty answer to a model without card or application', () => {
     const model = DiscountCardModel.fromJson({});
-    expect([model.discountCard, model.application, model.expiryDate, model.cardName]).toEqual([null, null, '', '']);
+    expect([model.discountCard, model.application, model.expiryDate, model.cardName('ar')]).toEqual([null, null, '', '']);
     expect(model.toJson()).toEqual({ discount_card: null, application: null, dc_link: null });
   });
 
@@ -59,9 +59,8 @@ describe('DiscountCardModel', () => {
     ['ar', null, null, ''],
     ['en', 'حامل البطاقة', null, ''],
     ['en', 'حامل البطاقة', 'CARD HOLDER', 'CARD HOLDER'],
-  ])('in %s with Arabic name %j and name %j shows %j', async (lang, nameAr, name, shown) => {
-    await AppPreferences.initForTest({ lang });
-    expect(card({ name_on_card_ar: nameAr, name_on_card: name }).cardName).toBe(shown);
+  ])('in %s with Arabic name %j and name %j shows %j', (lang, nameAr, name, shown) => {
+    expect(card({ name_on_card_ar: nameAr, name_on_card: name }).cardName(lang)).toBe(shown);
   });
 
   it('writes back only its three keys, values unchanged', () => {

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { JsonReader, type JsonObject } from '../json/json-reader';
 
 /*
@@ -412,11 +411,11 @@ export class DiscountCardModel {
     return expiry == null ? '' : expiry.split(' ')[0]!;
   }
 
-  /** The name on the card in the app's language; in Arabic the English name stands in for a missing Arabic one. */
-  get cardName(): string {
+  /** The name on the card in `lang`; in Arabic the English name stands in for a missing Arabic one. */
+  cardName(lang: string): string {
     const card = this.discountCard;
     if (!card) return '';
-    if (AppPreferences.lang === 'ar' && card.nameOnCardAr) return card.nameOnCardAr;
+    if (lang === 'ar' && card.nameOnCardAr) return card.nameOnCardAr;
     return card.nameOnCard ?? '';
   }
 

@@ -66,6 +66,27 @@ describe('ShowroomModel names', () => {
   });
 });
 
+describe('ShowroomModel shown name and address', () => {
+  // The backend's default name and address are one language's, whatever language was asked.
+  const asked = { name: 'معرض قالفو السيف', address: ['ضاحية السيف', 'المنامة'], default_centre_name: 'Qalvo Seef Showroom', default_centre_address: 'Seef District, Manama' };
+  const entries = [
+    { locale: 'en_US', name: 'Qalvo Seef Showroom', address: 'Seef District, Manama' },
+    { locale: 'ar_SA', name: 'معرض قالفو السيف', address: 'ضاحية السيف، المنامة' },
+  ];
+  it.each([
+    ['ar', { ...asked, locales: entries }, 'معرض قالفو السيف', 'ضاحية السيف المنامة'],
+    ['en', { ...asked, locales: entries }, 'Qalvo Seef Showroom', 'ضاحية السيف المنامة'],
+    ['ar', asked, 'معرض قالفو السيف', 'ضاحية السيف المنامة'],
+    ['ar', { ...asked, name: null, address: [], locales: entries }, 'معرض قالفو السيف', 'ضاحية السيف، المنامة'],
+    ['ar', { ...asked, name: '', address: [] }, 'Qalvo Seef Showroom', 'Seef District, Manama'],
+    ['ar', { name: null, locales: [{ locale: 'ar_SA', address: 'ضاحية السيف' }] }, 'ضاحية السيف', 'ضاحية السيف'],
+    ['ar', {}, '', ''],
+  ])('in %s, %j shows %j at %j', (language, json, name, address) => {
+    const s = ShowroomModel.fromJson(json);
+    expect([s.displayName(language), s.displayAddress(language)]).toEqual([name, address]);
+  });
+});
+
 describe('ShowroomModel round trip', () => {
   const full = {
     country_id: 181,

@@ -91,6 +91,8 @@ function coordinate(r: JsonReader, key: string): number | null {
   return r.has(key) ? tryParseNumText(r.textForm(key)) : null;
 }
 
+const firstPresent = (...texts: (string | null | undefined)[]): string => texts.find((t) => t) ?? '';
+
 /** A showroom as a collection point; the chosen one is kept under "available_qalvo_showroom". */
 export class ShowroomModel {
   readonly countryId: string | null;
@@ -171,6 +173,21 @@ export class ShowroomModel {
 
   get arName(): string | null {
     return this.nameIn('ar');
+  }
+
+  /**
+   * The name to show in `language`: that language's entry, else "name", else "default_centre_name", which stands in
+   * only when no entry fits (the backend writes it in one language whatever was asked), else an address.
+   */
+  displayName(language: string): string {
+    const entry = this.locales.find((l) => localeStartsWithLanguage(l.locale, language));
+    return firstPresent(entry?.name, this.name, this.defaultCentreName, entry?.address, this.defaultCentreAddress);
+  }
+
+  /** The address to show in `language`: the "address" lines, else that language's entry's, else "default_centre_address". */
+  displayAddress(language: string): string {
+    const entry = this.locales.find((l) => localeStartsWithLanguage(l.locale, language));
+    return firstPresent(this.address.join(' '), entry?.address, this.defaultCentreAddress);
   }
 
   /** The entry of the app language, else the first; none without entries. */

@@ -12,8 +12,8 @@ const card = {
   name_on_card_ar: 'حامل البطاقة',
 };
 
-function passOf(patch: Record<string, unknown> = {}) {
-  return PassModel.fromDiscountCard(DiscountCardModel.fromJson({ discount_card: { ...card, ...patch } }));
+function passOf(patch: Record<string, unknown> = {}, lang = 'en') {
+  return PassModel.fromDiscountCard(DiscountCardModel.fromJson({ discount_card: { ...card, ...patch } }), lang);
 }
 
 describe('PassModel', () => {
@@ -62,14 +62,14 @@ describe('PassModel', () => {
   });
 
   it('takes no texts from a missing model', () => {
-    const pass = PassModel.fromDiscountCard(null);
+    const pass = PassModel.fromDiscountCard(null, 'en');
     expect([pass.discount, pass.name, pass.expiry, pass.cardNumber]).toEqual(['', '', '', '']);
   });
 
   it('labels the pass in Arabic and shows the Arabic name there', async () => {
     await AppPreferences.initForTest({ lang: 'ar' });
     S.load({ languageCode: 'ar' });
-    const json = passOf().toJson()!;
+    const json = passOf({}, 'ar').toJson()!;
     const labels = ['headerFields', 'primaryFields', 'secondaryFields', 'auxiliaryFields'].map((k) => (json[k] as { label: string }[])[0]!.label);
     expect(labels).toEqual(['تاريخ الانتهاء', 'نسبة الخصم', 'الاسم', 'الرقم']);
     expect((json.secondaryFields as { value: string }[])[0]!.value).toBe('حامل البطاقة');

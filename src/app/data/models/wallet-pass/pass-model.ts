@@ -49,9 +49,9 @@ export class PassModel {
     readonly cardNumber: string,
   ) {}
 
-  static fromDiscountCard(model: DiscountCardModel | null): PassModel {
+  static fromDiscountCard(model: DiscountCardModel | null, lang: string): PassModel {
     const card = model?.discountCard ?? null;
-    return new PassModel(card?.discountPercent ?? '', model?.cardName ?? '', model?.expiryDate ?? '', card?.discountCardNumber ?? '');
+    return new PassModel(card?.discountPercent ?? '', model?.cardName(lang) ?? '', model?.expiryDate ?? '', card?.discountCardNumber ?? '');
   }
 
   /**

@@ -246,6 +246,24 @@ describe('delivery part', () => {
     screen.getByText('Tomorrow');
   });
 
+  it.each([
+    ['en', 'Delivery by tomorrow'],
+    ['ar', 'التوصيل غداً'],
+  ])('in %s shows the estimate sentence %j once, with no label before it', async (lang, sentence) => {
+    await AppPreferences.initForTest({ store_country: 'sa', lang });
+    S.load({ languageCode: lang });
+    render(<DeliveryWidget source={source({ estimatedTime: sentence })} isOrderUpdate={false} />);
+    expect(screen.getByTestId('delivery-estimate').textContent).toBe(sentence);
+  });
+
+  it.each([
+    [false, 'You haven’t added an address yet. Please add one to proceed to checkout.'],
+    [true, 'You haven’t added an address yet. Please add one to update your order.'],
+  ])('without an address (order update %s) asks for one: %j', (isOrderUpdate, text) => {
+    render(<DeliveryWidget source={source({ selectedAddress: null })} isOrderUpdate={isOrderUpdate} />);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
   it('leaves out a missing country label, and shows only the address without estimate and fee', () => {
     render(<DeliveryWidget source={source({ selectedAddress: address(1, { countryLabel: null }) })} isOrderUpdate={false} />);
     screen.getByText('Riyadh, Olaya Street Building 12');

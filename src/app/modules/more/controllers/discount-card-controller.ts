@@ -362,7 +362,7 @@ export class DiscountCardController extends BaseController {
   async getDiscountCardPass(): Promise<void> {
     const model = this.discountCardModel;
     const card = model?.discountCard ?? null;
-    const pass = new PassModel(card?.discountPercent ?? '0', model?.cardName ?? '', model?.expiryDate ?? '', card?.discountCardNumber ?? '');
+    const pass = new PassModel(card?.discountPercent ?? '0', model?.cardName(AppPreferences.lang) ?? '', model?.expiryDate ?? '', card?.discountCardNumber ?? '');
     const bytes = await this.discountCardRepo.getDiscountCardPass(pass);
     this.passBytes = bytes;
     if (bytes) void this.checkIfCardIsInWallet();

@@ -64,18 +64,18 @@ export function mergeTickets(loaded: readonly SupportTicketModel[], page: readon
   return merged;
 }
 
-/** The status chip's labels by status code; any other code shows no label. */
+/** The status chip's labels by status code; any other code shows no label. An Arabic label leads with its Arabic words, the request code after them. */
 export const TICKET_STATUS_LABELS: Readonly<Record<number, { en: string; ar: string }>> = {
   2: { en: 'Open', ar: 'مفتوح' },
   3: { en: 'Pending', ar: 'قيد الانتظار' },
   4: { en: 'Resolved', ar: 'تم الحل' },
   5: { en: 'Closed', ar: 'مغلق' },
   6: { en: 'Closed-Without Reply', ar: 'مغلق بدون رد' },
-  7: { en: 'DSR-Open', ar: 'DSR-مفتوح' },
-  8: { en: 'DSR-Closed', ar: 'DSR-مغلق' },
-  9: { en: 'DSR-CRM', ar: 'DSR-خدمة العملاء' },
-  10: { en: 'DSR-Re-Open', ar: 'DSR-إعادة فتح' },
-  11: { en: 'DSR-Extended', ar: 'DSR-ممتد' },
+  7: { en: 'DSR-Open', ar: 'مفتوح (DSR)' },
+  8: { en: 'DSR-Closed', ar: 'مغلق (DSR)' },
+  9: { en: 'DSR-CRM', ar: 'خدمة العملاء (DSR)' },
+  10: { en: 'DSR-Re-Open', ar: 'إعادة فتح (DSR)' },
+  11: { en: 'DSR-Extended', ar: 'ممتد (DSR)' },
 };
 
 /** A ticket's status label in the stored language ("ar" Arabic, else English). */

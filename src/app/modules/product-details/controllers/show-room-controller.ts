@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CityModel } from '../../../data/models/geography/city-model';
+import { appLanguageCode } from '../../../data/models/product/app-locale';
 import type { ShowroomModel } from '../../../data/models/store/showroom-model';
 import type { LocationService } from '../../../../core/services/geocoding/location-service';
 import type { PermissionAnswer } from '../../../../core/platform/permissions';
@@ -45,8 +46,9 @@ const DEFAULT_COUNTRY_ID = 181;
 export const MARKER_ICON = 'assets/icons/ic_store_map_marker_icon.svg';
 export const MARKER_SELECTED_ICON = 'assets/icons/ic_showroom_map_select.svg';
 
+/** A showroom's name in the app's language, on its card, its marker and the chosen card alike. */
 export function showroomName(s: ShowroomModel): string {
-  return s.defaultCentreName ?? s.name ?? '';
+  return s.displayName(appLanguageCode());
 }
 
 /** The state of the showroom picker page: loading, city, searches, switch, tabs and the map's choice. */

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { CityModel } from '../../../data/models/geography/city-model';
 import { ShowroomModel } from '../../../data/models/store/showroom-model';
+import { GeneralRepo } from '../../../data/repos/general-repo';
+import { ProductRepo } from '../../../data/repos/product-repo';
+import { storeInfo } from '../../../../../mocks/fixtures/product/catalogue';
+import { SharedMap } from '../../../../core/utils/shared-map';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
 import { ScriptedMaps, setMapsForTest } from '../../../../core/platform/map-view';
@@ -18,15 +22,15 @@ const rooms = [
 ];
 let port: ScriptedMaps;
 
-function show(checkAvailability: boolean) {
+function show(checkAvailability: boolean, list = rooms, countryId = 181) {
   const location = new FakeLocationService();
   location.permission = 'granted';
   const sources: ShowRoomSources = {
-    preferenceStores: () => rooms,
-    chosenCountryId: () => 181,
+    preferenceStores: () => list,
+    chosenCountryId: () => countryId,
     chosenCityId: () => 10,
     metaCountryId: () => null,
-    getAvailableShowRooms: async () => ({ message: '', data: rooms }),
+    getAvailableShowRooms: async () => ({ message: '', data: list }),
     getCities: async () => [new CityModel({ cityId: 10, defaultCityName: 'Riyadh', locales: [] })],
     location,
     requestLocation: async () => 'granted',
@@ -36,7 +40,7 @@ function show(checkAvailability: boolean) {
     redToast: () => {},
     close: vi.fn(),
   };
-  const c = container.put(ShowRoomController, new ShowRoomController({ sku: 'SKU', city: null, outsidePdp: false, checkAvailability, countryId: 181, selectedCentreId: '1' }, sources), { tag: 't' });
+  const c = container.put(ShowRoomController, new ShowRoomController({ sku: 'SKU', city: null, outsidePdp: false, checkAvailability, countryId, selectedCentreId: '1' }, sources), { tag: 't' });
   return { c, ...render(<ShowRoomView tag="t" />), sources };
 }
 
@@ -85,4 +89,37 @@ it('the map tab draws one button per marker and a chosen marker shows its card w
   fireEvent.click(screen.getByRole('button', { name: 'Choose a branch' }));
   expect(sources.close).toHaveBeenCalledWith(rooms[0]);
   await expectNoSeriousViolations(root);
+});
+
+describe.each(['sa', 'qa', 'kw', 'bh', 'ae'] as const)('in Arabic in %s', (store) => {
+  const ARABIC_ONLY = /^[\u0600-\u06FF\s]+$/;
+  const info = storeInfo(store);
+
+  it.each([
+    ['the product\'s showrooms', true],
+    ['the collection showrooms', false],
+  ])('%s name every card, marker and the chosen card in Arabic, addresses too', async (_name, checkAvailability) => {
+    await AppPreferences.initForTest({ store_country: store, lang: 'ar' });
+    S.load({ languageCode: 'ar' });
+    await SharedMap.setMap('country_meta', { code: info.countryCode, country_id: String(info.countryId) });
+    const list = checkAvailability ? (await new ProductRepo(new GeneralRepo()).getAvailableShowRooms('IP15-128-BLK'))!.data : await new GeneralRepo().getPreferenceStores();
+    expect(list.length).toBeGreaterThan(0);
+    show(checkAvailability, list, info.countryId);
+    await act(async () => {});
+    const cards = screen.getAllByTestId('store-card');
+    expect(cards).toHaveLength(list.length);
+    for (const card of cards) {
+      expect(card.querySelector('.store-card__name')!.textContent).toMatch(ARABIC_ONLY);
+      expect(card.querySelector('.store-card__address')!.textContent).toMatch(/[\u0600-\u06FF]/);
+    }
+    fireEvent.click(screen.getByRole('tab', { name: S.current.showOnMap }));
+    await act(async () => {});
+    const marker = port.handles[0]!.markers[0]!;
+    expect(marker.title).toMatch(ARABIC_ONLY);
+    fireEvent.click(screen.getByRole('button', { name: marker.title }));
+    await act(async () => {});
+    const chosen = within(screen.getByTestId('chosen-showroom'));
+    expect(chosen.getByText(marker.title)).toBeTruthy();
+    expect(screen.getByTestId('chosen-showroom').querySelector('.showroom-card__address')!.textContent).toMatch(/[\u0600-\u06FF]/);
+  });
 });

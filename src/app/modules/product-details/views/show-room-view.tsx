@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState } from 'react';
+import { appLanguageCode } from '../../../data/models/product/app-locale';
 import type { ShowroomModel } from '../../../data/models/store/showroom-model';
 import { ShippingShowroom } from '../../../data/models/shipping/shipping-methods-model';
 import { ShippingShowroomWidget } from '../../../../core/widgets/showroom-card';
@@ -72,7 +73,7 @@ function SearchField({ label, value, onChange }: { label: string; value: string;
 export const QalvoStoreCard = function QalvoStoreCard({ showroom, onTap, showStock, isSelected }: { showroom: ShowroomModel; onTap: () => void; showStock: boolean; isSelected: boolean }) {
   const s = useS();
   const available = isShowroomAvailable(showroom);
-  const address = showroom.address.length > 0 ? showroom.address.join(' ') : (showroom.defaultCentreAddress ?? '');
+  const address = showroom.displayAddress(appLanguageCode());
   const timing = showroom.timingInfo ?? showroom.currentLocale?.timingInfo ?? '';
   return (
     <div
@@ -85,7 +86,7 @@ export const QalvoStoreCard = function QalvoStoreCard({ showroom, onTap, showSto
         <span className="store-card__head">
           <AssetIcon path="assets/icons/ic_showroom_black.svg" width={32} height={32} />
           <span className="store-card__name" style={{ ...AppStyles.regular.semiBold, color: available ? '#000000' : cssColor(AppColors.textGreyStrong) }}>
-            {showroom.defaultCentreName ?? showroom.name ?? ''}
+            {showroomName(showroom)}
           </span>
           {showStock && (
             <span className="store-card__chip" style={{ color: available ? '#06715A' : '#A8050C', background: available ? '#E7F8F4' : '#FDECEC' }}>
@@ -172,7 +173,7 @@ function asShippingShowroom(room: ShowroomModel): ShippingShowroom {
     centreCode: room.centreCode ?? '',
     countryId: Number(room.countryId ?? 0),
     cityId: Number(room.cityId ?? 0),
-    address: room.defaultCentreAddress ?? room.defaultCentreName ?? '',
+    address: room.displayAddress(appLanguageCode()),
     timingInfo: room.timingInfo ?? '',
     latitude: room.latitude ?? 0,
     longitude: room.longitude ?? 0,

@@ -7,16 +7,25 @@ import type { BoxFit } from '../../../widgets/app-image/asset-icon';
 import { StringCount } from '../../../utils/extensions';
 import { cmsHost } from '../../cms-host';
 import { CmsPicture } from '../cms-picture';
+import { appLanguageCode } from '../../../../app/data/models/product/app-locale';
+import { S } from '../../../../generated/l10n/s';
 
 const IMPRESSION_IDLE_MS = 1_000; // a report draws nothing: the banners come into view as the page opens, and its frames go first
 
+/** Whether a name derived from the content is written in the app's language: an Arabic app's needs Arabic letters. */
+function inLanguage(text: string, language: string): boolean {
+  return language !== 'ar' || StringCount.isArabic(text);
+}
+
 /**
- * A banner's name for assistive technology, as its picture shows it: the
+ * A banner's name for assistive technology, in the app's language: the
  * brand, the category or the searched words it opens; otherwise the
  * picture's name in words, without the language its file is drawn for
- * ("summer-sale-en.jpg" reads "summer sale").
+ * ("summer-sale-en.jpg" reads "summer sale"), where that name is in the
+ * app's language; else what kind of page it opens. File names are written
+ * in Latin letters whatever the page's language.
  */
-export function bannerLabel(item: string): string {
+export function bannerLabel(item: string, language: string): string {
   const [image = '', linkType, target = ''] = item.split(',');
   const text = (t: string) => StringCount.clear(t).trim();
   if (linkType === 'brand' && text(target) !== '') return text(target);
@@ -26,12 +35,25 @@ export function bannerLabel(item: string): string {
   }
   if (linkType === 'search') {
     const words = decodeQuery(item.split(',').at(-1) ?? '').trim();
-    if (words !== '') return words;
+    if (words !== '') return inLanguage(words, language) ? words : S.current.searchFor(words);
   }
-  return promotionIdOf(image)
+  const pictureName = promotionIdOf(image)
     .replace(/[-_](?:en|ar)$/i, '')
     .replace(/[-_]+/g, ' ')
     .trim();
+  if (pictureName !== '' && inLanguage(pictureName, language)) return pictureName;
+  const s = S.current;
+  switch (linkType) {
+    case 'product':
+    case 'internal':
+      return s.viewProduct;
+    case 'category':
+    case 'filtered':
+    case 'brand':
+      return s.showProducts;
+    default:
+      return pictureName === '' ? '' : s.viewPage;
+  }
 }
 
 export interface BannerItemProps {
@@ -53,13 +75,16 @@ export interface BannerItemProps {
   children?: React.ReactNode;
   /** Replaces the layout's tap (a layout that keeps its own banner records). */
   onTap?: () => void;
+  /** The words the banner shows beside its picture, which name it. */
+  shownName?: string;
 }
 
 /** One banner: its picture as a control, reporting its impressions; its name follows the categories as they load. */
-export const BannerItem = observer(function BannerItem({ ctx, item, position, rules, impression, eager, className, pictureClassName, style, fit = 'contain', natural = false, radius = 10, children, onTap }: BannerItemProps) {
+export const BannerItem = observer(function BannerItem({ ctx, item, position, rules, impression, eager, className, pictureClassName, style, fit = 'contain', natural = false, radius = 10, children, onTap, shownName }: BannerItemProps) {
   const ref = useRef<HTMLButtonElement>(null);
   useFullVisibility(ref, () => void whenIdle(() => sendBannerImpression(ctx, item, impression), IMPRESSION_IDLE_MS));
-  const label = bannerLabel(item);
+  // The language is observable: the name follows a switch.
+  const label = shownName || bannerLabel(item, appLanguageCode());
   return (
     <button
       ref={ref}

@@ -23,6 +23,7 @@ export function BannerSpecialStand({ row, index, page, scrollController, eager =
             className="banner-stand"
             pictureClassName="banner-stand__avatar"
             radius={0}
+            shownName={label}
           >
             {label !== '' && <span className="banner-stand__label">{label}</span>}
           </BannerItem>

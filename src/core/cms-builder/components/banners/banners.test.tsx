@@ -3,6 +3,7 @@ import { CmsPageModel } from '../../../../app/data/models/catalogue/catalogue-mo
 import { observable, runInAction } from 'mobx';
 import { AppPreferences } from '../../../controller/app-preferences';
 import { installCmsHost } from '../../cms-host';
+import { S } from '../../../../generated/l10n/s';
 import { bannerColumnBackground, bannerColumnCount, bannerColumnWidth, BannerCols } from './banner-cols';
 import { BannerCoursel, CarouselMarks } from './banner-coursel';
 
@@ -32,6 +33,7 @@ const marks = (c: HTMLElement) => [...c.querySelectorAll('.carousel-marks__mark'
 
 beforeEach(async () => {
   await AppPreferences.initForTest({ lang: 'en', store_country: 'sa' });
+  S.load({ languageCode: 'en' });
   fake.state.page = 0;
   fake.state.options = [];
 });
@@ -66,15 +68,27 @@ describe('carousel', () => {
   });
 
   it.each([
-    ['/media/banners/brand-sony-en.jpg,brand,Sony', 'Sony'],
-    ['/media/banners/tile-mobiles-ar.jpg,category,12', 'الجوالات'],
-    ['/media/banners/laptop-deals-en.jpg,filtered,12,brand,Apple', 'الجوالات'],
-    ['/media/banners/smart-watches-en.jpg,search,smart%20watch', 'smart watch'],
+    ['en', '/media/banners/brand-sony-en.jpg,brand,Sony', 'Sony'],
+    ['en', '/media/banners/tile-mobiles-ar.jpg,category,12', 'الجوالات'],
+    ['en', '/media/banners/laptop-deals-en.jpg,filtered,12,brand,Apple', 'الجوالات'],
+    ['en', '/media/banners/smart-watches-en.jpg,search,smart%20watch', 'smart watch'],
     // Nothing names what it opens: the picture's name, without its language.
-    ['/media/banners/iphone-15-en.jpg,product,IP15-128-BLK', 'iphone 15'],
-    ['/media/banners/tile-tvs-en.jpg,category,80', 'tile tvs'],
-    ['/media/banners/summer-sale_2026.jpg,product,A', 'summer sale 2026'],
-  ])('names the banner %s "%s", as its picture shows it', (item, name) => {
+    ['en', '/media/banners/iphone-15-en.jpg,product,IP15-128-BLK', 'iphone 15'],
+    ['en', '/media/banners/tile-tvs-en.jpg,category,80', 'tile tvs'],
+    ['en', '/media/banners/summer-sale_2026.jpg,product,A', 'summer sale 2026'],
+    // A file's name is Latin whatever the page's language: in Arabic the banner says what it opens instead.
+    ['ar', '/media/banners/brand-sony-ar.jpg,brand,Sony', 'Sony'],
+    ['ar', '/media/banners/tile-mobiles-ar.jpg,category,12', 'الجوالات'],
+    ['ar', '/media/banners/smart-watches-ar.jpg,search,smart%20watch', 'ابحث عن smart watch'],
+    ['ar', '/media/banners/smart-watches-ar.jpg,search,%D8%B3%D8%A7%D8%B9%D8%A9', 'ساعة'],
+    ['ar', '/media/banners/iphone-15-ar.jpg,product,IP15-128-BLK', 'عرض المنتج'],
+    ['ar', '/media/banners/iphone-pro-ar.jpg,internal,https://shop.example/p.html', 'عرض المنتج'],
+    ['ar', '/media/banners/electronics-week-ar.jpg,cms,electronics', 'عرض الصفحة'],
+    ['ar', '/media/banners/delivery-terms-ar.jpg,external,terms-and-conditions', 'عرض الصفحة'],
+    ['ar', '/media/banners/tile-tvs-ar.jpg,category,80', 'عرض المنتجات'],
+    ['ar', '/media/banners/عروض-ar.jpg,cms,deals', 'عروض'],
+  ])('in %s names the banner %s "%s"', (language, item, name) => {
+    S.load({ languageCode: language });
     installCmsHost({ categoryName: (id) => (id === 12 ? 'الجوالات' : null) });
     try {
       const { getByRole } = render(<BannerCoursel row={`banners||banner_coursel||${item}`} index={0} page={page} />);

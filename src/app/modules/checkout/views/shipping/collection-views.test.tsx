@@ -45,6 +45,14 @@ describe('the collection part', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it.each([
+    [false, 'You haven’t selected a showroom yet. Please choose one to proceed to checkout.'],
+    [true, 'You haven’t selected a showroom yet. Please choose one to update your order.'],
+  ])('without a chosen showroom (order update %s) asks for one: %j', (isOrderUpdate, text) => {
+    render(<CollectionWidget source={sourceFixture({ allStores: [olaya] })} isOrderUpdate={isOrderUpdate} />);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
   it('a preferred showroom that cannot serve the cart shows its card and "Change showroom"', () => {
     render(<CollectionWidget source={sourceFixture({ allStores: [olaya], unAvailableShowroom: olaya, isCollectionAvailable: false })} isOrderUpdate={false} />);
     expect(screen.getByTestId('unavailable-showroom')).toBeTruthy();

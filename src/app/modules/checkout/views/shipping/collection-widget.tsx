@@ -77,7 +77,7 @@ export const CollectionWidget = observer(function CollectionWidget({ source, isO
     body =
       source.allStores.length > 0 || source.allStoresFailed === true ? (
         <div className="delivery-widget__empty">
-          <p>{s.youHaventSelectedAShowroomYetPleaseChooseOneTo}</p>
+          <p>{isOrderUpdate ? s.chooseAShowroomToUpdateOrder : s.youHaventSelectedAShowroomYetPleaseChooseOneTo}</p>
           <AppButton text={s.chooseBranch} height={48} borderRadius={12} onTap={() => void chooseBranch(source, isOrderUpdate)} />
         </div>
       ) : (

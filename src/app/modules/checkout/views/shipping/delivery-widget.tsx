@@ -32,7 +32,7 @@ export const DeliveryWidget = observer(function DeliveryWidget({ source, isOrder
       </div>
       {!address ? (
         <div className="delivery-widget__empty">
-          <p>{s.youHaventAddedAnAddressYetPleaseAddOneTo}</p>
+          <p>{isOrderUpdate ? s.addAnAddressToUpdateOrder : s.youHaventAddedAnAddressYetPleaseAddOneTo}</p>
           <AppButton text={s.addNewAddress} height={48} borderRadius={12} onTap={openAddAddress} />
         </div>
       ) : (
@@ -48,9 +48,8 @@ export const DeliveryWidget = observer(function DeliveryWidget({ source, isOrder
           {source.estimatedTime && (
             <p className="delivery-widget__line" data-testid="delivery-estimate">
               <AssetIcon path="assets/icons/ic_calendar.svg" width={16} height={16} />
-              <span>
-                {s.expectedDeliveryOn}: <strong className="delivery-widget__eta">{source.estimatedTime}</strong>
-              </span>
+              {/* The estimate is the backend's finished sentence ("Delivery by tomorrow"): a label before it would say it twice. */}
+              <strong className="delivery-widget__eta">{source.estimatedTime}</strong>
             </p>
           )}
           {source.deliveryCost && (

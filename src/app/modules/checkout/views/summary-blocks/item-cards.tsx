@@ -12,6 +12,7 @@ import { ItemLabel } from './item-label';
 import { pillRow } from './pill-row';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import './summary-blocks.css';
+import { ProductName } from '../../../../../core/widgets/product-name';
 
 /** Deliveries outside the five store countries are priced without VAT, when the configuration labels taxed prices. */
 export function excludingVat(): boolean {
@@ -44,7 +45,7 @@ export function CartSummeryProductCard({ item, currency }: { item: ConsignmentIt
       </div>
       <div className="item-card__body">
         <p className="item-card__name">
-          {item.name}
+          <ProductName name={item.name} />
           {gift && <AssetIcon path="assets/icons/ic_gift_red.svg" width={16} height={16} />}
         </p>
         {item.nameTags.length > 0 && (
@@ -90,7 +91,9 @@ export function ConsignmentProductBox({ item }: { item: ConsignmentItem }) {
         <AppImage path={AppImage.buildImageUrl(pictureOf(item))} width={100} height={100} radius={6} resizeByLayout={false} />
       </div>
       <div className="item-card__body">
-        <p className="item-card__name">{item.name}</p>
+        <p className="item-card__name">
+          <ProductName name={item.name} />
+        </p>
         {!customGift && (
           <div className="item-labels">
             {pills.map((p, i) => (

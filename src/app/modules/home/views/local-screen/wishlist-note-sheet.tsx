@@ -8,6 +8,7 @@ import { useS } from '../../../../../generated/l10n/use-s';
 import type { WishListModel } from '../../../../data/models/customer/wishlist-model';
 import { CartController } from '../../controllers/cart-controller';
 import './wishlist-sheets.css';
+import { ProductName } from '../../../../../core/widgets/product-name';
 
 /** The note of a wishlist row: typed, then applied; nothing is sent before the shopper types. */
 export function WishlistNoteWidget({ wishlistItem }: { wishlistItem: WishListModel }) {
@@ -26,7 +27,9 @@ export function WishlistNoteWidget({ wishlistItem }: { wishlistItem: WishListMod
           <AppImage path={product.images[0] ?? null} width={60} height={60} fit="contain" />
           <div className="wishlist-note__names">
             <b id="wishlist-note-title">{product.brand}</b>
-            <span>{product.name}</span>
+            <span>
+              <ProductName name={product.name} />
+            </span>
           </div>
         </div>
         <label className="wishlist-sheet__field">

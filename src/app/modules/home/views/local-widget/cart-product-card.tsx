@@ -14,6 +14,7 @@ import { openPopup } from './cart-html-popup';
 import './cart-product-card.css';
 import { FitDown } from '../../../../../core/widgets/fit-down';
 import { BrandLogo } from '../../../../../core/widgets/brand-logo';
+import { ProductName } from '../../../../../core/widgets/product-name';
 
 /** Longer name parts are cut to their first 17 characters. */
 const PILL_CUT_AT = 20;
@@ -106,7 +107,9 @@ export function CartProductCard({ item, isLocalCountry, width = 320, lineHowTo =
         <div className="cart-card__description">
           <div className="cart-card__name">
             {product.brandImage && <BrandLogo path={product.brandImage} label={product.brand} width={60} height={14} className="cart-card__brand" separator={<b className="cart-card__sep">{' | '}</b>} />}
-            <span dir="auto">{product.name}</span>
+            <span dir="auto">
+              <ProductName name={product.name} bare />
+            </span>
           </div>
           {item.isGiftitem && (
             <span className="cart-card__gift">

@@ -28,6 +28,7 @@ import type { CartController, OrganizedLine } from '../../controllers/cart-contr
 import { openPopup } from './cart-html-popup';
 import { BrandLogo } from '../../../../../core/widgets/brand-logo';
 import './cart-widgets.css';
+import { ProductName } from '../../../../../core/widgets/product-name';
 
 
 const STORE_CODES = new Set(['SA', 'KW', 'AE', 'QA', 'BH']);
@@ -230,7 +231,9 @@ const Description = observer(function Description(props: CartProductWidgetProps 
           ) : (
             !AppRegex.noBrand.test(product.brand.toLowerCase()) && !product.qalvoBofo && `${product.brand} | `
           )}
-          <span>{short}</span>
+          <span>
+            <ProductName name={short} />
+          </span>
           {bofo !== '' && ` | ${product.brand}`}
         </div>
         {!gift && showWishlist && <WishlistHeart controller={controller} product={product} />}

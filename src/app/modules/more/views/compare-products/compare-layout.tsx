@@ -6,6 +6,7 @@ import { RatingStars } from '../../../../../core/widgets/rating-bar';
 import { AppStyles } from '../../../../../core/theme/app-styles';
 import { useS } from '../../../../../generated/l10n/use-s';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
+import { ProductName } from '../../../../../core/widgets/product-name';
 
 /** What a product column's header shows. */
 export interface ProductDetails {
@@ -102,7 +103,7 @@ export function productLayout(details: ProductDetails, onRemove: () => void, rem
         <AppImage path={details.image} width={96} height={96} fit="contain" resizeByLayout={false} />
       </div>
       <p className="compare-product__title" style={{ ...AppStyles.small.style, fontWeight: 500 }}>
-        {details.title}
+        <ProductName name={details.title} />
       </p>
     </div>
   );

@@ -1,3 +1,4 @@
+import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { AppStyles } from '../../../../../core/theme/app-styles';
 import { viewportSize } from '../../../../../core/widgets/use-layout-size';
 import { useS } from '../../../../../generated/l10n/use-s';
@@ -7,7 +8,7 @@ import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { IsolatedText } from '../../../../../core/widgets/isolated-text';
 import './discount-card.css';
 
-/** The card face: number, name and expiry at the start; the discount at the end. Compact in the account menu's banner. */
+/** The card face: number, name and expiry at the start; the discount and one label in the app's language at the end. Compact in the account menu's banner. */
 export function DiscountCardDetails({ card, compact = false }: { card: DiscountCardModel | null; compact?: boolean }) {
   const s = useS();
   // The compact face keeps its picture's shape; the full face takes a quarter of the screen, wider than the picture on a
@@ -25,20 +26,17 @@ export function DiscountCardDetails({ card, compact = false }: { card: DiscountC
             {number}
           </span>
           <span className="card-face__name" style={compact ? AppStyles.small.semiBold : AppStyles.medium.semiBold} data-testid="card-name">
-            <IsolatedText text={card?.cardName} />
+            <IsolatedText text={card?.cardName(AppPreferences.lang)} />
           </span>
           <span className="card-face__expiry" style={AppStyles.small.style}>
             <span>{s.expDate}</span> <span className="card-face__date" dir="ltr">{card?.expiryDate ?? ''}</span>
           </span>
         </div>
         <div className="card-face__end">
-          <span lang="ar" style={AppStyles.small.semiBold}>
-            {s.qalvoArabic}
-          </span>
           <span className="card-face__percent" dir="ltr" style={compact ? AppStyles.larger.extraBold : { ...AppStyles.extraLarge.extraBold, fontSize: 34 }} data-testid="card-percent">
             {wholePercent(card?.discountCard?.discountPercent)}%
           </span>
-          <span style={AppStyles.small.semiBold}>{s.discountCard}</span>
+          <span style={AppStyles.small.semiBold} data-testid="card-label">{s.discountCard}</span>
         </div>
       </div>
     </div>

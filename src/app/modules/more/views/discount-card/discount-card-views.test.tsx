@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../../../mocks/node';
 import { AppConstants } from '../../../../../core/constants/app-constants';
@@ -14,6 +15,7 @@ import { DiscountCardController } from '../../controllers/discount-card-controll
 import { ApplyForNewCardView } from './apply-for-new-card/apply-for-new-card-view';
 import { AddedInvoiceCard } from './apply-for-new-card/invoice-list-widget';
 import { DiscountCardDetails } from './discount-card-details';
+import { DiscountCardSlot } from './discount-card-slot';
 import { LinkQalvoCardView } from './link-card/link-qalvo-card-view';
 
 const card = (fields: Record<string, unknown>) =>
@@ -46,6 +48,21 @@ describe('the card face', () => {
     expect(screen.getByTestId('card-name')).toHaveTextContent(name);
     expect(screen.getByTestId('card-number')).toHaveTextContent('8421700000051234');
     expect(screen.getByTestId('card-face')).toHaveTextContent(`${S.current.expDate} 2027-03-31`);
+  });
+
+  it.each(['en', 'ar'])('in %s names the card once, in the app\'s language, on the face and in the account slot\'s name', async (lang) => {
+    await AppPreferences.initForTest({ lang });
+    S.load({ languageCode: lang });
+    const c = controller();
+    runInAction(() => (c.discountCardModel = card({})));
+    render(<DiscountCardSlot />);
+    const slot = screen.getByTestId('discount-card-slot');
+    const label = S.current.discountCard;
+    expect(screen.getByTestId('card-face').textContent!.split(label)).toHaveLength(2);
+    expect(screen.getByTestId('card-label')).toHaveTextContent(label);
+    expect(slot).toHaveAccessibleName(new RegExp(`^(?:(?!${label}).)*${label}(?:(?!${label}).)*$`, 's'));
+    // The English account names the card without a word of Arabic script.
+    if (lang === 'en') expect(slot).not.toHaveAccessibleName(/[\u0600-\u06FF]/);
   });
 
   it('draws an empty face without a card', () => {

@@ -17,6 +17,7 @@ import { lineImage, lineQuantity, lineTitle, namePills } from '../../controllers
 import { ItemLabel } from '../../../checkout/views/summary-blocks/item-label';
 import './order-components.css';
 import { plainAmount, showsOldPrice } from '../../../../../core/utils/money';
+import { ProductName } from '../../../../../core/widgets/product-name';
 
 const STORE_COUNTRIES = new Set(['SA', 'KW', 'AE', 'QA', 'BH']);
 
@@ -125,7 +126,9 @@ function Description({ product, isCustomGift, isTicket }: { product: Product; is
   return (
     <div className="order-line__description">
       <div className="order-line__title-row">
-        <span className="order-line__title">{lineTitle(product.name)}</span>
+        <span className="order-line__title">
+          <ProductName name={lineTitle(product.name)} />
+        </span>
         {product.isGiftitem === true && <AssetIcon path="assets/icons/ic_gift_red.svg" width={18} height={18} />}
       </div>
       {product.serialNumber ? <span className="order-line__serial">{s.serialNumber(product.serialNumber)}</span> : null}

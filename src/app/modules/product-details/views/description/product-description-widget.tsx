@@ -22,6 +22,7 @@ import { deliveryCountryName, notShippable, priceCard, storedDeliveryCountry } f
 import { InstallmentWidgetNew } from '../local-widget/installment-widget-new';
 import { BrandLogo } from '../../../../../core/widgets/brand-logo';
 import './product-description-widget.css';
+import { ProductName } from '../../../../../core/widgets/product-name';
 
 const CmsRows = lazy(() => import('./cms-rows'));
 
@@ -173,7 +174,9 @@ export const ProductDescriptionWidget = observer(function ProductDescriptionWidg
             }
           />
         )}
-        <span>{product.name}</span>
+        <span>
+          <ProductName name={product.name} />
+        </span>
       </h1>
       {lines && (
         <div className="pdp-desc__tags" data-testid="pdp-tag-pills">

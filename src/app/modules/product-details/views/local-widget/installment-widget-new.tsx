@@ -99,7 +99,7 @@ export const InstallmentWidgetNew = observer(function InstallmentWidgetNew({ pro
         <span className="installment-tile__text" style={AppStyles.small.style}>
           {/* The blanks stay outside the left-to-right amount, where Arabic puts them between the words. */}
           {s.startFrom} <b dir="ltr">{installmentAmountText(currency, headline.monthly)}</b>{' '}
-          {s.monthlyUpToDurationMonths(planDuration(headline.plan))}
+          <span className="installment-tile__duration">{s.monthlyUpToDurationMonths(planDuration(headline.plan))}</span>
         </span>
       }
       rows={plans.map((plan) => {

@@ -46,7 +46,7 @@ export interface FilterSheetSource {
   setRating(stars: number): void;
   /** True while a reload asked for by the sheet runs. */
   readonly busy: boolean;
-  /** What "Show results" puts between its brackets before the items ("+ 50", " 12" for a listing, "12" for a search), or none. */
+  /** What "Show results" puts between its brackets before the items ("+50" for a listing's lower bound, "12"), or none. */
   readonly count: string | null;
   readonly currency: string;
   /** The 800 ms debouncer of the sheet's reloads. */

@@ -78,10 +78,10 @@ describe('sheet states', () => {
   });
 
   it.each([
-    [{ total: { value: 50, relation: 'gte' } }, 'SHOW RESULTS (+ 50 Items)'],
-    [{ total: { value: 120, relation: 'eq' } }, 'SHOW RESULTS ( 120 Items)'],
-    [{ total: 7 }, 'SHOW RESULTS ( 7 Items)'],
-    [{ total: 1 }, 'SHOW RESULTS ( 1 Item)'],
+    [{ total: { value: 50, relation: 'gte' } }, 'SHOW RESULTS (+50 Items)'],
+    [{ total: { value: 120, relation: 'eq' } }, 'SHOW RESULTS (120 Items)'],
+    [{ total: 7 }, 'SHOW RESULTS (7 Items)'],
+    [{ total: 1 }, 'SHOW RESULTS (1 Item)'],
     [{}, 'SHOW RESULTS'],
   ])('hits %j label "Show results" %s', async (hits, label) => {
     const { source } = await open(fullAggs(), hits);
@@ -90,13 +90,13 @@ describe('sheet states', () => {
   });
 
   it.each([
-    ['en', ' 1', 'SHOW RESULTS ( 1 Item)'],
-    ['en', '+ 11', 'SHOW RESULTS (+ 11 Items)'],
-    ['ar', ' 1', 'عرض النتائج ( منتج واحد)'],
-    ['ar', ' 2', 'عرض النتائج ( منتجان)'],
-    ['ar', '+ 3', 'عرض النتائج (+ 3 منتجات)'],
-    ['ar', ' 11', 'عرض النتائج ( 11 منتجاً)'],
-    ['ar', '+ 100', 'عرض النتائج (+ 100 منتج)'],
+    ['en', '1', 'SHOW RESULTS (1 Item)'],
+    ['en', '+11', 'SHOW RESULTS (+11 Items)'],
+    ['ar', '1', 'عرض النتائج (منتج واحد)'],
+    ['ar', '2', 'عرض النتائج (منتجان)'],
+    ['ar', '+3', 'عرض النتائج (+3 منتجات)'],
+    ['ar', '11', 'عرض النتائج (11 منتجاً)'],
+    ['ar', '+100', 'عرض النتائج (+100 منتج)'],
   ])('in %s the count %j reads %j', (lang, count, label) => {
     S.load({ languageCode: lang });
     expect(showResultsLabel({ count })).toBe(label);

@@ -20,11 +20,11 @@ function close(): void {
   appNavigator.back();
 }
 
-/** "SHOW RESULTS (+ 50 Items)", "SHOW RESULTS ( 1 Item)"; the label alone when the source has no count. */
+/** "SHOW RESULTS (+50 Items)", "SHOW RESULTS (1 Item)"; the label alone when the source has no count. */
 export function showResultsLabel(source: Pick<FilterSheetSource, 'count'>): string {
   const label = S.current.showResults.toUpperCase();
   if (source.count === null) return label;
-  // The count keeps its "+" (or the blank where none stands); the number chooses the noun's form.
+  // The count keeps its "+"; the number chooses the noun's form.
   const counted = /^(\D*)(\d+)$/.exec(source.count);
   if (!counted) return `${label} (${source.count} ${S.current.items})`;
   return `${label} (${counted[1]}${S.current.itemsCount(Number(counted[2]))})`;

@@ -89,9 +89,9 @@ export class ListingFilterSource implements FilterSheetSource {
 
   get count(): string | null {
     const total = this.c.hits.total;
-    // The listing's label keeps its blank after "(" when no "+" stands there: "( 120 Items)".
-    if (isJsonObject(total)) return `${total.relation !== 'eq' ? '+' : ''} ${String(total.value ?? '')}`;
-    return total === undefined || total === null ? null : ` ${String(total)}`;
+    // A count that is a lower bound carries its "+" against the number: "(+50 Items)", "(120 Items)".
+    if (isJsonObject(total)) return `${total.relation !== 'eq' ? '+' : ''}${String(total.value ?? '')}`;
+    return total === undefined || total === null ? null : String(total);
   }
 
   get currency(): string {

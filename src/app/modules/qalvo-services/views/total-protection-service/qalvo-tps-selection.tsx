@@ -13,6 +13,7 @@ import type { ProductModel } from '../../../../data/models/product/product-model
 import { featurePills, finalPriceData, shownCutoff } from '../../controllers/protection-plan-rules';
 import { QalvoServicesController } from '../../controllers/qalvo-services-controller';
 import './protection.css';
+import { ProductName } from '../../../../../core/widgets/product-name';
 
 function PlanCard({ value, chosen, onChoose, children, testId }: { value: string; chosen: boolean; onChoose: (value: string) => void; children: React.ReactNode; testId: string }) {
   return (
@@ -38,7 +39,7 @@ const Description = memo(function Description({ product, first, isLocal, preferr
           </span>
         )}
         <p className="tps__name" style={AppStyles.regular.semiBold}>
-          {product.name}
+          <ProductName name={product.name} />
         </p>
         {pills.length > 0 && (
           <div className="tps__pills" data-testid="tps-pills">
