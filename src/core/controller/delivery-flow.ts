@@ -8,7 +8,7 @@ import { DisplayButtonEnum } from '../../app/data/models/product/display-button'
 import type { ProductModel } from '../../app/data/models/product/product-model';
 import { ShowroomModel } from '../../app/data/models/store/showroom-model';
 import { S } from '../../generated/l10n/s';
-import { availableCountriesMap } from '../constants/store-countries';
+import { availableCountriesMap, currentStore } from '../constants/store-countries';
 import { container } from '../di/container';
 import { HomeTab } from '../navigation/home-shell';
 import { FirebaseAnalytics } from '../services/analytics/firebase-analytics';
@@ -21,7 +21,7 @@ import { SharedMap } from '../utils/shared-map';
 import { showErrorToast, showSuccessToast } from '../utils/utils-function';
 import { openCityPicker, openCountryPicker, openDistrictPicker, SelectShippingOptionSheet } from '../widgets/shipping-preferences/open-pickers';
 import { AppPreferences } from './app-preferences';
-import { firstText, isOtherStoresCountry, isStoreCountry, storedRecord, storeCountryCode, type DeliveryHost as DeliveryController, type EditArguments } from './delivery-state';
+import { firstText, isOtherStoresCountry, isStoreCountry, storedRecord, type DeliveryHost as DeliveryController, type EditArguments } from './delivery-state';
 import { deliveryLinks } from './delivery-links';
 import { DeliveryFallBackAction, DeliveryMethod, deliveryMethodText, parseDeliveryMethod } from './delivery-method';
 import { joinAddress } from '../utils/text-utils';
@@ -48,7 +48,7 @@ function shippingCountries(c: DeliveryController): Promise<CountryModel[]> {
 
 /** The current store's country among the shipping countries, or none. */
 async function storeCountryAmongShipping(c: DeliveryController): Promise<CountryModel | null> {
-  const store = storeCountryCode();
+  const store = currentStore().code;
   return (await shippingCountries(c)).find((c) => c.countryCode.toLowerCase() === store) ?? null;
 }
 
@@ -182,7 +182,7 @@ export async function selectPreferenceCountry(c: DeliveryController, limitToStor
     forNationality: false,
   });
   if (!country) return null;
-  if (country.countryCode.toLowerCase() !== storeCountryCode() && isStoreCountry(country.countryCode)) {
+  if (country.countryCode.toLowerCase() !== currentStore().code && isStoreCountry(country.countryCode)) {
     await deliveryLinks().changeCountry(country.countryCode, { fromOutside: true });
   }
   return country;
@@ -312,7 +312,7 @@ async function changeDelivery(c: DeliveryController, outsidePdp: boolean, isSele
 export async function changeShowroom(c: DeliveryController, product: ProductModel | null, city: CityModel | null, outsidePdp: boolean | null, showProductStock: boolean): Promise<boolean> {
   const countryId = isStoreCountry(c.country?.countryCode.toUpperCase())
     ? c.country!.countryId
-    : Number.parseInt(availableCountriesMap[storeCountryCode().toUpperCase()]?.country_id ?? '0', 10);
+    : currentStore().countryId;
   const answer = await deliveryLinks().openShowroomPicker({
     sku: product?.sku ?? null,
     city,
@@ -387,7 +387,7 @@ export async function getPreferenceFromLocation(c: DeliveryController): Promise<
     const place = await getPlaceMarkFromPosition(position);
     if (!place || c.country) return;
     const placeCode = place.countryCode?.toLowerCase() ?? null;
-    if (placeCode && placeCode !== storeCountryCode()) {
+    if (placeCode && placeCode !== currentStore().code) {
       const country = await storeCountryAmongShipping(c);
       c.assign({ country });
       if (country) void SharedMap.setMap('country', country.toJson());

@@ -1,5 +1,6 @@
 import { AppConstants } from '../../../core/constants/app-constants';
 import { Settings } from '../../../core/constants/settings';
+import { currentStore } from '../../../core/constants/store-countries';
 import { AppPreferences } from '../../../core/controller/app-preferences';
 import { JournifyService } from '../../../core/services/analytics/journify-service';
 import { ConstructorTrackerService, type QueryParams } from '../../../core/services/constructor-tracker-service';
@@ -512,7 +513,7 @@ export class ProductRepo {
 
   /** Banners are an extra: any failure, an unreadable banner too, gives none. */
   async getKlevuBanner(term: string): Promise<KlevuBanner[] | null> {
-    const key = klevuKey(AppPreferences.storeCountry, term);
+    const key = klevuKey(currentStore().code, term);
     const reply = await ProductRepo.full(`${Settings.klevu.staticHost}/klevu-js-v1/klevu-js-api/${pathSegment(key)}-banner.json`);
     const banners = listAt(reply, 'klevu_banner');
     if (!banners || banners.length === 0) return null;
@@ -536,10 +537,9 @@ export class ProductRepo {
 
   private async constructorSearch(filter: string, submitted: boolean, term: string, offset: number, sort: string): Promise<SearchPageModel> {
     const arabic = StringCount.isArabic(term);
-    const storeCountry = AppPreferences.localStorage.getString('store_country');
     const query: QueryParams = {
       key: this.tracker.constructorKey(
-        (storeCountry ?? 'sa').toUpperCase(),
+        currentStore().iso,
         AppConstants.domainUrl.includes('vsf') ? 'STAGE' : 'PROD',
         AppPreferences.lang.toUpperCase(),
         arabic,
@@ -568,7 +568,7 @@ export class ProductRepo {
         .trim();
       banners = (listAt(response, 'refined_content') ?? []).map((c) => ConstructorBannerModel.fromJson(asObject(at(c, 'data')) ?? {}));
       if (ids === '') return SearchPageModel.empty();
-      const found = await ProductRepo.lookUpFound(ids, `${storeCountry ?? 'sa'}-${arabic ? 'ar' : 'en'}`, filter);
+      const found = await ProductRepo.lookUpFound(ids, `${currentStore().code}-${arabic ? 'ar' : 'en'}`, filter);
       if (!found) return SearchPageModel.empty();
       products = found;
     }

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { DeliveryMethod, isOtherStoresCountry } from '../../../../core/controller/delivery-controller';
-import { storeCountryIdOf } from '../../../../core/constants/store-countries';
+import { currentStore } from '../../../../core/constants/store-countries';
 import { container } from '../../../../core/di/container';
 import { printLog } from '../../../../core/utils/print-log';
 import { dismissLoadingDialog, showLoadingDialog } from '../../../../core/utils/utils-function';
@@ -25,8 +25,6 @@ export const DELIVERY = 'DELIVERY';
 export const COLLECTION_METHOD = 'COLSDR';
 const HOME_METHOD = 'DLVSDR';
 const ABROAD_METHOD = 'INTSDR';
-
-const storeCountry = () => (AppPreferences.localStorage.getString('store_country') ?? 'sa').toUpperCase();
 
 /** The body that asks which ways of receiving the cart allows. */
 export function shippingMethodsBody(cart: CartModel): JsonObject {
@@ -214,7 +212,7 @@ export class ShippingChoice {
 
   async getAllStores(): Promise<void> {
     // The store country's own id, whatever country record is stored: another country's stores cannot serve this cart.
-    const id = storeCountryIdOf(AppPreferences.storeCountry);
+    const id = currentStore().countryId;
     let stores: QalvoStoreModel[] | null = null;
     try {
       stores = await container.find(GeneralRepo).findStores(id);
@@ -293,7 +291,7 @@ export class ShippingChoice {
         this.estimatedTime = estimateText(answer, () => (typeof answer.max_eta === 'string' ? answer.max_eta : null));
         this.walkStock(cart);
       }
-      c.setRequestAddress({ shippingMethod: (shown.countryId ?? '') === storeCountry() ? HOME_METHOD : ABROAD_METHOD, address: this.requestAddress(shown), showroomCode: '' });
+      c.setRequestAddress({ shippingMethod: (shown.countryId ?? '') === currentStore().iso ? HOME_METHOD : ABROAD_METHOD, address: this.requestAddress(shown), showroomCode: '' });
       this.canShipToAddress = !this.checkIfItemsNotShippableToOtherCountries(shown);
     });
     void c.deliveryController.saveDeliveryPreferenceFromAddressParams(shown.city, shown.countryId);
@@ -348,7 +346,7 @@ export class ShippingChoice {
     });
     c.clearRequestAddress();
     // The store's own country: a country record left by another store would name that one.
-    const country = AppPreferences.countryIsoCode;
+    const country = currentStore().iso;
     const cart = c.cart;
     if (!cart) {
       runInAction(() => (this.isLoadingShipping = false));
@@ -402,7 +400,7 @@ export class ShippingChoice {
   checkIfItemsNotShippableToOtherCountries(address: Address): boolean {
     const cart = this.c.cart;
     if (!cart || cart.items.length === 0) return false;
-    const sameCountry = storeCountry() === address.countryId;
+    const sameCountry = currentStore().iso === address.countryId;
     const delivery = this.c.deliveryController;
     return cart.items.some((line) => {
       const p = line.product;

@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
 import type { DeliveryController } from '../../../../core/controller/delivery-controller';
-import { availableCountries } from '../../../../core/constants/store-countries';
+import { availableCountries, currentStore } from '../../../../core/constants/store-countries';
 import type { MapMarker, MapPoint } from '../../../../core/platform/map-view';
 import type { LocationService } from '../../../../core/services/geocoding/location-service';
 import { printLog } from '../../../../core/utils/print-log';
@@ -133,8 +132,7 @@ export class StoreLocationsController extends BaseController {
     if (ofStores) return ofStores;
     const id = this.deps.delivery.country?.countryId ?? 0;
     if (availableCountries.some((c) => c.country_id === String(id))) return id;
-    const code = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toUpperCase();
-    return Number.parseInt(availableCountries.find((c) => c.code.toUpperCase() === code)?.country_id ?? '0', 10);
+    return currentStore().countryId;
   }
 
   private async loadCities(): Promise<void> {
