@@ -9,6 +9,8 @@ import { FakeLocationService, installLocationService, type LocationPermission } 
 import { S } from '../../../../generated/l10n/s';
 import { AppBindings } from '../../../bindings/app-bindings';
 import { BaseRequest } from '../../../data/base-request/base-request';
+import { DEMO_STORES } from '../../../../../mocks/fixtures/checkout/demo-stores';
+import { Settings } from '../../../../core/constants/settings';
 import { LOCATED_ZOOM, OurLocationsController, ViewType, viewTypeTitle } from './our-locations-controller';
 
 // The demo's Saudi showrooms come in this order; a shopper in Jeddah has Tahlia nearest, Dammam farthest.
@@ -21,7 +23,7 @@ let resume: ScriptedAppResume;
 let alerts: number;
 
 beforeEach(async () => {
-  await AppPreferences.initForTest({ store_country: 'kw', lang: 'en' });
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
   S.load({ languageCode: 'en' });
   container.reset();
   BaseRequest.resetForTest();
@@ -51,14 +53,61 @@ async function open({ permission = 'granted', answer = null }: { permission?: Lo
 }
 
 describe('the store locator', () => {
-  it('asks for country 181 whatever the store, and lists the showrooms nearest first once located', async () => {
-    const asked: string[] = [];
-    server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).searchParams.get('data') ?? ''));
+  it('lists the showrooms nearest first once located', async () => {
     const c = await open();
-    server.events.removeAllListeners();
-    expect(JSON.parse(asked.find((a) => a.includes('centre'))!)).toEqual({ type: 'centre', countryId: 181 });
     expect(codes(c)).toEqual(JEDDAH_ORDER);
     expect([c.locationGranted, c.userPosition, alerts, location.permissionRequests.length]).toEqual([true, JEDDAH, 0, 0]);
+  });
+
+  it.each([
+    ['sa', 181, 'Riyadh', 24.702],
+    ['kw', 109, 'Kuwait City', 29.3759],
+    ['qa', 169, 'Doha', 25.2854],
+    ['bh', 17, 'Manama', 26.2235],
+    ['ae', 214, 'Dubai', 25.2048],
+  ] as const)('the %s store asks for its own country (%i), lists its own showrooms and opens the map on %s', async (store, countryId, _city, latitude) => {
+    await AppPreferences.initForTest({ store_country: store, lang: 'en' });
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).searchParams.get('data') ?? ''));
+    const c = await open({ permission: 'deniedForever' });
+    server.events.removeAllListeners();
+    expect(JSON.parse(asked.find((a) => a.includes('centre'))!)).toEqual({ type: 'centre', countryId });
+    expect(codes(c)).toEqual(DEMO_STORES[store].showrooms.map((s) => s.centreCode));
+    expect(c.openingPoint.latitude).toBeCloseTo(latitude, 3);
+  });
+
+  it('a configured opening point wins over the store\'s main city', async () => {
+    await AppPreferences.initForTest({ store_country: 'kw', lang: 'en' });
+    const configured = Settings.locatorMapCentre;
+    Settings.locatorMapCentre = { latitude: 29.1, longitude: 48.1 };
+    try {
+      const c = await open({ permission: 'deniedForever' });
+      expect(c.openingPoint).toEqual({ latitude: 29.1, longitude: 48.1 });
+    } finally {
+      Settings.locatorMapCentre = configured;
+    }
+  });
+
+  it.each([
+    ['kw', 'en', 'Kuwait', ['KWI01', 'KWI03', 'KWI04', 'KWI02']],
+    ['kw', 'ar', 'الكويت', ['KWI01', 'KWI03', 'KWI04', 'KWI02']],
+    ['kw', 'en', 'Hawalli', ['KWI01']],
+    ['kw', 'ar', 'حولي', ['KWI01']],
+    ['qa', 'en', 'Doha', ['DOH01', 'DOH03']],
+    ['qa', 'ar', 'الدوحة', ['DOH01', 'DOH03']],
+    ['qa', 'en', 'qatar', ['DOH01', 'DOH02', 'DOH03', 'WAK01']],
+    ['bh', 'en', 'Bahrain', ['BAH01', 'BAH02', 'BAH03', 'MUH01']],
+    ['bh', 'ar', 'البحرين', ['BAH01', 'BAH02', 'BAH03', 'MUH01']],
+    ['bh', 'en', 'Seef', ['BAH01']],
+    ['ae', 'en', 'Dubai', ['DXB01', 'DXB02', 'DXB03']],
+    ['ae', 'ar', 'دبي', ['DXB01', 'DXB02', 'DXB03']],
+    ['ae', 'en', 'Abu Dhabi', ['AUH01']],
+  ] as const)('in the %s store (%s) "%s" finds %j', async (store, lang, text, expected) => {
+    await AppPreferences.initForTest({ store_country: store, lang });
+    S.load({ languageCode: lang });
+    const c = await open({ permission: 'deniedForever' });
+    c.filter(text);
+    expect(codes(c)).toEqual(expected);
   });
 
   it.each([
