@@ -10,8 +10,9 @@ import { S } from '../../../../generated/l10n/s';
 import { AppBindings } from '../../../bindings/app-bindings';
 import { BaseRequest } from '../../../data/base-request/base-request';
 import { DEMO_STORES } from '../../../../../mocks/fixtures/checkout/demo-stores';
-import { Settings } from '../../../../core/constants/settings';
-import { LOCATED_ZOOM, OurLocationsController, ViewType, viewTypeTitle } from './our-locations-controller';
+import { configuredPoint } from '../../../../core/constants/settings';
+import { storeOf } from '../../../../core/constants/store-countries';
+import { LOCATED_ZOOM, openingPointOf, OurLocationsController, ViewType, viewTypeTitle } from './our-locations-controller';
 
 // The demo's Saudi showrooms come in this order; a shopper in Jeddah has Tahlia nearest, Dammam farthest.
 const BACKEND_ORDER = ['RUH01', 'RUH02', 'RUH03', 'JED01', 'DMM01'];
@@ -76,16 +77,13 @@ describe('the store locator', () => {
     expect(c.openingPoint.latitude).toBeCloseTo(latitude, 3);
   });
 
-  it('a configured opening point wins over the store\'s main city', async () => {
-    await AppPreferences.initForTest({ store_country: 'kw', lang: 'en' });
-    const configured = Settings.locatorMapCentre;
-    Settings.locatorMapCentre = { latitude: 29.1, longitude: 48.1 };
-    try {
-      const c = await open({ permission: 'deniedForever' });
-      expect(c.openingPoint).toEqual({ latitude: 29.1, longitude: 48.1 });
-    } finally {
-      Settings.locatorMapCentre = configured;
-    }
+  it.each([
+    ['set', configuredPoint('29.1', '48.1'), { latitude: 29.1, longitude: 48.1 }],
+    ['not set', configuredPoint('', ''), storeOf('kw').mainCity],
+    ['half set', configuredPoint('29.1', ''), storeOf('kw').mainCity],
+    ['not a number', configuredPoint('north', '48.1'), storeOf('kw').mainCity],
+  ])('with the opening point %s the Kuwait store\'s map opens there', (_, configured, expected) => {
+    expect(openingPointOf(configured, storeOf('kw'))).toEqual(expected);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { Settings } from '../../../../core/constants/settings';
-import { availableCountries, currentStore, storeOfCountryId } from '../../../../core/constants/store-countries';
+import { availableCountries, currentStore, storeOfCountryId, type Store } from '../../../../core/constants/store-countries';
 import { container } from '../../../../core/di/container';
 import { appResume } from '../../../../core/platform/app-resume';
 import type { MapHandle, MapMarker, MapPoint } from '../../../../core/platform/map-view';
@@ -43,6 +43,11 @@ export function storesMatching(stores: readonly QalvoStoreModel[], text: string)
   return stores.filter(
     (s) => holds(s.defaultCentreName) || holds(s.defaultCentreAddress) || s.locales.some((l) => holds(l.centreName) || holds(l.centreAddress)) || countryNames(s).some(holds),
   );
+}
+
+/** The configured point, where one is set; else the store's main city. */
+export function openingPointOf(configured: MapPoint | null, store: Store): MapPoint {
+  return configured ?? store.mainCity;
 }
 
 /** The stores nearest first from `from`. */
@@ -102,9 +107,9 @@ export class OurLocationsController extends BaseController {
     this.addDisposer(appResume().onResume(() => void this.didResume()));
   }
 
-  /** Where the map opens before the shopper is located: the configured point, else the store's main city. */
+  /** Where the map opens before the shopper is located. */
   get openingPoint(): MapPoint {
-    return Settings.locatorMapCentre ?? currentStore().mainCity;
+    return openingPointOf(Settings.locatorMapCentre, currentStore());
   }
 
   /** The showrooms of the list: all, or those matching the search, in the current order. */
