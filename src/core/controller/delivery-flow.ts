@@ -82,7 +82,7 @@ async function dropDistrictOfOtherCity(c: DeliveryController): Promise<void> {
 
 /** The chain of pickers and the option sheet; true when a delivery or collection preference was saved. */
 export async function edit(c: DeliveryController, args: EditArguments = {}): Promise<boolean> {
-  const { deliveryFallBackAction, dontShowMethods, isSelecting, method, navigateToMethods = false, outsidePdp = false, product, startAgain = false } = args;
+  const { deliveryFallBackAction, dontShowMethods, method, navigateToMethods = false, outsidePdp = false, product, startAgain = false } = args;
   const restart = () => c.edit({ outsidePdp, method, startAgain: true });
   if (!navigateToMethods) {
     const storedCountry = storedRecord('country', CountryModel.fromJson);
@@ -132,7 +132,7 @@ export async function edit(c: DeliveryController, args: EditArguments = {}): Pro
   }
   const chosen = c.selectedMethod ?? method ?? null;
   if (!chosen || !c.country) return false;
-  return selectAndSavePreference(c, c.country, c.city, outsidePdp, product ?? null, chosen, isSelecting ?? false);
+  return selectAndSavePreference(c, c.country, c.city, outsidePdp, product ?? null, chosen);
 }
 
 /**
@@ -216,14 +216,13 @@ async function selectAndSavePreference(
   outsidePdp: boolean,
   product: ProductModel | null,
   method: DeliveryMethod,
-  isSelecting: boolean,
 ): Promise<boolean> {
   if (method === DeliveryMethod.collection) {
     if (city) return c.changeShowroom(product, city, outsidePdp, false);
     showErrorToast(S.current.showroomNotAvailableIn(country.defaultCountryName));
     return false;
   }
-  return changeDelivery(c, outsidePdp, isSelecting);
+  return changeDelivery(c, outsidePdp);
 }
 
 /** The place text of the delivery save: district, city and country, in English or Arabic. */
@@ -234,7 +233,7 @@ function placeText(c: DeliveryController, withDistrict: boolean): string {
   return joinAddress(parts);
 }
 
-async function changeDelivery(c: DeliveryController, outsidePdp: boolean, isSelecting: boolean): Promise<boolean> {
+async function changeDelivery(c: DeliveryController, outsidePdp: boolean): Promise<boolean> {
   if (!isStoreCountry(c.country?.countryCode)) {
     c.assign({ deliveryAddress: placeText(c, false) });
     await saveDeliveryBasics(c);
@@ -255,10 +254,8 @@ async function changeDelivery(c: DeliveryController, outsidePdp: boolean, isSele
     }
     // The preference changed meanwhile (another sheet, a change of store): that change stands.
     if (c.city !== city) return false;
+    // A city without districts is saved as picked: asking for the city again would take a second tap for the same choice.
     if (districts.length === 0) {
-      if (isSelecting) {
-        return c.edit({ outsidePdp, deliveryFallBackAction: DeliveryFallBackAction.selectCity, method: DeliveryMethod.delivery, country: c.country ?? undefined, dontShowMethods: true });
-      }
       c.assign({ deliveryAddress: placeText(c, false) });
       await saveDeliveryBasics(c);
       await SharedMap.setMap('city', city.toJson());

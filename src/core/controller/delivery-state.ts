@@ -41,7 +41,6 @@ export interface EditArguments {
   country?: CountryModel;
   deliveryFallBackAction?: DeliveryFallBackAction;
   dontShowMethods?: boolean;
-  isSelecting?: boolean;
   method?: DeliveryMethod;
   navigateToMethods?: boolean;
   /** True when the flow does not start on a product page. */
