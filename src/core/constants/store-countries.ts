@@ -176,3 +176,8 @@ export function isStoreCountryCode(code: string | null | undefined): boolean {
 export function storeOfCountryId(id: number | string | null | undefined): Store | null {
   return Object.values(STORES).find((s) => String(s.countryId) === String(id ?? '')) ?? null;
 }
+
+/** A store's country in the interface language of this moment ("country.name" keeps that of its first read). */
+export function storeCountryName(store: Store): string {
+  return FACTS.find((f) => f.code === store.iso)!.name();
+}

@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
-import { DeliveryMethod, isOtherStoresCountry } from '../../../../core/controller/delivery-controller';
-import { currentStore } from '../../../../core/constants/store-countries';
+import { DeliveryMethod } from '../../../../core/controller/delivery-controller';
+import { currentStore, type Store } from '../../../../core/constants/store-countries';
 import { container } from '../../../../core/di/container';
 import { printLog } from '../../../../core/utils/print-log';
 import { dismissLoadingDialog, showLoadingDialog } from '../../../../core/utils/utils-function';
@@ -52,12 +52,13 @@ export function collectionShowrooms(methods: ShippingMethodsModel | null): reado
 }
 
 /**
- * The address marked for shipping, else the first one. A placed order's change of delivery takes it
- * only among this store's places (`ofStoreOnly`): an order of one store is not sent to another's country.
+ * The address to start from: among those in the store's own country, the one marked for shipping, else
+ * the first. None when she has none there: a store does not start at a place in another country, the
+ * shopper picks or adds one.
  */
-export function defaultShippingAddress(addresses: readonly Address[], { ofStoreOnly = false }: { ofStoreOnly?: boolean } = {}): Address | null {
-  const shown = ofStoreOnly ? addresses.filter((a) => !isOtherStoresCountry(a.countryId)) : addresses;
-  return shown.find((a) => a.defaultShipping === true) ?? shown[0] ?? null;
+export function defaultShippingAddress(addresses: readonly Address[], store: Store = currentStore()): Address | null {
+  const own = addresses.filter((a) => (a.countryId ?? '').toUpperCase() === store.iso);
+  return own.find((a) => a.defaultShipping === true) ?? own[0] ?? null;
 }
 
 /** The estimate text in the shopper's language, else `fallback`. */

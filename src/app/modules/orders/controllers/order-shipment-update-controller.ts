@@ -126,7 +126,7 @@ export class OrderShipmentUpdateController extends UpdateShippingOrderController
   }
 
   private selectDefaultAddress(): void {
-    const address = defaultShippingAddress(this.addresses, { ofStoreOnly: true });
+    const address = defaultShippingAddress(this.addresses);
     if (address) void this.onSelectAddress(address);
   }
 
