@@ -22,7 +22,7 @@ import { PassModel } from '../../../data/models/wallet-pass/pass-model';
 import { DiscountCardRepo } from '../../../data/repos/discount-card-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { CartController } from '../../home/controllers/cart-controller';
-import { cardStepOf, cartIdOf, closesTheForm, isApology, totalText } from './discount-card-rules';
+import { cardStepOf, cartIdOf, closesTheForm, isApology, linkFormMobile, totalText } from './discount-card-rules';
 import { cardScreens } from './discount-card-screens';
 import { isPassInWallet } from './wallet-pass-check';
 
@@ -185,7 +185,7 @@ export class DiscountCardController extends BaseController {
     }
     runInAction(() => {
       this.userModel = user;
-      this.cardMobileNumber = user.mobileNumber;
+      this.cardMobileNumber = linkFormMobile(user, currentStore());
       this.cardEmail = user.email;
       this.dialCode = currentStore().dialCode;
     });
