@@ -11,7 +11,7 @@ import type { ShippingShowroom } from '../../../data/models/shipping/shipping-me
 import type { QalvoStoreModel } from '../../../data/models/store/qalvo-store-model';
 import type { ShippingChoiceSource } from './shipping-choice-source';
 import { saveSelectedShowroom } from './showroom-preference';
-import { cameraTarget, DEFAULT_PICKER_POINT, filterStores, initialStoreOf, showroomOf, storeMarkers, storesOfCity } from './store-locations-filters';
+import { cameraTarget, filterStores, initialStoreOf, showroomOf, storeMarkers, storesOfCity } from './store-locations-filters';
 
 /** The map tab waits this long before moving the camera: the map is laid out by then. */
 export const MAP_TAB_SETTLE_MS = 1000;
@@ -232,9 +232,9 @@ export class StoreLocationsController extends BaseController {
     }
   }
 
-  /** The map's first camera: the initial store, else the middle of Riyadh. */
+  /** The map's first camera: the initial store, else the store's main city. */
   get initialPoint(): MapPoint {
     const s = this.initialStore;
-    return s ? { latitude: s.latitude, longitude: s.longitude } : DEFAULT_PICKER_POINT;
+    return s ? { latitude: s.latitude, longitude: s.longitude } : currentStore().mainCity;
   }
 }
