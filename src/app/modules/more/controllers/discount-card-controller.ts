@@ -10,6 +10,7 @@ import { AdjustEvents, AdjustHelper } from '../../../../core/services/analytics/
 import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
 import { printLog } from '../../../../core/utils/print-log';
 import { storedUser } from '../../../../core/utils/shared-map';
+import { numberUnderDialCode } from '../../../../core/utils/text-utils';
 import { dismissLoadingDialog, showErrorToast, showLoadingDialog, showSuccessToast } from '../../../../core/utils/utils-function';
 import { FormHandle } from '../../../../core/widgets/form-key';
 import { S } from '../../../../generated/l10n/s';
@@ -22,7 +23,7 @@ import { PassModel } from '../../../data/models/wallet-pass/pass-model';
 import { DiscountCardRepo } from '../../../data/repos/discount-card-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { CartController } from '../../home/controllers/cart-controller';
-import { cardStepOf, cartIdOf, closesTheForm, isApology, linkFormMobile, totalText } from './discount-card-rules';
+import { cardStepOf, cartIdOf, closesTheForm, isApology, totalText } from './discount-card-rules';
 import { cardScreens } from './discount-card-screens';
 import { isPassInWallet } from './wallet-pass-check';
 
@@ -185,7 +186,8 @@ export class DiscountCardController extends BaseController {
     }
     runInAction(() => {
       this.userModel = user;
-      this.cardMobileNumber = linkFormMobile(user, currentStore());
+      // The form offers only the store's dial code: a number of another country is left for her to type.
+      this.cardMobileNumber = numberUnderDialCode(user.mobileNumber, user.isdCode, currentStore().dialCode) ?? '';
       this.cardEmail = user.email;
       this.dialCode = currentStore().dialCode;
     });

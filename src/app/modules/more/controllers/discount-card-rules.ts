@@ -1,16 +1,4 @@
 import { ResponseType } from '../../../../core/constants/enums';
-import type { Store } from '../../../../core/constants/store-countries';
-import type { UserModel } from '../../../data/models/user/user-model';
-
-/**
- * The number the link form starts with: the customer's own where it is a number of the store's country
- * (or carries no dial code), else none. The form offers only the store's dial code, and her number under
- * another country's code is no number at all.
- */
-export function linkFormMobile(user: Pick<UserModel, 'mobileNumber' | 'isdCode'>, store: Store): string {
-  const own = (user.isdCode ?? '').replace(/^\+/, '');
-  return own === '' || own === store.dialDigits ? (user.mobileNumber ?? '') : '';
-}
 
 /** Where a card status code leads the shopper. */
 export type CardStep = 'linkedCard' | 'confirmation' | 'linkCard' | 'invoices' | 'newCardForm' | 'errorToast';
