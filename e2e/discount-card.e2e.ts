@@ -56,6 +56,9 @@ async function linkPageWith({ page, t }: Journey, typed: string) {
   const number = link.getByRole('textbox', { name: t.discountCardNumber });
   await number.waitFor({ timeout: 20_000 });
   await number.fill(typed);
+  // Her Saudi number is not offered under Kuwait's code: there she types a Kuwaiti one.
+  const mobile = link.getByRole('textbox', { name: t.mobileNumber });
+  if ((await mobile.inputValue()) === '') await mobile.fill('51234567');
   const linkButton = link.getByRole('button', { name: t.linkDiscountCard });
   await expect.poll(() => linkButton.isEnabled()).toBe(true);
   return { link, number, linkButton };
