@@ -167,11 +167,6 @@ export function currentStore(): Store {
   return storeOf(AppPreferences.storeCountry);
 }
 
-/** One of the five stores' countries, by its code in either case. */
-export function isStoreCountryCode(code: string | null | undefined): boolean {
-  return code != null && STORES[code.toUpperCase() as StoreCountryCode] !== undefined;
-}
-
 /** The store of a master-data country id, or none for a country that has no store. */
 export function storeOfCountryId(id: number | string | null | undefined): Store | null {
   return Object.values(STORES).find((s) => String(s.countryId) === String(id ?? '')) ?? null;
