@@ -41,7 +41,6 @@ export type ListingSort = 'sort-priority/asc' | 'sort-name/asc' | 'sort-name/des
 
 /** A listing page holds this many products. */
 export const LISTING_PAGE_SIZE = 12;
-const DEFAULT_COUNTRY_ID = 181;
 
 function at(value: unknown, ...keys: string[]): unknown {
   let v = value;
@@ -270,7 +269,7 @@ export class ProductRepo {
 
   async getAvailableShowRooms(sku: string): Promise<{ message: string; data: ShowroomModel[] } | null> {
     const idText = textForm(storedMap('country_meta')?.['country_id']).trim();
-    const countryId = /^[+-]?\d+$/.test(idText) ? Number.parseInt(idText, 10) : DEFAULT_COUNTRY_ID;
+    const countryId = /^[+-]?\d+$/.test(idText) ? Number.parseInt(idText, 10) : currentStore().countryId;
     const reply = await ProductRepo.get('/stock/getAvailableShowrooms', { queryParameters: { sku, countryId } });
     if (!reply) return null;
     const list = Array.isArray(reply.data) ? reply.data : [];
@@ -280,7 +279,7 @@ export class ProductRepo {
   async getSellerName(sku: string, fulfilmentType: string): Promise<string | null> {
     const code = storedMap('country_meta')?.['code'];
     const reply = await ProductRepo.get('/stock/getETAPDPV2', {
-      queryParameters: { countryId: present(code) ? textForm(code) : 'SA', sku, type: fulfilmentType },
+      queryParameters: { countryId: present(code) ? textForm(code) : currentStore().iso, sku, type: fulfilmentType },
     });
     const name = at(listAt(reply, 'data', 'sku')?.[0], 'seller_name');
     return typeof name === 'string' && name !== '' ? name : null;
