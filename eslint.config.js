@@ -43,6 +43,17 @@ const MADE_HERE_ALLOWED = [
   'src/app/modules/onboarding/controllers/onboarding-controller.ts',
 ];
 const OUTSIDE_BINDINGS = ['**/bindings/**', '**/*.test.{ts,tsx}', 'src/test/**'];
+// Each store starts from its own country: its code, country id, dial code and main city come from one module,
+// with one fallback, rather than from the preference read again with a case and a default of each caller's.
+const STORE_READS = [
+  { selector: "Literal[value='store_country']", message: 'Read the store through currentStore() (src/core/constants/store-countries.ts).' },
+  {
+    selector: "MemberExpression[object.name='AppPreferences'][property.name='storeCountry']",
+    message: 'Read the store through currentStore() (src/core/constants/store-countries.ts).',
+  },
+];
+// The preference's one reader and the module built on it.
+const STORE_READERS = ['src/core/controller/app-preferences.ts', 'src/core/constants/store-countries.ts'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-served', 'node_modules', 'android', 'public/mockServiceWorker.js', 'coverage'] },
@@ -65,12 +76,25 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: OUTSIDE_BINDINGS,
     rules: {
-      'no-restricted-syntax': ['error', ...OWNERSHIP],
+      'no-restricted-syntax': ['error', ...OWNERSHIP, ...STORE_READS],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...OUTSIDE_BINDINGS, ...MADE_HERE_ALLOWED],
+    rules: {
+      'no-restricted-syntax': ['error', ...OWNERSHIP, ...MADE_HERE, ...STORE_READS],
+    },
+  },
+  {
+    files: ['src/**/bindings/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...STORE_READS],
+    },
+  },
+  {
+    files: STORE_READERS,
     rules: {
       'no-restricted-syntax': ['error', ...OWNERSHIP, ...MADE_HERE],
     },

@@ -67,9 +67,14 @@ function inkedPages(canvases: Element[]): boolean[] {
 }
 
 const LOCATOR = '[data-route="/our_locations"]';
-// A shopper in Jeddah: the Tahlia showroom is nearest, then Nakheel in Riyadh.
-const JEDDAH = { latitude: 21.55, longitude: 39.17 };
-const NEAREST = { en: ['Qalvo Tahlia Showroom', 'Qalvo Nakheel Showroom'], ar: ['معرض قالفو التحلية', 'معرض قالفو النخيل'] };
+/**
+ * The locator lists its own store's showrooms: a shopper in Jeddah (Saudi store, English) has the Tahlia
+ * showroom nearest, then Nakheel in Riyadh; one in Fahaheel (Kuwait store, Arabic) has Fahaheel's, then Salmiya's.
+ */
+const LOCATED = {
+  en: { device: { latitude: 21.55, longitude: 39.17 }, nearest: ['Qalvo Tahlia Showroom', 'Qalvo Nakheel Showroom'], search: 'NAKHEEL', first: 'Qalvo Olaya Showroom', at: '21.5433,39.1728', count: 5 },
+  ar: { device: { latitude: 29.09, longitude: 48.13 }, nearest: ['معرض قالفو الفحيحيل', 'معرض قالفو السالمية'], search: 'السالمية', first: 'معرض قالفو حولي', at: '29.0825,48.1303', count: 4 },
+} as const;
 const boxNames = (page: Page) => page.locator(`${LOCATOR} [data-testid="location-box"] h2`).allTextContents();
 
 describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
@@ -190,12 +195,12 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
       route: '/our_locations',
       setUp: async (context) => {
         await context.grantPermissions(['geolocation']);
-        await context.setGeolocation(JEDDAH);
+        await context.setGeolocation(LOCATED[lang].device);
       },
     });
     await page.setViewportSize({ width: 360, height: 800 });
     const locator = page.locator(LOCATOR);
-    await expect.poll(async () => (await boxNames(page)).slice(0, 2), { timeout: 20_000 }).toEqual(NEAREST[lang]);
+    await expect.poll(async () => (await boxNames(page)).slice(0, 2), { timeout: 20_000 }).toEqual(LOCATED[lang].nearest);
     await settle();
     await locator.getByRole('button', { name: t.showOnMap }).click();
     const map = locator.getByTestId('locations-map');
@@ -223,13 +228,13 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
       route: '/our_locations',
       setUp: async (context) => {
         await context.grantPermissions(['geolocation']);
-        await context.setGeolocation(JEDDAH);
+        await context.setGeolocation(LOCATED[lang].device);
       },
     });
     const locator = page.locator(LOCATOR);
-    await expect.poll(async () => (await boxNames(page)).slice(0, 2), { timeout: 20_000 }).toEqual(NEAREST[lang]);
+    await expect.poll(async () => (await boxNames(page)).slice(0, 2), { timeout: 20_000 }).toEqual(LOCATED[lang].nearest);
     const all = (await boxNames(page)).length;
-    expect(all).toBe(5);
+    expect(all).toBe(LOCATED[lang].count);
     await locator.getByRole('button', { name: t.showOnMap }).waitFor();
     await settle();
     // Every branch name shows whole beside its directions button.
@@ -239,8 +244,8 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
     await screenshot('our-locations-list');
 
     const search = locator.getByRole('searchbox', { name: t.searchForCopy });
-    await search.fill(lang === 'en' ? 'NAKHEEL' : 'النخيل');
-    await expect.poll(() => boxNames(page)).toEqual([NEAREST[lang][1]]);
+    await search.fill(LOCATED[lang].search);
+    await expect.poll(() => boxNames(page)).toEqual([LOCATED[lang].nearest[1]]);
     await search.fill('');
     await expect.poll(async () => (await boxNames(page)).length).toBe(all);
 
@@ -248,9 +253,9 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
     const map = locator.getByTestId('locations-map');
     await expect.poll(() => map.locator('.map-marker').count(), { timeout: 20_000 }).toBe(all);
     // The map opens close in (zoom 18) on the shopper: the showroom's marker is off screen, as if panned to.
-    await map.getByRole('button', { name: NEAREST[lang][0] }).dispatchEvent('click');
+    await map.getByRole('button', { name: LOCATED[lang].nearest[0] }).dispatchEvent('click');
     const card = locator.getByTestId('locations-map-card');
-    await expect.poll(() => card.textContent()).toContain(NEAREST[lang][0]);
+    await expect.poll(() => card.textContent()).toContain(LOCATED[lang].nearest[0]);
     await card.getByRole('button', { name: t.showDirections }).waitFor();
     await locator.getByRole('button', { name: t.viewOnList }).waitFor();
     await settle();
@@ -263,7 +268,7 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
       window.open = (url?: string | URL) => (opened.push(String(url)), null);
     });
     await card.getByRole('button', { name: t.showDirections }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual([expect.stringContaining('21.5433,39.1728')]);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual([expect.stringContaining(LOCATED[lang].at)]);
 
     await locator.getByRole('button', { name: t.viewOnList }).click();
     await expect.poll(async () => (await boxNames(page)).length).toBe(all);
@@ -280,7 +285,7 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
     await alert.getByRole('button', { name: t.cancel }).click();
     await expect.poll(() => alert.count()).toBe(0);
     const names = await boxNames(page);
-    expect(names[0]).toBe(lang === 'en' ? 'Qalvo Olaya Showroom' : 'معرض قالفو العليا');
+    expect(names[0]).toBe(LOCATED[lang].first);
   });
 
   it('store locator: a failed list offers a retry', async () => {
@@ -290,7 +295,7 @@ describe.each(['en', 'ar'] as const)('account pages (%s)', (lang: Lang) => {
     await expectAccessible();
     await page.evaluate(() => localStorage.removeItem('demo.fail'));
     await retry.getByRole('button', { name: t.retry }).click();
-    await expect.poll(async () => (await boxNames(page)).length, { timeout: 20_000 }).toBe(5);
+    await expect.poll(async () => (await boxNames(page)).length, { timeout: 20_000 }).toBe(LOCATED[lang].count);
   });
 
   it('student discounts: choose, select, the date rules, a refused and an accepted application', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { storeMapCentre } from '../src/core/constants/store-countries';
+import { storeOf } from '../src/core/constants/store-countries';
 import { DEMO_OTP } from '../mocks/fixtures/user/customers';
 import { DEMO_API, journeys, storeCode, type CustomerName, type Journey, type Lang, type OpenOptions, type Size, type Store } from './journey';
 
@@ -213,7 +213,7 @@ describe.each(['en', 'ar'] as const)('address sheets on the map (%s)', (lang) =>
     const { j, picker } = await checkoutWithoutAddresses(lang, 'phone', false);
     await j.page.getByText(j.t.weCantContinueWithoutYourPermission).waitFor({ timeout: 20_000 });
     const c = await camera(picker.getByTestId('main-map'));
-    expect(near(c, storeMapCentre(PLACES[lang].store))).toBe(true);
+    expect(near(c, storeOf(PLACES[lang].store).mainCity)).toBe(true);
     expect(await picker.getByTestId('main-map').getAttribute('data-camera-zoom')).toBe('18');
   });
 });

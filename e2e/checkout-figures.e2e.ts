@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { journeys, type Journey, type Lang, type Store } from './journey';
-import { answerReceiverQuestion, CHECKOUT, purchase, scheduleUnits, unitsOf } from './pay-step-kit';
+import { answerReceiverQuestion, CHECKOUT, purchase, scheduleUnits, takeFirstAddressWhereNoneIsLocal, unitsOf } from './pay-step-kit';
 import { fillCart } from './demo-cart';
 
 const kit = journeys();
@@ -75,6 +75,7 @@ const round = (value: number, store: Store) => Number(value.toFixed(store === 'k
 async function throughSummary(j: Journey, charged: boolean): Promise<{ fee: string | null; shipping: string | null; total: number }> {
   const { page, t } = j;
   await page.locator(CHECKOUT).waitFor();
+  await takeFirstAddressWhereNoneIsLocal(j);
   const button = page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: t.continueToPayment });
   await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
   const feeLine = page.getByTestId('delivery-fee');

@@ -196,3 +196,35 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     await shoot(page, 'delivery-option-sheet', '[data-route="select-shipping-option"]');
   });
 });
+
+describe('"Deliver to my location" in every store', () => {
+  // A city without districts is saved at the first tap; Kuwait's cities have districts, one pick of which saves.
+  it.each([
+    ['sa', 'en', 'MKH', null],
+    ['qa', 'en', 'DOH', null],
+    ['qa', 'ar', 'WAK', null],
+    ['bh', 'en', 'MAN', null],
+    ['bh', 'ar', 'MUH', null],
+    ['ae', 'ar', 'DXB', null],
+    ['kw', 'ar', 'KWI', 'HAWALLI'],
+  ] as const)('%s (%s): a new guest picks %s and taps it once, and the preference is saved', async (store, language, cityCode, districtCode) => {
+    const t = texts(language);
+    const { page } = await kit.open({ lang: language, store });
+    await page.locator('[data-route="/home"] .shipping-chip').click();
+    const cities = picker(page, 'SelectCityWidget');
+    const city = masterCitiesIn(language).find((c) => c.city_code === cityCode)!;
+    const country = masterCountriesIn(language).find((c) => c.country_id === city.country_id)!;
+    await cities.getByText(city.default_city_name as string, { exact: true }).click({ timeout: 20_000 });
+    await sheet(page).getByRole('button', { name: t.deliverToMyLocation }).click();
+    const place = [city.default_city_name, country.default_country_name];
+    if (districtCode) {
+      const district = masterDistrictsIn(language).find((d) => d.district_code === districtCode)!;
+      await picker(page, 'SelectDistrictWidget').getByText(district.default_district_name as string, { exact: true }).click({ timeout: 20_000 });
+      place.unshift(district.default_district_name);
+    }
+    await expect.poll(() => chipText(page), { timeout: 20_000 }).toBe(`${t.deleverTo} ${place.join(language === 'ar' ? '، ' : ', ')}`);
+    expect(await page.locator('[data-route="/SelectCityWidget"], [data-route="/SelectDistrictWidget"], [data-route="select-shipping-option"]').count()).toBe(0);
+    expect(await stored(page, 'delivery_method')).toBe('"DELIVERY"');
+    expect(JSON.parse(JSON.parse((await stored(page, 'city'))!) as string)).toMatchObject({ city_code: cityCode });
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_STORES } from '../mocks/fixtures/checkout/demo-stores';
 import { DEMO_CARD_NUMBER, INVOICE_MESSAGES, LINK_MESSAGES, requiredTotal, statusReply } from '../mocks/fixtures/discount-card/discount-card-fixtures';
 import { DEMO_CUSTOMERS, tokenOf } from '../mocks/fixtures/user/customers';
@@ -48,6 +48,12 @@ const required = (lang: Lang) => {
   return requiredTotal(store).toFixed(store.decimals);
 };
 
+/** A Saudi number is not offered under Kuwait's code: in the Kuwait store the shopper types a Kuwaiti one. */
+async function typeLocalMobile(link: Locator, t: Journey['t']): Promise<void> {
+  const mobile = link.getByRole('textbox', { name: t.mobileNumber });
+  if ((await mobile.inputValue()) === '') await mobile.fill('51234567');
+}
+
 /** From the menu's card slot to the link page, with `typed` in its number field and Link enabled. */
 async function linkPageWith({ page, t }: Journey, typed: string) {
   await slot(page).click();
@@ -56,6 +62,7 @@ async function linkPageWith({ page, t }: Journey, typed: string) {
   const number = link.getByRole('textbox', { name: t.discountCardNumber });
   await number.waitFor({ timeout: 20_000 });
   await number.fill(typed);
+  await typeLocalMobile(link, t);
   const linkButton = link.getByRole('button', { name: t.linkDiscountCard });
   await expect.poll(() => linkButton.isEnabled()).toBe(true);
   return { link, number, linkButton };
@@ -410,6 +417,7 @@ describe.each(['en', 'ar'] as const)('discount card (%s)', (lang) => {
     const number = link.getByRole('textbox', { name: t.discountCardNumber });
     await number.waitFor({ timeout: 20_000 });
     await number.fill(DEMO_CARD_NUMBER);
+    await typeLocalMobile(link, t);
     await link.getByRole('button', { name: t.linkDiscountCard }).click();
     await link.waitFor({ state: 'detached', timeout: 20_000 });
     await toast(page).filter({ hasText: pick(lang, LINK_MESSAGES.linkedToCart) }).waitFor({ timeout: 20_000 });

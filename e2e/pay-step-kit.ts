@@ -33,9 +33,27 @@ export async function toPayStep(kit: Journeys, lang: Lang, { size = 'phone', fai
   await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
   await j.openRoute('/checkout');
   await j.page.locator(CHECKOUT).waitFor();
+  if (delivery === 'DELIVERY') await takeFirstAddressWhereNoneIsLocal(j);
   await continueFromShipping(j);
   await j.page.getByTestId('payment-summary-sheet').waitFor({ state: 'detached', timeout: 20_000 });
   return j;
+}
+
+/**
+ * A store where the shopper has no address of its country starts at none and asks her to pick one: she
+ * takes the first of her book, as these journeys' orders were made before (Sara's in Qatar, Bahrain and
+ * the UAE go to her Riyadh address). Elsewhere her local address is already taken.
+ */
+export async function takeFirstAddressWhereNoneIsLocal(j: Journey): Promise<void> {
+  const prompt = j.page.locator(`${CHECKOUT} [data-testid="no-address-in-country"]`);
+  const taken = j.page.locator(`${CHECKOUT} [data-testid="delivery-address"]`);
+  await prompt.or(taken).first().waitFor({ timeout: 20_000 });
+  if (!(await prompt.isVisible())) return;
+  await prompt.getByRole('button', { name: j.t.chooseDeliveryPreference }).click();
+  const sheet = j.page.getByTestId('current-addresses');
+  await sheet.locator('.current-addresses__list li').first().click();
+  await sheet.waitFor({ state: 'detached' });
+  await taken.waitFor({ timeout: 20_000 });
 }
 
 /** From the shipping step: "Continue to payment", the receiver question if it comes, and the summary sheet's own "Continue to payment". */

@@ -52,6 +52,7 @@ export const PARAM_NAMES = {
   monthlyUpToDurationMonths: ['duration'],
   monthsCount: ['count'],
   notYetSupported: ['platform'],
+  noAddressInCountry: ['countryName'],
   noCollection: ['countryName'],
   notAvailableProduct: ['productName'],
   notShippableCopy: ['productName'],

@@ -11,6 +11,12 @@ function read(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
+/** A point both of whose coordinates are set and read as numbers, else none. */
+export function configuredPoint(latitude: string, longitude: string): { latitude: number; longitude: number } | null {
+  const point = { latitude: Number(latitude), longitude: Number(longitude) };
+  return latitude !== '' && longitude !== '' && Number.isFinite(point.latitude) && Number.isFinite(point.longitude) ? point : null;
+}
+
 /** Host of the demo backend: a reserved name that never resolves on a real network. */
 export const DEMO_HOST = 'shop.qalvo.example';
 
@@ -22,8 +28,8 @@ function demoWebSite(): string {
 }
 
 export const Settings = {
-  /** Where the store locator's map opens before the shopper is located: central Riyadh. */
-  locatorMapCentre: { latitude: Number(read('VITE_LOCATOR_MAP_LATITUDE', '24.702009')), longitude: Number(read('VITE_LOCATOR_MAP_LONGITUDE', '46.680723')) },
+  /** Where the store locator's map opens before the shopper is located, when configured; else at the store's main city. */
+  locatorMapCentre: configuredPoint(read('VITE_LOCATOR_MAP_LATITUDE', ''), read('VITE_LOCATOR_MAP_LONGITUDE', '')),
   /** Backend site host; a staging host has "vsf" in its name. */
   backendHost: backendHost || DEMO_HOST,
   /** Production site host, for the catalogue calls that always go there. */

@@ -69,3 +69,37 @@ describe('store countries', () => {
     }
   });
 });
+
+describe('the current store', () => {
+  it.each([
+    // stored, code, iso, id, dial code, main city's latitude
+    ['kw', 'kw', 'KW', 109, '+965', 29.3759],
+    ['QA', 'qa', 'QA', 169, '+974', 25.2854],
+    ['bh', 'bh', 'BH', 17, '+973', 26.2235],
+    ['ae', 'ae', 'AE', 214, '+971', 25.2048],
+    ['sa', 'sa', 'SA', 181, '+966', 24.702009215256908],
+  ])('store_country %s is %s: %s, id %i, %s, its maps open at %d', async (stored, code, iso, id, dial, latitude) => {
+    const { AppPreferences } = await import('../controller/app-preferences');
+    const { currentStore } = await load();
+    await AppPreferences.initForTest({ store_country: stored });
+    const store = currentStore();
+    expect([store.code, store.iso, store.countryId, store.dialCode, store.dialDigits, store.country.code]).toEqual([code, iso, id, dial, dial.slice(1), iso]);
+    expect(store.mainCity.latitude).toBe(latitude);
+  });
+
+  it.each([[undefined], ['eg'], ['']])('store_country %s is the Saudi store, as a first start is', async (stored) => {
+    const { AppPreferences } = await import('../controller/app-preferences');
+    const { currentStore } = await load();
+    await AppPreferences.initForTest(stored === undefined ? {} : { store_country: stored });
+    expect(currentStore().code).toBe('sa');
+  });
+
+  it('follows a change of store at once', async () => {
+    const { AppPreferences } = await import('../controller/app-preferences');
+    const { currentStore } = await load();
+    await AppPreferences.initForTest({ store_country: 'sa' });
+    await AppPreferences.setStoreCountry('KW');
+    expect(AppPreferences.localStorage.getString('store_country')).toBe('kw');
+    expect(currentStore().dialCode).toBe('+965');
+  });
+});

@@ -1,4 +1,5 @@
 import { S } from '../../generated/l10n/s';
+import { AppPreferences } from '../controller/app-preferences';
 
 export type StoreCountryCode = 'SA' | 'KW' | 'AE' | 'QA' | 'BH';
 
@@ -104,13 +105,16 @@ export const availableCountriesMap: Readonly<Partial<Record<string, StoreCountry
   Object.assign(Object.create(null) as Record<string, StoreCountry>, Object.fromEntries(FACTS.map((f) => [f.code, row(f, false)]))),
 );
 
-/** A store country's dialling code with its "+" ("kw" gives "+965"); Saudi Arabia's for a code that is no store. */
-export function storeDialCodeOf(storeCountry: string): string {
-  return (availableCountriesMap[storeCountry.toUpperCase()] ?? availableCountriesMap.SA)!.dial_code;
+/** A store's code as paths and the preference write it. */
+export type StoreCode = 'sa' | 'kw' | 'ae' | 'qa' | 'bh';
+
+interface Point {
+  readonly latitude: number;
+  readonly longitude: number;
 }
 
 /** Where a store's maps open before the shopper is located: its main city (Riyadh, Kuwait City, Dubai, Doha, Manama). */
-const MAP_CENTRES: Readonly<Record<StoreCountryCode, { readonly latitude: number; readonly longitude: number }>> = Object.freeze({
+const MAIN_CITIES: Readonly<Record<StoreCountryCode, Point>> = Object.freeze({
   SA: { latitude: 24.702009215256908, longitude: 46.6806913 },
   KW: { latitude: 29.3759, longitude: 47.9774 },
   AE: { latitude: 25.2048, longitude: 55.2708 },
@@ -118,12 +122,57 @@ const MAP_CENTRES: Readonly<Record<StoreCountryCode, { readonly latitude: number
   BH: { latitude: 26.2235, longitude: 50.5876 },
 });
 
-/** A store country's map centre; Riyadh for a code that is no store. */
-export function storeMapCentre(storeCountry: string): { readonly latitude: number; readonly longitude: number } {
-  return MAP_CENTRES[storeCountry.toUpperCase() as StoreCountryCode] ?? MAP_CENTRES.SA;
+/** One store and its country's facts: what every screen starts from. */
+export interface Store {
+  /** Lower case, as paths and the preference write it: "kw". */
+  readonly code: StoreCode;
+  /** The country's ISO code, upper case: "KW". */
+  readonly iso: StoreCountryCode;
+  /** The master-data id: 109. */
+  readonly countryId: number;
+  /** With its "+": "+965". */
+  readonly dialCode: string;
+  /** The dial code's digits alone: "965". */
+  readonly dialDigits: string;
+  readonly country: StoreCountry;
+  /** The main city's centre, where maps open before the shopper is located. */
+  readonly mainCity: Point;
 }
 
-/** A store country's master-data id (181 for "sa"); Saudi Arabia's for a code that is no store. */
-export function storeCountryIdOf(storeCountry: string): number {
-  return Number((availableCountriesMap[storeCountry.toUpperCase()] ?? availableCountriesMap.SA)!.country_id);
+const STORES: Readonly<Record<StoreCountryCode, Store>> = Object.freeze(
+  Object.fromEntries(
+    FACTS.map((f) => {
+      const country = availableCountriesMap[f.code]!;
+      const store: Store = {
+        code: f.code.toLowerCase() as StoreCode,
+        iso: f.code,
+        countryId: Number(f.country_id),
+        dialCode: f.dial_code,
+        dialDigits: f.dial_code.replace(/^\+/, ''),
+        country,
+        mainCity: MAIN_CITIES[f.code],
+      };
+      return [f.code, Object.freeze(store)];
+    }),
+  ) as Record<StoreCountryCode, Store>,
+);
+
+/** A store by its code in either case; Saudi Arabia's for a code that is no store (nothing stored yet). */
+export function storeOf(code: string | null | undefined): Store {
+  return STORES[(code ?? '').toUpperCase() as StoreCountryCode] ?? STORES.SA;
+}
+
+/** The store the shopper chose. */
+export function currentStore(): Store {
+  return storeOf(AppPreferences.storeCountry);
+}
+
+/** The store of a master-data country id, or none for a country that has no store. */
+export function storeOfCountryId(id: number | string | null | undefined): Store | null {
+  return Object.values(STORES).find((s) => String(s.countryId) === String(id ?? '')) ?? null;
+}
+
+/** A store's country in the interface language of this moment ("country.name" keeps that of its first read). */
+export function storeCountryName(store: Store): string {
+  return FACTS.find((f) => f.code === store.iso)!.name();
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { currentStore } from '../constants/store-countries';
 import { setDeviceInfo } from '../platform/device';
 import { MemoryStore } from '../platform/key-value-store';
 import { SharedMap } from '../utils/shared-map';
@@ -16,7 +17,7 @@ describe('AppPreferences on a fresh install', () => {
     expect(AppPreferences.lang).toBe('en');
     expect(AppPreferences.store).toBe('sa_en');
     expect(AppPreferences.dashStore).toBe('sa-en');
-    expect(AppPreferences.countryIsoCode).toBe('SA');
+    expect(currentStore().iso).toBe('SA');
   });
 
   it('reads unset flags as false, faceId as none', () => {
@@ -40,7 +41,7 @@ describe('store codes', () => {
     ['eg', 'en', 'SA', 'eg_en', 'eg-en'],
   ])('store_country %s, lang %s', async (country, lang, iso, store, dash) => {
     await AppPreferences.initForTest({ store_country: country, lang });
-    expect(AppPreferences.countryIsoCode).toBe(iso);
+    expect(currentStore().iso).toBe(iso);
     expect(AppPreferences.store).toBe(store);
     expect(AppPreferences.dashStore).toBe(dash);
   });

@@ -7,7 +7,8 @@ import { PreferenceStore } from './preference-store';
 
 let store: PreferenceStore | null = null;
 
-const ISO_CODES: Record<string, string> = { sa: 'SA', kw: 'KW', bh: 'BH', ae: 'AE', qa: 'QA' };
+// The one key of the chosen store; nothing else reads or writes it.
+const STORE_COUNTRY = 'store_country';
 
 function mapOrNull(key: string): JsonMap | null {
   return decodeMap(key, AppPreferences.localStorage.getString(key));
@@ -59,8 +60,14 @@ export class AppPreferences {
     return v === 'ar' ? 'ar' : 'en';
   }
 
+  /** The stored store code as written; `currentStore()` (constants/store-countries.ts) is how the app reads it. */
   static get storeCountry(): string {
-    return AppPreferences.localStorage.getString('store_country') ?? 'sa';
+    return AppPreferences.localStorage.getString(STORE_COUNTRY) ?? 'sa';
+  }
+
+  /** Keeps the chosen store, in lower case as paths write it. */
+  static setStoreCountry(code: string): Promise<boolean> {
+    return AppPreferences.localStorage.setString(STORE_COUNTRY, code.toLowerCase());
   }
 
   /** Store code of REST paths, e.g. "kw_ar". */
@@ -71,10 +78,6 @@ export class AppPreferences {
   /** Store code of catalogue and web paths, e.g. "sa-en". */
   static get dashStore(): string {
     return `${AppPreferences.storeCountry}-${AppPreferences.lang}`;
-  }
-
-  static get countryIsoCode(): string {
-    return ISO_CODES[AppPreferences.storeCountry.toLowerCase()] ?? 'SA';
   }
 
   static get isOnBoardComplete(): boolean {

@@ -23,7 +23,6 @@ export { DeliveryFallBackAction, DeliveryMethod, deliveryMethodIndex, deliveryMe
 export {
   isOtherStoresCountry,
   isStoreCountry,
-  storeCountryCode,
   type DeliveryFields,
   type DeliveryGeneralRepo,
   type DeliveryHost,

@@ -97,7 +97,7 @@ async function sentPreference(): Promise<ShoppingPreference> {
   return links.saveUserPreference.mock.calls[0]![0];
 }
 
-const fromChip = () => delivery.edit({ outsidePdp: true, isSelecting: true });
+const fromChip = () => delivery.edit({ outsidePdp: true });
 
 describe('edit from the home chip', () => {
   it('a new guest picks a city, home delivery and a district: all three names and the place go to storage and the account copy', async () => {
@@ -158,16 +158,39 @@ describe('edit from the home chip', () => {
     await vi.waitFor(() => expect(links.saveUserPreference).toHaveBeenCalledTimes(1));
   });
 
-  it('a city without districts opens the city picker again without the sheet, then saves without a district', async () => {
-    const makkah = await cityOf(181, 'MKH');
-    script(cityPicker, [makkah, makkah]);
+  it.each([
+    ['sa', 181, 'MKH', 'Makkah, Saudi Arabia'],
+    ['qa', 169, 'DOH', 'Doha, Qatar'],
+    ['qa', 169, 'WAK', 'Al Wakrah, Qatar'],
+    ['bh', 17, 'MAN', 'Manama, Bahrain'],
+    ['bh', 17, 'MUH', 'Muharraq, Bahrain'],
+    ['ae', 214, 'DXB', 'Dubai, United Arab Emirates'],
+  ] as const)('%s: a new guest picks %i\'s city %s without districts and "Deliver to my location" once, and it is saved', async (store, countryId, code, place) => {
+    await AppPreferences.initForTest({ store_country: store, lang: 'en' });
+    const config = container.find(ConfigService);
+    const shipping = await repo.getShippingCountry();
+    runInAction(() => (config.shippingCountries = shipping));
+    script(cityPicker, [await cityOf(countryId, code)]);
     script(sheet, [DeliveryMethod.delivery]);
     await expect(fromChip()).resolves.toBe(true);
-    expect(cityPicker).toHaveBeenCalledTimes(2);
-    expect(sheet).toHaveBeenCalledTimes(1);
+    expect([cityPicker.mock.calls.length, sheet.mock.calls.length, districtPicker.mock.calls.length]).toEqual([1, 1, 0]);
     expect(showSuccessToast).toHaveBeenCalledWith('There is no district in this city, delivery preference is saved successfully');
-    expect(delivery.deliveryAddress).toBe('Makkah, Saudi Arabia');
-    expect(stored('district')).toBeNull();
+    expect([delivery.deliveryAddress, delivery.method, stored('delivery_method'), stored('district')]).toEqual([place, DeliveryMethod.delivery, 'DELIVERY', null]);
+    expect(SharedMap.getMap('city')).toMatchObject({ city_code: code });
+  });
+
+  it('kw: a city with districts asks for the district once, and the pick saves', async () => {
+    await AppPreferences.initForTest({ store_country: 'kw', lang: 'en' });
+    const config = container.find(ConfigService);
+    const shipping = await repo.getShippingCountry();
+    runInAction(() => (config.shippingCountries = shipping));
+    script(cityPicker, [await cityOf(109, 'KWI')]);
+    script(sheet, [DeliveryMethod.delivery]);
+    script(districtPicker, [await districtOf(71, 'HAWALLI')]);
+    await expect(fromChip()).resolves.toBe(true);
+    expect([cityPicker.mock.calls.length, sheet.mock.calls.length, districtPicker.mock.calls.length]).toEqual([1, 1, 1]);
+    expect(delivery.deliveryAddress).toBe('Hawalli, Kuwait City, Kuwait');
+    expect(SharedMap.getMap('district')).toMatchObject({ district_code: 'HAWALLI' });
   });
 
   it('collection before any city is known shows "Showroom not available in" the country', async () => {

@@ -8,7 +8,7 @@ import { DisplayButtonEnum } from '../../app/data/models/product/display-button'
 import type { ProductModel } from '../../app/data/models/product/product-model';
 import { ShowroomModel } from '../../app/data/models/store/showroom-model';
 import { S } from '../../generated/l10n/s';
-import { availableCountriesMap } from '../constants/store-countries';
+import { availableCountriesMap, currentStore } from '../constants/store-countries';
 import { container } from '../di/container';
 import { HomeTab } from '../navigation/home-shell';
 import { FirebaseAnalytics } from '../services/analytics/firebase-analytics';
@@ -21,7 +21,7 @@ import { SharedMap } from '../utils/shared-map';
 import { showErrorToast, showSuccessToast } from '../utils/utils-function';
 import { openCityPicker, openCountryPicker, openDistrictPicker, SelectShippingOptionSheet } from '../widgets/shipping-preferences/open-pickers';
 import { AppPreferences } from './app-preferences';
-import { firstText, isOtherStoresCountry, isStoreCountry, storedRecord, storeCountryCode, type DeliveryHost as DeliveryController, type EditArguments } from './delivery-state';
+import { firstText, isOtherStoresCountry, isStoreCountry, storedRecord, type DeliveryHost as DeliveryController, type EditArguments } from './delivery-state';
 import { deliveryLinks } from './delivery-links';
 import { DeliveryFallBackAction, DeliveryMethod, deliveryMethodText, parseDeliveryMethod } from './delivery-method';
 import { joinAddress } from '../utils/text-utils';
@@ -48,7 +48,7 @@ function shippingCountries(c: DeliveryController): Promise<CountryModel[]> {
 
 /** The current store's country among the shipping countries, or none. */
 async function storeCountryAmongShipping(c: DeliveryController): Promise<CountryModel | null> {
-  const store = storeCountryCode();
+  const store = currentStore().code;
   return (await shippingCountries(c)).find((c) => c.countryCode.toLowerCase() === store) ?? null;
 }
 
@@ -82,7 +82,7 @@ async function dropDistrictOfOtherCity(c: DeliveryController): Promise<void> {
 
 /** The chain of pickers and the option sheet; true when a delivery or collection preference was saved. */
 export async function edit(c: DeliveryController, args: EditArguments = {}): Promise<boolean> {
-  const { deliveryFallBackAction, dontShowMethods, isSelecting, method, navigateToMethods = false, outsidePdp = false, product, startAgain = false } = args;
+  const { deliveryFallBackAction, dontShowMethods, method, navigateToMethods = false, outsidePdp = false, product, startAgain = false } = args;
   const restart = () => c.edit({ outsidePdp, method, startAgain: true });
   if (!navigateToMethods) {
     const storedCountry = storedRecord('country', CountryModel.fromJson);
@@ -132,7 +132,7 @@ export async function edit(c: DeliveryController, args: EditArguments = {}): Pro
   }
   const chosen = c.selectedMethod ?? method ?? null;
   if (!chosen || !c.country) return false;
-  return selectAndSavePreference(c, c.country, c.city, outsidePdp, product ?? null, chosen, isSelecting ?? false);
+  return selectAndSavePreference(c, c.country, c.city, outsidePdp, product ?? null, chosen);
 }
 
 /**
@@ -182,7 +182,7 @@ export async function selectPreferenceCountry(c: DeliveryController, limitToStor
     forNationality: false,
   });
   if (!country) return null;
-  if (country.countryCode.toLowerCase() !== storeCountryCode() && isStoreCountry(country.countryCode)) {
+  if (country.countryCode.toLowerCase() !== currentStore().code && isStoreCountry(country.countryCode)) {
     await deliveryLinks().changeCountry(country.countryCode, { fromOutside: true });
   }
   return country;
@@ -216,14 +216,13 @@ async function selectAndSavePreference(
   outsidePdp: boolean,
   product: ProductModel | null,
   method: DeliveryMethod,
-  isSelecting: boolean,
 ): Promise<boolean> {
   if (method === DeliveryMethod.collection) {
     if (city) return c.changeShowroom(product, city, outsidePdp, false);
     showErrorToast(S.current.showroomNotAvailableIn(country.defaultCountryName));
     return false;
   }
-  return changeDelivery(c, outsidePdp, isSelecting);
+  return changeDelivery(c, outsidePdp);
 }
 
 /** The place text of the delivery save: district, city and country, in English or Arabic. */
@@ -234,7 +233,7 @@ function placeText(c: DeliveryController, withDistrict: boolean): string {
   return joinAddress(parts);
 }
 
-async function changeDelivery(c: DeliveryController, outsidePdp: boolean, isSelecting: boolean): Promise<boolean> {
+async function changeDelivery(c: DeliveryController, outsidePdp: boolean): Promise<boolean> {
   if (!isStoreCountry(c.country?.countryCode)) {
     c.assign({ deliveryAddress: placeText(c, false) });
     await saveDeliveryBasics(c);
@@ -255,10 +254,8 @@ async function changeDelivery(c: DeliveryController, outsidePdp: boolean, isSele
     }
     // The preference changed meanwhile (another sheet, a change of store): that change stands.
     if (c.city !== city) return false;
+    // A city without districts is saved as picked: asking for the city again would take a second tap for the same choice.
     if (districts.length === 0) {
-      if (isSelecting) {
-        return c.edit({ outsidePdp, deliveryFallBackAction: DeliveryFallBackAction.selectCity, method: DeliveryMethod.delivery, country: c.country ?? undefined, dontShowMethods: true });
-      }
       c.assign({ deliveryAddress: placeText(c, false) });
       await saveDeliveryBasics(c);
       await SharedMap.setMap('city', city.toJson());
@@ -312,7 +309,7 @@ async function changeDelivery(c: DeliveryController, outsidePdp: boolean, isSele
 export async function changeShowroom(c: DeliveryController, product: ProductModel | null, city: CityModel | null, outsidePdp: boolean | null, showProductStock: boolean): Promise<boolean> {
   const countryId = isStoreCountry(c.country?.countryCode.toUpperCase())
     ? c.country!.countryId
-    : Number.parseInt(availableCountriesMap[storeCountryCode().toUpperCase()]?.country_id ?? '0', 10);
+    : currentStore().countryId;
   const answer = await deliveryLinks().openShowroomPicker({
     sku: product?.sku ?? null,
     city,
@@ -387,7 +384,7 @@ export async function getPreferenceFromLocation(c: DeliveryController): Promise<
     const place = await getPlaceMarkFromPosition(position);
     if (!place || c.country) return;
     const placeCode = place.countryCode?.toLowerCase() ?? null;
-    if (placeCode && placeCode !== storeCountryCode()) {
+    if (placeCode && placeCode !== currentStore().code) {
       const country = await storeCountryAmongShipping(c);
       c.assign({ country });
       if (country) void SharedMap.setMap('country', country.toJson());

@@ -6,11 +6,10 @@ import type { JsonObject } from '../../app/data/models/json/json-reader';
 import type { ProductModel } from '../../app/data/models/product/product-model';
 import type { QalvoStoreModel } from '../../app/data/models/store/qalvo-store-model';
 import type { ShowroomModel } from '../../app/data/models/store/showroom-model';
-import { availableCountriesMap } from '../constants/store-countries';
+import { availableCountriesMap, currentStore } from '../constants/store-countries';
 import type { PickerRepo, ShippingSheetSource } from '../widgets/shipping-preferences/picker-types';
 import { printLog } from '../utils/print-log';
 import { SharedMap } from '../utils/shared-map';
-import { AppPreferences } from './app-preferences';
 import type { DeliveryFallBackAction, DeliveryMethod } from './delivery-method';
 
 /** What the controller needs of the master-data repository; the app's general repository serves. */
@@ -42,7 +41,6 @@ export interface EditArguments {
   country?: CountryModel;
   deliveryFallBackAction?: DeliveryFallBackAction;
   dontShowMethods?: boolean;
-  isSelecting?: boolean;
   method?: DeliveryMethod;
   navigateToMethods?: boolean;
   /** True when the flow does not start on a product page. */
@@ -53,11 +51,6 @@ export interface EditArguments {
   startAgain?: boolean;
 }
 
-/** The current store's code in lower case ("sa" when unset). */
-export function storeCountryCode(): string {
-  return (AppPreferences.localStorage.getString('store_country') ?? 'sa').toLowerCase();
-}
-
 /** One of the five store countries, by its code as given. */
 export function isStoreCountry(code: string | null | undefined): boolean {
   return code != null && availableCountriesMap[code] !== undefined;
@@ -65,7 +58,7 @@ export function isStoreCountry(code: string | null | undefined): boolean {
 
 /** Another store's own country: a place there belongs to that store and does not carry over into this one. */
 export function isOtherStoresCountry(code: string | null | undefined): boolean {
-  return code != null && isStoreCountry(code.toUpperCase()) && code.toLowerCase() !== storeCountryCode();
+  return code != null && isStoreCountry(code.toUpperCase()) && code.toLowerCase() !== currentStore().code;
 }
 
 /** The first of the texts that is not empty, else "". */

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { AppConstants } from '../constants/app-constants';
 import { Settings } from '../constants/settings';
+import { currentStore } from '../constants/store-countries';
 import { AppPreferences } from '../controller/app-preferences';
 import { container } from '../di/container';
 import { appNavigator } from '../navigation/navigator';
@@ -73,7 +74,7 @@ export class ConstructorTrackerService {
   }
 
   static get country(): string {
-    return (AppPreferences.localStorage.getString('store_country') ?? 'sa').toUpperCase();
+    return currentStore().iso;
   }
 
   constructorKey(country: string, environment: string, _language: string, isArabic = false): string {

@@ -1,4 +1,4 @@
-import { AppPreferences } from '../controller/app-preferences';
+import { currentStore } from '../constants/store-countries';
 
 /*
  * Every amount the shopper reads is rounded here: on its decimal value, in
@@ -14,7 +14,7 @@ export function decimalsOf(store: string): number {
 
 /** Decimals of the current store's currency. */
 export function storeDecimals(): number {
-  return decimalsOf(AppPreferences.storeCountry);
+  return decimalsOf(currentStore().code);
 }
 
 /** A whole number, halves away from zero (12.5 → 13, -12.5 → -13). */

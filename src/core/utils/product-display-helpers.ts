@@ -2,8 +2,7 @@ import type { ProductModel } from '../../app/data/models/product/product-model';
 import { DisplayButtonEnum } from '../../app/data/models/product/display-button';
 import { S } from '../../generated/l10n/s';
 import type { Argb } from '../constants/app-colors';
-import { availableCountriesMap } from '../constants/store-countries';
-import { AppPreferences } from '../controller/app-preferences';
+import { availableCountriesMap, currentStore } from '../constants/store-countries';
 import { DeliveryMethod } from '../controller/delivery-method';
 import { container } from '../di/container';
 import { appNavigator } from '../navigation/navigator';
@@ -113,7 +112,7 @@ export function getCurrencyIso(currency: string | null | undefined): string {
 
 /** The stores whose currency mark is a drawn sign rather than letters. */
 export function hasCurrencySymbol(): boolean {
-  const country = AppPreferences.localStorage.getString('store_country') ?? 'sa';
+  const country = currentStore().code;
   return country === 'sa' || country === 'ae';
 }
 

@@ -7,8 +7,7 @@ import { AppValidations, typedText } from '../utils/validators';
 import { SharedMap } from '../utils/shared-map';
 import { printLog } from '../utils/print-log';
 import { tileHost } from './product-tile-host';
-
-const DEFAULT_ISD = '+966';
+import { currentStore } from '../constants/store-countries';
 
 function storedCustomer(): UserModel | null {
   try {
@@ -39,7 +38,7 @@ export class NotifyMeForm {
     const user = storedCustomer();
     this.email = user?.email ?? '';
     this.phone = user?.mobileNumber ?? '';
-    this.isdCode = user?.isdCode ? `+${user.isdCode}` : DEFAULT_ISD;
+    this.isdCode = user?.isdCode ? `+${user.isdCode}` : currentStore().dialCode;
     makeObservable(this, {
       email: observable,
       phone: observable,

@@ -82,6 +82,20 @@ it('a customer without a dialling code starts at +966; choosing Kuwait sends 965
   expect(fake.host.notifyMe).toHaveBeenCalledWith('a@qalvo.example', '96555512345', 'PEN-3');
 });
 
+it.each([
+  ['kw', '+965'],
+  ['qa', '+974'],
+  ['bh', '+973'],
+  ['ae', '+971'],
+])('in the %s store a customer without a dialling code starts at %s', async (store, dial) => {
+  ({ fake } = await setUpTileTest({ selling: false, prefs: { store_country: store } }));
+  await AppPreferences.initForTest({ store_country: store, lang: 'en', user: JSON.stringify({ id: 1, email: 'a@qalvo.example', mobile_number: '55512345' }) });
+  act(() => void NotifyMeSheet.show(product));
+  await sheetShown();
+  expect(screen.getByRole('button', { name: new RegExp(`\\${dial}`) })).toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: /\+966/ })).toBeNull();
+});
+
 it('opened with only a SKU asks for that SKU; a refused request closes with false; a second press waits', async () => {
   let answer: (v: boolean) => void = () => {};
   fake.host.notifyMe.mockImplementation(() => new Promise((r) => (answer = r)));

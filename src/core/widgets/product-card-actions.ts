@@ -2,6 +2,7 @@ import { roundHalfAwayFromZero } from '../../app/data/models/product/price';
 import type { ProductModel } from '../../app/data/models/product/product-model';
 import { S } from '../../generated/l10n/s';
 import { ComingFrom } from '../constants/enums';
+import { currentStore } from '../constants/store-countries';
 import { AppPreferences } from '../controller/app-preferences';
 import { appNavigator } from '../navigation/navigator';
 import { lightImpact } from '../platform/haptics';
@@ -26,7 +27,7 @@ const STORE_CURRENCIES: Readonly<Record<string, string>> = { sa: 'SAR', ae: 'AED
 
 /** The store's ISO currency code, as the reports carry it. */
 function storeCurrencyIso(): string {
-  return STORE_CURRENCIES[AppPreferences.storeCountry] ?? 'SAR';
+  return STORE_CURRENCIES[currentStore().code] ?? 'SAR';
 }
 
 function text(v: unknown): string | null {

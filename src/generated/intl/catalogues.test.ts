@@ -27,17 +27,17 @@ function distinctAndShared(catalogue: Record<string, string>): [number, number] 
 }
 
 describe('English catalogue', () => {
-  it('holds the 1,099 keys in character-code order', () => {
-    expect(enKeys).toHaveLength(1099);
+  it('holds the 1,100 keys in character-code order', () => {
+    expect(enKeys).toHaveLength(1100);
     expect(enKeys[0]).toBe('AddDistrict');
     expect(enKeys.at(-1)).toBe('zipCode');
     expect([...enKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(enKeys);
     expect(enKeys.indexOf('consignment_no')).toBe(enKeys.indexOf('consignmentNumber') + 1);
   });
 
-  it('splits into 1,020 plain texts and 79 with arguments, 8 of them with two', () => {
+  it('splits into 1,020 plain texts and 80 with arguments, 8 of them with two', () => {
     const withArgs = enKeys.filter((k) => hasArgs(EN[k]!));
-    expect(withArgs).toHaveLength(79);
+    expect(withArgs).toHaveLength(80);
     expect(withArgs[0]).toBe('YourOrderWillBeDeliveredWithin');
     expect(withArgs.at(-1)).toBe('yourOrderWillBeDelivered');
     expect(withArgs.filter((k) => EN[k]!.includes('{1}'))).toEqual([

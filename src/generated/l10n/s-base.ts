@@ -1644,6 +1644,9 @@ export class SBase {
   get no(): string {
     return lookupText("No", "no", []);
   }
+  noAddressInCountry(countryName: TextArg): string {
+    return lookupText(fillTemplate("None of your addresses is in {0}. Choose one or add a new address.", [countryName]), "noAddressInCountry", [countryName]);
+  }
   get noAvailableShowrooms(): string {
     return lookupText("No available showrooms", "noAvailableShowrooms", []);
   }

@@ -1,4 +1,5 @@
 import { AppConstants } from '../../../core/constants/app-constants';
+import { currentStore } from '../../../core/constants/store-countries';
 import { AppPreferences } from '../../../core/controller/app-preferences';
 import { DeliveryController, deliveryMethodText } from '../../../core/controller/delivery-controller';
 import { container } from '../../../core/di/container';
@@ -95,7 +96,7 @@ export class CartRepo {
     } catch (e) {
       printLog(`Stored country not readable: ${String(e)}`);
     }
-    return (AppPreferences.localStorage.getString('store_country') ?? 'sa').toUpperCase();
+    return currentStore().iso;
   }
 
   static get cityCode(): string {
@@ -427,7 +428,7 @@ export class CartRepo {
         additional_information: {
           customer_mobile: mobile,
           language: AppPreferences.lang,
-          country_code: (AppPreferences.localStorage.getString('store_country') ?? 'sa').toUpperCase(),
+          country_code: currentStore().iso,
           currency: totals.baseCurrencyCode,
           reference: order.orderId,
           is_dc_exist: order.isDcExists,

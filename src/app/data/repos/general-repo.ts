@@ -1,6 +1,6 @@
 import { AppConstants } from '../../../core/constants/app-constants';
 import { Settings } from '../../../core/constants/settings';
-import { availableCountriesMap } from '../../../core/constants/store-countries';
+import { availableCountriesMap, currentStore } from '../../../core/constants/store-countries';
 import { AppPreferences } from '../../../core/controller/app-preferences';
 import { AppRegex } from '../../../core/utils/app-regex';
 import { SharedMap, storedUser } from '../../../core/utils/shared-map';
@@ -171,8 +171,7 @@ export class GeneralRepo {
   }
 
   async getShippingCountry(): Promise<ShippingCountriesData[]> {
-    const code = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toUpperCase();
-    const countryId = availableCountriesMap[code]?.country_id ?? '';
+    const countryId = currentStore().country.country_id;
     const reply = asObject(await BaseRequest.dynamicRequest('/stock/getShippingCountry', { queryParameters: { type: 'country', countryId } }));
     const data = reply?.data;
     return Array.isArray(data) ? parseEach(data, ShippingCountriesData.fromJson) : [];

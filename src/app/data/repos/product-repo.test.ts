@@ -225,10 +225,26 @@ describe('availability', () => {
     await expect(repo.getAvailability(['A'])).resolves.toEqual([]);
   });
 
-  it('asks for showrooms of country 181 without a stored country', async () => {
+  it.each([
+    ['sa', '181', ['RUH01', 'JED01']],
+    ['kw', '109', ['KWI01', 'KWI02']],
+    ['ae', '214', ['DXB01', 'AUH01']],
+  ])('without a stored country record, the %s store asks for the showrooms of its own country %s', async (store, countryId, codes) => {
+    await start({ store_country: store });
     const result = await repo.getAvailableShowRooms('IP15-128-BLK');
-    expect(only('/stock/getAvailableShowrooms').searchParams.get('countryId')).toBe('181');
-    expect(result!.data.map((s) => s.centreCode)).toEqual(['RUH01', 'JED01']);
+    expect(only('/stock/getAvailableShowrooms').searchParams.get('countryId')).toBe(countryId);
+    expect(result!.data.map((s) => s.centreCode)).toEqual(codes);
+  });
+
+  it.each([
+    ['sa', 'SA'],
+    ['qa', 'QA'],
+    ['bh', 'BH'],
+  ])('without a stored country record, the %s store asks for the seller in its own country %s', async (store, code) => {
+    await start({ store_country: store });
+    server.use(http.get(`${DOMAIN}/api/v2/:store/stock/getETAPDPV2`, () => HttpResponse.json({ success: true, data: { sku: [] } })));
+    await repo.getSellerName('X', 'LIVE');
+    expect(only('getETAPDPV2').searchParams.get('countryId')).toBe(code);
   });
 
   it('takes the country id of the stored country', async () => {

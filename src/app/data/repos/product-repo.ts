@@ -1,5 +1,6 @@
 import { AppConstants } from '../../../core/constants/app-constants';
 import { Settings } from '../../../core/constants/settings';
+import { currentStore } from '../../../core/constants/store-countries';
 import { AppPreferences } from '../../../core/controller/app-preferences';
 import { JournifyService } from '../../../core/services/analytics/journify-service';
 import { ConstructorTrackerService, type QueryParams } from '../../../core/services/constructor-tracker-service';
@@ -40,7 +41,6 @@ export type ListingSort = 'sort-priority/asc' | 'sort-name/asc' | 'sort-name/des
 
 /** A listing page holds this many products. */
 export const LISTING_PAGE_SIZE = 12;
-const DEFAULT_COUNTRY_ID = 181;
 
 function at(value: unknown, ...keys: string[]): unknown {
   let v = value;
@@ -269,7 +269,7 @@ export class ProductRepo {
 
   async getAvailableShowRooms(sku: string): Promise<{ message: string; data: ShowroomModel[] } | null> {
     const idText = textForm(storedMap('country_meta')?.['country_id']).trim();
-    const countryId = /^[+-]?\d+$/.test(idText) ? Number.parseInt(idText, 10) : DEFAULT_COUNTRY_ID;
+    const countryId = /^[+-]?\d+$/.test(idText) ? Number.parseInt(idText, 10) : currentStore().countryId;
     const reply = await ProductRepo.get('/stock/getAvailableShowrooms', { queryParameters: { sku, countryId } });
     if (!reply) return null;
     const list = Array.isArray(reply.data) ? reply.data : [];
@@ -279,7 +279,7 @@ export class ProductRepo {
   async getSellerName(sku: string, fulfilmentType: string): Promise<string | null> {
     const code = storedMap('country_meta')?.['code'];
     const reply = await ProductRepo.get('/stock/getETAPDPV2', {
-      queryParameters: { countryId: present(code) ? textForm(code) : 'SA', sku, type: fulfilmentType },
+      queryParameters: { countryId: present(code) ? textForm(code) : currentStore().iso, sku, type: fulfilmentType },
     });
     const name = at(listAt(reply, 'data', 'sku')?.[0], 'seller_name');
     return typeof name === 'string' && name !== '' ? name : null;
@@ -512,7 +512,7 @@ export class ProductRepo {
 
   /** Banners are an extra: any failure, an unreadable banner too, gives none. */
   async getKlevuBanner(term: string): Promise<KlevuBanner[] | null> {
-    const key = klevuKey(AppPreferences.storeCountry, term);
+    const key = klevuKey(currentStore().code, term);
     const reply = await ProductRepo.full(`${Settings.klevu.staticHost}/klevu-js-v1/klevu-js-api/${pathSegment(key)}-banner.json`);
     const banners = listAt(reply, 'klevu_banner');
     if (!banners || banners.length === 0) return null;
@@ -536,10 +536,9 @@ export class ProductRepo {
 
   private async constructorSearch(filter: string, submitted: boolean, term: string, offset: number, sort: string): Promise<SearchPageModel> {
     const arabic = StringCount.isArabic(term);
-    const storeCountry = AppPreferences.localStorage.getString('store_country');
     const query: QueryParams = {
       key: this.tracker.constructorKey(
-        (storeCountry ?? 'sa').toUpperCase(),
+        currentStore().iso,
         AppConstants.domainUrl.includes('vsf') ? 'STAGE' : 'PROD',
         AppPreferences.lang.toUpperCase(),
         arabic,
@@ -568,7 +567,7 @@ export class ProductRepo {
         .trim();
       banners = (listAt(response, 'refined_content') ?? []).map((c) => ConstructorBannerModel.fromJson(asObject(at(c, 'data')) ?? {}));
       if (ids === '') return SearchPageModel.empty();
-      const found = await ProductRepo.lookUpFound(ids, `${storeCountry ?? 'sa'}-${arabic ? 'ar' : 'en'}`, filter);
+      const found = await ProductRepo.lookUpFound(ids, `${currentStore().code}-${arabic ? 'ar' : 'en'}`, filter);
       if (!found) return SearchPageModel.empty();
       products = found;
     }

@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import type { ProductModel } from '../../../app/data/models/product/product-model';
+import { currentStore } from '../../constants/store-countries';
 import { AppPreferences } from '../../controller/app-preferences';
 import { appNavigator } from '../../navigation/navigator';
 import { useOptionalRouteEntry } from '../../navigation/navigator-view';
@@ -16,7 +17,7 @@ export type SkuProducts = { state: 'loading' } | { state: 'failed' } | { state: 
  * Read inside an observer view so a store or language change is seen.
  */
 export function useSkuProducts(skus: string): SkuProducts {
-  const store = AppPreferences.storeCountry;
+  const store = currentStore().code;
   const lang = AppPreferences.lang;
   const [result, setResult] = useState<{ key: string; value: SkuProducts }>({ key: '', value: { state: 'loading' } });
   const entry = useOptionalRouteEntry();

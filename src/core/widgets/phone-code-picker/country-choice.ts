@@ -1,6 +1,6 @@
 import { CountryMasterDataModel } from '../../../app/data/models/geography/country-master-data-model';
 import type { JsonObject } from '../../../app/data/models/json/json-reader';
-import { AppPreferences } from '../../controller/app-preferences';
+import { currentStore } from '../../constants/store-countries';
 import { printLog } from '../../utils/print-log';
 
 export interface CountryChoiceOptions {
@@ -46,7 +46,7 @@ export function matchesSelection(country: CountryMasterDataModel, selection: str
 
 /** Without a number of its own, a picker stands at the store's country; the first country when the list lacks it. */
 function storeOrFirst(list: readonly CountryMasterDataModel[]): CountryMasterDataModel | null {
-  const store = AppPreferences.storeCountry.toUpperCase();
+  const store = currentStore().iso;
   return list.find((c) => c.countryCode.toUpperCase() === store) ?? list[0] ?? null;
 }
 

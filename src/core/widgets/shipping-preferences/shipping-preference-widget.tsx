@@ -35,7 +35,7 @@ export const ShippingPreferenceWidget = observer(function ShippingPreferenceWidg
     if (running.current) return;
     running.current = true;
     try {
-      await delivery.edit({ outsidePdp: true, isSelecting: true });
+      await delivery.edit({ outsidePdp: true });
     } finally {
       running.current = false;
     }

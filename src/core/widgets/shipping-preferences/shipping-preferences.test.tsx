@@ -333,7 +333,7 @@ describe('the chip', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(edit).toHaveBeenCalledTimes(1);
-    expect(edit).toHaveBeenCalledWith({ outsidePdp: true, isSelecting: true });
+    expect(edit).toHaveBeenCalledWith({ outsidePdp: true });
     await act(async () => finish(true));
     fireEvent.click(button);
     expect(edit).toHaveBeenCalledTimes(2);

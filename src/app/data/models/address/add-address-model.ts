@@ -1,4 +1,4 @@
-import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { currentStore } from '../../../../core/constants/store-countries';
 import type { JsonObject } from '../json/json-reader';
 
 /** Fields of the address-save body; every one may be empty. */
@@ -124,7 +124,7 @@ export class AddAddressModel implements AddAddressFields {
     json['default_billing'] = this.defaultBilling ?? false;
     json['default_shipping'] = this.defaultShipping ?? false;
     // The national-address fields exist only in the Saudi store.
-    const saudi = AppPreferences.storeCountry.toLowerCase() === 'sa';
+    const saudi = currentStore().code === 'sa';
     if (saudi) json['na_source'] = orEmpty(this.naSource);
     json['channel'] = orEmpty(this.channel);
     if (saudi) json['verification_status'] = orEmpty(this.verificationStatus);

@@ -1,4 +1,4 @@
-import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { currentStore } from '../../../../core/constants/store-countries';
 import { enumTo, type JsonObject } from '../json/json-reader';
 import { formatYmd } from '../json/dates';
 
@@ -108,7 +108,7 @@ export class ApplyDiscountCardModel {
 
   /** The application the new-card form sends; the address and card-contact fields stay empty. */
   static fromNewCardForm(form: NewCardForm): ApplyDiscountCardModel {
-    const storeCountry = form.storeCountry ?? AppPreferences.storeCountry;
+    const storeCountry = form.storeCountry ?? currentStore().code;
     const language = form.languageName ? `${storeCountry}_${form.languageName.toLowerCase() === 'english' ? 'en' : 'ar'}` : '';
     return new ApplyDiscountCardModel({
       firstname: form.user?.firstname ?? null,

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction, type AnnotationsMap } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
+import { currentStore } from '../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { DeliveryController } from '../../../../core/controller/delivery-controller';
@@ -300,7 +301,7 @@ export class AddressBookController extends BaseController {
       if (country) this.selectCountry(country);
     }
     // A country kept from the last form is put in this one too, or its dial code would be the customer's under another country.
-    const country = this.selectedCountry ?? this.shippingCountry(AppPreferences.storeCountry.toUpperCase());
+    const country = this.selectedCountry ?? this.shippingCountry(currentStore().iso);
     if (country) this.selectCountry(country);
     model.mobileNumber = numberUnderDialCode(model.mobileNumber, ownDialCode, model.isdCode);
   }
@@ -618,7 +619,7 @@ export class AddressBookController extends BaseController {
   /** No national lookup: the Saudi store with the check on still asks for a validated short address. */
   private markUnverified(m: AddAddressModel): void {
     m.verificationStatus = 'unverified';
-    if (this.general?.feShortAddCheck && AppPreferences.storeCountry === 'sa') this.requireShortAddress();
+    if (this.general?.feShortAddCheck && currentStore().code === 'sa') this.requireShortAddress();
     else this.isSaveEnabled = true;
   }
 

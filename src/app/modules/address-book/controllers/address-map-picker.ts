@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { storeMapCentre } from '../../../../core/constants/store-countries';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { currentStore } from '../../../../core/constants/store-countries';
 import { normalisePoint, type MapHandle, type MapPoint } from '../../../../core/platform/map-view';
 import { PositionTimeout, type LocationPermission, type LocationService } from '../../../../core/services/geocoding/location-service';
 import type { PlacePoint, PlaceSuggestion } from '../../../../core/services/geocoding/place-search';
@@ -13,7 +12,7 @@ import { joinAddress } from '../../../../core/utils/text-utils';
 
 /** Where the map starts before the device is located: the store country's main city, so it opens on a place that ships. */
 export function initialPoint(): MapPoint {
-  return storeMapCentre(AppPreferences.storeCountry);
+  return currentStore().mainCity;
 }
 /** Every camera move of the sheet goes to this street-level zoom. */
 export const MAP_ZOOM = 18;

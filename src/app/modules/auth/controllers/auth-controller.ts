@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ComingFrom, EventState, LoginSource, ResponseType } from '../../../../core/constants/enums';
 import { Settings } from '../../../../core/constants/settings';
+import { currentStore } from '../../../../core/constants/store-countries';
 import { AppPreferences, isSessionToken } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { DeliveryController } from '../../../../core/controller/delivery-controller';
@@ -224,7 +225,7 @@ export class AuthController extends BaseController implements LoginCompletion {
     const rest = trimmed.startsWith('+') ? trimmed.slice(1) : trimmed;
     if (!/^\d+$/.test(rest)) return trimmed;
     const { nationalNumber } = await import('../../../../core/utils/national-number');
-    return nationalNumber(rest, AppPreferences.countryIsoCode);
+    return nationalNumber(rest, currentStore().iso);
   }
 
   private findRegisterController(): RegisterController {

@@ -1,3 +1,4 @@
+import { currentStore } from '../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { JournifyService } from '../../../../core/services/analytics/journify-service';
 import type { MarketingUserAttributes } from '../../../../core/services/integrations/marketing';
@@ -52,7 +53,7 @@ export function marketingAttributes(who: CustomerIdentity, optIn: boolean): Mark
     email: who.email,
     phone: who.phone,
     language: AppPreferences.lang,
-    locale: AppPreferences.localStorage.getString('store_country') ?? 'sa',
+    locale: currentStore().code,
     firstName: who.user?.firstname ?? '',
     surname: who.user?.lastname ?? '',
     emailOptin: optIn,

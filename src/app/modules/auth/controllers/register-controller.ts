@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LoginSource, ResponseType } from '../../../../core/constants/enums';
 import { Settings } from '../../../../core/constants/settings';
-import { availableCountries, availableCountriesMap } from '../../../../core/constants/store-countries';
+import { availableCountries, availableCountriesMap, currentStore } from '../../../../core/constants/store-countries';
 import { AppPreferences, isSessionToken } from '../../../../core/controller/app-preferences';
 import { announceSessionChange } from '../../../../core/controller/session-changes';
 import { BaseController } from '../../../../core/controller/base-controller';
@@ -221,13 +221,12 @@ export class RegisterController extends BaseController {
     const config = container.find(ConfigService);
     this.shippingCountries = config.shippingCountries;
     const codes = this.shippingCountries.map((c) => c.countryCode).filter((c): c is string => c !== null && c !== '');
-    const store = AppPreferences.localStorage.getString('store_country') ?? 'sa';
-    const others = availableCountries.filter((c) => c.code.toLowerCase() !== store.toLowerCase()).map((c) => c.code);
+    const store = currentStore();
+    const others = availableCountries.filter((c) => c.code !== store.iso).map((c) => c.code);
     codes.splice(codes.length === 0 ? 0 : 1, 0, ...others);
     this.allowedCountryCodes = codes;
-    this.selectedCountryCode = store;
-    const country = availableCountries.find((c) => c.code.toLowerCase() === this.selectedCountryCode);
-    if (country) this.isdCode = country.dial_code;
+    this.selectedCountryCode = store.code;
+    this.isdCode = store.dialCode;
   }
 
   /** Closing the route that registered it ends the count-down. */
@@ -507,8 +506,7 @@ export class RegisterController extends BaseController {
    * starts again and the country's way of verifying applies.
    */
   async changeDialCode(countryCode: string, phoneCode: number | string): Promise<void> {
-    const store = AppPreferences.localStorage.getString('store_country') ?? 'sa';
-    if (countryCode.toLowerCase() !== store.toLowerCase() && availableCountriesMap[countryCode] !== undefined) {
+    if (countryCode.toLowerCase() !== currentStore().code && availableCountriesMap[countryCode] !== undefined) {
       await container.find(MoreController).changeCountry(countryCode, { noNavigation: true });
     }
     runInAction(() => {
@@ -581,8 +579,8 @@ export class RegisterController extends BaseController {
     this.verificationMethod = VerificationMethod.EMAIL_OTP;
     this.registerTapped = false;
     void this.getCompanyRegisterForm();
-    const store = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toLowerCase();
-    this.selectedCountry = this.shippingCountries.find((c) => (c.countryCode ?? '').toLowerCase() === store) ?? null;
+    const store = currentStore().iso;
+    this.selectedCountry = this.shippingCountries.find((c) => (c.countryCode ?? '').toUpperCase() === store) ?? null;
   }
 
   get isBusiness(): boolean {

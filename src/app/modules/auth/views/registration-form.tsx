@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppColors, BrandColors, cssColor } from '../../../../core/constants/app-colors';
 import { AppDecorations } from '../../../../core/constants/app-decorations';
 import { Settings } from '../../../../core/constants/settings';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { currentStore } from '../../../../core/constants/store-countries';
 import { AdjustHelper } from '../../../../core/services/analytics/adjust-helper';
 import { AppRegex } from '../../../../core/utils/app-regex';
 import { allowFormatter, lengthLimitFormatter, singleLineFormatter } from '../../../../core/utils/input-formatters';
@@ -77,8 +77,8 @@ function useDistricts(register: RegisterController): DistrictModel[] | null {
 const CompanyAddress = observer(function CompanyAddress({ register }: { register: RegisterController }) {
   const s = useS();
   const districts = useDistricts(register);
-  const store = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toLowerCase();
-  const shown = register.selectedCountry ?? register.shippingCountries.find((c) => (c.countryCode ?? '').toLowerCase() === store) ?? null;
+  const store = currentStore().iso;
+  const shown = register.selectedCountry ?? register.shippingCountries.find((c) => (c.countryCode ?? '').toUpperCase() === store) ?? null;
   const entries = register.shippingCountries.map((c) => ({ value: c.countryCode ?? '', label: c.defaultCountryName ?? '' }));
   const plainRequired = (v: string) => (v === '' ? s.requiredField : null);
   return (

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { currentStore } from '../../../../core/constants/store-countries';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { ConfigService } from '../../../../core/services/config-service';
@@ -17,7 +17,7 @@ export function guestSheetSources(close: () => void): GuestSources {
   const auth = () => container.putIfAbsent(AuthController, () => new AuthController());
   const users = () => container.find(UserRepo);
   return {
-    storeCountry: () => AppPreferences.storeCountry,
+    storeCountry: () => currentStore().code,
     shippingCountries: () => config()?.shippingCountries ?? [],
     async fetchShippingCountries() {
       const c = config();

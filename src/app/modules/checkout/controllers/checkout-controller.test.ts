@@ -97,8 +97,14 @@ function methods(list: string[]) {
   );
 }
 
-async function world({ guest = false, lines = [cartLine(1, { product: inStock })] as ReturnType<typeof cartLine>[], masked = 'masked-1' as string | null, meta = { code: 'SA', country_id: '181' } as object | null } = {}) {
-  const prefs: Record<string, string> = { store_country: 'sa', lang: 'en', cart: 'c-1' };
+async function world({
+  guest = false,
+  lines = [cartLine(1, { product: inStock })] as ReturnType<typeof cartLine>[],
+  masked = 'masked-1' as string | null,
+  meta = { code: 'SA', country_id: '181' } as object | null,
+  store = 'sa',
+} = {}) {
+  const prefs: Record<string, string> = { store_country: store, lang: 'en', cart: 'c-1' };
   if (meta) prefs.country_meta = JSON.stringify(meta);
   if (guest) prefs.guestMap = JSON.stringify({ email: 'g@example.com', first_name: 'Guest', last_name: 'Shopper', phone: '551234567', phone_code: '971', mobile_verified: true });
   else {
@@ -291,6 +297,23 @@ describe('the first choice', () => {
     expect(c.isCollection).toBe(collection);
     const got = c.selectedAddress ? `address ${c.selectedAddress.id}` : c.selectedStore ? 'showroom' : 'nothing';
     expect(got).toBe(chosen === 'address' ? 'address 9001' : chosen);
+  });
+
+  it.each([
+    ['sa', 9001],
+    ['kw', 9003],
+    ['qa', null],
+    ['bh', null],
+    ['ae', null],
+  ] as const)('home delivery in the %s store starts at address %s: only one in its own country', async (store, expected) => {
+    methods(['DELIVERY']);
+    const { delivery } = await world({ store });
+    const c = open();
+    await settled(c);
+    expect(c.isCollection).toBe(false);
+    expect(c.selectedAddress?.id ?? null).toBe(expected);
+    // Nothing chosen leaves the delivery preference as it was: no other country's place reaches the cart or the product page.
+    expect(vi.mocked(delivery.saveDeliveryPreferenceFromAddressParams).mock.calls.map(([, country]) => country)).toEqual(expected === null ? [] : [store.toUpperCase()]);
   });
 
   it('a preferred showroom the answer does not offer is kept as unavailable, with no showroom chosen', async () => {

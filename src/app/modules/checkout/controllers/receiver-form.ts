@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { availableCountriesMap } from '../../../../core/constants/store-countries';
+import { storeOf } from '../../../../core/constants/store-countries';
 import { StringCount } from '../../../../core/utils/extensions';
 import { AppValidations } from '../../../../core/utils/validators';
 import { S } from '../../../../generated/l10n/s';
@@ -10,13 +10,6 @@ import type { CountryMasterDataModel } from '../../../data/models/geography/coun
 export interface OwnNumber {
   mobileNumber: string;
   isdCode: string | null;
-}
-
-/** The store country's dial code without "+", as a number. */
-export function storeDialCode(storeCountry: string): number | null {
-  const dial = availableCountriesMap[storeCountry.toUpperCase()]?.dial_code.replace('+', '');
-  const n = Number(dial);
-  return dial && Number.isFinite(n) ? n : null;
 }
 
 /**
@@ -30,8 +23,8 @@ export function receiverMobileError(
 ): string | null {
   const t = StringCount.toEnglishNumber(typed);
   if (own && own.mobileNumber !== '' && t === own.mobileNumber) {
-    const d = dialCode ?? storeDialCode(storeCountry);
-    if (d !== null && own.isdCode !== null && d === Number(own.isdCode)) return S.current.enterAnotherNumber;
+    const d = dialCode ?? Number(storeOf(storeCountry).dialDigits);
+    if (own.isdCode !== null && d === Number(own.isdCode)) return S.current.enterAnotherNumber;
   }
   return AppValidations.qalvoPhone(t, receiverCountryCode ?? storeCountry.toUpperCase());
 }

@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
-import { DeliveryMethod, isOtherStoresCountry } from '../../../../core/controller/delivery-controller';
-import { storeCountryIdOf } from '../../../../core/constants/store-countries';
+import { DeliveryMethod } from '../../../../core/controller/delivery-controller';
+import { currentStore, type Store } from '../../../../core/constants/store-countries';
 import { container } from '../../../../core/di/container';
 import { printLog } from '../../../../core/utils/print-log';
 import { dismissLoadingDialog, showLoadingDialog } from '../../../../core/utils/utils-function';
@@ -25,8 +25,6 @@ export const DELIVERY = 'DELIVERY';
 export const COLLECTION_METHOD = 'COLSDR';
 const HOME_METHOD = 'DLVSDR';
 const ABROAD_METHOD = 'INTSDR';
-
-const storeCountry = () => (AppPreferences.localStorage.getString('store_country') ?? 'sa').toUpperCase();
 
 /** The body that asks which ways of receiving the cart allows. */
 export function shippingMethodsBody(cart: CartModel): JsonObject {
@@ -54,12 +52,13 @@ export function collectionShowrooms(methods: ShippingMethodsModel | null): reado
 }
 
 /**
- * The address marked for shipping, else the first one. A placed order's change of delivery takes it
- * only among this store's places (`ofStoreOnly`): an order of one store is not sent to another's country.
+ * The address to start from: among those in the store's own country, the one marked for shipping, else
+ * the first. None when she has none there: a store does not start at a place in another country, the
+ * shopper picks or adds one.
  */
-export function defaultShippingAddress(addresses: readonly Address[], { ofStoreOnly = false }: { ofStoreOnly?: boolean } = {}): Address | null {
-  const shown = ofStoreOnly ? addresses.filter((a) => !isOtherStoresCountry(a.countryId)) : addresses;
-  return shown.find((a) => a.defaultShipping === true) ?? shown[0] ?? null;
+export function defaultShippingAddress(addresses: readonly Address[], store: Store = currentStore()): Address | null {
+  const own = addresses.filter((a) => (a.countryId ?? '').toUpperCase() === store.iso);
+  return own.find((a) => a.defaultShipping === true) ?? own[0] ?? null;
 }
 
 /** The estimate text in the shopper's language, else `fallback`. */
@@ -214,7 +213,7 @@ export class ShippingChoice {
 
   async getAllStores(): Promise<void> {
     // The store country's own id, whatever country record is stored: another country's stores cannot serve this cart.
-    const id = storeCountryIdOf(AppPreferences.storeCountry);
+    const id = currentStore().countryId;
     let stores: QalvoStoreModel[] | null = null;
     try {
       stores = await container.find(GeneralRepo).findStores(id);
@@ -293,7 +292,7 @@ export class ShippingChoice {
         this.estimatedTime = estimateText(answer, () => (typeof answer.max_eta === 'string' ? answer.max_eta : null));
         this.walkStock(cart);
       }
-      c.setRequestAddress({ shippingMethod: (shown.countryId ?? '') === storeCountry() ? HOME_METHOD : ABROAD_METHOD, address: this.requestAddress(shown), showroomCode: '' });
+      c.setRequestAddress({ shippingMethod: (shown.countryId ?? '') === currentStore().iso ? HOME_METHOD : ABROAD_METHOD, address: this.requestAddress(shown), showroomCode: '' });
       this.canShipToAddress = !this.checkIfItemsNotShippableToOtherCountries(shown);
     });
     void c.deliveryController.saveDeliveryPreferenceFromAddressParams(shown.city, shown.countryId);
@@ -348,7 +347,7 @@ export class ShippingChoice {
     });
     c.clearRequestAddress();
     // The store's own country: a country record left by another store would name that one.
-    const country = AppPreferences.countryIsoCode;
+    const country = currentStore().iso;
     const cart = c.cart;
     if (!cart) {
       runInAction(() => (this.isLoadingShipping = false));
@@ -402,7 +401,7 @@ export class ShippingChoice {
   checkIfItemsNotShippableToOtherCountries(address: Address): boolean {
     const cart = this.c.cart;
     if (!cart || cart.items.length === 0) return false;
-    const sameCountry = storeCountry() === address.countryId;
+    const sameCountry = currentStore().iso === address.countryId;
     const delivery = this.c.deliveryController;
     return cart.items.some((line) => {
       const p = line.product;

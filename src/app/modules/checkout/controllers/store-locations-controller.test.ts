@@ -149,3 +149,17 @@ it('a failed store load offers a retry that takes the new stores', async () => {
   expect(c.loadFailed).toBe(false);
   expect(c.filteredStores).toHaveLength(3);
 });
+
+it.each([
+  ['sa', 181, 24.702],
+  ['kw', 109, 29.3759],
+  ['qa', 169, 25.2854],
+  ['bh', 17, 26.2235],
+  ['ae', 214, 25.2048],
+] as const)('in the %s store, with no store to show and no preference, the map opens on its main city and the cities are of country %i', async (store, countryId, latitude) => {
+  await AppPreferences.initForTest({ lang: 'en', store_country: store });
+  const { c, delivery } = setUp({ list: [] });
+  await settle();
+  expect(c.initialPoint.latitude).toBeCloseTo(latitude, 3);
+  expect(delivery.generalRepo.getCities).toHaveBeenCalledWith(countryId);
+});

@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
 import type { DeliveryController } from '../../../../core/controller/delivery-controller';
-import { availableCountries } from '../../../../core/constants/store-countries';
+import { availableCountries, currentStore } from '../../../../core/constants/store-countries';
 import type { MapMarker, MapPoint } from '../../../../core/platform/map-view';
 import type { LocationService } from '../../../../core/services/geocoding/location-service';
 import { printLog } from '../../../../core/utils/print-log';
@@ -12,7 +11,7 @@ import type { ShippingShowroom } from '../../../data/models/shipping/shipping-me
 import type { QalvoStoreModel } from '../../../data/models/store/qalvo-store-model';
 import type { ShippingChoiceSource } from './shipping-choice-source';
 import { saveSelectedShowroom } from './showroom-preference';
-import { cameraTarget, DEFAULT_PICKER_POINT, filterStores, initialStoreOf, showroomOf, storeMarkers, storesOfCity } from './store-locations-filters';
+import { cameraTarget, filterStores, initialStoreOf, showroomOf, storeMarkers, storesOfCity } from './store-locations-filters';
 
 /** The map tab waits this long before moving the camera: the map is laid out by then. */
 export const MAP_TAB_SETTLE_MS = 1000;
@@ -133,8 +132,7 @@ export class StoreLocationsController extends BaseController {
     if (ofStores) return ofStores;
     const id = this.deps.delivery.country?.countryId ?? 0;
     if (availableCountries.some((c) => c.country_id === String(id))) return id;
-    const code = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toUpperCase();
-    return Number.parseInt(availableCountries.find((c) => c.code.toUpperCase() === code)?.country_id ?? '0', 10);
+    return currentStore().countryId;
   }
 
   private async loadCities(): Promise<void> {
@@ -234,9 +232,9 @@ export class StoreLocationsController extends BaseController {
     }
   }
 
-  /** The map's first camera: the initial store, else the middle of Riyadh. */
+  /** The map's first camera: the initial store, else the store's main city. */
   get initialPoint(): MapPoint {
     const s = this.initialStore;
-    return s ? { latitude: s.latitude, longitude: s.longitude } : DEFAULT_PICKER_POINT;
+    return s ? { latitude: s.latitude, longitude: s.longitude } : currentStore().mainCity;
   }
 }

@@ -2,8 +2,6 @@ import type { MapMarker, MapPoint } from '../../../../core/platform/map-view';
 import type { ShippingShowroom } from '../../../data/models/shipping/shipping-methods-model';
 import type { QalvoStoreModel } from '../../../data/models/store/qalvo-store-model';
 
-/** Where the map opens without a store to show. */
-export const DEFAULT_PICKER_POINT: MapPoint = { latitude: 24.7136, longitude: 46.6753 };
 export const PICKER_ZOOM = 10;
 
 export const MARKER_PLAIN = { icon: 'assets/icons/ic_store_map_marker_icon.svg', size: 35 } as const;

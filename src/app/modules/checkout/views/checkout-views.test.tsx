@@ -288,6 +288,23 @@ describe('delivery part', () => {
     expect(screen.queryByTestId('change-address')).toBeNull();
   });
 
+  it.each([
+    ['qa', 'en', 'Qatar'],
+    ['ae', 'ar', 'الإمارات العربية المتحدة'],
+  ] as const)('in the %s store (%s) with addresses only in another country, none is taken: she is asked to choose one or add one in %s', async (store, lang, country) => {
+    await AppPreferences.initForTest({ store_country: store, lang, userToken: 'tok' });
+    S.load({ languageCode: lang });
+    const book = container.put(AddressBookController, new AddressBookController());
+    runInAction(() => (book.addressList = [address(1), address(2)]));
+    render(<NavigatorView navigator={appNavigator} errorFallback={() => null} />);
+    render(<DeliveryWidget source={source({ selectedAddress: null })} isOrderUpdate={false} />);
+    const prompt = screen.getByTestId('no-address-in-country');
+    expect(prompt).toHaveTextContent(S.current.noAddressInCountry(country));
+    within(prompt).getByRole('button', { name: S.current.addNewAddress });
+    fireEvent.click(within(prompt).getByRole('button', { name: S.current.chooseDeliveryPreference }));
+    expect(within(await screen.findByTestId('current-addresses')).getAllByText(/Olaya Street/)).toHaveLength(2);
+  });
+
   it('the saved-address sheet chooses through the mode\'s own controller and closes; a missing type reads as home', async () => {
     const book = container.put(AddressBookController, new AddressBookController());
     runInAction(() => (book.addressList = [address(1), address(2, { customAttributes: new CustomAttributes({ additionalPostcode: '1', isdCode: '965' }) })]));

@@ -1,4 +1,5 @@
 import { currencyCode, marketingProduct } from '../../product-details/controllers/product-page-analytics';
+import { currentStore } from '../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import type { JsonMap } from '../../../../core/utils/json-map';
 import { container } from '../../../../core/di/container';
@@ -188,7 +189,7 @@ export const CartAnalytics = {
       void JournifyService.instance.trackEvent('add_to_cart', {
         ...productEventMap(p),
         quantity: String(qty),
-        store: `${AppPreferences.storeCountry}_${AppPreferences.lang}`,
+        store: `${currentStore().code}_${AppPreferences.lang}`,
         value: finalPriceOf(p) * qty,
         item_name: shortName(p),
         item_id: p.sku,

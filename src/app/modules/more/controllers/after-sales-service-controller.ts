@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { currentStore } from '../../../../core/constants/store-countries';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
@@ -29,7 +29,7 @@ export function afsMobileCode(): string {
   } catch (e) {
     printLog(`Stored delivery country not read: ${String(e)}`);
   }
-  return AppPreferences.localStorage.getString('store_country') ?? 'sa';
+  return currentStore().code;
 }
 
 /** "/after_sales_service": finds a job order by its number and opens its report. */

@@ -6,7 +6,7 @@ import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { AdjustHelper } from '../../../../core/services/analytics/adjust-helper';
 import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
-import type { StoreCountry } from '../../../../core/constants/store-countries';
+import { currentStore, type StoreCountry } from '../../../../core/constants/store-countries';
 import { SharedMap, storedUser } from '../../../../core/utils/shared-map';
 import { HomeController, HomeTab } from '../../home/controllers/home-controller';
 import { AccountController } from './account-controller';
@@ -35,7 +35,7 @@ export async function changeCountry(
   { fromOutside = false, noNavigation = false, meta }: { fromOutside?: boolean; noNavigation?: boolean; meta?: StoreCountry } = {},
 ): Promise<void> {
   more.changeCountryConfirmed = false;
-  const current = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toLowerCase();
+  const current = currentStore().code;
   const closeTop = () => {
     if (appNavigator.canPop) appNavigator.back();
   };
@@ -54,7 +54,7 @@ export async function changeCountry(
   const store = AppPreferences.localStorage;
   runInAction(() => (more.country = code));
   if (store.getBool('faceIdEnabled') !== null) await store.setBool('faceIdEnabled', false);
-  await store.setString('store_country', code.toLowerCase());
+  await AppPreferences.setStoreCountry(code);
   if (meta) await SharedMap.setMap('country_meta', { ...meta });
   await store.remove('ga4-attributes');
   void FirebaseAnalytics.logCustomEvent('navigation_country', {

@@ -185,10 +185,16 @@ describe('status routing', () => {
 });
 
 describe('onInit', () => {
-  it('fills the contact details, the dial code of the store and the card', async () => {
-    const controller = await make([], { store_country: 'kw' });
+  it.each([
+    ['sa', '966', '501234567', '+966'],
+    ['kw', '966', '', '+965'],
+    ['ae', '+966', '', '+971'],
+    ['kw', '965', '501234567', '+965'],
+    ['qa', null, '501234567', '+974'],
+  ])('in the %s store, her number under %s starts the link form as "%s", with the store\'s dial code %s', async (store, isd, mobile, dial) => {
+    const controller = await make([], { store_country: store, user: JSON.stringify({ ...USER, isd_code: isd }) });
     await settle();
-    expect([controller.cardMobileNumber, controller.cardEmail, controller.dialCode]).toEqual(['501234567', 'sara@qalvo.example', '+965']);
+    expect([controller.cardMobileNumber, controller.cardEmail, controller.dialCode]).toEqual([mobile, 'sara@qalvo.example', dial]);
     expect(controller.discountCardModel?.discountCard?.discountCardNumber).toBe(DEMO_CARD_NUMBER);
   });
 

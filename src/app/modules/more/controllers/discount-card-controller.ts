@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseController } from '../../../../core/controller/base-controller';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { EventState, ResponseType } from '../../../../core/constants/enums';
-import { availableCountries } from '../../../../core/constants/store-countries';
+import { currentStore } from '../../../../core/constants/store-countries';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { walletPasses } from '../../../../core/platform/wallet-pass';
@@ -10,6 +10,7 @@ import { AdjustEvents, AdjustHelper } from '../../../../core/services/analytics/
 import { FirebaseAnalytics } from '../../../../core/services/analytics/firebase-analytics';
 import { printLog } from '../../../../core/utils/print-log';
 import { storedUser } from '../../../../core/utils/shared-map';
+import { numberUnderDialCode } from '../../../../core/utils/text-utils';
 import { dismissLoadingDialog, showErrorToast, showLoadingDialog, showSuccessToast } from '../../../../core/utils/utils-function';
 import { FormHandle } from '../../../../core/widgets/form-key';
 import { S } from '../../../../generated/l10n/s';
@@ -48,7 +49,6 @@ export function logApplyFormEvent(event: keyof typeof APPLY_FORM_EVENTS): void {
 }
 
 const signedIn = () => AppPreferences.isSignedIn;
-const storeCountry = () => AppPreferences.localStorage.getString('store_country') ?? 'sa';
 
 /**
  * The loyalty discount card: the linked card, the link and application
@@ -184,12 +184,12 @@ export class DiscountCardController extends BaseController {
       printLog(`Stored user not readable: ${String(e)}`);
       return;
     }
-    const store = storeCountry().toUpperCase();
     runInAction(() => {
       this.userModel = user;
-      this.cardMobileNumber = user.mobileNumber;
+      // The form offers only the store's dial code: a number of another country is left for her to type.
+      this.cardMobileNumber = numberUnderDialCode(user.mobileNumber, user.isdCode, currentStore().dialCode) ?? '';
       this.cardEmail = user.email;
-      this.dialCode = availableCountries.find((c) => c.code === store)?.dial_code ?? '';
+      this.dialCode = currentStore().dialCode;
     });
     void this.discountCardDetails();
   }

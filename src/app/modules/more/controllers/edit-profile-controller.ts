@@ -1,8 +1,7 @@
 import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/max';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventState, LoginSource } from '../../../../core/constants/enums';
-import { availableCountries } from '../../../../core/constants/store-countries';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { availableCountries, currentStore, storeOf } from '../../../../core/constants/store-countries';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { FormDrafts } from '../../../../core/controller/form-drafts';
 import { container } from '../../../../core/di/container';
@@ -119,7 +118,7 @@ export class EditProfileController extends BaseController implements BusinessAcc
     config: Pick<ConfigService, 'shippingCountries'> | null = container.maybeFind(ConfigService),
   ) {
     super();
-    this.phoneCountry = AppPreferences.localStorage.getString('store_country') ?? 'sa';
+    this.phoneCountry = currentStore().code;
     this.storedUser = readStoredUser();
     this.shippingCountries = config?.shippingCountries ?? [];
     makeObservable<EditProfileController, 'consentLoaded'>(this, {
@@ -192,7 +191,7 @@ export class EditProfileController extends BaseController implements BusinessAcc
   /** The form as the stored customer has it, with names she typed and did not save. */
   private fillFromCustomer(): void {
     const user = this.storedUser;
-    const storeCode = availableCountries.find((c) => c.code === this.phoneCountry.toUpperCase())?.dial_code ?? '';
+    const storeCode = storeOf(this.phoneCountry).dialCode;
     runInAction(() => {
       this.code = user.isdCode ? `+${user.isdCode}` : storeCode;
       this.email = user.email;
@@ -251,7 +250,7 @@ export class EditProfileController extends BaseController implements BusinessAcc
   }
 
   private get initialCode(): string {
-    return availableCountries.find((c) => c.code === this.phoneCountry.toUpperCase())?.dial_code ?? '';
+    return currentStore().dialCode;
   }
 
   get isMobileChanged(): boolean {

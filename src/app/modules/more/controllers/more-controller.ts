@@ -15,7 +15,7 @@ import { textForm } from '../../../data/models/json/json-reader';
 import type { StudentPromotionModel } from '../../../data/models/credit/student-promotion-model';
 import { CustomerOfferModel } from '../../../data/models/credit/customer-offer-model';
 import type { StoreCreditModel } from '../../../data/models/credit/store-credit-model';
-import type { StoreCountry } from '../../../../core/constants/store-countries';
+import { currentStore, type StoreCountry } from '../../../../core/constants/store-countries';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 import { popUntilOrGoHome } from '../../../routes/pop-until-or-go-home';
@@ -49,7 +49,7 @@ const messageText = (v: unknown): string => (typeof v === 'string' ? v : textFor
 /** The account menu's controller: the session's end, the store change, offers, store credit and coupons. */
 export class MoreController extends BaseController {
   /** The current store code, in the case it was given. */
-  country: string = AppPreferences.storeCountry;
+  country: string = currentStore().code;
   /** The confirmation dialog's answer. */
   changeCountryConfirmed = false;
   /** The menu's scroll position; the home shell scrolls it back to the top when the tab is chosen. */
@@ -139,7 +139,7 @@ export class MoreController extends BaseController {
     registerTabScrollers({ account: () => (this.isClosed ? null : this.scrollController) });
     runInAction(() => {
       this.couponError = null;
-      this.country = AppPreferences.localStorage.getString('store_country') ?? 'sa';
+      this.country = currentStore().code;
     });
     void this.getCustomerOffers();
     if (!this.userRepo.user) return;

@@ -9,7 +9,10 @@ import { FakeLocationService, installLocationService, type LocationPermission } 
 import { S } from '../../../../generated/l10n/s';
 import { AppBindings } from '../../../bindings/app-bindings';
 import { BaseRequest } from '../../../data/base-request/base-request';
-import { LOCATED_ZOOM, OurLocationsController, ViewType, viewTypeTitle } from './our-locations-controller';
+import { DEMO_STORES } from '../../../../../mocks/fixtures/checkout/demo-stores';
+import { configuredPoint } from '../../../../core/constants/settings';
+import { storeOf } from '../../../../core/constants/store-countries';
+import { LOCATED_ZOOM, openingPointOf, OurLocationsController, ViewType, viewTypeTitle } from './our-locations-controller';
 
 // The demo's Saudi showrooms come in this order; a shopper in Jeddah has Tahlia nearest, Dammam farthest.
 const BACKEND_ORDER = ['RUH01', 'RUH02', 'RUH03', 'JED01', 'DMM01'];
@@ -21,7 +24,7 @@ let resume: ScriptedAppResume;
 let alerts: number;
 
 beforeEach(async () => {
-  await AppPreferences.initForTest({ store_country: 'kw', lang: 'en' });
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'en' });
   S.load({ languageCode: 'en' });
   container.reset();
   BaseRequest.resetForTest();
@@ -51,14 +54,58 @@ async function open({ permission = 'granted', answer = null }: { permission?: Lo
 }
 
 describe('the store locator', () => {
-  it('asks for country 181 whatever the store, and lists the showrooms nearest first once located', async () => {
-    const asked: string[] = [];
-    server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).searchParams.get('data') ?? ''));
+  it('lists the showrooms nearest first once located', async () => {
     const c = await open();
-    server.events.removeAllListeners();
-    expect(JSON.parse(asked.find((a) => a.includes('centre'))!)).toEqual({ type: 'centre', countryId: 181 });
     expect(codes(c)).toEqual(JEDDAH_ORDER);
     expect([c.locationGranted, c.userPosition, alerts, location.permissionRequests.length]).toEqual([true, JEDDAH, 0, 0]);
+  });
+
+  it.each([
+    ['sa', 181, 'Riyadh', 24.702],
+    ['kw', 109, 'Kuwait City', 29.3759],
+    ['qa', 169, 'Doha', 25.2854],
+    ['bh', 17, 'Manama', 26.2235],
+    ['ae', 214, 'Dubai', 25.2048],
+  ] as const)('the %s store asks for its own country (%i), lists its own showrooms and opens the map on %s', async (store, countryId, _city, latitude) => {
+    await AppPreferences.initForTest({ store_country: store, lang: 'en' });
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).searchParams.get('data') ?? ''));
+    const c = await open({ permission: 'deniedForever' });
+    server.events.removeAllListeners();
+    expect(JSON.parse(asked.find((a) => a.includes('centre'))!)).toEqual({ type: 'centre', countryId });
+    expect(codes(c)).toEqual(DEMO_STORES[store].showrooms.map((s) => s.centreCode));
+    expect(c.openingPoint.latitude).toBeCloseTo(latitude, 3);
+  });
+
+  it.each([
+    ['set', configuredPoint('29.1', '48.1'), { latitude: 29.1, longitude: 48.1 }],
+    ['not set', configuredPoint('', ''), storeOf('kw').mainCity],
+    ['half set', configuredPoint('29.1', ''), storeOf('kw').mainCity],
+    ['not a number', configuredPoint('north', '48.1'), storeOf('kw').mainCity],
+  ])('with the opening point %s the Kuwait store\'s map opens there', (_, configured, expected) => {
+    expect(openingPointOf(configured, storeOf('kw'))).toEqual(expected);
+  });
+
+  it.each([
+    ['kw', 'en', 'Kuwait', ['KWI01', 'KWI03', 'KWI04', 'KWI02']],
+    ['kw', 'ar', 'الكويت', ['KWI01', 'KWI03', 'KWI04', 'KWI02']],
+    ['kw', 'en', 'Hawalli', ['KWI01']],
+    ['kw', 'ar', 'حولي', ['KWI01']],
+    ['qa', 'en', 'Doha', ['DOH01', 'DOH03']],
+    ['qa', 'ar', 'الدوحة', ['DOH01', 'DOH03']],
+    ['qa', 'en', 'qatar', ['DOH01', 'DOH02', 'DOH03', 'WAK01']],
+    ['bh', 'en', 'Bahrain', ['BAH01', 'BAH02', 'BAH03', 'MUH01']],
+    ['bh', 'ar', 'البحرين', ['BAH01', 'BAH02', 'BAH03', 'MUH01']],
+    ['bh', 'en', 'Seef', ['BAH01']],
+    ['ae', 'en', 'Dubai', ['DXB01', 'DXB02', 'DXB03']],
+    ['ae', 'ar', 'دبي', ['DXB01', 'DXB02', 'DXB03']],
+    ['ae', 'en', 'Abu Dhabi', ['AUH01']],
+  ] as const)('in the %s store (%s) "%s" finds %j', async (store, lang, text, expected) => {
+    await AppPreferences.initForTest({ store_country: store, lang });
+    S.load({ languageCode: lang });
+    const c = await open({ permission: 'deniedForever' });
+    c.filter(text);
+    expect(codes(c)).toEqual(expected);
   });
 
   it.each([

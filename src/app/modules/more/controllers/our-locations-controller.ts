@@ -1,8 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../../../../core/controller/base-controller';
+import { Settings } from '../../../../core/constants/settings';
+import { availableCountries, currentStore, storeOfCountryId, type Store } from '../../../../core/constants/store-countries';
 import { container } from '../../../../core/di/container';
 import { appResume } from '../../../../core/platform/app-resume';
-import type { MapHandle, MapMarker } from '../../../../core/platform/map-view';
+import type { MapHandle, MapMarker, MapPoint } from '../../../../core/platform/map-view';
 import { nativeSettings } from '../../../../core/platform/native-settings';
 import { isNative } from '../../../../core/platform/runtime';
 import { distanceBetween, locationService, type GeoPosition } from '../../../../core/services/geocoding/location-service';
@@ -21,20 +23,31 @@ export function viewTypeTitle(type: ViewType): string {
   return type === ViewType.showMap ? S.current.showOnMap : S.current.viewOnList;
 }
 
-// The showrooms are asked for one country id whatever the store country.
-export const LOCATOR_COUNTRY_ID = 181;
 export const LOCATED_ZOOM = 10;
 export const MARKER_ICON = 'assets/icons/ic_showroom_map_select.svg';
 
+/** A showroom's country in both languages, as the search field offers to find it. */
+function countryNames(store: QalvoStoreModel): string[] {
+  const country = storeOfCountryId(store.countryId)?.country;
+  return country ? [country.english_name, country.name, availableCountries.find((c) => c.code === country.code)?.arabic_name ?? ''] : [];
+}
+
 /**
- * Stores whose default or localised name or address holds the text, in any letter case; an empty text
- * keeps all. The address names the city and district, so a city finds its showrooms in either language.
+ * Stores whose default or localised name or address, or whose country, holds the text, in any letter case;
+ * an empty text keeps all. The address names the city and district, so a city finds its showrooms in either language.
  */
 export function storesMatching(stores: readonly QalvoStoreModel[], text: string): QalvoStoreModel[] {
   const needle = text.toLowerCase();
   if (!needle) return [...stores];
   const holds = (value: string | null | undefined) => (value ?? '').toLowerCase().includes(needle);
-  return stores.filter((s) => holds(s.defaultCentreName) || holds(s.defaultCentreAddress) || s.locales.some((l) => holds(l.centreName) || holds(l.centreAddress)));
+  return stores.filter(
+    (s) => holds(s.defaultCentreName) || holds(s.defaultCentreAddress) || s.locales.some((l) => holds(l.centreName) || holds(l.centreAddress)) || countryNames(s).some(holds),
+  );
+}
+
+/** The configured point, where one is set; else the store's main city. */
+export function openingPointOf(configured: MapPoint | null, store: Store): MapPoint {
+  return configured ?? store.mainCity;
 }
 
 /** The stores nearest first from `from`. */
@@ -94,6 +107,11 @@ export class OurLocationsController extends BaseController {
     this.addDisposer(appResume().onResume(() => void this.didResume()));
   }
 
+  /** Where the map opens before the shopper is located. */
+  get openingPoint(): MapPoint {
+    return openingPointOf(Settings.locatorMapCentre, currentStore());
+  }
+
   /** The showrooms of the list: all, or those matching the search, in the current order. */
   get shownStores(): QalvoStoreModel[] {
     return storesMatching(this.stores, this.searchText);
@@ -137,7 +155,8 @@ export class OurLocationsController extends BaseController {
     runInAction(() => {
       if (this.stores.length === 0) this.loadState = 'loading';
     });
-    const stores = await this.generalRepo.getStores(LOCATOR_COUNTRY_ID);
+    // The store's own country: a shopper in Kuwait looks for Kuwait's showrooms.
+    const stores = await this.generalRepo.getStores(currentStore().countryId);
     if (this.isClosed) return;
     runInAction(() => {
       this.stores = stores;

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { availableCountriesMap } from '../../../../core/constants/store-countries';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { currentStore } from '../../../../core/constants/store-countries';
 import { container } from '../../../../core/di/container';
 import { AppStyles } from '../../../../core/theme/app-styles';
 import { maskPhoneNumber } from '../../../../core/utils/text-utils';
@@ -16,7 +15,7 @@ import { IsolatedText } from '../../../../core/widgets/isolated-text';
 /** A record without a dialling code shows the store's, as the customer record gives it. */
 function diallingCode(user: UserModel): string {
   if (user.isdCode) return user.isdCode.replace(/^\+/, '');
-  return (availableCountriesMap[AppPreferences.storeCountry.toUpperCase()]?.dial_code ?? '').replace(/^\+/, '');
+  return currentStore().dialDigits;
 }
 
 /** "+966  ******4567", or none without a mobile number. */

@@ -70,7 +70,7 @@ export class OnboardingController extends BaseController {
   /** Stores the choice and opens home; the configuration of the chosen store loads. */
   async changeCountry(other: CountryModel | null): Promise<void> {
     const store = AppPreferences.localStorage;
-    await store.setString('store_country', this.countryCode.toLowerCase());
+    await AppPreferences.setStoreCountry(this.countryCode);
     if (other) {
       await SharedMap.setMap('country', other.toJson());
       await store.setString('delivery_method', 'DELIVERY');

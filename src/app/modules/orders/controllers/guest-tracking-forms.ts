@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
-import { availableCountriesMap } from '../../../../core/constants/store-countries';
+import { currentStore } from '../../../../core/constants/store-countries';
 import { container } from '../../../../core/di/container';
 import { StringCount } from '../../../../core/utils/extensions';
 import { AppValidations } from '../../../../core/utils/validators';
@@ -9,20 +8,15 @@ import type { OrderModel } from '../../../data/models/order/orders-model';
 import { OrdersRepo } from '../../../data/repos/orders-repo';
 import { UserRepo } from '../../../data/repos/user-repo';
 
-/** The store country's ISO code in upper case, "SA" when none is stored. */
-function storeCountryCode(): string {
-  return (AppPreferences.localStorage.getString('store_country') ?? 'sa').toUpperCase();
-}
-
 /** The dial code: the picked country's ("965"), else the store country's ("+966"). */
 export function guestDialCode(country: CountryMasterDataModel | null): string {
   if (country) return String(country.phoneCode);
-  return availableCountriesMap[storeCountryCode()]?.dial_code ?? '';
+  return currentStore().dialCode;
 }
 
 /** The country a number is checked against: the picked one, else the store's. */
 export function guestPhoneCountry(country: CountryMasterDataModel | null): string {
-  return country?.countryCode ?? storeCountryCode();
+  return country?.countryCode ?? currentStore().iso;
 }
 
 /** What the phone sheet hands on once a code was sent. */

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventState } from '../../../../core/constants/enums';
-import { storeCountryIdOf } from '../../../../core/constants/store-countries';
+import { currentStore } from '../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { DeliveryController, DeliveryMethod } from '../../../../core/controller/delivery-controller';
 import { container } from '../../../../core/di/container';
@@ -36,7 +36,7 @@ function orderOf(args: unknown): OrderModel | null {
 
 /** The store's own country: a country record left by another store would name that one. */
 function countryCode(): string {
-  return AppPreferences.countryIsoCode;
+  return currentStore().iso;
 }
 
 /**
@@ -126,7 +126,7 @@ export class OrderShipmentUpdateController extends UpdateShippingOrderController
   }
 
   private selectDefaultAddress(): void {
-    const address = defaultShippingAddress(this.addresses, { ofStoreOnly: true });
+    const address = defaultShippingAddress(this.addresses);
     if (address) void this.onSelectAddress(address);
   }
 
@@ -178,7 +178,7 @@ export class OrderShipmentUpdateController extends UpdateShippingOrderController
 
   async getAllStores(): Promise<void> {
     // The store's own country: a country record left by another store would list that one's showrooms.
-    const stores = await container.find(GeneralRepo).getStores(storeCountryIdOf(AppPreferences.storeCountry));
+    const stores = await container.find(GeneralRepo).getStores(currentStore().countryId);
     if (!this.isClosed) runInAction(() => (this.allStores = stores));
   }
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { EventState } from '../../../../core/constants/enums';
+import { currentStore } from '../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
 import { appNavigator } from '../../../../core/navigation/navigator';
@@ -59,7 +60,7 @@ interface BreakLine {
 function PricingBreakBox({ title, amount = null, decimal = true, colour, suffix, icon, small, testId, total = false }: BreakLine) {
   const shown = suffix === undefined ? breakdownAmount(amount, decimal, total) : null;
   const big = hasCurrencySymbol();
-  const store = AppPreferences.storeCountry;
+  const store = currentStore().code;
   return (
     <div className="order-break" style={colour ? { background: `${colour}14` } : undefined} data-testid={testId}>
       {icon}

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 import type { Argb } from '../../../../core/constants/app-colors';
-import { availableCountriesMap } from '../../../../core/constants/store-countries';
+import { availableCountriesMap, currentStore } from '../../../../core/constants/store-countries';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { DeliveryMethod, type DeliveryController } from '../../../../core/controller/delivery-controller';
 import { deviceInfo } from '../../../../core/platform/device';
@@ -9,7 +9,6 @@ import { printLog } from '../../../../core/utils/print-log';
 import { SharedMap } from '../../../../core/utils/shared-map';
 import { ScrollController } from '../../../../core/utils/scroll-controller';
 import { dismissLoadingDialog, showErrorToast, showLoadingDialog, showMessengerToast, showSuccessToast } from '../../../../core/utils/utils-function';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { S } from '../../../../generated/l10n/s';
 import { DisplayButtonEnum } from '../../../data/models/product/display-button';
 import { ProductModel } from '../../../data/models/product/product-model';
@@ -467,7 +466,7 @@ export class ProductDetailsController extends BaseController {
     const c = this.content;
     let ok = false;
     try {
-      ok = c ? await submitReport(c, this.selectedProduct, reason, comment, AppPreferences.storeCountry) : false;
+      ok = c ? await submitReport(c, this.selectedProduct, reason, comment, currentStore().code) : false;
     } catch (e) {
       printLog(`Report not sent: ${String(e)}`);
     }

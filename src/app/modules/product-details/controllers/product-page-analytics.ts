@@ -1,3 +1,4 @@
+import { currentStore } from '../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { Settings } from '../../../../core/constants/settings';
 import { AdjustEvents, AdjustHelper } from '../../../../core/services/analytics/adjust-helper';
@@ -16,7 +17,7 @@ const STORE_CURRENCIES: Readonly<Record<string, string>> = { sa: 'SAR', ae: 'AED
 
 /** The store's ISO currency code (the configured mark is a display sign, not a code). */
 export function currencyCode(): string {
-  return STORE_CURRENCIES[AppPreferences.storeCountry] ?? 'SAR';
+  return STORE_CURRENCIES[currentStore().code] ?? 'SAR';
 }
 
 function raw(p: ProductModel, key: string): string | null {

@@ -172,8 +172,18 @@ describe('the picker', () => {
     expect(close.mock.calls).toEqual([[result], [DeliveryFallBackAction.close]]);
   });
 
-  it('the map starts at the first shown showroom, else at the default point', () => {
-    const { c } = make();
-    expect(c.initialCamera).toEqual(DEFAULT_CAMERA);
+  it.each([
+    ['sa', 181, 24.702],
+    ['kw', 109, 29.3759],
+    ['qa', 169, 25.2854],
+    ['bh', 17, 26.2235],
+    ['ae', 214, 25.2048],
+  ] as const)('in the %s store, with nothing shown and no country given, the map starts at its main city and the cities are of country %i', async (store, countryId, latitude) => {
+    await AppPreferences.initForTest({ store_country: store, lang: 'en' });
+    const { c, sources } = make({ countryId: null }, { getAvailableShowRooms: vi.fn(async () => ({ message: '', data: [] })) });
+    expect(c.initialCamera).toMatchObject({ ...DEFAULT_CAMERA, latitude: expect.closeTo(latitude, 3) });
+    c.onInit();
+    await settle();
+    expect(sources.getCities).toHaveBeenCalledWith(countryId);
   });
 });

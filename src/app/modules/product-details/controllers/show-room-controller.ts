@@ -9,6 +9,7 @@ import { DeliveryFallBackAction } from '../../../../core/controller/delivery-met
 import { printLog } from '../../../../core/utils/print-log';
 import { S } from '../../../../generated/l10n/s';
 import { availableOnly, inCity, isShowroomAvailable, listSearch, mapSearch, sortByDistance } from './show-room-filters';
+import { currentStore } from '../../../../core/constants/store-countries';
 
 export interface ShowRoomArgs {
   sku: string | null;
@@ -41,8 +42,7 @@ export interface ShowRoomSources {
   close(result: unknown): void;
 }
 
-export const DEFAULT_CAMERA = { latitude: 24.702009215256908, longitude: 46.68072348650807, zoom: 10, bearing: 0, tilt: 0 };
-const DEFAULT_COUNTRY_ID = 181;
+export const DEFAULT_CAMERA = { zoom: 10, bearing: 0, tilt: 0 };
 export const MARKER_ICON = 'assets/icons/ic_store_map_marker_icon.svg';
 export const MARKER_SELECTED_ICON = 'assets/icons/ic_showroom_map_select.svg';
 
@@ -157,7 +157,7 @@ export class ShowRoomController {
   }
 
   private async getCities(): Promise<void> {
-    const countryId = this.args.countryId ?? this.sources.metaCountryId() ?? DEFAULT_COUNTRY_ID;
+    const countryId = this.args.countryId ?? this.sources.metaCountryId() ?? currentStore().countryId;
     let cities: CityModel[] = [];
     try {
       cities = await this.sources.getCities(countryId);
@@ -256,10 +256,10 @@ export class ShowRoomController {
     });
   }
 
-  /** The map's first camera: at the first shown showroom, else the default point. */
+  /** The map's first camera: at the first shown showroom, else at the store's main city. */
   get initialCamera() {
     const first = this.showrooms?.[0];
-    return first ? { ...DEFAULT_CAMERA, latitude: first.latitude ?? 0, longitude: first.longitude ?? 0 } : DEFAULT_CAMERA;
+    return first ? { ...DEFAULT_CAMERA, latitude: first.latitude ?? 0, longitude: first.longitude ?? 0 } : { ...DEFAULT_CAMERA, ...currentStore().mainCity };
   }
 
   onMarkerTap(id: string): void {

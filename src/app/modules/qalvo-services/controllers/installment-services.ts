@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { currentStore } from '../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { StringCount } from '../../../../core/utils/extensions';
@@ -11,7 +12,6 @@ import type { Price } from '../../../data/models/product/price';
 import { UserModel } from '../../../data/models/user/user-model';
 import type { QalvoServicesRepo } from '../../../data/repos/qalvo-services-repo';
 import { amountError, calculateInstallments, familyChoice, shortDialCode, sortedProviders } from './installment-rules';
-import { storeCountryCode, storeDialCode } from './quotation-rules';
 
 /** The pages the instalment steps open: they live with the views, so the binding hands them over. */
 export interface InstallmentPages {
@@ -137,7 +137,7 @@ export class InstallmentServices {
   }
 
   get guestMobileValid(): boolean {
-    return AppValidations.qalvoPhone(this.owner.guestMobile ?? '', storeCountryCode()) === null;
+    return AppValidations.qalvoPhone(this.owner.guestMobile ?? '', currentStore().iso) === null;
   }
 
   canSendCode(): boolean {
@@ -151,7 +151,7 @@ export class InstallmentServices {
 
   /** Sends the code, lets the guest type it in the sheet, then finds the customer of the number. */
   async sendVerificationCode(): Promise<void> {
-    const dial = storeDialCode();
+    const dial = currentStore().dialCode;
     const otpId = await this.generateOTP(dial);
     if (otpId === null || this.owner.isClosed || !this.pages) return;
     const verified = await this.pages.openCodeSheet({ mobile: (this.owner.guestMobile ?? '').trim(), email: null, isdCode: shortDialCode(dial), otpId });

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { availableCountriesMap } from '../../../../core/constants/store-countries';
+import { availableCountriesMap, currentStore } from '../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { DeliveryController } from '../../../../core/controller/delivery-controller';
@@ -29,7 +29,7 @@ import { QalvoServicesRepo, type TradeInStep } from '../../../data/repos/qalvo-s
 import { Routes } from '../../../routes/app-routes';
 import { InstallmentServices } from './installment-services';
 import { ProtectionPlans } from './protection-plans';
-import { quotationBody, quotationValid, storeDialCode } from './quotation-rules';
+import { quotationBody, quotationValid } from './quotation-rules';
 import { restoreSnapshot, takeSnapshot, type WizardSnapshot } from './trade-in-snapshot';
 import {
   allChildQuestionsSelected,
@@ -208,7 +208,7 @@ export class QalvoServicesController extends BaseController {
     const delivery = container.existing(DeliveryController)?.country ?? null;
     const found =
       (delivery && countries.find((c) => c.countryCode === delivery.countryCode)) ||
-      countries.find((c) => c.countryCode === AppPreferences.storeCountry.toUpperCase()) ||
+      countries.find((c) => c.countryCode === currentStore().iso) ||
       null;
     if (!found) return;
     this.selectedCountry = found;
@@ -233,7 +233,7 @@ export class QalvoServicesController extends BaseController {
 
   /** The customer sent to an instalment provider, from the signed-in user. */
   updateUserModel(user: UserModel): void {
-    const dialCode = user.isdCode ? `+${user.isdCode}` : storeDialCode();
+    const dialCode = user.isdCode ? `+${user.isdCode}` : currentStore().dialCode;
     this.customer = new CustomerModel(user.id, `${user.firstname} ${user.lastname}`, '', user.email, user.mobileNumber, dialCode);
   }
 

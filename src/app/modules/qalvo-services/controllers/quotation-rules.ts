@@ -1,21 +1,10 @@
-import { storeDialCodeOf } from '../../../../core/constants/store-countries';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { currentStore } from '../../../../core/constants/store-countries';
 import { AppValidations } from '../../../../core/utils/validators';
 import { S } from '../../../../generated/l10n/s';
 import type { JsonObject } from '../../../data/models/json/json-reader';
 
 /** Latin and Arabic letters and white space: what a name field takes. */
 export const NAME_CHARACTERS = /[a-zA-Z\u0600-\u06FF\s]/;
-
-/** The store country's two-letter code, "SA". */
-export function storeCountryCode(): string {
-  return AppPreferences.storeCountry.toUpperCase();
-}
-
-/** The store country's dialling code with its "+"; Saudi Arabia's when the store is unknown. */
-export function storeDialCode(): string {
-  return storeDialCodeOf(storeCountryCode());
-}
 
 export function nameError(value: string): string | null {
   return value.trim() === '' ? `*${S.current.requiredField}` : null;
@@ -34,7 +23,7 @@ export function quotationValid(name: string, mobile: string, email: string, isdC
 /** The dialling code the quotation is sent with, without "+": the customer's own, else the store country's. */
 export function quotationDialCode(isdCode: string | null): string {
   const own = isdCode?.replace(/^\+/, '') ?? '';
-  return own !== '' ? own : storeDialCode().replace(/^\+/, '');
+  return own !== '' ? own : currentStore().dialDigits;
 }
 
 /** The quotation as posted: reference, customer, the mobile number written after its dialling code. */

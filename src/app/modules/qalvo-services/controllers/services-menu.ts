@@ -1,5 +1,6 @@
 import { AppConstants } from '../../../../core/constants/app-constants';
 import { Settings } from '../../../../core/constants/settings';
+import { currentStore } from '../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { appNavigator } from '../../../../core/navigation/navigator';
 import { printLog } from '../../../../core/utils/print-log';
@@ -101,7 +102,7 @@ export function redactedAddress(address: string): string {
 export function currentAddressContext(): ServiceAddressContext {
   return {
     lang: AppPreferences.lang,
-    store: AppPreferences.storeCountry,
+    store: currentStore().code,
     webBase: Settings.servicePagesUrl,
     token: AppPreferences.token ?? '',
   };

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type RefObject } from 'react';
 import { Settings } from '../../../../core/constants/settings';
-import { AppPreferences } from '../../../../core/controller/app-preferences';
+import { currentStore } from '../../../../core/constants/store-countries';
 import { container } from '../../../../core/di/container';
 import { AppStyles } from '../../../../core/theme/app-styles';
 import { StringCount } from '../../../../core/utils/extensions';
@@ -20,7 +20,7 @@ import { CityModel } from '../../../data/models/geography/city-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { cityPickerCountryId, corporateCountries } from '../controllers/corporate-rules';
 import { QalvoServicesController } from '../controllers/qalvo-services-controller';
-import { NAME_CHARACTERS, storeCountryCode } from '../controllers/quotation-rules';
+import { NAME_CHARACTERS } from '../controllers/quotation-rules';
 import { CmsBlock } from './cms-block';
 import { SAMPLE_EMAIL } from './trade-in-services/trade-in-confirmation-view';
 import './qalvo-corporate-sales.css';
@@ -36,7 +36,7 @@ const next = (focus: Focus) => () => focus.current?.focus();
 
 /** The mobile number's country: the picker's, else the chosen country's, else the store's. */
 function mobileCountryOf(c: QalvoServicesController): string {
-  return c.corporateModel.mobileCountry ?? c.selectedCountry?.countryCode ?? storeCountryCode();
+  return c.corporateModel.mobileCountry ?? c.selectedCountry?.countryCode ?? currentStore().iso;
 }
 
 function signedInIsdCode(): string | null {
@@ -78,7 +78,7 @@ function textDisplayWidget(label: string, value: string) {
 
 const CountrySelect = observer(function CountrySelect({ c }: { c: QalvoServicesController }) {
   const s = useS();
-  const countries = corporateCountries(c.configService.shippingCountries, AppPreferences.storeCountry);
+  const countries = corporateCountries(c.configService.shippingCountries, currentStore().code);
   const value = c.selectedCountry?.countryCode ?? '';
   return (
     <div className="corporate__select-box">

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { AppDecorations } from '../../../../../core/constants/app-decorations';
+import { currentStore } from '../../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
@@ -149,7 +150,7 @@ export const AddManualAddressView = observer(function AddManualAddressView({ isC
   // The picker offers the country's own code only; one list per country.
   const dialFilter = useMemo(() => (countryPhone != null ? [String(countryPhone)] : null), [countryPhone]);
 
-  const storeCode = AppPreferences.storeCountry.toUpperCase();
+  const storeCode = currentStore().iso;
   const countries = [...book.countries].sort((a, b) => {
     if ((a.countryCode ?? '') === storeCode) return -1;
     if ((b.countryCode ?? '') === storeCode) return 1;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { storeDialCodeOf } from '../../../../../core/constants/store-countries';
+import { currentStore } from '../../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { StringCount } from '../../../../../core/utils/extensions';
@@ -42,7 +42,7 @@ export function customerName(preferGuest: boolean): string {
 export abstract class OtpCodePayment extends AppPaymentMethod {
   mobileNumber = '';
   /** Shown by the picker, starting at the store country's; never sent. */
-  dialCode = storeDialCodeOf(AppPreferences.storeCountry).replace(/^\+/, '');
+  dialCode = currentStore().dialDigits;
   code = '';
   codeSent = false;
   countdown = 0;

@@ -1,4 +1,5 @@
 import { Settings } from '../../../../../core/constants/settings';
+import { currentStore } from '../../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { printLog } from '../../../../../core/utils/print-log';
 import { showErrorToast } from '../../../../../core/utils/utils-function';
@@ -22,7 +23,7 @@ export class TapPayment extends AppPaymentMethod {
       amount: this.figures().amount,
       customer: { firstName: o.customerFirstname ?? '', lastName: o.customerLastname ?? '', email: o.customerEmail ?? '', phone: o.customerMobileNumber ?? '' },
       reference: { transaction: o.orderId, order: String(o.realOrderId) },
-      merchantId: tapMerchantId(AppPreferences.storeCountry),
+      merchantId: tapMerchantId(currentStore().code),
       applePayMerchantId: Settings.payments.applePayMerchantId,
       lang: AppPreferences.lang === 'ar' ? 'ar' : 'en',
     };

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { AppDecorations } from '../../../../../core/constants/app-decorations';
-import { AppPreferences } from '../../../../../core/controller/app-preferences';
+import { currentStore } from '../../../../../core/constants/store-countries';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { AppRegex } from '../../../../../core/utils/app-regex';
 import { allowFormatter, denyFormatter, singleLineFormatter, type InputFormatter } from '../../../../../core/utils/input-formatters';
@@ -36,7 +36,7 @@ function ownNumber(): OwnNumber | null {
 /** Who else receives the order: names and a mobile number that is not the shopper's own. */
 export const OtherPersonBottomSheet = observer(function OtherPersonBottomSheet({ controller }: { controller: CheckoutController }) {
   const s = useS();
-  const receiver = useMemo(() => new ReceiverForm(controller, ownNumber(), AppPreferences.storeCountry), [controller]);
+  const receiver = useMemo(() => new ReceiverForm(controller, ownNumber(), currentStore().code), [controller]);
   const form = useMemo(() => new FormHandle('receiver'), []);
   const save = () => {
     if (!form.validate()) return;

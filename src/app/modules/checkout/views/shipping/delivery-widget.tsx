@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { amountTextOf } from '../../../../../core/utils/money';
+import { currentStore, storeCountryName } from '../../../../../core/constants/store-countries';
+import { container } from '../../../../../core/di/container';
 import { AppButton } from '../../../../../core/widgets/app-button';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
 import { useS } from '../../../../../generated/l10n/use-s';
+import { AddressBookController } from '../../../address-book/controllers/address-book-controller';
 import { AddressBox } from '../../../address-book/views/address-box';
 import { addressLine } from '../../controllers/checkout-rules';
 import type { ShippingChoiceSource } from '../../controllers/shipping-choice-source';
@@ -18,6 +21,8 @@ import './delivery-widget.css';
 export const DeliveryWidget = observer(function DeliveryWidget({ source, isOrderUpdate }: { source: ShippingChoiceSource; isOrderUpdate: boolean }) {
   const s = useS();
   const address = source.selectedAddress;
+  // Addresses elsewhere only: none is taken for her, she picks one or adds one here.
+  const hasAddresses = !hasGuestDetails() && (container.maybeFind(AddressBookController)?.addressList.length ?? 0) > 0;
   const openAddresses = () => void import('./current-addresses-sheet').then((m) => m.openCurrentAddresses(source, isOrderUpdate));
   return (
     <section className="delivery-widget" data-testid="delivery-part">
@@ -30,7 +35,13 @@ export const DeliveryWidget = observer(function DeliveryWidget({ source, isOrder
           </button>
         )}
       </div>
-      {!address ? (
+      {!address && hasAddresses ? (
+        <div className="delivery-widget__empty" data-testid="no-address-in-country">
+          <p>{s.noAddressInCountry(storeCountryName(currentStore()))}</p>
+          <AppButton text={s.chooseDeliveryPreference} height={48} borderRadius={12} onTap={openAddresses} />
+          <AppButton text={s.addNewAddress} height={48} borderRadius={12} onTap={openAddAddress} />
+        </div>
+      ) : !address ? (
         <div className="delivery-widget__empty">
           <p>{isOrderUpdate ? s.addAnAddressToUpdateOrder : s.youHaventAddedAnAddressYetPleaseAddOneTo}</p>
           <AppButton text={s.addNewAddress} height={48} borderRadius={12} onTap={openAddAddress} />

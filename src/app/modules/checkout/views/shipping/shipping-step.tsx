@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ComingFrom, EventState } from '../../../../../core/constants/enums';
-import { AppPreferences } from '../../../../../core/controller/app-preferences';
+import { currentStore } from '../../../../../core/constants/store-countries';
 import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
 import { AppCheckbox } from '../../../../../core/widgets/app-checkbox';
@@ -13,7 +13,6 @@ import { tagView } from '../../../product-details/views/description/description-
 import { AccountController } from '../../../more/controllers/account-controller';
 import { CheckoutController } from '../../controllers/checkout-controller';
 import { maskedPhone } from '../../controllers/checkout-rules';
-import { storeDialCode } from '../../controllers/receiver-form';
 import { COLLECTION, DELIVERY } from '../../controllers/shipping-choice';
 import { collectAndPick, CollectionWidget } from './collection-widget';
 import { DeliveryWidget } from './delivery-widget';
@@ -215,7 +214,7 @@ const OtherPersonSwitch = observer(function OtherPersonSwitch({ controller }: { 
 /** The receiver's dial code, else the store country's. */
 function receiverDialCode(code: string | null): string {
   if (code) return code;
-  return String(storeDialCode(AppPreferences.storeCountry) ?? '');
+  return currentStore().dialDigits;
 }
 
 const Consent = observer(function Consent({ controller }: { controller: CheckoutController }) {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { AppPreferences } from '../../../../../core/controller/app-preferences';
+import { currentStore } from '../../../../../core/constants/store-countries';
 import { container } from '../../../../../core/di/container';
 import { ConfigService } from '../../../../../core/services/config-service';
 import { AppRegex } from '../../../../../core/utils/app-regex';
@@ -62,8 +62,7 @@ export function deliveryCountryName(country: StoredCountry = storedCountry()): s
 /** Whether a line's product cannot go to the stored delivery country. */
 export function isNotShippable(product: ProductModel, country: StoredCountry = storedCountry()): boolean {
   if (product.internationalShipping === 1 || !country.code) return false;
-  const store = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toUpperCase();
-  return country.code !== store;
+  return country.code !== currentStore().iso;
 }
 
 /** "Excluding VAT" shows for a delivery country outside the stores when the configuration has an inclusive-tax label. */

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { currentStore } from '../../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { Settings } from '../../../../../core/constants/settings';
 import { container } from '../../../../../core/di/container';
@@ -19,7 +20,7 @@ import '../../../../../core/widgets/touch-area.css';
 export function legalPages(): { terms: string; privacy: string } {
   const site = Settings.webSiteUrl;
   const lang = AppPreferences.localStorage.getString('lang') ?? 'en';
-  const country = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toLowerCase();
+  const country = currentStore().code;
   return {
     terms: lang === 'en' ? `${site}/${country}-en/customer-care/terms-of-service` : `${site}/customer-care/terms-of-service`,
     privacy: `${site}/${AppPreferences.store}/customer-care/privacy-policy`,

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../../../../core/constants/app-colors';
 import { EventState } from '../../../../../core/constants/enums';
 import { Settings } from '../../../../../core/constants/settings';
+import { currentStore } from '../../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { ConfigService } from '../../../../../core/services/config-service';
@@ -81,7 +82,7 @@ function LinesTable({ title, headers, rows, testId }: { title: string; headers: 
 }
 
 function openWarrantyPolicy(title: string): void {
-  const url = warrantyPolicyUrl(Settings.webSiteUrl, AppPreferences.lang, AppPreferences.localStorage.getString('store_country'));
+  const url = warrantyPolicyUrl(Settings.webSiteUrl, AppPreferences.lang, currentStore().code);
   void openWebView({ title, url, openOutside: true });
 }
 

@@ -1,5 +1,6 @@
 import { AppColors } from '../../../../../core/constants/app-colors';
 import { Settings } from '../../../../../core/constants/settings';
+import { currentStore } from '../../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { externalOpener } from '../../../../../core/platform/external-opener';
 import { customerCareAddress } from '../../../../../core/utils/customer-care';
@@ -18,15 +19,11 @@ interface HelpCenterModel {
   onTap?: () => void;
 }
 
-function storeCode(): string {
-  return AppPreferences.localStorage.getString('store_country') ?? 'sa';
-}
-
 /** A number read left to right inside a right-to-left sentence, whatever surrounds it. */
 const ltrIsolate = (text: string) => (text ? `\u2066${text}\u2069` : text);
 
 /** The current store's customer-service number; empty for a store it does not know. */
-export function careNumber(store = storeCode()): string {
+export function careNumber(store: string = currentStore().code): string {
   return Object.hasOwn(Settings.customerCare.phones, store) ? Settings.customerCare.phones[store]! : '';
 }
 
@@ -56,7 +53,7 @@ const PAGES = [
 export function HelpCenterView() {
   const s = useS();
   const lang = AppPreferences.lang;
-  const store = storeCode();
+  const store = currentStore().code;
   const email = Settings.customerCare.email;
   const entries: HelpCenterModel[] = [
     // The number is looked up again at the tap: the store may have changed meanwhile.

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Settings } from '../../../../../core/constants/settings';
+import { currentStore } from '../../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { FirebaseAnalytics } from '../../../../../core/services/analytics/firebase-analytics';
 import { AppStyles } from '../../../../../core/theme/app-styles';
@@ -43,7 +44,7 @@ export function LinkCardButton() {
 
 function openBenefits(title: string): void {
   void FirebaseAnalytics.logCustomEvent('qalvo_dc_benefits', { eventType: 'Custom Event - Customer', eventCat: 'qalvo discount card', eventAct: 'click', eventLbl: 'discover benefits' });
-  void openWebView({ title, url: benefitsAddress(Settings.webSiteUrl, AppPreferences.storeCountry, AppPreferences.lang), openOutside: true });
+  void openWebView({ title, url: benefitsAddress(Settings.webSiteUrl, currentStore().code, AppPreferences.lang), openOutside: true });
 }
 
 /** The entry page of a shopper without a linked card: link one, apply for one, or read about it. */

@@ -1,5 +1,6 @@
 import { ComingFrom } from '../../../../../core/constants/enums';
 import { Settings } from '../../../../../core/constants/settings';
+import { currentStore } from '../../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
 import { container } from '../../../../../core/di/container';
 import { appNavigator } from '../../../../../core/navigation/navigator';
@@ -28,7 +29,7 @@ export function triggerAnalytics(label: string): void {
 export type PolicyPage = 'warranty-policy' | 'return-and-exchange' | 'privacy-policy';
 
 /** A policy page in the app's language; English pages are the store's own. */
-export function policyAddress(page: PolicyPage, lang = AppPreferences.lang, store = AppPreferences.localStorage.getString('store_country') ?? 'sa'): string {
+export function policyAddress(page: PolicyPage, lang = AppPreferences.lang, store: string = currentStore().code): string {
   return customerCareAddress(page, { lang, store });
 }
 

@@ -1,7 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
-import { Settings } from '../../../../../core/constants/settings';
 import { container } from '../../../../../core/di/container';
 import { openCoordinates } from '../../../../../core/services/geocoding/reverse-geocoding';
 import { AppStyles } from '../../../../../core/theme/app-styles';
@@ -112,7 +111,7 @@ const MapView = observer(function MapView({ c }: { c: OurLocationsController }) 
     (element) => ({
       id: 'main-map',
       element,
-      camera: { ...Settings.locatorMapCentre, zoom: OPENING_ZOOM, bearing: 0, tilt: 0 },
+      camera: { ...c.openingPoint, zoom: OPENING_ZOOM, bearing: 0, tilt: 0 },
       showMyLocation: granted,
       onMarkerTap: (id) => c.selectMarker(id),
     }),

@@ -97,7 +97,7 @@ describe('in the cart', () => {
     expect(cost ? cost.className.includes(kind!) : null).toBe(kind === null ? null : true);
     fireEvent.click(screen.getByTestId('eta-delivery-action'));
     await Promise.resolve();
-    expect(delivery.edit).toHaveBeenCalledWith({ method: DeliveryMethod.delivery, isSelecting: true });
+    expect(delivery.edit).toHaveBeenCalledWith({ method: DeliveryMethod.delivery });
     fireEvent.click(within(screen.getByTestId('eta-collection')).getAllByRole('button')[0]!);
     expect(told).not.toHaveBeenCalled();
     expect(screen.queryByTestId('eta-availability')).toBeNull();

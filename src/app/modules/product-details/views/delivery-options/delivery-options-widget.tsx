@@ -135,7 +135,7 @@ export const DeliveryOptionsWidget = observer(function DeliveryOptionsWidget({ p
     tell(way);
   };
   const edit = async (way: DeliveryMethod) => {
-    const done = await d.edit({ method: way, isSelecting: true, ...(way === DeliveryMethod.collection ? { product } : {}) });
+    const done = await d.edit({ method: way, ...(way === DeliveryMethod.collection ? { product } : {}) });
     if (done) tell(way);
   };
   const collection = layoutNewHorizontal({

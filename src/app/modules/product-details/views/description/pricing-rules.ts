@@ -1,5 +1,5 @@
 import { AppPreferences } from '../../../../../core/controller/app-preferences';
-import { availableCountriesMap } from '../../../../../core/constants/store-countries';
+import { availableCountriesMap, currentStore } from '../../../../../core/constants/store-countries';
 import { Sizer } from '../../../../../core/utils/extensions';
 import { decimalsOf, showsOldPrice, wholeAmount } from '../../../../../core/utils/money';
 import { Price, type Discount } from '../../../../data/models/product/price';
@@ -21,11 +21,6 @@ export function cutoffPriceData(product: ProductModel, isLocalCountry: boolean):
   return showsVatPrice(product, isLocalCountry) ? product.regularPrice : product.basePriceExVat;
 }
 
-/** The store whose price bands apply ("store_country" upper-cased, "SA" by default). */
-export function currentStore(): string {
-  return (AppPreferences.localStorage.getString('store_country') ?? 'sa').toUpperCase();
-}
-
 /**
  * The percentage up to which a saving shows as an amount, by store and price
  * band; none between the bands (999–1000, in Bahrain 99–100) and in other stores.
@@ -40,7 +35,7 @@ export function savingThreshold(finalValue: number, store: string): number | nul
 }
 
 /** The saving as a whole amount (a fils store keeps its decimals), when the percentage is within the band's threshold. */
-export function saveAmountCheck(finalValue: number, discount: Discount, store: string = currentStore()): Price | null {
+export function saveAmountCheck(finalValue: number, discount: Discount, store: string = currentStore().iso): Price | null {
   const percentage = discount.qmDiscountPercentage;
   if (!(percentage > 0)) return null;
   const threshold = savingThreshold(finalValue, store);
@@ -49,7 +44,7 @@ export function saveAmountCheck(finalValue: number, discount: Discount, store: s
 }
 
 /** The percentage badge, when the percentage is above the band's threshold. */
-export function discountAmountCheck(finalValue: number, discount: Discount, store: string = currentStore()): number | null {
+export function discountAmountCheck(finalValue: number, discount: Discount, store: string = currentStore().iso): number | null {
   const percentage = discount.qmDiscountPercentage;
   if (!(percentage > 0)) return null;
   const threshold = savingThreshold(finalValue, store);
@@ -75,7 +70,7 @@ export interface PriceCard {
 }
 
 /** The pricing card's rules: a saving shows only when the prices differ, and then either as an amount or as a badge. */
-export function priceCard(product: ProductModel, isLocalCountry: boolean, showroomAvailable: boolean, store: string = currentStore()): PriceCard {
+export function priceCard(product: ProductModel, isLocalCountry: boolean, showroomAvailable: boolean, store: string = currentStore().iso): PriceCard {
   const final = finalPriceData(product, isLocalCountry);
   const cutoff = cutoffPriceData(product, isLocalCountry);
   const differs = final.value !== cutoff.value;
@@ -101,7 +96,7 @@ export function storedDeliveryCountry(): Record<string, unknown> | null {
 }
 
 /** A product that cannot go abroad while the delivery country differs from the store's. */
-export function notShippable(product: ProductModel, country: Record<string, unknown> | null, store: string = currentStore()): boolean {
+export function notShippable(product: ProductModel, country: Record<string, unknown> | null, store: string = currentStore().iso): boolean {
   if (product.internationalShipping === 1 || !country) return false;
   const code = country['country_code'];
   return code !== null && code !== undefined && code !== store;
@@ -130,7 +125,7 @@ function englishName(country: Record<string, unknown>): string | null {
  * Shippable: else the store country's own name. Not shippable: else its
  * English name, else its code.
  */
-export function deliveryCountryName(country: Record<string, unknown>, language: string, forShippable: boolean, store: string = currentStore()): string {
+export function deliveryCountryName(country: Record<string, unknown>, language: string, forShippable: boolean, store: string = currentStore().iso): string {
   const named = localisedName(country, language);
   if (named) return named;
   if (forShippable) return availableCountriesMap[store]?.name ?? '';

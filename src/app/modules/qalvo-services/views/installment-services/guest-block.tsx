@@ -4,9 +4,9 @@ import { AppButton } from '../../../../../core/widgets/app-button';
 import { DialCodePicker } from '../../../../../core/widgets/dial-code-picker';
 import { InputWidget } from '../../../../../core/widgets/input-widget';
 import { useS } from '../../../../../generated/l10n/use-s';
-import { storeCountryCode, storeDialCode } from '../../controllers/quotation-rules';
 import type { QalvoServicesController } from '../../controllers/qalvo-services-controller';
 import { MOBILE_FORMATTERS } from './installment-fields';
+import { currentStore } from '../../../../../core/constants/store-countries';
 
 const ignoreChoice = () => {};
 
@@ -28,7 +28,7 @@ export const GuestBlock = observer(function GuestBlock({ c }: { c: QalvoServices
   return (
     <div className="inst__form" style={{ padding: 0 }} data-testid="inst-guest">
       <div className="inst__phone" dir="ltr">
-        <DialCodePicker isdCode={storeDialCode()} onChanged={ignoreChoice} />
+        <DialCodePicker isdCode={currentStore().dialCode} onChanged={ignoreChoice} />
         <InputWidget
           initialValue={c.guestMobile ?? ''}
           label={s.mobileNumber}
@@ -36,7 +36,7 @@ export const GuestBlock = observer(function GuestBlock({ c }: { c: QalvoServices
           keyboardType="phone"
           inputFormatters={MOBILE_FORMATTERS}
           autovalidateMode="onUserInteraction"
-          validator={(v) => AppValidations.qalvoPhone(v, storeCountryCode())}
+          validator={(v) => AppValidations.qalvoPhone(v, currentStore().iso)}
           onChanged={(v) => steps.setGuestMobile(v)}
         />
       </div>

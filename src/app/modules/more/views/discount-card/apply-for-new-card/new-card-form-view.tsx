@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState } from 'react';
 import { AppDecorations } from '../../../../../../core/constants/app-decorations';
+import { currentStore } from '../../../../../../core/constants/store-countries';
 import { AppPreferences } from '../../../../../../core/controller/app-preferences';
 import { container } from '../../../../../../core/di/container';
 import { appNavigator } from '../../../../../../core/navigation/navigator';
@@ -28,8 +29,6 @@ import { joinAddress, withDialCode } from '../../../../../../core/utils/text-uti
 
 const DIGITS = [allowFormatter(AppRegex.numberRegex)];
 const FIRST_BIRTH_DAY = '1900-01-01';
-
-const storeCountry = () => AppPreferences.localStorage.getString('store_country') ?? 'sa';
 
 /** "yyyy-MM-dd" of a local day. */
 function isoDay(date: Date): string {
@@ -144,7 +143,7 @@ export const NewCardFormView = observer(function NewCardFormView() {
   }));
   const [birthDay, setBirthDay] = useState('');
   const [shownDialCode, setShownDialCode] = useState(controller.dialCode);
-  const store = storeCountry();
+  const store = currentStore().code;
 
   // Leaving the page by any pop counts as abandoning the form.
   useEffect(

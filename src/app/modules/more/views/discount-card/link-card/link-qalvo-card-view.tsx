@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { availableCountries } from '../../../../../../core/constants/store-countries';
-import { AppPreferences } from '../../../../../../core/controller/app-preferences';
+import { availableCountries, currentStore } from '../../../../../../core/constants/store-countries';
 import { AppStyles } from '../../../../../../core/theme/app-styles';
 import { StringCount } from '../../../../../../core/utils/extensions';
 import { AppValidations } from '../../../../../../core/utils/validators';
@@ -44,8 +43,7 @@ export const LinkQalvoCardView = observer(function LinkQalvoCardView({ fromCart 
     email: emailStartText(null, true),
     mobile: controller.cardMobileNumber,
   }));
-  const store = (AppPreferences.localStorage.getString('store_country') ?? 'sa').toUpperCase();
-  const [ownCountry] = useState(() => availableCountries.filter((c) => c.code === store));
+  const [ownCountry] = useState(() => availableCountries.filter((c) => c.code === currentStore().iso));
 
   useEffect(() => {
     controller.startLinkForm(start.number, start.email);
