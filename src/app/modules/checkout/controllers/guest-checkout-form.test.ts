@@ -58,6 +58,17 @@ describe('set-up per store', () => {
     expect([form.selectedCountry?.countryCode, form.phoneCode, form.byEmail]).toEqual([code, phone, byEmail]);
   });
 
+  it.each([
+    ['kw', '965'],
+    ['ae', '971'],
+  ])('in %s, a country the list gives no dialling code starts at the store\'s', async (store, phone) => {
+    const withoutCodes = () => kuwaitShipping().map((c) => ShippingCountriesData.fromJson({ ...(c.toJson() as Record<string, unknown>), phone_code: null }));
+    const { form } = await started({ storeCountry: () => store, shippingCountries: withoutCodes });
+    expect(form.phoneCode).toBe(phone);
+    form.chooseCountry('SA');
+    expect(form.phoneCode).toBe(phone);
+  });
+
   it('the countries are sorted by name', async () => {
     const { form } = await started();
     const names = form.shippingCountries.map((c) => c.defaultCountryName ?? '');

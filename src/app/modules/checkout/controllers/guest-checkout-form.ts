@@ -1,3 +1,4 @@
+import { storeOf } from '../../../../core/constants/store-countries';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { StringCount } from '../../../../core/utils/extensions';
 import { AppValidations } from '../../../../core/utils/validators';
@@ -18,6 +19,11 @@ export function sortedCountries(list: readonly ShippingCountriesData[]): Shippin
 export function startCountry(list: readonly ShippingCountriesData[], storeCountry: string): ShippingCountriesData | null {
   const code = (storeCountry || 'sa').toUpperCase();
   return list.find((c) => c.countryCode === code) ?? list[0] ?? null;
+}
+
+/** A country's dialling code, digits only; the store's for a country the list gives none. */
+function dialDigitsOf(country: ShippingCountriesData | null, storeCountry: string): string {
+  return country?.phoneCode != null ? String(country.phoneCode) : storeOf(storeCountry).dialDigits;
 }
 
 /** The guest record stored as "guestMap": the verified channel always with the code that verified it. */
@@ -72,7 +78,7 @@ export interface GuestSources {
 export class GuestCheckoutForm {
   shippingCountries: ShippingCountriesData[] = [];
   selectedCountry: ShippingCountriesData | null = null;
-  phoneCode = '966';
+  phoneCode: string;
   otpId: number | null = null;
   isVerified = false;
   canSendCode = false;
@@ -86,6 +92,7 @@ export class GuestCheckoutForm {
   private shown = true;
 
   constructor(private readonly sources: GuestSources) {
+    this.phoneCode = storeOf(sources.storeCountry()).dialDigits;
     makeObservable<GuestCheckoutForm, 'setUp'>(this, {
       shippingCountries: observableRef,
       selectedCountry: observableRef,
@@ -126,7 +133,7 @@ export class GuestCheckoutForm {
   private setUp(list: readonly ShippingCountriesData[]): void {
     this.shippingCountries = sortedCountries(list);
     this.selectedCountry = startCountry(this.shippingCountries, this.sources.storeCountry());
-    this.phoneCode = this.selectedCountry?.phoneCode != null ? String(this.selectedCountry.phoneCode) : '966';
+    this.phoneCode = dialDigitsOf(this.selectedCountry, this.sources.storeCountry());
   }
 
   private dropVerification(): void {
@@ -139,7 +146,7 @@ export class GuestCheckoutForm {
     const country = this.shippingCountries.find((c) => c.countryCode === code);
     if (!country) return;
     this.selectedCountry = country;
-    this.phoneCode = country.phoneCode != null ? String(country.phoneCode) : '966';
+    this.phoneCode = dialDigitsOf(country, this.sources.storeCountry());
     this.mobile.text = '';
     this.email.text = '';
     this.canSendCode = false;

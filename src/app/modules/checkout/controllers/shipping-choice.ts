@@ -325,12 +325,12 @@ export class ShippingChoice {
     return out;
   }
 
-  /** The guest's dialling code, else that of the address's country, else Saudi Arabia's. */
+  /** The guest's dialling code, else that of the address's country, else the store's. */
   private fallbackIsdCode(address: Address): string {
     const guestCode = this.c.placeOrderRequest.data?.isdCode;
     if (guestCode) return guestCode;
     const country = this.c.configService?.shippingCountries.find((s) => s.countryCode !== null && s.countryCode === address.countryId);
-    return country?.phoneCode != null ? String(country.phoneCode) : '966';
+    return country?.phoneCode != null ? String(country.phoneCode) : currentStore().dialDigits;
   }
 
   async onSelectStore(showroom: ShippingShowroom): Promise<void> {
@@ -386,7 +386,7 @@ export class ShippingChoice {
       out.firstname = data?.firstname ?? null;
       out.lastname = data?.lastname ?? null;
       out.telephone = data?.mobileNumber ?? null;
-      out.isdCode = data?.isdCode || '966';
+      out.isdCode = data?.isdCode || currentStore().dialDigits;
     }
     const city = this.shippingMethods?.pickup.citylist.find((entry) => entry.cityId === showroom.cityId)?.cityCode ?? null;
     out.city = city;

@@ -1,3 +1,4 @@
+import { currentStore } from '../../../../core/constants/store-countries';
 import type { ShippingCountriesData } from '../../../data/models/geography/shipping-countries-model';
 import type { AddAddressModel } from '../../../data/models/address/add-address-model';
 import { AddAddressShipment } from '../../../data/models/address/add-address-order';
@@ -58,13 +59,13 @@ function freshBody(order: OrderModel, deliveryType: string, showroomCode: string
 
 /**
  * The isd code of a delivery address: its own, else that of the shipping
- * country whose code equals the customer's isd code, else Saudi Arabia's.
+ * country whose code equals the customer's isd code, else the store's.
  */
 export function deliveryIsdCode(address: Address, user: UserModel | null, countries: readonly ShippingCountriesData[]): string {
   const own = address.customAttributes?.isdCode;
   if (own) return own;
   const country = countries.find((c) => c.countryCode !== null && c.countryCode === user?.isdCode);
-  return country?.phoneCode != null ? String(country.phoneCode) : '966';
+  return country?.phoneCode != null ? String(country.phoneCode) : currentStore().dialDigits;
 }
 
 /** Home delivery of the order to a saved address. */
