@@ -13,6 +13,8 @@ export function newestInput(root, inputs = BUILD_INPUTS) {
     const stat = statSync(path);
     if (stat.isDirectory()) {
       for (const name of readdirSync(path)) visit(join(path, name));
+    } else if (path.endsWith('.md')) {
+      // A module's map is no part of the build.
     } else if (!newest || stat.mtimeMs > newest.mtimeMs) {
       newest = { path: relative(root, path), mtimeMs: stat.mtimeMs };
     }

@@ -27,6 +27,7 @@ describe('distState', () => {
     ['a build older than the lock file', { 'package-lock.json': 300, 'dist/index.html': 200 }, { state: 'stale', newer: 'package-lock.json' }],
     ['a build newer than every source', { 'src/main.tsx': 100, 'index.html': 150, 'dist/index.html': 200 }, { state: 'fresh' }],
     ['a newer file that the build does not read', { 'src/main.tsx': 100, 'e2e/x.e2e.ts': 300, 'README.md': 300, 'dist/index.html': 200 }, { state: 'fresh' }],
+    ['a newer map of a module', { 'src/main.tsx': 100, 'src/app/modules/x/README.md': 300, 'dist/index.html': 200 }, { state: 'fresh' }],
   ])('%s', (_name, files, expected) => {
     expect(distState(project(files))).toEqual(expected);
   });
