@@ -18,6 +18,24 @@ const chipText = (page: Page) => page.locator('[data-route="/home"] .shipping-ch
 const picker = (page: Page, name: string) => page.locator(`[data-route="/${name}"]`);
 const sheet = (page: Page) => page.locator('[data-route="select-shipping-option"]');
 
+/** Every place card's name in the picker's order: the list draws only the rows near its view, so it is scrolled through. */
+async function allPlaceNames(list: ReturnType<typeof picker>): Promise<string[]> {
+  const scroller = list.locator('.picker-list');
+  const names: string[] = [];
+  for (;;) {
+    for (const name of await list.locator('.place-card').allTextContents()) if (!names.includes(name)) names.push(name);
+    const moved = await scroller.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop = before + el.clientHeight / 2;
+      return el.scrollTop !== before;
+    });
+    if (!moved) break;
+    await list.page().evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  return names;
+}
+
 async function shoot(page: Page, name: string, selector: string): Promise<void> {
   await screenshot(page, name);
   await expectAccessible(page, { include: selector });
@@ -158,7 +176,7 @@ describe.each(['en', 'ar'] as const)('the delivery preference in %s', (language)
     await countries.getByText(t.otherCountries).waitFor();
     // Other countries follow their names in the language: Jordan (الأردن) comes before Egypt (مصر) in Arabic.
     const others = language === 'en' ? [names.egypt, names.jordan] : [names.jordan, names.egypt];
-    const shown = await countries.locator('.place-card').allTextContents();
+    const shown = await allPlaceNames(countries);
     expect(shown.slice(0, 5)).toEqual(names.stores);
     expect(shown.filter((n) => others.includes(n))).toEqual(others);
     await shoot(page, 'delivery-country-picker', '[data-route="/SelectCountryWidget"]');
