@@ -157,17 +157,16 @@ export interface TouchScreen {
   scope: string;
 }
 
-/** A screen width the sweep runs at: a phone of that width, or the tablet. */
+/** A screen the sweep runs on: a phone of that width, or the tablet. */
 export interface SweepWidth {
-  name: string;
   size: Size;
   width: number;
   height: number;
 }
 
-export const PHONE_360: SweepWidth = { name: '360', size: 'phone', width: 360, height: 800 };
-export const PHONE_412: SweepWidth = { name: '412', size: 'phone', ...SIZES.phone };
-export const TABLET: SweepWidth = { name: 'tablet', size: 'tablet', ...SIZES.tablet };
+export const PHONE_360: SweepWidth = { size: 'phone', width: 360, height: 800 };
+export const PHONE_412: SweepWidth = { size: 'phone', ...SIZES.phone };
+export const TABLET: SweepWidth = { size: 'tablet', ...SIZES.tablet };
 
 /**
  * For each language at each width (360 px unless told), one test per
@@ -175,7 +174,7 @@ export const TABLET: SweepWidth = { name: 'tablet', size: 'tablet', ...SIZES.tab
  * shot from its top, to look at what the areas' room did to it.
  */
 export function sweepTouchAreas(kit: Journeys, title: string, screens: readonly TouchScreen[], widths: readonly SweepWidth[] = [PHONE_360]): void {
-  describe.each(widths.flatMap((width) => (['en', 'ar'] as const).map((lang) => ({ lang, width }))))(`${title} ($lang, $width.name)`, ({ lang, width }) => {
+  describe.each(widths.flatMap((width) => (['en', 'ar'] as const).map((lang) => ({ lang, width }))))(`${title} ($lang, $width.width px)`, ({ lang, width }) => {
     it.each(screens)('every control of the $name', async (screen) => {
       const j = screen.start ? await screen.start(kit, lang, width.size) : await kit.open({ lang, customer: screen.customer, size: width.size });
       const { page } = j;
@@ -190,9 +189,12 @@ export function sweepTouchAreas(kit: Journeys, title: string, screens: readonly 
       await j.settle();
       const areas = await touchAreas(page, screen.scope);
       await page.evaluate((s) => {
-        for (const el of document.querySelectorAll(`${s}, ${s} *`)) if (el.scrollTop > 0) el.scrollTop = 0;
+        for (const el of document.querySelectorAll(`${s}, ${s} *`)) {
+          if (el.scrollTop > 0) el.scrollTop = 0;
+          if (el.scrollLeft !== 0) el.scrollLeft = 0;
+        }
       }, screen.scope);
-      await j.screenshot(`touch-${screen.name.replace(/ /g, '-')}-${width.name}`);
+      await j.screenshot(`touch-${screen.name.replace(/ /g, '-')}-${width.width}`);
       expect(areas.measured).toBeGreaterThan(0);
       expect(areas.short).toEqual([]);
     });
