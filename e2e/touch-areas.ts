@@ -9,7 +9,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fillCart } from './demo-cart';
-import type { CustomerName, Journey, Journeys, Lang } from './journey';
+import { SIZES, type CustomerName, type Journey, type Journeys, type Lang, type Size } from './journey';
 
 /** What a shopper taps: buttons, links, form controls and the roles that stand for them. */
 export const TAPPABLE =
@@ -148,7 +148,7 @@ export interface TouchScreen {
   /** In the shopper's cart before the start. */
   cart?: readonly string[];
   /** Starts the journey itself instead of the kit's plain start. */
-  start?: (kit: Journeys, lang: Lang) => Promise<Journey>;
+  start?: (kit: Journeys, lang: Lang, size: Size) => Promise<Journey>;
   /** From the home shell to the screen. */
   reach?: (j: Journey) => Promise<void>;
   /** Shown once the screen is drawn. */
@@ -157,17 +157,28 @@ export interface TouchScreen {
   scope: string;
 }
 
+/** A screen the sweep runs on: a phone of that width, or the tablet. */
+export interface SweepWidth {
+  size: Size;
+  width: number;
+  height: number;
+}
+
+export const PHONE_360: SweepWidth = { size: 'phone', width: 360, height: 800 };
+export const PHONE_412: SweepWidth = { size: 'phone', ...SIZES.phone };
+export const TABLET: SweepWidth = { size: 'tablet', ...SIZES.tablet };
+
 /**
- * For each language at 360 px, one test per screen: every control in its
- * scope has its 48 px touch area. The screen is shot from its top, to look
- * at what the areas' room did to it.
+ * For each language at each width (360 px unless told), one test per
+ * screen: every control in its scope has its 48 px touch area. The screen is
+ * shot from its top, to look at what the areas' room did to it.
  */
-export function sweepTouchAreas(kit: Journeys, title: string, screens: readonly TouchScreen[]): void {
-  describe.each(['en', 'ar'] as const)(`${title} (%s)`, (lang: Lang) => {
+export function sweepTouchAreas(kit: Journeys, title: string, screens: readonly TouchScreen[], widths: readonly SweepWidth[] = [PHONE_360]): void {
+  describe.each(widths.flatMap((width) => (['en', 'ar'] as const).map((lang) => ({ lang, width }))))(`${title} ($lang, $width.width px)`, ({ lang, width }) => {
     it.each(screens)('every control of the $name', async (screen) => {
-      const j = screen.start ? await screen.start(kit, lang) : await kit.open({ lang, customer: screen.customer });
+      const j = screen.start ? await screen.start(kit, lang, width.size) : await kit.open({ lang, customer: screen.customer, size: width.size });
       const { page } = j;
-      await page.setViewportSize({ width: 360, height: 800 });
+      await page.setViewportSize({ width: width.width, height: width.height });
       if (screen.cart) {
         await fillCart(j, screen.cart);
         await page.reload();
@@ -178,9 +189,12 @@ export function sweepTouchAreas(kit: Journeys, title: string, screens: readonly 
       await j.settle();
       const areas = await touchAreas(page, screen.scope);
       await page.evaluate((s) => {
-        for (const el of document.querySelectorAll(`${s}, ${s} *`)) if (el.scrollTop > 0) el.scrollTop = 0;
+        for (const el of document.querySelectorAll(`${s}, ${s} *`)) {
+          if (el.scrollTop > 0) el.scrollTop = 0;
+          if (el.scrollLeft !== 0) el.scrollLeft = 0;
+        }
       }, screen.scope);
-      await j.screenshot(`touch-${screen.name.replace(/ /g, '-')}-360`);
+      await j.screenshot(`touch-${screen.name.replace(/ /g, '-')}-${width.width}`);
       expect(areas.measured).toBeGreaterThan(0);
       expect(areas.short).toEqual([]);
     });

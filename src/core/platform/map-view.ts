@@ -73,7 +73,7 @@ let leaflet: Promise<Leaflet> | null = null;
 
 /** Leaflet and its styles load with the first map shown, in a chunk of their own. */
 function loadLeaflet(): Promise<Leaflet> {
-  leaflet ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css'), import('./map-view.css')])
+  leaflet ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css'), import('./map-view.css'), import('../widgets/touch-area.css')])
     .then(([m]) => ((m as { default?: Leaflet }).default ?? m) as Leaflet)
     .catch((e: unknown) => {
       leaflet = null;
@@ -190,7 +190,7 @@ export const leafletMaps: MapPort = {
       const onTap = args.onMyLocationTap;
       const Locate = L.Control.extend({
         onAdd() {
-          const b = L.DomUtil.create('button', 'map-locate');
+          const b = L.DomUtil.create('button', 'map-locate touch-area');
           b.type = 'button';
           b.setAttribute('aria-label', args.myLocationLabel ?? 'My location');
           L.DomEvent.disableClickPropagation(b);

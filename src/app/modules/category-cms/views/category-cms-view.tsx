@@ -24,6 +24,7 @@ import { SortFilterWidget } from '../../product-list/views/sort/sort-filter-widg
 import { findCategoryPage, type CategoryCMSController, type CategoryPage } from '../controllers/category-cms-controller';
 import { RetryView } from '../../../../core/widgets/retry-view';
 import './category-cms-view.css';
+import '../../../../core/widgets/touch-area.css';
 
 const IMAGE_MARGIN = { horizontal: 16, vertical: 8 };
 const GRID_PADDING = { top: 16, bottom: 16, inline: 16 };
@@ -73,7 +74,7 @@ function SubCategories({ cms }: { cms: CategoryCMSController }) {
     <ul className="category-cms__chips" style={{ height: '8vh' }}>
       {children.map((sub, i) => (
         <li key={sub.id}>
-          <button type="button" className="category-cms__chip" onClick={() => cms.openSubCategory(sub, i)}>
+          <button type="button" className="category-cms__chip touch-area" onClick={() => cms.openSubCategory(sub, i)}>
             {sub.name}
           </button>
         </li>

@@ -2,6 +2,7 @@ import { BANNER_IMPRESSIONS, BANNER_TAPS, bannerItems, type BannerRow } from '..
 import type { BannerLayoutProps } from './banner-coursel';
 import { BannerItem } from './banner-item';
 import './banners.css';
+import '../../../widgets/touch-area.css';
 
 /** A strip of small pills, each a picture and a label, that scrolls sideways. */
 export function BannerSpecialStand({ row, index, page, scrollController, eager = false }: BannerLayoutProps) {
@@ -20,7 +21,7 @@ export function BannerSpecialStand({ row, index, page, scrollController, eager =
             rules={BANNER_TAPS.specialStand}
             impression={BANNER_IMPRESSIONS.specialStand}
             eager={eager}
-            className="banner-stand"
+            className="banner-stand touch-area"
             pictureClassName="banner-stand__avatar"
             radius={0}
             shownName={label}

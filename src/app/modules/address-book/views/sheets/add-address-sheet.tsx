@@ -14,6 +14,7 @@ import { AddressMapPicker, MAP_ZOOM } from '../../controllers/address-map-picker
 import { AddManualAddressView } from './manual-address-sheet';
 import { SheetHandle } from '../../../../../core/widgets/sheet-head';
 import './address-sheets.css';
+import '../../../../../core/widgets/touch-area.css';
 
 const TITLE_ID = 'add-address-title';
 
@@ -75,7 +76,7 @@ const SearchField = observer(function SearchField({ picker }: { picker: AddressM
       <div className="map-picker__search-row">
         <AssetIcon path="assets/icons/ic_search.svg" width={20} height={20} />
         <input
-          className="map-picker__search-input"
+          className="map-picker__search-input touch-field"
           type="search"
           value={picker.searchText}
           placeholder={s.searchForAnAddress}

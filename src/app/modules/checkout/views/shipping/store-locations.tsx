@@ -18,6 +18,7 @@ import { PICKER_ZOOM } from '../../controllers/store-locations-filters';
 import { StoreLocationsController, type StorePickerWarning } from '../../controllers/store-locations-controller';
 import { ShippingShowroomWidget, ShowroomCard } from '../../../../../core/widgets/showroom-card';
 import './store-locations.css';
+import '../../../../../core/widgets/touch-area.css';
 
 const BOTTOM_30 = { align: 'bottom', offset: 30 } as const;
 
@@ -67,11 +68,11 @@ const FilterBlock = observer(function FilterBlock({ c }: { c: StoreLocationsCont
     <div className="store-locations__filters">
       <label className="store-locations__search">
         <AssetIcon path="assets/icons/ic_search.svg" width={18} height={18} />
-        <input type="search" aria-label={s.searchForCityOrBranch} placeholder={s.searchForCityOrBranch} value={c.searchText} onChange={(e) => c.setSearchText(e.target.value)} data-testid="picker-search" />
+        <input type="search" className="touch-field" aria-label={s.searchForCityOrBranch} placeholder={s.searchForCityOrBranch} value={c.searchText} onChange={(e) => c.setSearchText(e.target.value)} data-testid="picker-search" />
       </label>
       <div className="store-locations__switch">
         <input id={switchId} type="checkbox" role="switch" checked={c.onlyAvailable} onChange={(e) => c.setOnlyAvailable(e.target.checked)} data-testid="picker-available" />
-        <label htmlFor={switchId}>{s.viewAvailableStores}</label>
+        <label htmlFor={switchId} className="touch-label">{s.viewAvailableStores}</label>
       </div>
     </div>
   );

@@ -17,6 +17,7 @@ import { sanitizeTicketHtml } from './ticket-html';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
 import { IsolatedText } from '../../../../../core/widgets/isolated-text';
 import './customer-support.css';
+import '../../../../../core/widgets/touch-area.css';
 
 /** A care-team link: outside the app when it is a web, mail or phone link the device can open; else only logged. */
 export async function openCareLink(href: string): Promise<void> {
@@ -53,7 +54,7 @@ function MessageBody({ html, linksOpen, typed }: { html: string; linksOpen: bool
     if (linksOpen && href) void openCareLink(href);
   };
   return (
-    <div className="ticket-message__body" dir={typed ? 'auto' : undefined} onClick={onClick}>
+    <div className="ticket-message__body touch-links" dir={typed ? 'auto' : undefined} onClick={onClick}>
       {content}
     </div>
   );

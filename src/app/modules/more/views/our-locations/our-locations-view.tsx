@@ -15,6 +15,7 @@ import type { QalvoStoreModel } from '../../../../data/models/store/qalvo-store-
 import { ShowroomCard, storeTexts } from '../../../../../core/widgets/showroom-card';
 import { OurLocationsController, ViewType, viewTypeTitle } from '../../controllers/our-locations-controller';
 import './our-locations.css';
+import '../../../../../core/widgets/touch-area.css';
 
 const OPENING_ZOOM = 18;
 // A card and the gap under it, before it is measured.
@@ -96,7 +97,7 @@ const ListView = observer(function ListView({ c }: { c: OurLocationsController }
     <div className="our-locations__list">
       <label className="our-locations__search">
         <AssetIcon path="assets/icons/ic_search.svg" width={18} height={18} />
-        <input type="search" aria-label={s.searchForCopy} placeholder={s.searchForCopy} value={c.searchText} onChange={(e) => c.filter(e.target.value)} data-testid="locations-search" />
+        <input type="search" className="touch-field" aria-label={s.searchForCopy} placeholder={s.searchForCopy} value={c.searchText} onChange={(e) => c.filter(e.target.value)} data-testid="locations-search" />
       </label>
       {body}
     </div>

@@ -7,6 +7,7 @@ import { buildImageUrl } from '../../../../data/models/product/image-url';
 import { appLanguageCode } from '../../../../data/models/product/app-locale';
 import { S } from '../../../../../generated/l10n/s';
 import { toggleOption, type FilterSheetSource, type SheetFacet, type SheetOption } from './filter-sheet-source';
+import '../../../../../core/widgets/touch-area.css';
 
 const FIRST_BRANDS = 5; // the strip shows this many brands until expanded
 
@@ -70,7 +71,7 @@ export const ColorBox = observer(function ColorBox({ source, facet, option }: { 
       type="button"
       aria-pressed={selected}
       aria-label={colour ? option.label : undefined}
-      className={`color-box${selected ? ' color-box--selected' : ''}${source.animated ? ' facet-animated' : ''}`}
+      className={`color-box touch-area${selected ? ' color-box--selected' : ''}${source.animated ? ' facet-animated' : ''}`}
       onClick={() => toggleOption(source, facet, option)}
     >
       {colour ? <span className="color-box__fill" style={{ background: colour }} data-colour={colour} /> : <span className="color-box__text">{option.label}</span>}

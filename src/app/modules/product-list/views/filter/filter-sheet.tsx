@@ -12,6 +12,7 @@ import { StickyList } from './facet-tile';
 import { shownFacets, type FilterSheetSource, type SheetFacet } from './filter-sheet-source';
 import { SheetHandle } from '../../../../../core/widgets/sheet-head';
 import './filter-sheet.css';
+import '../../../../../core/widgets/touch-area.css';
 
 const STAR_ITEM = 34; // a 30 px star with 2 px on each side
 const STARS = 5;
@@ -131,7 +132,7 @@ function StockSwitch({ source }: { source: FilterSheetSource }) {
   const on = source.stockSelected;
   return (
     <div className="stock-switch">
-      <label htmlFor={id} className="stock-switch__label">
+      <label htmlFor={id} className="stock-switch__label touch-label">
         {S.current.excludeOutOfStock}
       </label>
       <input

@@ -26,6 +26,7 @@ import { SelectLanguageSheet } from '../../select-language-sheet';
 import { CardFrame, CardTitle } from '../card-frame';
 import { AssetIcon } from '../../../../../../core/widgets/app-image/asset-icon';
 import { joinAddress, withDialCode } from '../../../../../../core/utils/text-utils';
+import '../../../../../../core/widgets/touch-area.css';
 
 const DIGITS = [allowFormatter(AppRegex.numberRegex)];
 const FIRST_BIRTH_DAY = '1900-01-01';
@@ -225,7 +226,7 @@ export const NewCardFormView = observer(function NewCardFormView() {
             </span>
             <div className="card-form__gender-switch">
               {[true, false].map((male) => (
-                <button key={String(male)} type="button" className="card-form__gender-option" aria-pressed={controller.isMale === male} onClick={() => controller.checkGender()}>
+                <button key={String(male)} type="button" className="card-form__gender-option touch-area" aria-pressed={controller.isMale === male} onClick={() => controller.checkGender()}>
                   {male ? s.male : s.female}
                 </button>
               ))}
