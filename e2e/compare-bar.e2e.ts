@@ -113,7 +113,7 @@ interface ListCase {
   customer?: CustomerName;
   /** Brings the list on top, from the home shell. */
   open: (j: Journey) => Promise<void>;
-  /** The list's rows (virtual: each with its index). */
+  /** The list's rows (a virtual list's each with its index), or the page's blocks. */
   rows: string;
   /** Shows the comparison bar from the last row, which stays on the screen. */
   mark: (j: Journey, last: Locator) => Promise<void>;
@@ -122,30 +122,44 @@ interface ListCase {
 /** The card's own compare button. */
 const markOnCard = async (j: Journey, last: Locator) => last.getByRole('button', { name: j.t.compare, exact: true }).first().click();
 
-/** A row without one: its product page's compare button, then back to the list. */
-async function markOnProductPage(j: Journey, last: Locator): Promise<void> {
-  await last.locator('.product-card__name').first().click();
-  const toggle = j.page.locator(`${PRODUCT} [data-testid="pdp-compare"]`);
-  await toggle.click();
+/** A product page's compare button, then back to the list, which kept its place while covered. */
+const markOnProductPage = (reach: (j: Journey, last: Locator) => Promise<unknown>) => async (j: Journey, last: Locator) => {
+  const pages = j.page.locator(PRODUCT);
+  const before = await pages.count();
+  await reach(j, last);
+  await expect.poll(() => pages.count()).toBe(before + 1);
+  await j.page.locator(TOP).last().getByTestId('pdp-compare').click();
   await j.page.locator(SHOWN_BAR).waitFor({ timeout: 15_000 });
   await j.page.goBack();
-  await j.page.locator(PRODUCT).waitFor({ state: 'detached' });
-}
+  await expect.poll(() => pages.count()).toBe(before);
+};
 
 const GRID_ROWS = '.product-grid__row';
 const LISTS: ListCase[] = [
   { name: 'a product list', open: (j) => j.openRoute(`${Routes.productList}?category_id=12`), rows: GRID_ROWS, mark: markOnCard },
   { name: 'search results', open: (j) => searchFor(j, 'phone'), rows: `[data-testid="search-results"] ${GRID_ROWS}`, mark: markOnCard },
   { name: 'a category page', open: openCategory, rows: `[data-testid="category-cms-scroller"] ${GRID_ROWS}`, mark: markOnCard },
-  { name: 'the wishlist', customer: 'sara', open: (j) => j.openRoute(Routes.wishlist), rows: '.wishlist-screen__row', mark: markOnProductPage },
+  {
+    name: 'the wishlist',
+    customer: 'sara',
+    open: (j) => j.openRoute(Routes.wishlist),
+    rows: '.wishlist-screen__row',
+    mark: markOnProductPage((_, last) => last.locator('.product-card__name').first().click()),
+  },
   { name: 'the personal offers', customer: 'sara', open: (j) => j.openRoute(Routes.customerOffers), rows: `.offers-page ${GRID_ROWS}`, mark: markOnCard },
+  {
+    name: 'a product page',
+    open: (j) => j.openRoute(`${Routes.productDetails}?sku=${PHONES[0]}`),
+    rows: '[data-testid="pdp-scroller"] .pdp__section',
+    mark: markOnProductPage((j) => j.openRoute(`${Routes.productDetails}?sku=${PHONES[1]}`, undefined, { preventDuplicates: false })),
+  },
 ];
 
 /** The top page's last row of the list, as far as it is built. */
 async function lastRow(j: Journey, rows: string): Promise<Locator> {
   const all = j.page.locator(TOP).last().locator(rows);
-  const last = Math.max(...(await all.evaluateAll((els) => els.map((el) => Number((el as HTMLElement).dataset.index)))));
-  return all.and(j.page.locator(`[data-index="${last}"]`));
+  const indices = await all.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.index).filter((i) => i !== undefined).map(Number));
+  return indices.length === 0 ? all.last() : all.and(j.page.locator(`[data-index="${Math.max(...indices)}"]`));
 }
 
 describe.each(CASES)('the comparison bar leaves the end of every list free (%s, %s)', (lang, store) => {
