@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { Routes } from '../src/app/routes/app-routes';
 import { openCategory, scrollToEnd, searchFor, TOP } from './foot-pages';
 import { journeys, type CustomerName, type Journey, type Lang, type Store } from './journey';
+import { touchAreas } from './touch-areas';
 
 const kit = journeys();
 
@@ -101,6 +102,10 @@ describe.each(CASES)('the comparison bar leaves every control free (%s, %s)', (l
       expect(await page.locator(`${TABLE} .compare-column`).getByRole('button', { name: j.t.addCart }).count()).toBe(2);
       expect(await page.locator(SHOWN_BAR).count(), 'the bar still shows').toBe(1);
       expect(await covered(buttons), 'comparison page buttons under the comparison bar').toEqual([]);
+      // A finger aimed at a product's remove mark lands on its button across the whole square.
+      const marks = await touchAreas(page, TABLE, '.compare-product__remove', { aim: '.asset-icon' });
+      expect(marks.measured).toBe(PHONES.length);
+      expect(marks.short).toEqual([]);
       await j.screenshot(`compare-bar-table-${width}`);
       expect(await page.locator(SHOWN_BAR).count(), 'the bar still shows').toBe(1);
       await j.expectAccessible({ exclude: ['.product-card', '.compare-column'] });
