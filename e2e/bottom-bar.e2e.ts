@@ -2,12 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Routes } from '../src/app/routes/app-routes';
 import { fillCart } from './demo-cart';
-import { journeys, type CustomerName, type Journey, type Lang, type Texts } from './journey';
+import { openCategory, scrollToEnd, searchFor, tab, TOP } from './foot-pages';
+import { journeys, type CustomerName, type Journey, type Lang } from './journey';
 
 const kit = journeys();
-
-/** The page on top, drawn (not a page fading out or built ahead). */
-const TOP = '[data-route]:not([aria-hidden="true"])';
 
 interface Case {
   name: string;
@@ -18,25 +16,7 @@ interface Case {
   shows: string;
 }
 
-const tab = (label: (t: Texts) => string) => async (j: Journey) => {
-  await j.page.locator('[data-route="/home"] .app-nav-bar').getByRole('button', { name: label(j.t), exact: true }).click();
-};
 const route = (name: string, argument?: unknown) => (j: Journey) => j.openRoute(name, argument);
-
-async function searchFor(j: Journey, term: string): Promise<void> {
-  await j.page.locator('[data-route="/home"] .search-field').first().click();
-  const input = j.page.locator(`[data-route="${Routes.search}"] .search-box__input`);
-  await input.waitFor();
-  if (term === '') return;
-  await input.fill(term);
-  await input.press('Enter');
-}
-
-/** The office and school category ("BOTH"): content rows, then its products. */
-async function openCategory(j: Journey): Promise<void> {
-  await tab((t) => t.category)(j);
-  await j.page.locator('[data-route="/home"] [data-testid="category-grid"]').getByRole('button', { name: j.lang === 'ar' ? 'المكتب والمدرسة' : 'Office & School' }).click();
-}
 
 /** A cart of four lines, read after a reload; the cart's button is named with its count. */
 async function openCart(j: Journey): Promise<void> {
@@ -66,25 +46,6 @@ const SCREENS = [
   ['phone', 360, 800],
   ['tablet', 800, 1280],
 ] as const;
-
-/** Scrolls every scroller of the top page to its end, again while a next page of the list grows it. */
-async function scrollToEnd(j: Journey): Promise<void> {
-  let before = -1;
-  for (let round = 0; round < 8; round++) {
-    const height = await j.page.locator(TOP).last().evaluate((root) => {
-      let total = 0;
-      for (const el of [root, ...root.querySelectorAll<HTMLElement>('*')]) {
-        if (el.scrollHeight <= el.clientHeight + 1 || !['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) continue;
-        el.scrollTop = el.scrollHeight;
-        total += el.scrollHeight;
-      }
-      return total;
-    });
-    await j.settle();
-    if (height === before) return;
-    before = height;
-  }
-}
 
 /** Where the top page's bottom bar stands, and the lowest drawn content of the page outside it. */
 function measure(page: Page) {

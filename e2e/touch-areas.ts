@@ -25,6 +25,11 @@ export interface TouchAreas {
   measured: number;
 }
 
+export interface TouchAim {
+  /** Inside each control, the mark a finger aims at (a small icon in a larger area); the square is centred on it. */
+  aim?: string;
+}
+
 /**
  * Every control matching `controls` inside `scope` that is drawn (not inert,
  * hidden or transparent), scrolled to the middle of its scroller, then hit
@@ -32,9 +37,9 @@ export interface TouchAreas {
  * out: no finger lands there. A control whose middle its own scroller or the
  * screen does not show is not measured.
  */
-export function touchAreas(page: Page, scope: string, controls: string = TAPPABLE): Promise<TouchAreas> {
+export function touchAreas(page: Page, scope: string, controls: string = TAPPABLE, { aim }: TouchAim = {}): Promise<TouchAreas> {
   return page.evaluate(
-    ({ scope, controls, side }) => {
+    ({ scope, controls, side, aim }) => {
       const describe = (el: Element) => {
         const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
         const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : '';
@@ -109,7 +114,8 @@ export function touchAreas(page: Page, scope: string, controls: string = TAPPABL
         if (!el.isConnected) continue;
         el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
         const r = el.getBoundingClientRect();
-        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+        const mark = (aim ? el.querySelector(aim) : null)?.getBoundingClientRect() ?? r;
+        const [x, y] = [mark.left + mark.width / 2, mark.top + mark.height / 2];
         if (!middleSeen(el, x, y)) continue;
         measured++;
         const half = side / 2;
@@ -137,7 +143,7 @@ export function touchAreas(page: Page, scope: string, controls: string = TAPPABL
       }
       return { short, measured };
     },
-    { scope, controls, side: TOUCH_PX },
+    { scope, controls, side: TOUCH_PX, aim: aim ?? null },
   );
 }
 

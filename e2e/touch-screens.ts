@@ -54,8 +54,12 @@ export const SHOPPING_SCREENS: TouchScreen[] = [
     reach: async (j) => {
       await j.openRoute('/product-list?category_id=12');
       const compare = j.page.locator(`${route('/product-list')} .product-card`).getByRole('button', { name: j.t.compare, exact: true });
+      // A tap within the add's 250 ms is dropped: the second waits for the bar the first brought.
+      const stacked = j.page.locator('[data-testid="compare-bar"] [data-testid="compare-stack"] > *');
       await compare.nth(0).click();
+      await stacked.first().waitFor();
       await compare.nth(1).click();
+      await stacked.nth(1).waitFor();
       await j.openRoute('/compare_product');
       // The floating compare bar has journeys of its own; put away, it leaves the page's own controls.
       await j.page.locator('[data-testid="compare-bar"]').getByRole('button', { name: j.t.close }).click();

@@ -78,3 +78,29 @@ it('keeps a toast clear of the foot above the bars at the foot of the page on to
     appNavigator.reset();
   }
 });
+
+it('tells how far above the feet a toast kept clear of them reaches while it is drawn, for the scrollers\' end room', () => {
+  // Each toast laid out 84 px high.
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe() {
+        this.report([{ borderBoxSize: [{ blockSize: 84, inlineSize: 328 }] } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
+      disconnect() {}
+    },
+  );
+  try {
+    render(<ToastHostView />);
+    act(() => void toastHost.show({ body: 'plain', position: { align: 'bottom', offset: 30 } }));
+    expect(pageFeet.overFeet).toBe(0);
+    let bar = 0;
+    act(() => void (bar = toastHost.show({ body: 'bar', position: { align: 'bottom', offset: 30, clearOfFoot: true } })));
+    expect(pageFeet.overFeet).toBe(114);
+    act(() => toastHost.dismiss(bar));
+    expect(pageFeet.overFeet).toBe(0);
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../navigation/navigator';
-import { pageFeet } from '../page-foot';
-import { snackBarHost, toastHost, type ToastPosition } from './toast-store';
+import { pageFeet, useFloatOverFeet } from '../page-foot';
+import { snackBarHost, toastHost, type ToastPosition, type VisibleToast } from './toast-store';
 import './toast.css';
 
 // Vertical placement only: the stylesheet's `translate` already centres every toast sideways.
@@ -12,21 +12,24 @@ function placement(p: ToastPosition): React.CSSProperties {
   return { top: `calc(50% + ${p.offset}px)`, transform: 'translateY(-50%)' };
 }
 
+/** One toast; one kept clear of the page's feet tells how far above them it reaches, for the scrollers' end room. */
+const ToastBox = observer(function ToastBox({ toast }: { toast: VisibleToast }) {
+  const { position, receivesTouches, leaving, body } = toast;
+  const float = useFloatOverFeet(position.align === 'bottom' && position.alignY === undefined && position.clearOfFoot ? position.offset : null);
+  return (
+    <div ref={float} className={`toast${leaving ? ' toast--leaving' : ''}`} role="status" aria-live="polite" style={{ ...placement(position), pointerEvents: receivesTouches ? 'auto' : 'none' }}>
+      {body}
+    </div>
+  );
+});
+
 /** Draws the toasts and the snack bar above every route. */
 export const ToastHostView = observer(function ToastHostView() {
   const snack = snackBarHost.current;
   return (
     <>
       {toastHost.visible.map((t) => (
-        <div
-          key={t.id}
-          className={`toast${t.leaving ? ' toast--leaving' : ''}`}
-          role="status"
-          aria-live="polite"
-          style={{ ...placement(t.position), pointerEvents: t.receivesTouches ? 'auto' : 'none' }}
-        >
-          {t.body}
-        </div>
+        <ToastBox key={t.id} toast={t} />
       ))}
       {snack && (
         <div key={snack.id} className="snack-bar" role="status">

@@ -9,6 +9,7 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { hexToColor, TRANSPARENT } from '../../../../core/utils/text-utils';
 import { AppButton } from '../../../../core/widgets/app-button';
 import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
+import { FootRoom } from '../../../../core/widgets/foot-room';
 import { LoadingWidget } from '../../../../core/widgets/loading-widget';
 import { MainAppBarGradient, openSearch } from '../../../../core/widgets/main-app-bar';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh/pull-to-refresh';
@@ -177,6 +178,7 @@ const Body = observer(function Body({ page, inTab }: { page: CategoryPage; inTab
         <RowsPart cms={cms} />
         <ProductsPart page={page} scroller={ref} />
         <div style={{ height: inTab ? 17 : 'calc(env(safe-area-inset-bottom, 0px) + 90px)' }} />
+        <FootRoom />
       </div>
     </PullToRefresh>
   );

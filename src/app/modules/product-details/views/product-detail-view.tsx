@@ -5,6 +5,7 @@ import { appNavigator } from '../../../../core/navigation/navigator';
 import { usePageFadesIn, useRouteEntry } from '../../../../core/navigation/navigator-view';
 import { isVirtualProduct } from '../../../../core/utils/product-display-helpers';
 import { AppButton } from '../../../../core/widgets/app-button';
+import { FootRoom } from '../../../../core/widgets/foot-room';
 import { LoadingWidget } from '../../../../core/widgets/loading-widget';
 import { useAfterFirstPaint } from '../../../../core/widgets/use-after-first-paint';
 import { MainAppBar } from '../../../../core/widgets/main-app-bar';
@@ -103,6 +104,7 @@ const Body = observer(function Body({ c }: { c: ProductDetailsController }) {
     <PullToRefresh scrollElement={() => ref.current} onRefresh={() => c.refresh()}>
       <div ref={ref} className="pdp__scroller" data-testid="pdp-scroller">
         {product ? <ProductContent c={c} product={product} /> : <NoProduct c={c} />}
+        <FootRoom />
       </div>
     </PullToRefresh>
   );

@@ -11,6 +11,7 @@ import { readScrollEnds } from '../../../../core/utils/scroll-end-reader';
 import { escapeHtmlHard } from '../../../../core/utils/text-utils';
 import { AppButton } from '../../../../core/widgets/app-button';
 import { AssetIcon } from '../../../../core/widgets/app-image/asset-icon';
+import { FootRoom } from '../../../../core/widgets/foot-room';
 import { LoadingWidget } from '../../../../core/widgets/loading-widget';
 import { MainAppBar } from '../../../../core/widgets/main-app-bar';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh/pull-to-refresh';
@@ -66,6 +67,7 @@ function ListScroller({ c, scroller, children }: { c: ProductListController; scr
     <PullToRefresh scrollElement={() => ref.current} onRefresh={() => void c.getProducts({ filter: true })}>
       <div ref={ref} className="product-list__scroller" data-testid="product-list-scroller">
         <div className="product-list__content">{children(ref)}</div>
+        <FootRoom />
       </div>
     </PullToRefresh>
   );

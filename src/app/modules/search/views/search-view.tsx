@@ -24,6 +24,7 @@ import { HomeController } from '../../home/controllers/home-controller';
 import { showHomeTab } from '../../../routes/pop-until-or-go-home';
 import { AppNavBar } from '../../home/views/app-nav-bar';
 import { ProductListType } from '../../product-list/views/grid/product-list-type';
+import { FootRoom } from '../../../../core/widgets/foot-room';
 import { FilterButton } from '../../product-list/views/sort/filter-button';
 import { ProductSearchController } from '../controllers/product-search-controller';
 import { startBarcodeSearch } from './barcode-flow';
@@ -192,6 +193,7 @@ function ResultList({ c }: { c: ProductSearchController }) {
     <PullToRefresh scrollElement={() => ref.current} onRefresh={() => void c.searchProducts({ filter: true })}>
       <div ref={ref} className="search-results__scroller" data-testid="search-results" onPointerDown={hideKeyboard}>
         <ProductListTypeBound c={c} scrollRef={ref} onOpened={opened} />
+        <FootRoom />
       </div>
     </PullToRefresh>
   );

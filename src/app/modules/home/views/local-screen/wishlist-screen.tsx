@@ -10,6 +10,7 @@ import { HomeTab } from '../../../../../core/navigation/home-shell';
 import { AppStyles, TextStyling } from '../../../../../core/theme/app-styles';
 import { AppButton } from '../../../../../core/widgets/app-button';
 import { AssetIcon } from '../../../../../core/widgets/app-image/asset-icon';
+import { FootRoom } from '../../../../../core/widgets/foot-room';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import { MainAppBar } from '../../../../../core/widgets/main-app-bar';
 import { useS } from '../../../../../generated/l10n/use-s';
@@ -124,6 +125,7 @@ export const WishlistScreen = observer(function WishlistScreen() {
             <LoadingWidget size={24} />
           </div>
         )}
+        <FootRoom />
       </div>
       <AppNavBar />
     </div>

@@ -9,6 +9,7 @@ import { AppStyles } from '../../../../../core/theme/app-styles';
 import { Sizer } from '../../../../../core/utils/extensions';
 import { showErrorToast } from '../../../../../core/utils/utils-function';
 import { onNotifyMeTap } from '../../../../../core/widgets/product-card-actions';
+import { FootRoom } from '../../../../../core/widgets/foot-room';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
 import { MainAppBar } from '../../../../../core/widgets/main-app-bar';
 import { RetryView } from '../../../../../core/widgets/retry-view';
@@ -101,7 +102,10 @@ const CompareProductsView = observer(function CompareProductsView() {
               ]
         }
       />
-      <div className="compare-page__body">{body}</div>
+      <div className="compare-page__body">
+        {body}
+        <FootRoom />
+      </div>
     </div>
   );
 });

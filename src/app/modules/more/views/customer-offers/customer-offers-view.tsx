@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppColors } from '../../../../../core/constants/app-colors';
 import { EventState } from '../../../../../core/constants/enums';
+import { FootRoom } from '../../../../../core/widgets/foot-room';
 import { container } from '../../../../../core/di/container';
 import { AppStyles } from '../../../../../core/theme/app-styles';
 import { LoadingWidget } from '../../../../../core/widgets/loading-widget';
@@ -43,6 +44,7 @@ const CustomerOffersView = observer(function CustomerOffersView() {
           {s.exclusiveOffers}
         </h1>
         {body}
+        <FootRoom />
       </div>
       {/* The bar belongs to the home shell; a page opened without it shows none. */}
       {container.isRegistered(HomeController) && <AppNavBar />}

@@ -15,11 +15,20 @@ vi.mock('../../../product-details/open-product-details', () => ({ openProductDet
 
 const { ProductListType } = await import('./product-list-type');
 
+/** The caller's scroller, a phone's screen high (jsdom lays nothing out), which the grid is drawn in. */
+function scroller(): { scrollElement: { current: HTMLDivElement }; container: HTMLDivElement } {
+  const el = document.createElement('div');
+  Object.defineProperties(el, { clientWidth: { value: 360 }, clientHeight: { value: 800 } });
+  document.body.append(el);
+  return { scrollElement: { current: el }, container: el };
+}
+
 const products = Array.from({ length: 6 }, (_, i) => ProductModel.fromJson({ id: i, sku: `SKU-${i}`, name: `Pen ${i}`, price: 10, final_price: 10 }));
 
 it('gives each card one handler across redraws of the list, which opens with the latest settings', () => {
-  const { rerender } = render(<ProductListType products={products} isGrid standalone searchTerm="pen" />);
-  rerender(<ProductListType products={products} isGrid standalone searchTerm="pens" label="Pens" />);
+  const { scrollElement, container } = scroller();
+  const { rerender } = render(<ProductListType products={products} isGrid scrollElement={scrollElement} searchTerm="pen" />, { container });
+  rerender(<ProductListType products={products} isGrid scrollElement={scrollElement} searchTerm="pens" label="Pens" />);
   const handlers = cardProps.filter((p) => p.sku === 'SKU-0').map((p) => p.onTap);
   expect(handlers.length).toBeGreaterThan(0);
   // A fresh closure per redraw would defeat the memoised card.
@@ -32,10 +41,11 @@ it.each([
   { change: 'the same products and settings again', next: products, drawn: [] },
   { change: 'a next page appended', next: [...products, ...Array.from({ length: 2 }, (_, i) => ProductModel.fromJson({ id: 6 + i, sku: `SKU-${6 + i}`, name: `Pen ${6 + i}`, price: 10, final_price: 10 }))], drawn: ['SKU-6', 'SKU-7'] },
 ])('draws only new cards on $change', ({ next, drawn }) => {
-  const { rerender } = render(<ProductListType products={products} isGrid standalone />);
+  const { scrollElement, container } = scroller();
+  const { rerender } = render(<ProductListType products={products} isGrid scrollElement={scrollElement} />, { container });
   expect(cardProps.map((p) => p.sku)).toContain('SKU-0');
   cardProps.length = 0;
-  rerender(<ProductListType products={next} isGrid standalone />);
+  rerender(<ProductListType products={next} isGrid scrollElement={scrollElement} />);
   expect(cardProps.map((p) => p.sku)).toEqual(drawn);
 });
 
@@ -43,7 +53,8 @@ it('marks the rows built beyond the screen, whose pictures load unseen, and only
   vi.useFakeTimers();
   try {
     const many = Array.from({ length: 40 }, (_, i) => ProductModel.fromJson({ id: i, sku: `SKU-${i}`, name: `Pen ${i}`, price: 10, final_price: 10 }));
-    const { container } = render(<ProductListType products={many} isGrid standalone />);
+    const { scrollElement, container } = scroller();
+    render(<ProductListType products={many} isGrid scrollElement={scrollElement} />, { container });
     const rows = () => [...container.querySelectorAll<HTMLElement>('.product-grid__row')];
     const onScreen = rows().length;
     // Idle slices build the rows ahead of the scroll.

@@ -3,7 +3,6 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type C
 import { useMotionTheme } from '../../../../../core/theme/motion-theme';
 import { CardLayout, ProductCard } from '../../../../../core/widgets/product-card/product-card';
 import { useIdleRowPrefetch } from '../../../../../core/widgets/idle-row-prefetch';
-import { newScroller } from '../../../../../core/widgets/new-scroller';
 import { useLayoutWidth, viewportSize } from '../../../../../core/widgets/use-layout-size';
 import type { ProductModel } from '../../../../data/models/product/product-model';
 import { openProductDetails } from '../../../product-details/open-product-details';
@@ -23,9 +22,7 @@ export interface ProductListTypeProps {
   isGrid: boolean;
   /** The cards show their actions area; also chooses the cell ratio. */
   showCardActions?: boolean;
-  /** The grid scrolls by itself; otherwise it lies in `scrollElement`, the caller's scroller. */
-  standalone?: boolean;
-  /** The caller's scrolling element when not standalone. */
+  /** The caller's scrolling element, in which the grid lies. */
   scrollElement?: RefObject<HTMLElement | null>;
   isLowTierDevice?: boolean;
   lowTierDeviceAnimation?: boolean;
@@ -103,7 +100,6 @@ export const ProductListType = memo(function ProductListType({
   products,
   isGrid,
   showCardActions = true,
-  standalone = false,
   scrollElement,
   isLowTierDevice = false,
   lowTierDeviceAnimation = false,
@@ -116,8 +112,6 @@ export const ProductListType = memo(function ProductListType({
   const width = useLayoutWidth();
   const landscape = useLandscape();
   const { reducedMotion } = useMotionTheme();
-  // A state, not a ref: the virtualiser needs a redraw once its own scroller exists.
-  const [ownScroller, setOwnScroller] = useState<HTMLDivElement | null>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   // The animation plays for the cards present when the grid first shows, never for later ones.
@@ -137,7 +131,7 @@ export const ProductListType = memo(function ProductListType({
   // Where the grid starts inside the caller's scroller; rows above it (CMS rows) may arrive later.
   useLayoutEffect(() => {
     const scroller = scrollElement?.current;
-    if (standalone || !scroller) return;
+    if (!scroller) return;
     const measure = () => {
       if (!listRef.current) return;
       const top = listRef.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -148,18 +142,16 @@ export const ProductListType = memo(function ProductListType({
     const observer = new ResizeObserver(measure);
     observer.observe(scroller.firstElementChild ?? scroller);
     return () => observer.disconnect();
-  }, [standalone, scrollElement]);
+  }, [scrollElement]);
 
   const prefetch = useIdleRowPrefetch({ ahead: Math.max(1, Math.round(AHEAD_PX / rowHeight)) });
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => (standalone ? ownScroller : (scrollElement?.current ?? null)),
+    getScrollElement: () => scrollElement?.current ?? null,
     estimateSize: () => rowHeight,
     rangeExtractor: prefetch,
-    scrollMargin: standalone ? 0 : scrollMargin,
+    scrollMargin,
     initialRect: { width, height: viewportSize().height },
-    // Its own scroller is new with the grid: nothing of it is read before the frame lays it out.
-    ...(standalone ? newScroller : {}),
     // Rows come in React's own frame: drawn synchronously in every scroll event, a fling rendered once per event.
     useFlushSync: false,
   });
@@ -231,16 +223,5 @@ export const ProductListType = memo(function ProductListType({
     </div>
   );
   const bottom = padding.bottom === null ? 'calc(env(safe-area-inset-bottom, 0px) + 10px)' : `${padding.bottom}px`;
-  if (!standalone) return <div style={{ paddingBottom: bottom }}>{body}</div>;
-  return (
-    <div
-      ref={setOwnScroller}
-      className="product-grid__scroller"
-      style={{ paddingBottom: bottom }}
-      // Dragging the grid puts the keyboard away.
-      onTouchStart={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-    >
-      {body}
-    </div>
-  );
+  return <div style={{ paddingBottom: bottom }}>{body}</div>;
 });
