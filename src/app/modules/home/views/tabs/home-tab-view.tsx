@@ -63,7 +63,8 @@ function HomeHeader({ offset }: { offset: number }) {
     <>
       <div className="home-header__expanded" style={{ opacity: 1 - Math.min(1, offset / collapse) }}>
         <div className="home-header__greeting">
-          {offset <= 2 ? <AppImage path="assets/icons/ic_logo.svg" width={33} height={33} color={AppColors.red} resizeByLayout={false} /> : <span style={{ width: 33 }} />}
+          {/* The logo's place keeps its size, or the rows below would jump up as the header starts to collapse. */}
+          {offset <= 2 ? <AppImage path="assets/icons/ic_logo.svg" width={33} height={33} color={AppColors.red} resizeByLayout={false} /> : <span style={{ width: 33, height: 33 }} />}
           <Greeting />
         </div>
         <div className="home-header__delivery">
