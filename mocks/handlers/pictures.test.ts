@@ -18,6 +18,7 @@ import { setImageUrlBuilder } from '../../src/app/data/models/product/image-url'
 import { ProductModel } from '../../src/app/data/models/product/product-model';
 import { buildImageUrl, resolveImage } from '../../src/core/widgets/app-image/image-paths';
 import { baseProducts, productSource, type Lang } from '../fixtures/product/catalogue';
+import { demoPicture } from './product.handlers';
 
 /** Where the demo web site's files are, for the in-page demo and the served one alike. */
 const PUBLIC_DEMO = join(import.meta.dirname, '../../public/demo');
@@ -83,4 +84,14 @@ describe('the pictures of orders and tickets', () => {
     const tamara = paymentImage({ providerCode: 'tamara' } as InstallmentConfig).replace(Settings.webSiteUrl, '');
     expect(readFileSync(join(PUBLIC_DEMO, tamara)).subarray(1, 4).toString()).toBe('PNG');
   });
+});
+
+it.each<[Lang, string]>([
+  ['en', 'Best seller'],
+  ['ar', 'الأكثر مبيعاً'],
+])('a tag picture (%s) is a wide pill that names the tag in its language, not a square drawn too small to read', async (lang, label) => {
+  const svg = await demoPicture(`/demo/tags/best-seller-${lang}.svg`)!.text();
+  const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg)!.map(Number);
+  expect(width! / height!).toBeGreaterThan(3);
+  expect(svg).toContain(`>${label}</text>`);
 });

@@ -2,7 +2,7 @@ import { bypass, http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConstants } from '../../src/core/constants/app-constants';
 import { Settings } from '../../src/core/constants/settings';
 import { categoryIcon, cmsPicture } from '../fixtures/cms/pictures';
-import { baseProducts, demoStore, findProducts, MARKETPLACE_SELLERS, productSource, showroomsHolding, storeInfo, type BaseProduct, type DemoStore, type Json, type Lang } from '../fixtures/product/catalogue';
+import { baseProducts, catalogueTags, demoStore, findProducts, MARKETPLACE_SELLERS, productSource, showroomsHolding, storeInfo, type BaseProduct, type DemoStore, type Json, type Lang } from '../fixtures/product/catalogue';
 import { catalogueReply, parseCataloguePath } from '../fixtures/product/catalogue-query';
 import { listingChildStock } from '../fixtures/product/listing-demo';
 import expertReviews from '../fixtures/product/expert-reviews.json';
@@ -217,6 +217,16 @@ function placeholder(label: string, color: string, size = 400): Response {
   return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' } });
 }
 
+/** A product tag ("<code>-<lang>.svg"): a wide pill with the tag's label in its language, readable in the 22 px strip tags get. */
+function tagPill(file: string): Response | null {
+  const m = /^([\w-]+)-(en|ar)\.svg$/.exec(file);
+  if (!m) return null;
+  const [, code, lang] = m as unknown as [string, string, Lang];
+  const label = (catalogueTags[code]?.[lang] ?? code.replaceAll('-', ' ')).slice(0, 18);
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="44" viewBox="0 0 160 44"><rect width="160" height="44" rx="22" fill="#d4070e"/><text x="80" y="29" font-family="sans-serif" font-weight="700" font-size="20" fill="#fff" text-anchor="middle" direction="${lang === 'ar' ? 'rtl' : 'ltr'}" textLength="${Math.min(140, label.length * 12)}" lengthAdjust="spacingAndGlyphs">${escapeXml(label)}</text></svg>`;
+  return svgPicture(svg);
+}
+
 /** A brand's logo: its name as a wide wordmark, readable in the small boxes logos get. */
 function wordmark(file: string): Response {
   const name = file.replaceAll('-', ' ').replace(/\b\w/g, (c) => c.toUpperCase());
@@ -260,7 +270,7 @@ export function demoPicture(pathname: string): Response | null {
   const [, folder, file] = m;
   if (folder === 'banners' || folder === 'cms') return svgPicture(cmsPicture(file!));
   if (folder === 'categories') return svgPicture(categoryIcon(file!));
-  if (folder === 'tags') return /-(en|ar)\.svg$/.test(file!) ? placeholder(file!.replace(/-(en|ar)\.svg$/, '').replaceAll('-', ' '), '#d4070e', 120) : null;
+  if (folder === 'tags') return tagPill(file!);
   if (folder === 'brands') return file!.endsWith('.svg') ? wordmark(file!.replace(/\.svg$/, '')) : null;
   return productImage(file!);
 }
