@@ -3,6 +3,9 @@ import { AppPreferences } from '../controller/app-preferences';
 
 export type StoreCountryCode = 'SA' | 'KW' | 'AE' | 'QA' | 'BH';
 
+/** A store's ISO 4217 currency code. */
+export type StoreCurrency = 'SAR' | 'KWD' | 'AED' | 'QAR' | 'BHD';
+
 /** A store country as the map holds it; every member is text (ids included). */
 export interface StoreCountry {
   readonly country_id: string;
@@ -21,6 +24,7 @@ export interface StoreCountryWithArabicName extends StoreCountry {
 
 interface Facts {
   country_id: string;
+  currency: StoreCurrency;
   dial_code: string;
   code: StoreCountryCode;
   name: () => string;
@@ -32,6 +36,7 @@ interface Facts {
 const FACTS: readonly Facts[] = [
   {
     code: 'SA',
+    currency: 'SAR',
     country_id: '181',
     dial_code: '+966',
     name: () => S.current.sa,
@@ -41,6 +46,7 @@ const FACTS: readonly Facts[] = [
   },
   {
     code: 'KW',
+    currency: 'KWD',
     country_id: '109',
     dial_code: '+965',
     name: () => S.current.kw,
@@ -50,6 +56,7 @@ const FACTS: readonly Facts[] = [
   },
   {
     code: 'AE',
+    currency: 'AED',
     country_id: '214',
     dial_code: '+971',
     name: () => S.current.ae,
@@ -59,6 +66,7 @@ const FACTS: readonly Facts[] = [
   },
   {
     code: 'QA',
+    currency: 'QAR',
     country_id: '169',
     dial_code: '+974',
     name: () => S.current.qa,
@@ -68,6 +76,7 @@ const FACTS: readonly Facts[] = [
   },
   {
     code: 'BH',
+    currency: 'BHD',
     country_id: '17',
     dial_code: '+973',
     name: () => S.current.bh,
@@ -137,6 +146,8 @@ export interface Store {
   readonly country: StoreCountry;
   /** The main city's centre, where maps open before the shopper is located. */
   readonly mainCity: Point;
+  /** The ISO currency code, as payments and reports carry it: "KWD". */
+  readonly currency: StoreCurrency;
 }
 
 const STORES: Readonly<Record<StoreCountryCode, Store>> = Object.freeze(
@@ -151,6 +162,7 @@ const STORES: Readonly<Record<StoreCountryCode, Store>> = Object.freeze(
         dialDigits: f.dial_code.replace(/^\+/, ''),
         country,
         mainCity: MAIN_CITIES[f.code],
+        currency: f.currency,
       };
       return [f.code, Object.freeze(store)];
     }),
@@ -165,11 +177,6 @@ export function storeOf(code: string | null | undefined): Store {
 /** The store the shopper chose. */
 export function currentStore(): Store {
   return storeOf(AppPreferences.storeCountry);
-}
-
-/** The store of a master-data country id, or none for a country that has no store. */
-export function storeOfCountryId(id: number | string | null | undefined): Store | null {
-  return Object.values(STORES).find((s) => String(s.countryId) === String(id ?? '')) ?? null;
 }
 
 /** A store's country in the interface language of this moment ("country.name" keeps that of its first read). */

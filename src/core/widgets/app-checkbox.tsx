@@ -2,6 +2,7 @@ import { BrandColors, cssColor, type Argb } from '../constants/app-colors';
 import { AssetIcon } from './app-image/asset-icon';
 import './app-checkbox.css';
 import './tap-ripple.css';
+import './touch-area.css';
 
 export interface AppCheckboxProps {
   value: boolean;
@@ -41,7 +42,7 @@ export function AppCheckbox({
       aria-label={label}
       aria-disabled={onTap || readOnly ? undefined : true}
       aria-readonly={readOnly || undefined}
-      className="app-checkbox tap-ripple"
+      className="app-checkbox tap-ripple touch-area"
       data-key={boxKey}
       onClick={onTap ?? undefined}
       style={{ minWidth: constraints.minWidth, minHeight: constraints.minHeight, background: colour, borderColor: colour }}

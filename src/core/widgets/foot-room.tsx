@@ -26,6 +26,8 @@ function shownPart(el: HTMLElement, scroller: HTMLElement | null): number {
 export const FootRoom = observer(function FootRoom() {
   const wanted = pageFeet.overFeet;
   const ref = useRef<HTMLDivElement>(null);
+  // Found once: a mounted room keeps its scroller, and each step of the shrink re-runs the effect.
+  const scrollerRef = useRef<HTMLElement | null | undefined>(undefined);
   const [room, setRoom] = useState(wanted);
   useLayoutEffect(() => {
     if (wanted >= room) {
@@ -34,7 +36,8 @@ export const FootRoom = observer(function FootRoom() {
     }
     const el = ref.current;
     if (!el) return;
-    const scroller = scrollerOf(el);
+    if (scrollerRef.current === undefined) scrollerRef.current = scrollerOf(el);
+    const scroller = scrollerRef.current;
     const fit = () => {
       // A covered page's content is skipped: it is not laid out for this, and waits for its next scroll.
       if (el.checkVisibility?.() === false) return;

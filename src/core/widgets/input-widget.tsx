@@ -23,6 +23,7 @@ import { useFormHandle } from './form-handle';
 import { watchTapOutside } from './tap-outside';
 import { TextEditingController } from './text-editing-controller';
 import './input-widget.css';
+import './touch-area.css';
 
 export type KeyboardType = 'text' | 'email' | 'number' | 'decimal' | 'phone' | 'url' | 'multiline' | 'visiblePassword';
 export type AutovalidateMode = 'disabled' | 'onUnfocus' | 'onUserInteraction' | 'always';
@@ -219,7 +220,7 @@ const InputWidgetView = observer(function InputWidget(props: InputWidgetProps) {
 
   const common = {
     ref: setInput,
-    className: 'input-widget__input',
+    className: 'input-widget__input touch-field',
     value: text,
     placeholder: hint ?? undefined,
     'aria-label': label ?? hint ?? undefined,

@@ -23,11 +23,9 @@ export const ADD_TO_CART_DELAY_MS = 800;
 
 type Entry = Record<string, unknown>;
 
-const STORE_CURRENCIES: Readonly<Record<string, string>> = { sa: 'SAR', ae: 'AED', kw: 'KWD', qa: 'QAR', bh: 'BHD' };
-
 /** The store's ISO currency code, as the reports carry it. */
 function storeCurrencyIso(): string {
-  return STORE_CURRENCIES[currentStore().code] ?? 'SAR';
+  return currentStore().currency;
 }
 
 function text(v: unknown): string | null {

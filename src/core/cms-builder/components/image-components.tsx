@@ -5,10 +5,8 @@ import { sendBrandOpen } from '../banner-actions';
 import { cmsHost, openInAppWebPage, openRoute } from '../cms-host';
 import { bannerLabel } from './banners/banner-item';
 import { CmsPicture } from './cms-picture';
-import { appLanguageCode } from '../../../app/data/models/product/app-locale';
 import { useS } from '../../../generated/l10n/use-s';
 
-/** What a linkable image's tap does: no promotion event, no promotion parameters. */
 /** A linkable image's link type and its first value. */
 function linkOf(row: string): { linkType: string; target: string } {
   const link = parseCMS(row);
@@ -16,6 +14,7 @@ function linkOf(row: string): { linkType: string; target: string } {
   return { linkType, target: Object.hasOwn(link, linkType) ? link[linkType]! : '' };
 }
 
+/** What a linkable image's tap does: no promotion event, no promotion parameters. */
 export function onLinkableImageTapped(row: string): void {
   const { linkType, target } = linkOf(row);
   switch (linkType) {
@@ -49,7 +48,7 @@ export function LinkableImageComponent({ row }: { row: string }) {
   const { linkType, target } = linkOf(row);
   useS();
   // Named as a banner of the same link would be.
-  const label = bannerLabel([image, linkType, target].join(','), appLanguageCode());
+  const label = bannerLabel([image, linkType, target].join(','));
   return (
     <div className="cms-linkable-image">
       <button type="button" className="banner-item cms-linkable-image__tap" aria-label={label === '' ? undefined : label} onClick={() => onLinkableImageTapped(row)}>

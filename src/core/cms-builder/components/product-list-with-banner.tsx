@@ -4,7 +4,6 @@ import { cssColor } from '../../constants/app-colors';
 import { hexToColor } from '../../utils/text-utils';
 import { AssetIcon } from '../../widgets/app-image/asset-icon';
 import { useFullVisibility } from '../../widgets/visibility/visibility-detector';
-import { appLanguageCode } from '../../../app/data/models/product/app-locale';
 import { currentLocaleName } from '../../../generated/l10n/lookup';
 import { useS } from '../../../generated/l10n/use-s';
 import { BANNER_TAPS, runBannerTap, sendPromotionView, type BannerRow } from '../banner-actions';
@@ -82,7 +81,7 @@ export const ProductListWithBanner = observer(function ProductListWithBanner({ r
           </span>
         </button>
       </div>
-      <button ref={bannerRef} type="button" className="list-banner__banner" aria-label={bannerLabel(fields[6] ?? '', appLanguageCode()) || undefined} onClick={() => onListBannerTapped(ctx)}>
+      <button ref={bannerRef} type="button" className="list-banner__banner" aria-label={bannerLabel(fields[6] ?? '') || undefined} onClick={() => onListBannerTapped(ctx)}>
         <CmsPicture image={banner[0] ?? ''} radius={10} />
       </button>
       {products}

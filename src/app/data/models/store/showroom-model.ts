@@ -163,8 +163,13 @@ export class ShowroomModel {
     });
   }
 
+  /** The entry written for `language`, if any. */
+  private entryIn(language: string): ShowroomLocale | undefined {
+    return this.locales.find((l) => localeStartsWithLanguage(l.locale, language));
+  }
+
   private nameIn(language: string): string | null {
-    return this.locales.find((l) => localeStartsWithLanguage(l.locale, language))?.name ?? null;
+    return this.entryIn(language)?.name ?? null;
   }
 
   get enName(): string | null {
@@ -180,20 +185,19 @@ export class ShowroomModel {
    * only when no entry fits (the backend writes it in one language whatever was asked), else an address.
    */
   displayName(language: string): string {
-    const entry = this.locales.find((l) => localeStartsWithLanguage(l.locale, language));
+    const entry = this.entryIn(language);
     return firstPresent(entry?.name, this.name, this.defaultCentreName, entry?.address, this.defaultCentreAddress);
   }
 
   /** The address to show in `language`: the "address" lines, else that language's entry's, else "default_centre_address". */
   displayAddress(language: string): string {
-    const entry = this.locales.find((l) => localeStartsWithLanguage(l.locale, language));
+    const entry = this.entryIn(language);
     return firstPresent(this.address.join(' '), entry?.address, this.defaultCentreAddress);
   }
 
   /** The entry of the app language, else the first; none without entries. */
   get currentLocale(): ShowroomLocale | null {
-    const language = appLanguageCode();
-    return this.locales.find((l) => localeStartsWithLanguage(l.locale, language)) ?? this.locales[0] ?? null;
+    return this.entryIn(appLanguageCode()) ?? this.locales[0] ?? null;
   }
 
   toJson(): JsonObject {

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../../../../core/controller/base-controller';
 import { Settings } from '../../../../core/constants/settings';
-import { availableCountries, currentStore, storeOfCountryId, type Store } from '../../../../core/constants/store-countries';
+import { availableCountries, currentStore, type Store } from '../../../../core/constants/store-countries';
 import { container } from '../../../../core/di/container';
 import { appResume } from '../../../../core/platform/app-resume';
 import type { MapHandle, MapMarker, MapPoint } from '../../../../core/platform/map-view';
@@ -28,8 +28,8 @@ export const MARKER_ICON = 'assets/icons/ic_showroom_map_select.svg';
 
 /** A showroom's country in both languages, as the search field offers to find it. */
 function countryNames(store: QalvoStoreModel): string[] {
-  const country = storeOfCountryId(store.countryId)?.country;
-  return country ? [country.english_name, country.name, availableCountries.find((c) => c.code === country.code)?.arabic_name ?? ''] : [];
+  const country = availableCountries.find((c) => c.country_id === String(store.countryId ?? ''));
+  return country ? [country.english_name, country.name, country.arabic_name] : [];
 }
 
 /**

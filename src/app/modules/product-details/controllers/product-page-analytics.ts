@@ -13,11 +13,9 @@ import type { JsonMap } from '../../../../core/utils/shared-map';
 import { roundHalfAwayFromZero } from '../../../data/models/product/price';
 import type { ProductModel } from '../../../data/models/product/product-model';
 
-const STORE_CURRENCIES: Readonly<Record<string, string>> = { sa: 'SAR', ae: 'AED', kw: 'KWD', qa: 'QAR', bh: 'BHD' };
-
 /** The store's ISO currency code (the configured mark is a display sign, not a code). */
 export function currencyCode(): string {
-  return STORE_CURRENCIES[currentStore().code] ?? 'SAR';
+  return currentStore().currency;
 }
 
 function raw(p: ProductModel, key: string): string | null {

@@ -25,7 +25,7 @@ function inLanguage(text: string, language: string): boolean {
  * app's language; else what kind of page it opens. File names are written
  * in Latin letters whatever the page's language.
  */
-export function bannerLabel(item: string, language: string): string {
+export function bannerLabel(item: string, language = appLanguageCode()): string {
   const [image = '', linkType, target = ''] = item.split(',');
   const text = (t: string) => StringCount.clear(t).trim();
   if (linkType === 'brand' && text(target) !== '') return text(target);
@@ -84,7 +84,7 @@ export const BannerItem = observer(function BannerItem({ ctx, item, position, ru
   const ref = useRef<HTMLButtonElement>(null);
   useFullVisibility(ref, () => void whenIdle(() => sendBannerImpression(ctx, item, impression), IMPRESSION_IDLE_MS));
   // The language is observable: the name follows a switch.
-  const label = shownName || bannerLabel(item, appLanguageCode());
+  const label = shownName || bannerLabel(item);
   return (
     <button
       ref={ref}

@@ -1,5 +1,5 @@
 import { appNavigator } from '../../../../../core/navigation/navigator';
-import { currentStore } from '../../../../../core/constants/store-countries';
+import { hasCurrencySymbol } from '../../../../../core/utils/product-display-helpers';
 import { SheetHead } from '../../../../../core/widgets/sheet-head';
 import { currencyMark } from '../../../../../core/widgets/tile-prices';
 import { S } from '../../../../../generated/l10n/s';
@@ -58,7 +58,7 @@ export function getVatValue(summary: VatSummaryVM, r: number, c: number): string
 export function VatSummaryWidget({ vatSummary }: { vatSummary: VatSummaryVM }) {
   const s = useS();
   // The symbol of these stores is a glyph of the app's font and takes the amount's style.
-  const symbol = ['sa', 'ae'].includes(currentStore().code);
+  const symbol = hasCurrencySymbol();
   const rows = [0, 1, 2, 3];
   return (
     <div className="cart-sheet">
