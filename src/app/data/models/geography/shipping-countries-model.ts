@@ -1,5 +1,6 @@
 import { Items, JsonReader, type JsonObject } from '../json/json-reader';
 import { ParseError } from '../json/parse-error';
+import { currentStore, type Store } from '../../../../core/constants/store-countries';
 
 /** A value map of an enumeration: backend text to member, and back. */
 export class EnumValues<T> {
@@ -151,4 +152,9 @@ export class ShippingCountriesData {
       locales: this.locales.map((l) => l.toJson()),
     };
   }
+}
+
+/** A shipping country's dialling code, digits only; the store's where the list gives none. */
+export function dialDigitsOf(country: ShippingCountriesData | null | undefined, store: Store = currentStore()): string {
+  return country?.phoneCode != null ? String(country.phoneCode) : store.dialDigits;
 }

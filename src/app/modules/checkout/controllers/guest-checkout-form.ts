@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { StringCount } from '../../../../core/utils/extensions';
 import { AppValidations } from '../../../../core/utils/validators';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
-import { VerificationMethod, type ShippingCountriesData } from '../../../data/models/geography/shipping-countries-model';
+import { dialDigitsOf, VerificationMethod, type ShippingCountriesData } from '../../../data/models/geography/shipping-countries-model';
 import type { VerifyMobileEmailArgs } from '../../auth/controllers/verify-mobile-email-state';
 
 /** Countries by their default name, in plain text order. */
@@ -21,10 +21,6 @@ export function startCountry(list: readonly ShippingCountriesData[], storeCountr
   return list.find((c) => c.countryCode === code) ?? list[0] ?? null;
 }
 
-/** A country's dialling code, digits only; the store's for a country the list gives none. */
-function dialDigitsOf(country: ShippingCountriesData | null, storeCountry: string): string {
-  return country?.phoneCode != null ? String(country.phoneCode) : storeOf(storeCountry).dialDigits;
-}
 
 /** The guest record stored as "guestMap": the verified channel always with the code that verified it. */
 export function guestRecord(f: {
@@ -133,7 +129,7 @@ export class GuestCheckoutForm {
   private setUp(list: readonly ShippingCountriesData[]): void {
     this.shippingCountries = sortedCountries(list);
     this.selectedCountry = startCountry(this.shippingCountries, this.sources.storeCountry());
-    this.phoneCode = dialDigitsOf(this.selectedCountry, this.sources.storeCountry());
+    this.phoneCode = dialDigitsOf(this.selectedCountry, storeOf(this.sources.storeCountry()));
   }
 
   private dropVerification(): void {
@@ -146,7 +142,7 @@ export class GuestCheckoutForm {
     const country = this.shippingCountries.find((c) => c.countryCode === code);
     if (!country) return;
     this.selectedCountry = country;
-    this.phoneCode = dialDigitsOf(country, this.sources.storeCountry());
+    this.phoneCode = dialDigitsOf(country, storeOf(this.sources.storeCountry()));
     this.mobile.text = '';
     this.email.text = '';
     this.canSendCode = false;

@@ -10,7 +10,6 @@ import type { PlaceOrderModel } from '../../../data/models/order/place-order-mod
 import { CartRepo, type PlaceOrderOutcome } from '../../../data/repos/cart-repo';
 import { CheckoutRepo } from '../../../data/repos/checkout-repo';
 import { OrdersRepo } from '../../../data/repos/orders-repo';
-import { UserRepo } from '../../../data/repos/user-repo';
 import { Routes } from '../../../routes/app-routes';
 import { MoreController } from '../../more/controllers/more-controller';
 import { CheckoutAnalytics } from './checkout-analytics';
@@ -230,7 +229,7 @@ export class OrderPlacement {
 
   /** This checkout made the cart into an order still to be paid: a new choice changes that order, with no new placing. */
   get holdsOrder(): boolean {
-    return this.placedFrom !== null && this.cartOrdered && this.c.placeOrderModel !== null;
+    return this.placedFrom !== null && this.c.placeOrderModel !== null;
   }
 
   /**
@@ -243,8 +242,7 @@ export class OrderPlacement {
   private async changePlacedOrder(request: string): Promise<void> {
     const c = this.c;
     const order = c.placeOrderModel!;
-    const email = c.placeOrderRequest.data?.email ?? container.find(UserRepo).user?.email ?? null;
-    const change = placedOrderChange(order, c.placeOrderRequest.addressInformation, email);
+    const change = placedOrderChange(order, c.placeOrderRequest.addressInformation, order.customerEmail);
     const changed = await container.find(CheckoutRepo).updateDeliveryOrder(change, { quietRefusal: true });
     if (c.isClosed) return;
     const { mobile, code } = c.detailsContact;

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { dialDigitsOf } from '../../../data/models/geography/shipping-countries-model';
 import { EventState } from '../../../../core/constants/enums';
 import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { DeliveryMethod } from '../../../../core/controller/delivery-controller';
@@ -330,7 +331,7 @@ export class ShippingChoice {
     const guestCode = this.c.placeOrderRequest.data?.isdCode;
     if (guestCode) return guestCode;
     const country = this.c.configService?.shippingCountries.find((s) => s.countryCode !== null && s.countryCode === address.countryId);
-    return country?.phoneCode != null ? String(country.phoneCode) : currentStore().dialDigits;
+    return dialDigitsOf(country);
   }
 
   async onSelectStore(showroom: ShippingShowroom): Promise<void> {

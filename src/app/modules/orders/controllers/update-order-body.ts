@@ -1,5 +1,4 @@
-import { currentStore } from '../../../../core/constants/store-countries';
-import type { ShippingCountriesData } from '../../../data/models/geography/shipping-countries-model';
+import { dialDigitsOf, type ShippingCountriesData } from '../../../data/models/geography/shipping-countries-model';
 import type { AddAddressModel } from '../../../data/models/address/add-address-model';
 import { AddAddressShipment } from '../../../data/models/address/add-address-order';
 import { nationalAddressParts, type Address } from '../../../data/models/address/address-book-model';
@@ -65,7 +64,7 @@ export function deliveryIsdCode(address: Address, user: UserModel | null, countr
   const own = address.customAttributes?.isdCode;
   if (own) return own;
   const country = countries.find((c) => c.countryCode !== null && c.countryCode === user?.isdCode);
-  return country?.phoneCode != null ? String(country.phoneCode) : currentStore().dialDigits;
+  return dialDigitsOf(country);
 }
 
 /** Home delivery of the order to a saved address. */
