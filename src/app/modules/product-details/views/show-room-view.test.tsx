@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { CityModel } from '../../../data/models/geography/city-model';
-import { ShowroomModel } from '../../../data/models/store/showroom-model';
+import { ShowroomLocale, ShowroomModel } from '../../../data/models/store/showroom-model';
 import { GeneralRepo } from '../../../data/repos/general-repo';
 import { ProductRepo } from '../../../data/repos/product-repo';
 import { storeInfo } from '../../../../../mocks/fixtures/product/catalogue';
@@ -9,6 +9,7 @@ import { AppPreferences } from '../../../../core/controller/app-preferences';
 import { container } from '../../../../core/di/container';
 import { ScriptedMaps, setMapsForTest } from '../../../../core/platform/map-view';
 import { FakeLocationService } from '../../../../core/services/geocoding/location-service';
+import { FakeMapLauncher, installMapLauncher } from '../../../../core/services/geocoding/map-launcher';
 import { S } from '../../../../generated/l10n/s';
 import { expectNoSeriousViolations } from '../../../../test/axe';
 import { ShowRoomController, type ShowRoomSources } from '../controllers/show-room-controller';
@@ -65,6 +66,20 @@ it('stock mode lists cards with chips, hours and directions; the switch filters'
   fireEvent.click(screen.getByRole('switch', { name: 'Show available showrooms' }));
   expect(screen.getAllByTestId('store-card')).toHaveLength(1);
   await expectNoSeriousViolations(root);
+});
+
+it('directions hand the maps app the name the card shows, in the app\'s language', async () => {
+  await AppPreferences.initForTest({ store_country: 'sa', lang: 'ar' });
+  S.load({ languageCode: 'ar' });
+  const launcher = new FakeMapLauncher();
+  installMapLauncher(launcher);
+  const arabic = new ShowroomModel({ ...rooms[0]!, locales: [new ShowroomLocale({ locale: 'ar_SA', name: 'معرض العليا' })] });
+  show(true, [arabic]);
+  await act(async () => {});
+  fireEvent.click(within(screen.getByTestId('store-card')).getByRole('button', { name: S.current.showDirections }));
+  await act(async () => {});
+  expect(decodeURIComponent(launcher.launched.at(-1) ?? '')).toMatch(/\(معرض العليا\)$/);
+  installMapLauncher(null);
 });
 
 it('plain mode has no switch, chips or directions', async () => {

@@ -109,7 +109,7 @@ export const QalvoStoreCard = function QalvoStoreCard({ showroom, onTap, showSto
           icon="assets/icons/ic_navigation_arrow.svg"
           label={s.showDirections}
           containerColor={0x00ffffff}
-          onTap={() => void openCoordinates(showroom.name ?? showroom.defaultCentreName, showroom.latitude ?? 0, showroom.longitude ?? 0)}
+          onTap={() => void openCoordinates(showroomName(showroom), showroom.latitude ?? 0, showroom.longitude ?? 0)}
         />
       )}
     </div>
@@ -193,7 +193,7 @@ const ChosenCard = observer(function ChosenCard({ c }: { c: ShowRoomController }
       <ShippingShowroomWidget showroom={asShippingShowroom(room)} estimatedTime={s.estimatedTimeOfPickup(timing)} hideAvailability />
       <div className="showroom-chosen__buttons">
         <AppButton text={s.chooseBranch} height={48} borderRadius={8} onTap={() => c.confirm()} />
-        <AppButton.secondary text={s.showDirections} height={48} onTap={() => void openCoordinates(room.name, room.latitude ?? 0, room.longitude ?? 0)} />
+        <AppButton.secondary text={s.showDirections} height={48} onTap={() => void openCoordinates(showroomName(room), room.latitude ?? 0, room.longitude ?? 0)} />
       </div>
     </div>
   );
