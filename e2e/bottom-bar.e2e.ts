@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Routes } from '../src/app/routes/app-routes';
-import { fillCart } from './demo-cart';
+import { cartAtStart } from './demo-cart';
 import { openCategory, scrollToEnd, searchFor, tab, TOP } from './foot-pages';
 import { journeys, type CustomerName, type Journey, type Lang } from './journey';
 
@@ -20,8 +20,7 @@ const route = (name: string, argument?: unknown) => (j: Journey) => j.openRoute(
 
 /** A cart of four lines, read after a reload; the cart's button is named with its count. */
 async function openCart(j: Journey): Promise<void> {
-  await fillCart(j, ['IP15-128-BLK', 'PS5-SLIM-DISC', 'CAS-FX991', 'APPLE-GC-200']);
-  await j.page.reload();
+  await cartAtStart(j, ['IP15-128-BLK', 'PS5-SLIM-DISC', 'CAS-FX991', 'APPLE-GC-200']);
   await j.page.locator('[data-route="/home"] .app-nav-bar [data-testid="cart-badge"]').waitFor();
   await j.page.locator('[data-route="/home"] .app-nav-bar').getByRole('button', { name: j.t.cart }).click();
 }

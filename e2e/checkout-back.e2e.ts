@@ -3,12 +3,11 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_STORES, pick } from '../mocks/fixtures/checkout/demo-stores';
 import { journeys, type Journey, type Lang } from './journey';
 import { ORDER_EDIT_MESSAGES } from '../mocks/fixtures/checkout/checkout-fixtures';
-import { amountIn, CHECKOUT, PAGE_GROUP, PAY_STORE, purchase, toPayStep } from './pay-step-kit';
+import { amountIn, answerReceiverQuestion, CHECKOUT, collectAt, orderIdOf, PAGE_GROUP, PAY_STORE, PAYMENT_PAGE, paymentPage, pressContinueToPayment, purchase, toPayStep } from './pay-step-kit';
 
 const kit = journeys();
 
 const placedOrders = (page: Page) => page.evaluate(() => window.qalvoDemo!.placedOrders());
-const PAY: Record<Lang, string> = { en: 'Pay', ar: 'ادفع' };
 /** How the confirmation names a collected order. */
 const COLLECT_LABEL: Record<Lang, string> = { en: 'Collect from showroom', ar: 'الاستلام من المعرض' };
 
@@ -64,28 +63,19 @@ async function rowAmount(scope: Locator, code: string): Promise<number> {
  * with no summary sheet of the cart (the backend emptied it).
  */
 async function onFromShipping(j: Journey): Promise<void> {
-  const { page, t } = j;
-  const button = page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: t.continueToPayment });
-  await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
-  await button.click();
-  const question = page.getByTestId('mobile-mismatch-sheet');
+  const { page } = j;
   const payStep = page.getByTestId('pay-step');
-  await question.or(payStep).first().waitFor({ timeout: 20_000 });
-  if (await question.isVisible()) await question.getByRole('button', { name: t.continueButton }).click();
+  await pressContinueToPayment(j);
+  await answerReceiverQuestion(j, payStep);
   await payStep.waitFor({ timeout: 20_000 });
   expect(await page.getByTestId('payment-summary-sheet').count()).toBe(0);
 }
 
 async function choose(j: Journey, choice: OtherChoice): Promise<void> {
-  const { page, t } = j;
+  const { page } = j;
   if (choice.kind === 'collect') {
-    await page.getByTestId('tile-collect').click({ timeout: 20_000 });
-    const picker = page.getByTestId('store-locations');
-    await picker.waitFor({ timeout: 20_000 });
     const room = DEMO_STORES[PAY_STORE[j.lang]].showrooms.find((r) => r.status === 'available')!;
-    await picker.getByTestId('picker-list').getByRole('button', { name: pick(room.name, j.lang) }).click({ timeout: 20_000 });
-    await picker.getByRole('button', { name: t.select, exact: true }).click();
-    await picker.waitFor({ state: 'detached' });
+    await collectAt(j, pick(room.name, j.lang));
     await page.locator(`${CHECKOUT} [data-testid="collection-part"]`).getByTestId('pickup-text').waitFor({ timeout: 20_000 });
     return;
   }
@@ -140,15 +130,13 @@ describe.each(['en', 'ar'] as const)('the back key from the pay step, then anoth
     const total = amountIn(await pay.innerText());
     expect(await rowAmount(summary, 'grand_total')).toBe(total);
     await pay.click();
-    const frame = page.getByTestId('in-app-browser').frameLocator('iframe');
-    const asked = frame.locator('#amount').filter({ hasText: /\d/ });
-    await asked.waitFor({ timeout: 20_000 });
-    expect(amountIn(await asked.innerText())).toBe(total);
-    await frame.getByRole('button', { name: PAY[lang], exact: true }).click();
+    const { frame, asked } = await paymentPage(j);
+    expect(asked).toBe(total);
+    await frame.getByRole('button', { name: PAYMENT_PAGE[lang].pay, exact: true }).click();
     const success = page.getByTestId('success-screen');
     await success.getByTestId('payment-status').getByText(t.orderSucessLabel).waitFor({ timeout: 20_000 });
     await success.getByText(choice.kind === 'collect' ? COLLECT_LABEL[lang] : choice.street).first().waitFor();
-    const id = (await success.getByTestId('order-number').innerText()).match(/\d{6,}/)?.[0] ?? '';
+    const id = await orderIdOf(success);
     expect(await page.evaluate((orderId) => window.qalvoDemo!.paymentsOf(orderId), id)).toBe(1);
     expect(await placedOrders(page)).toBe(1);
     await j.settle();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { MULTI_SHIPMENT_SKUS } from '../mocks/fixtures/cart/multi-shipment';
 import { DEMO_STORES, pick, type DemoShowroom } from '../mocks/fixtures/checkout/demo-stores';
 import { storeLocatorOf } from '../mocks/fixtures/general/stores';
@@ -8,11 +8,10 @@ import cartTexts from '../mocks/fixtures/cart/texts.json';
 import { fillCart, guestCartAfterReload } from './demo-cart';
 import { journeys, storeOf, type CustomerName, type Journey, type Lang, type OpenOptions } from './journey';
 import { DEMO_OTP } from '../mocks/fixtures/orders/order-fixtures';
-import { amountIn, answerReceiverQuestion, chooseRow, PAGE_GROUP, purchase } from './pay-step-kit';
+import { amountIn, answerReceiverQuestion, chooseRow, collectAt, openShowroomPicker, orderIdOf, PAGE_GROUP, PAYMENT_PAGE, purchase } from './pay-step-kit';
 
 const CHECKOUT = '[data-route="/checkout"]';
 const kit = journeys();
-const PAY: Record<Lang, string> = { en: 'Pay', ar: 'ادفع' };
 /** The other ways to pay a collected order: at the showroom, never cash at the door; and the way it is received. */
 const SHOWROOM_PAY = {
   en: { group: 'Other ways to pay', row: 'Reserve and pay at the showroom', cash: 'Cash on delivery', collect: 'Collect from showroom', delivery: 'Standard delivery' },
@@ -45,14 +44,6 @@ async function openCheckout(
   return j;
 }
 
-/** "Collect" with no showroom known: the picker opens by itself. */
-async function collect(j: Journey): Promise<Locator> {
-  await j.page.getByTestId('tile-collect').click({ timeout: 20_000 });
-  const picker = j.page.getByTestId('store-locations');
-  await picker.waitFor({ timeout: 20_000 });
-  return picker;
-}
-
 const collectionPart = (page: Page) => page.locator(`${CHECKOUT} [data-testid="collection-part"]`);
 const stepButton = (page: Page, text: string) => page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: text });
 
@@ -68,10 +59,7 @@ async function toPayStep(j: Journey): Promise<void> {
 
 /** Collection at the named showroom, the order placed, on the pay step. */
 async function payStepCollectingAt(j: Journey, showroom: string): Promise<void> {
-  const picker = await collect(j);
-  await picker.getByTestId('picker-list').getByRole('button', { name: showroom }).click({ timeout: 20_000 });
-  await picker.getByRole('button', { name: j.t.select, exact: true }).click();
-  await picker.waitFor({ state: 'detached' });
+  await collectAt(j, showroom);
   await toPayStep(j);
   await j.page.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
 }
@@ -82,7 +70,7 @@ describe.each(['en', 'ar'] as const)('collecting at a showroom (%s)', (lang) => 
   it.each(['phone', 'tablet'] as const)('Collect opens the picker; list, city, search and switch narrow it; the pick shows with its estimate and the order is paid (%s)', async (size) => {
     const j = await openCheckout(lang, { size });
     const { page, t, settle, expectAccessible, screenshot } = j;
-    const picker = await collect(j);
+    const picker = await openShowroomPicker(j);
     const list = picker.getByTestId('picker-list');
     const cards = list.locator('[data-testid="shipping-showroom-card"], [data-testid="store-card"]');
     await list.getByText(name(available)).waitFor({ timeout: 20_000 });
@@ -136,7 +124,7 @@ describe.each(['en', 'ar'] as const)('collecting at a showroom (%s)', (lang) => 
     if ((await rows.count()) > 0) await rows.first().click();
     await page.getByTestId('payment-panel').getByRole('button', { name: purchase(t) }).click();
     const frame = page.getByTestId('in-app-browser').frameLocator('iframe');
-    await frame.getByRole('button', { name: PAY[lang], exact: true }).click({ timeout: 20_000 });
+    await frame.getByRole('button', { name: PAYMENT_PAGE[lang].pay, exact: true }).click({ timeout: 20_000 });
     const success = page.getByTestId('success-screen');
     await success.getByTestId('payment-status').getByText(t.orderSucessLabel).waitFor({ timeout: 20_000 });
   });
@@ -191,17 +179,17 @@ describe.each(['en', 'ar'] as const)('collecting at a showroom (%s)', (lang) => 
     const rows = pending.getByTestId('payment-method-row');
     if ((await rows.count()) > 0) await rows.first().click();
     await pending.getByTestId('payment-panel').getByRole('button', { name: purchase(t) }).click();
-    await page.getByTestId('in-app-browser').frameLocator('iframe').getByRole('button', { name: PAY[lang], exact: true }).click({ timeout: 20_000 });
+    await page.getByTestId('in-app-browser').frameLocator('iframe').getByRole('button', { name: PAYMENT_PAGE[lang].pay, exact: true }).click({ timeout: 20_000 });
     const success = page.getByTestId('success-screen');
     await success.getByTestId('payment-status').getByText(t.orderSucessLabel).waitFor({ timeout: 20_000 });
-    const id = (await success.getByTestId('order-number').innerText()).match(/\d{6,}/)?.[0] ?? '';
+    const id = await orderIdOf(success);
     expect(await page.evaluate((orderId) => window.qalvoDemo!.paymentsOf(orderId), id)).toBe(1);
   });
 
   it('the map tab shows the markers; a marker shows its card, and "Choose a branch" confirms', async () => {
     const j = await openCheckout(lang);
     const { page, t, settle, expectAccessible, screenshot } = j;
-    const picker = await collect(j);
+    const picker = await openShowroomPicker(j);
     await picker.getByRole('tab', { name: t.showOnMap }).click();
     const markers = picker.locator('.map-marker');
     await expect.poll(() => markers.count(), { timeout: 20_000 }).toBeGreaterThan(1);
@@ -265,7 +253,7 @@ describe.each(['en', 'ar'] as const)('collecting at a showroom (%s)', (lang) => 
   it('a failed store load shows the retry view in the picker, and Retry recovers', async () => {
     const j = await openCheckout(lang, { fail: 'stores' });
     const { page, t, settle, expectAccessible, screenshot } = j;
-    const picker = await collect(j);
+    const picker = await openShowroomPicker(j);
     const retry = picker.getByTestId('picker-retry');
     await retry.waitFor({ timeout: 20_000 });
     await settle();
@@ -301,7 +289,7 @@ describe.each(SHOWROOM_GUESTS)('a guest\'s showroom reservation ($store, $lang)'
     const { page, t } = j;
     await guestCartAfterReload(j, ['CAS-FX991'], details);
     await j.openRoute('/checkout');
-    const picker = await collect(j);
+    const picker = await openShowroomPicker(j);
     await picker.getByTestId('picker-list').getByRole('button').first().waitFor({ timeout: 20_000 });
     await picker.getByTestId('picker-available').check();
     await picker.getByTestId('picker-list').getByRole('button').first().click();
@@ -349,7 +337,7 @@ describe.each(SHOWROOM_GUESTS)('a guest\'s showroom reservation ($store, $lang)'
     const asked = frame.locator('#amount').filter({ hasText: /\d/ });
     await asked.waitFor({ timeout: 20_000 });
     expect(amountIn(await asked.innerText())).toBe(total);
-    await frame.getByRole('button', { name: PAY[lang], exact: true }).click();
+    await frame.getByRole('button', { name: PAYMENT_PAGE[lang].pay, exact: true }).click();
     await page.getByTestId('success-screen').getByTestId('payment-status').getByText(t.orderSucessLabel).waitFor({ timeout: 20_000 });
     expect(await page.evaluate((orderId) => window.qalvoDemo!.paymentsOf(orderId), id)).toBe(1);
   });

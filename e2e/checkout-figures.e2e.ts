@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { journeys, type Journey, type Lang, type Store } from './journey';
-import { answerReceiverQuestion, CHECKOUT, purchase, scheduleUnits, takeFirstAddressWhereNoneIsLocal, unitsOf } from './pay-step-kit';
+import { amountIn, amountOf, answerReceiverQuestion, CHECKOUT, digitsIn, PAYMENT_PAGE, purchase, scheduleUnits, segment, shownAmount, takeFirstAddressWhereNoneIsLocal, unitsOf } from './pay-step-kit';
 import { fillCart } from './demo-cart';
 
 const kit = journeys();
-
-/** The demo payment page's pay button. */
-const PAY: Record<Lang, string> = { en: 'Pay', ar: 'ادفع' };
 
 const OTHER = { en: 'Other ways to pay', ar: 'طرق دفع أخرى' } as const;
 const CASH = { en: 'Cash on delivery', ar: 'الدفع عند الاستلام' } as const;
@@ -57,18 +54,6 @@ const PURCHASES: Purchase[] = [
 /** The demo wallet's number and the code it accepts. */
 const WALLET = { mobile: '33001122', code: '123456' };
 
-/** The digits an amount text shows ("⃁ 3,478" gives "3,478", "KWD 7.939" "7.939"), as printed. */
-function digitsIn(text: string): string {
-  const digits = text.replace(/[٠-٩]/g, (d) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(d))).match(/\d[\d,]*(\.\d+)?/);
-  if (!digits) throw new Error(`no amount in "${text}"`);
-  return digits[0];
-}
-
-/** The number an amount text shows ("⃁ 3,478", "KWD 7.939", "-15.0"), without its sign. */
-const amountIn = (text: string): number => Number(digitsIn(text).replaceAll(',', ''));
-
-const amountOf = async (locator: Locator) => amountIn(await locator.innerText());
-const segment = (scope: Locator, code: string) => scope.locator(`.break-box[data-code="${code}"] .break-box__amount`);
 const round = (value: number, store: Store) => Number(value.toFixed(store === 'kw' || store === 'bh' ? 3 : 2));
 
 /** The shipping step's fee, then the summary sheet's total, onto the pay step. */
@@ -104,9 +89,6 @@ async function choose(page: Page, group: string, row: string): Promise<Locator> 
   await panel.waitFor();
   return panel;
 }
-
-/** A row's amount, none when the row is not shown. */
-const shownAmount = async (row: Locator) => ((await row.count()) > 0 ? amountOf(row) : null);
 
 /** The confirmation's total, its VAT and the method's own line (the plan: the order's lines on the order page). */
 async function confirmationFigures(j: Journey, kind: Purchase['kind']): Promise<{ total: number; vat: number | null; line: number | null }> {
@@ -162,7 +144,7 @@ describe('one order, one set of figures', () => {
       const shown = frame.locator('#amount').filter({ hasText: /\d/ });
       await shown.waitFor({ timeout: 20_000 });
       expect(amountIn(await shown.innerText())).toBe(expected);
-      await frame.getByRole('button', { name: PAY[lang], exact: true }).click();
+      await frame.getByRole('button', { name: PAYMENT_PAGE[lang].pay, exact: true }).click();
     }
 
     const confirmed = await confirmationFigures(j, kind);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_STORES, pick } from '../mocks/fixtures/checkout/demo-stores';
-import { fillCart } from './demo-cart';
+import { cartAtStart } from './demo-cart';
 import { journeys, type Journey, type Lang, type Store } from './journey';
-import { answerReceiverQuestion, CHECKOUT } from './pay-step-kit';
+import { CHECKOUT, collectAt, continueFromShipping } from './pay-step-kit';
 
 const kit = journeys();
 
@@ -14,10 +14,7 @@ const SMALL = 'FC-PENCIL-12';
 
 async function openCheckout(lang: Lang, store: Store): Promise<Journey> {
   const j = await kit.open({ lang, store, customer: 'sara', prefs: { delivery_method: 'DELIVERY' } });
-  await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
-  await fillCart(j, [SMALL]);
-  await j.page.reload();
-  await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+  await cartAtStart(j, [SMALL]);
   await j.openRoute('/checkout');
   await j.page.locator(CHECKOUT).waitFor();
   return j;
@@ -38,22 +35,13 @@ describe.each<[Store, Lang]>([
   it('the checkout, the confirmation and the cart afterwards name the showroom\'s one pickup time, never under delivery', async () => {
     const j = await openCheckout(lang, store);
     const { page, t } = j;
-    await page.getByTestId('tile-collect').click({ timeout: 20_000 });
-    const picker = page.getByTestId('store-locations');
-    await picker.waitFor({ timeout: 20_000 });
-    await picker.getByTestId('picker-list').getByRole('button', { name: pick(room.name, lang) }).click({ timeout: 20_000 });
-    await picker.getByRole('button', { name: t.select, exact: true }).click();
-    await picker.waitFor({ state: 'detached' });
+    await collectAt(j, pick(room.name, lang));
     const pickup = page.locator(`${CHECKOUT} [data-testid="collection-part"]`).getByTestId('pickup-text');
     await pickup.getByText(sentence).waitFor({ timeout: 20_000 });
     // The sentence names the time the showroom keeps.
     expect(sentence.toLowerCase()).toContain(time.toLowerCase());
 
-    const button = page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: t.continueToPayment });
-    await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
-    await button.click();
-    await answerReceiverQuestion(j);
-    await page.getByTestId('payment-summary-sheet').getByRole('button', { name: t.continueToPayment }).click();
+    await continueFromShipping(j);
     const success = page.getByTestId('success-screen');
     await success.getByTestId('payment-status').waitFor({ timeout: 30_000 });
     // Said once at the top, and as the expected pickup in the details; no date of a delivery, no delivery days.
@@ -70,8 +58,7 @@ describe.each<[Store, Lang]>([
 
     // Later, a new cart: the pickup row names the time; the delivery row keeps a delivery's own estimate.
     await success.getByRole('button', { name: t.returnToHome }).click();
-    await fillCart(j, ['CAS-FX991']);
-    await page.reload();
+    await cartAtStart(j, ['CAS-FX991']);
     await page.locator('[data-route="/home"] .app-nav-bar').getByRole('button', { name: t.cart }).click();
     const options = page.locator('.cart-tab [data-testid="delivery-options"]');
     await expect.poll(() => options.getByTestId('eta-collection-estimate').innerText(), { timeout: 30_000 }).toBe(sentence);

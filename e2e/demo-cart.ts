@@ -16,10 +16,15 @@ export async function fillCart(j: Journey, skus: readonly string[], coupon: stri
   );
 }
 
-/** A verified guest's cart of these products, read by the app after a reload; the guest sheet keeps her for this session only. */
-export async function guestCartAfterReload(j: Journey, skus: readonly string[], guest: Record<string, unknown>): Promise<void> {
-  await fillCart(j, skus);
+/** A new demo cart of these products (and coupon), read by the app after a reload onto the home shell. */
+export async function cartAtStart(j: Journey, skus: readonly string[], coupon: string | null = null): Promise<void> {
+  await fillCart(j, skus, coupon);
   await j.page.reload();
   await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+}
+
+/** A verified guest's cart of these products, read by the app after a reload; the guest sheet keeps her for this session only. */
+export async function guestCartAfterReload(j: Journey, skus: readonly string[], guest: Record<string, unknown>): Promise<void> {
+  await cartAtStart(j, skus);
   await j.page.evaluate((g) => window.qalvoDemo!.storeGuest(g), guest);
 }

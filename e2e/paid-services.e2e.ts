@@ -7,7 +7,7 @@ import { plainAmount } from '../src/core/utils/money';
 import { PLAN_SERIALS } from '../mocks/fixtures/value-services/value-service-fixtures';
 import { DEMO_OTP, DEMO_PASSWORD } from '../mocks/fixtures/user/customers';
 import { journeys, type Lang, type Store, type Texts } from './journey';
-import { chooseRow, purchase } from './pay-step-kit';
+import { amountIn, chooseRow, purchase, segment } from './pay-step-kit';
 
 const kit = journeys();
 const route = (name: string) => `[data-route="${name}"]`;
@@ -22,15 +22,6 @@ const INSTALMENTS = {
   en: { group: 'Pay in instalments', rows: [['spendwiser', 'Spendwiser: 4 payments', 0], ['paylater', 'PayLater in 4', 20]] },
   ar: { group: 'الدفع بالتقسيط', rows: [['spendwiser', 'سبندوايزر: 4 دفعات', 0], ['paylater', 'ادفع لاحقاً على 4', 20]] },
 } as const;
-
-/** The number an amount text shows ("⃁ 1,148.50", "-20.0"), without its sign. */
-function amountIn(text: string): number {
-  const digits = text.replace(/[٠-٩]/g, (d) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(d))).match(/\d[\d,]*(\.\d+)?/);
-  if (!digits) throw new Error(`no amount in "${text}"`);
-  return Number(digits[0].replaceAll(',', ''));
-}
-
-const segment = (scope: Locator, code: string) => scope.locator(`.break-box[data-code="${code}"] .break-box__amount`);
 
 /** What the demo payment page takes for the order. */
 async function charged(page: Page, orderId: unknown): Promise<number> {

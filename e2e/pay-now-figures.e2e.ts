@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { journeys, type Journey, type Lang, type Store } from './journey';
-import { amountIn, openNewestOrder, paymentPage, purchase, toPayStep } from './pay-step-kit';
+import { amountIn, amountOf, choosePayment, chooseRow, openNewestOrder, PAYMENT_PAGE, paymentPage, purchase, segment, shownAmount, toPayStep } from './pay-step-kit';
 
 const kit = journeys();
-
-/** The demo payment page's buttons. */
-const PAGE = {
-  en: { pay: 'Pay', part: 'Pay part (points and vouchers)' },
-  ar: { pay: 'ادفع', part: 'ادفع جزءاً (نقاط وقسائم)' },
-} as const;
 
 /** A method by its group and row, as the pay step lists it (a group of one has no rows); `charges` whether it brings charges of its own. */
 interface Way {
@@ -60,9 +54,6 @@ const CASES: Case[] = [
   { store: 'kw', lang: 'ar', sku: 'CAS-FX991', first: W.knet, other: W.tapKnet },
 ];
 
-const segment = (scope: Locator, code: string) => scope.locator(`.break-box[data-code="${code}"] .break-box__amount`);
-const amountOf = async (row: Locator) => amountIn(await row.innerText());
-const shownAmount = async (row: Locator) => ((await row.count()) > 0 ? amountOf(row) : null);
 /** In the store's decimals, halves away from zero on the decimal value (3.3785 is 3.379), as the demo rounds. */
 const round = (value: number, store: Store) => {
   const d = store === 'kw' ? 3 : 2;
@@ -77,17 +68,7 @@ function newestOrderId(j: Journey): string {
 }
 
 /** Chooses the method: its group opened unless its row is in view already, then its row. */
-async function choose(j: Journey, way: Way): Promise<Locator> {
-  const radio = way.row === null ? null : j.page.getByRole('radio', { name: way.row, exact: true });
-  if (!radio || !(await radio.isVisible())) {
-    await j.page.getByTestId('payment-group').first().waitFor({ timeout: 20_000 });
-    await j.page.getByTestId('payment-group').getByRole('button', { name: way.group }).click();
-  }
-  if (radio) await radio.click();
-  const panel = j.page.getByTestId('payment-panel');
-  await panel.waitFor();
-  return panel;
-}
+const choose = (j: Journey, way: Way): Promise<Locator> => (way.row === null ? choosePayment(j, way.group) : chooseRow(j, way.group, way.row));
 
 /** A method's ready pay button and its amount. */
 async function payButton(j: Journey, way: Way): Promise<{ button: Locator; amount: number }> {
@@ -121,7 +102,7 @@ describe('pay now after a part paid on the payment page', () => {
     await first.button.click();
     const opened = await paymentPage(j);
     expect(opened.asked).toBe(first.amount);
-    await opened.frame.getByRole('button', { name: PAGE[c.lang].part, exact: true }).click();
+    await opened.frame.getByRole('button', { name: PAYMENT_PAGE[c.lang].part, exact: true }).click();
     const id = newestOrderId(j);
     await expect.poll(() => payments(j, id), { timeout: 20_000 }).toBe(1);
     // The page's part is half of what it asked, in the store's decimals.
@@ -158,7 +139,7 @@ describe('pay now after a part paid on the payment page', () => {
     await other.button.click();
     const last = await paymentPage(j);
     expect(last.asked).toBe(other.amount);
-    await last.frame.getByRole('button', { name: PAGE[c.lang].pay, exact: true }).click();
+    await last.frame.getByRole('button', { name: PAYMENT_PAGE[c.lang].pay, exact: true }).click();
     await expect.poll(() => payments(j, id), { timeout: 20_000 }).toBe(2);
 
     const whole = round(part + other.amount, c.store);

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { fillCart } from './demo-cart';
+import { cartAtStart } from './demo-cart';
 import type { Locator, Page } from 'playwright-core';
 import type { CustomerName, Journey, Journeys, Lang, OpenOptions, Store } from './journey';
 
@@ -28,9 +28,7 @@ export interface PayStepOptions {
 export async function toPayStep(kit: Journeys, lang: Lang, { size = 'phone', fail, skus = ['CAS-FX991'], coupon = null, store = PAY_STORE[lang], delivery = 'DELIVERY', customer = 'sara' }: PayStepOptions = {}) {
   const j = await kit.open({ lang, size, store, customer, fail, prefs: { delivery_method: delivery } });
   await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
-  await fillCart(j, skus, coupon);
-  await j.page.reload();
-  await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+  await cartAtStart(j, skus, coupon);
   await j.openRoute('/checkout');
   await j.page.locator(CHECKOUT).waitFor();
   if (delivery === 'DELIVERY') await takeFirstAddressWhereNoneIsLocal(j);
@@ -56,11 +54,16 @@ export async function takeFirstAddressWhereNoneIsLocal(j: Journey): Promise<void
   await taken.waitFor({ timeout: 20_000 });
 }
 
-/** From the shipping step: "Continue to payment", the receiver question if it comes, and the summary sheet's own "Continue to payment". */
-export async function continueFromShipping(j: Journey): Promise<void> {
+/** The shipping step's "Continue to payment", once the step lets it. */
+export async function pressContinueToPayment(j: Journey): Promise<void> {
   const button = j.page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: j.t.continueToPayment });
   await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
   await button.click();
+}
+
+/** From the shipping step: "Continue to payment", the receiver question if it comes, and the summary sheet's own "Continue to payment". */
+export async function continueFromShipping(j: Journey): Promise<void> {
+  await pressContinueToPayment(j);
   await answerReceiverQuestion(j);
   await j.page.getByTestId('payment-summary-sheet').getByRole('button', { name: j.t.continueToPayment }).click();
 }
@@ -68,13 +71,29 @@ export async function continueFromShipping(j: Journey): Promise<void> {
 /**
  * An address whose number is not the account's (Sara's Kuwaiti one is a
  * friend's) is confirmed before the summary: the question has journeys of its
- * own, so here it is only answered when it comes.
+ * own, so here it is only answered when it comes. `next` is what comes
+ * without it: the summary sheet, or the pay step once the cart is an order.
  */
-export async function answerReceiverQuestion(j: Journey): Promise<void> {
+export async function answerReceiverQuestion(j: Journey, next: Locator = j.page.getByTestId('payment-summary-sheet')): Promise<void> {
   const question = j.page.getByTestId('mobile-mismatch-sheet');
-  const summary = j.page.getByTestId('payment-summary-sheet');
-  await question.or(summary).first().waitFor({ timeout: 20_000 });
+  await question.or(next).first().waitFor({ timeout: 20_000 });
   if (await question.isVisible()) await question.getByRole('button', { name: j.t.continueButton }).click();
+}
+
+/** "Collect" with no showroom known: the picker opens by itself. */
+export async function openShowroomPicker(j: Journey): Promise<Locator> {
+  await j.page.getByTestId('tile-collect').click({ timeout: 20_000 });
+  const picker = j.page.getByTestId('store-locations');
+  await picker.waitFor({ timeout: 20_000 });
+  return picker;
+}
+
+/** Collection at the named showroom, picked and selected on the shipping step. */
+export async function collectAt(j: Journey, showroom: string): Promise<void> {
+  const picker = await openShowroomPicker(j);
+  await picker.getByTestId('picker-list').getByRole('button', { name: showroom }).click({ timeout: 20_000 });
+  await picker.getByRole('button', { name: j.t.select, exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
 }
 
 /** A method's pay button: "Complete purchase (" and its price. */
@@ -100,12 +119,25 @@ export async function chooseRow(j: Journey, group: string | RegExp, row: string)
   return panel;
 }
 
-/** The number an amount text shows ("⃁ 1,148.50", "QAR 77", "-20.0"), Arabic digits too, without its sign. */
-export function amountIn(text: string): number {
+/** The digits an amount text shows ("⃁ 3,478" gives "3,478", "KWD 7.939" "7.939"), Arabic digits as Latin, as printed. */
+export function digitsIn(text: string): string {
   const digits = text.replace(/[٠-٩]/g, (d) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(d))).match(/\d[\d,]*(\.\d+)?/);
   if (!digits) throw new Error(`no amount in "${text}"`);
-  return Number(digits[0].replaceAll(',', ''));
+  return digits[0];
 }
+
+/** The number an amount text shows ("⃁ 1,148.50", "QAR 77", "-20.0"), Arabic digits too, without its sign. */
+export function amountIn(text: string): number {
+  return Number(digitsIn(text).replaceAll(',', ''));
+}
+
+export const amountOf = async (locator: Locator) => amountIn(await locator.innerText());
+
+/** A totals box's amount of the row with this code. */
+export const segment = (scope: Locator, code: string) => scope.locator(`.break-box[data-code="${code}"] .break-box__amount`);
+
+/** A row's amount, none when the row is not shown. */
+export const shownAmount = async (row: Locator) => ((await row.count()) > 0 ? amountOf(row) : null);
 
 /** An amount in the store's smallest unit (halalas, fils). */
 export const unitsOf = (amount: number, store: Store) => Math.round(amount * 10 ** (store === 'kw' || store === 'bh' ? 3 : 2));
@@ -115,6 +147,15 @@ export async function scheduleUnits(panel: Locator, store: Store): Promise<numbe
   const texts = await panel.getByTestId('cost-column').locator('.cost-schedule__amount bdi').allInnerTexts();
   return texts.map((t) => unitsOf(amountIn(t), store));
 }
+
+/** The demo payment page's buttons: pay the whole, or a part (points and vouchers). */
+export const PAYMENT_PAGE: Record<Lang, { pay: string; part: string }> = {
+  en: { pay: 'Pay', part: 'Pay part (points and vouchers)' },
+  ar: { pay: 'ادفع', part: 'ادفع جزءاً (نقاط وقسائم)' },
+};
+
+/** The order number the confirmation (or the page) names. */
+export const orderIdOf = async (scope: Page | Locator) => (await scope.getByTestId('order-number').innerText()).match(/\d{6,}/)?.[0] ?? '';
 
 /** The demo payment page's frame, once it shows what it will take. */
 export async function paymentPage(j: Journey): Promise<{ frame: ReturnType<Page['frameLocator']>; asked: number }> {

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_STORES, pick, type DemoShowroom } from '../mocks/fixtures/checkout/demo-stores';
 import { DEMO_JOB_ORDERS } from '../mocks/fixtures/general/services';
 import { DEMO_CUSTOMERS, tokenOf } from '../mocks/fixtures/user/customers';
-import { fillCart } from './demo-cart';
+import { cartAtStart } from './demo-cart';
 import { journeys, type Journey, type Lang, type Store } from './journey';
 
 /*
@@ -75,9 +75,7 @@ describe.each(STORES)('the %s store (%s) starts from its own country', (store, l
   it('Sara\'s checkout starts at an address of this country or asks for one; the address map opens on its main city; the product page and the cart keep to it', async () => {
     const j = await kit.open({ lang, store, customer: 'sara', prefs: { delivery_method: 'DELIVERY' } });
     const { page, t } = j;
-    await fillCart(j, ['CAS-FX991']);
-    await page.reload();
-    await page.locator(`${route('/home')} .app-nav-bar`).waitFor();
+    await cartAtStart(j, ['CAS-FX991']);
     await j.openRoute('/checkout');
     const part = page.locator(`${CHECKOUT} [data-testid="delivery-part"]`);
     await part.waitFor({ timeout: 20_000 });
@@ -132,9 +130,7 @@ describe.each(STORES)('the %s store (%s) starts from its own country', (store, l
   it('the checkout\'s showroom picker lists this country\'s showrooms and its map shows them', async () => {
     const j = await kit.open({ lang, store, customer: 'sara', prefs: { delivery_method: 'DELIVERY' } });
     const { page } = j;
-    await fillCart(j, ['CAS-FX991']);
-    await page.reload();
-    await page.locator(`${route('/home')} .app-nav-bar`).waitFor();
+    await cartAtStart(j, ['CAS-FX991']);
     await j.openRoute('/checkout');
     await page.getByTestId('tile-collect').click({ timeout: 20_000 });
     const picker = page.getByTestId('store-locations');

@@ -1,6 +1,6 @@
-import { fillCart } from './demo-cart';
+import { cartAtStart } from './demo-cart';
 import { journeys, type Journey, type Journeys, type Lang, type OpenOptions, type Size } from './journey';
-import { answerReceiverQuestion, CHECKOUT } from './pay-step-kit';
+import { answerReceiverQuestion, CHECKOUT, pressContinueToPayment } from './pay-step-kit';
 import { sweepTouchAreas, type TouchScreen } from './touch-areas';
 
 const kit = journeys();
@@ -19,17 +19,10 @@ const atCheckout =
       await context.setGeolocation(DEVICE[lang]);
     };
     const j = await k.open({ lang, size, prefs: { delivery_method: 'DELIVERY' }, setUp, ...options });
-    await fillCart(j, ['IP15-128-BLK']);
-    await j.page.reload();
-    await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+    await cartAtStart(j, ['IP15-128-BLK']);
     await j.openRoute('/checkout');
     return j;
   };
-const continueToPayment = async (j: Journey) => {
-  const button = j.page.locator(`${CHECKOUT} .checkout-bar`).getByRole('button', { name: j.t.continueToPayment });
-  await button.and(j.page.locator(':enabled')).waitFor({ timeout: 30_000 });
-  await button.click();
-};
 const guestSheet = async (j: Journey) => {
   await j.page.getByRole('button', { name: j.t.guestLogin }).click();
   await j.page.locator(sheet('guest-sheet')).getByRole('button', { name: j.t.sendVerificationCode }).waitFor();
@@ -50,7 +43,7 @@ const SCREENS: TouchScreen[] = [
     name: 'summary sheet',
     start: atCheckout({ customer: 'sara' }),
     reach: async (j) => {
-      await continueToPayment(j);
+      await pressContinueToPayment(j);
       await answerReceiverQuestion(j);
     },
     ready: `${sheet('payment-summary-sheet')} button`,
@@ -60,7 +53,7 @@ const SCREENS: TouchScreen[] = [
   {
     name: 'mobile question',
     start: atCheckout({ customer: 'sara', store: 'kw' }),
-    reach: continueToPayment,
+    reach: pressContinueToPayment,
     ready: `${sheet('mobile-mismatch-sheet')} button`,
     scope: sheet('mobile-mismatch-sheet'),
   },

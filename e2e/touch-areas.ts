@@ -8,7 +8,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fillCart } from './demo-cart';
+import { cartAtStart } from './demo-cart';
 import { SIZES, type CustomerName, type Journey, type Journeys, type Lang, type Size } from './journey';
 
 /** What a shopper taps: buttons, links, form controls and the roles that stand for them. */
@@ -186,9 +186,7 @@ export function sweepTouchAreas(kit: Journeys, title: string, screens: readonly 
       const { page } = j;
       await page.setViewportSize({ width: width.width, height: width.height });
       if (screen.cart) {
-        await fillCart(j, screen.cart);
-        await page.reload();
-        await page.locator('[data-route="/home"] .app-nav-bar').waitFor();
+        await cartAtStart(j, screen.cart);
       }
       await screen.reach?.(j);
       await page.locator(screen.ready).first().waitFor({ timeout: 20_000 });
