@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { Routes } from '../src/app/routes/app-routes';
 import { fillCart } from './demo-cart';
 import { openCategory, scrollToEnd, searchFor, tab, TOP } from './foot-pages';
-import { journeys, type CustomerName, type Journey, type Lang } from './journey';
+import { journeys, WIDTHS, type CustomerName, type Journey, type Lang } from './journey';
 
 const kit = journeys();
 
@@ -42,11 +42,6 @@ const CASES: Case[] = [
   { name: 'the personal offers', customer: 'sara', open: route(Routes.customerOffers), shows: '.offers-page article.product-card' },
 ];
 
-const SCREENS = [
-  ['phone', 360, 800],
-  ['tablet', 800, 1280],
-] as const;
-
 /** Where the top page's bottom bar stands, and the lowest drawn content of the page outside it. */
 function measure(page: Page) {
   return page.locator(TOP).last().evaluate((root) => {
@@ -65,10 +60,9 @@ function measure(page: Page) {
 }
 
 describe.each(['en', 'ar'] as Lang[])('the bottom bar at the foot (%s)', (lang) => {
-  describe.each(SCREENS)('on a %s (%i px)', (size, width, height) => {
+  describe.each(WIDTHS)('on a $size ($width px)', ({ size, width, height }) => {
     it.each(CASES)('$name: the bar ends at the screen\'s foot and stays there, and the list ends above it', async ({ name, customer, open, shows }) => {
-      const j = await kit.open({ lang, size, customer });
-      if (size === 'phone') await j.page.setViewportSize({ width, height });
+      const j = await kit.open({ lang, size, viewport: { width, height }, customer });
       await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
       await open(j);
       const top = j.page.locator(TOP).last();
