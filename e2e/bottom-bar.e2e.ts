@@ -28,10 +28,10 @@ async function openCart(j: Journey): Promise<void> {
 
 const CASES: Case[] = [
   { name: 'the home tab', open: async () => {}, shows: '.home-tab .cms-builder' },
-  { name: 'the category tab', open: tab((t) => t.category), shows: '.category-tab button' },
+  { name: 'the category tab', open: (j) => tab(j, j.t.category), shows: '.category-tab button' },
   { name: 'the configurable tab', open: async (j) => void (await j.page.locator('[data-route="/home"] .app-nav-bar__slot').nth(2).locator('button').click()), shows: '.qalvo-tab *' },
   { name: 'the cart tab with lines', open: openCart, shows: '.cart-tab__checkout' },
-  { name: 'the account tab', customer: 'sara', open: tab((t) => t.myAccount), shows: '.more-row' },
+  { name: 'the account tab', customer: 'sara', open: (j) => tab(j, j.t.myAccount), shows: '.more-row' },
   { name: 'the quick search', open: (j) => searchFor(j, ''), shows: '.search-box__input' },
   { name: 'search results', open: (j) => searchFor(j, 'iphone'), shows: '[data-testid="search-results"] [role="listitem"]' },
   { name: 'a search with few results', open: (j) => searchFor(j, 'JBL'), shows: '[data-testid="search-results"] [role="listitem"]' },

@@ -1,6 +1,7 @@
 import { journeys, type Journey } from './journey';
 import { sweepTouchAreas, type TouchScreen } from './touch-areas';
-import { accountRow, HOME, page, route, tab } from './touch-screens';
+import { tab } from './foot-pages';
+import { accountRow, HOME, page, route } from './touch-screens';
 
 const kit = journeys();
 const firstTicket = async (j: Journey) => {
