@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { Routes } from '../src/app/routes/app-routes';
 import { cartAtStart } from './demo-cart';
 import { openCategory, scrollToEnd, searchFor, tab, TOP } from './foot-pages';
-import { journeys, type CustomerName, type Journey, type Lang } from './journey';
+import { journeys, WIDTHS, type CustomerName, type Journey, type Lang } from './journey';
 
 const kit = journeys();
 
@@ -27,10 +27,10 @@ async function openCart(j: Journey): Promise<void> {
 
 const CASES: Case[] = [
   { name: 'the home tab', open: async () => {}, shows: '.home-tab .cms-builder' },
-  { name: 'the category tab', open: tab((t) => t.category), shows: '.category-tab button' },
+  { name: 'the category tab', open: (j) => tab(j, j.t.category), shows: '.category-tab button' },
   { name: 'the configurable tab', open: async (j) => void (await j.page.locator('[data-route="/home"] .app-nav-bar__slot').nth(2).locator('button').click()), shows: '.qalvo-tab *' },
   { name: 'the cart tab with lines', open: openCart, shows: '.cart-tab__checkout' },
-  { name: 'the account tab', customer: 'sara', open: tab((t) => t.myAccount), shows: '.more-row' },
+  { name: 'the account tab', customer: 'sara', open: (j) => tab(j, j.t.myAccount), shows: '.more-row' },
   { name: 'the quick search', open: (j) => searchFor(j, ''), shows: '.search-box__input' },
   { name: 'search results', open: (j) => searchFor(j, 'iphone'), shows: '[data-testid="search-results"] [role="listitem"]' },
   { name: 'a search with few results', open: (j) => searchFor(j, 'JBL'), shows: '[data-testid="search-results"] [role="listitem"]' },
@@ -40,11 +40,6 @@ const CASES: Case[] = [
   { name: 'the wishlist', customer: 'sara', open: route(Routes.wishlist), shows: '[data-testid="wishlist-row"]' },
   { name: 'the personal offers', customer: 'sara', open: route(Routes.customerOffers), shows: '.offers-page article.product-card' },
 ];
-
-const SCREENS = [
-  ['phone', 360, 800],
-  ['tablet', 800, 1280],
-] as const;
 
 /** Where the top page's bottom bar stands, and the lowest drawn content of the page outside it. */
 function measure(page: Page) {
@@ -64,10 +59,9 @@ function measure(page: Page) {
 }
 
 describe.each(['en', 'ar'] as Lang[])('the bottom bar at the foot (%s)', (lang) => {
-  describe.each(SCREENS)('on a %s (%i px)', (size, width, height) => {
+  describe.each(WIDTHS)('on a $size ($width px)', ({ size, width, height }) => {
     it.each(CASES)('$name: the bar ends at the screen\'s foot and stays there, and the list ends above it', async ({ name, customer, open, shows }) => {
-      const j = await kit.open({ lang, size, customer });
-      if (size === 'phone') await j.page.setViewportSize({ width, height });
+      const j = await kit.open({ lang, size, viewport: { width, height }, customer });
       await j.page.locator('[data-route="/home"] .app-nav-bar').waitFor();
       await open(j);
       const top = j.page.locator(TOP).last();

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { formatMessage } from '../src/generated/l10n/message-format';
-import { DEMO_CUSTOMERS, tokenOf } from '../mocks/fixtures/user/customers';
+import { tokenOf } from '../mocks/fixtures/user/customers';
 import { fillCart as fillWith } from './demo-cart';
-import { DEMO_API as API, expectAccessible, journeys, screenshot, settle, storeCode, storeOf, texts, type Lang } from './journey';
+import { DEMO_API as API, demoCustomer, expectAccessible, journeys, screenshot, settle, storeCode, storeOf, texts, type Lang } from './journey';
 
 const kit = journeys();
 const storeOfLang = (lang: Lang) => storeCode(storeOf(lang), lang);
@@ -245,21 +245,17 @@ describe('a Latin model in an Arabic product name', () => {
   }
 
   it.each([360, 412])('keeps its order in the cart, the wishlist and the product list at %i px', async (width) => {
-    const { page } = await kit.open({ lang: 'ar', store: 'kw', customer: 'sara' });
-    await page.setViewportSize({ width, height: 900 });
-    const store = storeCode('kw', 'ar');
+    const j = await kit.open({ lang: 'ar', store: 'kw', customer: 'sara', viewport: { width, height: 900 } });
+    const { page } = j;
+    await fillWith(j, ['SONY-WH1000XM5']);
     await page.evaluate(
       async ({ api, store, token }) => {
-        const post = async (path: string, body: unknown) =>
-          (await (await fetch(`${api}/${store}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', currenttoken: token }, body: JSON.stringify(body) })).json()) as { data: { result: unknown } };
-        const id = String((await post('/cart/createv2', {})).data.result);
-        await post('/cart/updateMultiple', { cartItem: { skus: [{ sku: 'SONY-WH1000XM5', qty: 1 }], quoteId: id, extension_attributes: {} } });
+        const headers = { 'content-type': 'application/json', currenttoken: token };
         // To the top of the wishlist, where it shows without scrolling.
-        await fetch(`${api}/${store}/wishlist/remove-from-wishlist`, { method: 'DELETE', headers: { 'content-type': 'application/json', currenttoken: token }, body: JSON.stringify({ id: 100812 }) });
-        await post('/wishlist/add-to-wishlist', { sku: 'SONY-WH1000XM5' });
-        localStorage.setItem('CapacitorStorage.cart', JSON.stringify(id));
+        await fetch(`${api}/${store}/wishlist/remove-from-wishlist`, { method: 'DELETE', headers, body: JSON.stringify({ id: 100812 }) });
+        await fetch(`${api}/${store}/wishlist/add-to-wishlist`, { method: 'POST', headers, body: JSON.stringify({ sku: 'SONY-WH1000XM5' }) });
       },
-      { api: API, store, token: tokenOf(DEMO_CUSTOMERS.find((c) => c.firstname === 'Sara')!) },
+      { api: API, store: storeCode('kw', 'ar'), token: tokenOf(demoCustomer('sara')) },
     );
     await page.reload();
     await openCartTab(page, 'ar');
@@ -269,13 +265,13 @@ describe('a Latin model in an Arabic product name', () => {
     expect(await brokenModels(page, '.cart-tab')).toEqual([]);
     await screenshot(page, `latin-model-cart-${width}`);
 
-    await page.evaluate(() => (window as unknown as { qalvoDemo: { openRoute(r: string): void } }).qalvoDemo.openRoute('/wishlist'));
+    await j.openRoute('/wishlist');
     await page.locator('[data-route="/wishlist"] [data-testid="wishlist-row"][data-sku="SONY-WH1000XM5"]').waitFor({ timeout: 20_000 });
     await settle(page);
     expect(await brokenModels(page, '[data-route="/wishlist"]')).toEqual([]);
     await screenshot(page, `latin-model-wishlist-${width}`);
 
-    await page.evaluate(() => (window as unknown as { qalvoDemo: { openRoute(r: string): void } }).qalvoDemo.openRoute('/product-list?category_id=30'));
+    await j.openRoute('/product-list?category_id=30');
     const list = '[data-route="/product-list"]';
     await page.locator(`${list} article`).first().waitFor({ timeout: 20_000 });
     await expect.poll(() => page.locator(list).last().textContent(), { timeout: 20_000 }).toContain(MODEL);

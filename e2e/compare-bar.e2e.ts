@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { Routes } from '../src/app/routes/app-routes';
 import { openCategory, scrollToEnd, searchFor, TOP } from './foot-pages';
-import { journeys, type CustomerName, type Journey, type Lang, type Store } from './journey';
+import { journeys, WIDTHS, type CustomerName, type Journey, type Lang, type Store } from './journey';
 import { touchAreas } from './touch-areas';
 
 const kit = journeys();
@@ -56,17 +56,12 @@ const CASES: [Lang, Store][] = [
   ['en', 'sa'],
   ['ar', 'kw'],
 ];
-const SCREENS = [
-  ['phone', 360, 800],
-  ['tablet', 800, 1280],
-] as const;
 
 describe.each(CASES)('the comparison bar leaves every control free (%s, %s)', (lang, store) => {
-  describe.each(SCREENS)('on a %s (%i px)', (size, width, height) => {
+  describe.each(WIDTHS)('on a $size ($width px)', ({ size, width, height }) => {
     it('two products marked on the list: the bottom bar\'s items, then on the product page its cart bar, then the comparison page\'s buttons', async () => {
-      const j = await kit.open({ lang, store, size });
+      const j = await kit.open({ lang, store, size, viewport: { width, height } });
       const { page } = j;
-      if (size === 'phone') await page.setViewportSize({ width, height });
       await j.openRoute(`${Routes.productList}?category_id=12`);
       await page.locator(`${LIST} article.product-card`).first().waitFor({ timeout: 20_000 });
       // A tap within the add's 250 ms is dropped: each waits for the bar the one before brought.
@@ -168,11 +163,10 @@ async function lastRow(j: Journey, rows: string): Promise<Locator> {
 }
 
 describe.each(CASES)('the comparison bar leaves the end of every list free (%s, %s)', (lang, store) => {
-  describe.each(SCREENS)('on a %s (%i px)', (size, width, height) => {
+  describe.each(WIDTHS)('on a $size ($width px)', ({ size, width, height }) => {
     it.each(LISTS)('$name: at its end, its last row scrolls out from under the bar, and nothing moves as the bar comes and goes', async ({ name, customer, open, rows, mark }) => {
-      const j = await kit.open({ lang, store, size, customer });
+      const j = await kit.open({ lang, store, size, viewport: { width, height }, customer });
       const { page } = j;
-      if (size === 'phone') await page.setViewportSize({ width, height });
       await open(j);
       await page.locator(TOP).last().locator(rows).first().waitFor({ timeout: 20_000 });
       await scrollToEnd(j);

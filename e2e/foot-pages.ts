@@ -3,15 +3,15 @@
  * reach them, and a scroll of a page's lists to their very end.
  */
 import { Routes } from '../src/app/routes/app-routes';
-import type { Journey, Texts } from './journey';
+import type { Journey, Lang } from './journey';
 
 /** The page on top, drawn (not a page fading out or built ahead). */
 export const TOP = '[data-route]:not([aria-hidden="true"])';
 
-/** Taps an item of the home shell's bottom bar. */
-export const tab = (label: (t: Texts) => string) => async (j: Journey) => {
-  await j.page.locator('[data-route="/home"] .app-nav-bar').getByRole('button', { name: label(j.t), exact: true }).click();
-};
+/** Taps the item of the home shell's bottom bar of this name. */
+export async function tab(j: Journey, name: string): Promise<void> {
+  await j.page.locator('[data-route="/home"] .app-nav-bar').getByRole('button', { name, exact: true }).click();
+}
 
 /** From the home's search field: the quick search, or a term's results. */
 export async function searchFor(j: Journey, term: string): Promise<void> {
@@ -24,9 +24,12 @@ export async function searchFor(j: Journey, term: string): Promise<void> {
 }
 
 /** The office and school category ("BOTH"): content rows, then its products. */
-export async function openCategory(j: Journey): Promise<void> {
-  await tab((t) => t.category)(j);
-  await j.page.locator('[data-route="/home"] [data-testid="category-grid"]').getByRole('button', { name: j.lang === 'ar' ? 'المكتب والمدرسة' : 'Office & School' }).click();
+export const OFFICE: Record<Lang, string> = { en: 'Office & School', ar: 'المكتب والمدرسة' };
+
+/** From the category tab, the category of these names (the office and school one unless told). */
+export async function openCategory(j: Journey, names: Record<Lang, string> = OFFICE): Promise<void> {
+  await tab(j, j.t.category);
+  await j.page.locator('[data-route="/home"] [data-testid="category-grid"]').getByRole('button', { name: names[j.lang] }).click();
 }
 
 /**

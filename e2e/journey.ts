@@ -40,6 +40,19 @@ export type Store = 'sa' | 'qa' | 'kw' | 'bh' | 'ae';
 export type Texts = typeof en;
 
 export const SIZES = { phone: { width: 412, height: 915 }, tablet: { width: 800, height: 1280 } } as const;
+
+/** A screen a journey opens on: the size's context at this width and height. */
+export interface ScreenWidth {
+  size: Size;
+  width: number;
+  height: number;
+}
+
+/** The narrow phone and the tablet, the widths the layout journeys look at. */
+export const WIDTHS = [
+  { size: 'phone', width: 360, height: 800 },
+  { size: 'tablet', ...SIZES.tablet },
+] as const satisfies readonly ScreenWidth[];
 export const LANGS = ['en', 'ar'] as const;
 /** Each language on each screen size. */
 export const LANGS_AND_SIZES = [
@@ -76,8 +89,8 @@ export const DELIVERY_TO_RIYADH = {
   country: JSON.stringify(masterCountries.find((c) => c.country_code === 'SA')),
 } as const;
 
-/** The demo customers by first name, lower case ("sara", "omar", "lina", "noura", "khalid", "rana", "hala"). */
-export type CustomerName = 'sara' | 'omar' | 'lina' | 'noura' | 'khalid' | 'rana' | 'hala';
+/** The demo customers by first name, lower case ("sara", "omar", …, and the discount card's accounts "amal", "fahad", "majed", "reem", "salem"). */
+export type CustomerName = 'sara' | 'omar' | 'lina' | 'noura' | 'khalid' | 'rana' | 'hala' | 'amal' | 'fahad' | 'majed' | 'reem' | 'salem';
 
 export function demoCustomer(name: CustomerName): DemoCustomer {
   const found = DEMO_CUSTOMERS.find((c) => c.firstname.toLowerCase() === name);
@@ -90,6 +103,8 @@ export interface OpenOptions {
   /** Defaults to the house pairing of the language (`storeOf`). */
   store?: Store;
   size?: Size;
+  /** The screen's width and height; defaults to the size's (`SIZES`). Screenshots keep the size's name. */
+  viewport?: { width: number; height: number };
   /** A returning shopper (country and language chosen, first run done) or the very first start. */
   shopper?: 'returning' | 'first-run';
   /** Signed in as this demo customer (its stored session), else a guest. */
@@ -247,7 +262,7 @@ async function start(browser: Browser, options: OpenOptions, made: (context: Bro
   const store = options.store ?? storeOf(lang);
   const size = options.size ?? 'phone';
   const context = await browser.newContext({
-    viewport: SIZES[size],
+    viewport: options.viewport ?? SIZES[size],
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,

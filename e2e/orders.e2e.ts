@@ -16,10 +16,11 @@ const kit = journeys();
 const PAGE_GROUP: Record<Lang, string> = { en: 'PayPal', ar: 'كي نت' };
 const PAY: Record<Lang, string> = { en: 'Pay', ar: 'ادفع' };
 
-async function open(lang: Lang, { size = 'phone', fail }: { size?: OpenOptions['size']; fail?: string } = {}) {
+async function open(lang: Lang, { size = 'phone', viewport, fail }: { size?: OpenOptions['size']; viewport?: OpenOptions['viewport']; fail?: string } = {}) {
   const j = await kit.open({
     lang,
     size,
+    viewport,
     customer: 'sara',
     fail,
     route: '/my_orders',
@@ -207,9 +208,8 @@ describe.each(['en', 'ar'] as const)('orders (%s)', (lang) => {
     ['phone', 360],
     ['tablet', 800],
   ] as const)('a session that ends on the list leaves a guest who backs out of the login a prompt to sign in, which brings her orders back (%s, %i px)', async (size, width) => {
-    const j = await open(lang, { size });
+    const j = await open(lang, { size, viewport: size === 'phone' ? { width, height: 800 } : undefined });
     const { page, t } = j;
-    if (size === 'phone') await page.setViewportSize({ width, height: 800 });
     await cards(page).first().waitFor({ timeout: 20_000 });
     // From now on the backend answers every signed-in request as an expired session: the next tab's load gets it,
     // unless a request of the shell's meets it first and the tabs are gone already.

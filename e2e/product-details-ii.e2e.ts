@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { formatMessage } from '../src/generated/l10n/message-format';
-import { DELIVERY_TO_RIYADH, expectAccessible as axeCheck, journeys, screenshot, settle, type Lang, type Store, type Texts } from './journey';
+import { DELIVERY_TO_RIYADH, expectAccessible as axeCheck, journeys, screenshot, settle, type Lang, type OpenOptions, type Store, type Texts } from './journey';
 
 const PAGE = '[data-route="/product-details"]';
 const kit = journeys();
@@ -15,12 +15,20 @@ interface Opened {
 
 async function open(
   lang: Lang,
-  { prefs = {}, tablet = false, path, local = {}, store = 'sa' }: { prefs?: Record<string, unknown>; tablet?: boolean; path: string; local?: Record<string, string>; store?: Store },
+  {
+    prefs = {},
+    tablet = false,
+    path,
+    local = {},
+    store = 'sa',
+    viewport,
+  }: { prefs?: Record<string, unknown>; tablet?: boolean; path: string; local?: Record<string, string>; store?: Store; viewport?: OpenOptions['viewport'] },
 ): Promise<Opened> {
   const { page, context, t } = await kit.open({
     lang,
     store,
     size: tablet ? 'tablet' : 'phone',
+    viewport,
     prefs: { ...DELIVERY_TO_RIYADH, ...prefs },
     local,
     setUp: (c) =>
@@ -317,8 +325,7 @@ describe.each(['en', 'ar'] as const)('the instalment headline (%s)', (lang) => {
     ['kw', 'phone', 412],
     ['kw', 'tablet', 800],
   ] as const)('in %s on a %s %i px wide shows its amount and its months whole', async (store, size, width) => {
-    const { page } = await open(lang, { path: '/product-details?sku=IP15-128-BLK', tablet: size === 'tablet', store });
-    await page.setViewportSize({ width, height: size === 'tablet' ? 1280 : 800 });
+    const { page } = await open(lang, { path: '/product-details?sku=IP15-128-BLK', tablet: size === 'tablet', store, viewport: { width, height: size === 'tablet' ? 1280 : 800 } });
     const tile = top(page).locator('[data-testid="pdp-price-card"] [data-testid="installment-tile"]');
     await centre(tile);
     await settle(page);

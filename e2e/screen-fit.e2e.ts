@@ -303,9 +303,7 @@ const WIDTHS: readonly (readonly [Size, number])[] = [
 ];
 
 async function openAt(lang: Lang, size: Size, width: number, options: Parameters<typeof kit.open>[0] = {}): Promise<Journey> {
-  const j = await kit.open({ lang, size, ...options });
-  if (width !== 412 && width !== 800) await j.page.setViewportSize({ width, height: 800 });
-  return j;
+  return kit.open({ lang, size, viewport: width !== 412 && width !== 800 ? { width, height: 800 } : undefined, ...options });
 }
 
 describe.each(['en', 'ar'] as const)("the checkout's steps (%s)", (lang) => {

@@ -206,9 +206,8 @@ describe('a Latin term in the Arabic app', () => {
 
 describe.each(['en', 'ar'] as const)('the results at 360 px (%s)', (lang) => {
   it('scroll in their own box above the bottom bar, which stays at the foot, and ask for their next page at its end', async () => {
-    const j = await kit.open({ lang, store: 'sa' });
+    const j = await kit.open({ lang, store: 'sa', viewport: { width: 360, height: 800 } });
     const { page } = j;
-    await page.setViewportSize({ width: 360, height: 800 });
     await openSearch(page);
     await page.keyboard.type('phone');
     await page.keyboard.press('Enter');

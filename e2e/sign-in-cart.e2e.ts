@@ -136,9 +136,8 @@ describe.each([
   });
 
   it('each plan is drawn under, capped by and sent with its own watch, as a guest, after signing in and after a reload', async () => {
-    const j = await kit.open({ lang, store });
+    const j = await kit.open({ lang, store, viewport: { width: 360, height: 800 } });
     const { page, t } = j;
-    await page.setViewportSize({ width: 360, height: 800 });
     const code = storeCode(store, lang);
     const updates: { item_id: number; qty: number; extension_attributes: { linked_parent_item_id?: number } }[] = [];
     page.on('request', (r) => {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_STORES, pick, type DemoShowroom } from '../mocks/fixtures/checkout/demo-stores';
 import { DEMO_JOB_ORDERS } from '../mocks/fixtures/general/services';
-import { DEMO_CUSTOMERS, tokenOf } from '../mocks/fixtures/user/customers';
 import { cartAtStart } from './demo-cart';
 import { journeys, type Journey, type Lang, type Store } from './journey';
 
@@ -61,12 +60,6 @@ async function dismissLocationDialog(page: Page, t: Journey['t']): Promise<void>
   await dialog.waitFor({ state: 'detached' });
 }
 
-/** A demo account's stored session, as a sign-in leaves it. */
-function sessionOf(email: string): Record<string, unknown> {
-  const c = DEMO_CUSTOMERS.find((d) => d.email === email)!;
-  return { userToken: tokenOf(c), user: JSON.stringify({ id: c.id, firstname: c.firstname, lastname: c.lastname, email: c.email, mobile_number: c.mobile, isd_code: c.isd }) };
-}
-
 describe.each(STORES)('the %s store (%s) starts from its own country', (store, lang) => {
   const demo = DEMO_STORES[store];
   const home = MAIN_CITY[store];
@@ -112,13 +105,13 @@ describe.each(STORES)('the %s store (%s) starts from its own country', (store, l
     await picker.waitFor({ state: 'detached' });
 
     // After the checkout, neither the product page nor the cart names Saudi Arabia.
-    await page.evaluate(() => window.qalvoDemo!.openRoute('/product-details?sku=CAS-FX991', undefined, { preventDuplicates: false }));
+    await j.openRoute('/product-details?sku=CAS-FX991', undefined, { preventDuplicates: false });
     const product = page.locator(route('/product-details'));
     await product.getByTestId('eta-delivery').waitFor({ timeout: 20_000 });
     await j.settle();
     await expectNoSaudiPlace(product);
     await j.screenshot(`store-places-product-${store}`);
-    await page.evaluate(() => window.qalvoDemo!.restartAt('/home'));
+    await j.restartAt('/home');
     await page.locator('.app-nav-bar').getByRole('button', { name: t.cart }).click();
     const cart = page.locator('.cart-tab');
     await cart.locator('[data-sku="CAS-FX991"]').first().waitFor({ timeout: 20_000 });
@@ -176,7 +169,7 @@ describe.each(STORES)('the %s store (%s) starts from its own country', (store, l
   });
 
   it('the discount card\'s link form offers the store\'s dial code and leaves a Saudi number out', async () => {
-    const j = await kit.open({ lang, store, prefs: sessionOf('card-active@qalvo.example') });
+    const j = await kit.open({ lang, store, customer: 'amal' });
     const { page, t } = j;
     await page.locator('.app-nav-bar').getByRole('button', { name: t.myAccount }).click();
     const slot = page.locator(`${route('/home')} [data-testid="discount-card-slot"]`);

@@ -1,21 +1,19 @@
 import { PLAN_SERIALS } from '../mocks/fixtures/value-services/value-service-fixtures';
+import { OFFICE, openCategory } from './foot-pages';
 import { journeys, type Journey } from './journey';
 import { sweepTouchAreas, type TouchScreen } from './touch-areas';
-import { accountRow, HOME, page, route, tab } from './touch-screens';
+import { accountRow, page, route } from './touch-screens';
 
 const kit = journeys();
 
 /** The category page and the services: trade-in, protection plans, instalments and after-sales. */
 const SCREENS: TouchScreen[] = [
   ...[
-    { name: 'category page with products', category: { en: 'Office & School', ar: 'المكتب والمدرسة' } },
+    { name: 'category page with products', category: OFFICE },
     { name: 'category page of rows', category: { en: 'Electronics', ar: 'الإلكترونيات' } },
   ].map(({ name, category }) => ({
     name,
-    reach: async (j: Journey) => {
-      await tab(j, j.t.category);
-      await j.page.locator(`${HOME} [data-testid="category-grid"]`).getByRole('button', { name: category[j.lang] }).click();
-    },
+    reach: (j: Journey) => openCategory(j, category),
     ready: `${route('/category-c-m-s')} .cms-builder__row`,
     scope: route('/category-c-m-s'),
   })),

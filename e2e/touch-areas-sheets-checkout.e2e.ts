@@ -1,5 +1,5 @@
-import { cartAtStart } from './demo-cart';
-import { journeys, type Journey, type Journeys, type Lang, type OpenOptions, type Size } from './journey';
+import type { BrowserContext } from 'playwright-core';
+import { journeys, type Journey, type Lang } from './journey';
 import { answerReceiverQuestion, CHECKOUT, pressContinueToPayment } from './pay-step-kit';
 import { sweepTouchAreas, type TouchScreen } from './touch-areas';
 
@@ -9,20 +9,21 @@ const sheet = (testId: string) => `[data-testid="${testId}"]`;
 /** Where the device is, in each language's store: a place the demo's lookup names. */
 const DEVICE = { en: { latitude: 21.5433, longitude: 39.1728 }, ar: { latitude: 29.3759, longitude: 47.9774 } };
 
-/** A shopper with a demo cart on the checkout's shipping step (a guest is sent to the login first); `located`, the device tells where it is. */
-const atCheckout =
-  ({ located = false, ...options }: Pick<OpenOptions, 'customer' | 'store'> & { located?: boolean } = {}) =>
-  async (k: Journeys, lang: Lang, size: Size): Promise<Journey> => {
-    const setUp: OpenOptions['setUp'] = async (context) => {
-      if (!located) return;
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation(DEVICE[lang]);
-    };
-    const j = await k.open({ lang, size, prefs: { delivery_method: 'DELIVERY' }, setUp, ...options });
-    await cartAtStart(j, ['IP15-128-BLK']);
-    await j.openRoute('/checkout');
-    return j;
-  };
+/** A demo cart, delivered: the shipping step is opened from the home shell (a guest is sent to the login first). */
+const CART = ['IP15-128-BLK'];
+const DELIVERED = { prefs: { delivery_method: 'DELIVERY' } };
+const toCheckout = (then: (j: Journey) => Promise<unknown>) => async (j: Journey) => {
+  await j.openRoute('/checkout');
+  await then(j);
+};
+/** The device tells where it is. */
+const located = (lang: Lang) => ({
+  ...DELIVERED,
+  setUp: async (context: BrowserContext) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(DEVICE[lang]);
+  },
+});
 const guestSheet = async (j: Journey) => {
   await j.page.getByRole('button', { name: j.t.guestLogin }).click();
   await j.page.locator(sheet('guest-sheet')).getByRole('button', { name: j.t.sendVerificationCode }).waitFor();
@@ -41,64 +42,77 @@ const addAddress = async (j: Journey) => {
 const SCREENS: TouchScreen[] = [
   {
     name: 'summary sheet',
-    start: atCheckout({ customer: 'sara' }),
-    reach: async (j) => {
+    customer: 'sara',
+    cart: CART,
+    open: DELIVERED,
+    reach: toCheckout(async (j) => {
       await pressContinueToPayment(j);
       await answerReceiverQuestion(j);
-    },
+    }),
     ready: `${sheet('payment-summary-sheet')} button`,
     scope: sheet('payment-summary-sheet'),
   },
   // Sara's Kuwaiti address holds a friend's number: the checkout asks before the summary.
   {
     name: 'mobile question',
-    start: atCheckout({ customer: 'sara', store: 'kw' }),
-    reach: pressContinueToPayment,
+    customer: 'sara',
+    cart: CART,
+    open: { ...DELIVERED, store: 'kw' },
+    reach: toCheckout(pressContinueToPayment),
     ready: `${sheet('mobile-mismatch-sheet')} button`,
     scope: sheet('mobile-mismatch-sheet'),
   },
   {
     name: 'receiver sheet',
-    start: atCheckout({ customer: 'sara' }),
-    reach: (j) => j.page.getByTestId('other-person-switch').click({ timeout: 20_000 }),
+    customer: 'sara',
+    cart: CART,
+    open: DELIVERED,
+    reach: toCheckout((j) => j.page.getByTestId('other-person-switch').click({ timeout: 20_000 })),
     ready: `${sheet('receiver-sheet')} input`,
     scope: sheet('receiver-sheet'),
   },
-  { name: 'guest sheet', start: atCheckout(), reach: guestSheet, ready: `${sheet('guest-sheet')} input`, scope: sheet('guest-sheet') },
+  { name: 'guest sheet', cart: CART, open: DELIVERED, reach: toCheckout(guestSheet), ready: `${sheet('guest-sheet')} input`, scope: sheet('guest-sheet') },
   {
     name: 'code sheet',
-    start: atCheckout(),
-    reach: async (j) => {
+    cart: CART,
+    open: DELIVERED,
+    reach: toCheckout(async (j) => {
       await guestSheet(j);
       const guest = j.page.locator(sheet('guest-sheet'));
       await guest.getByRole('textbox', { name: j.t.mobileNumber, exact: true }).fill(j.lang === 'ar' ? '50012345' : '551234567');
       await guest.getByRole('button', { name: j.t.sendVerificationCode }).and(j.page.locator(':enabled')).click();
-    },
+    }),
     ready: `${sheet('verify-code-sheet')} [role="timer"]`,
     scope: sheet('verify-code-sheet'),
   },
-  { name: 'saved addresses', start: atCheckout({ customer: 'sara' }), reach: changeAddress, ready: `${sheet('current-addresses')} button`, scope: sheet('current-addresses') },
+  { name: 'saved addresses', customer: 'sara', cart: CART, open: DELIVERED, reach: toCheckout(changeAddress), ready: `${sheet('current-addresses')} button`, scope: sheet('current-addresses') },
   {
     name: 'map picker',
-    start: atCheckout({ customer: 'sara', located: true }),
-    reach: addAddress,
+    customer: 'sara',
+    cart: CART,
+    open: located,
+    reach: toCheckout(addAddress),
     ready: `${sheet('add-address-sheet')} [data-testid="map-address-card"]`,
     scope: sheet('add-address-sheet'),
   },
   {
     name: 'manual address form',
-    start: atCheckout({ customer: 'sara' }),
-    reach: async (j) => {
+    customer: 'sara',
+    cart: CART,
+    open: DELIVERED,
+    reach: toCheckout(async (j) => {
       await addAddress(j);
       await j.page.locator(sheet('add-address-sheet')).getByRole('tab', { name: j.t.manualAddress }).click();
-    },
+    }),
     ready: `${sheet('add-address-sheet')} [data-testid="manual-address-form"] input`,
     scope: sheet('add-address-sheet'),
   },
   {
     name: 'showroom picker',
-    start: atCheckout({ customer: 'sara' }),
-    reach: (j) => j.page.getByTestId('tile-collect').click({ timeout: 20_000 }),
+    customer: 'sara',
+    cart: CART,
+    open: DELIVERED,
+    reach: toCheckout((j) => j.page.getByTestId('tile-collect').click({ timeout: 20_000 })),
     ready: `${sheet('store-locations')} [data-testid="picker-list"] button`,
     scope: sheet('store-locations'),
   },

@@ -1,7 +1,7 @@
-import { DEMO_CUSTOMERS, tokenOf } from '../mocks/fixtures/user/customers';
-import { journeys, type Journey, type Journeys, type Lang, type Size } from './journey';
+import { journeys, type Journey } from './journey';
 import { sweepTouchAreas, type TouchScreen } from './touch-areas';
-import { accountRow, HOME, page, route, tab } from './touch-screens';
+import { tab } from './foot-pages';
+import { accountRow, HOME, page, route } from './touch-screens';
 
 const kit = journeys();
 const firstTicket = async (j: Journey) => {
@@ -9,14 +9,6 @@ const firstTicket = async (j: Journey) => {
   await j.page.locator(`${route('/tickets-list')} [data-testid="ticket-card"]`).first().click();
 };
 
-/** Signed in to the demo's discount card account in this state. */
-const cardAccount =
-  (email: string) =>
-  (k: Journeys, lang: Lang, size: Size): Promise<Journey> => {
-    const c = DEMO_CUSTOMERS.find((d) => d.email === email)!;
-    const user = JSON.stringify({ id: c.id, firstname: c.firstname, lastname: c.lastname, email: c.email, mobile_number: c.mobile, isd_code: c.isd });
-    return k.open({ lang, size, prefs: { userToken: tokenOf(c), user } });
-  };
 const cardSlot = async (j: Journey) => {
   await tab(j, j.t.myAccount);
   await j.page.locator(`${HOME} [data-testid="discount-card-slot"]`).click();
@@ -53,7 +45,7 @@ const SCREENS: TouchScreen[] = [
   },
   {
     name: 'store locator',
-    start: (k, lang, size) => k.open({ lang, size, setUp: (context) => context.grantPermissions(['geolocation']) }),
+    open: { setUp: (context) => context.grantPermissions(['geolocation']) },
     reach: (j) => j.openRoute('/our_locations'),
     ready: `${route('/our_locations')} [data-testid="location-box"]`,
     scope: route('/our_locations'),
@@ -64,10 +56,10 @@ const SCREENS: TouchScreen[] = [
   { name: 'students discounts', customer: 'sara', ...page('/students-discounts', '.students') },
   { name: 'change password', customer: 'sara', ...page('/change_password', '.password-rules') },
   { name: 'data preferences', customer: 'sara', ...page('/manage_data_preference', '.consent-row') },
-  { name: 'discount card', start: cardAccount('card-apply@qalvo.example'), reach: cardSlot, ready: `${route('/QalvoDiscountCardDetailsView')} button`, scope: route('/QalvoDiscountCardDetailsView') },
+  { name: 'discount card', customer: 'majed', reach: cardSlot, ready: `${route('/QalvoDiscountCardDetailsView')} button`, scope: route('/QalvoDiscountCardDetailsView') },
   {
     name: 'discount card link',
-    start: cardAccount('card-apply@qalvo.example'),
+    customer: 'majed',
     reach: async (j) => {
       await cardSlot(j);
       await j.page.locator(route('/QalvoDiscountCardDetailsView')).getByTestId('link-card-tile').click();
@@ -75,9 +67,9 @@ const SCREENS: TouchScreen[] = [
     ready: `${route('/LinkQalvoCardView')} input`,
     scope: route('/LinkQalvoCardView'),
   },
-  { name: 'linked discount card', start: cardAccount('sara@qalvo.example'), reach: cardSlot, ready: `${route('/LinkedCardView')} [role="switch"]`, scope: route('/LinkedCardView') },
-  { name: 'discount card application', start: cardAccount('card-apply@qalvo.example'), reach: applyForCard, ready: `${route('/NewCardFormView')} input`, scope: route('/NewCardFormView') },
-  { name: 'discount card invoices', start: cardAccount('card-invoices@qalvo.example'), reach: applyForCard, ready: `${route('/ApplyForNewCardView')} [data-testid="invoice-card"]`, scope: route('/ApplyForNewCardView') },
+  { name: 'linked discount card', customer: 'sara', reach: cardSlot, ready: `${route('/LinkedCardView')} [role="switch"]`, scope: route('/LinkedCardView') },
+  { name: 'discount card application', customer: 'majed', reach: applyForCard, ready: `${route('/NewCardFormView')} input`, scope: route('/NewCardFormView') },
+  { name: 'discount card invoices', customer: 'fahad', reach: applyForCard, ready: `${route('/ApplyForNewCardView')} [data-testid="invoice-card"]`, scope: route('/ApplyForNewCardView') },
 ];
 
 sweepTouchAreas(kit, 'touch areas of 48 px: support, the locator, the discount card and the account pages', SCREENS);

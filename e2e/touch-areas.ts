@@ -9,14 +9,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cartAtStart } from './demo-cart';
-import { SIZES, type CustomerName, type Journey, type Journeys, type Lang, type Size } from './journey';
+import { SIZES, WIDTHS, type CustomerName, type Journey, type Journeys, type Lang, type OpenOptions, type ScreenWidth, type Size } from './journey';
 
 /** What a shopper taps: buttons, links, form controls and the roles that stand for them. */
-export const TAPPABLE =
+const TAPPABLE =
   'button, a[href], input:not([type="hidden"]), select, textarea, summary, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"], [role="option"]';
 
 /** The side of the square every touch area covers. */
-export const TOUCH_PX = 48;
+const TOUCH_PX = 48;
 
 export interface TouchAreas {
   /** One line per control whose square is not all its own. */
@@ -25,7 +25,7 @@ export interface TouchAreas {
   measured: number;
 }
 
-export interface TouchAim {
+interface TouchAim {
   /** Inside each control, the mark a finger aims at (a small icon in a larger area); the square is centred on it. */
   aim?: string;
 }
@@ -58,9 +58,10 @@ export function touchAreas(page: Page, scope: string, controls: string = TAPPABL
       };
       const shown = (el: HTMLElement) =>
         !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      const onScreen = (px: number, py: number) => px >= 0 && py >= 0 && px <= innerWidth - 1 && py <= innerHeight - 1;
       // The middle is seen when the screen and every clipping parent hold it.
       const middleSeen = (el: HTMLElement, x: number, y: number) => {
-        if (x < 0 || y < 0 || x > innerWidth - 1 || y > innerHeight - 1) return false;
+        if (!onScreen(x, y)) return false;
         for (let p = el.parentElement; p; p = p.parentElement) {
           const style = getComputedStyle(p);
           if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
@@ -107,7 +108,6 @@ export function touchAreas(page: Page, scope: string, controls: string = TAPPABL
         }
       // Hit tests round to whole pixels: the outer points stay a pixel inside the square.
       const steps = [-0.5, -0.25, 0, 0.25, 0.5].map((f) => f * (side - 2));
-      const onScreen = (px: number, py: number) => px >= 0 && py >= 0 && px <= innerWidth - 1 && py <= innerHeight - 1;
       const short: string[] = [];
       let measured = 0;
       for (const el of targets) {
@@ -153,6 +153,8 @@ export interface TouchScreen {
   customer?: CustomerName;
   /** In the shopper's cart before the start. */
   cart?: readonly string[];
+  /** More of the kit's start: the store, stored preferences, a set-up of the context (given the language when it depends on it). */
+  open?: SweepOpen | ((lang: Lang) => SweepOpen);
   /** Starts the journey itself instead of the kit's plain start. */
   start?: (kit: Journeys, lang: Lang, size: Size) => Promise<Journey>;
   /** From the home shell to the screen. */
@@ -163,28 +165,24 @@ export interface TouchScreen {
   scope: string;
 }
 
-/** A screen the sweep runs on: a phone of that width, or the tablet. */
-export interface SweepWidth {
-  size: Size;
-  width: number;
-  height: number;
-}
+type SweepOpen = Pick<OpenOptions, 'store' | 'prefs' | 'setUp'>;
 
-export const PHONE_360: SweepWidth = { size: 'phone', width: 360, height: 800 };
-export const PHONE_412: SweepWidth = { size: 'phone', ...SIZES.phone };
-export const TABLET: SweepWidth = { size: 'tablet', ...SIZES.tablet };
+export const PHONE_412: ScreenWidth = { size: 'phone', ...SIZES.phone };
+export const TABLET: ScreenWidth = { size: 'tablet', ...SIZES.tablet };
 
 /**
  * For each language at each width (360 px unless told), one test per
  * screen: every control in its scope has its 48 px touch area. The screen is
  * shot from its top, to look at what the areas' room did to it.
  */
-export function sweepTouchAreas(kit: Journeys, title: string, screens: readonly TouchScreen[], widths: readonly SweepWidth[] = [PHONE_360]): void {
+export function sweepTouchAreas(kit: Journeys, title: string, screens: readonly TouchScreen[], widths: readonly ScreenWidth[] = [WIDTHS[0]]): void {
   describe.each(widths.flatMap((width) => (['en', 'ar'] as const).map((lang) => ({ lang, width }))))(`${title} ($lang, $width.width px)`, ({ lang, width }) => {
     it.each(screens)('every control of the $name', async (screen) => {
-      const j = screen.start ? await screen.start(kit, lang, width.size) : await kit.open({ lang, customer: screen.customer, size: width.size });
+      const viewport = { width: width.width, height: width.height };
+      const open = typeof screen.open === 'function' ? screen.open(lang) : screen.open;
+      const j = screen.start ? await screen.start(kit, lang, width.size) : await kit.open({ lang, customer: screen.customer, size: width.size, viewport, ...open });
       const { page } = j;
-      await page.setViewportSize({ width: width.width, height: width.height });
+      if (screen.start) await page.setViewportSize(viewport);
       if (screen.cart) {
         await cartAtStart(j, screen.cart);
       }

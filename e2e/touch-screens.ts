@@ -2,13 +2,13 @@
  * The screens the touch-area sweeps measure, with the steps that reach
  * them: tables shared by the sweep files of each width.
  */
+import { tab } from './foot-pages';
 import type { Journey } from './journey';
 import { CHECKOUT, toPayStep } from './pay-step-kit';
 import type { TouchScreen } from './touch-areas';
 
 export const HOME = '[data-route="/home"]';
 export const route = (name: string) => `[data-route="${name}"]`;
-export const tab = (j: Journey, name: string) => j.page.locator('.app-nav-bar').getByRole('button', { name, exact: true }).click();
 const open = (path: string) => (j: Journey) => j.openRoute(path);
 /** A route opened on its own, measured once `ready` shows in it. */
 export const page = (path: string, ready: string) => {
@@ -22,7 +22,8 @@ export async function accountRow(j: Journey, title: string): Promise<void> {
 }
 const CART = ['IP15-128-BLK', 'PS5-SLIM-DISC', 'CAS-FX991'];
 
-async function searchFor(j: Journey, term: string): Promise<void> {
+/** A term's results from the search route opened on its own. */
+async function searchRoute(j: Journey, term: string): Promise<void> {
   await j.openRoute('/search');
   await j.page.locator('.search-box input').fill(term);
   await j.page.keyboard.press('Enter');
@@ -35,7 +36,7 @@ export const SHOPPING_SCREENS: TouchScreen[] = [
   // The third tab's name comes from the backend's menu.
   { name: 'services tab', reach: (j) => j.page.locator('.app-nav-bar .bar-icon').nth(2).click(), ready: `${HOME} .qalvo-tab`, scope: HOME },
   { name: 'product list', reach: open('/product-list?category_id=12'), ready: `${route('/product-list')} .product-grid__cell`, scope: route('/product-list') },
-  { name: 'search results', reach: (j) => searchFor(j, 'iphone'), ready: '[data-testid="search-results"] .product-grid__cell', scope: route('/search') },
+  { name: 'search results', reach: (j) => searchRoute(j, 'iphone'), ready: '[data-testid="search-results"] .product-grid__cell', scope: route('/search') },
   { name: 'product page', reach: open('/product-details?sku=IP15-128-BLK'), ready: `${route('/product-details')} [data-testid="pdp-section-reviews"]`, scope: route('/product-details') },
   {
     name: 'product page with its tabs',

@@ -3,11 +3,25 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-/** What the build reads: a change to any of these makes an older dist/ stale. */
-export const BUILD_INPUTS = ['src', 'mocks', 'public', 'index.html', 'vite.config.ts', 'tsconfig.json', 'package-lock.json', '.env', '.env.local', '.env.production', '.env.production.local'];
+/** What the build reads (with the scripts vite.config.ts imports): a change to any of these makes an older dist/ stale. */
+const BUILD_INPUTS = [
+  'src',
+  'mocks',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  'scripts/start-chunks.mjs',
+  'scripts/payment-page-addresses.mjs',
+  'tsconfig.json',
+  'package-lock.json',
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
+];
 
 /** The newest file under the inputs, with its modification time; null when none exists. */
-export function newestInput(root, inputs = BUILD_INPUTS) {
+function newestInput(root) {
   let newest = null;
   const visit = (path) => {
     const stat = statSync(path);
@@ -19,7 +33,7 @@ export function newestInput(root, inputs = BUILD_INPUTS) {
       newest = { path: relative(root, path), mtimeMs: stat.mtimeMs };
     }
   };
-  for (const input of inputs) if (existsSync(join(root, input))) visit(join(root, input));
+  for (const input of BUILD_INPUTS) if (existsSync(join(root, input))) visit(join(root, input));
   return newest;
 }
 
@@ -28,10 +42,10 @@ export function newestInput(root, inputs = BUILD_INPUTS) {
  * "stale" (naming the newer source) when a source changed after it was
  * built, else "fresh".
  */
-export function distState(root, inputs = BUILD_INPUTS) {
+export function distState(root) {
   const page = join(root, 'dist', 'index.html');
   if (!existsSync(page)) return { state: 'missing' };
-  const newest = newestInput(root, inputs);
+  const newest = newestInput(root);
   if (newest && newest.mtimeMs > statSync(page).mtimeMs) return { state: 'stale', newer: newest.path };
   return { state: 'fresh' };
 }
